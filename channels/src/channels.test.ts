@@ -1,0 +1,133 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  EventChannel,
+  MethodChannel,
+  MissingPluginException,
+  PlatformException,
+  createPlatformView,
+  invokeOnApp,
+  notImplemented,
+  registerNativeSide,
+  registerViewFactory,
+} from './index';
+import { installFakeEventSource, installFakeNativeSide } from './testing';
+
+const cleanups: Array<() => void> = [];
+afterEach(() => {
+  while (cleanups.length) cleanups.pop()!();
+});
+
+describe('method channels', () => {
+  it('records the exact method and arguments and returns the reply', async () => {
+    const fake = installFakeNativeSide('test.channel');
+    cleanups.push(fake.uninstall);
+    fake.respond('sum', (args) => (args as { a: number; b: number }).a + (args as { a: number; b: number }).b);
+    const channel = new MethodChannel('test.channel');
+    expect(await channel.invokeMethod('sum', { a: 2, b: 3 })).toBe(5);
+    expect(await channel.invokeMethod('other')).toBeNull();
+    expect(fake.calls).toEqual([
+      { method: 'sum', arguments: { a: 2, b: 3 } },
+      { method: 'other', arguments: null },
+    ]);
+  });
+
+  it('passes copies, so a caller mutating its map later does not change what was sent', async () => {
+    const fake = installFakeNativeSide('copy.channel');
+    cleanups.push(fake.uninstall);
+    const args = { list: [1] };
+    await new MethodChannel('copy.channel').invokeMethod('m', args);
+    args.list.push(2);
+    expect(fake.callsOf('m')).toEqual([{ list: [1] }]);
+  });
+
+  it.each([
+    ['no native side', () => undefined, MissingPluginException],
+    ['method not implemented', () => registerNativeSide('err.channel', () => notImplemented), MissingPluginException],
+    [
+      'native error',
+      () =>
+        registerNativeSide('err.channel', () => {
+          throw new Error('boom');
+        }),
+      PlatformException,
+    ],
+    [
+      'native PlatformException keeps its code',
+      () =>
+        registerNativeSide('err.channel', () => {
+          throw new PlatformException('E42', 'bad');
+        }),
+      PlatformException,
+    ],
+  ])('%s fails the call', async (_name, setup, kind) => {
+    const off = setup();
+    if (off) cleanups.push(off);
+    await expect(new MethodChannel('err.channel').invokeMethod('m')).rejects.toBeInstanceOf(kind);
+  });
+
+  it('delivers native calls to the app handler and returns its answer', async () => {
+    const channel = new MethodChannel('app.channel');
+    channel.setMethodCallHandler((call) => `${call.method}:${JSON.stringify(call.arguments)}`);
+    cleanups.push(() => channel.setMethodCallHandler(null));
+    expect(await invokeOnApp('app.channel', 'popClick', { id: 1 })).toBe('popClick:{"id":1}');
+    channel.setMethodCallHandler(null);
+    await expect(invokeOnApp('app.channel', 'x')).rejects.toBeInstanceOf(MissingPluginException);
+  });
+});
+
+describe('event channels', () => {
+  it('streams events to each listener until it cancels', async () => {
+    const source = installFakeEventSource('events');
+    cleanups.push(source.uninstall);
+    const a: unknown[] = [];
+    const b: unknown[] = [];
+    const stream = new EventChannel('events').receiveBroadcastStream({ id: 7 });
+    const subA = stream.listen((e) => a.push(e));
+    const subB = stream.listen((e) => b.push(e));
+    expect(source.listenArgs).toEqual([{ id: 7 }, { id: 7 }]);
+    source.emit({ n: 1 });
+    subA.cancel();
+    source.emit({ n: 2 });
+    expect(a).toEqual([{ n: 1 }]);
+    expect(b).toEqual([{ n: 1 }, { n: 2 }]);
+    expect(source.listenerCount).toBe(1);
+    subB.cancel();
+    expect(source.listenerCount).toBe(0);
+  });
+
+  it('reports native errors without ending the stream', () => {
+    const source = installFakeEventSource('errs');
+    cleanups.push(source.uninstall);
+    const onError = vi.fn();
+    const events: unknown[] = [];
+    new EventChannel('errs').receiveBroadcastStream().listen((e) => events.push(e), { onError });
+    source.fail('POSITION_UNAVAILABLE');
+    source.emit(1);
+    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ code: 'POSITION_UNAVAILABLE' }));
+    expect(events).toEqual([1]);
+  });
+
+  it('tells a listener when no native side is there', async () => {
+    const onError = vi.fn();
+    new EventChannel('nobody').receiveBroadcastStream().listen(() => undefined, { onError });
+    await Promise.resolve();
+    expect(onError).toHaveBeenCalledOnce();
+  });
+});
+
+describe('platform views', () => {
+  it('creates views with unique ids and the creation params', () => {
+    const seen: unknown[] = [];
+    cleanups.push(
+      registerViewFactory('test.view', (id, params) => {
+        seen.push([id, params]);
+        return { id } as unknown as HTMLElement;
+      }),
+    );
+    const v1 = createPlatformView('test.view', { zoom: 3 });
+    const v2 = createPlatformView('test.view');
+    expect(v1.id).not.toBe(v2.id);
+    expect(seen).toEqual([[v1.id, { zoom: 3 }], [v2.id, null]]);
+    expect(() => createPlatformView('missing.view')).toThrow(MissingPluginException);
+  });
+});

@@ -1,0 +1,110 @@
+// Settings of the development back end, read from the environment.
+import { randomInt } from 'node:crypto';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+/** The dev store's bucket names; the demo users point at them. */
+export const PRIVATE_BUCKET = 'private';
+export const PUBLIC_BUCKET = 'public';
+
+export type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
+
+export interface Config {
+  /** 0 picks any free port. */
+  port: number;
+  /** Always loopback: this server is for development only. */
+  host: '127.0.0.1';
+  dataDir: string;
+  staticDir: string;
+  jwtSecret: string;
+  jwtTtlSeconds: number;
+  /** A fixed SMS code for automated runs; null makes a random one per request. */
+  smsCode: string | null;
+  /** 0 picks any free port. */
+  s3Port: number;
+  s3AccessKey: string;
+  s3SecretKey: string;
+  /** Further origins the app may be served from (for example a Vite dev server), besides our own. */
+  extraAppOrigins: string[];
+  logLevel: LogLevel;
+}
+
+// A development-only default; deployments of the real back end never see it.
+export const DEFAULT_JWT_SECRET = 'dev-backend-local-jwt-secret';
+
+const LOG_LEVELS: readonly LogLevel[] = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+
+export class ConfigError extends Error {}
+
+function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number, max: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  if (!/^\d+$/.test(raw.trim())) throw new ConfigError(`${name} must be a whole number, got "${raw}"`);
+  const value = Number(raw.trim());
+  if (value < min || value > max) throw new ConfigError(`${name} must be between ${min} and ${max}, got ${value}`);
+  return value;
+}
+
+function textSetting(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
+  const raw = env[name];
+  return raw === undefined || raw === '' ? fallback : raw;
+}
+
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
+  const smsCode = env.DEV_BACKEND_SMS_CODE?.trim() || null;
+  if (smsCode !== null && !/^\d{6}$/.test(smsCode)) {
+    throw new ConfigError('DEV_BACKEND_SMS_CODE must be six digits');
+  }
+  const logLevel = textSetting(env, 'DEV_BACKEND_LOG_LEVEL', 'info') as LogLevel;
+  if (!LOG_LEVELS.includes(logLevel)) {
+    throw new ConfigError(`DEV_BACKEND_LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
+  }
+  const extraAppOrigins = (env.DEV_BACKEND_APP_ORIGINS ?? '')
+    .split(',')
+    .map((o) => o.trim())
+    .filter((o) => o !== '');
+  for (const origin of extraAppOrigins) checkOrigin(origin, 'DEV_BACKEND_APP_ORIGINS');
+  return {
+    port: intSetting(env, 'PORT', 8080, 0, 65535),
+    host: '127.0.0.1',
+    dataDir: resolve(textSetting(env, 'DEV_BACKEND_DATA_DIR', resolve(REPO_ROOT, 'dev_backend', '.data'))),
+    staticDir: resolve(textSetting(env, 'DEV_BACKEND_STATIC_DIR', resolve(REPO_ROOT, 'tarnel', 'dist'))),
+    jwtSecret: textSetting(env, 'DEV_BACKEND_JWT_SECRET', DEFAULT_JWT_SECRET),
+    jwtTtlSeconds: intSetting(env, 'DEV_BACKEND_JWT_TTL_SECONDS', 7 * 24 * 3600, 1, 10 * 365 * 24 * 3600),
+    smsCode,
+    s3Port: intSetting(env, 'DEV_BACKEND_S3_PORT', 0, 0, 65535),
+    s3AccessKey: textSetting(env, 'DEV_BACKEND_S3_ACCESS_KEY', 'S3RVER'),
+    s3SecretKey: textSetting(env, 'DEV_BACKEND_S3_SECRET_KEY', 'S3RVER'),
+    extraAppOrigins,
+    logLevel,
+  };
+}
+
+/** An origin is scheme, host and port only: it goes verbatim into CORS rules. */
+export function checkOrigin(origin: string, setting: string): void {
+  let parsed: URL;
+  try {
+    parsed = new URL(origin);
+  } catch {
+    throw new ConfigError(`${setting}: "${origin}" is not an origin`);
+  }
+  if ((parsed.protocol !== 'http:' && parsed.protocol !== 'https:') || parsed.origin !== origin) {
+    throw new ConfigError(`${setting}: "${origin}" is not an origin like http://localhost:5173`);
+  }
+}
+
+export interface InfoLogger {
+  info(obj: object, msg: string): void;
+}
+
+/**
+ * The code of one SMS sign-in request. There is no SMS gateway here: the code goes to the log,
+ * where the developer reads it, unless DEV_BACKEND_SMS_CODE fixes it for automated runs.
+ */
+export function issueSmsCode(config: Pick<Config, 'smsCode'>, phone: string, log: InfoLogger): string {
+  const code = config.smsCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
+  log.info({ phone }, `SMS verification code for ${phone}: ${code}`);
+  return code;
+}

@@ -1,0 +1,9 @@
+// The modules of the development back end, in order: a module's seed may use the tables of those above.
+import type { DevModule } from '../module';
+import { devRoutes } from './dev/routes';
+import { usersData } from './users/data';
+
+export const devModules: readonly DevModule[] = [
+  { name: 'users', data: usersData },
+  { name: 'dev', routes: devRoutes },
+];

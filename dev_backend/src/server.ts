@@ -1,0 +1,148 @@
+// The development back end: the built app, the API, map tiles and the object store, on loopback.
+import fastifyCors from '@fastify/cors';
+import type { Database } from 'better-sqlite3';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { installAuth } from './auth';
+import { loadConfig, type Config } from './config';
+import { applyModuleData, openDatabase } from './db';
+import { installErrorHandler, type ErrorBody } from './errors';
+import type { DevModule, ModuleContext, ObjectStoreInfo } from './module';
+import { devModules } from './modules';
+import { startObjectStore, type RunningObjectStore } from './s3';
+import { registerStatic } from './static';
+import { registerTileRoutes } from './tiles/routes';
+
+export interface DevBackend {
+  /** e.g. http://127.0.0.1:8080 */
+  url: string;
+  s3Endpoint: string;
+  s3AccessKey: string;
+  s3SecretKey: string;
+  objectStore: ObjectStoreInfo;
+  config: Config;
+  db: Database;
+  close(): Promise<void>;
+}
+
+const STARTING_MESSAGE = '服务正在启动，请稍后再试';
+
+function pathOnly(url: string): string {
+  const q = url.indexOf('?');
+  return q === -1 ? url : url.slice(0, q);
+}
+
+function createApp(config: Config): FastifyInstance {
+  const app = Fastify({
+    logger: {
+      level: config.logLevel,
+      // stdout carries only the ready line that scripts wait for.
+      stream: process.stderr,
+      serializers: {
+        // Paths only: queries can carry keys (tile tokens, signed object URLs).
+        req: (req: FastifyRequest) => ({ method: req.method, url: pathOnly(req.url) }),
+      },
+    },
+  });
+  // The app sends "Content-Type: application/json" on every call, also on ones without a body.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    parseJson(request, text, done);
+  });
+  return app;
+}
+
+export async function startDevBackend(
+  options: Partial<Config> = {},
+  modules: readonly DevModule[] = devModules,
+): Promise<DevBackend> {
+  const config: Config = { ...loadConfig({}), ...options, host: '127.0.0.1' };
+  const names = new Set<string>();
+  for (const m of modules) {
+    if (names.has(m.name)) throw new Error(`two dev_backend modules are named "${m.name}"`);
+    names.add(m.name);
+  }
+
+  const db = openDatabase(config.dataDir);
+  let app: FastifyInstance | undefined;
+  let store: RunningObjectStore | undefined;
+  try {
+    applyModuleData(db, modules);
+    app = createApp(config);
+
+    let ready = false;
+    app.addHook('onRequest', async (_request, reply) => {
+      if (!ready) return reply.code(503).send({ message: STARTING_MESSAGE } satisfies ErrorBody);
+    });
+
+    // The origins the app is served from; known once the port is.
+    const appOrigins: string[] = [];
+    await app.register(fastifyCors, {
+      origin: (origin, callback) => callback(null, origin !== undefined && appOrigins.includes(origin)),
+      methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
+      allowedHeaders: ['Content-Type', 'Authorization', 'regionCode'],
+    });
+    // After CORS, so that a refused call from another app origin still gets readable headers.
+    const publicRoutes = new Set(modules.flatMap((m) => m.routes?.publicRoutes ?? []));
+    installAuth(app, config.jwtSecret, publicRoutes);
+    installErrorHandler(app);
+
+    const objectStore: ObjectStoreInfo = {
+      endpoint: '',
+      accessKey: config.s3AccessKey,
+      secretKey: config.s3SecretKey,
+      privateBucket: '',
+      publicBucket: '',
+    };
+    const ctx: ModuleContext = { db, config, objectStore, log: app.log };
+
+    registerTileRoutes(app);
+    for (const module of modules) {
+      const routes = module.routes;
+      if (routes) await app.register(async (scope) => routes.register(scope, ctx));
+    }
+    await registerStatic(app, config.staticDir);
+
+    await app.listen({ host: config.host, port: config.port });
+    const address = app.server.address();
+    if (address === null || typeof address === 'string') throw new Error('dev_backend has no TCP address');
+    const url = `http://${config.host}:${address.port}`;
+    appOrigins.push(url, `http://localhost:${address.port}`, ...config.extraAppOrigins);
+
+    store = await startObjectStore(config, appOrigins);
+    Object.assign(objectStore, store.info);
+    ready = true;
+
+    const running = { app, store };
+    let closing: Promise<void> | undefined;
+    return {
+      url,
+      s3Endpoint: objectStore.endpoint,
+      s3AccessKey: objectStore.accessKey,
+      s3SecretKey: objectStore.secretKey,
+      objectStore,
+      config,
+      db,
+      close() {
+        closing ??= (async () => {
+          try {
+            await running.app.close();
+            await running.store.close();
+          } finally {
+            db.close();
+          }
+        })();
+        return closing;
+      },
+    };
+  } catch (error) {
+    await app?.close().catch(() => undefined);
+    await store?.close().catch(() => undefined);
+    db.close();
+    throw error;
+  }
+}

@@ -1,0 +1,53 @@
+// The built app from the same origin as the API; any other page path loads the single-page app.
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { isApiPath } from './auth';
+import type { ErrorBody } from './errors';
+
+export const NOT_FOUND_MESSAGE = '资源不存在';
+
+const NOT_BUILT_PAGE = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>App not built</title></head>
+<body style="font-family: sans-serif; padding: 24px">
+<h1>The app is not built</h1>
+<p>The development back end is running, but it found no built app to serve.
+Run <code>npm run build</code> in the repository, then reload this page.</p>
+</body></html>
+`;
+
+function pathOf(request: FastifyRequest): string {
+  const q = request.url.indexOf('?');
+  return q === -1 ? request.url : request.url.slice(0, q);
+}
+
+/** Page paths of the app: not the API or tiles, and not a file name (a missing script stays a 404). */
+function isAppPagePath(path: string, accept: string | undefined): boolean {
+  if (isApiPath(path) || path.startsWith('/tiles/')) return false;
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  return !last.includes('.') || (accept ?? '').includes('text/html');
+}
+
+export async function registerStatic(app: FastifyInstance, staticDir: string): Promise<void> {
+  await app.register(fastifyStatic, {
+    root: staticDir,
+    dotfiles: 'ignore',
+    setHeaders(res, filePath) {
+      // index.html names the hashed bundles of the current build; it must not be cached.
+      if (filePath.endsWith('index.html')) res.setHeader('cache-control', 'no-cache');
+    },
+  });
+
+  app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
+    const method = request.method;
+    if ((method === 'GET' || method === 'HEAD') && isAppPagePath(pathOf(request), request.headers.accept)) {
+      if (existsSync(join(staticDir, 'index.html'))) {
+        return reply.header('cache-control', 'no-cache').sendFile('index.html');
+      }
+      return reply.code(503).type('text/html; charset=utf-8').send(NOT_BUILT_PAGE);
+    }
+    return reply.code(404).send({ message: NOT_FOUND_MESSAGE } satisfies ErrorBody);
+  });
+}

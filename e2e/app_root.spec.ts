@@ -1,0 +1,33 @@
+import { test } from '@playwright/test';
+import { appUrl, expect, presetLocale, watchConsole } from './support';
+
+test.describe('app root', () => {
+  test('loads in the phone viewport without console errors and turns grey on the grey-mode event', async ({ page }) => {
+    const consoleWatch = watchConsole(page);
+    await page.goto(appUrl('/'));
+    const main = page.getByTestId('main-page');
+    await expect(main).toBeVisible();
+    await expect(page).toHaveTitle('明川澜汀云');
+    await expect(main.getByText('首页')).toBeVisible();
+
+    const box = await page.locator('.app-root').boundingBox();
+    expect(box?.width).toBe(360);
+
+    const filter = page.locator('.app-grey-filter');
+    await expect(filter).toHaveAttribute('data-grey', 'off');
+    // A grey-mode event that says false still turns the app grey, and it stays grey.
+    await page.evaluate(() => (window as unknown as { __appTest: { fireGrey(f: boolean): void } }).__appTest.fireGrey(false));
+    await expect(filter).toHaveAttribute('data-grey', 'on');
+    expect(await filter.evaluate((el) => getComputedStyle(el).filter)).toBe('grayscale(1)');
+    expect(consoleWatch.errors).toEqual([]);
+  });
+
+  test('starts in English when the stored locale is en_US', async ({ page }) => {
+    await presetLocale(page, 'en_US');
+    await page.goto(appUrl('/'));
+    const main = page.getByTestId('main-page');
+    await expect(main.getByText('MingchuanLantingCloud')).toBeVisible();
+    await expect(main.getByText('Home')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+  });
+});

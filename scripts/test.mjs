@@ -1,0 +1,67 @@
+// npm test: install what is missing, then every check — type check, lint, unit tests, a test build and
+// the browser journeys against a fresh development back end. Ends with one line "N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { root, ensureBrowser, ensureBuildTools, ensureNpmDeps, findChromium } from './ensure.mjs';
+
+ensureBuildTools();
+ensureNpmDeps();
+ensureBrowser();
+
+const env = { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' };
+const failures = [];
+
+function step(name, cmd, args, extraEnv = {}) {
+  console.log(`\n=== ${name} ===`);
+  const started = Date.now();
+  const r = spawnSync(cmd, args, { stdio: 'inherit', cwd: root, env: { ...env, ...extraEnv } });
+  console.log(`=== ${name}: ${r.status === 0 ? 'ok' : 'FAILED'} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+  if (r.status !== 0) failures.push(name);
+  return r.status === 0;
+}
+
+const vitestJson = join(root, '.vitest-results.json');
+const playwrightJson = join(root, '.playwright-results.json');
+rmSync(vitestJson, { force: true });
+rmSync(playwrightJson, { force: true });
+
+step('type check', 'npm', ['run', '--silent', 'typecheck']);
+step('lint', 'npm', ['run', '--silent', 'lint']);
+step('unit tests', process.execPath, [
+  'node_modules/vitest/vitest.mjs', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`,
+]);
+const built = step('test build', 'npm', ['run', '--silent', 'build'], {
+  VITE_TEST_HOOKS: '1',
+  TARNEL_OUT_DIR: 'dist-e2e',
+});
+if (built) {
+  step('browser journeys', process.execPath, ['node_modules/@playwright/test/cli.js', 'test', '-c', 'e2e/playwright.config.ts'], {
+    CHROMIUM_PATH: findChromium() ?? '',
+    PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightJson,
+    E2E_STATIC_DIR: join(root, 'tarnel', 'dist-e2e'),
+  });
+}
+
+let passed = 0;
+let failed = 0;
+if (existsSync(vitestJson)) {
+  const v = JSON.parse(readFileSync(vitestJson, 'utf8'));
+  passed += v.numPassedTests ?? 0;
+  failed += v.numFailedTests ?? 0;
+  if ((v.numFailedTestSuites ?? 0) > 0 && (v.numFailedTests ?? 0) === 0) failed += v.numFailedTestSuites;
+} else if (!failures.includes('unit tests')) {
+  failures.push('unit tests (no results)');
+}
+if (existsSync(playwrightJson)) {
+  const p = JSON.parse(readFileSync(playwrightJson, 'utf8'));
+  passed += (p.stats?.expected ?? 0) + (p.stats?.flaky ?? 0);
+  failed += p.stats?.unexpected ?? 0;
+  if ((p.errors ?? []).length > 0 && (p.stats?.unexpected ?? 0) === 0) failed += p.errors.length;
+} else if (built) {
+  failures.push('browser journeys (no results)');
+}
+
+if (failures.length > 0) console.log(`\nFailed steps: ${failures.join(', ')}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failures.length > 0 || failed > 0 ? 1 : 0);

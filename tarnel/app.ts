@@ -1,0 +1,96 @@
+import { BuildConfig } from './base/build_config';
+import { SimpleStore } from './utils/simple_store';
+import { tr } from './language_res/translate';
+import { localeState, type AppLocale, localeFromTag, localeTag } from './language_res/locale_state';
+import { Toast } from './utils/Toast';
+import type { ModlueEnum } from './base/modlue_enum';
+
+/** The signed-in user's values as the app keeps them (the full entity lives in the JSON layer). */
+export interface AppUser {
+  id?: number | string | null;
+  name?: string | null;
+  phone?: string | null;
+  regionCode?: string | null;
+  roles?: string | null;
+  jwtToken?: string | null;
+  [key: string]: unknown;
+}
+
+export interface Edition {
+  titleKey: string;
+  englishTitle: string;
+  regionCode: string;
+}
+
+export const EDITIONS: readonly Edition[] = [
+  { titleKey: '明川澜汀云', englishTitle: 'MingchuanLantingCloud', regionCode: '910100000000' },
+  { titleKey: '禾溪澜汀云', englishTitle: 'HexiLantingCloud', regionCode: '910100000000' },
+  { titleKey: '岚峰澜汀云', englishTitle: 'LanfengLantingCloud', regionCode: '920900000000' },
+  { titleKey: '柏市澜汀云', englishTitle: 'BaishiLantingCloud', regionCode: '930801000000' },
+  { titleKey: '松原州澜汀云', englishTitle: 'SongyuanzhouLantingCloud', regionCode: '930800000000' },
+  { titleKey: '枫湖澜汀云', englishTitle: 'FenghuLantingCloud', regionCode: '930802000000' },
+];
+
+const DEFAULT_TITLE_KEY = '明川澜汀云';
+
+// Process-wide values. Members are static so every page reads the same ones; the locale lives in
+// `localeState` so that observer views re-render when it changes.
+export class App {
+  static user: AppUser | null = null;
+  static jwt: string | null = null;
+  static env: string | null = null;
+  static ossAccessKey: string | null = null;
+  static ossSecretKey: string | null = null;
+  static ossEndpoint: string | null = null;
+  static editionIndex: number = BuildConfig.editionIndex;
+  static regionCode: string = BuildConfig.initialRegionCode;
+  static roles: string[] = [];
+  static ICONS: Record<string, unknown> = {};
+  static modlueDoc = new Map<ModlueEnum, string>();
+  static isUploading = false;
+  static readonly appGs = new SimpleStore();
+
+  static get appLocale(): AppLocale {
+    return localeState.locale;
+  }
+
+  /** Mirror of the locale for views that observe it. */
+  static get appLocaleObs(): AppLocale {
+    return localeState.locale;
+  }
+
+  /** The edition's title in the current locale; sets the edition's region code. */
+  static getAppName(): string {
+    const edition = EDITIONS[App.editionIndex];
+    if (!edition) return tr(DEFAULT_TITLE_KEY);
+    App.regionCode = edition.regionCode;
+    return tr(edition.titleKey);
+  }
+
+  static getAppLocale(): AppLocale {
+    let locale: AppLocale = { languageCode: 'zh', countryCode: 'CN' };
+    const stored = App.appGs.read<string>('lang');
+    if (typeof stored === 'string' && stored !== '') locale = localeFromTag(stored);
+    localeState.setLocale(locale);
+    return locale;
+  }
+
+  static async setAppLocale(locale: AppLocale): Promise<void> {
+    Toast.showLoadingText(tr('加载中'));
+    localeState.setLocale(locale);
+    await App.appGs.write('lang', localeTag(locale));
+    setTimeout(() => Toast.hideHUD(), 1000);
+  }
+}
+
+export function resetAppValuesForTests(): void {
+  App.user = null;
+  App.jwt = null;
+  App.env = null;
+  App.roles = [];
+  App.ICONS = {};
+  App.modlueDoc.clear();
+  App.editionIndex = BuildConfig.editionIndex;
+  App.regionCode = BuildConfig.initialRegionCode;
+  App.isUploading = false;
+}

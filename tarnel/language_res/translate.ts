@@ -1,0 +1,19 @@
+import { localeState } from './locale_state';
+import { LangRes } from './lang_res';
+
+/** The text of `key` in the current locale; a key without an entry shows as itself. */
+export function tr(key: string): string {
+  const table = LangRes.keys[localeState.tableName];
+  const value = table[key];
+  return value === undefined ? key : value;
+}
+
+/** As `tr`, then fills "@name1" before "@name" so that "@name" never eats the start of "@name1". */
+export function trParams(key: string, params: Record<string, string | number>): string {
+  let text = tr(key);
+  const names = Object.keys(params).sort((a, b) => b.length - a.length);
+  for (const name of names) {
+    text = text.split(`@${name}`).join(String(params[name]));
+  }
+  return text;
+}

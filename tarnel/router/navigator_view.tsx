@@ -1,0 +1,41 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import type { NavigatorState } from './navigator';
+import { RouteContext } from './route_context';
+import { Toast } from '../utils/Toast';
+
+const TRAP = { appBackTrap: true };
+
+// Renders the stack: every page stays mounted, only the top one is shown. The browser's back button
+// and gesture come here as the back key: one history entry is kept as a trap and re-armed each time.
+export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: NavigatorState }) {
+  useEffect(() => {
+    window.history.pushState(TRAP, '');
+    const onPopState = () => {
+      window.history.pushState(TRAP, '');
+      if (Toast.isLoadingShown) return;
+      void navigator.maybePop();
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, [navigator]);
+
+  const routes = navigator.routes;
+  return (
+    <div className="app-navigator">
+      {routes.map((route, i) => {
+        const top = i === routes.length - 1;
+        return (
+          <div
+            key={route.key}
+            className={`app-route${top ? ` app-route-top app-route-enter-${route.transition}` : ' app-route-covered'}`}
+            aria-hidden={!top}
+            data-route={route.settings.name ?? ''}
+          >
+            <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
+          </div>
+        );
+      })}
+    </div>
+  );
+});
