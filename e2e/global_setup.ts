@@ -1,10 +1,11 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { E2E_SMS_CODE } from './support';
 
-const repo = resolve(__dirname, '..');
+const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 // Starts a fresh development back end on a free port with a throw-away data directory; the journeys
 // read its address from E2E_BASE_URL. Returns the teardown.
@@ -22,6 +23,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       DEV_BACKEND_DATA_DIR: dataDir,
       DEV_BACKEND_STATIC_DIR: staticDir,
       DEV_BACKEND_SMS_CODE: E2E_SMS_CODE,
+      DEV_BACKEND_LOG_LEVEL: process.env.DEV_BACKEND_LOG_LEVEL ?? 'warn',
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
