@@ -4,6 +4,7 @@ import { tr } from './language_res/translate';
 import { localeState, type AppLocale, localeFromTag, localeTag } from './language_res/locale_state';
 import { Toast } from './utils/Toast';
 import type { ModlueEnum } from './base/modlue_enum';
+import { rootNavigator, type NavigatorState } from './router/navigator';
 
 /** The signed-in user's values as the app keeps them (the full entity lives in the JSON layer). */
 export interface AppUser {
@@ -42,6 +43,8 @@ export class App {
   static ossAccessKey: string | null = null;
   static ossSecretKey: string | null = null;
   static ossEndpoint: string | null = null;
+  /** The object store speaks TLS; false only for a configured "http://" endpoint (the development store). */
+  static ossUseTls = true;
   static editionIndex: number = BuildConfig.editionIndex;
   static regionCode: string = BuildConfig.initialRegionCode;
   static roles: string[] = [];
@@ -49,6 +52,12 @@ export class App {
   static modlueDoc = new Map<ModlueEnum, string>();
   static isUploading = false;
   static readonly appGs = new SimpleStore();
+
+  /** The root navigator, for dialogs, toasts and requests without a page of their own. Fails before
+   *  the root view is built; nobody asks that early. */
+  static get mainContext(): NavigatorState {
+    return rootNavigator();
+  }
 
   static get appLocale(): AppLocale {
     return localeState.locale;
