@@ -6,15 +6,25 @@ import { Toast } from './utils/Toast';
 import type { ModlueEnum } from './base/modlue_enum';
 import { rootNavigator, type NavigatorState } from './router/navigator';
 
-/** The signed-in user's values as the app keeps them (the full entity lives in the JSON layer). */
+/** The signed-in user's values as the app keeps them (the entity of the JSON layer fits this shape). */
 export interface AppUser {
-  id?: number | string | null;
+  id?: number | bigint | string | null;
   name?: string | null;
   phone?: string | null;
+  job?: string | null;
+  email?: string | null;
   regionCode?: string | null;
+  regionLevel?: string | null;
+  regionLevelC?: string | null;
+  topRegionCode?: string | null;
   roles?: string | null;
+  rolesC?: string | null;
+  privateBucket?: string | null;
+  publicBucket?: string | null;
+  postFix?: string | null;
+  plateFormName?: string | null;
   jwtToken?: string | null;
-  [key: string]: unknown;
+  success?: boolean | null;
 }
 
 export interface Edition {
