@@ -6,6 +6,7 @@ import { OrientationsPlatform } from './base/orientations_platform';
 import { installAntdReact19Render } from './base/react19_compat';
 import { registerWebNativeSides } from './native/register_web_native_sides';
 import { installTestHooks } from './base/test_hooks';
+import { registerServiceWorker } from './pwa/register_sw';
 import { MyApp, createRootNavigator } from './my_app';
 import './base/app.css';
 
@@ -21,6 +22,7 @@ async function main(): Promise<void> {
   const host = document.getElementById('root');
   if (!host) throw new Error('index.html has no #root');
   createRoot(host).render(<MyApp navigator={navigator} />);
+  registerServiceWorker();
 }
 
 void main();

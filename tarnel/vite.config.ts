@@ -1,11 +1,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { pwaPlugin } from './pwa/pwa_plugin';
 
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   base: '/',
-  plugins: [react()],
+  plugins: [react(), ...pwaPlugin()],
   build: {
     outDir: process.env.TARNEL_OUT_DIR ?? 'dist',
     emptyOutDir: true,

@@ -2,8 +2,10 @@
 import type { DevModule } from '../module';
 import { devRoutes } from './dev/routes';
 import { usersData } from './users/data';
+import { versionModule } from './version';
 
 export const devModules: readonly DevModule[] = [
   { name: 'users', data: usersData },
   { name: 'dev', routes: devRoutes },
+  versionModule,
 ];

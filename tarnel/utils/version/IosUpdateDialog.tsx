@@ -1,0 +1,69 @@
+// The store update dialog: the notes of the new build, "忽略" and "商店更新". Its texts are fixed.
+import { CloseCircleOutline } from 'antd-mobile-icons';
+import { SpDataUtils } from '../sp_data_utils';
+import { showModal } from './dialog_host';
+import './update_dialog.css';
+
+export interface UpdateDialogOptions {
+  /** The update notes text. */
+  notes: string;
+  /** A mandatory dialog shows neither "忽略" nor the close button, and the back key closes it. */
+  mandatory: boolean;
+  /** The newest build number: "忽略" marks it. */
+  versionNumber: number;
+  /** "商店更新"; an optional dialog closes after it. */
+  onStoreUpdate: () => void;
+}
+
+/** The preference that marks a build as ignored: its number, then "Ios". */
+export function ignoreMarkKey(versionNumber: number): string {
+  return `${versionNumber}Ios`;
+}
+
+export function showUpdateDialog(options: UpdateDialogOptions): { close(): void } {
+  const { notes, mandatory, versionNumber, onStoreUpdate } = options;
+  const close = (): void => handler.close();
+  const ignore = (): void => {
+    close();
+    void SpDataUtils.setDataBool(ignoreMarkKey(versionNumber), true);
+  };
+  const storeUpdate = (): void => {
+    onStoreUpdate();
+    if (!mandatory) close();
+  };
+  const handler = showModal(
+    {
+      className: 'app-update-dialog',
+      content: (
+        <div role="dialog" aria-label="发现新版本">
+          <div className="app-update-card">
+            <div className="app-update-top">
+              <div className="app-update-title">发现新版本</div>
+            </div>
+            <div className="app-update-notes">{notes}</div>
+            <div className="app-update-buttons">
+              {!mandatory && (
+                <button type="button" className="app-update-button app-update-ignore" onClick={ignore}>
+                  忽略
+                </button>
+              )}
+              <button type="button" className="app-update-button app-update-store" onClick={storeUpdate}>
+                商店更新
+              </button>
+            </div>
+          </div>
+          {!mandatory && (
+            <button type="button" className="app-update-close" aria-label="关闭" onClick={close}>
+              <CloseCircleOutline />
+            </button>
+          )}
+        </div>
+      ),
+    },
+    // An optional dialog ignores the back key; only its own buttons close it.
+    (closeDialog) => {
+      if (mandatory) closeDialog();
+    },
+  );
+  return handler;
+}
