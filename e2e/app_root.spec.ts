@@ -5,10 +5,11 @@ test.describe('app root', () => {
   test('loads in the phone viewport without console errors and turns grey on the grey-mode event', async ({ page }) => {
     const consoleWatch = watchConsole(page);
     await page.goto(appUrl('/'));
-    const main = page.getByTestId('main-page');
-    await expect(main).toBeVisible();
+    // Nobody is signed in on a fresh device: the app opens on the sign-in page.
+    const login = page.getByTestId('login-page');
+    await expect(login).toBeVisible();
     await expect(page).toHaveTitle('明川澜汀云');
-    await expect(main.getByText('首页')).toBeVisible();
+    await expect(login.getByText('明川澜汀云')).toBeVisible();
 
     const box = await page.locator('.app-root').boundingBox();
     expect(box?.width).toBe(360);
@@ -25,9 +26,9 @@ test.describe('app root', () => {
   test('starts in English when the stored locale is en_US', async ({ page }) => {
     await presetLocale(page, 'en_US');
     await page.goto(appUrl('/'));
-    const main = page.getByTestId('main-page');
-    await expect(main.getByText('MingchuanLantingCloud')).toBeVisible();
-    await expect(main.getByText('Home')).toBeVisible();
+    const login = page.getByTestId('login-page');
+    await expect(login.getByText('MingchuanLantingCloud')).toBeVisible();
+    await expect(login.getByTestId('login-button')).toHaveText('sign in');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
   });
 });

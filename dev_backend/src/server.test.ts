@@ -277,12 +277,13 @@ describe('a second start on the same data directory', () => {
       const first = await startDevBackend(options);
       first.db.prepare('UPDATE users SET name = ? WHERE phone = ?').run('改过的名字', DEMO_USER_PHONE);
       const appliedAt = first.db.prepare('SELECT applied_at FROM dev_schema WHERE module = ?').get('users');
+      const seeded = (first.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
       await first.close();
 
       const second = await startDevBackend(options);
       try {
         const users = second.db.prepare('SELECT phone, name FROM users ORDER BY id').all() as { phone: string; name: string }[];
-        expect(users).toHaveLength(2);
+        expect(users).toHaveLength(seeded);
         expect(users[0]).toEqual({ phone: DEMO_USER_PHONE, name: '改过的名字' });
         expect(second.db.prepare('SELECT applied_at FROM dev_schema WHERE module = ?').get('users')).toEqual(appliedAt);
 

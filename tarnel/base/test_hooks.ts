@@ -1,10 +1,29 @@
 import { BuildConfig } from './build_config';
 import { EventFn, ChangeGrayThemeModel } from '../utils/event_fn';
+import { SaveReadJsonUtils } from '../utils/save_read_json_utils';
+import { documentsFileSystem } from '../utils/record_store/documents';
+import { joinPath, safeSegment } from '../utils/record_store/record_file_system';
+import { createElement } from 'react';
+import { formsDemoHooks } from '../main_moudle/widgets/RiverTreeDraw/demo/forms_demo_hooks';
 
 // Hooks for the browser journeys, only in builds made with VITE_TEST_HOOKS=1 (never in a release).
 export function installTestHooks(): void {
   if (!BuildConfig.testHooks) return;
   (window as unknown as { __appTest: unknown }).__appTest = {
     fireGrey: (flag: boolean) => EventFn.eventBus.fire(new ChangeGrayThemeModel(flag)),
+    /** Leaves a record file of the signed-in user, as a page whose upload failed would. */
+    saveRecord: async (category: string, name: string, json: string): Promise<boolean> => SaveReadJsonUtils.saveJson(category, name, json),
+    /** The records of a category of the signed-in user; null when it has none. */
+    listRecords: async (category: string): Promise<Record<string, unknown>[] | null> => SaveReadJsonUtils.getPatrolLocalList(category),
+    /** Puts a captured picture into the documents folder's "image" folder; answers its path. */
+    saveMediaFile: async (name: string, text: string): Promise<string> => {
+      const fs = documentsFileSystem();
+      const path = ['image', safeSegment(name)];
+      await fs.ensureDir(['image']);
+      await fs.writeAtomic(path, text);
+      return joinPath(fs.root, path);
+    },
+    /** Sign-in and the test-only page holding the region drawer. */
+    formsDemo: formsDemoHooks(createElement),
   };
 }

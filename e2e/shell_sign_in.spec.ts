@@ -1,0 +1,162 @@
+import { test, type Page } from '@playwright/test';
+import { signUserToken } from '../dev_backend/src/auth';
+import { DEFAULT_JWT_SECRET } from '../dev_backend/src/config';
+import { E2E_SMS_CODE, appUrl, expect, watchConsole } from './support';
+
+const ALL_MODULES_PHONE = '13800000001';
+const TWO_MODULES_PHONE = '13800000002';
+
+const ALL_TILES = ['河湖管理', '水资源管理', '水旱灾害防御', '数字灌区', '灌区运维', '农村饮水', '城乡供水', '供排水', '巡查执法', '城市内涝', '大坝安全'];
+
+/** Consent given and today's announcement already dismissed, as on a device in daily use. */
+async function presetDevice(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('preset') === 'done') return;
+    sessionStorage.setItem('preset', 'done');
+    localStorage.setItem('flutter.key_agree_privacy', 'true');
+    localStorage.setItem('flutter.notice_time', String(Date.now()));
+    localStorage.setItem('flutter.notice_show', 'true');
+    localStorage.setItem('flutter.notice_code', JSON.stringify('20261201'));
+  });
+}
+
+async function requestCode(page: Page, phone: string): Promise<void> {
+  const login = page.getByTestId('login-page');
+  await login.getByPlaceholder('请输入手机号码').fill(phone);
+  await login.getByTestId('login-code-button').click();
+}
+
+async function signIn(page: Page, phone: string): Promise<void> {
+  const login = page.getByTestId('login-page');
+  await expect(login).toBeVisible();
+  await requestCode(page, phone);
+  await expect(page.getByText('验证码发送成功')).toBeVisible();
+  await login.getByPlaceholder('请输入验证码').fill(E2E_SMS_CODE);
+  await login.getByTestId('login-button').click();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+}
+
+function tileNames(page: Page) {
+  return page.getByTestId('home-tile').locator('.home-tile-name');
+}
+
+test.describe('shell: sign-in', () => {
+  test('a first sign-in: consent, SMS code, the granted tiles and the announcement', async ({ page }) => {
+    const consoleWatch = watchConsole(page);
+    await page.goto(appUrl('/'));
+    // No user on this device: the login page, without the expiry notice.
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(page.getByText('隐私协议')).toBeVisible();
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await expect(page.getByText('隐私协议')).toBeHidden();
+
+    await signIn(page, ALL_MODULES_PHONE);
+    await expect(page.locator('.main-app-bar')).toHaveText('明川澜汀云');
+    await expect(tileNames(page)).toHaveText(ALL_TILES);
+
+    // The announcement comes after the version check; its server HTML is sanitised, its link opens apart.
+    const notice = page.getByTestId('notice-dialog');
+    await expect(notice).toBeVisible();
+    await expect(notice.getByText('系统公告')).toBeVisible();
+    const link = notice.getByRole('link', { name: '维护说明' });
+    await expect(link).toHaveAttribute('href', 'https://example.com/notice');
+    await expect(link).toHaveAttribute('target', '_blank');
+    await notice.getByRole('checkbox').click();
+    await notice.getByRole('button', { name: '关闭' }).click();
+    await expect(notice).toBeHidden();
+
+    // Ticked and closed: not again today. The stored user starts the shell at once.
+    await page.reload();
+    await expect(tileNames(page)).toHaveText(ALL_TILES);
+    await page.waitForTimeout(1500);
+    await expect(page.getByTestId('notice-dialog')).toBeHidden();
+    expect(consoleWatch.errors).toEqual([]);
+  });
+
+  test('a wrong code and a malformed number show their messages and keep the page', async ({ page }) => {
+    await presetDevice(page);
+    await page.goto(appUrl('/'));
+    const login = page.getByTestId('login-page');
+
+    await requestCode(page, '12800000001');
+    await expect(page.getByText('手机号码格式不正确')).toBeVisible();
+    await requestCode(page, '1380000000');
+    await expect(page.getByText('请输入11位手机号码')).toBeVisible();
+
+    await requestCode(page, TWO_MODULES_PHONE);
+    await expect(page.getByText('验证码发送成功')).toBeVisible();
+    await expect(login.getByTestId('login-code-button')).toHaveText(/重新获取\(\d+\)/);
+    await login.getByPlaceholder('请输入验证码').fill('000000');
+    await login.getByTestId('login-button').click();
+    await expect(page.getByText('验证码错误')).toBeVisible();
+    await expect(login).toBeVisible();
+    await expect(login.getByPlaceholder('请输入验证码')).toHaveValue('000000');
+    await expect(page.getByTestId('main-page')).toHaveCount(0);
+  });
+
+  test('an expired token brings the login page with its notice', async ({ page }) => {
+    await presetDevice(page);
+    await page.goto(appUrl('/'));
+    await signIn(page, ALL_MODULES_PHONE);
+    await expect(tileNames(page)).toHaveCount(ALL_TILES.length);
+
+    // The stored user's token ran out while the app was closed.
+    const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('flutter.user')))!) as string;
+    const user = JSON.parse(stored) as { id: number; phone: string };
+    const expired = signUserToken({ jwtSecret: DEFAULT_JWT_SECRET, jwtTtlSeconds: 60 }, user, Math.floor(Date.now() / 1000) - 3600);
+    await page.evaluate((text) => localStorage.setItem('flutter.user', JSON.stringify(text)), JSON.stringify({ ...JSON.parse(stored), jwtToken: expired }));
+    await page.reload();
+
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(page.getByText('登录身份失效，请重新登录')).toBeVisible({ timeout: 5000 });
+    // The stored number is offered again.
+    await expect(page.getByPlaceholder('请输入手机号码')).toHaveValue(ALL_MODULES_PHONE);
+  });
+
+  test('the me page switches to English: the tabs and the tiles relabel', async ({ page }) => {
+    await presetDevice(page);
+    await page.goto(appUrl('/'));
+    await signIn(page, TWO_MODULES_PHONE);
+    await expect(tileNames(page)).toHaveText(['河湖管理', '水旱灾害防御']);
+
+    await page.locator('.main-tab-bar').getByText('我的', { exact: true }).click();
+    const me = page.getByTestId('me-page');
+    await expect(me.getByTestId('me-name')).toHaveText('赵晴');
+    await me.getByTestId('me-language').click();
+    await me.getByRole('button', { name: 'English' }).click();
+    await expect(me.getByRole('button', { name: 'English' })).toHaveAttribute('aria-pressed', 'true');
+
+    const tabBar = page.locator('.main-tab-bar');
+    await expect(tabBar.getByText('Home', { exact: true })).toBeVisible();
+    await expect(tabBar.getByText('Me', { exact: true })).toBeVisible();
+    await tabBar.getByText('Home', { exact: true }).click();
+    await expect(tileNames(page)).toHaveText(['Rivers & lakes', 'Flood & drought']);
+
+    // The choice is the one restored at the next start.
+    await page.reload();
+    await expect(page.locator('.main-tab-bar').getByText('Home', { exact: true })).toBeVisible();
+  });
+
+  test('sign-out returns to the login page and a second user sees only their tiles', async ({ page }) => {
+    await presetDevice(page);
+    await page.goto(appUrl('/'));
+    await signIn(page, ALL_MODULES_PHONE);
+    await expect(tileNames(page)).toHaveCount(ALL_TILES.length);
+
+    await page.locator('.main-tab-bar').getByText('我的', { exact: true }).click();
+    await page.getByTestId('me-sign-out').click();
+    await expect(page.getByText('退出登录将清除当前账号信息')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(page.getByTestId('main-page')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('flutter.user'))).toBeNull();
+    // The back key cannot lead back into the shell.
+    await page.goBack();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+
+    await signIn(page, TWO_MODULES_PHONE);
+    await expect(tileNames(page)).toHaveText(['河湖管理', '水旱灾害防御']);
+    await page.getByTestId('home-tile').first().click();
+    await expect(page.getByTestId('placeholder-page')).toContainText('RiverLakeMainPage');
+  });
+});

@@ -1,0 +1,165 @@
+import { test, type Page } from '@playwright/test';
+import { E2E_SMS_CODE, appUrl, expect, watchConsole } from './support';
+
+const PHONE = '13800000001';
+const QUESTION = '发现有未上传的数据,是否进行上传?';
+
+interface AppTest {
+  saveRecord(category: string, name: string, json: string): Promise<boolean>;
+  listRecords(category: string): Promise<Record<string, unknown>[] | null>;
+  saveMediaFile(name: string, text: string): Promise<string>;
+}
+
+async function presetDevice(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('preset') === 'done') return;
+    sessionStorage.setItem('preset', 'done');
+    localStorage.setItem('flutter.key_agree_privacy', 'true');
+    localStorage.setItem('flutter.notice_time', String(Date.now()));
+    localStorage.setItem('flutter.notice_show', 'true');
+    localStorage.setItem('flutter.notice_code', JSON.stringify('20261201'));
+  });
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto(appUrl('/'));
+  const login = page.getByTestId('login-page');
+  await login.getByPlaceholder('请输入手机号码').fill(PHONE);
+  await login.getByTestId('login-code-button').click();
+  await expect(page.getByText('验证码发送成功')).toBeVisible();
+  await login.getByPlaceholder('请输入验证码').fill(E2E_SMS_CODE);
+  await login.getByTestId('login-button').click();
+  await expect(page.getByTestId('home-tile').first()).toBeVisible();
+}
+
+/** Leaves record files on the device through the app's own record store. */
+async function seed(page: Page, records: [category: string, record: Record<string, unknown>][]): Promise<void> {
+  await page.evaluate(async (list) => {
+    const hooks = (window as unknown as { __appTest: AppTest }).__appTest;
+    let n = 0;
+    for (const [category, record] of list) {
+      if (!(await hooks.saveRecord(category, `${Date.now()}${n++}`, JSON.stringify(record)))) throw new Error(`not saved: ${category}`);
+    }
+  }, records);
+}
+
+async function mediaFile(page: Page, name: string): Promise<string> {
+  return page.evaluate(([n]) => (window as unknown as { __appTest: AppTest }).__appTest.saveMediaFile(n!, `picture ${n}`), [name]);
+}
+
+async function left(page: Page, categories: string[]): Promise<Record<string, number>> {
+  return page.evaluate(async (list) => {
+    const hooks = (window as unknown as { __appTest: AppTest }).__appTest;
+    const out: Record<string, number> = {};
+    for (const c of list) out[c] = (await hooks.listRecords(c))?.length ?? 0;
+    return out;
+  }, categories);
+}
+
+async function uploadsInBackEnd(page: Page): Promise<{ category: string; body: Record<string, unknown> }[]> {
+  const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('flutter.user')))!) as string;
+  const token = (JSON.parse(stored) as { jwtToken: string }).jwtToken;
+  const res = await page.request.get(appUrl('/api/dev/shell/uploads'), { headers: { Authorization: token } });
+  expect(res.status()).toBe(200);
+  return (await res.json()) as { category: string; body: Record<string, unknown> }[];
+}
+
+const CATEGORIES = [
+  'drinking', 'irrigation', 'water', 'riverLake', 'riverLaw', 'inspectionError', 'projectError',
+  'river_lake_inspectionError', 'river_lake_lawError', 'patrolContentRecord5', 'patrolContant',
+];
+
+test.describe('shell: start-up upload of unsent records', () => {
+  test('offers the records of every category, uploads them and keeps only the one the back end refused', async ({ page }) => {
+    const consoleWatch = watchConsole(page);
+    await presetDevice(page);
+    await signIn(page);
+    // Nothing waits on a fresh device: no question after the sign-in.
+    await page.waitForTimeout(2500);
+    await expect(page.getByText(QUESTION)).toBeHidden();
+
+    const media = async (name: string, extra: Record<string, unknown> = {}) => ({
+      fileUrl: await mediaFile(page, name),
+      mediaInstance: `mi-${name.replace(/\W/g, '')}`,
+      ...extra,
+    });
+    await seed(page, [
+      ['drinking', { records: [{ mediaList: [await media('d1.jpg', { ProjectInstanceId: 'P-1' })] }], remark: '一号水厂巡检' }],
+      // Missing its problem list: the back end refuses it.
+      ['drinking', { remark: '缺少巡检记录' }],
+      ['irrigation', { records: [], remark: '干渠巡检' }],
+      ['water', { records: [{ mediaList: [] }], remark: '水厂巡检' }],
+      ['riverLake', { record: JSON.stringify([{ mediaList: [await media('r1.jpg')] }]), cruiseType: 2 }],
+      ['riverLaw', { mediaList: [await media('law1.jpg')], remark: '河道执法' }],
+      ['inspectionError', { images: [await media('ie.jpg')] }],
+      ['projectError', { images: [await media('pe.jpg', { ProjectInstanceId: 'P-2' })] }],
+      ['river_lake_inspectionError', { images: [await media('rie.jpg')] }],
+      ['river_lake_lawError', { images: [await media('rle.jpg')] }],
+      ['patrolContentRecord5', { mediaList: [await media('pc.jpg')], typeC: 'river', isLocal: true }],
+      [
+        'patrolContant',
+        {
+          content: JSON.stringify([
+            { groupName: '水面', groupAlias: 'surface', resourceContents: [{ label: '无漂浮物' }, { label: '' }] },
+            { groupName: '岸坡', groupAlias: 'bank', resourceContents: [{ label: null }] },
+          ]),
+          userResourceId: 'UR-1',
+          isLocal: true,
+        },
+      ],
+    ]);
+    await page.evaluate(() => localStorage.setItem('flutter.localRecord', JSON.stringify('5,5')));
+    expect(Object.values(await left(page, CATEGORIES))).toEqual([2, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1]);
+
+    // The next start finds them and asks.
+    await page.reload();
+    await expect(page.getByText(QUESTION)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('温馨提示')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+
+    await expect.poll(async () => left(page, CATEGORIES), { timeout: 30_000 }).toEqual({
+      drinking: 1,
+      irrigation: 0,
+      water: 0,
+      riverLake: 0,
+      riverLaw: 0,
+      inspectionError: 0,
+      projectError: 0,
+      river_lake_inspectionError: 0,
+      river_lake_lawError: 0,
+      patrolContentRecord5: 0,
+      patrolContant: 0,
+    });
+    const kept = await page.evaluate(() => (window as unknown as { __appTest: AppTest }).__appTest.listRecords('drinking'));
+    expect(kept?.[0]?.remark).toBe('缺少巡检记录');
+
+    const uploads = await uploadsInBackEnd(page);
+    expect(uploads.map((u) => u.category).sort()).toEqual(
+      ['drinking', 'irrigation', 'water', 'riverLake', 'riverLaw', 'patrolContentRecord', 'patrolContant'].sort(),
+    );
+    expect(uploads.find((u) => u.category === 'drinking')!.body.remark).toBe('一号水厂巡检');
+    expect(uploads.find((u) => u.category === 'patrolContant')!.body).toEqual({
+      resourceContents: [{ groupName: '水面', groupAlias: 'surface', resourceContents: [{ label: '无漂浮物' }] }],
+      userResourceId: 'UR-1',
+    });
+
+    // The refused record is offered again at the next start.
+    await page.reload();
+    await expect(page.getByText(QUESTION)).toBeVisible({ timeout: 15_000 });
+    expect(consoleWatch.errors).toEqual([]);
+  });
+
+  test('"取消" leaves every file, and the question comes again at the next start', async ({ page }) => {
+    await presetDevice(page);
+    await signIn(page);
+    await seed(page, [['riverLaw', { mediaList: [], remark: '待上传' }]]);
+    await page.reload();
+    await expect(page.getByText(QUESTION)).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect(page.getByText(QUESTION)).toBeHidden();
+    expect(await left(page, ['riverLaw'])).toEqual({ riverLaw: 1 });
+
+    await page.reload();
+    await expect(page.getByText(QUESTION)).toBeVisible({ timeout: 15_000 });
+  });
+});

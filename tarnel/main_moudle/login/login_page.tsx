@@ -1,0 +1,114 @@
+import { Input } from 'antd-mobile';
+import { CloseOutline, LockOutline, UserOutline } from 'antd-mobile-icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { themeState } from '../../anima/theme_state';
+import { App } from '../../app';
+import { ScreenUtil } from '../../base/screen_util';
+import { tr } from '../../language_res/translate';
+import { rootNavigator } from '../../router/navigator';
+import { CustomColors, argbToCss } from '../../utils/custom_colors';
+import { MainPage } from '../main/main_page';
+import { assetUrl, editionLogoAsset } from '../shell_assets';
+import { LoginPageState, defaultLoginDeps } from './login_state';
+import '../shell.css';
+
+/** Replaces the whole stack: after a sign-in the back key cannot lead back here. */
+function openMainAfterSignIn(): void {
+  rootNavigator().pushAndRemoveUntil(<MainPage isFromLogin />, () => false, { name: '/main' });
+}
+
+/** Sign-in with a mobile number and a six-digit SMS code. */
+export const LoginPage = observer(function LoginPage({ isExpired }: { isExpired: boolean }) {
+  const [state] = useState(() => new LoginPageState(isExpired, defaultLoginDeps(openMainAfterSignIn)));
+  useEffect(() => {
+    state.init();
+    return () => state.dispose();
+  }, [state]);
+
+  const colors = CustomColors();
+  const dark = themeState.isDarkMode;
+  const w = (n: number) => ScreenUtil.w(n);
+  const codeBg = state.counting ? '#999999' : argbToCss(colors.codeBgColor);
+  return (
+    <div
+      className="app-page login-page"
+      data-testid="login-page"
+      style={{ backgroundImage: `url("${assetUrl('assets/image/main/login_bg.png') ?? ''}")` }}
+    >
+      <div className="login-column" style={{ padding: `0 ${w(37.5)}px` }}>
+        <div style={{ height: ScreenUtil.h(62) }} />
+        <img
+          className="login-logo"
+          alt=""
+          src={assetUrl(editionLogoAsset(App.editionIndex)) ?? ''}
+          style={{ width: w(70), height: w(70), borderRadius: w(15) }}
+        />
+        <div className="login-title" style={{ marginTop: ScreenUtil.h(13), fontSize: ScreenUtil.sp(16) }}>
+          {App.getAppName()}
+        </div>
+        <div className="login-row" style={{ marginTop: ScreenUtil.h(50) }}>
+          <UserOutline fontSize={20} />
+          <Input
+            className="login-input"
+            aria-label={tr('请输入手机号码')}
+            placeholder={tr('请输入手机号码')}
+            inputMode="numeric"
+            maxLength={11}
+            value={state.phone}
+            onChange={(v) => state.setPhone(v)}
+          />
+          {!state.phoneEmpty && (
+            <button
+              type="button"
+              className="login-clear"
+              aria-label="clear"
+              onClick={() => state.clearPhone()}
+              style={{ background: argbToCss((colors.list_text_color & 0x00ffffff) | 0x80000000) }}
+            >
+              <CloseOutline fontSize={10} color="#ffffff" />
+            </button>
+          )}
+        </div>
+        <div className="login-divider" style={{ background: argbToCss(colors.dividerColor) }} />
+        <div className="login-row">
+          <LockOutline fontSize={20} />
+          <Input
+            className="login-input"
+            aria-label={tr('请输入验证码')}
+            placeholder={tr('请输入验证码')}
+            inputMode="numeric"
+            maxLength={6}
+            value={state.code}
+            onChange={(v) => state.setCode(v)}
+          />
+          <button
+            type="button"
+            className="login-code-button"
+            data-testid="login-code-button"
+            onClick={() => void state.tapCode()}
+            style={{ background: codeBg, fontSize: ScreenUtil.sp(12) }}
+          >
+            {state.codeButtonText}
+          </button>
+        </div>
+        <div className="login-divider" style={{ background: argbToCss(colors.dividerColor) }} />
+        <button
+          type="button"
+          className="login-button"
+          data-testid="login-button"
+          disabled={state.signingIn}
+          onClick={() => void state.loginCheck()}
+          style={{
+            marginTop: ScreenUtil.h(42.5),
+            color: dark ? '#ffffff' : '#3C97F5',
+            background: dark ? argbToCss(colors.codeBgColor) : '#ffffff',
+            fontSize: ScreenUtil.sp(16),
+          }}
+        >
+          {tr('登录')}
+        </button>
+      </div>
+    </div>
+  );
+});

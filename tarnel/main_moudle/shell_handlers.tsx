@@ -1,0 +1,17 @@
+import { setUnauthorizedHandler } from '../service/http_service';
+import { rootNavigator } from '../router/navigator';
+import { setAnnouncementHandler } from './home/announcement_hook';
+import { LoginPage } from './login/login_page';
+
+let installed = false;
+
+/** The API's 401 replaces the whole stack with the login page; the version check shows the announcement. */
+export function installShellHandlers(): void {
+  if (installed) return;
+  installed = true;
+  setUnauthorizedHandler(() => {
+    rootNavigator().pushAndRemoveUntil(<LoginPage isExpired />, () => false);
+  });
+  // The dialog and its HTML sanitiser load when there is an announcement to fetch.
+  setAnnouncementHandler(() => import('./home/home_notice').then((m) => m.HomeNotice.getNotice()));
+}

@@ -1,0 +1,76 @@
+import { NavBar } from 'antd-mobile';
+import { LeftOutline } from 'antd-mobile-icons';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { argbToCss } from '../../utils/custom_colors';
+import { appTheme } from '../brn/brn_style';
+import './custom_appbar.css';
+
+const WHITE = 0xffffffff;
+
+export interface CustomAppBarProps {
+  onBack: () => void;
+  titleText?: string;
+  /** Replaces the title text. */
+  titleWidget?: ReactNode;
+  titleColor?: number;
+  titleSize?: number;
+  backIconColor?: number;
+  startBackgroundColor?: number;
+  endBackgroundColor?: number;
+  /** The whole height of the bar; a bottom row lies inside it. */
+  appbarHeight?: number;
+  actions?: ReactNode;
+  /** A row under the toolbar (a tab bar). */
+  bottom?: ReactNode;
+}
+
+/** Title and arrow colours: white ones take the page background colour unless the bar starts in it. */
+export function appBarForeground(titleColor: number, backIconColor: number, startBackgroundColor: number, scaffold: number): { title: number; icon: number } {
+  if (titleColor >>> 0 === WHITE && startBackgroundColor >>> 0 !== scaffold >>> 0) return { title: scaffold, icon: scaffold };
+  return { title: titleColor, icon: backIconColor };
+}
+
+export function appBarGradient(start: number, end: number): string {
+  return `linear-gradient(to right, ${argbToCss(start)}, ${argbToCss(end)})`;
+}
+
+/** The app bar of the module pages: back arrow, centred title, actions, on a two-colour gradient. */
+export const CustomAppBar = observer(function CustomAppBar({
+  onBack,
+  titleText = '',
+  titleWidget,
+  titleColor = WHITE,
+  titleSize = 16,
+  backIconColor = WHITE,
+  startBackgroundColor = 0xff3ae6ff,
+  endBackgroundColor = 0xff1c97ff,
+  appbarHeight = 45,
+  actions,
+  bottom,
+}: CustomAppBarProps) {
+  const fg = appBarForeground(titleColor, backIconColor, startBackgroundColor, appTheme().scaffoldBackground);
+  return (
+    <header className="custom-appbar" style={{ height: appbarHeight, background: appBarGradient(startBackgroundColor, endBackgroundColor) }}>
+      <NavBar
+        className="custom-appbar-toolbar"
+        backIcon={<LeftOutline fontSize={22} color={argbToCss(fg.icon)} aria-label="back" />}
+        onBack={onBack}
+        right={actions}
+        style={{ '--height': '100%' }}
+      >
+        {titleWidget ?? (
+          <span className="custom-appbar-title" style={{ color: argbToCss(fg.title), fontSize: titleSize }}>
+            {titleText}
+          </span>
+        )}
+      </NavBar>
+      {bottom !== undefined && <div className="custom-appbar-bottom">{bottom}</div>}
+    </header>
+  );
+});
+
+/** The height a page lays out for the bar. */
+export function customAppBarPreferredHeight(appbarHeight = 45): number {
+  return appbarHeight;
+}

@@ -1,0 +1,30 @@
+import { ScreenUtil } from '../../base/screen_util';
+import { cssColor, type ColorValue } from './brn_style';
+import './common_card_widget.css';
+
+export interface CommonCardWidgetProps {
+  headline: unknown;
+  headlineColor: ColorValue;
+  caption?: unknown;
+  captionUnit: string;
+  captionColor: ColorValue;
+  iconAsset?: string;
+  /** Opacity of the card's white background. */
+  backgroundOpacity: number;
+}
+
+/** A small summary card of a count or a state. */
+export function CommonCardWidget({ headline, headlineColor, caption, captionUnit, captionColor, iconAsset, backgroundOpacity }: CommonCardWidgetProps) {
+  const hasCaption = caption !== undefined && caption !== null;
+  return (
+    <div className="common-card" style={{ height: ScreenUtil.h(50), background: `rgba(255, 255, 255, ${backgroundOpacity})` }}>
+      <div className="common-card-headline" style={{ color: cssColor(headlineColor), fontSize: ScreenUtil.sp(12) }}>
+        {iconAsset !== undefined && <img src={iconAsset} width={28} height={28} alt="" />}
+        <span>{String(headline ?? '')}</span>
+      </div>
+      <div className="common-card-caption" style={{ color: cssColor(captionColor), fontSize: ScreenUtil.sp(13) }}>
+        {hasCaption ? `${String(caption)}${captionUnit}` : ''}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,46 @@
+import { localeState } from '../../language_res/locale_state';
+
+export const ColumnType = { year: 'year', month: 'month', day: 'day' } as const;
+export type ColumnType = (typeof ColumnType)[keyof typeof ColumnType];
+
+export function columnTypeText(type: ColumnType): string {
+  return `ColumnType.${type}`;
+}
+
+const WEEKDAYS_LONG_ZH = ['星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日'];
+const WEEKDAYS_LONG_EN = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+const WEEKDAYS_SHORT_ZH = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
+const WEEKDAYS_SHORT_EN = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+
+function numberRule(text: string, letter: string, value: number): string {
+  const pair = letter + letter;
+  if (text.includes(pair)) return text.split(pair).join(String(value).padStart(2, '0'));
+  if (text.includes(letter)) return text.split(letter).join(String(value));
+  return String(value);
+}
+
+function weekdayRule(text: string, value: number): string {
+  const english = localeState.tableName === 'en_US';
+  const i = ((value % 7) + 7) % 7;
+  if (text.includes('EEEE')) return text.split('EEEE').join((english ? WEEKDAYS_LONG_EN : WEEKDAYS_LONG_ZH)[i]!);
+  return text.replace(/E+/g, (english ? WEEKDAYS_SHORT_EN : WEEKDAYS_SHORT_ZH)[i]!);
+}
+
+export const DateTimeFormatter1 = {
+  /** The text of one wheel item: `value` written into the pattern of its format piece. */
+  formatDateTime(value: number, pattern: string): string {
+    const digits = String(value);
+    if (pattern === '') return digits;
+    let text = pattern;
+    if (pattern.includes('y')) {
+      if (pattern.includes('yyyy')) text = text.split('yyyy').join(digits);
+      else if (pattern.includes('yy')) text = text.split('yy').join(digits.length <= 2 ? digits : digits.slice(-2));
+      else text = digits;
+    }
+    for (const letter of ['M', 'd', 'E', 'H', 'm', 's']) {
+      if (!pattern.includes(letter)) continue;
+      text = letter === 'E' ? weekdayRule(text, value) : numberRule(text, letter, value);
+    }
+    return text === pattern ? digits : text;
+  },
+};
