@@ -23,6 +23,38 @@ export default defineConfig({
       },
       {
         test: {
+          name: 'zoom_chart',
+          root: './zoom_chart',
+          environment: 'jsdom',
+          include: ['src/**/*.test.{ts,tsx}'],
+        },
+      },
+      {
+        test: {
+          name: 'chart_range_selector',
+          root: './chart_range_selector',
+          environment: 'jsdom',
+          include: ['src/**/*.test.{ts,tsx}'],
+        },
+      },
+      {
+        test: {
+          name: 'ravode',
+          root: './ravode',
+          environment: 'jsdom',
+          include: ['{src,web}/**/*.test.{ts,tsx}'],
+        },
+      },
+      {
+        test: {
+          name: 'ys_play',
+          root: './ys_play',
+          environment: 'jsdom',
+          include: ['{src,web}/**/*.test.{ts,tsx}'],
+        },
+      },
+      {
+        test: {
           name: 'dev_backend',
           root: './dev_backend',
           environment: 'node',

@@ -1,5 +1,6 @@
 // The modules of the development back end, in order: a module's seed may use the tables of those above.
 import type { DevModule } from '../module';
+import { chartsModule } from './charts';
 import { devRoutes } from './dev/routes';
 import { shellModule } from './shell';
 import { treesModule } from './trees';
@@ -10,6 +11,7 @@ export const devModules: readonly DevModule[] = [
   { name: 'users', data: usersData },
   { name: 'dev', routes: devRoutes },
   shellModule,
+  chartsModule,
   treesModule,
   versionModule,
 ];

@@ -1,0 +1,92 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { BrnDoughnut, BrnDoughnutDataItem1, type DoughnutPaintContext } from './brn_doughnut_chart1';
+import { DoughnutChartLegend1 } from './brn_doughnut_chart_legend1';
+
+afterEach(cleanup);
+
+const items = (...values: number[]) => values.map((v, i) => new BrnDoughnutDataItem1(v, `类${i}(${v}个)`, 0xff000000 + i));
+
+/** Records arcs and the fill colour at each fill. */
+function recorder() {
+  const ops: { op: string; args: unknown[]; fill?: string }[] = [];
+  const ctx = {
+    fillStyle: '',
+    strokeStyle: '',
+    lineWidth: 1,
+    font: '',
+    textBaseline: 'top',
+    textAlign: 'left',
+    measureText: (t: string) => ({ width: t.length * 6 }),
+  } as unknown as DoughnutPaintContext;
+  for (const op of ['beginPath', 'moveTo', 'lineTo', 'arc', 'closePath', 'stroke', 'fillText', 'roundRect']) {
+    (ctx as unknown as Record<string, unknown>)[op] = (...args: unknown[]) => ops.push({ op, args });
+  }
+  (ctx as unknown as Record<string, unknown>).fill = () => ops.push({ op: 'fill', args: [], fill: String(ctx.fillStyle) });
+  return { ctx, ops };
+}
+
+describe('doughnut shares and angles', () => {
+  it('splits values 1, 1, 2 into quarters and a half', () => {
+    const d = items(1, 1, 2);
+    new BrnDoughnut(d);
+    expect(d.map((x) => x.proportion)).toEqual([0.25, 0.25, 0.5]);
+    expect(d.map((x) => x.startAngle)).toEqual([0, Math.PI / 2, Math.PI]);
+    expect(d[2]!.middleAngle).toBeCloseTo((3 * Math.PI) / 2, 12);
+  });
+
+  it('gives equal slices when every value is 0', () => {
+    const d = items(0, 0, 0, 0);
+    new BrnDoughnut(d);
+    expect(d.map((x) => x.proportion)).toEqual([0.25, 0.25, 0.25, 0.25]);
+  });
+
+  it.each([
+    [400, 320, 160, 110],
+    [60, 60, 30, 30],
+    [100, 100, 50, 0],
+  ])('an area of %s × %s has radius %s and hole %s', (w, h, outer, hole) => {
+    expect(BrnDoughnut.radii(w, h)).toEqual({ outer, hole });
+  });
+
+  it('runs a vertical leader to the right', () => {
+    const p1 = BrnDoughnut.calcOffsetWith(Math.PI / 2, 45);
+    const p2 = BrnDoughnut.calcOffsetWith(Math.PI / 2, 58);
+    expect([p1, p2]).toEqual([{ x: 0, y: 45 }, { x: 0, y: 58 }]);
+    expect(BrnDoughnut.calcHorizontalOffset(p1, p2)).toEqual({ x: 10, y: 58 });
+    expect(BrnDoughnut.calcHorizontalOffset({ x: 5, y: 0 }, { x: 2, y: 0 })).toEqual({ x: -8, y: 0 });
+  });
+
+  it('measures angles clockwise from three o\'clock', () => {
+    const chart = new BrnDoughnut(items(1));
+    chart.circleCenter = { x: 100, y: 100 };
+    expect(chart.pointRadianInSector({ x: 100, y: 150 })).toBeCloseTo(Math.PI / 2, 12);
+    expect(chart.pointRadianInSector({ x: 100, y: 50 })).toBeCloseTo((3 * Math.PI) / 2, 12);
+    expect(chart.hitTest({ x: 100, y: 100 })).toBeNull();
+  });
+});
+
+describe('doughnut drawing', () => {
+  it('draws no sector for a zero slice but keeps its leader and label, then the white hole', () => {
+    const d = items(0, 3);
+    const { ctx, ops } = recorder();
+    new BrnDoughnut(d).paint(ctx, { width: 400, height: 320 });
+    const sectors = ops.filter((o) => o.op === 'arc' && o.args[2] === 160);
+    expect(sectors).toHaveLength(1);
+    expect(ops.filter((o) => o.op === 'fillText').map((o) => o.args[0])).toEqual(['类0(0个)', '类1(3个)']);
+    const last = ops.filter((o) => o.op === 'arc').at(-1)!;
+    expect(last.args[2]).toBe(110);
+    expect(ops.at(-1)!.fill).toBe('#ffffff');
+  });
+
+  it('draws a full pie without a hole on a 100 × 100 area', () => {
+    const { ctx, ops } = recorder();
+    new BrnDoughnut(items(1)).paint(ctx, { width: 100, height: 100 });
+    expect(ops.filter((o) => o.op === 'arc').map((o) => o.args[2])).toEqual([50]);
+  });
+
+  it('lists every slice in the legend', () => {
+    render(<DoughnutChartLegend1 data={items(1, 2)} />);
+    expect(screen.getByTestId('brn-doughnut-legend').textContent).toBe('类0(1个)类1(2个)');
+  });
+});

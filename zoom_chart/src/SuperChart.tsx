@@ -1,0 +1,225 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { GestureDetail } from './gesture_detail';
+import { ScaleGestureRecognizer } from './gesture_recognizer';
+import { Legend } from './legend';
+import { LineChartPainter, type VisibleMap } from './line_chart_painter';
+import { shortName, type LineSeries } from './line_series';
+import { cssColor } from './paint_context';
+import { SuperChartState } from './super_chart_state';
+import './super_chart.css';
+
+/** Height of the plot; x labels hang below it into the gap before the threshold legend. */
+export const PLOT_HEIGHT = 200;
+const LABEL_ROOM_BELOW = 30;
+/** The top value label is centred on the plot's top edge: room for its upper half. */
+const LABEL_ROOM_ABOVE = 14;
+const MARGIN_LEFT = 10;
+const MARGIN_RIGHT = 30;
+
+let nextKeyId = 1;
+
+/** Lets an owner reach a chart's state, to forward gestures with `setScal`; one key per chart. */
+export class SuperChartKey {
+  readonly id = nextKeyId++;
+  currentState: SuperChartState | null = null;
+}
+
+export interface SuperChartProps {
+  chartKey: SuperChartKey;
+  /** Read once, when the chart is made; give a new key for new data. */
+  lineSeries: readonly LineSeries[];
+  showLegend: boolean;
+  /** Told every gesture the chart itself receives, before it handles it. */
+  gestureCallBack?: (detail: GestureDetail) => void;
+  /** Told the track-ball index at each paint of the track ball; must not re-render synchronously. */
+  trackIndexCallBack?: (index: number) => void;
+  visibleMap?: VisibleMap | null;
+  /** Width of the screen, for the zoom limit; the window's width when not given. */
+  screenWidth?: number;
+  /** Translates the chart's own texts. */
+  translate?: (text: string) => string;
+  /** Shown in place of the plot when there is nothing to plot (fewer than two points, or no value). */
+  emptyView?: ReactNode;
+}
+
+const identity = (t: string) => t;
+
+/** A zoomable, pannable chart over one shared x axis, with a track ball on tap-and-hold. */
+export function SuperChart(props: SuperChartProps) {
+  const [state] = useState(() => new SuperChartState(props.lineSeries));
+  const [, setVersion] = useState(0);
+  const propsRef = useRef(props);
+  propsRef.current = props;
+  const plotRef = useRef<HTMLDivElement | null>(null);
+  const canvasRef = useRef<HTMLCanvasElement | null>(null);
+  const painterRef = useRef<LineChartPainter | null>(null);
+  const paintedSize = useRef('');
+  const frame = useRef<number | null>(null);
+  const translate = props.translate ?? identity;
+
+  const paint = () => {
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    const w = state.boxWidth;
+    const h = PLOT_HEIGHT;
+    const dpr = window.devicePixelRatio || 1;
+    const cssW = w + MARGIN_LEFT + MARGIN_RIGHT;
+    const cssH = LABEL_ROOM_ABOVE + h + LABEL_ROOM_BELOW;
+    const sizeKey = `${cssW}x${cssH}@${dpr}`;
+    const painter = new LineChartPainter(
+      state.nowArgument(),
+      (index) => propsRef.current.trackIndexCallBack?.(index),
+      propsRef.current.visibleMap ?? null,
+    );
+    const old = painterRef.current;
+    if (old && sizeKey === paintedSize.current && !painter.shouldRepaint(old)) return;
+    if (sizeKey !== paintedSize.current) {
+      canvas.style.width = `${cssW}px`;
+      canvas.style.height = `${cssH}px`;
+      canvas.width = Math.max(1, Math.round(cssW * dpr));
+      canvas.height = Math.max(1, Math.round(cssH * dpr));
+      paintedSize.current = sizeKey;
+    }
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return;
+    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+    ctx.clearRect(0, 0, cssW, cssH);
+    ctx.translate(MARGIN_LEFT, LABEL_ROOM_ABOVE);
+    painter.paint(ctx, { width: w, height: h });
+    painterRef.current = painter;
+  };
+  const paintRef = useRef(paint);
+  paintRef.current = paint;
+
+  const schedule = () => {
+    if (frame.current !== null) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = null;
+      paintRef.current();
+    });
+  };
+
+  const layout = () => {
+    const plot = plotRef.current;
+    if (!plot) return;
+    const available = plot.clientWidth;
+    const width = Math.max(0, Math.min(state.screenWidth, available));
+    state.onWindowResize(width);
+    schedule();
+  };
+
+  useEffect(() => {
+    props.chartKey.currentState = state;
+    state.setListener(() => {
+      schedule();
+      setVersion((v) => v + 1);
+    });
+    // The screen width is read after the first frame, as the first layout has none yet.
+    const first = requestAnimationFrame(() => {
+      state.setScreenWidth(propsRef.current.screenWidth ?? window.innerWidth);
+      layout();
+    });
+    const plot = plotRef.current;
+    const observer = typeof ResizeObserver === 'undefined' || !plot ? null : new ResizeObserver(() => layout());
+    if (observer && plot) observer.observe(plot);
+    return () => {
+      cancelAnimationFrame(first);
+      observer?.disconnect();
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+      frame.current = null;
+      if (props.chartKey.currentState === state) props.chartKey.currentState = null;
+      state.dispose();
+    };
+    // The state and its key live as long as the chart; a new key makes a new chart.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (props.screenWidth !== undefined && state.screenWidth !== 0) {
+      state.setScreenWidth(props.screenWidth);
+      layout();
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [props.screenWidth]);
+
+  // A re-render may bring another visibility map: the painter decides whether it shows.
+  useLayoutEffect(() => {
+    schedule();
+  });
+
+  // Pointer handling on the canvas; its origin is the left axis' frame (the canvas starts 10 px left).
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    const recognizer = new ScaleGestureRecognizer(
+      (detail) => {
+        propsRef.current.gestureCallBack?.(detail);
+        state.handleOwnGesture(detail);
+      },
+      () => canvas.getBoundingClientRect().left + MARGIN_LEFT,
+    );
+    const down = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse' && e.button !== 0) return;
+      try {
+        canvas.setPointerCapture(e.pointerId);
+      } catch {
+        // Synthetic pointers cannot be captured; the events still arrive on the canvas.
+      }
+      recognizer.down(e.pointerId, e.clientX, e.clientY, e.pointerType);
+    };
+    const move = (e: PointerEvent) => recognizer.move(e.pointerId, e.clientX, e.clientY);
+    const up = (e: PointerEvent) => recognizer.up(e.pointerId);
+    const cancel = (e: PointerEvent) => recognizer.cancel(e.pointerId);
+    canvas.addEventListener('pointerdown', down);
+    canvas.addEventListener('pointermove', move);
+    canvas.addEventListener('pointerup', up);
+    canvas.addEventListener('pointercancel', cancel);
+    return () => {
+      canvas.removeEventListener('pointerdown', down);
+      canvas.removeEventListener('pointermove', move);
+      canvas.removeEventListener('pointerup', up);
+      canvas.removeEventListener('pointercancel', cancel);
+      recognizer.reset();
+    };
+  }, [state.hasPlot, state]);
+
+  const collection = state.lineSeriesXCollection;
+  const showVector = collection.some((s) => s.isShowCheck);
+  return (
+    <div className="zc-chart" data-testid="super-chart">
+      {props.showLegend ? <Legend lineSeriesXCollection={collection} /> : null}
+      {showVector ? (
+        <label className="zc-vector">
+          <span>{translate('平面矢量图')}</span>
+          <input type="checkbox" checked={state.isVector} onChange={(e) => state.setVector(e.target.checked)} />
+        </label>
+      ) : null}
+      <div className="zc-plot" ref={plotRef}>
+        {state.hasPlot ? (
+          <canvas
+            className="zc-canvas"
+            style={{ top: -LABEL_ROOM_ABOVE }}
+            ref={canvasRef}
+            data-testid="super-chart-canvas"
+            data-scale={state.scale}
+            data-offset={state.offsetX}
+            data-track={state.isShowTrackBall ? 'on' : 'off'}
+          />
+        ) : (
+          (props.emptyView ?? <div className="zc-empty">{translate('暂无数据')}</div>)
+        )}
+      </div>
+      <div className="zc-thresholds">
+        {collection.flatMap((s, si) =>
+          (s.alertThresholds ?? []).map((t, ti) => (
+            <span className="zc-threshold" key={`${si}-${ti}`}>
+              <span className="zc-threshold-title">{ti === 0 ? `${shortName(s.name)}${translate('阈值:')}` : ''}</span>
+              <span className="zc-threshold-bar" style={{ background: cssColor(t.color) }} />
+              <span>{t.name}</span>
+            </span>
+          )),
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,10 @@
+export { ChartType, chartTypeText } from './ChartType';
+export { ValuePair, type ChartX } from './value_pair';
+export { ThresholdValue } from './threshold_value';
+export { LineSeries, shortName, type LineSeriesX } from './line_series';
+export type { NowArgument } from './NowArgument';
+export type { GestureDetail } from './gesture_detail';
+export { SuperChartState, HOLD_MS } from './super_chart_state';
+export { LineChartPainter, isSeriesVisible, type VisibleMap } from './line_chart_painter';
+export { Legend } from './legend';
+export { SuperChart, SuperChartKey, PLOT_HEIGHT, type SuperChartProps } from './SuperChart';
