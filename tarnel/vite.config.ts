@@ -21,6 +21,9 @@ export default defineConfig({
       '/api': 'http://127.0.0.1:8080',
       '/services': 'http://127.0.0.1:8080',
       '/tiles': 'http://127.0.0.1:8080',
+      '/camera-open-api': 'http://127.0.0.1:8080',
+      '/media-demo': 'http://127.0.0.1:8080',
+      '/demo-media': 'http://127.0.0.1:8080',
     },
   },
 });

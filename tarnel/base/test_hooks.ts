@@ -4,6 +4,7 @@ import { SaveReadJsonUtils } from '../utils/save_read_json_utils';
 import { documentsFileSystem } from '../utils/record_store/documents';
 import { joinPath, safeSegment } from '../utils/record_store/record_file_system';
 import { createElement } from 'react';
+import { mediaDemoHooks } from '../widgets/media/demo/media_demo_hooks';
 import { chartDemoHooks } from '../widgets/charts/zoom_chart_widget/demo/chart_demo_hooks';
 import { formsDemoHooks } from '../main_moudle/widgets/RiverTreeDraw/demo/forms_demo_hooks';
 
@@ -24,6 +25,8 @@ export function installTestHooks(): void {
       await fs.writeAtomic(path, text);
       return joinPath(fs.root, path);
     },
+    /** Sign-in through the API and the test-only pages of the shared lists and media. */
+    mediaDemo: mediaDemoHooks(createElement),
     /** The station chart card's test-only page. */
     chartDemo: chartDemoHooks(createElement),
     /** Sign-in and the test-only page holding the region drawer. */

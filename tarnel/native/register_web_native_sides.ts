@@ -1,6 +1,9 @@
 import { registerMainChannelWeb } from './main_channel_web';
+import { registerYsPlayWeb } from 'ys_play/web';
+import { BuildConfig } from '../base/build_config';
 
 // The web build's native sides, registered once before the first page asks for them.
 export function registerWebNativeSides(): void {
   registerMainChannelWeb();
+  registerYsPlayWeb({ openApiBaseUrl: BuildConfig.cameraOpenApiBaseUrl });
 }

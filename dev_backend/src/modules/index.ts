@@ -2,6 +2,7 @@
 import type { DevModule } from '../module';
 import { chartsModule } from './charts';
 import { devRoutes } from './dev/routes';
+import { mediaDemoModule } from './media_demo';
 import { shellModule } from './shell';
 import { treesModule } from './trees';
 import { usersData } from './users/data';
@@ -14,4 +15,5 @@ export const devModules: readonly DevModule[] = [
   chartsModule,
   treesModule,
   versionModule,
+  mediaDemoModule,
 ];

@@ -1,0 +1,125 @@
+import { test, type Page, type Request } from '@playwright/test';
+import { signUserToken } from '../dev_backend/src/auth';
+import { DEFAULT_JWT_SECRET } from '../dev_backend/src/config';
+import { E2E_SMS_CODE, appUrl, expect, watchConsole } from './support';
+
+interface Hooks {
+  mediaDemo: {
+    signIn(phone: string, code: string): Promise<void>;
+    useToken(token: string, user: Record<string, unknown>): void;
+    openList(options?: Record<string, unknown>): Promise<void>;
+  };
+}
+
+async function start(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('flutter.key_agree_privacy', 'true');
+    localStorage.setItem('flutter.notice_time', String(Date.now()));
+    localStorage.setItem('flutter.notice_show', 'true');
+  });
+  await page.goto(appUrl('/'));
+  await page.waitForFunction(() => 'mediaDemo' in ((window as unknown as { __appTest?: object }).__appTest ?? {}));
+  // Sign in through the API; a back end without the SMS sign-in gets a token of its demo user.
+  const signedIn = await page
+    .evaluate(([phone, code]) => (window as unknown as { __appTest: Hooks }).__appTest.mediaDemo.signIn(phone!, code!).then(() => true, () => false), ['13800000001', E2E_SMS_CODE])
+    .catch(() => false);
+  if (!signedIn) {
+    const token = signUserToken({ jwtSecret: process.env.DEV_BACKEND_JWT_SECRET ?? DEFAULT_JWT_SECRET, jwtTtlSeconds: 3600 }, { id: 1, phone: '13800138000' });
+    await page.evaluate((t) => (window as unknown as { __appTest: Hooks }).__appTest.mediaDemo.useToken(t, { id: 1, phone: '13800138000' }), token);
+  }
+}
+
+function listPages(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r: Request) => {
+    const url = new URL(r.url());
+    if (url.pathname === '/api/dev/media-demo/list') seen.push(url.searchParams.get('currentPage') ?? '?');
+  });
+  return seen;
+}
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.getByTestId('custom-list-view').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+/** A finger pulls the list down from near its top. */
+async function pull(page: Page): Promise<void> {
+  const box = (await page.getByTestId('custom-list-view').boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y0 = box.y + 40;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + i * 25 }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const footer = (page: Page) => page.getByTestId('loading-view');
+const cards = (page: Page) => page.getByTestId('ticket-card');
+
+test.describe('paged list', () => {
+  test('loads page after page to the end, once each, and a pull goes back to page 1', async ({ page }) => {
+    const watch = watchConsole(page);
+    const pages = listPages(page);
+    await start(page);
+    await page.evaluate(() => (window as unknown as { __appTest: Hooks }).__appTest.mediaDemo.openList());
+    await expect(cards(page)).toHaveCount(10);
+    await expect(footer(page)).toHaveText('加载中...');
+    await scrollToEnd(page);
+    await expect(cards(page)).toHaveCount(20);
+    await scrollToEnd(page);
+    await expect(cards(page)).toHaveCount(23);
+    await expect(footer(page)).toHaveText('没有更多数据啦...');
+    await scrollToEnd(page);
+    await page.waitForTimeout(300);
+    expect(pages).toEqual(['0', '1', '2']);
+
+    await page.getByTestId('custom-list-view').evaluate((el) => el.scrollTo({ top: 0 }));
+    await pull(page);
+    await expect.poll(() => pages.length).toBe(4);
+    expect(pages[3]).toBe('0');
+    await expect(cards(page)).toHaveCount(10);
+    await expect(footer(page)).toHaveText('加载中...');
+    expect(watch.errors).toEqual([]);
+  });
+
+  test('a server error shows 加载失败 in the footer', async ({ page }) => {
+    await start(page);
+    await page.evaluate(() => (window as unknown as { __appTest: Hooks }).__appTest.mediaDemo.openList({ failFromPage: 1 }));
+    await expect(cards(page)).toHaveCount(10);
+    await scrollToEnd(page);
+    await expect(footer(page)).toHaveText('加载失败...');
+    await expect(cards(page)).toHaveCount(10);
+  });
+
+  test('a failed first page leaves the empty view, which a pull retries', async ({ page }) => {
+    const pages = listPages(page);
+    await start(page);
+    await page.evaluate(() => (window as unknown as { __appTest: Hooks }).__appTest.mediaDemo.openList({ failFromPage: 0 }));
+    await expect.poll(() => pages.length).toBe(1);
+    // The failure has landed: the loading state is over and the server's message has gone.
+    await expect.poll(() => page.getByTestId('custom-list-view').getAttribute('data-revision').then(Number)).toBeGreaterThanOrEqual(3);
+    await expect(page.getByTestId('no-data-view')).toBeVisible();
+    await expect(page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 5000 });
+    await pull(page);
+    await expect.poll(() => pages.length).toBe(2);
+  });
+
+  test('an answer to a page asked for before a pull is dropped', async ({ page }) => {
+    const pages = listPages(page);
+    await start(page);
+    await page.evaluate(() => (window as unknown as { __appTest: Hooks }).__appTest.mediaDemo.openList({ delayMs: 1200 }));
+    await expect(cards(page)).toHaveCount(10);
+    await scrollToEnd(page);
+    await expect.poll(() => pages).toEqual(['0', '1']);
+    await page.getByTestId('custom-list-view').evaluate((el) => el.scrollTo({ top: 0 }));
+    await pull(page);
+    await expect.poll(() => pages).toEqual(['0', '1', '0']);
+    await page.waitForTimeout(2600);
+    await expect(cards(page)).toHaveCount(10);
+    await expect(page.getByText('河道巡查问题工单11', { exact: true })).toHaveCount(0);
+  });
+});

@@ -1,0 +1,35 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import './marquee.css';
+
+const GAP = 50;
+const SPEED = 50; // px per second
+const PAUSE_S = 1;
+
+/** Text that scrolls sideways in an endless loop inside its box, with a pause after each pass. */
+export function Marquee({ text, width }: { text: string; width: number }) {
+  const textRef = useRef<HTMLSpanElement>(null);
+  const [distance, setDistance] = useState(0);
+  useLayoutEffect(() => {
+    setDistance((textRef.current?.offsetWidth ?? 0) + GAP);
+  }, [text]);
+  const run = distance / SPEED;
+  const total = run + PAUSE_S;
+  return (
+    <span className="marquee" style={{ width }} data-testid="marquee">
+      <span
+        className="marquee-track"
+        style={
+          distance > 0
+            ? ({
+                '--marquee-distance': `-${distance}px`,
+                animationDuration: `${total}s`,
+              } as CSSProperties)
+            : undefined
+        }
+      >
+        <span ref={textRef}>{text}</span>
+        <span style={{ marginLeft: GAP }}>{text}</span>
+      </span>
+    </span>
+  );
+}

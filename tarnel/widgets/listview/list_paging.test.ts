@@ -1,0 +1,90 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ListPagingState, footerKind } from './list_paging';
+
+type Step =
+  | ['end']
+  | ['pull']
+  | ['reset']
+  | ['error']
+  | ['answer', number, number, number?]; // currentPage, totalPage, generation read at request time
+
+function run(steps: Step[], start: [loadingPage: number, totalPage: number] = [0, 1]) {
+  const getDataList = vi.fn();
+  const onRefreshDataList = vi.fn();
+  const s = new ListPagingState<number>(() => ({ getDataList, onRefreshDataList }));
+  s.start([], start[0], start[1]);
+  const taken: boolean[] = [];
+  for (const step of steps) {
+    if (step[0] === 'end') s.reachedEnd();
+    else if (step[0] === 'pull') s.pulled();
+    else if (step[0] === 'reset') s.resetData();
+    else if (step[0] === 'error') s.error();
+    else taken.push(s.loadingData(false, [1], step[2], step[1], step[3]));
+  }
+  return { s, asks: getDataList.mock.calls.length, pulls: onRefreshDataList.mock.calls.length, taken };
+}
+
+describe('paging of the list', () => {
+  it.each<[string, Step[], number, ReturnType<typeof footerKind>]>([
+    ['the first page of three asks for the second at the end', [['answer', 1, 3], ['end']], 1, 'loading'],
+    ['a repeated end while the page is awaited asks once', [['answer', 1, 3], ['end'], ['end'], ['end']], 1, 'loading'],
+    ['each new page asks again at the end', [['answer', 1, 3], ['end'], ['answer', 2, 3], ['end'], ['answer', 3, 3], ['end']], 2, 'end'],
+    ['the last page asks nothing more', [['answer', 3, 3], ['end'], ['end']], 0, 'end'],
+    ['a failure lets the end retry, and the mark stays until a reset', [['answer', 1, 3], ['end'], ['error'], ['answer', 1, 3], ['end']], 2, 'failed'],
+    ['after a reset the failure mark is gone', [['answer', 1, 3], ['error'], ['reset'], ['answer', 1, 3, 1]], 0, 'loading'],
+    ['a single complete page shows the end footer at once', [['answer', 1, 1]], 0, 'end'],
+  ])('%s', (_name, steps, asks, footer) => {
+    const r = run(steps);
+    expect(r.asks).toBe(asks);
+    expect(r.s.footer).toBe(footer);
+  });
+
+  it('drops the answer of a request made before a pull during its load', () => {
+    // Page 2 is requested (generation 0), the user pulls, the page resets and asks page 1 again.
+    const r = run([['answer', 1, 3, 0], ['end'], ['pull'], ['reset'], ['answer', 2, 3, 0], ['answer', 1, 3, 2]]);
+    expect(r.pulls).toBe(1);
+    expect(r.taken).toEqual([true, false, true]);
+    expect(r.s.currentPage).toBe(1);
+  });
+
+  it('a pull clears the wait for an answer, so the end may ask again for the new query', () => {
+    const r = run([['answer', 1, 3, 0], ['end'], ['pull'], ['end']]);
+    expect(r.asks).toBe(2);
+  });
+
+  it('reports without a generation are always taken', () => {
+    const r = run([['pull'], ['answer', 1, 2]]);
+    expect(r.taken).toEqual([true]);
+  });
+
+  it('without callbacks the end and the pull do nothing', () => {
+    const s = new ListPagingState<number>(() => ({}));
+    s.start([], 0, 3);
+    expect(s.reachedEnd()).toBe(false);
+    expect(s.pulled()).toBe(false);
+  });
+
+  it('a page callback that throws leaves the end free to ask again', () => {
+    let calls = 0;
+    const s = new ListPagingState<number>(() => ({
+      getDataList: () => {
+        calls++;
+        throw new Error('page broke');
+      },
+    }));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    s.start([], 0, 2);
+    s.reachedEnd();
+    s.reachedEnd();
+    expect(calls).toBe(2);
+  });
+
+  it.each([
+    ['', 0, 1, 'loading'],
+    ['', 1, 1, 'end'],
+    ['', 2, 1, 'end'],
+    ['加载失败...', 3, 3, 'failed'],
+  ] as const)('footer with error %j at %i of %i is %s', (error, current, total, kind) => {
+    expect(footerKind(error, current, total)).toBe(kind);
+  });
+});

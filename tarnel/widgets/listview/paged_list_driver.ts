@@ -1,0 +1,64 @@
+import { GlobalKey } from './global_key';
+import type { CustomListViewState } from './custom_list_view';
+
+/** One answer of a paged request: the rows of the page and the number of pages. */
+export interface PageAnswer<T> {
+  rows: T[];
+  totalPage: number;
+}
+
+/**
+ * The page side of the paged list: its row list, page counter and requests. A page hands
+ * `getDataList` and `onRefreshDataList` to the list and `fetchPage` does the request of one page
+ * (null on failure). An answer to a request made before a pull or a reset is dropped.
+ */
+export class PagedListDriver<T> {
+  readonly key = new GlobalKey<CustomListViewState<T>>();
+  rows: T[] = [];
+  loaded = 0;
+  totalPage = 1;
+  private inFlight: { page: number; generation: number } | null = null;
+
+  constructor(
+    private readonly fetchPage: (pageIndex: number) => Promise<PageAnswer<T> | null>,
+    private readonly firstPageIndex: 0 | 1 = 0,
+  ) {}
+
+  readonly getDataList = (): Promise<void> => this.load();
+
+  readonly onRefreshDataList = (): Promise<void> => {
+    this.key.currentState?.resetData();
+    this.rows = [];
+    this.loaded = 0;
+    this.totalPage = 1;
+    this.inFlight = null;
+    return this.load();
+  };
+
+  async load(): Promise<void> {
+    const list = this.key.currentState;
+    const generation = list?.generation ?? 0;
+    const page = this.loaded;
+    if (this.inFlight && this.inFlight.page === page && this.inFlight.generation === generation) return;
+    this.inFlight = { page, generation };
+    let answer: PageAnswer<T> | null;
+    try {
+      answer = await this.fetchPage(page + this.firstPageIndex);
+    } catch (e) {
+      console.error('page request failed', e);
+      answer = null;
+    }
+    const current = this.key.currentState;
+    if (!current || current.generation !== generation) return;
+    this.inFlight = null;
+    if (!answer) {
+      current.error();
+      current.loadingData(false, this.rows, this.totalPage, this.loaded, generation);
+      return;
+    }
+    this.rows.push(...answer.rows);
+    this.totalPage = answer.totalPage;
+    this.loaded = page + 1;
+    current.loadingData(false, this.rows, this.totalPage, this.loaded, generation);
+  }
+}

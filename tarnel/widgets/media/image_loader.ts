@@ -1,0 +1,31 @@
+/** Bytes loaded so far and the expected total, or null when the answer gives no size. */
+export type LoadProgress = { loaded: number; total: number | null };
+
+/**
+ * Loads an image with progress reports and yields an object URL of it. When the address cannot be
+ * fetched (another origin without CORS), yields the address itself and lets the image load it.
+ */
+export async function loadImageWithProgress(url: string, onProgress: (p: LoadProgress) => void, signal: AbortSignal): Promise<{ url: string; revoke: boolean }> {
+  try {
+    const response = await fetch(url, { signal, referrerPolicy: 'no-referrer' });
+    if (!response.ok || !response.body) return { url, revoke: false };
+    const length = Number(response.headers.get('content-length'));
+    const total = Number.isFinite(length) && length > 0 ? length : null;
+    const reader = response.body.getReader();
+    const chunks: Uint8Array[] = [];
+    let loaded = 0;
+    onProgress({ loaded, total });
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      loaded += value.byteLength;
+      onProgress({ loaded, total });
+    }
+    const type = response.headers.get('content-type') ?? '';
+    return { url: URL.createObjectURL(new Blob(chunks as BlobPart[], { type })), revoke: true };
+  } catch (e) {
+    if (signal.aborted) throw e;
+    return { url, revoke: false };
+  }
+}

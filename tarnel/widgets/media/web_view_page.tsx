@@ -1,0 +1,74 @@
+import { useEffect, useRef, useState } from 'react';
+import { rootNavigator } from '../../router/navigator';
+import { tr } from '../../language_res/translate';
+import { Toast } from '../../utils/Toast';
+import { ScreenUtil } from '../../base/screen_util';
+import { themeState } from '../../anima/theme_state';
+import { CustomColors } from '../../utils/custom_colors';
+import { MediaAppBar } from './media_app_bar';
+import { applyTrims, isWebAddress, sandboxFor, webTrimOf, webViewTitle } from './web_view_rules';
+import './web_view_page.css';
+
+/** One web address full screen under the module app bar, in a sandboxed frame. */
+export function WebViewPage({ address, title }: { address: string; title: string }) {
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const [loaded, setLoaded] = useState(false);
+  const valid = isWebAddress(address);
+  const url = address.trim();
+  const c = CustomColors();
+
+  useEffect(() => {
+    if (!valid) return;
+    Toast.showLoadingText(tr('加载中'));
+    return () => Toast.hideHUD();
+  }, [valid, url]);
+
+  const onLoad = () => {
+    Toast.hideHUD();
+    setLoaded(true);
+    const trim = webTrimOf(title);
+    if (trim === null) return;
+    try {
+      const doc = frameRef.current?.contentDocument;
+      if (doc) applyTrims(doc, trim, ScreenUtil.screenWidth);
+    } catch {
+      // A page of another origin cannot be trimmed; it shows as it is.
+    }
+  };
+
+  return (
+    <div className="app-page web-view-page" data-testid="web-view-page">
+      <MediaAppBar
+        onBack={() => rootNavigator().pop()}
+        titleText={webViewTitle(address, title)}
+        startBackgroundColor={c.c_1790DD}
+        endBackgroundColor={c.c_1790DD}
+        right={
+          valid ? (
+            <a href={url} target="_blank" rel="noopener noreferrer" data-testid="web-view-open-browser">
+              {tr('浏览器打开')}
+            </a>
+          ) : null
+        }
+      />
+      {valid ? (
+        <iframe
+          ref={frameRef}
+          className="web-view-frame"
+          title={webViewTitle(address, title)}
+          src={url}
+          sandbox={sandboxFor(url, window.location.origin)}
+          referrerPolicy="no-referrer"
+          style={{ background: themeState.isDarkMode ? '#999999' : '#ffffff' }}
+          onLoad={onLoad}
+          data-loaded={loaded ? 'true' : 'false'}
+          data-testid="web-view-frame"
+        />
+      ) : (
+        <div className="web-view-invalid" data-testid="web-view-invalid">
+          {tr('链接地址无效')}
+        </div>
+      )}
+    </div>
+  );
+}
