@@ -1,1 +1,12 @@
-export {};
+export { RAVODE_CHANNEL, RAVODE_EVENT_CHANNEL, RAVODE_VIEW_TYPE } from './channel_names';
+export { JsonReal, parseJsonKinds, realText, toJsonText, type JsonValue } from './json_text';
+export { LatLng } from './data/lat_lng';
+export { PopStyle } from './data/pop_style';
+export { ContentMarkStyle } from './data/content_mark_style';
+export { PointMarker, joinButtons, type PointMarkerInit } from './data/point_marker';
+export { LineMarker, type LineMarkerInit } from './data/line_marker';
+export { PolygonMarker, type PolygonMarkerInit } from './data/polygon_marker';
+export { CallBackBean } from './data/call_back_bean';
+export { RavodeFlutter, MeasureFlutter, type AddLayerOptions, type MapViewEntry } from './ravode_flutter';
+export { RavodeFlutterViewState, CREATE_MAP_DELAY_MS, type RavodeFlutterViewProps } from './ravode_flutter_view_state';
+export { RavodeFlutterView, type RavodeFlutterViewKey, type RavodeFlutterViewElementProps } from './ravode_flutter_view';

@@ -6,6 +6,7 @@ import { joinPath, safeSegment } from '../utils/record_store/record_file_system'
 import { createElement } from 'react';
 import { mediaDemoHooks } from '../widgets/media/demo/media_demo_hooks';
 import { chartDemoHooks } from '../widgets/charts/zoom_chart_widget/demo/chart_demo_hooks';
+import { mapDemoHooks } from '../widgets/map/demo/map_demo_hooks';
 import { formsDemoHooks } from '../main_moudle/widgets/RiverTreeDraw/demo/forms_demo_hooks';
 
 // Hooks for the browser journeys, only in builds made with VITE_TEST_HOOKS=1 (never in a release).
@@ -29,6 +30,8 @@ export function installTestHooks(): void {
     mediaDemo: mediaDemoHooks(createElement),
     /** The station chart card's test-only page. */
     chartDemo: chartDemoHooks(createElement),
+    /** The embedded map's test page and a look into its native maps. */
+    mapDemo: mapDemoHooks(createElement),
     /** Sign-in and the test-only page holding the region drawer. */
     formsDemo: formsDemoHooks(createElement),
   };

@@ -2,6 +2,7 @@
 import type { DevModule } from '../module';
 import { chartsModule } from './charts';
 import { devRoutes } from './dev/routes';
+import { mapDemoModule } from './map_demo';
 import { mediaDemoModule } from './media_demo';
 import { shellModule } from './shell';
 import { treesModule } from './trees';
@@ -16,4 +17,5 @@ export const devModules: readonly DevModule[] = [
   treesModule,
   versionModule,
   mediaDemoModule,
+  mapDemoModule,
 ];

@@ -4,6 +4,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { badRequest } from '../errors';
 import { flatTilePng, type Rgba } from './png';
+import { wmsCapabilitiesXml } from './wms_capabilities';
 
 export type TileProvider = 'tianditu' | 'geoserver';
 
@@ -144,6 +145,12 @@ function handler(provider: TileProvider) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<Buffer> => {
     const rest = (request.params as { '*': string })['*'];
     const query = lowerCaseQuery(request.query);
+    if (provider === 'geoserver' && query.get('request')?.toLowerCase() === 'getcapabilities') {
+      // GetMap goes to this same address; the document carries no keys.
+      const path = request.url.split('?')[0]!;
+      reply.header('content-type', 'text/xml; charset=utf-8');
+      return Buffer.from(wmsCapabilitiesXml(path), 'utf8');
+    }
     const image =
       query.has('request') || query.has('tilematrix') ? fromQuery(provider, rest, query) : fromPath(provider, rest);
     reply.header('content-type', 'image/png').header('cache-control', 'public, max-age=86400');

@@ -1,0 +1,18 @@
+// The embedded map's test page data: markers, lines and areas as the map pages receive them.
+import { requireUser } from '../auth';
+import type { DevModule } from '../module';
+import { DEMO_AREAS, DEMO_LINES, DEMO_MARKERS } from './map_demo_data';
+
+export const MAP_DEMO_PATH = '/api/dev/map-demo';
+
+export const mapDemoModule: DevModule = {
+  name: 'map_demo',
+  routes: {
+    register(app) {
+      app.get(MAP_DEMO_PATH, async (request) => {
+        requireUser(request);
+        return { code: 200, data: { markers: DEMO_MARKERS, lines: DEMO_LINES, areas: DEMO_AREAS } };
+      });
+    },
+  },
+};

@@ -1,0 +1,216 @@
+import { MethodChannel, PlatformException } from 'channels';
+import { RAVODE_CHANNEL } from './channel_names';
+import { realText, toJsonText, wireText, type WireRecord } from './json_text';
+import type { LatLng } from './data/lat_lng';
+import type { LineMarker } from './data/line_marker';
+import type { PointMarker } from './data/point_marker';
+import type { PolygonMarker } from './data/polygon_marker';
+import type { RavodeFlutterViewState } from './ravode_flutter_view_state';
+
+/** A registry entry: the view that created a native map, its map id and the embedding owner. */
+export interface MapViewEntry {
+  readonly mapId: string;
+  readonly owner: unknown;
+}
+
+export interface AddLayerOptions {
+  isOpenLable?: boolean;
+  minscale?: number;
+  fontSize?: number;
+  lableBackgroundColour?: string;
+  lableColour?: string;
+}
+
+const channel = new MethodChannel(RAVODE_CHANNEL);
+
+/** The JSON list of records. */
+function listText(records: readonly WireRecord[]): string {
+  return wireText(records);
+}
+
+async function boolCall(method: string, args?: unknown): Promise<boolean> {
+  const reply = await channel.invokeMethod(method, args);
+  if (typeof reply !== 'boolean') {
+    throw new PlatformException('bad-reply', `${method} answered ${JSON.stringify(reply)} instead of a bool`);
+  }
+  return reply;
+}
+
+/** Fire and forget: the reply is never looked at, so a native failure must not surface as unhandled. */
+function send(method: string, args?: unknown): void {
+  channel.invokeMethod(method, args).catch((e: unknown) => console.debug(`${method} failed`, e));
+}
+
+function scaleArg(scale: number | undefined): string {
+  return scale === undefined ? '' : realText(scale);
+}
+
+// The app side of the native map plugin: static operations over one method channel. Calls carry no
+// map id; the native side applies them to the map created last that is still alive.
+export class RavodeFlutter {
+  /**
+   * Live native maps in creation order, keyed by the view that created them (not by map id, so two
+   * views that share an id keep separate entries and closing one leaves the other reachable).
+   */
+  static readonly mapViewS = new Map<RavodeFlutterViewState, MapViewEntry>();
+  /** Live map views in creation order; native events go to the last one. */
+  static readonly widgets: RavodeFlutterViewState[] = [];
+
+  static async creatMap(mapId: string, isDarkMode: boolean): Promise<void> {
+    await channel.invokeMethod('creatMap', { mapId, isDarkMode });
+  }
+
+  /** 1 is imagery; every other number the normal map. */
+  static addBaseMap(type: number): Promise<boolean> {
+    return boolCall(type === 1 ? 'imageMapType' : 'normalMapType');
+  }
+
+  /** A WMS layer from a GetCapabilities URL; minScale 0 means no limit. */
+  static addWms(url: string, layerId: string, options: { minScale?: number } = {}): void {
+    send('addWms', { url, layerId, maxScale: 0.0, minScale: options.minScale ?? 0.0 });
+  }
+
+  static addLayer(layerName: string, options: AddLayerOptions = {}): Promise<boolean> {
+    return boolCall('addLayer', {
+      layerName,
+      isOpenLable: options.isOpenLable === true ? 'true' : '',
+      maxscale: '',
+      minscale: options.minscale === undefined ? '' : realText(options.minscale),
+      fontSize: realText(options.fontSize ?? 11.0),
+      lableBackgroundColour: options.lableBackgroundColour ?? '#ffffff',
+      lableColour: options.lableColour ?? '#EF5350',
+    });
+  }
+
+  static addLayerPoint(layerName: string, marker: PointMarker): Promise<boolean> {
+    return boolCall('addLayerPoint', { layerName, data: marker.toJsonText() });
+  }
+
+  static addLayerPointS(layerName: string, markers: readonly PointMarker[]): Promise<boolean> {
+    return boolCall('addLayerPointS', { layerName, data: listText(markers) });
+  }
+
+  /** Always into "trackLine": the track recorder's line. */
+  static addLayerLine(marker: LineMarker): Promise<boolean> {
+    return boolCall('addLayerLine', { layerName: 'trackLine', data: marker.toJsonText() });
+  }
+
+  static addLayerLineS(layerName: string, markers: readonly LineMarker[]): Promise<boolean> {
+    return boolCall('addLayerLineS', { layerName, data: listText(markers) });
+  }
+
+  /** Always into "outLine". */
+  static addLayerArea(marker: PolygonMarker): Promise<boolean> {
+    return boolCall('addLayerArea', { layerName: 'outLine', data: marker.toJsonText() });
+  }
+
+  static addLayerAreaS(layerName: string, markers: readonly PolygonMarker[]): Promise<boolean> {
+    return boolCall('addLayerAreaS', { layerName, data: listText(markers) });
+  }
+
+  static clearLayer(layerName: string): Promise<boolean> {
+    return boolCall('clearLayer', { layerName });
+  }
+
+  static hideLayer(layerName: string): Promise<boolean> {
+    return boolCall('hideLayer', { layerName });
+  }
+
+  static showLayer(layerName: string): Promise<boolean> {
+    return boolCall('showLayer', { layerName });
+  }
+
+  /** Opens a pop-up card at the marker; the reply is passed on as received. */
+  static showPopPoint(marker: PointMarker): Promise<unknown> {
+    return channel.invokeMethod('showPopPoint', { data: marker.toJsonText() });
+  }
+
+  static closePopMap(): void {
+    send('closePopMap', {});
+  }
+
+  static async uuidSelection(uuid: string): Promise<void> {
+    await channel.invokeMethod('uuidSelection', { uuid });
+  }
+
+  /** One position centres on it, several are fitted; at that map scale when one is given. */
+  static move(positions: readonly LatLng[], options: { scale?: number } = {}): void {
+    send('move', { data: listText(positions), scale: scaleArg(options.scale) });
+  }
+
+  static moveGeoHash(geohashes: readonly string[], options: { scale?: number } = {}): void {
+    send('moveGeoHash', { data: toJsonText(geohashes), scale: scaleArg(options.scale) });
+  }
+
+  static moveNowLocation(): void {
+    send('moveNowLocation');
+  }
+
+  /** Moves the device-position symbol. */
+  static nowLocation(location: LatLng): void {
+    send('nowLocation', { location: location.toJsonText() });
+  }
+
+  static allViewMap(): void {
+    send('allViewMap', {});
+  }
+
+  static setMapPaddingBottom(paddingBottom: number): void {
+    send('setMapPaddingBottom', { paddingBottom: String(Math.trunc(paddingBottom)) });
+  }
+
+  static openSelectMapPoint(): Promise<unknown> {
+    return channel.invokeMethod('openSelectMapPoint', {});
+  }
+
+  static closeSelectMapPoint(): Promise<unknown> {
+    return channel.invokeMethod('closeSelectMapPoint', {});
+  }
+
+  static refreshView(): void {
+    if (RavodeFlutter.mapViewS.size > 0) send('refreshView', {});
+  }
+
+  static resume(): void {
+    if (RavodeFlutter.mapViewS.size > 0) send('resume', {});
+  }
+
+  static pause(): void {
+    if (RavodeFlutter.mapViewS.size > 0) send('pause', {});
+  }
+
+  static dispose(): void {
+    send('dispose', {});
+  }
+}
+
+// The static measuring set: 2 measures a line, 3 an area.
+export class MeasureFlutter {
+  static async openMeasure(measureType: number): Promise<void> {
+    await channel.invokeMethod('openMeasure', { measureType });
+  }
+
+  static async closeMeasure(): Promise<void> {
+    await channel.invokeMethod('closeMeasure', {});
+  }
+
+  /** Removes the measured shape. */
+  static async clear(): Promise<void> {
+    await channel.invokeMethod('clear', {});
+  }
+
+  /** Redoes the last undone vertex ("恢复"). */
+  static async nextStep(): Promise<void> {
+    await channel.invokeMethod('nextStep', {});
+  }
+
+  /** Undoes the last vertex ("撤销"). */
+  static async laststep(): Promise<void> {
+    await channel.invokeMethod('laststep', {});
+  }
+
+  /** Adds a typed-in vertex to the running measurement. */
+  static inputLocation(location: LatLng): Promise<unknown> {
+    return channel.invokeMethod('inputLocation', { location: location.toJsonText() });
+  }
+}

@@ -1,0 +1,752 @@
+import 'ol/ol.css';
+import './ravode_web.css';
+import Feature from 'ol/Feature';
+import OlMap from 'ol/Map';
+import type MapBrowserEvent from 'ol/MapBrowserEvent';
+import Overlay from 'ol/Overlay';
+import View from 'ol/View';
+import { createEmpty, extend, getCenter, isEmpty, type Extent } from 'ol/extent';
+import LineString from 'ol/geom/LineString';
+import Point from 'ol/geom/Point';
+import Polygon from 'ol/geom/Polygon';
+import DoubleClickZoom from 'ol/interaction/DoubleClickZoom';
+import { defaults as defaultInteractions } from 'ol/interaction/defaults';
+import TileLayer from 'ol/layer/Tile';
+import VectorLayer from 'ol/layer/Vector';
+import { fromLonLat, toLonLat } from 'ol/proj';
+import TileWMS from 'ol/source/TileWMS';
+import VectorSource from 'ol/source/Vector';
+import XYZ from 'ol/source/XYZ';
+import { Circle as CircleStyle, Fill, Stroke, Style } from 'ol/style';
+import { GraphicStyles, type LabelSettings } from './graphic_styles';
+import { MeasureSession, formatArea, formatLength, type MeasureKind } from './measure_session';
+import { decodeVertices, type CardPayload, type GraphicPayload, type LinePayload } from './payloads';
+import { buildPopupCard } from './popup_card';
+import { groundResolution, mercatorResolutionOfScale, scaleEventText, scaleOfResolution } from './scale';
+import { BASE_LAYERS, tiandituUrls, type BaseMapKind, type TileSettings } from './tiles';
+import { wmsLayerInfo } from './wms';
+
+type LonLat = [number, number];
+
+export interface NativeMapOptions {
+  tiles: TileSettings;
+  /** Address of an icon given as an asset path ("assets/image/…") or a network address. */
+  resolveIcon(path: string): string;
+  translate(key: string): string;
+  send(method: string, payload: Record<string, unknown>): void;
+  initialCenter: LonLat;
+  initialZoom: number;
+  /** Loads a WMS capabilities document (the page's fetch unless a test gives another). */
+  fetchText(url: string): Promise<string>;
+}
+
+export interface LayerOptions {
+  isOpenLable: boolean;
+  minScale: number | null;
+  fontSize: number;
+  labelBackground: string;
+  labelColour: string;
+}
+
+const DEFAULT_LAYER: LayerOptions = {
+  isOpenLable: false,
+  minScale: null,
+  fontSize: 11,
+  labelBackground: '#ffffff',
+  labelColour: '#EF5350',
+};
+
+const FIT_PADDING = 40;
+const MAX_FIT_ZOOM = 17;
+const MOVE_MS = 300;
+
+/** One named layer of graphics: points, lines and areas of the payloads. */
+class GraphicsLayer {
+  readonly source = new VectorSource<Feature>();
+  readonly layer: VectorLayer<VectorSource<Feature>>;
+  options: LayerOptions;
+  shown = true;
+  inScale = true;
+  readonly byUuid = new Map<string, Feature[]>();
+
+  constructor(
+    readonly name: string,
+    options: LayerOptions,
+    zIndex: number,
+    style: (f: Feature) => Style[],
+  ) {
+    this.options = options;
+    this.layer = new VectorLayer({ source: this.source, zIndex, style: (f) => style(f as Feature), updateWhileInteracting: false });
+    this.layer.set('ravodeLayer', name);
+  }
+
+  get label(): LabelSettings {
+    return { open: this.options.isOpenLable, fontSize: this.options.fontSize, background: this.options.labelBackground, colour: this.options.labelColour };
+  }
+
+  index(f: Feature, uuId: string): void {
+    if (uuId === '') return;
+    const list = this.byUuid.get(uuId);
+    if (list) list.push(f);
+    else this.byUuid.set(uuId, [f]);
+  }
+
+  unindex(f: Feature, uuId: string): void {
+    const list = this.byUuid.get(uuId);
+    if (!list) return;
+    const i = list.indexOf(f);
+    if (i >= 0) list.splice(i, 1);
+    if (list.length === 0) this.byUuid.delete(uuId);
+  }
+
+  clear(): void {
+    this.source.clear(true);
+    this.byUuid.clear();
+  }
+
+  applyVisibility(): void {
+    this.layer.setVisible(this.shown && this.inScale);
+  }
+}
+
+interface WmsEntry {
+  layer: TileLayer<TileWMS> | null;
+  shown: boolean;
+  minScale: number;
+}
+
+const payloads = new WeakMap<Feature, GraphicPayload>();
+
+/** What one layer holds: point count, vertex counts of lines and areas, their colours. */
+export interface GraphicsSummary {
+  points: number;
+  lines: number[];
+  areas: number[];
+  colours: string[];
+  shown: boolean;
+}
+
+// One native map on OpenLayers: base maps, WMS and graphics layers, the pop-up card, selection,
+// camera, device symbol, point picking and measuring. It sends the map's events through `send`.
+export class NativeMapView {
+  readonly element: HTMLElement;
+  readonly map: OlMap;
+  created = false;
+  disposed = false;
+  private readonly layers = new Map<string, GraphicsLayer>();
+  private readonly wms = new Map<string, WmsEntry>();
+  private nextZ = 100;
+  private nextWmsZ = 10;
+  private readonly styles: GraphicStyles;
+  private readonly base: TileLayer<XYZ>;
+  private readonly annotation: TileLayer<XYZ>;
+  private baseKind: BaseMapKind | null = null;
+  private readonly selected = new Set<Feature>();
+  private readonly card: Overlay;
+  private cardTarget: { card: CardPayload; at: LonLat } | null = null;
+  private readonly location = new VectorSource<Feature>();
+  private devicePosition: LonLat | null = null;
+  private selectingPoint = false;
+  private measure: MeasureSession | null = null;
+  private readonly measureSource = new VectorSource<Feature>();
+  private readonly measureLabel: Overlay;
+  private lastScaleText = '';
+  /** A camera move asked for before the map had a size; run once it has one (the last one wins). */
+  private pendingCamera: (() => void) | null = null;
+
+  constructor(
+    readonly viewId: number,
+    readonly mapId: string,
+    private readonly options: NativeMapOptions,
+  ) {
+    this.element = document.createElement('div');
+    this.element.className = 'ravode-map';
+    this.element.dataset.mapId = mapId;
+    this.styles = new GraphicStyles(options.resolveIcon, () => this.redrawGraphics());
+    this.base = new TileLayer({ zIndex: 0, className: 'ravode-base' });
+    this.annotation = new TileLayer({ zIndex: 1, className: 'ravode-annotation' });
+    const cardElement = document.createElement('div');
+    cardElement.className = 'ravode-pop-host';
+    this.card = new Overlay({ element: cardElement, positioning: 'bottom-center', stopEvent: true, autoPan: { animation: { duration: 200 } } });
+    const labelElement = document.createElement('div');
+    labelElement.className = 'ravode-measure-result';
+    this.measureLabel = new Overlay({ element: labelElement, positioning: 'bottom-center', offset: [0, -12], stopEvent: false });
+    this.map = new OlMap({
+      target: this.element,
+      controls: [],
+      interactions: defaultInteractions({ altShiftDragRotate: false, pinchRotate: false }),
+      layers: [
+        this.base,
+        this.annotation,
+        new VectorLayer({ source: this.measureSource, zIndex: 10_000, style: measureStyle }),
+        new VectorLayer({ source: this.location, zIndex: 10_001, style: deviceStyle }),
+      ],
+      overlays: [this.card, this.measureLabel],
+      view: new View({ center: fromLonLat(options.initialCenter), zoom: options.initialZoom, minZoom: 2, maxZoom: 19, enableRotation: false }),
+    });
+    // Measuring takes every tap at once; otherwise a tap waits to be no double tap (which zooms).
+    this.map.on('click', (e) => {
+      if (this.measure) this.onTap(e);
+    });
+    this.map.on('singleclick', (e) => {
+      if (!this.measure) this.onTap(e);
+    });
+    this.map.on('change:size', () => {
+      const run = this.pendingCamera;
+      if (run && this.hasSize()) {
+        this.pendingCamera = null;
+        run();
+      }
+    });
+    this.map.getView().on('change:resolution', () => this.applyScaleLimits());
+    this.map.on('moveend', () => this.sendScale());
+  }
+
+  // ---- inspection (tests, benchmarks) ----------------------------------------------------
+
+  /** The pixel of a position within the map element, null before the map has a size. */
+  pixelOf(p: LonLat): [number, number] | null {
+    const px = this.map.getPixelFromCoordinate(fromLonLat(p));
+    return px ? [px[0]!, px[1]!] : null;
+  }
+
+  /** Graphics per layer, for tests: points, lines and areas with their vertex counts. */
+  summary(): Record<string, GraphicsSummary> {
+    const out: Record<string, GraphicsSummary> = {};
+    for (const [name, l] of this.layers) {
+      const entry: GraphicsSummary = { points: 0, lines: [], areas: [], colours: [], shown: l.shown && l.inScale };
+      for (const f of l.source.getFeatures()) {
+        const g = f.getGeometry();
+        const p = payloads.get(f);
+        if (p && p.kind !== 'point') entry.colours.push(p.kind === 'area' ? p.fillColour : p.lineColour);
+        if (g instanceof Point) entry.points++;
+        else if (g instanceof LineString) entry.lines.push(g.getCoordinates().length);
+        else if (g instanceof Polygon) entry.areas.push(g.getCoordinates()[0]!.length);
+      }
+      out[name] = entry;
+    }
+    return out;
+  }
+
+  // ---- lifecycle -------------------------------------------------------------------------
+
+  create(isDarkMode: boolean): void {
+    this.created = true;
+    this.element.classList.toggle('ravode-dark', isDarkMode);
+    this.map.updateSize();
+    this.applyScaleLimits();
+    this.sendScale(true);
+  }
+
+  refresh(): void {
+    this.map.updateSize();
+    this.map.render();
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.map.setTarget(undefined);
+    this.map.dispose();
+    this.layers.clear();
+    this.wms.clear();
+  }
+
+  // ---- base maps and WMS -----------------------------------------------------------------
+
+  setBaseMap(kind: BaseMapKind): void {
+    if (this.baseKind === kind) return;
+    this.baseKind = kind;
+    const [baseName, noteName] = BASE_LAYERS[kind];
+    this.base.setSource(new XYZ({ urls: tiandituUrls(this.options.tiles, baseName), minZoom: 1, maxZoom: 18 }));
+    this.annotation.setSource(new XYZ({ urls: tiandituUrls(this.options.tiles, noteName), minZoom: 1, maxZoom: 18 }));
+  }
+
+  get baseMap(): BaseMapKind | null {
+    return this.baseKind;
+  }
+
+  addWms(url: string, layerId: string, minScale: number): void {
+    if (this.wms.has(layerId)) return;
+    const entry: WmsEntry = { layer: null, shown: true, minScale };
+    // A show or hide sent before the WMS layer existed made an empty graphics layer of that name.
+    const early = this.layers.get(layerId);
+    if (early && early.source.getFeatures().length === 0) {
+      entry.shown = early.shown;
+      this.map.removeLayer(early.layer);
+      this.layers.delete(layerId);
+    }
+    this.wms.set(layerId, entry);
+    const z = this.nextWmsZ++;
+    this.options
+      .fetchText(url)
+      .then((xml) => {
+        if (this.disposed || this.wms.get(layerId) !== entry) return;
+        const info = wmsLayerInfo(xml, url, layerId);
+        if (!info) {
+          console.warn(`WMS layer ${layerId} is not in the capabilities`);
+          return;
+        }
+        entry.layer = new TileLayer({
+          zIndex: z,
+          source: new TileWMS({
+            url: info.url,
+            params: { LAYERS: info.layerName, VERSION: info.version, FORMAT: 'image/png', TRANSPARENT: true, STYLES: '' },
+            transition: 0,
+          }),
+        });
+        entry.layer.set('ravodeWms', layerId);
+        this.map.addLayer(entry.layer);
+        this.applyScaleLimits();
+      })
+      .catch(() => console.warn(`WMS capabilities for ${layerId} could not be loaded`));
+  }
+
+  // ---- graphics layers -------------------------------------------------------------------
+
+  /** The layer of that name; a name nobody created gets a layer with the defaults. */
+  private layer(name: string): GraphicsLayer {
+    let l = this.layers.get(name);
+    if (!l) {
+      l = new GraphicsLayer(name, { ...DEFAULT_LAYER }, this.nextZ++, (f) => this.styleFeature(l!, f));
+      this.layers.set(name, l);
+      this.map.addLayer(l.layer);
+      this.applyScaleLimits();
+    }
+    return l;
+  }
+
+  hasLayer(name: string): boolean {
+    return this.layers.has(name);
+  }
+
+  layerFeatures(name: string): Feature[] {
+    return this.layers.get(name)?.source.getFeatures() ?? [];
+  }
+
+  private styleFeature(l: GraphicsLayer, f: Feature): Style[] {
+    const g = payloads.get(f);
+    if (!g) return [];
+    return this.styles.styleOf(g, this.selected.has(f), l.label, f);
+  }
+
+  addLayer(name: string, options: LayerOptions): void {
+    const l = this.layer(name);
+    l.options = options;
+    for (const f of l.source.getFeatures()) GraphicStyles.resetLabel(f);
+    l.layer.changed();
+    this.applyScaleLimits();
+  }
+
+  private feature(g: GraphicPayload): Feature {
+    let f: Feature;
+    if (g.kind === 'point') {
+      f = new Feature(new Point(fromLonLat(g.position)));
+    } else {
+      const coords = decodeVertices(g.geohashes).map((c) => fromLonLat(c));
+      f = new Feature(g.kind === 'line' ? new LineString(coords) : new Polygon([closeRing(coords)]));
+    }
+    payloads.set(f, g);
+    return f;
+  }
+
+  /** Adds graphics in one batch; the ones that cannot be drawn are left out. */
+  addGraphics(layerName: string, graphics: readonly GraphicPayload[]): number {
+    const l = this.layer(layerName);
+    const features: Feature[] = [];
+    for (const g of graphics) {
+      if (g.kind === 'line' && g.geohashes.length < 2) continue;
+      if (g.kind === 'area' && g.geohashes.length < 3) continue;
+      try {
+        const f = this.feature(g);
+        l.index(f, g.uuId);
+        features.push(f);
+      } catch (e) {
+        console.warn('a graphic could not be drawn', e);
+      }
+    }
+    l.source.addFeatures(features);
+    return features.length;
+  }
+
+  /**
+   * The recorder's line: replaces the line with the same id in place. When the new vertices extend
+   * the old ones, only the added vertices are decoded, so a long track costs the same per update.
+   */
+  putLine(layerName: string, g: LinePayload): void {
+    const l = this.layer(layerName);
+    const existing = l.source.getFeatures().find((f) => {
+      const p = payloads.get(f);
+      return p?.kind === 'line' && p.uuId === g.uuId;
+    });
+    if (!existing) {
+      this.addGraphics(layerName, [g]);
+      return;
+    }
+    const old = payloads.get(existing) as LinePayload;
+    const geom = existing.getGeometry() as LineString;
+    if (g.geohashes.length >= old.geohashes.length && isPrefix(old.geohashes, g.geohashes)) {
+      for (const c of decodeVertices(g.geohashes, old.geohashes.length)) geom.appendCoordinate(fromLonLat(c));
+    } else {
+      geom.setCoordinates(decodeVertices(g.geohashes).map((c) => fromLonLat(c)));
+    }
+    payloads.set(existing, g);
+    GraphicStyles.resetLabel(existing);
+    existing.changed();
+  }
+
+  clearLayer(name: string): void {
+    const l = this.layers.get(name);
+    if (!l) return;
+    for (const f of l.source.getFeatures()) this.selected.delete(f);
+    l.clear();
+  }
+
+  setLayerShown(name: string, shown: boolean): void {
+    const w = this.wms.get(name);
+    if (w) {
+      w.shown = shown;
+      this.applyScaleLimits();
+      return;
+    }
+    const l = this.layer(name);
+    l.shown = shown;
+    l.applyVisibility();
+  }
+
+  isLayerShown(name: string): boolean {
+    const w = this.wms.get(name);
+    if (w) return w.shown;
+    return this.layers.get(name)?.shown ?? true;
+  }
+
+  private redrawGraphics(): void {
+    for (const l of this.layers.values()) l.layer.changed();
+  }
+
+  // ---- scale -----------------------------------------------------------------------------
+
+  /** The map scale at the centre (1 : the returned number). */
+  currentScale(): number {
+    const view = this.map.getView();
+    const res = view.getResolution() ?? 1;
+    const centre = toLonLat(view.getCenter() ?? [0, 0]);
+    return scaleOfResolution(groundResolution(res, centre[1]!));
+  }
+
+  private applyScaleLimits(): void {
+    const scale = this.currentScale();
+    for (const l of this.layers.values()) {
+      const min = l.options.minScale;
+      l.inScale = min === null || min <= 0 || scale < min;
+      l.applyVisibility();
+    }
+    for (const w of this.wms.values()) {
+      w.layer?.setVisible(w.shown && (w.minScale <= 0 || scale < w.minScale));
+    }
+  }
+
+  private sendScale(force = false): void {
+    if (!this.created || this.disposed) return;
+    const text = scaleEventText(this.currentScale());
+    if (!force && text === this.lastScaleText) return;
+    this.lastScaleText = text;
+    this.options.send('scale', { scale: text });
+  }
+
+  // ---- camera ----------------------------------------------------------------------------
+
+  private hasSize(): boolean {
+    const size = this.map.getSize();
+    return !!size && size[0]! > 0 && size[1]! > 0;
+  }
+
+  /** Fits and moves need the map's size; before the element is laid out they wait for it. */
+  private camera(run: () => void): void {
+    if (this.hasSize()) run();
+    else this.pendingCamera = run;
+  }
+
+  moveTo(positions: readonly LonLat[], scale: number | null): void {
+    this.camera(() => this.moveNow(positions, scale));
+  }
+
+  private moveNow(positions: readonly LonLat[], scale: number | null): void {
+    if (positions.length === 0) return;
+    const view = this.map.getView();
+    view.cancelAnimations();
+    if (positions.length === 1 || scale !== null) {
+      const centre = positions.length === 1 ? positions[0]! : (toLonLat(getCenter(extentOf(positions))) as LonLat);
+      const resolution = scale !== null && scale > 0 ? mercatorResolutionOfScale(scale, centre[1]) : undefined;
+      view.animate({ center: fromLonLat(centre), resolution, duration: MOVE_MS });
+      return;
+    }
+    this.fit(extentOf(positions));
+  }
+
+  private fit(extent: Extent): void {
+    this.map.getView().fit(extent, { padding: [FIT_PADDING, FIT_PADDING, FIT_PADDING, FIT_PADDING], maxZoom: MAX_FIT_ZOOM, duration: MOVE_MS });
+  }
+
+  /** Fits every graphic of the shown layers; the start view when there are none. */
+  fullExtent(): void {
+    this.camera(() => this.fullExtentNow());
+  }
+
+  private fullExtentNow(): void {
+    const extent = createEmpty();
+    for (const l of this.layers.values()) {
+      if (!l.shown || l.source.getFeatures().length === 0) continue;
+      const e = l.source.getExtent();
+      if (e) extend(extent, e);
+    }
+    if (isEmpty(extent)) {
+      this.map.getView().animate({ center: fromLonLat(this.options.initialCenter), zoom: this.options.initialZoom, duration: MOVE_MS });
+      return;
+    }
+    this.fit(extent);
+  }
+
+  setPaddingBottom(px: number): void {
+    this.map.getView().padding = [0, 0, Math.max(0, px), 0];
+  }
+
+  setDevicePosition(p: LonLat): void {
+    this.devicePosition = p;
+    const f = this.location.getFeatures()[0];
+    if (f) (f.getGeometry() as Point).setCoordinates(fromLonLat(p));
+    else this.location.addFeature(new Feature(new Point(fromLonLat(p))));
+  }
+
+  moveToDevice(): void {
+    this.camera(() => this.moveToDeviceNow());
+  }
+
+  private moveToDeviceNow(): void {
+    if (!this.devicePosition) return;
+    const view = this.map.getView();
+    view.cancelAnimations();
+    view.animate({ center: fromLonLat(this.devicePosition), zoom: Math.max(view.getZoom() ?? 0, 16), duration: MOVE_MS });
+  }
+
+  // ---- pop-up card and selection ---------------------------------------------------------
+
+  openCard(card: CardPayload, at: LonLat, iconPx = 0): void {
+    this.cardTarget = { card, at };
+    const element = buildPopupCard(card, {
+      onButton: (index) => this.options.send('pop', bean(card, index, at)),
+      onCardTap: () => this.options.send('noButtonsPopClick', bean(card, 0, at)),
+      onClose: () => this.closeCard(),
+    });
+    const host = this.card.getElement()!;
+    host.replaceChildren(element);
+    this.card.setOffset([0, -(iconPx / 2 + 6)]);
+    this.card.setPosition(fromLonLat(at));
+  }
+
+  closeCard(): void {
+    this.cardTarget = null;
+    this.card.setPosition(undefined);
+    this.card.getElement()?.replaceChildren();
+  }
+
+  get openCardPayload(): CardPayload | null {
+    return this.cardTarget?.card ?? null;
+  }
+
+  selectByUuid(uuid: string): number {
+    for (const f of this.selected) f.changed();
+    this.selected.clear();
+    if (uuid === '') return 0;
+    for (const l of this.layers.values()) {
+      for (const f of l.byUuid.get(uuid) ?? []) {
+        this.selected.add(f);
+        f.changed();
+      }
+    }
+    return this.selected.size;
+  }
+
+  get selectedFeatures(): Feature[] {
+    return [...this.selected];
+  }
+
+  // ---- taps, point picking, measuring ----------------------------------------------------
+
+  setSelectingPoint(on: boolean): void {
+    this.selectingPoint = on;
+  }
+
+  get isSelectingPoint(): boolean {
+    return this.selectingPoint;
+  }
+
+  private hitGraphic(pixel: number[]): { feature: Feature; payload: GraphicPayload } | null {
+    let hit: { feature: Feature; payload: GraphicPayload; z: number } | null = null;
+    this.map.forEachFeatureAtPixel(
+      pixel,
+      (f, layer) => {
+        const p = payloads.get(f as Feature);
+        if (!p || !layer) return undefined;
+        const z = layer.getZIndex() ?? 0;
+        // Points win over lines and areas under them; otherwise the upper layer.
+        const rank = z + (p.kind === 'point' ? 1_000_000 : 0);
+        if (!hit || rank > hit.z) hit = { feature: f as Feature, payload: p, z: rank };
+        return undefined;
+      },
+      { hitTolerance: 6, layerFilter: (layer) => typeof layer.get('ravodeLayer') === 'string' },
+    );
+    return hit;
+  }
+
+  /** A tap at a map coordinate (EPSG:3857) and pixel: measuring, picking, or the graphic under it. */
+  tap(coordinate: number[], pixel: number[]): void {
+    const at = toLonLat(coordinate) as LonLat;
+    if (this.measure) {
+      this.measure.add(at);
+      this.drawMeasure();
+      return;
+    }
+    if (this.selectingPoint) {
+      this.options.send('mapSelectPoint', { latitude: at[1], longitude: at[0] });
+      return;
+    }
+    const hit = this.hitGraphic(pixel);
+    if (!hit) {
+      this.closeCard();
+      return;
+    }
+    const p = hit.payload;
+    const where: LonLat = p.kind === 'point' ? p.position : at;
+    if (p.isShowPop) {
+      this.openCard(p, where, p.kind === 'point' && p.iconUrl !== '' ? this.styles.iconPx(p) : 0);
+    } else {
+      this.closeCard();
+      this.options.send('noPopClickMarker', bean(p, 0, where));
+    }
+  }
+
+  private onTap(e: MapBrowserEvent<PointerEvent | KeyboardEvent | WheelEvent>): void {
+    this.tap(e.coordinate, e.pixel);
+  }
+
+  openMeasure(kind: MeasureKind): void {
+    // Measuring takes the taps: point picking ends and the open card closes.
+    this.selectingPoint = false;
+    this.closeCard();
+    if (this.measure && this.measure.kind !== kind) this.measure.clear();
+    if (!this.measure) this.measure = new MeasureSession(kind);
+    this.measure.kind = kind;
+    this.setDoubleTapZoom(false);
+    this.drawMeasure();
+  }
+
+  closeMeasure(): void {
+    this.measure = null;
+    this.setDoubleTapZoom(true);
+    this.drawMeasure();
+  }
+
+  /** Vertices are tapped in quick succession; a double tap must not zoom meanwhile. */
+  private setDoubleTapZoom(on: boolean): void {
+    for (const i of this.map.getInteractions().getArray()) if (i instanceof DoubleClickZoom) i.setActive(on);
+  }
+
+  get measuring(): MeasureSession | null {
+    return this.measure;
+  }
+
+  measureStep(step: 'undo' | 'redo' | 'clear'): void {
+    if (!this.measure) return;
+    if (step === 'undo') this.measure.undo();
+    else if (step === 'redo') this.measure.redo();
+    else this.measure.clear();
+    this.drawMeasure();
+  }
+
+  addMeasureVertex(p: LonLat): boolean {
+    if (!this.measure) return false;
+    this.measure.add(p);
+    this.drawMeasure();
+    return true;
+  }
+
+  /** The text of the result label, "" while there is nothing to show. */
+  measureText(): string {
+    const m = this.measure;
+    if (!m) return '';
+    const t = this.options.translate;
+    if (m.kind === 'line') return m.vertices.length >= 2 ? `${t('长度')}: ${formatLength(m.lengthMetres())}` : '';
+    return m.vertices.length >= 3 ? `${t('面积')}: ${formatArea(m.areaSquareMetres())}` : '';
+  }
+
+  private drawMeasure(): void {
+    this.measureSource.clear(true);
+    const m = this.measure;
+    const label = this.measureLabel.getElement()!;
+    if (!m || m.vertices.length === 0) {
+      this.measureLabel.setPosition(undefined);
+      label.textContent = '';
+      return;
+    }
+    const coords = m.vertices.map((v) => fromLonLat(v));
+    const features: Feature[] = coords.map((c) => new Feature(new Point(c)));
+    if (m.kind === 'area' && coords.length >= 3) features.unshift(new Feature(new Polygon([closeRing(coords)])));
+    else if (coords.length >= 2) features.unshift(new Feature(new LineString(coords)));
+    this.measureSource.addFeatures(features);
+    label.textContent = this.measureText();
+    this.measureLabel.setPosition(label.textContent ? coords[coords.length - 1] : undefined);
+  }
+}
+
+function bean(card: CardPayload, index: number, at: LonLat): Record<string, unknown> {
+  return {
+    popType: card.popType ?? '',
+    index,
+    uuid: card.uuId,
+    label: card.label,
+    append: card.append,
+    lat: at[1],
+    lng: at[0],
+  };
+}
+
+function isPrefix(a: readonly string[], b: readonly string[]): boolean {
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+function closeRing(coords: number[][]): number[][] {
+  const first = coords[0];
+  const last = coords[coords.length - 1];
+  if (!first || !last) return coords;
+  return first[0] === last[0] && first[1] === last[1] ? coords : [...coords, first];
+}
+
+function extentOf(positions: readonly LonLat[]): Extent {
+  const e = createEmpty();
+  for (const p of positions) extend(e, new Point(fromLonLat(p)).getExtent());
+  return e;
+}
+
+const DEVICE_STYLE = [
+  new Style({ image: new CircleStyle({ radius: 14, fill: new Fill({ color: 'rgba(60,151,245,0.18)' }) }) }),
+  new Style({ image: new CircleStyle({ radius: 7, fill: new Fill({ color: '#3C97F5' }), stroke: new Stroke({ color: '#ffffff', width: 2 }) }) }),
+];
+
+function deviceStyle(): Style[] {
+  return DEVICE_STYLE;
+}
+
+const MEASURE_COLOUR = '#FF6D00';
+const MEASURE_STYLES = {
+  Point: new Style({ image: new CircleStyle({ radius: 5, fill: new Fill({ color: '#ffffff' }), stroke: new Stroke({ color: MEASURE_COLOUR, width: 2 }) }) }),
+  LineString: new Style({ stroke: new Stroke({ color: MEASURE_COLOUR, width: 3, lineDash: [8, 6] }) }),
+  Polygon: new Style({ fill: new Fill({ color: 'rgba(255,109,0,0.18)' }), stroke: new Stroke({ color: MEASURE_COLOUR, width: 3, lineDash: [8, 6] }) }),
+};
+
+function measureStyle(f: unknown): Style {
+  const type = (f as Feature).getGeometry()?.getType();
+  return type === 'Polygon' ? MEASURE_STYLES.Polygon : type === 'LineString' ? MEASURE_STYLES.LineString : MEASURE_STYLES.Point;
+}
+

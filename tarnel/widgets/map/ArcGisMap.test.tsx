@@ -1,0 +1,76 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakeNativeSide, type FakeNativeSide } from 'channels/testing';
+import { RAVODE_CHANNEL, RavodeFlutter } from 'ravode';
+import { Get } from '../../router/get_di';
+import { Toast } from '../../utils/Toast';
+import { GlobalKey } from '../listview/global_key';
+import { ArcGisMapWidget, type ArcGisMapState } from './ArcGisMap';
+
+let native: FakeNativeSide;
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  native = installFakeNativeSide(RAVODE_CHANNEL);
+  native.respond('imageMapType', true);
+});
+afterEach(() => {
+  cleanup();
+  native.uninstall();
+  RavodeFlutter.mapViewS.clear();
+  RavodeFlutter.widgets.length = 0;
+  Get.resetForTests();
+  vi.restoreAllMocks();
+});
+
+function mount(extra: Record<string, unknown> = {}) {
+  const key = new GlobalKey<ArcGisMapState>();
+  const measure = vi.fn();
+  const layers = vi.fn();
+  render(<ArcGisMapWidget mapKey={key} mapId="100" measureCallBack={measure} layerCallBack={layers} {...extra} />);
+  return { key, measure, layers };
+}
+
+describe('embedded map view', () => {
+  it('registers its native map under its id with the settings as owner, and lets go when it closes', () => {
+    const { key } = mount();
+    expect(key.currentState).not.toBeNull();
+    expect([...RavodeFlutter.mapViewS.values()]).toEqual([{ mapId: '100', owner: key.currentState!.widget }]);
+    cleanup();
+    expect(RavodeFlutter.mapViewS.size).toBe(0);
+    expect(key.currentState).toBeNull();
+  });
+
+  it('places the fix card, "概览" and the approval line by allViewBottom', () => {
+    mount();
+    const approval = screen.getByText('天地图 GS (2024) 0568号');
+    expect(approval.style.right).toBe('10px');
+    expect(document.querySelector('.map-fix-card')).not.toBeNull();
+    cleanup();
+    mount({ allViewBottom: 100 });
+    expect(document.querySelector('.map-fix-card')).toBeNull();
+    expect(screen.getByText('天地图 GS (2024) 0568号').style.left).toBe('10px');
+    const overview = screen.getByTestId('map-overview');
+    const myPosition = screen.getByTestId('map-my-position');
+    expect(parseFloat(myPosition.style.bottom) - parseFloat(overview.style.bottom)).toBeCloseTo(60, 5);
+  });
+
+  it('the measure tool opens its panel and switches navigation off; the switch refuses while measuring', () => {
+    const info = vi.spyOn(Toast, 'showInfo').mockImplementation(() => {});
+    vi.spyOn(Toast, 'showSuccess').mockImplementation(() => {});
+    const { key, measure, layers } = mount();
+    fireEvent.click(screen.getByTestId('map-tool-layers'));
+    expect(layers).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByTestId('map-tool-navigation'));
+    expect(key.currentState!.isNavigation).toBe(true);
+    fireEvent.click(screen.getByTestId('map-tool-measure'));
+    expect(measure).toHaveBeenCalledWith(true);
+    expect(screen.getByTestId('map-measure-panel')).toBeTruthy();
+    expect(key.currentState!.isNavigation).toBe(false);
+    expect(screen.getByTestId('map-tool-navigation').getAttribute('aria-pressed')).toBe('false');
+    fireEvent.click(screen.getByTestId('map-tool-navigation'));
+    expect(info).toHaveBeenCalledWith('正在测量中，请关闭测量后开启导航');
+    act(() => key.currentState!.closeMeasure());
+    expect(screen.queryByTestId('map-measure-panel')).toBeNull();
+  });
+});

@@ -1,0 +1,248 @@
+import { CloseOutline } from 'antd-mobile-icons';
+import { observer } from 'mobx-react-lite';
+import { useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { RavodeFlutter, RavodeFlutterView, type RavodeFlutterViewKey } from 'ravode';
+import { onAppResumed } from '../../base/app_lifecycle';
+import { ScreenUtil } from '../../base/screen_util';
+import { themeState } from '../../anima/theme_state';
+import { tr } from '../../language_res/translate';
+import { RouteContext } from '../../router/route_context';
+import { argbToCss, CustomColors } from '../../utils/custom_colors';
+import { MeasureFlutter } from 'ravode';
+import type { GlobalKey } from '../listview/global_key';
+import { ArcGisMapState, type ArcGisMapSettings } from './arc_gis_map_state';
+import { CoordinateDialog } from './coordinate_dialog';
+import { CurrentLocatePage } from './current_locate_view';
+import { mapAssetUrl } from './map_assets';
+import { NavigationSwitchWidget } from './navigation_switch_widget';
+import { NewMapScale } from './new_map_scale';
+import type { PopOwner } from './pop_dispatch';
+import './ArcGisMap.css';
+
+export { ArcGisMapState } from './arc_gis_map_state';
+export type { ArcGisMapSettings } from './arc_gis_map_state';
+
+// The start-up handler's share of the map plugin: native maps refresh when the app comes back.
+let resumeRegistered = false;
+function registerResumeRefresh(): void {
+  if (resumeRegistered) return;
+  resumeRegistered = true;
+  onAppResumed(() => RavodeFlutter.refreshView());
+}
+registerResumeRefresh();
+
+export interface ArcGisMapWidgetProps extends ArcGisMapSettings {
+  /** The page's handle to the map's live object. */
+  mapKey?: GlobalKey<ArcGisMapState>;
+}
+
+export const APPROVAL_LINE = '天地图 GS (2024) 0568号';
+const NAVIGATION_COLOUR = 0xff3c97f5;
+
+/** An icon from the map's pictures, drawn in the text colour so it follows the state. */
+function MaskIcon({ asset, size, color }: { asset: string; size: number; color: string }) {
+  const url = `url("${mapAssetUrl(asset)}")`;
+  return (
+    <span
+      className="map-mask-icon"
+      aria-hidden="true"
+      style={{ width: size, height: size, background: color, WebkitMaskImage: url, maskImage: url }}
+    />
+  );
+}
+
+function ToolButton(props: { label: string; testId: string; onClick: () => void; color?: string; children: ReactNode }) {
+  return (
+    <button type="button" className="map-tool" data-testid={props.testId} onClick={props.onClick} style={{ color: props.color }}>
+      {props.children}
+      <span className="map-tool-label">{props.label}</span>
+    </button>
+  );
+}
+
+function LayersIcon() {
+  return (
+    <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinejoin="round">
+      <path d="M12 3l9 5-9 5-9-5z" />
+      <path d="M3 13l9 5 9-5" />
+    </svg>
+  );
+}
+
+function AddLocationIcon() {
+  return (
+    <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth="1.8">
+      <path d="M12 21s-7-7.2-7-12a7 7 0 0 1 14 0c0 4.8-7 12-7 12z" />
+      <path d="M12 6v6M9 9h6" />
+    </svg>
+  );
+}
+
+function MyLocationIcon() {
+  return (
+    <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth="1.8">
+      <circle cx="12" cy="12" r="6" />
+      <circle cx="12" cy="12" r="2" fill="currentColor" />
+      <path d="M12 2v4M12 18v4M2 12h4M18 12h4" />
+    </svg>
+  );
+}
+
+const MEASURE_BUTTONS: ReadonlyArray<{ label: string; asset: string; run: (s: ArcGisMapState) => void; type?: 2 | 3 }> = [
+  { label: '撤销', asset: 'assets/image/rvu/measure_back.png', run: () => void MeasureFlutter.laststep().catch(() => undefined) },
+  { label: '恢复', asset: 'assets/image/rvu/measure_next.png', run: () => void MeasureFlutter.nextStep().catch(() => undefined) },
+  { label: '线', asset: 'assets/image/rvu/measure_line.png', run: (s) => s.setMeasureType(2), type: 2 },
+  { label: '面', asset: 'assets/image/rvu/measure_area.png', run: (s) => s.setMeasureType(3), type: 3 },
+  { label: '清除', asset: 'assets/image/rvu/measure_clean.png', run: () => void MeasureFlutter.clear().catch(() => undefined) },
+  { label: '输入', asset: 'assets/image/public/measure_edit.png', run: (s) => s.showInputLocation(true) },
+];
+
+const MeasurePanel = observer(function MeasurePanel({ state }: { state: ArcGisMapState }) {
+  const colors = CustomColors();
+  const main = argbToCss(colors.app_main);
+  const grey = argbToCss(colors.dark_text_gray);
+  return (
+    <div className="map-measure-panel" data-testid="map-measure-panel" style={{ background: argbToCss(colors.material_bg) }}>
+      <button type="button" className="map-measure-close" aria-label={tr('关闭')} onClick={() => state.closeMeasure()}>
+        <CloseOutline fontSize={24} />
+      </button>
+      <div className="map-measure-buttons">
+        {MEASURE_BUTTONS.map((b) => {
+          const color = b.type !== undefined && state.measureType === b.type ? main : grey;
+          return (
+            <button key={b.label} type="button" className="map-measure-button" data-testid={`measure-${b.label}`} style={{ color }} onClick={() => b.run(state)}>
+              <MaskIcon asset={b.asset} size={24} color={color} />
+              <span>{tr(b.label)}</span>
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+});
+
+const ToolColumn = observer(function ToolColumn({ state }: { state: ArcGisMapState }) {
+  const w = state.widget;
+  const colors = CustomColors();
+  const h = ScreenUtil.h.bind(ScreenUtil);
+  const style: CSSProperties = {
+    right: 10,
+    width: ScreenUtil.w(40),
+    height: h(175),
+    background: argbToCss(colors.material_bg),
+    color: argbToCss(colors.dark_text_gray),
+  };
+  if (w.isRePositedLayerBar) style.bottom = h(w.postion ?? 185) + 80;
+  else style.top = w.top ?? 15;
+  const measureColor = state.isMeasure ? argbToCss(colors.app_main) : argbToCss(colors.dark_text_gray);
+  return (
+    <div className="map-tool-column" style={style}>
+      <ToolButton label={tr('图层')} testId="map-tool-layers" onClick={() => w.layerCallBack()}>
+        <LayersIcon />
+      </ToolButton>
+      <NavigationSwitchWidget
+        activeColor={NAVIGATION_COLOUR}
+        value={state.isNavigation && !state.isMeasure}
+        isMeasure={state.isMeasure}
+        onChange={(v) => state.setNavigation(v)}
+      />
+      <ToolButton label={tr('坐标')} testId="map-tool-coordinate" onClick={() => state.showInputLocation(false)}>
+        <AddLocationIcon />
+      </ToolButton>
+      <ToolButton label={tr('测量')} testId="map-tool-measure" color={measureColor} onClick={() => state.toggleMeasure()}>
+        <MaskIcon asset="assets/image/rvu/map_measure.png" size={26} color={measureColor} />
+      </ToolButton>
+    </div>
+  );
+});
+
+const LowerControls = observer(function LowerControls({ state }: { state: ArcGisMapState }) {
+  const w = state.widget;
+  const h = (n: number) => ScreenUtil.h(n);
+  const atLeft = w.allViewBottom !== undefined && w.allViewBottom !== null;
+  const anchor = atLeft ? h(w.allViewBottom!) : h(w.postion ?? 185);
+  const colors = CustomColors();
+  const side = ScreenUtil.w(10);
+  const round: CSSProperties = {
+    width: ScreenUtil.w(40),
+    height: ScreenUtil.w(40),
+    background: argbToCss(colors.material_bg),
+    color: argbToCss(colors.dark_text_gray),
+  };
+  const overviewSide: CSSProperties = atLeft ? { left: side } : { right: side };
+  return (
+    <>
+      <button
+        type="button"
+        className="map-round-button"
+        data-testid="map-my-position"
+        aria-label={tr('我的位置')}
+        style={{ ...round, left: side, bottom: atLeft ? anchor + h(60) : anchor }}
+        onClick={() => void state.myPosition()}
+      >
+        <MyLocationIcon />
+      </button>
+      <div className="map-scale-anchor" style={{ left: side, bottom: atLeft ? anchor - h(80) : anchor - h(25) }}>
+        <NewMapScale scale={state.scaleText} />
+      </div>
+      <button type="button" className="map-round-button map-overview" data-testid="map-overview" style={{ ...round, ...overviewSide, bottom: anchor }} onClick={() => state.overview()}>
+        {tr('概览')}
+      </button>
+      <div className="map-approval" style={{ ...overviewSide, bottom: anchor - 30 }}>
+        {APPROVAL_LINE}
+      </div>
+    </>
+  );
+});
+
+/**
+ * The embedded native map with its controls. Pages reach the map's live object through `mapKey`
+ * once the view is built.
+ */
+export const ArcGisMapWidget = observer(function ArcGisMapWidget(props: ArcGisMapWidgetProps) {
+  const route = useContext(RouteContext);
+  const { mapKey, ...settings } = props;
+  const [state] = useState(() => new ArcGisMapState(settings));
+  const [viewKey] = useState<RavodeFlutterViewKey>(() => ({ currentState: null }));
+  state.updateSettings(settings);
+
+  useEffect(() => {
+    if (mapKey) mapKey.currentState = state;
+    state.attach(route);
+    return () => {
+      state.dispose();
+      if (mapKey && mapKey.currentState === state) mapKey.currentState = null;
+    };
+    // One map per view: its key and route are those it was built with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
+
+  const w = state.widget;
+  const height = w.height ?? ScreenUtil.screenHeight;
+  return (
+    <div className="arc-gis-map" data-testid="arc-gis-map" style={{ height, width: ScreenUtil.screenWidth }}>
+      <RavodeFlutterView
+        viewKey={viewKey}
+        mapId={state.mapId}
+        isDarkMode={themeState.isDarkMode}
+        parentWidget={w}
+        scaleCallBack={(text) => state.setScaleText(text)}
+        popCallBack={(bean, owner) => {
+          if (owner) state.popMethodCall(bean, owner as PopOwner);
+        }}
+        noPopClickMarkerCallBack={(bean) => w.mapMarkerUuidOnClick?.(bean)}
+        noButtonsPopClickCallBack={(bean) => w.mapMarkerNoButtonsUuidOnClick?.(bean)}
+        mapSelectPointCallBack={(point) => state.showNavigationPop(point)}
+      />
+      <ToolColumn state={state} />
+      {state.isMeasure && <MeasurePanel state={state} />}
+      <LowerControls state={state} />
+      {(w.allViewBottom === undefined || w.allViewBottom === null) && (
+        <div className="map-fix-card" style={{ left: 10, top: w.top ?? 15 }}>
+          <CurrentLocatePage />
+        </div>
+      )}
+      {state.coordinateDialog && <CoordinateDialog state={state} />}
+    </div>
+  );
+});

@@ -1,0 +1,90 @@
+import { Dialog } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { tr } from '../../language_res/translate';
+import { argbToCss, CustomColors } from '../../utils/custom_colors';
+import type { ArcGisMapState } from './arc_gis_map_state';
+import { COORDINATE_FORMATS, type CoordinateFields } from './coordinate_entry';
+
+const FIELD_MAX = 11;
+
+function Field({ state, field, hint }: { state: ArcGisMapState; field: keyof CoordinateFields; hint: string }) {
+  return (
+    <>
+      <input
+        className="coordinate-field"
+        data-testid={`coordinate-${field}`}
+        value={state.coordinateFields[field]}
+        placeholder={tr(hint)}
+        inputMode="decimal"
+        maxLength={FIELD_MAX}
+        onChange={(e) => state.setCoordinateField(field, e.target.value)}
+      />
+      <span className="coordinate-unit">{tr(hint)}</span>
+    </>
+  );
+}
+
+function Row({ state, label, prefix }: { state: ArcGisMapState; label: string; prefix: 'lng' | 'lat' }) {
+  const format = state.coordinateFormat;
+  return (
+    <div className="coordinate-row">
+      <span className="coordinate-label">{tr(label)}</span>
+      <Field state={state} field={`${prefix}Degree`} hint="度" />
+      {format !== '度' && <Field state={state} field={`${prefix}Minute`} hint="分" />}
+      {format === '度,分,秒' && <Field state={state} field={`${prefix}Second`} hint="秒" />}
+    </div>
+  );
+}
+
+/** The coordinate dialog of a map: format, longitude and latitude; its fields live in the map state. */
+export const CoordinateDialog = observer(function CoordinateDialog({ state }: { state: ArcGisMapState }) {
+  const [menuOpen, setMenuOpen] = useState(false);
+  const colors = CustomColors();
+  const content = (
+    <div className="coordinate-dialog" data-testid="coordinate-dialog">
+      <div className="coordinate-format">
+        <button type="button" className="coordinate-format-box" onClick={() => setMenuOpen(!menuOpen)}>
+          {tr(state.coordinateFormat)} ▾
+        </button>
+        {menuOpen && (
+          <div className="coordinate-format-menu" role="menu">
+            {COORDINATE_FORMATS.map((f) => (
+              <div
+                key={f}
+                role="menuitem"
+                className="coordinate-format-item"
+                onClick={() => {
+                  state.setCoordinateFormat(f);
+                  setMenuOpen(false);
+                }}
+              >
+                {tr(f)}
+              </div>
+            ))}
+          </div>
+        )}
+      </div>
+      <Row state={state} label="经度 :" prefix="lng" />
+      <Row state={state} label="纬度 :" prefix="lat" />
+      <div className="coordinate-buttons">
+        <button type="button" className="coordinate-cancel" style={{ background: argbToCss(colors.dividerColor) }} onClick={() => state.closeCoordinateDialog()}>
+          {tr('取 消')}
+        </button>
+        <button type="button" className="coordinate-confirm" onClick={() => state.confirmCoordinate()}>
+          {tr('确 定')}
+        </button>
+      </div>
+    </div>
+  );
+  return (
+    <Dialog
+      visible={state.coordinateDialog !== null}
+      title={<span className="coordinate-title">{tr('请输入坐标')}</span>}
+      content={content}
+      closeOnMaskClick
+      onClose={() => state.closeCoordinateDialog()}
+      bodyStyle={{ background: argbToCss(colors.homeBg) }}
+    />
+  );
+});

@@ -1,0 +1,71 @@
+import type { createElement as CreateElement } from 'react';
+import { App, type AppUser } from '../../../app';
+import { rootNavigator } from '../../../router/navigator';
+import { mapNativeHost } from '../map_native_side';
+import type { MapDemoData } from './map_demo_page';
+
+// The browser journeys' handles on the map's test page and on the native maps behind it.
+
+async function api<T>(path: string, init?: RequestInit): Promise<T> {
+  const response = await fetch(path, init);
+  if (!response.ok) throw new Error(`${path}: ${response.status}`);
+  return (await response.json()) as T;
+}
+
+async function host() {
+  const ready = mapNativeHost();
+  if (!ready) throw new Error('the map native side is not registered');
+  return ready;
+}
+
+async function currentMap() {
+  const map = (await host()).current();
+  if (!map) throw new Error('no native map is open');
+  return map;
+}
+
+export function mapDemoHooks(h: typeof CreateElement) {
+  return {
+    /**
+     * Opens the map's test page with the demo back end's map data. Signs in through the API with a
+     * phone and SMS code, or uses a token the journey already holds.
+     */
+    async open(auth: { phone: string; code: string } | { token: string }): Promise<void> {
+      let token: string;
+      if ('token' in auth) {
+        token = auth.token;
+      } else {
+        await api(`/api/send/verification?phone=${encodeURIComponent(auth.phone)}`);
+        const user = await api<AppUser & { jwtToken: string }>('/api/app/authenticate', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ username: auth.phone, verification: auth.code, uniqueId: 'e2e-map', model: 'browser', version: '1' }),
+        });
+        App.user = user;
+        token = user.jwtToken;
+      }
+      App.jwt = token;
+      const body = await api<{ data: MapDemoData }>('/api/dev/map-demo', { headers: { Authorization: token } });
+      const { MapDemoPage } = await import('./map_demo_page');
+      void rootNavigator().push(h(MapDemoPage, { data: body.data }));
+    },
+    /** Graphics per layer of the newest native map. */
+    async layers() {
+      return (await currentMap()).summary();
+    },
+    /** Viewport pixel of a position on the newest native map. */
+    async pixel(latitude: number, longitude: number): Promise<[number, number] | null> {
+      const map = await currentMap();
+      const p = map.pixelOf([longitude, latitude]);
+      if (!p) return null;
+      const rect = map.element.getBoundingClientRect();
+      return [rect.left + p[0], rect.top + p[1]];
+    },
+    async liveMaps(): Promise<number> {
+      return (await host()).liveViews.length;
+    },
+    async measureText(): Promise<string> {
+      return (await currentMap()).measureText();
+    },
+  };
+}

@@ -1,0 +1,109 @@
+import dayjs from 'dayjs';
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { tr } from '../../language_res/translate';
+import { argbToCss, CustomColors } from '../../utils/custom_colors';
+import type { GlobalKey } from '../listview/global_key';
+import './inspection_work_detial_widget.css';
+
+/** "0.000km" without a length, else the length in kilometres with two decimals. */
+export function mileageText(length: unknown): string {
+  if (length === null || length === undefined) return '0.000km';
+  return `${Number(String(length)).toFixed(2)}km`;
+}
+
+/** A text as it stands; a number of milliseconds as hours:minutes:seconds (hours at least two digits). */
+export function durationText(time: unknown): string {
+  if (typeof time === 'string') return time;
+  const total = Math.trunc(Number(time) / 1000);
+  const h = Math.trunc(total / 3600);
+  const m = Math.trunc((total % 3600) / 60);
+  const s = total % 60;
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(h)}:${two(m)}:${two(s)}`;
+}
+
+/** The patrol summary card's values; the detail page fills them once its data has loaded. */
+export class InspectionWorDetialWidgetState {
+  recordNumber = 0;
+  length: unknown = 0;
+  startTime = 0;
+  time: unknown = 0;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  updateData(map: Record<string, unknown>): void {
+    console.debug(map);
+    const n = map.recordNumber;
+    if (typeof n !== 'number' || !Number.isInteger(n)) throw new TypeError('"recordNumber" must be an integer');
+    this.recordNumber = n;
+    this.length = map.length;
+    this.time = map.time;
+    this.startTime = typeof map.startTime === 'number' ? map.startTime : Number(map.startTime ?? 0);
+  }
+}
+
+export interface InspectionWorDetialWidgetProps {
+  summaryCallBack: () => void;
+  stateKey?: GlobalKey<InspectionWorDetialWidgetState>;
+  recordListCallBack: () => void;
+  trackCallBack: () => void;
+  isProbemTicket?: boolean;
+  isRiver?: boolean;
+  viewProbemTicket?: () => void;
+  ticket?: () => void;
+}
+
+/** The summary at the bottom of a finished patrol: records, mileage, start, duration, actions. */
+export const InspectionWorDetialWidget = observer(function InspectionWorDetialWidget(props: InspectionWorDetialWidgetProps) {
+  const [state] = useState(() => new InspectionWorDetialWidgetState());
+  const { stateKey } = props;
+  useEffect(() => {
+    if (!stateKey) return;
+    stateKey.currentState = state;
+    return () => {
+      if (stateKey.currentState === state) stateKey.currentState = null;
+    };
+  }, [stateKey, state]);
+  const colors = CustomColors();
+  const word = props.isRiver ? tr('巡河') : tr('巡检');
+  const columns = props.isProbemTicket ? 3 : 2;
+  const value = { color: argbToCss(colors.patrol_theme_color) };
+  const label = { color: argbToCss(colors.c_999999) };
+  const cell = (v: string, l: string, onTap?: () => void, arrow = false) => (
+    <div className="inspection-summary-cell" onClick={onTap}>
+      <div style={value}>{v}</div>
+      <div style={label}>
+        {l}
+        {arrow && <span style={{ color: argbToCss(colors.list_icon_color) }}> ›</span>}
+      </div>
+    </div>
+  );
+  const buttonWidth = `calc((100% - 21px) / ${columns})`;
+  return (
+    <div className="inspection-summary" data-testid="inspection-summary">
+      <div className="inspection-summary-panel" style={{ borderColor: argbToCss(colors.homeBg) }}>
+        {cell(String(state.recordNumber), tr('记录问题'), props.recordListCallBack, true)}
+        {cell(mileageText(state.length), `${word}${tr('里程')}`)}
+        {cell(dayjs(state.startTime).format('YYYY-MM-DD HH:mm:ss'), tr('开始时间'), props.recordListCallBack)}
+        {cell(durationText(state.time), `${word}${tr('时长')}`)}
+      </div>
+      <div className="inspection-summary-buttons">
+        <button type="button" style={{ width: buttonWidth }} onClick={props.trackCallBack}>
+          {tr('回放轨迹')}
+        </button>
+        <button type="button" style={{ width: buttonWidth }} onClick={props.summaryCallBack}>
+          {`${word}${tr('总结')}`}
+        </button>
+        {props.isProbemTicket && (
+          <button type="button" style={{ width: buttonWidth }} onClick={props.viewProbemTicket}>
+            {tr('工单详情')}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+});
