@@ -1,19 +1,8 @@
 import { test, type Page } from '@playwright/test';
-import { E2E_SMS_CODE, appUrl, expect } from './support';
+import { E2E_SMS_CODE, appUrl, expect, presetDevice } from './support';
 
 // The offline answers are only worth something if the app itself starts without network: the service
 // worker serves the app, the SQLite cache serves the last answers of the signed-in user for a day.
-
-async function presetDevice(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('preset') === 'done') return;
-    sessionStorage.setItem('preset', 'done');
-    localStorage.setItem('flutter.key_agree_privacy', 'true');
-    localStorage.setItem('flutter.notice_time', String(Date.now()));
-    localStorage.setItem('flutter.notice_show', 'true');
-    localStorage.setItem('flutter.notice_code', JSON.stringify('20261201'));
-  });
-}
 
 async function signIn(page: Page, phone: string): Promise<void> {
   const login = page.getByTestId('login-page');

@@ -1,32 +1,14 @@
 import { test, type Page, type Request } from '@playwright/test';
-import { signUserToken } from '../dev_backend/src/auth';
-import { DEFAULT_JWT_SECRET } from '../dev_backend/src/config';
-import { E2E_SMS_CODE, appUrl, expect, watchConsole } from './support';
+import { expect, startSignedIn, watchConsole } from './support';
 
 interface Hooks {
   mediaDemo: {
-    signIn(phone: string, code: string): Promise<void>;
-    useToken(token: string, user: Record<string, unknown>): void;
     openList(options?: Record<string, unknown>): Promise<void>;
   };
 }
 
-async function start(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('flutter.key_agree_privacy', 'true');
-    localStorage.setItem('flutter.notice_time', String(Date.now()));
-    localStorage.setItem('flutter.notice_show', 'true');
-  });
-  await page.goto(appUrl('/'));
-  await page.waitForFunction(() => 'mediaDemo' in ((window as unknown as { __appTest?: object }).__appTest ?? {}));
-  // Sign in through the API; a back end without the SMS sign-in gets a token of its demo user.
-  const signedIn = await page
-    .evaluate(([phone, code]) => (window as unknown as { __appTest: Hooks }).__appTest.mediaDemo.signIn(phone!, code!).then(() => true, () => false), ['13800000001', E2E_SMS_CODE])
-    .catch(() => false);
-  if (!signedIn) {
-    const token = signUserToken({ jwtSecret: process.env.DEV_BACKEND_JWT_SECRET ?? DEFAULT_JWT_SECRET, jwtTtlSeconds: 3600 }, { id: 1, phone: '13800138000' });
-    await page.evaluate((t) => (window as unknown as { __appTest: Hooks }).__appTest.mediaDemo.useToken(t, { id: 1, phone: '13800138000' }), token);
-  }
+function start(page: Page): Promise<void> {
+  return startSignedIn(page, 'mediaDemo');
 }
 
 function listPages(page: Page): string[] {

@@ -1,37 +1,8 @@
 import { test, type Page } from '@playwright/test';
-import { signUserToken } from '../dev_backend/src/auth';
-import { DEFAULT_JWT_SECRET } from '../dev_backend/src/config';
-import { E2E_SMS_CODE, appUrl, expect, watchConsole } from './support';
+import { appUrl, expect, startSignedIn, watchConsole } from './support';
 
-interface Hooks {
-  mediaDemo: {
-    signIn(phone: string, code: string): Promise<void>;
-    useToken(token: string, user: Record<string, unknown>): void;
-    openList(options?: Record<string, unknown>): Promise<void>;
-    openEditor(): Promise<void>;
-    openViewer(): Promise<void>;
-    openPdf(name?: string | null): Promise<void>;
-    openCamera(): Promise<void>;
-    back(): boolean;
-  };
-}
-
-async function start(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('flutter.key_agree_privacy', 'true');
-    localStorage.setItem('flutter.notice_time', String(Date.now()));
-    localStorage.setItem('flutter.notice_show', 'true');
-  });
-  await page.goto(appUrl('/'));
-  await page.waitForFunction(() => 'mediaDemo' in ((window as unknown as { __appTest?: object }).__appTest ?? {}));
-  // Sign in through the API; a back end without the SMS sign-in gets a token of its demo user.
-  const signedIn = await page
-    .evaluate(([phone, code]) => (window as unknown as { __appTest: Hooks }).__appTest.mediaDemo.signIn(phone!, code!).then(() => true, () => false), ['13800000001', E2E_SMS_CODE])
-    .catch(() => false);
-  if (!signedIn) {
-    const token = signUserToken({ jwtSecret: process.env.DEV_BACKEND_JWT_SECRET ?? DEFAULT_JWT_SECRET, jwtTtlSeconds: 3600 }, { id: 1, phone: '13800138000' });
-    await page.evaluate((t) => (window as unknown as { __appTest: Hooks }).__appTest.mediaDemo.useToken(t, { id: 1, phone: '13800138000' }), token);
-  }
+function start(page: Page): Promise<void> {
+  return startSignedIn(page, 'mediaDemo');
 }
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
@@ -47,7 +18,7 @@ const hooks = (page: Page, call: string) =>
 async function takePhoto(page: Page, name: string): Promise<void> {
   const editor = page.getByTestId('photo-editor');
   // The sheet of the last choice is gone before the next one opens.
-  await expect(page.locator('.adm-action-sheet')).toHaveCount(0);
+  await expect(page.locator('.adm-action-sheet, .brn-action-sheet')).toHaveCount(0);
   await editor.getByTestId('media-editor-add').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('拍照', { exact: true }).click();

@@ -1,7 +1,7 @@
 import { test, type Page } from '@playwright/test';
 import { signUserToken } from '../dev_backend/src/auth';
 import { DEFAULT_JWT_SECRET } from '../dev_backend/src/config';
-import { E2E_SMS_CODE, appUrl, expect, watchConsole } from './support';
+import { E2E_SMS_CODE, appUrl, expect, presetDevice, watchConsole } from './support';
 
 const ALL_MODULES_PHONE = '13800000001';
 const TWO_MODULES_PHONE = '13800000002';
@@ -9,17 +9,6 @@ const TWO_MODULES_PHONE = '13800000002';
 const ALL_TILES = ['河湖管理', '水资源管理', '水旱灾害防御', '数字灌区', '灌区运维', '农村饮水', '城乡供水', '供排水', '巡查执法', '城市内涝', '大坝安全'];
 
 /** Consent given and today's announcement already dismissed, as on a device in daily use. */
-async function presetDevice(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('preset') === 'done') return;
-    sessionStorage.setItem('preset', 'done');
-    localStorage.setItem('flutter.key_agree_privacy', 'true');
-    localStorage.setItem('flutter.notice_time', String(Date.now()));
-    localStorage.setItem('flutter.notice_show', 'true');
-    localStorage.setItem('flutter.notice_code', JSON.stringify('20261201'));
-  });
-}
-
 async function requestCode(page: Page, phone: string): Promise<void> {
   const login = page.getByTestId('login-page');
   await login.getByPlaceholder('请输入手机号码').fill(phone);

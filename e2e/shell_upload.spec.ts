@@ -1,5 +1,5 @@
 import { test, type Page } from '@playwright/test';
-import { E2E_SMS_CODE, appUrl, expect, watchConsole } from './support';
+import { E2E_SMS_CODE, appUrl, expect, presetDevice, watchConsole } from './support';
 
 const PHONE = '13800000001';
 const QUESTION = '发现有未上传的数据,是否进行上传?';
@@ -8,17 +8,6 @@ interface AppTest {
   saveRecord(category: string, name: string, json: string): Promise<boolean>;
   listRecords(category: string): Promise<Record<string, unknown>[] | null>;
   saveMediaFile(name: string, text: string): Promise<string>;
-}
-
-async function presetDevice(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('preset') === 'done') return;
-    sessionStorage.setItem('preset', 'done');
-    localStorage.setItem('flutter.key_agree_privacy', 'true');
-    localStorage.setItem('flutter.notice_time', String(Date.now()));
-    localStorage.setItem('flutter.notice_show', 'true');
-    localStorage.setItem('flutter.notice_code', JSON.stringify('20261201'));
-  });
 }
 
 async function signIn(page: Page): Promise<void> {

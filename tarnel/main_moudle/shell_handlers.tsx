@@ -1,5 +1,6 @@
 import { setUnauthorizedHandler } from '../service/http_service';
 import { rootNavigator } from '../router/navigator';
+import { setPolicyPageOpener } from '../widgets/dialog/privacy_dialog';
 import { setAnnouncementHandler } from './home/announcement_hook';
 import { LoginPage } from './login/login_page';
 
@@ -14,4 +15,10 @@ export function installShellHandlers(): void {
   });
   // The dialog and its HTML sanitiser load when there is an announcement to fetch.
   setAnnouncementHandler(() => import('./home/home_notice').then((m) => m.HomeNotice.getNotice()));
+  // The policy opens in the in-app web page (loaded when first asked for); the page takes full
+  // addresses only, and the default policy address is relative to the app.
+  setPolicyPageOpener((url, title) => {
+    const address = new URL(url, window.location.href).href;
+    void import('../widgets/media/web_view_page').then((m) => rootNavigator().push(<m.WebViewPage address={address} title={title} />));
+  });
 }

@@ -1,21 +1,13 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { installErrorHandler } from '../errors';
-import type { ModuleContext } from '../module';
 import { chartsModule } from './charts';
 import { timesOfRange, timesOfUnit } from './charts_data';
+import { routesTestApp } from './test_servers';
 
 // The routes alone, with a signed-in caller: the token check itself is the server's.
 let app: FastifyInstance;
 beforeAll(async () => {
-  app = Fastify();
-  app.decorateRequest('user', null);
-  app.addHook('onRequest', async (request) => {
-    request.user = { id: 1, phone: '13800000001' };
-  });
-  installErrorHandler(app);
-  await app.register(async (scope) => chartsModule.routes!.register(scope, {} as ModuleContext));
-  await app.ready();
+  app = await routesTestApp(chartsModule, () => ({ id: 1, phone: '13800000001' }));
 });
 afterAll(() => app.close());
 

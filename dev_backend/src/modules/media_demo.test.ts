@@ -1,20 +1,12 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { installErrorHandler } from '../errors';
-import type { ModuleContext } from '../module';
 import { CAMERA_OPEN_API_PREFIX, DEMO_LIST_PATH, mediaDemoModule, parseMultipart } from './media_demo';
 import { DEMO_CAMERA, tinyPdf } from './media_demo_data/fixtures';
+import { routesTestApp } from './test_servers';
 
 let app: FastifyInstance;
 beforeAll(async () => {
-  app = Fastify();
-  app.decorateRequest('user', null);
-  app.addHook('onRequest', async (request) => {
-    request.user = { id: 1, phone: '13800000001' };
-  });
-  installErrorHandler(app);
-  await app.register(async (scope) => mediaDemoModule.routes!.register(scope, {} as ModuleContext));
-  await app.ready();
+  app = await routesTestApp(mediaDemoModule, () => ({ id: 1, phone: '13800000001' }));
 });
 afterAll(() => app.close());
 

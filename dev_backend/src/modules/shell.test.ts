@@ -1,36 +1,25 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signUserToken } from '../auth';
-import { startDevBackend, type DevBackend } from '../server';
-import { devModules } from '.';
+import type { DevBackend } from '../server';
 import { SMS_CODE_MAX_FAILURES, UPLOAD_ENDPOINTS, shellModule } from './shell';
 import { SHELL_ALL_MODULES_PHONE, SHELL_TWO_MODULES_PHONE } from './shell_data';
+import { startTestBackend, type TestBackend } from './test_servers';
 
 const CODE = '135790';
-// The shell module may already be in the registry; it must not be registered twice.
-const modules = devModules.some((m) => m.name === shellModule.name) ? devModules : [...devModules, shellModule];
 
 type Json = Record<string, unknown>;
 
 describe('shell endpoints', () => {
+  let server: TestBackend | undefined;
   let backend: DevBackend;
-  let root: string;
 
   beforeAll(async () => {
-    root = mkdtempSync(join(tmpdir(), 'dev-backend-shell-'));
-    mkdirSync(join(root, 'dist'));
-    writeFileSync(join(root, 'dist', 'index.html'), '<!doctype html><title>t</title>');
-    backend = await startDevBackend(
-      { port: 0, s3Port: 0, dataDir: join(root, 'data'), staticDir: join(root, 'dist'), logLevel: 'silent', smsCode: CODE },
-      modules,
-    );
+    server = await startTestBackend('shell', shellModule, { smsCode: CODE });
+    backend = server.backend;
   });
 
   afterAll(async () => {
-    await backend?.close();
-    rmSync(root, { recursive: true, force: true });
+    await server?.close();
   });
 
   async function call(method: 'GET' | 'POST', path: string, options: { token?: string; body?: unknown } = {}) {

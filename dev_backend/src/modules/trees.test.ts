@@ -1,11 +1,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { applyModuleData, openDatabase } from '../db';
-import { installErrorHandler } from '../errors';
-import type { ModuleContext } from '../module';
+import { routesTestApp } from './test_servers';
 import { treesModule } from './trees';
 import { usersData } from './users/data';
 
@@ -16,14 +15,7 @@ let db: ReturnType<typeof openDatabase> | undefined;
 beforeAll(async () => {
   db = openDatabase(dir);
   applyModuleData(db, [{ name: 'users', data: usersData }]);
-  app = Fastify();
-  app.decorateRequest('user', null);
-  app.addHook('onRequest', async (request) => {
-    request.user = { id: Number(request.headers['x-user'] ?? 1), phone: '' };
-  });
-  installErrorHandler(app);
-  await app.register(async (scope) => treesModule.routes!.register(scope, { db } as unknown as ModuleContext));
-  await app.ready();
+  app = await routesTestApp(treesModule, (request) => ({ id: Number(request.headers['x-user'] ?? 1), phone: '' }), { db });
 });
 afterAll(async () => {
   await app?.close();

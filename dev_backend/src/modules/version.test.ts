@@ -1,35 +1,24 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signUserToken } from '../auth';
-import { startDevBackend, type DevBackend } from '../server';
-import { devModules } from '.';
+import type { DevBackend } from '../server';
+import { startTestBackend, type TestBackend } from './test_servers';
 import { APP_TYPE, versionModule } from './version';
-
-const modules = devModules.some((m) => m.name === versionModule.name) ? devModules : [...devModules, versionModule];
 
 type Json = Record<string, unknown>;
 
 describe('version check', () => {
+  let server: TestBackend | undefined;
   let backend: DevBackend;
-  let root: string;
   let token: string;
 
   beforeAll(async () => {
-    root = mkdtempSync(join(tmpdir(), 'dev-backend-version-'));
-    mkdirSync(join(root, 'dist'));
-    writeFileSync(join(root, 'dist', 'index.html'), '<!doctype html><title>t</title>');
-    backend = await startDevBackend(
-      { port: 0, s3Port: 0, dataDir: join(root, 'data'), staticDir: join(root, 'dist'), logLevel: 'silent' },
-      modules,
-    );
+    server = await startTestBackend('version', versionModule);
+    backend = server.backend;
     token = signUserToken(backend.config, { id: 1, phone: '13800138000' });
   });
 
   afterAll(async () => {
-    await backend?.close();
-    rmSync(root, { recursive: true, force: true });
+    await server?.close();
   });
 
   async function call(method: 'GET' | 'POST', path: string, options: { token?: string; body?: unknown } = {}) {

@@ -1,5 +1,5 @@
 import { Dialog } from 'antd-mobile';
-import { topPageContainer } from '../../utils/version/dialog_host';
+import { topPageContainer } from '../../widgets/dialog/app_dialog';
 
 // The question's texts are the same in every language.
 export const UPLOAD_QUESTION = {

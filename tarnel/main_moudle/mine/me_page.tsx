@@ -8,8 +8,8 @@ import { ScreenUtil } from '../../base/screen_util';
 import { tr } from '../../language_res/translate';
 import { rootNavigator } from '../../router/navigator';
 import { CustomColors, argbToCss } from '../../utils/custom_colors';
-import { topPageContainer } from '../../utils/version/dialog_host';
-import { PRIVACY_POLICY_URL } from '../../widgets/dialog/privacy_dialog';
+import { topPageContainer } from '../../widgets/dialog/app_dialog';
+import { openPrivacyPolicy } from '../../widgets/dialog/privacy_dialog';
 import { LoginPage } from '../login/login_page';
 import { assetUrl, editionLogoAsset } from '../shell_assets';
 import { shownUser } from '../user_store';
@@ -42,10 +42,6 @@ function askUpdate(): Promise<boolean> {
 /** Sign-out replaces the whole stack, so the back key cannot return to the shell. */
 function openLogin(): void {
   rootNavigator().pushAndRemoveUntil(<LoginPage isExpired={false} />, () => false);
-}
-
-function openPrivacyPolicy(): void {
-  window.open(PRIVACY_POLICY_URL, '_blank', 'noopener,noreferrer');
 }
 
 function Row({ icon, label, trailing, onTap, testId }: { icon: ReactNode; label: string; trailing: ReactNode; onTap: () => void; testId: string }) {

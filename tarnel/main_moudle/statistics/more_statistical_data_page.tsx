@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ScreenUtil } from '../../base/screen_util';
 import { rootNavigator } from '../../router/navigator';
 import { CustomColors, argbToCss } from '../../utils/custom_colors';
-import { ShellAppBar } from '../shell_app_bar';
+import { CustomAppBar } from '../../widgets/app_bar/custom_appbar';
 import { MoreStatisticalDataPageState } from './more_statistical_data_state';
 import '../shell.css';
 
@@ -28,7 +28,7 @@ export const MoreStatisticalDataPage = observer(function MoreStatisticalDataPage
   const text = argbToCss(colors.list_text_color);
   return (
     <div className="app-page shell-page" style={{ background: argbToCss(colors.homeBg) }} data-testid="statistics-page">
-      <ShellAppBar title={state.title} background={[0xff3ae6ff, 0xff1c97ff]} onBack={() => rootNavigator().pop()} />
+      <CustomAppBar titleText={state.title} onBack={() => rootNavigator().pop()} />
       <div className="stat-header-strip" style={{ background: argbToCss(colors.homeBg) }}>
         {table.headers.map((h, i) => (
           <div key={i} className="stat-cell" style={{ width, fontSize: ScreenUtil.sp(12), color: text }}>

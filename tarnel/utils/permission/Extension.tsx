@@ -4,14 +4,14 @@ import { tr } from '../../language_res/translate';
 import { Toast } from '../Toast';
 import { CustomColors, argbToCss } from '../custom_colors';
 import { closeLoadingDialog } from '../../widgets/dialog/loading_dialog_state';
-import { showModal } from '../version/dialog_host';
+import { showAlertDialog } from '../../widgets/dialog/app_dialog';
 import { locationPermissionState, locationServiceAvailable, requestLocationPermission } from './browser_permissions';
 import { cancelAllBanners, showPurposeBanner } from './purpose_banner';
 
 const SERVICE_OFF = '位置服务尚未打开,不能定位,请手动打开';
 
 function showServiceOffDialog(): void {
-  const handler = showModal(
+  const handler = showAlertDialog(
     {
       title: '位置服务',
       content: SERVICE_OFF,
@@ -27,19 +27,17 @@ function showServiceOffDialog(): void {
         },
       ],
     },
-    (close) => close(),
   );
 }
 
 /** Where the browser keeps the site's permissions: it cannot be opened from a page, so we say where. */
 function showSettingsHelp(): void {
-  const handler = showModal(
+  const handler = showAlertDialog(
     {
       title: tr('温馨提示'),
       content: tr('请在浏览器的网站设置中（地址栏旁的锁形或信息图标）允许本网站使用该权限，然后重试'),
       actions: [{ key: 'ok', text: tr('知道了'), onClick: () => handler.close() }],
     },
-    (close) => close(),
   );
 }
 
@@ -83,7 +81,7 @@ export const PermissionExtensions = {
   /** The alert after a permanent refusal; "去设置" tells where the site's permissions are set. */
   showPermissHandleAlart(): void {
     const c = CustomColors();
-    const handler = showModal(
+    const handler = showAlertDialog(
       {
         title: <span style={{ color: argbToCss(c.c_333333) }}>温馨提示</span>,
         content: <div style={{ color: argbToCss(c.text_gray), textAlign: 'center' }}>权限被拒绝,功能无法正常使用,是否手动打开?</div>,
@@ -103,7 +101,7 @@ export const PermissionExtensions = {
         ],
       },
       // The back key does not close the alert.
-      () => undefined,
+      { backDismissible: false },
     );
   },
 };

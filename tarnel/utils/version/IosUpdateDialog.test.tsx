@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Dialog } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, navigatorKey } from '../../router/navigator';
+import { closeAllDialogs } from '../../widgets/dialog/app_dialog';
 import { Toast } from '../Toast';
 import { SpDataUtils } from '../sp_data_utils';
 import { showUpdateDialog } from './IosUpdateDialog';
@@ -17,6 +17,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  act(() => closeAllDialogs());
   navigatorKey.currentState = null;
   document.body.innerHTML = '';
   vi.restoreAllMocks();
@@ -65,7 +66,7 @@ describe('UpdateDialog', () => {
     void nav.push(<div>second</div>);
     act(() => void showUpdateDialog({ notes: 'n', mandatory: false, versionNumber: 3, onStoreUpdate: vi.fn() }));
     await screen.findByText('商店更新');
-    act(() => Dialog.clear());
+    act(() => closeAllDialogs());
     await gone('商店更新');
     await act(() => nav.maybePop());
     expect(nav.routes).toHaveLength(1);
@@ -92,7 +93,7 @@ describe('download prompt', () => {
     fireEvent.click(await screen.findByText('下载新版本'));
     expect(open).not.toHaveBeenCalled();
     expect(error).toHaveBeenCalledWith('下载地址无效');
-    document.body.innerHTML = '';
+    act(() => closeAllDialogs());
 
     act(() => InAppUpdate.prompt({ ...base, downloadUrl: 'https://dl.example.org/a.apk' }));
     fireEvent.click(await screen.findByText('下载新版本'));

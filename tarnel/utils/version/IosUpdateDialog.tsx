@@ -1,7 +1,7 @@
 // The store update dialog: the notes of the new build, "忽略" and "商店更新". Its texts are fixed.
 import { CloseCircleOutline } from 'antd-mobile-icons';
 import { SpDataUtils } from '../sp_data_utils';
-import { showModal } from './dialog_host';
+import { showAlertDialog } from '../../widgets/dialog/app_dialog';
 import './update_dialog.css';
 
 export interface UpdateDialogOptions {
@@ -31,7 +31,7 @@ export function showUpdateDialog(options: UpdateDialogOptions): { close(): void 
     onStoreUpdate();
     if (!mandatory) close();
   };
-  const handler = showModal(
+  const handler = showAlertDialog(
     {
       className: 'app-update-dialog',
       content: (
@@ -61,9 +61,7 @@ export function showUpdateDialog(options: UpdateDialogOptions): { close(): void 
       ),
     },
     // An optional dialog ignores the back key; only its own buttons close it.
-    (closeDialog) => {
-      if (mandatory) closeDialog();
-    },
+    { backDismissible: mandatory },
   );
   return handler;
 }

@@ -2,7 +2,7 @@
 // prompt offers the package's download link, and whatever the user downloads is theirs to install.
 import { tr, trParams } from '../../language_res/translate';
 import { Toast } from '../Toast';
-import { showModal } from './dialog_host';
+import { showAlertDialog } from '../../widgets/dialog/app_dialog';
 import './update_dialog.css';
 
 export interface UpdateDescription {
@@ -44,7 +44,7 @@ export const InAppUpdate = {
       return;
     }
     const close = (): void => handler.close();
-    const handler = showModal(
+    const handler = showAlertDialog(
       {
         className: 'app-update-dialog',
         content: (
@@ -81,9 +81,7 @@ export const InAppUpdate = {
         ),
       },
       // A forced update cannot be dismissed; an optional one closes on the back key.
-      (closeDialog) => {
-        if (!description.force) closeDialog();
-      },
+      { backDismissible: !description.force },
     );
   },
 };

@@ -23,6 +23,9 @@ export interface CustomAppBarProps {
   actions?: ReactNode;
   /** A row under the toolbar (a tab bar). */
   bottom?: ReactNode;
+  /** Test ids of the title text and the back arrow, for pages that journeys find by them. */
+  titleTestId?: string;
+  backTestId?: string;
 }
 
 /** Title and arrow colours: white ones take the page background colour unless the bar starts in it. */
@@ -48,19 +51,21 @@ export const CustomAppBar = observer(function CustomAppBar({
   appbarHeight = 45,
   actions,
   bottom,
+  titleTestId,
+  backTestId,
 }: CustomAppBarProps) {
   const fg = appBarForeground(titleColor, backIconColor, startBackgroundColor, appTheme().scaffoldBackground);
   return (
     <header className="custom-appbar" style={{ height: appbarHeight, background: appBarGradient(startBackgroundColor, endBackgroundColor) }}>
       <NavBar
         className="custom-appbar-toolbar"
-        backIcon={<LeftOutline fontSize={22} color={argbToCss(fg.icon)} aria-label="back" />}
+        backIcon={<LeftOutline fontSize={22} color={argbToCss(fg.icon)} aria-label="back" data-testid={backTestId} />}
         onBack={onBack}
         right={actions}
         style={{ '--height': '100%' }}
       >
         {titleWidget ?? (
-          <span className="custom-appbar-title" style={{ color: argbToCss(fg.title), fontSize: titleSize }}>
+          <span className="custom-appbar-title" data-testid={titleTestId} style={{ color: argbToCss(fg.title), fontSize: titleSize }}>
             {titleText}
           </span>
         )}

@@ -1,4 +1,4 @@
-import { Mask, Popup } from 'antd-mobile';
+import { Dialog, Mask, Popup, type DialogProps } from 'antd-mobile';
 import { action, makeObservable, observable, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
@@ -235,6 +235,37 @@ export function useCloseDialog(): (result?: unknown) => void {
 /** Gives a view the handle of a dialog, for views built outside `showOverlay` (tests, embedding). */
 export function DialogScope({ handle, children }: { handle: DialogHandle<unknown>; children: ReactNode }) {
   return <DialogContext.Provider value={handle}>{children}</DialogContext.Provider>;
+}
+
+/** Exit slide of the kit's alert dialog. */
+const ALERT_EXIT_MS = 300;
+
+const AlertView = observer(function AlertView({ props }: { props: DialogProps }) {
+  const handle = useContext(DialogContext)!;
+  return <Dialog closeOnMaskClick={false} {...props} visible={handle.open} getContainer={null} onClose={() => handle.close()} />;
+});
+
+/**
+ * The kit's alert (title, content, actions) over the current page, with the kit's own barrier; a tap
+ * outside does not close it unless `closeOnMaskClick` says so. The back key closes it unless
+ * `backDismissible` is false; it never pops the page under it.
+ */
+export function showAlertDialog(props: DialogProps, options: Pick<OverlayOptions, 'backDismissible' | 'onClosed'> = {}): DialogHandle {
+  return showOverlay(<AlertView props={props} />, {
+    ...options,
+    kind: 'center',
+    barrierColor: 'transparent',
+    barrierDismissible: false,
+    exitMs: ALERT_EXIT_MS,
+  });
+}
+
+/**
+ * The page on top of the stack, for the kit's own imperative dialogs: one placed there goes with its
+ * page and leaves the back key to that page.
+ */
+export function topPageContainer(): HTMLElement {
+  return document.querySelector<HTMLElement>('.app-route-top') ?? document.body;
 }
 
 const OverlayView = observer(function OverlayView({ entry }: { entry: OverlayEntry }) {

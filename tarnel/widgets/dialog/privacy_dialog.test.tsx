@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, navigatorKey } from '../../router/navigator';
+import { closeAllDialogs } from './app_dialog';
 import { PRIVACY_POLICY_URL, PrivacyUtils, setPolicyPageOpener } from './privacy_dialog';
 
 let nav: NavigatorState;
@@ -12,6 +13,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  act(() => closeAllDialogs());
   navigatorKey.currentState = null;
   document.body.innerHTML = '';
 });

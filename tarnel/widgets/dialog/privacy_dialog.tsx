@@ -1,7 +1,7 @@
 // The consent dialog shown before the first sign-in; what consent means is the caller's agree action.
 import { App, EDITIONS } from '../../app';
 import { tr, trParams } from '../../language_res/translate';
-import { showModal } from '../../utils/version/dialog_host';
+import { showAlertDialog } from './app_dialog';
 
 const env = import.meta.env as Record<string, string | undefined>;
 
@@ -18,6 +18,11 @@ let openPolicyPage: PolicyPageOpener = (url) => {
 /** The web page view registers how it opens a page with a title. */
 export function setPolicyPageOpener(opener: PolicyPageOpener): void {
   openPolicyPage = opener;
+}
+
+/** Opens the privacy-policy page with its title, the way the registered opener does. */
+export function openPrivacyPolicy(): void {
+  openPolicyPage(PRIVACY_POLICY_URL, tr('隐私政策'));
 }
 
 /** The installed app's display name: the edition's title. */
@@ -37,7 +42,7 @@ export const PrivacyUtils = {
   showPrivacyDialog(_context: unknown, onAgree: (close: () => void) => void): PrivacyDialogHandle {
     const name = appDisplayName();
     const close = (): void => handler.close();
-    const handler = showModal(
+    const handler = showAlertDialog(
       {
         title: tr('隐私协议'),
         content: (
@@ -48,7 +53,7 @@ export const PrivacyUtils = {
               <a
                 role="link"
                 style={{ color: 'var(--adm-color-primary)', cursor: 'pointer' }}
-                onClick={() => openPolicyPage(PRIVACY_POLICY_URL, tr('隐私政策'))}
+                onClick={openPrivacyPolicy}
               >
                 {trParams('隐私协议内容2x', { name })}
               </a>
@@ -63,7 +68,6 @@ export const PrivacyUtils = {
           ],
         ],
       },
-      (dismiss) => dismiss(),
     );
     return handler;
   },

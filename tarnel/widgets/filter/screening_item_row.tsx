@@ -1,11 +1,11 @@
 import { makeAutoObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { DownFill } from 'antd-mobile-icons';
 import { getHttp } from '../../service/http_service';
 import { tr } from '../../language_res/translate';
 import { argbToCss } from '../../utils/custom_colors';
-import type { GlobalKey } from '../listview/global_key';
+import { type GlobalKey, useGlobalKey } from '../listview/global_key';
 import { builtInOptions, firstTitle, sensorTypeOptions, type ScreeningEntry, type ScreeningOption } from './screening_options';
 import './screening_item_row.css';
 
@@ -79,13 +79,7 @@ export const ScreeningItemRow = observer(function ScreeningItemRow({ rowKey, onT
     s._initTitleText();
     return s;
   });
-  useLayoutEffect(() => {
-    if (!rowKey) return;
-    rowKey.currentState = state;
-    return () => {
-      if (rowKey.currentState === state) rowKey.currentState = null;
-    };
-  }, [rowKey, state]);
+  useGlobalKey(rowKey, state);
   useEffect(() => {
     state.getIntrumentEnum().catch((e: unknown) => console.error('sensor types failed', e));
   }, [state]);

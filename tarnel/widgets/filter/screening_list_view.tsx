@@ -1,10 +1,10 @@
 import { makeAutoObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { CheckOutline } from 'antd-mobile-icons';
 import { argbToCss, CustomColors } from '../../utils/custom_colors';
 import { themeState } from '../../anima/theme_state';
-import type { GlobalKey } from '../listview/global_key';
+import { type GlobalKey, useGlobalKey } from '../listview/global_key';
 import { nameOf, selectedOf, selectOnly, type ScreeningEntry } from './screening_options';
 import './screening_list_view.css';
 
@@ -59,13 +59,7 @@ export const ScreeningListView = observer(function ScreeningListView({ listKey, 
   const [state] = useState(() => new ScreeningListViewState(list));
   const select = useRef(onSelect);
   select.current = onSelect;
-  useLayoutEffect(() => {
-    if (!listKey) return;
-    listKey.currentState = state;
-    return () => {
-      if (listKey.currentState === state) listKey.currentState = null;
-    };
-  }, [listKey, state]);
+  useGlobalKey(listKey, state);
   if (state.hidden) return null;
   void state.revision;
   const c = CustomColors();

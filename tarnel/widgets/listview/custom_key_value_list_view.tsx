@@ -1,9 +1,9 @@
 import { makeAutoObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { EnvironmentOutline } from 'antd-mobile-icons';
 import { argbToCss, CustomColors } from '../../utils/custom_colors';
-import type { GlobalKey } from './global_key';
+import { type GlobalKey, useGlobalKey } from './global_key';
 import './custom_key_value_list_view.css';
 
 export interface KeyValuePair {
@@ -59,13 +59,7 @@ export const CustomKeyValueListView = observer(function CustomKeyValueListView({
   isHiddenListView?: boolean;
 }) {
   const [state] = useState(() => new CustomKeyValueListViewState(pairs, isHiddenListView));
-  useLayoutEffect(() => {
-    if (!sectionKey) return;
-    sectionKey.currentState = state;
-    return () => {
-      if (sectionKey.currentState === state) sectionKey.currentState = null;
-    };
-  }, [sectionKey, state]);
+  useGlobalKey(sectionKey, state);
   if (state.hidden) return null;
   const c = CustomColors();
   const divider = argbToCss(c.dividerColor);

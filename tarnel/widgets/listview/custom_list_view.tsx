@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { Fragment, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { ScreenUtil } from '../../base/screen_util';
-import type { GlobalKey } from './global_key';
+import { type GlobalKey, useGlobalKey } from './global_key';
 import { ListPagingState, footerText, type PagingCallbacks } from './list_paging';
 import { loadingView } from './loading_view';
 import { noDataView } from './no_data_view';
-import { rowCardFor, type RowCardContext } from './row_card_table';
+import { rowCardFor, type RowCardActions, type RowCardContext } from './row_card_table';
 import './row_cards';
 import './custom_list_view.css';
 
-export interface CustomListViewProps<T> extends PagingCallbacks {
+export interface CustomListViewProps<T> extends PagingCallbacks, RowCardActions<T> {
   /** The page's row list; read once, when the list starts. */
   data: T[];
   onItemTap: (item: T) => void;
@@ -20,12 +20,6 @@ export interface CustomListViewProps<T> extends PagingCallbacks {
   loadingPage?: number;
   totalPage?: number;
   ticketType?: number;
-  ticketProcessTap?: (item: T) => void;
-  ticketReivewTap?: (item: T) => void;
-  patrolResultClick?: (item: T) => void;
-  editPatrol?: (item: T) => void;
-  deletePatrol?: (item: T) => void;
-  startPatrolClick?: (item: T) => void;
   /** Accepted; no card uses them. */
   moreClick?: (item: T) => void;
   patrolRecordClick?: (item: T) => void;
@@ -59,12 +53,7 @@ function CustomListViewInner<T>(props: CustomListViewProps<T>) {
     return s;
   });
   const { listKey } = props;
-  useLayoutEffect(() => {
-    listKey.currentState = state;
-    return () => {
-      if (listKey.currentState === state) listKey.currentState = null;
-    };
-  }, [listKey, state]);
+  useGlobalKey(listKey, state);
 
   const scrollRef = useRef<HTMLDivElement>(null);
   const sentinelRef = useRef<HTMLDivElement>(null);

@@ -1,18 +1,22 @@
 import type { ReactNode } from 'react';
 
-/** What the list hands a row card: the row's item and the page's card parameters and actions. */
-export interface RowCardContext<T = unknown> {
-  item: T;
-  itemType: number;
-  /** Logical width of the screen in px. */
-  screenWidth: number;
-  ticketType: number;
+/** The page's card actions, handed through the list to the row cards. */
+export interface RowCardActions<T = unknown> {
   ticketProcessTap?: (item: T) => void;
   ticketReivewTap?: (item: T) => void;
   patrolResultClick?: (item: T) => void;
   editPatrol?: (item: T) => void;
   deletePatrol?: (item: T) => void;
   startPatrolClick?: (item: T) => void;
+}
+
+/** What the list hands a row card: the row's item and the page's card parameters and actions. */
+export interface RowCardContext<T = unknown> extends RowCardActions<T> {
+  item: T;
+  itemType: number;
+  /** Logical width of the screen in px. */
+  screenWidth: number;
+  ticketType: number;
 }
 
 // The row card builder receives the row's item typed as the page put it in; each card reads what it needs.

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useRef, useState, type ChangeEvent } from 'react';
 import { ActionSheet } from 'antd-mobile';
 import { AddCircleOutline, CloseCircleFill } from 'antd-mobile-icons';
 import { tr, trParams } from '../../language_res/translate';
@@ -8,7 +8,9 @@ import { FadeRoute } from '../../router/page_route';
 import { rootNavigator } from '../../router/navigator';
 import { Toast } from '../../utils/Toast';
 import { argbToCss, CustomColors } from '../../utils/custom_colors';
-import type { GlobalKey } from '../listview/global_key';
+import { BrnCommonActionSheet1, BrnCommonActionSheetItem } from '../brn/brn_common_action_sheet1';
+import { showModalBottomSheet } from '../dialog/app_dialog';
+import { type GlobalKey, useGlobalKey } from '../listview/global_key';
 import { PhotoViewGalleryScreen } from './image_view_gallery_screen';
 import { VideoPlayer1 } from './video_player';
 import { MediaImage } from './media_image';
@@ -187,13 +189,7 @@ const MediaEditor = observer(function MediaEditor({ props, variant }: { props: E
     return s;
   });
   const { editorKey } = props;
-  useLayoutEffect(() => {
-    if (!editorKey) return;
-    editorKey.currentState = state;
-    return () => {
-      if (editorKey.currentState === state) editorKey.currentState = null;
-    };
-  }, [editorKey, state]);
+  useGlobalKey(editorKey, state);
 
   const focusRef = useRef<HTMLSpanElement>(null);
   const cameraRef = useRef<HTMLInputElement>(null);
@@ -223,16 +219,14 @@ const MediaEditor = observer(function MediaEditor({ props, variant }: { props: E
       cameraRef.current?.click();
       return;
     }
-    ActionSheet.show({
-      actions: [
-        { key: 'camera', text: kind === 'photo' ? '拍照' : '录制' },
-        { key: 'gallery', text: '从相册选择' },
-      ],
-      cancelText: tr('取消'),
-      closeOnAction: true,
-      // The chooser opens inside the tap, which browsers require of a file input.
-      onAction: (action) => (action.key === 'camera' ? cameraRef : galleryRef).current?.click(),
-    });
+    const rowStyle = { fontSize: 15, fontWeight: 700, color: CustomColors().c_333333 };
+    void showModalBottomSheet(
+      <BrnCommonActionSheet1
+        actions={[new BrnCommonActionSheetItem(kind === 'photo' ? '拍照' : '录制', rowStyle), new BrnCommonActionSheetItem('从相册选择', rowStyle)]}
+        // The chooser opens inside the tap, which browsers require of a file input.
+        clickCallBack={(index) => (index === 0 ? cameraRef : galleryRef).current?.click()}
+      />,
+    );
   };
 
   const preview = (index: number) => {

@@ -1,12 +1,12 @@
 import { makeAutoObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { tr, trParams } from '../../language_res/translate';
 import { FadeRoute } from '../../router/page_route';
 import { rootNavigator } from '../../router/navigator';
 import { ScreenUtil } from '../../base/screen_util';
 import { argbToCss, CustomColors } from '../../utils/custom_colors';
-import type { GlobalKey } from '../listview/global_key';
+import { type GlobalKey, useGlobalKey } from '../listview/global_key';
 import { PhotoViewGalleryScreen } from './image_view_gallery_screen';
 import { VideoPlayer1 } from './video_player';
 import { MediaImage } from './media_image';
@@ -55,13 +55,7 @@ export const CustomMeidaListView = observer(function CustomMeidaListView(props: 
   latest.current = props;
   const [state] = useState(() => new CustomMeidaListViewState(() => latest.current.mediaType));
   const { viewerKey } = props;
-  useLayoutEffect(() => {
-    if (!viewerKey) return;
-    viewerKey.currentState = state;
-    return () => {
-      if (viewerKey.currentState === state) viewerKey.currentState = null;
-    };
-  }, [viewerKey, state]);
+  useGlobalKey(viewerKey, state);
   // The parameters' list is taken once, one turn after start; later lists come through loadData.
   useEffect(() => {
     const t = setTimeout(() => state.loadData(latest.current.items), 0);

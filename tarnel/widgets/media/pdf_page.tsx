@@ -4,7 +4,7 @@ import { rootNavigator } from '../../router/navigator';
 import { tr } from '../../language_res/translate';
 import { ScreenUtil } from '../../base/screen_util';
 import { CustomColors } from '../../utils/custom_colors';
-import { MediaAppBar } from './media_app_bar';
+import { CustomAppBar } from '../app_bar/custom_appbar';
 import type { PdfHandle } from './pdf_renderer';
 import './pdf_page.css';
 
@@ -45,7 +45,15 @@ export function PdfPage({ address, fileName, color }: { address: string; fileNam
   const width = ScreenUtil.screenWidth;
   return (
     <div className="app-page pdf-page" data-testid="pdf-page">
-      {fileName !== null && <MediaAppBar onBack={() => rootNavigator().pop()} titleText={fileName} startBackgroundColor={barColor} endBackgroundColor={barColor} />}
+      {fileName !== null && (
+        <CustomAppBar
+          onBack={() => rootNavigator().pop()}
+          titleText={fileName}
+          startBackgroundColor={barColor}
+          endBackgroundColor={barColor}
+          titleTestId="app-bar-title"
+        />
+      )}
       <div className="pdf-page-body">
         {load.kind === 'loading' && (
           <div className="pdf-page-note">

@@ -5,7 +5,7 @@ import { Toast } from '../../utils/Toast';
 import { ScreenUtil } from '../../base/screen_util';
 import { themeState } from '../../anima/theme_state';
 import { CustomColors } from '../../utils/custom_colors';
-import { MediaAppBar } from './media_app_bar';
+import { CustomAppBar } from '../app_bar/custom_appbar';
 import { applyTrims, isWebAddress, sandboxFor, webTrimOf, webViewTitle } from './web_view_rules';
 import './web_view_page.css';
 
@@ -38,14 +38,15 @@ export function WebViewPage({ address, title }: { address: string; title: string
 
   return (
     <div className="app-page web-view-page" data-testid="web-view-page">
-      <MediaAppBar
+      <CustomAppBar
         onBack={() => rootNavigator().pop()}
         titleText={webViewTitle(address, title)}
         startBackgroundColor={c.c_1790DD}
         endBackgroundColor={c.c_1790DD}
-        right={
+        titleTestId="app-bar-title"
+        actions={
           valid ? (
-            <a href={url} target="_blank" rel="noopener noreferrer" data-testid="web-view-open-browser">
+            <a className="web-view-open-browser" href={url} target="_blank" rel="noopener noreferrer" data-testid="web-view-open-browser">
               {tr('浏览器打开')}
             </a>
           ) : null

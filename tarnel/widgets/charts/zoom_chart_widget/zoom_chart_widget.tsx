@@ -9,6 +9,8 @@ import { localeState } from '../../../language_res/locale_state';
 import { tr } from '../../../language_res/translate';
 import { rootNavigator } from '../../../router/navigator';
 import { argbToCss, CustomColors } from '../../../utils/custom_colors';
+import { BrnDateRangePicker1 } from '../../brn/brn_date_range_picker1';
+import { appTheme } from '../../brn/brn_style';
 import { noDataView } from '../../listview/no_data_view';
 import { AppOperationType } from './app_operation_type';
 import chartGuide from './assets/chart_guide.svg';
@@ -16,7 +18,6 @@ import monitorChoose from './assets/monitor_choose.svg';
 import fullScreenIcon from './assets/new_chart_full.svg';
 import fullScreenBackIcon from './assets/new_chart_full_back.svg';
 import tableIcon from './assets/new_chart_list.svg';
-import { DateRangePicker } from './date_range_picker';
 import { tagShowView } from './tag_show_view';
 import { descriptorColor, type ChartGroup } from './zoom_chart_data';
 import { monitorsOf } from './zoom_chart_request';
@@ -47,7 +48,6 @@ export function rowTimeText(cell: unknown): string {
 /** The station history chart card: header with the selected values, one zoomable chart per axis group. */
 export const ZoomChartWidget = observer(function ZoomChartWidget(props: ZoomChartWidgetProps) {
   const [state] = useState(() => new ZoomChartWidgetState(props));
-  const [rangePickerIndex, setRangePickerIndex] = useState<number | null>(null);
 
   useEffect(() => {
     void state.initData();
@@ -57,7 +57,7 @@ export const ZoomChartWidget = observer(function ZoomChartWidget(props: ZoomChar
   return (
     <div className="zcw-card" data-testid="zoom-chart-widget" data-kind={props.operationType} data-rows={state.dataList.length}>
       <div className="zcw-content">
-        <ChartHeader state={state} onCustomRange={() => setRangePickerIndex(CUSTOM_RANGE_INDEX)} />
+        <ChartHeader state={state} onCustomRange={() => timeRangeChoose(state, CUSTOM_RANGE_INDEX)} />
         {state.scatterChart ? (
           <Tabs
             className="zcw-tabs"
@@ -75,18 +75,29 @@ export const ZoomChartWidget = observer(function ZoomChartWidget(props: ZoomChar
           <img src={chartGuide} alt="" />
         </div>
       ) : null}
-      <DateRangePicker
-        visible={rangePickerIndex !== null}
-        onCancel={() => setRangePickerIndex(null)}
-        onConfirm={(start, end) => {
-          const index = rangePickerIndex ?? CUSTOM_RANGE_INDEX;
-          setRangePickerIndex(null);
-          void state.chooseCustomRange(index, start, end);
-        }}
-      />
     </div>
   );
 });
+
+/** Earliest day of the custom range. */
+const RANGE_EARLIEST = new Date(2018, 0, 1);
+
+/** The custom-range picker: whole days from 2018 up to today; a cancel changes nothing. */
+function timeRangeChoose(state: ZoomChartWidgetState, index: number): void {
+  const now = new Date();
+  BrnDateRangePicker1.showDatePicker(
+    null,
+    'yy年-MM月-dd日',
+    now,
+    now,
+    now,
+    RANGE_EARLIEST,
+    () => undefined,
+    (start, end) => void state.chooseCustomRange(index, start, end),
+    { titleContent: tr('选择时间范围'), showTitle: true },
+    { backgroundColor: appTheme().scaffoldBackground },
+  );
+}
 
 const HeaderText = observer(function HeaderText({ state }: { state: ZoomChartWidgetState }) {
   const prefix =

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { tr } from '../../../language_res/translate';
 import { ScreenUtil } from '../../../base/screen_util';
 import { Badge, colors, css, formatMillis, isPresent, OutlineBox, pageBg, SummaryCells, textOf, type RowMap } from './card_common';
-import { qualificationText } from './duty_and_cruise_ticket_items';
+import { CruiseQualificationRows } from './duty_and_cruise_ticket_items';
 import { Marquee } from './marquee';
 
 export type ProblemBadge = 'notUploaded' | 'problem' | 'normal';
@@ -35,7 +35,6 @@ export function cruiseListItem(item: RowMap) {
   const c = colors();
   const segment = textOf(item.segmentName);
   const hasSegment = segment !== '';
-  const q = qualificationText(item);
   const user = textOf(item.userName);
   return (
     <div className="card-elevated card-row" style={{ background: pageBg(), color: css(c.list_text_color) }} data-testid="cruise-card">
@@ -50,17 +49,7 @@ export function cruiseListItem(item: RowMap) {
           )}
           <ProblemBadgeView kind={cruiseProblemBadge(item)} style={{ marginLeft: hasSegment ? 13 : 60 }} />
         </div>
-        <div className="card-row card-h30">
-          <span className="card-label">{`${tr('本次巡河')}:`}</span>
-          <span className="card-gap10">{q.status}</span>
-          <span className="card-gap5 card-ellipsis" style={{ color: css(c.list_icon_color) }}>
-            {q.reason}
-          </span>
-        </div>
-        <div className="card-row card-h30">
-          <span className="card-label card-ellipsis">{`${tr('巡河时间')}:`}</span>
-          <span className="card-gap10 card-ellipsis">{formatMillis(item.beginTime, 'YYYY-MM-DD HH:mm:ss')}</span>
-        </div>
+        <CruiseQualificationRows item={item} />
         <div className="card-row card-h30">
           <SummaryCells
             person={user.length > 4 ? <Marquee text={user} width={60 - 17} /> : user}

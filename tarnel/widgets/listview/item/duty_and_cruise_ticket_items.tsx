@@ -16,6 +16,26 @@ export function qualificationText(item: RowMap): { status: string; reason: strin
   return { status: shown, reason };
 }
 
+/** The cruise cards' rows "本次巡河" (the qualification and its reason) and "巡河时间". */
+export function CruiseQualificationRows({ item }: { item: RowMap }) {
+  const q = qualificationText(item);
+  return (
+    <>
+      <div className="card-row card-h30">
+        <span className="card-label">{`${tr('本次巡河')}:`}</span>
+        <span className="card-gap10">{q.status}</span>
+        <span className="card-gap5 card-ellipsis" style={{ color: css(colors().list_icon_color) }}>
+          {q.reason}
+        </span>
+      </div>
+      <div className="card-row card-h30">
+        <span className="card-label card-ellipsis">{`${tr('巡河时间')}:`}</span>
+        <span className="card-gap10 card-ellipsis">{formatMillis(item.beginTime, 'YYYY-MM-DD HH:mm:ss')}</span>
+      </div>
+    </>
+  );
+}
+
 export function DutyTicketListItem(item: RowMap, screenWidth: number) {
   const c = colors();
   const badge = dutyStateBadge(item.status);
@@ -46,7 +66,6 @@ export function ticketCruiseListItem(item: RowMap) {
   const c = colors();
   const s = ScreenUtil;
   const text = css(c.list_text_color);
-  const q = qualificationText(item);
   return (
     <div className="card-elevated" style={{ background: '#ffffff', color: text }} data-testid="ticket-cruise-card">
       <div className="card-row card-h30">
@@ -72,17 +91,7 @@ export function ticketCruiseListItem(item: RowMap) {
           {typeof item.handleStatusC === 'string' ? item.handleStatusC : ''}
         </span>
       </div>
-      <div className="card-row card-h30">
-        <span className="card-label">{`${tr('本次巡河')}:`}</span>
-        <span className="card-gap10">{q.status}</span>
-        <span className="card-gap5 card-ellipsis" style={{ color: css(c.list_icon_color) }}>
-          {q.reason}
-        </span>
-      </div>
-      <div className="card-row card-h30">
-        <span className="card-label card-ellipsis">{`${tr('巡河时间')}:`}</span>
-        <span className="card-gap10 card-ellipsis">{formatMillis(item.beginTime, 'YYYY-MM-DD HH:mm:ss')}</span>
-      </div>
+      <CruiseQualificationRows item={item} />
       <div className="card-h30 card-row">
         <SummaryCells person={textOf(item.userName)} length={item.length} duration={item.duration} widths={[60, 70, 51]} />
       </div>

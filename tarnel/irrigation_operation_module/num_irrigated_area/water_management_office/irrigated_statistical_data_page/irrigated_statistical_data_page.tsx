@@ -4,11 +4,11 @@ import { ScreenUtil } from '../../../../base/screen_util';
 import { tr } from '../../../../language_res/translate';
 import { rootNavigator } from '../../../../router/navigator';
 import { argbToCss, CustomColors } from '../../../../utils/custom_colors';
+import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
 import { AppOperationType } from '../../../../widgets/charts/zoom_chart_widget/app_operation_type';
 import down from './assets/down.svg';
 import ping from './assets/ping.svg';
 import up from './assets/up.svg';
-import { StatisticalAppBar } from './statistical_app_bar';
 import { TREND_INDEX, cellText, prepareTable, timeCellText } from './statistical_table';
 import './irrigated_statistical_data_page.css';
 
@@ -88,7 +88,7 @@ export const IrrigatedStatisticalDataPage = observer(function IrrigatedStatistic
 
   return (
     <div className="app-page isd-page" style={{ background: homeBg, color: textColor }} data-testid="irrigated-statistical-data-page">
-      <StatisticalAppBar title={title} onBack={() => rootNavigator().maybePop()} />
+      <CustomAppBar titleText={title} onBack={() => rootNavigator().maybePop()} backTestId="isd-back" />
       <div className="isd-header" style={{ height: isRvu ? 70 : 55, background: homeBg }}>
         <div className="isd-cell isd-time" style={{ width: TIME_WIDTH }}>
           {columns.length > 0 ? String(columns[0]!.nameC ?? '') : ''}

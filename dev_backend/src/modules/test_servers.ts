@@ -1,0 +1,58 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import type { AuthUser } from '../auth';
+import type { Config } from '../config';
+import { installErrorHandler } from '../errors';
+import type { DevModule, ModuleContext } from '../module';
+import { startDevBackend, type DevBackend } from '../server';
+import { devModules } from '.';
+
+/**
+ * A server with one module's routes alone and a caller already signed in (the token check itself is
+ * the server's, tested there). `callerOf` picks the caller of each request.
+ */
+export async function routesTestApp(
+  module: DevModule,
+  callerOf: (request: FastifyRequest) => AuthUser,
+  ctx: Partial<ModuleContext> = {},
+): Promise<FastifyInstance> {
+  const app = Fastify();
+  app.decorateRequest('user', null);
+  app.addHook('onRequest', async (request) => {
+    request.user = callerOf(request);
+  });
+  installErrorHandler(app);
+  await app.register(async (scope) => module.routes!.register(scope, ctx as ModuleContext));
+  await app.ready();
+  return app;
+}
+
+export interface TestBackend {
+  backend: DevBackend;
+  /** Stops the server and removes its folder. */
+  close(): Promise<void>;
+}
+
+/**
+ * The whole server with its modules plus `module` (unless the registry has it already), on free
+ * ports, with its data and a stand-in app page in a fresh temporary folder.
+ */
+export async function startTestBackend(name: string, module: DevModule, options: Partial<Config> = {}): Promise<TestBackend> {
+  const modules = devModules.some((m) => m.name === module.name) ? devModules : [...devModules, module];
+  const root = mkdtempSync(join(tmpdir(), `dev-backend-${name}-`));
+  mkdirSync(join(root, 'dist'));
+  writeFileSync(join(root, 'dist', 'index.html'), '<!doctype html><title>t</title>');
+  const backend = await startDevBackend(
+    { port: 0, s3Port: 0, dataDir: join(root, 'data'), staticDir: join(root, 'dist'), logLevel: 'silent', ...options },
+    modules,
+  );
+  return {
+    backend,
+    async close() {
+      await backend.close();
+      rmSync(root, { recursive: true, force: true });
+    },
+  };
+}
