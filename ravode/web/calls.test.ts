@@ -55,6 +55,7 @@ describe('reading the method calls the app sends', () => {
     const one = readCall({ method: 'addLayerPoint', arguments: { layerName: 'singleMarker', data: point({ isBadge: 'b.png', isShowPop: true }) } });
     expect(one).toMatchObject({
       op: 'addGraphics',
+      replace: false,
       layer: 'singleMarker',
       graphics: [{ kind: 'point', label: '站', position: [104.25, 30.5], uuId: 'u', iconUrl: 'a.png', isBadge: 'b.png', buttons: ['基本信息', '导航'], isShowPop: true, iconSize: 70, popStyle: { titleFontSize: 15, popTransparency: 1 } }],
     });
@@ -75,7 +76,7 @@ describe('reading the method calls the app sends', () => {
   it('leaves out list entries it cannot draw, and counts them', () => {
     const data = `[${point()},{"label":"no position"},${point({ latLng: new LatLng(95.5, 1.5) })}]`;
     const c = readCall({ method: 'addLayerPointS', arguments: { layerName: 'marker', data } });
-    expect(c).toMatchObject({ op: 'addGraphics', rejected: 2 });
+    expect(c).toMatchObject({ op: 'addGraphics', rejected: 2, replace: true });
     expect((c as { graphics: unknown[] }).graphics).toHaveLength(1);
     const badList = '[{"label":"l","latLngs":["wm6n2j8ut",7],"lineColour":"#000000","lineWidth":2.0}]';
     expect(readCall({ method: 'addLayerLineS', arguments: { layerName: 'line', data: badList } })).toMatchObject({ graphics: [], rejected: 1 });

@@ -23,7 +23,7 @@ export type Command =
   | { op: 'baseMap'; kind: BaseMapKind }
   | { op: 'addWms'; url: string; layerId: string; minScale: number }
   | { op: 'addLayer'; name: string; options: LayerOptions }
-  | { op: 'addGraphics'; layer: string; graphics: GraphicPayload[]; rejected: number }
+  | { op: 'addGraphics'; layer: string; graphics: GraphicPayload[]; rejected: number; replace: boolean }
   | { op: 'putLine'; layer: string; line: LinePayload }
   | { op: 'clearLayer' | 'hideLayer' | 'showLayer'; name: string }
   | { op: 'showPop'; point: PointPayload }
@@ -123,22 +123,22 @@ export function readCall(call: MethodCall): Command | null {
       };
     }
     case 'addLayerPoint':
-      return { op: 'addGraphics', layer: layerName(a), graphics: [decodeOne(a.data, pointPayload)], rejected: 0 };
+      return { op: 'addGraphics', layer: layerName(a), graphics: [decodeOne(a.data, pointPayload)], rejected: 0, replace: false };
     case 'addLayerPointS': {
       const { items, rejected } = decodeList(a.data, pointPayload);
-      return { op: 'addGraphics', layer: layerName(a), graphics: items, rejected };
+      return { op: 'addGraphics', layer: layerName(a), graphics: items, rejected, replace: true };
     }
     case 'addLayerLine':
       return { op: 'putLine', layer: layerName(a), line: decodeOne(a.data, linePayload) };
     case 'addLayerLineS': {
       const { items, rejected } = decodeList(a.data, linePayload);
-      return { op: 'addGraphics', layer: layerName(a), graphics: items, rejected };
+      return { op: 'addGraphics', layer: layerName(a), graphics: items, rejected, replace: true };
     }
     case 'addLayerArea':
-      return { op: 'addGraphics', layer: layerName(a), graphics: [decodeOne(a.data, areaPayload)], rejected: 0 };
+      return { op: 'addGraphics', layer: layerName(a), graphics: [decodeOne(a.data, areaPayload)], rejected: 0, replace: false };
     case 'addLayerAreaS': {
       const { items, rejected } = decodeList(a.data, areaPayload);
-      return { op: 'addGraphics', layer: layerName(a), graphics: items, rejected };
+      return { op: 'addGraphics', layer: layerName(a), graphics: items, rejected, replace: true };
     }
     case 'clearLayer':
     case 'hideLayer':

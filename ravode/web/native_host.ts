@@ -92,6 +92,8 @@ export class RavodeWebHost {
         return true;
       case 'addGraphics':
         if (c.rejected > 0) console.warn(`${c.rejected} graphics for ${c.layer} had no usable position`);
+        // The list calls replace what the layer shows; the single ones add to it.
+        if (c.replace) view.clearLayer(c.layer);
         view.addGraphics(c.layer, c.graphics);
         return true;
       case 'putLine':
