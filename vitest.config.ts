@@ -55,6 +55,14 @@ export default defineConfig({
       },
       {
         test: {
+          name: 'flutter_tencent_location',
+          root: './flutter_tencent_location',
+          environment: 'jsdom',
+          include: ['{src,web}/**/*.test.{ts,tsx}'],
+        },
+      },
+      {
+        test: {
           name: 'dev_backend',
           root: './dev_backend',
           environment: 'node',

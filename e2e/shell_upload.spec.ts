@@ -78,7 +78,19 @@ test.describe('shell: start-up upload of unsent records', () => {
       ['drinking', { remark: '缺少巡检记录' }],
       ['irrigation', { records: [], remark: '干渠巡检' }],
       ['water', { records: [{ mediaList: [] }], remark: '水厂巡检' }],
-      ['riverLake', { record: JSON.stringify([{ mediaList: [await media('r1.jpg')] }]), cruiseType: 2 }],
+      [
+        'riverLake',
+        {
+          beginTime: Date.now() - 600_000,
+          duration: 600_000,
+          segmentId: '1001',
+          pathGcj: JSON.stringify([[104.06, 30.66], [104.061, 30.661]]),
+          length: '0.142',
+          record: JSON.stringify([{ mediaList: [await media('r1.jpg')] }]),
+          result: '河道整洁',
+          cruiseType: 2,
+        },
+      ],
       ['riverLaw', { mediaList: [await media('law1.jpg')], remark: '河道执法' }],
       ['inspectionError', { images: [await media('ie.jpg')] }],
       ['projectError', { images: [await media('pe.jpg', { ProjectInstanceId: 'P-2' })] }],
@@ -124,7 +136,8 @@ test.describe('shell: start-up upload of unsent records', () => {
 
     const uploads = await uploadsInBackEnd(page);
     expect(uploads.map((u) => u.category).sort()).toEqual(
-      ['drinking', 'irrigation', 'water', 'riverLake', 'riverLaw', 'patrolContentRecord', 'patrolContant'].sort(),
+      // Kept cruises go to the cruise module, not to this probe; their file is gone (riverLake: 0 above).
+      ['drinking', 'irrigation', 'water', 'riverLaw', 'patrolContentRecord', 'patrolContant'].sort(),
     );
     expect(uploads.find((u) => u.category === 'drinking')!.body.remark).toBe('一号水厂巡检');
     expect(uploads.find((u) => u.category === 'patrolContant')!.body).toEqual({

@@ -20,11 +20,13 @@ export const BuildConfig = {
   /** Base URL of the back-end API; empty means the page's own origin. */
   apiBaseUrl: text('VITE_API_BASE_URL', ''),
   /** Tianditu access token of the base-map tiles and the geocoder. */
-  mapTileToken: text('VITE_MAP_TILE_TOKEN', ''),
+  mapTileToken: text('VITE_MAP_TILE_TOKEN', 'f41d9a07b3e85c2260dafe19b5738e04'),
   /** Base of the Tianditu tile service; the development back end serves stand-in tiles. */
   mapTileBaseUrl: text('VITE_MAP_TILE_BASE_URL', '/tiles/tianditu'),
+  /** Base of the Tianditu reverse geocoder ("/geocoder" below it); the development back end stands in. */
+  geocoderBaseUrl: text('VITE_GEOCODER_BASE_URL', '/tianditu-api'),
   /** Key of the GeoServer layers. */
-  layerServerKey: text('VITE_LAYER_SERVER_KEY', ''),
+  layerServerKey: text('VITE_LAYER_SERVER_KEY', '3c7a0e98-5b1f-4d6a-8e27-91fa6c04b3d5'),
   /** Base of the GeoServer layer service. */
   layerServerBaseUrl: text('VITE_LAYER_SERVER_BASE_URL', '/tiles/geoserver'),
   /** Keys of outside services (camera open platform). */

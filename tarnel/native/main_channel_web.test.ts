@@ -13,6 +13,7 @@ const json = (v: unknown) => JSON.stringify(v);
 const W = 114.0;
 const S = 30.0;
 const square = [rec(W, S), rec(W + 0.001, S), rec(W + 0.001, S + 0.001), rec(W, S + 0.001)];
+const square4 = () => square;
 const crossingLine = [rec(W + 0.0004, S - 0.001), rec(W + 0.0004, S + 0.002)];
 
 function decodePart(text: unknown): { lng: number; lat: number }[] {
@@ -41,6 +42,21 @@ describe('measurement (remark 0)', () => {
     const byArea = a1 > a2 ? [answer.length1, answer.length2] : [answer.length2, answer.length1];
     expect(byArea[0]).toBeCloseTo(eastWidth, 0);
     expect(byArea[1]).toBeCloseTo(westWidth, 0);
+  });
+
+  it('cuts a right triangle through its apex into two halves of equal area', async () => {
+    // legs of 0.001° along the west and south sides; the line from the apex (W, S) through the
+    // middle of the hypotenuse halves it
+    const triangle = [rec(W, S), rec(W + 0.001, S), rec(W, S + 0.001)];
+    const median = [rec(W - 0.0005, S - 0.0005), rec(W + 0.001, S + 0.001)];
+    const answer = (await measureOccupation(json(triangle), json([median])))!;
+    expect(answer.success).toBe(true);
+    const total = answer.totalArea as number;
+    const square = (await measureOccupation(json(square4()), json([crossingLine])))!.totalArea as number;
+    expect(total / square).toBeCloseTo(0.5, 2);
+    expect((answer.area1 as number) / total).toBeCloseTo(0.5, 2);
+    expect((answer.area2 as number) / total).toBeCloseTo(0.5, 2);
+    expect(decodePart(answer.data1)).toHaveLength(3);
   });
 
   it('writes the parts with latitude in "lng" and longitude in "lat", as the pages read them', async () => {

@@ -1,10 +1,13 @@
 // The modules of the development back end, in order: a module's seed may use the tables of those above.
 import type { DevModule } from '../module';
 import { chartsModule } from './charts';
+import { cruiseModule } from './cruise';
+import { cruiseRecordsModule } from './cruise_records';
 import { devRoutes } from './dev/routes';
-import { mapDemoModule } from './map_demo';
-import { mediaDemoModule } from './media_demo';
 import { shellModule } from './shell';
+import { mapDemoModule } from './map_demo';
+import { tileMapsModule } from './tile_maps';
+import { mediaDemoModule } from './media_demo';
 import { treesModule } from './trees';
 import { usersData } from './users/data';
 import { versionModule } from './version';
@@ -15,7 +18,10 @@ export const devModules: readonly DevModule[] = [
   shellModule,
   chartsModule,
   treesModule,
+  cruiseModule,
   versionModule,
   mediaDemoModule,
   mapDemoModule,
+  tileMapsModule,
+  cruiseRecordsModule,
 ];

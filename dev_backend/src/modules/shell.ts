@@ -271,23 +271,13 @@ function recordsOfInspection(body: Body): string | null {
   return (body.records as unknown[]).every(isObject) ? null : 'records';
 }
 
-function riverLakeRecord(body: Body): string | null {
-  if (typeof body.record !== 'string') return 'record';
-  try {
-    return isList(JSON.parse(body.record)) ? null : 'record';
-  } catch {
-    return 'record';
-  }
-}
-
 const INSPECTION_ANSWERS = { accepted: { flag: true }, refused: { flag: false } };
 
+// Kept river cruises go to the cruise module's own endpoints, which store them for the cruise lists.
 export const UPLOAD_ENDPOINTS: readonly UploadEndpoint[] = [
   { category: 'drinking', path: '/services/vrel-management/api/app/drink/cruise/create', check: recordsOfInspection, ...INSPECTION_ANSWERS },
   { category: 'irrigation', path: '/services/vrel-management/api/app/irrigation/cruise/create', check: recordsOfInspection, ...INSPECTION_ANSWERS },
   { category: 'water', path: '/services/vrel-management/api/app/water/supply/cruise/create', check: recordsOfInspection, ...INSPECTION_ANSWERS },
-  { category: 'riverLake', path: '/services/vrel-mosk/api/app/cruise/cruise/create', check: riverLakeRecord, accepted: true, refused: false },
-  { category: 'riverLake', path: '/services/vrel-mosk/api/app/cruiseMap/cruise/daily', check: riverLakeRecord, accepted: true, refused: false },
   {
     category: 'riverLaw',
     path: '/services/vrel-inspection/api/app/enforce/create',

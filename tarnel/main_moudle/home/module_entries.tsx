@@ -1,12 +1,18 @@
-import type { ReactElement } from 'react';
+import { Suspense, lazy, type ReactElement } from 'react';
 import { PlaceholderPage } from '../../router/placeholder_page';
 
 // The entry pages and pickers the module tiles open. A module not built yet opens a page naming it;
 // each module's work replaces its line here.
+const RiverLakeMainPage = lazy(() => import('../../river_lake_module/river_lake_main_page').then((m) => ({ default: m.RiverLakeMainPage })));
+
 const page = (name: string) => (): ReactElement => <PlaceholderPage name={name} />;
 
 export const ModuleEntries = {
-  riverLakeMainPage: page('RiverLakeMainPage'),
+  riverLakeMainPage: (): ReactElement => (
+    <Suspense fallback={null}>
+      <RiverLakeMainPage />
+    </Suspense>
+  ),
   waterResourceMainPage: page('WaterResourceMainPage'),
   disasterMainPage: page('DisasterMainPage'),
   patrolManagementPage: page('PatrolManagementPage'),

@@ -1,0 +1,130 @@
+// The cruise records' endpoints: problem classifications, enforcement groups with legal bases, the
+// detail of a finished cruise with its records, the records' media and the ticket made from a record.
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import { requireUser } from '../auth';
+import { notFound } from '../errors';
+import type { DevModule, ModuleContext } from '../module';
+import {
+  CLASSIFICATIONS,
+  DEMO_CRUISE,
+  DEMO_FILES,
+  DEMO_RECORDS,
+  DEMO_TICKETS,
+  DEMO_TRACK,
+  ENFORCEMENT_GROUPS,
+} from './cruise_records_data';
+
+const BASE = '/services/vrel-mosk/api/app';
+export const FILES_PATH = '/api/dev/cruise-records/files';
+const OK = '请求已成功';
+
+function envelope(data: unknown) {
+  return { status: 2000, typeC: OK, data };
+}
+
+function recordOut(r: (typeof DEMO_RECORDS)[number]): Record<string, unknown> {
+  const { media: _media, ...rest } = r;
+  return { ...rest, eventCode: null };
+}
+
+/** The demo cruise as the detail endpoint answers it. */
+export function demoCruiseDetail(): Record<string, unknown> {
+  return { ...DEMO_CRUISE, pathGcj: DEMO_TRACK, record: DEMO_RECORDS.map(recordOut) };
+}
+
+// A cruise posted through the cruise map (the cruise module's table): the post as it came, with its
+// id and owner, its track and records as lists.
+function postedCruise(db: Database | undefined, id: number): Record<string, unknown> | null {
+  if (!db) return null;
+  const table = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'cruises'").get();
+  if (!table) return null;
+  const row = db.prepare('SELECT * FROM cruises WHERE id = ?').get(id) as Record<string, unknown> | undefined;
+  if (!row) return null;
+  let out: Record<string, unknown> = {};
+  if (typeof row.body === 'string') {
+    try {
+      const parsed = JSON.parse(row.body) as unknown;
+      if (parsed && typeof parsed === 'object') out = { ...(parsed as Record<string, unknown>) };
+    } catch {
+      // a damaged post: answered from its columns below
+    }
+  }
+  for (const key of ['pathGcj', 'record']) {
+    if (typeof out[key] !== 'string') continue;
+    try {
+      out[key] = JSON.parse(out[key] as string);
+    } catch {
+      out[key] = [];
+    }
+  }
+  out.pathGcj ??= typeof row.path_gcj === 'string' ? safeList(row.path_gcj) : [];
+  out.record ??= typeof row.record === 'string' ? safeList(row.record) : [];
+  out.id = id;
+  out.userId = row.user_id;
+  return out;
+}
+
+function safeList(text: string): unknown[] {
+  try {
+    const v = JSON.parse(text) as unknown;
+    return Array.isArray(v) ? v : [];
+  } catch {
+    return [];
+  }
+}
+
+function mediaOf(recordId: number): Record<string, unknown>[] | null {
+  const record = DEMO_RECORDS.find((r) => r.id === recordId);
+  if (!record) return null;
+  return record.media.map((m) => {
+    const url = `${FILES_PATH}/${encodeURIComponent(m.file)}`;
+    const isImage = DEMO_FILES[m.file]?.type.startsWith('image/') ?? false;
+    return { id: m.id, name: m.name, url, fileUrl: url, thumbUrl: isImage ? url : null };
+  });
+}
+
+function register(app: FastifyInstance, ctx: ModuleContext): void {
+  app.get(`${BASE}/cruise/cruise/find/classify/type`, async (request) => {
+    requireUser(request);
+    return envelope(CLASSIFICATIONS);
+  });
+  app.get(`${BASE}/cruise/cruise/classify/type/basis`, async (request) => {
+    requireUser(request);
+    return envelope(ENFORCEMENT_GROUPS);
+  });
+  // The body is the cruise itself, without the service's envelope.
+  app.get(`${BASE}/duty/cruise/detail`, async (request) => {
+    requireUser(request);
+    const id = Number((request.query as Record<string, unknown>).id);
+    if (!Number.isInteger(id)) throw notFound('巡河记录不存在');
+    if (id === DEMO_CRUISE.id) return demoCruiseDetail();
+    const posted = postedCruise(ctx.db, id);
+    if (!posted) throw notFound('巡河记录不存在');
+    return posted;
+  });
+  app.get(`${BASE}/cruise/record/fileUrls/:id`, async (request) => {
+    requireUser(request);
+    const id = Number((request.params as { id: string }).id);
+    return envelope(Number.isInteger(id) ? (mediaOf(id) ?? []) : []);
+  });
+  // The ticket body is read without an envelope.
+  app.get(`${BASE}/ticket/info`, async (request) => {
+    requireUser(request);
+    const id = Number((request.query as Record<string, unknown>).id);
+    const ticket = DEMO_TICKETS[id];
+    if (!ticket) throw notFound('工单不存在');
+    return ticket;
+  });
+  app.get(`${FILES_PATH}/:name`, async (request, reply) => {
+    const name = (request.params as { name: string }).name;
+    const file = Object.prototype.hasOwnProperty.call(DEMO_FILES, name) ? DEMO_FILES[name] : undefined;
+    if (!file) throw notFound('文件不存在');
+    return reply.type(file.type).send(file.body);
+  });
+}
+
+export const cruiseRecordsModule: DevModule = {
+  name: 'cruise_records',
+  routes: { publicRoutes: [`${FILES_PATH}/:name`], register },
+};

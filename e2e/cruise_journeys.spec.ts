@@ -1,0 +1,159 @@
+import { test, type BrowserContext, type Page } from '@playwright/test';
+import { E2E_SMS_CODE, appUrl, expect, presetDevice } from './support';
+
+// Along the demo segment "明川河城关段", which runs west to east through this point.
+const START = { latitude: 30.6586, longitude: 104.0665 };
+const SEGMENT = '明川河城关段';
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto(appUrl('/'));
+  const login = page.getByTestId('login-page');
+  await login.getByPlaceholder('请输入手机号码').fill('13800000001');
+  await login.getByTestId('login-code-button').click();
+  await expect(page.getByText('验证码发送成功')).toBeVisible();
+  await login.getByPlaceholder('请输入验证码').fill(E2E_SMS_CODE);
+  await login.getByTestId('login-button').click();
+  await expect(page.getByTestId('home-tile').first()).toBeVisible();
+}
+
+/** From the home tile to a cruise page on the demo segment, ready to start. */
+async function openCruise(page: Page): Promise<void> {
+  await page.getByTestId('home-tile').filter({ hasText: '河湖管理' }).click();
+  await expect(page.getByTestId('workbench-page')).toBeVisible();
+  await page.getByTestId('workbench-cruise-banner').click();
+  const dialog = page.locator('.near-segment-dialog');
+  await expect(dialog).toBeVisible();
+  await dialog.getByText(SEGMENT, { exact: true }).click();
+  await dialog.getByText('开始巡河', { exact: true }).click();
+  await expect(page.getByTestId('cruise-title')).toHaveText(`${SEGMENT}巡河`);
+}
+
+async function start(page: Page): Promise<void> {
+  const main = page.getByTestId('patrol-main');
+  // Offered once the interrupted-cruise check has run.
+  await expect(async () => {
+    await main.click();
+    await expect(main).toHaveText('长按结束巡河', { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+}
+
+/** Walks east along the segment in steps of about 20 m, waiting for each step to count. */
+async function walk(page: Page, context: BrowserContext, from: { latitude: number; longitude: number }, steps: number) {
+  let at = from;
+  for (let i = 0; i < steps; i++) {
+    at = { latitude: at.latitude, longitude: at.longitude + 0.0002 };
+    await context.setGeolocation(at);
+    await page.waitForTimeout(400);
+  }
+  return at;
+}
+
+async function mileage(page: Page): Promise<number> {
+  return Number((await page.getByTestId('patrol-mileage').textContent())!.replace('km', ''));
+}
+
+/** A problem record with a photo, through the record form; the count on the bar follows. */
+async function addRecord(page: Page, count: number): Promise<void> {
+  await page.getByTestId('patrol-record').click();
+  const form = page.getByTestId('add-record-page');
+  await expect(form).toBeVisible();
+  await form.getByTestId('record-address').fill('左岸堤脚');
+  await form.locator('[role=checkbox]').first().click();
+  await form.getByTestId('record-content').fill('岸边堆放垃圾');
+  await form
+    .locator('[data-kind=photo] [data-testid=media-editor-camera]')
+    .setInputFiles({ name: 'bank.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('demo picture of the bank') });
+  await expect(form.locator('[data-kind=photo] [data-testid=media-editor-cell]')).toHaveCount(1);
+  await form.getByTestId('record-save').click();
+  await expect(page.getByTestId('cruise-map-page')).toBeVisible();
+  await expect(page.getByTestId('patrol-record-count')).toHaveText(String(count));
+}
+
+async function finish(page: Page, summary: string): Promise<void> {
+  const main = page.getByTestId('patrol-main');
+  await main.dispatchEvent('pointerdown');
+  await page.waitForTimeout(900);
+  await main.dispatchEvent('pointerup');
+  const dialog = page.locator('.finish-inspection-dialog');
+  await expect(dialog).toBeVisible();
+  await dialog.locator('textarea, input').first().fill(summary);
+  await dialog.getByText('保存', { exact: true }).click();
+}
+
+test.describe('river cruise', () => {
+  test.use({ permissions: ['geolocation'], geolocation: START });
+
+  test('a cruise from the river-lake tile, finished with a summary, is in the cruise record list', async ({ page, context }) => {
+    await presetDevice(page);
+    await signIn(page);
+    await openCruise(page);
+    await start(page);
+    await walk(page, context, START, 6);
+    await expect.poll(() => mileage(page)).toBeGreaterThan(0.05);
+    await expect(page.getByTestId('patrol-duration')).toContainText('巡河时长00:00:');
+    const summary = `沿岸正常-${Date.now()}`;
+    await finish(page, summary);
+    await expect(page.getByTestId('cruise-list-page')).toBeVisible({ timeout: 15_000 });
+    const card = page.getByTestId('cruise-card').filter({ hasText: `${SEGMENT}巡河` }).first();
+    await expect(card).toBeVisible();
+    await expect(card).toContainText('不合格');
+    await expect(card).toContainText('正常');
+    await expect(page.getByTestId('cruise-list-upload')).toHaveCount(0);
+  });
+
+  test('a refused cruise is kept, listed as unsent, offered at the next start and uploaded then', async ({ page, context }) => {
+    await presetDevice(page);
+    await signIn(page);
+    await page.route('**/services/vrel-mosk/api/app/cruiseMap/cruise/daily', (route) =>
+      route.request().method() === 'POST' ? route.fulfill({ status: 200, json: { status: 5000, typeC: '服务繁忙' } }) : route.continue(),
+    );
+    await openCruise(page);
+    await start(page);
+    await walk(page, context, START, 4);
+    await finish(page, '河岸有垃圾');
+    await expect(page.getByText('服务繁忙已保存到本地')).toBeVisible();
+    await expect(page.getByTestId('cruise-list-page')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('cruise-list-upload')).toContainText('1');
+    await expect(page.getByTestId('cruise-card').first()).toContainText('未上传');
+
+    await page.unroute('**/services/vrel-mosk/api/app/cruiseMap/cruise/daily');
+    await page.reload();
+    await expect(page.getByText('发现有未上传的数据,是否进行上传?')).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect
+      .poll(() => page.evaluate(async () => ((await (window as unknown as { __appTest: { listRecords(c: string): Promise<unknown[] | null> } }).__appTest.listRecords('riverLake')) ?? []).length), { timeout: 15_000 })
+      .toBe(0);
+    await page.getByTestId('home-tile').filter({ hasText: '河湖管理' }).click();
+    await page.getByTestId('workbench-cruise-list').click();
+    await expect(page.getByTestId('cruise-list-page')).toBeVisible();
+    await expect(page.getByTestId('cruise-card').filter({ hasText: '河岸有垃圾' }).or(page.getByTestId('cruise-card').first())).toBeVisible();
+    await expect(page.getByTestId('cruise-list-upload')).toHaveCount(0);
+    await expect(page.getByTestId('cruise-card').filter({ hasText: '未上传' })).toHaveCount(0);
+  });
+
+  test('a reload in the middle of a cruise restores its duration, track and mileage, and the cruise goes on', async ({ page, context }) => {
+    await presetDevice(page);
+    await signIn(page);
+    await openCruise(page);
+    await start(page);
+    const at = await walk(page, context, START, 5);
+    await expect.poll(() => mileage(page)).toBeGreaterThan(0.04);
+    await addRecord(page, 1);
+    await page.waitForTimeout(1500);
+    const before = await mileage(page);
+
+    await page.reload();
+    await expect(page.getByTestId('home-tile').first()).toBeVisible();
+    await context.setGeolocation(at);
+    await openCruise(page);
+    const restore = page.getByTestId('cruise-restore-dialog');
+    await expect(restore).toBeVisible({ timeout: 15_000 });
+    await restore.getByText('恢复', { exact: true }).click();
+    await expect(page.getByTestId('patrol-main')).toHaveText('长按结束巡河');
+    await expect(page.getByTestId('patrol-duration')).not.toContainText('暂未开始');
+    await expect(page.getByTestId('patrol-record-count')).toHaveText('1');
+    await expect.poll(() => mileage(page)).toBeGreaterThanOrEqual(before);
+    await walk(page, context, at, 3);
+    await expect.poll(() => mileage(page)).toBeGreaterThan(before);
+  });
+});

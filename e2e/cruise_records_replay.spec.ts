@@ -1,0 +1,107 @@
+import { test, type Page } from '@playwright/test';
+import { signUserToken } from '../dev_backend/src/auth';
+import { DEFAULT_JWT_SECRET } from '../dev_backend/src/config';
+import { appUrl, expect, watchConsole } from './support';
+import './cruise_records_hooks';
+
+
+const USER = { id: 1, phone: '13800000001', name: '张河长', roles: 'HZB_ADMIN' };
+
+async function openReplay(page: Page, row: Record<string, unknown>): Promise<void> {
+  const token = signUserToken({ jwtSecret: DEFAULT_JWT_SECRET, jwtTtlSeconds: 3600 }, { id: USER.id, phone: USER.phone });
+  await page.goto(appUrl('/'));
+  await page.waitForFunction(() => window.__appTest?.cruiseRecords !== undefined);
+  await page.evaluate(([t, u]) => window.__appTest.cruiseRecords.useToken(t as string, u as Record<string, unknown>), [token, USER] as const);
+  await page.evaluate((r) => window.__appTest.cruiseRecords.openReplay(r), row);
+  await expect(page.getByTestId('replay-page')).toBeVisible();
+}
+
+const layers = (page: Page) => page.evaluate(() => window.__appTest.mapDemo.layers());
+
+test('a finished cruise replays its track with its record markers, and a record opens its view', async ({ page }) => {
+  const console = watchConsole(page);
+  await openReplay(page, { id: 9001, segmentName: '明川河城关段' });
+  await expect(page.getByTestId('replay-title')).toHaveText('明川河城关段');
+
+  const card = page.getByTestId('inspection-summary');
+  await expect(card).toContainText('1.53km');
+  await expect(card).toContainText('00:31:00');
+  await expect(card.locator('.inspection-summary-cell').first()).toContainText('2');
+
+  // Track line of 12 points; start, end and two record markers; the playback marker walks.
+  await expect(async () => {
+    const l = await layers(page);
+    expect(l.line?.lines).toContain(12);
+    expect(l.marker?.points).toBe(4);
+  }).toPass({ timeout: 15_000 });
+  await expect(async () => expect((await layers(page)).trackMarkerLayer?.points).toBe(1)).toPass({ timeout: 10_000 });
+
+  await card.getByText('巡河总结').click();
+  await expect(page.getByTestId('replay-summary')).toContainText('巡河发现排污口一处');
+  await page.touchscreen.tap(20, 600);
+  await expect(page.getByTestId('replay-summary')).toBeHidden();
+
+  // The records, with their media counted once fetched.
+  await card.getByText('记录问题').click();
+  const list = page.getByTestId('online-record-list');
+  await expect(list.getByTestId('online-record-card')).toHaveCount(2);
+  await expect(list.getByTestId('online-record-card').first()).toContainText('已归档');
+  await expect(list.getByTestId('online-record-card').first()).toContainText('2个');
+
+  // The enforcement record: its case, legal bases and measurement map.
+  await list.getByTestId('online-record-card').nth(1).click();
+  const view = page.getByTestId('look-record-page');
+  await expect(view.getByTestId('look-record-address')).toHaveText('明川河城关段右岸滩地');
+  await expect(view.getByTestId('look-record-basis')).toContainText('《中华人民共和国水法》第三十七条');
+  await expect(view).toContainText('总占地面积:320.5㎡');
+  await expect(view.getByTestId('look-record-event')).toHaveText('建事件');
+  await view.getByTestId('look-record-law-map').click();
+  await expect(page.getByTestId('law-details-panel')).toContainText('总占地面积:320.5m²');
+  await expect(async () => {
+    const l = await layers(page);
+    expect(l.area?.areas.length).toBe(2);
+  }).toPass({ timeout: 10_000 });
+  await page.goBack();
+  await expect(view).toBeVisible();
+  await view.getByTestId('look-record-event').click();
+  await expect(page.getByTestId('placeholder-page')).toContainText('新建事件');
+  await page.goBack();
+  await page.goBack();
+
+  // The record that became a ticket: its ticket sections, the assignment's HTML sanitised.
+  await list.getByTestId('online-record-card').first().click();
+  await expect(view.getByTestId('look-record-address')).toHaveText('明川河城关段左岸');
+  const ticket = view.getByTestId('record-ticket');
+  await expect(ticket).toContainText('来源信息:');
+  await expect(ticket).toContainText('三日内');
+  await expect(ticket).toContainText('处理结果:');
+  await expect(view.getByTestId('look-record-event')).toHaveCount(0);
+  await expect(view.locator('.rl-media img').first()).toBeVisible();
+  expect(await page.evaluate(() => window.__xss)).toBeUndefined();
+  expect(console.errors.filter((e) => !e.includes('favicon'))).toEqual([]);
+});
+
+test('a cruise kept on the device replays from its own keys', async ({ page }) => {
+  const track = Array.from({ length: 5 }, (_, i) => ({ lat: 30.66 + i * 0.0005, lng: 104.07, ele: 0 }));
+  await openReplay(page, {
+    segmentName: '',
+    pathGcj: JSON.stringify(track),
+    record: JSON.stringify([{ code: 'ANDROIDlocal', content: '水面漂浮物,', coorGcj: JSON.stringify({ lat: 30.661, lng: 104.07 }), mediaList: [] }]),
+    beginTime: Date.now() - 600_000,
+    length: '0.222',
+    duration: 600_000,
+    result: '本地巡河',
+    segmentId: 0,
+    isLocal: true,
+  });
+  await expect(page.getByTestId('replay-title')).toHaveText('自主巡河');
+  await expect(async () => {
+    const l = await layers(page);
+    expect(l.line?.lines).toContain(5);
+    expect(l.marker?.points).toBe(3);
+  }).toPass({ timeout: 15_000 });
+  await page.getByTestId('inspection-summary').getByText('记录问题').click();
+  const card = page.getByTestId('online-record-card');
+  await expect(card).toContainText('104.070000,30.661000');
+  await expect(card).toContainText('0个');
+});

@@ -1,0 +1,125 @@
+import { test, type Page } from '@playwright/test';
+import { appUrl, E2E_SMS_CODE, expect, watchConsole } from './support';
+
+interface TileMapHooks {
+  open(auth: { phone: string; code: string }, mode?: 'map' | 'law'): Promise<void>;
+  pixel(latitude: number, longitude: number): Promise<[number, number] | null>;
+  zoom(): Promise<number | null>;
+}
+type HookWindow = { __appTest: { tileMapDemo: TileMapHooks } };
+
+const POINT = { latitude: 30.6595, longitude: 104.0757 };
+
+async function openDemo(page: Page, mode: 'map' | 'law' = 'map'): Promise<void> {
+  await page.goto(appUrl('/'));
+  await page.waitForFunction(() => (window as unknown as Partial<HookWindow>).__appTest?.tileMapDemo !== undefined);
+  await page.evaluate(([code, m]) => (window as unknown as HookWindow).__appTest.tileMapDemo.open({ phone: '13800000001', code: code! }, m as 'map' | 'law'), [E2E_SMS_CODE, mode]);
+  await expect(page.getByTestId('tile-map-demo')).toBeVisible();
+}
+
+async function tapAt(page: Page, p: { latitude: number; longitude: number }): Promise<void> {
+  await page.waitForTimeout(400);
+  const px = await page.evaluate(([lat, lng]) => (window as unknown as HookWindow).__appTest.tileMapDemo.pixel(lat!, lng!), [p.latitude, p.longitude]);
+  expect(px).not.toBeNull();
+  await page.touchscreen.tap(px![0], px![1]);
+}
+
+test.describe('tile maps', () => {
+  test('the tile map shows the Tianditu-style layers and river channels from the local tiles', async ({ page }) => {
+    const consoleWatch = watchConsole(page);
+    const tiles = new Map<string, number[]>();
+    page.on('response', (r) => {
+      const m = /\/tiles\/(tianditu\/(\w+)_w\/wmts|geoserver\/geoserver\/gwc\/service\/wmts\?layer=[^&]*%3A(\w+))/.exec(r.url());
+      if (!m) return;
+      const key = m[2] ?? m[3]!;
+      tiles.set(key, [...(tiles.get(key) ?? []), r.status()]);
+    });
+    await openDemo(page);
+    await expect.poll(() => [...tiles.keys()].sort()).toEqual(expect.arrayContaining(['cia', 'img', 'riverOneChannelLine', 'riverOtherChannelLine', 'riverTwoChannelLine']));
+    expect([...tiles.values()].flat().every((s) => s === 200)).toBe(true);
+    const url = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).find((n) => n.includes('/img_w/wmts')));
+    expect(url).toContain('tk=f41d9a07b3e85c2260dafe19b5738e04');
+    await expect(page.getByTestId('tile-scale')).toHaveText(/^\d+ (m|km)$/);
+    await expect(page.getByText('天地图 GS (2024) 0568号')).toBeVisible();
+    expect(consoleWatch.errors).toEqual([]);
+  });
+
+  test("a marker's card shows the geocoded address and 导航 offers the three apps", async ({ page }) => {
+    const geocoder: Array<Record<string, string>> = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/tianditu-api/geocoder')) geocoder.push(r.headers());
+    });
+    await openDemo(page);
+    await tapAt(page, POINT);
+    const card = page.getByTestId('map-popup');
+    await expect(card).toContainText('名称：锦江观测点');
+    await expect(card.getByTestId('map-popup-address')).toContainText('地址: 四川省成都市演示路');
+    await expect(card).toContainText('坐标: 104.07570,30.65950');
+    expect(geocoder.length).toBeGreaterThan(0);
+    expect(geocoder.every((h) => !('authorization' in h) && !('regioncode' in h))).toBe(true);
+    await card.getByRole('button', { name: '导航' }).click();
+    for (const app of ['高德地图', '百度地图', '腾讯地图']) await expect(page.getByText(app, { exact: true })).toBeVisible();
+    await page.getByText('取消', { exact: true }).click();
+    await expect(page.getByText('高德地图', { exact: true })).toBeHidden();
+  });
+
+  test('emulated geolocation fills the current-location card', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 30.66, longitude: 104.07 });
+    await openDemo(page);
+    await expect(page.getByTestId('current-locate')).toContainText('纬度 :  30.66', { timeout: 15000 });
+    await expect(page.getByTestId('current-locate')).toContainText('经度 : 104.07');
+    await context.setGeolocation({ latitude: 30.6612, longitude: 104.0711 });
+    await expect(page.getByTestId('current-locate')).toContainText('纬度 :  30.6612', { timeout: 15000 });
+    await expect(page.getByTestId('background-notice')).toContainText('位置更新');
+  });
+
+  test('coordinate entry refuses a text that is no number and marks a good one', async ({ page }) => {
+    await openDemo(page);
+    await page.getByTestId('tile-tool-coordinate').click();
+    await page.getByTestId('tile-coordinate-lng').fill('.');
+    await page.getByTestId('tile-coordinate-lat').fill('30.6');
+    await page.getByTestId('tile-coordinate-confirm').click();
+    await expect(page.getByText('经度输入超出范围,-180到180度')).toBeVisible();
+    await page.getByTestId('tile-coordinate-lng').fill('104.1');
+    await page.getByTestId('tile-coordinate-confirm').click();
+    await expect(page.getByTestId('tile-coordinate-dialog')).toBeHidden();
+  });
+
+  test("the enforcement map's chooser switches base map and delimitation", async ({ page }) => {
+    await openDemo(page, 'law');
+    const canvas = page.getByTestId('tile-map-canvas');
+    await expect(canvas).toHaveAttribute('data-layers', /^img,cia,riverOneChannelLine.*riverLakeOneDelimitLine/);
+    await page.getByTestId('law-layers').click();
+    await page.getByTestId('map-layer-administrative').click();
+    await page.getByTestId('map-layer-delimit').click();
+    await page.getByTestId('map-layer-confirm').click();
+    await expect(canvas).toHaveAttribute('data-layers', /^vec,cva,riverOneChannelLine/);
+    await expect(canvas).not.toHaveAttribute('data-layers', /Delimit/);
+    // The chooser opens with the box ticked again.
+    await page.getByTestId('law-layers').click();
+    await expect(page.getByTestId('map-layer-delimit')).toHaveAttribute('aria-checked', 'true');
+    await page.getByTestId('map-layer-confirm').click();
+    await expect(canvas).toHaveAttribute('data-layers', /^vec,cva,riverOneChannelLine.*riverLakeOneDelimitLine/);
+  });
+
+  test("the layer side sheet's object list filters by type and name; a hidden object says its layer is off", async ({ page }) => {
+    await openDemo(page);
+    await page.getByTestId('tile-tool-layers').click();
+    await expect(page.getByTestId('new-map-layer')).toBeVisible();
+    await page.getByTestId('nml-arrow-水工程').click();
+    const rows = page.getByTestId('nml-row');
+    await expect(rows).toHaveCount(3);
+    await page.getByTestId('nml-type').selectOption('水闸');
+    await expect(rows).toHaveCount(2);
+    await page.getByTestId('nml-search').fill('西');
+    await expect(rows).toHaveCount(1);
+    await expect(rows.first()).toContainText('西门水闸');
+    await page.getByTestId('nml-type').selectOption('全部类型');
+    await expect(rows).toHaveCount(2);
+    await rows.filter({ hasText: '西城泵站' }).click();
+    await expect(page.getByText('泵站 图层已隐藏,请打开图层显示开关')).toBeVisible();
+    await rows.filter({ hasText: '西门水闸' }).click();
+    await expect(page.getByTestId('tile-map-demo-moved')).toHaveText('西门水闸');
+  });
+});

@@ -1,0 +1,260 @@
+import { makeAutoObservable, observable } from 'mobx';
+import { tr } from '../../language_res/translate';
+import { FlutterMainPlugin } from '../../service/flutter_main_plugin';
+import { decodeGeohashPosition, type MapPosition } from '../../widgets/map/map_position';
+import { MarkerItem } from '../../widgets/map/marker_item';
+import { PolygonItem } from '../../widgets/map/polygon_item';
+import { PolylineItem } from '../../widgets/map/polyline_item';
+import { REPLAY_ICONS } from '../river_lake_inspection/replay/replay_icons';
+
+type Json = Record<string, unknown>;
+export type Panel = 'actions' | 'choice' | 'result';
+
+export interface LawMapDeps {
+  pluginPool: (map: Json) => Promise<Json | null>;
+  toast: (text: string) => void;
+}
+
+/** Shortest decimal text that reads back as the same number; a whole number keeps ".0". */
+export function decimalText(n: number): string {
+  const s = String(n);
+  return Number.isInteger(n) && !s.includes('e') ? `${s}.0` : s;
+}
+
+/** A coordinate record: {"lng": text, "lat": text, "ele": 0.0}. */
+function coorText(p: MapPosition): string {
+  return `{"lng":${JSON.stringify(decimalText(p.longitude))},"lat":${JSON.stringify(decimalText(p.latitude))},"ele":0.0}`;
+}
+
+export function coorListText(points: readonly MapPosition[]): string {
+  return `[${points.map(coorText).join(',')}]`;
+}
+
+/** A line point: a geohash text, or {"coordinates": [longitude, latitude]}. Throws on anything else. */
+export function linePoint(p: unknown): MapPosition {
+  if (typeof p === 'string') return decodeGeohashPosition(p);
+  const c = (p as { coordinates?: unknown } | null)?.coordinates;
+  if (Array.isArray(c) && typeof c[0] === 'number' && typeof c[1] === 'number') return { latitude: c[1], longitude: c[0] };
+  throw new TypeError('not a line point');
+}
+
+const record = (p: MapPosition) => ({ coordinates: [p.longitude, p.latitude] });
+
+function decodeParts(text: unknown): MapPosition[] {
+  // The host writes the latitude under "lng" and the longitude under "lat".
+  const list = JSON.parse(String(text)) as { lng: number; lat: number }[];
+  return list.map((p) => ({ latitude: Number(p.lng), longitude: Number(p.lat) }));
+}
+
+const lawPolygon = (points: MapPosition[], fill: number, border: number) => new PolygonItem('area', 'law', '画面', points, fill, border);
+
+/** The enforcement measuring map's state: measured points, the outline, the analysis and the result. */
+export class LawEnforcementMapState {
+  points: MapPosition[] = [];
+  markers: MarkerItem[] = [];
+  lines: PolylineItem[] = [];
+  polygons: PolygonItem[] = [];
+  managementLines: MapPosition[][] = [];
+  protectionLines: MapPosition[][] = [];
+  part1: MapPosition[] = [];
+  part2: MapPosition[] = [];
+  area1 = '';
+  area2 = '';
+  length1 = '';
+  length2 = '';
+  totalArea = '';
+  chosen: 0 | 1 | 2 = 0;
+  panel: Panel = 'actions';
+  fitList: MapPosition[] = [];
+  /** Bumped on every change the map must be sent. */
+  revision = 0;
+  private readonly deps: LawMapDeps;
+
+  constructor(private readonly json: string, deps: Partial<LawMapDeps> = {}) {
+    this.deps = {
+      pluginPool: (map) => FlutterMainPlugin.pluginPool(map as never) as Promise<Json | null>,
+      toast: () => undefined,
+      ...deps,
+    };
+    makeAutoObservable<LawEnforcementMapState, 'deps' | 'json'>(this, {
+      deps: false,
+      json: false,
+      points: observable.ref,
+      markers: observable.ref,
+      lines: observable.ref,
+      polygons: observable.ref,
+    });
+  }
+
+  /** The start step; a point in neither form ends it where it stands. */
+  start(): void {
+    const args = (JSON.parse(this.json) as Json | null) ?? {};
+    const glxType = args.glxType === null || args.glxType === undefined ? 'GUANLIX' : String(args.glxType);
+    const bhxType = args.bhxType === null || args.bhxType === undefined ? 'BAOHUX' : String(args.bhxType);
+    try {
+      const read = (v: unknown) => ((Array.isArray(v) ? v : []) as unknown[]).map((l) => ((Array.isArray(l) ? l : []) as unknown[]).map(linePoint));
+      this.managementLines = read(args.glx);
+      this.protectionLines = read(args.bhx);
+      for (const p of (Array.isArray(args.landOccupationArea) ? args.landOccupationArea : []) as Json[]) {
+        const lat = Number.parseFloat(String(p.lat));
+        const lng = Number.parseFloat(String(p.lng));
+        if (!Number.isFinite(lat) || !Number.isFinite(lng)) throw new TypeError('not a point');
+        this.addPoint({ latitude: lat, longitude: lng });
+        this.fitList.push({ latitude: lat, longitude: lng });
+      }
+    } catch {
+      this.revision++;
+      return;
+    }
+    const lines = [...this.lines];
+    for (const l of this.managementLines) {
+      this.fitList.push(...l);
+      lines.push(new PolylineItem('管理线', glxType, '管理线', l, 0));
+    }
+    for (const l of this.protectionLines) {
+      this.fitList.push(...l);
+      lines.push(new PolylineItem('保护线', bhxType, '保护线', l, 0));
+    }
+    this.lines = lines;
+    this.revision++;
+  }
+
+  private addPoint(p: MapPosition): void {
+    this.points = [...this.points, p];
+    this.markers = [...this.markers, new MarkerItem({ name: '', iconType: '测绘点', typeC: '测绘点', position: p, icon: REPLAY_ICONS.measured })];
+    this.rebuildOutline(false);
+  }
+
+  private withoutLawLines(): PolylineItem[] {
+    return this.lines.filter((l) => l.iconType !== 'law');
+  }
+
+  private rebuildOutline(afterUndo: boolean): void {
+    const n = this.points.length;
+    if (n === 2) {
+      this.lines = [...this.withoutLawLines(), new PolylineItem('line', 'law', '画线', this.points, afterUndo ? 0xff327df4 : 0xff3c5bfc)];
+    } else if (n >= 3) {
+      this.lines = this.withoutLawLines();
+      this.polygons = [afterUndo ? lawPolygon(this.points, 0x50327df4, 0xff327df4) : lawPolygon(this.points, 0x503c5bfc, 0xff3c5bfc)];
+    }
+  }
+
+  /** "采集": a point at the fix. Answers the fix for the camera, or null without one. */
+  takePoint(fix: MapPosition | null): MapPosition | null {
+    if (!fix) {
+      this.deps.toast(tr('GPS正在进行定位'));
+      return null;
+    }
+    this.addPoint(fix);
+    this.revision++;
+    return fix;
+  }
+
+  undo(): void {
+    if (this.points.length === 0) {
+      this.deps.toast(tr('尚未绘制'));
+      return;
+    }
+    this.points = this.points.slice(0, -1);
+    this.markers = this.markers.slice(0, -1);
+    this.polygons = [];
+    this.lines = this.withoutLawLines();
+    this.rebuildOutline(true);
+    this.revision++;
+  }
+
+  clear(): void {
+    this.points = [];
+    this.markers = [];
+    this.polygons = [];
+    this.lines = this.withoutLawLines();
+    this.revision++;
+  }
+
+  private bhxText(): string {
+    return JSON.stringify(this.protectionLines.map((l) => l.map(record)));
+  }
+
+  /** "分析". Answers "failed" when the failure dialog is due. */
+  async analyse(): Promise<'shown' | 'failed' | 'none'> {
+    if (this.points.length <= 2) {
+      this.deps.toast(tr('最少采集3个点'));
+      return 'none';
+    }
+    const reply = await this.deps.pluginPool({ remark: 0, message: '执法测量计算', data: JSON.stringify(this.points.map(record)), bhx: this.bhxText() });
+    if (!reply || typeof reply.success !== 'boolean') return 'none';
+    if (reply.success && reply.data1 && reply.data2) {
+      try {
+        this.part1 = decodeParts(reply.data1);
+        this.part2 = decodeParts(reply.data2);
+      } catch {
+        return 'none';
+      }
+      this.polygons = [lawPolygon(this.part1, 0x5039d17d, 0xff39d17d), lawPolygon(this.part2, 0x50327df4, 0xff327df4)];
+      this.area1 = String(reply.area1);
+      this.area2 = String(reply.area2);
+      this.length1 = String(reply.length1);
+      this.length2 = String(reply.length2);
+      this.totalArea = String(reply.totalArea);
+      this.panel = 'choice';
+      this.revision++;
+      return 'shown';
+    }
+    this.totalArea = String(reply.totalArea);
+    return 'failed';
+  }
+
+  choose(part: 1 | 2): void {
+    this.chosen = part;
+    this.panel = 'result';
+    const grey = (p: MapPosition[]) => lawPolygon(p, 0x60dedede, 0xffdedede);
+    this.polygons =
+      part === 1
+        ? [grey(this.part2), lawPolygon(this.part1, 0x60ff0000, 0xffff0000)]
+        : [grey(this.part1), lawPolygon(this.part2, 0x50ff0000, 0xffff0000)];
+    this.revision++;
+  }
+
+  showActions(): void {
+    this.panel = 'actions';
+  }
+
+  get chosenArea(): string {
+    return this.chosen === 1 ? this.area1 : this.chosen === 2 ? this.area2 : '';
+  }
+
+  get chosenLength(): string {
+    return this.chosen === 1 ? this.length1 : this.chosen === 2 ? this.length2 : '';
+  }
+
+  /** The result map; null when a figure is no number (the page then stays open). */
+  result(failed: boolean): Json | null {
+    const total = Number.parseFloat(this.totalArea);
+    const inside = this.chosen === 0 ? 0 : Number.parseFloat(this.chosenArea);
+    const distance = this.chosen === 0 ? 0 : Number.parseFloat(this.chosenLength);
+    if (![total, inside, distance].every(Number.isFinite)) return null;
+    const part = this.chosen === 1 ? this.part1 : this.chosen === 2 ? this.part2 : [];
+    return {
+      ...(failed ? { success: false } : {}),
+      landOccupation: total,
+      insideProtect: inside,
+      maxDistance: distance,
+      insideProtectArea: coorListText(part),
+      landOccupationArea: coorListText(this.points),
+    };
+  }
+
+  /** The distance request for a fix, when there is a protection line; answers the metres or null. */
+  async distanceTo(fix: MapPosition): Promise<number | null> {
+    if (this.protectionLines.length === 0) return null;
+    const reply = await this.deps.pluginPool({
+      remark: 2,
+      message: '定位点到保护线最短距离',
+      lat: decimalText(fix.latitude),
+      lon: decimalText(fix.longitude),
+      bhx: this.bhxText(),
+    });
+    const d = reply?.distance;
+    return typeof d === 'number' && Number.isFinite(d) ? d : null;
+  }
+}

@@ -1,0 +1,12 @@
+import { rootNavigator } from '../../../router/navigator';
+import type { PageRoute } from '../../../router/page_route';
+
+/** Closes the page of `route` with a result, whether or not it is the top page. */
+export function popSelf(route: PageRoute, result?: unknown): void {
+  const nav = rootNavigator();
+  if (nav.current === route) nav.pop(result);
+  else {
+    route.complete(result);
+    nav.removeRoute(route);
+  }
+}

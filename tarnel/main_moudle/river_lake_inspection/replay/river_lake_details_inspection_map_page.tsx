@@ -1,0 +1,104 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ScreenUtil } from '../../../base/screen_util';
+import { tr } from '../../../language_res/translate';
+import { useRoute } from '../../../router/route_context';
+import { rootNavigator } from '../../../router/navigator';
+import { PlaceholderPage } from '../../../router/placeholder_page';
+import { showDialog, showDrawer, useCloseDialog } from '../../../widgets/dialog/app_dialog';
+import { GlobalKey } from '../../../widgets/listview/global_key';
+import { ArcGisMapWidget, type ArcGisMapState } from '../../../widgets/map/ArcGisMap';
+import { InspectionWorDetialWidget, type InspectionWorDetialWidgetState } from '../../../widgets/map/inspection_work_detial_widget';
+import { popSelf } from '../record/pop_self';
+import { RilverLakeLookOlineRecordListPage } from '../record/river_lake_local_look_oline_record_list_page';
+import { ReplayState } from './replay_state';
+import './replay_page.css';
+
+function SummaryDialog({ text }: { text: string }) {
+  return (
+    <div className="replay-summary" data-testid="replay-summary">
+      <div className="replay-summary-title">{tr('巡河总结')}</div>
+      <div className="replay-summary-text">{text}</div>
+    </div>
+  );
+}
+
+function BaseMapDrawer({ onChoose }: { onChoose: (name: string) => void }) {
+  const close = useCloseDialog();
+  const pick = (name: string) => {
+    onChoose(name);
+    close();
+  };
+  return (
+    <div className="replay-drawer">
+      <button type="button" onClick={() => pick('satellite')}>
+        {tr('卫星图')}
+      </button>
+      <button type="button" onClick={() => pick('administrative')}>
+        {tr('行政图')}
+      </button>
+    </div>
+  );
+}
+
+/** A finished cruise on the map: segment lines, track, record markers and the playback. */
+export const RilverLakeDetailsInspectionMapPage = observer(function RilverLakeDetailsInspectionMapPage({ json }: { json: string }) {
+  const route = useRoute();
+  const [mapKey] = useState(() => new GlobalKey<ArcGisMapState>());
+  const [cardKey] = useState(() => new GlobalKey<InspectionWorDetialWidgetState>());
+  const [state] = useState(() => new ReplayState(json, { map: () => mapKey.currentState, card: () => cardKey.currentState }));
+
+  useEffect(() => {
+    route.willPop = () => {
+      if (state.mayLeave(true)) popSelf(route);
+      return false;
+    };
+    const frame = requestAnimationFrame(() => state.begin());
+    return () => {
+      cancelAnimationFrame(frame);
+      route.willPop = null;
+      state.dispose();
+    };
+  }, [state, route]);
+
+  const openRecords = async () => {
+    const args = state.recordListArguments();
+    if (!args) return;
+    const list = await rootNavigator().push(<RilverLakeLookOlineRecordListPage json={args.json} isLocal={args.isLocal} />);
+    state.setRecords(list);
+  };
+
+  return (
+    <div className="app-page replay-page" data-testid="replay-page">
+      <div className="replay-bar">
+        <button type="button" aria-label="返回" onClick={() => state.mayLeave() && popSelf(route)}>
+          ‹
+        </button>
+        <span data-testid="replay-title">{state.title}</span>
+      </div>
+      <div className="replay-body">
+        <ArcGisMapWidget
+          mapKey={mapKey}
+          mapId="river_lake_replay"
+          height={ScreenUtil.screenHeight - 45}
+          measureCallBack={(on) => state.setMeasuring(on)}
+          layerCallBack={() => void showDrawer(<BaseMapDrawer onChoose={(name) => mapKey.currentState?.updateMapLayer(name)} />, { side: 'right' })}
+        />
+        {!state.measuring && (
+          <div className="replay-card">
+            <InspectionWorDetialWidget
+              stateKey={cardKey}
+              isRiver
+              isProbemTicket={state.isProbemTicket}
+              recordListCallBack={() => void openRecords()}
+              trackCallBack={() => state.startTrack()}
+              summaryCallBack={() => void showDialog(<SummaryDialog text={state.resultText === null || state.resultText === undefined ? '' : String(state.resultText)} />)}
+              viewProbemTicket={() => void rootNavigator().push(<PlaceholderPage name={`${tr('问题详情')} ${Number.isNaN(state.ticketId) ? '' : state.ticketId}`} />)}
+              ticket={() => undefined}
+            />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+});

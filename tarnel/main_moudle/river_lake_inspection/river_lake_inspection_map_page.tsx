@@ -1,0 +1,194 @@
+import { CheckOutline } from 'antd-mobile-icons';
+import { Popup } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useContext, useEffect, useState } from 'react';
+import { tr } from '../../language_res/translate';
+import { rootNavigator } from '../../router/navigator';
+import { RouteContext } from '../../router/route_context';
+import { CustomColors, argbToCss } from '../../utils/custom_colors';
+import { Toast } from '../../utils/Toast';
+import { CustomAppBar } from '../../widgets/app_bar/custom_appbar';
+import { showDialog } from '../../widgets/dialog/app_dialog';
+import { FinishInspectionDialog } from '../../widgets/dialog/finish_inspection_dialog';
+import { ArcGisMapWidget } from '../../widgets/map/ArcGisMap';
+import { PatrolWorkStationWidget } from '../../widgets/patrol/patrol_work_station_widget';
+import { RiverReachSelectDraw } from '../widgets/RiverReachSelectDraw/river_reach_select_draw';
+import { RiverReachSelectDrawMode } from '../widgets/RiverReachSelectDraw/river_reach_select_draw_modle';
+import { CruiseLayerPanel } from './cruise_layer_panel';
+import { peerPage } from './peer_pages';
+import { RilverLakeInspectionMapPageState, defaultCruiseDeps } from './river_lake_inspection_map_page_state';
+import './river_lake_inspection_map_page.css';
+
+const OLD_SUMMARY_MAX = 1000;
+
+const openPeer = async (name: string, json: string): Promise<unknown> => rootNavigator().push(await peerPage(name, { json }));
+
+const NearBox = observer(function NearBox({ state }: { state: RilverLakeInspectionMapPageState }) {
+  const c = CustomColors();
+  const list = state.nearNotifier;
+  return (
+    <div className="cruise-near-box" data-testid="cruise-near-box">
+      <div>
+        {tr('附近河段：')}
+        {list.length === 0 ? tr('暂无') : `${list.length}${tr('个')}`}
+      </div>
+      {list.map((s, i) => {
+        const on = s.waterResourceId === state.waterResourceId;
+        return (
+          <div key={i} role="button" className="cruise-near-row" data-testid="cruise-near-row" onClick={() => state.changeSegment(s)}>
+            <span
+              className="cruise-near-mark"
+              style={on ? { background: argbToCss(c.app_main), borderColor: argbToCss(c.app_main) } : { borderColor: argbToCss(c.text_gray) }}
+            >
+              {on && <CheckOutline />}
+            </span>
+            <span>{String(s.name ?? '')}</span>
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
+function OldCruiseDialog({ onDone }: { onDone: (summary: string | null) => void }) {
+  const [text, setText] = useState('');
+  return (
+    <div className="cruise-modal" data-testid="cruise-old-dialog">
+      <div className="cruise-modal-box">
+        <div className="cruise-modal-title">{tr('数据恢复')}</div>
+        <div className="cruise-modal-text">{tr('上次数据异常中断，输入巡河总结并提交上次巡河数据')}</div>
+        <textarea className="cruise-modal-input" rows={2} maxLength={OLD_SUMMARY_MAX} placeholder={tr('请输入巡河总结')} value={text} onChange={(e) => setText(e.target.value)} />
+        <div className="cruise-modal-buttons">
+          <button type="button" onClick={() => onDone(null)}>
+            {tr('放弃')}
+          </button>
+          <button
+            type="button"
+            onClick={() => {
+              const summary = text.trim();
+              if (summary === '') return Toast.showInfo(tr('巡河总结') + tr('为必填项'));
+              onDone(summary);
+            }}
+          >
+            {tr('提交')}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const Dialogs = observer(function Dialogs({ state }: { state: RilverLakeInspectionMapPageState }) {
+  const d = state.dialog;
+  useEffect(() => {
+    if (d?.kind !== 'finish') return;
+    void showDialog(
+      <FinishInspectionDialog
+        title={tr('巡河总结')}
+        onCancel={() => state.finishCancelled()}
+        onAbandon={() => void state.finishAbandoned()}
+        onSave={(summary) => state.finishSaved(summary)}
+      />,
+      { barrierDismissible: false },
+    );
+  }, [d, state]);
+  if (d?.kind === 'restore') {
+    return (
+      <div className="cruise-modal" data-testid="cruise-restore-dialog">
+        <div className="cruise-modal-box">
+          <div className="cruise-modal-title">{tr('数据恢复')}</div>
+          <div className="cruise-modal-text">{tr('是否恢复继续巡河')}</div>
+          <div className="cruise-modal-buttons">
+            <button type="button" onClick={() => d.resolve(false)}>
+              {tr('放弃')}
+            </button>
+            <button type="button" onClick={() => d.resolve(true)}>
+              {tr('恢复')}
+            </button>
+          </div>
+        </div>
+      </div>
+    );
+  }
+  if (d?.kind === 'old') return <OldCruiseDialog onDone={d.resolve} />;
+  return null;
+});
+
+const Drawer = observer(function Drawer({ state, reach }: { state: RilverLakeInspectionMapPageState; reach: RiverReachSelectDrawMode }) {
+  return (
+    <Popup visible={state.drawerOpen} position="right" onMaskClick={() => state.closeDrawer()} bodyClassName="cruise-drawer">
+      {state.drawerKind === 1 ? (
+        <CruiseLayerPanel
+          layers={state.layers}
+          moveMap={(m) => {
+            state.map?.movePop(m);
+            state.closeDrawer();
+          }}
+        />
+      ) : (
+        <RiverReachSelectDraw model={reach} onSelect={(item, _second, isSegment) => void state.pickReach(item, isSegment)} />
+      )}
+    </Popup>
+  );
+});
+
+/** The river cruise map. */
+export const RilverLakeInspectionMapPage = observer(function RilverLakeInspectionMapPage({ json }: { json: string }) {
+  const route = useContext(RouteContext);
+  const [state] = useState(() => new RilverLakeInspectionMapPageState(json, defaultCruiseDeps((name, text) => openPeer(name, text))));
+  const [reach] = useState(() => new RiverReachSelectDrawMode());
+  useEffect(() => {
+    state.initState();
+    if (route) {
+      route.willPop = () => {
+        state.back();
+        return false;
+      };
+    }
+    return () => {
+      if (route) route.willPop = null;
+      state.dispose();
+    };
+  }, [state, route]);
+  useEffect(() => {
+    if (state.drawerOpen && state.drawerKind === 0) reach.onInit();
+  }, [state.drawerOpen, state.drawerKind, reach]);
+
+  return (
+    <div className="app-page cruise-page" data-testid="cruise-map-page">
+      <CustomAppBar onBack={() => state.back()} titleText={state.title} startBackgroundColor={0xff3c97f5} endBackgroundColor={0xff3c97f5} titleTestId="cruise-title" />
+      <div className="cruise-page-body">
+        <ArcGisMapWidget
+          mapKey={state.mapKey}
+          isInspection
+          postion={205}
+          isRePositedLayerBar
+          isFollow={state.otherRiverName === ''}
+          measureCallBack={(on) => state.setMeasuring(on)}
+          layerCallBack={() => void state.openLayers()}
+          saveCallBack={() => state.onTrackPoint()}
+          refreshDistancelatlngCallBack={(p) => void state.getNearRiverSegmentList(p.longitude, p.latitude)}
+        />
+        <NearBox state={state} />
+        {!state.measuring && (
+          <PatrolWorkStationWidget
+            stationKey={state.stationKey}
+            title={tr('巡河')}
+            isStart={state.isStart}
+            startEnabled={state.ready}
+            hideAround
+            hideTitle={tr('工单详情')}
+            isRiver
+            openRiverReach={() => state.openDrawer(0)}
+            startInspection={() => void state.startCheck()}
+            finishInspection={() => state._finishInspection()}
+            addRecord={() => void state._addRecord()}
+            lookRecordList={() => void state._lookRecordList()}
+          />
+        )}
+        <Dialogs state={state} />
+      </div>
+      <Drawer state={state} reach={reach} />
+    </div>
+  );
+});

@@ -1,0 +1,669 @@
+// The cruise map page's state: entry, start, the wall-clock duration, the temporary save and its
+// restore, the problem records, the finish and the upload (or the kept copy on the device).
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { RavodeFlutter } from 'ravode';
+import { App } from '../../app';
+import { tr } from '../../language_res/translate';
+import { rootNavigator, type NavigatorState } from '../../router/navigator';
+import { getHttp, post, type HttpResponse, type RequestOptions } from '../../service/http_service';
+import { EventFn } from '../../utils/event_fn';
+import { OssHelper } from '../../utils/oss/OssHelper';
+import type { MediaEntry } from '../../utils/oss/oss_key';
+import { documentsFileSystem } from '../../utils/record_store/documents';
+import { joinPath, safeSegment } from '../../utils/record_store/record_file_system';
+import { SaveReadJsonUtils } from '../../utils/save_read_json_utils';
+import { SinglePress } from '../../utils/single_press';
+import { SpDataUtils } from '../../utils/sp_data_utils';
+import { Toast } from '../../utils/Toast';
+import { GlobalKey } from '../../widgets/listview/global_key';
+import type { ArcGisMapState } from '../../widgets/map/arc_gis_map_state';
+import type { MapPosition } from '../../widgets/map/map_position';
+import { MarkerItem } from '../../widgets/map/marker_item';
+import { patrolGlobals } from '../../widgets/patrol/patrol_globals';
+import type { PatrolWorkStationWidgetState } from '../../widgets/patrol/patrol_work_station_state';
+import { ScreenWakeLock } from '../../widgets/patrol/screen_wake_lock';
+import { TTSUtil } from '../../widgets/patrol/tts_util';
+import {
+  CRUISE_LIMIT_MS,
+  RIVER_LAKE_CATEGORY,
+  TEMP_SAVE_KEY,
+  buildCruiseBody,
+  buildTempSave,
+  cruiseEndpoint,
+  mediaOfRecords,
+  oldCruiseBody,
+  parseTempSave,
+  restoreDecision,
+  runningDuration,
+  tempSavePoints,
+  type CruiseRecord,
+  type Json,
+  type TempSave,
+} from './cruise_body';
+import { CruiseMapLayers, type LayerDeps } from './cruise_map_layers';
+
+export const NEAR_SEGMENT_URL = '/services/vrel-mosk/api/app/cruise/segment/find/by/coor';
+
+/** A dialog the page asks the view to show; the view answers through the promise's resolver. */
+export type CruiseDialog =
+  | { kind: 'restore'; resolve: (restore: boolean) => void }
+  | { kind: 'old'; resolve: (summary: string | null) => void }
+  | { kind: 'finish'; limit: boolean };
+
+export interface CruisePageDeps {
+  nav: () => NavigatorState;
+  get: (url: string, query?: Json | null, options?: RequestOptions) => Promise<HttpResponse | null>;
+  post: (url: string, body: unknown, options?: RequestOptions) => Promise<HttpResponse | null>;
+  prefs: { read(key: string): Promise<string | null>; write(key: string, value: string): Promise<void>; remove(key: string): Promise<void> };
+  keep: (name: string, json: string) => Promise<string | null>;
+  drop: (filePath: string) => Promise<boolean>;
+  uploadMedia: (list: MediaEntry[], kind: string) => Promise<boolean>;
+  speak: (text: string) => void;
+  wakeLock: { enable(): void; disable(): void };
+  now: () => number;
+  wait: (ms: number) => Promise<void>;
+  layerDeps?: LayerDeps;
+  openPage: (name: 'RilverLakeInspectionAddRecordPage' | 'RilverLakeLookLocalRecordListPage', json: string) => Promise<unknown>;
+}
+
+/** Where the kept copy of a cruise of this name lives; the same path the record list reads back. */
+function keptPath(name: string): string {
+  const fs = documentsFileSystem();
+  return joinPath(fs.root, [safeSegment(String(App.user?.id ?? '')), safeSegment(RIVER_LAKE_CATEGORY), SaveReadJsonUtils.fileNameFor(name)]);
+}
+
+export function defaultCruiseDeps(openPage: CruisePageDeps['openPage']): CruisePageDeps {
+  return {
+    nav: rootNavigator,
+    get: (url, query, options) => getHttp(url, query ?? null, null, options ?? {}),
+    post: (url, body, options) => post(url, body, options ?? {}),
+    prefs: {
+      read: (key) => SpDataUtils.getDataInfo(key),
+      write: (key, value) => SpDataUtils.setDataInfo(key, value),
+      remove: (key) => SpDataUtils.deleteDataInfo(key),
+    },
+    keep: async (name, json) => ((await SaveReadJsonUtils.saveJson(RIVER_LAKE_CATEGORY, name, json)) ? keptPath(name) : null),
+    drop: (filePath) => SaveReadJsonUtils.deleteRecord(filePath),
+    uploadMedia: (list, kind) => OssHelper.uploadToOss(list, kind),
+    speak: (text) => TTSUtil.instance.speak(text),
+    wakeLock: ScreenWakeLock,
+    now: () => Date.now(),
+    wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+    openPage,
+  };
+}
+
+const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
+const int = (v: unknown, fallback = 0): number => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : fallback);
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+function deepEqual(a: unknown, b: unknown): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+export class RilverLakeInspectionMapPageState {
+  readonly paramMap: Json;
+  readonly mapKey = new GlobalKey<ArcGisMapState>();
+  readonly stationKey = new GlobalKey<PatrolWorkStationWidgetState>();
+  nearNotifier: Json[];
+  drawerKind = 0;
+  drawerOpen = false;
+  measuring = false;
+  isStart = false;
+  /** The start is offered once the preferences are loaded and an interrupted cruise was dealt with. */
+  ready = false;
+  cruiseTime = 0;
+  beginTime = 0;
+  segmentId: number;
+  waterResourceId: number;
+  waterResourceCode: string | null;
+  currentName: string;
+  cruiseRiverIds: number[] = [];
+  otherSegmentId = 0;
+  otherWaterResourceCode: string | null = null;
+  otherRiverName = '';
+  recordList: CruiseRecord[] = [];
+  mediaList: Json[] = [];
+  submitMap: Json = {};
+  dialog: CruiseDialog | null = null;
+  /** The one-hour limit ended the cruise: only saving or giving up is left. */
+  limitReached = false;
+  readonly layers: CruiseMapLayers;
+  private prefsLoaded = false;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Duration counted before the current run of the clock (a restored cruise's saved time). */
+  private countedBefore = 0;
+  private resumedAt = 0;
+  private readonly openedAt: number;
+  private unsubscribe: (() => void) | null = null;
+  private disposed = false;
+  private finishing = false;
+  private nearRequest = 0;
+
+  constructor(
+    entryJson: string,
+    private readonly deps: CruisePageDeps,
+  ) {
+    const decoded: unknown = JSON.parse(entryJson);
+    this.paramMap = isObject(decoded) ? decoded : {};
+    this.nearNotifier = Array.isArray(this.paramMap.near) ? (this.paramMap.near as unknown[]).filter(isObject) : [];
+    this.segmentId = int(this.paramMap.segmentId);
+    this.waterResourceId = int(this.paramMap.waterResourceId);
+    this.waterResourceCode = typeof this.paramMap.waterResourceCode === 'string' ? this.paramMap.waterResourceCode : null;
+    this.currentName = textOf(this.paramMap.name);
+    this.openedAt = deps.now();
+    this.layers = new CruiseMapLayers(this, this.mapKey, deps.layerDeps);
+    makeAutoObservable<RilverLakeInspectionMapPageState, 'deps' | 'timer' | 'timers' | 'unsubscribe'>(this, {
+      deps: false,
+      paramMap: false,
+      mapKey: false,
+      stationKey: false,
+      layers: false,
+      timer: false,
+      timers: false,
+      unsubscribe: false,
+      nearNotifier: observable.ref,
+      recordList: observable.ref,
+      dialog: observable.ref,
+    });
+  }
+
+  get map(): ArcGisMapState | null {
+    return this.mapKey.currentState;
+  }
+
+  get title(): string {
+    return this.currentName !== '' ? this.currentName + tr('巡河') : tr('自主巡河');
+  }
+
+  // ---- entry --------------------------------------------------------------------------------
+
+  initState(): void {
+    patrolGlobals.tempSaveKey = TEMP_SAVE_KEY;
+    this.unsubscribe = EventFn.eventBus.on(EventFn, (e) => this.onRecordDeleted(e.code));
+    this.later(0, () => {
+      if (this.paramMap.isOwner === true) Toast.showInfo(`${tr('温馨提示')}: ${tr('您当前已进入')}${this.currentName}${tr('(您管理的河段)')}`);
+      else if (int(this.paramMap.waterResourceId) !== 0) Toast.showInfo(`${tr('温馨提示')}: ${tr('您当前已进入')}${textOf(this.paramMap.name)}`);
+      this.later(1400, () => void this._initData());
+    });
+  }
+
+  private later(ms: number, run: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (!this.disposed) run();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  async _initData(): Promise<void> {
+    void this.layers.downLoadRiverCoorsOne();
+    void this.layers.getRegionArea();
+    const type = this.paramMap.cruiseType;
+    if (type === 0) this.deps.speak('点击开始巡河，请沿当前河岸进行巡河');
+    else if (type === 1) this.deps.speak('点击开始巡河，开始自主巡河');
+    await this.checkInterrupted();
+    runInAction(() => {
+      this.ready = true;
+    });
+  }
+
+  async checkInterrupted(): Promise<void> {
+    if (this.prefsLoaded) return;
+    const stored = await this.deps.prefs.read(TEMP_SAVE_KEY).catch(() => null);
+    this.prefsLoaded = true;
+    const save = parseTempSave(stored);
+    const decision = restoreDecision(save, this.segmentId);
+    if (decision === 'none' || !save) {
+      if (stored) await this.deps.prefs.remove(TEMP_SAVE_KEY);
+      return;
+    }
+    if (decision === 'restore') {
+      const restore = await new Promise<boolean>((resolve) => this.setDialog({ kind: 'restore', resolve }));
+      this.setDialog(null);
+      if (restore) await this.restore(save);
+      else await this.deps.prefs.remove(TEMP_SAVE_KEY);
+      return;
+    }
+    const summary = await new Promise<string | null>((resolve) => this.setDialog({ kind: 'old', resolve }));
+    this.setDialog(null);
+    if (summary === null) {
+      await this.deps.prefs.remove(TEMP_SAVE_KEY);
+      return;
+    }
+    const body = oldCruiseBody(save, summary, textOf(App.user?.name));
+    this.mediaList = mediaOfRecords(save.recordList);
+    await this._uploadPatrolRecord(body, cruiseEndpoint(save.cruiseType));
+  }
+
+  setDialog(d: CruiseDialog | null): void {
+    this.dialog = d;
+  }
+
+  async restore(save: TempSave): Promise<void> {
+    const map = this.map;
+    const points = tempSavePoints(save);
+    this.cruiseTime = save.time;
+    this.recordList = save.recordList;
+    this.cruiseRiverIds = [...save.cruiseRiverIds];
+    if (map) {
+      map.length = save.length;
+      if (points.length >= 2) await map.addStartTempTrackPoint(points);
+      map.setPath(points);
+    }
+    this.stationKey.currentState?.updateInspectionMessage({ duration: this.cruiseTime, length: map?.length ?? save.length, recordCount: this.recordList.length });
+    await this.addTempRecord();
+    this.isStart = true;
+    this.deps.speak('继续巡河');
+    this.deps.wakeLock.enable();
+    if (map) map.isRecording = true;
+    this.beginTime = save.beginTime;
+    this.countedBefore = save.time;
+    this.resumedAt = this.deps.now();
+    this._startTimer();
+    // Kept, not removed: the restored cruise must survive another interruption before its next point.
+    await this.saveTemp();
+  }
+
+  // ---- start and running ----------------------------------------------------------------
+
+  async startCheck(): Promise<void> {
+    if (this.finishing) return;
+    if (!this.ready) {
+      Toast.showInfo(tr('数据加载中,请稍候'));
+      this.deps.wakeLock.disable();
+      return;
+    }
+    const map = this.map;
+    if (!map || !(await map.checkLocationPermission())) {
+      this.deps.wakeLock.disable();
+      return;
+    }
+    await this._startPatrol();
+  }
+
+  async _startPatrol(): Promise<void> {
+    const map = this.map;
+    if (this.isStart) return;
+    if (!map || !map.currentLatLng) {
+      Toast.showInfo(tr('GPS正在进行定位'));
+      this.deps.speak('GPS尚未定位,正在进行定位');
+      this.deps.wakeLock.disable();
+      return;
+    }
+    this.cruiseRiverIds.push(this.segmentId);
+    this.isStart = true;
+    await map.addStartTarckPoint();
+    this.deps.speak('开始巡河');
+    this.deps.wakeLock.enable();
+    map.isRecording = true;
+    this.beginTime = this.deps.now();
+    this.countedBefore = 0;
+    this.resumedAt = this.beginTime;
+    this._startTimer();
+    await this.saveTemp();
+  }
+
+  _startTimer(): void {
+    this.cancelTimer();
+    this.timer = setInterval(() => this._timerFunction(), 1000);
+  }
+
+  private cancelTimer(): void {
+    if (this.timer) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  _timerFunction(): void {
+    this.cruiseTime = runningDuration(this.countedBefore, this.resumedAt, this.deps.now());
+    this.stationKey.currentState?.updateInspectionMessage({ duration: this.cruiseTime, length: this.map?.length ?? 0, recordCount: this.recordList.length });
+    if (this.cruiseTime >= CRUISE_LIMIT_MS) {
+      if (this.map) this.map.isRecording = false;
+      this.cancelTimer();
+      this.limitReached = true;
+      this._finishInspection();
+    }
+  }
+
+  /** The map appended a point to the track. */
+  onTrackPoint(): void {
+    if (this.map?.isRecording) void this.saveTemp();
+  }
+
+  async getNearRiverSegmentList(lng: number, lat: number): Promise<void> {
+    const id = ++this.nearRequest;
+    const r = await this.deps.get(NEAR_SEGMENT_URL, { lng, lat }, { isOffline: true });
+    if (!r || id !== this.nearRequest || this.disposed) return;
+    const data = isObject(r.data) && Array.isArray(r.data.data) ? (r.data.data as unknown[]).filter(isObject) : null;
+    if (!data || deepEqual(data, this.nearNotifier)) return;
+    this.deps.speak('附近河段发生变化');
+    runInAction(() => {
+      this.nearNotifier = data;
+    });
+  }
+
+  changeSegment(row: Json): void {
+    if (int(row.waterResourceId) === this.waterResourceId) return;
+    this.segmentId = int(row.id);
+    if (this.isStart && !this.cruiseRiverIds.includes(this.segmentId)) this.cruiseRiverIds.push(this.segmentId);
+    this.currentName = textOf(row.name);
+    this.waterResourceId = int(row.waterResourceId);
+    this.waterResourceCode = typeof row.waterResourceCode === 'string' ? row.waterResourceCode : null;
+    this.deps.speak(`您已进入${this.currentName},${row.isOwner === true ? '当前为您管理的河段' : ''}`);
+    void this.layers.downLoadRiverCoorsOne();
+    if (this.isStart) void this.saveTemp();
+  }
+
+  back(): void {
+    if (App.isUploading || this.finishing) return;
+    if (this.deps.now() - this.openedAt <= 2000) return;
+    this._back();
+  }
+
+  _back(): void {
+    if (this.isStart) {
+      Toast.showInfo(tr('长按结束巡河'));
+      this.deps.speak('长按结束巡河');
+      return;
+    }
+    this.cancelTimer();
+    this.deps.nav().pop();
+  }
+
+  setMeasuring(on: boolean): void {
+    this.measuring = on;
+  }
+
+  openDrawer(kind: number): void {
+    this.drawerKind = kind;
+    this.drawerOpen = true;
+  }
+
+  closeDrawer(): void {
+    this.drawerOpen = false;
+  }
+
+  async openLayers(): Promise<void> {
+    this.openDrawer(1);
+    if (this.layers.spaceKindsOne.length === 0) {
+      await this.layers.getSpaceData({ isOne: true });
+      Toast.hideHUD();
+    }
+  }
+
+  /** A river or segment picked in the river-reach drawer; picking the same one again undoes it. */
+  async pickReach(node: Json, isSegment: boolean): Promise<void> {
+    RavodeFlutter.closePopMap();
+    this.layers.moveHashes = [];
+    this.later(200, () => this.closeDrawer());
+    if (!isSegment && node.id === undefined) node.id = 0;
+    const code = isSegment ? node.waterResourceCode : node.code;
+    if (code === this.otherWaterResourceCode && int(node.id) === this.otherSegmentId) {
+      this.otherWaterResourceCode = null;
+      this.otherSegmentId = 0;
+      this.layers.undoOther();
+      void this.layers.sendMarkers();
+      void this.layers.sendLines();
+      void this.layers.sendAreas();
+      return;
+    }
+    if (isSegment) {
+      if (int(node.id) === this.segmentId) return;
+      this.otherWaterResourceCode = typeof node.waterResourceCode === 'string' ? node.waterResourceCode : null;
+      this.otherSegmentId = int(node.id);
+      this.otherRiverName = textOf(node.waterResourceName);
+      void this.layers.downLoadRiverCoorsTwo();
+      return;
+    }
+    if (node.code === this.waterResourceCode) return;
+    this.otherWaterResourceCode = typeof node.code === 'string' ? node.code : null;
+    this.otherRiverName = textOf(node.name);
+    this.otherSegmentId = 0;
+    await this.layers.getSpaceData({ isOne: false });
+    Toast.hideHUD();
+  }
+
+  // ---- temporary save and records ---------------------------------------------------------
+
+  tempSaveText(): string {
+    const map = this.map;
+    return JSON.stringify(
+      buildTempSave({
+        cruiseType: this.paramMap.cruiseType ?? 0,
+        ticketId: this.paramMap.ticketId ?? 0,
+        beginTime: this.beginTime,
+        cruiseTime: this.cruiseTime,
+        length: map?.length ?? 0,
+        path: map?.path ?? [],
+        cruiseRiverIds: this.cruiseRiverIds,
+        currentName: this.currentName,
+        recordList: this.recordList,
+      }),
+    );
+  }
+
+  async saveTemp(): Promise<void> {
+    if (!this.prefsLoaded || !this.isStart || this.finishing) return;
+    await this.deps.prefs.write(TEMP_SAVE_KEY, this.tempSaveText());
+  }
+
+  private recordMarker(record: CruiseRecord): MarkerItem | null {
+    const loc = isObject(record.location) ? record.location : {};
+    const lat = Number(String(loc.lat));
+    const lng = Number(String(loc.lng));
+    if (!Number.isFinite(lat) || !Number.isFinite(lng)) return null;
+    const enforce = record.enforceRecord !== null && record.enforceRecord !== undefined;
+    const code = textOf(record.code);
+    return new MarkerItem({
+      name: '',
+      iconType: enforce ? '执法记录' : '问题记录',
+      typeC: 'p',
+      position: { latitude: lat, longitude: lng },
+      icon: enforce ? 'assets/image/main/law.png' : 'assets/image/main/record.png',
+      id: code,
+      iCode: code,
+      popType: enforce ? 'ENFORCE_RECORD' : 'RECORD',
+      isShowPop: false,
+    });
+  }
+
+  private async drawRecords(records: readonly CruiseRecord[]): Promise<void> {
+    const markers = records.map((r) => ({ r, m: this.recordMarker(r) })).filter((x): x is { r: CruiseRecord; m: MarkerItem } => x.m !== null);
+    const codes = new Set(markers.map((x) => x.m.id));
+    const problems = markers.filter((x) => x.m.popType === 'RECORD').map((x) => x.m);
+    const enforces = markers.filter((x) => x.m.popType === 'ENFORCE_RECORD').map((x) => x.m);
+    await this.map?.addPoint(problems, { layer: 'record' });
+    await this.map?.addPoint(enforces, { layer: 'enforceRecord' });
+    const copies = markers.map((x) => new MarkerItem({ ...x.m, popType: null, isShowPop: true }));
+    this.layers.markerList = [...this.layers.markerList.filter((m) => !(m.typeC === 'p' && codes.has(m.id))), ...copies];
+  }
+
+  async addTempRecord(): Promise<void> {
+    await this.drawRecords(this.recordList);
+  }
+
+  async _addRecord(): Promise<void> {
+    if (!this.isStart) return Toast.showInfo(tr('请先开始巡河'));
+    if (this.segmentId === 0) return Toast.showInfo(tr('当前附近暂无河段，无法添加记录!'));
+    this.paramMap.address = '';
+    const fix = this.map?.currentLatLng;
+    if (!fix) {
+      Toast.showInfo(tr('GPS正在进行定位'));
+      this.deps.speak('GPS尚未定位,正在进行定位');
+      return;
+    }
+    this.paramMap.location = { lat: fix.latitude, lng: fix.longitude, ele: this.map?.ele ?? 0 };
+    this.paramMap.segmentName = this.currentName;
+    this.paramMap.segmentId = this.segmentId;
+    const result = await this.deps.openPage('RilverLakeInspectionAddRecordPage', JSON.stringify(this.paramMap));
+    const record = typeof result === 'string' ? (JSON.parse(result) as unknown) : result;
+    if (isObject(record)) await this._addRecordCallbackSuccess(record);
+  }
+
+  async _addRecordCallbackSuccess(record: CruiseRecord): Promise<void> {
+    record.segmentId = this.segmentId;
+    runInAction(() => {
+      this.recordList = [...this.recordList, record];
+    });
+    await this.drawRecords(this.recordList);
+    this.stationKey.currentState?.updateInspectionMessage({
+      duration: this.isStart ? this.cruiseTime : null,
+      length: this.map?.length ?? 0,
+      recordCount: this.recordList.length,
+    });
+    await this.saveTemp();
+  }
+
+  async _lookRecordList(): Promise<void> {
+    if (this.recordList.length === 0) return Toast.showInfo(tr('暂无记录问题'));
+    const result = await this.deps.openPage(
+      'RilverLakeLookLocalRecordListPage',
+      JSON.stringify({ recordList: this.recordList, baseUrl: this.paramMap.baseUrl, prjId: this.paramMap.prjId }),
+    );
+    const returned = typeof result === 'string' ? (JSON.parse(result) as unknown) : result;
+    if (!Array.isArray(returned)) return;
+    runInAction(() => {
+      this.recordList = returned.filter(isObject);
+    });
+    await this.map?.clearLayer('record');
+    await this.map?.clearLayer('enforceRecord');
+    this.layers.markerList = this.layers.markerList.filter((m) => m.typeC !== 'p' || !['问题记录', '执法记录'].includes(m.iconType));
+    await this.drawRecords(this.recordList);
+    await this.saveTemp();
+  }
+
+  /** A record of this cruise was deleted in its list: its marker goes and the save follows. */
+  onRecordDeleted(code: string): void {
+    const before = this.layers.markerList.length;
+    this.layers.markerList = this.layers.markerList.filter((m) => m.id !== code && m.iCode !== code);
+    const kept = this.recordList.filter((r) => r.code !== code);
+    if (kept.length !== this.recordList.length) this.recordList = kept;
+    if (before !== this.layers.markerList.length) void this.layers.sendMarkers();
+    void this.saveTemp();
+  }
+
+  // ---- finish and upload -------------------------------------------------------------------
+
+  _finishInspection(): void {
+    this.dialog = { kind: 'finish', limit: this.limitReached };
+  }
+
+  /** The finish dialog closed with "取消": after the limit only saving or giving up remain. */
+  finishCancelled(): void {
+    this.dialog = null;
+    if (this.limitReached) this.later(0, () => this._finishInspection());
+  }
+
+  async finishAbandoned(): Promise<void> {
+    this.dialog = null;
+    if (this.map) this.map.isRecording = false;
+    this.deps.wakeLock.disable();
+    this.cancelTimer();
+    this.isStart = false;
+    await this.deps.prefs.remove(TEMP_SAVE_KEY);
+    this.deps.nav().pop();
+  }
+
+  finishSaved(summary: string): void {
+    this.dialog = null;
+    void SinglePress.singlePress(async () => {
+      if (this.map) this.map.isRecording = false;
+      this.cancelTimer();
+      this.deps.wakeLock.disable();
+      if (!this.limitReached) this.cruiseTime = runningDuration(this.countedBefore, this.resumedAt, this.deps.now());
+      await this._finishPatrolData(summary);
+    });
+  }
+
+  buildBody(summary: string): Json {
+    const map = this.map;
+    return buildCruiseBody(
+      {
+        cruiseType: this.paramMap.cruiseType,
+        ticketId: this.paramMap.ticketId,
+        beginTime: this.beginTime,
+        cruiseTime: this.cruiseTime,
+        length: map?.length ?? 0,
+        path: (map?.path ?? []) as MapPosition[],
+        cruiseRiverIds: this.cruiseRiverIds,
+        segmentId: this.segmentId,
+        currentName: this.currentName,
+        recordList: this.recordList,
+        userName: textOf(App.user?.name),
+      },
+      summary,
+    );
+  }
+
+  async _finishPatrolData(summary: string): Promise<void> {
+    const body = this.buildBody(summary);
+    this._finishRecordListMedi();
+    await this._uploadPatrolRecord(body, cruiseEndpoint(this.paramMap.cruiseType));
+  }
+
+  _finishRecordListMedi(): void {
+    this.mediaList = mediaOfRecords(this.recordList);
+  }
+
+  /**
+   * Keeps the body on the device first, then lets the temporary save go, then uploads; a live
+   * success removes the kept copy. Every outcome closes the page once the writes are done.
+   */
+  async _uploadPatrolRecord(body: Json, endpoint: string): Promise<void> {
+    this.submitMap = body;
+    this.finishing = true;
+    App.isUploading = true;
+    this.stationKey.currentState?.setSubmitting(true);
+    const keptAt = await this.deps.keep(String(this.deps.now()), JSON.stringify(body)).catch(() => null);
+    if (keptAt !== null) await this.deps.prefs.remove(TEMP_SAVE_KEY);
+    else Toast.showError(tr('本地保存失败'));
+    if (this.mediaList.length > 0) {
+      const ok = await this.deps.uploadMedia(this.mediaList as unknown as MediaEntry[], 'river_lake_inspection');
+      if (!ok) return this.close(keptAt !== null ? tr('上传失败,已保存在本地1') : null, 600, 'info');
+    }
+    await this.submitData(endpoint, keptAt);
+  }
+
+  async submitData(endpoint: string, keptAt: string | null): Promise<void> {
+    this.stationKey.currentState?.setSubmitting(true);
+    let failed = false;
+    const r = await this.deps.post(endpoint, this.submitMap, { loading: tr('上传中'), errorCallBack: () => (failed = true) });
+    const status = r && isObject(r.data) ? r.data.status : undefined;
+    if (!failed && r && status === 2000) {
+      if (keptAt !== null) await this.deps.drop(keptAt);
+      await this.deps.prefs.remove(TEMP_SAVE_KEY);
+      Toast.showSuccess(tr('上传成功'));
+      await this.close(null, 500, 'none');
+      return;
+    }
+    if (keptAt === null) {
+      // Nothing is on the device: the temporary save stays so the cruise is offered again.
+      await this.close(tr('上传失败'), 500, 'error');
+      return;
+    }
+    if (!failed && r) return this.close(`${textOf(isObject(r.data) ? r.data.typeC : '')}${tr('已保存到本地')}`, 500, 'error');
+    await this.close(tr('上传失败,已保存在本地1'), 500, 'info');
+  }
+
+  private async close(message: string | null, ms: number, kind: 'info' | 'error' | 'none'): Promise<void> {
+    if (message !== null) {
+      if (kind === 'error') Toast.showError(message);
+      else Toast.showInfo(message);
+    }
+    await this.deps.wait(ms);
+    App.isUploading = false;
+    if (!this.disposed) this.deps.nav().pop('success');
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.unsubscribe?.();
+    this.cancelTimer();
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    this.deps.wakeLock.disable();
+    App.isUploading = false;
+    Toast.hideHUD();
+  }
+}

@@ -1,0 +1,193 @@
+// The cruise record list: the cruises kept on this device first, then the server's pages; and the
+// upload of the kept ones, one after the other.
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { App } from '../../../../../app';
+import { tr } from '../../../../../language_res/translate';
+import { getHttp, post, type HttpResponse, type RequestOptions } from '../../../../../service/http_service';
+import { NetworkUtils } from '../../../../../utils/network_utils';
+import { OssHelper } from '../../../../../utils/oss/OssHelper';
+import type { MediaEntry } from '../../../../../utils/oss/oss_key';
+import { SaveReadJsonUtils, type LocalRecord } from '../../../../../utils/save_read_json_utils';
+import { Toast } from '../../../../../utils/Toast';
+import { CustomListViewState } from '../../../../../widgets/listview/custom_list_view';
+import { GlobalKey } from '../../../../../widgets/listview/global_key';
+
+export const CRUISE_LIST_URL = '/services/vrel-mosk/api/app/workbench/cruise/find/all';
+const CREATE_URL = '/services/vrel-mosk/api/app/cruise/cruise/create';
+const DAILY_URL = '/services/vrel-mosk/api/app/cruiseMap/cruise/daily';
+
+type Json = Record<string, unknown>;
+const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+export const FILTERS = {
+  0: { title: '时间段', options: [['今日', 'TODAY'], ['近1周', 'WEEK'], ['近1月', 'MONTH'], ['近3月', 'THREE_MONTH']] },
+  2: { title: '是否有问题', options: [['全部', ''], ['有问题', 'HAS_PROBLEM'], ['正常', 'NO_PROBLEM']] },
+} as const;
+
+export interface CruiseListDeps {
+  list: () => Promise<LocalRecord[] | null>;
+  get: (url: string, query: Json, options: RequestOptions) => Promise<HttpResponse | null>;
+  post: (url: string, body: unknown, options: RequestOptions) => Promise<HttpResponse | null>;
+  remove: (filePath: string) => Promise<boolean>;
+  uploadMedia: (list: MediaEntry[], kind: string) => Promise<boolean>;
+  isConnection: () => Promise<boolean>;
+}
+
+export const defaultCruiseListDeps: CruiseListDeps = {
+  list: () => SaveReadJsonUtils.getPatrolLocalList('riverLake'),
+  get: (url, query, options) => getHttp(url, query, null, options),
+  post: (url, body, options) => post(url, body, options),
+  remove: (p) => SaveReadJsonUtils.deleteRecord(p),
+  uploadMedia: (l, k) => OssHelper.uploadToOss(l, k),
+  isConnection: () => NetworkUtils.isConnection(),
+};
+
+function mediaOf(recordText: unknown): MediaEntry[] | null {
+  if (typeof recordText !== 'string') return [];
+  try {
+    const records: unknown = JSON.parse(recordText);
+    if (!Array.isArray(records)) return null;
+    return records.flatMap((r) => (isObject(r) && Array.isArray(r.mediaList) ? (r.mediaList.filter(isObject) as unknown as MediaEntry[]) : []));
+  } catch {
+    return null;
+  }
+}
+
+export class CruiseListPageState {
+  period = 'WEEK';
+  problem = '';
+  own = 'ALL';
+  cruiseRecordStatus = '';
+  page = 0;
+  total: number | null = null;
+  rows: Json[] = [];
+  unsent: LocalRecord[] = [];
+  titles: Record<0 | 2, string> = { 0: '时间段', 2: '是否有问题' };
+  openFilter: 0 | 2 | null = null;
+  requestRunning = false;
+  uploading = false;
+  readonly listKey = new GlobalKey<CustomListViewState<Json>>();
+  private disposed = false;
+  private generation = 0;
+
+  constructor(private readonly deps: CruiseListDeps = defaultCruiseListDeps) {
+    makeAutoObservable<CruiseListPageState, 'deps' | 'generation'>(this, { deps: false, listKey: false, generation: false, rows: observable.ref, unsent: observable.ref });
+  }
+
+  async getData(): Promise<void> {
+    const local = await this.deps.list().catch(() => null);
+    runInAction(() => {
+      if (local !== null) {
+        this.unsent = local;
+        this.rows = [...this.rows, ...local];
+      }
+    });
+    await this._getCruiseList();
+  }
+
+  async _getCruiseList(): Promise<void> {
+    const gen = this.generation;
+    this.requestRunning = true;
+    const r = await this.deps.get(
+      CRUISE_LIST_URL,
+      { page: this.page, period: this.period, problem: this.problem, own: this.own, cruiseRecordStatus: this.cruiseRecordStatus },
+      { isOffline: true },
+    );
+    runInAction(() => {
+      this.requestRunning = false;
+      if (gen !== this.generation) return;
+      const data = r && isObject(r.data) && isObject(r.data.data) ? r.data.data : null;
+      if (data) {
+        const content = Array.isArray(data.content) ? data.content.filter(isObject) : [];
+        this.rows = [...this.rows, ...content];
+        this.total = typeof data.total === 'number' ? data.total : 0;
+        this.page += 1;
+      }
+    });
+    if (gen !== this.generation) return;
+    this.listKey.currentState?.loadingData(false, this.rows, this.total ?? 0, this.page);
+  }
+
+  _resetData(): void {
+    this.generation++;
+    this.page = 0;
+    this.rows = [];
+  }
+
+  async refresh(): Promise<void> {
+    this.listKey.currentState?.resetData();
+    this._resetData();
+    await this.getData();
+  }
+
+  showFilter(kind: 0 | 2): boolean {
+    if (this.requestRunning) {
+      Toast.showText(tr('数据请求中...'));
+      return false;
+    }
+    this.openFilter = kind;
+    return true;
+  }
+
+  async choose(kind: 0 | 2, index: number): Promise<void> {
+    const option = FILTERS[kind].options[index];
+    if (!option) return;
+    this.titles = { ...this.titles, [kind]: option[0] };
+    if (kind === 0) this.period = option[1];
+    else this.problem = option[1];
+    this.openFilter = null;
+    await this.reloadServerRows();
+  }
+
+  async setOwn(value: string): Promise<void> {
+    this.own = value;
+    await this.reloadServerRows();
+  }
+
+  private async reloadServerRows(): Promise<void> {
+    this.listKey.currentState?.resetData();
+    this._resetData();
+    await this._getCruiseList();
+  }
+
+  /** Sends every kept cruise: media first, then the body; a file goes only after a live 2000. */
+  async _uploadPatrolRecord(): Promise<void> {
+    if (this.uploading || App.isUploading) return;
+    if (!(await this.deps.isConnection())) {
+      Toast.showInfo(tr('请检查网络是否连接'));
+      return;
+    }
+    this.uploading = true;
+    App.isUploading = true;
+    try {
+      for (const cruise of this.unsent) {
+        const media = mediaOf(cruise.record);
+        if (media === null) {
+          Toast.showInfo(tr('上传失败'));
+          continue;
+        }
+        const url = cruise.cruiseType === 2 ? CREATE_URL : DAILY_URL;
+        if (media.length > 0 && !(await this.deps.uploadMedia(media, 'river_lake_inspection'))) {
+          Toast.showInfo(tr('上传失败'));
+          continue;
+        }
+        const r = await this.deps.post(url, cruise, { loading: tr('巡河信息上传中...') });
+        if (r && isObject(r.data) && r.data.status === 2000) {
+          await this.deps.remove(cruise.filePath).catch(() => false);
+        } else {
+          Toast.showInfo(tr('上传失败'));
+        }
+      }
+    } finally {
+      runInAction(() => {
+        this.uploading = false;
+      });
+      App.isUploading = false;
+    }
+    if (!this.disposed) await this.refresh();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}

@@ -1,0 +1,146 @@
+import { SpinLoading, Swiper, type SwiperRef } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { tr } from '../../../language_res/translate';
+import { rootNavigator } from '../../../router/navigator';
+import { PlaceholderPage } from '../../../router/placeholder_page';
+import { getHttp } from '../../../service/http_service';
+import { CustomColors, argbToCss } from '../../../utils/custom_colors';
+import { Toast } from '../../../utils/Toast';
+import { showOverlay } from '../../../widgets/dialog/app_dialog';
+import { CustomLoadingDialog } from '../../../widgets/dialog/custom_loading_dialog';
+import { CustomNearRiverSegmentDialog } from '../../../widgets/dialog/custom_near_river_segment_dialog';
+import { CruiseListPage } from './pages/cruise_management/cruise_list_page';
+import { WorkbenchPageState, defaultLocation } from './workbench_state';
+import './workbench_page.css';
+
+const GRID: ReadonlyArray<{ title: string; page: string }> = [
+  { title: '河湖监测', page: 'RiverDetailView(0)' },
+  { title: '视频监测', page: 'VideoMonitorHome' },
+  { title: '水质公报', page: 'RiverDetailView(1)' },
+];
+const CARDS = ['CruiseLineChart2', 'ComplaintStatistical2', 'ProblemTicketStatistical'];
+
+const placeholder = (name: string) => void rootNavigator().push(<PlaceholderPage name={name} />);
+
+function chooseSegment(near: Record<string, unknown>[]): Promise<number | null> {
+  return new Promise((resolve) => {
+    const handle = showOverlay<number>(
+      <CustomNearRiverSegmentDialog
+        segments={near}
+        onSelect={(i) => {
+          if (i < 0) return Toast.showInfo(tr('请选择附近河段'));
+          handle.close(i);
+        }}
+      />,
+      { kind: 'center', barrierDismissible: false },
+    );
+    void handle.closed.then((i) => resolve(i ?? null));
+  });
+}
+
+async function openCruise(json: string): Promise<unknown> {
+  const { RilverLakeInspectionMapPage } = await import('../../../main_moudle/river_lake_inspection/river_lake_inspection_map_page');
+  return rootNavigator().push(<RilverLakeInspectionMapPage json={json} />);
+}
+
+/** The river-lake workbench: duty entries, the cruise start, monitoring, records and statistics. */
+export const WorkbenchPage = observer(function WorkbenchPage(): ReactElement {
+  const [state] = useState(
+    () =>
+      new WorkbenchPageState({
+        ...defaultLocation,
+        get: (url, query, options) => getHttp(url, query, null, options),
+        showSpinner: () => CustomLoadingDialog.showProgress(null, <SpinLoading color="#1c97ff" style={{ '--size': '50px' }} />),
+        dismissSpinner: () => CustomLoadingDialog.dismiss(),
+        chooseSegment,
+        openCruise,
+        openCruiseList: () => void rootNavigator().push(<CruiseListPage />),
+        notice: (text) => Toast.showInfo(text),
+      }),
+  );
+  useEffect(() => () => state.dispose(), [state]);
+  const swiper = useRef<SwiperRef>(null);
+  const [pressed, setPressed] = useState<'left' | 'right' | null>(null);
+  const c = CustomColors();
+  return (
+    <div className="workbench" data-testid="workbench-page" style={{ background: argbToCss(c.homeBg) }}>
+      <div className="workbench-header" style={{ background: argbToCss(c.material_bg), color: argbToCss(c.dark_text_gray) }}>
+        <button type="button" onClick={() => placeholder('RiverLakeSystemHomePage')}>
+          {tr('河湖长体系')}
+        </button>
+        <button type="button" onClick={() => placeholder('RiverManagerDuties')}>
+          {tr('河湖长履职')}
+        </button>
+      </div>
+      <button type="button" className="workbench-banner" data-testid="workbench-cruise-banner" onClick={() => void state._directlyCruise()}>
+        {tr('巡河')}
+      </button>
+      <div className="workbench-grid" style={{ background: argbToCss(c.material_bg) }}>
+        {GRID.map((g) => (
+          <button key={g.title} type="button" className="workbench-cell" style={{ color: argbToCss(c.c_333333) }} onClick={() => placeholder(g.page)}>
+            <span className="workbench-icon" />
+            {tr(g.title)}
+          </button>
+        ))}
+      </div>
+      <div className="workbench-shortcuts" style={{ background: argbToCss(c.material_bg) }}>
+        <button type="button" data-testid="workbench-cruise-list" onClick={() => void rootNavigator().push(<CruiseListPage />)}>
+          <span className="workbench-icon small" />
+          {tr('巡河记录')}
+        </button>
+        <button type="button" onClick={() => placeholder('ComplaintListPage')}>
+          <span className="workbench-icon small" />
+          {tr('投诉管理')}
+        </button>
+        <button type="button" onClick={() => placeholder('EvenListPage')}>
+          <span className="workbench-icon small" />
+          {tr('事件管理')}
+        </button>
+        <button type="button" onClick={() => placeholder('RiverLakeArchivesPage')}>
+          <span className="workbench-icon small" />
+          {tr('河湖档案')}
+        </button>
+      </div>
+      <div className="workbench-pager">
+        <Swiper ref={swiper} loop indicator={() => null} onIndexChange={(i) => state.setCard(i)}>
+          {CARDS.map((name) => (
+            <Swiper.Item key={name}>
+              <div className="workbench-card" style={{ background: argbToCss(c.material_bg) }}>
+                {name}
+              </div>
+            </Swiper.Item>
+          ))}
+        </Swiper>
+        <button
+          type="button"
+          className="workbench-arrow left"
+          aria-label="previous"
+          style={{ opacity: pressed === 'left' ? 0.6 : 1 }}
+          onPointerDown={() => setPressed('left')}
+          onPointerUp={() => setPressed(null)}
+          onClick={() => swiper.current?.swipePrev()}
+        >
+          ‹
+        </button>
+        <button
+          type="button"
+          className="workbench-arrow right"
+          aria-label="next"
+          style={{ opacity: pressed === 'right' ? 0.6 : 1 }}
+          onPointerDown={() => setPressed('right')}
+          onPointerUp={() => setPressed(null)}
+          onClick={() => swiper.current?.swipeNext()}
+        >
+          ›
+        </button>
+      </div>
+      <div className="workbench-indicator">
+        {CARDS.map((n, i) => (
+          <span key={n} style={{ background: argbToCss(i === state.currentCard ? c.text_gray : c.c_DEDEDE) }} />
+        ))}
+      </div>
+      <div style={{ height: 10 }} />
+    </div>
+  );
+});

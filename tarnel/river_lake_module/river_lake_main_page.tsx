@@ -1,0 +1,69 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement } from 'react';
+import { App } from '../app';
+import { ModlueEnum } from '../base/modlue_enum';
+import { ScreenUtil } from '../base/screen_util';
+import { tr } from '../language_res/translate';
+import { rootNavigator } from '../router/navigator';
+import { PlaceholderPage } from '../router/placeholder_page';
+import { CustomColors, argbToCss } from '../utils/custom_colors';
+import { CustomAppBar } from '../widgets/app_bar/custom_appbar';
+import { WebViewPage } from '../widgets/media/web_view_page';
+import { WorkbenchPage } from './pages/workbench/workbench_page';
+import './river_lake_main_page.css';
+
+interface Tab {
+  label: string;
+  title: string;
+  page: () => ReactElement;
+}
+
+const TABS: readonly Tab[] = [
+  { label: '首页', title: '首页', page: () => <WorkbenchPage /> },
+  { label: '问题清单', title: '工单管理', page: () => <PlaceholderPage name="NewTicketCruiseListPage" /> },
+  { label: '图斑核查', title: '图斑核查', page: () => <PlaceholderPage name="ImageMapPage" /> },
+];
+
+/** The river-lake module: workbench, problem tickets and image-spot review as tabs. */
+export const RiverLakeMainPage = observer(function RiverLakeMainPage() {
+  const [selected, setSelected] = useState(0);
+  const c = CustomColors();
+  const doc = App.modlueDoc.get(ModlueEnum.RVU);
+  const nav = rootNavigator();
+  const tab = TABS[selected]!;
+  return (
+    <div className="app-page river-lake-main" data-testid="river-lake-main-page">
+      <CustomAppBar
+        onBack={() => nav.pop()}
+        titleText={tr(tab.title)}
+        appbarHeight={ScreenUtil.h(48)}
+        titleTestId="river-lake-main-title"
+        actions={
+          doc !== undefined ? (
+            <button type="button" className="river-lake-help" aria-label={tr('帮助文档')} onClick={() => void nav.push(<WebViewPage address={doc} title={tr('帮助文档')} />)}>
+              ?
+            </button>
+          ) : null
+        }
+      />
+      <div className="river-lake-main-body" key={selected}>
+        {tab.page()}
+      </div>
+      <div className="river-lake-tabs" style={{ background: argbToCss(c.tabsBg), borderTopColor: argbToCss(c.dividerColor) }}>
+        {TABS.map((t, i) => (
+          <button
+            key={t.label}
+            type="button"
+            className="river-lake-tab"
+            data-testid="river-lake-tab"
+            style={{ color: i === selected ? '#3c97f5' : '#999999' }}
+            onClick={() => i !== selected && setSelected(i)}
+          >
+            <span className="river-lake-tab-icon" style={{ background: i === selected ? '#3c97f5' : '#c8c8c8' }} />
+            <span className="river-lake-tab-label">{tr(t.label)}</span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,276 @@
+import { makeAutoObservable, observable } from 'mobx';
+import { FlutterTencentLocation } from 'flutter_tencent_location';
+import { App } from '../../../app';
+import { tr } from '../../../language_res/translate';
+import { readFixRecord, type FixRecord } from '../../../utils/location/fix_record';
+import { takeLocatorPort, type PortMessage } from '../../../utils/location/background/locator_ports';
+import { Toast } from '../../../utils/Toast';
+import { currentLocateController, type CurrentLocateController } from '../current_locate_view';
+import { LocationMarkerItem, type MarkerItem } from '../marker_item';
+import type { MapPosition } from '../map_position';
+import type { PolygonItem } from '../polygon_item';
+import type { PolylineItem } from '../polyline_item';
+import { defaultTileMapLocation, LOCATION_START_MS, readTypedCoordinate, recordOfTencent, type TileMapLocation } from './map_widget_state';
+import { MAX_FIT_ZOOM, POINT_ZOOM, type TileMapCamera } from './tile_map_camera';
+import { TileMapUtils, type TileLayerDef } from './tile_layers';
+
+export interface LawMapWidgetSettings {
+  markerItems: MarkerItem[];
+  lineItems: PolylineItem[];
+  areaItems: PolygonItem[];
+  locationCallBack?: (p: MapPosition) => void;
+  top?: (p: MapPosition) => void;
+}
+
+/** The four level switches of a zoom: [two-channel, other-channel, two-delimit, other-delimit]. */
+export function levelSwitches(zoom: number): [number, number, number, number] {
+  if (zoom < 7) return [0, 0, 0, 0];
+  if (zoom < 10) return [1, 0, 1, 0];
+  return [1, 1, 1, 1];
+}
+
+const NO_CAMERA: TileMapCamera = { move: () => undefined, fit: () => undefined, zoom: 13 };
+
+/** The enforcement tile map: base-map and delimitation chooser, the device position, no track. */
+export class LawMapWidgetState {
+  widget: LawMapWidgetSettings;
+  camera: TileMapCamera = NO_CAMERA;
+  readonly currentLocateController: CurrentLocateController;
+  mapLayerType = 'satellite';
+  baseLayer: TileLayerDef = TileMapUtils.IMG_W;
+  annotationLayer: TileLayerDef = TileMapUtils.CIA_W;
+  riverChannelLine: TileLayerDef = TileMapUtils.riverOneChannelLine;
+  riverLakeDelimitLine: TileLayerDef = TileMapUtils.riverLakeOneDelimitLine;
+  showDelimitLayers = true;
+  switches: [number, number, number, number] = [0, 0, 0, 0];
+  showInputMarker = false;
+  locationMarkers: LocationMarkerItem[] = [];
+  lastBoundsList: MapPosition[] = [];
+  currentLatLng: MapPosition | null = null;
+  lngText = '';
+  latText = '';
+  coordinateDialogOpen = false;
+  layerDialogOpen = false;
+  revision = 0;
+  /** This view records no track. */
+  readonly length = 0;
+
+  private first = true;
+  private useBackgroundFixes = false;
+  private tencentLocation: FlutterTencentLocation | null = null;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private disposed = false;
+
+  constructor(
+    widget: LawMapWidgetSettings,
+    private readonly location: TileMapLocation = defaultTileMapLocation,
+  ) {
+    this.widget = widget;
+    this.currentLocateController = currentLocateController();
+    makeAutoObservable<LawMapWidgetState, 'first' | 'useBackgroundFixes' | 'tencentLocation' | 'timers' | 'disposed' | 'location'>(this, {
+      widget: observable.ref,
+      camera: false,
+      currentLocateController: false,
+      first: false,
+      useBackgroundFixes: false,
+      tencentLocation: false,
+      timers: false,
+      disposed: false,
+      location: false,
+    });
+  }
+
+  /** The tile layers drawn now, bottom first. */
+  get tileLayers(): TileLayerDef[] {
+    const [two, other, twoDelimit, otherDelimit] = this.switches;
+    const u = TileMapUtils;
+    const list = [this.baseLayer, this.annotationLayer, this.riverChannelLine];
+    if (two) list.push(u.riverTwoChannelLine);
+    if (other) list.push(u.riverOtherChannelLine);
+    if (this.showDelimitLayers) {
+      list.push(this.riverLakeDelimitLine);
+      if (twoDelimit) list.push(u.riverLakeTwoDelimitLine);
+      if (otherDelimit) list.push(u.riverLakeOtherDelimitLine);
+    }
+    return list;
+  }
+
+  initState(): void {
+    this.disposed = false;
+    takeLocatorPort((m) => this.onPortMessage(m));
+    this.location.background.initialize();
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (!this.disposed) void this.onStart();
+    }, LOCATION_START_MS);
+    this.timers.add(t);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    this.location.background.unRegisterLocationUpdate();
+    this.tencentLocation?.stopLocation();
+    this.tencentLocation = null;
+  }
+
+  private async onStart(): Promise<void> {
+    if (!(await this.location.checkPermission()) || this.disposed) return;
+    this.location.background.registerLocationUpdate({
+      initData: { countInit: 1 },
+      intervalSeconds: 5,
+      distanceFilter: 5,
+      wakeLockMinutes: 60,
+      notificationChannelName: tr('位置记录'),
+      notificationTitle: App.getAppName(),
+      notificationMsg: tr('正在进行后台定位'),
+      notificationBigMsg: tr('定位中'),
+      // No patrol records here.
+      keepScreenOn: false,
+    });
+    const tencent = this.location.tencent();
+    this.tencentLocation = tencent;
+    tencent.setUserAgreePrivacy();
+    void tencent.init().catch(() => undefined);
+    tencent.addListener((l) => {
+      if (this.disposed || this.useBackgroundFixes) return;
+      const record = recordOfTencent(l);
+      if (record) this.applyFix(record);
+    });
+    void tencent.getLocation().catch(() => null);
+  }
+
+  private onPortMessage(message: PortMessage): void {
+    if (this.disposed || message === null) return;
+    const record = readFixRecord(message);
+    if (!record) return;
+    this.applyFix(record);
+    this.useBackgroundFixes = true;
+    this.tencentLocation?.stopLocation();
+    this.tencentLocation = null;
+  }
+
+  applyFix(record: FixRecord): void {
+    this.currentLocateController.setLocationData(record);
+    if (record.unLocation === 1) {
+      if (record.msg !== '') Toast.showInfo(record.msg);
+      this.currentLatLng = null;
+      this.locationMarkers = [];
+      return;
+    }
+    const p = { latitude: record.latitude, longitude: record.longitude };
+    this.currentLatLng = p;
+    if (this.first) {
+      this.first = false;
+      this.camera.move(p, POINT_ZOOM);
+    }
+    this.widget.locationCallBack?.(p);
+    this.locationMarkers = [new LocationMarkerItem(p, true)];
+    if (!this.disposed) {
+      void this.location.background.updateNotificationText({ title: tr('位置更新'), msg: '', bigMsg: `${String(p.latitude)}, ${String(p.longitude)}` });
+    }
+  }
+
+  updateSettings(settings: LawMapWidgetSettings): void {
+    this.widget = settings;
+    this.revision++;
+  }
+
+  onZoom(zoom: number): void {
+    const next = levelSwitches(zoom);
+    if (next.some((v, i) => v !== this.switches[i])) {
+      console.debug(zoom < 7 ? '更新一级视图' : zoom < 10 ? '更新二级视图' : '更新三级视图');
+      this.switches = next;
+    }
+  }
+
+  onMapTap(p: MapPosition): void {
+    this.widget.top?.(p);
+  }
+
+  move(p: MapPosition): void {
+    this.camera.move(p);
+  }
+
+  setBounds(list: MapPosition[], options: { isSetBounds?: unknown } = {}): void {
+    if (list.length === 0) return;
+    if (list.length === 1) {
+      this.move(list[0]!);
+      return;
+    }
+    if (list.length > this.lastBoundsList.length) {
+      this.lastBoundsList = list;
+      this.camera.fit(list, { left: 40, top: 0, right: 40, bottom: 200 }, MAX_FIT_ZOOM);
+      return;
+    }
+    if ('isSetBounds' in options) return;
+    this.camera.fit(list, { left: 40, top: 0, right: 40, bottom: 200 }, MAX_FIT_ZOOM);
+  }
+
+  moveTrack(list: readonly MapPosition[]): void {
+    if (list.length === 0) return;
+    this.camera.fit(list, { left: 40, top: 0, right: 80, bottom: 200 }, MAX_FIT_ZOOM);
+  }
+
+  overview(): void {
+    this.setBounds(this.lastBoundsList);
+  }
+
+  async myPosition(): Promise<void> {
+    if (!(await this.location.checkPermission())) return;
+    if (!this.currentLatLng) {
+      Toast.showInfo(tr('地图尚未定位'));
+      return;
+    }
+    this.camera.move(this.currentLatLng, POINT_ZOOM);
+  }
+
+  openLayerDialog(): void {
+    this.layerDialogOpen = true;
+  }
+
+  closeLayerDialog(): void {
+    this.layerDialogOpen = false;
+  }
+
+  /** The chooser's confirmation: a changed key switches the base pair; the box sets the delimitation. */
+  applyLayerChoice(key: string, showDelimit: boolean): void {
+    this.layerDialogOpen = false;
+    if (key !== this.mapLayerType) {
+      this.mapLayerType = key;
+      [this.baseLayer, this.annotationLayer] = TileMapUtils.basePair(key);
+    }
+    this.showDelimitLayers = showDelimit;
+  }
+
+  openCoordinateDialog(): void {
+    this.showInputMarker = false;
+    this.coordinateDialogOpen = true;
+  }
+
+  closeCoordinateDialog(): void {
+    this.coordinateDialogOpen = false;
+  }
+
+  setCoordinateText(field: 'lng' | 'lat', text: string): void {
+    if (field === 'lng') this.lngText = text;
+    else this.latText = text;
+  }
+
+  get inputPosition(): MapPosition | null {
+    const r = readTypedCoordinate(this.lngText, this.latText);
+    return r.ok ? { latitude: r.latitude, longitude: r.longitude } : null;
+  }
+
+  confirmCoordinate(): void {
+    const r = readTypedCoordinate(this.lngText, this.latText);
+    if (!r.ok) {
+      Toast.showText(tr(r.message));
+      return;
+    }
+    this.showInputMarker = true;
+    this.setBounds([{ latitude: r.latitude, longitude: r.longitude }]);
+    this.coordinateDialogOpen = false;
+  }
+}

@@ -1,0 +1,56 @@
+import { Dialog } from 'antd-mobile';
+import { tr } from '../../../language_res/translate';
+import { Toast } from '../../../utils/Toast';
+
+/** What a browser can tell about its location service. */
+export interface LocationServiceProbe {
+  /** False when the browser has no geolocation or the user blocked it for this site. */
+  isOn(): Promise<boolean>;
+  /** Asks the browser to locate (which prompts where it may); true when a position came. */
+  request(): Promise<boolean>;
+}
+
+export const browserLocationProbe: LocationServiceProbe = {
+  async isOn() {
+    const geo = globalThis.navigator?.geolocation;
+    if (!geo) return false;
+    try {
+      const status = await navigator.permissions?.query({ name: 'geolocation' });
+      return status?.state !== 'denied';
+    } catch {
+      return true;
+    }
+  },
+  request() {
+    const geo = globalThis.navigator?.geolocation;
+    if (!geo) return Promise.reject(new Error('no geolocation'));
+    return new Promise((resolve) => geo.getCurrentPosition(() => resolve(true), () => resolve(false), { timeout: 15000 }));
+  },
+};
+
+/** The one-button dialog; resolves when its button was tapped (a tap outside does not close it). */
+export function locationServiceDialog(): Promise<void> {
+  return new Promise<void>((done) => {
+    const handler = Dialog.show({
+      title: tr('位置服务'),
+      content: tr('位置服务尚未打开,地图不能定位,请手动打开'),
+      closeOnMaskClick: false,
+      actions: [{ key: 'open', text: tr('去打开') }],
+      onAction: () => {
+        handler.close();
+        done();
+      },
+    });
+  });
+}
+
+/** Shows the "位置服务" dialog when the location service is off, and asks to turn it on. */
+export async function locationIsOpen(probe: LocationServiceProbe = browserLocationProbe, dialog: () => Promise<void> = locationServiceDialog): Promise<void> {
+  if (await probe.isOn()) return;
+  await dialog();
+  try {
+    if (!(await probe.request())) Toast.showInfo(tr('位置服务尚未打开,地图将不能定位,请手动打开'));
+  } catch {
+    Toast.showInfo(tr('位置服务打开失败,请手动打开'));
+  }
+}

@@ -1,0 +1,189 @@
+import { Dialog } from 'antd-mobile';
+import Overlay from 'ol/Overlay';
+import { fromLonLat } from 'ol/proj';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { ScreenUtil } from '../../../base/screen_util';
+import { tr } from '../../../language_res/translate';
+import { argbToCss, CustomColors } from '../../../utils/custom_colors';
+import type { MapPosition } from '../map_position';
+import type { OlTileMap } from './ol_tile_map';
+import { scaleBar } from './scalebar_utils';
+import './tile_map.css';
+
+export const TILE_APPROVAL_LINE = '天地图 GS (2024) 0568号';
+
+export function LayersIcon() {
+  return (
+    <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinejoin="round">
+      <path d="M12 3l9 5-9 5-9-5z" />
+      <path d="M3 13l9 5 9-5" />
+    </svg>
+  );
+}
+
+export function AddLocationIcon() {
+  return (
+    <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth="1.8">
+      <path d="M12 21s-7-7.2-7-12a7 7 0 0 1 14 0c0 4.8-7 12-7 12z" />
+      <path d="M12 6v6M9 9h6" />
+    </svg>
+  );
+}
+
+export function MyLocationIcon() {
+  return (
+    <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth="1.8">
+      <circle cx="12" cy="12" r="6" />
+      <circle cx="12" cy="12" r="2" fill="currentColor" />
+      <path d="M12 2v4M12 18v4M2 12h4M18 12h4" />
+    </svg>
+  );
+}
+
+export function ToolButton({ label, onClick, testId, children }: { label: string; onClick: () => void; testId: string; children: ReactNode }) {
+  const colors = CustomColors();
+  return (
+    <button type="button" className="tile-tool" data-testid={testId} onClick={onClick} style={{ color: argbToCss(colors.dark_text_gray) }}>
+      {children}
+      <span className="tile-tool-label">{label}</span>
+    </button>
+  );
+}
+
+export function ToolColumn({ children }: { children: ReactNode }) {
+  const colors = CustomColors();
+  return (
+    <div className="tile-tool-column" style={{ top: 15, right: 10, width: ScreenUtil.h(40), height: ScreenUtil.h(150), background: argbToCss(colors.homeBg) }}>
+      {children}
+    </div>
+  );
+}
+
+/** A 40 × 40 floating button of the lower corners. */
+export function SquareButton({ style, onClick, testId, children }: { style: CSSProperties; onClick: () => void; testId: string; children: ReactNode }) {
+  const colors = CustomColors();
+  const size = ScreenUtil.h(40);
+  return (
+    <button
+      type="button"
+      className="tile-square"
+      data-testid={testId}
+      onClick={onClick}
+      style={{
+        ...style,
+        width: size,
+        height: size,
+        background: argbToCss(colors.homeBg),
+        color: argbToCss(colors.dark_text_gray),
+        boxShadow: `2px 2px 5px ${argbToCss(colors.list_text_color1)}`,
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+export function ApprovalLine({ bottom }: { bottom: number }) {
+  const colors = CustomColors();
+  return (
+    <div className="tile-approval" style={{ right: ScreenUtil.w(10), bottom, color: argbToCss(colors.bg_color) }}>
+      {TILE_APPROVAL_LINE}
+    </div>
+  );
+}
+
+/** The scale bar: a round ground length from the table and its width at the map's centre. */
+export function ScaleLayerWidget({ map, top }: { map: OlTileMap; top: number }) {
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    const view = map.map.getView();
+    const bump = () => setTick((t) => t + 1);
+    view.on('change:resolution', bump);
+    view.on('change:center', bump);
+    return () => {
+      view.un('change:resolution', bump);
+      view.un('change:center', bump);
+    };
+  }, [map]);
+  const colors = CustomColors();
+  const bar = scaleBar(map.zoom, map.center, (p) => map.projectX(p));
+  const width = Math.max(0, bar.width);
+  const line = argbToCss(0xff333333);
+  return (
+    <div className="tile-scale" data-testid="tile-scale" style={{ left: 10, top }}>
+      <div className="tile-scale-label" style={{ width: Math.max(width, 1), textShadow: `0 0 10px ${argbToCss(colors.homeBg)}` }}>
+        <span>{bar.label}</span>
+      </div>
+      <div className="tile-scale-bar" style={{ width, borderColor: line }}>
+        <span className="tile-scale-mid" style={{ background: line }} />
+      </div>
+    </div>
+  );
+}
+
+/** A React pop-up held by an OpenLayers overlay above a position. */
+export function MapOverlayPopup({ map, at, children }: { map: OlTileMap; at: MapPosition; children: ReactNode }) {
+  const [element] = useState(() => document.createElement('div'));
+  const [overlay] = useState(() => new Overlay({ element, positioning: 'bottom-center', offset: [0, -20], stopEvent: true }));
+  useEffect(() => {
+    map.map.addOverlay(overlay);
+    return () => {
+      map.map.removeOverlay(overlay);
+    };
+  }, [map, overlay]);
+  useEffect(() => {
+    overlay.setPosition(fromLonLat([at.longitude, at.latitude]));
+  }, [overlay, at.latitude, at.longitude]);
+  return createPortal(children, element);
+}
+
+export interface CoordinateEntryProps {
+  visible: boolean;
+  lngText: string;
+  latText: string;
+  onChange: (field: 'lng' | 'lat', text: string) => void;
+  onCancel: () => void;
+  onConfirm: () => void;
+}
+
+/** The coordinate entry of the tile maps: longitude and latitude in degrees. */
+export function TileCoordinateDialog(p: CoordinateEntryProps) {
+  const colors = CustomColors();
+  const field = (name: 'lng' | 'lat', label: string, hint: string, value: string) => (
+    <div className="tile-coord-row">
+      <span className="tile-coord-label">{tr(label)}</span>
+      <input
+        className="tile-coord-input"
+        data-testid={`tile-coordinate-${name}`}
+        value={value}
+        placeholder={tr(hint)}
+        inputMode="decimal"
+        maxLength={11}
+        onChange={(e) => p.onChange(name, e.target.value)}
+      />
+    </div>
+  );
+  return (
+    <Dialog
+      visible={p.visible}
+      title={<span className="tile-coord-title">{tr('请输入坐标')}</span>}
+      onClose={p.onCancel}
+      bodyStyle={{ background: argbToCss(colors.homeBg) }}
+      content={
+        <div className="tile-coord" data-testid="tile-coordinate-dialog">
+          {field('lng', '经度 :', '请输入坐标经度', p.lngText)}
+          {field('lat', '纬度 :', '请输入坐标纬度', p.latText)}
+          <div className="tile-coord-buttons">
+            <button type="button" className="tile-coord-cancel" style={{ background: argbToCss(colors.dividerColor) }} onClick={p.onCancel}>
+              {tr('取 消')}
+            </button>
+            <button type="button" className="tile-coord-confirm" data-testid="tile-coordinate-confirm" onClick={p.onConfirm}>
+              {tr('确 定')}
+            </button>
+          </div>
+        </div>
+      }
+    />
+  );
+}

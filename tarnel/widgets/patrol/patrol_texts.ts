@@ -1,0 +1,27 @@
+import { tr } from '../../language_res/translate';
+import { DataConversionUtils } from '../../utils/data_conversion_utils';
+import { TimeUtils } from '../../utils/time_utils';
+
+/** The figures a patrol map pushes into the status bar; each key may be left out. */
+export interface InspectionMessage {
+  duration?: number | null;
+  length?: number | null;
+  recordCount?: number | null;
+}
+
+const present = (v: number | null | undefined): v is number => typeof v === 'number' && Number.isFinite(v);
+
+export function durationLine(message: InspectionMessage, title: string): string {
+  if (!present(message.duration)) return tr('暂未开始') + title;
+  return title + tr('时长') + TimeUtils.sec_to_time(message.duration / 1000);
+}
+
+/** Kilometres with three decimals, like the "0.000km" shown before the first figures. */
+export function mileageText(message: InspectionMessage): string {
+  if (!present(message.length)) return '0.000km';
+  return `${DataConversionUtils.formatNum(message.length / 1000, 3)}km`;
+}
+
+export function recordCountText(message: InspectionMessage): string {
+  return present(message.recordCount) ? String(Math.trunc(message.recordCount)) : '0';
+}
