@@ -130,7 +130,9 @@ test.describe('embedded map', () => {
     await expect(card.locator('.ravode-pop-title')).toHaveText('导航');
     await expect(card).toContainText(/纬度:30\.67\d{4}/);
     await card.getByRole('button', { name: '导航' }).click();
-    await expect(page.getByTestId('placeholder-page')).toContainText('NavUtils.showDialog');
+    // The navigation sheet offers the three map apps.
+    const sheet = page.locator('.adm-action-sheet');
+    for (const app of ['高德地图', '百度地图', '腾讯地图']) await expect(sheet.getByText(app)).toBeVisible();
   });
 
   test('measures a line and an area with taps, with undo and redo', async ({ page }) => {

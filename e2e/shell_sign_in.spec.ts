@@ -146,6 +146,6 @@ test.describe('shell: sign-in', () => {
     await signIn(page, TWO_MODULES_PHONE);
     await expect(tileNames(page)).toHaveText(['河湖管理', '水旱灾害防御']);
     await page.getByTestId('home-tile').first().click();
-    await expect(page.getByTestId('placeholder-page')).toContainText('RiverLakeMainPage');
+    await expect(page.getByTestId('river-lake-main-page')).toBeVisible();
   });
 });
