@@ -1,3 +1,4 @@
+import { GetObjectCommand, S3Client } from '@aws-sdk/client-s3';
 import { test, type BrowserContext, type Page } from '@playwright/test';
 import { E2E_SMS_CODE, appUrl, expect, presetDevice } from './support';
 
@@ -69,6 +70,28 @@ async function addRecord(page: Page, count: number): Promise<void> {
   await expect(page.getByTestId('patrol-record-count')).toHaveText(String(count));
 }
 
+/** The text of an object in the private bucket, read with the store's keys the app is given. */
+async function storedObject(page: Page, key: string): Promise<string> {
+  const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('flutter.user')))!) as string;
+  const token = (JSON.parse(stored) as { jwtToken: string }).jwtToken;
+  const res = await page.request.get(appUrl('/api/zonBrel/config'), { headers: { Authorization: token } });
+  expect(res.status()).toBe(200);
+  const store = ((await res.json()) as { data: { endpoint: string; accessKey: string; secretKey: string; privateBucket: string } }).data;
+  const s3 = new S3Client({
+    endpoint: store.endpoint,
+    region: 'us-east-1',
+    forcePathStyle: true,
+    credentials: { accessKeyId: store.accessKey, secretAccessKey: store.secretKey },
+    responseChecksumValidation: 'WHEN_REQUIRED',
+  });
+  try {
+    const got = await s3.send(new GetObjectCommand({ Bucket: store.privateBucket, Key: key }));
+    return await got.Body!.transformToString();
+  } finally {
+    s3.destroy();
+  }
+}
+
 async function finish(page: Page, summary: string): Promise<void> {
   const main = page.getByTestId('patrol-main');
   await main.dispatchEvent('pointerdown');
@@ -83,7 +106,7 @@ async function finish(page: Page, summary: string): Promise<void> {
 test.describe('river cruise', () => {
   test.use({ permissions: ['geolocation'], geolocation: START });
 
-  test('a cruise from the river-lake tile, finished with a summary, is in the cruise record list', async ({ page, context }) => {
+  test('a cruise from the river-lake tile with a problem and its photo, finished with a summary, is in the cruise record list and its photo in the object store', async ({ page, context }) => {
     await presetDevice(page);
     await signIn(page);
     await openCruise(page);
@@ -91,14 +114,24 @@ test.describe('river cruise', () => {
     await walk(page, context, START, 6);
     await expect.poll(() => mileage(page)).toBeGreaterThan(0.05);
     await expect(page.getByTestId('patrol-duration')).toContainText('巡河时长00:00:');
+    // The uploader names each key it puts; right after a first sign-in the key holds an empty env segment.
+    const putKeys: string[] = [];
+    page.on('console', (m) => {
+      const put = /^oss put (\S+) done:/.exec(m.text());
+      if (put) putKeys.push(put[1]!);
+    });
+    await addRecord(page, 1);
     const summary = `沿岸正常-${Date.now()}`;
     await finish(page, summary);
     await expect(page.getByTestId('cruise-list-page')).toBeVisible({ timeout: 15_000 });
     const card = page.getByTestId('cruise-card').filter({ hasText: `${SEGMENT}巡河` }).first();
     await expect(card).toBeVisible();
     await expect(card).toContainText('不合格');
-    await expect(card).toContainText('正常');
+    await expect(card).toContainText('有问题');
     await expect(page.getByTestId('cruise-list-upload')).toHaveCount(0);
+    expect(putKeys).toHaveLength(1);
+    expect(putKeys[0]).toMatch(/^vrel-mosk\/\/cruise_record\/[^/]+\/[^/]+\.jpg$/);
+    expect(await storedObject(page, putKeys[0]!)).toBe('demo picture of the bank');
   });
 
   test('a refused cruise is kept, listed as unsent, offered at the next start and uploaded then', async ({ page, context }) => {

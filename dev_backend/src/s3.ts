@@ -25,6 +25,21 @@ export function corsConfiguration(origins: readonly string[]): string {
   );
 }
 
+/**
+ * S3 keys may hold empty segments ("a//b"), but s3rver's routes only match non-empty ones and answer
+ * 404, so every request on such a key (its CORS preflight too) fails. An empty segment becomes an
+ * escaped "/" at the start of the next one: the route then matches and decodes the param back to the
+ * same key, which the signature check also rebuilds from that param.
+ */
+function routablePath(path: string): string {
+  return path.includes('//') ? path.replace(/\/\//g, '/%2F') : path;
+}
+
+interface KoaLikeContext {
+  path: string;
+}
+type KoaLikeMiddleware = (ctx: KoaLikeContext, next: () => Promise<void>) => Promise<void>;
+
 export async function startObjectStore(
   config: Pick<Config, 'host' | 's3Port' | 's3AccessKey' | 's3SecretKey' | 'dataDir'>,
   appOrigins: readonly string[],
@@ -40,6 +55,12 @@ export async function startObjectStore(
     vhostBuckets: false,
     configureBuckets: [PRIVATE_BUCKET, PUBLIC_BUCKET].map((name) => ({ name, configs: [cors] })),
   });
+  // s3rver is a Koa app: this must run before its own middleware, which the constructor added.
+  const routeEmptySegments: KoaLikeMiddleware = (ctx, next) => {
+    ctx.path = routablePath(ctx.path);
+    return next();
+  };
+  (server as unknown as { middleware: KoaLikeMiddleware[] }).middleware.unshift(routeEmptySegments);
   const address = await server.run();
   return {
     info: {
