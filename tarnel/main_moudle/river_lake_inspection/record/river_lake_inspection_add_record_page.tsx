@@ -164,38 +164,27 @@ export const RilverLakeInspectionAddRecordPage = observer(function RilverLakeIns
             {Array.from(state.contentField).length}/{CONTENT_MAX}
           </div>
         </div>
-        <div className="rl-media">
-          <CustomAddMediaListView
-            editorKey={photoKey}
-            mediaType="photo"
-            items={state.photos}
-            maxCount={9}
-            titleSize={14}
-            titleColor={colors.list_text_color}
-            mediaInstance={state.code}
-            onAdded={() => {
-              blur();
-              state.onMediaAdded('photo', photoKey.currentState?.items ?? state.photos);
-            }}
-            onDeleted={(item) => photoKey.currentState?.loadData(state.deleteMedia('photo', item))}
-          />
-        </div>
-        <div className="rl-media">
-          <CustomAddMediaListView
-            editorKey={videoKey}
-            mediaType="video"
-            items={state.videos}
-            maxCount={9}
-            titleSize={14}
-            titleColor={colors.list_text_color}
-            mediaInstance={state.code}
-            onAdded={() => {
-              blur();
-              state.onMediaAdded('video', videoKey.currentState?.items ?? state.videos);
-            }}
-            onDeleted={(item) => videoKey.currentState?.loadData(state.deleteMedia('video', item))}
-          />
-        </div>
+        {([
+          ['photo', photoKey, state.photos],
+          ['video', videoKey, state.videos],
+        ] as const).map(([kind, key, items]) => (
+          <div className="rl-media" key={kind}>
+            <CustomAddMediaListView
+              editorKey={key}
+              mediaType={kind}
+              items={items}
+              maxCount={9}
+              titleSize={14}
+              titleColor={colors.list_text_color}
+              mediaInstance={state.code}
+              onAdded={() => {
+                blur();
+                state.onMediaAdded(kind, key.currentState?.items ?? items);
+              }}
+              onDeleted={(item) => key.currentState?.loadData(state.deleteMedia(kind, item))}
+            />
+          </div>
+        ))}
       </div>
       <button type="button" className="rl-float-button" data-testid="record-save" style={{ background: theme }} onClick={save}>
         {tr('添加')}
