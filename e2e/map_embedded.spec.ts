@@ -117,8 +117,11 @@ test.describe('embedded map', () => {
     await expect(page.getByTestId('map-demo-page-demo')).toBeVisible();
     await settled(page);
 
-    await tapAt(page, PATROL_POINT);
-    await expect(page.getByTestId('map-demo-log')).toContainText('noPop:PT-0003');
+    // The station's card may still be open from before the detail page; a first tap then only closes it.
+    await expect(async () => {
+      await tapAt(page, PATROL_POINT);
+      await expect(page.getByTestId('map-demo-log')).toContainText('noPop:PT-0003', { timeout: 2_000 });
+    }).toPass({ timeout: 15_000 });
     await tapAt(page, AREA_CORNER, [-20, 70]);
     await expect(page.getByTestId('map-demo-log')).toContainText('noPop:AREA-0001');
 
