@@ -1,4 +1,5 @@
-import { wireReal, wireText } from '../json_text';
+import { wireReal } from '../json_text';
+import { WirePayload } from './wire_payload';
 import { ContentMarkStyle } from './content_mark_style';
 import { PopStyle } from './pop_style';
 
@@ -22,7 +23,7 @@ export interface LineMarkerInit {
 }
 
 /** One polyline graphic; vertices travel as geohash texts. */
-export class LineMarker {
+export class LineMarker extends WirePayload {
   label: string;
   latLngs: string[];
   uuId: string;
@@ -41,6 +42,7 @@ export class LineMarker {
   isShowContentMark: boolean;
 
   constructor(init: LineMarkerInit) {
+    super();
     this.label = init.label;
     this.latLngs = init.latLngs;
     this.uuId = init.uuId ?? '';
@@ -59,20 +61,7 @@ export class LineMarker {
     this.isShowContentMark = init.isShowContentMark ?? false;
   }
 
-  toJson(): Record<string, unknown> {
-    return this.map(false);
-  }
-
-  /** The map as it goes over the channel (reals marked). */
-  toWire(): Record<string, unknown> {
-    return this.map(true);
-  }
-
-  toJsonText(): string {
-    return wireText(this);
-  }
-
-  private map(wire: boolean): Record<string, unknown> {
+  protected map(wire: boolean): Record<string, unknown> {
     const real = wire ? wireReal : (n: number) => n;
     return {
       label: this.label,

@@ -1,4 +1,4 @@
-import { wireText } from '../json_text';
+import { WirePayload } from './wire_payload';
 import type { LatLng } from './lat_lng';
 import type { PopStyle } from './pop_style';
 
@@ -19,7 +19,7 @@ export interface PointMarkerInit {
 }
 
 /** One point graphic with an optional pop-up card. */
-export class PointMarker {
+export class PointMarker extends WirePayload {
   label: string;
   latLng: LatLng;
   uuId: string;
@@ -36,6 +36,7 @@ export class PointMarker {
   popStyle: PopStyle | null;
 
   constructor(init: PointMarkerInit) {
+    super();
     this.label = init.label;
     this.latLng = init.latLng;
     this.uuId = init.uuId ?? '';
@@ -51,20 +52,7 @@ export class PointMarker {
     this.popStyle = init.popStyle ?? null;
   }
 
-  toJson(): Record<string, unknown> {
-    return this.map(false);
-  }
-
-  /** The map as it goes over the channel (reals marked). */
-  toWire(): Record<string, unknown> {
-    return this.map(true);
-  }
-
-  toJsonText(): string {
-    return wireText(this);
-  }
-
-  private map(wire: boolean): Record<string, unknown> {
+  protected map(wire: boolean): Record<string, unknown> {
     return {
       label: this.label,
       latLng: wire ? this.latLng.toWire() : this.latLng.toJson(),

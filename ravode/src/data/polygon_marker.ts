@@ -1,4 +1,5 @@
-import { wireReal, wireText } from '../json_text';
+import { wireReal } from '../json_text';
+import { WirePayload } from './wire_payload';
 import { ContentMarkStyle } from './content_mark_style';
 import { PopStyle } from './pop_style';
 
@@ -24,7 +25,7 @@ export interface PolygonMarkerInit {
 }
 
 /** One area graphic: its ring as geohash texts, border and fill. */
-export class PolygonMarker {
+export class PolygonMarker extends WirePayload {
   label: string;
   latLngs: string[];
   uuId: string;
@@ -45,6 +46,7 @@ export class PolygonMarker {
   popTransparency: number;
 
   constructor(init: PolygonMarkerInit) {
+    super();
     this.label = init.label;
     this.latLngs = init.latLngs;
     this.uuId = init.uuId ?? '';
@@ -65,20 +67,7 @@ export class PolygonMarker {
     this.popTransparency = init.popTransparency ?? 1.0;
   }
 
-  toJson(): Record<string, unknown> {
-    return this.map(false);
-  }
-
-  /** The map as it goes over the channel (reals marked). */
-  toWire(): Record<string, unknown> {
-    return this.map(true);
-  }
-
-  toJsonText(): string {
-    return wireText(this);
-  }
-
-  private map(wire: boolean): Record<string, unknown> {
+  protected map(wire: boolean): Record<string, unknown> {
     const real = wire ? wireReal : (n: number) => n;
     return {
       label: this.label,
