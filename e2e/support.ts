@@ -1,4 +1,4 @@
-import { expect, type Page, type ConsoleMessage } from '@playwright/test';
+import { test, expect, type Page, type ConsoleMessage } from '@playwright/test';
 import { signUserToken } from '../dev_backend/src/auth';
 import { DEFAULT_JWT_SECRET } from '../dev_backend/src/config';
 
@@ -68,4 +68,4 @@ export async function startSignedIn(page: Page, hooks: 'mediaDemo' | 'formsDemo'
   }
 }
 
-export { expect };
+export { test, expect };
