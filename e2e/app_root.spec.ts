@@ -1,5 +1,4 @@
-import { test } from '@playwright/test';
-import { appUrl, expect, presetLocale, watchConsole } from './support';
+import { appUrl, expect, presetLocale, watchConsole, test } from './support';
 
 test.describe('app root', () => {
   test('loads in the phone viewport without console errors and turns grey on the grey-mode event', async ({ page }) => {
@@ -16,7 +15,9 @@ test.describe('app root', () => {
 
     const filter = page.locator('.app-grey-filter');
     await expect(filter).toHaveAttribute('data-grey', 'off');
-    // A grey-mode event that says false still turns the app grey, and it stays grey.
+    // A grey-mode event that says false still turns the app grey, and it stays grey. The test build's
+    // hooks come with the native sides, after the first paint.
+    await page.waitForFunction(() => '__appTest' in window);
     await page.evaluate(() => (window as unknown as { __appTest: { fireGrey(f: boolean): void } }).__appTest.fireGrey(false));
     await expect(filter).toHaveAttribute('data-grey', 'on');
     expect(await filter.evaluate((el) => getComputedStyle(el).filter)).toBe('grayscale(1)');

@@ -1,8 +1,8 @@
-import { test, type CDPSession, type Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import { signUserToken } from '../dev_backend/src/auth';
 import { DEFAULT_JWT_SECRET } from '../dev_backend/src/config';
 import { DEMO_USER_PHONE } from '../dev_backend/src/modules/users/data';
-import { appUrl, expect, watchConsole } from './support';
+import { appUrl, expect, overlaysGone, watchConsole, test } from './support';
 
 interface ChartHooks {
   __appTest: { chartDemo: { useToken(token: string): void; open(kind: string): Promise<void> } };
@@ -25,11 +25,6 @@ async function openCard(page: Page, kind: string): Promise<void> {
     [token, kind],
   );
   await expect(page.getByTestId('chart-demo-page')).toBeVisible();
-}
-
-/** The loading toast's mask takes touches until the HTTP layer dismisses it, a second after the answer. */
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
 }
 
 /** Multi-touch through the browser's own input pipeline. */
@@ -70,7 +65,7 @@ test.describe('station chart card', () => {
     const card = page.getByTestId('zoom-chart-widget');
 
     // First card ever: the guide covers it until tapped.
-    await settled(page);
+    await overlaysGone(page);
     await page.getByTestId('zcw-guide').click();
     await expect(page.getByTestId('zcw-guide')).toHaveCount(0);
 
@@ -101,7 +96,9 @@ test.describe('station chart card', () => {
     await page.locator('.adm-action-sheet-button-item').filter({ hasText: '近1周' }).click();
     await expect(card).toHaveAttribute('data-rows', '169');
     await expect(canvases).toHaveCount(2);
-    await settled(page);
+    // The sheet's mask fades out over the charts, and the loading toast's mask stays until the HTTP
+    // layer dismisses it a second after the answer: both take the touches below.
+    await overlaysGone(page);
 
     const fingers = new Fingers(await page.context().newCDPSession(page));
     const box = (await canvases.nth(0).boundingBox())!;
@@ -119,7 +116,7 @@ test.describe('station chart card', () => {
     // Hold without moving: after 200 ms the track ball shows on both charts and stays after lifting;
     // the header follows the point under the finger.
     await fingers.down(box.x + 60, y);
-    await page.waitForTimeout(350);
+    await expect(canvases.nth(0)).toHaveAttribute('data-track', 'on');
     await fingers.up();
     await expect(canvases.nth(0)).toHaveAttribute('data-track', 'on');
     await expect(canvases.nth(1)).toHaveAttribute('data-track', 'on');
@@ -150,11 +147,11 @@ test.describe('station chart card', () => {
   test('opens the table of the numbers, newest first, and hides a series from the legend', async ({ page }) => {
     await openCard(page, 'rvu');
     const card = page.getByTestId('zoom-chart-widget');
-    await settled(page);
+    await overlaysGone(page);
     await page.getByTestId('zcw-guide').click();
     // The station page's unit is a month: one reading a day.
     await expect(card).toHaveAttribute('data-rows', '31');
-    await settled(page);
+    await overlaysGone(page);
 
     const tag = card.getByTestId('zcw-tag').first();
     await tag.click();
@@ -177,11 +174,11 @@ test.describe('station chart card', () => {
   test('draws the dam point with values below zero and its scatter tab', async ({ page }) => {
     await openCard(page, 'dm');
     const card = page.getByTestId('zoom-chart-widget');
-    await settled(page);
+    await overlaysGone(page);
     await page.getByTestId('zcw-guide').click();
     await expect(card).toHaveAttribute('data-rows', '24');
     await expect(card.getByTestId('super-chart-canvas')).toHaveCount(3);
-    await settled(page);
+    await overlaysGone(page);
     await card.getByText('散点图').click();
     await expect(card.getByTestId('zcw-scatter').getByTestId('super-chart-canvas')).toHaveCount(1);
     await expect(card.getByText('平面矢量图')).toBeVisible();

@@ -1,5 +1,5 @@
-import { test, type Page } from '@playwright/test';
-import { E2E_SMS_CODE, appUrl, expect, presetDevice } from './support';
+import type { Page } from '@playwright/test';
+import { E2E_SMS_CODE, appUrl, expect, presetDevice, test } from './support';
 
 // The offline answers are only worth something if the app itself starts without network: the service
 // worker serves the app, the SQLite cache serves the last answers of the signed-in user for a day.

@@ -1,6 +1,6 @@
 import { GetObjectCommand, S3Client } from '@aws-sdk/client-s3';
-import { test, type BrowserContext, type Page } from '@playwright/test';
-import { E2E_SMS_CODE, appUrl, expect, presetDevice } from './support';
+import type { BrowserContext, Page } from '@playwright/test';
+import { E2E_SMS_CODE, appUrl, expect, presetDevice, test } from './support';
 
 // Along the demo segment "明川河城关段", which runs west to east through this point.
 const START = { latitude: 30.6586, longitude: 104.0665 };
@@ -38,13 +38,28 @@ async function start(page: Page): Promise<void> {
   }).toPass({ timeout: 15_000 });
 }
 
+interface TempSave {
+  path: unknown[];
+  recordList: unknown[];
+}
+
+/** The running cruise's temporary save, as the page last wrote it for a restore. */
+async function tempSave(page: Page): Promise<TempSave | null> {
+  return page.evaluate(async () => {
+    const stored = await (window as unknown as { __appTest: { readTempSave(key: string): Promise<string | null> } }).__appTest.readTempSave('XUNHE');
+    return stored === null ? null : (JSON.parse(stored) as TempSave);
+  });
+}
+
 /** Walks east along the segment in steps of about 20 m, waiting for each step to count. */
 async function walk(page: Page, context: BrowserContext, from: { latitude: number; longitude: number }, steps: number) {
   let at = from;
   for (let i = 0; i < steps; i++) {
     at = { latitude: at.latitude, longitude: at.longitude + 0.0002 };
+    const before = (await tempSave(page))?.path.length ?? 0;
     await context.setGeolocation(at);
-    await page.waitForTimeout(400);
+    // Every point the track takes is saved at once.
+    await expect.poll(async () => (await tempSave(page))?.path.length ?? 0).toBeGreaterThan(before);
   }
   return at;
 }
@@ -58,7 +73,8 @@ async function addRecord(page: Page, count: number): Promise<void> {
   await page.getByTestId('patrol-record').click();
   const form = page.getByTestId('add-record-page');
   await expect(form).toBeVisible();
-  await form.getByTestId('record-address').fill('左岸堤脚');
+  // Filled from the development geocoder.
+  await expect(form.getByTestId('record-address')).toHaveValue(/演示路\d+号/);
   await form.locator('[role=checkbox]').first().click();
   await form.getByTestId('record-content').fill('岸边堆放垃圾');
   await form
@@ -94,11 +110,11 @@ async function storedObject(page: Page, key: string): Promise<string> {
 
 async function finish(page: Page, summary: string): Promise<void> {
   const main = page.getByTestId('patrol-main');
-  await main.dispatchEvent('pointerdown');
-  await page.waitForTimeout(900);
-  await main.dispatchEvent('pointerup');
   const dialog = page.locator('.finish-inspection-dialog');
+  // Held until the long press has opened the dialog.
+  await main.dispatchEvent('pointerdown');
   await expect(dialog).toBeVisible();
+  await main.dispatchEvent('pointerup');
   await dialog.locator('textarea, input').first().fill(summary);
   await dialog.getByText('保存', { exact: true }).click();
 }
@@ -114,7 +130,7 @@ test.describe('river cruise', () => {
     await walk(page, context, START, 6);
     await expect.poll(() => mileage(page)).toBeGreaterThan(0.05);
     await expect(page.getByTestId('patrol-duration')).toContainText('巡河时长00:00:');
-    // The uploader names each key it puts; right after a first sign-in the key holds an empty env segment.
+    // The uploader names each key it puts.
     const putKeys: string[] = [];
     page.on('console', (m) => {
       const put = /^oss put (\S+) done:/.exec(m.text());
@@ -130,7 +146,7 @@ test.describe('river cruise', () => {
     await expect(card).toContainText('有问题');
     await expect(page.getByTestId('cruise-list-upload')).toHaveCount(0);
     expect(putKeys).toHaveLength(1);
-    expect(putKeys[0]).toMatch(/^vrel-mosk\/\/cruise_record\/[^/]+\/[^/]+\.jpg$/);
+    expect(putKeys[0]).toMatch(/^vrel-mosk\/dev\/cruise_record\/[^/]+\/[^/]+\.jpg$/);
     expect(await storedObject(page, putKeys[0]!)).toBe('demo picture of the bank');
   });
 
@@ -172,7 +188,8 @@ test.describe('river cruise', () => {
     const at = await walk(page, context, START, 5);
     await expect.poll(() => mileage(page)).toBeGreaterThan(0.04);
     await addRecord(page, 1);
-    await page.waitForTimeout(1500);
+    // The count on the bar shows before the record is in the temporary save that the reload restores.
+    await expect.poll(async () => (await tempSave(page))?.recordList.length).toBe(1);
     const before = await mileage(page);
 
     await page.reload();

@@ -1,7 +1,7 @@
-import { test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { signUserToken } from '../dev_backend/src/auth';
 import { DEFAULT_JWT_SECRET } from '../dev_backend/src/config';
-import { appUrl, expect } from './support';
+import { appUrl, expect, test } from './support';
 import './cruise_records_hooks';
 
 
@@ -22,7 +22,7 @@ const lastRecord = (page: Page) => page.evaluate(() => window.__appTest.cruiseRe
 test('a new problem record is checked, then returned with its photo marked as a photo', async ({ page }) => {
   await openForm(page, { address: '', location: { lat: 30.6586, lng: 104.0665, ele: 0 }, bhx: [], segmentId: 1001 });
   const form = page.getByTestId('add-record-page');
-  await form.getByTestId('record-address').fill('明川河左岸');
+  await expect(form.getByTestId('record-address')).toHaveValue(/演示路\d+号/);
   await form.getByText('违规排污口').click();
   await expect(form.getByTestId('record-content')).toHaveValue('违规排污口,');
   // another classification drops the types chosen under the first
@@ -38,7 +38,7 @@ test('a new problem record is checked, then returned with its photo marked as a 
   await form.getByTestId('record-save').click();
   await expect(form).toBeHidden();
   const record = (await lastRecord(page))!;
-  expect(record).toMatchObject({ address: '明川河左岸', classify: 'SHORELINE', recordTypes: 'ILLEGAL_BUILDING', description: '违法建筑,', enforceRecord: null });
+  expect(record).toMatchObject({ address: expect.stringMatching(/演示路\d+号/), classify: 'SHORELINE', recordTypes: 'ILLEGAL_BUILDING', description: '违法建筑,', enforceRecord: null });
   expect(record.mediaList).toHaveLength(1);
   expect(record.mediaList[0]).toMatchObject({ mediaType: 'photo', mediaInstance: record.code });
 });

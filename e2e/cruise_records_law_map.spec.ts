@@ -1,7 +1,7 @@
-import { test, type BrowserContext, type Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { signUserToken } from '../dev_backend/src/auth';
 import { DEFAULT_JWT_SECRET } from '../dev_backend/src/config';
-import { appUrl, expect } from './support';
+import { appUrl, expect, test } from './support';
 import './cruise_records_hooks';
 
 
@@ -36,8 +36,8 @@ test('the occupied plot is walked, split by the protection line and the inside p
   await page.evaluate((bhx) => window.__appTest.cruiseRecords.openLawMap({ bhx, glx: [] }), BHX);
   const map = page.getByTestId('law-enforcement-map-page');
   await expect(map.getByTestId('law-actions')).toBeVisible();
-  // The lines are read two seconds after opening.
-  await page.waitForTimeout(2200);
+  // The lines are read two seconds after opening; then the protection line is drawn.
+  await expect.poll(async () => (await page.evaluate(() => window.__appTest.mapDemo.layers())).line?.lines).toEqual([2]);
 
   await map.getByText('分析', { exact: true }).click();
   await expect(page.getByText('最少采集3个点')).toBeVisible();
@@ -49,6 +49,7 @@ test('the occupied plot is walked, split by the protection line and the inside p
   const choice = map.getByTestId('law-choice');
   await expect(choice).toBeVisible();
   const buttons = choice.locator('.law-choice-buttons button');
+  await expect(buttons).toHaveText([/\d/, /\d/]);
   const areas = (await buttons.allTextContents()).map((t) => Number.parseFloat(t));
   // 40 % and 60 % of a plot of about 96 m × 111 m
   expect(areas[0]! + areas[1]!).toBeGreaterThan(10_000);

@@ -1,8 +1,11 @@
-import { test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { signUserToken } from '../dev_backend/src/auth';
 import { DEFAULT_JWT_SECRET } from '../dev_backend/src/config';
-import { appUrl, expect, watchConsole } from './support';
+import { appUrl, expect, watchConsole, test } from './support';
 import './cruise_records_hooks';
+
+// The user let the maps locate: no location prompt stands over the replay map.
+test.use({ permissions: ['geolocation'] });
 
 
 const USER = { id: 1, phone: '13800000001', name: '张河长', roles: 'HZB_ADMIN' };
@@ -61,12 +64,15 @@ test('a finished cruise replays its track with its record markers, and a record 
     const l = await layers(page);
     expect(l.area?.areas.length).toBe(2);
   }).toPass({ timeout: 10_000 });
+  // Pages below stay mounted: each back waits for the page on top to be gone.
   await page.goBack();
-  await expect(view).toBeVisible();
+  await expect(page.getByTestId('law-details-panel')).toHaveCount(0);
   await view.getByTestId('look-record-event').click();
   await expect(page.getByTestId('placeholder-page')).toContainText('新建事件');
   await page.goBack();
+  await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
   await page.goBack();
+  await expect(view).toHaveCount(0);
 
   // The record that became a ticket: its ticket sections, the assignment's HTML sanitised.
   await list.getByTestId('online-record-card').first().click();

@@ -1,5 +1,5 @@
-import { test, type Page } from '@playwright/test';
-import { expect, startSignedIn, watchConsole } from './support';
+import type { Page } from '@playwright/test';
+import { expect, startSignedIn, watchConsole, test } from './support';
 
 interface Hooks {
   formsDemo: {

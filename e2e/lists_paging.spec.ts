@@ -1,5 +1,5 @@
-import { test, type Page, type Request } from '@playwright/test';
-import { expect, startSignedIn, watchConsole } from './support';
+import type { Page, Request } from '@playwright/test';
+import { expect, overlaysGone, startSignedIn, watchConsole, test } from './support';
 
 interface Hooks {
   mediaDemo: {
@@ -24,8 +24,10 @@ async function scrollToEnd(page: Page): Promise<void> {
   await page.getByTestId('custom-list-view').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 
-/** A finger pulls the list down from near its top. */
+/** A finger pulls the list down from near its top, one step a frame. */
 async function pull(page: Page): Promise<void> {
+  // A toast's mask still over the list would take the touches.
+  await overlaysGone(page);
   const box = (await page.getByTestId('custom-list-view').boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;
@@ -33,7 +35,7 @@ async function pull(page: Page): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
   for (let i = 1; i <= 12; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + i * 25 }] });
-    await page.waitForTimeout(16);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -55,14 +57,14 @@ test.describe('paged list', () => {
     await scrollToEnd(page);
     await expect(cards(page)).toHaveCount(23);
     await expect(footer(page)).toHaveText('没有更多数据啦...');
+    // At the end nothing more is asked: a request from here would come before the pull's below.
     await scrollToEnd(page);
-    await page.waitForTimeout(300);
     expect(pages).toEqual(['0', '1', '2']);
 
     await page.getByTestId('custom-list-view').evaluate((el) => el.scrollTo({ top: 0 }));
     await pull(page);
-    await expect.poll(() => pages.length).toBe(4);
-    expect(pages[3]).toBe('0');
+    await expect.poll(() => pages.length).toBeGreaterThanOrEqual(4);
+    expect(pages).toEqual(['0', '1', '2', '0']);
     await expect(cards(page)).toHaveCount(10);
     await expect(footer(page)).toHaveText('加载中...');
     expect(watch.errors).toEqual([]);
@@ -85,7 +87,6 @@ test.describe('paged list', () => {
     // The failure has landed: the loading state is over and the server's message has gone.
     await expect.poll(() => page.getByTestId('custom-list-view').getAttribute('data-revision').then(Number)).toBeGreaterThanOrEqual(3);
     await expect(page.getByTestId('no-data-view')).toBeVisible();
-    await expect(page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 5000 });
     await pull(page);
     await expect.poll(() => pages.length).toBe(2);
   });
@@ -95,12 +96,15 @@ test.describe('paged list', () => {
     await start(page);
     await page.evaluate(() => (window as unknown as { __appTest: Hooks }).__appTest.mediaDemo.openList({ delayMs: 1200 }));
     await expect(cards(page)).toHaveCount(10);
+    const secondPage = page.waitForEvent('requestfinished', (r) => new URL(r.url()).searchParams.get('currentPage') === '1');
     await scrollToEnd(page);
     await expect.poll(() => pages).toEqual(['0', '1']);
     await page.getByTestId('custom-list-view').evaluate((el) => el.scrollTo({ top: 0 }));
     await pull(page);
     await expect.poll(() => pages).toEqual(['0', '1', '0']);
-    await page.waitForTimeout(2600);
+    // The late second page is answered before the pull's first page, which it must not join.
+    await secondPage;
+    await expect(page.getByText('河道巡查问题工单1', { exact: true })).toBeVisible({ timeout: 15_000 });
     await expect(cards(page)).toHaveCount(10);
     await expect(page.getByText('河道巡查问题工单11', { exact: true })).toHaveCount(0);
   });

@@ -1,7 +1,7 @@
-import { test, type BrowserContext, type Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { signUserToken } from '../dev_backend/src/auth';
 import { DEFAULT_JWT_SECRET } from '../dev_backend/src/config';
-import { appUrl, expect, watchConsole } from './support';
+import { appUrl, expect, overlaysGone, watchConsole, test } from './support';
 
 type LayerSummary = Record<string, { points: number; lines: number[]; areas: number[]; colours: string[]; shown: boolean }>;
 interface MapHooks {
@@ -55,6 +55,8 @@ const layers = (page: Page) => page.evaluate(() => (window as unknown as HookWin
 async function tapAt(page: Page, p: { latitude: number; longitude: number }, offset: [number, number] = [0, 0]): Promise<void> {
   const px = await page.evaluate(([lat, lng]) => (window as unknown as HookWindow).__appTest.mapDemo.pixel(lat!, lng!), [p.latitude, p.longitude]);
   expect(px).not.toBeNull();
+  await overlaysGone(page);
+  // Pacing, not waiting: the gap that keeps two taps from being one double tap.
   await page.waitForTimeout(350);
   await page.touchscreen.tap(px![0] + offset[0], px![1] + offset[1]);
 }
@@ -75,6 +77,9 @@ async function settled(page: Page): Promise<void> {
 }
 
 test.describe('embedded map', () => {
+  // The user let the maps locate: no location prompt stands over them.
+  test.use({ permissions: ['geolocation'] });
+
   test('shows the back end markers, lines and areas on local tiles, with the river-channel WMS layers', async ({ page }) => {
     const consoleWatch = watchConsole(page);
     const tiles: number[] = [];
@@ -114,7 +119,8 @@ test.describe('embedded map', () => {
     await card.getByRole('button', { name: '监测详情' }).click();
     await expect(page.getByTestId('placeholder-page')).toContainText('MonitorStationDetail');
     await page.goBack();
-    await expect(page.getByTestId('map-demo-page-demo')).toBeVisible();
+    // The map page stays mounted below: the taps wait for the station page to be gone.
+    await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
     await settled(page);
 
     // The station's card may still be open from before the detail page; a first tap then only closes it.
@@ -256,6 +262,7 @@ test.describe('embedded map: location and track', () => {
     await expect(covered).toHaveText('3');
     await move(40);
     await expect(covered).toHaveText('4');
+    // An absence has no moment to wait for: this outlasts the patrol map's 600 ms track redraw.
     await page.waitForTimeout(800);
     expect((await layers(page)).trackLine?.lines ?? []).toEqual([]);
 

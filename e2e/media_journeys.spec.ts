@@ -1,5 +1,5 @@
-import { test, type Page } from '@playwright/test';
-import { appUrl, expect, startSignedIn, watchConsole } from './support';
+import type { Page } from '@playwright/test';
+import { appUrl, expect, overlaysGone, startSignedIn, watchConsole, test } from './support';
 
 function start(page: Page): Promise<void> {
   return startSignedIn(page, 'mediaDemo');
@@ -46,13 +46,16 @@ test.describe('attachments', () => {
     await page.getByTestId('gallery-close').click();
     await expect(page.getByTestId('gallery-screen')).toHaveCount(0);
     await settled(page);
+    await expect(page.locator('.adm-action-sheet')).toHaveCount(0);
+    await overlaysGone(page);
 
     // A finger held on the second photo.
     const box = (await cells.nth(1).boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
     const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-    await page.waitForTimeout(700);
+    // Lifted once the long press has opened the sheet.
+    await expect(page.locator('.adm-action-sheet')).toHaveCount(1);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
     await expect(page.locator('.adm-action-sheet')).toHaveCount(1);
@@ -131,6 +134,7 @@ test.describe('camera', () => {
     await expect.poll(() => video.evaluate((v) => (v as HTMLVideoElement).currentTime)).toBeGreaterThan(0);
 
     await settled(page);
+    await overlaysGone(page);
     const button = page.getByTestId('ptz-2');
     const box = (await button.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { availableParallelism, totalmem } from 'node:os';
 
 // Debian's chromium on PATH (or CHROMIUM_PATH); Playwright never downloads a browser here.
 function chromium(): string {
@@ -7,13 +8,35 @@ function chromium(): string {
   return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
 }
 
+/** What one worker takes at its busiest: a chromium with a map page and its own back end. */
+const CORES_PER_WORKER = 2;
+const MEMORY_PER_WORKER = 2 * 1024 ** 3;
+/** A ceiling, so that a big shared host is not taken over. */
+const MAX_WORKERS = 8;
+
+// Workers sized to the machine (the cores this process may use, not all the host has); E2E_WORKERS
+// overrides, and so does --workers.
+function workers(): number {
+  const set = process.env.E2E_WORKERS?.trim();
+  if (set) {
+    if (!/^[1-9]\d*$/.test(set)) throw new Error(`E2E_WORKERS must be a positive whole number, got "${set}"`);
+    return Number(set);
+  }
+  const byCores = Math.floor(availableParallelism() / CORES_PER_WORKER);
+  // A container's memory limit, where one is set, is below the host's.
+  const memory = Math.min(totalmem(), process.constrainedMemory?.() || Infinity);
+  const byMemory = Math.floor(memory / MEMORY_PER_WORKER);
+  return Math.max(1, Math.min(byCores, byMemory, MAX_WORKERS));
+}
+
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.spec.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  fullyParallel: false,
-  workers: 2,
+  // Journeys share nothing: each starts its own browser context against its worker's back end.
+  fullyParallel: true,
+  workers: workers(),
   retries: 0,
   reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : [['list']],
   globalSetup: './global_setup.ts',

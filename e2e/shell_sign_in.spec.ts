@@ -1,7 +1,7 @@
-import { test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { signUserToken } from '../dev_backend/src/auth';
 import { DEFAULT_JWT_SECRET } from '../dev_backend/src/config';
-import { E2E_SMS_CODE, appUrl, expect, presetDevice, watchConsole } from './support';
+import { E2E_SMS_CODE, appUrl, expect, presetDevice, watchConsole, test } from './support';
 
 const ALL_MODULES_PHONE = '13800000001';
 const TWO_MODULES_PHONE = '13800000002';
@@ -55,9 +55,12 @@ test.describe('shell: sign-in', () => {
     await expect(notice).toBeHidden();
 
     // Ticked and closed: not again today. The stored user starts the shell at once.
+    const announced = page.waitForEvent('requestfinished', (r) => new URL(r.url()).pathname === '/api/app/announce');
     await page.reload();
     await expect(tileNames(page)).toHaveText(ALL_TILES);
-    await page.waitForTimeout(1500);
+    // The dialog would come with the answer to the announcement request.
+    await announced;
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     await expect(page.getByTestId('notice-dialog')).toBeHidden();
     expect(consoleWatch.errors).toEqual([]);
   });

@@ -1,5 +1,5 @@
-import { test, type Page } from '@playwright/test';
-import { E2E_SMS_CODE, appUrl, expect, presetDevice, watchConsole } from './support';
+import type { Page } from '@playwright/test';
+import { E2E_SMS_CODE, appUrl, expect, presetDevice, watchConsole, test } from './support';
 
 const PHONE = '13800000001';
 const QUESTION = '发现有未上传的数据,是否进行上传?';
@@ -63,9 +63,12 @@ test.describe('shell: start-up upload of unsent records', () => {
     const consoleWatch = watchConsole(page);
     await presetDevice(page);
     await signIn(page);
-    // Nothing waits on a fresh device: no question after the sign-in.
+    // Nothing waits on a fresh device: no question after the sign-in. An absence has no moment to
+    // wait for: this outlasts the 2 s the start-up scan waits before it asks.
     await page.waitForTimeout(2500);
     await expect(page.getByText(QUESTION)).toBeHidden();
+    // Only what this journey sends counts.
+    const earlier = (await uploadsInBackEnd(page)).length;
 
     const media = async (name: string, extra: Record<string, unknown> = {}) => ({
       fileUrl: await mediaFile(page, name),
@@ -134,7 +137,7 @@ test.describe('shell: start-up upload of unsent records', () => {
     const kept = await page.evaluate(() => (window as unknown as { __appTest: AppTest }).__appTest.listRecords('drinking'));
     expect(kept?.[0]?.remark).toBe('缺少巡检记录');
 
-    const uploads = await uploadsInBackEnd(page);
+    const uploads = (await uploadsInBackEnd(page)).slice(earlier);
     expect(uploads.map((u) => u.category).sort()).toEqual(
       // Kept cruises go to the cruise module, not to this probe; their file is gone (riverLake: 0 above).
       ['drinking', 'irrigation', 'water', 'riverLaw', 'patrolContentRecord', 'patrolContant'].sort(),

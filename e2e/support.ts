@@ -1,13 +1,144 @@
-import { test, expect, type Page, type ConsoleMessage } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { test as base, expect, type Page, type ConsoleMessage } from '@playwright/test';
 import { signUserToken } from '../dev_backend/src/auth';
 import { DEFAULT_JWT_SECRET } from '../dev_backend/src/config';
 
 export const E2E_SMS_CODE = '246810';
 
+const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The built app the journeys run against (the test build of npm test, or E2E_STATIC_DIR). */
+export function staticDir(): string {
+  return process.env.E2E_STATIC_DIR ?? join(repo, 'tarnel', 'dist');
+}
+
 export function appUrl(path = '/'): string {
   const base = process.env.E2E_BASE_URL;
-  if (!base) throw new Error('E2E_BASE_URL is not set: the global setup did not run');
+  if (!base) throw new Error('E2E_BASE_URL is not set: the journey does not use `test` from ./support');
   return new URL(path, base).toString();
+}
+
+export interface DevBackend {
+  url: string;
+  stop(): Promise<void>;
+}
+
+/**
+ * Starts a development back end on a free port with a throw-away data directory. Each worker has its
+ * own, so journeys running side by side never see each other's users, records or uploads.
+ */
+export async function startDevBackend(): Promise<DevBackend> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'water-e2e-'));
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    PORT: '0',
+    DEV_BACKEND_DATA_DIR: dataDir,
+    DEV_BACKEND_STATIC_DIR: staticDir(),
+    DEV_BACKEND_SMS_CODE: E2E_SMS_CODE,
+    // Journeys sign the same demo numbers in many times a minute; the limit itself has unit tests.
+    DEV_BACKEND_SMS_REQUESTS_PER_MINUTE: '10000',
+    DEV_BACKEND_LOG_LEVEL: process.env.DEV_BACKEND_LOG_LEVEL ?? 'warn',
+  };
+  // The worker forces colours for its own output; with NO_COLOR also set, Node warns in every child.
+  delete env.FORCE_COLOR;
+  const child = spawn(process.execPath, ['--import', 'tsx', 'dev_backend/src/main.ts'], {
+    cwd: repo,
+    env,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const exited = new Promise<void>((r) => {
+    child.once('exit', () => r());
+    child.once('error', () => r());
+  });
+  // A worker that dies without its teardown takes its back end along.
+  const killOnExit = () => child.kill('SIGKILL');
+  process.once('exit', killOnExit);
+  const stop = async () => {
+    process.off('exit', killOnExit);
+    if (child.exitCode === null && child.signalCode === null) {
+      child.kill('SIGTERM');
+      const killer = setTimeout(() => child.kill('SIGKILL'), 10_000);
+      await exited;
+      clearTimeout(killer);
+    }
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  try {
+    const url = await new Promise<string>((resolveUrl, reject) => {
+      const timer = setTimeout(() => reject(new Error('dev_backend did not start within 60 s')), 60_000);
+      let buffer = '';
+      child.stdout.on('data', (chunk: Buffer) => {
+        buffer += chunk.toString();
+        const m = /dev_backend listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(buffer);
+        if (m) {
+          clearTimeout(timer);
+          resolveUrl(m[1]!);
+        }
+      });
+      void exited.then(() => {
+        clearTimeout(timer);
+        reject(new Error(`dev_backend exited early with ${child.exitCode ?? child.signalCode}`));
+      });
+    });
+    child.stdout.removeAllListeners('data');
+    child.stdout.resume();
+    return { url, stop };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}
+
+/**
+ * The journeys' `test`: every worker starts its own back end before its first journey and stops it
+ * after its last; `appUrl()` points at it.
+ */
+export const test = base.extend<object, { devBackend: DevBackend }>({
+  devBackend: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
+    async ({}, provide) => {
+      const backend = await startDevBackend();
+      process.env.E2E_BASE_URL = backend.url;
+      try {
+        await provide(backend);
+      } finally {
+        delete process.env.E2E_BASE_URL;
+        await backend.stop();
+      }
+    },
+    { scope: 'worker', auto: true, timeout: 90_000 },
+  ],
+});
+
+/**
+ * Elements that catch touches while an overlay is shown or still fading out: antd-mobile masks (a
+ * toast's only when it blocks), sheet and dialog bodies, the app's own dialog layer.
+ */
+const OVERLAY_BLOCKERS = '.adm-mask, .adm-popup-body, .adm-center-popup-wrap, .app-overlay-layer';
+
+/**
+ * Waits until no sheet, dialog, popup or toast mask is left over the page, closing or not. Locator
+ * clicks wait for a clear target themselves; touches and taps at coordinates do not, so call this
+ * before those.
+ */
+export async function overlaysGone(page: Page, timeout = 15_000): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          (selector) =>
+            [...document.querySelectorAll<HTMLElement>(selector)]
+              .filter((el) => el.checkVisibility() && getComputedStyle(el).pointerEvents !== 'none')
+              .map((el) => el.className),
+          OVERLAY_BLOCKERS,
+        ),
+      { message: 'overlays still cover the page', timeout, intervals: [50, 100, 250] },
+    )
+    .toEqual([]);
 }
 
 /** Collects console errors and page errors, to assert a clean run. */
@@ -68,4 +199,4 @@ export async function startSignedIn(page: Page, hooks: 'mediaDemo' | 'formsDemo'
   }
 }
 
-export { test, expect };
+export { expect };

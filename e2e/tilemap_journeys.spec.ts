@@ -1,5 +1,5 @@
-import { test, type Page } from '@playwright/test';
-import { appUrl, E2E_SMS_CODE, expect, watchConsole } from './support';
+import type { Page } from '@playwright/test';
+import { appUrl, E2E_SMS_CODE, expect, overlaysGone, watchConsole, test } from './support';
 
 interface TileMapHooks {
   open(auth: { phone: string; code: string }, mode?: 'map' | 'law'): Promise<void>;
@@ -17,14 +17,26 @@ async function openDemo(page: Page, mode: 'map' | 'law' = 'map'): Promise<void> 
   await expect(page.getByTestId('tile-map-demo')).toBeVisible();
 }
 
+/** A tap at a position once the camera stands still, so the pixel is where the position stays. */
 async function tapAt(page: Page, p: { latitude: number; longitude: number }): Promise<void> {
-  await page.waitForTimeout(400);
-  const px = await page.evaluate(([lat, lng]) => (window as unknown as HookWindow).__appTest.tileMapDemo.pixel(lat!, lng!), [p.latitude, p.longitude]);
-  expect(px).not.toBeNull();
+  let px: [number, number] | null = null;
+  let last = '';
+  await expect
+    .poll(async () => {
+      px = await page.evaluate(([lat, lng]) => (window as unknown as HookWindow).__appTest.tileMapDemo.pixel(lat!, lng!), [p.latitude, p.longitude]);
+      const same = px !== null && JSON.stringify(px) === last;
+      last = JSON.stringify(px);
+      return same;
+    }, { intervals: [250] })
+    .toBe(true);
+  await overlaysGone(page);
   await page.touchscreen.tap(px![0], px![1]);
 }
 
 test.describe('tile maps', () => {
+  // The user let the maps locate: no location prompt stands over them.
+  test.use({ permissions: ['geolocation'] });
+
   test('the tile map shows the Tianditu-style layers and river channels from the local tiles', async ({ page }) => {
     const consoleWatch = watchConsole(page);
     const tiles = new Map<string, number[]>();

@@ -9,13 +9,20 @@ ensureBuildTools();
 ensureNpmDeps();
 ensureBrowser();
 
-const env = { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' };
+// Plain output for the log. NO_COLOR beside FORCE_COLOR makes Node warn in every child that one of
+// them is ignored, so each step gets one of the two.
+const env = { ...process.env, NO_COLOR: '1' };
+delete env.FORCE_COLOR;
+// Playwright forces colours in its workers; NO_COLOR there would be ignored, with that warning.
+const playwrightEnv = { NO_COLOR: undefined, FORCE_COLOR: '0' };
 const failures = [];
 
 function step(name, cmd, args, extraEnv = {}) {
   console.log(`\n=== ${name} ===`);
   const started = Date.now();
-  const r = spawnSync(cmd, args, { stdio: 'inherit', cwd: root, env: { ...env, ...extraEnv } });
+  const stepEnv = { ...env, ...extraEnv };
+  for (const [k, v] of Object.entries(stepEnv)) if (v === undefined) delete stepEnv[k];
+  const r = spawnSync(cmd, args, { stdio: 'inherit', cwd: root, env: stepEnv });
   console.log(`=== ${name}: ${r.status === 0 ? 'ok' : 'FAILED'} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
   if (r.status !== 0) failures.push(name);
   return r.status === 0;
@@ -37,6 +44,7 @@ const built = step('test build', 'npm', ['run', '--silent', 'build'], {
 });
 if (built) {
   step('browser journeys', process.execPath, ['node_modules/@playwright/test/cli.js', 'test', '-c', 'e2e/playwright.config.ts'], {
+    ...playwrightEnv,
     CHROMIUM_PATH: findChromium() ?? '',
     PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightJson,
     E2E_STATIC_DIR: join(root, 'tarnel', 'dist-e2e'),

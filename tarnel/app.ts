@@ -1,7 +1,8 @@
 import { BuildConfig } from './base/build_config';
 import { SimpleStore } from './utils/simple_store';
 import { tr } from './language_res/translate';
-import { localeState, type AppLocale, localeFromTag, localeTag } from './language_res/locale_state';
+import { LangRes } from './language_res/lang_res';
+import { localeState, type AppLocale, localeFromTag, localeTag, tableNameOf } from './language_res/locale_state';
 import { Toast } from './utils/Toast';
 import type { ModlueEnum } from './base/modlue_enum';
 import { rootNavigator, type NavigatorState } from './router/navigator';
@@ -94,8 +95,34 @@ export class App {
     return locale;
   }
 
+  /** The stored locale with its table loaded: the start waits for it, so the first page is translated. */
+  static async loadAppLocale(): Promise<AppLocale> {
+    const locale = App.getAppLocale();
+    try {
+      await LangRes.load(localeState.tableName);
+    } catch (e) {
+      // Keys show as themselves meanwhile; the table loads again at the next switch or start.
+      console.warn('The texts of the stored language could not be loaded', e);
+    }
+    return locale;
+  }
+
+  /**
+   * Switches at once when the language's table is loaded, else as soon as it is; keeps the current
+   * language when it cannot load. Resolves once the choice is stored.
+   */
   static async setAppLocale(locale: AppLocale): Promise<void> {
     Toast.showLoadingText(tr('加载中'));
+    const table = tableNameOf(locale);
+    if (!LangRes.isLoaded(table)) {
+      try {
+        await LangRes.load(table);
+      } catch (e) {
+        console.warn('The texts of the chosen language could not be loaded', e);
+        Toast.showError(tr('加载失败'));
+        return;
+      }
+    }
     localeState.setLocale(locale);
     await App.appGs.write('lang', localeTag(locale));
     setTimeout(() => Toast.hideHUD(), 1000);

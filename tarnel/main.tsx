@@ -1,30 +1,42 @@
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
+import { platformIsDark, themeState } from './anima/theme_state';
 import { bindPageLifecycle } from './base/app_lifecycle';
 import { bindScreenSize } from './base/screen_util';
 import { OrientationsPlatform } from './base/orientations_platform';
 import { installAntdReact19Render } from './base/react19_compat';
-import { registerWebNativeSides } from './native/register_web_native_sides';
-import { installTestHooks } from './base/test_hooks';
-import { registerServiceWorker } from './pwa/register_sw';
-import { installNavigationSheet } from './widgets/map/tile_map/nav_utils';
-import { MyApp, createRootNavigator } from './my_app';
+import { afterFirstPaint, platformReady } from './main_moudle/main/platform_start';
+import { installShellHandlers } from './main_moudle/shell_handlers';
+import { localeState } from './language_res/locale_state';
+import { AppPages } from './router/app_pages';
+import { chooseStartRoute } from './router/start_route';
+import { MyApp, createRootNavigator, syncDocument } from './my_app';
 import './base/app.css';
 
+// The start carries what the first page needs and nothing more: the first page is chosen from the
+// stored user before the first render, only the stored language's texts load, and the native sides
+// and the service worker register after the first paint.
 async function main(): Promise<void> {
   installAntdReact19Render();
-  registerWebNativeSides();
-  installNavigationSheet();
   await App.appGs.init();
-  void OrientationsPlatform.setPreferredOrientations();
+  const [start] = await Promise.all([chooseStartRoute(), App.loadAppLocale()]);
+  // A signed-in start shows the shell in its first frame.
+  await AppPages.preload(start).catch((e: unknown) => console.warn('The first page could not be loaded ahead', e));
   bindPageLifecycle(document);
   bindScreenSize(window);
+  installShellHandlers();
+  if (platformIsDark()) themeState.setDarkMode(true);
+  syncDocument(themeState.isDarkMode, localeState.htmlLang);
   const navigator = createRootNavigator();
-  installTestHooks();
+  navigator.resetToNamed(start);
   const host = document.getElementById('root');
   if (!host) throw new Error('index.html has no #root');
   createRoot(host).render(<MyApp navigator={navigator} />);
-  registerServiceWorker();
+  afterFirstPaint(() => {
+    void OrientationsPlatform.setPreferredOrientations();
+    platformReady().catch((e: unknown) => console.warn('The native sides could not be registered', e));
+    void import('./pwa/register_sw').then((m) => m.registerServiceWorker());
+  });
 }
 
 void main();

@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { App } from './app';
 import { themeState, platformIsDark } from './anima/theme_state';
 import { ScreenUtil } from './base/screen_util';
 import { localeState } from './language_res/locale_state';
@@ -26,6 +25,18 @@ export class RootState {
   }
 }
 
+/**
+ * The document's theme attribute, language and title. Set before the first render too, so the first
+ * frame is styled once; changed only when they differ, so no restyle runs for nothing.
+ */
+export function syncDocument(dark: boolean, lang: string): void {
+  const html = document.documentElement;
+  const scheme = dark ? 'dark' : 'light';
+  if (html.getAttribute('data-prefers-color-scheme') !== scheme) html.setAttribute('data-prefers-color-scheme', scheme);
+  if (html.lang !== lang) html.lang = lang;
+  if (document.title !== APP_TITLE) document.title = APP_TITLE;
+}
+
 export function createRootNavigator(): NavigatorState {
   const nav = new NavigatorState();
   nav.setNamedRoutes(AppPages.pages);
@@ -38,31 +49,24 @@ export const MyApp = observer(function MyApp({ navigator }: { navigator: Navigat
 
   useEffect(() => {
     const off = EventFn.eventBus.on(ChangeGrayThemeModel, () => state.turnGrey());
-    App.getAppLocale();
-    if (navigator.routes.length === 0) navigator.resetToNamed('/main');
+    // The start opens its page before the first render; with none, nobody is signed in.
+    if (navigator.routes.length === 0) navigator.resetToNamed('/login');
     return off;
   }, [state, navigator]);
 
-  // The theme follows the system whenever it changes, not only on resume.
+  // The theme follows the system whenever it changes, not only on resume (the start set it already).
   useEffect(() => {
     if (typeof window.matchMedia !== 'function') return;
     const query = window.matchMedia('(prefers-color-scheme: dark)');
-    themeState.setDarkMode(query.matches);
+    if (themeState.isDarkMode !== query.matches) themeState.setDarkMode(query.matches);
     const onChange = () => themeState.setDarkMode(platformIsDark());
     query.addEventListener('change', onChange);
     return () => query.removeEventListener('change', onChange);
   }, []);
 
   const dark = themeState.isDarkMode;
-  useEffect(() => {
-    document.documentElement.setAttribute('data-prefers-color-scheme', dark ? 'dark' : 'light');
-  }, [dark]);
-
   const lang = localeState.htmlLang;
-  useEffect(() => {
-    document.documentElement.lang = lang;
-    document.title = APP_TITLE;
-  }, [lang]);
+  useEffect(() => syncDocument(dark, lang), [dark, lang]);
 
   return (
     <ConfigProvider locale={localeState.tableName === 'en_US' ? enUS : zhCN}>

@@ -2,11 +2,12 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { pwaPlugin } from './pwa/pwa_plugin.ts';
+import { tablePreloadPlugin } from './language_res/table_preload_plugin.ts';
 
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   base: '/',
-  plugins: [react(), ...pwaPlugin()],
+  plugins: [react(), tablePreloadPlugin(), ...pwaPlugin()],
   build: {
     outDir: process.env.TARNEL_OUT_DIR ?? 'dist',
     emptyOutDir: true,

@@ -31,13 +31,55 @@ describe('method channels', () => {
     ]);
   });
 
-  it('passes copies, so a caller mutating its map later does not change what was sent', async () => {
-    const fake = installFakeNativeSide('copy.channel');
-    cleanups.push(fake.uninstall);
-    const args = { list: [1] };
-    await new MethodChannel('copy.channel').invokeMethod('m', args);
-    args.list.push(2);
-    expect(fake.callsOf('m')).toEqual([{ list: [1] }]);
+  describe('arguments and replies cross as copies', () => {
+    type Args = Record<string, unknown>;
+    // Each row: the arguments, then what the caller and the callee each do to what they hold.
+    const rows: Array<[string, () => Args, (sent: Args) => void, (received: Args) => void]> = [
+      ['a flat map the caller changes later', () => ({ layerName: 'a', data: '[1]', n: 1, on: true, none: null }),
+        (sent) => { sent.data = 'changed'; sent.extra = 1; }, () => undefined],
+      ['a flat map the callee changes', () => ({ layerName: 'a', data: '[1]' }),
+        () => undefined, (received) => { received.layerName = 'changed'; delete received.data; }],
+      ['a nested map the caller changes later', () => ({ list: [1], style: { w: 1 } }),
+        (sent) => { (sent.list as number[]).push(2); (sent.style as Args).w = 2; }, () => undefined],
+      ['a nested map the callee changes', () => ({ list: [1], style: { w: 1 } }),
+        () => undefined, (received) => { (received.list as number[]).push(2); (received.style as Args).w = 2; }],
+    ];
+    it.each(rows)('%s', async (_name, make, callerChanges, calleeChanges) => {
+      const received: Args[] = [];
+      cleanups.push(
+        registerNativeSide('copy.channel', (call) => {
+          received.push(call.arguments as Args);
+          calleeChanges(call.arguments as Args);
+          return null;
+        }),
+      );
+      const sent = make();
+      await new MethodChannel('copy.channel').invokeMethod('m', sent);
+      callerChanges(sent);
+      // Each side sees only its own changes.
+      const [onlyCallers, onlyCallees] = [make(), make()];
+      callerChanges(onlyCallers);
+      calleeChanges(onlyCallees);
+      expect(sent).toEqual(onlyCallers);
+      expect(received[0]).toEqual(onlyCallees);
+    });
+
+    it('a reply the app changes leaves the native side\'s value alone', async () => {
+      const kept = { state: { open: true }, name: 'x' };
+      cleanups.push(registerNativeSide('copy.channel', () => kept));
+      const reply = (await new MethodChannel('copy.channel').invokeMethod('m')) as typeof kept;
+      reply.state.open = false;
+      reply.name = 'y';
+      expect(kept).toEqual({ state: { open: true }, name: 'x' });
+    });
+
+    it('refuses what no message can carry, nested or not', async () => {
+      cleanups.push(registerNativeSide('copy.channel', () => null));
+      const channel = new MethodChannel('copy.channel');
+      await expect(channel.invokeMethod('m', { f: () => 1 })).rejects.toBeInstanceOf(PlatformException);
+      await expect(channel.invokeMethod('m', { s: Symbol('s') })).rejects.toBeInstanceOf(PlatformException);
+      await expect(channel.invokeMethod('m', { inner: { f: () => 1 } })).rejects.toBeInstanceOf(PlatformException);
+    });
   });
 
   it.each([

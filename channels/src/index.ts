@@ -51,10 +51,25 @@ const streamHandlers = new Map<string, StreamHandler>();
 const appHandlers = new Map<string, MethodHandler>();
 const viewFactories = new Map<string, PlatformViewFactory>();
 
-// Arguments and replies cross the channel as copies, the way an encoded message would.
+// Arguments and replies cross the channel as copies, the way an encoded message would. A flat map
+// (texts, numbers, bools, nulls) is copied shallowly: its values cannot change, and cloning would copy
+// a long text (10,000 markers' JSON) for nothing. Anything nested gets the full clone.
 function copy<T>(value: T): T {
   if (value === undefined || value === null || typeof value !== 'object') return value;
-  return structuredClone(value);
+  return isFlatMap(value) ? ({ ...value } as T) : structuredClone(value);
+}
+
+function isFlatMap(value: object): boolean {
+  const proto: unknown = Object.getPrototypeOf(value);
+  if (proto !== Object.prototype && proto !== null) return false;
+  // Symbol keys are not carried by a clone; leave such maps to it.
+  if (Object.getOwnPropertySymbols(value).length > 0) return false;
+  const map = value as Record<string, unknown>;
+  for (const key of Object.keys(map)) {
+    const v = map[key];
+    if (v !== null && (typeof v === 'object' || typeof v === 'function' || typeof v === 'symbol')) return false;
+  }
+  return true;
 }
 
 export function registerNativeSide(channel: string, handler: MethodHandler): () => void {

@@ -22,6 +22,8 @@ export interface Config {
   jwtTtlSeconds: number;
   /** A fixed SMS code for automated runs; null makes a random one per request. */
   smsCode: string | null;
+  /** SMS code requests one number may make within a minute. */
+  smsRequestsPerMinute: number;
   /** 0 picks any free port. */
   s3Port: number;
   s3AccessKey: string;
@@ -30,6 +32,9 @@ export interface Config {
   extraAppOrigins: string[];
   logLevel: LogLevel;
 }
+
+/** Code requests one number may make within a minute, unless DEV_BACKEND_SMS_REQUESTS_PER_MINUTE says otherwise. */
+export const SMS_CODE_REQUESTS_PER_MINUTE = 10;
 
 // A development-only default; deployments of the real back end never see it.
 export const DEFAULT_JWT_SECRET = 'dev-backend-local-jwt-secret';
@@ -74,6 +79,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     jwtSecret: textSetting(env, 'DEV_BACKEND_JWT_SECRET', DEFAULT_JWT_SECRET),
     jwtTtlSeconds: intSetting(env, 'DEV_BACKEND_JWT_TTL_SECONDS', 7 * 24 * 3600, 1, 10 * 365 * 24 * 3600),
     smsCode,
+    smsRequestsPerMinute: intSetting(env, 'DEV_BACKEND_SMS_REQUESTS_PER_MINUTE', SMS_CODE_REQUESTS_PER_MINUTE, 1, 100_000),
     s3Port: intSetting(env, 'DEV_BACKEND_S3_PORT', 0, 0, 65535),
     s3AccessKey: textSetting(env, 'DEV_BACKEND_S3_ACCESS_KEY', 'S3RVER'),
     s3SecretKey: textSetting(env, 'DEV_BACKEND_S3_SECRET_KEY', 'S3RVER'),

@@ -1,5 +1,6 @@
 import { GetObjectCommand, PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -7,23 +8,47 @@ import { startObjectStore, type RunningObjectStore } from './s3';
 
 const ORIGIN = 'http://127.0.0.1:5173';
 
-describe('object store keys with empty segments', () => {
+/** Every file below the folder, as paths. */
+function filesBelow(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((e) => e.isFile())
+    .map((e) => join(e.parentPath, e.name));
+}
+
+/** A request sent exactly as written: fetch would resolve "." and ".." before sending. */
+function rawRequest(endpoint: string, method: string, path: string, headers: Record<string, string> = {}): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(`${endpoint}/`, { method, path, headers }, (res) => {
+      let body = '';
+      res.on('data', (c: Buffer) => (body += c.toString()));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', reject);
+    req.end(method === 'PUT' ? 'x' : undefined);
+  });
+}
+
+describe('the development object store', () => {
   let root: string;
   let store: RunningObjectStore;
   let s3: S3Client;
 
   beforeAll(async () => {
     root = mkdtempSync(join(tmpdir(), 's3-keys-'));
-    store = await startObjectStore({ host: '127.0.0.1', s3Port: 0, s3AccessKey: 'key-id', s3SecretKey: 'key-secret', dataDir: root }, [ORIGIN]);
-    s3 = new S3Client({
+    // The store's folder lies one below the root, so that anything written outside it is seen.
+    store = await startObjectStore({ host: '127.0.0.1', s3Port: 0, s3AccessKey: 'key-id', s3SecretKey: 'key-secret', dataDir: join(root, 'data') }, [ORIGIN]);
+    s3 = clientWith(store.info.accessKey, store.info.secretKey);
+  });
+
+  const clientWith = (accessKeyId: string, secretAccessKey: string) =>
+    new S3Client({
       endpoint: store.info.endpoint,
       region: 'us-east-1',
       forcePathStyle: true,
-      credentials: { accessKeyId: store.info.accessKey, secretAccessKey: store.info.secretKey },
+      credentials: { accessKeyId, secretAccessKey },
       requestChecksumCalculation: 'WHEN_REQUIRED',
       responseChecksumValidation: 'WHEN_REQUIRED',
     });
-  });
 
   afterAll(async () => {
     s3.destroy();
@@ -31,11 +56,10 @@ describe('object store keys with empty segments', () => {
     rmSync(root, { recursive: true, force: true });
   });
 
-  // An empty environment prefix leaves "//" in the upload keys.
-  const keys = ['vrel-mosk//cruise_record/I-1/a.jpg', 'a///b/c.jpg', 'plain/d.jpg'];
+  const keys = ['vrel-mosk/dev/cruise_record/I-1/a.jpg', 'plain/d.jpg', 'vrel-mosk/dev/ticket/I-2/巡河.mp4'];
 
   it.each(keys)('answers the browser preflight for %s', async (key) => {
-    const res = await fetch(`${store.info.endpoint}/private/${key}?x-id=PutObject`, {
+    const res = await fetch(`${store.info.endpoint}/private/${encodeURI(key)}?x-id=PutObject`, {
       method: 'OPTIONS',
       headers: {
         Origin: ORIGIN,
@@ -52,5 +76,75 @@ describe('object store keys with empty segments', () => {
     await s3.send(new PutObjectCommand({ Bucket: 'private', Key: key, Body: body, ContentType: 'image/jpeg' }));
     const got = await s3.send(new GetObjectCommand({ Bucket: 'private', Key: key }));
     expect(Buffer.from(await got.Body!.transformToByteArray()).equals(body)).toBe(true);
+  });
+
+  // The app never builds such a key; should it, the upload fails here instead of being kept.
+  it('refuses a key with an empty segment', async () => {
+    const put = s3.send(new PutObjectCommand({ Bucket: 'private', Key: 'vrel-mosk//cruise_record/I-1/a.jpg', Body: Buffer.from('x'), ContentType: 'image/jpeg' }));
+    await expect(put).rejects.toThrow();
+  });
+
+  describe('keys that would leave the store folder', () => {
+    it.each([
+      '/private/../../../x',
+      '/private/a/../../../x',
+      '/private/%2E%2E/%2e%2e/%2E%2E/x',
+      '/private/a%2F..%2F..%2F..%2Fx',
+      '/private/..%5C..%5C..%5Cx',
+      '/private/..\\..\\x',
+      '/private/./x',
+      '/../x',
+      '/..%2F..%2Fx/y',
+    ])('%s is refused before it reaches the store', async (path) => {
+      for (const method of ['PUT', 'GET', 'DELETE']) {
+        const res = await rawRequest(store.info.endpoint, method, path);
+        expect(res.status, method).toBe(400);
+        expect(res.body).toContain('<Code>InvalidArgument</Code>');
+      }
+    });
+
+    it('refuses such a key from the SDK, and refuses copying from one', async () => {
+      const put = s3.send(new PutObjectCommand({ Bucket: 'private', Key: '../../../x', Body: Buffer.from('x') }));
+      await expect(put).rejects.toMatchObject({ name: 'InvalidArgument' });
+      const copy = await rawRequest(store.info.endpoint, 'PUT', '/private/copy.jpg', { 'x-amz-copy-source': '/private/..%2F..%2F..%2Fdev.sqlite' });
+      expect(copy.status).toBe(400);
+    });
+
+    it('has written nothing outside its folder', () => {
+      const outside = filesBelow(root).filter((f) => !f.startsWith(join(root, 'data', 's3') + '/'));
+      expect(outside).toEqual([]);
+    });
+  });
+
+  describe('who may use the store', () => {
+    it.each([
+      { name: "the store's built-in pair", key: 'S3RVER', secret: 'S3RVER', error: 'InvalidAccessKeyId' },
+      { name: 'the right key id with another secret', key: 'key-id', secret: 'other-secret', error: 'SignatureDoesNotMatch' },
+    ])('refuses a request signed with $name', async ({ key, secret, error }) => {
+      const other = clientWith(key, secret);
+      await expect(other.send(new PutObjectCommand({ Bucket: 'private', Key: 'w/a.jpg', Body: Buffer.from('x') }))).rejects.toMatchObject({ name: error });
+      await expect(other.send(new GetObjectCommand({ Bucket: 'private', Key: keys[0] }))).rejects.toMatchObject({ name: error });
+      other.destroy();
+    });
+
+    it.each([
+      { name: 'a signed query of another key id', query: 'X-Amz-Algorithm=AWS4-HMAC-SHA256&X-Amz-Credential=S3RVER%2F20250301%2Fus-east-1%2Fs3%2Faws4_request&X-Amz-Date=20250301T000000Z&X-Amz-Expires=300&X-Amz-SignedHeaders=host&X-Amz-Signature=00', code: 'InvalidAccessKeyId' },
+      { name: 'a signed query with a made-up signature', query: `X-Amz-Algorithm=AWS4-HMAC-SHA256&X-Amz-Credential=key-id%2F20250301%2Fus-east-1%2Fs3%2Faws4_request&X-Amz-Date=20250301T000000Z&X-Amz-Expires=300&X-Amz-SignedHeaders=host&X-Amz-Signature=${'0'.repeat(64)}`, code: 'SignatureDoesNotMatch' },
+      { name: 'a signature of version 2 of another key id', query: 'AWSAccessKeyId=S3RVER&Expires=9999999999&Signature=abc', code: 'InvalidAccessKeyId' },
+    ])('refuses $name', async ({ query, code }) => {
+      const res = await rawRequest(store.info.endpoint, 'GET', `/private/${encodeURI(keys[0]!)}?${query}`);
+      expect(res.status).toBe(403);
+      expect(res.body).toContain(`<Code>${code}</Code>`);
+    });
+
+    it('takes unsigned requests only to read the public bucket', async () => {
+      await s3.send(new PutObjectCommand({ Bucket: 'public', Key: 'open/p.jpg', Body: Buffer.from('public bytes'), ContentType: 'image/jpeg' }));
+      expect((await rawRequest(store.info.endpoint, 'GET', '/public/open/p.jpg')).body).toBe('public bytes');
+      for (const [method, path] of [['PUT', '/public/open/q.jpg'], ['DELETE', '/public/open/p.jpg'], ['GET', `/private/${encodeURI(keys[0]!)}`], ['PUT', '/private/u.jpg'], ['GET', '/']]) {
+        const res = await rawRequest(store.info.endpoint, method!, path!);
+        expect(res.status, `${method} ${path}`).toBe(403);
+      }
+      expect((await rawRequest(store.info.endpoint, 'GET', '/public/open/p.jpg')).status).toBe(200);
+    });
   });
 });

@@ -1,9 +1,11 @@
 // The dev object store: s3rver on loopback with the app's two buckets and their CORS rules.
 import S3rver from 's3rver';
 import accounts from 's3rver/lib/models/account.js';
+import type { IncomingMessage } from 'node:http';
 import { join } from 'node:path';
 import { PRIVATE_BUCKET, PUBLIC_BUCKET, type Config } from './config';
 import type { ObjectStoreInfo } from './module';
+import { refusalXml, storeRequestProblem, type KeyPair } from './s3_gate';
 
 export interface RunningObjectStore {
   info: ObjectStoreInfo;
@@ -25,26 +27,30 @@ export function corsConfiguration(origins: readonly string[]): string {
   );
 }
 
-/**
- * S3 keys may hold empty segments ("a//b"), but s3rver's routes only match non-empty ones and answer
- * 404, so every request on such a key (its CORS preflight too) fails. An empty segment becomes an
- * escaped "/" at the start of the next one: the route then matches and decodes the param back to the
- * same key, which the signature check also rebuilds from that param.
- */
-function routablePath(path: string): string {
-  return path.includes('//') ? path.replace(/\/\//g, '/%2F') : path;
-}
-
 interface KoaLikeContext {
-  path: string;
+  req: IncomingMessage;
+  status: number;
+  type: string;
+  body: unknown;
 }
 type KoaLikeMiddleware = (ctx: KoaLikeContext, next: () => Promise<void>) => Promise<void>;
+
+function gate(pair: KeyPair): KoaLikeMiddleware {
+  return async (ctx, next) => {
+    const refusal = storeRequestProblem({ method: ctx.req.method ?? 'GET', url: ctx.req.url ?? '/', headers: ctx.req.headers }, pair, PUBLIC_BUCKET);
+    if (refusal === null) return next();
+    ctx.status = refusal.status;
+    ctx.type = 'application/xml';
+    ctx.body = refusalXml(refusal);
+  };
+}
 
 export async function startObjectStore(
   config: Pick<Config, 'host' | 's3Port' | 's3AccessKey' | 's3SecretKey' | 'dataDir'>,
   appOrigins: readonly string[],
 ): Promise<RunningObjectStore> {
-  // s3rver knows one account; the configured key pair joins it (its default pair stays valid).
+  // s3rver knows one account; the configured key pair joins it. Which pair is taken is the gate's
+  // business: s3rver would also take its own built-in pair.
   accounts.DUMMY_ACCOUNT.createKeyPair(config.s3AccessKey, config.s3SecretKey);
   const cors = corsConfiguration(appOrigins);
   const server = new S3rver({
@@ -55,12 +61,8 @@ export async function startObjectStore(
     vhostBuckets: false,
     configureBuckets: [PRIVATE_BUCKET, PUBLIC_BUCKET].map((name) => ({ name, configs: [cors] })),
   });
-  // s3rver is a Koa app: this must run before its own middleware, which the constructor added.
-  const routeEmptySegments: KoaLikeMiddleware = (ctx, next) => {
-    ctx.path = routablePath(ctx.path);
-    return next();
-  };
-  (server as unknown as { middleware: KoaLikeMiddleware[] }).middleware.unshift(routeEmptySegments);
+  // s3rver is a Koa app: the gate must run before its own middleware, which the constructor added.
+  (server as unknown as { middleware: KoaLikeMiddleware[] }).middleware.unshift(gate({ accessKey: config.s3AccessKey, secretKey: config.s3SecretKey }));
   const address = await server.run();
   return {
     info: {

@@ -25,53 +25,47 @@ export function realText(n: number): string {
   return /[.eE]/.test(s) ? s : `${s}.0`;
 }
 
-// Integral reals travel through JSON.stringify as marked texts and get their ".0" afterwards; the
-// marker holds control characters no payload text consists of.
-const MARK = '\u0000\u0001R';
-const MARK_END = '\u0001\u0000';
-const MARKED = /"\\u0000\\u0001R(-?\d+)\\u0001\\u0000"/g;
-
-function realValue(n: number): number | string {
-  if (!Number.isFinite(n)) throw new RangeError(`not a finite number: ${n}`);
-  const s = String(n);
-  return /[.eE]/.test(s) ? n : `${MARK}${s}${MARK_END}`;
-}
-
-function prepare(value: unknown, realContext: boolean): unknown {
-  if (value === null || value === undefined) return null;
+function write(value: unknown, realContext: boolean): string {
+  if (value === null || value === undefined) return 'null';
   switch (typeof value) {
     case 'string':
+      return JSON.stringify(value);
     case 'boolean':
-      return value;
+      return value ? 'true' : 'false';
     case 'number':
-      if (realContext) return realValue(value);
+      if (realContext) return realText(value);
       if (!Number.isFinite(value)) throw new RangeError(`not a finite number: ${value}`);
-      return value;
+      return String(value);
     case 'object':
       break;
     default:
       throw new TypeError(`cannot write ${typeof value} as JSON`);
   }
-  if (value instanceof JsonReal) return realValue(value.value);
+  if (value instanceof JsonReal) return realText(value.value);
   if (Array.isArray(value)) {
-    // Lists of texts (geohash vertices) are the long ones: pass them through untouched.
-    let plain = true;
-    for (let i = 0; i < value.length; i++) {
-      if (typeof value[i] !== 'string') {
-        plain = false;
-        break;
-      }
-    }
-    return plain ? value : value.map((v) => prepare(v, realContext));
+    // Lists of texts (geohash vertices) are the long ones: the engine writes them in one go.
+    if (isTextList(value)) return JSON.stringify(value);
+    let out = '[';
+    for (let i = 0; i < value.length; i++) out += (i === 0 ? '' : ',') + write(value[i], realContext);
+    return out + ']';
   }
-  const out: Record<string, unknown> = {};
-  for (const k of Object.keys(value)) out[k] = prepare((value as Record<string, unknown>)[k], REAL_KEYS.has(k));
-  return out;
+  let out = '{';
+  let first = true;
+  for (const k of Object.keys(value)) {
+    out += (first ? '' : ',') + JSON.stringify(k) + ':' + write((value as Record<string, unknown>)[k], REAL_KEYS.has(k));
+    first = false;
+  }
+  return out + '}';
+}
+
+function isTextList(list: readonly unknown[]): boolean {
+  for (let i = 0; i < list.length; i++) if (typeof list[i] !== 'string') return false;
+  return true;
 }
 
 /** JSON text of a record map; numbers under the real keys carry a fraction digit. */
 export function toJsonText(value: unknown): string {
-  return JSON.stringify(prepare(value, false)).replace(MARKED, '$1.0');
+  return write(value, false);
 }
 
 /** A JSON value whose reals are `JsonReal` and whose integers are plain numbers. */
@@ -196,28 +190,4 @@ export function numberOf(value: unknown): number | null {
 export function realOf(value: unknown): number | null {
   if (value instanceof JsonReal) return value.value;
   return typeof value === 'number' && !Number.isInteger(value) ? value : null;
-}
-
-// The records' own wire form: their maps with integral reals marked, so one JSON.stringify writes a
-// list of 10,000 markers at the engine's speed. `finishJson` then writes the marks as "36.0".
-
-/** A real for a record's wire map. */
-export function wireReal(n: number): number | string {
-  return realValue(n);
-}
-
-/** The JSON text of a wire map or list. */
-export function finishJson(stringified: string): string {
-  return stringified.replace(MARKED, '$1.0');
-}
-
-/** A record that can give its wire map. */
-export interface WireRecord {
-  toWire(): unknown;
-}
-
-/** The JSON text of one record or a list of them. */
-export function wireText(value: WireRecord | readonly WireRecord[]): string {
-  const wire = Array.isArray(value) ? value.map((r: WireRecord) => r.toWire()) : (value as WireRecord).toWire();
-  return finishJson(JSON.stringify(wire));
 }

@@ -1,6 +1,7 @@
 import { MethodChannel, PlatformException } from 'channels';
 import { RAVODE_CHANNEL } from './channel_names';
-import { realText, toJsonText, wireText, type WireRecord } from './json_text';
+import { realText, toJsonText } from './json_text';
+import { listText } from './record_json';
 import type { LatLng } from './data/lat_lng';
 import type { LineMarker } from './data/line_marker';
 import type { PointMarker } from './data/point_marker';
@@ -22,11 +23,6 @@ export interface AddLayerOptions {
 }
 
 const channel = new MethodChannel(RAVODE_CHANNEL);
-
-/** The JSON list of records. */
-function listText(records: readonly WireRecord[]): string {
-  return wireText(records);
-}
 
 async function boolCall(method: string, args?: unknown): Promise<boolean> {
   const reply = await channel.invokeMethod(method, args);

@@ -12,6 +12,7 @@ import {
   type LinePayload,
   type PointPayload,
 } from './payloads';
+import type { LineTextReader } from './line_reader';
 import type { LayerOptions } from './native_map';
 import type { BaseMapKind } from './tiles';
 
@@ -24,7 +25,8 @@ export type Command =
   | { op: 'addWms'; url: string; layerId: string; minScale: number }
   | { op: 'addLayer'; name: string; options: LayerOptions }
   | { op: 'addGraphics'; layer: string; graphics: GraphicPayload[]; rejected: number; replace: boolean }
-  | { op: 'putLine'; layer: string; line: LinePayload }
+  /** `grownFrom`: the line read before, when this one only adds vertices to it. */
+  | { op: 'putLine'; layer: string; line: LinePayload; grownFrom?: LinePayload }
   | { op: 'clearLayer' | 'hideLayer' | 'showLayer'; name: string }
   | { op: 'showPop'; point: PointPayload }
   | { op: 'closePop' }
@@ -94,8 +96,11 @@ function jsonList(a: Obj, key: string): unknown[] {
   return list;
 }
 
-/** Reads one call; throws CallError (or a JSON SyntaxError) when its arguments cannot be used. */
-export function readCall(call: MethodCall): Command | null {
+/**
+ * Reads one call; throws CallError (or a JSON SyntaxError) when its arguments cannot be used. The
+ * recorder's line ("addLayerLine") is read by `lines` when one is given.
+ */
+export function readCall(call: MethodCall, lines?: LineTextReader): Command | null {
   const a = args(call);
   switch (call.method) {
     case 'creatMap':
@@ -128,8 +133,12 @@ export function readCall(call: MethodCall): Command | null {
       const { items, rejected } = decodeList(a.data, pointPayload);
       return { op: 'addGraphics', layer: layerName(a), graphics: items, rejected, replace: true };
     }
-    case 'addLayerLine':
-      return { op: 'putLine', layer: layerName(a), line: decodeOne(a.data, linePayload) };
+    case 'addLayerLine': {
+      const layer = layerName(a);
+      if (!lines) return { op: 'putLine', layer, line: decodeOne(a.data, linePayload) };
+      const { line, grownFrom } = lines.read(a.data);
+      return grownFrom ? { op: 'putLine', layer, line, grownFrom } : { op: 'putLine', layer, line };
+    }
     case 'addLayerLineS': {
       const { items, rejected } = decodeList(a.data, linePayload);
       return { op: 'addGraphics', layer: layerName(a), graphics: items, rejected, replace: true };

@@ -1,4 +1,3 @@
-import type Feature from 'ol/Feature';
 import ImageState from 'ol/ImageState';
 import { Circle as CircleStyle, Fill, Icon, Stroke, Style, Text } from 'ol/style';
 import { cssColour, parseColour, withAlpha } from './colors';
@@ -16,14 +15,31 @@ export interface LabelSettings {
   colour: string;
 }
 
-/** Shared styles of one map: icons are made once per address and size, whatever the graphic count. */
+interface PointLook {
+  iconSize: number;
+  badge: string | null;
+  selected: boolean;
+  styles: Style[];
+  /** The icon addresses it draws, so a failed one drops it. */
+  sources: string[];
+}
+
+/**
+ * Shared styles of one map: the look of a graphic is made once per icon, size, colour and line kind,
+ * whatever the graphic count, and each feature keeps the styles it is drawn with (`stylesOf`), so a
+ * render does no style work. Only labels are per feature, as their texts differ.
+ */
 export class GraphicStyles {
+  /** The looks of lines and areas, by their colours, widths and kinds. */
   private readonly cache = new Map<string, Style[]>();
+  /** The looks of points, by the icon path as sent, so a known look costs no address resolving. */
+  private readonly pointLooks = new Map<string, PointLook[]>();
   private readonly failed = new Set<string>();
+  private readonly fills = new Map<string, Fill>();
 
   constructor(
     private readonly resolveIcon: (path: string) => string,
-    /** Called when an icon fails to load, so layers redraw with the fallback symbol. */
+    /** Called when an icon fails to load, so the features using it take the fallback symbol. */
     private readonly onIconFailed: () => void,
   ) {}
 
@@ -32,12 +48,12 @@ export class GraphicStyles {
   }
 
   private cached(key: string, make: () => Style[]): Style[] {
-    let s = this.cache.get(key);
-    if (!s) {
-      s = make();
-      this.cache.set(key, s);
+    let styles = this.cache.get(key);
+    if (!styles) {
+      styles = make();
+      this.cache.set(key, styles);
     }
-    return s;
+    return styles;
   }
 
   private icon(src: string, px: number, anchor: [number, number] = [0.5, 0.5], displacement?: [number, number]): Icon {
@@ -45,7 +61,9 @@ export class GraphicStyles {
     icon.listenImageChange(() => {
       if (icon.getImageState() === ImageState.ERROR && !this.failed.has(src)) {
         this.failed.add(src);
-        for (const key of [...this.cache.keys()]) if (key.includes(src)) this.cache.delete(key);
+        for (const looks of this.pointLooks.values()) {
+          for (let i = looks.length - 1; i >= 0; i--) if (looks[i]!.sources.includes(src)) looks.splice(i, 1);
+        }
         this.onIconFailed();
       }
     });
@@ -63,24 +81,48 @@ export class GraphicStyles {
     });
   }
 
+  private fill(colour: string): Fill {
+    let f = this.fills.get(colour);
+    if (!f) {
+      f = new Fill({ color: colour });
+      this.fills.set(colour, f);
+    }
+    return f;
+  }
+
   point(p: PointPayload, selected: boolean): Style[] {
-    const px = this.iconPx(p);
     if (p.iconUrl === '') return [];
+    // Looked up by the icon's path, then its size, badge and state: no key text per graphic.
+    let looks = this.pointLooks.get(p.iconUrl);
+    if (!looks) {
+      looks = [];
+      this.pointLooks.set(p.iconUrl, looks);
+    }
+    for (const look of looks) {
+      if (look.iconSize === p.iconSize && look.badge === p.isBadge && look.selected === selected) return look.styles;
+    }
+    const sources: string[] = [];
+    const styles = this.makePoint(p, selected, sources);
+    looks.push({ iconSize: p.iconSize, badge: p.isBadge, selected, styles, sources });
+    return styles;
+  }
+
+  private makePoint(p: PointPayload, selected: boolean, sources: string[]): Style[] {
+    const px = this.iconPx(p);
     const src = this.resolveIcon(p.iconUrl);
     const badge = p.isBadge ? this.resolveIcon(p.isBadge) : '';
-    const key = `p|${src}|${px}|${badge}|${selected ? 1 : 0}`;
-    return this.cached(key, () => {
-      const styles: Style[] = [];
-      if (selected) {
-        styles.push(new Style({ image: new CircleStyle({ radius: px / 2 + 4, stroke: new Stroke({ color: SELECTED, width: 3 }) }) }));
-      }
-      styles.push(this.failed.has(src) ? this.fallbackSymbol(px) : new Style({ image: this.icon(src, px) }));
-      if (badge && !this.failed.has(badge)) {
-        const b = Math.round(px / 2);
-        styles.push(new Style({ image: this.icon(badge, b, [0.5, 0.5], [px / 2 - b / 4, px / 2 - b / 4]) }));
-      }
-      return styles;
-    });
+    sources.push(src);
+    if (badge) sources.push(badge);
+    const styles: Style[] = [];
+    if (selected) {
+      styles.push(new Style({ image: new CircleStyle({ radius: px / 2 + 4, stroke: new Stroke({ color: SELECTED, width: 3 }) }) }));
+    }
+    styles.push(this.failed.has(src) ? this.fallbackSymbol(px) : new Style({ image: this.icon(src, px) }));
+    if (badge && !this.failed.has(badge)) {
+      const b = Math.round(px / 2);
+      styles.push(new Style({ image: this.icon(badge, b, [0.5, 0.5], [px / 2 - b / 4, px / 2 - b / 4]) }));
+    }
+    return styles;
   }
 
   /** The label under a point (layers with labels on), or the text itself for points without an icon. */
@@ -92,8 +134,8 @@ export class GraphicStyles {
         text: p.label,
         font: `${label.fontSize}px sans-serif`,
         offsetY: px === 0 ? 0 : px / 2 + label.fontSize * 0.9,
-        fill: new Fill({ color: cssColour(label.colour, '#EF5350') }),
-        backgroundFill: new Fill({ color: cssColour(label.background, '#ffffff') }),
+        fill: this.fill(cssColour(label.colour, '#EF5350')),
+        backgroundFill: this.fill(cssColour(label.background, '#ffffff')),
         padding: [1, 3, 1, 3],
         overflow: true,
       }),
@@ -134,39 +176,19 @@ export class GraphicStyles {
         text: p.label,
         font: `${p.contentMarkFont}px sans-serif`,
         placement: p.kind === 'line' ? 'line' : 'point',
-        fill: new Fill({ color: cssColour(p.contentMarkColor, '#0068B7') }),
+        fill: this.fill(cssColour(p.contentMarkColor, '#0068B7')),
         stroke: new Stroke({ color: 'rgba(255,255,255,0.85)', width: 3 }),
         overflow: p.kind === 'area',
       }),
     });
   }
 
-  styleOf(g: GraphicPayload, selected: boolean, label: LabelSettings, feature: Feature): Style[] {
-    if (g.kind === 'point') {
-      const base = this.point(g, selected);
-      const text = labelFor(feature, () => this.pointLabel(g, label));
-      return text ? [...base, text] : base;
-    }
-    const base = g.kind === 'line' ? this.line(g, selected) : this.area(g, selected);
-    const text = labelFor(feature, () => this.contentMark(g));
+  /** Everything a graphic is drawn with: its shared look and, where it has one, its own label. */
+  stylesOf(g: GraphicPayload, selected: boolean, label: LabelSettings): Style[] {
+    const base = g.kind === 'point' ? this.point(g, selected) : g.kind === 'line' ? this.line(g, selected) : this.area(g, selected);
+    const text = g.kind === 'point' ? this.pointLabel(g, label) : this.contentMark(g);
     return text ? [...base, text] : base;
   }
-
-  /** Drops the per-feature labels, after a layer's label settings changed. */
-  static resetLabel(feature: Feature): void {
-    feature.set(LABEL_KEY, undefined, true);
-  }
-}
-
-const LABEL_KEY = 'ravodeLabel';
-
-function labelFor(feature: Feature, make: () => Style | null): Style | null {
-  let s = feature.get(LABEL_KEY) as Style | null | undefined;
-  if (s === undefined) {
-    s = make();
-    feature.set(LABEL_KEY, s, true);
-  }
-  return s;
 }
 
 /** A solid fill, or the fill colour as backward diagonal hatching ("\\\\"). */

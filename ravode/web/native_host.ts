@@ -1,6 +1,7 @@
 import { notImplemented, type MethodCall } from 'channels';
 import { CallError, failureReply, readCall, type Command } from './calls';
 import { EventHub } from './event_hub';
+import { LineTextReader } from './line_reader';
 import { ICON_PX_PER_UNIT } from './graphic_styles';
 import { NativeMapView, type NativeMapOptions } from './native_map';
 
@@ -12,6 +13,7 @@ export type HostOptions = Omit<NativeMapOptions, 'send'>;
 export class RavodeWebHost {
   readonly events = new EventHub();
   private readonly views: NativeMapView[] = [];
+  private readonly lines = new LineTextReader();
 
   constructor(private readonly options: HostOptions) {}
 
@@ -48,7 +50,7 @@ export class RavodeWebHost {
   handle = (call: MethodCall): unknown => {
     let command: Command | null;
     try {
-      command = readCall(call);
+      command = readCall(call, this.lines);
     } catch (e) {
       console.warn(`map call ${call.method} refused: ${e instanceof Error ? e.message : String(e)}`);
       return failureReply(call.method);
@@ -97,7 +99,7 @@ export class RavodeWebHost {
         view.addGraphics(c.layer, c.graphics);
         return true;
       case 'putLine':
-        view.putLine(c.layer, c.line);
+        view.putLine(c.layer, c.line, c.grownFrom);
         return true;
       case 'clearLayer':
         view.clearLayer(c.name);

@@ -13,12 +13,14 @@ import DoubleClickZoom from 'ol/interaction/DoubleClickZoom';
 import { defaults as defaultInteractions } from 'ol/interaction/defaults';
 import TileLayer from 'ol/layer/Tile';
 import VectorLayer from 'ol/layer/Vector';
-import { fromLonLat, toLonLat } from 'ol/proj';
+import { fromLonLat, getTransform, toLonLat } from 'ol/proj';
 import TileWMS from 'ol/source/TileWMS';
 import VectorSource from 'ol/source/Vector';
 import XYZ from 'ol/source/XYZ';
+import type Geometry from 'ol/geom/Geometry';
 import { Circle as CircleStyle, Fill, Stroke, Style } from 'ol/style';
 import { GraphicStyles, type LabelSettings } from './graphic_styles';
+import { GrowingLineString } from './growing_line';
 import { MeasureSession, formatArea, formatLength, type MeasureKind } from './measure_session';
 import { decodeVertices, type CardPayload, type GraphicPayload, type LinePayload } from './payloads';
 import { buildPopupCard } from './popup_card';
@@ -60,23 +62,40 @@ const FIT_PADDING = 40;
 const MAX_FIT_ZOOM = 17;
 const MOVE_MS = 300;
 
+/** A graphic on the map: its payload and the styles it is drawn with, made when it is added or changed. */
+class GraphicFeature extends Feature {
+  constructor(
+    geometry: Geometry,
+    public payload: GraphicPayload,
+    public styles: Style[],
+  ) {
+    super(geometry);
+  }
+}
+
+const keptStyles = (f: unknown): Style[] => (f as GraphicFeature).styles;
+
+function payloadOf(f: unknown): GraphicPayload | null {
+  return f instanceof GraphicFeature ? f.payload : null;
+}
+
 /** One named layer of graphics: points, lines and areas of the payloads. */
 class GraphicsLayer {
-  readonly source = new VectorSource<Feature>();
-  readonly layer: VectorLayer<VectorSource<Feature>>;
+  readonly source = new VectorSource<GraphicFeature>();
+  readonly layer: VectorLayer<VectorSource<GraphicFeature>>;
   options: LayerOptions;
   shown = true;
   inScale = true;
-  readonly byUuid = new Map<string, Feature[]>();
+  /** Features by id, made when a call first asks for one and kept up to date from then on. */
+  private uuidIndex: Map<string, GraphicFeature[]> | null = null;
 
   constructor(
     readonly name: string,
     options: LayerOptions,
     zIndex: number,
-    style: (f: Feature) => Style[],
   ) {
     this.options = options;
-    this.layer = new VectorLayer({ source: this.source, zIndex, style: (f) => style(f as Feature), updateWhileInteracting: false });
+    this.layer = new VectorLayer({ source: this.source, zIndex, style: keptStyles, updateWhileInteracting: false });
     this.layer.set('ravodeLayer', name);
   }
 
@@ -84,24 +103,31 @@ class GraphicsLayer {
     return { open: this.options.isOpenLable, fontSize: this.options.fontSize, background: this.options.labelBackground, colour: this.options.labelColour };
   }
 
-  index(f: Feature, uuId: string): void {
-    if (uuId === '') return;
-    const list = this.byUuid.get(uuId);
-    if (list) list.push(f);
-    else this.byUuid.set(uuId, [f]);
+  add(features: GraphicFeature[]): void {
+    this.source.addFeatures(features);
+    if (this.uuidIndex) for (const f of features) this.index(this.uuidIndex, f);
   }
 
-  unindex(f: Feature, uuId: string): void {
-    const list = this.byUuid.get(uuId);
-    if (!list) return;
-    const i = list.indexOf(f);
-    if (i >= 0) list.splice(i, 1);
-    if (list.length === 0) this.byUuid.delete(uuId);
+  private index(index: Map<string, GraphicFeature[]>, f: GraphicFeature): void {
+    const uuId = f.payload.uuId;
+    if (uuId === '') return;
+    const list = index.get(uuId);
+    if (list) list.push(f);
+    else index.set(uuId, [f]);
+  }
+
+  withUuid(uuId: string): readonly GraphicFeature[] {
+    if (!this.uuidIndex) {
+      const index = new Map<string, GraphicFeature[]>();
+      for (const f of this.source.getFeatures()) this.index(index, f);
+      this.uuidIndex = index;
+    }
+    return this.uuidIndex.get(uuId) ?? [];
   }
 
   clear(): void {
     this.source.clear(true);
-    this.byUuid.clear();
+    this.uuidIndex = null;
   }
 
   applyVisibility(): void {
@@ -115,7 +141,9 @@ interface WmsEntry {
   minScale: number;
 }
 
-const payloads = new WeakMap<Feature, GraphicPayload>();
+// The transform every graphic takes, looked up once rather than per vertex.
+const mercator = getTransform('EPSG:4326', 'EPSG:3857');
+const toMercator = (p: LonLat): number[] => (mercator ? mercator(p) : fromLonLat(p));
 
 /** What one layer holds: point count, vertex counts of lines and areas, their colours. */
 export interface GraphicsSummary {
@@ -141,7 +169,7 @@ export class NativeMapView {
   private readonly base: TileLayer<XYZ>;
   private readonly annotation: TileLayer<XYZ>;
   private baseKind: BaseMapKind | null = null;
-  private readonly selected = new Set<Feature>();
+  private readonly selected = new Set<GraphicFeature>();
   private readonly card: Overlay;
   private cardTarget: { card: CardPayload; at: LonLat } | null = null;
   private readonly location = new VectorSource<Feature>();
@@ -162,7 +190,7 @@ export class NativeMapView {
     this.element = document.createElement('div');
     this.element.className = 'ravode-map';
     this.element.dataset.mapId = mapId;
-    this.styles = new GraphicStyles(options.resolveIcon, () => this.redrawGraphics());
+    this.styles = new GraphicStyles(options.resolveIcon, () => this.restyleAll());
     this.base = new TileLayer({ zIndex: 0, className: 'ravode-base' });
     this.annotation = new TileLayer({ zIndex: 1, className: 'ravode-annotation' });
     const cardElement = document.createElement('div');
@@ -217,8 +245,8 @@ export class NativeMapView {
       const entry: GraphicsSummary = { points: 0, lines: [], areas: [], colours: [], shown: l.shown && l.inScale };
       for (const f of l.source.getFeatures()) {
         const g = f.getGeometry();
-        const p = payloads.get(f);
-        if (p && p.kind !== 'point') entry.colours.push(p.kind === 'area' ? p.fillColour : p.lineColour);
+        const p = f.payload;
+        if (p.kind !== 'point') entry.colours.push(p.kind === 'area' ? p.fillColour : p.lineColour);
         if (g instanceof Point) entry.points++;
         else if (g instanceof LineString) entry.lines.push(g.getCoordinates().length);
         else if (g instanceof Polygon) entry.areas.push(g.getCoordinates()[0]!.length);
@@ -308,7 +336,7 @@ export class NativeMapView {
   private layer(name: string): GraphicsLayer {
     let l = this.layers.get(name);
     if (!l) {
-      l = new GraphicsLayer(name, { ...DEFAULT_LAYER }, this.nextZ++, (f) => this.styleFeature(l!, f));
+      l = new GraphicsLayer(name, { ...DEFAULT_LAYER }, this.nextZ++);
       this.layers.set(name, l);
       this.map.addLayer(l.layer);
       this.applyScaleLimits();
@@ -324,48 +352,54 @@ export class NativeMapView {
     return this.layers.get(name)?.source.getFeatures() ?? [];
   }
 
-  private styleFeature(l: GraphicsLayer, f: Feature): Style[] {
-    const g = payloads.get(f);
-    if (!g) return [];
-    return this.styles.styleOf(g, this.selected.has(f), l.label, f);
+  private restyle(f: GraphicFeature, label: LabelSettings): void {
+    f.styles = this.styles.stylesOf(f.payload, this.selected.has(f), label);
+  }
+
+  /** After an icon failed to load: every feature takes its look anew. */
+  private restyleAll(): void {
+    for (const l of this.layers.values()) {
+      const label = l.label;
+      for (const f of l.source.getFeatures()) this.restyle(f, label);
+      l.layer.changed();
+    }
   }
 
   addLayer(name: string, options: LayerOptions): void {
     const l = this.layer(name);
     l.options = options;
-    for (const f of l.source.getFeatures()) GraphicStyles.resetLabel(f);
+    const label = l.label;
+    for (const f of l.source.getFeatures()) this.restyle(f, label);
     l.layer.changed();
     this.applyScaleLimits();
   }
 
-  private feature(g: GraphicPayload): Feature {
-    let f: Feature;
+  private feature(g: GraphicPayload, label: LabelSettings): GraphicFeature {
+    let geometry: Geometry;
     if (g.kind === 'point') {
-      f = new Feature(new Point(fromLonLat(g.position)));
+      geometry = new Point(toMercator(g.position));
     } else {
-      const coords = decodeVertices(g.geohashes).map((c) => fromLonLat(c));
-      f = new Feature(g.kind === 'line' ? new LineString(coords) : new Polygon([closeRing(coords)]));
+      const coords = decodeVertices(g.geohashes).map((c) => toMercator(c));
+      geometry = g.kind === 'line' ? new GrowingLineString(coords) : new Polygon([closeRing(coords)]);
     }
-    payloads.set(f, g);
-    return f;
+    return new GraphicFeature(geometry, g, this.styles.stylesOf(g, false, label));
   }
 
   /** Adds graphics in one batch; the ones that cannot be drawn are left out. */
   addGraphics(layerName: string, graphics: readonly GraphicPayload[]): number {
     const l = this.layer(layerName);
-    const features: Feature[] = [];
+    const label = l.label;
+    const features: GraphicFeature[] = [];
     for (const g of graphics) {
       if (g.kind === 'line' && g.geohashes.length < 2) continue;
       if (g.kind === 'area' && g.geohashes.length < 3) continue;
       try {
-        const f = this.feature(g);
-        l.index(f, g.uuId);
-        features.push(f);
+        features.push(this.feature(g, label));
       } catch (e) {
         console.warn('a graphic could not be drawn', e);
       }
     }
-    l.source.addFeatures(features);
+    l.add(features);
     return features.length;
   }
 
@@ -373,25 +407,22 @@ export class NativeMapView {
    * The recorder's line: replaces the line with the same id in place. When the new vertices extend
    * the old ones, only the added vertices are decoded, so a long track costs the same per update.
    */
-  putLine(layerName: string, g: LinePayload): void {
+  putLine(layerName: string, g: LinePayload, grownFrom?: LinePayload): void {
     const l = this.layer(layerName);
-    const existing = l.source.getFeatures().find((f) => {
-      const p = payloads.get(f);
-      return p?.kind === 'line' && p.uuId === g.uuId;
-    });
+    const existing = l.source.getFeatures().find((f) => f.payload.kind === 'line' && f.payload.uuId === g.uuId);
     if (!existing) {
       this.addGraphics(layerName, [g]);
       return;
     }
-    const old = payloads.get(existing) as LinePayload;
+    const old = existing.payload as LinePayload;
     const geom = existing.getGeometry() as LineString;
-    if (g.geohashes.length >= old.geohashes.length && isPrefix(old.geohashes, g.geohashes)) {
-      for (const c of decodeVertices(g.geohashes, old.geohashes.length)) geom.appendCoordinate(fromLonLat(c));
+    if (old === grownFrom || (g.geohashes.length >= old.geohashes.length && isPrefix(old.geohashes, g.geohashes))) {
+      for (const c of decodeVertices(g.geohashes, old.geohashes.length)) geom.appendCoordinate(toMercator(c));
     } else {
-      geom.setCoordinates(decodeVertices(g.geohashes).map((c) => fromLonLat(c)));
+      geom.setCoordinates(decodeVertices(g.geohashes).map((c) => toMercator(c)));
     }
-    payloads.set(existing, g);
-    GraphicStyles.resetLabel(existing);
+    existing.payload = g;
+    this.restyle(existing, l.label);
     existing.changed();
   }
 
@@ -418,10 +449,6 @@ export class NativeMapView {
     const w = this.wms.get(name);
     if (w) return w.shown;
     return this.layers.get(name)?.shown ?? true;
-  }
-
-  private redrawGraphics(): void {
-    for (const l of this.layers.values()) l.layer.changed();
   }
 
   // ---- scale -----------------------------------------------------------------------------
@@ -555,12 +582,20 @@ export class NativeMapView {
   }
 
   selectByUuid(uuid: string): number {
-    for (const f of this.selected) f.changed();
+    const before = [...this.selected];
     this.selected.clear();
-    if (uuid === '') return 0;
     for (const l of this.layers.values()) {
-      for (const f of l.byUuid.get(uuid) ?? []) {
+      const label = l.label;
+      for (const f of before) {
+        if (l.source.hasFeature(f)) {
+          this.restyle(f, label);
+          f.changed();
+        }
+      }
+      if (uuid === '') continue;
+      for (const f of l.withUuid(uuid)) {
         this.selected.add(f);
+        this.restyle(f, label);
         f.changed();
       }
     }
@@ -586,7 +621,7 @@ export class NativeMapView {
     this.map.forEachFeatureAtPixel(
       pixel,
       (f, layer) => {
-        const p = payloads.get(f as Feature);
+        const p = payloadOf(f);
         if (!p || !layer) return undefined;
         const z = layer.getZIndex() ?? 0;
         // Points win over lines and areas under them; otherwise the upper layer.

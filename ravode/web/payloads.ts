@@ -26,7 +26,8 @@ export interface CardPayload {
   popType: string | null;
   centerString: string | null;
   append: string | null;
-  buttons: string[];
+  /** Shared by the cards with the same captions; never changed. */
+  buttons: readonly string[];
   isShowPop: boolean;
   subTitle: string | null;
   popStyle: PopStylePayload | null;
@@ -89,13 +90,22 @@ function popStyle(v: unknown): PopStylePayload | null {
   };
 }
 
+const NO_CAPTIONS: readonly string[] = Object.freeze([]);
+// The markers of a list mostly share their captions: the last ones read are reused.
+let lastCaptions: { text: string; captions: readonly string[] } = { text: '', captions: NO_CAPTIONS };
+
 /** The captions of "buttonS": at most two, empty ones dropped. */
-export function buttonCaptions(v: unknown): string[] {
-  if (typeof v !== 'string' || v === '') return [];
-  return v
-    .split(',')
-    .filter((c) => c.trim() !== '')
-    .slice(0, 2);
+export function buttonCaptions(v: unknown): readonly string[] {
+  if (typeof v !== 'string' || v === '') return NO_CAPTIONS;
+  if (v === lastCaptions.text) return lastCaptions.captions;
+  const captions = Object.freeze(
+    v
+      .split(',')
+      .filter((c) => c.trim() !== '')
+      .slice(0, 2),
+  );
+  lastCaptions = { text: v, captions };
+  return captions;
 }
 
 function card(o: Obj): CardPayload {

@@ -1,6 +1,7 @@
-// Map benchmark: in headless chromium, 10,000 markers through the map channel to the web native side
-// against the same points added to a plain OpenLayers vector source in the same page; and the
-// per-fix cost of track recording at fix 100 against fix 3,600. Prints figures; never fails on them.
+// Map benchmark: in headless chromium, 10,000 station markers through the map channel to the web
+// native side against the same stations (icons, card data) on a plain OpenLayers map in the same page,
+// the two sides taking turns at going first; and the per-fix cost of track recording at its start
+// against its end, an hour later. Prints each figure beside its goal; never fails on them.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, existsSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -35,6 +36,12 @@ function serve(root) {
 }
 
 const ms = (n) => `${n.toFixed(1)} ms`;
+const us = (n) => `${(n * 1000).toFixed(1)} µs`;
+const verdict = (met) => (met ? 'met' : 'NOT MET');
+/** Through the channel to the first render, against plain OpenLayers. */
+const MARKER_GOAL = 1.3;
+/** Per-fix cost at the end of a one-hour track against its start: a long track must not make fixes dearer. */
+const FLAT_GOAL = 1.3;
 
 let browser;
 let server;
@@ -52,17 +59,22 @@ try {
   const m = r.markers;
   const totalChannel = m.channelAdd + m.channelRender;
   const totalPlain = m.plainAdd + m.plainRender;
-  console.log(`10,000 markers (${m.count} on the native map), median of 5 rounds:`);
-  console.log(`  through the channel: add ${ms(m.channelAdd)}, first render ${ms(m.channelRender)}, total ${ms(totalChannel)}`);
-  console.log(`  plain OpenLayers:    add ${ms(m.plainAdd)}, first render ${ms(m.plainRender)}, total ${ms(totalPlain)}`);
-  console.log(`  ratio channel/plain: add ${(m.channelAdd / m.plainAdd).toFixed(2)}×, total ${(totalChannel / totalPlain).toFixed(2)}× (target ≤ 2×)`);
-  const parts = Object.entries(m.parts).map(([k, v]) => `${k} ${ms(v)}`).join(', ');
-  console.log(`  channel add, by step: ${parts}`);
+  const ratio = totalChannel / totalPlain;
+  const parts = Object.entries(m.parts)
+    .filter(([k]) => k !== 'textLength')
+    .map(([k, v]) => `${k} ${ms(v)}`)
+    .join(', ');
+  console.log(`10,000 markers (${m.count} on the native map; ${(m.parts.textLength / 1e6).toFixed(1)} M characters of JSON), median of ${m.rounds} rounds, each side first in half of them:`);
+  console.log(`  through the channel: add ${ms(m.channelAdd)}, first render ${ms(m.channelRender)}, to the first render ${ms(totalChannel)}`);
+  console.log(`  plain OpenLayers:    add ${ms(m.plainAdd)}, first render ${ms(m.plainRender)}, to the first render ${ms(totalPlain)}`);
+  console.log(`  channel / plain to the first render: ${ratio.toFixed(2)}×   GOAL ≤ ${MARKER_GOAL}× ${verdict(ratio <= MARKER_GOAL)}`);
+  console.log(`  (the add step alone: ${(m.channelAdd / m.plainAdd).toFixed(2)}×; the channel's add by step: ${parts})`);
   const t = r.recording;
-  console.log(`track recording (${t.points} points, native line ${JSON.stringify(t.nativeVertices)} vertices, ${Math.round(t.length)} m):`);
-  console.log(`  per fix, the fix applied (filter, mileage, card, device symbol): at fix 100 ${ms(t.apply100)}, at fix 3,600 ${ms(t.apply3600)} (${(t.apply3600 / t.apply100).toFixed(2)}×)`);
-  console.log(`  per line send (the whole track, at most one per 600 ms): at fix 100 ${ms(t.send100)}, at fix 3,600 ${ms(t.send3600)}`);
-  console.log(`  per fix in all, a send after every fix: at fix 100 ${ms(t.apply100 + t.send100)}, at fix 3,600 ${ms(t.apply3600 + t.send3600)}`);
+  const apply = t.applyLate / t.applyEarly;
+  const total = t.totalLate / t.totalEarly;
+  console.log(`track recording (${t.points} points, native line ${JSON.stringify(t.nativeVertices)} vertices, ${Math.round(t.length)} m), per fix, timed in batches of 100 fixes, fixes 1–1,000 against 2,701–3,700:`);
+  console.log(`  the fix applied (filter, mileage, card, device symbol): ${us(t.applyEarly)} → ${us(t.applyLate)}: ${apply.toFixed(2)}×   GOAL flat (≤ ${FLAT_GOAL}×) ${verdict(apply <= FLAT_GOAL)}`);
+  console.log(`  the fix applied and the whole line sent after it: ${us(t.totalEarly)} → ${us(t.totalLate)}: ${total.toFixed(2)}×   GOAL flat (≤ ${FLAT_GOAL}×) ${verdict(total <= FLAT_GOAL)}`);
   console.log(`  one render of the map with the 3,600-point track: ${ms(t.render3600)}`);
 } finally {
   await browser?.close();

@@ -32,6 +32,12 @@ export const BuildConfig = {
   /** Keys of outside services (camera open platform). */
   cameraAppKey: text('VITE_CAMERA_APP_KEY', ''),
   cameraOpenApiBaseUrl: text('VITE_CAMERA_OPEN_API_BASE_URL', '/camera-open-api'),
+  /** Key of the location plugin's SDK, sent with its init. */
+  tencentLocationKey: text('VITE_TENCENT_LOCATION_KEY', ''),
+  /** Key of the Tencent map app, the `referer` of its navigation links. */
+  tencentMapKey: text('VITE_TENCENT_MAP_KEY', ''),
+  /** Base address of the panorama viewer ("/panorama" below it); empty is the app's own origin. */
+  panoramaBaseUrl: text('VITE_PANORAMA_BASE_URL', ''),
   /** Version of this build, compared by the version check. */
   versionNumber: text('VITE_VERSION_NUMBER', '1.0.0'),
   /** Browser-journey hooks; on only in the test build. */

@@ -3,6 +3,7 @@ import { EventFn, ChangeGrayThemeModel } from '../utils/event_fn';
 import { SaveReadJsonUtils } from '../utils/save_read_json_utils';
 import { documentsFileSystem } from '../utils/record_store/documents';
 import { joinPath, safeSegment } from '../utils/record_store/record_file_system';
+import { ownTempSave } from '../widgets/patrol/patrol_temp_save';
 import { createElement } from 'react';
 import { mediaDemoHooks } from '../widgets/media/demo/media_demo_hooks';
 import { chartDemoHooks } from '../widgets/charts/zoom_chart_widget/demo/chart_demo_hooks';
@@ -20,6 +21,8 @@ export function installTestHooks(): void {
     saveRecord: async (category: string, name: string, json: string): Promise<boolean> => SaveReadJsonUtils.saveJson(category, name, json),
     /** The records of a category of the signed-in user; null when it has none. */
     listRecords: async (category: string): Promise<Record<string, unknown>[] | null> => SaveReadJsonUtils.getPatrolLocalList(category),
+    /** The signed-in user's temporary save of a running patrol ("XUNHE": the cruise); null when none. */
+    readTempSave: async (key: string): Promise<string | null> => ownTempSave.read(key),
     /** Puts a captured picture into the documents folder's "image" folder; answers its path. */
     saveMediaFile: async (name: string, text: string): Promise<string> => {
       const fs = documentsFileSystem();

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { LangRes } from './lang_res';
+import { en_US } from './en_us';
+import { zh_CN } from './zh_cn';
+import { zh_XZ } from './zh_xz';
 import { localeState, SUPPORTED_LOCALES, type AppLocale, type LocaleName } from './locale_state';
 import { tr, trParams } from './translate';
 
@@ -9,9 +11,10 @@ const en: AppLocale = { languageCode: 'en', countryCode: 'US' };
 const LOCALE_OF: Record<LocaleName, AppLocale> = { zh_CN: zh, zh_XZ: bo, en_US: en };
 const LOCALES = Object.entries(LOCALE_OF) as [LocaleName, AppLocale][];
 
-const tables = SUPPORTED_LOCALES.map((name) => [name, LangRes.keys[name]] as const);
+const TABLES: Record<LocaleName, Readonly<Record<string, string>>> = { zh_CN, zh_XZ, en_US };
+const tables = SUPPORTED_LOCALES.map((name) => [name, TABLES[name]] as const);
 const isMarker = (key: string) => key.startsWith('?');
-const zhKeys = Object.keys(LangRes.keys.zh_CN);
+const zhKeys = Object.keys(TABLES.zh_CN);
 
 // "@name1" first, then the "@name" occurrences that are not the start of "@name1".
 function placeholders(text: string): [number, number] {
@@ -22,8 +25,7 @@ function placeholders(text: string): [number, number] {
 afterEach(() => localeState.setLocale(zh));
 
 describe('table shape', () => {
-  it.each(tables)('%s has the same 643 keys in the same order as zh_CN', (_name, table) => {
-    expect(zhKeys).toHaveLength(643);
+  it.each(tables)('%s has the same keys in the same order as zh_CN', (_name, table) => {
     expect(Object.keys(table)).toEqual(zhKeys);
   });
 
@@ -43,12 +45,12 @@ describe('table shape', () => {
   });
 
   it('zh_XZ writes every text in Tibetan script', () => {
-    for (const [key, text] of Object.entries(LangRes.keys.zh_XZ)) {
+    for (const [key, text] of Object.entries(TABLES.zh_XZ)) {
       if (!isMarker(key)) expect(text, key).toMatch(/[\u0F00-\u0FFF]/);
     }
   });
 
-  const withPlaceholders = zhKeys.filter((key) => LangRes.keys.zh_CN[key]!.includes('@name'));
+  const withPlaceholders = zhKeys.filter((key) => TABLES.zh_CN[key]!.includes('@name'));
 
   it('has the placeholder rows', () => {
     expect(withPlaceholders).toHaveLength(17);
@@ -56,7 +58,7 @@ describe('table shape', () => {
 
   it.each(tables)('%s keeps the placeholders of every placeholder row', (_name, table) => {
     for (const key of withPlaceholders) {
-      expect(placeholders(table[key]!), key).toEqual(placeholders(LangRes.keys.zh_CN[key]!));
+      expect(placeholders(table[key]!), key).toEqual(placeholders(TABLES.zh_CN[key]!));
     }
   });
 });

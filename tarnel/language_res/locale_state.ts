@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { LangRes } from './lang_res';
 
 export interface AppLocale {
   languageCode: string;
@@ -18,6 +19,12 @@ export function localeFromTag(tag: string): AppLocale {
   return { languageCode, countryCode };
 }
 
+/** The table a locale reads: its own, or the fallback when it is not supported. */
+export function tableNameOf(locale: AppLocale): LocaleName {
+  const tag = localeTag(locale);
+  return (SUPPORTED_LOCALES as readonly string[]).includes(tag) ? (tag as LocaleName) : FALLBACK_LOCALE;
+}
+
 // The current locale; `tr` reads it, so observer views re-translate when it changes.
 class LocaleState {
   locale: AppLocale = { languageCode: 'zh', countryCode: 'CN' };
@@ -26,14 +33,18 @@ class LocaleState {
     makeAutoObservable(this);
   }
 
+  /** Switches at once; a table not loaded yet loads now (`App.setAppLocale` waits for it first). */
   setLocale(locale: AppLocale): void {
-    this.locale = { ...locale };
+    if (localeTag(locale) !== localeTag(this.locale)) this.locale = { ...locale };
+    const name = this.tableName;
+    if (!LangRes.isLoaded(name)) {
+      LangRes.load(name).catch((e: unknown) => console.warn(`The ${name} texts could not be loaded`, e));
+    }
   }
 
   /** The table in use: the locale's own, or the fallback when it is not supported. */
   get tableName(): LocaleName {
-    const tag = localeTag(this.locale);
-    return (SUPPORTED_LOCALES as readonly string[]).includes(tag) ? (tag as LocaleName) : FALLBACK_LOCALE;
+    return tableNameOf(this.locale);
   }
 
   /** BCP 47 form for the document's lang attribute. */

@@ -1,10 +1,12 @@
 import { localeState } from './locale_state';
 import { LangRes } from './lang_res';
 
-/** The text of `key` in the current locale; a key without an entry shows as itself. */
+/**
+ * The text of `key` in the current locale; a key without an entry shows as itself, as does every key
+ * while the locale's table is still loading (the start and the language switch load it first).
+ */
 export function tr(key: string): string {
-  const table = LangRes.keys[localeState.tableName];
-  const value = table[key];
+  const value = LangRes.table(localeState.tableName)?.[key];
   return value === undefined ? key : value;
 }
 

@@ -1,26 +1,38 @@
-// The app reaches the handlers through the main page, which installs them (an import cycle otherwise).
-import './main/main_page';
 import { waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NavigatorState, navigatorKey } from '../router/navigator';
-import { openPrivacyPolicy, PRIVACY_POLICY_URL } from '../widgets/dialog/privacy_dialog';
+import { dioError } from '../service/http_service';
+import { PRIVACY_POLICY_URL } from '../widgets/dialog/privacy_dialog';
 import { WebViewPage } from '../widgets/media/web_view_page';
-import { installShellHandlers } from './shell_handlers';
+import { installShellHandlers, loadPrivacyDialog } from './shell_handlers';
 
 afterEach(() => {
   navigatorKey.currentState = null;
 });
 
+function rootWith(...names: string[]): NavigatorState {
+  const nav = new NavigatorState();
+  navigatorKey.currentState = nav;
+  nav.setNamedRoutes([{ name: '/login', page: (args) => <div data-args={JSON.stringify(args)}>login</div> }]);
+  for (const name of names) void nav.push(<div>{name}</div>, { name });
+  return nav;
+}
+
 describe('installShellHandlers', () => {
   it('opens the privacy policy in the in-app web page, at a full address the page accepts', async () => {
-    const nav = new NavigatorState();
-    navigatorKey.currentState = nav;
-    void nav.push(<div>me</div>);
+    const nav = rootWith('me');
     installShellHandlers();
-    openPrivacyPolicy();
+    (await loadPrivacyDialog()).openPrivacyPolicy();
     await waitFor(() => expect(nav.routes).toHaveLength(2));
     const page = nav.current!.element;
     expect(page.type).toBe(WebViewPage);
     expect(page.props).toEqual({ address: new URL(PRIVACY_POLICY_URL, window.location.href).href, title: '隐私政策' });
+  });
+
+  it("replaces the whole stack with the expired sign-in page on the API's 401, by the route's name", () => {
+    const nav = rootWith('/main', 'detail');
+    installShellHandlers();
+    dioError({ statusCode: 401, headers: {}, data: null, rawText: null });
+    expect(nav.routes.map((r) => r.settings)).toEqual([{ name: '/login', arguments: { isExpired: true } }]);
   });
 });

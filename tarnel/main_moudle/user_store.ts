@@ -6,8 +6,9 @@ import { UserBeanEntity } from '../generated/json/user_bean_entity';
 import type { HttpResponse } from '../service/http_service';
 import { SpDataUtils } from '../utils/sp_data_utils';
 
-export const USER_KEY = 'user';
-export const UUID_KEY = 'uuid';
+import { USER_KEY } from './user_pref';
+
+export { USER_KEY, UUID_KEY } from './user_pref';
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);

@@ -8,20 +8,27 @@ import { rootNavigator } from '../router/navigator';
 import { PlaceholderPage } from '../router/placeholder_page';
 import { CustomColors, argbToCss } from '../utils/custom_colors';
 import { CustomAppBar } from '../widgets/app_bar/custom_appbar';
+import { appTheme } from '../widgets/brn/brn_style';
 import { WebViewPage } from '../widgets/media/web_view_page';
 import { WorkbenchPage } from './pages/workbench/workbench_page';
+import { rvuAssetUrl } from './rvu_assets';
 import './river_lake_main_page.css';
 
 interface Tab {
   label: string;
   title: string;
+  /** Pictures of the selected and the other state. */
+  icon: string;
+  iconOff: string;
   page: () => ReactElement;
 }
 
+const HELP_ICON = `url("${rvuAssetUrl('assets/image/operating/project_summarize.png') ?? ''}")`;
+
 const TABS: readonly Tab[] = [
-  { label: '首页', title: '首页', page: () => <WorkbenchPage /> },
-  { label: '问题清单', title: '工单管理', page: () => <PlaceholderPage name="NewTicketCruiseListPage" /> },
-  { label: '图斑核查', title: '图斑核查', page: () => <PlaceholderPage name="ImageMapPage" /> },
+  { label: '首页', title: '首页', icon: 'assets/image/rvu/sy02.png', iconOff: 'assets/image/rvu/sy01.png', page: () => <WorkbenchPage /> },
+  { label: '问题清单', title: '工单管理', icon: 'assets/image/rvu/gdgl02.png', iconOff: 'assets/image/rvu/gdgl01.png', page: () => <PlaceholderPage name="NewTicketCruiseListPage" /> },
+  { label: '图斑核查', title: '图斑核查', icon: 'assets/image/rvu/zf02.png', iconOff: 'assets/image/rvu/zf01.png', page: () => <PlaceholderPage name="ImageMapPage" /> },
 ];
 
 /** The river-lake module: workbench, problem tickets and image-spot review as tabs. */
@@ -41,7 +48,7 @@ export const RiverLakeMainPage = observer(function RiverLakeMainPage() {
         actions={
           doc !== undefined ? (
             <button type="button" className="river-lake-help" aria-label={tr('帮助文档')} onClick={() => void nav.push(<WebViewPage address={doc} title={tr('帮助文档')} />)}>
-              ?
+              <span className="river-lake-help-icon" style={{ background: argbToCss(appTheme().scaffoldBackground), WebkitMaskImage: HELP_ICON, maskImage: HELP_ICON }} />
             </button>
           ) : null
         }
@@ -59,7 +66,7 @@ export const RiverLakeMainPage = observer(function RiverLakeMainPage() {
             style={{ color: i === selected ? '#3c97f5' : '#999999' }}
             onClick={() => i !== selected && setSelected(i)}
           >
-            <span className="river-lake-tab-icon" style={{ background: i === selected ? '#3c97f5' : '#c8c8c8' }} />
+            <img className="river-lake-tab-icon" alt="" src={rvuAssetUrl(i === selected ? t.icon : t.iconOff) ?? ''} />
             <span className="river-lake-tab-label">{tr(t.label)}</span>
           </button>
         ))}

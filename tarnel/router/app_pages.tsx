@@ -1,19 +1,38 @@
 import type { GetPage } from './navigator';
-import { PlaceholderPage } from './placeholder_page';
-import { MainPage } from '../main_moudle/main/main_page';
+import { lazyPage } from './lazy_page';
+import { LoginPage } from '../main_moudle/login/login_page';
+import { platformReady } from '../main_moudle/main/platform_start';
 
-// Named routes. "/main" is the start route; the rest are the water-bureau pages opened by name.
+// Named routes. The start opens "/main" for a stored user and "/login" otherwise; pages open each
+// other by these names, so no page imports another. The sign-in page comes with the start; the
+// signed-in shell loads with the native sides it talks to.
+
+const mainPage = lazyPage(() =>
+  Promise.all([import('../main_moudle/main/main_page'), platformReady()]).then(([m]) => m.MainPage),
+);
 // Pages whose module is not built yet show their route name.
-function placeholder(name: string): GetPage {
-  return { name, page: () => <PlaceholderPage name={name} /> };
+const placeholderPage = lazyPage(() => import('./placeholder_page').then((m) => m.PlaceholderPage));
+
+/** A boolean member of a push's arguments; false when absent. */
+function flag(args: unknown, name: string): boolean {
+  return typeof args === 'object' && args !== null && (args as Record<string, unknown>)[name] === true;
 }
+
+function placeholder(name: string): GetPage {
+  return { name, page: () => placeholderPage.element({ name }) };
+}
+
+export type StartRoute = '/main' | '/login';
 
 let pages: GetPage[] | null = null;
 
 export const AppPages = {
   get pages(): GetPage[] {
     pages ??= [
-      { name: '/main', page: () => <MainPage isFromLogin={false} /> },
+      /** Arguments: `{ isFromLogin: true }` right after a sign-in. */
+      { name: '/main', page: (args) => mainPage.element({ isFromLogin: flag(args, 'isFromLogin') }) },
+      /** Arguments: `{ isExpired: true }` when the sign-in ran out. */
+      { name: '/login', page: (args) => <LoginPage isExpired={flag(args, 'isExpired')} /> },
       placeholder('/irrigation_operation'),
       placeholder('/num_irrigation'),
       placeholder('/early_warning_tab_list'),
@@ -25,5 +44,10 @@ export const AppPages = {
       placeholder('/problem_status_tab'),
     ];
     return pages;
+  },
+
+  /** Loads a start route's code ahead of the first render, so the first frame shows the page. */
+  preload(route: StartRoute): Promise<void> {
+    return route === '/main' ? mainPage.preload() : Promise.resolve();
   },
 };

@@ -101,6 +101,28 @@ describe('named routes and bindings', () => {
     expect(Get.isRegistered(TabController)).toBe(false);
   });
 
+  it.each([
+    ['replace', (nav: NavigatorState) => void nav.pushReplacementNamed('/login', { arguments: { isExpired: false } }), ['a', 'b', '/login']],
+    ['remove all below', (nav: NavigatorState) => void nav.pushNamedAndRemoveUntil('/login', () => false, { arguments: { isExpired: true } }), ['/login']],
+    ['reset', (nav: NavigatorState) => nav.resetToNamed('/login', { arguments: { isExpired: false } }), ['/login']],
+  ])('builds the named page with the arguments: %s', (_name, act, expected) => {
+    const nav = new NavigatorState();
+    const built: unknown[] = [];
+    nav.setNamedRoutes([{ name: '/login', page: (args) => (built.push(args), page('login')) }]);
+    for (const n of ['a', 'b', 'c']) void nav.push(page(n), { name: n });
+    act(nav);
+    expect(names(nav)).toEqual(expected);
+    expect(built).toEqual([nav.current!.settings.arguments]);
+  });
+
+  it('shows the start page at once and slides later named pages in', () => {
+    const nav = new NavigatorState();
+    nav.setNamedRoutes([{ name: '/home', page: () => page('home') }]);
+    nav.resetToNamed('/home');
+    void nav.pushNamed('/home');
+    expect(nav.routes.map((r) => r.transition)).toEqual(['none', 'slide']);
+  });
+
   it('refuses an unknown route name', () => {
     expect(() => new NavigatorState().pushNamed('/nowhere')).toThrow(/nowhere/);
   });

@@ -7,7 +7,8 @@ import { Get } from './get_di';
 /** A named route: its page factory and the bindings that register its controllers first. */
 export interface GetPage {
   name: string;
-  page: () => ReactElement;
+  /** Builds the page; it gets the push's arguments. */
+  page: (args?: unknown) => ReactElement;
   binding?: Binding;
   bindings?: Binding[];
 }
@@ -67,7 +68,7 @@ export class NavigatorState {
     return this.pushRoute(route);
   }
 
-  private buildNamed<T>(name: string, settings: RouteSettings): PageRoute<T> {
+  private buildNamed<T>(name: string, settings: RouteSettings, transition: RouteTransition = 'slide'): PageRoute<T> {
     const page = this.named.get(name);
     if (!page) throw new Error(`No route named ${name}`);
     const key = allocateRouteKey();
@@ -75,7 +76,7 @@ export class NavigatorState {
       page.binding?.dependencies();
       for (const b of page.bindings ?? []) b.dependencies();
     });
-    return new PageRoute<T>(page.page(), settings, 'slide', key);
+    return new PageRoute<T>(page.page(settings.arguments), settings, transition, key);
   }
 
   /** Pops the top page with a result. Returns false at the root. */
@@ -121,6 +122,26 @@ export class NavigatorState {
     return future;
   }
 
+  /** As `pushAndRemoveUntil`, with a named route. */
+  pushNamedAndRemoveUntil<T = unknown>(name: string, keep: (route: PageRoute) => boolean, options: { arguments?: unknown } = {}): Promise<T | undefined> {
+    const below = [...this.routes];
+    const future = this.pushRoute(this.buildNamed<T>(name, { name, arguments: options.arguments }));
+    for (let i = below.length - 1; i >= 0; i--) {
+      const r = below[i]!;
+      if (keep(r)) break;
+      this.take(r, undefined, false);
+    }
+    return future;
+  }
+
+  /** As `pushReplacement`, with a named route. */
+  pushReplacementNamed<T = unknown>(name: string, options: { arguments?: unknown } = {}, result?: unknown): Promise<T | undefined> {
+    const old = this.current;
+    const future = this.pushRoute(this.buildNamed<T>(name, { name, arguments: options.arguments }));
+    if (old) this.take(old, result, false);
+    return future;
+  }
+
   popUntil(keep: (route: PageRoute) => boolean): void {
     while (this.canPop() && !keep(this.current!)) this.pop();
   }
@@ -129,10 +150,10 @@ export class NavigatorState {
     if (this.routes.includes(route)) this.take(route, undefined, route === this.current);
   }
 
-  /** Replaces the whole stack with the initial named route (start-up). */
-  resetToNamed(name: string): void {
+  /** Replaces the whole stack with the initial named route (start-up); it shows at once, without sliding in. */
+  resetToNamed(name: string, options: { arguments?: unknown } = {}): void {
     for (const r of [...this.routes]) this.take(r, undefined, false);
-    this.pushRoute(this.buildNamed(name, { name }));
+    this.pushRoute(this.buildNamed(name, { name, arguments: options.arguments }, 'none'));
   }
 
   private place(routes: PageRoute[]): void {

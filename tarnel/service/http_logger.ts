@@ -1,29 +1,24 @@
 import axios, { type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { httpLogSecrets, httpLogSink } from './http_log_settings';
 
 const WIDTH = 90;
 const MAX_BODY_CHARS = 20_000;
 const MASK = '***';
 
-export type LogSink = (text: string) => void;
+export { setHttpLogSecrets, setHttpLogSink, type LogSink } from './http_log_settings';
 
-// Debug builds only: request bodies and answers never reach a release build's console.
-let sink: LogSink | null = import.meta.env.DEV ? (text) => console.debug(text) : null;
-let secretValues: () => ReadonlyArray<string | null | undefined> = () => [];
-
-/** Where the HTTP log goes; null silences it. */
-export function setHttpLogSink(next: LogSink | null): void {
-  sink = next;
-}
-
-/** Values that must never be written, wherever they appear (the JWT, object-store keys). */
-export function setHttpLogSecrets(provider: () => ReadonlyArray<string | null | undefined>): void {
-  secretValues = provider;
-}
+// Compared without case, "-", "_" and spaces: the SMS code of a sign-in, tokens under short names
+// (before their value is known to be masked), and the parts of signed object-store URLs.
+const SENSITIVE_NAMES = new Set([
+  'tk', 'authorization', 'proxyauthorization', 'cookie', 'setcookie',
+  'verification', 'jwt', 'auth',
+  'xamzsignature', 'xamzcredential', 'signature', 'awsaccesskeyid',
+]);
 
 /** Names of members and headers whose values are never written. */
 export function isSensitiveName(name: string): boolean {
   const n = name.toLowerCase().replace(/[-_\s]/g, '');
-  if (n === 'tk' || n === 'authorization' || n === 'proxyauthorization' || n === 'cookie' || n === 'setcookie') return true;
+  if (SENSITIVE_NAMES.has(n)) return true;
   if (/(token|secret|password|passwd)$/.test(n)) return true;
   return /(access|secret|app|auth|api|private|sign|session)key$/.test(n);
 }
@@ -36,6 +31,8 @@ function redactPairs(text: string): string {
 }
 
 function redactStructure(value: unknown, depth = 0): unknown {
+  // Texts inside a body may be JSON themselves (the records of a cruise) or signed URLs.
+  if (typeof value === 'string') return depth > 20 ? value : redactText(value, depth + 1);
   if (depth > 20 || value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map((v) => redactStructure(v, depth + 1));
   if (ArrayBuffer.isView(value) || value instanceof ArrayBuffer) return `<${(value as ArrayBuffer).byteLength} bytes>`;
@@ -46,19 +43,20 @@ function redactStructure(value: unknown, depth = 0): unknown {
   return out;
 }
 
+function redactText(value: string, depth: number): string {
+  const t = value.trim();
+  if (t.startsWith('{') || t.startsWith('[')) {
+    try {
+      return JSON.stringify(redactStructure(JSON.parse(t), depth));
+    } catch {
+      // not JSON: fall through to the pair masking
+    }
+  }
+  return redactPairs(value);
+}
+
 /** A loggable copy of any value, with secret members masked; JSON text is masked inside. */
 export function redactValue(value: unknown): unknown {
-  if (typeof value === 'string') {
-    const t = value.trim();
-    if (t.startsWith('{') || t.startsWith('[')) {
-      try {
-        return JSON.stringify(redactStructure(JSON.parse(t)));
-      } catch {
-        // not JSON: fall through to the pair masking
-      }
-    }
-    return redactPairs(value);
-  }
   return redactStructure(value);
 }
 
@@ -78,7 +76,7 @@ function stringify(value: unknown): string {
 
 function maskSecretValues(text: string): string {
   let out = text;
-  for (const s of secretValues()) {
+  for (const s of httpLogSecrets()) {
     if (typeof s === 'string' && s.length >= 6) out = out.split(s).join(MASK);
   }
   return out;
@@ -94,15 +92,18 @@ function wrap(line: string): string[] {
 
 /** Writes a framed block, 90 characters wide, with secrets masked. */
 export function logBlock(title: string, lines: string[]): void {
+  const sink = httpLogSink();
   if (sink === null) return;
-  const head = `╔╣ ${title} `;
+  const head = `╔╣ ${maskSecretValues(title)} `;
   const out = [head + '═'.repeat(Math.max(0, WIDTH - head.length))];
-  for (const l of lines) {
+  for (const line of lines) {
+    // Before wrapping: a token longer than a row would otherwise be split and escape the mask.
+    const l = maskSecretValues(line);
     const clipped = l.length > MAX_BODY_CHARS ? `${l.slice(0, MAX_BODY_CHARS)} … (${l.length - MAX_BODY_CHARS} more)` : l;
     for (const row of clipped.split('\n')) out.push(...wrap(row));
   }
   out.push('╚' + '═'.repeat(WIDTH - 1));
-  sink(maskSecretValues(out.join('\n')));
+  sink(out.join('\n'));
 }
 
 function headerLines(headers: unknown): string[] {
@@ -122,6 +123,8 @@ function requestUrl(config: InternalAxiosRequestConfig): string {
 }
 
 export function logRequest(config: InternalAxiosRequestConfig): void {
+  // Release builds have no sink: bodies are not even masked there.
+  if (httpLogSink() === null) return;
   const lines = [`${(config.method ?? 'get').toUpperCase()} ${redactUrl(requestUrl(config))}`];
   if (config.params !== undefined) lines.push(`Query: ${stringify(redactValue(config.params))}`);
   lines.push('Headers:', ...headerLines(config.headers).map((l) => `  ${l}`));
@@ -130,6 +133,7 @@ export function logRequest(config: InternalAxiosRequestConfig): void {
 }
 
 export function logResponse(response: AxiosResponse): void {
+  if (httpLogSink() === null) return;
   logBlock(`Response ║ ${response.status}`, [
     `${(response.config.method ?? 'get').toUpperCase()} ${redactUrl(requestUrl(response.config))}`,
     'Headers:',
@@ -139,6 +143,7 @@ export function logResponse(response: AxiosResponse): void {
 }
 
 export function logError(error: AxiosError): void {
+  if (httpLogSink() === null) return;
   const lines = [`${error.code ?? 'ERROR'} ${error.message}`];
   if (error.config) lines.push(`${(error.config.method ?? 'get').toUpperCase()} ${redactUrl(requestUrl(error.config))}`);
   if (error.response) {

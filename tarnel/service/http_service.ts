@@ -1,12 +1,12 @@
-import axios, { type AxiosResponse } from 'axios';
 import { App } from '../app';
 import { BuildConfig } from '../base/build_config';
 import { tr } from '../language_res/translate';
 import { Toast } from '../utils/Toast';
 import { closeLoadingDialog } from '../widgets/dialog/loading_dialog_state';
 import { decodeBody, tryParseJson } from './dio_cache/body_codec';
-import { buildCacheOptions, DioCacheManagerMe, defaultCacheConfig, ONE_DAY_MS } from './dio_cache/dio_cache_manager_me';
-import { attachHttpLogger, setHttpLogSecrets, setHttpLogSink, type LogSink } from './http_logger';
+import { setHttpLogSecrets, setHttpLogSink, type LogSink } from './http_log_settings';
+import type { TransportAnswer, TransportCall, TransportResult } from './http_transport';
+import { unauthorizedHandler } from './sign_out_hook';
 
 export interface HttpResponse<T = unknown> {
   statusCode: number;
@@ -21,7 +21,7 @@ export interface HttpResponse<T = unknown> {
 export interface RequestOptions {
   /** Text of the loading toast; none when null or absent. */
   loading?: string | null;
-  /** Adds the offline response cache. */
+  /** Adds the offline response cache; GET only: post() ignores it, a write never comes from the cache. */
   isOffline?: boolean;
   /** Called with no arguments when the request fails. */
   errorCallBack?: () => void;
@@ -44,7 +44,7 @@ export class MockResponse<T = unknown> implements HttpResponse<T> {
 export const HEADERLESS_MARKER = '9e07b5d1c3a84f6e2d90ab17c5f3e628';
 
 /** Header of answers that came from the offline cache, with the value "from_cache". */
-export { DIO_CACHE_HEADER_KEY_DATA_SOURCE } from './dio_cache/dio_cache_manager_me';
+export { DIO_CACHE_HEADER_KEY_DATA_SOURCE } from './dio_cache/cache_header';
 
 export const httpSettings = {
   /** A request that takes longer fails as a time-out. */
@@ -141,7 +141,6 @@ function encodeBody(body: unknown): unknown {
 
 // ---- sign-out on the API's 401 -----------------------------------------------------------------
 
-let unauthorizedHandler: (() => void) | null = null;
 // Bumped at each sign-out: a 401 of a request sent before it belongs to the same burst.
 let signOutGeneration = 0;
 
@@ -151,15 +150,12 @@ interface FailureOrigin {
 }
 const failureOrigins = new WeakMap<HttpResponse, FailureOrigin>();
 
-/** Called on the API's 401; the shell installs the handler that opens the login page. */
-export function setUnauthorizedHandler(handler: () => void): void {
-  unauthorizedHandler = handler;
-}
+export { setUnauthorizedHandler } from './sign_out_hook';
 
 function signOut(generation: number): void {
   if (generation !== signOutGeneration) return;
   signOutGeneration++;
-  unauthorizedHandler?.();
+  unauthorizedHandler()?.();
 }
 
 // ---- sending ---------------------------------------------------------------------------------
@@ -174,18 +170,8 @@ interface Send {
   isOffline?: boolean;
 }
 
-function flattenHeaders(headers: AxiosResponse['headers']): Record<string, string> {
-  const out: Record<string, string> = {};
-  const plain = (typeof headers?.toJSON === 'function' ? headers.toJSON() : headers ?? {}) as Record<string, unknown>;
-  for (const [k, v] of Object.entries(plain)) {
-    if (v === undefined || v === null) continue;
-    out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : String(v);
-  }
-  return out;
-}
-
-function toHttpResponse(res: AxiosResponse, origin: FailureOrigin): HttpResponse {
-  const headers = flattenHeaders(res.headers);
+function toHttpResponse(res: TransportAnswer, origin: FailureOrigin): HttpResponse {
+  const headers = res.headers;
   const rawText = typeof res.data === 'string' ? res.data : null;
   const response: HttpResponse = {
     statusCode: res.status,
@@ -203,36 +189,43 @@ function timeoutResponse(origin: FailureOrigin): HttpResponse {
   return response;
 }
 
+// The client (axios, the logger, the offline cache) loads with the first request.
+let transport: Promise<(call: TransportCall) => Promise<TransportResult>> | null = null;
+
+function loadTransport(): Promise<(call: TransportCall) => Promise<TransportResult>> {
+  transport ??= import('./http_transport').then(
+    (m) => m.transmit,
+    (e: unknown) => {
+      // Tried again with the next request (a network that was down may be back).
+      transport = null;
+      throw e;
+    },
+  );
+  return transport;
+}
+
 async function send(call: Send): Promise<Outcome> {
   const origin: FailureOrigin = { fromApi: isApiUrl(call.url), generation: signOutGeneration };
-  // One client per call: nothing of one request is carried into the next.
-  const client = axios.create({
-    timeout: httpSettings.requestTimeoutMs,
-    responseType: 'text',
-    transformRequest: [(data: unknown) => data],
-    transformResponse: [(data: unknown) => data],
-  });
-  attachHttpLogger(client);
-  if (call.isOffline) {
-    const userId = App.user?.id;
-    new DioCacheManagerMe(defaultCacheConfig(userId === null || userId === undefined ? '' : String(userId))).attachTo(client);
-  }
+  let transmit: (call: TransportCall) => Promise<TransportResult>;
   try {
-    const res = await client.request({
-      method: call.method,
-      url: call.url,
-      headers: call.headers,
-      data: call.body,
-      extra: call.isOffline ? buildCacheOptions(ONE_DAY_MS, { forceRefresh: true }) : {},
-    });
-    return { ok: true, response: toHttpResponse(res, origin) };
-  } catch (e) {
-    if (axios.isAxiosError(e)) {
-      if (e.response) return { ok: false, failure: toHttpResponse(e.response, origin) };
-      if (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT') return { ok: false, failure: timeoutResponse(origin) };
-    }
+    transmit = await loadTransport();
+  } catch {
     return { ok: false, failure: null };
   }
+  const userId = App.user?.id;
+  const result = await transmit({
+    method: call.method,
+    url: call.url,
+    headers: call.headers,
+    body: call.body,
+    cacheUserId: call.isOffline ? (userId === null || userId === undefined ? '' : String(userId)) : null,
+    timeoutMs: httpSettings.requestTimeoutMs,
+  });
+  if (result.kind === 'answer') {
+    const response = toHttpResponse(result.answer, origin);
+    return result.ok ? { ok: true, response } : { ok: false, failure: response };
+  }
+  return { ok: false, failure: result.kind === 'timeout' ? timeoutResponse(origin) : null };
 }
 
 function isAcceptedGet(res: HttpResponse): boolean {
@@ -283,7 +276,7 @@ export async function getHttp<T = unknown>(
 }
 
 export async function post<T = unknown>(url: string, body?: unknown, options: RequestOptions = {}): Promise<HttpResponse<T> | null> {
-  const { loading, isOffline = false, errorCallBack } = options;
+  const { loading, errorCallBack } = options;
   if (loading !== null && loading !== undefined) Toast.showLoadingText(loading);
   try {
     let target: string;
@@ -293,7 +286,7 @@ export async function post<T = unknown>(url: string, body?: unknown, options: Re
       dioError(null, { errorCallBack1: errorCallBack });
       return null;
     }
-    const outcome = await send({ method: 'POST', url: target, headers: appHeaders(target, false), body: encodeBody(body), isOffline });
+    const outcome = await send({ method: 'POST', url: target, headers: appHeaders(target, false), body: encodeBody(body) });
     if (!outcome.ok) {
       dioError(outcome.failure, { errorCallBack1: errorCallBack });
       return null;

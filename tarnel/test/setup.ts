@@ -1,10 +1,15 @@
 import { afterAll, afterEach } from 'vitest';
 import { Dialog } from 'antd-mobile';
 import { installAntdReact19Render } from '../base/react19_compat';
+import { LangRes } from '../language_res/lang_res';
 import { localeState } from '../language_res/locale_state';
 import { Toast } from '../utils/Toast';
 
 installAntdReact19Render();
+// The app loads one language's texts at a time; tests translate in all three.
+await LangRes.loadAll();
+// Toasts draw at once, as they do in the app after the first one.
+await Toast.preload();
 
 afterEach(() => {
   localeState.setLocale({ languageCode: 'zh', countryCode: 'CN' });

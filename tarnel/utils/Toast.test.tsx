@@ -35,3 +35,34 @@ describe('toasts', () => {
     expect(Toast.isLoadingShown).toBe(false);
   });
 });
+
+describe('the first toast', () => {
+  // A fresh copy of the module: its drawing code is not loaded yet.
+  async function freshToast(): Promise<typeof Toast> {
+    vi.resetModules();
+    return (await import('./Toast')).Toast;
+  }
+
+  it('shows the latest call once the drawing code has loaded, and the loading flag holds meanwhile', async () => {
+    const fresh = await freshToast();
+    await act(async () => {
+      fresh.showLoadingText('加载中');
+      fresh.showInfo('提示');
+      fresh.showLoadingText('上传中');
+      expect(fresh.isLoadingShown).toBe(true);
+    });
+    await waitFor(() => expect(texts()).toEqual(['上传中']));
+    await act(async () => fresh.hideHUD());
+  });
+
+  it('shows nothing when hidden before the drawing code has loaded', async () => {
+    const fresh = await freshToast();
+    await act(async () => {
+      fresh.showError('连接错误,请检查网络');
+      fresh.hideHUD();
+      await fresh.preload();
+    });
+    expect(texts()).not.toContain('连接错误,请检查网络');
+    expect(fresh.isLoadingShown).toBe(false);
+  });
+});

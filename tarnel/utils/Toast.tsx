@@ -1,6 +1,4 @@
-import { Toast as AntToast } from 'antd-mobile';
-import { CheckCircleOutline, CloseCircleOutline, InformationCircleOutline } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
+import type { ToastIcon } from './toast_view';
 
 const MESSAGE_MS = 2300;
 const LOADING_MS = 180_000;
@@ -15,57 +13,77 @@ function clearLoadingFlag(): void {
   loadingTimer = null;
 }
 
-function icon(node: ReactNode): ReactNode {
-  return <span className="app-toast-icon">{node}</span>;
+// The drawing code (antd-mobile's Toast) loads at the first toast. Every call replaces what is up, so
+// while it loads only the latest call matters.
+type View = typeof import('./toast_view');
+type Call = (view: View) => void;
+let view: View | null = null;
+let loading: Promise<void> | null = null;
+let waiting: Call | null = null;
+
+function load(): Promise<void> {
+  loading ??= import('./toast_view').then(
+    (m) => {
+      view = m;
+      const call = waiting;
+      waiting = null;
+      call?.(m);
+    },
+    (e: unknown) => {
+      loading = null;
+      waiting = null;
+      console.warn('The toasts could not be loaded', e);
+    },
+  );
+  return loading;
 }
 
-function message(text: string, iconNode: ReactNode | undefined): void {
+function draw(call: Call): void {
+  if (view) {
+    call(view);
+    return;
+  }
+  waiting = call;
+  void load();
+}
+
+function message(text: string, kind: ToastIcon): void {
   clearLoadingFlag();
-  AntToast.clear();
-  AntToast.show({
-    content: <span className="app-toast-text">{text}</span>,
-    icon: iconNode,
-    duration: MESSAGE_MS,
-    position: 'center',
-    maskClickable: true,
-    maskClassName: 'app-toast',
-  });
+  draw((v) => v.showMessage(text, kind, MESSAGE_MS));
 }
 
 export const Toast = {
   showInfo(text: string): void {
-    message(text, icon(<InformationCircleOutline />));
+    message(text, 'info');
   },
   showSuccess(text: string): void {
-    message(text, icon(<CheckCircleOutline />));
+    message(text, 'success');
   },
   showError(text: string): void {
-    message(text, icon(<CloseCircleOutline />));
+    message(text, 'error');
   },
   showText(text: string): void {
-    message(text, undefined);
+    message(text, null);
   },
   /** Blocks the page until dismissed, or 180 s at most. Null shows nothing. */
   showLoadingText(text: string | null | undefined): void {
     if (text === null || text === undefined) return;
     clearLoadingFlag();
-    AntToast.clear();
     loadingShown = true;
     loadingTimer = setTimeout(clearLoadingFlag, LOADING_MS);
-    AntToast.show({
-      content: <span className="app-toast-text">{text}</span>,
-      icon: 'loading',
-      duration: LOADING_MS,
-      position: 'center',
-      maskClickable: false,
-      maskClassName: 'app-toast app-toast-loading',
-    });
+    draw((v) => v.showLoading(text, LOADING_MS));
   },
   hideHUD(): void {
     clearLoadingFlag();
-    AntToast.clear();
+    if (view) view.clearToasts();
+    // Nothing was drawn yet: a toast still loading is simply not shown.
+    else waiting = null;
   },
   get isLoadingShown(): boolean {
     return loadingShown;
+  },
+  /** Loads the drawing code ahead of the first toast. */
+  preload(): Promise<void> {
+    return view ? Promise.resolve() : load();
   },
 };

@@ -1,9 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpDataUtils } from './sp_data_utils';
 
 beforeEach(() => {
   localStorage.clear();
   SpDataUtils.reloadForTests();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 describe('SpDataUtils typed values', () => {
@@ -49,6 +52,24 @@ describe('SpDataUtils typed values', () => {
   });
 });
 
+describe('a store that refuses writes', () => {
+  it.each([
+    ['text', () => SpDataUtils.setDataInfo('k', 'v'), () => SpDataUtils.getDataInfo('k')],
+    ['bool', () => SpDataUtils.setDataBool('k', true), () => SpDataUtils.getDataBool('k')],
+    ['int', () => SpDataUtils.setDataInt('k', 7), () => SpDataUtils.getDataInt('k')],
+    ['double', () => SpDataUtils.setDataDouble('k', 1.5), () => SpDataUtils.getDataDouble('k')],
+  ])('reports a %s it could not store; the value lasts for this run only', async (_kind, set, get) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    expect(await set()).toBe(false);
+    expect(await get()).not.toBeNull();
+    SpDataUtils.reloadForTests();
+    expect(await get()).toBeNull();
+  });
+});
+
 describe('privacy consent', () => {
   it('is false on a fresh install and true after saving, also after a restart', async () => {
     expect(await SpDataUtils.isAgreePrivacy()).toBe(false);
@@ -71,7 +92,8 @@ describe('clear at sign-in', () => {
 
   it('removes every module selection and keeps the user, device id, env and notice keys', async () => {
     for (const key of selections) await SpDataUtils.setDataInfo(key, 'x');
-    const kept = ['user', 'uuid', 'env', 'key_agree_privacy', 'localRecord'];
+    // "XUNHE": an interrupted cruise of the previous version, still its owner's after another sign-in.
+    const kept = ['user', 'uuid', 'env', 'key_agree_privacy', 'localRecord', 'XUNHE'];
     for (const key of kept) await SpDataUtils.setDataInfo(key, 'keep');
     await SpDataUtils.clear();
     SpDataUtils.reloadForTests();

@@ -51,13 +51,16 @@ function prefs(): Map<string, unknown> {
   return cache;
 }
 
+/** False when the store refused the value (full or blocked): it then lives in memory for this run only. */
 function write(key: string, value: unknown): boolean {
   prefs().set(key, value);
+  const storage = safeStorage();
+  if (!storage) return false;
   try {
-    safeStorage()?.setItem(PREFIX + key, JSON.stringify(value));
+    storage.setItem(PREFIX + key, JSON.stringify(value));
     return true;
-  } catch {
-    // Storage full or blocked: the value lives in memory for this run only.
+  } catch (e) {
+    console.warn(`The preference "${key}" could not be stored`, e);
     return false;
   }
 }
@@ -78,8 +81,9 @@ const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInt
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 export const SpDataUtils = {
-  async setDataInfo(key: string, value: string): Promise<void> {
-    write(key, value);
+  /** True once stored; false when the store refused it (the value lasts for this run only). */
+  async setDataInfo(key: string, value: string): Promise<boolean> {
+    return write(key, value);
   },
   async getDataInfo(key: string): Promise<string | null> {
     return readAs(key, isString);
@@ -112,7 +116,10 @@ export const SpDataUtils = {
   async saveIsAgreePrivacy(): Promise<boolean> {
     return write(PRIVACY_KEY, true);
   },
-  /** Removes the module selections; the user, device id, environment and notice keys stay. */
+  /**
+   * Removes the module selections; the user, device id, environment, notice keys and a patrol's
+   * temporary save of the previous version stay.
+   */
   async clear(): Promise<void> {
     for (const key of MODULE_SELECTION_KEYS) remove(key);
   },

@@ -52,13 +52,33 @@ async function call(method: 'GET' | 'POST', url: string, payload?: unknown, user
 describe('cruise posts and the record list', () => {
   it('stores a whole cruise and lists it first', async () => {
     const posted = await call('POST', '/services/vrel-mosk/api/app/cruiseMap/cruise/daily', body());
-    expect(posted).toMatchObject({ status: 200, body: { status: 2000, data: true } });
+    // The river-lake envelope as the cruise page reads it: the status tells, there is no payload.
+    expect(posted).toEqual({ status: 200, body: { status: 2000, typeC: '请求已成功', data: null } });
     const list = await call('GET', '/services/vrel-mosk/api/app/workbench/cruise/find/all?page=0&period=WEEK&problem=&own=OWN&cruiseRecordStatus=');
     const data = list.body.data as { content: Record<string, unknown>[]; total: number };
     expect(data.total).toBe(1);
     expect(data.content[0]).toMatchObject({ segmentName: '明川河城关段巡河', problemFlag: true, qualifiedStatusC: '合格', length: '0.500', userName: '张明' });
     const mine = await call('GET', '/services/vrel-mosk/api/app/workbench/cruise/find/all?page=0&period=WEEK&problem=NO_PROBLEM&own=ALL&cruiseRecordStatus=');
     expect((mine.body.data as { content: unknown[] }).content).toEqual([]);
+  });
+
+  it('stores the same post of the same user once, and answers it as stored', async () => {
+    const listed = async (user: number) => {
+      const r = await call('GET', '/services/vrel-mosk/api/app/workbench/cruise/find/all?page=0&period=WEEK&problem=&own=OWN&cruiseRecordStatus=', undefined, user);
+      return (r.body.data as { content: { beginTime: number }[] }).content.filter((c) => c.beginTime === cruise.beginTime).length;
+    };
+    const cruise = body({ beginTime: Date.now() - 500_000, result: '重复提交' });
+    const url = '/services/vrel-mosk/api/app/cruise/cruise/create';
+    for (const [sent, user, count] of [
+      [cruise, 1, 1],
+      [cruise, 1, 1],
+      // Another body (a kept copy carries its file path) is another post.
+      [{ ...cruise, filePath: '/docs/1/riverLake/a.json' }, 1, 2],
+      [cruise, 2, 1],
+    ] as const) {
+      expect((await call('POST', url, sent, user)).body.status).toBe(2000);
+      expect(await listed(user)).toBe(count);
+    }
   });
 
   it.each([

@@ -18,7 +18,7 @@ import {
   stationsOf,
 } from './cruise_data';
 import { SEGMENTS } from './trees_data';
-import { findUserById } from './users/data';
+import { findUserById, regionPrefix } from './users/data';
 
 export const CRUISE_MESSAGES = {
   ok: '请求已成功',
@@ -98,6 +98,11 @@ function storeCruise(db: Database, userId: number, body: Json, kind: 'create' | 
       JSON.stringify(body),
     );
   return Number(result.lastInsertRowid);
+}
+
+/** Whether this user already posted exactly this body to this endpoint. */
+function storedBefore(db: Database, userId: number, body: Json, kind: 'create' | 'daily'): boolean {
+  return db.prepare('SELECT 1 FROM cruises WHERE user_id = ? AND kind = ? AND body = ? LIMIT 1').get(userId, kind, JSON.stringify(body)) !== undefined;
 }
 
 interface CruiseRow {
@@ -209,9 +214,10 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     const user = requireUser(request);
     const problem = cruiseBodyProblem(request.body);
     if (problem !== null) throw badRequest(`${CRUISE_MESSAGES.badBody}: ${problem}`);
-    const id = storeCruise(db, user.id, request.body as Json, kind);
-    // "data" true is what the start-up upload of the home page takes as accepted.
-    return { status: 2000, typeC: CRUISE_MESSAGES.ok, data: true, id };
+    // The same post again (its answer was lost on the way) is accepted without a second cruise.
+    if (!storedBefore(db, user.id, request.body as Json, kind)) storeCruise(db, user.id, request.body as Json, kind);
+    // The river-lake envelope; success is the status alone, this post has no payload.
+    return ok(null);
   };
   // Cruise posts, from the cruise page and from the start-up upload of kept cruises alike.
   app.post('/services/vrel-mosk/api/app/cruise/cruise/create', postCruise('create'));
@@ -229,7 +235,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     }
     const row = findUserById(db, user.id);
     const where = ['begin_time >= ?', "region_code LIKE ? || '%'"];
-    const args: unknown[] = [Date.now() - PERIODS[period]! * DAY, (row?.regionCode ?? '').replace(/0+$/, '')];
+    const args: unknown[] = [Date.now() - PERIODS[period]! * DAY, regionPrefix(row?.regionCode ?? '')];
     if (problem === 'HAS_PROBLEM') where.push('problem_flag = 1');
     if (problem === 'NO_PROBLEM') where.push('problem_flag = 0');
     if (own === 'OWN') {

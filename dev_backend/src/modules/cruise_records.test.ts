@@ -1,22 +1,30 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import BetterSqlite3, { type Database } from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { installErrorHandler } from '../errors';
 import type { ModuleContext } from '../module';
 import { cruiseRecordsModule, FILES_PATH } from './cruise_records';
 import { DEMO_CRUISE_ID, encodeGeohash } from './cruise_records_data';
+import { routesTestApp } from './test_servers';
+import { isWithinRegion, regionPrefix, usersData } from './users/data';
 
+/** The demo users: 1 of the city 910100000000, 2 of its district 910102000000. */
+function usersDb(): Database {
+  const db = new BetterSqlite3(':memory:');
+  db.exec(usersData.schema);
+  usersData.seed!(db);
+  return db;
+}
+
+let db: Database;
 let app: FastifyInstance;
 beforeAll(async () => {
-  app = Fastify();
-  app.decorateRequest('user', null);
-  app.addHook('onRequest', async (request) => {
-    request.user = { id: 1, phone: '' };
-  });
-  installErrorHandler(app);
-  await app.register(async (scope) => cruiseRecordsModule.routes!.register(scope, {} as ModuleContext));
-  await app.ready();
+  db = usersDb();
+  app = await routesTestApp(cruiseRecordsModule, () => ({ id: 1, phone: '' }), { db } as Partial<ModuleContext>);
 });
-afterAll(async () => app?.close());
+afterAll(async () => {
+  await app?.close();
+  db?.close();
+});
 
 const get = async (url: string) => {
   const r = await app.inject({ method: 'GET', url });
@@ -67,23 +75,60 @@ describe('cruise records', () => {
 });
 
 describe('cruises posted through the cruise map', () => {
-  it('answers a stored post with its track and records as lists and its owner', async () => {
-    const { default: Database } = await import('better-sqlite3');
-    const db = new Database(':memory:');
-    db.exec('CREATE TABLE cruises (id INTEGER PRIMARY KEY, user_id INTEGER, path_gcj TEXT, record TEXT, body TEXT)');
+  let local: FastifyInstance;
+  let posts: Database;
+  beforeAll(async () => {
+    posts = usersDb();
+    posts.exec('CREATE TABLE cruises (id INTEGER PRIMARY KEY, user_id INTEGER, path_gcj TEXT, record TEXT, region_code TEXT, body TEXT)');
     const body = { beginTime: 1, pathGcj: JSON.stringify([{ lat: '30', lng: '104', ele: '0.0' }]), record: JSON.stringify([{ code: 'A', coorGcj: { lat: 30, lng: 104 } }]) };
-    db.prepare('INSERT INTO cruises VALUES (5, 2, ?, ?, ?)').run(body.pathGcj, body.record, JSON.stringify(body));
-    const local = Fastify();
-    local.decorateRequest('user', null);
-    local.addHook('onRequest', async (request) => {
-      request.user = { id: 2, phone: '' };
-    });
-    installErrorHandler(local);
-    await local.register(async (scope) => cruiseRecordsModule.routes!.register(scope, { db } as unknown as ModuleContext));
-    const r = await local.inject({ method: 'GET', url: '/services/vrel-mosk/api/app/duty/cruise/detail?id=5' });
+    const insert = posts.prepare('INSERT INTO cruises VALUES (?, 2, ?, ?, ?, ?)');
+    insert.run(5, body.pathGcj, body.record, '910102000000', JSON.stringify(body));
+    insert.run(7, body.pathGcj, body.record, '910103000000', JSON.stringify(body));
+    // The caller is the user named in the request's "x-caller" header.
+    local = await routesTestApp(cruiseRecordsModule, (request) => ({ id: Number(request.headers['x-caller']), phone: '' }), { db: posts } as Partial<ModuleContext>);
+  });
+  afterAll(async () => {
+    await local?.close();
+    posts?.close();
+  });
+  const detail = (caller: number, id: number) =>
+    local.inject({ method: 'GET', url: `/services/vrel-mosk/api/app/duty/cruise/detail?id=${id}`, headers: { 'x-caller': String(caller) } });
+
+  it('answers a stored post with its track and records as lists and its owner', async () => {
+    const r = await detail(2, 5);
     expect(r.json()).toMatchObject({ id: 5, userId: 2, beginTime: 1, pathGcj: [{ lat: '30' }], record: [{ code: 'A' }] });
-    expect((await local.inject({ method: 'GET', url: '/services/vrel-mosk/api/app/duty/cruise/detail?id=6' })).statusCode).toBe(404);
-    await local.close();
-    db.close();
+    expect(r.json()).not.toHaveProperty('regionCode');
+    expect((await detail(2, 6)).statusCode).toBe(404);
+  });
+
+  it.each([
+    { who: 'the city for its district', caller: 1, id: 5, status: 200 },
+    { who: 'the city for another district', caller: 1, id: 7, status: 200 },
+    { who: 'a district for its own', caller: 2, id: 5, status: 200 },
+    { who: 'a district for another district', caller: 2, id: 7, status: 404 },
+    { who: 'a district for the city\'s demo cruise', caller: 2, id: DEMO_CRUISE_ID, status: 404 },
+    { who: 'a user who no longer exists', caller: 99, id: 5, status: 404 },
+  ])('answers the detail to $who: $status', async ({ caller, id, status }) => {
+    const r = await detail(caller, id);
+    expect(r.statusCode).toBe(status);
+    if (status === 404) expect(r.json()).toEqual({ message: '巡河记录不存在' });
+  });
+});
+
+describe('regions', () => {
+  it.each([
+    ['910100000000', '9101'],
+    ['910110000000', '910110'],
+    ['910102003000', '910102003'],
+    ['910102003004', '910102003004'],
+    ['000000000000', ''],
+    ['9101', '9101'],
+  ])('%s covers the codes that start with "%s"', (code, prefix) => {
+    expect(regionPrefix(code)).toBe(prefix);
+  });
+
+  it('keeps neighbouring counties apart', () => {
+    expect(isWithinRegion('910110000000', '910111000000')).toBe(false);
+    expect(isWithinRegion('910110000000', '910110002000')).toBe(true);
   });
 });

@@ -14,10 +14,12 @@ import {
   DEMO_TRACK,
   ENFORCEMENT_GROUPS,
 } from './cruise_records_data';
+import { findUserById, isWithinRegion } from './users/data';
 
 const BASE = '/services/vrel-mosk/api/app';
 export const FILES_PATH = '/api/dev/cruise-records/files';
 const OK = '请求已成功';
+const NO_CRUISE = '巡河记录不存在';
 
 function envelope(data: unknown) {
   return { status: 2000, typeC: OK, data };
@@ -34,9 +36,8 @@ export function demoCruiseDetail(): Record<string, unknown> {
 }
 
 // A cruise posted through the cruise map (the cruise module's table): the post as it came, with its
-// id and owner, its track and records as lists.
-function postedCruise(db: Database | undefined, id: number): Record<string, unknown> | null {
-  if (!db) return null;
+// id and owner, its track and records as lists; beside it the region it was recorded in.
+function postedCruise(db: Database, id: number): { cruise: Record<string, unknown>; regionCode: string } | null {
   const table = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'cruises'").get();
   if (!table) return null;
   const row = db.prepare('SELECT * FROM cruises WHERE id = ?').get(id) as Record<string, unknown> | undefined;
@@ -62,7 +63,7 @@ function postedCruise(db: Database | undefined, id: number): Record<string, unkn
   out.record ??= typeof row.record === 'string' ? safeList(row.record) : [];
   out.id = id;
   out.userId = row.user_id;
-  return out;
+  return { cruise: out, regionCode: typeof row.region_code === 'string' ? row.region_code : '' };
 }
 
 function safeList(text: string): unknown[] {
@@ -93,15 +94,20 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     requireUser(request);
     return envelope(ENFORCEMENT_GROUPS);
   });
-  // The body is the cruise itself, without the service's envelope.
+  // The body is the cruise itself, without the service's envelope. Only cruises of the caller's
+  // region, as the cruise list shows them; another region's cruise is answered as unknown.
   app.get(`${BASE}/duty/cruise/detail`, async (request) => {
-    requireUser(request);
+    const caller = findUserById(ctx.db, requireUser(request).id);
     const id = Number((request.query as Record<string, unknown>).id);
-    if (!Number.isInteger(id)) throw notFound('巡河记录不存在');
-    if (id === DEMO_CRUISE.id) return demoCruiseDetail();
+    if (!caller || !Number.isInteger(id)) throw notFound(NO_CRUISE);
+    if (id === DEMO_CRUISE.id) {
+      const owner = findUserById(ctx.db, DEMO_CRUISE.userId);
+      if (!owner || !isWithinRegion(caller.regionCode, owner.regionCode)) throw notFound(NO_CRUISE);
+      return demoCruiseDetail();
+    }
     const posted = postedCruise(ctx.db, id);
-    if (!posted) throw notFound('巡河记录不存在');
-    return posted;
+    if (!posted || !isWithinRegion(caller.regionCode, posted.regionCode)) throw notFound(NO_CRUISE);
+    return posted.cruise;
   });
   app.get(`${BASE}/cruise/record/fileUrls/:id`, async (request) => {
     requireUser(request);

@@ -1,9 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { signUserToken } from '../auth';
 import type { DevBackend } from '../server';
-import { SMS_CODE_MAX_FAILURES, UPLOAD_ENDPOINTS, shellModule } from './shell';
+import { SMS_CODE_REQUESTS_PER_MINUTE } from '../config';
+import { SMS_CODE_MAX_FAILURES, SMS_LOCK_SECONDS, UPLOAD_ENDPOINTS, shellModule } from './shell';
 import { SHELL_ALL_MODULES_PHONE, SHELL_TWO_MODULES_PHONE } from './shell_data';
 import { startTestBackend, type TestBackend } from './test_servers';
+import { DEMO_USER_PHONE, SECOND_USER_PHONE } from './users/data';
 
 const CODE = '135790';
 
@@ -59,21 +61,59 @@ describe('shell endpoints', () => {
       expect(res).toMatchObject({ status: 400, body: { message } });
     });
 
-    it('refuses a wrong code, and voids the code after repeated wrong tries', async () => {
+    it('counts wrong tries per number: a new code does not reset them, they lapse after the lock', async () => {
       const phone = SHELL_TWO_MODULES_PHONE;
-      await call('GET', `/api/send/verification?phone=${phone}`);
+      const askCode = async () => expect((await call('GET', `/api/send/verification?phone=${phone}`)).status).toBe(200);
       const attempt = (verification: string) => call('POST', '/api/app/authenticate', { body: { username: phone, verification } });
-      expect(await attempt('000000')).toMatchObject({ status: 400, body: { message: '验证码错误' } });
-      for (let i = 1; i < SMS_CODE_MAX_FAILURES; i++) await attempt('000000');
-      expect(await attempt(CODE)).toMatchObject({ status: 400, body: { message: '验证码已失效，请重新获取' } });
-      // A new code starts over.
-      await call('GET', `/api/send/verification?phone=${phone}`);
-      expect((await attempt(CODE)).status).toBe(200);
+      vi.useFakeTimers({ toFake: ['Date'] });
+      try {
+        await askCode();
+        expect(await attempt('000000')).toMatchObject({ status: 400, body: { message: '验证码错误' } });
+        await askCode();
+        for (let i = 1; i < SMS_CODE_MAX_FAILURES; i++) await attempt('000000');
+        const locked = { status: 400, body: { message: '验证码错误次数过多，请15分钟后再试' } };
+        expect(await attempt(CODE)).toMatchObject(locked);
+        await askCode();
+        expect(await attempt(CODE)).toMatchObject(locked);
+
+        vi.setSystemTime(Date.now() + SMS_LOCK_SECONDS * 1000 - 5_000);
+        expect(await attempt(CODE)).toMatchObject(locked);
+        vi.setSystemTime(Date.now() + 10_000);
+        await askCode();
+        expect((await attempt(CODE)).status).toBe(200);
+        // A sign-in clears the count.
+        expect(await attempt('000000')).toMatchObject({ status: 400, body: { message: '验证码错误' } });
+        for (let i = 1; i < SMS_CODE_MAX_FAILURES; i++) await attempt('000000');
+        expect(await attempt(CODE)).toMatchObject(locked);
+        vi.setSystemTime(Date.now() + SMS_LOCK_SECONDS * 1000);
+        await askCode();
+        expect((await attempt(CODE)).status).toBe(200);
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('refuses a sign-in without a code asked for', async () => {
       const res = await call('POST', '/api/app/authenticate', { body: { username: '13800138000', verification: CODE } });
       expect(res).toMatchObject({ status: 400, body: { message: '请先获取验证码' } });
+    });
+
+    it('limits code requests per number and minute', async () => {
+      const ask = (phone: string) => call('GET', `/api/send/verification?phone=${phone}`);
+      vi.useFakeTimers({ toFake: ['Date'] });
+      try {
+        const answers = await Promise.all(Array.from({ length: 50 }, () => ask(DEMO_USER_PHONE)));
+        expect(answers.filter((a) => a.status === 200)).toHaveLength(SMS_CODE_REQUESTS_PER_MINUTE);
+        const refused = answers.filter((a) => a.status !== 200);
+        expect(refused).toHaveLength(50 - SMS_CODE_REQUESTS_PER_MINUTE);
+        expect(refused[0]).toMatchObject({ status: 400, body: { message: '验证码获取过于频繁，请稍后再试' } });
+        // Another number is not held back by this one.
+        expect((await ask(SECOND_USER_PHONE)).status).toBe(200);
+        vi.setSystemTime(Date.now() + 61_000);
+        expect((await ask(DEMO_USER_PHONE)).status).toBe(200);
+      } finally {
+        vi.useRealTimers();
+      }
     });
   });
 
@@ -159,11 +199,10 @@ describe('shell endpoints', () => {
     it.each(UPLOAD_ENDPOINTS.map((e) => [e.path, e] as const))('%s accepts a complete record and refuses another', async (_p, endpoint) => {
       const ok = await call('POST', endpoint.path, { token: second, body: complete[endpoint.category] });
       expect(ok.status).toBe(200);
-      expect(ok.body.data).toEqual(endpoint.accepted);
+      expect(ok.body).toEqual(endpoint.accepted);
       const refused = await call('POST', endpoint.path, { token: second, body: incomplete[endpoint.category] });
       expect(refused.status).toBe(200);
-      expect(refused.body.data).toEqual(endpoint.refused);
-      expect(typeof refused.body.message).toBe('string');
+      expect(refused.body).toEqual(endpoint.refused);
       expect((await call('POST', endpoint.path, { body: complete[endpoint.category] })).status).toBe(401);
     });
 

@@ -6,6 +6,7 @@ import { requireUser, signUserToken } from '../auth';
 import { issueSmsCode, type Config } from '../config';
 import { badRequest, notFound } from '../errors';
 import type { DevModule, ModuleContext } from '../module';
+import { SlidingWindowLimit } from '../rate_limit';
 import {
   ANNOUNCEMENT,
   BANNERS,
@@ -23,8 +24,10 @@ import { findUserById, findUserByPhone, type UserRow } from './users/data';
 
 const MOBILE = /^1[3-9]\d{9}$/;
 export const SMS_CODE_TTL_SECONDS = 5 * 60;
-/** Wrong tries after which a code is void and a new one must be asked for. */
+/** Wrong tries after which the number cannot sign in, whatever code it asks for, until they lapse. */
 export const SMS_CODE_MAX_FAILURES = 5;
+/** Wrong tries lapse this long after the last one. */
+export const SMS_LOCK_SECONDS = 15 * 60;
 const MEDIA_PREFIX = '/demo-media/shell/';
 
 export const SHELL_MESSAGES = {
@@ -34,6 +37,8 @@ export const SHELL_MESSAGES = {
   codeMissing: '请先获取验证码',
   codeWrong: '验证码错误',
   codeExpired: '验证码已失效，请重新获取',
+  tooManyFailures: '验证码错误次数过多，请15分钟后再试',
+  tooManyRequests: '验证码获取过于频繁，请稍后再试',
   userMismatch: '用户信息不一致，请重新登录',
   notFound: '未找到该对象',
   recordIncomplete: '提交的记录不完整',
@@ -96,30 +101,39 @@ interface SmsRow {
   code: string;
   expires_at: number;
   failures: number;
+  failed_at: number;
 }
 
+// Wrong tries belong to the number, not to one code: asking for a new code does not buy new tries.
 function checkCode(db: Database, phone: string, given: string): void {
-  const row = db.prepare('SELECT code, expires_at, failures FROM shell_sms_codes WHERE phone = ?').get(phone) as
+  const row = db.prepare('SELECT code, expires_at, failures, failed_at FROM shell_sms_codes WHERE phone = ?').get(phone) as
     | SmsRow
     | undefined;
   if (!row) throw badRequest(SHELL_MESSAGES.codeMissing);
-  if (row.expires_at <= now() || row.failures >= SMS_CODE_MAX_FAILURES) throw badRequest(SHELL_MESSAGES.codeExpired);
+  const t = now();
+  const failures = t - row.failed_at >= SMS_LOCK_SECONDS ? 0 : row.failures;
+  if (failures >= SMS_CODE_MAX_FAILURES) throw badRequest(SHELL_MESSAGES.tooManyFailures);
+  if (row.expires_at <= t) throw badRequest(SHELL_MESSAGES.codeExpired);
   if (row.code !== given) {
-    db.prepare('UPDATE shell_sms_codes SET failures = failures + 1 WHERE phone = ?').run(phone);
+    db.prepare('UPDATE shell_sms_codes SET failures = ?, failed_at = ? WHERE phone = ?').run(failures + 1, t, phone);
     throw badRequest(SHELL_MESSAGES.codeWrong);
   }
   // The code stays valid for its lifetime: a second device of the same user may sign in with it.
+  db.prepare('UPDATE shell_sms_codes SET failures = 0 WHERE phone = ?').run(phone);
 }
 
 function registerSignIn(app: FastifyInstance, db: Database, config: Config, log: ModuleContext['log']): void {
+  const codeRequests = new SlidingWindowLimit(config.smsRequestsPerMinute, 60_000);
   app.get('/api/send/verification', async (request) => {
     const phone = queryText(request, 'phone');
     if (!MOBILE.test(phone)) throw badRequest(SHELL_MESSAGES.phoneMalformed);
     if (!findUserByPhone(db, phone)) throw badRequest(SHELL_MESSAGES.phoneUnknown);
+    // A 400, so that the app shows the reason (it shows the message of 400 and 500 answers only).
+    if (!codeRequests.take(phone)) throw badRequest(SHELL_MESSAGES.tooManyRequests);
     const code = issueSmsCode(config, phone, log);
     db.prepare(
-      `INSERT INTO shell_sms_codes (phone, code, expires_at, failures) VALUES (?, ?, ?, 0)
-       ON CONFLICT (phone) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at, failures = 0`,
+      `INSERT INTO shell_sms_codes (phone, code, expires_at, failures, failed_at) VALUES (?, ?, ?, 0, 0)
+       ON CONFLICT (phone) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at`,
     ).run(phone, code, now() + SMS_CODE_TTL_SECONDS);
     return { code: 200, message: SHELL_MESSAGES.codeSent };
   });
@@ -259,6 +273,7 @@ export interface UploadEndpoint {
   path: string;
   /** Null when the record is complete, else what is missing. */
   check(body: Body): string | null;
+  /** The whole answer body, as the service answers: the project services {flag, message}, the inspection service a bare boolean. */
   accepted: unknown;
   refused: unknown;
 }
@@ -271,7 +286,10 @@ function recordsOfInspection(body: Body): string | null {
   return (body.records as unknown[]).every(isObject) ? null : 'records';
 }
 
-const INSPECTION_ANSWERS = { accepted: { flag: true }, refused: { flag: false } };
+const INSPECTION_ANSWERS = {
+  accepted: { flag: true, message: SHELL_MESSAGES.accepted },
+  refused: { flag: false, message: SHELL_MESSAGES.recordIncomplete },
+};
 
 // Kept river cruises go to the cruise module's own endpoints, which store them for the cruise lists.
 export const UPLOAD_ENDPOINTS: readonly UploadEndpoint[] = [
@@ -314,10 +332,11 @@ function registerUploads(app: FastifyInstance, db: Database): void {
       const missing = body === null ? 'body' : endpoint.check(body);
       if (missing !== null) {
         // A business refusal: answered, but not accepted.
-        return { code: 400, data: endpoint.refused, message: `${SHELL_MESSAGES.recordIncomplete}: ${missing}` };
+        request.log.info(`${endpoint.category} refused: ${missing}`);
+        return endpoint.refused;
       }
       save.run(endpoint.category, user.id, JSON.stringify(body), new Date().toISOString());
-      return { code: 200, data: endpoint.accepted, message: SHELL_MESSAGES.accepted };
+      return endpoint.accepted;
     });
   }
 

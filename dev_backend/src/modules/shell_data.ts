@@ -195,13 +195,14 @@ const USER_COLUMNS = [
 ] as const satisfies readonly (keyof UserRow)[];
 
 export const shellData: ModuleData = {
-  version: 1,
+  version: 2,
   schema: `
     CREATE TABLE shell_sms_codes (
       phone TEXT PRIMARY KEY,
       code TEXT NOT NULL,
       expires_at INTEGER NOT NULL,
-      failures INTEGER NOT NULL DEFAULT 0
+      failures INTEGER NOT NULL DEFAULT 0,
+      failed_at INTEGER NOT NULL DEFAULT 0
     );
     CREATE TABLE shell_devices (
       user_id INTEGER PRIMARY KEY,

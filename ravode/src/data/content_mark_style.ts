@@ -1,4 +1,4 @@
-import { wireText } from '../json_text';
+import { recordText, writeInt, writeText, type JsonOut } from '../record_json';
 
 /** The look of the text label drawn on a line or an area. */
 export class ContentMarkStyle {
@@ -11,11 +11,13 @@ export class ContentMarkStyle {
     return { contentMarkColor: this.contentMarkColor, contentMarkFont: this.contentMarkFont };
   }
 
-  toWire(): Record<string, unknown> {
-    return this.toJson();
+  writeJson(out: JsonOut): void {
+    writeText(out, '{"contentMarkColor":', this.contentMarkColor);
+    writeInt(out, ',"contentMarkFont":', this.contentMarkFont);
+    out.push('}');
   }
 
   toJsonText(): string {
-    return wireText(this);
+    return recordText(this);
   }
 }

@@ -1,4 +1,5 @@
-import { realOf, wireReal, wireText } from '../json_text';
+import { realOf } from '../json_text';
+import { recordText, writeReal, type JsonOut } from '../record_json';
 
 /** The plugin's position, in degrees; only plugin payloads carry it. */
 export class LatLng {
@@ -7,21 +8,18 @@ export class LatLng {
     readonly longitude: number,
   ) {}
 
-  private map(real: (n: number) => unknown): Record<string, unknown> {
-    return { latitude: real(this.latitude), longitude: real(this.longitude) };
-  }
-
   toJson(): Record<string, unknown> {
-    return this.map((n) => n);
+    return { latitude: this.latitude, longitude: this.longitude };
   }
 
-  /** The map as it goes over the channel (reals marked). */
-  toWire(): Record<string, unknown> {
-    return this.map(wireReal);
+  writeJson(out: JsonOut): void {
+    writeReal(out, '{"latitude":', this.latitude);
+    writeReal(out, ',"longitude":', this.longitude);
+    out.push('}');
   }
 
   toJsonText(): string {
-    return wireText(this);
+    return recordText(this);
   }
 
   /** Both keys must hold reals; a whole number written without a fraction is refused. */

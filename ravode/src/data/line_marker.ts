@@ -1,5 +1,4 @@
-import { wireReal } from '../json_text';
-import { WirePayload } from './wire_payload';
+import { recordText, writeBool, writeReal, writeText, writeTextList, type JsonOut } from '../record_json';
 import { ContentMarkStyle } from './content_mark_style';
 import { PopStyle } from './pop_style';
 
@@ -23,7 +22,7 @@ export interface LineMarkerInit {
 }
 
 /** One polyline graphic; vertices travel as geohash texts. */
-export class LineMarker extends WirePayload {
+export class LineMarker {
   label: string;
   latLngs: string[];
   uuId: string;
@@ -42,7 +41,6 @@ export class LineMarker extends WirePayload {
   isShowContentMark: boolean;
 
   constructor(init: LineMarkerInit) {
-    super();
     this.label = init.label;
     this.latLngs = init.latLngs;
     this.uuId = init.uuId ?? '';
@@ -61,25 +59,51 @@ export class LineMarker extends WirePayload {
     this.isShowContentMark = init.isShowContentMark ?? false;
   }
 
-  protected map(wire: boolean): Record<string, unknown> {
-    const real = wire ? wireReal : (n: number) => n;
+  toJson(): Record<string, unknown> {
     return {
       label: this.label,
       latLngs: this.latLngs,
       uuId: this.uuId,
       lineType: this.lineType,
       lineColour: this.lineColour,
-      lineWidth: real(this.lineWidth),
+      lineWidth: this.lineWidth,
       popType: this.popType,
       centerString: this.centerString,
       append: this.append,
       buttonS: this.buttonS,
       isShowPop: this.isShowPop,
       subTitle: this.subTitle,
-      popStyle: wire ? this.popStyle.toWire() : this.popStyle.toJson(),
-      popTransparency: real(this.popTransparency),
+      popStyle: this.popStyle.toJson(),
+      popTransparency: this.popTransparency,
       contentMarkStyle: this.contentMarkStyle.toJson(),
       isShowContentMark: this.isShowContentMark,
     };
+  }
+
+  /** The text of `toJson`, written directly. */
+  writeJson(out: JsonOut): void {
+    writeText(out, '{"label":', this.label);
+    writeTextList(out, ',"latLngs":', this.latLngs);
+    writeText(out, ',"uuId":', this.uuId);
+    writeText(out, ',"lineType":', this.lineType);
+    writeText(out, ',"lineColour":', this.lineColour);
+    writeReal(out, ',"lineWidth":', this.lineWidth);
+    writeText(out, ',"popType":', this.popType);
+    writeText(out, ',"centerString":', this.centerString);
+    writeText(out, ',"append":', this.append);
+    writeText(out, ',"buttonS":', this.buttonS);
+    writeBool(out, ',"isShowPop":', this.isShowPop);
+    writeText(out, ',"subTitle":', this.subTitle);
+    out.push(',"popStyle":');
+    this.popStyle.writeJson(out);
+    writeReal(out, ',"popTransparency":', this.popTransparency);
+    out.push(',"contentMarkStyle":');
+    this.contentMarkStyle.writeJson(out);
+    writeBool(out, ',"isShowContentMark":', this.isShowContentMark);
+    out.push('}');
+  }
+
+  toJsonText(): string {
+    return recordText(this);
   }
 }

@@ -1,4 +1,4 @@
-import { WirePayload } from './wire_payload';
+import { recordText, writeBool, writeInt, writeText, type JsonOut } from '../record_json';
 import type { LatLng } from './lat_lng';
 import type { PopStyle } from './pop_style';
 
@@ -19,7 +19,7 @@ export interface PointMarkerInit {
 }
 
 /** One point graphic with an optional pop-up card. */
-export class PointMarker extends WirePayload {
+export class PointMarker {
   label: string;
   latLng: LatLng;
   uuId: string;
@@ -36,7 +36,6 @@ export class PointMarker extends WirePayload {
   popStyle: PopStyle | null;
 
   constructor(init: PointMarkerInit) {
-    super();
     this.label = init.label;
     this.latLng = init.latLng;
     this.uuId = init.uuId ?? '';
@@ -52,10 +51,10 @@ export class PointMarker extends WirePayload {
     this.popStyle = init.popStyle ?? null;
   }
 
-  protected map(wire: boolean): Record<string, unknown> {
+  toJson(): Record<string, unknown> {
     return {
       label: this.label,
-      latLng: wire ? this.latLng.toWire() : this.latLng.toJson(),
+      latLng: this.latLng.toJson(),
       uuId: this.uuId,
       iconUrl: this.iconUrl,
       isBadge: this.isBadge,
@@ -66,8 +65,33 @@ export class PointMarker extends WirePayload {
       isShowPop: this.isShowPop,
       iconSize: this.iconSize,
       subTitle: this.subTitle,
-      popStyle: this.popStyle ? (wire ? this.popStyle.toWire() : this.popStyle.toJson()) : null,
+      popStyle: this.popStyle ? this.popStyle.toJson() : null,
     };
+  }
+
+  /** The text of `toJson`, written directly. */
+  writeJson(out: JsonOut): void {
+    writeText(out, '{"label":', this.label);
+    out.push(',"latLng":');
+    this.latLng.writeJson(out);
+    writeText(out, ',"uuId":', this.uuId);
+    writeText(out, ',"iconUrl":', this.iconUrl);
+    writeText(out, ',"isBadge":', this.isBadge);
+    writeText(out, ',"popType":', this.popType);
+    writeText(out, ',"centerString":', this.centerString);
+    writeText(out, ',"append":', this.append);
+    writeText(out, ',"buttonS":', this.buttonS);
+    writeBool(out, ',"isShowPop":', this.isShowPop);
+    writeInt(out, ',"iconSize":', this.iconSize);
+    writeText(out, ',"subTitle":', this.subTitle);
+    out.push(',"popStyle":');
+    if (this.popStyle) this.popStyle.writeJson(out);
+    else out.push('null');
+    out.push('}');
+  }
+
+  toJsonText(): string {
+    return recordText(this);
   }
 }
 

@@ -1,5 +1,4 @@
-import { wireReal } from '../json_text';
-import { WirePayload } from './wire_payload';
+import { recordText, writeBool, writeReal, writeText, writeTextList, type JsonOut } from '../record_json';
 import { ContentMarkStyle } from './content_mark_style';
 import { PopStyle } from './pop_style';
 
@@ -25,7 +24,7 @@ export interface PolygonMarkerInit {
 }
 
 /** One area graphic: its ring as geohash texts, border and fill. */
-export class PolygonMarker extends WirePayload {
+export class PolygonMarker {
   label: string;
   latLngs: string[];
   uuId: string;
@@ -46,7 +45,6 @@ export class PolygonMarker extends WirePayload {
   popTransparency: number;
 
   constructor(init: PolygonMarkerInit) {
-    super();
     this.label = init.label;
     this.latLngs = init.latLngs;
     this.uuId = init.uuId ?? '';
@@ -67,8 +65,7 @@ export class PolygonMarker extends WirePayload {
     this.popTransparency = init.popTransparency ?? 1.0;
   }
 
-  protected map(wire: boolean): Record<string, unknown> {
-    const real = wire ? wireReal : (n: number) => n;
+  toJson(): Record<string, unknown> {
     return {
       label: this.label,
       latLngs: this.latLngs,
@@ -76,7 +73,7 @@ export class PolygonMarker extends WirePayload {
       lineType: this.lineType,
       fillType: this.fillType,
       lineColour: this.lineColour,
-      lineWidth: real(this.lineWidth),
+      lineWidth: this.lineWidth,
       fillColour: this.fillColour,
       popType: this.popType,
       centerString: this.centerString,
@@ -85,9 +82,38 @@ export class PolygonMarker extends WirePayload {
       isShowPop: this.isShowPop,
       isShowContentMark: this.isShowContentMark,
       subTitle: this.subTitle,
-      popStyle: wire ? this.popStyle.toWire() : this.popStyle.toJson(),
+      popStyle: this.popStyle.toJson(),
       contentMarkStyle: this.contentMarkStyle.toJson(),
-      popTransparency: real(this.popTransparency),
+      popTransparency: this.popTransparency,
     };
+  }
+
+  /** The text of `toJson`, written directly. */
+  writeJson(out: JsonOut): void {
+    writeText(out, '{"label":', this.label);
+    writeTextList(out, ',"latLngs":', this.latLngs);
+    writeText(out, ',"uuId":', this.uuId);
+    writeText(out, ',"lineType":', this.lineType);
+    writeText(out, ',"fillType":', this.fillType);
+    writeText(out, ',"lineColour":', this.lineColour);
+    writeReal(out, ',"lineWidth":', this.lineWidth);
+    writeText(out, ',"fillColour":', this.fillColour);
+    writeText(out, ',"popType":', this.popType);
+    writeText(out, ',"centerString":', this.centerString);
+    writeText(out, ',"append":', this.append);
+    writeText(out, ',"buttonS":', this.buttonS);
+    writeBool(out, ',"isShowPop":', this.isShowPop);
+    writeBool(out, ',"isShowContentMark":', this.isShowContentMark);
+    writeText(out, ',"subTitle":', this.subTitle);
+    out.push(',"popStyle":');
+    this.popStyle.writeJson(out);
+    out.push(',"contentMarkStyle":');
+    this.contentMarkStyle.writeJson(out);
+    writeReal(out, ',"popTransparency":', this.popTransparency);
+    out.push('}');
+  }
+
+  toJsonText(): string {
+    return recordText(this);
   }
 }

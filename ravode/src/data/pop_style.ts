@@ -1,4 +1,4 @@
-import { wireReal, wireText } from '../json_text';
+import { recordText, writeInt, writeReal, writeText, type JsonOut } from '../record_json';
 
 /** The look of a pop-up card. Every conversion of the app sends the defaults but for the subtitle colours. */
 export class PopStyle {
@@ -20,18 +20,6 @@ export class PopStyle {
   }
 
   toJson(): Record<string, unknown> {
-    return this.map((n) => n);
-  }
-
-  toWire(): Record<string, unknown> {
-    return this.map(wireReal);
-  }
-
-  toJsonText(): string {
-    return wireText(this);
-  }
-
-  private map(real: (n: number) => unknown): Record<string, unknown> {
     return {
       titleColor: this.titleColor,
       titleFontSize: this.titleFontSize,
@@ -44,7 +32,63 @@ export class PopStyle {
       contentFontSize: this.contentFontSize,
       buttonFirstTextColor: this.buttonFirstTextColor,
       buttonSecondTextColor: this.buttonSecondTextColor,
-      popTransparency: real(this.popTransparency),
+      popTransparency: this.popTransparency,
     };
   }
+
+  /** The same keys in the same order as `toJson`. */
+  writeJson(out: JsonOut): void {
+    out.push(lookText(this));
+  }
+
+  toJsonText(): string {
+    return recordText(this);
+  }
+}
+
+// The markers of one list nearly always share a few looks (a card's subtitle colours tell its state):
+// the texts of the looks written last are kept, each with a copy of its look.
+const RECENT_LOOKS = 4;
+const recentLooks: Array<{ look: PopStyle; text: string }> = [];
+
+function lookText(style: PopStyle): string {
+  for (const r of recentLooks) if (sameLook(style, r.look)) return r.text;
+  const own: JsonOut = [];
+  writeLook(own, style);
+  const text = own.join('');
+  if (recentLooks.unshift({ look: new PopStyle(style), text }) > RECENT_LOOKS) recentLooks.pop();
+  return text;
+}
+
+function sameLook(a: PopStyle, b: PopStyle): boolean {
+  return (
+    a.titleColor === b.titleColor &&
+    a.titleFontSize === b.titleFontSize &&
+    a.subTitleFontSize === b.subTitleFontSize &&
+    a.subTitleColor === b.subTitleColor &&
+    a.subTitleBackgroundColor === b.subTitleBackgroundColor &&
+    a.contentBackgroundColor === b.contentBackgroundColor &&
+    a.contentFirstColor === b.contentFirstColor &&
+    a.contentSecondColor === b.contentSecondColor &&
+    a.contentFontSize === b.contentFontSize &&
+    a.buttonFirstTextColor === b.buttonFirstTextColor &&
+    a.buttonSecondTextColor === b.buttonSecondTextColor &&
+    Object.is(a.popTransparency, b.popTransparency)
+  );
+}
+
+function writeLook(out: JsonOut, style: PopStyle): void {
+  writeText(out, '{"titleColor":', style.titleColor);
+  writeInt(out, ',"titleFontSize":', style.titleFontSize);
+  writeInt(out, ',"subTitleFontSize":', style.subTitleFontSize);
+  writeText(out, ',"subTitleColor":', style.subTitleColor);
+  writeText(out, ',"subTitleBackgroundColor":', style.subTitleBackgroundColor);
+  writeText(out, ',"contentBackgroundColor":', style.contentBackgroundColor);
+  writeText(out, ',"contentFirstColor":', style.contentFirstColor);
+  writeText(out, ',"contentSecondColor":', style.contentSecondColor);
+  writeInt(out, ',"contentFontSize":', style.contentFontSize);
+  writeText(out, ',"buttonFirstTextColor":', style.buttonFirstTextColor);
+  writeText(out, ',"buttonSecondTextColor":', style.buttonSecondTextColor);
+  writeReal(out, ',"popTransparency":', style.popTransparency);
+  out.push('}');
 }

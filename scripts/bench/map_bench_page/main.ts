@@ -1,6 +1,8 @@
-// The map benchmark's page: the native side behind the channel against plain OpenLayers, and the
-// track recorder's per-fix cost at two track lengths. Figures go to window.__bench.
+// The map benchmark's page: the native side behind the channel against plain OpenLayers with the same
+// records, icons and card data, and the track recorder's per-fix cost at two track lengths. Figures go
+// to window.__bench.
 import Feature from 'ol/Feature';
+import type { FeatureLike } from 'ol/Feature';
 import OlMap from 'ol/Map';
 import View from 'ol/View';
 import Point from 'ol/geom/Point';
@@ -8,27 +10,94 @@ import VectorLayer from 'ol/layer/Vector';
 import { fromLonLat } from 'ol/proj';
 import VectorSource from 'ol/source/Vector';
 import { Icon, Style } from 'ol/style';
-import { createPlatformView } from 'channels';
-import { LatLng, PointMarker, PopStyle, RavodeFlutter, RavodeFlutterViewState } from 'ravode';
+import { MethodChannel, createPlatformView, registerNativeSide } from 'channels';
+import { LatLng, PointMarker, PopStyle, RavodeFlutter, RavodeFlutterViewState, joinButtons } from 'ravode';
 import { registerRavodeWeb } from 'ravode/web';
-import { wireText } from '../../../ravode/src/json_text';
+import { listText } from '../../../ravode/src/record_json';
 import { decodeList, pointPayload } from '../../../ravode/web/payloads';
 import type { NativeMapView } from 'ravode/web';
 import { ArcGisMapState } from '../../../tarnel/widgets/map/arc_gis_map_state';
+import { mapAssetUrl } from '../../../tarnel/widgets/map/map_assets';
+import type { MapLocationDeps } from '../../../tarnel/widgets/map/map_location_feed';
+import { backgroundLocator } from '../../../tarnel/utils/location/background/background_locator';
 import type { FixRecord } from '../../../tarnel/utils/location/fix_record';
-import { LocationService } from '../../../tarnel/utils/location/location_service';
-import type { LocationSource } from '../../../tarnel/utils/location/location_source';
 
-const ICON =
-  'data:image/svg+xml;utf8,' +
-  encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24"><circle cx="12" cy="12" r="10" fill="#3C97F5"/></svg>');
 const CENTRE: [number, number] = [104.0657, 30.6595];
 const N = 10_000;
+const ROUNDS = 10;
+/** Fixes timed together: one fix costs less than the browser timer's step. */
+const FIX_BATCH = 100;
+/** Batches of a one-hour track and a little more: 3,700 fixes. */
+const BLOCKS = 37;
 
-function points(seed: number): Array<[number, number]> {
+// The icons module maps use, as asset paths; every tenth station carries the alarm badge.
+const ICONS = [
+  'assets/image/public/default.png',
+  'assets/image/disasters/num_red.png',
+  'assets/image/disasters/num_orange.png',
+  'assets/image/disasters/num_yellow.png',
+  'assets/image/disasters/warning_rain_green.png',
+];
+const BADGE = 'assets/image/public/alarmFlag.png';
+const ICON_PX = 28;
+
+/** One station as a module page holds it: position, icon and everything its card shows. */
+interface Station {
+  id: string;
+  name: string;
+  lng: number;
+  lat: number;
+  icon: string;
+  alarm: boolean;
+  popType: string;
+  centerString: string;
+  typeTwo: string;
+  buttons: string | null;
+  subTitle: string;
+  subTitleColor: string;
+  subTitleBackgroundColor: string;
+}
+
+function stations(seed: number): Station[] {
   let s = seed;
-  const rnd = () => ((s = (s * 16807) % 2147483647) / 2147483647);
-  return Array.from({ length: N }, () => [CENTRE[0] + (rnd() - 0.5) * 0.4, CENTRE[1] + (rnd() - 0.5) * 0.4] as [number, number]);
+  const rnd = () => (s = (s * 16807) % 2147483647) / 2147483647;
+  return Array.from({ length: N }, (_, i) => {
+    const alarm = i % 10 === 0;
+    return {
+      id: `st-${i}`,
+      name: `监测站点${i}号`,
+      lng: CENTRE[0] + (rnd() - 0.5) * 0.4,
+      lat: CENTRE[1] + (rnd() - 0.5) * 0.4,
+      icon: ICONS[i % ICONS.length]!,
+      alarm,
+      popType: i % 2 === 0 ? 'SW' : 'YL',
+      centerString: `水位:${(rnd() * 10).toFixed(2)}m\n时间:2024-06-01 08:00\n行政区:成都市`,
+      typeTwo: 'station',
+      buttons: joinButtons('基本信息', '监测详情'),
+      subTitle: alarm ? '超警' : '正常',
+      subTitleColor: alarm ? '#EF5350' : '#34B469',
+      subTitleBackgroundColor: alarm ? '#FDEDED' : '#EAF7EF',
+    };
+  });
+}
+
+/** The plugin payload of a station, as the app's marker items build it. */
+function marker(st: Station): PointMarker {
+  return new PointMarker({
+    label: st.name,
+    latLng: new LatLng(st.lat, st.lng),
+    uuId: st.id,
+    iconUrl: st.icon,
+    isBadge: st.alarm ? BADGE : null,
+    popType: st.popType,
+    centerString: st.centerString,
+    append: st.typeTwo,
+    buttonS: st.buttons,
+    isShowPop: true,
+    iconSize: 70,
+    subTitle: st.subTitle,
+    popStyle: new PopStyle({ subTitleColor: st.subTitleColor, subTitleBackgroundColor: st.subTitleBackgroundColor }),
+  });
 }
 
 function rendered(map: OlMap): Promise<number> {
@@ -41,7 +110,7 @@ function rendered(map: OlMap): Promise<number> {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
-const registration = registerRavodeWeb({ resolveIcon: (p) => p, initialCenter: CENTRE, initialZoom: 10 });
+const registration = registerRavodeWeb({ resolveIcon: mapAssetUrl, initialCenter: CENTRE, initialZoom: 10 });
 
 /** A native map behind the channel, as a page's map view makes it; the newest takes the calls. */
 async function channelMap(): Promise<NativeMapView> {
@@ -56,79 +125,110 @@ async function channelMap(): Promise<NativeMapView> {
   return map;
 }
 
-function plainMap(): { map: OlMap; source: VectorSource<Feature> } {
+/**
+ * Plain OpenLayers as a careful page would use it for the same stations: one feature per station
+ * carrying its card data, one style per icon and badge made once.
+ */
+function plainMap() {
   const source = new VectorSource<Feature>();
-  const style = new Style({ image: new Icon({ src: ICON, width: 28, height: 28 }) });
+  const styles = new Map<string, Style[]>();
+  const styleOf = (f: FeatureLike): Style[] => {
+    const st = f.get('station') as Station;
+    const key = `${st.icon}|${st.alarm ? 1 : 0}`;
+    let s = styles.get(key);
+    if (!s) {
+      s = [new Style({ image: new Icon({ src: mapAssetUrl(st.icon), width: ICON_PX, height: ICON_PX }) })];
+      if (st.alarm) {
+        const b = ICON_PX / 2;
+        s.push(new Style({ image: new Icon({ src: mapAssetUrl(BADGE), width: b, height: b, displacement: [ICON_PX / 2 - b / 4, ICON_PX / 2 - b / 4] }) }));
+      }
+      styles.set(key, s);
+    }
+    return s;
+  };
   const map = new OlMap({
     target: 'plain',
     controls: [],
-    layers: [new VectorLayer({ source, style })],
+    layers: [new VectorLayer({ source, style: styleOf })],
     view: new View({ center: fromLonLat(CENTRE), zoom: 10 }),
   });
-  return { map, source };
+  const add = (list: readonly Station[]) =>
+    source.addFeatures(list.map((st) => new Feature({ geometry: new Point(fromLonLat([st.lng, st.lat])), station: st })));
+  return { map, source, add };
 }
 
 async function markers() {
   const native = await channelMap();
   const plain = plainMap();
-  const coords = points(7);
-  const payload = coords.map(
-    ([lng, lat], i) =>
-      new PointMarker({
-        label: `站点${i}`,
-        latLng: new LatLng(lat, lng),
-        uuId: `u${i}`,
-        iconUrl: ICON,
-        popType: 'CZ',
-        centerString: '水位:1.0m',
-        append: '',
-        buttonS: '基本信息,监测详情',
-        isShowPop: true,
-        iconSize: 70,
-        subTitle: '',
-        popStyle: new PopStyle(),
-      }),
-  );
+  const list = stations(7);
   const result = { channelAdd: [] as number[], channelRender: [] as number[], plainAdd: [] as number[], plainRender: [] as number[] };
-  for (let round = 0; round < 6; round++) {
+
+  const runChannel = async (keep: boolean) => {
     await RavodeFlutter.clearLayer('bench');
-    plain.source.clear(true);
     await rendered(native.map);
+    // From the page's records to the native features, as a module page sends them.
+    const t0 = performance.now();
+    await RavodeFlutter.addLayerPointS('bench', list.map(marker));
+    const add = performance.now() - t0;
+    const render = await rendered(native.map);
+    if (keep) {
+      result.channelAdd.push(add);
+      result.channelRender.push(render);
+    }
+  };
+  const runPlain = async (keep: boolean) => {
+    plain.source.clear(true);
     await rendered(plain.map);
-
-    let t0 = performance.now();
-    await RavodeFlutter.addLayerPointS('bench', payload);
-    const channelAdd = performance.now() - t0;
-    const channelRender = await rendered(native.map);
-
-    t0 = performance.now();
-    plain.source.addFeatures(coords.map((c) => new Feature(new Point(fromLonLat(c)))));
-    const plainAdd = performance.now() - t0;
-    const plainRender = await rendered(plain.map);
-    if (round === 0) continue; // warm-up
-    result.channelAdd.push(channelAdd);
-    result.channelRender.push(channelRender);
-    result.plainAdd.push(plainAdd);
-    result.plainRender.push(plainRender);
+    const t0 = performance.now();
+    plain.add(list);
+    const add = performance.now() - t0;
+    const render = await rendered(plain.map);
+    if (keep) {
+      result.plainAdd.push(add);
+      result.plainRender.push(render);
+    }
+  };
+  // Round 0 warms both up (icons load, code compiles); then each side goes first in every other round.
+  for (let round = 0; round <= ROUNDS; round++) {
+    const keep = round > 0;
+    if (round % 2 === 0) {
+      await runChannel(keep);
+      await runPlain(keep);
+    } else {
+      await runPlain(keep);
+      await runChannel(keep);
+    }
   }
-  // Where the channel's time goes, once: app-side JSON, the channel's copy, native parse and decode, features.
-  const parts: Record<string, number> = {};
-  let t = performance.now();
-  const text = wireText(payload);
-  parts.appJson = performance.now() - t;
-  t = performance.now();
-  const copy = structuredClone({ layerName: 'x', data: text });
-  parts.copy = performance.now() - t;
-  t = performance.now();
-  const { items } = decodeList(copy.data, pointPayload);
-  parts.nativeDecode = performance.now() - t;
-  t = performance.now();
-  native.addGraphics('breakdown', items);
-  parts.features = performance.now() - t;
-  native.clearLayer('breakdown');
+
+  // Where the channel's add goes, step by step, each the median of a few runs.
+  const steps: Record<string, number[]> = { records: [], json: [], channel: [], decode: [], features: [] };
+  const echo = new MethodChannel('bench.echo');
+  const offEcho = registerNativeSide('bench.echo', () => true);
+  for (let i = 0; i < 5; i++) {
+    let t = performance.now();
+    const records = list.map(marker);
+    steps.records!.push(performance.now() - t);
+    t = performance.now();
+    const text = listText(records);
+    steps.json!.push(performance.now() - t);
+    t = performance.now();
+    await echo.invokeMethod('addLayerPointS', { layerName: 'breakdown', data: text });
+    steps.channel!.push(performance.now() - t);
+    t = performance.now();
+    const { items } = decodeList(text, pointPayload);
+    steps.decode!.push(performance.now() - t);
+    t = performance.now();
+    native.addGraphics('breakdown', items);
+    steps.features!.push(performance.now() - t);
+    native.clearLayer('breakdown');
+    if (i === 0) steps.textLength = [text.length];
+  }
+  offEcho();
+  const parts = Object.fromEntries(Object.entries(steps).map(([k, v]) => [k, median(v)]));
   const count = native.summary().bench?.points ?? 0;
   return {
     count,
+    rounds: ROUNDS,
     channelAdd: median(result.channelAdd),
     channelRender: median(result.channelRender),
     plainAdd: median(result.plainAdd),
@@ -137,17 +237,21 @@ async function markers() {
   };
 }
 
-class BenchSource implements LocationSource {
+/** The location plugin's fixes, given by hand; the location is granted. */
+class BenchLocation {
   onFix: ((r: FixRecord) => void) | null = null;
-  start(onFix: (r: FixRecord) => void): void {
-    this.onFix = onFix;
-  }
-  stop(): void {
-    this.onFix = null;
-  }
-  checkPermission(): Promise<boolean> {
-    return Promise.resolve(true);
-  }
+  readonly deps: MapLocationDeps = {
+    checkPermission: () => Promise.resolve(true),
+    location: {
+      subscribe: (listener) => {
+        this.onFix = listener;
+        return () => {
+          this.onFix = null;
+        };
+      },
+    },
+    background: backgroundLocator,
+  };
 }
 
 /** The one-shot send the recorder schedules 600 ms after a point; the bench sends after every fix. */
@@ -155,55 +259,81 @@ interface TrackSend {
   sendTrackLine(): void;
 }
 
-async function recording() {
-  const native = await channelMap();
-  const source = new BenchSource();
-  const service = new LocationService(source, document);
-  const map = new ArcGisMapState({ measureCallBack: () => {}, layerCallBack: () => {} }, service);
+const until = () => new Promise((r) => setTimeout(r, 0));
+
+const step = 20 / 111319.49;
+const fix = (i: number): FixRecord => ({
+  latitude: CENTRE[1] + i * step,
+  longitude: CENTRE[0] + Math.sin(i / 50) * 0.001,
+  accuracy: 5,
+  altitude: 0,
+  speed: 1,
+  speed_accuracy: 1,
+  heading: 0,
+  time: i,
+  is_mocked: false,
+  provider: 'GPS',
+  unLocation: 0,
+  fixStatus: 0,
+  type: 2,
+  msg: '',
+});
+
+/** A recording map with its first point; fixes are given through the returned location. */
+async function recordingMap() {
+  const source = new BenchLocation();
+  const map = new ArcGisMapState({ measureCallBack: () => {}, layerCallBack: () => {} }, source.deps);
   map.attach(null);
   await new Promise((r) => setTimeout(r, 600));
-  const step = 20 / 111319.49;
-  const fix = (i: number): FixRecord => ({
-    latitude: CENTRE[1] + i * step,
-    longitude: CENTRE[0] + Math.sin(i / 50) * 0.001,
-    accuracy: 5,
-    altitude: 0,
-    speed: 1,
-    speed_accuracy: 1,
-    heading: 0,
-    time: i,
-    is_mocked: false,
-    provider: 'GPS',
-    unLocation: 0,
-    fixStatus: 0,
-    type: 2,
-    msg: '',
-  });
   source.onFix!(fix(0));
   await map.addStartTarckPoint();
   map.isRecording = true;
-  const apply: number[] = [];
-  const send: number[] = [];
-  for (let i = 1; i <= 3700; i++) {
-    let t0 = performance.now();
-    source.onFix!(fix(i));
-    apply.push(performance.now() - t0);
-    t0 = performance.now();
-    (map as unknown as TrackSend).sendTrackLine();
-    await Promise.resolve();
-    send.push(performance.now() - t0);
+  return { map, source, send: map as unknown as TrackSend };
+}
+
+async function recording() {
+  const native = await channelMap();
+  {
+    // A first track, so that the early fixes of the measured one do not pay for compiling the code.
+    const warm = await recordingMap();
+    for (let i = 1; i <= 1000; i++) {
+      warm.source.onFix!(fix(i));
+      warm.send.sendTrackLine();
+    }
+    await until();
+    warm.map.dispose();
+    await RavodeFlutter.clearLayer('trackLine');
   }
-  // Let the channel calls land, then read the native line.
-  await new Promise((r) => setTimeout(r, 50));
-  const around = (xs: number[], n: number) => median(xs.slice(n - 50, n + 50));
+  const { map, source, send } = await recordingMap();
+  // Fixes go in batches that are timed whole, alternately: a batch of fixes applied (filter, mileage,
+  // card, device symbol) with the line sent once after it, and a batch where the line is sent after
+  // every fix (one fix a second, and the recorder sends at most once per 600 ms). The native side
+  // handles a call while it is made, so a batch's time holds its sends' work.
+  const applied: number[] = [];
+  const withSend: number[] = [];
+  for (let block = 0; block < BLOCKS; block++) {
+    const from = block * FIX_BATCH + 1;
+    const sendEach = block % 2 === 1;
+    const t0 = performance.now();
+    for (let i = from; i < from + FIX_BATCH; i++) {
+      source.onFix!(fix(i));
+      if (sendEach) send.sendTrackLine();
+    }
+    (sendEach ? withSend : applied).push((performance.now() - t0) / FIX_BATCH);
+    if (!sendEach) send.sendTrackLine();
+    await until();
+  }
+  // The first and the last five batches of each kind: fixes 1–1,000 and 2,701–3,700.
+  const early = (xs: number[]) => median(xs.slice(0, 5));
+  const late = (xs: number[]) => median(xs.slice(-5));
   const line = native.summary().trackLine?.lines ?? [];
   const result = {
     points: map.path.length,
     nativeVertices: line,
-    apply100: around(apply, 100),
-    apply3600: around(apply, 3600),
-    send100: around(send, 100),
-    send3600: around(send, 3600),
+    applyEarly: early(applied),
+    applyLate: late(applied),
+    totalEarly: early(withSend),
+    totalLate: late(withSend),
     render3600: await rendered(native.map),
     length: map.length,
   };

@@ -42,7 +42,7 @@ function rig(answers: Answers, isFromLogin = false) {
     },
     prefs: {
       getDataInfo: async (k) => prefs.get(k) ?? null,
-      setDataInfo: async (k, v) => void prefs.set(k, v),
+      setDataInfo: async (k, v) => Boolean(prefs.set(k, v)),
     },
     checkVersion: (alias) => void checked.push(alias),
   };

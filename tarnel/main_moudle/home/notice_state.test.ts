@@ -19,7 +19,7 @@ function prefsStore(initial: Record<string, unknown> = {}) {
       getDataInfo: get,
       getDataBool: get,
       setDataInt: set,
-      setDataInfo: async (k: string, v: string) => void values.set(k, v),
+      setDataInfo: async (k: string, v: string) => Boolean(values.set(k, v)),
       setDataBool: set,
     },
   };

@@ -1,5 +1,4 @@
 import { Input } from 'antd-mobile';
-import { CloseOutline, LockOutline, UserOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { themeState } from '../../anima/theme_state';
@@ -8,14 +7,15 @@ import { ScreenUtil } from '../../base/screen_util';
 import { tr } from '../../language_res/translate';
 import { rootNavigator } from '../../router/navigator';
 import { CustomColors, argbToCss } from '../../utils/custom_colors';
-import { MainPage } from '../main/main_page';
-import { assetUrl, editionLogoAsset } from '../shell_assets';
+import { editionLogoAsset } from '../shell_assets';
+import { InlineDrawing } from './inline_drawing';
+import { ClearIcon, LockIcon, PersonIcon } from './login_icons';
 import { LoginPageState, defaultLoginDeps } from './login_state';
 import '../shell.css';
 
 /** Replaces the whole stack: after a sign-in the back key cannot lead back here. */
 function openMainAfterSignIn(): void {
-  rootNavigator().pushAndRemoveUntil(<MainPage isFromLogin />, () => false, { name: '/main' });
+  void rootNavigator().pushNamedAndRemoveUntil('/main', () => false, { arguments: { isFromLogin: true } });
 }
 
 /** Sign-in with a mobile number and a six-digit SMS code. */
@@ -31,24 +31,20 @@ export const LoginPage = observer(function LoginPage({ isExpired }: { isExpired:
   const w = (n: number) => ScreenUtil.w(n);
   const codeBg = state.counting ? '#999999' : argbToCss(colors.codeBgColor);
   return (
-    <div
-      className="app-page login-page"
-      data-testid="login-page"
-      style={{ backgroundImage: `url("${assetUrl('assets/image/main/login_bg.png') ?? ''}")` }}
-    >
+    <div className="app-page login-page" data-testid="login-page">
+      <InlineDrawing asset="assets/image/main/login_bg.png" stretch className="login-bg" />
       <div className="login-column" style={{ padding: `0 ${w(37.5)}px` }}>
         <div style={{ height: ScreenUtil.h(62) }} />
-        <img
+        <InlineDrawing
+          asset={editionLogoAsset(App.editionIndex)}
           className="login-logo"
-          alt=""
-          src={assetUrl(editionLogoAsset(App.editionIndex)) ?? ''}
           style={{ width: w(70), height: w(70), borderRadius: w(15) }}
         />
         <div className="login-title" style={{ marginTop: ScreenUtil.h(13), fontSize: ScreenUtil.sp(16) }}>
           {App.getAppName()}
         </div>
         <div className="login-row" style={{ marginTop: ScreenUtil.h(50) }}>
-          <UserOutline fontSize={20} />
+          <PersonIcon size={20} />
           <Input
             className="login-input"
             aria-label={tr('请输入手机号码')}
@@ -66,13 +62,13 @@ export const LoginPage = observer(function LoginPage({ isExpired }: { isExpired:
               onClick={() => state.clearPhone()}
               style={{ background: argbToCss((colors.list_text_color & 0x00ffffff) | 0x80000000) }}
             >
-              <CloseOutline fontSize={10} color="#ffffff" />
+              <ClearIcon size={10} color="#ffffff" />
             </button>
           )}
         </div>
         <div className="login-divider" style={{ background: argbToCss(colors.dividerColor) }} />
         <div className="login-row">
-          <LockOutline fontSize={20} />
+          <LockIcon size={20} />
           <Input
             className="login-input"
             aria-label={tr('请输入验证码')}

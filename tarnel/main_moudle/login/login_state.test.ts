@@ -26,7 +26,7 @@ function rig(options: { agreed?: boolean; online?: boolean; signIn?: HttpRespons
     showPrivacyDialog: vi.fn(),
     prefs: {
       getDataInfo: async (k: string) => store.get(k) ?? null,
-      setDataInfo: async (k: string, v: string) => void store.set(k, v),
+      setDataInfo: async (k: string, v: string) => Boolean(store.set(k, v)),
       clear: async () => void store.delete('IRRIGATION_ID'),
     },
     toast: {

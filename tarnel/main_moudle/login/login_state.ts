@@ -3,14 +3,13 @@ import { App } from '../../app';
 import { BuildConfig } from '../../base/build_config';
 import { localeTag } from '../../language_res/locale_state';
 import { tr, trParams } from '../../language_res/translate';
-import { getHttp, post, type HttpResponse, type RequestOptions } from '../../service/http_service';
+import type { HttpResponse, RequestOptions } from '../../service/http_service';
 import { NetworkUtils } from '../../utils/network_utils';
 import { RegularUtils } from '../../utils/regular_utils';
 import { SpDataUtils } from '../../utils/sp_data_utils';
 import { Toast } from '../../utils/Toast';
-import { Utils } from '../../utils/utils';
-import { PrivacyUtils } from '../../widgets/dialog/privacy_dialog';
-import { USER_KEY, UUID_KEY, decodeUser, hasToken, jsonText, readStoredUser, responseJson } from '../user_store';
+import { loadPrivacyDialog } from '../shell_handlers';
+import { USER_KEY, UUID_KEY, hasStoredUserText } from '../user_pref';
 import { deviceModel } from './device_model';
 
 export const SEND_CODE_URL = '/api/send/verification';
@@ -33,10 +32,14 @@ export interface LoginDeps {
   now(): number;
   versionName(): string;
   model(): string;
-  uuid(): string;
+  uuid(): string | Promise<string>;
   /** Replaces the whole stack with the main page, fresh from the sign-in. */
   openMain(): void;
 }
+
+// The user decoder is not needed to show the page: it loads with a stored user or the first answer.
+const userStore = () => import('../user_store');
+const httpService = () => import('../../service/http_service');
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -102,7 +105,8 @@ export class LoginPageState {
   }
 
   async getPhone(): Promise<void> {
-    const user = await readStoredUser();
+    if (!(await hasStoredUserText())) return;
+    const user = await (await userStore()).readStoredUser();
     const phone = user?.phone;
     if (typeof phone === 'string' && !this.disposed) this.setPrefilledPhone(phone);
   }
@@ -152,7 +156,7 @@ export class LoginPageState {
       const res = await this.deps.getHttp(SEND_CODE_URL, { phone, regionCode: App.regionCode }, null, { isOffline: false });
       if (res === null || this.disposed) return;
       this.startTimer();
-      const body = responseJson(res);
+      const body = (await userStore()).responseJson(res);
       const message = isObject(body) && typeof body.message === 'string' ? body.message : '';
       this.deps.toast.showSuccess(message);
     } finally {
@@ -201,7 +205,7 @@ export class LoginPageState {
       this.deps.toast.showInfo(tr('请输入6位验证码'));
       return;
     }
-    const uniqueId = this.deps.uuid();
+    const uniqueId = await this.deps.uuid();
     const body = {
       username: this.phone,
       verification: this.code,
@@ -218,8 +222,15 @@ export class LoginPageState {
     try {
       const res = await this.deps.post(AUTHENTICATE_URL, body, { loading: tr('登录中'), isOffline: false });
       if (res === null || this.disposed) return;
+      const { decodeUser, hasToken, jsonText, responseJson } = await userStore();
       const json = responseJson(res);
-      if (!this.isSignedInUser(json)) {
+      let signedIn = false;
+      try {
+        signedIn = hasToken(decodeUser(json));
+      } catch {
+        // Not a user record.
+      }
+      if (!signedIn) {
         // Kept on the page with what was typed: the server's words, or a plain failure.
         const message = isObject(json) && typeof json.message === 'string' && json.message !== '' ? json.message : tr('登录失败');
         this.deps.toast.showError(message);
@@ -237,34 +248,32 @@ export class LoginPageState {
   private setSigningIn(flag: boolean): void {
     this.signingIn = flag;
   }
-
-  private isSignedInUser(json: unknown): boolean {
-    try {
-      return hasToken(decodeUser(json));
-    } catch {
-      return false;
-    }
-  }
 }
 
 export function defaultLoginDeps(openMain: () => void): LoginDeps {
   return {
-    getHttp: (url, query, context, options) => getHttp(url, query, context, options),
-    post: (url, body, options) => post(url, body, options),
+    // The HTTP service loads with the first request.
+    getHttp: async (url, query, context, options) => (await httpService()).getHttp(url, query, context, options),
+    post: async (url, body, options) => (await httpService()).post(url, body, options),
     isConnection: () => NetworkUtils.isConnection(),
     isAgreePrivacy: () => SpDataUtils.isAgreePrivacy(),
     showPrivacyDialog: () => {
-      PrivacyUtils.showPrivacyDialog(null, (close) => {
-        void SpDataUtils.saveIsAgreePrivacy();
-        close();
-      });
+      // The dialog's code loads at its first showing.
+      void loadPrivacyDialog().then(
+        ({ PrivacyUtils }) =>
+          PrivacyUtils.showPrivacyDialog(null, (close) => {
+            void SpDataUtils.saveIsAgreePrivacy();
+            close();
+          }),
+        (e: unknown) => console.warn('The consent dialog could not be loaded', e),
+      );
     },
     prefs: SpDataUtils,
     toast: Toast,
     now: () => Date.now(),
     versionName: () => BuildConfig.versionNumber,
     model: () => deviceModel(typeof navigator === 'undefined' ? '' : navigator.userAgent),
-    uuid: () => Utils.getUUID(),
+    uuid: async () => (await import('../../utils/utils')).Utils.getUUID(),
     openMain,
   };
 }

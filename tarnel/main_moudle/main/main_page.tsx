@@ -1,5 +1,4 @@
 import { TabBar } from 'antd-mobile';
-import { AppOutline, UserOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { ScreenUtil } from '../../base/screen_util';
@@ -7,20 +6,16 @@ import { tr } from '../../language_res/translate';
 import { rootNavigator } from '../../router/navigator';
 import { useRoute } from '../../router/route_context';
 import { HomePage } from '../home/home_page';
-import { LoginPage } from '../login/login_page';
 import { MePage } from '../mine/me_page';
-import { installShellHandlers } from '../shell_handlers';
 import { MainPageState, defaultMainDeps } from './main_page_state';
+import { HomeTabIcon, MeTabIcon } from './main_tab_icons';
 import '../shell.css';
-
-// The 401 handler and the announcement dialog, in place before the first request of the app.
-installShellHandlers();
 
 /** The signed-in shell: the home and me tabs under an app bar with the user's platform name. */
 export const MainPage = observer(function MainPage({ isFromLogin }: { isFromLogin: boolean }) {
   const route = useRoute();
   const [state] = useState(
-    () => new MainPageState(isFromLogin, defaultMainDeps(() => rootNavigator().pushReplacement(<LoginPage isExpired={false} />))),
+    () => new MainPageState(isFromLogin, defaultMainDeps(() => void rootNavigator().pushReplacementNamed('/login', { arguments: { isExpired: false } }))),
   );
   useEffect(() => {
     state.init();
@@ -32,8 +27,8 @@ export const MainPage = observer(function MainPage({ isFromLogin }: { isFromLogi
 
   // Both tabs stay mounted; the labels follow the locale on every render.
   const tabs = [
-    { key: '0', title: tr('首页'), icon: <AppOutline fontSize={15} /> },
-    { key: '1', title: tr('我的'), icon: <UserOutline fontSize={15} /> },
+    { key: '0', title: tr('首页'), icon: <HomeTabIcon size={15} /> },
+    { key: '1', title: tr('我的'), icon: <MeTabIcon size={15} /> },
   ];
   return (
     <div className="app-page main-page" data-testid="main-page">

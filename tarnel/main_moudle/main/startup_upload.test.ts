@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { App } from '../../app';
 import type { HttpResponse, RequestOptions } from '../../service/http_service';
 import type { LocalRecord } from '../../utils/save_read_json_utils';
 import {
@@ -12,6 +13,7 @@ import {
   localRecordIdsOf,
   type StartupUploadDeps,
 } from './startup_upload';
+import { withUploadLock } from './upload_lock';
 
 type Json = Record<string, unknown>;
 
@@ -21,8 +23,22 @@ interface Sent {
   options: RequestOptions;
 }
 
-/** A device with record files, a back end that accepts what it is told to, and a log of what happened. */
-function rig(files: Record<string, Json[]>, options: { localRecord?: string; confirm?: boolean; online?: boolean } = {}) {
+const NOW = Date.UTC(2026, 11, 20, 8);
+
+interface RigOptions {
+  localRecord?: string;
+  confirm?: boolean;
+  online?: boolean;
+  /** Rows of the user's cruise list on the server; null: the list gives no answer. */
+  serverCruises?: Json[] | null;
+  /** The body every post is answered with, instead of each service's own. */
+  answerAll?: unknown;
+  /** Runs while the question is open, as another sender would. */
+  duringQuestion?: () => void;
+}
+
+/** A device with record files, a back end that answers as each service does, and a log of what happened. */
+function rig(files: Record<string, Json[]>, options: RigOptions = {}) {
   const store = new Map<string, LocalRecord[]>();
   for (const [category, records] of Object.entries(files)) {
     store.set(
@@ -34,12 +50,13 @@ function rig(files: Record<string, Json[]>, options: { localRecord?: string; con
   const sent: Sent[] = [];
   const uploads: { kind: string; list: Json[] }[] = [];
   let confirms = 0;
-  let uploadingSeen = false;
-  const state = { uploading: false };
-  // What the back end answers per URL; a record with "refuse" is answered as refused.
-  const accepted = (url: string): unknown =>
-    url.includes('/vrel-management/') ? { flag: true } : true;
-  const refused = (url: string): unknown => (url.includes('/vrel-management/') ? { flag: false } : false);
+  const uploadingAtPost: boolean[] = [];
+  // What each service answers; a record with "refuse" is answered as refused.
+  const answer = (url: string, ok: boolean): unknown => {
+    if (url.includes('/vrel-management/')) return { flag: ok, message: ok ? '提交成功' : '不完整' };
+    if (url.includes('/vrel-mosk/')) return { status: ok ? 2000 : 5000, typeC: ok ? '请求已成功' : '服务繁忙', data: null };
+    return ok;
+  };
 
   const deps: StartupUploadDeps = {
     isConnection: async () => options.online ?? true,
@@ -53,28 +70,45 @@ function rig(files: Record<string, Json[]>, options: { localRecord?: string; con
       events.push(`media ${kind} ${list.length}`);
       uploads.push({ kind, list });
       if (list.some((m) => m.throws)) throw new Error('disk gone');
-      return !list.some((m) => m.fail);
+      // An entry marked "gone" stands for a file no longer on the device.
+      return { ok: !list.some((m) => m.fail), missing: list.filter((m) => m.gone).map((m) => String(m.fileUrl)) };
     },
     post: async (url, body, opts) => {
       const b = body as Json;
       events.push(`post ${url}`);
       sent.push({ url, body: b, options: opts });
+      uploadingAtPost.push(App.isUploading);
       if (b.noAnswer) return null;
       // The content submission is rebuilt from the record: its user resource id says "refuse" then.
-      const data = b.refuse || b.userResourceId === 'refuse' ? refused(url) : accepted(url);
-      return { statusCode: 200, headers: {}, data: { data }, rawText: null } satisfies HttpResponse;
+      const data = 'answerAll' in options ? options.answerAll : answer(url, !(b.refuse || b.userResourceId === 'refuse'));
+      return { statusCode: 200, headers: {}, data, rawText: null } satisfies HttpResponse;
     },
+    get: async (url, query, opts) => {
+      events.push(`list ${String(query.page)} ${String(query.period)} ${String(query.own)}`);
+      expect(opts.isOffline).toBe(false);
+      const rows = options.serverCruises === undefined ? [] : options.serverCruises;
+      if (rows === null) return null;
+      const page = Number(query.page);
+      const data = { content: rows.slice(page * 2, page * 2 + 2), total: Math.ceil(rows.length / 2) };
+      return { statusCode: 200, headers: {}, data: { status: 2000, typeC: '请求已成功', data }, rawText: null };
+    },
+    reread: async (filePath) => {
+      for (const records of store.values()) {
+        const found = records.find((r) => r.filePath === filePath);
+        if (found) return found;
+      }
+      return null;
+    },
+    now: () => NOW,
+    lock: withUploadLock,
     localRecordIds: async () => options.localRecord ?? null,
     confirm: async () => {
       confirms++;
+      options.duringQuestion?.();
       return options.confirm ?? true;
     },
     wait: async () => undefined,
     failed: () => events.push('failed'),
-    setUploading: (flag) => {
-      state.uploading = flag;
-      if (flag) uploadingSeen = true;
-    },
   };
   const left = (category: string): string[] => (store.get(category) ?? []).map((r) => r.filePath);
   return {
@@ -83,15 +117,18 @@ function rig(files: Record<string, Json[]>, options: { localRecord?: string; con
     sent,
     uploads,
     left,
-    state,
+    store,
+    uploadingAtPost,
     get confirms() {
       return confirms;
     },
-    get uploadingSeen() {
-      return uploadingSeen;
-    },
   };
 }
+
+afterEach(() => {
+  // The lock sets it and clears it again: nothing is left held after a run.
+  expect(App.isUploading).toBe(false);
+});
 
 describe('StartupUpload: asking', () => {
   it.each([
@@ -177,7 +214,6 @@ describe('StartupUpload: failures keep the file and the run goes on', () => {
     await r.upload.updata();
     expect(r.left(category)).toEqual([`/docs/7/${category}/0.json`]);
     expect(r.events.filter((e) => e === 'failed')).toHaveLength(1);
-    expect(r.state.uploading).toBe(false);
   });
 
   it('posts nothing for a record whose media failed', async () => {
@@ -205,8 +241,93 @@ describe('StartupUpload: failures keep the file and the run goes on', () => {
     for (const c of ['irrigation', 'water', 'riverLake', 'riverLaw', 'projectError', 'patrolContentRecord8', 'patrolContant']) {
       expect(r.left(c), c).toEqual([]);
     }
-    expect(r.uploadingSeen).toBe(true);
-    expect(r.state.uploading).toBe(false);
+    expect(r.uploadingAtPost.length).toBeGreaterThan(0);
+    expect(r.uploadingAtPost.every(Boolean)).toBe(true);
+  });
+});
+
+describe('StartupUpload: files gone from the device', () => {
+  const gone = { fileUrl: '/docs/image/gone.jpg', gone: true };
+  const here = { fileUrl: '/docs/image/here.jpg' };
+  const problems = (...media: Json[][]) => media.map((mediaList, i) => ({ code: `p${i}`, mediaList }));
+  it.each<[string, Json, (body: Json) => unknown, unknown]>([
+    ['riverLake', { record: JSON.stringify(problems([here, gone], [gone])), cruiseType: 2 }, (b) => JSON.parse(b.record as string), problems([here], [])],
+    ['drinking', { records: problems([gone, here]) }, (b) => b.records, problems([here])],
+    ['riverLaw', { mediaList: [gone, here] }, (b) => b.mediaList, [here]],
+    ['patrolContentRecord5', { mediaList: [here, gone] }, (b) => b.mediaList, [here]],
+  ])('a %s record is sent without them and its file goes after the answer', async (category, record, media, expected) => {
+    const r = rig({ [category]: [record] }, { localRecord: '5' });
+    await r.upload.updata();
+    expect(r.sent).toHaveLength(1);
+    expect(media(r.sent[0]!.body)).toEqual(expected);
+    expect(r.left(category)).toEqual([]);
+    expect(r.events).not.toContain('failed');
+  });
+
+  it('a record of earlier failed media goes once the files still there arrived', async () => {
+    const r = rig({ river_lake_inspectionError: [{ images: [here, gone] }] });
+    await r.upload.updata();
+    expect(r.left('river_lake_inspectionError')).toEqual([]);
+  });
+});
+
+describe('StartupUpload: each kind judged by its own success test', () => {
+  const records: [string, Json][] = [
+    ['drinking', { records: [] }],
+    ['riverLake', { record: '[]', cruiseType: 2 }],
+    ['riverLaw', { mediaList: [] }],
+    ['patrolContentRecord5', { mediaList: [] }],
+    ['patrolContant', { content: '[]', userResourceId: 'u' }],
+  ];
+  // The answers measured against the old tests, and each service's own.
+  const answers: [unknown, string[]][] = [
+    [{ status: 2000, typeC: '请求已成功', data: null }, ['riverLake']],
+    [{ status: 5000, typeC: '服务繁忙', data: true }, []],
+    [{ code: 200, data: true }, []],
+    [{ code: 200, data: { flag: true } }, []],
+    [{ flag: true, message: '提交成功' }, ['drinking']],
+    [true, ['riverLaw', 'patrolContentRecord5', 'patrolContant']],
+  ];
+  it.each(answers)('answered %j, only the files of %j go', async (answerAll, accepted) => {
+    const r = rig(Object.fromEntries(records.map(([c, record]) => [c, [record]])), { localRecord: '5', answerAll });
+    await r.upload.updata();
+    expect(r.sent).toHaveLength(records.length);
+    for (const [category] of records) expect(r.left(category), category).toHaveLength(accepted.includes(category) ? 0 : 1);
+  });
+});
+
+describe('StartupUpload: nothing sent twice', () => {
+  it('skips a file another sender delivered while the question was open', async () => {
+    const files = { riverLaw: [{ mediaList: [] }, { mediaList: [], n: 2 }] };
+    const r = rig(files, { duringQuestion: () => r.store.set('riverLaw', r.store.get('riverLaw')!.slice(1)) });
+    await r.upload.updata();
+    expect(r.sent.map((s) => s.body.n)).toEqual([2]);
+    expect(r.events).not.toContain('failed');
+  });
+
+  it('sends what the file holds just before it goes, not what the scan read', async () => {
+    const r = rig({ riverLaw: [{ mediaList: [], remark: 'old' }] }, {
+      duringQuestion: () => r.store.set('riverLaw', [{ ...r.store.get('riverLaw')![0]!, remark: 'new' }]),
+    });
+    await r.upload.updata();
+    expect(r.sent.map((s) => s.body.remark)).toEqual(['new']);
+  });
+
+  const begin = NOW - 2 * 86_400_000;
+  const cruise = { record: JSON.stringify([{ mediaList: [{ fileUrl: 'c' }] }]), cruiseType: 2, beginTime: begin, length: '0.142' };
+  it.each([
+    { name: 'held by the server: dropped without media or post', server: [{ beginTime: begin, length: '0.142' }], sent: 0, left: 0, failed: 0 },
+    { name: 'on a later page of the list: dropped as well', server: [{ beginTime: 1, length: '1' }, { beginTime: 2, length: '1' }, { beginTime: begin, length: '0.142' }], sent: 0, left: 0, failed: 0 },
+    { name: 'not held: sent', server: [{ beginTime: begin, length: '0.5' }], sent: 1, left: 0, failed: 0 },
+    { name: 'the list gives no answer: kept for later, nothing sent', server: null, sent: 0, left: 1, failed: 1 },
+  ])('a kept cruise $name', async ({ server, sent, left, failed }) => {
+    const r = rig({ riverLake: [cruise] }, { serverCruises: server });
+    await r.upload.updata();
+    expect(r.sent).toHaveLength(sent);
+    expect(r.uploads).toHaveLength(sent);
+    expect(r.left('riverLake')).toHaveLength(left);
+    expect(r.events.filter((e) => e === 'failed')).toHaveLength(failed);
+    expect(r.events.find((e) => e.startsWith('list'))).toBe('list 0 WEEK OWN');
   });
 });
 

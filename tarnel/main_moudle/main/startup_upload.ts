@@ -1,15 +1,21 @@
 // At start, the patrol and inspection records that earlier uploads left on the device are offered
 // and sent again: media to the object store first, then the record. A file goes only after the
 // server's live answer accepted its own record; every failure keeps the file for the next start.
-import { App } from '../../app';
+// The whole run, question included, holds the app-wide upload lock, and each file is read again just
+// before it goes: another sender may have delivered it meanwhile.
 import { tr } from '../../language_res/translate';
-import { post, type HttpResponse, type RequestOptions } from '../../service/http_service';
+import { getHttp, post, type HttpResponse, type RequestOptions } from '../../service/http_service';
 import { NetworkUtils } from '../../utils/network_utils';
+import { mapsTextWithoutMedia, mapsWithoutMedia, mediaWithout, recordWithoutMedia, type OssUploadResult } from '../../utils/oss/missing_media';
 import type { MediaEntry } from '../../utils/oss/oss_key';
 import { SaveReadJsonUtils, type LocalRecord } from '../../utils/save_read_json_utils';
 import { SpDataUtils } from '../../utils/sp_data_utils';
 import { Toast } from '../../utils/Toast';
+import { keptCruiseOnServer, type CruiseListGet } from './kept_cruise_on_server';
+import { readKeptRecord } from './kept_record_file';
+import { keptRecordAccepted, type KeptRecordKind } from './kept_record_success';
 import { askUpload } from './upload_question';
+import { withUploadLock, type UploadLock } from './upload_lock';
 
 export const INSPECTION_CATEGORIES = [
   { category: 'drinking', base: '/services/vrel-management/api/app/drink/' },
@@ -40,7 +46,7 @@ export interface StartupUploadDeps {
   /** The records of a category; null when it has none. */
   list(category: string): Promise<LocalRecord[] | null>;
   remove(filePath: string): Promise<boolean>;
-  uploadMedia(list: MediaEntry[], kind: string): Promise<boolean>;
+  uploadMedia(list: MediaEntry[], kind: string): Promise<OssUploadResult>;
   post(url: string, body: unknown, options: RequestOptions): Promise<HttpResponse | null>;
   /** The preference "localRecord". */
   localRecordIds(): Promise<string | null>;
@@ -48,7 +54,13 @@ export interface StartupUploadDeps {
   confirm(): Promise<boolean>;
   wait(ms: number): Promise<void>;
   failed(): void;
-  setUploading(flag: boolean): void;
+  /** A kept record as its file holds it now; null when the file is gone. */
+  reread(filePath: string): Promise<LocalRecord | null>;
+  /** A live GET, for the user's cruise list. */
+  get: CruiseListGet;
+  now(): number;
+  /** The app-wide upload lock. */
+  lock: UploadLock;
 }
 
 export interface ScanResult {
@@ -81,15 +93,6 @@ function parseList(text: unknown): unknown[] {
   if (!Array.isArray(value)) throw new Error('not a JSON list');
   return value;
 }
-
-const dataOf = (res: HttpResponse): unknown => (isObject(res.data) ? res.data.data : undefined);
-const dataIsTrue = (res: HttpResponse): boolean => dataOf(res) === true;
-const flagIsTrue = (res: HttpResponse): boolean => {
-  const data = dataOf(res);
-  return isObject(data) && data.flag === true;
-};
-/** The cruise endpoints confirm in either form. */
-const cruiseAccepted = (res: HttpResponse): boolean => dataIsTrue(res) || flagIsTrue(res);
 
 /** The distinct ids of "localRecord", in the order of first appearance. */
 export function localRecordIdsOf(text: string | null): string[] {
@@ -130,12 +133,14 @@ export class StartupUpload {
 
   private async run(): Promise<void> {
     if (!(await this.deps.isConnection())) return;
-    const scan = await this.scan();
-    if (isEmpty(scan)) return;
-    await this.deps.wait(2000);
-    if (!(await this.deps.confirm())) return;
-    await this.firstStage(scan);
-    await this.submitPatrol();
+    await this.deps.lock(async () => {
+      const scan = await this.scan();
+      if (isEmpty(scan)) return;
+      await this.deps.wait(2000);
+      if (!(await this.deps.confirm())) return;
+      await this.firstStage(scan);
+      await this.submitPatrol();
+    });
   }
 
   private async listOf(category: string): Promise<LocalRecord[]> {
@@ -166,11 +171,16 @@ export class StartupUpload {
     return { inspection, riverLake, riverLaw, failedMedia, patrolRecords, patrolContents };
   }
 
-  /** One record: a thrown error or a refusal counts as its failure, never the run's. */
-  private async each(record: LocalRecord, send: () => Promise<boolean>): Promise<void> {
+  /**
+   * One record, sent as its file holds it now; a file gone meanwhile is skipped. A thrown error or
+   * a refusal counts as its failure, never the run's.
+   */
+  private async each(record: LocalRecord, send: (record: LocalRecord) => Promise<boolean>): Promise<void> {
     let ok = false;
     try {
-      ok = await send();
+      const current = await this.deps.reread(record.filePath);
+      if (current === null) return;
+      ok = await send(current);
     } catch (e) {
       console.warn('A local record could not be uploaded', e instanceof Error ? e.message : e);
     }
@@ -185,48 +195,55 @@ export class StartupUpload {
     }
   }
 
-  private async media(list: MediaEntry[], kind: string): Promise<boolean> {
-    return list.length === 0 || (await this.deps.uploadMedia(list, kind));
+  /** Files gone from the device come back in `missing`: the record goes without them. */
+  private async media(list: MediaEntry[], kind: string): Promise<OssUploadResult> {
+    return list.length === 0 ? { ok: true, missing: [] } : this.deps.uploadMedia(list, kind);
   }
 
-  private async send(url: string, body: unknown, loading: string | null, accepted: (res: HttpResponse) => boolean): Promise<boolean> {
+  private async send(url: string, body: unknown, loading: string | null, kind: KeptRecordKind): Promise<boolean> {
     // Never through the offline cache: only the server's own answer may count as success.
     const res = await this.deps.post(url, body, { loading, isOffline: false, errorCallBack: noop });
-    return res !== null && accepted(res);
+    return keptRecordAccepted(kind, res);
   }
 
   async firstStage(scan: ScanResult): Promise<void> {
-    this.deps.setUploading(true);
-    try {
-      for (const { base, records } of scan.inspection) {
-        for (const record of records) {
-          await this.each(record, async () => {
-            if (!(await this.media(mediaOfMaps(record.records), 'project'))) return false;
-            return this.send(`${base}cruise/create`, record, tr('巡检信息上传中'), flagIsTrue);
-          });
-        }
-      }
-      for (const record of scan.riverLake) {
-        await this.each(record, async () => {
-          const problems = parseList(record.record);
-          if (!(await this.media(mediaOfMaps(problems), 'river_lake_inspection'))) return false;
-          const url = record.cruiseType === 2 ? RIVER_CRUISE_URL : RIVER_DAILY_URL;
-          return this.send(url, record, tr('巡河信息上传中'), cruiseAccepted);
+    for (const { base, records } of scan.inspection) {
+      for (const record of records) {
+        await this.each(record, async (record) => {
+          const sent = await this.media(mediaOfMaps(record.records), 'project');
+          if (!sent.ok) return false;
+          const body = recordWithoutMedia(record, 'records', sent.missing, mapsWithoutMedia);
+          return this.send(`${base}cruise/create`, body, tr('巡检信息上传中'), 'inspection');
         });
       }
-      for (const record of scan.riverLaw) {
-        await this.each(record, async () => {
-          if (!(await this.media(asList(record.mediaList).filter(isObject), 'river_lake_law'))) return false;
-          return this.send(ENFORCE_URL, record, tr('执法信息上传中'), dataIsTrue);
-        });
+    }
+    for (const record of scan.riverLake) {
+      await this.each(record, async (record) => {
+        const onServer = await keptCruiseOnServer(record, this.deps.get, this.deps.now(), tr('巡河信息上传中'));
+        // Stored by a post whose answer never came back: the copy goes without a second post.
+        if (onServer === 'held') return true;
+        // Not known: sending could store it twice, so it waits for a later run.
+        if (onServer === 'unknown') return false;
+        const problems = parseList(record.record);
+        const sent = await this.media(mediaOfMaps(problems), 'river_lake_inspection');
+        if (!sent.ok) return false;
+        const url = record.cruiseType === 2 ? RIVER_CRUISE_URL : RIVER_DAILY_URL;
+        const body = recordWithoutMedia(record, 'record', sent.missing, mapsTextWithoutMedia);
+        return this.send(url, body, tr('巡河信息上传中'), 'riverLake');
+      });
+    }
+    for (const record of scan.riverLaw) {
+      await this.each(record, async (record) => {
+        const sent = await this.media(asList(record.mediaList).filter(isObject), 'river_lake_law');
+        if (!sent.ok) return false;
+        return this.send(ENFORCE_URL, recordWithoutMedia(record, 'mediaList', sent.missing, mediaWithout), tr('执法信息上传中'), 'riverLaw');
+      });
+    }
+    for (const { kind, records } of scan.failedMedia) {
+      for (const record of records) {
+        // Only media: the files still on the device arrived, the others can never go.
+        await this.each(record, async (record) => (await this.media(asList(record.images).filter(isObject), kind)).ok);
       }
-      for (const { kind, records } of scan.failedMedia) {
-        for (const record of records) {
-          await this.each(record, () => this.media(asList(record.images).filter(isObject), kind));
-        }
-      }
-    } finally {
-      this.deps.setUploading(false);
     }
   }
 
@@ -236,23 +253,24 @@ export class StartupUpload {
     const records = await this.patrolRecords();
     const contents = await this.listOf(PATROL_CONTENT_CATEGORY);
     for (const record of contents) {
-      await this.each(record, () =>
+      await this.each(record, (record) =>
         this.send(
           CONTENT_SUBMIT_URL,
           { resourceContents: contentSubmission(record.content), userResourceId: record.userResourceId },
           tr('保存中'),
-          dataIsTrue,
+          'patrolContent',
         ),
       );
     }
     for (const record of records) {
-      await this.each(record, async () => {
+      await this.each(record, async (record) => {
         const media = asList(record.mediaList).filter(isObject);
         if (media.length > 0) {
-          if (!(await this.deps.uploadMedia(media, 'inspection'))) return false;
-          return this.send(SELF_RECORD_URL, record, null, dataIsTrue);
+          const sent = await this.deps.uploadMedia(media, 'inspection');
+          if (!sent.ok) return false;
+          return this.send(SELF_RECORD_URL, recordWithoutMedia(record, 'mediaList', sent.missing, mediaWithout), null, 'patrolRecord');
         }
-        return this.send(SELF_RECORD_URL, record, tr('保存中'), dataIsTrue);
+        return this.send(SELF_RECORD_URL, record, tr('保存中'), 'patrolRecord');
       });
     }
   }
@@ -281,8 +299,9 @@ function defaultDeps(): StartupUploadDeps {
     confirm: () => askUpload(),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     failed: () => Toast.showInfo(tr('上传失败')),
-    setUploading: (flag) => {
-      App.isUploading = flag;
-    },
+    reread: (filePath) => readKeptRecord(filePath),
+    get: (url, query, options) => getHttp(url, query, null, options),
+    now: () => Date.now(),
+    lock: withUploadLock,
   };
 }

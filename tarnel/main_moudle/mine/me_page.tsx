@@ -9,9 +9,8 @@ import { tr } from '../../language_res/translate';
 import { rootNavigator } from '../../router/navigator';
 import { CustomColors, argbToCss } from '../../utils/custom_colors';
 import { topPageContainer } from '../../widgets/dialog/app_dialog';
-import { openPrivacyPolicy } from '../../widgets/dialog/privacy_dialog';
-import { LoginPage } from '../login/login_page';
 import { assetUrl, editionLogoAsset } from '../shell_assets';
+import { loadPrivacyDialog } from '../shell_handlers';
 import { shownUser } from '../user_store';
 import { LOCALES, MepageState, defaultMeDeps } from './me_page_state';
 import '../shell.css';
@@ -41,7 +40,14 @@ function askUpdate(): Promise<boolean> {
 
 /** Sign-out replaces the whole stack, so the back key cannot return to the shell. */
 function openLogin(): void {
-  rootNavigator().pushAndRemoveUntil(<LoginPage isExpired={false} />, () => false);
+  void rootNavigator().pushNamedAndRemoveUntil('/login', () => false, { arguments: { isExpired: false } });
+}
+
+function openPrivacyPolicy(): void {
+  void loadPrivacyDialog().then(
+    (m) => m.openPrivacyPolicy(),
+    (e: unknown) => console.warn('The privacy policy could not be opened', e),
+  );
 }
 
 function Row({ icon, label, trailing, onTap, testId }: { icon: ReactNode; label: string; trailing: ReactNode; onTap: () => void; testId: string }) {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { App, resetAppValuesForTests } from '../../app';
+import { localeState } from '../../language_res/locale_state';
 import type { UpgradeInfo } from '../../utils/version/UpDataUtil';
 import { LOCALES, MepageState, isSelectedLocale, type MeDeps } from './me_page_state';
 
@@ -7,11 +8,14 @@ function rig(options: { confirm?: boolean; upgrade?: boolean | null; update?: bo
   const events: string[] = [];
   const deps: MeDeps = {
     versionName: () => '1.2.3',
-    // Never resolves: the switch must not wait for the store write.
+    // Switches at once, as with its texts loaded, and never resolves: the switch must not wait for the
+    // store write.
     setAppLocale: (l) => {
       events.push(`locale ${l.languageCode}_${l.countryCode}`);
+      localeState.setLocale(l);
       return new Promise(() => undefined);
     },
+    preloadLocales: () => void events.push('preload'),
     fireChangeLanguage: () => void events.push('changeLanguage'),
     removePref: async (k) => void events.push(`remove ${k}`),
     openLogin: () => void events.push('login'),
@@ -23,7 +27,7 @@ function rig(options: { confirm?: boolean; upgrade?: boolean | null; update?: bo
     startUpdate: () => void events.push('update'),
     info: (t) => void events.push(`info ${t}`),
   };
-  return { state: new MepageState(deps), events };
+  return { state: new MepageState(deps), events, deps };
 }
 
 afterEach(() => resetAppValuesForTests());
@@ -51,8 +55,25 @@ describe('MepageState', () => {
     r.state.toggleLanguages();
     r.state.chooseLocale(LOCALES[2]!.locale);
     r.state.chooseLocale(LOCALES[2]!.locale);
-    expect(r.events).toEqual(['locale en_US', 'changeLanguage', 'locale en_US', 'changeLanguage']);
+    expect(r.events).toEqual(['preload', 'locale en_US', 'changeLanguage', 'locale en_US', 'changeLanguage']);
     expect(r.state.languagesHidden).toBe(false);
+  });
+
+  it('tells the pages only once the new language shows when its texts are still loading', async () => {
+    const r = rig();
+    let switched = (): void => undefined;
+    r.deps.setAppLocale = (l) =>
+      new Promise<void>((resolve) => {
+        switched = () => {
+          localeState.setLocale(l);
+          resolve();
+        };
+      });
+    r.state.chooseLocale(LOCALES[2]!.locale);
+    expect(r.events).toEqual([]);
+    switched();
+    await Promise.resolve();
+    expect(r.events).toEqual(['changeLanguage']);
   });
 
   it.each([

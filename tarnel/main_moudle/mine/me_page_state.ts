@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { App } from '../../app';
 import { BuildConfig } from '../../base/build_config';
 import { localeTag, type AppLocale } from '../../language_res/locale_state';
+import { LangRes } from '../../language_res/lang_res';
 import { tr } from '../../language_res/translate';
 import { EventFn } from '../../utils/event_fn';
 import { SpDataUtils } from '../../utils/sp_data_utils';
@@ -25,7 +26,10 @@ export function isSelectedLocale(button: AppLocale, current: AppLocale): boolean
 
 export interface MeDeps {
   versionName(): string;
+  /** Switches at once when the language's texts are loaded, else once they are; resolves once stored. */
   setAppLocale(locale: AppLocale): Promise<void>;
+  /** Loads the texts of every language, ahead of a choice. */
+  preloadLocales(): void;
   fireChangeLanguage(): void;
   removePref(key: string): Promise<void>;
   /** Replaces the whole stack with the login page. */
@@ -44,6 +48,7 @@ export function defaultMeDeps(ui: Pick<MeDeps, 'openLogin' | 'confirmSignOut' | 
     ...ui,
     versionName: () => BuildConfig.versionNumber,
     setAppLocale: (locale) => App.setAppLocale(locale),
+    preloadLocales: () => void LangRes.loadAll().catch((e: unknown) => console.warn('The language texts could not be loaded', e)),
     fireChangeLanguage: () => EventFn.eventBus.fire(new EventFn('changeLanguage')),
     removePref: (key) => SpDataUtils.deleteDataInfo(key),
     checkUpgrade: () => requestUpgradeInfo(),
@@ -66,14 +71,20 @@ export class MepageState {
     this.version = this.deps.versionName();
   }
 
+  /** Opening the choices loads the other languages' texts, so that a choice switches at once. */
   toggleLanguages(): void {
     this.languagesHidden = !this.languagesHidden;
+    if (!this.languagesHidden) this.deps.preloadLocales();
   }
 
-  /** Switches at once, without waiting for the store write; the choices stay open. */
+  /**
+   * Switches without waiting for the store write and tells the pages once the new language shows (at
+   * once, unless its texts are still loading); the choices stay open.
+   */
   chooseLocale(locale: AppLocale): void {
-    void this.deps.setAppLocale(locale);
-    this.deps.fireChangeLanguage();
+    const stored = this.deps.setAppLocale(locale);
+    if (localeTag(App.appLocale) === localeTag(locale)) this.deps.fireChangeLanguage();
+    else void stored.then(() => this.deps.fireChangeLanguage());
   }
 
   isSelected(locale: AppLocale): boolean {

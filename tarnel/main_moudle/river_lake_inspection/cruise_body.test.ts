@@ -90,11 +90,16 @@ describe('temporary save', () => {
   });
 
   it.each([
-    { segmentId: 1003, decision: 'restore' },
-    { segmentId: 1001, decision: 'restore' },
-    { segmentId: 1005, decision: 'old' },
-  ])('on segment $segmentId offers $decision', ({ segmentId, decision }) => {
-    expect(restoreDecision(save, segmentId)).toBe(decision);
+    { segmentId: 1003, summary: undefined, decision: 'restore' },
+    { segmentId: 1001, summary: undefined, decision: 'restore' },
+    { segmentId: 1005, summary: undefined, decision: 'old' },
+    // Finished already: only its submission is left, on its own segment too.
+    { segmentId: 1001, summary: '河岸整洁', decision: 'old' },
+    { segmentId: 1001, summary: '', decision: 'old' },
+  ])('on segment $segmentId with the summary $summary offers $decision', ({ segmentId, summary, decision }) => {
+    const stored = parseTempSave(JSON.stringify(summary === undefined ? save : { ...save, summary }));
+    expect(stored?.summary).toBe(summary);
+    expect(restoreDecision(stored, segmentId)).toBe(decision);
   });
 
   it('has no offer without a save', () => {

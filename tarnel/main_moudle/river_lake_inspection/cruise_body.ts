@@ -91,6 +91,8 @@ export interface TempSave {
   cruiseType: unknown;
   ticketId: unknown;
   segmentName: string;
+  /** The finish dialog's summary, once the user finished the cruise: a restore only submits it then. */
+  summary?: string;
 }
 
 export function buildTempSave(f: Omit<CruiseFacts, 'userName' | 'segmentId'>): TempSave {
@@ -137,6 +139,7 @@ export function parseTempSave(text: string | null | undefined): TempSave | null 
     cruiseType: o.cruiseType ?? 0,
     ticketId: o.ticketId ?? 0,
     segmentName: typeof o.segmentName === 'string' ? o.segmentName : '',
+    ...(typeof o.summary === 'string' ? { summary: o.summary } : {}),
   };
 }
 
@@ -144,9 +147,13 @@ export function tempSavePoints(save: TempSave): TrackPoint[] {
   return save.path.map((p) => ({ latitude: p.coordinates[1], longitude: p.coordinates[0] }));
 }
 
-/** "restore" continues the cruise on this segment; "old" offers to submit the cruise of another. */
+/**
+ * "restore" continues the cruise on this segment; "old" offers to submit the cruise of another, or
+ * one the user had already finished (its summary is in the save), wherever it ran.
+ */
 export function restoreDecision(save: TempSave | null, segmentId: number): 'none' | 'restore' | 'old' {
   if (!save) return 'none';
+  if (save.summary !== undefined) return 'old';
   return save.cruiseRiverIds.includes(segmentId) ? 'restore' : 'old';
 }
 

@@ -11,6 +11,7 @@ import type { GlobalKey } from '../../widgets/listview/global_key';
 import { MarkerItem } from '../../widgets/map/marker_item';
 import { PolygonItem } from '../../widgets/map/polygon_item';
 import { PolylineItem } from '../../widgets/map/polyline_item';
+import { MapLayerModel, type MarkerSection, type RiverSpaceRecord } from '../../widgets/map/tile_map/map_layer_model';
 
 type Json = Record<string, unknown>;
 const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -33,12 +34,13 @@ type SpaceType = keyof typeof SPACE_URLS;
 const LOADING_KINDS: ReadonlySet<SpaceType> = new Set(['RIVER_DIKE', 'BANK_PROTECT', 'SAND_MINING']);
 
 export type StationKind = 'sgc' | 'cz' | 'swszy' | 'qj' | 'swcz';
-export const STATION_GROUPS: ReadonlyArray<{ kind: StationKind; title: string; url: string; popType: string; buttons: string[] }> = [
-  { kind: 'sgc', title: '水工程', url: `${MAP}project/list`, popType: 'SGC', buttons: ['详细信息'] },
-  { kind: 'cz', title: '河湖监测', url: '/services/vrel-mosk/api/app/appNewStation/cruiseMap/station/list', popType: 'CZ', buttons: ['基本信息', '监测详情'] },
-  { kind: 'swszy', title: '水文水资源', url: `${MAP}waterResource/list`, popType: 'SWSZY', buttons: ['基本信息'] },
-  { kind: 'swcz', title: '水文测站', url: `${MAP}hydrology/station/list`, popType: 'SWCZ', buttons: ['基本信息'] },
-  { kind: 'qj', title: '其他', url: `${MAP}panorama/list`, popType: 'QJ', buttons: ['进入全景'] },
+/** The station kinds, each with the section of the shared layer panel that shows it. */
+export const STATION_GROUPS: ReadonlyArray<{ kind: StationKind; section: MarkerSection; url: string; popType: string; buttons: string[] }> = [
+  { kind: 'sgc', section: 'projectMarkers', url: `${MAP}project/list`, popType: 'SGC', buttons: ['详细信息'] },
+  { kind: 'cz', section: 'monitorMarkers', url: '/services/vrel-mosk/api/app/appNewStation/cruiseMap/station/list', popType: 'CZ', buttons: ['基本信息', '监测详情'] },
+  { kind: 'swszy', section: 'hydroResourceMarkers', url: `${MAP}waterResource/list`, popType: 'SWSZY', buttons: ['基本信息'] },
+  { kind: 'swcz', section: 'hydroStationMarkers', url: `${MAP}hydrology/station/list`, popType: 'SWCZ', buttons: ['基本信息'] },
+  { kind: 'qj', section: 'otherMarkers', url: `${MAP}panorama/list`, popType: 'QJ', buttons: ['进入全景'] },
 ];
 
 /** The page values the layers read: the two segments and their names. */
@@ -76,7 +78,8 @@ export class CruiseMapLayers {
   stations: Record<`${StationKind}List${'One' | 'Two'}`, MarkerItem[]> = {
     sgcListOne: [], sgcListTwo: [], czListOne: [], czListTwo: [], swszyListOne: [], swszyListTwo: [], qjListOne: [], qjListTwo: [], swczListOne: [], swczListTwo: [],
   };
-  baseMap = 'satellite';
+  /** What the layer panel shows: the shown kinds and stations of both segments. */
+  readonly layerModel = new MapLayerModel();
   /** Caches of the river-space layers per type and segment; absent until first asked for. */
   private caches = new Map<string, Array<PolylineItem | PolygonItem>>();
   /** Moves on whenever a segment changes; answers for an older one are dropped. */
@@ -91,6 +94,7 @@ export class CruiseMapLayers {
       owner: false,
       mapKey: false,
       deps: false,
+      layerModel: false,
       caches: false,
       generation: false,
       markerList: observable.shallow,
@@ -142,7 +146,7 @@ export class CruiseMapLayers {
     this.dropSegment(true);
     this.stations = { ...this.stations, sgcListOne: [], czListOne: [], swszyListOne: [], qjListOne: [], swczListOne: [] };
     this.spaceKindsOne = [];
-    this.spaceKinds = this.mergedKinds();
+    this.publish();
     this.clearCaches(true);
     const id = this.owner.segmentId;
     if (id === 0) {
@@ -235,6 +239,13 @@ export class CruiseMapLayers {
     if (isOne) this.manageProjectLinesOne = null;
   }
 
+  /** The panel's lists follow the kinds and stations of both segments. */
+  private publish(): void {
+    this.spaceKinds = this.mergedKinds();
+    this.layerModel.riverSpaceList = this.spaceKinds as RiverSpaceRecord[];
+    for (const g of STATION_GROUPS) this.layerModel.setSection(g.section, this.shownStations(g.kind));
+  }
+
   private mergedKinds(): Json[] {
     const seen = new Set<unknown>();
     return [...this.spaceKindsOne, ...this.spaceKindsTwo].filter((k) => {
@@ -282,7 +293,7 @@ export class CruiseMapLayers {
     }
     if (isOne) this.spaceKindsOne = kinds;
     else this.spaceKindsTwo = kinds;
-    this.spaceKinds = this.mergedKinds();
+    this.publish();
   }
 
   private async loadSpace(type: SpaceType, on: boolean, isOne: boolean): Promise<void> {
@@ -338,6 +349,14 @@ export class CruiseMapLayers {
     }
   }
 
+  /** The panel flipped these kinds: the same kind of the other segment follows, then each is shown or hidden. */
+  spaceKindsFlipped(kinds: readonly Json[]): void {
+    for (const k of kinds) {
+      for (const x of [...this.spaceKindsOne, ...this.spaceKindsTwo]) if (x.type === k.type) x.check = k.check;
+      void this.setSpaceHideShow(k);
+    }
+  }
+
   /** The panel flipped a kind's switch. */
   async setSpaceHideShow(kind: Json): Promise<void> {
     const raw = text(kind.type);
@@ -379,6 +398,7 @@ export class CruiseMapLayers {
       made.push(m);
     }
     this.stations = { ...this.stations, [`${kind}List${side(isOne)}`]: made };
+    this.publish();
     const old = new Set(made.map((m) => m.id));
     this.markerList = [...this.markerList.filter((m) => !(m.isOne === isOne && m.popType === group.popType && old.has(m.id))), ...made];
     await this.sendMarkers();
@@ -390,12 +410,11 @@ export class CruiseMapLayers {
     this.dropSegment(false);
     this.clearCaches(false);
     this.spaceKindsTwo = [];
-    this.spaceKinds = this.mergedKinds();
     this.stations = { ...this.stations, sgcListTwo: [], czListTwo: [], swszyListTwo: [], qjListTwo: [], swczListTwo: [] };
+    this.publish();
   }
 
   setBaseMap(name: string): void {
-    this.baseMap = name;
     this.map?.updateMapLayer(name);
   }
 }

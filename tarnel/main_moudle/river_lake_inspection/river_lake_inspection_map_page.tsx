@@ -7,13 +7,14 @@ import { rootNavigator } from '../../router/navigator';
 import { RouteContext } from '../../router/route_context';
 import { CustomColors, argbToCss } from '../../utils/custom_colors';
 import { Toast } from '../../utils/Toast';
-import { CustomAppBar } from '../../widgets/app_bar/custom_appbar';
+import { ScreenUtil } from '../../base/screen_util';
+import { CustomAppBar, customAppBarPreferredHeight } from '../../widgets/app_bar/custom_appbar';
 import { showDialog } from '../../widgets/dialog/app_dialog';
 import { FinishInspectionDialog } from '../../widgets/dialog/finish_inspection_dialog';
 import { ArcGisMapWidget } from '../../widgets/map/ArcGisMap';
-import { PatrolWorkStationWidget } from '../../widgets/patrol/patrol_work_station_widget';
+import { PATROL_BAR_TOP, PatrolWorkStationWidget } from '../../widgets/patrol/patrol_work_station_widget';
 import { RiverReachSelectDraw } from '../widgets/RiverReachSelectDraw/river_reach_select_draw';
-import { RiverReachSelectDrawMode } from '../widgets/RiverReachSelectDraw/river_reach_select_draw_modle';
+import { closeOwnRoute } from './close_own_route';
 import { CruiseLayerPanel } from './cruise_layer_panel';
 import { peerPage } from './peer_pages';
 import { RilverLakeInspectionMapPageState, defaultCruiseDeps } from './river_lake_inspection_map_page_state';
@@ -23,11 +24,19 @@ const OLD_SUMMARY_MAX = 1000;
 
 const openPeer = async (name: string, json: string): Promise<unknown> => rootNavigator().push(await peerPage(name, { json }));
 
+/**
+ * The map's bottom anchor (design units) that keeps its round buttons, scale and approval line, the
+ * lowest of them 30 below the anchor, clear above the patrol bar.
+ */
+function mapAnchorAboveBar(): number {
+  return Math.max(205, Math.ceil((PATROL_BAR_TOP + 8) / ScreenUtil.scaleWidth) + 30);
+}
+
 const NearBox = observer(function NearBox({ state }: { state: RilverLakeInspectionMapPageState }) {
   const c = CustomColors();
   const list = state.nearNotifier;
   return (
-    <div className="cruise-near-box" data-testid="cruise-near-box">
+    <div className={state.tempSaveFailing ? 'cruise-near-box cruise-near-box-low' : 'cruise-near-box'} data-testid="cruise-near-box">
       <div>
         {tr('附近河段：')}
         {list.length === 0 ? tr('暂无') : `${list.length}${tr('个')}`}
@@ -50,8 +59,9 @@ const NearBox = observer(function NearBox({ state }: { state: RilverLakeInspecti
   );
 });
 
-function OldCruiseDialog({ onDone }: { onDone: (summary: string | null) => void }) {
-  const [text, setText] = useState('');
+/** `summary`: what the user typed when finishing it, when the cruise was finished already. */
+function OldCruiseDialog({ summary, onDone }: { summary: string; onDone: (summary: string | null) => void }) {
+  const [text, setText] = useState(summary);
   return (
     <div className="cruise-modal" data-testid="cruise-old-dialog">
       <div className="cruise-modal-box">
@@ -110,11 +120,44 @@ const Dialogs = observer(function Dialogs({ state }: { state: RilverLakeInspecti
       </div>
     );
   }
-  if (d?.kind === 'old') return <OldCruiseDialog onDone={d.resolve} />;
+  if (d?.kind === 'old') return <OldCruiseDialog summary={d.summary} onDone={d.resolve} />;
+  if (d?.kind === 'notKept') {
+    return (
+      <div className="cruise-modal" data-testid="cruise-not-kept-dialog">
+        <div className="cruise-modal-box">
+          <div className="cruise-modal-title">{tr('本地保存失败')}</div>
+          <div className="cruise-modal-text">{d.saved ? tr('巡河未能保存为本地记录,已暂存') : tr('巡河未能保存到本设备')}</div>
+          <div className="cruise-modal-buttons">
+            <button type="button" onClick={() => d.resolve()}>
+              {tr('确定')}
+            </button>
+          </div>
+        </div>
+      </div>
+    );
+  }
+  if (d?.kind === 'unsent') {
+    return (
+      <div className="cruise-modal" data-testid="cruise-unsent-dialog">
+        <div className="cruise-modal-box">
+          <div className="cruise-modal-title">{tr('上传失败')}</div>
+          <div className="cruise-modal-text">{tr('巡河未能上传,也未能保存')}</div>
+          <div className="cruise-modal-buttons">
+            <button type="button" onClick={() => d.resolve(false)}>
+              {tr('放弃')}
+            </button>
+            <button type="button" onClick={() => d.resolve(true)}>
+              {tr('重试')}
+            </button>
+          </div>
+        </div>
+      </div>
+    );
+  }
   return null;
 });
 
-const Drawer = observer(function Drawer({ state, reach }: { state: RilverLakeInspectionMapPageState; reach: RiverReachSelectDrawMode }) {
+const Drawer = observer(function Drawer({ state }: { state: RilverLakeInspectionMapPageState }) {
   return (
     <Popup visible={state.drawerOpen} position="right" onMaskClick={() => state.closeDrawer()} bodyClassName="cruise-drawer">
       {state.drawerKind === 1 ? (
@@ -126,7 +169,7 @@ const Drawer = observer(function Drawer({ state, reach }: { state: RilverLakeIns
           }}
         />
       ) : (
-        <RiverReachSelectDraw model={reach} onSelect={(item, _second, isSegment) => void state.pickReach(item, isSegment)} />
+        <RiverReachSelectDraw model={state.reachMode} onSelect={(item, _second, isSegment) => void state.pickReach(item, isSegment)} />
       )}
     </Popup>
   );
@@ -135,8 +178,16 @@ const Drawer = observer(function Drawer({ state, reach }: { state: RilverLakeIns
 /** The river cruise map. */
 export const RilverLakeInspectionMapPage = observer(function RilverLakeInspectionMapPage({ json }: { json: string }) {
   const route = useContext(RouteContext);
-  const [state] = useState(() => new RilverLakeInspectionMapPageState(json, defaultCruiseDeps((name, text) => openPeer(name, text))));
-  const [reach] = useState(() => new RiverReachSelectDrawMode());
+  const [state] = useState(
+    () =>
+      new RilverLakeInspectionMapPageState(
+        json,
+        defaultCruiseDeps(
+          (name, text) => openPeer(name, text),
+          (result) => (route ? closeOwnRoute(rootNavigator(), route, result) : rootNavigator().pop(result)),
+        ),
+      ),
+  );
   useEffect(() => {
     state.initState();
     if (route) {
@@ -151,8 +202,8 @@ export const RilverLakeInspectionMapPage = observer(function RilverLakeInspectio
     };
   }, [state, route]);
   useEffect(() => {
-    if (state.drawerOpen && state.drawerKind === 0) reach.onInit();
-  }, [state.drawerOpen, state.drawerKind, reach]);
+    if (state.drawerOpen && state.drawerKind === 0) state.reachMode.onInit();
+  }, [state.drawerOpen, state.drawerKind, state]);
 
   return (
     <div className="app-page cruise-page" data-testid="cruise-map-page">
@@ -161,7 +212,8 @@ export const RilverLakeInspectionMapPage = observer(function RilverLakeInspectio
         <ArcGisMapWidget
           mapKey={state.mapKey}
           isInspection
-          postion={205}
+          height={ScreenUtil.screenHeight - customAppBarPreferredHeight()}
+          postion={mapAnchorAboveBar()}
           isRePositedLayerBar
           isFollow={state.otherRiverName === ''}
           measureCallBack={(on) => state.setMeasuring(on)}
@@ -169,6 +221,11 @@ export const RilverLakeInspectionMapPage = observer(function RilverLakeInspectio
           saveCallBack={() => state.onTrackPoint()}
           refreshDistancelatlngCallBack={(p) => void state.getNearRiverSegmentList(p.longitude, p.latitude)}
         />
+        {state.tempSaveFailing && (
+          <div className="cruise-save-warning" role="alert" data-testid="cruise-save-warning">
+            {tr('巡河数据无法保存到本设备')}
+          </div>
+        )}
         <NearBox state={state} />
         {!state.measuring && (
           <PatrolWorkStationWidget
@@ -188,7 +245,7 @@ export const RilverLakeInspectionMapPage = observer(function RilverLakeInspectio
         )}
         <Dialogs state={state} />
       </div>
-      <Drawer state={state} reach={reach} />
+      <Drawer state={state} />
     </div>
   );
 });

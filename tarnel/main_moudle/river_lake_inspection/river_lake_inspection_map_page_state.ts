@@ -4,25 +4,29 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { RavodeFlutter } from 'ravode';
 import { App } from '../../app';
 import { tr } from '../../language_res/translate';
-import { rootNavigator, type NavigatorState } from '../../router/navigator';
 import { getHttp, post, type HttpResponse, type RequestOptions } from '../../service/http_service';
 import { EventFn } from '../../utils/event_fn';
 import { OssHelper } from '../../utils/oss/OssHelper';
+import { mapsTextWithoutMedia, recordWithoutMedia, type OssUploadResult } from '../../utils/oss/missing_media';
 import type { MediaEntry } from '../../utils/oss/oss_key';
 import { documentsFileSystem } from '../../utils/record_store/documents';
 import { joinPath, safeSegment } from '../../utils/record_store/record_file_system';
 import { SaveReadJsonUtils } from '../../utils/save_read_json_utils';
 import { SinglePress } from '../../utils/single_press';
-import { SpDataUtils } from '../../utils/sp_data_utils';
 import { Toast } from '../../utils/Toast';
 import { GlobalKey } from '../../widgets/listview/global_key';
 import type { ArcGisMapState } from '../../widgets/map/arc_gis_map_state';
 import type { MapPosition } from '../../widgets/map/map_position';
 import { MarkerItem } from '../../widgets/map/marker_item';
 import { patrolGlobals } from '../../widgets/patrol/patrol_globals';
+import { ownTempSave } from '../../widgets/patrol/patrol_temp_save';
 import type { PatrolWorkStationWidgetState } from '../../widgets/patrol/patrol_work_station_state';
 import { ScreenWakeLock } from '../../widgets/patrol/screen_wake_lock';
 import { TTSUtil } from '../../widgets/patrol/tts_util';
+import { keptRecordAccepted } from '../main/kept_record_success';
+import { withUploadLock, type UploadLock } from '../main/upload_lock';
+import { SnackBar } from '../../widgets/snack_bar/snack_bar';
+import { RiverReachSelectDrawMode } from '../widgets/RiverReachSelectDraw/river_reach_select_draw_modle';
 import {
   CRUISE_LIMIT_MS,
   RIVER_LAKE_CATEGORY,
@@ -43,21 +47,35 @@ import {
 import { CruiseMapLayers, type LayerDeps } from './cruise_map_layers';
 
 export const NEAR_SEGMENT_URL = '/services/vrel-mosk/api/app/cruise/segment/find/by/coor';
+/** The entry notice's time on screen; its own slot, so the river lines' loading toast leaves it. */
+export const ENTRY_NOTICE_MS = 3800;
+/** How long the finish waits for another upload of kept records; then its copy waits for the next one. */
+export const FINISH_LOCK_WAIT_MS = 10_000;
 
 /** A dialog the page asks the view to show; the view answers through the promise's resolver. */
 export type CruiseDialog =
   | { kind: 'restore'; resolve: (restore: boolean) => void }
-  | { kind: 'old'; resolve: (summary: string | null) => void }
+  | { kind: 'old'; summary: string; resolve: (summary: string | null) => void }
+  /** The finished cruise could not be kept as a record; `saved`: its temporary save holds it. */
+  | { kind: 'notKept'; saved: boolean; resolve: () => void }
+  /** Neither kept nor uploaded: true to try again, false to give the cruise up. */
+  | { kind: 'unsent'; resolve: (again: boolean) => void }
   | { kind: 'finish'; limit: boolean };
 
 export interface CruisePageDeps {
-  nav: () => NavigatorState;
+  /** Closes this page (and whatever it opened above it) with a result. */
+  closePage: (result?: unknown) => void;
   get: (url: string, query?: Json | null, options?: RequestOptions) => Promise<HttpResponse | null>;
   post: (url: string, body: unknown, options?: RequestOptions) => Promise<HttpResponse | null>;
-  prefs: { read(key: string): Promise<string | null>; write(key: string, value: string): Promise<void>; remove(key: string): Promise<void> };
+  /** The signed-in user's temporary saves; `write` resolves false when the save was not stored. */
+  prefs: { read(key: string): Promise<string | null>; write(key: string, value: string): Promise<boolean>; remove(key: string): Promise<unknown> };
   keep: (name: string, json: string) => Promise<string | null>;
   drop: (filePath: string) => Promise<boolean>;
-  uploadMedia: (list: MediaEntry[], kind: string) => Promise<boolean>;
+  /** Whether the kept copy is still on the device (another sender may have delivered it). */
+  stillKept?: (filePath: string) => Promise<boolean>;
+  /** The app-wide upload lock. */
+  lock?: UploadLock;
+  uploadMedia: (list: MediaEntry[], kind: string) => Promise<OssUploadResult>;
   speak: (text: string) => void;
   wakeLock: { enable(): void; disable(): void };
   now: () => number;
@@ -72,18 +90,16 @@ function keptPath(name: string): string {
   return joinPath(fs.root, [safeSegment(String(App.user?.id ?? '')), safeSegment(RIVER_LAKE_CATEGORY), SaveReadJsonUtils.fileNameFor(name)]);
 }
 
-export function defaultCruiseDeps(openPage: CruisePageDeps['openPage']): CruisePageDeps {
+export function defaultCruiseDeps(openPage: CruisePageDeps['openPage'], closePage: CruisePageDeps['closePage']): CruisePageDeps {
   return {
-    nav: rootNavigator,
+    closePage,
     get: (url, query, options) => getHttp(url, query ?? null, null, options ?? {}),
     post: (url, body, options) => post(url, body, options ?? {}),
-    prefs: {
-      read: (key) => SpDataUtils.getDataInfo(key),
-      write: (key, value) => SpDataUtils.setDataInfo(key, value),
-      remove: (key) => SpDataUtils.deleteDataInfo(key),
-    },
+    prefs: ownTempSave,
     keep: async (name, json) => ((await SaveReadJsonUtils.saveJson(RIVER_LAKE_CATEGORY, name, json)) ? keptPath(name) : null),
     drop: (filePath) => SaveReadJsonUtils.deleteRecord(filePath),
+    stillKept: async (filePath) => (await SaveReadJsonUtils.readPathJson(filePath)) !== null,
+    lock: withUploadLock,
     uploadMedia: (list, kind) => OssHelper.uploadToOss(list, kind),
     speak: (text) => TTSUtil.instance.speak(text),
     wakeLock: ScreenWakeLock,
@@ -128,7 +144,11 @@ export class RilverLakeInspectionMapPageState {
   dialog: CruiseDialog | null = null;
   /** The one-hour limit ended the cruise: only saving or giving up is left. */
   limitReached = false;
+  /** The last temporary save could not be stored: the cruise would not survive a lost tab. */
+  tempSaveFailing = false;
   readonly layers: CruiseMapLayers;
+  /** The river-reach drawer's data, kept for the page's life. */
+  readonly reachMode = new RiverReachSelectDrawMode();
   private prefsLoaded = false;
   private timer: ReturnType<typeof setInterval> | null = null;
   private timers = new Set<ReturnType<typeof setTimeout>>();
@@ -139,6 +159,11 @@ export class RilverLakeInspectionMapPageState {
   private unsubscribe: (() => void) | null = null;
   private disposed = false;
   private finishing = false;
+  /** The finished cruise and its summary are in the temporary save. */
+  private finishedSaveStored = false;
+  private notKeptTold = false;
+  /** What a retry of an upload that left nothing on the device sends again. */
+  private unsent: { body: Json; endpoint: string; save: TempSave } | null = null;
   private nearRequest = 0;
 
   constructor(
@@ -154,15 +179,17 @@ export class RilverLakeInspectionMapPageState {
     this.currentName = textOf(this.paramMap.name);
     this.openedAt = deps.now();
     this.layers = new CruiseMapLayers(this, this.mapKey, deps.layerDeps);
-    makeAutoObservable<RilverLakeInspectionMapPageState, 'deps' | 'timer' | 'timers' | 'unsubscribe'>(this, {
+    makeAutoObservable<RilverLakeInspectionMapPageState, 'deps' | 'timer' | 'timers' | 'unsubscribe' | 'unsent'>(this, {
       deps: false,
       paramMap: false,
       mapKey: false,
       stationKey: false,
       layers: false,
+      reachMode: false,
       timer: false,
       timers: false,
       unsubscribe: false,
+      unsent: false,
       nearNotifier: observable.ref,
       recordList: observable.ref,
       dialog: observable.ref,
@@ -183,8 +210,9 @@ export class RilverLakeInspectionMapPageState {
     patrolGlobals.tempSaveKey = TEMP_SAVE_KEY;
     this.unsubscribe = EventFn.eventBus.on(EventFn, (e) => this.onRecordDeleted(e.code));
     this.later(0, () => {
-      if (this.paramMap.isOwner === true) Toast.showInfo(`${tr('温馨提示')}: ${tr('您当前已进入')}${this.currentName}${tr('(您管理的河段)')}`);
-      else if (int(this.paramMap.waterResourceId) !== 0) Toast.showInfo(`${tr('温馨提示')}: ${tr('您当前已进入')}${textOf(this.paramMap.name)}`);
+      const notice = (message: string) => SnackBar.show({ title: tr('温馨提示'), message, durationMs: ENTRY_NOTICE_MS });
+      if (this.paramMap.isOwner === true) notice(`${tr('您当前已进入')}${this.currentName}${tr('(您管理的河段)')}`);
+      else if (int(this.paramMap.waterResourceId) !== 0) notice(`${tr('您当前已进入')}${textOf(this.paramMap.name)}`);
       this.later(1400, () => void this._initData());
     });
   }
@@ -226,7 +254,7 @@ export class RilverLakeInspectionMapPageState {
       else await this.deps.prefs.remove(TEMP_SAVE_KEY);
       return;
     }
-    const summary = await new Promise<string | null>((resolve) => this.setDialog({ kind: 'old', resolve }));
+    const summary = await new Promise<string | null>((resolve) => this.setDialog({ kind: 'old', summary: save.summary ?? '', resolve }));
     this.setDialog(null);
     if (summary === null) {
       await this.deps.prefs.remove(TEMP_SAVE_KEY);
@@ -234,7 +262,7 @@ export class RilverLakeInspectionMapPageState {
     }
     const body = oldCruiseBody(save, summary, textOf(App.user?.name));
     this.mediaList = mediaOfRecords(save.recordList);
-    await this._uploadPatrolRecord(body, cruiseEndpoint(save.cruiseType));
+    await this._uploadPatrolRecord(body, cruiseEndpoint(save.cruiseType), save);
   }
 
   setDialog(d: CruiseDialog | null): void {
@@ -368,7 +396,7 @@ export class RilverLakeInspectionMapPageState {
       return;
     }
     this.cancelTimer();
-    this.deps.nav().pop();
+    this.deps.closePage();
   }
 
   setMeasuring(on: boolean): void {
@@ -402,6 +430,8 @@ export class RilverLakeInspectionMapPageState {
     if (code === this.otherWaterResourceCode && int(node.id) === this.otherSegmentId) {
       this.otherWaterResourceCode = null;
       this.otherSegmentId = 0;
+      // A blank choice clears the drawer's "当前选择" and its tick.
+      this.reachMode.setSelection(' ', ' ');
       this.layers.undoOther();
       void this.layers.sendMarkers();
       void this.layers.sendLines();
@@ -427,9 +457,12 @@ export class RilverLakeInspectionMapPageState {
   // ---- temporary save and records ---------------------------------------------------------
 
   tempSaveText(): string {
+    return JSON.stringify(this.liveTempSave());
+  }
+
+  private liveTempSave(): TempSave {
     const map = this.map;
-    return JSON.stringify(
-      buildTempSave({
+    return buildTempSave({
         cruiseType: this.paramMap.cruiseType ?? 0,
         ticketId: this.paramMap.ticketId ?? 0,
         beginTime: this.beginTime,
@@ -439,13 +472,19 @@ export class RilverLakeInspectionMapPageState {
         cruiseRiverIds: this.cruiseRiverIds,
         currentName: this.currentName,
         recordList: this.recordList,
-      }),
-    );
+      });
   }
 
   async saveTemp(): Promise<void> {
     if (!this.prefsLoaded || !this.isStart || this.finishing) return;
-    await this.deps.prefs.write(TEMP_SAVE_KEY, this.tempSaveText());
+    this.noteTempSave(await this.deps.prefs.write(TEMP_SAVE_KEY, this.tempSaveText()).catch(() => false));
+  }
+
+  /** The warning on the page stays from a failed write until one succeeds. */
+  private noteTempSave(stored: boolean): void {
+    runInAction(() => {
+      this.tempSaveFailing = !stored;
+    });
   }
 
   private recordMarker(record: CruiseRecord): MarkerItem | null {
@@ -562,7 +601,7 @@ export class RilverLakeInspectionMapPageState {
     this.cancelTimer();
     this.isStart = false;
     await this.deps.prefs.remove(TEMP_SAVE_KEY);
-    this.deps.nav().pop();
+    this.deps.closePage();
   }
 
   finishSaved(summary: string): void {
@@ -610,17 +649,52 @@ export class RilverLakeInspectionMapPageState {
    * Keeps the body on the device first, then lets the temporary save go, then uploads; a live
    * success removes the kept copy. Every outcome closes the page once the writes are done.
    */
-  async _uploadPatrolRecord(body: Json, endpoint: string): Promise<void> {
+  async _uploadPatrolRecord(body: Json, endpoint: string, save: TempSave = this.liveTempSave()): Promise<void> {
     this.submitMap = body;
     this.finishing = true;
-    App.isUploading = true;
     this.stationKey.currentState?.setSubmitting(true);
+    // The summary joins the temporary save first: should no copy be kept below, a restore still
+    // finishes the cruise with it.
+    const finished: TempSave = { ...save, summary: textOf(body.result) };
+    this.finishedSaveStored = await this.deps.prefs.write(TEMP_SAVE_KEY, JSON.stringify(finished)).catch(() => false);
+    this.noteTempSave(this.finishedSaveStored);
     const keptAt = await this.deps.keep(String(this.deps.now()), JSON.stringify(body)).catch(() => null);
     if (keptAt !== null) await this.deps.prefs.remove(TEMP_SAVE_KEY);
-    else Toast.showError(tr('本地保存失败'));
+    else await this.tellNotKept();
+    this.unsent = { body, endpoint, save };
+    // Without a copy on the device no other sender can see this cruise.
+    if (keptAt === null) return this.sendCruise(body, endpoint, keptAt);
+    // The copy is a kept record like any other: it goes under the upload lock, so that the start-up
+    // upload or the cruise list (here or in another tab) cannot send it at the same time.
+    let started = false;
+    try {
+      await (this.deps.lock ?? withUploadLock)(
+        () => {
+          started = true;
+          return this.sendCruise(body, endpoint, keptAt);
+        },
+        { signal: AbortSignal.timeout(FINISH_LOCK_WAIT_MS) },
+      );
+    } catch (e) {
+      if (started) throw e;
+      // Another upload keeps the lock (another tab's question, say): the copy waits for a later upload.
+      await this.close(tr('上传失败,已保存在本地1'), 500, 'info');
+    }
+  }
+
+  private async sendCruise(body: Json, endpoint: string, keptAt: string | null): Promise<void> {
+    // A copy that cannot be read is still sent: the server's answer decides.
+    const stillKept = keptAt === null || !this.deps.stillKept || (await this.deps.stillKept(keptAt).catch(() => true));
+    if (!stillKept) {
+      // Another sender delivered the copy while this page waited for the lock.
+      Toast.showSuccess(tr('上传成功'));
+      return this.close(null, 500, 'none');
+    }
     if (this.mediaList.length > 0) {
-      const ok = await this.deps.uploadMedia(this.mediaList as unknown as MediaEntry[], 'river_lake_inspection');
-      if (!ok) return this.close(keptAt !== null ? tr('上传失败,已保存在本地1') : null, 600, 'info');
+      const sent = await this.deps.uploadMedia(this.mediaList as unknown as MediaEntry[], 'river_lake_inspection');
+      if (!sent.ok) return keptAt !== null ? this.close(tr('上传失败,已保存在本地1'), 600, 'info') : this.failedWithoutCopy();
+      // Files gone from the device: the cruise goes without them (the uploader named them to the user).
+      this.submitMap = recordWithoutMedia(body, 'record', sent.missing, mapsTextWithoutMedia);
     }
     await this.submitData(endpoint, keptAt);
   }
@@ -629,21 +703,36 @@ export class RilverLakeInspectionMapPageState {
     this.stationKey.currentState?.setSubmitting(true);
     let failed = false;
     const r = await this.deps.post(endpoint, this.submitMap, { loading: tr('上传中'), errorCallBack: () => (failed = true) });
-    const status = r && isObject(r.data) ? r.data.status : undefined;
-    if (!failed && r && status === 2000) {
+    if (!failed && keptRecordAccepted('riverLake', r)) {
       if (keptAt !== null) await this.deps.drop(keptAt);
       await this.deps.prefs.remove(TEMP_SAVE_KEY);
       Toast.showSuccess(tr('上传成功'));
       await this.close(null, 500, 'none');
       return;
     }
-    if (keptAt === null) {
-      // Nothing is on the device: the temporary save stays so the cruise is offered again.
-      await this.close(tr('上传失败'), 500, 'error');
-      return;
-    }
+    if (keptAt === null) return this.failedWithoutCopy();
     if (!failed && r) return this.close(`${textOf(isObject(r.data) ? r.data.typeC : '')}${tr('已保存到本地')}`, 500, 'error');
     await this.close(tr('上传失败,已保存在本地1'), 500, 'info');
+  }
+
+  /** Read before anything else happens: a toast would be gone under the upload's own. */
+  private async tellNotKept(): Promise<void> {
+    if (this.notKeptTold) return;
+    this.notKeptTold = true;
+    await new Promise<void>((resolve) => this.setDialog({ kind: 'notKept', saved: this.finishedSaveStored, resolve }));
+    this.setDialog(null);
+  }
+
+  /** Not uploaded and no record kept: the temporary save holds it, or the page must stay. */
+  private async failedWithoutCopy(): Promise<void> {
+    if (this.finishedSaveStored) return this.close(tr('上传失败'), 500, 'error');
+    const again = await new Promise<boolean>((resolve) => this.setDialog({ kind: 'unsent', resolve }));
+    this.setDialog(null);
+    const unsent = this.unsent;
+    if (again && unsent) return this._uploadPatrolRecord(unsent.body, unsent.endpoint, unsent.save);
+    // Given up by the user: no older save may bring it back.
+    await this.deps.prefs.remove(TEMP_SAVE_KEY);
+    if (!this.disposed) this.deps.closePage();
   }
 
   private async close(message: string | null, ms: number, kind: 'info' | 'error' | 'none'): Promise<void> {
@@ -652,8 +741,8 @@ export class RilverLakeInspectionMapPageState {
       else Toast.showInfo(message);
     }
     await this.deps.wait(ms);
-    App.isUploading = false;
-    if (!this.disposed) this.deps.nav().pop('success');
+    // Its own page, not whatever was opened over it meanwhile.
+    if (!this.disposed) this.deps.closePage('success');
   }
 
   dispose(): void {
@@ -663,7 +752,6 @@ export class RilverLakeInspectionMapPageState {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.deps.wakeLock.disable();
-    App.isUploading = false;
     Toast.hideHUD();
   }
 }

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import axios from 'axios';
 import { MessageChannel } from 'node:worker_threads';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App, resetAppValuesForTests } from '../../app';
@@ -12,7 +13,7 @@ import { resetCacheNoticeGateForTests } from './cache_notice_gate';
 import { RpcCacheStore, serveCacheDb, type MessageEndpoint } from './cache_rpc';
 import type { CacheEntry } from './cache_store';
 import { setDefaultCacheStore } from './default_store';
-import { tryParseHead } from './dio_cache_manager_me';
+import { buildCacheOptions, DioCacheManagerMe, defaultCacheConfig, ONE_DAY_MS, tryParseHead } from './dio_cache_manager_me';
 import { DirectCacheStore, openMemoryCacheDb } from './memory_cache_store';
 
 vi.mock('../cache_notice', () => ({ showCacheNotice: vi.fn() }));
@@ -141,19 +142,42 @@ describe('falling back to stored answers', () => {
 });
 
 describe('what an entry belongs to', () => {
-  it('keeps POST bodies apart, and GET apart from POST of the same URL', async () => {
-    server.on('POST', '/services/q', (req) => json({ echo: req.body }));
+  it('keeps a write out of the cache: a POST is sent, never stored and never answered from it', async () => {
     server.on('GET', '/services/q', json({ echo: 'get' }));
-    await post('/services/q', { id: 1 }, offline);
-    await post('/services/q', { id: 2 }, offline);
+    server.on('POST', '/services/q', (req) => json({ echo: req.body }));
     await getHttp('/services/q', null, null, offline);
-    expect(db.count()).toBe(3);
+    expect((await post('/services/q', { id: 1 }, offline))?.data).toEqual({ echo: '{"id":1}' });
+    expect(db.count()).toBe(1);
 
     server.on('POST', '/services/q', { drop: true });
-    server.on('GET', '/services/q', { drop: true });
-    expect((await post('/services/q', { id: 2 }, offline))?.data).toEqual({ echo: '{"id":2}' });
-    expect((await post('/services/q', { id: 1 }, offline))?.data).toEqual({ echo: '{"id":1}' });
-    expect((await getHttp('/services/q', null, null, offline))?.data).toEqual({ echo: 'get' });
+    expect(await post('/services/q', { id: 1 }, offline)).toBeNull();
+    expect(errors).toEqual(['连接错误,请检查网络']);
+    expect(showCacheNotice).not.toHaveBeenCalled();
+  });
+
+  // A client that asks the interceptor itself to cache a write, around post().
+  it.each(['post', 'put', 'delete'] as const)('never answers a %s from a stored entry', async (method) => {
+    const url = `${api.base}/services/w`;
+    const body = '{"id":1}';
+    const uri = new URL(url);
+    db.put({
+      key: md5Hex(primaryKeyText('7', method, uri, undefined)),
+      subKey: md5Hex(subKeyText(body, uri, undefined)),
+      content: new TextEncoder().encode('{"saved":true}'),
+      headers: null,
+      statusCode: 200,
+      maxAgeDate: Date.now() + HOUR,
+      maxStaleDate: null,
+    });
+    const client = axios.create({ responseType: 'text' });
+    new DioCacheManagerMe(defaultCacheConfig('7')).attachTo(client);
+    server.on(method.toUpperCase(), '/services/w', { drop: true });
+    const cached = buildCacheOptions(ONE_DAY_MS, { forceRefresh: false });
+    await expect(client.request({ method, url, data: body, extra: cached })).rejects.toThrow();
+    server.on(method.toUpperCase(), '/services/w', json({ saved: 'live' }));
+    await client.request({ method, url, data: '{"id":2}', extra: cached });
+    expect(db.count()).toBe(1);
+    expect(showCacheNotice).not.toHaveBeenCalled();
   });
 
   it('never gives one user the answers stored for another', async () => {

@@ -7,6 +7,7 @@ import axios, {
 } from 'axios';
 import { logBlock, redactUrl } from '../http_logger';
 import { bodyTextFromCache, encodeForCache } from './body_codec';
+import { DIO_CACHE_HEADER_KEY_DATA_SOURCE } from './cache_header';
 import { DEFAULT_REQUEST_METHOD, md5Hex, primaryKeyText, subKeyText } from './cache_keys';
 import { noticeCacheUse } from './cache_notice_gate';
 import { MemoryCacheLayer, type CacheEntry, type CacheStore } from './cache_store';
@@ -25,7 +26,8 @@ export const DIO_CACHE_KEY_MAX_STALE = 'dio_cache_max_stale';
 export const DIO_CACHE_KEY_FORCE_REFRESH = 'dio_cache_force_refresh';
 export const DIO_CACHE_KEY_PRIMARY_KEY = 'dio_cache_primary_key';
 export const DIO_CACHE_KEY_SUB_KEY = 'dio_cache_sub_key';
-export const DIO_CACHE_HEADER_KEY_DATA_SOURCE = 'dio_cache_header_key_data_source';
+
+export { DIO_CACHE_HEADER_KEY_DATA_SOURCE };
 
 export const ONE_DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -118,6 +120,14 @@ function headerMap(headers: unknown): Record<string, string[]> {
   return out;
 }
 
+/**
+ * Only reads take part: a write answered from the cache, or a stored write answer given again,
+ * would tell the caller that something was saved that never reached the server.
+ */
+function takesPart(config: InternalAxiosRequestConfig): boolean {
+  return (config.extra ?? {})[DIO_CACHE_KEY_TRY_CACHE] === true && (config.method ?? 'get').toUpperCase() === 'GET';
+}
+
 function isByteRequest(config: InternalAxiosRequestConfig): boolean {
   return config.responseType === 'arraybuffer' || config.responseType === 'blob';
 }
@@ -125,7 +135,7 @@ function isByteRequest(config: InternalAxiosRequestConfig): boolean {
 const utf8 = new TextEncoder();
 const fromUtf8 = new TextDecoder();
 
-/** The offline response cache: every successful answer is stored; a failure may fall back to it. */
+/** The offline response cache of reads: every successful GET answer is stored; a failed GET may fall back to it. */
 export class DioCacheManagerMe {
   private readonly memory: MemoryCacheLayer;
   private readonly store: CacheStore;
@@ -306,8 +316,7 @@ export class DioCacheManagerMe {
   }
 
   private async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const extra = config.extra ?? {};
-    if (extra[DIO_CACHE_KEY_TRY_CACHE] !== true || extra[DIO_CACHE_KEY_FORCE_REFRESH] === true) return config;
+    if (!takesPart(config) || (config.extra ?? {})[DIO_CACHE_KEY_FORCE_REFRESH] === true) return config;
     const entry = await this.pullFromCacheBeforeMaxAge(config);
     const response = entry ? this.buildResponse(entry, config) : null;
     // A fresh entry answers at once, without the network.
@@ -316,8 +325,7 @@ export class DioCacheManagerMe {
   }
 
   private async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
-    const extra = response.config.extra ?? {};
-    if (extra[DIO_CACHE_KEY_TRY_CACHE] === true && response.status >= 200 && response.status < 300) {
+    if (takesPart(response.config) && response.status >= 200 && response.status < 300) {
       await this.pushToCache(response);
     }
     return response;
@@ -329,7 +337,7 @@ export class DioCacheManagerMe {
     if (!config) throw error;
     const status = e.response?.status ?? 101;
     logBlock('Cache', [`${(config.method ?? '').toUpperCase()} ${redactUrl(config.url ?? '')} failed with ${status}`]);
-    if ((config.extra ?? {})[DIO_CACHE_KEY_TRY_CACHE] === true && status !== 401) {
+    if (takesPart(config) && status !== 401) {
       const entry = await this.pullFromCacheBeforeMaxStale(config);
       const response = entry ? this.buildResponse(entry, config) : null;
       if (response) {

@@ -1,5 +1,7 @@
+import { BuildConfig } from '../../base/build_config';
 import type { FixRecord } from './fix_record';
-import { BrowserLocationSource, type LocationSource } from './location_source';
+import type { LocationSource } from './location_source';
+import { TencentLocationSource } from './background/tencent_location_source';
 
 export type FixListener = (record: FixRecord) => void;
 
@@ -101,5 +103,5 @@ export class LocationService {
   }
 }
 
-/** The app-wide service on the browser's Geolocation API. */
-export const locationService = new LocationService(new BrowserLocationSource());
+/** The app-wide service on the location plugin, whose web side is the browser's Geolocation API. */
+export const locationService = new LocationService(new TencentLocationSource(undefined, undefined, BuildConfig.tencentLocationKey));

@@ -8,15 +8,25 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import S3rver from 's3rver';
 import accounts from 's3rver/lib/models/account.js';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../app';
 import { Toast } from '../Toast';
 import { setDocumentsFileSystem } from '../record_store/documents';
 import { NodeRecordFileSystem } from '../record_store/node_file_system';
+import { showMissingMediaNotice } from './missing_media_notice';
 import { OssHelper } from './OssHelper';
 
 vi.mock('../Toast', () => ({
   Toast: { showLoadingText: vi.fn(), showSuccess: vi.fn(), showInfo: vi.fn(), hideHUD: vi.fn() },
+}));
+vi.mock('./missing_media_notice', () => ({ showMissingMediaNotice: vi.fn() }));
+// The environment prefix comes from the token refresh; each test says what it answers.
+const refresh = vi.hoisted(() => ({ env: null as unknown, calls: [] as string[] }));
+vi.mock('../../service/http_service', () => ({
+  getHttp: vi.fn(async (url: string) => {
+    refresh.calls.push(url);
+    return refresh.env === null ? null : { statusCode: 200, headers: {}, data: { code: 200, data: { env: refresh.env } }, rawText: null };
+  }),
 }));
 
 const ACCESS_KEY = 'UPLOADTESTKEY';
@@ -93,6 +103,8 @@ afterAll(async () => {
 
 beforeEach(() => {
   vi.clearAllMocks();
+  refresh.env = null;
+  refresh.calls = [];
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   useStore();
@@ -104,7 +116,7 @@ describe('OssHelper.uploadToOss', () => {
       { fileUrl: await media('a.jpg', 'photo-a'), mediaInstance: 'rec-1' },
       { fileUrl: await media('b.mp4', 'video-b'), mediaInstance: 'rec-1' },
     ];
-    expect(await OssHelper.uploadToOss(entries, 'inspection')).toBe(true);
+    expect(await OssHelper.uploadToOss(entries, 'inspection')).toEqual({ ok: true, missing: [] });
     expect(await stored('vrel-inspection/dev/inspection/rec-1/a.jpg')).toEqual({ text: 'photo-a', type: 'image/jpeg' });
     expect(await stored('vrel-inspection/dev/inspection/rec-1/b.mp4')).toEqual({ text: 'video-b', type: 'video/mp4' });
     expect(Toast.showLoadingText).toHaveBeenCalledWith('多媒体上传中...');
@@ -116,10 +128,10 @@ describe('OssHelper.uploadToOss', () => {
     const complete = vi.spyOn(OssHelper, 'complete');
     const entries = [
       { fileUrl: await media('c1.jpg', 'one'), mediaInstance: 7 },
-      { fileUrl: `${docs}/image/missing.jpg`, mediaInstance: 7 },
+      { fileUrl: '/etc/hostname', mediaInstance: 7 },
       { fileUrl: await media('c3.png', 'three'), mediaInstance: 7 },
     ];
-    expect(await OssHelper.uploadToOss(entries, 'temp')).toBe(false);
+    expect(await OssHelper.uploadToOss(entries, 'temp')).toEqual({ ok: false, missing: [] });
     expect(complete.mock.calls).toEqual([
       [2, 0],
       [1, 1],
@@ -129,6 +141,33 @@ describe('OssHelper.uploadToOss', () => {
     expect(await stored('temp/7/c3.png')).toEqual({ text: 'three', type: 'image/png' });
     expect(Toast.showInfo).toHaveBeenCalledExactlyOnceWith('多媒体上传失败');
     expect(Toast.showSuccess).not.toHaveBeenCalled();
+  });
+
+  describe('a file that is no longer on the device', () => {
+    // Not a failure: no later try could send it. The others go, and the user is told its name.
+    it.each<[string, () => Promise<void> | void, boolean, string[], string]>([
+      ['with the store up', () => undefined, true, ['多媒体上传完成'], 'rec-up'],
+      ['with the store down', async () => void (App.ossEndpoint = `127.0.0.1:${await closedPort()}`), false, ['多媒体上传失败'], 'rec-down'],
+    ])('is skipped and named %s', async (_what, arrange, ok, toasts, instance) => {
+      await arrange();
+      const gone = `${docs}/image/gone.jpg`;
+      const entries = [
+        { fileUrl: await media('k1.jpg', 'one'), mediaInstance: instance },
+        { fileUrl: gone, mediaInstance: instance },
+      ];
+      expect(await OssHelper.uploadToOss(entries, 'river_lake_inspection')).toEqual({ ok, missing: [gone] });
+      expect(showMissingMediaNotice).toHaveBeenCalledExactlyOnceWith([gone]);
+      expect(await stored(`vrel-mosk/dev/cruise_record/${instance}/k1.jpg`)).toEqual(ok ? { text: 'one', type: 'image/jpeg' } : null);
+      expect([...vi.mocked(Toast.showSuccess).mock.calls, ...vi.mocked(Toast.showInfo).mock.calls].map((c) => c[0])).toEqual(toasts);
+    });
+
+    it('is told apart from a file that cannot be read', async () => {
+      // A folder where the file should be: the read fails, which a later try may not.
+      await mkdir(join(docs, 'image', 'folder.jpg'), { recursive: true });
+      const entries = [{ fileUrl: `${docs}/image/folder.jpg`, mediaInstance: 'rec-f' }];
+      expect(await OssHelper.uploadToOss(entries, 'river_lake_inspection')).toEqual({ ok: false, missing: [] });
+      expect(showMissingMediaNotice).not.toHaveBeenCalled();
+    });
   });
 
   it.each<[string, () => Promise<void> | void, Record<string, unknown>, string]>([
@@ -145,12 +184,56 @@ describe('OssHelper.uploadToOss', () => {
   ])('counts %s as a failed file and answers false without throwing', async (_what, arrange, override, kind) => {
     await arrange();
     const entries = [{ fileUrl: await media('x.jpg', 'x'), mediaInstance: 'rec-x', ...override }];
-    await expect(OssHelper.uploadToOss(entries, kind)).resolves.toBe(false);
+    await expect(OssHelper.uploadToOss(entries, kind)).resolves.toEqual({ ok: false, missing: [] });
     expect(Toast.showInfo).toHaveBeenCalledExactlyOnceWith('多媒体上传失败');
   });
 
+  describe('right after a first sign-in, before the prefix is known', () => {
+    beforeEach(() => {
+      App.env = null;
+      App.user = { id: 1, phone: '13800000001', jwtToken: 't' };
+    });
+    afterEach(() => {
+      App.user = null;
+    });
+
+    it('fetches the prefix before the first file and puts every file under it', async () => {
+      refresh.env = 'dev';
+      const put = vi.mocked(console.debug);
+      const entries = [
+        { fileUrl: await media('f1.jpg', 'first'), mediaInstance: 'ANDROID-f' },
+        { fileUrl: await media('f2.jpg', 'second'), mediaInstance: 'ANDROID-f' },
+      ];
+      expect(await OssHelper.uploadToOss(entries, 'river_lake_inspection')).toEqual({ ok: true, missing: [] });
+      expect(refresh.calls).toEqual(['/api/token/refresh']);
+      expect(await stored('vrel-mosk/dev/cruise_record/ANDROID-f/f1.jpg')).toEqual({ text: 'first', type: 'image/jpeg' });
+      expect(await stored('vrel-mosk/dev/cruise_record/ANDROID-f/f2.jpg')).toEqual({ text: 'second', type: 'image/jpeg' });
+      expect(put.mock.calls.map((c) => String(c[0])).filter((t) => t.startsWith('oss put')).every((t) => !t.includes('//'))).toBe(true);
+    });
+
+    it.each<[string, unknown]>([
+      ['no answer', null],
+      ['an answer without a prefix', ''],
+    ])('fails the upload after %s and writes no key', async (_name, env) => {
+      refresh.env = env;
+      const entries = [{ fileUrl: await media('g.jpg', 'g'), mediaInstance: 'ANDROID-g' }];
+      expect(await OssHelper.uploadToOss(entries, 'river_lake_inspection')).toEqual({ ok: false, missing: [] });
+      expect(await stored('vrel-mosk//cruise_record/ANDROID-g/g.jpg')).toBeNull();
+      expect(await stored('vrel-mosk/cruise_record/ANDROID-g/g.jpg')).toBeNull();
+      expect(Toast.showInfo).toHaveBeenCalledExactlyOnceWith('多媒体上传失败');
+      expect(Toast.showSuccess).not.toHaveBeenCalled();
+    });
+
+    it('asks nothing for temporary files, whose keys have no prefix', async () => {
+      const entries = [{ fileUrl: await media('t.jpg', 't'), mediaInstance: 'T-1' }];
+      expect(await OssHelper.uploadToOss(entries, 'temp')).toEqual({ ok: true, missing: [] });
+      expect(refresh.calls).toEqual([]);
+      expect(await stored('temp/T-1/t.jpg')).toEqual({ text: 't', type: 'image/jpeg' });
+    });
+  });
+
   it('answers true for no entries and closes its loading toast without a result toast', async () => {
-    expect(await OssHelper.uploadToOss([], 'inspection')).toBe(true);
+    expect(await OssHelper.uploadToOss([], 'inspection')).toEqual({ ok: true, missing: [] });
     expect(Toast.showLoadingText).toHaveBeenCalledOnce();
     expect(Toast.hideHUD).toHaveBeenCalledOnce();
     expect(Toast.showSuccess).not.toHaveBeenCalled();

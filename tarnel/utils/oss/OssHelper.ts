@@ -5,28 +5,44 @@ import { tr } from '../../language_res/translate';
 import { Toast } from '../Toast';
 import { documentsFileSystem } from '../record_store/documents';
 import { segmentsBelowRoot } from '../record_store/record_file_system';
-import { contentTypeFor, endpointUrl, fileNameOf, objectKey, type MediaEntry } from './oss_key';
+import { ensureEnvPrefix } from './oss_env';
+import type { OssUploadResult } from './missing_media';
+import { showMissingMediaNotice } from './missing_media_notice';
+import { contentTypeFor, endpointUrl, fileNameOf, objectKey, usesEnvPrefix, type MediaEntry } from './oss_key';
+
+export type { OssUploadResult } from './missing_media';
 
 export const OSS_BUCKET = 'private';
+
+/** The file of an entry is not on the device (any more): no later try can send it. */
+class MissingLocalFile extends Error {
+  constructor(readonly fileUrl: string) {
+    super('the file does not exist');
+    this.name = 'MissingLocalFile';
+  }
+}
 
 async function readLocalFile(fileUrl: string): Promise<Blob | Uint8Array> {
   const fs = documentsFileSystem();
   const segments = segmentsBelowRoot(fs.root, fileUrl);
   if (segments === null) throw new Error('the file is not in the app\'s documents folder');
+  // A read that fails for another reason throws as itself and counts as a failed file.
   const data = await fs.readFile(segments);
-  if (data === null) throw new Error('the file does not exist');
+  if (data === null) throw new MissingLocalFile(fileUrl);
   return data;
 }
 
 /** Sends one entry; the connection values are read now, as the home page may have replaced them. */
-async function putEntry(entry: MediaEntry, kind: string): Promise<void> {
+async function putEntry(entry: MediaEntry, kind: string, env: string): Promise<void> {
+  // Throws for a key with an empty segment, such as an environment prefix that is still unknown.
+  const key = objectKey(kind, entry, env);
+  // A file that is gone is told apart before anything of the store is needed.
+  const body = await readLocalFile(entry.fileUrl as string);
   const endpoint = endpointUrl(App.ossEndpoint, App.ossUseTls);
   const accessKeyId = App.ossAccessKey;
   const secretAccessKey = App.ossSecretKey;
   if (!accessKeyId || !secretAccessKey) throw new Error('the object-store keys are not known yet');
-  const key = objectKey(kind, entry, App.env ?? '');
   console.debug(`oss put ${key}`);
-  const body = await readLocalFile(entry.fileUrl as string);
   const client = new S3Client({
     endpoint,
     region: 'us-east-1',
@@ -52,26 +68,56 @@ function describe(e: unknown): string {
 
 export const OssHelper = {
   /**
-   * Uploads the local files of the entries under the keys of the kind. True when every file
-   * arrived (also for no entries); a file that fails in any way is counted and the rest still go.
+   * Uploads the local files of the entries under the keys of the kind. `ok` when every file on the
+   * device arrived (also for no entries); a file that fails in any way is counted and the rest still
+   * go. A file that is no longer on the device is skipped, named in `missing` and to the user, so
+   * the caller sends its record without it instead of keeping the record for ever.
    */
-  async uploadToOss(list: readonly MediaEntry[], kind: string): Promise<boolean> {
+  async uploadToOss(list: readonly MediaEntry[], kind: string): Promise<OssUploadResult> {
     let remaining = list.length;
     let failed = 0;
+    const missing: string[] = [];
     Toast.showLoadingText(tr('多媒体上传中...'));
+    let env = App.env ?? '';
+    if (list.length > 0 && usesEnvPrefix(kind) && env === '') {
+      env = await OssHelper.envPrefix();
+      // The prefix request closes the loading toast with its answer.
+      Toast.showLoadingText(tr('多媒体上传中...'));
+    }
     for (const entry of list) {
       try {
-        await putEntry(entry, kind);
+        await putEntry(entry, kind, env);
       } catch (e) {
-        failed++;
-        console.warn(`oss upload of a "${kind}" file failed: ${describe(e)}`);
+        if (e instanceof MissingLocalFile) {
+          missing.push(e.fileUrl);
+          console.warn(`oss upload of a "${kind}" file skipped: ${e.fileUrl} is no longer on the device`);
+        } else {
+          failed++;
+          console.warn(`oss upload of a "${kind}" file failed: ${describe(e)}`);
+        }
       }
       remaining--;
       await OssHelper.complete(remaining, failed);
     }
     // With entries, the result toast has already replaced the loading one.
     if (list.length === 0) Toast.hideHUD();
-    return failed === 0;
+    if (missing.length > 0) OssHelper.reportMissing(missing);
+    return { ok: failed === 0, missing };
+  },
+
+  /** Tells the user which files are gone. */
+  reportMissing(fileUrls: readonly string[]): void {
+    showMissingMediaNotice(fileUrls);
+  },
+
+  /** The environment prefix, fetched when it is not known yet; empty when it cannot be had. */
+  async envPrefix(): Promise<string> {
+    try {
+      return await ensureEnvPrefix();
+    } catch (e) {
+      console.warn(`the environment prefix of the upload keys is unknown: ${describe(e)}`);
+      return '';
+    }
   },
 
   /** After each file: the result toast once none remain. */

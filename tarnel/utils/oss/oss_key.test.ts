@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentTypeFor, endpointUrl, objectKey, type MediaEntry } from './oss_key';
+import { contentTypeFor, endpointUrl, objectKey, UPLOAD_KINDS, usesEnvPrefix, type MediaEntry } from './oss_key';
 
 const media = (extra: MediaEntry = {}): MediaEntry => ({ fileUrl: '/documents/image/p1.jpg', mediaInstance: 'm-1', ...extra });
 
@@ -13,8 +13,7 @@ describe('objectKey', () => {
     ['irrigated_ticket', media(), 'dev', 'vrel-digital-irrigated/dev/issues/m-1/p1.jpg'],
     ['irrigated_inspection', media(), 'dev', 'vrel-digital-irrigated/dev/cruise/m-1/p1.jpg'],
     ['temp', media(), 'dev', 'temp/m-1/p1.jpg'],
-    // an empty prefix keeps its empty segment
-    ['inspection', media(), '', 'vrel-inspection//inspection/m-1/p1.jpg'],
+    // temporary files have no prefix: an unknown one does not matter
     ['temp', media({ mediaInstance: 42 }), '', 'temp/42/p1.jpg'],
     ['ticket', media({ fileUrl: '/documents/video/巡河.mp4' }), 'dev', 'vrel-mosk/dev/ticket/m-1/巡河.mp4'],
     // data cannot add folders or climb out of its own
@@ -34,6 +33,23 @@ describe('objectKey', () => {
     ['unknown', media()],
   ])('refuses %s %j', (kind, entry) => {
     expect(() => objectKey(kind, entry, 'dev')).toThrow();
+  });
+
+  it.each<[string, MediaEntry, string, RegExp]>([
+    ['river_lake_inspection', media(), '', /environment prefix/],
+    ['project', media({ ProjectInstanceId: 'pi-9' }), '', /environment prefix/],
+    ['irrigated_ticket', media(), '', /environment prefix/],
+    ['ticket', media({ mediaInstance: '' }), 'dev', /media instance/],
+    ['project', media({ ProjectInstanceId: '' }), 'dev', /project instance/],
+    ['inspection', media({ fileUrl: '/documents/image/' }), 'dev', /file name/],
+    ['temp', media({ mediaInstance: '' }), 'dev', /media instance/],
+  ])('never builds a key with an empty segment: %s %j under "%s"', (kind, entry, env, reason) => {
+    expect(() => objectKey(kind, entry, env)).toThrow(reason);
+  });
+
+  it('knows which kinds hold the prefix', () => {
+    expect(UPLOAD_KINDS.filter((k) => !usesEnvPrefix(k))).toEqual(['temp']);
+    expect(usesEnvPrefix('nope')).toBe(false);
   });
 });
 

@@ -46,23 +46,44 @@ export function fileNameOf(entry: MediaEntry): string {
   return url.slice(url.lastIndexOf('/') + 1);
 }
 
-/** The object key of one entry; throws for an unknown kind or an entry that lacks what the kind needs. */
+/** Whether the keys of the kind hold the environment prefix (every kind but "temp"). */
+export function usesEnvPrefix(kind: string): boolean {
+  return kind === 'project' || Object.hasOwn(FOLDERS, kind);
+}
+
+/**
+ * The segments joined; an empty one (an unknown environment prefix, a file name or instance of
+ * nothing) would put the file in another folder than the one it is looked up in, so it throws.
+ */
+function joinKey(segments: readonly string[], names: readonly string[]): string {
+  const at = segments.indexOf('');
+  if (at >= 0) throw new Error(`the object key would have an empty ${names[at] ?? 'segment'}`);
+  return segments.join('/');
+}
+
+/**
+ * The object key of one entry; throws for an unknown kind, an entry that lacks what the kind needs,
+ * or a key that would hold an empty segment.
+ */
 export function objectKey(kind: string, entry: MediaEntry, env: string): string {
   const file = safeKeySegment(fileNameOf(entry));
   const prefix = safeKeySegment(env);
   if (kind === 'temp') {
     const instance = entry.mediaInstance;
     if (instance === null || instance === undefined) throw new Error('media entry has no "mediaInstance"');
-    return `temp/${safeKeySegment(String(instance))}/${file}`;
+    return joinKey(['temp', safeKeySegment(String(instance)), file], ['', 'media instance', 'file name']);
   }
   const instance = safeKeySegment(requireText(entry, 'mediaInstance'));
   if (kind === 'project') {
     const project = safeKeySegment(requireText(entry, 'ProjectInstanceId'));
-    return `vrel-management/${prefix}/project/${project}/cruise/${instance}/${file}`;
+    return joinKey(
+      ['vrel-management', prefix, 'project', project, 'cruise', instance, file],
+      ['', 'environment prefix', '', 'project instance', '', 'media instance', 'file name'],
+    );
   }
   const folders = (FOLDERS as Readonly<Record<string, readonly [string, string]>>)[kind];
   if (!folders) throw new Error(`unknown upload kind "${kind}"`);
-  return `${folders[0]}/${prefix}/${folders[1]}/${instance}/${file}`;
+  return joinKey([folders[0], prefix, folders[1], instance, file], ['', 'environment prefix', '', 'media instance', 'file name']);
 }
 
 const HOST = /^[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*$/;

@@ -7,7 +7,7 @@ import { PermissionExtensions } from './Extension';
 type State = 'granted' | 'denied' | 'prompt';
 
 /** A browser whose location permission is `state`; `answer` is what its prompt or position yields. */
-function fakeBrowser(state: State, answer: 'position' | 1 | 2 | 3 = 'position'): { status: { state: State } } {
+function fakeBrowser(state: State, answer: 'position' | 1 | 2 | 3 = 'position'): { status: { state: State }; getCurrentPosition: ReturnType<typeof vi.fn> } {
   const status = { state, onchange: null as null | (() => void) };
   const geolocation = {
     getCurrentPosition: vi.fn((ok: (p: unknown) => void, fail: (e: unknown) => void) => {
@@ -22,7 +22,7 @@ function fakeBrowser(state: State, answer: 'position' | 1 | 2 | 3 = 'position'):
   };
   Object.defineProperty(navigator, 'geolocation', { value: geolocation, configurable: true });
   Object.defineProperty(navigator, 'permissions', { value: { query: vi.fn(async () => status) }, configurable: true });
-  return { status };
+  return { status, getCurrentPosition: geolocation.getCurrentPosition };
 }
 
 let seenBannerDuringRequest = false;
@@ -45,10 +45,11 @@ afterEach(() => {
 });
 
 describe('checkLocationPermission', () => {
-  it('answers true at once when already granted, without a banner', async () => {
-    fakeBrowser('granted');
+  it('answers true at once when already granted, without a banner or waiting for a position', async () => {
+    const geo = fakeBrowser('granted');
     expect(await PermissionExtensions.checkLocationPermission()).toBe(true);
     expect(seenBannerDuringRequest).toBe(false);
+    expect(geo.getCurrentPosition).not.toHaveBeenCalled();
     expect(info).not.toHaveBeenCalled();
   });
 

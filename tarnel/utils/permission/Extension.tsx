@@ -51,7 +51,9 @@ export const PermissionExtensions = {
       return false;
     }
     const state = await locationPermissionState();
-    if (state !== 'granted') showPurposeBanner(tr('定位权限'), tr('用于地图定位,逆地理编码获取地址'));
+    // Granted before: the request answers at once, without waiting for a position.
+    if (state === 'granted') return true;
+    showPurposeBanner(tr('定位权限'), tr('用于地图定位,逆地理编码获取地址'));
     let result: 'granted' | 'denied';
     try {
       result = await requestLocationPermission();

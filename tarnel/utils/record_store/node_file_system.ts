@@ -55,15 +55,21 @@ export class NodeRecordFileSystem implements RecordFileSystem {
     const temp = this.full([...path.slice(0, -1), tempNameFor(path[path.length - 1] ?? 'file')]);
     const handle = await fsp.open(temp, 'wx');
     try {
-      await handle.writeFile(data instanceof Blob ? new Uint8Array(await data.arrayBuffer()) : data);
-      await handle.sync();
-    } finally {
-      await handle.close();
+      try {
+        await handle.writeFile(data instanceof Blob ? new Uint8Array(await data.arrayBuffer()) : data);
+        await handle.sync();
+      } finally {
+        await handle.close();
+      }
+    } catch (e) {
+      // A full disk or unreadable data: the half-written temporary goes, the caller gets the cause.
+      await fsp.rm(temp, { force: true }).catch(() => undefined);
+      throw e;
     }
     try {
       await fsp.rename(temp, target);
     } catch (e) {
-      await fsp.rm(temp, { force: true });
+      await fsp.rm(temp, { force: true }).catch(() => undefined);
       throw e;
     }
   }

@@ -70,6 +70,16 @@ async function writeFile(dir: FileSystemDirectoryHandle, dirs: readonly string[]
   await workerWriter.write(dirs, name, data);
 }
 
+async function hasFile(dir: FileSystemDirectoryHandle, name: string): Promise<boolean> {
+  try {
+    await dir.getFileHandle(name);
+    return true;
+  } catch (e) {
+    if (isNotFound(e)) return false;
+    throw e;
+  }
+}
+
 function canMove(): boolean {
   return typeof FileSystemFileHandle !== 'undefined' && typeof (FileSystemFileHandle.prototype as MovableHandle).move === 'function';
 }
@@ -129,12 +139,24 @@ export class OpfsRecordFileSystem implements RecordFileSystem {
     if (name === undefined) throw new Error('no file name');
     const dir = (await this.dir(dirs, true))!;
     if (!canMove()) {
-      // No move: a writable stream still replaces the file only when it is closed.
-      await writeFile(dir, dirs, name, data);
+      // No move: a writable stream still replaces the file only when it is closed. A file that did
+      // not exist before is created empty first, and must not stay behind as an empty record.
+      const existed = await hasFile(dir, name);
+      try {
+        await writeFile(dir, dirs, name, data);
+      } catch (e) {
+        if (!existed) await dir.removeEntry(name).catch(() => undefined);
+        throw e;
+      }
       return;
     }
     const tempName = tempNameFor(name);
-    await writeFile(dir, dirs, tempName, data);
+    try {
+      await writeFile(dir, dirs, tempName, data);
+    } catch (e) {
+      await dir.removeEntry(tempName).catch(() => undefined);
+      throw e;
+    }
     const temp = (await dir.getFileHandle(tempName)) as unknown as Required<MovableHandle>;
     try {
       await temp.move(dir, name);

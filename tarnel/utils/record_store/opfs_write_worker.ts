@@ -37,7 +37,8 @@ async function write({ dirs, name, data }: WriteRequest): Promise<void> {
   const handle = await file.createSyncAccessHandle();
   try {
     handle.truncate(0);
-    handle.write(bytes, { at: 0 });
+    // A short write (the store filled up) must not pass as a stored file.
+    if (handle.write(bytes, { at: 0 }) !== bytes.byteLength) throw new Error('the file was not written whole');
     handle.flush();
   } finally {
     handle.close();

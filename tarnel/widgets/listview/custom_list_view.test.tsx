@@ -1,10 +1,19 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomListView, type CustomListViewState } from './custom_list_view';
 import { GlobalKey } from './global_key';
+import { installListLayout, type ListLayout } from './list_layout_stub';
 import { registerRowCard } from './row_card_table';
+import { OVERSCAN_ROWS } from './virtual_rows';
 
-afterEach(cleanup);
+let layout: ListLayout;
+beforeEach(() => {
+  layout = installListLayout();
+});
+afterEach(() => {
+  cleanup();
+  layout.uninstall();
+});
 
 function ticket(i: number) {
   return { id: i, title: `工单${i}`, status: 'PENDING', feedBackStatus: '处理', segmentName: '河段', userName: '李', userRegionName: '镇', beginDate: 0, endDate: 0 };
@@ -92,6 +101,25 @@ describe('CustomListView', () => {
     expect(onItemTap).toHaveBeenCalledTimes(1);
   });
 
+  it('a row that did not render again still calls the callbacks the page gave last', async () => {
+    const item = { ...ticket(1), status: 'COMPLETE', reviewFlag: true };
+    const { key, view } = mount(3006, [], { ticketReivewTap: () => undefined });
+    await act(async () => {
+      key.currentState!.loadingData(false, [item], 1, 1);
+    });
+    const onItemTap = vi.fn();
+    const ticketReivewTap = vi.fn();
+    view.rerender(
+      <div style={{ display: 'flex', flexDirection: 'column', height: 600 }}>
+        <CustomListView data={[]} listKey={key} itemType={3006} onItemTap={onItemTap} ticketReivewTap={ticketReivewTap} />
+      </div>,
+    );
+    fireEvent.click(screen.getByText('工单1'));
+    fireEvent.click(screen.getByText('审核'));
+    expect(onItemTap).toHaveBeenCalledWith(item);
+    expect(ticketReivewTap).toHaveBeenCalledWith(item);
+  });
+
   it('takes data and code only at start, and shows rows appended to the same list at the next report', async () => {
     const rows = [ticket(1)];
     const { key } = mount(3006, rows);
@@ -100,5 +128,140 @@ describe('CustomListView', () => {
       key.currentState!.loadingData(false, rows, 1, 1);
     });
     expect(screen.getAllByTestId('ticket-card')).toHaveLength(2);
+  });
+});
+
+describe('CustomListView windowing', () => {
+  const mountedIds = () => screen.queryAllByTestId('ticket-card').map((el) => Number(el.closest<HTMLElement>('.custom-list-slot')!.dataset.index));
+  const windowOffset = () => document.querySelector<HTMLElement>('.custom-list-window')!.style.transform;
+  const scrollTo = async (top: number) => {
+    const list = screen.getByTestId('custom-list-view');
+    await act(async () => {
+      list.scrollTop = top;
+      fireEvent.scroll(list);
+    });
+  };
+
+  // Rows of the estimated height, so that offsets do not move as rows get measured.
+  const useRowsOf120 = () => {
+    layout.uninstall();
+    layout = installListLayout(600, () => 120);
+  };
+
+  it('mounts only the rows on screen and the margin, and follows the scroll', async () => {
+    useRowsOf120();
+    const { key } = mount(3006);
+    await act(async () => {
+      key.currentState!.loadingData(false, Array.from({ length: 1000 }, (_, i) => ticket(i)), 100, 100);
+    });
+    // 600 px of 120 px rows: rows 0–4 on screen, then the margin below.
+    expect(mountedIds()).toEqual(Array.from({ length: 5 + OVERSCAN_ROWS }, (_, i) => i));
+    await scrollTo(60_000);
+    expect(mountedIds().sort((a, b) => a - b)).toEqual(Array.from({ length: 5 + 2 * OVERSCAN_ROWS }, (_, i) => 500 - OVERSCAN_ROWS + i));
+    // The mounted rows sit at the first one's offset, in a box as tall as all rows.
+    expect(windowOffset()).toBe('translateY(57600px)');
+    expect(document.querySelector<HTMLElement>('.custom-list-rows')!.style.height).toBe('120000px');
+  });
+
+  it('follows the scroll of a list that starts with its rows', async () => {
+    useRowsOf120();
+    mount(3006, Array.from({ length: 1000 }, (_, i) => ticket(i)), { totalPage: 100, loadingPage: 100 });
+    await scrollTo(60_000);
+    expect(mountedIds()).toContain(500);
+  });
+
+  it('places rows of different heights by their measured heights', async () => {
+    layout.uninstall();
+    layout = installListLayout(600, (i) => (i % 2 === 0 ? 80 : 150));
+    const { key } = mount(3006);
+    await act(async () => {
+      key.currentState!.loadingData(false, Array.from({ length: 100 }, (_, i) => ticket(i)), 1, 1);
+    });
+    // Rows 0–25 are mounted and measured: pairs of 230 px; the other 74 rows count as estimated.
+    expect(document.querySelector<HTMLElement>('.custom-list-rows')!.style.height).toBe(`${13 * 230 + 74 * 120}px`);
+    // Row 26 starts at 2,990 px: the window then begins 20 rows earlier, at row 6's 690 px.
+    await scrollTo(2_990);
+    expect(Math.min(...mountedIds())).toBe(6);
+    expect(windowOffset()).toBe('translateY(690px)');
+  });
+
+  it('asks for the next page once when the end comes into view, and again at the end of the next page', async () => {
+    useRowsOf120();
+    const getDataList = vi.fn();
+    const { key } = mount(3006, [], { getDataList });
+    const rows = Array.from({ length: 30 }, (_, i) => ticket(i));
+    await act(async () => {
+      key.currentState!.loadingData(false, rows, 3, 1);
+    });
+    expect(getDataList).not.toHaveBeenCalled();
+    // 30 rows and the footer are 3,620 px: the end is in view from 2,980 px (40 px early).
+    await scrollTo(2_900);
+    expect(getDataList).not.toHaveBeenCalled();
+    await scrollTo(3_000);
+    await scrollTo(2_990);
+    await scrollTo(3_020);
+    expect(getDataList).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      key.currentState!.loadingData(false, [...rows, ...Array.from({ length: 10 }, (_, i) => ticket(30 + i))], 3, 2);
+    });
+    expect(getDataList).toHaveBeenCalledTimes(1);
+    expect(mountedIds()).toContain(39);
+    await scrollTo(4_220);
+    expect(getDataList).toHaveBeenCalledTimes(2);
+  });
+
+  it('goes on asking while the pages do not fill the screen, and stops asking after a failure', async () => {
+    useRowsOf120();
+    const getDataList = vi.fn();
+    const { key } = mount(3006, [], { getDataList });
+    const page = async (count: number, loaded: number, failed = false) => {
+      await act(async () => {
+        if (failed) key.currentState!.error();
+        key.currentState!.loadingData(false, Array.from({ length: count }, (_, i) => ticket(i)), 9, loaded);
+      });
+    };
+    // The end is in view while the rows and the footer are at most 640 px.
+    await page(3, 1);
+    expect(getDataList).toHaveBeenCalledTimes(1);
+    await page(5, 2);
+    expect(getDataList).toHaveBeenCalledTimes(2);
+    await page(5, 2, true);
+    expect(getDataList).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('loading-view').textContent).toBe('加载失败...');
+  });
+
+  it('renders only the new rows when a page arrives, and keeps a row by its id when rows come before it', async () => {
+    const renders: number[] = [];
+    const off = registerRowCard(5, (c) => {
+      const id = (c.item as { id: number }).id;
+      renders.push(id);
+      return <span data-testid="module-card">{String(id)}</span>;
+    });
+    const { key, view } = mount(5);
+    const rows = Array.from({ length: 10 }, (_, i) => ticket(i));
+    await act(async () => {
+      key.currentState!.loadingData(false, rows, 2, 1);
+    });
+    // The page re-renders the list with new closures, as pages do.
+    view.rerender(
+      <div style={{ display: 'flex', flexDirection: 'column', height: 600 }}>
+        <CustomListView data={[]} listKey={key} itemType={5} onItemTap={() => undefined} ticketProcessTap={() => undefined} />
+      </div>,
+    );
+    renders.length = 0;
+    rows.push(...Array.from({ length: 10 }, (_, i) => ticket(10 + i)));
+    await act(async () => {
+      key.currentState!.loadingData(false, rows, 2, 2);
+    });
+    expect(renders.sort((a, b) => a - b)).toEqual(Array.from({ length: 10 }, (_, i) => 10 + i));
+
+    const card3 = screen.getByText('3');
+    renders.length = 0;
+    await act(async () => {
+      key.currentState!.loadingData(false, [ticket(100), ...rows], 3, 1);
+    });
+    expect(screen.getByText('3')).toBe(card3);
+    expect(renders).toEqual([100]);
+    off();
   });
 });

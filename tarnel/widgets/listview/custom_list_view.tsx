@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { PullToRefresh } from 'antd-mobile';
-import { ScreenUtil } from '../../base/screen_util';
 import { type GlobalKey, useGlobalKey } from './global_key';
 import { ListPagingState, footerText, type PagingCallbacks } from './list_paging';
+import { useStableRowActions } from './list_row';
 import { loadingView } from './loading_view';
 import { noDataView } from './no_data_view';
-import { rowCardFor, type RowCardActions, type RowCardContext } from './row_card_table';
+import type { RowCardActions } from './row_card_table';
+import { VirtualRows } from './virtual_rows';
 import './row_cards';
 import './custom_list_view.css';
 
@@ -31,18 +32,6 @@ export type CustomListViewState<T = unknown> = ListPagingState<T>;
 
 const END_MARGIN = 40;
 
-type Row<T> = { kind: 'item'; item: T } | { kind: 'empty' } | { kind: 'footer' };
-
-function RowCard<T>({ ctx, onTap }: { ctx: RowCardContext<T>; onTap: () => void }) {
-  const builder = rowCardFor(ctx.itemType);
-  if (!builder) return null;
-  return (
-    <div className="custom-list-row" onClick={onTap} data-testid="list-row">
-      {builder(ctx)}
-    </div>
-  );
-}
-
 function CustomListViewInner<T>(props: CustomListViewProps<T>) {
   const latest = useRef(props);
   latest.current = props;
@@ -55,9 +44,19 @@ function CustomListViewInner<T>(props: CustomListViewProps<T>) {
   const { listKey } = props;
   useGlobalKey(listKey, state);
 
-  const scrollRef = useRef<HTMLDivElement>(null);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  // The rows need the scroll box when they mount, which is before an ancestor's ref is set when both
+  // mount together: they get it through state instead.
+  const [scrollBox, setScrollBox] = useState<HTMLDivElement | null>(null);
+  const attachScrollBox = useCallback((el: HTMLDivElement | null) => {
+    scrollRef.current = el;
+    setScrollBox(el);
+  }, []);
   const sentinelRef = useRef<HTMLDivElement>(null);
+  const endObserver = useRef<IntersectionObserver | null>(null);
   const endVisible = useRef(false);
+  /** Set when an answer came: the observer's next report says whether the end is still in view. */
+  const recheck = useRef(false);
   // Measured when asked: an observer report may describe a layout from before the last rows came.
   const endInView = (): boolean => {
     const root = scrollRef.current;
@@ -75,57 +74,56 @@ function CustomListViewInner<T>(props: CustomListViewProps<T>) {
       (entries) => {
         const visible = entries.some((e) => e.isIntersecting);
         const entered = visible && !endVisible.current;
+        const asked = recheck.current;
         endVisible.current = visible;
-        if (entered && state.items.length > 0 && endInView()) state.reachedEnd();
+        recheck.current = false;
+        if (!visible || state.items.length === 0 || !endInView()) return;
+        // A page that does not fill the screen leaves the end in view: go on asking while more pages
+        // exist. After a failure only a new arrival at the end retries, so a failing server is not
+        // asked in a loop.
+        if (entered || (asked && state.errorText === '')) state.reachedEnd();
       },
       { root: scrollRef.current, rootMargin: `0px 0px ${END_MARGIN}px 0px` },
     );
     observer.observe(sentinel);
-    return () => observer.disconnect();
+    endObserver.current = observer;
+    return () => {
+      observer.disconnect();
+      endObserver.current = null;
+    };
   }, [state]);
 
-  // A page that does not fill the screen leaves the end in view: go on asking while more pages exist.
-  // After a failure only a new arrival at the end retries, so a failing server is not asked in a loop.
+  // After an answer, observing the sentinel afresh gets a report on the new layout once the browser
+  // has laid it out, instead of forcing a layout here.
   const revision = state.revision;
   useEffect(() => {
-    if (state.items.length > 0 && state.errorText === '' && endInView()) state.reachedEnd();
+    const observer = endObserver.current;
+    const sentinel = sentinelRef.current;
+    if (observer && sentinel) {
+      recheck.current = true;
+      observer.unobserve(sentinel);
+      observer.observe(sentinel);
+    } else if (state.items.length > 0 && state.errorText === '' && endInView()) {
+      state.reachedEnd();
+    }
   }, [revision, state]);
 
-  const items = state.items;
-  const rows: Row<T>[] = [];
-  if (state.isLoading || items.length > 0) {
-    if (items.length === 0) rows.push({ kind: 'empty' });
-    else for (const item of items) rows.push({ kind: 'item', item });
-    if (items.length > 0) rows.push({ kind: 'footer' });
-  }
-  const ctxBase = {
-    itemType: state.itemType,
-    screenWidth: ScreenUtil.screenWidth,
-    ticketType: props.ticketType ?? 0,
-    ticketProcessTap: props.ticketProcessTap,
-    ticketReivewTap: props.ticketReivewTap,
-    patrolResultClick: props.patrolResultClick,
-    editPatrol: props.editPatrol,
-    deletePatrol: props.deletePatrol,
-    startPatrolClick: props.startPatrolClick,
-  };
-
+  const actions = useStableRowActions<T>(latest);
+  const onTap = useCallback((item: T) => latest.current.onItemTap(item), []);
+  const showRows = state.items.length > 0;
   return (
-    <div className="custom-list-view" ref={scrollRef} data-testid="custom-list-view" data-revision={revision}>
+    <div className="custom-list-view" ref={attachScrollBox} data-testid="custom-list-view" data-revision={revision}>
       <PullToRefresh onRefresh={async () => void state.pulled()} completeDelay={0}>
-        {rows.length === 0 ? (
+        {!showRows && state.isLoading && noDataView()}
+        {!showRows && !state.isLoading && (
           // Not loading and nothing to show: the empty-state view, which can still be pulled to retry.
           <div className="custom-list-empty">{noDataView()}</div>
-        ) : (
-          rows.map((row, i) => (
-            <Fragment key={i}>
-              {row.kind === 'empty' && noDataView()}
-              {row.kind === 'footer' && loadingView(footerText(state.footer))}
-              {row.kind === 'item' && (
-                <RowCard ctx={{ ...ctxBase, item: row.item }} onTap={() => latest.current.onItemTap(row.item)} />
-              )}
-            </Fragment>
-          ))
+        )}
+        {showRows && scrollBox && (
+          <>
+            <VirtualRows state={state} scrollBox={scrollBox} ticketType={props.ticketType ?? 0} actions={actions} onTap={onTap} />
+            {loadingView(footerText(state.footer))}
+          </>
         )}
         <div ref={sentinelRef} className="custom-list-sentinel" />
       </PullToRefresh>
@@ -133,5 +131,5 @@ function CustomListViewInner<T>(props: CustomListViewProps<T>) {
   );
 }
 
-/** The app's paged pull-to-refresh list; it sits directly in a flex column and takes the free height. */
+/** The app's paged pull-to-refresh list: it takes the free height of a flex column, or fills its parent. */
 export const CustomListView = observer(CustomListViewInner) as <T>(props: CustomListViewProps<T>) => ReturnType<typeof CustomListViewInner>;

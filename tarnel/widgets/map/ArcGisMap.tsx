@@ -9,14 +9,17 @@ import { tr } from '../../language_res/translate';
 import { RouteContext } from '../../router/route_context';
 import { argbToCss, CustomColors } from '../../utils/custom_colors';
 import { MeasureFlutter } from 'ravode';
+import { BackgroundNoticeView } from '../../utils/location/background/background_notice_view';
 import type { GlobalKey } from '../listview/global_key';
 import { ArcGisMapState, type ArcGisMapSettings } from './arc_gis_map_state';
 import { CoordinateDialog } from './coordinate_dialog';
 import { CurrentLocatePage } from './current_locate_view';
+import type { MapLocationDeps } from './map_location_feed';
 import { mapAssetUrl } from './map_assets';
 import { NavigationSwitchWidget } from './navigation_switch_widget';
 import { NewMapScale } from './new_map_scale';
 import type { PopOwner } from './pop_dispatch';
+import { installPopPages } from './pop_page_registry';
 import './ArcGisMap.css';
 
 export { ArcGisMapState } from './arc_gis_map_state';
@@ -30,10 +33,14 @@ function registerResumeRefresh(): void {
   onAppResumed(() => RavodeFlutter.refreshView());
 }
 registerResumeRefresh();
+// The pop-up buttons open their pages from the first map on.
+installPopPages();
 
 export interface ArcGisMapWidgetProps extends ArcGisMapSettings {
   /** The page's handle to the map's live object. */
   mapKey?: GlobalKey<ArcGisMapState>;
+  /** Tests give their own fix sources. */
+  location?: MapLocationDeps;
 }
 
 export const APPROVAL_LINE = '天地图 GS (2024) 0568号';
@@ -191,6 +198,8 @@ const LowerControls = observer(function LowerControls({ state }: { state: ArcGis
       <div className="map-approval" style={{ ...overviewSide, bottom: anchor - 30 }}>
         {APPROVAL_LINE}
       </div>
+      {/* Clear of the scale and the approval line, above the page's lower panels. */}
+      <BackgroundNoticeView style={{ bottom: (atLeft ? anchor + h(60) : anchor) + ScreenUtil.w(40) + 8 }} />
     </>
   );
 });
@@ -201,8 +210,8 @@ const LowerControls = observer(function LowerControls({ state }: { state: ArcGis
  */
 export const ArcGisMapWidget = observer(function ArcGisMapWidget(props: ArcGisMapWidgetProps) {
   const route = useContext(RouteContext);
-  const { mapKey, ...settings } = props;
-  const [state] = useState(() => new ArcGisMapState(settings));
+  const { mapKey, location, ...settings } = props;
+  const [state] = useState(() => new ArcGisMapState(settings, location));
   const [viewKey] = useState<RavodeFlutterViewKey>(() => ({ currentState: null }));
   state.updateSettings(settings);
 

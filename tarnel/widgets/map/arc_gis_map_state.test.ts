@@ -1,14 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseJsonKinds, RAVODE_CHANNEL, RavodeFlutter, RavodeFlutterViewState } from 'ravode';
 import { installFakeNativeSide, type FakeNativeSide } from 'channels/testing';
+import { App } from '../../app';
 import { BuildConfig } from '../../base/build_config';
+import { tr } from '../../language_res/translate';
 import { Get } from '../../router/get_di';
 import { Toast } from '../../utils/Toast';
 import type { FixRecord } from '../../utils/location/fix_record';
 import { LocationService } from '../../utils/location/location_service';
 import type { LocationSource } from '../../utils/location/location_source';
+import { BackgroundLocator } from '../../utils/location/background/background_locator';
+import { LocationLog, MemoryLogStore } from '../../utils/location/background/location_log';
+import { LocationServiceRepository } from '../../utils/location/background/location_service_repository';
 import { ArcGisMapState, type ArcGisMapSettings } from './arc_gis_map_state';
 import { currentLocateController } from './current_locate_view';
+import type { MapLocationDeps } from './map_location_feed';
 import { MarkerItem } from './marker_item';
 import type { MapPosition } from './map_position';
 import { PolylineItem } from './polyline_item';
@@ -60,6 +66,8 @@ function fix(p: MapPosition, extra: Partial<FixRecord> = {}): FixRecord {
 let native: FakeNativeSide;
 let source: FakeSource;
 let service: LocationService;
+let deps: MapLocationDeps;
+let logStore: MemoryLogStore;
 const made: ArcGisMapState[] = [];
 
 function settings(extra: Partial<ArcGisMapSettings> = {}): ArcGisMapSettings {
@@ -68,7 +76,7 @@ function settings(extra: Partial<ArcGisMapSettings> = {}): ArcGisMapSettings {
 
 /** A map on the page, past its start sequence, receiving fixes. */
 async function startedMap(extra: Partial<ArcGisMapSettings> = {}): Promise<ArcGisMapState> {
-  const map = new ArcGisMapState(settings(extra), service);
+  const map = new ArcGisMapState(settings(extra), deps);
   made.push(map);
   map.attach(null);
   await vi.advanceTimersByTimeAsync(3000);
@@ -88,6 +96,9 @@ beforeEach(() => {
   }
   source = new FakeSource();
   service = new LocationService(source, document);
+  logStore = new MemoryLogStore();
+  const background = new BackgroundLocator(service, () => new LocationServiceRepository(new LocationLog(logStore)));
+  deps = { checkPermission: () => source.checkPermission(), location: service, background, readLog: () => logStore.read() };
 });
 afterEach(() => {
   for (const m of made.splice(0)) m.dispose();
@@ -101,7 +112,7 @@ afterEach(() => {
 
 describe('start sequence and disposal', () => {
   it('subscribes to fixes 500 ms in, and creates the standard and river-channel layers 3 s in', async () => {
-    const map = new ArcGisMapState(settings(), service);
+    const map = new ArcGisMapState(settings(), deps);
     made.push(map);
     map.attach(null);
     await vi.advanceTimersByTimeAsync(499);
@@ -121,14 +132,14 @@ describe('start sequence and disposal', () => {
 
   it('starts no location when the permission is refused', async () => {
     source.granted = false;
-    const toast = vi.spyOn(Toast, 'showInfo').mockImplementation(() => {});
-    await startedMap();
+    await startedMap({ isInspection: true });
+    await vi.advanceTimersByTimeAsync(2000);
     expect(source.running).toBe(false);
-    expect(toast).toHaveBeenCalledWith('获取位置权限失败');
+    expect(deps.background.isRegisteredLocationUpdate()).toBe(false);
   });
 
   it('a map disposed before its start does nothing later, and a disposed map lets go of its fixes', async () => {
-    const early = new ArcGisMapState(settings(), service);
+    const early = new ArcGisMapState(settings(), deps);
     early.attach(null);
     early.dispose();
     await vi.advanceTimersByTimeAsync(5000);
@@ -285,6 +296,50 @@ describe('recording', () => {
     source.emit(fix(north(60)));
     expect(patrol.path).toHaveLength(3);
     expect(patrol.length).toBe(40);
+  });
+});
+
+describe('patrol map (isInspection)', () => {
+  it('registers the background location 1 s after the location start; the log keeps each fix and the notice shows it', async () => {
+    const map = new ArcGisMapState(settings({ isInspection: true }), deps);
+    made.push(map);
+    map.attach(null);
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(deps.background.isRegisteredLocationUpdate()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(deps.background.notification).toMatchObject({ title: App.getAppName(), msg: tr('正在进行后台定位') });
+    expect(deps.background.notification?.bigMsg).toMatch(/^定位中/);
+    source.emit(fix(BASE));
+    await flush();
+    expect(deps.background.notification).toEqual({ title: tr('位置更新'), msg: '', bigMsg: '30.500000, 104.000000' });
+    expect(logStore.text).toMatch(/start: [\d:]+\n-+\n1 : [\d:]+ --> 30\.5 104\.0 --- isMocked: false\n$/);
+    expect(map.useBackgroundFixes).toBe(true);
+    map.dispose();
+    expect(deps.background.isRegisteredLocationUpdate()).toBe(false);
+    await flush();
+    expect(logStore.text).toMatch(/end: [\d:]+\n-+\n$/);
+  });
+
+  it('records each fix once after the background fixes took over', async () => {
+    const map = await startedMap({ isInspection: true });
+    source.emit(fix(BASE));
+    await flush();
+    await map.addStartTarckPoint();
+    map.isRecording = true;
+    for (const m of [10, 60, 120]) {
+      source.emit(fix(north(m)));
+      await flush();
+    }
+    expect(map.path.map((p) => Math.round((p.latitude - BASE.latitude) * M_PER_DEG))).toEqual([0, 10, 60, 120]);
+    expect(map.length).toBe(110);
+  });
+
+  it('other maps register nothing, and show no notice', async () => {
+    await startedMap();
+    source.emit(fix(BASE));
+    await flush();
+    expect(deps.background.isRegisteredLocationUpdate()).toBe(false);
+    expect(deps.background.notification).toBeNull();
   });
 });
 

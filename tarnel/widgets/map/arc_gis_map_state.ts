@@ -1,15 +1,16 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { LatLng, MeasureFlutter, PointMarker, RavodeFlutter, realText, type CallBackBean } from 'ravode';
+import { App } from '../../app';
 import { BuildConfig } from '../../base/build_config';
 import { tr } from '../../language_res/translate';
 import type { PageRoute } from '../../router/page_route';
 import { routeObserver, type RouteAware } from '../../router/route_observer';
 import { Toast } from '../../utils/Toast';
 import type { FixRecord } from '../../utils/location/fix_record';
-import { locationService as appLocationService, type LocationService } from '../../utils/location/location_service';
 import { clearedByFormat, readCoordinate, type CoordinateFields, type CoordinateFormat } from './coordinate_entry';
 import { currentLocateController, type CurrentLocateController } from './current_locate_view';
 import { MarkerItem } from './marker_item';
+import { defaultMapLocation, MapLocationFeed, type MapLocationDeps } from './map_location_feed';
 import { MapUtils } from './map_utils';
 import { toPluginLatLng, type MapPosition } from './map_position';
 import { popContext, resolvePopAction, runPopAction, type PopOwner } from './pop_dispatch';
@@ -50,6 +51,8 @@ export const TRACK_COLOUR = 0xff34b469;
 const START_ICON = 'assets/image/public/start.png';
 
 export const LOCATION_START_MS = 500;
+/** Patrol maps register the background location this long after the location start. */
+export const LOCATOR_START_MS = 1000;
 export const LAYERS_START_MS = 3000;
 export const FOLLOW_MOVE_MS = 1400;
 export const TRACK_REDRAW_MS = 600;
@@ -72,7 +75,7 @@ export class ArcGisMapState implements RouteAware {
   /** The construction settings; kept as one object, the owner the plugin hands back with events. */
   readonly widget: ArcGisMapSettings;
   readonly currentLocateController: CurrentLocateController;
-  private readonly location: LocationService;
+  private readonly feed: MapLocationFeed;
 
   currentLatLng: MapPosition | null = null;
   refreshLatLng: MapPosition | null = null;
@@ -111,13 +114,13 @@ export class ArcGisMapState implements RouteAware {
   private covered = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private trackRedrawPending = false;
-  private unsubscribeFixes: (() => void) | null = null;
+  private stopScreenWatch: (() => void) | null = null;
   private unsubscribeRoute: (() => void) | null = null;
   private unbindLifecycle: (() => void) | null = null;
 
-  constructor(settings: ArcGisMapSettings, location: LocationService = appLocationService) {
+  constructor(settings: ArcGisMapSettings, location: MapLocationDeps = defaultMapLocation) {
     this.widget = { ...settings };
-    this.location = location;
+    this.feed = new MapLocationFeed(location, (record) => this.applyFix(record));
     this.currentLocateController = currentLocateController();
     makeObservable<ArcGisMapState, 'mileage' | 'recording'>(this, {
       currentLatLng: observable.ref,
@@ -197,12 +200,17 @@ export class ArcGisMapState implements RouteAware {
 
   // ---- lifecycle -------------------------------------------------------------------------
 
-  /** The view is on the page: lifecycle hook, route observer, delayed location and layer start. */
+  /**
+   * The view is on the page: lifecycle hook, route observer, the port of background fixes, and the
+   * delayed location and layer start.
+   */
   attach(route: PageRoute | null): void {
     if (this.mounted || this.disposed) return;
     this.mounted = true;
     this.bindLifecycle();
     if (route) this.unsubscribeRoute = routeObserver.subscribe(this, route);
+    this.feed.takePort();
+    if (this.widget.isInspection) this.feed.initPlatformState();
     this.later(LOCATION_START_MS, () => void this.onStart());
     this.later(LAYERS_START_MS, () => this.createStandardLayers());
   }
@@ -216,7 +224,9 @@ export class ArcGisMapState implements RouteAware {
     this.timers.clear();
     this.unbindLifecycle?.();
     this.unbindLifecycle = null;
-    this.stopLocate();
+    this.stopScreenWatch?.();
+    this.stopScreenWatch = null;
+    this.feed.dispose();
     this.unsubscribeRoute?.();
     this.unsubscribeRoute = null;
   }
@@ -265,28 +275,46 @@ export class ArcGisMapState implements RouteAware {
     for (const [id, minScale] of RIVER_CHANNEL_LAYERS) RavodeFlutter.addWms(url, id, { minScale });
   }
 
+  /** The app's location prompts; true when the location may be used. */
   checkLocationPermission(): Promise<boolean> {
-    return this.location.checkPermission().then((granted) => {
-      if (!granted) Toast.showInfo(tr('获取位置权限失败'));
-      return granted;
-    });
+    return this.feed.checkPermission();
   }
 
   private async onStart(): Promise<void> {
     const granted = await this.checkLocationPermission();
     if (!granted || this.disposed) return;
-    // Background location is the phone's: a browser tab records while it is visible.
-    this.unsubscribeFixes = this.location.subscribe((record) => {
-      if (this.disposed) return;
-      // Fixes without a position are the source's failures; the last good position stays.
-      if (record.unLocation === 1) return;
-      this.applyFix(record);
-    });
+    if (this.widget.isInspection) this.later(LOCATOR_START_MS, () => this.startLocator());
+    this.feed.startForeground();
   }
 
+  /** The background location of a patrol map: its log, its notice, and the screen kept on while recording. */
+  private startLocator(): void {
+    this.feed.registerBackground({
+      initData: { countInit: 1 },
+      intervalSeconds: 5,
+      distanceFilter: 5,
+      wakeLockMinutes: 60,
+      notificationChannelName: tr('位置记录'),
+      notificationTitle: App.getAppName(),
+      notificationMsg: tr('正在进行后台定位'),
+      notificationBigMsg: tr('定位中'),
+      keepScreenOn: this.isRecording,
+    });
+    this.stopScreenWatch?.();
+    this.stopScreenWatch = reaction(
+      () => this.recording,
+      (on) => this.feed.setKeepScreenOn(on),
+    );
+  }
+
+  /** Stops the plugin's fixes of this map. */
   stopLocate(): void {
-    this.unsubscribeFixes?.();
-    this.unsubscribeFixes = null;
+    this.feed.stopForeground();
+  }
+
+  /** Background fixes reach this map (a patrol map in front). */
+  get useBackgroundFixes(): boolean {
+    return this.feed.useBackgroundFixes;
   }
 
   // ---- fix handling ----------------------------------------------------------------------
@@ -319,6 +347,9 @@ export class ArcGisMapState implements RouteAware {
       this.widget.refreshDistancelatlngCallBack(p);
     }
     if (this.isRecording) this.record(p);
+    if (this.mounted) {
+      void this.feed.updateNotificationText({ title: tr('位置更新'), msg: '', bigMsg: `${p.latitude.toFixed(6)}, ${p.longitude.toFixed(6)}` });
+    }
     if (this.isFirstLocation && this.widget.isFirstMoveNow !== false && drawable) RavodeFlutter.moveNowLocation();
     this.isFirstLocation = false;
   }

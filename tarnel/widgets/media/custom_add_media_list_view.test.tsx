@@ -46,10 +46,12 @@ async function choose(testId: string, files: File[]) {
   });
 }
 
+const video = (seconds: number) => new File([new Uint8Array(8)], `${seconds}-clip.mp4`, { type: 'video/mp4' });
+
 const title = () => screen.getByTestId('media-editor-title').textContent;
 
 describe('attachment editor', () => {
-  it('counts 图片(0/9): → 图片(1/9) after a photo → 图片(0/9): after its delete, and removes its copy', async () => {
+  it('counts 图片(0/9): → 图片(1/9) after a photo → 图片(0/9): after its delete, and leaves its copy to the page', async () => {
     const { key, items, onAdded } = mount();
     expect(title()).toBe('图片(0/9):');
     await choose('media-editor-camera', [photo('a.jpg')]);
@@ -60,7 +62,8 @@ describe('attachment editor', () => {
     expect(readdirSync(join(root, 'image'))).toHaveLength(1);
     await act(async () => key.currentState!.delete(items[0]!));
     expect(title()).toBe('图片(0/9):');
-    await waitFor(() => expect(readdirSync(join(root, 'image'))).toHaveLength(0));
+    // A record given up afterwards still names it: only the page's save may delete it.
+    expect(readdirSync(join(root, 'image'))).toHaveLength(1);
   });
 
   it('gives two files of the same name two copies', async () => {
@@ -85,13 +88,20 @@ describe('attachment editor', () => {
     expect(screen.queryByTestId('media-editor-add')).toBeNull();
   });
 
-  it('refuses videos shorter than 1 s or longer than 10 s and keeps the others as recorded', async () => {
+  it('refuses recordings shorter than 1 s or longer than 10 s and keeps the others as recorded', async () => {
     const { items } = mount('video');
-    const video = (seconds: number) => new File([new Uint8Array(8)], `${seconds}-clip.mp4`, { type: 'video/mp4' });
     await choose('media-editor-camera', [video(0.5), video(11), video(4)]);
     await waitFor(() => expect(items).toHaveLength(1));
     expect(items[0]!.fileUrl).toMatch(/\/video\/[^/]+\.mp4$/);
     expect(title()).toBe('视频(1/9)');
+  });
+
+  it('takes gallery videos of any length, also one whose length cannot be read', async () => {
+    const { items } = mount('video');
+    await choose('media-editor-gallery', [video(0.5), video(45), video(Number.NaN)]);
+    await waitFor(() => expect(items).toHaveLength(3));
+    expect(title()).toBe('视频(3/9)');
+    expect(readdirSync(join(root, 'video'))).toHaveLength(3);
   });
 
   it('leaves a file alone when the page keeps the item, and never touches addresses', async () => {

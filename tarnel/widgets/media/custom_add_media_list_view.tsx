@@ -15,7 +15,7 @@ import { PhotoViewGalleryScreen } from './image_view_gallery_screen';
 import { VideoPlayer1 } from './video_player';
 import { MediaImage } from './media_image';
 import { isRemoteUrl, type MediaItem } from './media_source';
-import { keepMediaFile, removeOwnMediaFile } from './media_store';
+import { keepMediaFile } from './media_store';
 import { checkVideoLength, editorHeading, pickedFileKey, roomLeft, VIDEO_LENGTH_MESSAGE } from './media_editor_rules';
 import { readVideoLength } from './video_length';
 import { useLongPress } from './long_press';
@@ -104,13 +104,18 @@ export class CustomAddMediaListViewState {
     }
   }
 
-  /** Videos are kept as recorded; one shorter than 1 s or longer than 10 s is refused. */
-  async addVideos(files: File[]): Promise<void> {
+  /**
+   * Videos are kept as they came. The 1–10 s limits are the capture screen's, so they hold for
+   * recordings only: a video picked from the gallery is taken whatever its length.
+   */
+  async addVideos(files: File[], fromGallery: boolean): Promise<void> {
     for (const file of files.slice(0, this.room)) {
-      const check = checkVideoLength(await readVideoLength(file));
-      if (check !== 'ok') {
-        Toast.showText(tr(VIDEO_LENGTH_MESSAGE[check]));
-        continue;
+      if (!fromGallery) {
+        const check = checkVideoLength(await readVideoLength(file));
+        if (check !== 'ok') {
+          Toast.showText(tr(VIDEO_LENGTH_MESSAGE[check]));
+          continue;
+        }
       }
       Toast.showLoadingText(tr('加载中'));
       let path: string;
@@ -127,14 +132,13 @@ export class CustomAddMediaListViewState {
     }
   }
 
-  /** Hands the item to the page to remove; once the page has removed it, its own copy goes too. */
+  /**
+   * Hands the item to the page to remove. Its file stays: a record that is given up still names it,
+   * so only the page, when it saves the record, knows whether the file may go.
+   */
   delete(item: MediaItem): void {
     this.props().onDeleted(item);
     this.revision++;
-    const stillShown = this.items.some((i) => i.fileUrl === item.fileUrl);
-    if (!stillShown && item.fileUrl && !isRemoteUrl(item.fileUrl)) {
-      void removeOwnMediaFile(item.fileUrl).catch((e: unknown) => console.error('removing a media file failed', e));
-    }
   }
 }
 
@@ -207,7 +211,7 @@ const MediaEditor = observer(function MediaEditor({ props, variant }: { props: E
     const room = state.room;
     if (files.length > room) Toast.showText(trParams('最多还能添加@name个', { name: room }));
     state.setBusy(true);
-    const work = kind === 'video' ? state.addVideos(files) : state.addPhotos(files, fromGallery);
+    const work = kind === 'video' ? state.addVideos(files, fromGallery) : state.addPhotos(files, fromGallery);
     void work.finally(() => state.setBusy(false));
   };
 

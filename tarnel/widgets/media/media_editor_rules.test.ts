@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkVideoLength, editorHeading, roomLeft } from './media_editor_rules';
+import { checkVideoLength, editorHeading, filesLeftByEdit, localMediaFiles, roomLeft, type RecordEditFiles } from './media_editor_rules';
 import { isRemoteUrl } from './media_source';
 import { safeBaseName } from './media_store';
 import { viewerHeading } from './custom_image_list_view';
@@ -60,4 +60,22 @@ describe('file names and addresses', () => {
     ['.hidden', 'hidden'],
     ['', null],
   ])('safe base name of %j is %j', (name, safe) => expect(safeBaseName(name)).toBe(safe));
+});
+
+describe('files an edit lets go of', () => {
+  // P and Q: the saved version's photos; N and M: taken during this edit.
+  const edit = (kept: string[], elsewhere: string[] = []): RecordEditFiles => ({ saved: ['P', 'Q'], captured: ['N', 'M'], kept, elsewhere });
+  it.each<[string, 'saved' | 'abandoned', RecordEditFiles, string[]]>([
+    ['a save drops what the record no longer names', 'saved', edit(['Q', 'N']), ['P', 'M']],
+    ['a save keeps a dropped file another record names', 'saved', edit(['Q', 'N'], ['P']), ['M']],
+    ['a save that keeps everything drops nothing', 'saved', edit(['P', 'Q', 'N', 'M']), []],
+    ['giving up drops only this edit\'s captures', 'abandoned', edit([]), ['N', 'M']],
+    ['giving up never drops what the saved version names', 'abandoned', { saved: ['P'], captured: ['P', 'N'], kept: [], elsewhere: [] }, ['N']],
+    ['giving up keeps a capture named elsewhere', 'abandoned', edit([], ['N']), ['M']],
+    ['a new record given up without captures drops nothing', 'abandoned', { saved: [], captured: [], kept: [], elsewhere: [] }, []],
+  ])('%s', (_what, outcome, files, gone) => expect(filesLeftByEdit(outcome, files)).toEqual(gone));
+
+  it('counts only the app\'s own files of a list', () => {
+    expect(localMediaFiles([{ fileUrl: '/d/image/a.jpg' }, { fileUrl: 'https://x/b.jpg' }, { fileUrl: '' }, { mediaInstance: 'm' }, { fileUrl: 3 }])).toEqual(['/d/image/a.jpg']);
+  });
 });

@@ -42,3 +42,35 @@ export function roomLeft(count: number, maxCount: number): number {
 export function pickedFileKey(file: { name: string; size: number; lastModified: number }): string {
   return `${file.name}\u0000${file.size}\u0000${file.lastModified}`;
 }
+
+/** The app's own files of a media list, by "fileUrl"; addresses belong to the store, not to us. */
+export function localMediaFiles(items: readonly Record<string, unknown>[]): string[] {
+  const out: string[] = [];
+  for (const item of items) {
+    const url = item.fileUrl;
+    if (typeof url === 'string' && url !== '' && !/^https?:\/\//i.test(url)) out.push(url);
+  }
+  return out;
+}
+
+export interface RecordEditFiles {
+  /** What the saved version of the record names (nothing for a new record). */
+  saved: readonly string[];
+  /** What was captured during this edit. */
+  captured: readonly string[];
+  /** What the record as the form returns it names (only for a save). */
+  kept: readonly string[];
+  /** What anything else names: the cruise's other records, its temporary save. */
+  elsewhere: Iterable<string>;
+}
+
+/**
+ * The files an edit leaves without a name, to be deleted. A save lets go of what the saved version or
+ * this edit's captures named and the kept record does not; giving up lets go only of this edit's own
+ * captures, never of a file the saved version names. A file named elsewhere always stays.
+ */
+export function filesLeftByEdit(outcome: 'saved' | 'abandoned', files: RecordEditFiles): string[] {
+  const candidates = outcome === 'saved' ? [...files.saved, ...files.captured] : files.captured;
+  const named = new Set<string>([...files.elsewhere, ...(outcome === 'saved' ? files.kept : files.saved)]);
+  return [...new Set(candidates)].filter((f) => !named.has(f));
+}

@@ -42,3 +42,14 @@ export async function removeOwnMediaFile(fileUrl: string): Promise<boolean> {
   if (!segments || segments.length !== 2 || (segments[0] !== 'image' && segments[0] !== 'video')) return false;
   return fs.remove(segments);
 }
+
+/** Deletes the app's own copies of the files one by one; a file that cannot be removed is only logged. */
+export async function removeOwnMediaFiles(fileUrls: readonly string[]): Promise<void> {
+  for (const url of fileUrls) {
+    try {
+      await removeOwnMediaFile(url);
+    } catch (e) {
+      console.error('removing a media file failed', e);
+    }
+  }
+}

@@ -16,10 +16,10 @@ export function durationLine(message: InspectionMessage, title: string): string 
   return title + tr('时长') + TimeUtils.sec_to_time(message.duration / 1000);
 }
 
-/** Kilometres with three decimals, like the "0.000km" shown before the first figures. */
+/** The track length in kilometres ("1.5km", "0.0km"); "0.000km" only while no length came. */
 export function mileageText(message: InspectionMessage): string {
   if (!present(message.length)) return '0.000km';
-  return `${DataConversionUtils.formatNum(message.length / 1000, 3)}km`;
+  return DataConversionUtils.kmText(message.length);
 }
 
 export function recordCountText(message: InspectionMessage): string {

@@ -12,6 +12,8 @@ import './patrol_work_station_widget.css';
 export { PatrolWorkStationWidgetState } from './patrol_work_station_state';
 
 const HOLD_MS = 600;
+/** The bar's top edge above the bottom of its map, in px (6.5 below it, 186 high); map controls stand above it. */
+export const PATROL_BAR_TOP = 6.5 + 186;
 
 /** Tap and long press on one button; a long press does not also tap. */
 function usePress(onTap: () => void, onHold: () => void) {

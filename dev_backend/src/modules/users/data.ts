@@ -122,3 +122,19 @@ export function toUserRecord(row: UserRow): UserRecord {
 export function hasRole(row: Pick<UserRow, 'roles'>, role: string): boolean {
   return row.roles.split(',').includes(role);
 }
+
+/**
+ * What the codes of all regions within this one start with: the code without its trailing levels of
+ * zeros. Twelve-digit codes have levels of 2, 2, 2, 3 and 3 digits, so "910110000000" keeps its
+ * county ("910110") and does not take in "910111…".
+ */
+export function regionPrefix(code: string): string {
+  if (!/^\d{12}$/.test(code)) return code.replace(/0+$/, '');
+  const end = [0, 2, 4, 6, 9].find((e) => /^0*$/.test(code.slice(e))) ?? 12;
+  return code.slice(0, end);
+}
+
+/** Whether a thing of the region `regionCode` lies within the user's region. */
+export function isWithinRegion(userRegionCode: string, regionCode: string): boolean {
+  return regionCode.startsWith(regionPrefix(userRegionCode));
+}

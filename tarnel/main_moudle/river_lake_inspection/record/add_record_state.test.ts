@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BuildConfig } from '../../../base/build_config';
 import { AddRecordState, filterContent, mediaKindOf, type Json } from './add_record_state';
 
 const classes = {
@@ -77,6 +78,50 @@ describe('problem record form', () => {
     expect(s.resultText).toBe('违法占地结果:\n总占地面积:120.5平方米\n保护范围内面积:40平方米\n违建距保护线最远距离:7.25米');
     s.applyMeasurement({ landOccupation: 1, insideProtect: 0, maxDistance: 0, insideProtectArea: '[]', landOccupationArea: '[]', success: false });
     expect(s.resultText.startsWith('分析失败\n')).toBe(true);
+  });
+
+  describe('address of a new record', () => {
+    afterEach(() => vi.unstubAllGlobals());
+    const noHttp = async () => null;
+    const at = (location: unknown, extra: Json = {}) => JSON.stringify({ address: '', location, ...extra });
+
+    it('is asked of the shared geocoder under its setting and fills the field', async () => {
+      const fetcher = vi.fn(async (_url: string) => new Response(JSON.stringify({ result: { formatted_address: '明川路1号' } })));
+      vi.stubGlobal('fetch', fetcher);
+      const s = new AddRecordState(at({ lat: '30.6586', lng: '104.0665', ele: 0 }), { getHttp: noHttp });
+      s.start();
+      await vi.waitFor(() => expect(s.addressField).toBe('明川路1号'));
+      expect(s.address).toBe('明川路1号');
+      const url = fetcher.mock.calls[0]![0];
+      expect(url.startsWith(`${BuildConfig.geocoderBaseUrl.replace(/\/+$/, '')}/geocoder?`)).toBe(true);
+      expect(JSON.parse(new URL(url, 'http://x').searchParams.get('postStr')!)).toMatchObject({ ver: 1 });
+    });
+
+    it.each<[string, () => Promise<string>]>([
+      ['an empty answer', async () => ''],
+      ['an answer without a result', () => Promise.reject(new TypeError('geocoder answer without "result"'))],
+    ])('stays empty for the user to type after %s', async (_name, answer) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const getAddress = vi.fn(answer);
+      const s = new AddRecordState(at({ lat: 30.1, lng: 104.2, ele: 0 }), { getHttp: noHttp, getAddress });
+      s.start();
+      await vi.waitFor(() => expect(getAddress).toHaveBeenCalledWith(104.2, 30.1));
+      await Promise.resolve();
+      expect(s.addressField).toBe('');
+      expect(s.validate()).toBe('请输入地址');
+      warn.mockRestore();
+    });
+
+    it.each([
+      ['no location', at(null)],
+      ['a location without numbers', at({ lat: '', lng: 'x' })],
+      ['an edited record', JSON.stringify({ record: { address: '右岸', coorGcj: { lat: 1, lng: 2 } } })],
+    ])('is not asked for %s', (_name, arg) => {
+      const getAddress = vi.fn(async () => '不该有');
+      const s = new AddRecordState(arg, { getHttp: noHttp, getAddress });
+      s.start();
+      expect(getAddress).not.toHaveBeenCalled();
+    });
   });
 
   describe('editing', () => {

@@ -2,7 +2,11 @@ import { makeAutoObservable, observable } from 'mobx';
 import { tr } from '../../../language_res/translate';
 import { getHttp, type HttpResponse } from '../../../service/http_service';
 import { Utils } from '../../../utils/utils';
+import { GetAddress } from '../../../widgets/map/tile_map/get_address';
+import { filesLeftByEdit, localMediaFiles } from '../../../widgets/media/media_editor_rules';
 import type { MediaItem } from '../../../widgets/media/media_source';
+import { removeOwnMediaFiles } from '../../../widgets/media/media_store';
+import { filesNamedByCruise } from './cruise_media_names';
 
 export const CLASSIFY_URL = '/services/vrel-mosk/api/app/cruise/cruise/find/classify/type';
 export const ENFORCE_URL = '/services/vrel-mosk/api/app/cruise/cruise/classify/type/basis';
@@ -29,12 +33,17 @@ export interface AddRecordDeps {
   getHttp: (url: string) => Promise<HttpResponse | null>;
   getAddress: (lng: number, lat: number) => Promise<string>;
   uuid: () => string;
+  /** The files that anything but the record of this code names; a failure keeps every file. */
+  namedElsewhere: (code: string) => Promise<Iterable<string>>;
+  removeFiles: (fileUrls: readonly string[]) => Promise<void>;
 }
 
 const defaultDeps = (): AddRecordDeps => ({
   getHttp: (url) => getHttp(url, null, null),
-  getAddress: async () => '',
+  getAddress: (lng, lat) => new GetAddress(lng, lat).getAddress(),
   uuid: () => Utils.getUUID(),
+  namedElsewhere: (code) => filesNamedByCruise(code),
+  removeFiles: (fileUrls) => removeOwnMediaFiles(fileUrls),
 });
 
 const str = (v: unknown) => (v === null || v === undefined ? '' : String(v));
@@ -107,6 +116,11 @@ export class AddRecordState {
   chosenCodes = '';
   enforcementTree: Json[] = [];
   private readonly deps: AddRecordDeps;
+  /** The files the saved version of an edited record names: giving up the edit leaves them all. */
+  private readonly savedFiles: string[] = [];
+  /** The files captured while the form is open. */
+  private readonly captured: string[] = [];
+  private settled = false;
 
   constructor(argText: string, deps: Partial<AddRecordDeps> = {}) {
     this.deps = { ...defaultDeps(), ...deps };
@@ -125,7 +139,9 @@ export class AddRecordState {
       this.location = r.coorGcj;
       this.contentField = str(r.content);
       this.code = str(r.code);
-      for (const item of (Array.isArray(r.mediaList) ? r.mediaList : []) as MediaItem[]) {
+      const stored = (Array.isArray(r.mediaList) ? r.mediaList : []) as MediaItem[];
+      this.savedFiles = localMediaFiles(stored);
+      for (const item of stored) {
         const kind = mediaKindOf(item);
         const kept: MediaItem = kind ? { ...item, [MEDIA_KIND_KEY]: kind } : { ...item };
         if (kind === 'audio') this.audio.push(kept);
@@ -146,8 +162,14 @@ export class AddRecordState {
         this.resultText = this.summary(this.resultText);
       }
     }
-    makeAutoObservable<AddRecordState, 'deps'>(this, {
+    makeAutoObservable<AddRecordState, 'deps' | 'savedFiles' | 'captured' | 'settled' | 'settle'>(this, {
       deps: false,
+      savedFiles: false,
+      captured: false,
+      settled: false,
+      settle: false,
+      settleSaved: false,
+      settleAbandoned: false,
       parameters: observable.ref,
       enforcementTree: observable.ref,
       // Shared with the attachment editors, which append to them.
@@ -170,7 +192,14 @@ export class AddRecordState {
     });
     if (!this.isEdit) {
       const loc = (this.location ?? {}) as Json;
-      void this.deps.getAddress(Number(str(loc.lng)), Number(str(loc.lat))).then((a) => this.applyAddress(a));
+      const lng = Number(str(loc.lng));
+      const lat = Number(str(loc.lat));
+      // Without a position there is nothing to ask; the user types the address.
+      if (str(loc.lng) === '' || str(loc.lat) === '' || !Number.isFinite(lng) || !Number.isFinite(lat)) return;
+      this.deps.getAddress(lng, lat).then(
+        (a) => this.applyAddress(a),
+        (e: unknown) => console.warn('the geocoder answer has no address', e instanceof Error ? e.message : e),
+      );
     }
   }
 
@@ -333,13 +362,20 @@ export class AddRecordState {
     );
   }
 
-  /** Takes the editor's list after it appended an attachment, each entry marked with its kind. */
-  onMediaAdded(kind: 'photo' | 'video', editorItems: MediaItem[]): void {
+  /**
+   * Takes the editor's list after it appended an attachment, each entry marked with its kind; the
+   * added file is this form's own capture until the record is saved.
+   */
+  onMediaAdded(kind: 'photo' | 'video', editorItems: MediaItem[], added?: MediaItem): void {
     for (const item of editorItems) if (item[MEDIA_KIND_KEY] === undefined) item[MEDIA_KIND_KEY] = kind;
     this.setMedia(kind, editorItems);
+    if (added) this.captured.push(...localMediaFiles([added]));
   }
 
-  /** Removes every entry with the deleted one's path; answers the list for the editor to reload. */
+  /**
+   * Removes every entry with the deleted one's path; answers the list for the editor to reload. The
+   * file stays until the record is saved without it.
+   */
   deleteMedia(kind: 'photo' | 'video', item: MediaItem): MediaItem[] {
     const next = (kind === 'photo' ? this.photos : this.videos).filter((i) => i.fileUrl !== item.fileUrl);
     if (kind === 'photo') this.photos = next;
@@ -360,6 +396,33 @@ export class AddRecordState {
     if (this.photos.length === 0) return '请最少拍摄一张照片';
     if (this.lawData !== '' && this.occupiedPolygon === '') return '请进行执法测量';
     return null;
+  }
+
+  /** The form closed with `record`: what the saved version or this form named and `record` does not goes. */
+  settleSaved(record: Json): Promise<void> {
+    return this.settle('saved', localMediaFiles((Array.isArray(record.mediaList) ? record.mediaList : []) as MediaItem[]));
+  }
+
+  /** The form closed without a record: only its own captures go; the saved version keeps all it names. */
+  settleAbandoned(): Promise<void> {
+    return this.settle('abandoned', []);
+  }
+
+  /** The first outcome counts; files that anything else still names are never deleted. */
+  private async settle(outcome: 'saved' | 'abandoned', kept: string[]): Promise<void> {
+    if (this.settled) return;
+    this.settled = true;
+    const files = { saved: this.savedFiles, captured: [...this.captured], kept };
+    if (filesLeftByEdit(outcome, { ...files, elsewhere: [] }).length === 0) return;
+    let elsewhere: Iterable<string>;
+    try {
+      elsewhere = await this.deps.namedElsewhere(this.code);
+    } catch (e) {
+      console.warn('the files of the cruise are unknown; none is deleted', e instanceof Error ? e.message : e);
+      return;
+    }
+    const gone = filesLeftByEdit(outcome, { ...files, elsewhere });
+    if (gone.length > 0) await this.deps.removeFiles(gone);
   }
 
   buildRecord(): Json {

@@ -1,4 +1,5 @@
-import { showDialog } from '../../../widgets/dialog/app_dialog';
+import { tr } from '../../../language_res/translate';
+import { showAlertDialog, showDialog } from '../../../widgets/dialog/app_dialog';
 import { CustomNormalDialog } from '../../../widgets/dialog/custom_normal_dialog';
 
 /** The shared "提示" box; answers true for "确定", false for "取消" or a tap beside it. */
@@ -16,4 +17,18 @@ export async function confirmDialog(content: string): Promise<boolean> {
     />,
   );
   return confirmed;
+}
+
+/** A plain alert without title, "确定" before "取消"; true for "确定", false for "取消" or the back key. */
+export async function confirmAlert(content: string): Promise<boolean> {
+  const handle = showAlertDialog({
+    content,
+    actions: [
+      [
+        { key: 'ok', text: tr('确定'), onClick: () => handle.close(true) },
+        { key: 'cancel', text: tr('取消'), onClick: () => handle.close(false) },
+      ],
+    ],
+  });
+  return (await handle.closed) === true;
 }

@@ -16,7 +16,6 @@ import { RilverLakeLawSelectPage } from '../law/river_lake_law_select_page';
 import { AddRecordState, CONTENT_MAX, type Json } from './add_record_state';
 import { confirmDialog } from './confirm';
 import { popSelf } from './pop_self';
-import { getAddress } from './get_address';
 import './record_pages.css';
 
 // The enforcement-type row stays hidden on this form; a stored case still shows its block.
@@ -29,7 +28,7 @@ function blur(): void {
 /** The problem record form of a cruise; closes with the record, or with nothing after the back prompt. */
 export const RilverLakeInspectionAddRecordPage = observer(function RilverLakeInspectionAddRecordPage({ json }: { json: string }) {
   const route = useRoute();
-  const [state] = useState(() => new AddRecordState(json, { getAddress }));
+  const [state] = useState(() => new AddRecordState(json));
   const [photoKey] = useState(() => new GlobalKey<CustomAddMediaListViewState>());
   const [videoKey] = useState(() => new GlobalKey<CustomAddMediaListViewState>());
   const colors = CustomColors();
@@ -37,7 +36,10 @@ export const RilverLakeInspectionAddRecordPage = observer(function RilverLakeIns
 
   const leave = async (): Promise<boolean> => {
     blur();
-    if (await confirmDialog(`${tr('是否放弃本次操作')}？`)) popSelf(route);
+    if (await confirmDialog(`${tr('是否放弃本次操作')}？`)) {
+      void state.settleAbandoned();
+      popSelf(route);
+    }
     return false;
   };
 
@@ -52,6 +54,8 @@ export const RilverLakeInspectionAddRecordPage = observer(function RilverLakeIns
     return () => {
       clearTimeout(t);
       route.willPop = null;
+      // Closed from outside (the cruise page ending): the same as giving up; nothing after a save.
+      void state.settleAbandoned();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);
@@ -94,7 +98,10 @@ export const RilverLakeInspectionAddRecordPage = observer(function RilverLakeIns
       Toast.showInfo(tr(message));
       return;
     }
-    popSelf(route, state.buildRecord());
+    const record = state.buildRecord();
+    // Settled before the page goes, so its unmount cannot count as giving up.
+    void state.settleSaved(record);
+    popSelf(route, record);
   };
 
   const label = (text: string, star = true) => (
@@ -177,9 +184,9 @@ export const RilverLakeInspectionAddRecordPage = observer(function RilverLakeIns
               titleSize={14}
               titleColor={colors.list_text_color}
               mediaInstance={state.code}
-              onAdded={() => {
+              onAdded={(added) => {
                 blur();
-                state.onMediaAdded(kind, key.currentState?.items ?? items);
+                state.onMediaAdded(kind, key.currentState?.items ?? items, added);
               }}
               onDeleted={(item) => key.currentState?.loadData(state.deleteMedia(kind, item))}
             />

@@ -6,7 +6,7 @@ import { rootNavigator } from '../../../router/navigator';
 import { argbToCss, CustomColors } from '../../../utils/custom_colors';
 import { CustomAppBar } from '../../../widgets/app_bar/custom_appbar';
 import type { Json } from './add_record_state';
-import { confirmDialog } from './confirm';
+import { confirmAlert } from './confirm';
 import { popSelf } from './pop_self';
 import { CardLine } from './record_card';
 import { recordLocation, RecordListState } from './record_list_state';
@@ -37,8 +37,7 @@ export const RilverLakeLookLocalRecordListPage = observer(function RilverLakeLoo
   };
 
   const remove = async (index: number) => {
-    // No title; "确定" first.
-    if (!(await confirmDialog('是否确认删除?'))) return;
+    if (!(await confirmAlert('是否确认删除?'))) return;
     if (!state.deleteRecord(index)) leave();
   };
 

@@ -10,16 +10,20 @@ import { Toast } from '../../../utils/Toast';
 import { showOverlay } from '../../../widgets/dialog/app_dialog';
 import { CustomLoadingDialog } from '../../../widgets/dialog/custom_loading_dialog';
 import { CustomNearRiverSegmentDialog } from '../../../widgets/dialog/custom_near_river_segment_dialog';
+import { SnackBar } from '../../../widgets/snack_bar/snack_bar';
+import { rvuAssetUrl } from '../../rvu_assets';
 import { CruiseListPage } from './pages/cruise_management/cruise_list_page';
 import { WorkbenchPageState, defaultLocation } from './workbench_state';
 import './workbench_page.css';
 
-const GRID: ReadonlyArray<{ title: string; page: string }> = [
-  { title: '河湖监测', page: 'RiverDetailView(0)' },
-  { title: '视频监测', page: 'VideoMonitorHome' },
-  { title: '水质公报', page: 'RiverDetailView(1)' },
+const GRID: ReadonlyArray<{ title: string; icon: string; page: string }> = [
+  { title: '河湖监测', icon: 'assets/image/rvu/hhjc.png', page: 'RiverDetailView(0)' },
+  { title: '视频监测', icon: 'assets/image/rvu/spjc.png', page: 'VideoMonitorHome' },
+  { title: '水质公报', icon: 'assets/image/rvu/szgb.png', page: 'RiverDetailView(1)' },
 ];
 const CARDS = ['CruiseLineChart2', 'ComplaintStatistical2', 'ProblemTicketStatistical'];
+
+const icon = (path: string) => rvuAssetUrl(path) ?? '';
 
 const placeholder = (name: string) => void rootNavigator().push(<PlaceholderPage name={name} />);
 
@@ -53,10 +57,11 @@ export const WorkbenchPage = observer(function WorkbenchPage(): ReactElement {
         get: (url, query, options) => getHttp(url, query, null, options),
         showSpinner: () => CustomLoadingDialog.showProgress(null, <SpinLoading color="#1c97ff" style={{ '--size': '50px' }} />),
         dismissSpinner: () => CustomLoadingDialog.dismiss(),
+        spinnerShown: () => CustomLoadingDialog.isShowing,
         chooseSegment,
         openCruise,
         openCruiseList: () => void rootNavigator().push(<CruiseListPage />),
-        notice: (text) => Toast.showInfo(text),
+        notice: (text) => SnackBar.show({ title: tr('温馨提示'), message: text, durationMs: 5000, backgroundColor: 0xff3c97f5, colorText: 0xffffffff }),
       }),
   );
   useEffect(() => () => state.dispose(), [state]);
@@ -67,38 +72,40 @@ export const WorkbenchPage = observer(function WorkbenchPage(): ReactElement {
     <div className="workbench" data-testid="workbench-page" style={{ background: argbToCss(c.homeBg) }}>
       <div className="workbench-header" style={{ background: argbToCss(c.material_bg), color: argbToCss(c.dark_text_gray) }}>
         <button type="button" onClick={() => placeholder('RiverLakeSystemHomePage')}>
+          <img className="workbench-header-icon" alt="" src={icon('assets/image/rvu/hezhangtixi.png')} />
           {tr('河湖长体系')}
         </button>
         <button type="button" onClick={() => placeholder('RiverManagerDuties')}>
+          <img className="workbench-header-icon" alt="" src={icon('assets/image/rvu/hezhanglvzhi.png')} />
           {tr('河湖长履职')}
         </button>
       </div>
-      <button type="button" className="workbench-banner" data-testid="workbench-cruise-banner" onClick={() => void state._directlyCruise()}>
+      <button type="button" className="workbench-banner" data-testid="workbench-cruise-banner" style={{ backgroundImage: `url("${icon('assets/image/rvu/riverxunhe.png')}")` }} onClick={() => void state._directlyCruise()}>
         {tr('巡河')}
       </button>
       <div className="workbench-grid" style={{ background: argbToCss(c.material_bg) }}>
         {GRID.map((g) => (
           <button key={g.title} type="button" className="workbench-cell" style={{ color: argbToCss(c.c_333333) }} onClick={() => placeholder(g.page)}>
-            <span className="workbench-icon" />
+            <img className="workbench-icon" alt="" src={icon(g.icon)} />
             {tr(g.title)}
           </button>
         ))}
       </div>
       <div className="workbench-shortcuts" style={{ background: argbToCss(c.material_bg) }}>
         <button type="button" data-testid="workbench-cruise-list" onClick={() => void rootNavigator().push(<CruiseListPage />)}>
-          <span className="workbench-icon small" />
+          <img className="workbench-icon small" alt="" src={icon('assets/image/rvu/xhjl01.png')} />
           {tr('巡河记录')}
         </button>
         <button type="button" onClick={() => placeholder('ComplaintListPage')}>
-          <span className="workbench-icon small" />
+          <img className="workbench-icon small" alt="" src={icon('assets/image/rvu/tsgl01.png')} />
           {tr('投诉管理')}
         </button>
         <button type="button" onClick={() => placeholder('EvenListPage')}>
-          <span className="workbench-icon small" />
+          <img className="workbench-icon small" alt="" src={icon('assets/image/rvu/sjgl01.png')} />
           {tr('事件管理')}
         </button>
         <button type="button" onClick={() => placeholder('RiverLakeArchivesPage')}>
-          <span className="workbench-icon small" />
+          <img className="workbench-icon small" alt="" src={icon('assets/image/rvu/hhda01.png')} />
           {tr('河湖档案')}
         </button>
       </div>
@@ -116,24 +123,24 @@ export const WorkbenchPage = observer(function WorkbenchPage(): ReactElement {
           type="button"
           className="workbench-arrow left"
           aria-label="previous"
-          style={{ opacity: pressed === 'left' ? 0.6 : 1 }}
+          style={{ backgroundImage: `url("${icon(pressed === 'left' ? 'assets/image/rvu/left02.png' : 'assets/image/rvu/left01.png')}")` }}
           onPointerDown={() => setPressed('left')}
           onPointerUp={() => setPressed(null)}
+          onPointerCancel={() => setPressed(null)}
+          onPointerLeave={() => setPressed(null)}
           onClick={() => swiper.current?.swipePrev()}
-        >
-          ‹
-        </button>
+        />
         <button
           type="button"
           className="workbench-arrow right"
           aria-label="next"
-          style={{ opacity: pressed === 'right' ? 0.6 : 1 }}
+          style={{ backgroundImage: `url("${icon(pressed === 'right' ? 'assets/image/rvu/right02.png' : 'assets/image/rvu/right01.png')}")` }}
           onPointerDown={() => setPressed('right')}
           onPointerUp={() => setPressed(null)}
+          onPointerCancel={() => setPressed(null)}
+          onPointerLeave={() => setPressed(null)}
           onClick={() => swiper.current?.swipeNext()}
-        >
-          ›
-        </button>
+        />
       </div>
       <div className="workbench-indicator">
         {CARDS.map((n, i) => (

@@ -13,9 +13,12 @@ function setup(body: unknown, choice: number | null = null) {
   const notices: string[] = [];
   const queries: unknown[] = [];
   let cruiseResult: unknown = 'success';
+  let spinner = false;
+  let subscriptions = 0;
   const deps: WorkbenchDeps = {
     checkPermission: async () => true,
     subscribe: (l) => {
+      subscriptions++;
       listener = l;
       return () => (listener = null);
     },
@@ -23,8 +26,9 @@ function setup(body: unknown, choice: number | null = null) {
       queries.push(query);
       return { statusCode: 200, headers: {}, data: body, rawText: null } as HttpResponse;
     },
-    showSpinner: () => undefined,
-    dismissSpinner: () => undefined,
+    showSpinner: () => (spinner = true),
+    dismissSpinner: () => (spinner = false),
+    spinnerShown: () => spinner,
     chooseSegment: async () => choice,
     openCruise: async (json) => {
       opened.push(JSON.parse(json) as Record<string, unknown>);
@@ -34,7 +38,18 @@ function setup(body: unknown, choice: number | null = null) {
     notice: (t) => notices.push(t),
   };
   const state = new WorkbenchPageState(deps);
-  return { state, opened, notices, queries, fire: (r: FixRecord) => listener?.(r), setResult: (r: unknown) => (cruiseResult = r) };
+  return {
+    state,
+    opened,
+    notices,
+    queries,
+    fire: (r: FixRecord) => listener?.(r),
+    setResult: (r: unknown) => (cruiseResult = r),
+    /** The back key closes the spinner. */
+    backKey: () => (spinner = false),
+    listening: () => listener !== null,
+    subscriptions: () => subscriptions,
+  };
 }
 
 async function flush() {
@@ -62,6 +77,42 @@ describe('workbench: start of a cruise', () => {
     fire(fix(30.65));
     await flush();
     expect(opened[0]).toMatchObject({ segmentId: 2, name: '段2', segmentName: '段2', waterResourceIds: [101, 101, 102], isOwner: true });
+  });
+
+  it('after the back key closed the spinner, a late fix opens nothing and the banner starts a new wait', async () => {
+    const { state, opened, queries, fire, backKey, listening, subscriptions } = setup({ status: 2000, data: [seg(1001, 101)] });
+    await state._directlyCruise();
+    backKey();
+    fire(fix(30.65));
+    await flush();
+    expect(queries).toEqual([]);
+    expect(opened).toEqual([]);
+    expect(listening()).toBe(false);
+
+    await state._directlyCruise();
+    expect(subscriptions()).toBe(2);
+    fire(fix(30.66));
+    await flush();
+    expect(queries).toEqual([{ lng: 104.06, lat: 30.66 }]);
+    expect(opened).toHaveLength(1);
+  });
+
+  it('a tap on the banner while the spinner is still up starts no second wait', async () => {
+    const { state, subscriptions } = setup({ status: 2000, data: [seg(1001, 101)] });
+    await state._directlyCruise();
+    await state._directlyCruise();
+    expect(subscriptions()).toBe(1);
+  });
+
+  it('a tap after the back key, before any fix came, waits afresh', async () => {
+    const { state, opened, fire, backKey, subscriptions } = setup({ status: 2000, data: [seg(1001, 101)] });
+    await state._directlyCruise();
+    backKey();
+    await state._directlyCruise();
+    expect(subscriptions()).toBe(2);
+    fire(fix(30.65));
+    await flush();
+    expect(opened).toHaveLength(1);
   });
 
   it.each([

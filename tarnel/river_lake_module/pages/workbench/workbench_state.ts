@@ -38,9 +38,12 @@ export interface WorkbenchDeps {
   get: (url: string, query: Json, options: RequestOptions) => Promise<HttpResponse | null>;
   showSpinner: () => void;
   dismissSpinner: () => void;
+  /** Whether the spinner is still up; the back key closes it, and that gives up the wait. */
+  spinnerShown: () => boolean;
   chooseSegment: (near: Json[]) => Promise<number | null>;
   openCruise: (json: string) => Promise<unknown>;
   openCruiseList: () => void;
+  /** The "温馨提示" notice with this message. */
   notice: (text: string) => void;
 }
 
@@ -61,7 +64,11 @@ export class WorkbenchPageState {
   }
 
   async _directlyCruise(): Promise<void> {
-    if (this.waiting) return;
+    if (this.waiting) {
+      if (this.deps.spinnerShown()) return;
+      // The spinner was closed before a fix came: that wait is over, this tap starts a new one.
+      this.stopWaiting();
+    }
     this.deps.showSpinner();
     await this.initLocation();
   }
@@ -79,11 +86,17 @@ export class WorkbenchPageState {
       this.lastLatitude = fix.latitude;
       this.lastLongitude = fix.longitude;
       if (!this.waiting) return;
-      this.waiting = false;
-      this.stopFixes?.();
-      this.stopFixes = null;
+      this.stopWaiting();
+      // A fix after the spinner was closed opens nothing: the user gave up the wait.
+      if (!this.deps.spinnerShown()) return;
       void this._getNearRiverSegmentList();
     });
+  }
+
+  private stopWaiting(): void {
+    this.waiting = false;
+    this.stopFixes?.();
+    this.stopFixes = null;
   }
 
   async _getNearRiverSegmentList(): Promise<void> {
@@ -93,7 +106,7 @@ export class WorkbenchPageState {
     const body = isObject(r.data) ? r.data : {};
     const list = Array.isArray(body.data) ? body.data.filter(isObject) : [];
     if (list.length === 0) {
-      this.deps.notice(`${tr('温馨提示')}: ${body.typeC === '请求已成功' || body.typeC === undefined ? tr('附近暂无河流,无法巡河') : String(body.typeC)}`);
+      this.deps.notice(body.typeC === '请求已成功' || body.typeC === undefined ? tr('附近暂无河流,无法巡河') : String(body.typeC));
       return;
     }
     for (const s of list) s.seleced = false;
@@ -109,9 +122,7 @@ export class WorkbenchPageState {
   }
 
   dispose(): void {
-    this.stopFixes?.();
-    this.stopFixes = null;
-    this.waiting = false;
+    this.stopWaiting();
   }
 }
 

@@ -75,7 +75,7 @@ describe('TencentLocationSource', () => {
     FlutterTencentLocationPlatform.instance = new MethodChannelFlutterTencentLocation();
     const fake = installFakeNativeSide(TENCENT_LOCATION_CHANNEL);
     fake.respond('flutter_tenc_map_getLocation', 'error');
-    const source = new TencentLocationSource(undefined, { checkPermission: async () => true });
+    const source = new TencentLocationSource(undefined, { checkPermission: async () => true }, 'KEY01-KEY02-KEY03-KEY04-KEY05-KEY06');
     const got: number[] = [];
     source.start((r) => got.push(r.latitude), () => undefined);
     await flush();
@@ -84,6 +84,7 @@ describe('TencentLocationSource', () => {
     await invokeOnApp(TENCENT_LOCATION_CHANNEL, 'flutter_tenc_map_backLocation', { code: 200, latitude: 30.2, longitude: 104 });
     expect(got).toEqual([30.1]);
     expect(fake.calls.map((c) => c.method)).toEqual(['setUserAgreePrivacy', 'flutter_tenc_map_init', 'flutter_tenc_map_getLocation', 'stopLocation']);
+    expect(fake.callsOf('flutter_tenc_map_init')).toEqual([{ key: 'KEY01-KEY02-KEY03-KEY04-KEY05-KEY06' }]);
     fake.uninstall();
   });
 });

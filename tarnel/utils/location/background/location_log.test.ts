@@ -63,4 +63,18 @@ describe('LocationServiceRepository', () => {
     );
     expect(messages.map((m) => (m ? m.latitude : null))).toEqual([null, 36.123456, 36.2, null]);
   });
+
+  it('forwards the fixes when the device is too full for the log', async () => {
+    const full = new MemoryLogStore();
+    full.write = async () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+    const messages: PortMessage[] = [];
+    release = takeLocatorPort((m) => messages.push(m));
+    const repo = new LocationServiceRepository(new LocationLog(full), () => at(13, 4, 9));
+    await repo.init({ countInit: 1 });
+    await repo.callback({ latitude: 36.2, longitude: 101.1, is_mocked: false, unLocation: 0 });
+    await repo.dispose();
+    expect(messages.map((m) => (m ? m.latitude : null))).toEqual([null, 36.2, null]);
+  });
 });

@@ -20,6 +20,11 @@ export class LocationServiceRepository {
     private readonly now: () => Date = () => new Date(),
   ) {}
 
+  /** The log is for debugging: a device too full to write it must not lose the fixes themselves. */
+  private async note(text: string): Promise<void> {
+    await this.log.append(text).catch(() => undefined);
+  }
+
   private send(message: Record<string, unknown> | null): void {
     IsolateNameServer.lookupPortByName(LOCATOR_PORT)?.(message);
   }
@@ -28,7 +33,7 @@ export class LocationServiceRepository {
     console.debug('***********Init callback handler');
     this.count = countFrom(data);
     console.debug(this.count);
-    await this.log.append(labelEntry('start', this.now()));
+    await this.note(labelEntry('start', this.now()));
     this.send(null);
   }
 
@@ -37,14 +42,14 @@ export class LocationServiceRepository {
     console.debug(`${this.count} location in dart: ${JSON.stringify(map)}`);
     const fix = readFixRecord(map);
     if (!fix) throw new TypeError('not a fix record');
-    await this.log.append(fixEntry(this.count, fix, this.now()));
+    await this.note(fixEntry(this.count, fix, this.now()));
     this.send({ ...fix });
     this.count++;
   }
 
   async dispose(): Promise<void> {
     console.debug(`***********Dispose callback handler ${this.count}`);
-    await this.log.append(labelEntry('end', this.now()));
+    await this.note(labelEntry('end', this.now()));
     this.send(null);
   }
 }

@@ -1,4 +1,4 @@
-import { FlutterTencentLocation } from 'flutter_tencent_location';
+import { FlutterTencentLocation, setTencentLocationKey } from 'flutter_tencent_location';
 import type { FixRecord } from '../fix_record';
 import { BrowserLocationSource, type LocationSource } from '../location_source';
 
@@ -34,10 +34,13 @@ export class TencentLocationSource implements LocationSource {
   constructor(
     private readonly plugin: FlutterTencentLocation = new FlutterTencentLocation(),
     private readonly permission: Pick<LocationSource, 'checkPermission'> = new BrowserLocationSource(),
+    /** The plugin's SDK key; none keeps what the app set before. */
+    private readonly key: string | null = null,
   ) {}
 
   start(onFix: (record: FixRecord) => void, onError: (message: string) => void): void {
     this.onFix = onFix;
+    if (this.key !== null) setTencentLocationKey(this.key);
     this.plugin.setUserAgreePrivacy();
     if (!this.listening) {
       this.listening = true;

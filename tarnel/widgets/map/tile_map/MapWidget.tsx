@@ -6,12 +6,16 @@ import { BackgroundNoticeView } from '../../../utils/location/background/backgro
 import type { GlobalKey } from '../../listview/global_key';
 import { CurrentLocatePage } from '../current_locate_view';
 import { NavigationSwitchWidget } from '../navigation_switch_widget';
+import { installPopPages } from '../pop_page_registry';
 import { DetialPopup, MapPopup } from './map_pop';
 import { BOTTOM_OFFSET, MapWidgetState, type MapWidgetSettings, type TileMapLocation } from './map_widget_state';
 import { OlTileMap, toPosition as positionOf } from './ol_tile_map';
 import { TileMapUtils } from './tile_layers';
 import { AddLocationIcon, ApprovalLine, LayersIcon, MapOverlayPopup, MyLocationIcon, ScaleLayerWidget, SquareButton, TileCoordinateDialog, ToolButton, ToolColumn } from './tile_map_controls';
 import { cardKind, runDetailButton } from './tile_map_pop_actions';
+
+// The detail cards' buttons open their pages from the first map on.
+installPopPages();
 
 export interface MapWidgetProps extends MapWidgetSettings {
   mapKey?: GlobalKey<MapWidgetState>;

@@ -1,5 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
-import { Location, type FlutterTencentLocation } from 'flutter_tencent_location';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App } from '../../../app';
+import { tr } from '../../../language_res/translate';
+import { LocationService } from '../../../utils/location/location_service';
+import { LocationLog, MemoryLogStore } from '../../../utils/location/background/location_log';
+import { LocationServiceRepository } from '../../../utils/location/background/location_service_repository';
+import { Location } from 'flutter_tencent_location';
 import { BackgroundLocator } from '../../../utils/location/background/background_locator';
 import type { FixRecord } from '../../../utils/location/fix_record';
 import type { MapPosition } from '../map_position';
@@ -12,7 +17,7 @@ function make(locationCallBack = vi.fn()) {
   const camera: TileMapCamera = { move: (...a) => void calls.push(['move', ...a]), fit: (...a) => void calls.push(['fit', ...a]), zoom: 13 };
   const state = new LawMapWidgetState(
     { markerItems: [], lineItems: [], areaItems: [], locationCallBack },
-    { checkPermission: async () => true, tencent: () => ({}) as FlutterTencentLocation, background: new BackgroundLocator() },
+    { checkPermission: async () => true, location: { subscribe: () => () => undefined }, background: new BackgroundLocator() },
   );
   state.camera = camera;
   return { state, calls, locationCallBack };
@@ -82,5 +87,26 @@ describe('Tencent fix record', () => {
   it('absent accuracy, bearing and speed read as 0', () => {
     const r = recordOfTencent(Location.fromMap({ latitude: 30, longitude: 104 }, 200));
     expect([r?.accuracy, r?.heading, r?.speed, r?.speed_accuracy]).toEqual([0, 0, 0, 0]);
+  });
+});
+
+describe('enforcement map location', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('registers the background location with the app title and translated texts, and leaves its notice as registered', async () => {
+    const idle = { start: () => undefined, stop: () => undefined, checkPermission: async () => true };
+    const background = new BackgroundLocator(new LocationService(idle, undefined), () => new LocationServiceRepository(new LocationLog(new MemoryLogStore())));
+    const state = new LawMapWidgetState({ markerItems: [], lineItems: [], areaItems: [] }, { checkPermission: async () => true, location: { subscribe: () => () => undefined }, background });
+    state.initState();
+    await vi.advanceTimersByTimeAsync(500);
+    const registered = background.notification;
+    expect(registered).toMatchObject({ title: App.getAppName(), msg: tr('正在进行后台定位') });
+    expect(registered?.bigMsg).toMatch(/^定位中/);
+    state.applyFix(fix(30, 104));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(background.notification).toEqual(registered);
+    state.dispose();
+    expect(background.isRegisteredLocationUpdate()).toBe(false);
   });
 });

@@ -1,16 +1,15 @@
 import { makeAutoObservable, observable } from 'mobx';
-import { FlutterTencentLocation } from 'flutter_tencent_location';
 import { App } from '../../../app';
 import { tr } from '../../../language_res/translate';
-import { readFixRecord, type FixRecord } from '../../../utils/location/fix_record';
-import { takeLocatorPort, type PortMessage } from '../../../utils/location/background/locator_ports';
+import type { FixRecord } from '../../../utils/location/fix_record';
 import { Toast } from '../../../utils/Toast';
 import { currentLocateController, type CurrentLocateController } from '../current_locate_view';
+import { MapLocationFeed } from '../map_location_feed';
 import { LocationMarkerItem, type MarkerItem } from '../marker_item';
 import type { MapPosition } from '../map_position';
 import type { PolygonItem } from '../polygon_item';
 import type { PolylineItem } from '../polyline_item';
-import { defaultTileMapLocation, LOCATION_START_MS, readTypedCoordinate, recordOfTencent, type TileMapLocation } from './map_widget_state';
+import { defaultTileMapLocation, LOCATION_START_MS, readTypedCoordinate, type TileMapLocation } from './map_widget_state';
 import { MAX_FIT_ZOOM, POINT_ZOOM, type TileMapCamera } from './tile_map_camera';
 import { TileMapUtils, type TileLayerDef } from './tile_layers';
 
@@ -56,8 +55,7 @@ export class LawMapWidgetState {
   readonly length = 0;
 
   private first = true;
-  private useBackgroundFixes = false;
-  private tencentLocation: FlutterTencentLocation | null = null;
+  private feed: MapLocationFeed;
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
 
@@ -67,13 +65,14 @@ export class LawMapWidgetState {
   ) {
     this.widget = widget;
     this.currentLocateController = currentLocateController();
-    makeAutoObservable<LawMapWidgetState, 'first' | 'useBackgroundFixes' | 'tencentLocation' | 'timers' | 'disposed' | 'location'>(this, {
+    this.feed = this.newFeed();
+    makeAutoObservable<LawMapWidgetState, 'first' | 'feed' | 'newFeed' | 'timers' | 'disposed' | 'location'>(this, {
       widget: observable.ref,
       camera: false,
       currentLocateController: false,
       first: false,
-      useBackgroundFixes: false,
-      tencentLocation: false,
+      feed: false,
+      newFeed: false,
       timers: false,
       disposed: false,
       location: false,
@@ -95,9 +94,15 @@ export class LawMapWidgetState {
     return list;
   }
 
+  private newFeed(): MapLocationFeed {
+    return new MapLocationFeed(this.location, (record) => this.applyFix(record));
+  }
+
   initState(): void {
+    if (this.disposed) this.feed = this.newFeed();
     this.disposed = false;
-    takeLocatorPort((m) => this.onPortMessage(m));
+    this.location.checkService?.();
+    this.feed.takePort();
     this.location.background.initialize();
     const t = setTimeout(() => {
       this.timers.delete(t);
@@ -110,14 +115,12 @@ export class LawMapWidgetState {
     this.disposed = true;
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
-    this.location.background.unRegisterLocationUpdate();
-    this.tencentLocation?.stopLocation();
-    this.tencentLocation = null;
+    this.feed.dispose();
   }
 
   private async onStart(): Promise<void> {
-    if (!(await this.location.checkPermission()) || this.disposed) return;
-    this.location.background.registerLocationUpdate({
+    if (!(await this.feed.checkPermission()) || this.disposed) return;
+    this.feed.registerBackground({
       initData: { countInit: 1 },
       intervalSeconds: 5,
       distanceFilter: 5,
@@ -129,26 +132,7 @@ export class LawMapWidgetState {
       // No patrol records here.
       keepScreenOn: false,
     });
-    const tencent = this.location.tencent();
-    this.tencentLocation = tencent;
-    tencent.setUserAgreePrivacy();
-    void tencent.init().catch(() => undefined);
-    tencent.addListener((l) => {
-      if (this.disposed || this.useBackgroundFixes) return;
-      const record = recordOfTencent(l);
-      if (record) this.applyFix(record);
-    });
-    void tencent.getLocation().catch(() => null);
-  }
-
-  private onPortMessage(message: PortMessage): void {
-    if (this.disposed || message === null) return;
-    const record = readFixRecord(message);
-    if (!record) return;
-    this.applyFix(record);
-    this.useBackgroundFixes = true;
-    this.tencentLocation?.stopLocation();
-    this.tencentLocation = null;
+    this.feed.startForeground();
   }
 
   applyFix(record: FixRecord): void {
@@ -166,10 +150,8 @@ export class LawMapWidgetState {
       this.camera.move(p, POINT_ZOOM);
     }
     this.widget.locationCallBack?.(p);
+    // This map keeps the notice as it registered it: it records no track.
     this.locationMarkers = [new LocationMarkerItem(p, true)];
-    if (!this.disposed) {
-      void this.location.background.updateNotificationText({ title: tr('位置更新'), msg: '', bigMsg: `${String(p.latitude)}, ${String(p.longitude)}` });
-    }
   }
 
   updateSettings(settings: LawMapWidgetSettings): void {

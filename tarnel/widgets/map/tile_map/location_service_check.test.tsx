@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../../utils/Toast';
-import { locationIsOpen, locationServiceDialog } from './location_service_check';
+import { browserLocationProbe, locationIsOpen, locationServiceDialog } from './location_service_check';
 
 describe('locationIsOpen', () => {
   it('does nothing while the service is on', async () => {
@@ -21,6 +21,19 @@ describe('locationIsOpen', () => {
     if (toast) expect(info).toHaveBeenCalledWith(toast);
     else expect(info).not.toHaveBeenCalled();
     info.mockRestore();
+  });
+
+  it('a refused permission is not a service that is off', async () => {
+    Object.defineProperty(navigator, 'geolocation', { value: { getCurrentPosition: vi.fn() }, configurable: true });
+    Object.defineProperty(navigator, 'permissions', { value: { query: async () => ({ state: 'denied' }) }, configurable: true });
+    try {
+      expect(await browserLocationProbe.isOn()).toBe(true);
+      Reflect.deleteProperty(navigator, 'geolocation');
+      expect(await browserLocationProbe.isOn()).toBe(false);
+    } finally {
+      Reflect.deleteProperty(navigator, 'geolocation');
+      Reflect.deleteProperty(navigator, 'permissions');
+    }
   });
 
   it('the dialog has one button and ends on it', async () => {

@@ -1,25 +1,20 @@
 import { Dialog } from 'antd-mobile';
 import { tr } from '../../../language_res/translate';
 import { Toast } from '../../../utils/Toast';
+import { locationServiceAvailable } from '../../../utils/permission/browser_permissions';
 
 /** What a browser can tell about its location service. */
 export interface LocationServiceProbe {
-  /** False when the browser has no geolocation or the user blocked it for this site. */
+  /** False when the browser cannot locate at all (no geolocation, or a page that is not secure). */
   isOn(): Promise<boolean>;
   /** Asks the browser to locate (which prompts where it may); true when a position came. */
   request(): Promise<boolean>;
 }
 
 export const browserLocationProbe: LocationServiceProbe = {
+  // A refused permission is not a service that is off: the permission check answers that one.
   async isOn() {
-    const geo = globalThis.navigator?.geolocation;
-    if (!geo) return false;
-    try {
-      const status = await navigator.permissions?.query({ name: 'geolocation' });
-      return status?.state !== 'denied';
-    } catch {
-      return true;
-    }
+    return locationServiceAvailable();
   },
   request() {
     const geo = globalThis.navigator?.geolocation;

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observable } from 'mobx';
 import { RavodeFlutter } from 'ravode';
+import type { GlobalKey } from '../../listview/global_key';
 import type { MarkerItem } from '../marker_item';
 import type { PolygonItem } from '../polygon_item';
 import type { PolylineItem } from '../polyline_item';
@@ -52,6 +53,20 @@ export function filterRows(items: readonly MarkerItem[], searchText: string): Ma
 
 export const HIDDEN_LAYER_SUFFIX = ' 图层已隐藏,请打开图层显示开关';
 
+/** What `addMarkersLayer` draws with: the item operations of the page's embedded map. */
+export interface LayerItemsMap {
+  addPoint(items: readonly MarkerItem[], options: { layer: string }): Promise<void>;
+  addLine(items: readonly PolylineItem[], options: { layer: string }): Promise<void>;
+  addArea(items: readonly PolygonItem[], options: { layer: string }): Promise<void>;
+}
+
+/** The items of one native layer: a caller gives one of the three lists. */
+export interface LayerItems {
+  markerItems?: readonly MarkerItem[];
+  lineItems?: readonly PolylineItem[];
+  areaItems?: readonly PolygonItem[];
+}
+
 export type MarkerSection = 'projectMarkers' | 'monitorMarkers' | 'waterQualityMarkers' | 'hydroResourceMarkers' | 'hydroStationMarkers' | 'otherMarkers';
 
 /** The side sheet's controller: its sections, the object list and the base-map choice. */
@@ -68,6 +83,8 @@ export class MapLayerModel {
   riverSpaceList: RiverSpaceRecord[] = [];
   layerGroups = new Map<string, LayerRecord[]>();
   refreshNotifier = false;
+  /** The page's map, once the page has one. */
+  mapKey: GlobalKey<LayerItemsMap> | null = null;
 
   isListMode = false;
   listTitle = '';
@@ -88,6 +105,7 @@ export class MapLayerModel {
       areaPolygons: observable.ref,
       riverSpaceList: observable.ref,
       layerGroups: observable.ref,
+      mapKey: false,
       data: observable.ref,
       listItems: observable.ref,
     });
@@ -149,6 +167,36 @@ export class MapLayerModel {
     }
     this.layerGroups = new Map(this.layerGroups);
     this.refreshNotifier = !this.refreshNotifier;
+  }
+
+  /**
+   * One native layer for the items, named by the first item's type and listed under `group` in the
+   * sheet. Points may start hidden; lines and areas stay shown. Without a map yet the layer and its
+   * record are still made, and the items wait for the page to send them. An empty list makes nothing,
+   * since the layer's name comes from its first item.
+   */
+  async addMarkersLayer(isShow: boolean, group: string, items: LayerItems): Promise<void> {
+    const map = this.mapKey?.currentState ?? null;
+    const first = items.markerItems?.[0] ?? items.lineItems?.[0] ?? items.areaItems?.[0];
+    if (!first) return;
+    const record: LayerRecord = { name: first.typeC, type: first.iconType, isShow };
+    // Create and hide are sent in order without waiting; only the items are awaited.
+    void RavodeFlutter.addLayer(record.name).catch(() => undefined);
+    if (items.markerItems?.length) {
+      if (!isShow) void RavodeFlutter.hideLayer(record.name).catch(() => undefined);
+      if (map) await map.addPoint(items.markerItems, { layer: record.name });
+    } else if (items.lineItems?.length) {
+      if (map) await map.addLine(items.lineItems, { layer: record.name });
+    } else if (items.areaItems?.length) {
+      if (map) await map.addArea(items.areaItems, { layer: record.name });
+    }
+    const groups = new Map(this.layerGroups);
+    groups.set(group, [...(groups.get(group) ?? []), record]);
+    this.setLayerGroups(groups);
+  }
+
+  private setLayerGroups(groups: Map<string, LayerRecord[]>): void {
+    this.layerGroups = groups;
   }
 
   openList(title: string, groups: Map<string, MarkerItem[]>): void {

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FlutterTencentLocation } from 'flutter_tencent_location';
 import { BackgroundLocator } from '../../../utils/location/background/background_locator';
 import type { FixRecord } from '../../../utils/location/fix_record';
 import { MarkerItem } from '../marker_item';
@@ -39,7 +38,7 @@ function make(extra: Partial<MapWidgetSettings> = {}) {
   const background = new BackgroundLocator();
   const state = new MapWidgetState(settings, {
     checkPermission: async () => true,
-    tencent: () => ({}) as FlutterTencentLocation,
+    location: { subscribe: () => () => undefined },
     background,
   });
   const camera = new FakeCamera();

@@ -1,13 +1,11 @@
 import { makeAutoObservable, observable, reaction, runInAction } from 'mobx';
-import { FlutterTencentLocation, type Location } from 'flutter_tencent_location';
 import { App } from '../../../app';
 import { tr } from '../../../language_res/translate';
-import { readFixRecord, type FixRecord } from '../../../utils/location/fix_record';
-import { locationService } from '../../../utils/location/location_service';
-import { backgroundLocator, type BackgroundLocator } from '../../../utils/location/background/background_locator';
-import { takeLocatorPort, type PortMessage } from '../../../utils/location/background/locator_ports';
+import type { FixRecord } from '../../../utils/location/fix_record';
+import { recordOfPluginFix } from '../../../utils/location/background/tencent_location_source';
 import { Toast } from '../../../utils/Toast';
 import { currentLocateController, type CurrentLocateController } from '../current_locate_view';
+import { defaultMapLocation, MapLocationFeed, type MapLocationDeps } from '../map_location_feed';
 import { LocationMarkerItem, MarkerItem } from '../marker_item';
 import type { MapPosition } from '../map_position';
 import { MapUtils } from '../map_utils';
@@ -38,19 +36,14 @@ export interface MapWidgetSettings {
 }
 
 /** Where fixes come from; tests give their own. */
-export interface TileMapLocation {
-  checkPermission(): Promise<boolean>;
-  tencent: () => FlutterTencentLocation;
-  background: BackgroundLocator;
+export interface TileMapLocation extends MapLocationDeps {
   /** The location-service check at start-up, not awaited. */
   checkService?: () => void;
 }
 
 export const defaultTileMapLocation: TileMapLocation = {
+  ...defaultMapLocation,
   checkService: () => void locationIsOpen(),
-  checkPermission: () => locationService.checkPermission(),
-  tencent: () => new FlutterTencentLocation(),
-  background: backgroundLocator,
 };
 
 /** The river-channel switches of a zoom: [two-channel, other-channel]. */
@@ -60,24 +53,8 @@ export function channelSwitches(zoom: number): [number, number] {
   return [1, 1];
 }
 
-/** The record of a Tencent fix; null for a fix without a latitude. */
-export function recordOfTencent(l: Location): FixRecord | null {
-  if (l.latitude === null || l.longitude === null) return null;
-  return readFixRecord({
-    latitude: l.latitude,
-    longitude: l.longitude,
-    accuracy: l.accuracy,
-    altitude: null,
-    speed: l.speed,
-    speed_accuracy: l.speed,
-    heading: l.bearing,
-    time: 0.0,
-    is_mocked: false,
-    unLocation: 0,
-    fixStatus: 0,
-    type: 2,
-  });
-}
+/** The record of a plugin fix; null for a fix without a latitude. */
+export const recordOfTencent = recordOfPluginFix;
 
 /** A marker with the pop-up look of the start marker. */
 export function startStyleMarker(init: { iconType: string; typeC: string; position: MapPosition; icon: string }): MarkerItem {
@@ -106,7 +83,6 @@ export class MapWidgetState {
   isFollow: boolean;
   hasFollowed = false;
   isNavigation = false;
-  useBackgroundFixes = false;
   locationMarkers: LocationMarkerItem[] = [];
   navMarkerList: MarkerItem[] = [];
   trackLineItem: PolylineItem | null = null;
@@ -124,8 +100,7 @@ export class MapWidgetState {
   /** Bumped when the page's lists changed in place. */
   revision = 0;
 
-  private tencentLocation: FlutterTencentLocation | null = null;
-  private releasePort: (() => void) | null = null;
+  private feed: MapLocationFeed;
   private stopScreenWatch: (() => void) | null = null;
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
@@ -137,13 +112,15 @@ export class MapWidgetState {
     this.widget = widget;
     this.isFollow = widget.isFollow ?? false;
     this.currentLocateController = currentLocateController();
-    makeAutoObservable<MapWidgetState, 'tencentLocation' | 'releasePort' | 'stopScreenWatch' | 'timers' | 'disposed' | 'location'>(this, {
+    this.feed = this.newFeed();
+    makeAutoObservable<MapWidgetState, 'feed' | 'newFeed' | 'stopScreenWatch' | 'timers' | 'disposed' | 'location'>(this, {
+      useBackgroundFixes: false,
+      newFeed: false,
       stopScreenWatch: false,
       widget: observable.ref,
       camera: false,
       track: false,
-      tencentLocation: false,
-      releasePort: false,
+      feed: false,
       timers: false,
       disposed: false,
       location: false,
@@ -165,13 +142,23 @@ export class MapWidgetState {
     this.track.length = metres;
   }
 
+  /** Background fixes reach this map. */
+  get useBackgroundFixes(): boolean {
+    return this.feed.useBackgroundFixes;
+  }
+
+  private newFeed(): MapLocationFeed {
+    return new MapLocationFeed(this.location, (record) => void this.applyFix(record));
+  }
+
   // ---- lifecycle -------------------------------------------------------------------------
 
   /** Start-up: the port of background fixes, the background service, the location start. */
   initState(): void {
+    if (this.disposed) this.feed = this.newFeed();
     this.disposed = false;
     this.location.checkService?.();
-    this.releasePort = takeLocatorPort((m) => this.onPortMessage(m));
+    this.feed.takePort();
     this.location.background.initialize();
     this.later(LOCATION_START_MS, () => void this.onStart());
   }
@@ -182,10 +169,7 @@ export class MapWidgetState {
     this.timers.clear();
     this.stopScreenWatch?.();
     this.stopScreenWatch = null;
-    this.location.background.unRegisterLocationUpdate();
-    this.tencentLocation?.stopLocation();
-    this.tencentLocation = null;
-    // The port stays until the next map view replaces it; a disposed state ignores its messages.
+    this.feed.dispose();
   }
 
   /** Mounting the view again (a page that comes back) starts again. */
@@ -202,8 +186,8 @@ export class MapWidgetState {
   }
 
   private async onStart(): Promise<void> {
-    if (!(await this.location.checkPermission()) || this.disposed) return;
-    this.location.background.registerLocationUpdate({
+    if (!(await this.feed.checkPermission()) || this.disposed) return;
+    this.feed.registerBackground({
       initData: { countInit: 1 },
       intervalSeconds: 5,
       distanceFilter: 5,
@@ -217,28 +201,9 @@ export class MapWidgetState {
     // A browser keeps recording only while the page shows: the screen stays on during a patrol.
     this.stopScreenWatch = reaction(
       () => this.isRecording,
-      (on) => this.location.background.setKeepScreenOn(on),
+      (on) => this.feed.setKeepScreenOn(on),
     );
-    const tencent = this.location.tencent();
-    this.tencentLocation = tencent;
-    tencent.setUserAgreePrivacy();
-    void tencent.init().catch(() => undefined);
-    tencent.addListener((l) => {
-      if (this.disposed || this.useBackgroundFixes) return;
-      const record = recordOfTencent(l);
-      if (record) void this.applyFix(record);
-    });
-    void tencent.getLocation().catch(() => null);
-  }
-
-  private onPortMessage(message: PortMessage): void {
-    if (this.disposed || message === null) return;
-    const record = readFixRecord(message);
-    if (!record) return;
-    void this.applyFix(record);
-    this.useBackgroundFixes = true;
-    this.tencentLocation?.stopLocation();
-    this.tencentLocation = null;
+    this.feed.startForeground();
   }
 
   // ---- fixes -----------------------------------------------------------------------------
@@ -264,7 +229,7 @@ export class MapWidgetState {
     this.locationMarkers = [new LocationMarkerItem(p, true)];
     if (this.isRecording) this.trackStep(p);
     if (!this.disposed) {
-      await this.location.background.updateNotificationText({
+      await this.feed.updateNotificationText({
         title: tr('位置更新'),
         msg: '',
         bigMsg: `${String(p.latitude)}, ${String(p.longitude)}`,

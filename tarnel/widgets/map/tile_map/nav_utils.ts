@@ -1,11 +1,12 @@
 import { ActionSheet } from 'antd-mobile';
+import { BuildConfig } from '../../../base/build_config';
 import { tr } from '../../../language_res/translate';
 import { GpsUtil } from '../../../utils/location/gps_util';
 import type { MapPosition } from '../map_position';
 import { popTargets } from '../pop_pages';
 
-/** The Tencent map key sent as `referer`; a deployment sets it at start-up. */
-export const navSettings = { tencentMapKey: '' };
+/** The Tencent map key sent as `referer` (a build setting; tests change it). */
+export const navSettings = { tencentMapKey: BuildConfig.tencentMapKey };
 
 // Shortest decimal form of a number.
 const num = (n: number) => String(n);

@@ -1,18 +1,21 @@
 // The cruise record list: the cruises kept on this device first, then the server's pages; and the
-// upload of the kept ones, one after the other.
+// upload of the kept ones, one after the other, under the app-wide upload lock.
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import { App } from '../../../../../app';
 import { tr } from '../../../../../language_res/translate';
+import { CRUISE_LIST_URL, keptCruiseOnServer } from '../../../../../main_moudle/main/kept_cruise_on_server';
+import { readKeptRecord } from '../../../../../main_moudle/main/kept_record_file';
+import { keptRecordAccepted } from '../../../../../main_moudle/main/kept_record_success';
+import { withUploadLock, type UploadLock } from '../../../../../main_moudle/main/upload_lock';
 import { getHttp, post, type HttpResponse, type RequestOptions } from '../../../../../service/http_service';
 import { NetworkUtils } from '../../../../../utils/network_utils';
 import { OssHelper } from '../../../../../utils/oss/OssHelper';
+import { mapsTextWithoutMedia, recordWithoutMedia, type OssUploadResult } from '../../../../../utils/oss/missing_media';
 import type { MediaEntry } from '../../../../../utils/oss/oss_key';
 import { SaveReadJsonUtils, type LocalRecord } from '../../../../../utils/save_read_json_utils';
 import { Toast } from '../../../../../utils/Toast';
 import { CustomListViewState } from '../../../../../widgets/listview/custom_list_view';
 import { GlobalKey } from '../../../../../widgets/listview/global_key';
 
-export const CRUISE_LIST_URL = '/services/vrel-mosk/api/app/workbench/cruise/find/all';
 const CREATE_URL = '/services/vrel-mosk/api/app/cruise/cruise/create';
 const DAILY_URL = '/services/vrel-mosk/api/app/cruiseMap/cruise/daily';
 
@@ -29,8 +32,12 @@ export interface CruiseListDeps {
   get: (url: string, query: Json, options: RequestOptions) => Promise<HttpResponse | null>;
   post: (url: string, body: unknown, options: RequestOptions) => Promise<HttpResponse | null>;
   remove: (filePath: string) => Promise<boolean>;
-  uploadMedia: (list: MediaEntry[], kind: string) => Promise<boolean>;
+  uploadMedia: (list: MediaEntry[], kind: string) => Promise<OssUploadResult>;
   isConnection: () => Promise<boolean>;
+  /** A kept cruise as its file holds it now; null when the file is gone. */
+  reread: (filePath: string) => Promise<LocalRecord | null>;
+  now: () => number;
+  lock: UploadLock;
 }
 
 export const defaultCruiseListDeps: CruiseListDeps = {
@@ -40,6 +47,9 @@ export const defaultCruiseListDeps: CruiseListDeps = {
   remove: (p) => SaveReadJsonUtils.deleteRecord(p),
   uploadMedia: (l, k) => OssHelper.uploadToOss(l, k),
   isConnection: () => NetworkUtils.isConnection(),
+  reread: (p) => readKeptRecord(p),
+  now: () => Date.now(),
+  lock: withUploadLock,
 };
 
 function mediaOf(recordText: unknown): MediaEntry[] | null {
@@ -150,41 +160,70 @@ export class CruiseListPageState {
     await this._getCruiseList();
   }
 
-  /** Sends every kept cruise: media first, then the body; a file goes only after a live 2000. */
+  /**
+   * Sends every kept cruise: media first, then the body; a file goes only after a live 2000. Another
+   * upload under way (the start-up one, another tab) is waited for; each file is read again just
+   * before it goes, and one the server already holds is dropped without a second post.
+   */
   async _uploadPatrolRecord(): Promise<void> {
-    if (this.uploading || App.isUploading) return;
+    if (this.uploading) return;
     if (!(await this.deps.isConnection())) {
       Toast.showInfo(tr('请检查网络是否连接'));
       return;
     }
     this.uploading = true;
-    App.isUploading = true;
     try {
-      for (const cruise of this.unsent) {
-        const media = mediaOf(cruise.record);
-        if (media === null) {
-          Toast.showInfo(tr('上传失败'));
-          continue;
-        }
-        const url = cruise.cruiseType === 2 ? CREATE_URL : DAILY_URL;
-        if (media.length > 0 && !(await this.deps.uploadMedia(media, 'river_lake_inspection'))) {
-          Toast.showInfo(tr('上传失败'));
-          continue;
-        }
-        const r = await this.deps.post(url, cruise, { loading: tr('巡河信息上传中...') });
-        if (r && isObject(r.data) && r.data.status === 2000) {
-          await this.deps.remove(cruise.filePath).catch(() => false);
-        } else {
-          Toast.showInfo(tr('上传失败'));
-        }
-      }
+      await this.deps.lock(() => this.sendKept());
     } finally {
       runInAction(() => {
         this.uploading = false;
       });
-      App.isUploading = false;
     }
     if (!this.disposed) await this.refresh();
+  }
+
+  private async sendKept(): Promise<void> {
+    for (const kept of this.unsent) {
+      const cruise = await this.deps.reread(kept.filePath).catch(() => undefined);
+      // Delivered by another sender meanwhile.
+      if (cruise === null) continue;
+      if (cruise === undefined) {
+        Toast.showInfo(tr('上传失败'));
+        continue;
+      }
+      const onServer = await keptCruiseOnServer(cruise, this.deps.get, this.deps.now(), tr('巡河信息上传中...'));
+      if (onServer === 'held') {
+        // Stored by a post whose answer never came back.
+        await this.deps.remove(cruise.filePath).catch(() => false);
+        continue;
+      }
+      if (onServer === 'unknown') {
+        Toast.showInfo(tr('上传失败'));
+        continue;
+      }
+      const media = mediaOf(cruise.record);
+      if (media === null) {
+        Toast.showInfo(tr('上传失败'));
+        continue;
+      }
+      const url = cruise.cruiseType === 2 ? CREATE_URL : DAILY_URL;
+      let body = cruise;
+      if (media.length > 0) {
+        const sent = await this.deps.uploadMedia(media, 'river_lake_inspection');
+        if (!sent.ok) {
+          Toast.showInfo(tr('上传失败'));
+          continue;
+        }
+        // Files gone from the device: the cruise goes without them (the uploader named them to the user).
+        body = recordWithoutMedia(cruise, 'record', sent.missing, mapsTextWithoutMedia);
+      }
+      const r = await this.deps.post(url, body, { loading: tr('巡河信息上传中...'), isOffline: false });
+      if (keptRecordAccepted('riverLake', r)) {
+        await this.deps.remove(cruise.filePath).catch(() => false);
+      } else {
+        Toast.showInfo(tr('上传失败'));
+      }
+    }
   }
 
   dispose(): void {

@@ -1,0 +1,190 @@
+// What the dev object store lets through to s3rver. s3rver writes a key's segments into its folder
+// as they are, so "..", also percent-encoded, climbs out of it; and it takes any signature version 4
+// of a key id it knows (its built-in pair included) without checking it, and unsigned requests too.
+import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
+import type { IncomingHttpHeaders } from 'node:http';
+
+export interface StoreRequest {
+  method: string;
+  /** Path and query as they came. */
+  url: string;
+  headers: IncomingHttpHeaders;
+}
+
+export interface KeyPair {
+  accessKey: string;
+  secretKey: string;
+}
+
+export interface Refusal {
+  status: number;
+  /** The S3 error code, which clients turn into the error's name. */
+  code: string;
+  message: string;
+}
+
+const badKey = (message: string): Refusal => ({ status: 400, code: 'InvalidArgument', message });
+const denied = (code: string, message: string): Refusal => ({ status: 403, code, message });
+
+/** The segments of a bucket-and-key path, decoded as the store's router decodes them; null when malformed. */
+function decodedSegments(path: string): string[] | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    return null;
+  }
+  return decoded.replace(/^\/+/, '').split('/');
+}
+
+/** Why a path (bucket and key) may not reach the store, or null. */
+export function pathProblem(path: string): Refusal | null {
+  const segments = decodedSegments(path);
+  if (segments === null) return badKey('The key is not correctly encoded');
+  if (segments.some((s) => s.includes('\\') || s.includes('\0'))) return badKey('Keys may not hold backslashes');
+  if (segments.some((s) => s === '.' || s === '..')) return badKey('Keys may not hold "." or ".." segments');
+  // A trailing "/" names a folder object; an empty segment anywhere else is a mistake of the caller.
+  if (segments.slice(0, -1).some((s) => s === '')) return badKey('Keys may not hold empty segments');
+  return null;
+}
+
+function header(headers: IncomingHttpHeaders, name: string): string | undefined {
+  const v = headers[name];
+  return Array.isArray(v) ? v.join(', ') : v;
+}
+
+/** Query members in their order, decoded; a member without "=" has an empty value. */
+function queryPairs(query: string): [string, string][] | null {
+  if (query === '') return [];
+  try {
+    return query.split('&').map((part) => {
+      const i = part.indexOf('=');
+      return i < 0 ? [decodeURIComponent(part), ''] : [decodeURIComponent(part.slice(0, i)), decodeURIComponent(part.slice(i + 1))];
+    });
+  } catch {
+    return null;
+  }
+}
+
+// The encoding signature version 4 signs with.
+function escapeUri(text: string): string {
+  return encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+}
+
+function canonicalPath(path: string): string {
+  return path
+    .split('/')
+    .map((s) => escapeUri(decodeURIComponent(s)))
+    .join('/');
+}
+
+function canonicalQuery(pairs: [string, string][]): string {
+  return pairs
+    .filter(([k]) => k.toLowerCase() !== 'x-amz-signature')
+    .map(([k, v]) => [escapeUri(k), escapeUri(v)] as const)
+    .sort(([ka, va], [kb, vb]) => (ka < kb ? -1 : ka > kb ? 1 : va < vb ? -1 : va > vb ? 1 : 0))
+    .map(([k, v]) => `${k}=${v}`)
+    .join('&');
+}
+
+const hmac = (key: string | Buffer, text: string): Buffer => createHmac('sha256', key).update(text, 'utf8').digest();
+
+interface V4Parts {
+  credential: string;
+  signedHeaders: string;
+  signature: string;
+  amzDate: string | undefined;
+  payloadHash: string;
+}
+
+function v4FromHeader(authorization: string, headers: IncomingHttpHeaders): V4Parts | null {
+  const m = /^AWS4-HMAC-SHA256\s+(.*)$/.exec(authorization.trim());
+  if (!m) return null;
+  const parts = new Map(
+    m[1]!.split(',').map((p) => {
+      const [k, ...v] = p.trim().split('=');
+      return [k!, v.join('=')] as const;
+    }),
+  );
+  const credential = parts.get('Credential');
+  const signedHeaders = parts.get('SignedHeaders');
+  const signature = parts.get('Signature');
+  if (!credential || !signedHeaders || !signature) return null;
+  return { credential, signedHeaders, signature, amzDate: header(headers, 'x-amz-date'), payloadHash: header(headers, 'x-amz-content-sha256') ?? '' };
+}
+
+function v4FromQuery(query: Map<string, string>, headers: IncomingHttpHeaders): V4Parts | null {
+  const credential = query.get('X-Amz-Credential');
+  const signedHeaders = query.get('X-Amz-SignedHeaders');
+  const signature = query.get('X-Amz-Signature');
+  if (!credential || !signedHeaders || !signature) return null;
+  return { credential, signedHeaders, signature, amzDate: query.get('X-Amz-Date'), payloadHash: header(headers, 'x-amz-content-sha256') ?? 'UNSIGNED-PAYLOAD' };
+}
+
+function verifyV4(request: StoreRequest, path: string, pairs: [string, string][], v4: V4Parts, pair: KeyPair): Refusal | null {
+  const scope = v4.credential.split('/');
+  if (scope.length !== 5 || scope[4] !== 'aws4_request' || !v4.amzDate) return denied('AccessDenied', 'The signature is malformed');
+  const [accessKey, date, region, service] = scope as [string, string, string, string];
+  if (accessKey !== pair.accessKey) return denied('InvalidAccessKeyId', 'The access key id is not known here');
+  const names = v4.signedHeaders.split(';');
+  if (!names.includes('host')) return denied('AccessDenied', 'The host header must be signed');
+  const headerBlock = names.map((n) => `${n}:${(header(request.headers, n) ?? '').replace(/\s+/g, ' ').trim()}\n`).join('');
+  const canonical = [request.method, canonicalPath(path), canonicalQuery(pairs), headerBlock, v4.signedHeaders, v4.payloadHash].join('\n');
+  const toSign = ['AWS4-HMAC-SHA256', v4.amzDate, scope.slice(1).join('/'), createHash('sha256').update(canonical, 'utf8').digest('hex')].join('\n');
+  const key = hmac(hmac(hmac(hmac(`AWS4${pair.secretKey}`, date), region), service), 'aws4_request');
+  const expected = Buffer.from(createHmac('sha256', key).update(toSign, 'utf8').digest('hex'));
+  const given = Buffer.from(v4.signature);
+  if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
+    return denied('SignatureDoesNotMatch', 'The request signature does not match the key pair of this store');
+  }
+  return null;
+}
+
+/**
+ * Why the request may not reach the store, or null. Keys are checked first (a 400), then the
+ * signature: only the back end's key pair; unsigned, only reads of the public bucket and browser
+ * preflights, which carry no credentials.
+ */
+export function storeRequestProblem(request: StoreRequest, pair: KeyPair, publicBucket: string): Refusal | null {
+  const q = request.url.indexOf('?');
+  const path = q < 0 ? request.url : request.url.slice(0, q);
+  const keyProblem = pathProblem(path);
+  if (keyProblem) return keyProblem;
+  const copySource = header(request.headers, 'x-amz-copy-source');
+  if (copySource !== undefined) {
+    const problem = pathProblem(copySource.split('?')[0]!);
+    if (problem) return problem;
+  }
+  if (request.method === 'OPTIONS') return null;
+
+  const pairs = queryPairs(q < 0 ? '' : request.url.slice(q + 1));
+  if (pairs === null) return badKey('The query is not correctly encoded');
+  const query = new Map(pairs);
+  const authorization = header(request.headers, 'authorization');
+  if (authorization !== undefined) {
+    const v2 = /^AWS\s+([^:]*):/.exec(authorization.trim());
+    // Signature version 2 is checked by s3rver itself, against the pair it was given.
+    if (v2) return v2[1] === pair.accessKey ? null : denied('InvalidAccessKeyId', 'The access key id is not known here');
+    const v4 = v4FromHeader(authorization, request.headers);
+    return v4 ? verifyV4(request, path, pairs, v4, pair) : denied('AccessDenied', 'The authorization header is malformed');
+  }
+  if (query.has('X-Amz-Algorithm')) {
+    const v4 = v4FromQuery(query, request.headers);
+    return v4 ? verifyV4(request, path, pairs, v4, pair) : denied('AccessDenied', 'The signed query is incomplete');
+  }
+  if (query.has('Signature') || query.has('AWSAccessKeyId')) {
+    return query.get('AWSAccessKeyId') === pair.accessKey ? null : denied('InvalidAccessKeyId', 'The access key id is not known here');
+  }
+  const bucket = decodedSegments(path)?.[0] ?? '';
+  if ((request.method === 'GET' || request.method === 'HEAD') && bucket === publicBucket && bucket !== '') return null;
+  return denied('AccessDenied', 'Requests to this store must be signed');
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** The refusal as S3 answers errors. */
+export function refusalXml(refusal: Refusal): string {
+  return `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${escapeXml(refusal.code)}</Code><Message>${escapeXml(refusal.message)}</Message></Error>`;
+}

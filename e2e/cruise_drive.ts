@@ -1,0 +1,53 @@
+// Steps of a river cruise as the user takes them: a sign-in on the login page, the cruise banner, start.
+import type { Page } from '@playwright/test';
+import { E2E_SMS_CODE, appUrl, expect } from './support';
+
+/** On the demo segment "明川河城关段", which runs west to east through this point. */
+export const CRUISE_START = { latitude: 30.6586, longitude: 104.0665 };
+export const CRUISE_SEGMENT = '明川河城关段';
+
+/** A first sign-in on this device: phone, SMS code, the home page. */
+export async function signInOnLoginPage(page: Page): Promise<void> {
+  await page.goto(appUrl('/'));
+  const login = page.getByTestId('login-page');
+  await login.getByPlaceholder('请输入手机号码').fill('13800000001');
+  await login.getByTestId('login-code-button').click();
+  await expect(page.getByText('验证码发送成功')).toBeVisible();
+  await login.getByPlaceholder('请输入验证码').fill(E2E_SMS_CODE);
+  await login.getByTestId('login-button').click();
+  await expect(page.getByTestId('home-tile').first()).toBeVisible();
+}
+
+/** From the home tile to a started cruise on the demo segment. */
+export async function startCruise(page: Page): Promise<void> {
+  await openCruise(page);
+  const main = page.getByTestId('patrol-main');
+  // Offered once the interrupted-cruise check has run.
+  await expect(async () => {
+    await main.click();
+    await expect(main).toHaveText('长按结束巡河', { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+}
+
+/** From the home tile to the cruise page on the demo segment, not started. */
+export async function openCruise(page: Page): Promise<void> {
+  await page.getByTestId('home-tile').filter({ hasText: '河湖管理' }).click();
+  await expect(page.getByTestId('workbench-page')).toBeVisible();
+  await page.getByTestId('workbench-cruise-banner').click();
+  const dialog = page.locator('.near-segment-dialog');
+  await expect(dialog).toBeVisible();
+  await dialog.getByText(CRUISE_SEGMENT, { exact: true }).click();
+  await dialog.getByText('开始巡河', { exact: true }).click();
+  await expect(page.getByTestId('cruise-title')).toHaveText(`${CRUISE_SEGMENT}巡河`);
+}
+
+/** Holds the main button until the finish dialog opens, then saves the cruise with a summary. */
+export async function finishCruise(page: Page, summary: string): Promise<void> {
+  const main = page.getByTestId('patrol-main');
+  const dialog = page.locator('.finish-inspection-dialog');
+  await main.dispatchEvent('pointerdown');
+  await expect(dialog).toBeVisible();
+  await main.dispatchEvent('pointerup');
+  await dialog.locator('textarea, input').first().fill(summary);
+  await dialog.getByText('保存', { exact: true }).click();
+}

@@ -1,0 +1,46 @@
+import { CRUISE_START, signInOnLoginPage, startCruise } from './cruise_drive';
+import { appUrl, expect, presetDevice, test } from './support';
+
+test.use({ permissions: ['geolocation'], geolocation: CRUISE_START });
+
+test('the problem record form of a cruise fills its address from the development geocoder', async ({ page }) => {
+  await presetDevice(page);
+  await signInOnLoginPage(page);
+  await startCruise(page);
+
+  const geocoded = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/geocoder'));
+  await page.getByTestId('patrol-record').click();
+  const form = page.getByTestId('add-record-page');
+  await expect(form).toBeVisible();
+  const answer = await geocoded;
+
+  // Asked of the app's own geocoder setting, near where the cruise stands, in GCJ-02.
+  const url = new URL(answer.url());
+  expect(url.origin).toBe(new URL(appUrl('/')).origin);
+  expect(url.searchParams.get('type')).toBe('geocode');
+  const post = JSON.parse(url.searchParams.get('postStr')!) as { lon: number; lat: number; ver: number };
+  expect(post.ver).toBe(1);
+  expect(Math.abs(post.lon - CRUISE_START.longitude)).toBeLessThan(0.01);
+  expect(Math.abs(post.lat - CRUISE_START.latitude)).toBeLessThan(0.01);
+  expect(post.lon).not.toBe(CRUISE_START.longitude);
+  expect(answer.status()).toBe(200);
+
+  const address = ((await answer.json()) as { result: { formatted_address: string } }).result.formatted_address;
+  expect(address).not.toBe('');
+  await expect(form.getByTestId('record-address')).toHaveValue(address);
+
+  // Saved as filled, without the user typing it.
+  await form.locator('[role=checkbox]').first().click();
+  await form
+    .locator('[data-kind=photo] [data-testid=media-editor-camera]')
+    .setInputFiles({ name: 'bank.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('bank') });
+  await expect(form.locator('[data-kind=photo] [data-testid=media-editor-cell]')).toHaveCount(1);
+  await form.getByTestId('record-save').click();
+  await expect(page.getByTestId('patrol-record-count')).toHaveText('1');
+  // Reopened from the cruise's record list, the record shows the address it was saved with.
+  await page.getByTestId('patrol-records').click();
+  const list = page.getByTestId('local-record-list');
+  await expect(list).toBeVisible();
+  await list.locator('.rl-card').first().click();
+  await expect(page.getByTestId('add-record-page').getByTestId('record-address')).toHaveValue(address);
+});

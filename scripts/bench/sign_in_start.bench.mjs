@@ -1,0 +1,282 @@
+// Start benchmark: a first load of the sign-in page against a bare React + antd-mobile page with one
+// input and one button (scripts/bench/bare_page), both built by Vite the same way and loaded side by
+// side in one run, in alternating order, each load in a fresh browser context (empty cache). Prints
+// the gzip JavaScript requested until the page is interactive, the time to interactive, each beside
+// its goal, and the largest module chunk. Measures only; never fails on the figures.
+//
+// Options: --app-dist=DIR uses a release build of the app instead of building one; --rounds=N.
+//
+// Interactive: the page's input and button are in the document and painted, and no long task (50 ms
+// or more) follows within a quiet window; the time is that of the paint or of the end of the last
+// long task, whichever is later (the definition of time to interactive with a shorter window).
+/* global setTimeout, performance, PerformanceObserver, MutationObserver, requestAnimationFrame, document, localStorage -- the probe and the set-up run in the page */
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { basename, dirname, extname, join, normalize, relative, resolve } from 'node:path';
+import { createRequire } from 'node:module';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = resolve(here, '..', '..');
+const appRoot = join(root, 'tarnel');
+const barePageDir = join(here, 'bare_page');
+
+const GOAL_KB = 150;
+const GOAL_RATIO = 1.3;
+const QUIET_MS = 500;
+
+function option(name) {
+  const arg = process.argv.find((a) => a.startsWith(`--${name}=`));
+  return arg === undefined ? undefined : arg.slice(name.length + 3);
+}
+
+const rounds = Math.max(3, Number(option('rounds') ?? 15) || 15);
+const givenDist = option('app-dist');
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+}
+
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.wasm': 'application/wasm',
+};
+
+/** A static server of a built folder; unknown paths get index.html, as the app's host does. */
+function serve(dir) {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
+    let file = resolve(dir, `.${path === '/' ? '/index.html' : path}`);
+    if (!file.startsWith(dir)) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (!existsSync(file)) {
+      if (extname(file) !== '') {
+        res.writeHead(404).end();
+        return;
+      }
+      file = join(dir, 'index.html');
+    }
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' }).end(readFileSync(file));
+  });
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
+}
+
+const gzipCache = new Map();
+function gzipSize(file) {
+  let n = gzipCache.get(file);
+  if (n === undefined) {
+    n = gzipSync(readFileSync(file), { level: 9 }).length;
+    gzipCache.set(file, n);
+  }
+  return n;
+}
+
+async function buildApp(outDir) {
+  const { build } = await import('vite');
+  // A release build: the journeys' hooks stay out.
+  process.env.VITE_TEST_HOOKS = '';
+  await build({
+    configFile: join(appRoot, 'vite.config.ts'),
+    root: appRoot,
+    logLevel: 'warn',
+    mode: 'production',
+    build: { outDir, emptyOutDir: true, manifest: true },
+  });
+}
+
+async function buildBare(outDir) {
+  const { build } = await import('vite');
+  // The app's own copy of the React plugin, so both sides build alike.
+  const { default: react } = await import(pathToFileURL(createRequire(join(appRoot, 'package.json')).resolve('@vitejs/plugin-react')).href);
+  await build({
+    configFile: false,
+    root: barePageDir,
+    base: '/',
+    logLevel: 'warn',
+    mode: 'production',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, sourcemap: false },
+  });
+}
+
+// Runs in the page before any of its scripts: notes when the selectors are all present and painted
+// and the end of the last long task, and reports once the quiet window has passed. It reports on the
+// console, so that nothing of the harness runs in the page while it loads.
+function probe({ selectors, quietMs }) {
+  let lastLongTaskEnd = 0;
+  let shownAt;
+  let paintedAt;
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) lastLongTaskEnd = Math.max(lastLongTaskEnd, e.startTime + e.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // No long-task timing: the paint alone decides.
+  }
+  const report = () => {
+    const tti = Math.max(paintedAt, lastLongTaskEnd);
+    if (performance.now() - tti < quietMs) {
+      setTimeout(report, 25);
+      return;
+    }
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((e) => /\.m?js$/.test(new URL(e.name).pathname))
+      .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime }));
+    console.info(`__start ${JSON.stringify({ tti, shownAt, scripts })}`);
+  };
+  const check = () => {
+    if (shownAt !== undefined || !selectors.every((q) => document.querySelector(q))) return;
+    shownAt = performance.now();
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        paintedAt = performance.now();
+        setTimeout(report, quietMs);
+      }),
+    );
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+}
+
+const SIDES = {
+  app: {
+    label: 'sign-in page',
+    selectors: ['[data-testid="login-page"] input', '[data-testid="login-button"]'],
+    // A device that gave its consent and has nobody signed in: the sign-in page itself, no dialog.
+    prepare: () => localStorage.setItem('flutter.key_agree_privacy', 'true'),
+  },
+  bare: {
+    label: 'bare page',
+    selectors: ['input', 'button'],
+    prepare: () => undefined,
+  },
+};
+
+async function loadOnce(browser, side, origin, dir) {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 690 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    // The worker's precache would compete with the page for the network and the disk.
+    serviceWorkers: 'block',
+  });
+  try {
+    await context.addInitScript(SIDES[side].prepare);
+    await context.addInitScript(probe, { selectors: SIDES[side].selectors, quietMs: QUIET_MS });
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const reported = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('__start '), timeout: 60_000 });
+    await page.goto(origin);
+    const r = JSON.parse((await reported).text().slice('__start '.length));
+    if (errors.length > 0) throw new Error(`${side}: ${errors.join('; ')}`);
+    const before = r.scripts.filter((s) => s.start <= r.tti);
+    const after = r.scripts.filter((s) => s.start > r.tti);
+    const size = (list) => list.reduce((n, s) => n + gzipSize(join(dir, s.path)), 0);
+    return { tti: r.tti, shownAt: r.shownAt, gzip: size(before), files: before.map((s) => s.path), laterGzip: size(after), laterFiles: after.map((s) => s.path) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The module pages the home tiles open, each its own chunk: the largest by gzip. */
+function largestModuleChunk(dir) {
+  const entries = readFileSync(join(appRoot, 'main_moudle', 'home', 'module_entries.tsx'), 'utf8');
+  const sources = [...entries.matchAll(/import\(\s*['"]([^'"]+)['"]\s*\)/g)].map((m) =>
+    relative(appRoot, resolve(join(appRoot, 'main_moudle', 'home'), m[1])).split('\\').join('/'),
+  );
+  const manifestFile = join(dir, '.vite', 'manifest.json');
+  const manifest = existsSync(manifestFile) ? JSON.parse(readFileSync(manifestFile, 'utf8')) : null;
+  const assets = readdirSync(join(dir, 'assets'));
+  const chunks = [];
+  for (const src of sources) {
+    let file = null;
+    if (manifest) {
+      const key = Object.keys(manifest).find((k) => k.replace(/\.(tsx?|jsx?)$/, '') === src.replace(/\.(tsx?|jsx?)$/, ''));
+      if (key) file = manifest[key].file;
+    } else {
+      // No manifest in a given build: the chunk is named after the module's file.
+      const name = basename(src).replace(/\.(tsx?|jsx?)$/, '');
+      const hit = assets.find((a) => a.startsWith(`${name}-`) && a.endsWith('.js'));
+      if (hit) file = `assets/${hit}`;
+    }
+    if (file) chunks.push({ src, file, gzip: gzipSize(join(dir, file)) });
+  }
+  chunks.sort((a, b) => b.gzip - a.gzip);
+  return { count: sources.length, found: chunks.length, largest: chunks[0] ?? null };
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const kb = (n) => `${(n / 1000).toFixed(1)} kB`;
+const ms = (n) => `${n.toFixed(0)} ms`;
+const verdict = (ok) => (ok ? 'met' : 'NOT met');
+
+const tmp = mkdtempSync(join(tmpdir(), 'sign-in-bench-'));
+const servers = [];
+let browser;
+try {
+  const appDist = givenDist ? resolve(givenDist) : join(tmp, 'app');
+  const bareDist = join(tmp, 'bare');
+  if (!givenDist) await buildApp(appDist);
+  await buildBare(bareDist);
+  const dirs = { app: appDist, bare: bareDist };
+  const origins = {};
+  for (const side of Object.keys(dirs)) {
+    const server = await serve(dirs[side]);
+    servers.push(server);
+    origins[side] = `http://127.0.0.1:${server.address().port}/`;
+  }
+  browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+
+  // One pair to warm the browser up, then the rounds, the order swapped every round.
+  await loadOnce(browser, 'app', origins.app, dirs.app);
+  await loadOnce(browser, 'bare', origins.bare, dirs.bare);
+  const runs = { app: [], bare: [] };
+  for (let i = 0; i < rounds; i++) {
+    const order = i % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
+    for (const side of order) runs[side].push(await loadOnce(browser, side, origins[side], dirs[side]));
+  }
+
+  const tti = { app: median(runs.app.map((r) => r.tti)), bare: median(runs.bare.map((r) => r.tti)) };
+  const spread = (side) => `${ms(Math.min(...runs[side].map((r) => r.tti)))}–${ms(Math.max(...runs[side].map((r) => r.tti)))}`;
+  const gzip = { app: median(runs.app.map((r) => r.gzip)), bare: median(runs.bare.map((r) => r.gzip)) };
+  const ratio = tti.app / tti.bare;
+  const last = runs.app[runs.app.length - 1];
+
+  console.log(`First load, ${rounds} rounds in alternating order, medians (fresh context each, service worker blocked):`);
+  console.log(`  JavaScript until interactive, gzip: sign-in page ${kb(gzip.app)} (goal ≤ ${GOAL_KB} kB: ${verdict(gzip.app <= GOAL_KB * 1000)}); bare page ${kb(gzip.bare)}`);
+  console.log(`  sign-in page files: ${last.files.map((f) => basename(f)).join(', ')}`);
+  console.log(`  loaded after interactive (native sides, worker registration): ${kb(median(runs.app.map((r) => r.laterGzip)))}${last.laterFiles.length ? ` (${last.laterFiles.map((f) => basename(f)).join(', ')})` : ''}`);
+  console.log(`  time to interactive: sign-in page ${ms(tti.app)} (${spread('app')}), bare page ${ms(tti.bare)} (${spread('bare')})`);
+  console.log(`  ratio sign-in/bare: ${ratio.toFixed(2)}× (goal ≤ ${GOAL_RATIO}×: ${verdict(ratio <= GOAL_RATIO)})`);
+  const mod = largestModuleChunk(appDist);
+  if (mod.largest) {
+    console.log(`  largest module chunk (of ${mod.found} module entries found, ${mod.count} lazy imports): ${mod.largest.src} → ${basename(mod.largest.file)}, ${kb(mod.largest.gzip)} gzip`);
+  } else {
+    console.log(`  largest module chunk: no module chunk found (${mod.count} lazy imports in module_entries.tsx)`);
+  }
+} finally {
+  await browser?.close();
+  for (const s of servers) s.close();
+  rmSync(tmp, { recursive: true, force: true });
+}

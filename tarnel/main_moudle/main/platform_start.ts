@@ -1,0 +1,40 @@
+// The web native sides and the map's navigation sheet. Registered after the first paint, so the
+// sign-in page does not wait for them; whatever needs them waits for `platformReady()` first (the
+// signed-in shell's page loads with it, and every channel user opens from the shell).
+
+import { BuildConfig } from '../../base/build_config';
+
+let ready: Promise<void> | null = null;
+
+/**
+ * Registers everything once; later calls get the same promise. A failed load is tried again. The test
+ * build's hooks for the journeys open pages that talk to the native sides, so they come with them.
+ */
+export function platformReady(): Promise<void> {
+  ready ??= Promise.all([
+    import('../../native/register_web_native_sides'),
+    import('../../widgets/map/tile_map/nav_utils'),
+    BuildConfig.testHooks ? import('../../base/test_hooks') : null,
+  ]).then(
+    ([natives, nav, hooks]) => {
+      natives.registerWebNativeSides();
+      nav.installNavigationSheet();
+      hooks?.installTestHooks();
+    },
+    (e: unknown) => {
+      ready = null;
+      throw e;
+    },
+  );
+  return ready;
+}
+
+/** Runs `work` once the first frame is painted and the page is idle, without delaying either. */
+export function afterFirstPaint(work: () => void): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
+      else work();
+    }, 0),
+  );
+}

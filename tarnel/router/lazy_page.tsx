@@ -1,0 +1,68 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { tr } from '../language_res/translate';
+
+/** A page whose code loads when it is first opened (or ahead, with `preload`). */
+export interface LazyPage<P extends object> {
+  /** The page element; it renders at once when the code is already there. */
+  element(props: P): ReactElement;
+  preload(): Promise<void>;
+}
+
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loaded: ComponentType<P> | null = null;
+  let job: Promise<ComponentType<P>> | null = null;
+  const fetch = (): Promise<ComponentType<P>> => {
+    job ??= load().then(
+      (c) => (loaded = c),
+      (e: unknown) => {
+        // A later attempt loads again (a dropped network may be back).
+        job = null;
+        throw e;
+      },
+    );
+    return job;
+  };
+
+  const Loader = observer(function LazyPageLoader({ pageProps }: { pageProps: P }) {
+    const [Page, setPage] = useState<ComponentType<P> | null>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (Page) return;
+      let live = true;
+      fetch().then(
+        (c) => live && setPage(() => c),
+        (e: unknown) => {
+          console.warn('A page could not be loaded', e);
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [Page, attempt]);
+    if (Page) return <Page {...pageProps} />;
+    return (
+      <div className="app-page app-lazy-page">
+        {failed && (
+          <button
+            type="button"
+            className="app-lazy-retry"
+            onClick={() => {
+              setFailed(false);
+              setAttempt((n) => n + 1);
+            }}
+          >
+            {tr('加载失败')}
+          </button>
+        )}
+      </div>
+    );
+  });
+
+  return {
+    element: (props) => <Loader pageProps={props} />,
+    preload: () => fetch().then(() => undefined),
+  };
+}

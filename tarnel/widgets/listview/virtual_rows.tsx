@@ -1,0 +1,87 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useMemo, useReducer, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
+import { ScreenUtil } from '../../base/screen_util';
+import type { ListPagingState } from './list_paging';
+import { ListRow } from './list_row';
+import type { RowCardActions } from './row_card_table';
+import { RowKeyList } from './row_keys';
+
+/** Height of a row until it is measured, when it first mounts. */
+const ESTIMATED_ROW = 120;
+/**
+ * Rows kept mounted above and below the screen. A fling covers several screens a second; this many
+ * rows keep the cards ready ahead of it, and a list of a couple of pages stays mounted whole.
+ */
+export const OVERSCAN_ROWS = 20;
+
+export interface VirtualRowsProps<T> {
+  state: ListPagingState<T>;
+  scrollBox: HTMLDivElement;
+  ticketType: number;
+  /** Stable across renders. */
+  actions: RowCardActions<T>;
+  /** Stable across renders. */
+  onTap: (item: T) => void;
+}
+
+function VirtualRowsInner<T>({ state, scrollBox, ticketType, actions, onTap }: VirtualRowsProps<T>) {
+  const items = state.items;
+  const revision = state.revision;
+  // Rows appended in place keep the array: the revision says when the keys must be read again.
+  const [keyList] = useState(() => new RowKeyList());
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const count = useMemo(() => keyList.of(items).length, [keyList, items, revision]);
+  const getItemKey = useCallback((index: number) => keyList.of(items)[index] ?? `#${index}`, [keyList, items]);
+
+  // Rows measured by the resize observer (after layout, before paint) are placed in the same frame:
+  // rendering at once instead of in a later task saves a second frame. A measurement at mount runs
+  // inside React's commit, where a synchronous render is not allowed: it clears the mark.
+  const [, rerender] = useReducer((x: number) => x + 1, 0);
+  const fromObserver = useRef(false);
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollBox,
+    estimateSize: () => ESTIMATED_ROW,
+    getItemKey,
+    overscan: OVERSCAN_ROWS,
+    initialRect: { width: ScreenUtil.screenWidth, height: ScreenUtil.screenHeight },
+    // The pull-to-refresh head above the rows has no height except while the list is pulled at its top.
+    scrollMargin: 0,
+    measureElement: (element, entry, instance) => {
+      fromObserver.current = entry !== undefined;
+      if (entry) {
+        queueMicrotask(() => {
+          fromObserver.current = false;
+        });
+      }
+      return measureElement(element, entry, instance);
+    },
+    onChange: (_instance, sync) => {
+      if (fromObserver.current && !sync) flushSync(rerender);
+    },
+  });
+
+  const rows = virtualizer.getVirtualItems();
+  const itemType = state.itemType;
+  const screenWidth = ScreenUtil.screenWidth;
+  return (
+    <div className="custom-list-rows" style={{ height: virtualizer.getTotalSize() }}>
+      {/* The mounted rows stay in flow, so a new row lays out alone and margins stay in their row. */}
+      <div className="custom-list-window" style={{ transform: `translateY(${rows[0]?.start ?? 0}px)` }}>
+        {rows.map((row) => (
+          <div key={row.key} ref={virtualizer.measureElement} data-index={row.index} className="custom-list-slot">
+            <ListRow item={items[row.index]!} itemType={itemType} screenWidth={screenWidth} ticketType={ticketType} actions={actions} onTap={onTap} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The rows of the list near the screen, in a box as tall as all rows. Scrolling renders only this
+ * part, and each row only when its item or the card parameters change.
+ */
+export const VirtualRows = observer(VirtualRowsInner) as <T>(props: VirtualRowsProps<T>) => ReturnType<typeof VirtualRowsInner>;

@@ -1,0 +1,38 @@
+import { lazy, Suspense, type ReactElement } from 'react';
+import { BuildConfig } from '../../base/build_config';
+import { popTargets, registerPopPage } from './pop_pages';
+
+// The pages the map pop-ups open that are built. Each loads with its first opening, so the maps (and
+// the sign-in page before them) carry none of their code; the maps install this when they load.
+
+const RiverDataViewPage = lazy(() => import('../../main_moudle/river_data/river_data_view_page').then((m) => ({ default: m.RiverDataViewPage })));
+const WebViewPage = lazy(() => import('../media/web_view_page').then((m) => ({ default: m.WebViewPage })));
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+
+/**
+ * The address the web view opens. A base without a host (the panorama viewer on the app's own
+ * origin) is resolved against the page, since the web view opens only http(s) addresses.
+ */
+export function webAddress(url: string, base: string = globalThis.location?.href ?? 'http://localhost/'): string {
+  if (!url.startsWith('/')) return url;
+  try {
+    return new URL(url, base).href;
+  } catch {
+    return url;
+  }
+}
+
+const loaded = (page: ReactElement): ReactElement => <Suspense fallback={null}>{page}</Suspense>;
+
+let installed = false;
+
+export function installPopPages(): void {
+  if (installed) return;
+  installed = true;
+  popTargets.panoramaHost = BuildConfig.panoramaBaseUrl;
+  registerPopPage('RiverDataViewPage', (a) =>
+    loaded(<RiverDataViewPage title={text(a.title)} code={text(a.code)} isRiverLake={a.isRiverLake === true} type={a.type === 1 ? 1 : 0} />),
+  );
+  registerPopPage('WebViewPage', (a) => loaded(<WebViewPage title={text(a.title)} address={webAddress(text(a.url))} />));
+}
