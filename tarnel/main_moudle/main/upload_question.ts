@@ -1,5 +1,4 @@
-import { Dialog } from 'antd-mobile';
-import { topPageContainer } from '../../widgets/dialog/app_dialog';
+import { showAlertDialog } from '../../widgets/dialog/app_dialog';
 
 // The question's texts are the same in every language.
 export const UPLOAD_QUESTION = {
@@ -9,14 +8,24 @@ export const UPLOAD_QUESTION = {
   confirm: '确定',
 } as const;
 
-/** True for "确定"; "取消" or a tap outside the dialog answers false. */
-export function askUpload(): Promise<boolean> {
-  return Dialog.confirm({
-    title: UPLOAD_QUESTION.title,
-    content: UPLOAD_QUESTION.message,
-    cancelText: UPLOAD_QUESTION.cancel,
-    confirmText: UPLOAD_QUESTION.confirm,
-    closeOnMaskClick: true,
-    getContainer: topPageContainer,
-  });
+/**
+ * True for "确定"; "取消", a tap outside the dialog, or its page going away answers false. The upload
+ * lock is held while it is open, so it must always answer.
+ */
+export async function askUpload(): Promise<boolean> {
+  const handle = showAlertDialog(
+    {
+      title: UPLOAD_QUESTION.title,
+      content: UPLOAD_QUESTION.message,
+      closeOnMaskClick: true,
+      actions: [
+        [
+          { key: 'cancel', text: UPLOAD_QUESTION.cancel, onClick: () => handle.close(false) },
+          { key: 'confirm', text: UPLOAD_QUESTION.confirm, bold: true, onClick: () => handle.close(true) },
+        ],
+      ],
+    },
+    { backDismissible: true },
+  );
+  return (await handle.closed) === true;
 }
