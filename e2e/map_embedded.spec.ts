@@ -117,10 +117,10 @@ test.describe('embedded map', () => {
     await expect(card.locator('.ravode-pop-title')).toHaveText('锦江水文站');
     await expect(card.getByText('流量:')).toBeVisible();
     await card.getByRole('button', { name: '监测详情' }).click();
-    await expect(page.getByTestId('placeholder-page')).toContainText('MonitorStationDetail');
+    await expect(page.getByTestId('monitor-station-detail')).toBeVisible();
     await page.goBack();
     // The map page stays mounted below: the taps wait for the station page to be gone.
-    await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
+    await expect(page.getByTestId('monitor-station-detail')).toHaveCount(0);
     await settled(page);
 
     // The station's card may still be open from before the detail page; a first tap then only closes it.

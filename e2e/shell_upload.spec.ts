@@ -45,12 +45,41 @@ async function left(page: Page, categories: string[]): Promise<Record<string, nu
   }, categories);
 }
 
-async function uploadsInBackEnd(page: Page): Promise<{ category: string; body: Record<string, unknown> }[]> {
+/** What this user's uploads left in the back end; with `since`, only what came after that earlier look. */
+async function uploadsInBackEnd(
+  page: Page,
+  since: Record<string, number> = {},
+): Promise<{ category: string; body: Record<string, unknown> }[] & { counts: Record<string, number> }> {
   const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('flutter.user')))!) as string;
   const token = (JSON.parse(stored) as { jwtToken: string }).jwtToken;
-  const res = await page.request.get(appUrl('/api/dev/shell/uploads'), { headers: { Authorization: token } });
-  expect(res.status()).toBe(200);
-  return (await res.json()) as { category: string; body: Record<string, unknown> }[];
+  const out = Object.assign([] as { category: string; body: Record<string, unknown> }[], { counts: {} as Record<string, number> });
+  // Kept daily inspections are stored by their own module, the other records by the shell's.
+  for (const probe of ['/api/dev/shell/uploads', '/api/dev/daily-inspection/posts']) {
+    const res = await page.request.get(appUrl(probe), { headers: { Authorization: token } });
+    expect(res.status()).toBe(200);
+    const rows = (await res.json()) as { category: string; body: Record<string, unknown> }[];
+    out.counts[probe] = rows.length;
+    out.push(...rows.slice(since[probe] ?? 0));
+  }
+  return out;
+}
+
+/** A whole kept daily inspection of one of the signed-in user's projects. */
+function inspection(projectId: number, records: Record<string, unknown>[], remark: string): Record<string, unknown> {
+  return {
+    projectId,
+    beginTime: Date.now() - 900_000,
+    result: '巡检正常',
+    path: JSON.stringify([{ lat: '30.658600', lng: '104.066500', ele: '0.0' }, { lat: '30.659600', lng: '104.067500', ele: '0.0' }]),
+    duration: 900_000,
+    length: '0.142',
+    records,
+    type: 'DAILY',
+    typeC: '日常巡检',
+    problemNum: 999999,
+    isLocal: true,
+    remark,
+  };
 }
 
 const CATEGORIES = [
@@ -68,7 +97,7 @@ test.describe('shell: start-up upload of unsent records', () => {
     await page.waitForTimeout(2500);
     await expect(page.getByText(QUESTION)).toBeHidden();
     // Only what this journey sends counts.
-    const earlier = (await uploadsInBackEnd(page)).length;
+    const earlier = (await uploadsInBackEnd(page)).counts;
 
     const media = async (name: string, extra: Record<string, unknown> = {}) => ({
       fileUrl: await mediaFile(page, name),
@@ -76,11 +105,11 @@ test.describe('shell: start-up upload of unsent records', () => {
       ...extra,
     });
     await seed(page, [
-      ['drinking', { records: [{ mediaList: [await media('d1.jpg', { ProjectInstanceId: 'P-1' })] }], remark: '一号水厂巡检' }],
+      ['drinking', inspection(101, [{ pt: 'n', mediaList: [await media('d1.jpg', { ProjectInstanceId: 'P-1' })] }], '一号水厂巡检')],
       // Missing its problem list: the back end refuses it.
-      ['drinking', { remark: '缺少巡检记录' }],
-      ['irrigation', { records: [], remark: '干渠巡检' }],
-      ['water', { records: [{ mediaList: [] }], remark: '水厂巡检' }],
+      ['drinking', { ...inspection(101, [], '缺少巡检记录'), records: undefined }],
+      ['irrigation', inspection(301, [], '干渠巡检')],
+      ['water', inspection(401, [{ pt: 'n', mediaList: [] }], '水厂巡检')],
       [
         'riverLake',
         {
@@ -137,7 +166,7 @@ test.describe('shell: start-up upload of unsent records', () => {
     const kept = await page.evaluate(() => (window as unknown as { __appTest: AppTest }).__appTest.listRecords('drinking'));
     expect(kept?.[0]?.remark).toBe('缺少巡检记录');
 
-    const uploads = (await uploadsInBackEnd(page)).slice(earlier);
+    const uploads = await uploadsInBackEnd(page, earlier);
     expect(uploads.map((u) => u.category).sort()).toEqual(
       // Kept cruises go to the cruise module, not to this probe; their file is gone (riverLake: 0 above).
       ['drinking', 'irrigation', 'water', 'riverLaw', 'patrolContentRecord', 'patrolContant'].sort(),

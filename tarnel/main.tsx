@@ -4,7 +4,6 @@ import { platformIsDark, themeState } from './anima/theme_state';
 import { bindPageLifecycle } from './base/app_lifecycle';
 import { bindScreenSize } from './base/screen_util';
 import { OrientationsPlatform } from './base/orientations_platform';
-import { installAntdReact19Render } from './base/react19_compat';
 import { afterFirstPaint, platformReady } from './main_moudle/main/platform_start';
 import { installShellHandlers } from './main_moudle/shell_handlers';
 import { localeState } from './language_res/locale_state';
@@ -15,9 +14,9 @@ import './base/app.css';
 
 // The start carries what the first page needs and nothing more: the first page is chosen from the
 // stored user before the first render, only the stored language's texts load, and the native sides
-// and the service worker register after the first paint.
+// and the service worker register after the first paint, and so does antd-mobile's imperative render
+// (its users wait for it).
 async function main(): Promise<void> {
-  installAntdReact19Render();
   await App.appGs.init();
   const [start] = await Promise.all([chooseStartRoute(), App.loadAppLocale()]);
   // A signed-in start shows the shell in its first frame.

@@ -36,14 +36,4 @@ export function assetUrl(path: string): string | null {
   return Object.prototype.hasOwnProperty.call(ASSETS, key) ? ASSETS[key]! : null;
 }
 
-const EDITION_LOGOS: Readonly<Record<number, string>> = {
-  2: 'assets/image/main/app_ypr.png',
-  3: 'assets/image/main/app_bcz.png',
-  4: 'assets/image/main/app_snz.png',
-  5: 'assets/image/main/app_fhu.png',
-};
-
-/** The logo asset of an edition: its own for 2 to 5, the common one for every other index. */
-export function editionLogoAsset(editionIndex: number): string {
-  return EDITION_LOGOS[editionIndex] ?? 'assets/image/main/app_velmor.png';
-}
+export { editionLogoAsset } from './login/edition_logo';

@@ -10,6 +10,7 @@ import { CustomColors, argbToCss } from '../utils/custom_colors';
 import { CustomAppBar } from '../widgets/app_bar/custom_appbar';
 import { appTheme } from '../widgets/brn/brn_style';
 import { WebViewPage } from '../widgets/media/web_view_page';
+import { NewTicketCruiseListPage } from './pages/cruise/ticket_cruise/new_ticket_list_page';
 import { WorkbenchPage } from './pages/workbench/workbench_page';
 import { rvuAssetUrl } from './rvu_assets';
 import './river_lake_main_page.css';
@@ -27,7 +28,7 @@ const HELP_ICON = `url("${rvuAssetUrl('assets/image/operating/project_summarize.
 
 const TABS: readonly Tab[] = [
   { label: '首页', title: '首页', icon: 'assets/image/rvu/sy02.png', iconOff: 'assets/image/rvu/sy01.png', page: () => <WorkbenchPage /> },
-  { label: '问题清单', title: '工单管理', icon: 'assets/image/rvu/gdgl02.png', iconOff: 'assets/image/rvu/gdgl01.png', page: () => <PlaceholderPage name="NewTicketCruiseListPage" /> },
+  { label: '问题清单', title: '工单管理', icon: 'assets/image/rvu/gdgl02.png', iconOff: 'assets/image/rvu/gdgl01.png', page: () => <NewTicketCruiseListPage /> },
   { label: '图斑核查', title: '图斑核查', icon: 'assets/image/rvu/zf02.png', iconOff: 'assets/image/rvu/zf01.png', page: () => <PlaceholderPage name="ImageMapPage" /> },
 ];
 

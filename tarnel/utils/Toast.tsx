@@ -1,4 +1,5 @@
 import type { ToastIcon } from './toast_view';
+import { antdRenderReady } from '../main_moudle/main/platform_start';
 
 const MESSAGE_MS = 2300;
 const LOADING_MS = 180_000;
@@ -22,8 +23,9 @@ let loading: Promise<void> | null = null;
 let waiting: Call | null = null;
 
 function load(): Promise<void> {
-  loading ??= import('./toast_view').then(
-    (m) => {
+  // antd-mobile's render for React 19 comes beside the start; a toast waits for both.
+  loading ??= Promise.all([import('./toast_view'), antdRenderReady()]).then(
+    ([m]) => {
       view = m;
       const call = waiting;
       waiting = null;

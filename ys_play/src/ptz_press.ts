@@ -61,6 +61,12 @@ export function usePtzPress(sender: PtzSender) {
         e.preventDefault();
         press.current!.press(direction);
       },
+      // A touch keeps its pointer on the button it started on, so leaving is seen by position.
+      onPointerMove: (e: { currentTarget: Element; clientX: number; clientY: number }) => {
+        if (press.current!.direction !== direction) return;
+        const r = e.currentTarget.getBoundingClientRect();
+        if (e.clientX < r.left || e.clientX > r.right || e.clientY < r.top || e.clientY > r.bottom) end();
+      },
       onPointerUp: end,
       onPointerCancel: end,
       onPointerLeave: end,

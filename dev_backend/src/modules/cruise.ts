@@ -17,6 +17,7 @@ import {
   spaceData,
   stationsOf,
 } from './cruise_data';
+import { MONITOR_STATIONS } from './monitoring/data';
 import { SEGMENTS } from './trees_data';
 import { findUserById, regionPrefix } from './users/data';
 
@@ -205,6 +206,8 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   for (const [kind, path] of stationRoutes) {
     app.get(path, async (request) => {
       requireUser(request);
+      // Without a river the monitoring map asks for every station of the region.
+      if (kind === 'CZ' && query(request).code === undefined) return MONITOR_STATIONS;
       const s = segmentOfCode(request);
       return s ? stationsOf(kind, s) : [];
     });

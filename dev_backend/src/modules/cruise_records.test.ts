@@ -61,11 +61,6 @@ describe('cruise records', () => {
     expect((await app.inject({ method: 'GET', url: `${FILES_PATH}/..%2Fsecret` })).statusCode).toBe(404);
   });
 
-  it('answers the ticket body and 404 for an unknown ticket', async () => {
-    expect(((await get(`${base}/ticket/info?id=7001`)).body.sourceInfoVM as Record<string, unknown>).status).toBe('ARCHIVE');
-    expect((await get(`${base}/ticket/info?id=5`)).status).toBe(404);
-  });
-
   it.each([
     [57.64911, 10.40744, 'u4pruydqq'],
     [30.6586, 104.0665, 'wm6n2'],

@@ -10,7 +10,6 @@ import {
   DEMO_CRUISE,
   DEMO_FILES,
   DEMO_RECORDS,
-  DEMO_TICKETS,
   DEMO_TRACK,
   ENFORCEMENT_GROUPS,
 } from './cruise_records_data';
@@ -113,14 +112,6 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     requireUser(request);
     const id = Number((request.params as { id: string }).id);
     return envelope(Number.isInteger(id) ? (mediaOf(id) ?? []) : []);
-  });
-  // The ticket body is read without an envelope.
-  app.get(`${BASE}/ticket/info`, async (request) => {
-    requireUser(request);
-    const id = Number((request.query as Record<string, unknown>).id);
-    const ticket = DEMO_TICKETS[id];
-    if (!ticket) throw notFound('工单不存在');
-    return ticket;
   });
   app.get(`${FILES_PATH}/:name`, async (request, reply) => {
     const name = (request.params as { name: string }).name;

@@ -174,43 +174,6 @@ export const DEMO_SEGMENT_LINES = {
   bhx: [DEMO_TRACK.map((p) => encodeGeohash(p.lat + 0.0003, p.lng, 9))],
 };
 
-export const DEMO_TICKETS: Record<number, Record<string, unknown>> = {
-  7001: {
-    sourceInfoVM: {
-      typeC: '巡河上报',
-      userName: '张河长',
-      userRole: '县级河长',
-      userPhone: '13800000001',
-      classfy: '水污染',
-      desc: '违规排污口',
-      address: '明川河城关段左岸',
-      sourceMedias: [],
-      title: '明川河城关段排污口整治',
-      statusC: '已归档',
-      status: 'ARCHIVE',
-      beginDate: Date.UTC(2026, 11, 1, 2, 0),
-      endDate: Date.UTC(2026, 11, 5, 2, 0),
-      content: '<p>请于<b>三日内</b>封堵排污口。</p><script>window.__xss=1</script>',
-    },
-    assignmentInfoVM: {
-      userName: '李承办',
-      userRole: '镇级河长',
-      userPhone: '13800000002',
-      userRegionHzbName: '城关镇河长办',
-      segmentName: '明川河城关段',
-      userRegionName: '城关镇',
-    },
-    handleInfoVM: {
-      handleContent: '排污口已封堵',
-      handleUserName: '李承办',
-      handleUserRegionHzbName: '城关镇河长办',
-      handleUserRegionName: '城关镇',
-      handleDate: Date.UTC(2026, 11, 4, 6, 30),
-      handleMedias: [],
-    },
-  },
-};
-
 // A 1 × 1 PNG and a few bytes standing for a video: enough for the viewers' lists.
 export const DEMO_FILES: Record<string, { type: string; body: Buffer }> = {
   'outfall.png': {

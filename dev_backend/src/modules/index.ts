@@ -3,14 +3,20 @@ import type { DevModule } from '../module';
 import { chartsModule } from './charts';
 import { cruiseModule } from './cruise';
 import { cruiseRecordsModule } from './cruise_records';
+import { dailyInspectionModule } from './daily_inspection';
 import { devRoutes } from './dev/routes';
+import { riverDutiesModule } from './river_duties';
 import { shellModule } from './shell';
 import { mapDemoModule } from './map_demo';
 import { tileMapsModule } from './tile_maps';
 import { mediaDemoModule } from './media_demo';
+import { monitoringModule } from './monitoring';
+import { ticketsModule } from './tickets';
 import { treesModule } from './trees';
 import { usersData } from './users/data';
 import { versionModule } from './version';
+import { videoMonitorModule } from './video_monitor/routes';
+import { workbenchStatisticsModule } from './workbench_statistics/routes';
 
 export const devModules: readonly DevModule[] = [
   { name: 'users', data: usersData },
@@ -24,4 +30,10 @@ export const devModules: readonly DevModule[] = [
   mapDemoModule,
   tileMapsModule,
   cruiseRecordsModule,
+  riverDutiesModule,
+  dailyInspectionModule,
+  monitoringModule,
+  videoMonitorModule,
+  workbenchStatisticsModule,
+  ticketsModule,
 ];

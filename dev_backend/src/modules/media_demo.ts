@@ -8,6 +8,7 @@ import { badRequest, HttpError } from '../errors';
 import type { DevModule } from '../module';
 import {
   DEMO_CAMERA,
+  DEMO_CAMERA_SERIALS,
   DEMO_LIST_ROWS,
   DEMO_PDF_PAGES,
   SENSOR_TYPES,
@@ -114,7 +115,7 @@ function registerFiles(app: FastifyInstance): void {
   // The camera's "live stream": the demo clip (there is no HLS segmenter here).
   app.get('/media-demo/live/:serial', async (request, reply) => {
     const serial = (request.params as { serial: string }).serial;
-    if (serial !== `${DEMO_CAMERA.deviceSerial}.webm`) throw new HttpError(404, '资源不存在');
+    if (!DEMO_CAMERA_SERIALS.some((s) => serial === `${s}.webm`)) throw new HttpError(404, '资源不存在');
     return reply.type('video/webm').header('cache-control', 'no-store').send(clip);
   });
 }
@@ -132,7 +133,7 @@ async function registerCameraCloud(app: FastifyInstance, calls: PtzCall[]): Prom
     const fieldsOf = (request: FastifyRequest): Record<string, string> =>
       request.body && typeof request.body === 'object' ? (request.body as Record<string, string>) : {};
     const tokenOk = (fields: Record<string, string>) => fields.accessToken === DEMO_CAMERA.accessToken;
-    const deviceOk = (fields: Record<string, string>) => fields.deviceSerial === DEMO_CAMERA.deviceSerial;
+    const deviceOk = (fields: Record<string, string>) => DEMO_CAMERA_SERIALS.includes(fields.deviceSerial ?? '');
     const refusal = (fields: Record<string, string>) => {
       if (!tokenOk(fields)) return { code: '10002', msg: 'accessToken异常或过期' };
       if (!deviceOk(fields)) return { code: '20002', msg: '设备不存在' };
@@ -146,7 +147,7 @@ async function registerCameraCloud(app: FastifyInstance, calls: PtzCall[]): Prom
       return {
         code: '200',
         msg: 'Operation succeeded',
-        data: { id: 'demo-live', url: `/media-demo/live/${DEMO_CAMERA.deviceSerial}.webm`, expireTime: '2099-12-31 23:59:59' },
+        data: { id: 'demo-live', url: `/media-demo/live/${fields.deviceSerial}.webm`, expireTime: '2099-12-31 23:59:59' },
       };
     });
 

@@ -180,17 +180,11 @@ describe('shell endpoints', () => {
     });
 
     const complete: Record<string, Json> = {
-      drinking: { records: [{ mediaList: [] }] },
-      irrigation: { records: [] },
-      water: { records: [] },
       riverLaw: { mediaList: [] },
       patrolContentRecord: { mediaList: [], typeC: 'x', isLocal: true },
       patrolContant: { userResourceId: 'u1', resourceContents: [] },
     };
     const incomplete: Record<string, Json> = {
-      drinking: { projectId: 1 },
-      irrigation: { records: [1] },
-      water: {},
       riverLaw: {},
       patrolContentRecord: { mediaList: 'x' },
       patrolContant: { resourceContents: [] },

@@ -281,21 +281,9 @@ export interface UploadEndpoint {
 const isList = (v: unknown): boolean => Array.isArray(v);
 const hasMediaList = (body: Body): boolean => body.mediaList === undefined || isList(body.mediaList);
 
-function recordsOfInspection(body: Body): string | null {
-  if (!isList(body.records)) return 'records';
-  return (body.records as unknown[]).every(isObject) ? null : 'records';
-}
-
-const INSPECTION_ANSWERS = {
-  accepted: { flag: true, message: SHELL_MESSAGES.accepted },
-  refused: { flag: false, message: SHELL_MESSAGES.recordIncomplete },
-};
-
-// Kept river cruises go to the cruise module's own endpoints, which store them for the cruise lists.
+// Kept river cruises go to the cruise module's own endpoints, which store them for the cruise lists;
+// kept daily inspections go to the daily-inspection module, which stores them for its lists.
 export const UPLOAD_ENDPOINTS: readonly UploadEndpoint[] = [
-  { category: 'drinking', path: '/services/vrel-management/api/app/drink/cruise/create', check: recordsOfInspection, ...INSPECTION_ANSWERS },
-  { category: 'irrigation', path: '/services/vrel-management/api/app/irrigation/cruise/create', check: recordsOfInspection, ...INSPECTION_ANSWERS },
-  { category: 'water', path: '/services/vrel-management/api/app/water/supply/cruise/create', check: recordsOfInspection, ...INSPECTION_ANSWERS },
   {
     category: 'riverLaw',
     path: '/services/vrel-inspection/api/app/enforce/create',

@@ -178,6 +178,9 @@ export const RIVER_LAKE_DETAILS: Readonly<Record<string, RiverDetail>> = {
 
 /** Water-resource objects of the river-lake service, by code. */
 export const WATER_RESOURCE_DETAILS: Readonly<Record<string, RiverDetail>> = {
+  // The rivers of the duty segments and the archive read the same as in the inspection service.
+  HL001: RIVER_LAKE_DETAILS.HL001!,
+  HL002: RIVER_LAKE_DETAILS.HL002!,
   SK001: {
     content: '<p>青龙湖水库是以供水、灌溉为主，兼顾防洪的中型水库。</p>' + RIVER_TABLE,
     attribute: [

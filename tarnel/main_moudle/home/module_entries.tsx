@@ -5,7 +5,20 @@ import { PlaceholderPage } from '../../router/placeholder_page';
 // each module's work replaces its line here.
 const RiverLakeMainPage = lazy(() => import('../../river_lake_module/river_lake_main_page').then((m) => ({ default: m.RiverLakeMainPage })));
 
+const ProjectManager = lazy(() =>
+  import('../../irrigation_operation_module/page/project_manager/project_manager').then((m) => ({ default: m.ProjectManager })),
+);
+const ProjectModuleEntryPage = lazy(() =>
+  import('../daily_inspection/project_module_entry_page').then((m) => ({ default: m.ProjectModuleEntryPage })),
+);
+
 const page = (name: string) => (): ReactElement => <PlaceholderPage name={name} />;
+// A project module not built yet: a page naming it, with its daily inspection.
+const projectModule = (name: string, kind: 'drinking' | 'drainage' | 'irrigation' | 'water'): ReactElement => (
+  <Suspense fallback={null}>
+    <ProjectModuleEntryPage name={name} kind={kind} />
+  </Suspense>
+);
 
 export const ModuleEntries = {
   riverLakeMainPage: (): ReactElement => (
@@ -22,13 +35,16 @@ export const ModuleEntries = {
   canalPatrolWorkBenchPage: page('CanalPatrolWorkBenchPage'),
   officeWorkMainPage: page('OfficeWorkMainPage'),
   /** The project picker of a module type (0 irrigation, 1 drinking water, 2 water supply, 3 supply and drainage). */
-  projectManager: (type: number): ReactElement => <PlaceholderPage name={`ProjectManager(${type})`} />,
-  irrigationOperationMainPage: (isNew: boolean): ReactElement => (
-    <PlaceholderPage name={isNew ? 'IrrigationOperationMainPage' : 'IrrigationOperationMainPage(classic)'} />
+  projectManager: (type: number): ReactElement => (
+    <Suspense fallback={null}>
+      <ProjectManager type={type} />
+    </Suspense>
   ),
-  drinkingWaterMainpage: page('DrinkingWaterMainpage'),
-  waterSupplyMainpage: page('WaterSupplyMainpage'),
-  supplyDrainageMainPage: page('SupplyDrainageMainPage'),
+  irrigationOperationMainPage: (isNew: boolean): ReactElement =>
+    projectModule(isNew ? 'IrrigationOperationMainPage' : 'IrrigationOperationMainPage(classic)', 'irrigation'),
+  drinkingWaterMainpage: (): ReactElement => projectModule('DrinkingWaterMainpage', 'drinking'),
+  waterSupplyMainpage: (): ReactElement => projectModule('WaterSupplyMainpage', 'water'),
+  supplyDrainageMainPage: (): ReactElement => projectModule('SupplyDrainageMainPage', 'drainage'),
   damProjectSelectPage: page('DamProjectSelectPage'),
   damMainPage: page('DamMainPage'),
 };

@@ -1,5 +1,4 @@
-import { useId, useMemo, type CSSProperties } from 'react';
-import { assetUrl } from '../shell_assets';
+import { useEffect, useId, useMemo, useState, type CSSProperties } from 'react';
 
 // The sign-in page's background and logos, placed as inline SVG. An <img> of an SVG builds a whole
 // separate document for each picture before the first frame; inline, the drawing is part of the page.
@@ -27,11 +26,27 @@ export function drawingMarkup(assetPath: string, stretch: boolean, idPrefix: str
     .replace(/href="#([^"]+)"/g, `href="#${idPrefix}$1"`);
 }
 
+// The shell's picture table is large (small pictures are inlined in it); the start does without it.
+function AssetImage({ asset, className, style }: { asset: string; className?: string; style?: CSSProperties }) {
+  const [src, setSrc] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    import('../shell_assets').then(
+      (m) => live && setSrc(m.assetUrl(asset) ?? ''),
+      (e: unknown) => console.warn('The picture table could not be loaded', e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [asset]);
+  return <img className={className} style={style} alt="" decoding="async" src={src ?? undefined} />;
+}
+
 /** A drawing in a box; an asset that is not one of these drawings shows as an image. */
 export function InlineDrawing({ asset, stretch = false, className, style }: { asset: string; stretch?: boolean; className?: string; style?: CSSProperties }) {
   const prefix = `d${useId().replace(/[^A-Za-z0-9]/g, '')}-`;
   const markup = useMemo(() => drawingMarkup(asset, stretch, prefix), [asset, stretch, prefix]);
-  if (markup === null) return <img className={className} style={style} alt="" decoding="async" src={assetUrl(asset) ?? ''} />;
+  if (markup === null) return <AssetImage asset={asset} className={className} style={style} />;
   // Our own bundled files, never data from outside.
   return <div className={className} style={style} dangerouslySetInnerHTML={{ __html: markup }} />;
 }

@@ -7,11 +7,11 @@ import { ScreenUtil } from '../../base/screen_util';
 import { tr } from '../../language_res/translate';
 import { rootNavigator } from '../../router/navigator';
 import { CustomColors, argbToCss } from '../../utils/custom_colors';
-import { editionLogoAsset } from '../shell_assets';
+import { editionLogoAsset } from './edition_logo';
 import { InlineDrawing } from './inline_drawing';
 import { ClearIcon, LockIcon, PersonIcon } from './login_icons';
 import { LoginPageState, defaultLoginDeps } from './login_state';
-import '../shell.css';
+import './login_page.css';
 
 /** Replaces the whole stack: after a sign-in the back key cannot lead back here. */
 function openMainAfterSignIn(): void {

@@ -9,6 +9,7 @@ import { RegularUtils } from '../../utils/regular_utils';
 import { SpDataUtils } from '../../utils/sp_data_utils';
 import { Toast } from '../../utils/Toast';
 import { loadPrivacyDialog } from '../shell_handlers';
+import { antdRenderReady } from '../main/platform_start';
 import { USER_KEY, UUID_KEY, hasStoredUserText } from '../user_pref';
 import { deviceModel } from './device_model';
 
@@ -259,8 +260,8 @@ export function defaultLoginDeps(openMain: () => void): LoginDeps {
     isAgreePrivacy: () => SpDataUtils.isAgreePrivacy(),
     showPrivacyDialog: () => {
       // The dialog's code loads at its first showing.
-      void loadPrivacyDialog().then(
-        ({ PrivacyUtils }) =>
+      void Promise.all([loadPrivacyDialog(), antdRenderReady()]).then(
+        ([{ PrivacyUtils }]) =>
           PrivacyUtils.showPrivacyDialog(null, (close) => {
             void SpDataUtils.saveIsAgreePrivacy();
             close();

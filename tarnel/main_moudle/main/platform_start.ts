@@ -5,6 +5,23 @@
 import { BuildConfig } from '../../base/build_config';
 
 let ready: Promise<void> | null = null;
+let antdRender: Promise<void> | null = null;
+
+/**
+ * antd-mobile's imperative render for React 19 (toasts, dialogs, popups). It needs a part of
+ * antd-mobile the first frame does not, so it loads beside the start; whatever draws imperatively
+ * before the native sides are registered waits for it. A failed load is tried again.
+ */
+export function antdRenderReady(): Promise<void> {
+  antdRender ??= import('../../base/react19_compat').then(
+    (m) => m.installAntdReact19Render(),
+    (e: unknown) => {
+      antdRender = null;
+      throw e;
+    },
+  );
+  return antdRender;
+}
 
 /**
  * Registers everything once; later calls get the same promise. A failed load is tried again. The test
@@ -15,6 +32,7 @@ export function platformReady(): Promise<void> {
     import('../../native/register_web_native_sides'),
     import('../../widgets/map/tile_map/nav_utils'),
     BuildConfig.testHooks ? import('../../base/test_hooks') : null,
+    antdRenderReady(),
   ]).then(
     ([natives, nav, hooks]) => {
       natives.registerWebNativeSides();

@@ -1,6 +1,7 @@
 // The cruise's data on the wire and in the preferences: the body posted at the end (and kept on the
 // device when that fails), the temporary save "XUNHE" of a running cruise, and the restore choice.
 import { DataConversionUtils } from '../../utils/data_conversion_utils';
+import { runningDuration as patrolDuration } from '../../widgets/patrol/patrol_session';
 
 export type Json = Record<string, unknown>;
 export type CruiseRecord = Json;
@@ -179,6 +180,5 @@ export function oldCruiseBody(save: TempSave, summary: string, userName: string)
 
 /** The running duration from the wall clock: what was counted before plus the time since resuming. */
 export function runningDuration(countedBefore: number, resumedAt: number, now: number): number {
-  const ms = countedBefore + Math.max(0, now - resumedAt);
-  return Math.min(CRUISE_LIMIT_MS, Math.floor(ms / 1000) * 1000);
+  return patrolDuration(countedBefore, resumedAt, now, CRUISE_LIMIT_MS);
 }

@@ -12,6 +12,7 @@ import { MarkerItem } from '../../widgets/map/marker_item';
 import { PolygonItem } from '../../widgets/map/polygon_item';
 import { PolylineItem } from '../../widgets/map/polyline_item';
 import { MapLayerModel, type MarkerSection, type RiverSpaceRecord } from '../../widgets/map/tile_map/map_layer_model';
+import { RiverSpaceLayers, SPACE_EXIST_URL, type SpaceKind, type SpacePart } from '../../widgets/map/river_space_layers';
 
 type Json = Record<string, unknown>;
 const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -22,16 +23,7 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || 
 export const SEGMENT_DETAIL_URL = '/services/vrel-mosk/api/app/cruise/segment/detail/';
 export const REGION_BOUNDARY_URL = '/services/vrel-mosk/api/app/cruiseMap/region/boundary';
 const MAP = '/services/vrel-mosk/api/app/cruiseMap/';
-export const SPACE_EXIST_URL = `${MAP}river/space/data/exist`;
-const SPACE_URLS = {
-  MANAGE_PROJECT: `${MAP}river/delimit/data`,
-  RIVER_AREA: `${MAP}river/space/data`,
-  RIVER_DIKE: `${MAP}river/dike/data`,
-  BANK_PROTECT: `${MAP}river/bankProtect/data`,
-  SAND_MINING: `${MAP}river/sandMining/data`,
-} as const;
-type SpaceType = keyof typeof SPACE_URLS;
-const LOADING_KINDS: ReadonlySet<SpaceType> = new Set(['RIVER_DIKE', 'BANK_PROTECT', 'SAND_MINING']);
+export { SPACE_EXIST_URL };
 
 export type StationKind = 'sgc' | 'cz' | 'swszy' | 'qj' | 'swcz';
 /** The station kinds, each with the section of the shared layer panel that shows it. */
@@ -80,8 +72,8 @@ export class CruiseMapLayers {
   };
   /** What the layer panel shows: the shown kinds and stations of both segments. */
   readonly layerModel = new MapLayerModel();
-  /** Caches of the river-space layers per type and segment; absent until first asked for. */
-  private caches = new Map<string, Array<PolylineItem | PolygonItem>>();
+  /** The river space of each segment, drawn into the shared line and area lists. */
+  private readonly space: { One: RiverSpaceLayers; Two: RiverSpaceLayers };
   /** Moves on whenever a segment changes; answers for an older one are dropped. */
   private generation = { One: 0, Two: 0 };
 
@@ -90,12 +82,13 @@ export class CruiseMapLayers {
     private readonly mapKey: GlobalKey<ArcGisMapState>,
     private readonly deps: LayerDeps = defaultDeps,
   ) {
-    makeAutoObservable<CruiseMapLayers, 'owner' | 'mapKey' | 'deps' | 'caches' | 'generation'>(this, {
+    this.space = { One: this.makeSpace(true), Two: this.makeSpace(false) };
+    makeAutoObservable<CruiseMapLayers, 'owner' | 'mapKey' | 'deps' | 'space' | 'generation'>(this, {
       owner: false,
       mapKey: false,
       deps: false,
       layerModel: false,
-      caches: false,
+      space: false,
       generation: false,
       markerList: observable.shallow,
       lineList: observable.shallow,
@@ -235,8 +228,33 @@ export class CruiseMapLayers {
   }
 
   private clearCaches(isOne: boolean): void {
-    for (const key of [...this.caches.keys()]) if (key.endsWith(side(isOne))) this.caches.delete(key);
+    this.space[side(isOne)].reset();
     if (isOne) this.manageProjectLinesOne = null;
+  }
+
+  private makeSpace(isOne: boolean): RiverSpaceLayers {
+    const riverName = () => (isOne ? this.owner.currentName : this.owner.otherRiverName);
+    return new RiverSpaceLayers({
+      get: (url, query, options) => this.deps.get(url, query, options),
+      lines: () => this.lineList,
+      setLines: (l) => void (this.lineList = l),
+      areas: () => this.areaList,
+      setAreas: (a) => void (this.areaList = a),
+      sendLines: () => this.sendLines(),
+      sendAreas: () => this.sendAreas(),
+      fit: (points) => {
+        if (this.map) this.deps.moveGeoHash(points);
+      },
+      initialCheck: (kind) => this.earlierCheck(kind),
+      makeLine: (kind: SpaceKind, part: SpacePart, geo: string[], code: string) =>
+        kind === 'MANAGE_PROJECT'
+          ? new PolylineItem(riverName(), part.iconType, part.typeC, [], 0, {
+              parentType: kind, uuid: code, isShowPop: true, popType: 'RIVER', buttonPressed1: '河湖概况', buttonPressed2: '基本信息', geoLatLngs: geo, isOne,
+            })
+          : new PolylineItem(part.name, part.iconType, part.typeC, [], 0, { parentType: kind, geoLatLngs: geo, isOne }),
+      makeArea: (kind: SpaceKind, part: SpacePart, geo: string[]) =>
+        new PolygonItem(part.name, part.iconType, part.typeC, [], 0x50ff0000, 0xffff0000, { parentType: kind, geoLatLngs: geo, isOne }),
+    });
   }
 
   /** The panel's lists follow the kinds and stations of both segments. */
@@ -280,73 +298,13 @@ export class CruiseMapLayers {
     const code = this.code(isOne);
     if (code === null) return;
     const gen = this.generation[side(isOne)];
-    this.clearCaches(isOne);
-    const r = await this.deps.get(SPACE_EXIST_URL, { code });
-    if (!r || !this.current(isOne, gen)) return;
-    const kinds = list(r.data).filter(isObject).map((k) => ({ ...k }));
-    for (const k of kinds) {
-      const type = text(k.type);
-      if (type === 'WATER_BANK' || type in SPACE_URLS) {
-        k.check = this.earlierCheck(type);
-        void this.loadSpace(type === 'WATER_BANK' ? 'RIVER_AREA' : (type as SpaceType), k.check === true, isOne);
-      }
-    }
-    if (isOne) this.spaceKindsOne = kinds;
-    else this.spaceKindsTwo = kinds;
+    if (isOne) this.manageProjectLinesOne = null;
+    const space = this.space[side(isOne)];
+    await space.selectRiver(code);
+    if (!this.current(isOne, gen) || space.riverCode !== code) return;
+    if (isOne) this.spaceKindsOne = space.switches;
+    else this.spaceKindsTwo = space.switches;
     this.publish();
-  }
-
-  private async loadSpace(type: SpaceType, on: boolean, isOne: boolean): Promise<void> {
-    const code = this.code(isOne);
-    const key = `${type}${side(isOne)}`;
-    if (!on || code === null || this.caches.has(key)) return;
-    const gen = this.generation[side(isOne)];
-    const cache: Array<PolylineItem | PolygonItem> = [];
-    this.caches.set(key, cache);
-    const r = await this.deps.get(SPACE_URLS[type], { code }, LOADING_KINDS.has(type) ? { loading: tr('加载中') } : {});
-    if (!r || !this.current(isOne, gen)) return;
-    const body = isObject(r.data) ? r.data : {};
-    const moves: string[] = [];
-    if (type === 'RIVER_AREA') {
-      const area = isObject(body.areaCoors) ? body.areaCoors : {};
-      for (const ring of list(area.data)) {
-        cache.push(new PolygonItem('', text(area.iconType), '画面', [], 0x50ff0000, 0xffff0000, { parentType: 'RIVER_AREA', geoLatLngs: hashes(ring), isOne }));
-      }
-    } else {
-      for (const group of list(body.coors).filter(isObject)) {
-        for (const line of list(group.data)) {
-          const geo = hashes(line);
-          if (type === 'MANAGE_PROJECT') {
-            moves.push(...geo);
-            cache.push(
-              new PolylineItem(isOne ? this.owner.currentName : this.owner.otherRiverName, text(group.iconType), text(group.typeC), [], 0, {
-                parentType: 'MANAGE_PROJECT', uuid: code, isShowPop: true, popType: 'RIVER', buttonPressed1: '河湖概况', buttonPressed2: '基本信息', geoLatLngs: geo, isOne,
-              }),
-            );
-          } else if (type === 'RIVER_DIKE') {
-            cache.push(new PolylineItem(text(group.name), text(group.iconType), text(group.typeC), [], 0, { parentType: 'RIVER_DIKE', geoLatLngs: geo, isOne }));
-          } else {
-            cache.push(new PolygonItem(text(group.name), text(group.iconType), text(group.typeC), [], 0x50ff0000, 0xffff0000, { parentType: type, geoLatLngs: geo, isOne }));
-          }
-        }
-      }
-    }
-    await this.showCache(cache);
-    if (moves.length > 0 && this.map) this.deps.moveGeoHash(moves);
-  }
-
-  /** Puts a cache's items on their layer once: items already there are not added again. */
-  private async showCache(cache: Array<PolylineItem | PolygonItem>): Promise<void> {
-    const lines = cache.filter((i): i is PolylineItem => i instanceof PolylineItem);
-    const areas = cache.filter((i): i is PolygonItem => i instanceof PolygonItem);
-    if (lines.length > 0 || cache.length === 0) {
-      this.lineList = [...this.lineList.filter((l) => !lines.includes(l)), ...lines];
-      await this.sendLines();
-    }
-    if (areas.length > 0) {
-      this.areaList = [...this.areaList.filter((a) => !areas.includes(a)), ...areas];
-      await this.sendAreas();
-    }
   }
 
   /** The panel flipped these kinds: the same kind of the other segment follows, then each is shown or hidden. */
@@ -357,30 +315,9 @@ export class CruiseMapLayers {
     }
   }
 
-  /** The panel flipped a kind's switch. */
+  /** The panel flipped a kind's switch: both segments follow. */
   async setSpaceHideShow(kind: Json): Promise<void> {
-    const raw = text(kind.type);
-    if (raw !== 'WATER_BANK' && !(raw in SPACE_URLS)) return;
-    const type: SpaceType = raw === 'WATER_BANK' ? 'RIVER_AREA' : (raw as SpaceType);
-    const isArea = type === 'RIVER_AREA' || type === 'BANK_PROTECT' || type === 'SAND_MINING';
-    if (kind.check === true) {
-      for (const isOne of [true, false]) {
-        const cache = this.caches.get(`${type}${side(isOne)}`);
-        if (!cache) void this.loadSpace(type, true, isOne);
-        else if (cache.length > 0) await this.showCache(cache);
-      }
-      return;
-    }
-    const parent = text(kind.iconType);
-    const cached = new Set<unknown>([...(this.caches.get(`${type}One`) ?? []), ...(this.caches.get(`${type}Two`) ?? [])]);
-    const off = (i: PolylineItem | PolygonItem) => i.parentType === parent || cached.has(i);
-    if (isArea) {
-      this.areaList = this.areaList.filter((a) => a.parentType === 'REGION' || !off(a));
-      await this.sendAreas();
-    } else {
-      this.lineList = this.lineList.filter((l) => !off(l));
-      await this.sendLines();
-    }
+    await Promise.all([this.space.One.setSpaceHideShow(kind), this.space.Two.setSpaceHideShow(kind)]);
   }
 
   async getStations(kind: StationKind, isOne: boolean): Promise<void> {

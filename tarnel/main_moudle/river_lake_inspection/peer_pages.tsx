@@ -4,7 +4,10 @@ import { createElement, type ComponentType, type ReactElement } from 'react';
 import { PlaceholderPage } from '../../router/placeholder_page';
 
 type PageModule = Record<string, unknown>;
-const loaders = import.meta.glob<PageModule>(['./record/**/*.tsx', './replay/**/*.tsx', '!./**/*.test.tsx']);
+const loaders = {
+  ...import.meta.glob<PageModule>(['./record/**/*.tsx', './replay/**/*.tsx', '!./**/*.test.tsx']),
+  ...import.meta.glob<PageModule>(['../../river_lake_module/pages/cruise/ticket_cruise/*.tsx', '!../../river_lake_module/pages/cruise/ticket_cruise/*.test.tsx']),
+};
 
 async function findExport(name: string): Promise<ComponentType<Record<string, unknown>> | null> {
   for (const load of Object.values(loaders)) {

@@ -1,5 +1,6 @@
-// The cruise map page's state: entry, start, the wall-clock duration, the temporary save and its
-// restore, the problem records, the finish and the upload (or the kept copy on the device).
+// The cruise map page's state: entry, the segments and river layers, the problem records and the
+// dialogs. The run itself (status, wall clock, one-hour stop, wake lock, temporary save) is the
+// patrol session's, and the finish is the patrol engine's upload-or-keep, with the cruise profile.
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { RavodeFlutter } from 'ravode';
 import { App } from '../../app';
@@ -7,10 +8,8 @@ import { tr } from '../../language_res/translate';
 import { getHttp, post, type HttpResponse, type RequestOptions } from '../../service/http_service';
 import { EventFn } from '../../utils/event_fn';
 import { OssHelper } from '../../utils/oss/OssHelper';
-import { mapsTextWithoutMedia, recordWithoutMedia, type OssUploadResult } from '../../utils/oss/missing_media';
+import type { OssUploadResult } from '../../utils/oss/missing_media';
 import type { MediaEntry } from '../../utils/oss/oss_key';
-import { documentsFileSystem } from '../../utils/record_store/documents';
-import { joinPath, safeSegment } from '../../utils/record_store/record_file_system';
 import { SaveReadJsonUtils } from '../../utils/save_read_json_utils';
 import { SinglePress } from '../../utils/single_press';
 import { Toast } from '../../utils/Toast';
@@ -18,17 +17,16 @@ import { GlobalKey } from '../../widgets/listview/global_key';
 import type { ArcGisMapState } from '../../widgets/map/arc_gis_map_state';
 import type { MapPosition } from '../../widgets/map/map_position';
 import { MarkerItem } from '../../widgets/map/marker_item';
+import { keptPathOf, PatrolSession, recordMarker, UploadOrKeep, type UploadOrKeepDeps, type UploadOutcome } from '../../widgets/patrol';
 import { patrolGlobals } from '../../widgets/patrol/patrol_globals';
 import { ownTempSave } from '../../widgets/patrol/patrol_temp_save';
 import type { PatrolWorkStationWidgetState } from '../../widgets/patrol/patrol_work_station_state';
 import { ScreenWakeLock } from '../../widgets/patrol/screen_wake_lock';
 import { TTSUtil } from '../../widgets/patrol/tts_util';
-import { keptRecordAccepted } from '../main/kept_record_success';
 import { withUploadLock, type UploadLock } from '../main/upload_lock';
 import { SnackBar } from '../../widgets/snack_bar/snack_bar';
 import { RiverReachSelectDrawMode } from '../widgets/RiverReachSelectDraw/river_reach_select_draw_modle';
 import {
-  CRUISE_LIMIT_MS,
   RIVER_LAKE_CATEGORY,
   TEMP_SAVE_KEY,
   buildCruiseBody,
@@ -36,21 +34,18 @@ import {
   cruiseEndpoint,
   mediaOfRecords,
   oldCruiseBody,
-  parseTempSave,
-  restoreDecision,
-  runningDuration,
   tempSavePoints,
   type CruiseRecord,
   type Json,
   type TempSave,
 } from './cruise_body';
 import { CruiseMapLayers, type LayerDeps } from './cruise_map_layers';
+import { cruiseProfile } from './cruise_profile';
 
 export const NEAR_SEGMENT_URL = '/services/vrel-mosk/api/app/cruise/segment/find/by/coor';
 /** The entry notice's time on screen; its own slot, so the river lines' loading toast leaves it. */
 export const ENTRY_NOTICE_MS = 3800;
-/** How long the finish waits for another upload of kept records; then its copy waits for the next one. */
-export const FINISH_LOCK_WAIT_MS = 10_000;
+export { FINISH_LOCK_WAIT_MS } from '../../widgets/patrol';
 
 /** A dialog the page asks the view to show; the view answers through the promise's resolver. */
 export type CruiseDialog =
@@ -84,19 +79,13 @@ export interface CruisePageDeps {
   openPage: (name: 'RilverLakeInspectionAddRecordPage' | 'RilverLakeLookLocalRecordListPage', json: string) => Promise<unknown>;
 }
 
-/** Where the kept copy of a cruise of this name lives; the same path the record list reads back. */
-function keptPath(name: string): string {
-  const fs = documentsFileSystem();
-  return joinPath(fs.root, [safeSegment(String(App.user?.id ?? '')), safeSegment(RIVER_LAKE_CATEGORY), SaveReadJsonUtils.fileNameFor(name)]);
-}
-
 export function defaultCruiseDeps(openPage: CruisePageDeps['openPage'], closePage: CruisePageDeps['closePage']): CruisePageDeps {
   return {
     closePage,
     get: (url, query, options) => getHttp(url, query ?? null, null, options ?? {}),
     post: (url, body, options) => post(url, body, options ?? {}),
     prefs: ownTempSave,
-    keep: async (name, json) => ((await SaveReadJsonUtils.saveJson(RIVER_LAKE_CATEGORY, name, json)) ? keptPath(name) : null),
+    keep: async (name, json) => ((await SaveReadJsonUtils.saveJson(RIVER_LAKE_CATEGORY, name, json)) ? keptPathOf(RIVER_LAKE_CATEGORY, name) : null),
     drop: (filePath) => SaveReadJsonUtils.deleteRecord(filePath),
     stillKept: async (filePath) => (await SaveReadJsonUtils.readPathJson(filePath)) !== null,
     lock: withUploadLock,
@@ -125,11 +114,8 @@ export class RilverLakeInspectionMapPageState {
   drawerKind = 0;
   drawerOpen = false;
   measuring = false;
-  isStart = false;
-  /** The start is offered once the preferences are loaded and an interrupted cruise was dealt with. */
-  ready = false;
-  cruiseTime = 0;
-  beginTime = 0;
+  /** The run: waiting, running, finishing, closed; the clock and the temporary save. */
+  readonly session: PatrolSession;
   segmentId: number;
   waterResourceId: number;
   waterResourceCode: string | null;
@@ -142,28 +128,15 @@ export class RilverLakeInspectionMapPageState {
   mediaList: Json[] = [];
   submitMap: Json = {};
   dialog: CruiseDialog | null = null;
-  /** The one-hour limit ended the cruise: only saving or giving up is left. */
-  limitReached = false;
-  /** The last temporary save could not be stored: the cruise would not survive a lost tab. */
-  tempSaveFailing = false;
   readonly layers: CruiseMapLayers;
   /** The river-reach drawer's data, kept for the page's life. */
   readonly reachMode = new RiverReachSelectDrawMode();
   private prefsLoaded = false;
-  private timer: ReturnType<typeof setInterval> | null = null;
   private timers = new Set<ReturnType<typeof setTimeout>>();
-  /** Duration counted before the current run of the clock (a restored cruise's saved time). */
-  private countedBefore = 0;
-  private resumedAt = 0;
-  private readonly openedAt: number;
   private unsubscribe: (() => void) | null = null;
   private disposed = false;
+  /** The finished cruise (this one, or an interrupted one submitted at the entry) is being sent. */
   private finishing = false;
-  /** The finished cruise and its summary are in the temporary save. */
-  private finishedSaveStored = false;
-  private notKeptTold = false;
-  /** What a retry of an upload that left nothing on the device sends again. */
-  private unsent: { body: Json; endpoint: string; save: TempSave } | null = null;
   private nearRequest = 0;
 
   constructor(
@@ -177,19 +150,30 @@ export class RilverLakeInspectionMapPageState {
     this.waterResourceId = int(this.paramMap.waterResourceId);
     this.waterResourceCode = typeof this.paramMap.waterResourceCode === 'string' ? this.paramMap.waterResourceCode : null;
     this.currentName = textOf(this.paramMap.name);
-    this.openedAt = deps.now();
+    this.session = new PatrolSession(
+      { now: () => deps.now(), wakeLock: deps.wakeLock, tempSave: deps.prefs },
+      {
+        key: TEMP_SAVE_KEY,
+        limitMs: cruiseProfile.limitMs,
+        backGuardMs: cruiseProfile.backGuardMs,
+        onTick: (duration) => this.stationKey.currentState?.updateInspectionMessage({ duration, length: this.map?.length ?? 0, recordCount: this.recordList.length }),
+        onLimit: () => {
+          if (this.map) this.map.isRecording = false;
+          this._finishInspection();
+        },
+      },
+    );
     this.layers = new CruiseMapLayers(this, this.mapKey, deps.layerDeps);
-    makeAutoObservable<RilverLakeInspectionMapPageState, 'deps' | 'timer' | 'timers' | 'unsubscribe' | 'unsent'>(this, {
+    makeAutoObservable<RilverLakeInspectionMapPageState, 'deps' | 'timers' | 'unsubscribe'>(this, {
       deps: false,
       paramMap: false,
       mapKey: false,
       stationKey: false,
+      session: false,
       layers: false,
       reachMode: false,
-      timer: false,
       timers: false,
       unsubscribe: false,
-      unsent: false,
       nearNotifier: observable.ref,
       recordList: observable.ref,
       dialog: observable.ref,
@@ -198,6 +182,38 @@ export class RilverLakeInspectionMapPageState {
 
   get map(): ArcGisMapState | null {
     return this.mapKey.currentState;
+  }
+
+  /** Started (and not given up): the track and records are recorded or being sent. */
+  get isStart(): boolean {
+    return this.session.isStarted || this.session.status === 'finishing';
+  }
+
+  /** The start is offered once the preferences are loaded and an interrupted cruise was dealt with. */
+  get ready(): boolean {
+    return this.session.isReady;
+  }
+
+  set ready(on: boolean) {
+    if (on) this.session.ready();
+  }
+
+  get cruiseTime(): number {
+    return this.session.duration;
+  }
+
+  get beginTime(): number {
+    return this.session.beginTime;
+  }
+
+  /** The one-hour limit ended the cruise: only saving or giving up is left. */
+  get limitReached(): boolean {
+    return this.session.limitReached;
+  }
+
+  /** The last temporary save could not be stored: the cruise would not survive a lost tab. */
+  get tempSaveFailing(): boolean {
+    return this.session.tempSaveFailing;
   }
 
   get title(): string {
@@ -241,8 +257,8 @@ export class RilverLakeInspectionMapPageState {
     if (this.prefsLoaded) return;
     const stored = await this.deps.prefs.read(TEMP_SAVE_KEY).catch(() => null);
     this.prefsLoaded = true;
-    const save = parseTempSave(stored);
-    const decision = restoreDecision(save, this.segmentId);
+    const save = cruiseProfile.tempSave.parse(stored);
+    const decision = cruiseProfile.tempSave.decide(save, { segmentId: this.segmentId });
     if (decision === 'none' || !save) {
       if (stored) await this.deps.prefs.remove(TEMP_SAVE_KEY);
       return;
@@ -251,13 +267,13 @@ export class RilverLakeInspectionMapPageState {
       const restore = await new Promise<boolean>((resolve) => this.setDialog({ kind: 'restore', resolve }));
       this.setDialog(null);
       if (restore) await this.restore(save);
-      else await this.deps.prefs.remove(TEMP_SAVE_KEY);
+      else await this.session.removeTemp();
       return;
     }
     const summary = await new Promise<string | null>((resolve) => this.setDialog({ kind: 'old', summary: save.summary ?? '', resolve }));
     this.setDialog(null);
     if (summary === null) {
-      await this.deps.prefs.remove(TEMP_SAVE_KEY);
+      await this.session.removeTemp();
       return;
     }
     const body = oldCruiseBody(save, summary, textOf(App.user?.name));
@@ -272,7 +288,6 @@ export class RilverLakeInspectionMapPageState {
   async restore(save: TempSave): Promise<void> {
     const map = this.map;
     const points = tempSavePoints(save);
-    this.cruiseTime = save.time;
     this.recordList = save.recordList;
     this.cruiseRiverIds = [...save.cruiseRiverIds];
     if (map) {
@@ -280,16 +295,11 @@ export class RilverLakeInspectionMapPageState {
       if (points.length >= 2) await map.addStartTempTrackPoint(points);
       map.setPath(points);
     }
-    this.stationKey.currentState?.updateInspectionMessage({ duration: this.cruiseTime, length: map?.length ?? save.length, recordCount: this.recordList.length });
+    this.stationKey.currentState?.updateInspectionMessage({ duration: save.time, length: map?.length ?? save.length, recordCount: this.recordList.length });
     await this.addTempRecord();
-    this.isStart = true;
+    this.session.restore({ duration: save.time, beginTime: save.beginTime });
     this.deps.speak('继续巡河');
-    this.deps.wakeLock.enable();
     if (map) map.isRecording = true;
-    this.beginTime = save.beginTime;
-    this.countedBefore = save.time;
-    this.resumedAt = this.deps.now();
-    this._startTimer();
     // Kept, not removed: the restored cruise must survive another interruption before its next point.
     await this.saveTemp();
   }
@@ -320,38 +330,17 @@ export class RilverLakeInspectionMapPageState {
       this.deps.wakeLock.disable();
       return;
     }
+    if (!this.session.start()) return;
     this.cruiseRiverIds.push(this.segmentId);
-    this.isStart = true;
     await map.addStartTarckPoint();
     this.deps.speak('开始巡河');
-    this.deps.wakeLock.enable();
     map.isRecording = true;
-    this.beginTime = this.deps.now();
-    this.countedBefore = 0;
-    this.resumedAt = this.beginTime;
-    this._startTimer();
     await this.saveTemp();
   }
 
-  _startTimer(): void {
-    this.cancelTimer();
-    this.timer = setInterval(() => this._timerFunction(), 1000);
-  }
-
-  private cancelTimer(): void {
-    if (this.timer) clearInterval(this.timer);
-    this.timer = null;
-  }
-
+  /** The clock's tick: the duration from the wall clock, the one-hour stop. */
   _timerFunction(): void {
-    this.cruiseTime = runningDuration(this.countedBefore, this.resumedAt, this.deps.now());
-    this.stationKey.currentState?.updateInspectionMessage({ duration: this.cruiseTime, length: this.map?.length ?? 0, recordCount: this.recordList.length });
-    if (this.cruiseTime >= CRUISE_LIMIT_MS) {
-      if (this.map) this.map.isRecording = false;
-      this.cancelTimer();
-      this.limitReached = true;
-      this._finishInspection();
-    }
+    this.session.tick();
   }
 
   /** The map appended a point to the track. */
@@ -385,7 +374,7 @@ export class RilverLakeInspectionMapPageState {
 
   back(): void {
     if (App.isUploading || this.finishing) return;
-    if (this.deps.now() - this.openedAt <= 2000) return;
+    if (!this.session.canGoBack()) return;
     this._back();
   }
 
@@ -395,7 +384,7 @@ export class RilverLakeInspectionMapPageState {
       this.deps.speak('长按结束巡河');
       return;
     }
-    this.cancelTimer();
+    this.session.close();
     this.deps.closePage();
   }
 
@@ -465,8 +454,8 @@ export class RilverLakeInspectionMapPageState {
     return buildTempSave({
         cruiseType: this.paramMap.cruiseType ?? 0,
         ticketId: this.paramMap.ticketId ?? 0,
-        beginTime: this.beginTime,
-        cruiseTime: this.cruiseTime,
+        beginTime: this.session.beginTime,
+        cruiseTime: this.session.duration,
         length: map?.length ?? 0,
         path: map?.path ?? [],
         cruiseRiverIds: this.cruiseRiverIds,
@@ -475,35 +464,22 @@ export class RilverLakeInspectionMapPageState {
       });
   }
 
+  /** Rewrites the temporary save; its warning on the page stays from a failed write until one succeeds. */
   async saveTemp(): Promise<void> {
     if (!this.prefsLoaded || !this.isStart || this.finishing) return;
-    this.noteTempSave(await this.deps.prefs.write(TEMP_SAVE_KEY, this.tempSaveText()).catch(() => false));
-  }
-
-  /** The warning on the page stays from a failed write until one succeeds. */
-  private noteTempSave(stored: boolean): void {
-    runInAction(() => {
-      this.tempSaveFailing = !stored;
-    });
+    await this.session.writeTemp(this.tempSaveText());
   }
 
   private recordMarker(record: CruiseRecord): MarkerItem | null {
     const loc = isObject(record.location) ? record.location : {};
-    const lat = Number(String(loc.lat));
-    const lng = Number(String(loc.lng));
-    if (!Number.isFinite(lat) || !Number.isFinite(lng)) return null;
     const enforce = record.enforceRecord !== null && record.enforceRecord !== undefined;
     const code = textOf(record.code);
-    return new MarkerItem({
-      name: '',
-      iconType: enforce ? '执法记录' : '问题记录',
-      typeC: 'p',
-      position: { latitude: lat, longitude: lng },
-      icon: enforce ? 'assets/image/main/law.png' : 'assets/image/main/record.png',
+    return recordMarker({
+      kind: enforce ? 'enforce' : 'problem',
+      lat: loc.lat,
+      lng: loc.lng,
       id: code,
-      iCode: code,
-      popType: enforce ? 'ENFORCE_RECORD' : 'RECORD',
-      isShowPop: false,
+      extra: { iconType: enforce ? '执法记录' : '问题记录', id: code, popType: enforce ? 'ENFORCE_RECORD' : 'RECORD', isShowPop: false },
     });
   }
 
@@ -597,10 +573,7 @@ export class RilverLakeInspectionMapPageState {
   async finishAbandoned(): Promise<void> {
     this.dialog = null;
     if (this.map) this.map.isRecording = false;
-    this.deps.wakeLock.disable();
-    this.cancelTimer();
-    this.isStart = false;
-    await this.deps.prefs.remove(TEMP_SAVE_KEY);
+    await this.session.abandon();
     this.deps.closePage();
   }
 
@@ -608,9 +581,7 @@ export class RilverLakeInspectionMapPageState {
     this.dialog = null;
     void SinglePress.singlePress(async () => {
       if (this.map) this.map.isRecording = false;
-      this.cancelTimer();
-      this.deps.wakeLock.disable();
-      if (!this.limitReached) this.cruiseTime = runningDuration(this.countedBefore, this.resumedAt, this.deps.now());
+      this.session.beginFinishing();
       await this._finishPatrolData(summary);
     });
   }
@@ -621,8 +592,8 @@ export class RilverLakeInspectionMapPageState {
       {
         cruiseType: this.paramMap.cruiseType,
         ticketId: this.paramMap.ticketId,
-        beginTime: this.beginTime,
-        cruiseTime: this.cruiseTime,
+        beginTime: this.session.beginTime,
+        cruiseTime: this.session.duration,
         length: map?.length ?? 0,
         path: (map?.path ?? []) as MapPosition[],
         cruiseRiverIds: this.cruiseRiverIds,
@@ -652,87 +623,51 @@ export class RilverLakeInspectionMapPageState {
   async _uploadPatrolRecord(body: Json, endpoint: string, save: TempSave = this.liveTempSave()): Promise<void> {
     this.submitMap = body;
     this.finishing = true;
-    this.stationKey.currentState?.setSubmitting(true);
-    // The summary joins the temporary save first: should no copy be kept below, a restore still
-    // finishes the cruise with it.
-    const finished: TempSave = { ...save, summary: textOf(body.result) };
-    this.finishedSaveStored = await this.deps.prefs.write(TEMP_SAVE_KEY, JSON.stringify(finished)).catch(() => false);
-    this.noteTempSave(this.finishedSaveStored);
-    const keptAt = await this.deps.keep(String(this.deps.now()), JSON.stringify(body)).catch(() => null);
-    if (keptAt !== null) await this.deps.prefs.remove(TEMP_SAVE_KEY);
-    else await this.tellNotKept();
-    this.unsent = { body, endpoint, save };
-    // Without a copy on the device no other sender can see this cruise.
-    if (keptAt === null) return this.sendCruise(body, endpoint, keptAt);
-    // The copy is a kept record like any other: it goes under the upload lock, so that the start-up
-    // upload or the cruise list (here or in another tab) cannot send it at the same time.
-    let started = false;
-    try {
-      await (this.deps.lock ?? withUploadLock)(
-        () => {
-          started = true;
-          return this.sendCruise(body, endpoint, keptAt);
-        },
-        { signal: AbortSignal.timeout(FINISH_LOCK_WAIT_MS) },
-      );
-    } catch (e) {
-      if (started) throw e;
-      // Another upload keeps the lock (another tab's question, say): the copy waits for a later upload.
-      await this.close(tr('上传失败,已保存在本地1'), 500, 'info');
-    }
+    const deps = this.deps;
+    const sender: UploadOrKeepDeps = {
+      post: (url, b, options) => deps.post(url, b, options),
+      keep: (_category, name, json) => deps.keep(name, json),
+      drop: (filePath) => deps.drop(filePath),
+      ...(deps.stillKept ? { stillKept: deps.stillKept } : {}),
+      lock: deps.lock ?? withUploadLock,
+      uploadMedia: (list, kind) => deps.uploadMedia(list, kind),
+      now: () => deps.now(),
+      tempSave: { write: (text) => this.session.storeTemp(text), remove: () => this.session.removeTemp() },
+    };
+    await new UploadOrKeep({ ...cruiseProfile, endpoint: () => endpoint }, sender, {
+      submitting: (on) => this.stationKey.currentState?.setSubmitting(on),
+      sending: (sent) => runInAction(() => (this.submitMap = sent)),
+      // Read before anything else happens: a toast would be gone under the upload's own.
+      notKept: async (saved) => {
+        await new Promise<void>((resolve) => this.setDialog({ kind: 'notKept', saved, resolve }));
+        this.setDialog(null);
+      },
+      unsent: async () => {
+        const again = await new Promise<boolean>((resolve) => this.setDialog({ kind: 'unsent', resolve }));
+        this.setDialog(null);
+        return again;
+      },
+      done: (outcome) => this.ended(outcome),
+      // The summary joins the temporary save first: should no copy be kept, a restore still finishes it.
+    }).finish({ body, tempSave: JSON.stringify({ ...save, summary: textOf(body.result) }), media: this.mediaList });
   }
 
-  private async sendCruise(body: Json, endpoint: string, keptAt: string | null): Promise<void> {
-    // A copy that cannot be read is still sent: the server's answer decides.
-    const stillKept = keptAt === null || !this.deps.stillKept || (await this.deps.stillKept(keptAt).catch(() => true));
-    if (!stillKept) {
-      // Another sender delivered the copy while this page waited for the lock.
-      Toast.showSuccess(tr('上传成功'));
-      return this.close(null, 500, 'none');
+  private async ended(outcome: UploadOutcome): Promise<void> {
+    switch (outcome.kind) {
+      case 'sent':
+      case 'deliveredElsewhere':
+        Toast.showSuccess(tr('上传成功'));
+        return this.close(null, 500, 'none');
+      case 'kept':
+        if (outcome.why === 'media') return this.close(tr('上传失败,已保存在本地1'), 600, 'info');
+        if (outcome.why === 'refused') return this.close(`${outcome.typeC}${tr('已保存到本地')}`, 500, 'error');
+        return this.close(tr('上传失败,已保存在本地1'), 500, 'info');
+      case 'tempOnly':
+        return this.close(tr('上传失败'), 500, 'error');
+      case 'givenUp':
+        this.session.close();
+        if (!this.disposed) this.deps.closePage();
     }
-    if (this.mediaList.length > 0) {
-      const sent = await this.deps.uploadMedia(this.mediaList as unknown as MediaEntry[], 'river_lake_inspection');
-      if (!sent.ok) return keptAt !== null ? this.close(tr('上传失败,已保存在本地1'), 600, 'info') : this.failedWithoutCopy();
-      // Files gone from the device: the cruise goes without them (the uploader named them to the user).
-      this.submitMap = recordWithoutMedia(body, 'record', sent.missing, mapsTextWithoutMedia);
-    }
-    await this.submitData(endpoint, keptAt);
-  }
-
-  async submitData(endpoint: string, keptAt: string | null): Promise<void> {
-    this.stationKey.currentState?.setSubmitting(true);
-    let failed = false;
-    const r = await this.deps.post(endpoint, this.submitMap, { loading: tr('上传中'), errorCallBack: () => (failed = true) });
-    if (!failed && keptRecordAccepted('riverLake', r)) {
-      if (keptAt !== null) await this.deps.drop(keptAt);
-      await this.deps.prefs.remove(TEMP_SAVE_KEY);
-      Toast.showSuccess(tr('上传成功'));
-      await this.close(null, 500, 'none');
-      return;
-    }
-    if (keptAt === null) return this.failedWithoutCopy();
-    if (!failed && r) return this.close(`${textOf(isObject(r.data) ? r.data.typeC : '')}${tr('已保存到本地')}`, 500, 'error');
-    await this.close(tr('上传失败,已保存在本地1'), 500, 'info');
-  }
-
-  /** Read before anything else happens: a toast would be gone under the upload's own. */
-  private async tellNotKept(): Promise<void> {
-    if (this.notKeptTold) return;
-    this.notKeptTold = true;
-    await new Promise<void>((resolve) => this.setDialog({ kind: 'notKept', saved: this.finishedSaveStored, resolve }));
-    this.setDialog(null);
-  }
-
-  /** Not uploaded and no record kept: the temporary save holds it, or the page must stay. */
-  private async failedWithoutCopy(): Promise<void> {
-    if (this.finishedSaveStored) return this.close(tr('上传失败'), 500, 'error');
-    const again = await new Promise<boolean>((resolve) => this.setDialog({ kind: 'unsent', resolve }));
-    this.setDialog(null);
-    const unsent = this.unsent;
-    if (again && unsent) return this._uploadPatrolRecord(unsent.body, unsent.endpoint, unsent.save);
-    // Given up by the user: no older save may bring it back.
-    await this.deps.prefs.remove(TEMP_SAVE_KEY);
-    if (!this.disposed) this.deps.closePage();
   }
 
   private async close(message: string | null, ms: number, kind: 'info' | 'error' | 'none'): Promise<void> {
@@ -740,6 +675,7 @@ export class RilverLakeInspectionMapPageState {
       if (kind === 'error') Toast.showError(message);
       else Toast.showInfo(message);
     }
+    this.session.close();
     await this.deps.wait(ms);
     // Its own page, not whatever was opened over it meanwhile.
     if (!this.disposed) this.deps.closePage('success');
@@ -748,10 +684,9 @@ export class RilverLakeInspectionMapPageState {
   dispose(): void {
     this.disposed = true;
     this.unsubscribe?.();
-    this.cancelTimer();
+    this.session.dispose();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
-    this.deps.wakeLock.disable();
     Toast.hideHUD();
   }
 }

@@ -7,6 +7,15 @@ import { popTargets, registerPopPage } from './pop_pages';
 
 const RiverDataViewPage = lazy(() => import('../../main_moudle/river_data/river_data_view_page').then((m) => ({ default: m.RiverDataViewPage })));
 const WebViewPage = lazy(() => import('../media/web_view_page').then((m) => ({ default: m.WebViewPage })));
+const MonitorStationDetail = lazy(() =>
+  import('../../river_lake_module/pages/workbench/pages/river_detail/monitor_station_detail').then((m) => ({ default: m.MonitorStationDetail })),
+);
+const MonitorStationWaterQuality = lazy(() =>
+  import('../../river_lake_module/pages/workbench/pages/river_detail/monitor_station_water_quality').then((m) => ({ default: m.MonitorStationWaterQuality })),
+);
+const MapSgcDetail = lazy(() =>
+  import('../../river_lake_module/pages/workbench/pages/river_detail/pages/map_sgc_detail').then((m) => ({ default: m.MapSgcDetail })),
+);
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
@@ -33,6 +42,13 @@ export function installPopPages(): void {
   popTargets.panoramaHost = BuildConfig.panoramaBaseUrl;
   registerPopPage('RiverDataViewPage', (a) =>
     loaded(<RiverDataViewPage title={text(a.title)} code={text(a.code)} isRiverLake={a.isRiverLake === true} type={a.type === 1 ? 1 : 0} />),
+  );
+  registerPopPage('MonitorStationDetail', (a) =>
+    loaded(<MonitorStationDetail iCode={text(a.iCode)} title={text(a.title)} initialIndex={a.initialIndex === 1 ? 1 : 0} />),
+  );
+  registerPopPage('MonitorStationWaterQuality', (a) => loaded(<MonitorStationWaterQuality code={text(a.code)} />));
+  registerPopPage('MapSgcDetail', (a) =>
+    loaded(<MapSgcDetail code={text(a.code)} type={text(a.type)} title={text(a.title)} kind={typeof a.kind === 'number' ? a.kind : 0} />),
   );
   registerPopPage('WebViewPage', (a) => loaded(<WebViewPage title={text(a.title)} address={webAddress(text(a.url))} />));
 }

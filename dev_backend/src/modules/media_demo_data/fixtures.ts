@@ -85,6 +85,9 @@ export const DEMO_CAMERA = {
   name: '水库大坝1号摄像头',
 };
 
+/** Every demo camera device: the camera-cloud stand-in plays the demo clip for each, with the demo token. */
+export const DEMO_CAMERA_SERIALS: readonly string[] = [DEMO_CAMERA.deviceSerial, 'DEMO000002', 'DEMO000003', 'DEMO000004', 'DEMO000005', 'DEMO000006', 'DEMO000007', 'DEMO000008'];
+
 /** Some bytes to download: a text table repeated to the given size. */
 export function downloadBytes(size: number): Buffer {
   const line = Buffer.from('序号,站点,水位(m),流量(m3/s)\n1,清溪河闸,12.31,3.2\n', 'utf8');

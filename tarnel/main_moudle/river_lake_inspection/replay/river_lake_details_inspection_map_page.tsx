@@ -4,11 +4,11 @@ import { ScreenUtil } from '../../../base/screen_util';
 import { tr } from '../../../language_res/translate';
 import { useRoute } from '../../../router/route_context';
 import { rootNavigator } from '../../../router/navigator';
-import { PlaceholderPage } from '../../../router/placeholder_page';
 import { showDialog, showDrawer, useCloseDialog } from '../../../widgets/dialog/app_dialog';
 import { GlobalKey } from '../../../widgets/listview/global_key';
 import { ArcGisMapWidget, type ArcGisMapState } from '../../../widgets/map/ArcGisMap';
 import { InspectionWorDetialWidget, type InspectionWorDetialWidgetState } from '../../../widgets/map/inspection_work_detial_widget';
+import { peerPage } from '../peer_pages';
 import { popSelf } from '../record/pop_self';
 import { RilverLakeLookOlineRecordListPage } from '../record/river_lake_local_look_oline_record_list_page';
 import { ReplayState } from './replay_state';
@@ -93,7 +93,7 @@ export const RilverLakeDetailsInspectionMapPage = observer(function RilverLakeDe
               recordListCallBack={() => void openRecords()}
               trackCallBack={() => state.startTrack()}
               summaryCallBack={() => void showDialog(<SummaryDialog text={state.resultText === null || state.resultText === undefined ? '' : String(state.resultText)} />)}
-              viewProbemTicket={() => void rootNavigator().push(<PlaceholderPage name={`${tr('问题详情')} ${Number.isNaN(state.ticketId) ? '' : state.ticketId}`} />)}
+              viewProbemTicket={() => void peerPage('ProblemTicketDetailsPage', { ticketId: state.ticketId, isShowAppBar: true }).then((page) => rootNavigator().push(page))}
               ticket={() => undefined}
             />
           </div>

@@ -13,6 +13,10 @@ import { CustomNearRiverSegmentDialog } from '../../../widgets/dialog/custom_nea
 import { SnackBar } from '../../../widgets/snack_bar/snack_bar';
 import { rvuAssetUrl } from '../../rvu_assets';
 import { CruiseListPage } from './pages/cruise_management/cruise_list_page';
+import { installStationPages } from './pages/monitoring_data/station_pages';
+import { StatisticalCard } from '../../widgets/statistical/statistical_card';
+import { STATISTICAL_PROFILES } from '../../widgets/statistical/statistical_profiles';
+import '../../widgets/item/river_lake_row_cards';
 import { WorkbenchPageState, defaultLocation } from './workbench_state';
 import './workbench_page.css';
 
@@ -26,6 +30,42 @@ const CARDS = ['CruiseLineChart2', 'ComplaintStatistical2', 'ProblemTicketStatis
 const icon = (path: string) => rvuAssetUrl(path) ?? '';
 
 const placeholder = (name: string) => void rootNavigator().push(<PlaceholderPage name={name} />);
+
+// The duty, directory and archive pages load when first opened.
+const openLazy = (load: () => Promise<ReactElement>) => void load().then((page) => rootNavigator().push(page));
+const openSystemHome = () => openLazy(async () => {
+  const { RiverLakeSystemHomePage } = await import('./pages/river_lake_system/river_lake_system_home_page');
+  return <RiverLakeSystemHomePage />;
+});
+const openDuties = () => openLazy(async () => {
+  const { RiverManagerDuties } = await import('./pages/duties/river_manager_duties');
+  return <RiverManagerDuties />;
+});
+const openArchives = () => openLazy(async () => {
+  const { RiverLakeArchivesPage } = await import('./pages/river_lake_archives_page');
+  return <RiverLakeArchivesPage />;
+});
+
+// The ecological station rows of the module's lists open their pages from here on.
+installStationPages();
+
+/** The monitoring map opens on its station tab or its water-quality tab; its code loads on first use. */
+async function openMonitoringMap(initialTab: number): Promise<void> {
+  const { RiverDetailView } = await import('./pages/river_detail/river_detail_view');
+  await rootNavigator().push(<RiverDetailView initialTab={initialTab} />);
+}
+
+async function openVideoMonitorHome(): Promise<void> {
+  const { VideoMonitorHome } = await import('./pages/video_monitor/video_monitor_home');
+  await rootNavigator().push(<VideoMonitorHome />);
+}
+
+const openGridPage = (page: string) => {
+  if (page === 'RiverDetailView(0)') return void openMonitoringMap(0);
+  if (page === 'RiverDetailView(1)') return void openMonitoringMap(1);
+  if (page === 'VideoMonitorHome') return void openVideoMonitorHome();
+  placeholder(page);
+};
 
 function chooseSegment(near: Record<string, unknown>[]): Promise<number | null> {
   return new Promise((resolve) => {
@@ -71,11 +111,11 @@ export const WorkbenchPage = observer(function WorkbenchPage(): ReactElement {
   return (
     <div className="workbench" data-testid="workbench-page" style={{ background: argbToCss(c.homeBg) }}>
       <div className="workbench-header" style={{ background: argbToCss(c.material_bg), color: argbToCss(c.dark_text_gray) }}>
-        <button type="button" onClick={() => placeholder('RiverLakeSystemHomePage')}>
+        <button type="button" data-testid="workbench-hz-system" onClick={openSystemHome}>
           <img className="workbench-header-icon" alt="" src={icon('assets/image/rvu/hezhangtixi.png')} />
           {tr('河湖长体系')}
         </button>
-        <button type="button" onClick={() => placeholder('RiverManagerDuties')}>
+        <button type="button" data-testid="workbench-duties" onClick={openDuties}>
           <img className="workbench-header-icon" alt="" src={icon('assets/image/rvu/hezhanglvzhi.png')} />
           {tr('河湖长履职')}
         </button>
@@ -85,7 +125,7 @@ export const WorkbenchPage = observer(function WorkbenchPage(): ReactElement {
       </button>
       <div className="workbench-grid" style={{ background: argbToCss(c.material_bg) }}>
         {GRID.map((g) => (
-          <button key={g.title} type="button" className="workbench-cell" style={{ color: argbToCss(c.c_333333) }} onClick={() => placeholder(g.page)}>
+          <button key={g.title} type="button" className="workbench-cell" style={{ color: argbToCss(c.c_333333) }} onClick={() => openGridPage(g.page)}>
             <img className="workbench-icon" alt="" src={icon(g.icon)} />
             {tr(g.title)}
           </button>
@@ -104,7 +144,7 @@ export const WorkbenchPage = observer(function WorkbenchPage(): ReactElement {
           <img className="workbench-icon small" alt="" src={icon('assets/image/rvu/sjgl01.png')} />
           {tr('事件管理')}
         </button>
-        <button type="button" onClick={() => placeholder('RiverLakeArchivesPage')}>
+        <button type="button" data-testid="workbench-archives" onClick={openArchives}>
           <img className="workbench-icon small" alt="" src={icon('assets/image/rvu/hhda01.png')} />
           {tr('河湖档案')}
         </button>
@@ -113,9 +153,7 @@ export const WorkbenchPage = observer(function WorkbenchPage(): ReactElement {
         <Swiper ref={swiper} loop indicator={() => null} onIndexChange={(i) => state.setCard(i)}>
           {CARDS.map((name) => (
             <Swiper.Item key={name}>
-              <div className="workbench-card" style={{ background: argbToCss(c.material_bg) }}>
-                {name}
-              </div>
+              <StatisticalCard profile={STATISTICAL_PROFILES[CARDS.indexOf(name)]} />
             </Swiper.Item>
           ))}
         </Swiper>

@@ -4,20 +4,18 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { tr } from '../../../../../language_res/translate';
 import { CRUISE_LIST_URL, keptCruiseOnServer } from '../../../../../main_moudle/main/kept_cruise_on_server';
 import { readKeptRecord } from '../../../../../main_moudle/main/kept_record_file';
-import { keptRecordAccepted } from '../../../../../main_moudle/main/kept_record_success';
 import { withUploadLock, type UploadLock } from '../../../../../main_moudle/main/upload_lock';
+import { cruiseProfile } from '../../../../../main_moudle/river_lake_inspection/cruise_profile';
 import { getHttp, post, type HttpResponse, type RequestOptions } from '../../../../../service/http_service';
 import { NetworkUtils } from '../../../../../utils/network_utils';
 import { OssHelper } from '../../../../../utils/oss/OssHelper';
-import { mapsTextWithoutMedia, recordWithoutMedia, type OssUploadResult } from '../../../../../utils/oss/missing_media';
+import type { OssUploadResult } from '../../../../../utils/oss/missing_media';
 import type { MediaEntry } from '../../../../../utils/oss/oss_key';
 import { SaveReadJsonUtils, type LocalRecord } from '../../../../../utils/save_read_json_utils';
 import { Toast } from '../../../../../utils/Toast';
 import { CustomListViewState } from '../../../../../widgets/listview/custom_list_view';
 import { GlobalKey } from '../../../../../widgets/listview/global_key';
-
-const CREATE_URL = '/services/vrel-mosk/api/app/cruise/cruise/create';
-const DAILY_URL = '/services/vrel-mosk/api/app/cruiseMap/cruise/daily';
+import { resendKept } from '../../../../../widgets/patrol/upload_or_keep';
 
 type Json = Record<string, unknown>;
 const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -206,23 +204,14 @@ export class CruiseListPageState {
         Toast.showInfo(tr('上传失败'));
         continue;
       }
-      const url = cruise.cruiseType === 2 ? CREATE_URL : DAILY_URL;
-      let body = cruise;
-      if (media.length > 0) {
-        const sent = await this.deps.uploadMedia(media, 'river_lake_inspection');
-        if (!sent.ok) {
-          Toast.showInfo(tr('上传失败'));
-          continue;
-        }
-        // Files gone from the device: the cruise goes without them (the uploader named them to the user).
-        body = recordWithoutMedia(cruise, 'record', sent.missing, mapsTextWithoutMedia);
-      }
-      const r = await this.deps.post(url, body, { loading: tr('巡河信息上传中...'), isOffline: false });
-      if (keptRecordAccepted('riverLake', r)) {
-        await this.deps.remove(cruise.filePath).catch(() => false);
-      } else {
-        Toast.showInfo(tr('上传失败'));
-      }
+      // Media, then the post; the copy goes only on the cruise's success test.
+      const outcome = await resendKept(
+        cruiseProfile,
+        { post: this.deps.post, uploadMedia: this.deps.uploadMedia, drop: (p) => this.deps.remove(p).catch(() => false) },
+        { filePath: cruise.filePath, body: cruise, media },
+        tr('巡河信息上传中...'),
+      );
+      if (outcome !== 'sent') Toast.showInfo(tr('上传失败'));
     }
   }
 

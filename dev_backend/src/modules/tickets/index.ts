@@ -1,0 +1,377 @@
+// The river-lake tickets: list, record, process and step details, and the writes on a ticket
+// (handling, feedback, reply, urge, review, a temporary ticket). The caller's token and the ticket's
+// state decide each write; a refusal answers {typeC} with status 200, as the app reads it.
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { requireUser } from '../../auth';
+import { notFound } from '../../errors';
+import type { DevModule, ModuleContext } from '../../module';
+import { findUserById } from '../users/data';
+import { DEMO_FILES, NOTICE_TREE, PEOPLE, STATUS_TEXT, TICKET_FILES_PATH, TICKET_TYPES, ticketsData, type Media, type StepRow, type TicketRow } from './data';
+
+const BASE = '/services/vrel-mosk/api/app';
+export const PAGE_SIZE = 10;
+
+type Json = Record<string, unknown>;
+
+function refuse(message: string): Json {
+  return { status: 4000, typeC: message };
+}
+
+function person(id: number) {
+  return PEOPLE[id] ?? { id, name: `用户${id}`, role: '', phone: '', hzb: '', region: '' };
+}
+
+function loadTicket(db: Database, id: number): TicketRow | null {
+  const row = db.prepare('SELECT body FROM tickets WHERE id = ?').get(id) as { body: string } | undefined;
+  return row ? (JSON.parse(row.body) as TicketRow) : null;
+}
+
+function saveTicket(db: Database, t: TicketRow): void {
+  db.prepare('INSERT OR REPLACE INTO tickets (id, body) VALUES (?, ?)').run(t.id, JSON.stringify(t));
+}
+
+function stepsOf(db: Database, ticketId: number): StepRow[] {
+  const rows = db.prepare('SELECT body FROM ticket_steps WHERE ticket_id = ? ORDER BY id').all(ticketId) as { body: string }[];
+  return rows.map((r) => JSON.parse(r.body) as StepRow);
+}
+
+function loadStep(db: Database, id: number): StepRow | null {
+  const row = db.prepare('SELECT body FROM ticket_steps WHERE id = ?').get(id) as { body: string } | undefined;
+  return row ? (JSON.parse(row.body) as StepRow) : null;
+}
+
+function addStep(db: Database, s: Omit<StepRow, 'id' | 'createDate'>): StepRow {
+  const info = db.prepare('INSERT INTO ticket_steps (ticket_id, body) VALUES (?, ?)').run(s.ticketId, '{}');
+  const full: StepRow = { ...s, id: Number(info.lastInsertRowid), createDate: Date.now() };
+  db.prepare('UPDATE ticket_steps SET body = ? WHERE id = ?').run(JSON.stringify(full), full.id);
+  return full;
+}
+
+const OBJECT_SUFFIX = '._S3rver_object';
+
+/**
+ * The files the app put under a write's code in the object store (its folder of the ticket kind).
+ * A code that is not a plain identifier names no folder.
+ */
+export function storedMedia(ctx: Pick<ModuleContext, 'config' | 'objectStore'>, env: string, code: string): Media[] {
+  if (!/^[A-Za-z0-9_-]{1,64}$/.test(code) || !/^[A-Za-z0-9_-]*$/.test(env)) return [];
+  const prefix = ['vrel-mosk', env, 'ticket', code];
+  let names: string[];
+  try {
+    names = readdirSync(join(ctx.config.dataDir, 's3', ctx.objectStore.privateBucket, ...prefix));
+  } catch {
+    return [];
+  }
+  return names
+    .filter((n) => n.endsWith(OBJECT_SUFFIX))
+    .map((n) => n.slice(0, -OBJECT_SUFFIX.length))
+    .sort()
+    .map((name) => ({ fileUrl: `${ctx.objectStore.endpoint}/${ctx.objectStore.privateBucket}/${[...prefix, name].map(encodeURIComponent).join('/')}`, name }));
+}
+
+function isInvolved(t: TicketRow, userId: number): boolean {
+  return t.creatorId === userId || t.undertakerId === userId || t.reviewerId === userId || t.expediteIds.includes(userId);
+}
+
+function rowOf(t: TicketRow, steps: StepRow[], userId: number): Json {
+  const u = person(t.undertakerId);
+  const h = t.handle ? person(t.handle.userId) : null;
+  const feedbacks = steps.filter((s) => s.status === 'FEEDBACK').length;
+  return {
+    id: t.id,
+    title: t.title,
+    status: t.status,
+    statusC: STATUS_TEXT[t.status],
+    type: t.type,
+    typeC: TICKET_TYPES[t.type],
+    segmentId: t.segmentId,
+    segmentName: t.segmentName,
+    coorGcj: { lat: t.lat, lng: t.lng },
+    userName: u.name,
+    userRegionName: u.region,
+    beginDate: t.beginDate,
+    endDate: t.endDate,
+    createDate: t.createDate,
+    handleDate: t.handle?.date ?? null,
+    handleUserName: h?.name ?? null,
+    handleUserRegionName: h?.region ?? null,
+    expectedFlag: t.endDate < Date.now(),
+    expediteFlag: t.status === 'PENDING' && t.expediteIds.includes(userId),
+    rehandleFlag: t.rehandleFlag,
+    reviewFlag: t.status === 'COMPLETE' && t.reviewerId === userId,
+    feedBackStatus: feedbacks > 0 ? `反馈(${feedbacks})` : '',
+  };
+}
+
+function infoOf(t: TicketRow): Json {
+  const c = person(t.creatorId);
+  const u = person(t.undertakerId);
+  const h = t.handle ? person(t.handle.userId) : null;
+  return {
+    sourceInfoVM: {
+      typeC: TICKET_TYPES[t.type],
+      userName: c.name,
+      userRole: c.role,
+      userPhone: c.phone,
+      classfy: t.classfy,
+      desc: t.desc,
+      address: t.address,
+      sourceMedias: t.sourceMedias,
+      title: t.title,
+      statusC: STATUS_TEXT[t.status],
+      status: t.status,
+      beginDate: t.beginDate,
+      endDate: t.endDate,
+      createDate: t.createDate,
+      content: t.content ?? '',
+    },
+    assignmentInfoVM: {
+      userName: u.name,
+      userRole: u.role,
+      userPhone: u.phone,
+      userRegionHzbName: u.hzb,
+      segmentName: t.segmentName,
+      userRegionName: u.region,
+    },
+    handleInfoVM: t.handle
+      ? {
+          handleContent: t.handle.content,
+          handleUserName: h!.name,
+          handleUserRegionHzbName: h!.hzb,
+          handleUserRegionName: h!.region,
+          handleDate: t.handle.date,
+          handleMedias: t.handle.medias,
+        }
+      : {},
+  };
+}
+
+function stepOut(s: StepRow): Json {
+  const p = person(s.userId);
+  return { id: s.id, status: s.status, name: s.name, createDate: s.createDate, userName: p.name, userRole: p.role };
+}
+
+function stepRecord(s: StepRow, accepted: string): Json {
+  const p = person(s.userId);
+  return { ...stepOut(s), content: s.content, userPhone: p.phone, userRegionName: p.region, userRegionHzbName: p.hzb, acceptedRegionName: accepted, medias: s.medias, code: s.code };
+}
+
+function stepDetail(db: Database, s: StepRow): Json {
+  const t = loadTicket(db, s.ticketId);
+  const accepted = t ? person(t.undertakerId).region : '';
+  const out = stepRecord(s, accepted);
+  const all = stepsOf(db, s.ticketId);
+  if (s.status === 'FEEDBACK') out.noticeUsers = s.noticeUserIds.map((id) => ({ id, name: person(id).name }));
+  if (s.status === 'REPLY') {
+    out.feedbackId = s.feedbackId;
+    const fb = all.find((x) => x.id === s.feedbackId);
+    if (fb) out.targetFeedbackVM = stepRecord(fb, accepted);
+  }
+  if (s.status === 'AUDIT' || s.status === 'ARCHIVE') {
+    out.statusC = s.status === 'AUDIT' ? '未通过' : '通过';
+    const handled = all.filter((x) => x.status === 'HANDLE' && x.id < s.id).at(-1);
+    if (handled) out.targetFeedbackVM = stepRecord(handled, accepted);
+  }
+  return out;
+}
+
+const intOf = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : NaN);
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+function register(app: FastifyInstance, ctx: ModuleContext): void {
+  const { db } = ctx;
+  const caller = (request: FastifyRequest) => requireUser(request).id;
+  const mediaUnder = (userId: number, code: string) => storedMedia(ctx, findUserById(db, userId)?.env ?? 'dev', code);
+  const body = (request: FastifyRequest): Json => (request.body && typeof request.body === 'object' ? (request.body as Json) : {});
+  const ticketOf = (v: unknown) => {
+    const id = intOf(v);
+    return Number.isInteger(id) ? loadTicket(db, id) : null;
+  };
+
+  app.get(`${BASE}/ticket/search/list`, async (request) => {
+    const userId = caller(request);
+    const q = request.query as Record<string, unknown>;
+    const status = textOf(q.status);
+    const type = textOf(q.type);
+    const self = textOf(q.selfStatus);
+    const page = Math.max(0, intOf(q.currentPage) || 0);
+    const rows = (db.prepare('SELECT body FROM tickets ORDER BY id DESC').all() as { body: string }[])
+      .map((r) => JSON.parse(r.body) as TicketRow)
+      .filter((t) => isInvolved(t, userId))
+      .filter((t) => status === '' || t.status === status)
+      .filter((t) => type === '' || t.type === type)
+      .filter((t) => {
+        if (self === 'REVIEW') return t.reviewerId === userId;
+        if (self === 'UNDERTOOK') return t.undertakerId === userId;
+        if (self === 'HANDLE') return t.handle?.userId === userId;
+        return true;
+      });
+    const items = rows.slice(page * PAGE_SIZE, (page + 1) * PAGE_SIZE).map((t) => rowOf(t, stepsOf(db, t.id), userId));
+    return { items, totalPage: Math.ceil(rows.length / PAGE_SIZE), totalSize: rows.length, currentPage: page };
+  });
+
+  app.get(`${BASE}/ticket/info`, async (request) => {
+    caller(request);
+    const t = ticketOf((request.query as Json).id);
+    if (!t) throw notFound('工单不存在');
+    return infoOf(t);
+  });
+
+  app.get(`${BASE}/ticket/process`, async (request) => {
+    caller(request);
+    const t = ticketOf((request.query as Json).id);
+    if (!t) throw notFound('工单不存在');
+    const c = person(t.creatorId);
+    return {
+      ticketProcessVMS: stepsOf(db, t.id).map(stepOut),
+      sourceInfoVM: { ...(infoOf(t).sourceInfoVM as Json), userName: c.name, userRole: c.role },
+    };
+  });
+
+  app.get(`${BASE}/ticket/process/detail`, async (request) => {
+    caller(request);
+    const id = intOf((request.query as Json).id);
+    const s = Number.isInteger(id) ? loadStep(db, id) : null;
+    if (!s) throw notFound('步骤不存在');
+    return stepDetail(db, s);
+  });
+
+  app.get(`${BASE}/ticket/notice/user`, async (request) => {
+    caller(request);
+    return NOTICE_TREE;
+  });
+
+  app.post(`${BASE}/ticket/handle`, async (request) => {
+    const userId = caller(request);
+    const b = body(request);
+    const t = ticketOf(b.ticketId);
+    if (!t) return refuse('工单不存在');
+    if (t.status !== 'PENDING') return refuse('工单不在待处理状态');
+    if (t.undertakerId !== userId) return refuse('您不是该工单的承办人');
+    const content = textOf(b.content);
+    if (content.trim() === '') return refuse('请输入处理内容');
+    const code = textOf(b.code);
+    const medias = mediaUnder(userId, code);
+    addStep(db, { ticketId: t.id, status: 'HANDLE', name: '问题处理', userId, content, code, medias, noticeUserIds: [], feedbackId: 0 });
+    saveTicket(db, { ...t, status: 'COMPLETE', handle: { content, userId, date: Date.now(), medias } });
+    return true;
+  });
+
+  app.post(`${BASE}/ticket/feedback`, async (request) => {
+    const userId = caller(request);
+    const b = body(request);
+    const t = ticketOf(b.ticketId);
+    if (!t) return refuse('工单不存在');
+    if (t.status !== 'PENDING') return refuse('工单不在待处理状态');
+    if (t.undertakerId !== userId) return refuse('您不是该工单的承办人');
+    const content = textOf(b.content);
+    if (content.trim() === '') return refuse('请输入反馈内容');
+    const ids = textOf(b.noticeUserIds)
+      .split(',')
+      .filter((x) => /^\d+$/.test(x))
+      .map(Number);
+    addStep(db, { ticketId: t.id, status: 'FEEDBACK', name: '问题反馈', userId, content, code: textOf(b.code), medias: mediaUnder(userId, textOf(b.code)), noticeUserIds: ids, feedbackId: 0 });
+    return true;
+  });
+
+  app.post(`${BASE}/ticket/reply`, async (request) => {
+    const userId = caller(request);
+    const b = body(request);
+    const t = ticketOf(b.ticketId);
+    if (!t) return refuse('工单不存在');
+    const fid = intOf(b.feedbackId);
+    const feedback = Number.isInteger(fid) ? loadStep(db, fid) : null;
+    if (!feedback || feedback.status !== 'FEEDBACK' || feedback.ticketId !== t.id) return refuse('反馈不存在');
+    if (!feedback.noticeUserIds.includes(userId)) return refuse('您不在该反馈的通知人中');
+    const content = textOf(b.content);
+    if (content.trim() === '') return refuse('请输入回复内容');
+    addStep(db, { ticketId: t.id, status: 'REPLY', name: '回复', userId, content, code: '', medias: [], noticeUserIds: [], feedbackId: fid });
+    return true;
+  });
+
+  app.post(`${BASE}/ticket/expedite`, async (request) => {
+    const userId = caller(request);
+    const b = body(request);
+    const t = ticketOf(b.ticketId);
+    if (!t) return refuse('工单不存在');
+    if (t.status !== 'PENDING') return refuse('工单不在待处理状态');
+    if (!t.expediteIds.includes(userId)) return refuse('您无权催办该工单');
+    addStep(db, { ticketId: t.id, status: 'EXPEDITE', name: '催办', userId, content: textOf(b.content), code: '', medias: [], noticeUserIds: [], feedbackId: 0 });
+    return true;
+  });
+
+  const review = (pass: boolean) => async (request: FastifyRequest) => {
+    const userId = caller(request);
+    const b = body(request);
+    const t = ticketOf(b.ticketId);
+    if (!t) return refuse('工单不存在');
+    if (t.status !== 'COMPLETE') return refuse('工单不在审核中');
+    if (t.reviewerId !== userId) return refuse('您不是该工单的审核人');
+    const content = textOf(b.content);
+    if (!pass && content.trim() === '') return refuse('请输入不通过原因');
+    addStep(db, { ticketId: t.id, status: pass ? 'ARCHIVE' : 'AUDIT', name: '处理审核', userId, content, code: '', medias: [], noticeUserIds: [], feedbackId: 0 });
+    saveTicket(db, pass ? { ...t, status: 'ARCHIVE' } : { ...t, status: 'PENDING', rehandleFlag: true });
+    return true;
+  };
+  app.post(`${BASE}/ticket/review/pass`, review(true));
+  app.post(`${BASE}/ticket/review/fail`, review(false));
+
+  app.post(`${BASE}/ticket/temporary/create`, async (request) => {
+    const userId = caller(request);
+    const b = body(request);
+    const content = textOf(b.content).trim();
+    const title = textOf(b.title);
+    if (title === '') return refuse('请选择问题类型');
+    let at: Json;
+    try {
+      at = (JSON.parse(textOf(b.coorGcj)) ?? {}) as Json;
+    } catch {
+      return refuse('位置无效');
+    }
+    const lat = Number(at.lat);
+    const lng = Number(at.lng);
+    if (!Number.isFinite(lat) || !Number.isFinite(lng)) return refuse('位置无效');
+    const next = (db.prepare('SELECT MAX(id) AS m FROM tickets').get() as { m: number }).m + 1;
+    const now = Date.now();
+    saveTicket(db, {
+      id: next,
+      title,
+      type: 'TEMPORARY_TICKET',
+      status: 'PENDING',
+      creatorId: userId,
+      undertakerId: userId,
+      reviewerId: userId,
+      expediteIds: [userId],
+      segmentId: intOf(b.segmentId) || 0,
+      segmentName: '明川河城关段',
+      classfy: textOf(b.recordTypes),
+      desc: content,
+      address: textOf(b.address).trim(),
+      lat,
+      lng,
+      createDate: now,
+      beginDate: now,
+      endDate: now + 7 * 86_400_000,
+      rehandleFlag: false,
+      sourceMedias: mediaUnder(userId, textOf(b.code)),
+      handle: null,
+    });
+    return true;
+  });
+
+  app.get(`${TICKET_FILES_PATH}/:name`, async (request, reply) => {
+    const name = (request.params as { name: string }).name;
+    const f = Object.prototype.hasOwnProperty.call(DEMO_FILES, name) ? DEMO_FILES[name] : undefined;
+    if (!f) throw notFound('文件不存在');
+    return reply.type(f.type).send(f.body);
+  });
+}
+
+export const ticketsModule: DevModule = {
+  name: 'tickets',
+  data: ticketsData,
+  routes: { publicRoutes: [`${TICKET_FILES_PATH}/:name`], register },
+};

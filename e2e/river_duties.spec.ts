@@ -1,0 +1,180 @@
+import type { Page } from '@playwright/test';
+import { signUserToken } from '../dev_backend/src/auth';
+import { DEFAULT_JWT_SECRET } from '../dev_backend/src/config';
+import { signInOnLoginPage } from './cruise_drive';
+import { appUrl, expect, overlaysGone, presetDevice, test } from './support';
+
+// The replay map locates without a prompt over it.
+test.use({ permissions: ['geolocation'] });
+
+/** The page on top of the navigation stack (covered pages stay mounted below it). */
+const top = (page: Page) => page.locator('.app-route-top');
+
+async function openWorkbenchEntry(page: Page, testId: string): Promise<void> {
+  await presetDevice(page);
+  await signInOnLoginPage(page);
+  await page.getByTestId('home-tile').filter({ hasText: '河湖管理' }).click();
+  await expect(page.getByTestId('workbench-page')).toBeVisible();
+  await page.getByTestId(testId).click();
+}
+
+const back = (page: Page) => top(page).locator('.custom-appbar .adm-nav-bar-back').click();
+
+test('the chief directory: counts, county chiefs, and the village level down and back', async ({ page }) => {
+  await openWorkbenchEntry(page, 'workbench-hz-system');
+  const home = top(page).getByTestId('hz-home-page');
+  await expect(home.getByTestId('hz-master')).toHaveText('张明，王海');
+  await expect(home.getByTestId('hz-level-city')).toContainText('2人');
+  await expect(home.getByTestId('hz-total')).toHaveText('目前共有河湖长12人');
+
+  await home.getByTestId('hz-level-county').click();
+  const counties = top(page).getByTestId('hz-region-list');
+  await expect(counties.getByTestId('hz-region-row')).toHaveCount(3);
+  await counties.getByTestId('hz-region-row').filter({ hasText: '城关区' }).click();
+  const chiefs = top(page).getByTestId('hz-chief-list');
+  await expect(chiefs.getByTestId('hz-chief')).toHaveCount(1);
+  await expect(chiefs.getByTestId('hz-segment')).toHaveCount(0);
+  await chiefs.getByText('刘川').click();
+  await expect(chiefs).toContainText('管辖河段(2)');
+  await expect(chiefs.getByTestId('hz-segment').nth(0)).toContainText('长度：5.4公里');
+  await expect(chiefs.getByTestId('hz-segment').nth(1)).toContainText('暂无数据');
+  await back(page);
+  await back(page);
+
+  await top(page).getByTestId('hz-level-village').click();
+  const steps = [
+    ['城关区', '河西区', '东岭县'],
+    ['柳林镇', '清溪镇'],
+    ['柳林村', '杨柳村'],
+  ];
+  const picks = ['河西区', '柳林镇', '杨柳村'];
+  for (const [i, names] of steps.entries()) {
+    const list = top(page).getByTestId('hz-region-list');
+    await expect(list.getByTestId('hz-region-row')).toHaveText(names!.map((n) => new RegExp(n)));
+    await list.getByTestId('hz-region-row').filter({ hasText: picks[i]! }).click();
+  }
+  await expect(top(page).getByTestId('hz-chief-list').getByTestId('hz-chief')).toHaveText([/杨柳村河长/]);
+  for (const expected of [/柳林村/, /柳林镇/, /城关区/]) {
+    await back(page);
+    await expect(top(page).getByTestId('hz-region-list').getByTestId('hz-region-row').first()).toBeVisible();
+    await expect(top(page).getByTestId('hz-region-list')).toContainText(expected);
+  }
+  await back(page);
+  await expect(top(page).getByTestId('hz-home-page')).toBeVisible();
+});
+
+test('the archive: picture cards, a search inside a name, no match, cleared, a river opened', async ({ page }) => {
+  await openWorkbenchEntry(page, 'workbench-archives');
+  const archives = top(page).getByTestId('archives-page');
+  const cards = archives.getByTestId('archive-card');
+  // Six rows; the one without a picture has no card.
+  await expect(cards).toHaveCount(5);
+  await expect(archives).not.toContainText('白石塘');
+  const img = cards.first().locator('img');
+  await expect(img).toHaveAttribute('src', /\/api\/dev\/river-duties\/pictures\//);
+  await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0);
+
+  const search = archives.getByTestId('archives-search');
+  await search.fill('龙湖');
+  await expect(cards).toHaveText(['青龙湖水库']);
+  await search.fill('黄河');
+  await expect(cards).toHaveCount(0);
+  await expect(archives.getByTestId('no-data-view')).toBeVisible();
+  await search.fill('');
+  await expect(cards).toHaveCount(5);
+
+  await cards.filter({ hasText: '明川河' }).click();
+  const river = top(page).getByTestId('river-data-page');
+  await expect(river).toContainText('明川河');
+  await expect(river.getByText('河湖概况').first()).toBeVisible();
+});
+
+test('duty performance: figures, the cruise list and replay, a status slice, a legend tag, the segments', async ({ page }) => {
+  // One cruise with a record, posted as the user would have from the cruise map.
+  const token = signUserToken({ jwtSecret: DEFAULT_JWT_SECRET, jwtTtlSeconds: 3600 }, { id: 11, phone: '13800000001' });
+  const posted = await page.request.post(appUrl('/services/vrel-mosk/api/app/cruise/cruise/create'), {
+    headers: { Authorization: token },
+    data: {
+      cruiseType: 0,
+      beginTime: Date.now() - 3 * 86_400_000,
+      result: '巡河发现垃圾一处',
+      segmentId: '1001',
+      pathGcj: JSON.stringify([{ lat: 30.6586, lng: 104.0665, ele: 0 }, { lat: 30.6588, lng: 104.0675, ele: 0 }]),
+      duration: 600_000,
+      ticketId: 0,
+      length: '0.900',
+      record: JSON.stringify([{ code: 'A', mediaList: [] }]),
+      segmentName: '明川河城关段巡河',
+    },
+  });
+  expect(posted.ok()).toBe(true);
+
+  await openWorkbenchEntry(page, 'workbench-duties');
+  const duties = top(page).getByTestId('duties-page');
+  await expect(duties.getByTestId('duties-period-近1周')).toHaveAttribute('data-on', '1');
+  const statistic = page.waitForRequest((r) => r.url().includes('/duty/cruise/statistic'));
+  await duties.getByTestId('duties-period-近3月').click();
+  const q = new URL((await statistic).url()).searchParams;
+  expect(Number(q.get('endDate')) - Number(q.get('startDate'))).toBe(7_776_000_000);
+  await expect(duties.getByTestId('duties-period-近3月')).toHaveAttribute('data-on', '1');
+  // Other journeys of this worker may have posted cruises of the same user: at least this one counts.
+  const figure = duties.getByTestId('duties-figure-cruise');
+  await expect(figure).toHaveText(/^[1-9]\d*/);
+  const cruiseCount = Number(/^\d+/.exec((await figure.textContent()) ?? '')![0]);
+  await expect(duties.getByTestId('duties-figure-own')).toContainText('2');
+
+  await figure.click();
+  const cruises = top(page).getByTestId('duty-cruise-list');
+  await expect(top(page).getByTestId('duty-list-title')).toHaveText('巡河统计');
+  await expect(cruises.getByTestId('duty-count')).toHaveText(`共计${cruiseCount}条数据`);
+  await cruises.getByText('明川河城关段巡河').first().click();
+  await expect(top(page).getByTestId('replay-page')).toBeVisible();
+  await expect(top(page).getByTestId('replay-title')).toHaveText('明川河城关段巡河');
+  // The replay ignores a back right after it opened: the user taps again.
+  const replay = page.getByTestId('replay-page');
+  await expect(async () => {
+    await replay.getByRole('button', { name: '返回' }).click({ timeout: 1000 });
+    await expect(replay).toHaveCount(0, { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+  await expect(top(page).getByTestId('duty-cruise-list')).toBeVisible();
+  await back(page);
+
+  await duties.getByText('完成情况', { exact: true }).click();
+  const pie = duties.getByTestId('duties-pie-1');
+  await expect(pie).toBeVisible();
+  // 待处理 5, 已归档 5, 审核中 4 of 14: 审核中 is the last slice, clockwise from 3 o'clock.
+  await duties.getByTestId('duties-tag-审核中').click();
+  await expect(pie).toHaveAttribute('data-selected', '2');
+  await expect(top(page).getByTestId('duties-page')).toBeVisible();
+
+  await overlaysGone(page);
+  const box = (await pie.boundingBox())!;
+  const angle = ((10 + 2) / 14) * 2 * Math.PI;
+  const ticketPage = page.waitForRequest((r) => r.url().includes('/duty/ticket/page'));
+  await page.touchscreen.tap(box.x + box.width / 2 + 60 * Math.cos(angle), box.y + box.height / 2 + 60 * Math.sin(angle));
+  const tq = new URL((await ticketPage).url()).searchParams;
+  expect(tq.get('status')).toBe('COMPLETE');
+  expect(tq.has('type')).toBe(false);
+  await expect(top(page).getByTestId('duty-list-title')).toHaveText('审核中');
+  await expect(top(page).getByTestId('duty-count')).toHaveText('共计4条数据');
+  // A row opens its ticket page.
+  await top(page).getByTestId('ticket-card').first().click();
+  const ticket = page.getByTestId('tk-detail-page');
+  await expect(ticket).toBeVisible();
+  // The ticket page ignores a back right after it opened: the user presses again.
+  await expect(async () => {
+    await page.goBack();
+    await expect(ticket).toHaveCount(0, { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+  await back(page);
+
+  await top(page).getByTestId('duties-figure-cruised').click();
+  const segments = top(page).getByTestId('duty-segment-list');
+  await expect(segments.getByTestId('duty-segment')).toHaveText([/明川河城关段\(管辖内\)巡过次数1/]);
+  const own = page.waitForRequest((r) => r.url().includes('/duty/segment/list') && r.url().includes('type=OWN'));
+  await segments.getByText('管辖内河段').click();
+  await own;
+  await expect(segments.getByTestId('duty-segment')).toHaveCount(2);
+  await segments.getByTestId('duty-segment').first().getByText('河湖概况').click();
+  await expect(top(page).getByTestId('river-data-page')).toContainText('明川河');
+});

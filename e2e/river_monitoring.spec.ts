@@ -1,0 +1,183 @@
+import type { Page } from '@playwright/test';
+import { CRUISE_START, signInOnLoginPage } from './cruise_drive';
+import { expect, overlaysGone, presetDevice, test } from './support';
+
+type Summary = Record<string, { points: number; lines: number[]; areas: number[]; shown: boolean }>;
+type HookWindow = { __appTest: { mapDemo: { layers: () => Promise<Summary> } } };
+const layers = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__appTest.mapDemo.layers());
+
+async function openCell(page: Page, cell: '河湖监测' | '水质公报'): Promise<void> {
+  await page.getByTestId('home-tile').filter({ hasText: '河湖管理' }).click();
+  await expect(page.getByTestId('workbench-page')).toBeVisible();
+  await page.locator('.workbench-cell').filter({ hasText: cell }).click();
+  await expect(page.getByTestId('river-detail-view')).toBeVisible();
+}
+
+test.describe('river-lake monitoring map', () => {
+  test.use({ permissions: ['geolocation'], geolocation: CRUISE_START });
+
+  test('河湖监测: markers, count, label filter, search and a hidden group hint', async ({ page }) => {
+    await presetDevice(page);
+    await signInOnLoginPage(page);
+    const stations = page.waitForResponse((r) => r.url().includes('/appNewStation/cruiseMap/station/list'));
+    await openCell(page, '河湖监测');
+    await stations;
+    const count = page.getByTestId('rdv-count');
+    await expect(count).toHaveText('共计4条数据');
+    // Stations, projects and sections (one listed under two levels) are drawn; panoramas, resources
+    // and hydrology stations stay hidden.
+    await expect.poll(async () => (await layers(page)).marker?.points).toBe(4 + 2 + 4);
+    await expect(page.getByTestId('rdv-station-row').first().locator('.rdv-alarm')).toBeVisible();
+
+    await page.getByTestId('rdv-label').selectOption('生态监测');
+    await expect(count).toHaveText('共计1条数据');
+    await page.getByTestId('rdv-label').selectOption('应用标签');
+    await page.getByPlaceholder('请输入关键字').fill('石门');
+    await expect(count).toHaveText('共计1条数据');
+    await expect(page.getByTestId('rdv-station-row')).toHaveText(/石门河雨量站/);
+    await page.getByPlaceholder('请输入关键字').fill('');
+
+    // Hide the monitoring group in the layer sheet, then tap its row.
+    await page.getByTestId('map-tool-layers').click();
+    const sheet = page.getByTestId('new-map-layer');
+    await sheet.getByTestId('nml-tile-河湖监测').click();
+    await page.locator('.adm-mask').first().click({ position: { x: 340, y: 300 } });
+    await overlaysGone(page);
+    await page.getByTestId('rdv-station-row').filter({ hasText: '明川河城关水位站' }).click();
+    await expect(page.getByText('河湖监测 图层已隐藏,请打开图层显示开关')).toBeVisible();
+  });
+
+  test('river drawer: default layers, a dike switched on, off and on with one request, a second river', async ({ page }) => {
+    await presetDevice(page);
+    await signInOnLoginPage(page);
+    await openCell(page, '河湖监测');
+    let dikeRequests = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/cruiseMap/river/dike/data')) dikeRequests++;
+    });
+    await page.getByTestId('rdv-river-button').click();
+    const drawer = page.locator('.rdv-drawer');
+    await expect(drawer.getByText('河流列表')).toBeVisible();
+    await drawer.locator('[data-node-id="HL001"]').click();
+    await expect.poll(async () => (await layers(page)).line?.lines.length).toBe(2);
+    await expect.poll(async () => (await layers(page)).area?.areas.length).toBe(1);
+    await overlaysGone(page);
+
+    const sheet = page.getByTestId('new-map-layer');
+    const dike = sheet.getByTestId('nml-tile-堤防');
+    const flip = async (lines: number) => {
+      await page.getByTestId('map-tool-layers').click();
+      await dike.click();
+      await expect.poll(async () => (await layers(page)).line?.lines.length).toBe(lines);
+      await page.locator('.adm-mask').first().click({ position: { x: 340, y: 300 } });
+      await overlaysGone(page);
+    };
+    await flip(3);
+    await flip(2);
+    await flip(3);
+    expect(dikeRequests).toBe(1);
+
+    await page.getByTestId('rdv-river-button').click();
+    await drawer.locator('[data-node-id="HL005"]').click();
+    await overlaysGone(page);
+    // The first river's area is gone; the second river's own area comes alone.
+    await expect.poll(async () => (await layers(page)).area?.areas.length).toBe(1);
+    await expect.poll(async () => (await layers(page)).line?.lines.length).toBe(2);
+  });
+
+  test('水质公报: the section tree and its count', async ({ page }) => {
+    await presetDevice(page);
+    await signInOnLoginPage(page);
+    await openCell(page, '水质公报');
+    await expect(page.locator('.custom-appbar, header').filter({ hasText: '水质公报' }).first()).toBeVisible();
+    await expect(page.getByTestId('rdv-count')).toHaveText('共计4条数据');
+    const tree = page.getByTestId('rdv-tree');
+    await expect(tree.getByTestId('rdv-section-leaf').filter({ hasText: '明川河出境断面' })).toHaveCount(2);
+    await expect(page.getByTestId('rdv-label')).toHaveCount(0);
+    await page.getByPlaceholder('请输入关键字').fill('清溪');
+    await expect(page.getByTestId('rdv-count')).toHaveText('共计1条数据');
+    await expect(tree.getByTestId('rdv-section-leaf')).toHaveCount(1);
+  });
+  test('监测详情: the camera plays, 月 asks MONTH, the warning pie and the intrusion list pages on scroll', async ({ page }) => {
+    await presetDevice(page);
+    await signInOnLoginPage(page);
+    const units: string[] = [];
+    const alarmPages: string[] = [];
+    page.on('request', (r) => {
+      const u = new URL(r.url());
+      if (u.pathname.endsWith('/monitorMap/new/station/data')) units.push(u.searchParams.get('timeUnit') ?? '');
+      if (u.pathname.endsWith('/camera/alarm/record/page')) alarmPages.push(u.searchParams.get('currentPage') ?? '');
+    });
+    await openCell(page, '河湖监测');
+    await expect(page.getByTestId('rdv-count')).toHaveText('共计4条数据');
+    await page.getByTestId('rdv-station-row').filter({ hasText: '明川河城关水位站' }).click();
+    const card = page.locator('.ravode-pop');
+    await expect(card.locator('.ravode-pop-title')).toHaveText('明川河城关水位站');
+    await card.getByRole('button', { name: '监测详情' }).click();
+
+    const detail = page.getByTestId('monitor-station-detail');
+    await expect(detail).toBeVisible();
+    await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('video')].some((v) => !v.paused && v.readyState >= 2)), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => units).toContain('DAY');
+    await detail.getByTestId('msd-unit').click();
+    await page.locator('.adm-action-sheet').getByText('月', { exact: true }).click();
+    await expect.poll(() => units.at(-1)).toBe('MONTH');
+
+    await detail.getByRole('button', { name: '预警统计' }).click();
+    await expect(detail.getByTestId('warning-statistics')).toBeVisible();
+    await expect(detail.getByTestId('warning-centre')).toContainText('25.00%');
+
+    await detail.getByRole('button', { name: '入侵预警' }).click();
+    const list = detail.getByTestId('monitor-invade');
+    await expect(list.getByTestId('monitor-invade-row')).toHaveCount(10);
+    expect(alarmPages).toEqual(['0']);
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(list.getByTestId('monitor-invade-row')).toHaveCount(20);
+    expect(alarmPages).toEqual(['0', '1']);
+  });
+  test('水质公报 历史数据: the seven-day label, one picked day up to the next midnight, full screen keeps the point', async ({ page }) => {
+    await presetDevice(page);
+    await signInOnLoginPage(page);
+    const ranges: Array<{ start: number; end: number }> = [];
+    page.on('request', (r) => {
+      const u = new URL(r.url());
+      if (u.pathname.endsWith('/water/quality/bulletin/data/list')) ranges.push({ start: Number(u.searchParams.get('startDate')), end: Number(u.searchParams.get('endDate')) });
+    });
+    await openCell(page, '水质公报');
+    await page.getByTestId('rdv-section-leaf').filter({ hasText: '清溪入河断面' }).click();
+    const card = page.locator('.ravode-pop');
+    await expect(card.locator('.ravode-pop-title')).toHaveText('清溪入河断面');
+    await card.getByRole('button', { name: '历史数据' }).click();
+
+    const wq = page.getByTestId('water-quality-page');
+    await expect(wq.getByTestId('wq-chart')).toBeVisible();
+    const label = await page.evaluate(() => {
+      const p = (n: number) => String(n).padStart(2, '0');
+      const f = (d: Date) => `${p(d.getFullYear() % 100)}/${p(d.getMonth() + 1)}/${p(d.getDate())}`;
+      return `${f(new Date(Date.now() - 604_800_000))}-${f(new Date())}`;
+    });
+    await expect(wq.getByTestId('wq-range')).toContainText(label);
+    expect(ranges[0]!.end - ranges[0]!.start).toBe(604_800_000);
+    const point = (await wq.getByTestId('wq-point').textContent()) ?? '';
+
+    await wq.getByTestId('wq-full-button').click();
+    const full = page.getByTestId('wq-full');
+    await expect(full.getByTestId('wq-point')).toHaveText(point);
+    await full.locator('.adm-nav-bar-back').click();
+    await expect(full).toHaveCount(0);
+    await expect(wq.getByTestId('wq-point')).toHaveText(point);
+
+    await wq.getByTestId('wq-range').click();
+    const picker = page.locator('.adm-popup-body').filter({ hasText: '选择时间范围' });
+    await picker.getByText('15', { exact: true }).last().click();
+    await picker.getByText('确定', { exact: true }).click();
+    await expect.poll(() => ranges.length).toBe(2);
+    const picked = ranges[1]!;
+    const expected = await page.evaluate((start) => {
+      const d = new Date(start);
+      return [d.getHours(), new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime()];
+    }, picked.start);
+    expect(expected).toEqual([0, picked.end]);
+    await expect(wq.getByTestId('wq-range')).not.toContainText('-');
+  });
+});

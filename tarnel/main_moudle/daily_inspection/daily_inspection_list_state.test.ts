@@ -1,0 +1,105 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { HttpResponse } from '../../service/http_service';
+import type { LocalRecord } from '../../utils/save_read_json_utils';
+import { ModuleSelections } from '../home/module_selections';
+import { patrolGlobals } from '../../widgets/patrol/patrol_globals';
+import { DailyInspectionListState, type DailyInspectionListDeps } from './daily_inspection_list_state';
+import { INSPECTION_KINDS } from './inspection_kinds';
+
+const res = (data: unknown): HttpResponse => ({ statusCode: 200, headers: {}, data, rawText: null });
+const page = (content: unknown[], totalPage = 1) => res({ flag: true, data: { totalPage, content } });
+const kept = (name: string, extra: Record<string, unknown> = {}): LocalRecord =>
+  ({ filePath: `/records/drainage/${name}`, problemNum: 999999, beginTime: 5, records: [], ...extra }) as unknown as LocalRecord;
+
+function deps(over: Partial<DailyInspectionListDeps> = {}) {
+  const files = new Map<string, LocalRecord>();
+  const d: DailyInspectionListDeps = {
+    list: vi.fn(async () => [...files.values()]),
+    get: vi.fn(async () => page([{ cruiseId: 7, problemNum: 0, beginTime: 9 }])),
+    post: vi.fn(async () => res({ flag: true })),
+    remove: vi.fn(async (p: string) => files.delete(p)),
+    uploadMedia: vi.fn(async () => ({ ok: true, missing: [] })),
+    isConnection: async () => true,
+    reread: async (p) => files.get(p) ?? null,
+    lock: (task) => task(),
+    toast: vi.fn(),
+    ...over,
+  };
+  return { d, files };
+}
+
+afterEach(() => {
+  ModuleSelections.currentSupplyDrainageProject = null;
+});
+
+describe('DailyInspectionListState', () => {
+  it('asks the first page of the current project and decorates rows for the card', async () => {
+    ModuleSelections.currentSupplyDrainageProject = { id: 201, instanceId: 'I', name: '泵站' };
+    const { d } = deps();
+    const s = new DailyInspectionListState(INSPECTION_KINDS.drainage, d);
+    await s.load();
+    expect(d.get).toHaveBeenCalledWith('/services/vrel-management/api/app/supplydrainage/cruise/daily/finish', { projectId: 201, currentPage: 0, pageSize: 10 }, { isOffline: true });
+    expect(s.rows[0]).toMatchObject({ cruiseId: 7, record: 0, beginDate: 9, enterWidth: 40, enterText: '详情' });
+    expect(s.currentPage).toBe(1);
+  });
+
+  it('lists kept inspections at once, before the server answers', async () => {
+    let answer!: (r: HttpResponse) => void;
+    const { d, files } = deps({ get: () => new Promise((r) => (answer = r)) });
+    files.set('/records/drainage/a', kept('a'));
+    const s = new DailyInspectionListState(INSPECTION_KINDS.drainage, d);
+    const loading = s.load();
+    await vi.waitFor(() => expect(s.rows).toHaveLength(1));
+    expect(s.rows[0]).toMatchObject({ record: 999999 });
+    answer(page([{ cruiseId: 1 }]));
+    await loading;
+    expect(s.rows.map((r) => r.cruiseId ?? 'kept')).toEqual(['kept', 1]);
+  });
+
+  it('opens the replay of a server row by id and of a kept one by its content', () => {
+    const s = new DailyInspectionListState(INSPECTION_KINDS.drainage, deps().d);
+    expect(JSON.parse(s.detailsArgs({ cruiseId: 12 }))).toMatchObject({ cruiseId: 12, baseUrl: INSPECTION_KINDS.drainage.base });
+    const local = JSON.parse(s.detailsArgs({ filePath: 'x', enterColor: 0xff112233 })) as { result: Record<string, unknown>; cruiseId?: number };
+    expect(local.cruiseId).toBeUndefined();
+    expect(local.result).toEqual({ filePath: 'x', enterColor: 1 });
+  });
+
+  it('sets the temporary-save code before the map opens', () => {
+    const s = new DailyInspectionListState(INSPECTION_KINDS.water, deps().d);
+    expect(JSON.parse(s.enterArgs())).toMatchObject({ dailyInspectioType: 'water', baseUrl: INSPECTION_KINDS.water.base });
+    expect(patrolGlobals.tempSaveKey).toBe('SHUIKU');
+  });
+
+  it.each([
+    ['accepted', { flag: true }, true, 0],
+    ['refused', { flag: false, message: 'x' }, true, 1],
+    ['a bare true', true, true, 1],
+    ['no answer', null, true, 1],
+    ['media failed', { flag: true }, false, 1],
+  ])('an upload %s leaves %#', async (_n, answer, mediaOk, left) => {
+    ModuleSelections.currentSupplyDrainageProject = { id: 202, instanceId: 'I', name: 'n' };
+    const { d, files } = deps({
+      post: vi.fn(async () => (answer === null ? null : res(answer))),
+      uploadMedia: vi.fn(async () => ({ ok: mediaOk, missing: [] })),
+    });
+    files.set('/records/drainage/a', kept('a', { projectId: 0, records: [{ mediaList: [{ fileUrl: '/m/a.jpg', mediaInstance: 'R', ProjectInstanceId: 'I' }] }] }));
+    const s = new DailyInspectionListState(INSPECTION_KINDS.drainage, d);
+    await s.load();
+    await s.upload();
+    expect(files.size).toBe(left);
+    expect(d.uploadMedia).toHaveBeenCalledWith([{ fileUrl: '/m/a.jpg', mediaInstance: 'R', ProjectInstanceId: 'I' }], 'project');
+    if (mediaOk) expect((d.post as ReturnType<typeof vi.fn>).mock.calls[0]![1]).toMatchObject({ projectId: 202, enterColor: 1 });
+    else expect(d.post).not.toHaveBeenCalled();
+    if (left > 0) expect(d.toast).toHaveBeenCalledWith('上传失败');
+  });
+
+  it('without a connection only says so', async () => {
+    const { d, files } = deps({ isConnection: async () => false });
+    files.set('/records/drainage/a', kept('a'));
+    const s = new DailyInspectionListState(INSPECTION_KINDS.drainage, d);
+    await s.load();
+    await s.upload();
+    expect(d.toast).toHaveBeenCalledWith('请检查网络是否连接');
+    expect(d.post).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,88 @@
+import { Dialog } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { tr } from '../../language_res/translate';
+import { rootNavigator } from '../../router/navigator';
+import { useRoute } from '../../router/route_context';
+import { getHttp } from '../../service/http_service';
+import { Toast } from '../../utils/Toast';
+import { GlobalKey } from '../../widgets/listview/global_key';
+import { InspectionWorDetialWidget, type InspectionWorDetialWidgetState } from '../../widgets/map/inspection_work_detial_widget';
+import { MapWidget } from '../../widgets/map/tile_map/MapWidget';
+import type { MapWidgetState } from '../../widgets/map/tile_map/map_widget_state';
+import { popSelf } from '../river_lake_inspection/record/pop_self';
+import { DetailsInspectionMapState } from './details_inspection_map_state';
+import { InspectionLookRecordPage } from './inspection_look_record_page';
+import { LookOlineRecordListPage } from './look_oline_record_list_page';
+import './daily_inspection.css';
+
+/** The replay of one daily inspection: targets, track, records and the walker. */
+export const DetailsInspectionMapPage = observer(function DetailsInspectionMapPage({ json }: { json: string }) {
+  const route = useRoute();
+  const [mapKey] = useState(() => new GlobalKey<MapWidgetState>());
+  const [cardKey] = useState(() => new GlobalKey<InspectionWorDetialWidgetState>());
+  const [state] = useState(
+    () =>
+      new DetailsInspectionMapState(json, {
+        get: (url, query) => getHttp(url, query, null),
+        loading: () => Toast.showLoadingText(tr('加载中')),
+        hideToasts: () => Toast.hideHUD(),
+        card: () => cardKey.currentState,
+        fit: (points) => mapKey.currentState?.setBounds(points, { isSetBounds: false }),
+      }),
+  );
+  useEffect(() => {
+    const t = setTimeout(() => void state.load(), 0);
+    return () => {
+      clearTimeout(t);
+      state.dispose();
+    };
+  }, [state]);
+
+  const nav = rootNavigator();
+  const openRecords = () => {
+    if (state.records.length === 0) {
+      Toast.showInfo(tr('暂无记录问题'));
+      return;
+    }
+    const arg = JSON.stringify({ recordList: state.records, ...state.recordContext });
+    void nav.push(<LookOlineRecordListPage json={arg} isLocal={state.isLocal} />);
+  };
+  const openRecord = (iCode: string | null) => {
+    const record = state.recordOf(iCode);
+    if (!record) return;
+    void nav.push(<InspectionLookRecordPage json={JSON.stringify({ record, ...state.recordContext })} isLocal={state.isLocal} />);
+  };
+  const showSummary = () => {
+    Dialog.show({ title: tr('巡检总结'), content: <div style={{ textAlign: 'center', marginTop: 10 }}>{state.summary}</div>, closeOnMaskClick: true });
+  };
+
+  return (
+    <div className="app-page details-inspection-map-page" data-testid="details-inspection-map-page">
+      <div className="details-inspection-bar">
+        <button type="button" aria-label={tr('返回')} onClick={() => popSelf(route)}>
+          ‹
+        </button>
+        <span>{String(state.arg.name ?? '')}</span>
+      </div>
+      <div className="details-inspection-body">
+        <MapWidget
+          mapKey={mapKey}
+          markerList={state.markers}
+          polylineList={state.lines}
+          polygonList={state.targets.areas}
+          layerCallBack={() => undefined}
+          markerCallBack={(item) => openRecord(item.iCode)}
+        />
+        <div className="details-inspection-card">
+          <InspectionWorDetialWidget
+            stateKey={cardKey}
+            recordListCallBack={openRecords}
+            trackCallBack={() => state.startTrack()}
+            summaryCallBack={showSummary}
+          />
+        </div>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,216 @@
+// The replay of a finished or kept daily inspection: the project's targets, the track and the
+// record markers on the tile map, and a walker moving along the track.
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import type { HttpResponse } from '../../service/http_service';
+import type { InspectionWorDetialWidgetState } from '../../widgets/map/inspection_work_detial_widget';
+import type { MapPosition } from '../../widgets/map/map_position';
+import { MarkerItem } from '../../widgets/map/marker_item';
+import { PolylineItem } from '../../widgets/map/polyline_item';
+import { recordMarkers, type RecordMarkerInput } from '../../widgets/patrol';
+import { REPLAY_ICONS } from '../river_lake_inspection/replay/replay_icons';
+import { INSPECTION_DETAIL_URL } from './inspection_kinds';
+import { buildingMarkers, drawTargets, emptyTargets, linesArgument, type ProjectTargets } from './project_targets';
+
+type Json = Record<string, unknown>;
+const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
+const str = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+export const WALK_STEP_MS = 100;
+
+export interface DetailsMapDeps {
+  get(url: string, query: Json): Promise<HttpResponse | null>;
+  loading(): void;
+  hideToasts(): void;
+  card(): InspectionWorDetialWidgetState | null;
+  fit(points: MapPosition[]): void;
+}
+
+function listOf(v: unknown): unknown[] {
+  if (Array.isArray(v)) return v;
+  if (typeof v !== 'string') return [];
+  try {
+    const parsed: unknown = JSON.parse(v);
+    return Array.isArray(parsed) ? parsed : [];
+  } catch {
+    return [];
+  }
+}
+
+function objectOf(v: unknown): Json {
+  if (isObject(v)) return v;
+  if (typeof v !== 'string') return {};
+  try {
+    const parsed: unknown = JSON.parse(v);
+    return isObject(parsed) ? parsed : {};
+  } catch {
+    return {};
+  }
+}
+
+function positionOf(p: unknown): MapPosition | null {
+  const o = objectOf(p);
+  const lat = Number.parseFloat(str(o.lat));
+  const lng = Number.parseFloat(str(o.lng));
+  return Number.isFinite(lat) && Number.isFinite(lng) ? { latitude: lat, longitude: lng } : null;
+}
+
+/** The kind of marker a record gets: an enforcement measurement, a problem, or a normal record. */
+export function recordMarkerInput(r: Json): RecordMarkerInput {
+  const at = objectOf(r.coor);
+  const kind = isObject(r.enforceLaw) ? 'enforce' : r.pt === 'p' ? 'problem' : 'normal';
+  return { kind, lat: at.lat, lng: at.lng, id: str(r.instanceId) };
+}
+
+export class DetailsInspectionMapState {
+  arg: Json = {};
+  detail: Json | null = null;
+  isLocal: boolean | null = null;
+  track: MapPosition[] = [];
+  records: Json[] = [];
+  summary = '';
+  targets: ProjectTargets = emptyTargets();
+  buildings: MarkerItem[] = [];
+  recordItems: MarkerItem[] = [];
+  walker: MarkerItem | null = null;
+  private walkTimer: ReturnType<typeof setInterval> | null = null;
+  private done = { detail: false, shapes: false, builds: false };
+  private disposed = false;
+
+  constructor(
+    json: string,
+    private readonly deps: DetailsMapDeps,
+  ) {
+    this.arg = objectOf(json);
+    makeAutoObservable<DetailsInspectionMapState, 'deps' | 'walkTimer' | 'done' | 'disposed'>(this, {
+      deps: false,
+      walkTimer: false,
+      done: false,
+      disposed: false,
+      targets: observable.ref,
+      buildings: observable.ref,
+      recordItems: observable.ref,
+      track: observable.ref,
+    });
+  }
+
+  get baseUrl(): string {
+    return str(this.arg.baseUrl);
+  }
+
+  get prjId(): string {
+    return str(this.arg.prjId);
+  }
+
+  get markers(): MarkerItem[] {
+    return [...this.targets.markers, ...this.buildings, ...this.recordItems, ...(this.walker ? [this.walker] : [])];
+  }
+
+  get lines(): PolylineItem[] {
+    const trackLine = this.track.length > 1 ? [new PolylineItem('', 'track', '', this.track, 0xff3c97f5)] : [];
+    return [...this.targets.lines, ...trackLine];
+  }
+
+  /** The lines and project the record pages pass on to the measuring pages. */
+  get recordContext(): Json {
+    return {
+      baseUrl: this.baseUrl,
+      prjId: this.arg.prjId,
+      glx: linesArgument(this.targets.glx),
+      bhx: linesArgument(this.targets.bhx),
+      glxType: this.targets.glxType,
+      bhxType: this.targets.bhxType,
+    };
+  }
+
+  async load(): Promise<void> {
+    this.deps.loading();
+    const hasId = this.arg.cruiseId !== undefined && this.arg.cruiseId !== null;
+    if (!hasId) {
+      this.showDetail(objectOf(this.arg.result));
+      this.finish('detail');
+    }
+    await Promise.all([
+      hasId ? this.loadDetail() : Promise.resolve(),
+      this.deps
+        .get(`${this.baseUrl}project/shape/tree`, { projectId: this.prjId })
+        .then((r) => runInAction(() => (this.targets = drawTargets(isObject(r?.data) ? r.data.data : null))))
+        .catch(() => undefined)
+        .finally(() => this.finish('shapes')),
+      this.deps
+        .get(`${this.baseUrl}project/builds/${encodeURIComponent(this.prjId)}`, { projectId: this.prjId })
+        .then((r) => runInAction(() => (this.buildings = buildingMarkers(isObject(r?.data) ? r.data.data : null))))
+        .catch(() => undefined)
+        .finally(() => this.finish('builds')),
+    ]);
+    if (!this.disposed) this.deps.fit([...this.targets.bounds, ...this.track, ...this.recordPositions()]);
+  }
+
+  private async loadDetail(): Promise<void> {
+    try {
+      const r = await this.deps.get(INSPECTION_DETAIL_URL, { id: this.arg.cruiseId });
+      if (r && isObject(r.data)) this.showDetail(r.data);
+    } finally {
+      this.finish('detail');
+    }
+  }
+
+  private finish(which: 'detail' | 'shapes' | 'builds'): void {
+    this.done[which] = true;
+    if (this.done.detail && this.done.shapes && this.done.builds) this.deps.hideToasts();
+  }
+
+  private recordPositions(): MapPosition[] {
+    return this.records.map((r) => positionOf(r.coor)).filter((p): p is MapPosition => p !== null);
+  }
+
+  showDetail(detail: Json): void {
+    this.detail = detail;
+    this.isLocal = detail.isLocal === true ? true : null;
+    this.track = listOf(detail.path)
+      .map(positionOf)
+      .filter((p): p is MapPosition => p !== null);
+    this.records = listOf(detail.records).filter(isObject);
+    this.summary = str(detail.result);
+    this.recordItems = recordMarkers(this.records.map(recordMarkerInput));
+    this.deps.card()?.updateData({ recordNumber: this.records.length, startTime: detail.beginTime, length: detail.length, time: detail.duration });
+  }
+
+  recordOf(iCode: string | null): Json | null {
+    return this.records.find((r) => str(r.instanceId) === iCode) ?? null;
+  }
+
+  /** The walker from the first track point on, one point a step; one walk at a time. */
+  startTrack(): void {
+    this.stopTrack();
+    if (this.track.length === 0) return;
+    let index = 0;
+    this.moveWalker(this.track[0]!);
+    this.walkTimer = setInterval(() => {
+      index += 1;
+      const p = this.track[index];
+      if (!p) {
+        this.stopTrack();
+        return;
+      }
+      this.moveWalker(p);
+    }, WALK_STEP_MS);
+  }
+
+  get walking(): boolean {
+    return this.walkTimer !== null;
+  }
+
+  private moveWalker(p: MapPosition): void {
+    this.walker = new MarkerItem({ name: '', iconType: '回放', typeC: 'start', icon: REPLAY_ICONS.track, position: p, isShowPop: false });
+  }
+
+  stopTrack(): void {
+    if (this.walkTimer !== null) clearInterval(this.walkTimer);
+    this.walkTimer = null;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.stopTrack();
+  }
+}

@@ -1,0 +1,52 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { YsPlay } from 'ys_play';
+import { CameraViewMonitor } from './camera_view_monitor';
+
+const camera = (n: number, channel: number | string = 1) => ({ deviceNo: `SER${n}`, channel, token: 'tok', openYs7AppKey: 'key' });
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+function spyPlugin() {
+  const init = vi.spyOn(YsPlay, 'initSdk').mockResolvedValue(true);
+  vi.spyOn(YsPlay, 'setAccessToken').mockResolvedValue(true);
+  const start = vi.spyOn(YsPlay, 'startRealPlay').mockResolvedValue(true);
+  vi.spyOn(YsPlay, 'stopRealPlay').mockResolvedValue(true);
+  vi.spyOn(YsPlay, 'onResultListener').mockImplementation(() => undefined);
+  vi.spyOn(YsPlay, 'removeResultListener').mockImplementation(() => undefined);
+  return { init, start };
+}
+
+const swipe = (dx: number) => {
+  const box = screen.getByTestId('camera-view-monitor');
+  fireEvent.pointerDown(box, { clientX: 200 });
+  fireEvent.pointerUp(box, { clientX: 200 + dx });
+};
+
+describe('station camera pager', () => {
+  it('without cameras shows the placeholder and leaves the camera SDK alone', () => {
+    const { init } = spyPlugin();
+    render(<CameraViewMonitor detail={{ cameras: [] }} />);
+    expect(screen.getByTestId('camera-view-monitor-empty')).toBeTruthy();
+    expect(init).not.toHaveBeenCalled();
+  });
+
+  it('steps with dots and swipes, tells the host and plays the camera shown', async () => {
+    const { init, start } = spyPlugin();
+    const indexes: number[] = [];
+    render(<CameraViewMonitor detail={{ cameras: [camera(1), camera(2, '2'), camera(3)] }} initialIndex={2} onIndexChanged={(i) => indexes.push(i)} />);
+    expect(init).toHaveBeenCalledWith('key');
+    await vi.waitFor(() => expect(start).toHaveBeenLastCalledWith(1, 'SER3'));
+    swipe(-80);
+    expect(indexes).toEqual([]);
+    swipe(80);
+    expect(indexes).toEqual([1]);
+    await vi.waitFor(() => expect(start).toHaveBeenLastCalledWith(2, 'SER2'));
+    fireEvent.click(screen.getByTestId('camera-dot-0'));
+    expect(indexes).toEqual([1, 0]);
+    await vi.waitFor(() => expect(start).toHaveBeenLastCalledWith(1, 'SER1'));
+  });
+});

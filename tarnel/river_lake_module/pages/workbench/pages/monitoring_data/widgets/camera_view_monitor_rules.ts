@@ -1,0 +1,31 @@
+/** One camera of a station record, as the pager plays it. */
+export interface StationCamera {
+  deviceNo: string;
+  channel: number;
+  token: string;
+  openYs7AppKey: string;
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** A channel number given as an integer or as its digits; anything else is the device's first channel. */
+export function readChannel(v: unknown): number {
+  if (typeof v === 'number' && Number.isInteger(v) && v >= 0) return v;
+  if (typeof v === 'string' && /^\s*\d+\s*$/.test(v)) return Number(v.trim());
+  return 1;
+}
+
+export function readCameras(detail: Record<string, unknown> | null | undefined): StationCamera[] {
+  const list = detail?.cameras;
+  if (!Array.isArray(list)) return [];
+  return list
+    .filter((c): c is Record<string, unknown> => typeof c === 'object' && c !== null)
+    .map((c) => ({ deviceNo: text(c.deviceNo), channel: readChannel(c.channel), token: text(c.token), openYs7AppKey: text(c.openYs7AppKey) }));
+}
+
+/** A swipe: towards the left (dx < 0) the next camera, towards the right the previous one. */
+export function stepIndex(current: number, count: number, dx: number): { index: number; toast: string | null } {
+  if (dx < 0) return current >= count - 1 ? { index: current, toast: '当前已经是最后一个了' } : { index: current + 1, toast: null };
+  if (dx > 0) return current < 1 ? { index: current, toast: '当前已经是第一个了' } : { index: current - 1, toast: null };
+  return { index: current, toast: null };
+}

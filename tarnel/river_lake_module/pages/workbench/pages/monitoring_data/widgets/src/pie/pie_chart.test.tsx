@@ -1,0 +1,34 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { act } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { PieChatWidget, type PieChatState } from './pie_chart';
+
+afterEach(cleanup);
+
+const slices = [
+  { label: '待处理', value: 2, color: '#FD8B8C', type: 'PENDING' },
+  { label: '审核中', value: 1, color: '#67DA97', type: 'COMPLETE' },
+];
+
+describe('PieChatWidget centre', () => {
+  it('shows the selected slice\'s label by default and follows updateSelectIndex', () => {
+    const ref = createRef<PieChatState>();
+    render(<PieChatWidget ref={ref} backgroundColor="#fff" slices={slices} initialIndex={0} isLog={false} onSelected={() => undefined} />);
+    expect(screen.getByTestId('pie-chat').textContent).toBe('待处理');
+    act(() => ref.current!.updateSelectIndex(1));
+    expect(screen.getByTestId('pie-chat').textContent).toBe('审核中');
+    expect(screen.getByTestId('pie-chat').dataset.selected).toBe('1');
+    act(() => ref.current!.updateSelectIndex(5));
+    expect(screen.getByTestId('pie-chat').dataset.selected).toBe('-1');
+  });
+
+  it('shows the host\'s centre, or none', () => {
+    const { rerender } = render(
+      <PieChatWidget backgroundColor="#fff" slices={slices} initialIndex={0} isLog={false} onSelected={() => undefined} frontChild={<b>12</b>} />,
+    );
+    expect(screen.getByTestId('pie-chat').textContent).toBe('12');
+    rerender(<PieChatWidget backgroundColor="#fff" slices={slices} initialIndex={0} isLog={false} onSelected={() => undefined} isFrontgText={false} />);
+    expect(screen.getByTestId('pie-chat').textContent).toBe('');
+  });
+});

@@ -1,0 +1,106 @@
+import { DotLoading } from 'antd-mobile';
+import { makeAutoObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ScreenUtil } from '../../../../../../base/screen_util';
+import { tr } from '../../../../../../language_res/translate';
+import { getHttp, type HttpResponse } from '../../../../../../service/http_service';
+import { PieChatWidget } from '../../monitoring_data/widgets/src/pie/pie_chart';
+import type { EChartPieBean } from '../../monitoring_data/widgets/src/pie/e_chart_bean';
+import { centreLabel, warningSlices, type WarningStatistic } from './warning_slices';
+import './warning.css';
+
+export const WARNING_STATISTICS_URL = '/services/vrel-mosk/api/app/appNewStation/station/warning/statistics/data';
+const BACKGROUND = '#f5f5f5';
+
+type Get = (url: string, query: Record<string, unknown>) => Promise<HttpResponse | null>;
+
+export class WarningStatisticsState {
+  loading = true;
+  statistics: WarningStatistic[] = [];
+  thresholds: unknown[] = [];
+  slices: EChartPieBean[] = [];
+  few = false;
+  selected = 0;
+  private disposed = false;
+  constructor(private readonly get: Get = (url, query) => getHttp(url, query, null, { isOffline: true })) {
+    makeAutoObservable<WarningStatisticsState, 'get' | 'disposed'>(this, { get: false, disposed: false, slices: observable.ref, statistics: observable.ref });
+  }
+  async load(iCode: string, time: number, timeUnit: string): Promise<void> {
+    const r = await this.get(WARNING_STATISTICS_URL, { iCode, time, timeUnit });
+    if (!r || this.disposed || typeof r.data !== 'object' || r.data === null) return;
+    this.apply(r.data as Record<string, unknown>);
+  }
+  private apply(body: Record<string, unknown>): void {
+    this.statistics = Array.isArray(body.statistics) ? body.statistics.filter((s): s is WarningStatistic => typeof s === 'object' && s !== null) : [];
+    this.thresholds = Array.isArray(body.thresholds) ? body.thresholds : [];
+    const { slices, few } = warningSlices(this.statistics, BACKGROUND);
+    this.slices = slices;
+    this.few = few;
+    this.loading = false;
+  }
+  get showPie(): boolean {
+    return this.slices.length > 0 && this.statistics.length > 0 && this.thresholds.length > 0;
+  }
+  select(i: number): void {
+    this.selected = i;
+  }
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+const Centre = observer(function Centre({ state }: { state: WarningStatisticsState }) {
+  return (
+    <div className="ws-centre" data-testid="warning-centre">
+      {centreLabel(state.statistics, state.selected)}
+    </div>
+  );
+});
+
+/** How the window's time splits into standard, non-standard and no-data durations. */
+export const RiverMonitorWarningStatistics = observer(function RiverMonitorWarningStatistics({ iCode, time, timeUnit }: { iCode: string; time: number; timeUnit: string }) {
+  const [state] = useState(() => new WarningStatisticsState());
+  useEffect(() => {
+    void state.load(iCode, time, timeUnit);
+    return () => state.dispose();
+  }, [state, iCode, time, timeUnit]);
+  if (state.loading) {
+    return (
+      <div className="ws-loading">
+        <DotLoading color="primary" />
+      </div>
+    );
+  }
+  const side = ScreenUtil.screenWidth - 60;
+  const [left, right] = state.few ? [100, 20] : [80, 30];
+  return (
+    <div className="ws-card" data-testid="warning-statistics">
+      <div className="ws-box" style={{ width: side, height: side }}>
+        {state.showPie ? (
+          <div style={{ position: 'absolute', left, right, top: 50, bottom: 50 }}>
+            <PieChatWidget
+              backgroundColor={BACKGROUND}
+              slices={state.slices}
+              onSelected={(i) => state.select(i)}
+              initialIndex={state.selected}
+              isLog={false}
+              isShowOriginNum={false}
+              unit="h"
+              frontChild={<Centre state={state} />}
+              testId="warning-pie"
+            />
+          </div>
+        ) : (
+          <div className="ws-empty">
+            <svg width="108" height="80" viewBox="0 0 108 80" aria-hidden="true">
+              <rect x="14" y="20" width="80" height="50" rx="6" fill="#e6ecf3" />
+              <path d="M30 50h48M30 38h30" stroke="#c3cedb" strokeWidth="5" strokeLinecap="round" />
+            </svg>
+            {tr('暂无数据')}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+});

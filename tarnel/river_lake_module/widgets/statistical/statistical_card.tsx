@@ -1,0 +1,222 @@
+import { CalendarPicker, SpinLoading } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactElement } from 'react';
+import { DESIGN_HEIGHT, ScreenUtil } from '../../../base/screen_util';
+import { tr } from '../../../language_res/translate';
+import { rootNavigator } from '../../../router/navigator';
+import { getHttp } from '../../../service/http_service';
+import { CustomColors, argbToCss } from '../../../utils/custom_colors';
+import { SinglePress } from '../../../utils/single_press';
+import { FixedAxisBarChart } from '../../../widgets/charts/fixed_axis_bar_chart';
+import { useLandscapeSize } from '../../../widgets/landscape_frame';
+import { StatisticalCardState, type StatisticalCardParams } from './statistical_card_state';
+import type { StatisticalProfile } from './statistical_profiles';
+import { BackArrowIcon, LandscapeIcon, ListIcon } from './statistical_icons';
+import { PERIOD_LABELS, type PeriodCode } from './statistics_rules';
+import './statistical_card.css';
+
+const BLUE = '#4CA7FB';
+const FIRST_DAY = new Date(2021, 0, 1);
+
+export interface StatisticalCardProps extends Partial<StatisticalCardParams> {
+  profile: StatisticalProfile;
+  /** Full-screen mode: the "返回" button. */
+  onBack?: () => void;
+}
+
+const defaultGet = (url: string, query: Record<string, unknown>) => getHttp(url, query, null, { isOffline: false });
+
+async function openAllStatistical(state: StatisticalCardState): Promise<void> {
+  const { RiverLakeAllStatistical } = await import('../../pages/workbench/pages/all_statistical/river_lake_all_statistical');
+  void rootNavigator().push(
+    <RiverLakeAllStatistical
+      selectedTime={state.period}
+      startTime={state.startTime}
+      endTime={state.endTime}
+      selectedIndex={state.selectedIndex}
+      pageIndex={state.profile.pageIndex}
+    />,
+  );
+}
+
+async function openTable(state: StatisticalCardState): Promise<void> {
+  const { MoreStatisticalDataPage } = await import('../../../main_moudle/statistics/more_statistical_data_page');
+  void rootNavigator().push(<MoreStatisticalDataPage jsonData={state.tableJson()} timeText="" />);
+}
+
+/** A statistics card: one group of bars per region over the chosen period, the headline and the period row. */
+export const StatisticalCard = observer(function StatisticalCard(props: StatisticalCardProps): ReactElement {
+  const { profile } = props;
+  const fullScreen = props.fullScreen ?? false;
+  const [state] = useState(
+    () =>
+      new StatisticalCardState(profile, { get: defaultGet }, {
+        fullScreen,
+        selectedTime: props.selectedTime ?? '',
+        startTime: props.startTime ?? 0,
+        endTime: props.endTime ?? 0,
+        selectedIndex: props.selectedIndex ?? 0,
+      }),
+  );
+  const [picking, setPicking] = useState(false);
+  const landscape = useLandscapeSize();
+  useEffect(() => {
+    // After the first frame, so the loading indicator shows at once.
+    const t = setTimeout(() => void state.init(), 0);
+    return () => {
+      clearTimeout(t);
+      state.dispose();
+    };
+  }, [state]);
+
+  const c = CustomColors();
+  const css = argbToCss;
+  const heightScale = (landscape?.height ?? ScreenUtil.screenHeight) / DESIGN_HEIGHT;
+  const chartHeight = fullScreen ? Math.round(profile.fullHeight * heightScale) : profile.height;
+
+  const tapPeriod = (code: PeriodCode) => {
+    if (code === 'CUSTOM') setPicking(true);
+    else void state.selectPeriod(code);
+  };
+
+  const item = (key: string) => {
+    const s = profile.series.find((x) => x.key === key)!;
+    const shown = state.isShown(key);
+    return (
+      <button key={key} type="button" className="stat-card-item" data-testid={`headline-${key}`} onClick={() => state.toggleSeries(key)}>
+        <span className="stat-card-item-head" style={{ color: css(c.text_gray) }}>
+          <span className="stat-card-item-square" style={{ background: shown ? s.legendColor : css(c.c_C0C0C0) }} />
+          {tr(s.label)}
+        </span>
+        <span className="stat-card-item-value" data-testid={`headline-value-${key}`} style={{ color: css(shown ? c.c_333333 : c.c_C0C0C0) }}>
+          {state.valueText(key)}
+        </span>
+      </button>
+    );
+  };
+
+  const bg = css(c.material_bg);
+  return (
+    <div
+      className={`stat-card ${fullScreen ? 'full' : 'embedded'}`}
+      data-testid={`statistical-card-${profile.kind}`}
+      data-period={state.period}
+      data-selected={state.selectedIndex}
+      style={{ background: bg }}
+    >
+      <div className="stat-card-header">
+        <span className="stat-card-marker" />
+        <span className="stat-card-title" style={{ color: css(c.c_333333) }}>
+          {tr(profile.title)}
+        </span>
+        {fullScreen ? (
+          <button type="button" className="stat-card-back" data-testid="statistical-back" onClick={() => props.onBack?.()}>
+            <BackArrowIcon color={BLUE} />
+            {tr('返回')}
+          </button>
+        ) : (
+          <>
+            <button type="button" className="stat-card-icon" aria-label="list" data-testid="statistical-more" onClick={() => void openTable(state)}>
+              <ListIcon color={css(c.list_icon_color)} />
+            </button>
+            <button type="button" className="stat-card-icon" aria-label="landscape" data-testid="statistical-landscape" onClick={() => void openAllStatistical(state)}>
+              <LandscapeIcon color={css(c.list_icon_color)} />
+            </button>
+          </>
+        )}
+      </div>
+      {profile.headline === 'tags' ? (
+        <div className="stat-card-tags">
+          {profile.series.map((s) => item(s.key))}
+          <span className="stat-card-fade" style={{ background: `linear-gradient(to right, transparent, ${bg})` }} />
+        </div>
+      ) : (
+        <div className="stat-card-headline">
+          <span className="stat-card-total" style={{ color: css(c.text_gray) }}>
+            {tr('总数')}
+            <span className="stat-card-item-value" data-testid="headline-total" style={{ color: css(c.c_333333) }}>
+              {state.totalText}
+            </span>
+          </span>
+          {profile.series.map((s) => item(s.key))}
+        </div>
+      )}
+      <div className="stat-card-area" style={{ height: chartHeight, paddingLeft: fullScreen ? 18 : 0 }} data-testid="statistical-area" data-phase={state.phase}>
+        {state.phase === 'loading' ? (
+          <SpinLoading color={css(c.list_icon_color)} />
+        ) : state.phase === 'empty' ? (
+          <span style={{ color: css(c.text_gray) }}>{tr('暂无数据')}</span>
+        ) : (
+          <FixedAxisBarChart
+            groups={state.groups}
+            selectedIndex={state.selectedIndex}
+            scale={state.scale}
+            height={chartHeight}
+            colors={{
+              axisText: css(c.c_C0C0C0),
+              grid: css(c.o_F2F2F2),
+              bottomBorder: profile.kind === 'cruise' ? css(c.driking_chart_user_water_bottom) : withAlpha(css(c.text_gray), 0.6),
+              background: bg,
+              selectedBackground: withAlpha(css(c.driking_chart_cruise_num), 0.2),
+              labelText: css(c.text_gray),
+              selectedLabelText: '#FFFFFF',
+              selectedLabelBox: '#1583FF',
+              tooltipText: css(c.app_main),
+              tooltipBackground: css(c.echartPromptBgColor),
+            }}
+            onLabelTap={(i) => state.selectGroup(i)}
+            onChartTap={(i) =>
+              void SinglePress.singlePress(
+                () => {
+                  if (i >= 0) state.selectGroup(i);
+                },
+                { time: 1500 },
+              )
+            }
+          />
+        )}
+      </div>
+      <div className="stat-card-periods">
+        {profile.periods.map((code) => {
+          const on = state.period === code;
+          return (
+            <button
+              key={code}
+              type="button"
+              className="stat-card-period"
+              data-testid={`period-${code}`}
+              data-on={on ? '1' : '0'}
+              style={on ? { color: BLUE, background: 'rgba(76, 167, 251, 0.2)', borderColor: '#3C97F5' } : { color: '#999999' }}
+              onClick={() => tapPeriod(code)}
+            >
+              {tr(PERIOD_LABELS[code])}
+            </button>
+          );
+        })}
+      </div>
+      <CalendarPicker
+        visible={picking}
+        selectionMode="range"
+        min={FIRST_DAY}
+        max={new Date()}
+        onClose={() => setPicking(false)}
+        onConfirm={(range) => {
+          setPicking(false);
+          if (range) void state.applyCustomRange(range[0], range[1]);
+        }}
+      />
+    </div>
+  );
+});
+
+/** `rgb(...)`/`rgba(...)` or hex CSS colour at the given opacity. */
+function withAlpha(color: string, alpha: number): string {
+  const m = /^rgba?\((\d+),\s*(\d+),\s*(\d+)/.exec(color);
+  if (m) return `rgba(${m[1]}, ${m[2]}, ${m[3]}, ${alpha})`;
+  const h = /^#([0-9a-f]{6})/i.exec(color);
+  if (h) {
+    const n = parseInt(h[1], 16);
+    return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
+  }
+  return color;
+}

@@ -1,0 +1,16 @@
+// The one ECharts entry of the app: only bars and pies, drawn as SVG (elements a test can find and tap).
+// Import this module lazily, from the pages that draw charts, so the start bundle stays small.
+import { BarChart, PieChart } from 'echarts/charts';
+import { GridComponent, TooltipComponent } from 'echarts/components';
+import * as echarts from 'echarts/core';
+import { SVGRenderer } from 'echarts/renderers';
+
+echarts.use([BarChart, PieChart, GridComponent, TooltipComponent, SVGRenderer]);
+
+export { echarts };
+export type EChartsInstance = ReturnType<typeof echarts.init>;
+
+/** A chart on `el` with the SVG renderer. */
+export function initChart(el: HTMLElement, width?: number, height?: number): EChartsInstance {
+  return echarts.init(el, undefined, { renderer: 'svg', width, height });
+}

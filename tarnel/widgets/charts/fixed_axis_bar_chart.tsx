@@ -1,0 +1,234 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { cutGroupName, type AxisScale } from '../../river_lake_module/widgets/statistical/statistics_rules';
+import { initChart, type EChartsInstance } from './echarts_core';
+import './fixed_axis_bar_chart.css';
+
+/** One stacked segment of a rod, from the axis upwards. */
+export interface BarSegment {
+  value: number;
+  color: string;
+}
+
+/** A rod: one or more stacked segments. */
+export interface BarRod {
+  segments: BarSegment[];
+}
+
+export interface BarGroup {
+  name: string;
+  rods: BarRod[];
+}
+
+export interface FixedAxisBarChartColors {
+  axisText: string;
+  grid: string;
+  bottomBorder: string;
+  background: string;
+  selectedBackground: string;
+  labelText: string;
+  selectedLabelText: string;
+  selectedLabelBox: string;
+  tooltipText: string;
+  tooltipBackground: string;
+}
+
+export interface FixedAxisBarChartProps {
+  groups: readonly BarGroup[];
+  selectedIndex: number;
+  scale: AxisScale;
+  /** Height of the whole area, bottom labels included. */
+  height: number;
+  colors: FixedAxisBarChartColors;
+  /** A bottom label was tapped. */
+  onLabelTap: (index: number) => void;
+  /** A tap on the chart: the group of the bar hit, or −1 when no bar was hit. */
+  onChartTap: (index: number) => void;
+  /** Space left of the axis. */
+  inset?: number;
+  testId?: string;
+}
+
+const GROUP_WIDTH = 96;
+const LABELS_HEIGHT = 35;
+const PLOT_TOP = 8;
+const ROD_GAP = 4;
+
+/** Values at each multiple of `step` below `top`. */
+export function axisTicks(step: number, top: number): number[] {
+  const out: number[] = [];
+  if (step <= 0) return out;
+  for (let v = 0; v < top; v += step) out.push(v);
+  return out;
+}
+
+/** Bars of several groups, scrolling sideways beside a fixed left axis; names below as plain elements. */
+export function FixedAxisBarChart(props: FixedAxisBarChartProps): ReactElement {
+  const { groups, selectedIndex, scale, height, colors, inset = 0 } = props;
+  const scroller = useRef<HTMLDivElement>(null);
+  const host = useRef<HTMLDivElement>(null);
+  const chart = useRef<EChartsInstance | null>(null);
+  const [visible, setVisible] = useState(0);
+  const latest = useRef(props);
+  latest.current = props;
+
+  const plotHeight = Math.max(0, height - LABELS_HEIGHT);
+  const width = Math.max(visible, GROUP_WIDTH * groups.length);
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return undefined;
+    setVisible(el.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const ro = new ResizeObserver(() => setVisible(el.clientWidth));
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+
+  useEffect(() => {
+    const el = host.current;
+    if (!el) return undefined;
+    const c = initChart(el);
+    chart.current = c;
+    const onClick = (e: { offsetX: number; offsetY: number; target?: unknown }) => {
+      let index = -1;
+      if (e.target) {
+        // [category, value] under the point; the category comes back as a fractional index.
+        const at = c.convertFromPixel({ gridIndex: 0 }, [e.offsetX, e.offsetY]) as unknown;
+        const i = Array.isArray(at) ? Math.round(Number(at[0])) : NaN;
+        if (Number.isInteger(i) && i >= 0 && i < latest.current.groups.length) index = i;
+      }
+      latest.current.onChartTap(index);
+    };
+    c.getZr().on('click', onClick);
+    return () => {
+      c.getZr().off('click', onClick);
+      c.dispose();
+      chart.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    const c = chart.current;
+    if (!c || width <= 0 || plotHeight <= 0) return;
+    c.resize({ width, height: plotHeight });
+    const rodCount = Math.max(0, ...groups.map((g) => g.rods.length));
+    const series: unknown[] = [];
+    for (let r = 0; r < rodCount; r++) {
+      const segCount = Math.max(0, ...groups.map((g) => g.rods[r]?.segments.length ?? 0));
+      for (let s = 0; s < segCount; s++) {
+        series.push({
+          type: 'bar',
+          stack: `rod${r}`,
+          barWidth: 10,
+          barGap: '40%',
+          animationDuration: 150,
+          animationDurationUpdate: 150,
+          animationEasing: 'linear',
+          animationEasingUpdate: 'linear',
+          data: groups.map((g, gi) => {
+            const seg = g.rods[r]?.segments[s];
+            const color = seg?.color ?? 'transparent';
+            // The selected group's rods are 12 wide: a 1-px border in the rod colour on each side.
+            return {
+              value: seg?.value ?? 0,
+              itemStyle: { color, borderColor: color, borderWidth: gi === selectedIndex ? 1 : 0, borderRadius: 0 },
+            };
+          }),
+        });
+      }
+    }
+    c.setOption(
+      {
+        animation: true,
+        grid: { left: 0, right: 0, top: PLOT_TOP, bottom: 0, containLabel: false },
+        xAxis: {
+          type: 'category',
+          data: groups.map((g) => g.name),
+          axisTick: { show: false },
+          axisLabel: { show: false },
+          axisLine: { show: true, lineStyle: { color: colors.bottomBorder, width: 0.5 } },
+        },
+        yAxis: {
+          type: 'value',
+          min: 0,
+          max: scale.top,
+          interval: scale.step,
+          axisLabel: { show: false },
+          axisLine: { show: false },
+          splitLine: { show: true, lineStyle: { color: colors.grid, width: 1 } },
+        },
+        tooltip: {
+          trigger: 'item',
+          triggerOn: 'click',
+          confine: true,
+          backgroundColor: colors.tooltipBackground,
+          borderWidth: 0,
+          textStyle: { color: colors.tooltipText, fontSize: 10, align: 'center' },
+          formatter: (p: { dataIndex: number }) => escapeText(latest.current.groups[p.dataIndex]?.name ?? ''),
+        },
+        series,
+      },
+      { notMerge: true },
+    );
+  });
+
+  const ticks = axisTicks(scale.step, scale.top);
+  const valueY = (v: number) => PLOT_TOP + (plotHeight - PLOT_TOP) * (1 - v / (scale.top || 1));
+  const band = groups.length > 0 ? width / groups.length : 0;
+  const rods = groups[selectedIndex]?.rods.length ?? 0;
+  return (
+    <div className="fab" data-testid={props.testId ?? 'bar-chart'} style={{ height, paddingLeft: inset }}>
+      <div className="fab-axis" style={{ width: scale.labelWidth, height: plotHeight }}>
+        {ticks.map((v) => (
+          <span key={v} className="fab-axis-label" style={{ top: valueY(v), color: colors.axisText }}>
+            {v}
+          </span>
+        ))}
+      </div>
+      <div
+        className="fab-scroll"
+        ref={scroller}
+        data-testid="bar-chart-scroll"
+        // A chart wider than the screen scrolls itself instead of paging its host.
+        onPointerDown={(e) => width > visible && e.stopPropagation()}
+      >
+        <div className="fab-inner" style={{ width }}>
+          <div className="fab-plot" style={{ height: plotHeight }}>
+            {selectedIndex >= 0 && selectedIndex < groups.length
+              ? Array.from({ length: rods }, (_, k) => (
+                  <div
+                    key={k}
+                    className="fab-bg"
+                    data-testid="bar-chart-selected-bg"
+                    style={{ left: band * (selectedIndex + 0.5) + (k - (rods - 1) / 2) * (10 + ROD_GAP) - 6, width: 12, top: PLOT_TOP, background: colors.selectedBackground }}
+                  />
+                ))
+              : null}
+            <div className="fab-chart" ref={host} data-testid="bar-chart-plot" />
+          </div>
+          <div className="fab-labels">
+            {groups.map((g, i) => (
+              <button key={i} type="button" className="fab-label" data-testid={`bar-label-${i}`} onClick={() => props.onLabelTap(i)}>
+                <span
+                  style={
+                    i === selectedIndex
+                      ? { color: colors.selectedLabelText, background: colors.selectedLabelBox }
+                      : { color: colors.labelText, background: colors.background }
+                  }
+                >
+                  {cutGroupName(g.name)}
+                </span>
+              </button>
+            ))}
+          </div>
+        </div>
+      </div>
+      <div className="fab-fade" style={{ left: inset + scale.labelWidth, background: `linear-gradient(to right, ${colors.background}, transparent)` }} />
+    </div>
+  );
+}
+
+/** Tooltip text is set as HTML by the chart: names from the server are escaped. */
+function escapeText(s: string): string {
+  return s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+}

@@ -1,0 +1,21 @@
+import type { Json } from './adapter';
+
+const PHOTO = /jpe?g|png|webp|heic/;
+const VIDEO = /mp4|webm|mov/;
+
+/**
+ * Splits media maps into photos and videos by the text of `fileUrl`, in input order; other files
+ * are left out. Letter case is ignored, so IMG_1.JPG counts; the photo test comes first.
+ */
+export function splitAttachments(list: unknown): { photos: Json[]; videos: Json[] } {
+  const photos: Json[] = [];
+  const videos: Json[] = [];
+  if (!Array.isArray(list)) return { photos, videos };
+  for (const m of list) {
+    if (m === null || typeof m !== 'object') continue;
+    const url = String((m as Json).fileUrl ?? '').toLowerCase();
+    if (PHOTO.test(url)) photos.push(m as Json);
+    else if (VIDEO.test(url)) videos.push(m as Json);
+  }
+  return { photos, videos };
+}

@@ -1,0 +1,18 @@
+import { useEffect, useState } from 'react';
+import type { Json } from './adapter';
+import { getBody } from './ticket_http';
+
+/** Loads a record once per key; `null` until it arrives (and after a failed load). */
+export function useRecord(url: string, id: number, reloadKey = 0): Json | null {
+  const [record, setRecord] = useState<Json | null>(null);
+  useEffect(() => {
+    let live = true;
+    void getBody(url, { id }).then((body) => {
+      if (live && body !== null && typeof body === 'object') setRecord(body as Json);
+    });
+    return () => {
+      live = false;
+    };
+  }, [url, id, reloadKey]);
+  return record;
+}

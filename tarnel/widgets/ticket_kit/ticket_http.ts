@@ -1,0 +1,13 @@
+import { getHttp, post } from '../../service/http_service';
+
+/** The body of a GET, or null when no answer came (the HTTP layer has shown why). */
+export async function getBody(url: string, query: Record<string, unknown> | null, isOffline = false): Promise<unknown> {
+  const r = await getHttp<unknown>(url, query, null, { isOffline });
+  return r ? r.data : null;
+}
+
+/** A POST's answer, or null when none came. */
+export async function postBody(url: string, body: Record<string, unknown>): Promise<{ body: unknown } | null> {
+  const r = await post<unknown>(url, body, {});
+  return r ? { body: r.data } : null;
+}
