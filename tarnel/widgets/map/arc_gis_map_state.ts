@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { LatLng, MeasureFlutter, PointMarker, RavodeFlutter, realText, type CallBackBean } from 'ravode';
-import { App } from '../../app';
 import { BuildConfig } from '../../base/build_config';
 import { tr } from '../../language_res/translate';
 import type { PageRoute } from '../../router/page_route';
@@ -10,7 +9,7 @@ import type { FixRecord } from '../../utils/location/fix_record';
 import { clearedByFormat, readCoordinate, type CoordinateFields, type CoordinateFormat } from './coordinate_entry';
 import { currentLocateController, type CurrentLocateController } from './current_locate_view';
 import { MarkerItem } from './marker_item';
-import { defaultMapLocation, MapLocationFeed, type MapLocationDeps } from './map_location_feed';
+import { defaultMapLocation, mapLocatorSettings, MapLocationFeed, type MapLocationDeps } from './map_location_feed';
 import { MapUtils } from './map_utils';
 import { toPluginLatLng, type MapPosition } from './map_position';
 import { popContext, resolvePopAction, runPopAction, type PopOwner } from './pop_dispatch';
@@ -289,17 +288,7 @@ export class ArcGisMapState implements RouteAware {
 
   /** The background location of a patrol map: its log, its notice, and the screen kept on while recording. */
   private startLocator(): void {
-    this.feed.registerBackground({
-      initData: { countInit: 1 },
-      intervalSeconds: 5,
-      distanceFilter: 5,
-      wakeLockMinutes: 60,
-      notificationChannelName: tr('位置记录'),
-      notificationTitle: App.getAppName(),
-      notificationMsg: tr('正在进行后台定位'),
-      notificationBigMsg: tr('定位中'),
-      keepScreenOn: this.isRecording,
-    });
+    this.feed.registerBackground(mapLocatorSettings(this.isRecording));
     this.stopScreenWatch?.();
     this.stopScreenWatch = reaction(
       () => this.recording,

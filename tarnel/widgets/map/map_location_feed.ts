@@ -4,8 +4,25 @@ import { backgroundLocator, type BackgroundLocator, type LocatorSettings, type N
 import { locationLog } from '../../utils/location/background/location_log';
 import { holdsLocatorPort, takeLocatorPort, type PortMessage } from '../../utils/location/background/locator_ports';
 import { PermissionExtensions } from '../../utils/permission/Extension';
+import { App } from '../../app';
+import { tr } from '../../language_res/translate';
 
 /** Where a map's fixes come from; tests give their own. */
+/** The background location every map registers: a fix each 5 s or 5 m, its notification texts. */
+export function mapLocatorSettings(keepScreenOn: boolean): LocatorSettings {
+  return {
+    initData: { countInit: 1 },
+    intervalSeconds: 5,
+    distanceFilter: 5,
+    wakeLockMinutes: 60,
+    notificationChannelName: tr('位置记录'),
+    notificationTitle: App.getAppName(),
+    notificationMsg: tr('正在进行后台定位'),
+    notificationBigMsg: tr('定位中'),
+    keepScreenOn,
+  };
+}
+
 export interface MapLocationDeps {
   /** The location prompts of the app: purpose banner, service dialog, settings alert. */
   checkPermission(): Promise<boolean>;

@@ -1,10 +1,9 @@
 import { makeAutoObservable, observable } from 'mobx';
-import { App } from '../../../app';
 import { tr } from '../../../language_res/translate';
 import type { FixRecord } from '../../../utils/location/fix_record';
 import { Toast } from '../../../utils/Toast';
 import { currentLocateController, type CurrentLocateController } from '../current_locate_view';
-import { MapLocationFeed } from '../map_location_feed';
+import { mapLocatorSettings, MapLocationFeed } from '../map_location_feed';
 import { LocationMarkerItem, type MarkerItem } from '../marker_item';
 import type { MapPosition } from '../map_position';
 import type { PolygonItem } from '../polygon_item';
@@ -120,18 +119,8 @@ export class LawMapWidgetState {
 
   private async onStart(): Promise<void> {
     if (!(await this.feed.checkPermission()) || this.disposed) return;
-    this.feed.registerBackground({
-      initData: { countInit: 1 },
-      intervalSeconds: 5,
-      distanceFilter: 5,
-      wakeLockMinutes: 60,
-      notificationChannelName: tr('位置记录'),
-      notificationTitle: App.getAppName(),
-      notificationMsg: tr('正在进行后台定位'),
-      notificationBigMsg: tr('定位中'),
-      // No patrol records here.
-      keepScreenOn: false,
-    });
+    // No patrol records here.
+    this.feed.registerBackground(mapLocatorSettings(false));
     this.feed.startForeground();
   }
 

@@ -1,11 +1,10 @@
 import { makeAutoObservable, observable, reaction, runInAction } from 'mobx';
-import { App } from '../../../app';
 import { tr } from '../../../language_res/translate';
 import type { FixRecord } from '../../../utils/location/fix_record';
 import { recordOfPluginFix } from '../../../utils/location/background/tencent_location_source';
 import { Toast } from '../../../utils/Toast';
 import { currentLocateController, type CurrentLocateController } from '../current_locate_view';
-import { defaultMapLocation, MapLocationFeed, type MapLocationDeps } from '../map_location_feed';
+import { defaultMapLocation, mapLocatorSettings, MapLocationFeed, type MapLocationDeps } from '../map_location_feed';
 import { LocationMarkerItem, MarkerItem } from '../marker_item';
 import type { MapPosition } from '../map_position';
 import { MapUtils } from '../map_utils';
@@ -187,17 +186,7 @@ export class MapWidgetState {
 
   private async onStart(): Promise<void> {
     if (!(await this.feed.checkPermission()) || this.disposed) return;
-    this.feed.registerBackground({
-      initData: { countInit: 1 },
-      intervalSeconds: 5,
-      distanceFilter: 5,
-      wakeLockMinutes: 60,
-      notificationChannelName: tr('位置记录'),
-      notificationTitle: App.getAppName(),
-      notificationMsg: tr('正在进行后台定位'),
-      notificationBigMsg: tr('定位中'),
-      keepScreenOn: this.isRecording,
-    });
+    this.feed.registerBackground(mapLocatorSettings(this.isRecording));
     // A browser keeps recording only while the page shows: the screen stays on during a patrol.
     this.stopScreenWatch = reaction(
       () => this.isRecording,
