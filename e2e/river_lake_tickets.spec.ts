@@ -181,7 +181,7 @@ test('a temporary ticket raised inside the demo segment is listed under 全部',
   await expect(form.getByTestId('tk-temp-class')).toContainText('水污染');
   await form.getByRole('checkbox', { name: '违规排污口' }).click();
   await form.getByRole('checkbox', { name: '水面漂浮物' }).click();
-  await expect(form.getByPlaceholder('请输入内容')).toHaveValue('违规排污口,水面漂浮物,');
+  await expect(form.getByPlaceholder('请输入内容描述')).toHaveValue('违规排污口,水面漂浮物,');
   await form
     .locator('[data-kind=photo] [data-testid=media-editor-camera]')
     .setInputFiles({ name: 'spot.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('spot') });

@@ -1,18 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActionSheet, Button, Input } from 'antd-mobile';
+import { ActionSheet, Button, Input, TextArea } from 'antd-mobile';
 import { ScreenUtil } from '../../../../base/screen_util';
-import { tr } from '../../../../language_res/translate';
+import { tr, trParams } from '../../../../language_res/translate';
 import { useRoute } from '../../../../router/route_context';
 import { Toast } from '../../../../utils/Toast';
 import { Utils } from '../../../../utils/utils';
 import { popSelf } from '../../../../main_moudle/river_lake_inspection/record/pop_self';
 import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
-import { BrnInputText1 } from '../../../../widgets/brn/brn_input_text1';
 import { showDialog, useCloseDialog } from '../../../../widgets/dialog/app_dialog';
 import { GlobalKey } from '../../../../widgets/listview/global_key';
 import { ArcGisMapWidget, type ArcGisMapState } from '../../../../widgets/map/ArcGisMap';
 import { GetAddress } from '../../../../widgets/map/tile_map/get_address';
+import { filterTicketContent, TICKET_CONTENT_MAX } from '../../../../widgets/ticket_kit/content_filter';
 import { uploadDraft } from '../../../../widgets/ticket_kit/handling_form';
 import { MediaEditors } from '../../../../widgets/ticket_kit/media_draft';
 import { getBody, postBody } from '../../../../widgets/ticket_kit/ticket_http';
@@ -126,8 +126,21 @@ export const TempTicketNew = observer(function TempTicketNew() {
           </div>
         </div>
         <div className="tk-card">
-          <div className="tk-card-label">{tr('内容描述:')}</div>
-          <BrnInputText1 bgColor={0xffffffff} maxLength={200} inputPadding={4} textEditingController={state.content} autoFocus={false} hint={tr('请输入内容')} minHeight={80} maxHeight={200} />
+          <div className="tk-card-label">
+            {tr('内容描述')}({trParams('内容描述不能超过x个字', { name: String(TICKET_CONTENT_MAX) })})
+          </div>
+          <TextArea
+            value={state.content.text}
+            onChange={(v) => state.content.setText(filterTicketContent(v))}
+            maxLength={TICKET_CONTENT_MAX}
+            showCount
+            placeholder={tr('请输入内容描述')}
+            autoSize={{ minRows: 3, maxRows: 8 }}
+            enterKeyHint="done"
+            style={{ '--font-size': '14px' }}
+            className="tk-temp-content"
+            data-testid="tk-temp-content"
+          />
         </div>
         <MediaEditors draft={state.draft} />
       </div>

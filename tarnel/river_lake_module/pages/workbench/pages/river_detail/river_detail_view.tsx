@@ -1,6 +1,7 @@
 import { Popup, PullToRefresh, SearchBar, Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
+import { App } from '../../../../../app';
 import { ScreenUtil } from '../../../../../base/screen_util';
 import { tr } from '../../../../../language_res/translate';
 import { rootNavigator } from '../../../../../router/navigator';
@@ -128,7 +129,8 @@ export const RiverDetailView = observer(function RiverDetailView({ initialTab }:
     const vv = window.visualViewport;
     const onViewport = () => state.setKeyboardVisible(vv !== null && window.innerHeight - vv.height > 150);
     vv?.addEventListener('resize', onViewport);
-    if (route) route.willPop = () => state.canLeave();
+    // The system back key does nothing while kept patrols are being sent.
+    if (route) route.willPop = () => !App.isUploading && state.canLeave();
     return () => {
       clearTimeout(timer);
       vv?.removeEventListener('resize', onViewport);
