@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CallBackBean } from 'ravode';
 import { WATER_RESOURCE_DETAIL_URL } from '../../main_moudle/river_data/river_data_view_state';
@@ -35,7 +35,8 @@ describe('pages of the map pop-ups', () => {
     render(pageOf({ ...bean, uuid: 'R-1', label: '锦江' }));
     expect(await screen.findByTestId('river-data-page')).toBeTruthy();
     expect(screen.getByText('锦江')).toBeTruthy();
-    expect(document.querySelector('.adm-tabs-tab-active')?.textContent).toBe(tab);
+    // The tabs mark the active one once they have measured themselves.
+    await waitFor(() => expect(document.querySelector('.adm-tabs-tab-active')?.textContent).toBe(tab), { timeout: 5000 });
   });
 
   it('a river asks the water-resource detail, an enforcement river the river-lake one', async () => {

@@ -96,7 +96,7 @@ export const StatisticalCard = observer(function StatisticalCard(props: Statisti
   };
 
   const bg = css(c.material_bg);
-  return (
+  const card = (
     <div
       className={`stat-card ${fullScreen ? 'full' : 'embedded'}`}
       data-testid={`statistical-card-${profile.kind}`}
@@ -206,6 +206,13 @@ export const StatisticalCard = observer(function StatisticalCard(props: Statisti
         }}
       />
     </div>
+  );
+  return profile.onHomePage ? (
+    <div className={`stat-card-page ${fullScreen ? 'full' : 'embedded'}`} style={{ background: css(c.homeBg) }}>
+      {card}
+    </div>
+  ) : (
+    card
   );
 });
 

@@ -20,6 +20,8 @@ export interface SeriesProfile {
 /** Everything in which the three statistics cards differ. */
 export interface StatisticalProfile {
   kind: StatisticalKind;
+  /** The card stands on a page of its own in the home background (the others stand alone). */
+  onHomePage: boolean;
   title: string;
   pageIndex: number;
   periods: PeriodCode[];
@@ -49,6 +51,7 @@ const hours = (row: Row) => countOf(row.duration) / 1000 / 60 / 60;
 
 export const CRUISE_PROFILE: StatisticalProfile = {
   kind: 'cruise',
+  onHomePage: true,
   title: '巡河统计',
   pageIndex: 0,
   periods: ['TODAY', 'WEEK', 'MONTH', 'THREE_MONTH', 'CUSTOM'],
@@ -98,6 +101,7 @@ const PLAIN_PERIODS: PeriodCode[] = ['WEEK', 'MONTH', 'THREE_MONTH', 'CUSTOM'];
 
 export const COMPLAINT_PROFILE: StatisticalProfile = {
   kind: 'complaint',
+  onHomePage: false,
   title: '投诉统计',
   pageIndex: 1,
   periods: PLAIN_PERIODS,
@@ -119,6 +123,7 @@ export const COMPLAINT_PROFILE: StatisticalProfile = {
 
 export const TICKET_PROFILE: StatisticalProfile = {
   kind: 'ticket',
+  onHomePage: false,
   title: '问题统计1',
   pageIndex: 2,
   periods: PLAIN_PERIODS,
