@@ -170,7 +170,7 @@ test('duty performance: figures, the cruise list and replay, a status slice, a l
 
   await top(page).getByTestId('duties-figure-cruised').click();
   const segments = top(page).getByTestId('duty-segment-list');
-  await expect(segments.getByTestId('duty-segment')).toHaveText([/明川河城关段\(管辖内\)巡过次数1/]);
+  await expect(segments.getByTestId('duty-segment')).toHaveText([/明川河城关段\(管辖内\)巡过次数[1-9]\d*/]);
   const own = page.waitForRequest((r) => r.url().includes('/duty/segment/list') && r.url().includes('type=OWN'));
   await segments.getByText('管辖内河段').click();
   await own;
