@@ -5,6 +5,7 @@ import { ScreenUtil } from '../../../../base/screen_util';
 import { tr, trParams } from '../../../../language_res/translate';
 import { useRoute } from '../../../../router/route_context';
 import { Toast } from '../../../../utils/Toast';
+import { SnackBar } from '../../../../widgets/snack_bar/snack_bar';
 import { Utils } from '../../../../utils/utils';
 import { popSelf } from '../../../../main_moudle/river_lake_inspection/record/pop_self';
 import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
@@ -66,7 +67,12 @@ export const TempTicketNew = observer(function TempTicketNew() {
     }));
     if (list.length === 0) return;
     if (list.length === 1) {
-      Toast.showInfo(`${tr('温馨提示')}: ${tr('您当前已进入')}${list[0]!.name}${list[0]!.isOwner ? tr('(您管理的河段)') : ''}`);
+      SnackBar.show({
+        title: tr('温馨提示'),
+        message: `${tr('您当前已进入')}${list[0]!.name}${list[0]!.isOwner ? tr('(您管理的河段)') : ''}`,
+        backgroundColor: 0xff3c97f5,
+        colorText: 0xffffffff,
+      });
       await takeSegment(list[0]!);
       return;
     }
