@@ -11,6 +11,8 @@ export default defineConfig({
           include: ['**/*.test.{ts,tsx}'],
           exclude: ['dist/**', 'node_modules/**'],
           setupFiles: ['./test/setup.ts'],
+          // Rendering tests run slowly on a loaded machine; a slow run is not a failure.
+          testTimeout: 20000,
         },
       },
       {

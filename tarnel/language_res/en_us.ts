@@ -221,6 +221,16 @@ export const en_US: Readonly<Record<string, string>> = {
   '当前已经是第一个了': 'This is already the first one',
   '生态流量监测': 'Ecological flow monitoring',
   '视频宣教': 'Video education',
+  '投诉详情': 'Complaint details',
+  '投诉信息': 'Complaint',
+  '承办信息': 'Handling',
+  '办结信息': 'Completion',
+  '标题:': 'Title:',
+  '所属河湖:': 'River/lake:',
+  '登记时间:': 'Registered:',
+  '办理时限:': 'Deadline:',
+  '待审核': 'To review',
+  '请输入事件标题关键字': 'Enter a keyword of the event title',
 
   '?巡河管理列表页': '============================================================',
   '登记': 'Registered',
@@ -708,6 +718,10 @@ export const en_US: Readonly<Record<string, string>> = {
   '里程(公里)': 'Distance (km)',
   '用水量(万m³)': 'Water use (10⁴ m³)',
   '巡检人': 'Inspector',
+  '巡检未能保存为本地记录,已暂存': 'This device is out of storage: the inspection could not be kept as a local record. The inspection and its summary are held for now; if the upload fails, submit them the next time you enter the inspection.',
+  '巡检未能保存到本设备': 'This device is out of storage: the inspection could not be saved on it. Keep this page open; if the upload fails, free some storage and try again.',
+  '巡检未能上传,也未能保存': 'The inspection was neither uploaded nor saved on this device. Check the network or free some storage, then try again; discarding loses this inspection.',
+  '巡检数据无法保存到本设备': 'The inspection cannot be saved on this device and would be lost if interrupted. Free some storage.',
 
   '?灌溉运营管理模块end': '============================================================',
 

@@ -1,6 +1,7 @@
 // The modules of the development back end, in order: a module's seed may use the tables of those above.
 import type { DevModule } from '../module';
 import { chartsModule } from './charts';
+import { complaintsModule } from './complaints/routes';
 import { cruiseModule } from './cruise';
 import { cruiseRecordsModule } from './cruise_records';
 import { dailyInspectionModule } from './daily_inspection';
@@ -36,4 +37,5 @@ export const devModules: readonly DevModule[] = [
   videoMonitorModule,
   workbenchStatisticsModule,
   ticketsModule,
+  complaintsModule,
 ];

@@ -2,13 +2,21 @@
 import type { ReactElement } from 'react';
 import { PlaceholderPage } from '../../router/placeholder_page';
 
-export type InspectionPageName = 'DailyInspectionListPage' | 'InspectionMapPage' | 'DetailsInspectionMapPage';
+export type InspectionPageName = 'DailyInspectionListPage' | 'InspectionMapPage' | 'DetailsInspectionMapPage' | 'InspectionAddRecordPage' | 'LookLocalRecordListPage';
 
 export async function inspectionPage(name: InspectionPageName, json: string): Promise<ReactElement> {
   switch (name) {
     case 'DailyInspectionListPage': {
       const { DailyInspectionListPage } = await import('./daily_inspection_list_page');
       return <DailyInspectionListPage json={json} />;
+    }
+    case 'InspectionMapPage': {
+      const { InspectionMapPage } = await import('./inspection_map_page');
+      return <InspectionMapPage json={json} />;
+    }
+    case 'LookLocalRecordListPage': {
+      const { LookLocalRecordListPage } = await import('./look_local_record_list_page');
+      return <LookLocalRecordListPage json={json} />;
     }
     case 'DetailsInspectionMapPage': {
       const { DetailsInspectionMapPage } = await import('./details_inspection_map_page');

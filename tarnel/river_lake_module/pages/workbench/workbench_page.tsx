@@ -41,6 +41,14 @@ const openDuties = () => openLazy(async () => {
   const { RiverManagerDuties } = await import('./pages/duties/river_manager_duties');
   return <RiverManagerDuties />;
 });
+const openComplaints = () => openLazy(async () => {
+  const { ComplaintListPage } = await import('./pages/complaint_management/complaint_list_page');
+  return <ComplaintListPage />;
+});
+const openEvents = () => openLazy(async () => {
+  const { EvenListPage } = await import('./pages/even_management/even_list_page');
+  return <EvenListPage />;
+});
 const openArchives = () => openLazy(async () => {
   const { RiverLakeArchivesPage } = await import('./pages/river_lake_archives_page');
   return <RiverLakeArchivesPage />;
@@ -136,11 +144,11 @@ export const WorkbenchPage = observer(function WorkbenchPage(): ReactElement {
           <img className="workbench-icon small" alt="" src={icon('assets/image/rvu/xhjl01.png')} />
           {tr('巡河记录')}
         </button>
-        <button type="button" onClick={() => placeholder('ComplaintListPage')}>
+        <button type="button" data-testid="workbench-complaints" onClick={openComplaints}>
           <img className="workbench-icon small" alt="" src={icon('assets/image/rvu/tsgl01.png')} />
           {tr('投诉管理')}
         </button>
-        <button type="button" onClick={() => placeholder('EvenListPage')}>
+        <button type="button" data-testid="workbench-events" onClick={openEvents}>
           <img className="workbench-icon small" alt="" src={icon('assets/image/rvu/sjgl01.png')} />
           {tr('事件管理')}
         </button>

@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { registerRowCard, type RowCardContext } from '../../../widgets/listview/row_card_table';
 import type { RowMap } from '../../../widgets/listview/item/card_common';
 import { addressBookListItem } from './address_book_list_item';
+import { complaintListItem } from './complaint_list_item';
+import { evenListItem } from './even_list_item';
 import { MessageRecordListItem } from './message_record_list_item';
 import { newAddressBookListItem } from './new_address_book_list_item';
 import { pollutionControlListItem } from './pollution_control_list_item';
@@ -13,6 +15,8 @@ import { sectionListItem } from './section_list_item';
 type Ctx = RowCardContext<RowMap>;
 
 const CARDS: [number, (ctx: Ctx) => ReactNode][] = [
+  [1, (c) => evenListItem(c.item)],
+  [2, (c) => complaintListItem(c.item)],
   [3, (c) => riverlakeArchivesListItem(c.item)],
   [4, (c) => pollutionControlListItem(c.item, c.screenWidth)],
   [5, (c) => riverSegmentListItem(c.item)],

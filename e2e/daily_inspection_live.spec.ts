@@ -1,0 +1,89 @@
+// The live daily inspection: from the drinking-water tile to a started inspection, finished with a
+// summary and posted to the back end; the list comes back.
+import type { Page } from '@playwright/test';
+import { signInOnLoginPage } from './cruise_drive';
+import { appUrl, expect, overlaysGone, presetDevice, test } from './support';
+
+async function token(page: Page): Promise<string> {
+  const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('flutter.user')))!) as string;
+  return (JSON.parse(stored) as { jwtToken: string }).jwtToken;
+}
+
+async function posted(page: Page): Promise<{ category: string; body: Record<string, unknown> }[]> {
+  const res = await page.request.get(appUrl('/api/dev/daily-inspection/posts'), { headers: { Authorization: await token(page) } });
+  expect(res.status()).toBe(200);
+  return (await res.json()) as { category: string; body: Record<string, unknown> }[];
+}
+
+async function openLive(page: Page): Promise<void> {
+  await overlaysGone(page);
+  await page.getByTestId('home-tile').filter({ hasText: '农村饮水' }).click();
+  await page.getByTestId('project-module-entry').getByRole('button', { name: '日常巡检' }).click();
+  await page.getByTestId('daily-inspection-list-page').getByRole('button', { name: '进入巡检' }).click();
+  await expect(page.getByTestId('inspection-map-page')).toBeVisible();
+}
+
+test.describe('live daily inspection', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.6586, longitude: 104.0665 } });
+
+  test('an inspection interrupted by a reload is offered back and runs on', async ({ page }) => {
+    await presetDevice(page);
+    await signInOnLoginPage(page);
+    await overlaysGone(page);
+    await page.getByTestId('home-tile').filter({ hasText: '农村饮水' }).click();
+    await page.getByTestId('project-manager').getByText('城北饮水工程').click();
+    await page.getByTestId('project-module-entry').getByRole('button', { name: '日常巡检' }).click();
+    await page.getByTestId('daily-inspection-list-page').getByRole('button', { name: '进入巡检' }).click();
+    const main = page.getByTestId('patrol-main');
+    await expect(async () => {
+      await main.click();
+      await expect(main).toHaveText('长按结束巡检', { timeout: 1000 });
+    }).toPass({ timeout: 15_000 });
+
+    // The start is in the temporary save before the tab goes.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __appTest: { readTempSave(key: string): Promise<string | null> } }).__appTest.readTempSave('RENYIN101')))
+      .toContain('"beginTime"');
+    await page.reload();
+    await openLive(page);
+    const restore = page.getByTestId('inspection-restore-dialog');
+    await expect(restore.getByText('数据恢复')).toBeVisible();
+    await restore.getByRole('button', { name: '恢复' }).click();
+    await expect(restore).toBeHidden();
+    await expect(main).toHaveText('长按结束巡检');
+  });
+
+  test('start an inspection of a drinking-water project and finish it: the back end holds it', async ({ page }) => {
+    await presetDevice(page);
+    await signInOnLoginPage(page);
+    await overlaysGone(page);
+    await page.getByTestId('home-tile').filter({ hasText: '农村饮水' }).click();
+    await page.getByTestId('project-manager').getByText('城北饮水工程').click();
+    await page.getByTestId('project-module-entry').getByRole('button', { name: '日常巡检' }).click();
+    const list = page.getByTestId('daily-inspection-list-page');
+    await list.getByRole('button', { name: '进入巡检' }).click();
+
+    const map = page.getByTestId('inspection-map-page');
+    await expect(map.getByText('城北饮水工程巡检')).toBeVisible();
+    const main = page.getByTestId('patrol-main');
+    await expect(async () => {
+      await main.click();
+      await expect(main).toHaveText('长按结束巡检', { timeout: 1000 });
+    }).toPass({ timeout: 15_000 });
+
+    const dialog = page.locator('.finish-inspection-dialog');
+    await main.dispatchEvent('pointerdown');
+    await expect(dialog).toBeVisible();
+    await main.dispatchEvent('pointerup');
+    await dialog.locator('textarea, input').first().fill('巡检正常,无异常');
+    await dialog.getByText('保存', { exact: true }).click();
+
+    await expect(map).toBeHidden();
+    await expect(list).toBeVisible();
+    await expect(list.getByText('未上传')).toHaveCount(0);
+    const rows = await posted(page);
+    const mine = rows.find((r) => r.body.result === '巡检正常,无异常');
+    expect(mine?.body).toMatchObject({ projectId: 101, type: 'DAILY' });
+    expect(typeof mine?.body.beginTime).toBe('number');
+  });
+});

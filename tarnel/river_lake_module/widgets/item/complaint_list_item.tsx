@@ -1,0 +1,24 @@
+import { tr } from '../../../language_res/translate';
+import { Badge, OutlineBox, colors, formatMillis, textOf, type RowMap } from '../../../widgets/listview/item/card_common';
+import './river_lake_item.css';
+
+/** The complaint card: photo, title with its status chip, the date, and a "详情" box. */
+export function complaintListItem(item: RowMap) {
+  const url = typeof item.imageUrl === 'string' ? item.imageUrl : '';
+  return (
+    <div className="rl-card rl-complaint-card" data-testid="complaint-card">
+      {/* An element, not a background: the server's URL never becomes style text. */}
+      {url === '' ? <span className="rl-complaint-img" /> : <img className="rl-complaint-img" alt="" src={url} />}
+      <div className="rl-complaint-text">
+        <div className="rl-row">
+          <span className="rl-ellipsis" style={{ fontSize: 12 }}>
+            {textOf(item.title)}
+          </span>
+          <Badge text={textOf(item.statusC)} color={colors().cruise_no_problem_bg_color} style={{ fontSize: 12, padding: '0 5px', flex: 'none' }} />
+        </div>
+        <span style={{ fontSize: 12 }}>{formatMillis(item.createDate, 'YYYY-MM-DD HH:mm:ss')}</span>
+      </div>
+      <OutlineBox text={tr('详情')} width={40} height={20} />
+    </div>
+  );
+}
