@@ -1,4 +1,3 @@
-import { DeleteOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { rootNavigator } from '../../router/navigator';
@@ -7,7 +6,7 @@ import { argbToCss, CustomColors } from '../../utils/custom_colors';
 import { CustomAppBar } from '../../widgets/app_bar/custom_appbar';
 import { confirmAlert } from '../river_lake_inspection/record/confirm';
 import { popSelf } from '../river_lake_inspection/record/pop_self';
-import { CardLine } from '../river_lake_inspection/record/record_card';
+import { CardLine, RecordDeleteButton } from '../river_lake_inspection/record/record_card';
 import { inspectionPage } from './inspection_pages';
 import { capturePosition, captureTime, LookLocalRecordListState } from './look_local_record_list_state';
 import '../river_lake_inspection/record/record_pages.css';
@@ -59,17 +58,7 @@ export const LookLocalRecordListPage = observer(function LookLocalRecordListPage
                 <CardLine label="采集坐标:" value={capturePosition(r)} />
                 <CardLine label="采集时间:" value={captureTime(r)} />
               </div>
-              <button
-                type="button"
-                className="rl-delete"
-                aria-label="删除"
-                onClick={(e) => {
-                  e.stopPropagation();
-                  void remove(i);
-                }}
-              >
-                <DeleteOutline />
-              </button>
+              <RecordDeleteButton onDelete={() => void remove(i)} />
             </div>
           );
         })}

@@ -190,6 +190,14 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     const id = intOf(v);
     return Number.isInteger(id) ? loadTicket(db, id) : null;
   };
+  /** The pending ticket the caller undertakes, or the refusal why they may not write to it. */
+  const ownPendingTicket = (v: unknown, userId: number): { ticket: NonNullable<ReturnType<typeof ticketOf>> } | { refusal: Json } => {
+    const t = ticketOf(v);
+    if (!t) return { refusal: refuse('工单不存在') };
+    if (t.status !== 'PENDING') return { refusal: refuse('工单不在待处理状态') };
+    if (t.undertakerId !== userId) return { refusal: refuse('您不是该工单的承办人') };
+    return { ticket: t };
+  };
 
   app.get(`${BASE}/ticket/search/list`, async (request) => {
     const userId = caller(request);
@@ -247,10 +255,9 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   app.post(`${BASE}/ticket/handle`, async (request) => {
     const userId = caller(request);
     const b = body(request);
-    const t = ticketOf(b.ticketId);
-    if (!t) return refuse('工单不存在');
-    if (t.status !== 'PENDING') return refuse('工单不在待处理状态');
-    if (t.undertakerId !== userId) return refuse('您不是该工单的承办人');
+    const own = ownPendingTicket(b.ticketId, userId);
+    if ('refusal' in own) return own.refusal;
+    const t = own.ticket;
     const content = textOf(b.content);
     if (content.trim() === '') return refuse('请输入处理内容');
     const code = textOf(b.code);
@@ -263,10 +270,9 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   app.post(`${BASE}/ticket/feedback`, async (request) => {
     const userId = caller(request);
     const b = body(request);
-    const t = ticketOf(b.ticketId);
-    if (!t) return refuse('工单不存在');
-    if (t.status !== 'PENDING') return refuse('工单不在待处理状态');
-    if (t.undertakerId !== userId) return refuse('您不是该工单的承办人');
+    const own = ownPendingTicket(b.ticketId, userId);
+    if ('refusal' in own) return own.refusal;
+    const t = own.ticket;
     const content = textOf(b.content);
     if (content.trim() === '') return refuse('请输入反馈内容');
     const ids = textOf(b.noticeUserIds)

@@ -1,3 +1,4 @@
+import { DeleteOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { argbToCss, CustomColors } from '../../../utils/custom_colors';
 
@@ -10,5 +11,22 @@ export function CardLine({ label, value, tail }: { label: string; value: ReactNo
       <span style={{ color: argbToCss(c.list_text_color) }}>{value}</span>
       {tail}
     </div>
+  );
+}
+
+/** The delete button of a record card; the tap does not reach the card under it. */
+export function RecordDeleteButton({ onDelete }: { onDelete: () => void }) {
+  return (
+    <button
+      type="button"
+      className="rl-delete"
+      aria-label="删除"
+      onClick={(e) => {
+        e.stopPropagation();
+        onDelete();
+      }}
+    >
+      <DeleteOutline />
+    </button>
   );
 }

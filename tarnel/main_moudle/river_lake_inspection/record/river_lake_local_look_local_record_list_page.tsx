@@ -1,4 +1,3 @@
-import { DeleteOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useRoute } from '../../../router/route_context';
@@ -8,7 +7,7 @@ import { CustomAppBar } from '../../../widgets/app_bar/custom_appbar';
 import type { Json } from './add_record_state';
 import { confirmAlert } from './confirm';
 import { popSelf } from './pop_self';
-import { CardLine } from './record_card';
+import { CardLine, RecordDeleteButton } from './record_card';
 import { recordLocation, RecordListState } from './record_list_state';
 import { RilverLakeInspectionAddRecordPage } from './river_lake_inspection_add_record_page';
 import './record_pages.css';
@@ -52,17 +51,7 @@ export const RilverLakeLookLocalRecordListPage = observer(function RilverLakeLoo
               <CardLine label="采集坐标:" value={recordLocation(r)} />
               <CardLine label="媒体资料:" value={`${Array.isArray(r.mediaList) ? r.mediaList.length : 0}个`} />
             </div>
-            <button
-              type="button"
-              className="rl-delete"
-              aria-label="删除"
-              onClick={(e) => {
-                e.stopPropagation();
-                void remove(i);
-              }}
-            >
-              <DeleteOutline />
-            </button>
+            <RecordDeleteButton onDelete={() => void remove(i)} />
           </div>
         ))}
       </div>
