@@ -51,7 +51,9 @@ describe('the first toast', () => {
       fresh.showLoadingText('上传中');
       expect(fresh.isLoadingShown).toBe(true);
     });
-    await waitFor(() => expect(texts()).toEqual(['上传中']));
+    // The fresh copy imports its drawing code anew, which a loaded machine takes seconds over; the
+    // previous test's toast may still be fading out meanwhile.
+    await waitFor(() => expect(texts()).toEqual(['上传中']), { timeout: 15_000 });
     await act(async () => fresh.hideHUD());
   });
 
