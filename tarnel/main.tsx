@@ -18,9 +18,14 @@ import './base/app.css';
 // (its users wait for it).
 async function main(): Promise<void> {
   await App.appGs.init();
-  const [start] = await Promise.all([chooseStartRoute(), App.loadAppLocale()]);
-  // A signed-in start shows the shell in its first frame.
-  await AppPages.preload(start).catch((e: unknown) => console.warn('The first page could not be loaded ahead', e));
+  // The first page's code loads beside the texts, not after them. A signed-in start shows the shell in
+  // its first frame.
+  const chosen = chooseStartRoute();
+  const [start] = await Promise.all([
+    chosen,
+    App.loadAppLocale(),
+    chosen.then((s) => AppPages.preload(s)).catch((e: unknown) => console.warn('The first page could not be loaded ahead', e)),
+  ]);
   bindPageLifecycle(document);
   bindScreenSize(window);
   installShellHandlers();

@@ -722,6 +722,8 @@ export const en_US: Readonly<Record<string, string>> = {
   '巡检未能保存到本设备': 'This device is out of storage: the inspection could not be saved on it. Keep this page open; if the upload fails, free some storage and try again.',
   '巡检未能上传,也未能保存': 'The inspection was neither uploaded nor saved on this device. Check the network or free some storage, then try again; discarding loses this inspection.',
   '巡检数据无法保存到本设备': 'The inspection cannot be saved on this device and would be lost if interrupted. Free some storage.',
+  '请选择问题类型': 'Please choose a problem type',
+  '保护线不存在无法进行执法': 'There is no protection line: no enforcement possible',
 
   '?灌溉运营管理模块end': '============================================================',
 

@@ -13,6 +13,7 @@ import {
   DEMO_TRACK,
   ENFORCEMENT_GROUPS,
 } from './cruise_records_data';
+import { eventOfRecord } from './complaints/event_store';
 import { findUserById, isWithinRegion } from './users/data';
 
 const BASE = '/services/vrel-mosk/api/app';
@@ -24,14 +25,16 @@ function envelope(data: unknown) {
   return { status: 2000, typeC: OK, data };
 }
 
-function recordOut(r: (typeof DEMO_RECORDS)[number]): Record<string, unknown> {
+function recordOut(r: (typeof DEMO_RECORDS)[number], db?: Database): Record<string, unknown> {
   const { media: _media, ...rest } = r;
-  return { ...rest, eventCode: null };
+  // A record registered as an event points at it.
+  const event = eventOfRecord(db, r.id);
+  return event ? { ...rest, isCreateMatter: false, matterId: event.matterId, eventCode: event.eventCode } : { ...rest, eventCode: null };
 }
 
 /** The demo cruise as the detail endpoint answers it. */
-export function demoCruiseDetail(): Record<string, unknown> {
-  return { ...DEMO_CRUISE, pathGcj: DEMO_TRACK, record: DEMO_RECORDS.map(recordOut) };
+export function demoCruiseDetail(db?: Database): Record<string, unknown> {
+  return { ...DEMO_CRUISE, pathGcj: DEMO_TRACK, record: DEMO_RECORDS.map((r) => recordOut(r, db)) };
 }
 
 // A cruise posted through the cruise map (the cruise module's table): the post as it came, with its
@@ -102,7 +105,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     if (id === DEMO_CRUISE.id) {
       const owner = findUserById(ctx.db, DEMO_CRUISE.userId);
       if (!owner || !isWithinRegion(caller.regionCode, owner.regionCode)) throw notFound(NO_CRUISE);
-      return demoCruiseDetail();
+      return demoCruiseDetail(ctx.db);
     }
     const posted = postedCruise(ctx.db, id);
     if (!posted || !isWithinRegion(caller.regionCode, posted.regionCode)) throw notFound(NO_CRUISE);

@@ -5,17 +5,23 @@ import { complaintsModule } from './complaints/routes';
 import { cruiseModule } from './cruise';
 import { cruiseRecordsModule } from './cruise_records';
 import { dailyInspectionModule } from './daily_inspection';
+import { damModule } from './dam';
 import { devRoutes } from './dev/routes';
+import { projectModulesModule } from './project_modules';
 import { riverDutiesModule } from './river_duties';
 import { shellModule } from './shell';
+import { spotIrrigatedModule } from './spot_irrigated';
 import { mapDemoModule } from './map_demo';
 import { tileMapsModule } from './tile_maps';
 import { mediaDemoModule } from './media_demo';
 import { monitoringModule } from './monitoring';
+import { patrolModule } from './patrol';
 import { ticketsModule } from './tickets';
 import { treesModule } from './trees';
 import { usersData } from './users/data';
 import { versionModule } from './version';
+import { waterNetworkModule } from './water_network';
+import { waterResourcesModule } from './water_resources';
 import { videoMonitorModule } from './video_monitor/routes';
 import { workbenchStatisticsModule } from './workbench_statistics/routes';
 
@@ -33,9 +39,14 @@ export const devModules: readonly DevModule[] = [
   cruiseRecordsModule,
   riverDutiesModule,
   dailyInspectionModule,
+  projectModulesModule,
   monitoringModule,
   videoMonitorModule,
   workbenchStatisticsModule,
   ticketsModule,
   complaintsModule,
+  spotIrrigatedModule,
+  waterResourcesModule,
+  waterNetworkModule,
+  patrolModule,
 ];

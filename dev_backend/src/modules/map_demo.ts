@@ -1,7 +1,7 @@
 // The embedded map's test page data: markers, lines and areas as the map pages receive them.
 import { requireUser } from '../auth';
 import type { DevModule } from '../module';
-import { DEMO_AREAS, DEMO_LINES, DEMO_MARKERS } from './map_demo_data';
+import { DEMO_AREAS, DEMO_LINES, DEMO_MARKERS, DEMO_STATION_MARKERS } from './map_demo_data';
 
 export const MAP_DEMO_PATH = '/api/dev/map-demo';
 
@@ -11,7 +11,9 @@ export const mapDemoModule: DevModule = {
     register(app) {
       app.get(MAP_DEMO_PATH, async (request) => {
         requireUser(request);
-        return { code: 200, data: { markers: DEMO_MARKERS, lines: DEMO_LINES, areas: DEMO_AREAS } };
+        const withStations = (request.query as Record<string, unknown> | undefined)?.stations === '1';
+        const markers = withStations ? [...DEMO_MARKERS, ...DEMO_STATION_MARKERS] : DEMO_MARKERS;
+        return { code: 200, data: { markers, lines: DEMO_LINES, areas: DEMO_AREAS } };
       });
     },
   },

@@ -81,6 +81,24 @@ export const DEMO_MARKERS: readonly DemoMarker[] = [
   },
 ];
 
+/** A water-network station, drawn only when the page asks for stations (no map of the app draws them yet). */
+export const DEMO_STATION_MARKERS: readonly DemoMarker[] = [
+  {
+    id: 'SLW-0001',
+    name: '城关供水加压站',
+    iconType: 'slw_station',
+    typeC: 'slw_station',
+    popType: 'slw_station',
+    lat: 30.6612,
+    lng: 104.0712,
+    buttons: ['导航', '详情'],
+    centerSting: '出水压力:0.42MPa',
+    typeTwo: '',
+    isShowPop: true,
+    alarmFlag: false,
+  },
+];
+
 export const DEMO_LINES: readonly DemoLine[] = [
   {
     id: 'RIVER-0001',

@@ -181,13 +181,9 @@ describe('shell endpoints', () => {
 
     const complete: Record<string, Json> = {
       riverLaw: { mediaList: [] },
-      patrolContentRecord: { mediaList: [], typeC: 'x', isLocal: true },
-      patrolContant: { userResourceId: 'u1', resourceContents: [] },
     };
     const incomplete: Record<string, Json> = {
       riverLaw: {},
-      patrolContentRecord: { mediaList: 'x' },
-      patrolContant: { resourceContents: [] },
     };
 
     it.each(UPLOAD_ENDPOINTS.map((e) => [e.path, e] as const))('%s accepts a complete record and refuses another', async (_p, endpoint) => {

@@ -279,33 +279,15 @@ export interface UploadEndpoint {
 }
 
 const isList = (v: unknown): boolean => Array.isArray(v);
-const hasMediaList = (body: Body): boolean => body.mediaList === undefined || isList(body.mediaList);
 
 // Kept river cruises go to the cruise module's own endpoints, which store them for the cruise lists;
-// kept daily inspections go to the daily-inspection module, which stores them for its lists.
+// kept daily inspections go to the daily-inspection module, which stores them for its lists; kept
+// patrol-task records and checklists go to the patrol module, which checks them against the tasks.
 export const UPLOAD_ENDPOINTS: readonly UploadEndpoint[] = [
   {
     category: 'riverLaw',
     path: '/services/vrel-inspection/api/app/enforce/create',
     check: (b) => (isList(b.mediaList) ? null : 'mediaList'),
-    accepted: true,
-    refused: false,
-  },
-  {
-    category: 'patrolContentRecord',
-    path: '/services/vrel-inspection/api/app/selfInspection/record/create',
-    check: (b) => (hasMediaList(b) ? null : 'mediaList'),
-    accepted: true,
-    refused: false,
-  },
-  {
-    category: 'patrolContant',
-    path: '/services/vrel-inspection/api/app/selfInspection/target/content/submit',
-    check: (b) => {
-      const id = b.userResourceId;
-      if (!((typeof id === 'string' && id !== '') || typeof id === 'number')) return 'userResourceId';
-      return isList(b.resourceContents) ? null : 'resourceContents';
-    },
     accepted: true,
     refused: false,
   },

@@ -58,7 +58,11 @@ export const DetailsInspectionMapPage = observer(function DetailsInspectionMapPa
   };
 
   return (
-    <div className="app-page details-inspection-map-page" data-testid="details-inspection-map-page">
+    <div
+      className="app-page details-inspection-map-page"
+      data-testid="details-inspection-map-page"
+      data-walker={state.walker ? `${state.walker.position.latitude},${state.walker.position.longitude}` : ''}
+    >
       <div className="details-inspection-bar">
         <button type="button" aria-label={tr('返回')} onClick={() => popSelf(route)}>
           ‹

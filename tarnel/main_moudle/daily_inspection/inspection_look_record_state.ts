@@ -2,7 +2,7 @@
 // {name, downloadUrl}) or the app's own (attachments {fileUrl}).
 import { tr } from '../../language_res/translate';
 import type { MediaItem } from '../../widgets/media/media_source';
-import { mediaKindOf } from '../river_lake_inspection/record/add_record_state';
+import { attachmentKind } from './inspection_add_record_state';
 
 type Json = Record<string, unknown>;
 const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -34,7 +34,7 @@ export function recordMedia(files: unknown, isLocal: boolean): { photos: MediaIt
     if (!isObject(f)) continue;
     const name = isLocal ? str(f.fileUrl) : str(f.name);
     const item = { ...f, fileUrl: isLocal ? str(f.fileUrl) : str(f.downloadUrl) } as MediaItem;
-    const kind = mediaKindOf({ ...item, fileUrl: name } as MediaItem);
+    const kind = attachmentKind({ ...item, fileUrl: name } as MediaItem);
     if (kind === 'photo') photos.push(item);
     else if (kind === 'video') videos.push(item);
   }

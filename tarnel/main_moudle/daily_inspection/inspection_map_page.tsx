@@ -12,6 +12,7 @@ import { Toast } from '../../utils/Toast';
 import { CustomAppBar } from '../../widgets/app_bar/custom_appbar';
 import { showDialog } from '../../widgets/dialog/app_dialog';
 import { FinishInspectionDialog } from '../../widgets/dialog/finish_inspection_dialog';
+import type { MarkerItem } from '../../widgets/map/marker_item';
 import { MapWidget } from '../../widgets/map/tile_map/MapWidget';
 import { MapLayerModel } from '../../widgets/map/tile_map/map_layer_model';
 import { NewMapLayer } from '../../widgets/map/tile_map/new_map_layer';
@@ -106,6 +107,18 @@ function pageDeps(closePage: (result?: unknown) => void): InspectionMapDeps {
   };
 }
 
+/**
+ * The ids behind the record markers, for the journeys; read with the records, which the markers
+ * follow (the marker list itself is not observed).
+ */
+function recordMarkerCodes(records: readonly unknown[], markers: readonly MarkerItem[]): string {
+  if (records.length < 0) return '';
+  return markers
+    .filter((m) => (m.typeC === 'p' || m.typeC === 'n') && m.iCode)
+    .map((m) => m.iCode)
+    .join(',');
+}
+
 /** The live daily inspection of one project. */
 export const InspectionMapPage = observer(function InspectionMapPage({ json }: { json: string }) {
   const route = useContext(RouteContext);
@@ -130,7 +143,7 @@ export const InspectionMapPage = observer(function InspectionMapPage({ json }: {
   }, [state, route]);
 
   return (
-    <div className="app-page inspection-map-page" data-testid="inspection-map-page">
+    <div className="app-page inspection-map-page" data-testid="inspection-map-page" data-record-markers={recordMarkerCodes(state.records, state.markers)}>
       <CustomAppBar onBack={() => !App.isUploading && state.back()} titleText={state.title} startBackgroundColor={0xff3c97f5} endBackgroundColor={0xff3c97f5} />
       <div className="inspection-map-body">
         <MapWidget

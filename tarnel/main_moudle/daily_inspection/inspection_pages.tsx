@@ -18,6 +18,10 @@ export async function inspectionPage(name: InspectionPageName, json: string): Pr
       const { LookLocalRecordListPage } = await import('./look_local_record_list_page');
       return <LookLocalRecordListPage json={json} />;
     }
+    case 'InspectionAddRecordPage': {
+      const { InspectionAddRecordPage } = await import('./inspection_add_record_page');
+      return <InspectionAddRecordPage json={json} />;
+    }
     case 'DetailsInspectionMapPage': {
       const { DetailsInspectionMapPage } = await import('./details_inspection_map_page');
       return <DetailsInspectionMapPage json={json} />;

@@ -5,12 +5,19 @@ import { PlaceholderPage } from '../../router/placeholder_page';
 // each module's work replaces its line here.
 const RiverLakeMainPage = lazy(() => import('../../river_lake_module/river_lake_main_page').then((m) => ({ default: m.RiverLakeMainPage })));
 
+const WaterLoggingMainpage = lazy(() =>
+  import('../../city_waterlogging/waterLogging_main').then((m) => ({ default: m.WaterLoggingMainpage })),
+);
+
 const ProjectManager = lazy(() =>
   import('../../irrigation_operation_module/page/project_manager/project_manager').then((m) => ({ default: m.ProjectManager })),
 );
 const ProjectModuleEntryPage = lazy(() =>
   import('../daily_inspection/project_module_entry_page').then((m) => ({ default: m.ProjectModuleEntryPage })),
 );
+
+const DamProjectSelectPage = lazy(() => import('../../dam_module/dam_project_select_page').then((m) => ({ default: m.DamProjectSelectPage })));
+const DamMainPage = lazy(() => import('../../dam_module/dam_main_page').then((m) => ({ default: m.DamMainPage })));
 
 const page = (name: string) => (): ReactElement => <PlaceholderPage name={name} />;
 // A project module not built yet: a page naming it, with its daily inspection.
@@ -29,7 +36,11 @@ export const ModuleEntries = {
   waterResourceMainPage: page('WaterResourceMainPage'),
   disasterMainPage: page('DisasterMainPage'),
   patrolManagementPage: page('PatrolManagementPage'),
-  waterLoggingMainpage: page('WaterLoggingMainpage'),
+  waterLoggingMainpage: (): ReactElement => (
+    <Suspense fallback={null}>
+      <WaterLoggingMainpage />
+    </Suspense>
+  ),
   /** The district picker: closes with the district's officer flag (a bool), or with nothing. */
   officeIrrigationChange: page('OfficeIrrigationChange'),
   canalPatrolWorkBenchPage: page('CanalPatrolWorkBenchPage'),
@@ -45,8 +56,16 @@ export const ModuleEntries = {
   drinkingWaterMainpage: (): ReactElement => projectModule('DrinkingWaterMainpage', 'drinking'),
   waterSupplyMainpage: (): ReactElement => projectModule('WaterSupplyMainpage', 'water'),
   supplyDrainageMainPage: (): ReactElement => projectModule('SupplyDrainageMainPage', 'drainage'),
-  damProjectSelectPage: page('DamProjectSelectPage'),
-  damMainPage: page('DamMainPage'),
+  damProjectSelectPage: (): ReactElement => (
+    <Suspense fallback={null}>
+      <DamProjectSelectPage />
+    </Suspense>
+  ),
+  damMainPage: (): ReactElement => (
+    <Suspense fallback={null}>
+      <DamMainPage fromLauncher />
+    </Suspense>
+  ),
 };
 
 export type ModuleEntryTable = typeof ModuleEntries;

@@ -1,3 +1,5 @@
+import { observable } from 'mobx';
+
 // The module-wide current selections the home tiles set from the stored preferences. Each belongs to
 // its module; they live here until those modules are built and take them over.
 
@@ -20,11 +22,16 @@ export interface CurrentDamProject {
   longitude: number;
 }
 
-export const ModuleSelections = {
-  currentIrrigatedDistrict: null as CurrentDistrict | null,
-  currentIrrigationProject: null as CurrentProject | null,
-  currentSupplyDrainageProject: null as CurrentProject | null,
-  currentDrinkingProject: null as CurrentProject | null,
-  currentWaterSupplyProject: null as CurrentProject | null,
-  currentDamProject: null as CurrentDamProject | null,
-};
+// Observable, so a page showing a module's current project follows a pick at once.
+export const ModuleSelections = observable(
+  {
+    currentIrrigatedDistrict: null as CurrentDistrict | null,
+    currentIrrigationProject: null as CurrentProject | null,
+    currentSupplyDrainageProject: null as CurrentProject | null,
+    currentDrinkingProject: null as CurrentProject | null,
+    currentWaterSupplyProject: null as CurrentProject | null,
+    currentDamProject: null as CurrentDamProject | null,
+  },
+  {},
+  { deep: false },
+);

@@ -247,6 +247,11 @@ export class StartupUpload {
     }
   }
 
+  /** Whether the patrol module left problem records or checklists on the device. */
+  async hasPatrolKept(): Promise<boolean> {
+    return (await this.patrolRecords()).length > 0 || (await this.listOf(PATROL_CONTENT_CATEGORY)).length > 0;
+  }
+
   /** The self-inspection records of the patrol module. */
   async submitPatrol(): Promise<void> {
     if (!(await this.deps.isConnection())) return;

@@ -3,7 +3,7 @@ import { DataConversionUtils } from '../../utils/data_conversion_utils';
 
 // The statistics types of the shared table page: title, headers and how each cell is read.
 
-type Format = 'plain' | 'fixed2' | 'msToHours' | 'tenThousand';
+type Format = 'plain' | 'fixed2' | 'msToHours' | 'msToHours2' | 'tenThousand';
 
 interface Column {
   /** Translation key of the header, or the header itself when `literal`. */
@@ -11,10 +11,14 @@ interface Column {
   literal?: boolean;
   key: string;
   format?: Format;
+  /** A cell that adds these keys' numbers instead of reading `key`. */
+  sum?: readonly string[];
 }
 
 interface TableType {
   title: string;
+  /** A title shown as written, not translated. */
+  literalTitle?: boolean;
   columns: (subType: number) => Column[];
 }
 
@@ -80,6 +84,30 @@ const TYPES: Readonly<Record<string, TableType>> = {
       col('问题数', 'problemNum'),
     ],
   },
+  logging_cruise: {
+    title: ' 巡检统计',
+    literalTitle: true,
+    columns: () => [
+      col('内涝点', 'name', undefined, true),
+      col('巡检数', 'times', undefined, true),
+      col('人数', 'users'),
+      col('时长(小时)', 'duration', 'msToHours2'),
+      col('里程(公里)', 'length', 'fixed2'),
+      col('问题数', 'records'),
+    ],
+  },
+  logging_issues: {
+    title: ' 问题统计',
+    literalTitle: true,
+    columns: () => [
+      col('内涝点', 'name', undefined, true),
+      col('已归档', 'archive', undefined, true),
+      col('审核中', 'review', undefined, true),
+      col('待处理', 'pedding', undefined, true),
+      col('待指派', 'assign', undefined, true),
+      { header: '总数', literal: true, key: 'assign', sum: ['assign', 'pedding', 'review', 'archive'] },
+    ],
+  },
   discruise: {
     title: '巡检统计',
     columns: (subType) => [
@@ -118,9 +146,16 @@ function formatCell(value: unknown, format: Format | undefined): string {
       return n.toFixed(2);
     case 'msToHours':
       return DataConversionUtils.formatNum(n / 1000 / 60 / 60, 1);
+    case 'msToHours2':
+      return DataConversionUtils.formatNum(n / 3_600_000, 2);
     case 'tenThousand':
       return (n / 10000).toFixed(2);
   }
+}
+
+/** The numbers of `keys` added; missing or non-numeric ones count 0. */
+function sumCell(row: Record<string, unknown>, keys: readonly string[]): string {
+  return String(keys.reduce((sum, k) => sum + (numberOf(row[k]) ?? 0), 0));
 }
 
 export interface StatisticsTable {
@@ -136,8 +171,8 @@ export function statisticsTable(type: string, subType = 0): StatisticsTable {
   if (!def) return { title: tr(INITIAL_TITLE_KEY), headers: [], cells: () => [] };
   const columns = def.columns(subType);
   return {
-    title: tr(def.title),
+    title: def.literalTitle ? def.title : tr(def.title),
     headers: columns.map((c) => (c.literal ? c.header : tr(c.header))),
-    cells: (row) => columns.map((c) => formatCell(row[c.key], c.format)),
+    cells: (row) => columns.map((c) => (c.sum ? sumCell(row, c.sum) : formatCell(row[c.key], c.format))),
   };
 }

@@ -45,6 +45,10 @@ export interface FixedAxisBarChartProps {
   onChartTap: (index: number) => void;
   /** Space left of the axis. */
   inset?: number;
+  /** Longest name shown whole under its group (7 when absent). */
+  nameMax?: number;
+  /** Width of one group (96 when absent). */
+  groupWidth?: number;
   testId?: string;
 }
 
@@ -72,7 +76,7 @@ export function FixedAxisBarChart(props: FixedAxisBarChartProps): ReactElement {
   latest.current = props;
 
   const plotHeight = Math.max(0, height - LABELS_HEIGHT);
-  const width = Math.max(visible, GROUP_WIDTH * groups.length);
+  const width = Math.max(visible, (props.groupWidth ?? GROUP_WIDTH) * groups.length);
 
   useEffect(() => {
     const el = scroller.current;
@@ -216,7 +220,7 @@ export function FixedAxisBarChart(props: FixedAxisBarChartProps): ReactElement {
                       : { color: colors.labelText, background: colors.background }
                   }
                 >
-                  {cutGroupName(g.name)}
+                  {cutGroupName(g.name, props.nameMax)}
                 </span>
               </button>
             ))}

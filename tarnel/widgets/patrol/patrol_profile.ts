@@ -38,6 +38,8 @@ export interface PatrolSendProfile<TBody extends Json = Json> {
   keptCategory: string;
   /** The kept copy's name; by default the time of the finish. */
   keptName?(now: number): string;
+  /** What of the kept copy goes to the server; by default all of it. */
+  sentBody?(kept: Json): Json;
 }
 
 /** The temporary save of a running patrol: its key, how it is written and read back. */

@@ -96,6 +96,7 @@ async function mediaThenPost(
     // Files gone from the device: the patrol goes without them (the uploader named them to the user).
     sent = recordWithoutMedia(body, profile.mediaMember, r.missing, profile.stripMissing);
   }
+  if (profile.sentBody) sent = profile.sentBody(sent);
   onSending?.(sent);
   let failed = false;
   // Never through the offline cache: only the server's own answer may count as success.

@@ -19,3 +19,15 @@ export function splitAttachments(list: unknown): { photos: Json[]; videos: Json[
   }
   return { photos, videos };
 }
+
+/** The event variant: photos and videos as above, and every other attachment kept as a file. */
+export function splitAttachmentsWithFiles(list: unknown): { photos: Json[]; videos: Json[]; files: Json[] } {
+  const { photos, videos } = splitAttachments(list);
+  const files: Json[] = [];
+  if (Array.isArray(list)) {
+    for (const m of list) {
+      if (m !== null && typeof m === 'object' && !photos.includes(m as Json) && !videos.includes(m as Json)) files.push(m as Json);
+    }
+  }
+  return { photos, videos, files };
+}

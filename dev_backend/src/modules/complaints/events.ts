@@ -2,6 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../../auth';
 import { badRequest } from '../../errors';
+import type { ModuleContext } from '../../module';
+import { registeredEvents, type RegisteredEvent } from './event_store';
 
 export const EVENT_PAGE_PATH = '/services/vrel-mosk/api/app/appEvent/page';
 
@@ -67,7 +69,12 @@ export function eventRow(e: DemoEvent, now: number): Record<string, unknown> {
   };
 }
 
-export function registerEvents(app: FastifyInstance): void {
+/** An event registered from a cruise record, as a demo event of today with no deadline yet. */
+function registeredAsDemo(r: RegisteredEvent, now: number): DemoEvent {
+  return { eventCode: r.eventCode, title: r.title, type: 'OTHER', status: 'UN_PROCESS', ageDays: (now - r.createdAt) / DAY, punish: false, limitDays: 0, waterResourceName: '明川河' };
+}
+
+export function registerEvents(app: FastifyInstance, ctx?: Pick<ModuleContext, 'db'>): void {
   app.post(EVENT_PAGE_PATH, async (request) => {
     requireUser(request);
     const raw = request.body ?? {};
@@ -83,7 +90,8 @@ export function registerEvents(app: FastifyInstance): void {
       throw badRequest('查询参数错误');
     }
     const now = Date.now();
-    const rows = EVENTS.filter(
+    const all = [...registeredEvents(ctx?.db).map((r) => registeredAsDemo(r, now)), ...EVENTS];
+    const rows = all.filter(
       (e) => (period === '' || e.ageDays <= PERIOD_DAYS[period]!) && (type === '' || e.type === type) && (status === '' || e.status === status) && (keyword === '' || e.title.includes(keyword)),
     );
     return {

@@ -1,9 +1,11 @@
 // The river-lake events and the public's complaints: the complaint list by period and status, pages
-// from 0, and one complaint in full; the event list.
+// from 0, and one complaint in full; the event list, one event in full and registering new ones.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../../auth';
 import { badRequest, notFound } from '../../errors';
-import type { DevModule } from '../../module';
+import type { DevModule, ModuleContext } from '../../module';
+import { registerEventDetail } from './event_detail';
+import { eventsData } from './event_store';
 import { registerEvents } from './events';
 import { COMPLAINTS, PAGE_SIZE, PERIOD_HOURS, createDateOf, detailOf, listRow } from './data';
 
@@ -20,8 +22,9 @@ function originOf(request: FastifyRequest): string {
   return typeof host === 'string' && /^[\w.\-:[\]]+$/.test(host) ? `${request.protocol}://${host}` : '';
 }
 
-function register(app: FastifyInstance): void {
-  registerEvents(app);
+function register(app: FastifyInstance, ctx: ModuleContext): void {
+  registerEvents(app, ctx);
+  registerEventDetail(app, ctx);
 
   app.get(COMPLAINT_LIST_PATH, async (request) => {
     requireUser(request);
@@ -54,5 +57,6 @@ function register(app: FastifyInstance): void {
 
 export const complaintsModule: DevModule = {
   name: 'events_complaints',
+  data: eventsData,
   routes: { register },
 };

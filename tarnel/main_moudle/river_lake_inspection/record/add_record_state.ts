@@ -3,20 +3,19 @@ import { tr } from '../../../language_res/translate';
 import { getHttp, type HttpResponse } from '../../../service/http_service';
 import { Utils } from '../../../utils/utils';
 import { GetAddress } from '../../../widgets/map/tile_map/get_address';
-import { filesLeftByEdit, localMediaFiles } from '../../../widgets/media/media_editor_rules';
+import { localMediaFiles } from '../../../widgets/media/media_editor_rules';
 import type { MediaItem } from '../../../widgets/media/media_source';
 import { removeOwnMediaFiles } from '../../../widgets/media/media_store';
 import { filesNamedByCruise } from './cruise_media_names';
+import { filterContent, FormFiles, markEditorItems, sortStoredMedia } from './record_form_parts';
+
+export { CONTENT_MAX, filterContent, MEDIA_KIND_KEY, mediaKindOf, type MediaKind } from './record_form_parts';
 
 export const CLASSIFY_URL = '/services/vrel-mosk/api/app/cruise/cruise/find/classify/type';
 export const ENFORCE_URL = '/services/vrel-mosk/api/app/cruise/cruise/classify/type/basis';
-export const CONTENT_MAX = 100;
 const BASIS_PREFIX = '&#12288;&#12288';
 
 export type Json = Record<string, unknown>;
-export type MediaKind = 'photo' | 'video' | 'audio';
-/** Each attachment carries its kind under this key, so an edit sorts it back whatever its file name. */
-export const MEDIA_KIND_KEY = 'mediaType';
 
 export interface ProblemType {
   name: string;
@@ -47,38 +46,6 @@ const defaultDeps = (): AddRecordDeps => ({
 });
 
 const str = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-
-/** Keeps the characters the content field accepts: printable Latin, CJK, full-width forms, CR/LF. */
-export function filterContent(text: string): string {
-  let out = '';
-  for (const ch of text) {
-    const c = ch.codePointAt(0)!;
-    const ok =
-      c === 0x0a ||
-      c === 0x0d ||
-      (c >= 0x20 && c <= 0x7e) ||
-      (c >= 0x80 && c <= 0x9f) ||
-      (c >= 0xa0 && c <= 0xbe) ||
-      (c >= 0x2000 && c <= 0x201f) ||
-      (c >= 0x2e80 && c <= 0xa4cf) ||
-      (c >= 0xf900 && c <= 0xfaff) ||
-      (c >= 0xfe30 && c <= 0xfe4f) ||
-      (c >= 0xff00 && c <= 0xffef);
-    if (ok) out += ch;
-  }
-  return Array.from(out).slice(0, CONTENT_MAX).join('');
-}
-
-/** The kind of a stored attachment: its own kind when it carries one, else guessed from its path. */
-export function mediaKindOf(item: MediaItem): MediaKind | null {
-  const own = item[MEDIA_KIND_KEY];
-  if (own === 'photo' || own === 'video' || own === 'audio') return own;
-  const path = str(item.fileUrl);
-  if (path.includes('mp3')) return 'audio';
-  if (path.includes('mp4')) return 'video';
-  if (path.includes('jpg') || path.includes('jpeg') || path.includes('png')) return 'photo';
-  return null;
-}
 
 /** Number text in its usual decimal form ("12.5", "3"). */
 function num(v: unknown): string {
@@ -116,11 +83,7 @@ export class AddRecordState {
   chosenCodes = '';
   enforcementTree: Json[] = [];
   private readonly deps: AddRecordDeps;
-  /** The files the saved version of an edited record names: giving up the edit leaves them all. */
-  private readonly savedFiles: string[] = [];
-  /** The files captured while the form is open. */
-  private readonly captured: string[] = [];
-  private settled = false;
+  private readonly files: FormFiles;
 
   constructor(argText: string, deps: Partial<AddRecordDeps> = {}) {
     this.deps = { ...defaultDeps(), ...deps };
@@ -139,16 +102,7 @@ export class AddRecordState {
       this.location = r.coorGcj;
       this.contentField = str(r.content);
       this.code = str(r.code);
-      const stored = (Array.isArray(r.mediaList) ? r.mediaList : []) as MediaItem[];
-      this.savedFiles = localMediaFiles(stored);
-      for (const item of stored) {
-        const kind = mediaKindOf(item);
-        const kept: MediaItem = kind ? { ...item, [MEDIA_KIND_KEY]: kind } : { ...item };
-        if (kind === 'audio') this.audio.push(kept);
-        else if (kind === 'video') this.videos.push(kept);
-        else if (kind === 'photo') this.photos.push(kept);
-        else this.others.push(kept);
-      }
+      Object.assign(this, sortStoredMedia(r.mediaList));
       if (r.enforceRecord !== null && r.enforceRecord !== undefined) {
         const e = r.enforceRecord as Json;
         this.lawData = str(r.lawData);
@@ -162,12 +116,12 @@ export class AddRecordState {
         this.resultText = this.summary(this.resultText);
       }
     }
-    makeAutoObservable<AddRecordState, 'deps' | 'savedFiles' | 'captured' | 'settled' | 'settle'>(this, {
+    // The files the saved version names: giving up the edit leaves them all.
+    const saved = this.isEdit ? localMediaFiles((Array.isArray(record!.mediaList) ? record!.mediaList : []) as MediaItem[]) : [];
+    this.files = new FormFiles(this.code, saved, { namedElsewhere: this.deps.namedElsewhere, removeFiles: this.deps.removeFiles });
+    makeAutoObservable<AddRecordState, 'deps' | 'files'>(this, {
       deps: false,
-      savedFiles: false,
-      captured: false,
-      settled: false,
-      settle: false,
+      files: false,
       settleSaved: false,
       settleAbandoned: false,
       parameters: observable.ref,
@@ -367,9 +321,8 @@ export class AddRecordState {
    * added file is this form's own capture until the record is saved.
    */
   onMediaAdded(kind: 'photo' | 'video', editorItems: MediaItem[], added?: MediaItem): void {
-    for (const item of editorItems) if (item[MEDIA_KIND_KEY] === undefined) item[MEDIA_KIND_KEY] = kind;
-    this.setMedia(kind, editorItems);
-    if (added) this.captured.push(...localMediaFiles([added]));
+    this.setMedia(kind, markEditorItems(kind, editorItems));
+    this.files.capturedItem(added);
   }
 
   /**
@@ -400,29 +353,12 @@ export class AddRecordState {
 
   /** The form closed with `record`: what the saved version or this form named and `record` does not goes. */
   settleSaved(record: Json): Promise<void> {
-    return this.settle('saved', localMediaFiles((Array.isArray(record.mediaList) ? record.mediaList : []) as MediaItem[]));
+    return this.files.settleSaved(record.mediaList);
   }
 
   /** The form closed without a record: only its own captures go; the saved version keeps all it names. */
   settleAbandoned(): Promise<void> {
-    return this.settle('abandoned', []);
-  }
-
-  /** The first outcome counts; files that anything else still names are never deleted. */
-  private async settle(outcome: 'saved' | 'abandoned', kept: string[]): Promise<void> {
-    if (this.settled) return;
-    this.settled = true;
-    const files = { saved: this.savedFiles, captured: [...this.captured], kept };
-    if (filesLeftByEdit(outcome, { ...files, elsewhere: [] }).length === 0) return;
-    let elsewhere: Iterable<string>;
-    try {
-      elsewhere = await this.deps.namedElsewhere(this.code);
-    } catch (e) {
-      console.warn('the files of the cruise are unknown; none is deleted', e instanceof Error ? e.message : e);
-      return;
-    }
-    const gone = filesLeftByEdit(outcome, { ...files, elsewhere });
-    if (gone.length > 0) await this.deps.removeFiles(gone);
+    return this.files.settleAbandoned();
   }
 
   buildRecord(): Json {

@@ -30,7 +30,7 @@ export function mapDemoHooks(h: typeof CreateElement) {
      * Opens the map's test page with the demo back end's map data. Signs in through the API with a
      * phone and SMS code, or uses a token the journey already holds.
      */
-    async open(auth: { phone: string; code: string } | { token: string }): Promise<void> {
+    async open(auth: { phone: string; code: string } | { token: string }, options: { stations?: boolean } = {}): Promise<void> {
       let token: string;
       if ('token' in auth) {
         token = auth.token;
@@ -45,7 +45,7 @@ export function mapDemoHooks(h: typeof CreateElement) {
         token = user.jwtToken;
       }
       App.jwt = token;
-      const body = await api<{ data: MapDemoData }>('/api/dev/map-demo', { headers: { Authorization: token } });
+      const body = await api<{ data: MapDemoData }>(options.stations ? '/api/dev/map-demo?stations=1' : '/api/dev/map-demo', { headers: { Authorization: token } });
       const { MapDemoPage } = await import('./map_demo_page');
       void rootNavigator().push(h(MapDemoPage, { data: body.data }));
     },
@@ -60,6 +60,17 @@ export function mapDemoHooks(h: typeof CreateElement) {
       if (!p) return null;
       const rect = map.element.getBoundingClientRect();
       return [rect.left + p[0], rect.top + p[1]];
+    },
+    /**
+     * Presses button `index` of a marker's card as the native side reports it. The web card shows at
+     * most two buttons; station cards have four events.
+     */
+    async pressPopButton(uuid: string, index: number): Promise<void> {
+      const [{ demoPageHandle }, { CallBackBean }] = await Promise.all([import('./map_demo_page'), import('ravode')]);
+      const map = demoPageHandle.mapKey?.currentState;
+      const m = demoPageHandle.data?.markers.find((x) => x.id === uuid);
+      if (!map || !m) throw new Error(`no marker ${uuid} on the demo map`);
+      map.popMethodCall(new CallBackBean(m.popType ?? '', index, uuid, m.name, m.typeTwo, m.lat, m.lng), null);
     },
     async liveMaps(): Promise<number> {
       return (await host()).liveViews.length;

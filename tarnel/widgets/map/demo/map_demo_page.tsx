@@ -91,8 +91,13 @@ export function demoItems(data: MapDemoData) {
   return { markers, lines, areas };
 }
 
+/** The newest demo page's map and data, for the journeys' hooks. */
+export const demoPageHandle: { mapKey: GlobalKey<ArcGisMapState> | null; data: MapDemoData | null } = { mapKey: null, data: null };
+
 export const MapDemoPage = observer(function MapDemoPage({ data, mapId = 'demo' }: { data: MapDemoData | null; mapId?: string }) {
   const [mapKey] = useState(() => new GlobalKey<ArcGisMapState>());
+  demoPageHandle.mapKey = mapKey;
+  demoPageHandle.data = data;
   const [log] = useState(() => new DemoLog());
   const [, setTick] = useState(0);
 

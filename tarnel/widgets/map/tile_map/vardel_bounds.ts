@@ -24,12 +24,16 @@ export function parseOutline(text: string): MapPosition[] {
 export const VardelBounds = {
   bounds: [] as MapPosition[],
 
+  /** The cached ring: parsed on first use, the same list for every caller afterwards. */
   vardelBounds(): MapPosition[] {
-    if (VardelBounds.bounds.length === 0) {
-      console.debug('开始获取范围');
-      VardelBounds.bounds = parseOutline(OUTLINE);
-    }
+    if (VardelBounds.bounds.length === 0) VardelBounds.bounds = VardelBounds.getBounds();
     return VardelBounds.bounds;
+  },
+
+  /** Parses the built-in outline anew. */
+  getBounds(): MapPosition[] {
+    console.debug('开始获取范围');
+    return parseOutline(OUTLINE);
   },
 
   /** [minLon, minLat, maxLon, maxLat] of the outline. */

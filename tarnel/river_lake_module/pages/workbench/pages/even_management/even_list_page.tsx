@@ -3,12 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { tr } from '../../../../../language_res/translate';
 import { rootNavigator } from '../../../../../router/navigator';
-import { PlaceholderPage } from '../../../../../router/placeholder_page';
 import { CustomColors, argbToCss } from '../../../../../utils/custom_colors';
 import { CustomAppBar } from '../../../../../widgets/app_bar/custom_appbar';
 import { CustomListView } from '../../../../../widgets/listview/custom_list_view';
 import '../../../../widgets/item/river_lake_row_cards';
-import { EvenListPageState, PERIOD_OPTIONS, STATUS_OPTIONS, TYPE_OPTIONS } from './even_list_state';
+import { EvenDetailsPage } from './even_details_page';
+import { evenDetailsRecord, EvenListPageState, PERIOD_OPTIONS, STATUS_OPTIONS, TYPE_OPTIONS } from './even_list_state';
 import type { EventListController } from './event_list_controller';
 import { SelectMenuWidget } from './select_menu_widget';
 import './even_list_page.css';
@@ -49,8 +49,7 @@ export const EvenListPage = observer(function EvenListPage() {
           listKey={state.listKey}
           itemType={1}
           data={state.rows}
-          // The event page comes later; until then its name stands in.
-          onItemTap={() => void nav.push(<PlaceholderPage name="EvenDetailsPage" />)}
+          onItemTap={(row) => void nav.push(<EvenDetailsPage record={evenDetailsRecord(row)} />)}
           getDataList={() => state._getEvenList()}
           onRefreshDataList={() => state.refreshDataList()}
         />

@@ -131,3 +131,8 @@ export class EvenListPageState {
     await this.refreshDataList();
   }
 }
+
+/** The text the detail page of a row is opened with. */
+export function evenDetailsRecord(row: Json): string {
+  return JSON.stringify({ eventCode: row.eventCode, isBack: true });
+}
