@@ -68,9 +68,9 @@ test('a finished cruise replays its track with its record markers, and a record 
   await page.goBack();
   await expect(page.getByTestId('law-details-panel')).toHaveCount(0);
   await view.getByTestId('look-record-event').click();
-  await expect(page.getByTestId('placeholder-page')).toContainText('新建事件');
+  await expect(page.getByTestId('create-even-page')).toContainText('新建事件');
   await page.goBack();
-  await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
+  await expect(page.getByTestId('create-even-page')).toHaveCount(0);
   await page.goBack();
   await expect(view).toHaveCount(0);
 

@@ -50,8 +50,7 @@ test.describe('daily inspection list', () => {
     await expect(picker.getByText('城北饮水工程')).toBeVisible();
     await expect(picker.getByText('东山集中供水站')).toBeVisible();
     await picker.getByText('城北饮水工程').click();
-    const entry = page.getByTestId('project-module-entry');
-    await expect(entry.getByText('城北饮水工程')).toBeVisible();
+    await expect(page.getByTestId('work-bench-title')).toHaveText('城北饮水工程');
     expect(await page.evaluate(() => localStorage.getItem('flutter.DRINGING_ID'))).toBe('101');
 
     // A post the server refused left the inspection on the device (a project not granted: refused).
@@ -64,7 +63,8 @@ test.describe('daily inspection list', () => {
     );
     expect(saved).toEqual([true, true]);
 
-    await entry.getByRole('button', { name: '日常巡检' }).click();
+    await page.getByTestId('tab-1').click();
+    await page.getByTestId('my-daily-inspection').click();
     const list = page.getByTestId('daily-inspection-list-page');
     await expect(list.getByText('未上传')).toHaveCount(2);
     await expect(list.getByTestId('general-cruise-card').first()).toBeVisible();

@@ -18,7 +18,8 @@ async function posted(page: Page): Promise<{ category: string; body: Record<stri
 async function openLive(page: Page): Promise<void> {
   await overlaysGone(page);
   await page.getByTestId('home-tile').filter({ hasText: '农村饮水' }).click();
-  await page.getByTestId('project-module-entry').getByRole('button', { name: '日常巡检' }).click();
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('my-daily-inspection').click();
   await page.getByTestId('daily-inspection-list-page').getByRole('button', { name: '进入巡检' }).click();
   await expect(page.getByTestId('inspection-map-page')).toBeVisible();
 }
@@ -32,7 +33,8 @@ test.describe('live daily inspection', () => {
     await overlaysGone(page);
     await page.getByTestId('home-tile').filter({ hasText: '农村饮水' }).click();
     await page.getByTestId('project-manager').getByText('城北饮水工程').click();
-    await page.getByTestId('project-module-entry').getByRole('button', { name: '日常巡检' }).click();
+    await page.getByTestId('tab-1').click();
+    await page.getByTestId('my-daily-inspection').click();
     await page.getByTestId('daily-inspection-list-page').getByRole('button', { name: '进入巡检' }).click();
     const main = page.getByTestId('patrol-main');
     await expect(async () => {
@@ -59,7 +61,8 @@ test.describe('live daily inspection', () => {
     await overlaysGone(page);
     await page.getByTestId('home-tile').filter({ hasText: '农村饮水' }).click();
     await page.getByTestId('project-manager').getByText('城北饮水工程').click();
-    await page.getByTestId('project-module-entry').getByRole('button', { name: '日常巡检' }).click();
+    await page.getByTestId('tab-1').click();
+    await page.getByTestId('my-daily-inspection').click();
     const list = page.getByTestId('daily-inspection-list-page');
     await list.getByRole('button', { name: '进入巡检' }).click();
 

@@ -53,8 +53,8 @@ async function uploadsInBackEnd(
   const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('flutter.user')))!) as string;
   const token = (JSON.parse(stored) as { jwtToken: string }).jwtToken;
   const out = Object.assign([] as { category: string; body: Record<string, unknown> }[], { counts: {} as Record<string, number> });
-  // Kept daily inspections are stored by their own module, the other records by the shell's.
-  for (const probe of ['/api/dev/shell/uploads', '/api/dev/daily-inspection/posts']) {
+  // Kept daily inspections and patrol-task results are stored by their own modules, the other records by the shell's.
+  for (const probe of ['/api/dev/shell/uploads', '/api/dev/daily-inspection/posts', '/api/dev/patrol/uploads']) {
     const res = await page.request.get(appUrl(probe), { headers: { Authorization: token } });
     expect(res.status()).toBe(200);
     const rows = (await res.json()) as { category: string; body: Record<string, unknown> }[];
@@ -84,8 +84,14 @@ function inspection(projectId: number, records: Record<string, unknown>[], remar
 
 const CATEGORIES = [
   'drinking', 'irrigation', 'water', 'riverLake', 'riverLaw', 'inspectionError', 'projectError',
-  'river_lake_inspectionError', 'river_lake_lawError', 'patrolContentRecord5', 'patrolContant',
+  'river_lake_inspectionError', 'river_lake_lawError', 'patrolContentRecord1110111', 'patrolContant',
 ];
+
+// Items of the demo user's running patrol task (its river's checklist).
+const RIVER_WORK = 11101;
+const ITEM_FLOATING = 1110101;
+const ITEM_POLLUTION = 1110102;
+const ITEM_BANK = 1110111;
 
 test.describe('shell: start-up upload of unsent records', () => {
   test('offers the records of every category, uploads them and keeps only the one the back end refused', async ({ page }) => {
@@ -123,25 +129,49 @@ test.describe('shell: start-up upload of unsent records', () => {
           cruiseType: 2,
         },
       ],
-      ['riverLaw', { mediaList: [await media('law1.jpg')], remark: '河道执法' }],
+      [
+        'riverLaw',
+        {
+          code: 'ANDROID-kept-law',
+          address: '明川河左岸',
+          coor: JSON.stringify({ lat: 30.6586, lng: 104.0665, ele: 0 }),
+          enforceType: 'OCCUPY',
+          resourceICode: 'ZF_HL001',
+          mediaList: [await media('law1.jpg')],
+          remark: '河道执法',
+        },
+      ],
       ['inspectionError', { images: [await media('ie.jpg')] }],
       ['projectError', { images: [await media('pe.jpg', { ProjectInstanceId: 'P-2' })] }],
       ['river_lake_inspectionError', { images: [await media('rie.jpg')] }],
       ['river_lake_lawError', { images: [await media('rle.jpg')] }],
-      ['patrolContentRecord5', { mediaList: [await media('pc.jpg')], typeC: 'river', isLocal: true }],
+      [
+        'patrolContentRecord1110111',
+        {
+          address: '明川河左岸',
+          content: '岸坡有垃圾',
+          coor: JSON.stringify({ lat: '30.658600', lng: '104.066500', ele: '0.0' }),
+          instanceId: 'ANDROIDpc1',
+          resourceContentId: ITEM_BANK,
+          time: Date.now(),
+          mediaList: [await media('pc.jpg')],
+          typeC: '岸坡有无垮塌',
+          isLocal: true,
+        },
+      ],
       [
         'patrolContant',
         {
           content: JSON.stringify([
-            { groupName: '水面', groupAlias: 'surface', resourceContents: [{ label: '无漂浮物' }, { label: '' }] },
-            { groupName: '岸坡', groupAlias: 'bank', resourceContents: [{ label: null }] },
+            { groupName: '水面', groupAlias: 'WATER_SURFACE', resourceContents: [{ id: ITEM_FLOATING, label: '正常' }, { id: ITEM_POLLUTION, label: '' }] },
+            { groupName: '岸坡', groupAlias: 'BANK', resourceContents: [{ id: ITEM_BANK, label: null }] },
           ]),
-          userResourceId: 'UR-1',
+          userResourceId: RIVER_WORK,
           isLocal: true,
         },
       ],
     ]);
-    await page.evaluate(() => localStorage.setItem('flutter.localRecord', JSON.stringify('5,5')));
+    await page.evaluate((id) => localStorage.setItem('flutter.localRecord', JSON.stringify(`${id},${id}`)), ITEM_BANK);
     expect(Object.values(await left(page, CATEGORIES))).toEqual([2, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1]);
 
     // The next start finds them and asks.
@@ -160,7 +190,7 @@ test.describe('shell: start-up upload of unsent records', () => {
       projectError: 0,
       river_lake_inspectionError: 0,
       river_lake_lawError: 0,
-      patrolContentRecord5: 0,
+      patrolContentRecord1110111: 0,
       patrolContant: 0,
     });
     const kept = await page.evaluate(() => (window as unknown as { __appTest: AppTest }).__appTest.listRecords('drinking'));
@@ -168,13 +198,13 @@ test.describe('shell: start-up upload of unsent records', () => {
 
     const uploads = await uploadsInBackEnd(page, earlier);
     expect(uploads.map((u) => u.category).sort()).toEqual(
-      // Kept cruises go to the cruise module, not to this probe; their file is gone (riverLake: 0 above).
-      ['drinking', 'irrigation', 'water', 'riverLaw', 'patrolContentRecord', 'patrolContant'].sort(),
+      // Kept cruises and cases go to their modules, not to this probe; their files are gone (0 above).
+      ['drinking', 'irrigation', 'water', 'patrolContentRecord', 'patrolContant'].sort(),
     );
     expect(uploads.find((u) => u.category === 'drinking')!.body.remark).toBe('一号水厂巡检');
     expect(uploads.find((u) => u.category === 'patrolContant')!.body).toEqual({
-      resourceContents: [{ groupName: '水面', groupAlias: 'surface', resourceContents: [{ label: '无漂浮物' }] }],
-      userResourceId: 'UR-1',
+      resourceContents: [{ groupName: '水面', groupAlias: 'WATER_SURFACE', resourceContents: [{ id: ITEM_FLOATING, label: '正常' }] }],
+      userResourceId: RIVER_WORK,
     });
 
     // The refused record is offered again at the next start.

@@ -8,9 +8,11 @@ import { createElement } from 'react';
 import { mediaDemoHooks } from '../widgets/media/demo/media_demo_hooks';
 import { chartDemoHooks } from '../widgets/charts/zoom_chart_widget/demo/chart_demo_hooks';
 import { mapDemoHooks } from '../widgets/map/demo/map_demo_hooks';
+import { irrigatedMapDemoHooks } from '../irrigation_operation_module/num_irrigated_area/widget/map/demo/irrigated_map_demo_hooks';
 import { tileMapDemoHooks } from '../widgets/map/tile_map/demo/tile_map_demo_hooks';
 import { formsDemoHooks } from '../main_moudle/widgets/RiverTreeDraw/demo/forms_demo_hooks';
 import { cruiseRecordsHooks } from '../main_moudle/river_lake_inspection/replay/replay_test_hooks';
+import { waterUseDemoHooks } from '../irrigation_operation_module/num_irrigated_area/water_management_office/pages/water_monitoring/demo/water_use_demo_hooks';
 
 // Hooks for the browser journeys, only in builds made with VITE_TEST_HOOKS=1 (never in a release).
 export function installTestHooks(): void {
@@ -37,11 +39,15 @@ export function installTestHooks(): void {
     chartDemo: chartDemoHooks(createElement),
     /** The embedded map's test page and a look into its native maps. */
     mapDemo: mapDemoHooks(createElement),
+    /** The irrigated map's test host, as office or bureau map. */
+    irrigatedMapDemo: irrigatedMapDemoHooks(createElement),
     /** The tile maps' test page. */
     tileMapDemo: tileMapDemoHooks(createElement),
     /** Sign-in and the test-only page holding the region drawer. */
     formsDemo: formsDemoHooks(createElement),
     /** Sign-in and the replay of a finished cruise. */
     cruiseRecords: cruiseRecordsHooks(createElement),
+    /** Sign-in and the office's water-use and water-gauge pages. */
+    waterUse: waterUseDemoHooks(createElement),
   };
 }

@@ -161,9 +161,9 @@ interface Split {
 
 // Only the functions named here, so the lazy chunk holds just these.
 async function loadTurf() {
-  const { area, booleanPointInPolygon, distance, kinks, lineString, pointToLineDistance, polygon } =
+  const { area, booleanPointInPolygon, difference, distance, featureCollection, intersect, kinks, lineString, pointToLineDistance, polygon } =
     await import('@turf/turf');
-  return { area, booleanPointInPolygon, distance, kinks, lineString, pointToLineDistance, polygon };
+  return { area, booleanPointInPolygon, difference, distance, featureCollection, intersect, kinks, lineString, pointToLineDistance, polygon };
 }
 
 type Turf = Awaited<ReturnType<typeof loadTurf>>;
@@ -193,10 +193,72 @@ function splitByLine(turf: Turf, ring: Position[], lines: Position[][]): Split |
   return split;
 }
 
+/** A line whose ends coincide is a closed range (a project's protection range, a zone). */
+function isClosedRange(line: Position[]): boolean {
+  return line.length >= 4 && same(line[0]!, line[line.length - 1]!);
+}
+
+/** The single outer ring of a polygon result, open; null for none, several pieces or holes. */
+function singleRing(feature: { geometry: { type: string; coordinates: unknown } } | null): Position[] | null {
+  if (!feature || feature.geometry.type !== 'Polygon') return null;
+  const rings = feature.geometry.coordinates as Position[][];
+  return rings.length === 1 ? openRing(rings[0]!) : null;
+}
+
+// The outline against one closed range: part 1 inside it, part 2 outside. Wholly inside leaves part 2
+// empty; an outline that does not reach the range, or that the range cuts into several pieces, is
+// beyond this analysis and gives null.
+function splitByRange(turf: Turf, ring: Position[], ranges: Position[][]): Split | null {
+  let split: Split | null = null;
+  const outline = turf.polygon([closed(ring)]);
+  for (const range of ranges) {
+    const zone = turf.polygon([range]);
+    const inside = turf.intersect(turf.featureCollection([outline, zone]));
+    if (!inside) continue;
+    if (split) return null;
+    const part1 = singleRing(inside);
+    if (!part1 || part1.length < 3) return null;
+    const rest = turf.difference(turf.featureCollection([outline, zone]));
+    const part2 = rest === null ? [] : singleRing(rest);
+    if (!part2 || (part2.length > 0 && part2.length < 3)) return null;
+    split = { parts: [part1, part2], line: range };
+  }
+  return split;
+}
+
+/** Distance in metres from a position to the nearest point of a line. */
+function toLine(turf: Turf, p: Position, line: ReturnType<Turf['lineString']>): number {
+  return turf.pointToLineDistance(p, line, { units: 'meters' });
+}
+
+// The farthest point of a part's boundary from the line. Along an edge the distance to a bent line can
+// peak inside the edge (opposite a bend), so each edge is sampled and the best sample refined.
+const EDGE_SAMPLES = 32;
 function farthestFrom(turf: Turf, part: Position[], line: Position[]): number {
+  if (part.length === 0) return 0;
   const feature = turf.lineString(line);
+  const at = (a: Position, b: Position, t: number): Position => [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t];
   let max = 0;
-  for (const p of part) max = Math.max(max, turf.pointToLineDistance(p, feature, { units: 'meters' }));
+  for (let i = 0; i < part.length; i++) {
+    const a = part[i]!;
+    const b = part[(i + 1) % part.length]!;
+    let bestT = 0;
+    let best = -1;
+    for (let k = 0; k <= EDGE_SAMPLES; k++) {
+      const d = toLine(turf, at(a, b, k / EDGE_SAMPLES), feature);
+      if (d > best) [best, bestT] = [d, k / EDGE_SAMPLES];
+    }
+    // Golden-section search around the best sample; the distance is unimodal between samples.
+    let lo = Math.max(0, bestT - 1 / EDGE_SAMPLES);
+    let hi = Math.min(1, bestT + 1 / EDGE_SAMPLES);
+    for (let k = 0; k < 30; k++) {
+      const m1 = hi - (hi - lo) * 0.618;
+      const m2 = lo + (hi - lo) * 0.618;
+      if (toLine(turf, at(a, b, m1), feature) < toLine(turf, at(a, b, m2), feature)) lo = m1;
+      else hi = m2;
+    }
+    max = Math.max(max, best, toLine(turf, at(a, b, (lo + hi) / 2), feature));
+  }
   return max;
 }
 
@@ -208,8 +270,10 @@ function partText(part: Position[]): string {
 
 /**
  * Enforcement measurement: the area of the walked outline and, when one protection line crosses it,
- * the two parts on either side with their areas and their farthest distance from that line (measured
- * at their corners). Without such a split the answer is a failure that still carries "totalArea".
+ * the two parts on either side with their areas and their farthest distance from that line (over
+ * their whole boundary). A closed range splits the outline into the part inside it (part 1) and the
+ * part outside (part 2, empty when the outline lies wholly inside). Without such a split the answer
+ * is a failure that still carries "totalArea".
  */
 export async function measureOccupation(data: unknown, bhx: unknown): Promise<Answer> {
   const points = toPositions(decodeJson(data));
@@ -222,15 +286,19 @@ export async function measureOccupation(data: unknown, bhx: unknown): Promise<An
   const totalArea = round2(turf.area(outline));
   // A walked outline that crosses itself has no meaningful sides.
   if (totalArea === 0 || turf.kinks(outline).features.length > 0) return { ...FAILED, totalArea };
-  const split = splitByLine(turf, ring, lines);
+  const ranges = lines.filter(isClosedRange);
+  // Ranges and open lines together are not one protection line.
+  if (ranges.length > 0 && ranges.length !== lines.length) return { ...FAILED, totalArea };
+  const split = ranges.length > 0 ? splitByRange(turf, ring, ranges) : splitByLine(turf, ring, lines);
   if (!split) return { ...FAILED, totalArea };
   const [part1, part2] = split.parts;
+  const areaOf = (part: Position[]) => (part.length === 0 ? 0 : round2(turf.area(turf.polygon([closed(part)]))));
   return {
     success: true,
     data1: partText(part1),
     data2: partText(part2),
-    area1: round2(turf.area(turf.polygon([closed(part1)]))),
-    area2: round2(turf.area(turf.polygon([closed(part2)]))),
+    area1: areaOf(part1),
+    area2: areaOf(part2),
     length1: round2(farthestFrom(turf, part1, split.line)),
     length2: round2(farthestFrom(turf, part2, split.line)),
     totalArea,

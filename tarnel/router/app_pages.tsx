@@ -12,6 +12,9 @@ const mainPage = lazyPage(() =>
 );
 // Pages whose module is not built yet show their route name.
 const placeholderPage = lazyPage(() => import('./placeholder_page').then((m) => m.PlaceholderPage));
+const irrigationOperationPage = lazyPage(() =>
+  import('../irrigation_operation_module/irrigation_operation_main_page').then((m) => m.IrrigationOperationMainPage),
+);
 
 /** A boolean member of a push's arguments; false when absent. */
 function flag(args: unknown, name: string): boolean {
@@ -33,7 +36,7 @@ export const AppPages = {
       { name: '/main', page: (args) => mainPage.element({ isFromLogin: flag(args, 'isFromLogin') }) },
       /** Arguments: `{ isExpired: true }` when the sign-in ran out. */
       { name: '/login', page: (args) => <LoginPage isExpired={flag(args, 'isExpired')} /> },
-      placeholder('/irrigation_operation'),
+      { name: '/irrigation_operation', page: () => irrigationOperationPage.element({ isNew: true }) },
       placeholder('/num_irrigation'),
       placeholder('/early_warning_tab_list'),
       placeholder('/water_regulation'),

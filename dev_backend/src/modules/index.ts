@@ -11,17 +11,25 @@ import { projectModulesModule } from './project_modules';
 import { riverDutiesModule } from './river_duties';
 import { shellModule } from './shell';
 import { spotIrrigatedModule } from './spot_irrigated';
+import { irrigatedOfficeModule } from './irrigated_office';
 import { mapDemoModule } from './map_demo';
 import { tileMapsModule } from './tile_maps';
 import { mediaDemoModule } from './media_demo';
 import { monitoringModule } from './monitoring';
 import { patrolModule } from './patrol';
+import { patrolManageModule } from './patrol_manage';
+import { patrolLawModule } from './patrol_law';
 import { ticketsModule } from './tickets';
 import { treesModule } from './trees';
 import { usersData } from './users/data';
 import { versionModule } from './version';
+import { waterloggingModule } from './waterlogging/routes';
+import { waterloggingDetailModule } from './waterlogging/detail_routes';
+import { waterloggingPatrolModule } from './waterlogging/patrol_routes';
+import { warningModule } from './warning/routes';
 import { waterNetworkModule } from './water_network';
 import { waterResourcesModule } from './water_resources';
+import { waterUseModule } from './water_use';
 import { videoMonitorModule } from './video_monitor/routes';
 import { workbenchStatisticsModule } from './workbench_statistics/routes';
 
@@ -45,8 +53,17 @@ export const devModules: readonly DevModule[] = [
   workbenchStatisticsModule,
   ticketsModule,
   complaintsModule,
+  waterloggingModule,
+  waterloggingDetailModule,
+  waterloggingPatrolModule,
   spotIrrigatedModule,
+  irrigatedOfficeModule,
   waterResourcesModule,
+  waterUseModule,
   waterNetworkModule,
   patrolModule,
+  patrolManageModule,
+  patrolLawModule,
+  damModule,
+  warningModule,
 ];

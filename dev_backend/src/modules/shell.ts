@@ -278,20 +278,11 @@ export interface UploadEndpoint {
   refused: unknown;
 }
 
-const isList = (v: unknown): boolean => Array.isArray(v);
-
 // Kept river cruises go to the cruise module's own endpoints, which store them for the cruise lists;
 // kept daily inspections go to the daily-inspection module, which stores them for its lists; kept
-// patrol-task records and checklists go to the patrol module, which checks them against the tasks.
-export const UPLOAD_ENDPOINTS: readonly UploadEndpoint[] = [
-  {
-    category: 'riverLaw',
-    path: '/services/vrel-inspection/api/app/enforce/create',
-    check: (b) => (isList(b.mediaList) ? null : 'mediaList'),
-    accepted: true,
-    refused: false,
-  },
-];
+// patrol-task records and checklists go to the patrol module, which checks them against the tasks;
+// kept enforcement cases go to the enforcement module, which shows them in its lists.
+export const UPLOAD_ENDPOINTS: readonly UploadEndpoint[] = [];
 
 function registerUploads(app: FastifyInstance, db: Database): void {
   const save = db.prepare('INSERT INTO shell_uploads (category, user_id, body, created_at) VALUES (?, ?, ?, ?)');

@@ -62,10 +62,10 @@ export interface ModuleEntry {
 export const MODULE_CATALOGUE: readonly ModuleEntry[] = [
   { alias: 'RVU', zh: '河湖管理', en: 'Rivers & lakes', document: '/demo-media/shell/doc-rvu.html' },
   { alias: 'WATER_RESOURCE', zh: '水资源管理', en: 'Water resources', document: '' },
-  { alias: 'WARNING', zh: '水旱灾害防御', en: 'Flood & drought', document: '' },
+  { alias: 'WARNING', zh: '水旱灾害防御', en: 'Flood & drought', document: '/services/vrel-warning/api/help/warning.html' },
   { alias: 'DIGITAL_IRRIGATION', zh: '数字灌区', en: 'Digital irrigation', document: '' },
   { alias: 'IRRIGATION', zh: '灌区运维', en: 'Irrigation', document: '' },
-  { alias: 'DRINGING_WATER', zh: '农村饮水', en: 'Drinking water', document: '' },
+  { alias: 'DRINGING_WATER', zh: '农村饮水', en: 'Drinking water', document: '/api/dev/project-modules/help/drinking.html' },
   { alias: 'WATER_SUPPLY', zh: '城乡供水', en: 'Water supply', document: '' },
   { alias: 'SUPPLY_DRAINAGE', zh: '供排水', en: 'Supply & drainage', document: '' },
   { alias: 'INSPECTION', zh: '巡查执法', en: 'Patrol', document: '/demo-media/patrol/help.html' },

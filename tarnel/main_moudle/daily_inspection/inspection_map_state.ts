@@ -6,7 +6,8 @@ import { GlobalKey } from '../../widgets/listview/global_key';
 import type { MapPosition } from '../../widgets/map/map_position';
 import type { MarkerItem } from '../../widgets/map/marker_item';
 import type { MapWidgetState } from '../../widgets/map/tile_map/map_widget_state';
-import { PatrolSession, recordMarker, tempSaveKeyOf, UploadOrKeep, type Json, type UploadOrKeepDeps, type UploadOutcome } from '../../widgets/patrol';
+import { PatrolSession, recordMarker, tempSaveKeyOf, type Json } from '../../widgets/patrol';
+import { askPatrolDialog, finishWithSummary, restoreTrack, tellNoFix, type PatrolDialog, type PatrolPageDeps } from '../../widgets/patrol/patrol_page_flow';
 import { patrolGlobals } from '../../widgets/patrol/patrol_globals';
 import type { PatrolWorkStationWidgetState } from '../../widgets/patrol/patrol_work_station_state';
 import { kindOfArgument, type InspectionKindInfo } from './inspection_kinds';
@@ -15,31 +16,13 @@ import { inspectionObject } from './inspection_object';
 import { mediaOfRecords } from '../river_lake_inspection/cruise_body';
 import { drawTargets, emptyTargets, linesArgument, type ProjectTargets } from './project_targets';
 
-export type InspectionMapDialog =
-  | { kind: 'restore'; resolve: (restore: boolean) => void }
-  | { kind: 'finish' }
-  /** The finished inspection could not be kept as a record; `saved`: its temporary save holds it. */
-  | { kind: 'notKept'; saved: boolean; resolve: () => void }
-  /** Neither kept nor uploaded: true to try again, false to give it up. */
-  | { kind: 'unsent'; resolve: (again: boolean) => void };
+/** The daily inspection asks every patrol dialog but the too-short one. */
+export type InspectionMapDialog = Exclude<PatrolDialog, { kind: 'tooShort' }>;
 
-export interface InspectionMapDeps {
+export interface InspectionMapDeps extends PatrolPageDeps {
   get(url: string, query: Json): Promise<{ data?: unknown } | null>;
-  tempSave: { read(key: string): Promise<string | null>; write(key: string, value: string): Promise<boolean>; remove(key: string): Promise<unknown> };
-  wakeLock: { enable(): void; disable(): void };
-  now(): number;
-  speak(text: string): void;
-  toast(text: string): void;
   loading(): void;
-  closePage(result?: unknown): void;
-  openRecordForm(json: string): Promise<unknown>;
-  openRecordList(json: string): Promise<unknown>;
-  /** The finish's sender; its temporary save is the session's. */
-  sender(tempSave: UploadOrKeepDeps['tempSave']): UploadOrKeepDeps;
   userName(): string;
-  wait(ms: number): Promise<void>;
-  message(kind: 'success' | 'info' | 'error', text: string): void;
-  every?: (ms: number, run: () => void) => () => void;
 }
 
 const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -150,22 +133,20 @@ export class InspectionMapState {
       this.session.ready();
       return;
     }
-    const restore = await new Promise<boolean>((resolve) => runInAction(() => (this.dialog = { kind: 'restore', resolve })));
-    runInAction(() => (this.dialog = null));
+    const restore = await askPatrolDialog<boolean, InspectionMapDialog>((d) => this.showDialog(d), (resolve) => ({ kind: 'restore', resolve }));
     if (restore && !this.disposed) await this.restore(save);
     else await this.session.removeTemp();
     this.session.ready();
   }
 
+  private showDialog(d: InspectionMapDialog | null): void {
+    this.dialog = d;
+  }
+
   async restore(save: InspectionTempSave): Promise<void> {
     const map = this.map;
-    const points: MapPosition[] = save.path.map((p) => ({ latitude: p.coordinates[1], longitude: p.coordinates[0] }));
     runInAction(() => (this.records = save.recordList));
-    if (map) {
-      map.length = save.length;
-      map.addStartTempTrackPoint(points);
-      map.setPath(points);
-    }
+    restoreTrack(map, save);
     this.addRecordMarkers(save.recordList);
     // An older save without its start gets the moment of the restore.
     this.session.restore({ duration: save.time, beginTime: save.beginTime ?? this.deps.now() });
@@ -194,8 +175,7 @@ export class InspectionMapState {
     const map = this.map;
     if (this.isStart || !map) return;
     if (!map.currentLatLng) {
-      this.deps.toast(tr('GPS正在进行定位'));
-      this.deps.speak('GPS尚未定位,正在进行定位');
+      tellNoFix(this.deps);
       this.deps.wakeLock.disable();
       return;
     }
@@ -240,11 +220,7 @@ export class InspectionMapState {
     if (!this.session.isStarted) return this.deps.toast(tr('请先开始巡检'));
     if (this.session.isLocked) return this.deps.toast(tr('锁屏中'));
     const map = this.map;
-    if (!map?.currentLatLng) {
-      this.deps.toast(tr('GPS正在进行定位'));
-      this.deps.speak('GPS尚未定位,正在进行定位');
-      return;
-    }
+    if (!map?.currentLatLng) return tellNoFix(this.deps);
     const back = await this.deps.openRecordForm(this.newRecordArgs(map.currentLatLng, map.ele));
     if (!isObject(back) || this.disposed) return;
     runInAction(() => (this.records = [...this.records, back]));
@@ -334,48 +310,21 @@ export class InspectionMapState {
     if (this.session.status === 'finishing' || !this.kind) return;
     this.dialog = null;
     if (this.map) this.map.isRecording = false;
-    // The summary joins the save first: should no copy be kept, a restore still has it all.
-    const tempSave = JSON.stringify({ ...JSON.parse(this.tempText()), summary });
-    this.session.beginFinishing();
-    const body = this.buildBody(summary);
-    const sender = this.deps.sender({ write: (text) => this.session.storeTemp(text), remove: () => this.session.removeTemp() });
-    await new UploadOrKeep(inspectionProfile(this.kind), sender, {
+    await finishWithSummary(this.session, {
+      profile: inspectionProfile(this.kind),
+      summary,
+      tempText: this.tempText(),
+      body: () => this.buildBody(summary),
+      media: () => mediaOfRecords(this.records),
+      sender: (tempSave) => this.deps.sender(tempSave),
       submitting: (on) => this.stationKey.currentState?.setSubmitting(on),
-      notKept: async (saved) => {
-        await new Promise<void>((resolve) => runInAction(() => (this.dialog = { kind: 'notKept', saved, resolve })));
-        runInAction(() => (this.dialog = null));
+      show: (d) => this.showDialog(d),
+      end: {
+        deps: this.deps,
+        disposed: () => this.disposed,
+        kept: (o) => ({ kind: 'info', text: tr('上传失败,已保存在本地1'), ms: o.why === 'media' ? 600 : 500 }),
       },
-      unsent: async () => {
-        const again = await new Promise<boolean>((resolve) => runInAction(() => (this.dialog = { kind: 'unsent', resolve })));
-        runInAction(() => (this.dialog = null));
-        return again;
-      },
-      done: (outcome) => this.ended(outcome),
-    }).finish({ body, tempSave, media: mediaOfRecords(this.records) });
-  }
-
-  private async ended(outcome: UploadOutcome): Promise<void> {
-    switch (outcome.kind) {
-      case 'sent':
-      case 'deliveredElsewhere':
-        this.deps.message('success', tr('上传成功'));
-        return this.closeWith(500);
-      case 'kept':
-        this.deps.message('info', tr('上传失败,已保存在本地1'));
-        return this.closeWith(outcome.why === 'media' ? 600 : 500);
-      case 'tempOnly':
-        this.deps.message('error', tr('上传失败'));
-        return this.closeWith(500);
-      case 'givenUp':
-        this.session.close();
-        if (!this.disposed) this.deps.closePage();
-    }
-  }
-
-  private async closeWith(ms: number): Promise<void> {
-    this.session.close();
-    await this.deps.wait(ms);
-    if (!this.disposed) this.deps.closePage('success');
+    });
   }
 
   back(): void {

@@ -1,5 +1,6 @@
 import { Suspense, lazy, type ReactElement } from 'react';
 import { PlaceholderPage } from '../../router/placeholder_page';
+import { OfficePages } from '../../irrigation_operation_module/num_irrigated_area/water_management_office/office_pages';
 
 // The entry pages and pickers the module tiles open. A module not built yet opens a page naming it;
 // each module's work replaces its line here.
@@ -12,20 +13,26 @@ const WaterLoggingMainpage = lazy(() =>
 const ProjectManager = lazy(() =>
   import('../../irrigation_operation_module/page/project_manager/project_manager').then((m) => ({ default: m.ProjectManager })),
 );
-const ProjectModuleEntryPage = lazy(() =>
-  import('../daily_inspection/project_module_entry_page').then((m) => ({ default: m.ProjectModuleEntryPage })),
+const IrrigationOperationMainPage = lazy(() =>
+  import('../../irrigation_operation_module/irrigation_operation_main_page').then((m) => ({ default: m.IrrigationOperationMainPage })),
 );
+const WaterProjectMainPages = () => import('../../irrigation_operation_module/water_project_main_pages');
+const SupplyDrainageMainPage = lazy(() => WaterProjectMainPages().then((m) => ({ default: m.SupplyDrainageMainPage })));
+const DrinkingWaterMainpage = lazy(() => WaterProjectMainPages().then((m) => ({ default: m.DrinkingWaterMainpage })));
+const WaterSupplyMainpage = lazy(() => WaterProjectMainPages().then((m) => ({ default: m.WaterSupplyMainpage })));
 
 const DamProjectSelectPage = lazy(() => import('../../dam_module/dam_project_select_page').then((m) => ({ default: m.DamProjectSelectPage })));
 const DamMainPage = lazy(() => import('../../dam_module/dam_main_page').then((m) => ({ default: m.DamMainPage })));
 
-const page = (name: string) => (): ReactElement => <PlaceholderPage name={name} />;
-// A project module not built yet: a page naming it, with its daily inspection.
-const projectModule = (name: string, kind: 'drinking' | 'drainage' | 'irrigation' | 'water'): ReactElement => (
-  <Suspense fallback={null}>
-    <ProjectModuleEntryPage name={name} kind={kind} />
-  </Suspense>
+const PatrolManagementPage = lazy(() => import('../../patrol_module/patrol_management_page').then((m) => ({ default: m.PatrolManagementPage })));
+
+const WaterResourceMainPage = lazy(() =>
+  import('../../water_resource_module/water_resource_main_page').then((m) => ({ default: m.WaterResourceMainPage })),
 );
+
+const DisasterMainPage = lazy(() => import('../../disasters_module/disasters_main_page').then((m) => ({ default: m.DisasterMainPage })));
+
+const page = (name: string) => (): ReactElement => <PlaceholderPage name={name} />;
 
 export const ModuleEntries = {
   riverLakeMainPage: (): ReactElement => (
@@ -33,29 +40,56 @@ export const ModuleEntries = {
       <RiverLakeMainPage />
     </Suspense>
   ),
-  waterResourceMainPage: page('WaterResourceMainPage'),
-  disasterMainPage: page('DisasterMainPage'),
-  patrolManagementPage: page('PatrolManagementPage'),
+  waterResourceMainPage: (): ReactElement => (
+    <Suspense fallback={null}>
+      <WaterResourceMainPage />
+    </Suspense>
+  ),
+  disasterMainPage: (): ReactElement => (
+    <Suspense fallback={null}>
+      <DisasterMainPage />
+    </Suspense>
+  ),
+  patrolManagementPage: (): ReactElement => (
+    <Suspense fallback={null}>
+      <PatrolManagementPage />
+    </Suspense>
+  ),
   waterLoggingMainpage: (): ReactElement => (
     <Suspense fallback={null}>
       <WaterLoggingMainpage />
     </Suspense>
   ),
   /** The district picker: closes with the district's officer flag (a bool), or with nothing. */
-  officeIrrigationChange: page('OfficeIrrigationChange'),
+  officeIrrigationChange: OfficePages.officeIrrigationChange,
   canalPatrolWorkBenchPage: page('CanalPatrolWorkBenchPage'),
-  officeWorkMainPage: page('OfficeWorkMainPage'),
+  officeWorkMainPage: OfficePages.officeWorkMainPage,
   /** The project picker of a module type (0 irrigation, 1 drinking water, 2 water supply, 3 supply and drainage). */
   projectManager: (type: number): ReactElement => (
     <Suspense fallback={null}>
       <ProjectManager type={type} />
     </Suspense>
   ),
-  irrigationOperationMainPage: (isNew: boolean): ReactElement =>
-    projectModule(isNew ? 'IrrigationOperationMainPage' : 'IrrigationOperationMainPage(classic)', 'irrigation'),
-  drinkingWaterMainpage: (): ReactElement => projectModule('DrinkingWaterMainpage', 'drinking'),
-  waterSupplyMainpage: (): ReactElement => projectModule('WaterSupplyMainpage', 'water'),
-  supplyDrainageMainPage: (): ReactElement => projectModule('SupplyDrainageMainPage', 'drainage'),
+  irrigationOperationMainPage: (isNew: boolean): ReactElement => (
+    <Suspense fallback={null}>
+      <IrrigationOperationMainPage isNew={isNew} />
+    </Suspense>
+  ),
+  drinkingWaterMainpage: (): ReactElement => (
+    <Suspense fallback={null}>
+      <DrinkingWaterMainpage />
+    </Suspense>
+  ),
+  waterSupplyMainpage: (): ReactElement => (
+    <Suspense fallback={null}>
+      <WaterSupplyMainpage />
+    </Suspense>
+  ),
+  supplyDrainageMainPage: (): ReactElement => (
+    <Suspense fallback={null}>
+      <SupplyDrainageMainPage />
+    </Suspense>
+  ),
   damProjectSelectPage: (): ReactElement => (
     <Suspense fallback={null}>
       <DamProjectSelectPage />

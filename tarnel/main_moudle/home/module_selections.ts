@@ -1,4 +1,4 @@
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 
 // The module-wide current selections the home tiles set from the stored preferences. Each belongs to
 // its module; they live here until those modules are built and take them over.
@@ -22,8 +22,7 @@ export interface CurrentDamProject {
   longitude: number;
 }
 
-// Observable, so a page showing a module's current project follows a pick at once.
-export const ModuleSelections = observable(
+const selections = observable(
   {
     currentIrrigatedDistrict: null as CurrentDistrict | null,
     currentIrrigationProject: null as CurrentProject | null,
@@ -35,3 +34,19 @@ export const ModuleSelections = observable(
   {},
   { deep: false },
 );
+
+type Selections = typeof selections;
+
+// Observable, so a page showing a module's current project follows a pick at once; a plain assignment
+// is the change (an action), wherever it is made.
+export const ModuleSelections = {} as Selections;
+for (const key of Object.keys(selections) as (keyof Selections)[]) {
+  Object.defineProperty(ModuleSelections, key, {
+    enumerable: true,
+    get: () => selections[key],
+    set: (value: Selections[typeof key]) =>
+      runInAction(() => {
+        (selections as Record<keyof Selections, unknown>)[key] = value;
+      }),
+  });
+}

@@ -28,6 +28,8 @@ export const LawEnforcementMapPage = observer(function LawEnforcementMapPage({ j
     distance: `${tr('违建距保护线最远距离')}：`,
   }));
   const theme = argbToCss(AppbarBackGroundColorUtils.getAppbarBackGroundColor('patrol')[1]!);
+  // The map's own measuring tool covers the bottom edge: the panels step aside meanwhile.
+  const [measuring, setMeasuring] = useState(false);
 
   const backPrompt = async (): Promise<boolean> => {
     if (await confirmDialog(`${tr('执法测量尚未完成是否退出')}?`)) popSelf(route);
@@ -107,7 +109,7 @@ export const LawEnforcementMapPage = observer(function LawEnforcementMapPage({ j
           mapKey={mapKey}
           mapId="law_enforcement_map"
           height={ScreenUtil.screenHeight - 45}
-          measureCallBack={() => undefined}
+          measureCallBack={setMeasuring}
           layerCallBack={() => undefined}
           locationCallBack={(p) => {
             void state.distanceTo(p).then((d) => {
@@ -115,7 +117,7 @@ export const LawEnforcementMapPage = observer(function LawEnforcementMapPage({ j
             });
           }}
         />
-        {state.panel === 'actions' && (
+        {!measuring && state.panel === 'actions' && (
           <div className="law-map-panel law-actions" data-testid="law-actions">
             <button type="button" onClick={() => state.undo()}>
               <UndoOutline fontSize={18} />
@@ -133,7 +135,7 @@ export const LawEnforcementMapPage = observer(function LawEnforcementMapPage({ j
             </button>
           </div>
         )}
-        {state.panel === 'choice' && (
+        {!measuring && state.panel === 'choice' && (
           <div className="law-map-panel" style={{ height: 100 }} data-testid="law-choice">
             {close}
             <div style={{ fontSize: 15 }}>{tr('请选择保护范围内面积')}</div>
@@ -149,7 +151,7 @@ export const LawEnforcementMapPage = observer(function LawEnforcementMapPage({ j
             </div>
           </div>
         )}
-        {state.panel === 'result' && (
+        {!measuring && state.panel === 'result' && (
           <div className="law-map-panel" data-testid="law-result">
             {close}
             <div>

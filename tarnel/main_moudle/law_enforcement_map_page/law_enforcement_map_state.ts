@@ -69,6 +69,7 @@ export class LawEnforcementMapState {
   /** Bumped on every change the map must be sent. */
   revision = 0;
   private readonly deps: LawMapDeps;
+  private started = false;
 
   constructor(private readonly json: string, deps: Partial<LawMapDeps> = {}) {
     this.deps = {
@@ -76,9 +77,10 @@ export class LawEnforcementMapState {
       toast: () => undefined,
       ...deps,
     };
-    makeAutoObservable<LawEnforcementMapState, 'deps' | 'json'>(this, {
+    makeAutoObservable<LawEnforcementMapState, 'deps' | 'json' | 'started'>(this, {
       deps: false,
       json: false,
+      started: false,
       points: observable.ref,
       markers: observable.ref,
       lines: observable.ref,
@@ -88,6 +90,7 @@ export class LawEnforcementMapState {
 
   /** The start step; a point in neither form ends it where it stands. */
   start(): void {
+    this.started = true;
     const args = (JSON.parse(this.json) as Json | null) ?? {};
     const glxType = args.glxType === null || args.glxType === undefined ? 'GUANLIX' : String(args.glxType);
     const bhxType = args.bhxType === null || args.bhxType === undefined ? 'BAOHUX' : String(args.bhxType);
@@ -119,7 +122,15 @@ export class LawEnforcementMapState {
     this.revision++;
   }
 
+  /** A changed outline: an earlier analysis no longer belongs to it. */
+  private dropAnalysis(): void {
+    this.chosen = 0;
+    this.part1 = [];
+    this.part2 = [];
+  }
+
   private addPoint(p: MapPosition): void {
+    this.dropAnalysis();
     this.points = [...this.points, p];
     this.markers = [...this.markers, new MarkerItem({ name: '', iconType: '测绘点', typeC: '测绘点', position: p, icon: REPLAY_ICONS.measured })];
     this.rebuildOutline(false);
@@ -155,6 +166,7 @@ export class LawEnforcementMapState {
       this.deps.toast(tr('尚未绘制'));
       return;
     }
+    this.dropAnalysis();
     this.points = this.points.slice(0, -1);
     this.markers = this.markers.slice(0, -1);
     this.polygons = [];
@@ -164,6 +176,7 @@ export class LawEnforcementMapState {
   }
 
   clear(): void {
+    this.dropAnalysis();
     this.points = [];
     this.markers = [];
     this.polygons = [];
@@ -171,8 +184,19 @@ export class LawEnforcementMapState {
     this.revision++;
   }
 
+  /** The protection lines; asked before the start step read them, they are read now, so no analysis goes without them. */
+  private protectionNow(): MapPosition[][] {
+    if (this.started) return this.protectionLines;
+    try {
+      const bhx = ((JSON.parse(this.json) as Json | null) ?? {}).bhx;
+      return ((Array.isArray(bhx) ? bhx : []) as unknown[]).map((l) => ((Array.isArray(l) ? l : []) as unknown[]).map(linePoint));
+    } catch {
+      return [];
+    }
+  }
+
   private bhxText(): string {
-    return JSON.stringify(this.protectionLines.map((l) => l.map(record)));
+    return JSON.stringify(this.protectionNow().map((l) => l.map(record)));
   }
 
   /** "分析". Answers "failed" when the failure dialog is due. */
@@ -246,7 +270,7 @@ export class LawEnforcementMapState {
 
   /** The distance request for a fix, when there is a protection line; answers the metres or null. */
   async distanceTo(fix: MapPosition): Promise<number | null> {
-    if (this.protectionLines.length === 0) return null;
+    if (this.protectionNow().length === 0) return null;
     const reply = await this.deps.pluginPool({
       remark: 2,
       message: '定位点到保护线最短距离',

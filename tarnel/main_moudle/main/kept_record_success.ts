@@ -3,7 +3,7 @@
 // test either deletes a record nothing stored or sends a stored one again at every start.
 import type { HttpResponse } from '../../service/http_service';
 
-export type KeptRecordKind = 'inspection' | 'riverLake' | 'riverLaw' | 'patrolRecord' | 'patrolContent';
+export type KeptRecordKind = 'inspection' | 'riverLake' | 'riverLaw' | 'patrolRecord' | 'patrolContent' | 'damPatrol';
 
 const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
@@ -17,6 +17,8 @@ export const KEPT_RECORD_SUCCESS: Readonly<Record<KeptRecordKind, (body: unknown
   riverLaw: (body) => body === true,
   patrolRecord: (body) => body === true,
   patrolContent: (body) => body === true,
+  // The dam-safety service answers a bare boolean.
+  damPatrol: (body) => body === true,
 };
 
 /** Whether a live answer says the record of this kind was stored; no answer is no success. */

@@ -6,7 +6,7 @@
 import { tr } from '../../language_res/translate';
 import { getHttp, post, type HttpResponse, type RequestOptions } from '../../service/http_service';
 import { NetworkUtils } from '../../utils/network_utils';
-import { mapsTextWithoutMedia, mapsWithoutMedia, mediaWithout, recordWithoutMedia, type OssUploadResult } from '../../utils/oss/missing_media';
+import { mapsTextWithoutMedia, mediaWithout, recordWithoutMedia, type OssUploadResult } from '../../utils/oss/missing_media';
 import type { MediaEntry } from '../../utils/oss/oss_key';
 import { SaveReadJsonUtils, type LocalRecord } from '../../utils/save_read_json_utils';
 import { SpDataUtils } from '../../utils/sp_data_utils';
@@ -16,6 +16,10 @@ import { readKeptRecord } from './kept_record_file';
 import { keptRecordAccepted, type KeptRecordKind } from './kept_record_success';
 import { askUpload } from './upload_question';
 import { withUploadLock, type UploadLock } from './upload_lock';
+import { INSPECTION_KINDS } from '../daily_inspection/inspection_kinds';
+import { inspectionProfile } from '../daily_inspection/inspection_profile';
+import { resendKept } from '../../widgets/patrol/resend_kept';
+import { LOGGING_CATEGORY, loggingPatrolMedia, loggingPatrolProfile } from '../../city_waterlogging/page/home/inspection/logging_patrol';
 
 export const INSPECTION_CATEGORIES = [
   { category: 'drinking', base: '/services/vrel-management/api/app/drink/' },
@@ -61,6 +65,8 @@ export interface StartupUploadDeps {
   now(): number;
   /** The app-wide upload lock. */
   lock: UploadLock;
+  /** Starts the queue of the kept station records: their own store, sent on the same lock. */
+  keptStationRecords?(): void;
 }
 
 export interface ScanResult {
@@ -70,6 +76,8 @@ export interface ScanResult {
   failedMedia: { category: string; kind: string; records: LocalRecord[] }[];
   patrolRecords: LocalRecord[];
   patrolContents: LocalRecord[];
+  /** The kept waterlogging patrols. */
+  loggingPatrols?: LocalRecord[];
 }
 
 type Json = Record<string, unknown>;
@@ -123,6 +131,7 @@ export class StartupUpload {
 
   /** Scans, asks and uploads; a run already under way is not started twice. */
   updata(): Promise<void> {
+    this.deps.keptStationRecords?.();
     if (StartupUpload.running) return StartupUpload.running;
     const run = this.run().finally(() => {
       if (StartupUpload.running === run) StartupUpload.running = null;
@@ -168,14 +177,15 @@ export class StartupUpload {
     for (const c of FAILED_MEDIA_CATEGORIES) failedMedia.push({ ...c, records: await this.listOf(c.category) });
     const patrolRecords = await this.patrolRecords();
     const patrolContents = await this.listOf(PATROL_CONTENT_CATEGORY);
-    return { inspection, riverLake, riverLaw, failedMedia, patrolRecords, patrolContents };
+    const loggingPatrols = await this.listOf(LOGGING_CATEGORY);
+    return { inspection, riverLake, riverLaw, failedMedia, patrolRecords, patrolContents, loggingPatrols };
   }
 
   /**
    * One record, sent as its file holds it now; a file gone meanwhile is skipped. A thrown error or
    * a refusal counts as its failure, never the run's.
    */
-  private async each(record: LocalRecord, send: (record: LocalRecord) => Promise<boolean>): Promise<void> {
+  private async each(record: LocalRecord, send: (record: LocalRecord) => Promise<boolean>, sent?: () => void): Promise<void> {
     let ok = false;
     try {
       const current = await this.deps.reread(record.filePath);
@@ -193,6 +203,7 @@ export class StartupUpload {
     } catch (e) {
       console.warn('An uploaded local record could not be deleted', e instanceof Error ? e.message : e);
     }
+    sent?.();
   }
 
   /** Files gone from the device come back in `missing`: the record goes without them. */
@@ -207,14 +218,18 @@ export class StartupUpload {
   }
 
   async firstStage(scan: ScanResult): Promise<void> {
-    for (const { base, records } of scan.inspection) {
+    for (const { category, records } of scan.inspection) {
+      const kind = Object.values(INSPECTION_KINDS).find((k) => k.kind === category);
+      if (!kind) continue;
+      const profile = inspectionProfile(kind);
+      // The kept inspection's own re-send; the file goes in each(), once the send is confirmed.
+      const sender = { post: this.deps.post, uploadMedia: (list: MediaEntry[], kind: string) => this.media(list, kind), drop: async () => true };
       for (const record of records) {
-        await this.each(record, async (record) => {
-          const sent = await this.media(mediaOfMaps(record.records), 'project');
-          if (!sent.ok) return false;
-          const body = recordWithoutMedia(record, 'records', sent.missing, mapsWithoutMedia);
-          return this.send(`${base}cruise/create`, body, tr('巡检信息上传中'), 'inspection');
-        });
+        await this.each(
+          record,
+          async (record) =>
+            (await resendKept(profile, sender, { filePath: record.filePath, body: record, media: mediaOfMaps(record.records) }, tr('巡检信息上传中'))) === 'sent',
+        );
       }
     }
     for (const record of scan.riverLake) {
@@ -232,12 +247,15 @@ export class StartupUpload {
         return this.send(url, body, tr('巡河信息上传中'), 'riverLake');
       });
     }
-    for (const record of scan.riverLaw) {
-      await this.each(record, async (record) => {
-        const sent = await this.media(asList(record.mediaList).filter(isObject), 'river_lake_law');
-        if (!sent.ok) return false;
-        return this.send(ENFORCE_URL, recordWithoutMedia(record, 'mediaList', sent.missing, mediaWithout), tr('执法信息上传中'), 'riverLaw');
-      });
+    await this.riverLawStage(scan.riverLaw);
+    // Media, then the POST; the file goes in each(), once the live answer accepted it.
+    const loggingSender = { post: this.deps.post, uploadMedia: (list: MediaEntry[], kind: string) => this.media(list, kind), drop: async () => true };
+    for (const record of scan.loggingPatrols ?? []) {
+      await this.each(
+        record,
+        async (record) =>
+          (await resendKept(loggingPatrolProfile, loggingSender, { filePath: record.filePath, body: record, media: loggingPatrolMedia(record) }, tr('巡检信息上传中'))) === 'sent',
+      );
     }
     for (const { kind, records } of scan.failedMedia) {
       for (const record of records) {
@@ -245,6 +263,25 @@ export class StartupUpload {
         await this.each(record, async (record) => (await this.media(asList(record.images).filter(isObject), kind)).ok);
       }
     }
+  }
+
+  private async riverLawStage(records: readonly LocalRecord[], sent?: () => void): Promise<void> {
+    for (const record of records) {
+      await this.each(
+        record,
+        async (record) => {
+          const media = await this.media(asList(record.mediaList).filter(isObject), 'river_lake_law');
+          if (!media.ok) return false;
+          return this.send(ENFORCE_URL, recordWithoutMedia(record, 'mediaList', media.missing, mediaWithout), tr('执法信息上传中'), 'riverLaw');
+        },
+        sent,
+      );
+    }
+  }
+
+  /** The kept enforcement cases alone (the case list's upload button), under the same app-wide lock. */
+  async resendRiverLaw(sent: () => void): Promise<void> {
+    await this.deps.lock(async () => this.riverLawStage(await this.listOf('riverLaw'), sent));
   }
 
   /** Whether the patrol module left problem records or checklists on the device. */
@@ -288,7 +325,8 @@ function isEmpty(scan: ScanResult): boolean {
     scan.riverLaw.length === 0 &&
     scan.failedMedia.every((c) => c.records.length === 0) &&
     scan.patrolRecords.length === 0 &&
-    scan.patrolContents.length === 0
+    scan.patrolContents.length === 0 &&
+    (scan.loggingPatrols ?? []).length === 0
   );
 }
 
@@ -308,5 +346,10 @@ function defaultDeps(): StartupUploadDeps {
     get: (url, query, options) => getHttp(url, query, null, options),
     now: () => Date.now(),
     lock: withUploadLock,
+    keptStationRecords: () =>
+      void import('../../slw_module/utils/station_record_queue').then(
+        (m) => m.installStationRecordQueue(),
+        (e: unknown) => console.warn('the kept station records could not be sent', e instanceof Error ? e.message : e),
+      ),
   };
 }

@@ -7,6 +7,7 @@ type PageModule = Record<string, unknown>;
 const loaders = {
   ...import.meta.glob<PageModule>(['./record/**/*.tsx', './replay/**/*.tsx', '!./**/*.test.tsx']),
   ...import.meta.glob<PageModule>(['../../river_lake_module/pages/cruise/ticket_cruise/*.tsx', '!../../river_lake_module/pages/cruise/ticket_cruise/*.test.tsx']),
+  ...import.meta.glob<PageModule>(['../../river_lake_module/pages/cruise/cruise_record/cruise_record_details/create_even_page.tsx', '../../river_lake_module/pages/workbench/pages/even_management/even_details_page.tsx']),
 };
 
 async function findExport(name: string): Promise<ComponentType<Record<string, unknown>> | null> {

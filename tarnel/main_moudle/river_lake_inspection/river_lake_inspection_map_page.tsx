@@ -9,9 +9,8 @@ import { CustomColors, argbToCss } from '../../utils/custom_colors';
 import { Toast } from '../../utils/Toast';
 import { ScreenUtil } from '../../base/screen_util';
 import { CustomAppBar, customAppBarPreferredHeight } from '../../widgets/app_bar/custom_appbar';
-import { showDialog } from '../../widgets/dialog/app_dialog';
-import { FinishInspectionDialog } from '../../widgets/dialog/finish_inspection_dialog';
 import { ArcGisMapWidget } from '../../widgets/map/ArcGisMap';
+import { PatrolDialogs, type PatrolDialogTexts, type PatrolDialogsOwner } from '../../widgets/patrol/patrol_dialogs';
 import { PATROL_BAR_TOP, PatrolWorkStationWidget } from '../../widgets/patrol/patrol_work_station_widget';
 import { RiverReachSelectDraw } from '../widgets/RiverReachSelectDraw/river_reach_select_draw';
 import { closeOwnRoute } from './close_own_route';
@@ -88,73 +87,32 @@ function OldCruiseDialog({ summary, onDone }: { summary: string; onDone: (summar
   );
 }
 
+/** The cruise's words for the dialogs every patrol page shows. */
+function cruiseDialogTexts(): Partial<PatrolDialogTexts> {
+  return {
+    finishTitle: tr('巡河总结'),
+    restore: tr('是否恢复继续巡河'),
+    notKeptSaved: tr('巡河未能保存为本地记录,已暂存'),
+    notKeptLost: tr('巡河未能保存到本设备'),
+    unsent: tr('巡河未能上传,也未能保存'),
+  };
+}
+
 const Dialogs = observer(function Dialogs({ state }: { state: RilverLakeInspectionMapPageState }) {
+  // The shared dialogs see every kind but the cruise's own "old cruise" one; made once, so the
+  // finish dialog is not asked again on each render.
+  const [owner] = useState<PatrolDialogsOwner>(() => ({
+    get dialog() {
+      const d = state.dialog;
+      return d?.kind === 'old' ? null : d;
+    },
+    finishCancelled: () => state.finishCancelled(),
+    finishAbandoned: () => state.finishAbandoned(),
+    finishSaved: (summary) => state.finishSaved(summary),
+  }));
   const d = state.dialog;
-  useEffect(() => {
-    if (d?.kind !== 'finish') return;
-    void showDialog(
-      <FinishInspectionDialog
-        title={tr('巡河总结')}
-        onCancel={() => state.finishCancelled()}
-        onAbandon={() => void state.finishAbandoned()}
-        onSave={(summary) => state.finishSaved(summary)}
-      />,
-      { barrierDismissible: false },
-    );
-  }, [d, state]);
-  if (d?.kind === 'restore') {
-    return (
-      <div className="cruise-modal" data-testid="cruise-restore-dialog">
-        <div className="cruise-modal-box">
-          <div className="cruise-modal-title">{tr('数据恢复')}</div>
-          <div className="cruise-modal-text">{tr('是否恢复继续巡河')}</div>
-          <div className="cruise-modal-buttons">
-            <button type="button" onClick={() => d.resolve(false)}>
-              {tr('放弃')}
-            </button>
-            <button type="button" onClick={() => d.resolve(true)}>
-              {tr('恢复')}
-            </button>
-          </div>
-        </div>
-      </div>
-    );
-  }
   if (d?.kind === 'old') return <OldCruiseDialog summary={d.summary} onDone={d.resolve} />;
-  if (d?.kind === 'notKept') {
-    return (
-      <div className="cruise-modal" data-testid="cruise-not-kept-dialog">
-        <div className="cruise-modal-box">
-          <div className="cruise-modal-title">{tr('本地保存失败')}</div>
-          <div className="cruise-modal-text">{d.saved ? tr('巡河未能保存为本地记录,已暂存') : tr('巡河未能保存到本设备')}</div>
-          <div className="cruise-modal-buttons">
-            <button type="button" onClick={() => d.resolve()}>
-              {tr('确定')}
-            </button>
-          </div>
-        </div>
-      </div>
-    );
-  }
-  if (d?.kind === 'unsent') {
-    return (
-      <div className="cruise-modal" data-testid="cruise-unsent-dialog">
-        <div className="cruise-modal-box">
-          <div className="cruise-modal-title">{tr('上传失败')}</div>
-          <div className="cruise-modal-text">{tr('巡河未能上传,也未能保存')}</div>
-          <div className="cruise-modal-buttons">
-            <button type="button" onClick={() => d.resolve(false)}>
-              {tr('放弃')}
-            </button>
-            <button type="button" onClick={() => d.resolve(true)}>
-              {tr('重试')}
-            </button>
-          </div>
-        </div>
-      </div>
-    );
-  }
-  return null;
+  return <PatrolDialogs state={owner} testIdPrefix="cruise" texts={cruiseDialogTexts()} classPrefix="cruise-modal" />;
 });
 
 const Drawer = observer(function Drawer({ state }: { state: RilverLakeInspectionMapPageState }) {

@@ -240,3 +240,23 @@ describe('OssHelper.uploadToOss', () => {
     expect(Toast.showInfo).not.toHaveBeenCalled();
   });
 });
+
+describe('OssHelper.uploadInOrder', () => {
+  it('puts the files under "temp/<instance>/", reports each one and stops at the first failure, without toasts', async () => {
+    const reports: number[][] = [];
+    const entries = [
+      { fileUrl: await media('s1.jpg', 'one'), mediaInstance: 'ANDROID-s' },
+      { fileUrl: `${docs}/image/gone.jpg`, mediaInstance: 'ANDROID-s' },
+      { fileUrl: await media('s3.jpg', 'three'), mediaInstance: 'ANDROID-s' },
+    ];
+    await OssHelper.uploadInOrder(entries, (remaining, failed, uploaded) => reports.push([remaining, failed, uploaded]));
+    expect(reports).toEqual([
+      [2, 0, 1],
+      [1, 1, 1],
+    ]);
+    expect(await stored('temp/ANDROID-s/s1.jpg')).toEqual({ text: 'one', type: 'image/jpeg' });
+    expect(await stored('temp/ANDROID-s/s3.jpg')).toBeNull();
+    expect(Toast.showLoadingText).not.toHaveBeenCalled();
+    expect(Toast.showInfo).not.toHaveBeenCalled();
+  });
+});

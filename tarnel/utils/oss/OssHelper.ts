@@ -105,6 +105,28 @@ export const OssHelper = {
     return { ok: failed === 0, missing };
   },
 
+  /**
+   * The water-network variant: the entries one after another under "temp/<mediaInstance>/<file
+   * name>", reporting (remaining, failed, uploaded) after each and stopping at the first failure.
+   * No toasts; a file that is gone counts as a failure, so its record is kept.
+   */
+  async uploadInOrder(list: readonly MediaEntry[], onProgress: (remaining: number, failed: number, uploaded: number) => void): Promise<void> {
+    let remaining = list.length;
+    let uploaded = 0;
+    for (const entry of list) {
+      try {
+        await putEntry(entry, 'temp', '');
+      } catch (e) {
+        console.warn(`oss upload of a "temp" file failed: ${describe(e)}`);
+        onProgress(remaining - 1, 1, uploaded);
+        return;
+      }
+      remaining--;
+      uploaded++;
+      onProgress(remaining, 0, uploaded);
+    }
+  },
+
   /** Tells the user which files are gone. */
   reportMissing(fileUrls: readonly string[]): void {
     showMissingMediaNotice(fileUrls);

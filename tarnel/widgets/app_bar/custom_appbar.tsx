@@ -1,12 +1,20 @@
 import { NavBar } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { argbToCss } from '../../utils/custom_colors';
 import { appTheme } from '../brn/brn_style';
 import './custom_appbar.css';
 
 const WHITE = 0xffffffff;
+
+/**
+ * How the bars of a part of the app look: 'plain' as below; 'compact' (a module that draws its own)
+ * always swaps a white title for the page colour, with a 15-point title that is never cut and a
+ * back arrow of 15.
+ */
+export type AppBarStyle = 'plain' | 'compact';
+export const AppBarStyleContext = createContext<AppBarStyle>('plain');
 
 export interface CustomAppBarProps {
   onBack: () => void;
@@ -28,9 +36,15 @@ export interface CustomAppBarProps {
   backTestId?: string;
 }
 
-/** Title and arrow colours: white ones take the page background colour unless the bar starts in it. */
-export function appBarForeground(titleColor: number, backIconColor: number, startBackgroundColor: number, scaffold: number): { title: number; icon: number } {
-  if (titleColor >>> 0 === WHITE && startBackgroundColor >>> 0 !== scaffold >>> 0) return { title: scaffold, icon: scaffold };
+/** Title and arrow colours: white ones take the page background colour unless the bar starts in it (plain). */
+export function appBarForeground(
+  titleColor: number,
+  backIconColor: number,
+  startBackgroundColor: number,
+  scaffold: number,
+  style: AppBarStyle = 'plain',
+): { title: number; icon: number } {
+  if (titleColor >>> 0 === WHITE && (style === 'compact' || startBackgroundColor >>> 0 !== scaffold >>> 0)) return { title: scaffold, icon: scaffold };
   return { title: titleColor, icon: backIconColor };
 }
 
@@ -44,7 +58,7 @@ export const CustomAppBar = observer(function CustomAppBar({
   titleText = '',
   titleWidget,
   titleColor = WHITE,
-  titleSize = 16,
+  titleSize,
   backIconColor = WHITE,
   startBackgroundColor = 0xff3ae6ff,
   endBackgroundColor = 0xff1c97ff,
@@ -54,18 +68,24 @@ export const CustomAppBar = observer(function CustomAppBar({
   titleTestId,
   backTestId,
 }: CustomAppBarProps) {
-  const fg = appBarForeground(titleColor, backIconColor, startBackgroundColor, appTheme().scaffoldBackground);
+  const style = useContext(AppBarStyleContext);
+  const compact = style === 'compact';
+  const fg = appBarForeground(titleColor, backIconColor, startBackgroundColor, appTheme().scaffoldBackground, style);
   return (
-    <header className="custom-appbar" style={{ height: appbarHeight, background: appBarGradient(startBackgroundColor, endBackgroundColor) }}>
+    <header className="custom-appbar" data-style={style} style={{ height: appbarHeight, background: appBarGradient(startBackgroundColor, endBackgroundColor) }}>
       <NavBar
         className="custom-appbar-toolbar"
-        backIcon={<LeftOutline fontSize={22} color={argbToCss(fg.icon)} aria-label="back" data-testid={backTestId} />}
+        backIcon={<LeftOutline fontSize={compact ? 15 : 22} color={argbToCss(fg.icon)} aria-label="back" data-testid={backTestId} />}
         onBack={onBack}
         right={actions}
         style={{ '--height': '100%' }}
       >
         {titleWidget ?? (
-          <span className="custom-appbar-title" data-testid={titleTestId} style={{ color: argbToCss(fg.title), fontSize: titleSize }}>
+          <span
+            className={compact ? 'custom-appbar-title custom-appbar-title-whole' : 'custom-appbar-title'}
+            data-testid={titleTestId}
+            style={{ color: argbToCss(fg.title), fontSize: titleSize ?? (compact ? 15 : 16) }}
+          >
             {titleText}
           </span>
         )}

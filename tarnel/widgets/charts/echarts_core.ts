@@ -1,11 +1,11 @@
-// The one ECharts entry of the app: only bars and pies, drawn as SVG (elements a test can find and tap).
+// The one ECharts entry of the app: bars, pies and lines, drawn as SVG (elements a test can find and tap).
 // Import this module lazily, from the pages that draw charts, so the start bundle stays small.
-import { BarChart, PieChart } from 'echarts/charts';
-import { GridComponent, TooltipComponent } from 'echarts/components';
+import { BarChart, LineChart, PieChart } from 'echarts/charts';
+import { GridComponent, MarkLineComponent, TooltipComponent } from 'echarts/components';
 import * as echarts from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 
-echarts.use([BarChart, PieChart, GridComponent, TooltipComponent, SVGRenderer]);
+echarts.use([BarChart, LineChart, PieChart, GridComponent, MarkLineComponent, TooltipComponent, SVGRenderer]);
 
 export { echarts };
 export type EChartsInstance = ReturnType<typeof echarts.init>;

@@ -50,6 +50,22 @@ export interface FixedAxisBarChartProps {
   /** Width of one group (96 when absent). */
   groupWidth?: number;
   testId?: string;
+  /** Horizontal lines in place of the default grid, e.g. thresholds in their colours. */
+  lines?: readonly ChartLine[];
+  /** Labels of a fixed right axis, at their values. */
+  rightLabels?: readonly RightAxisLabel[];
+}
+
+export interface ChartLine {
+  value: number;
+  color: string;
+  dashed?: boolean;
+}
+
+export interface RightAxisLabel {
+  value: number;
+  text: string;
+  color: string;
 }
 
 const GROUP_WIDTH = 96;
@@ -159,7 +175,7 @@ export function FixedAxisBarChart(props: FixedAxisBarChartProps): ReactElement {
           interval: scale.step,
           axisLabel: { show: false },
           axisLine: { show: false },
-          splitLine: { show: true, lineStyle: { color: colors.grid, width: 1 } },
+          splitLine: { show: !props.lines, lineStyle: { color: colors.grid, width: 1 } },
         },
         tooltip: {
           trigger: 'item',
@@ -209,6 +225,15 @@ export function FixedAxisBarChart(props: FixedAxisBarChartProps): ReactElement {
                 ))
               : null}
             <div className="fab-chart" ref={host} data-testid="bar-chart-plot" />
+            {props.lines?.map((l) => (
+              <div
+                key={`${l.value}-${l.color}`}
+                className="fab-line"
+                data-testid="bar-chart-line"
+                data-value={l.value}
+                style={{ top: valueY(l.value), borderTop: `1px ${l.dashed ? 'dashed' : 'solid'} ${l.color}` }}
+              />
+            ))}
           </div>
           <div className="fab-labels">
             {groups.map((g, i) => (
@@ -228,6 +253,15 @@ export function FixedAxisBarChart(props: FixedAxisBarChartProps): ReactElement {
         </div>
       </div>
       <div className="fab-fade" style={{ left: inset + scale.labelWidth, background: `linear-gradient(to right, ${colors.background}, transparent)` }} />
+      {props.rightLabels ? (
+        <div className="fab-axis fab-axis-right" style={{ width: 35, height: plotHeight }}>
+          {props.rightLabels.map((l) => (
+            <span key={l.value} className="fab-axis-label" data-testid="bar-chart-right-label" style={{ top: valueY(l.value), color: l.color }}>
+              {l.text}
+            </span>
+          ))}
+        </div>
+      ) : null}
     </div>
   );
 }

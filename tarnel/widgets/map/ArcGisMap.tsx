@@ -41,6 +41,8 @@ export interface ArcGisMapWidgetProps extends ArcGisMapSettings {
   mapKey?: GlobalKey<ArcGisMapState>;
   /** Tests give their own fix sources. */
   location?: MapLocationDeps;
+  /** A map with its own pop-up dispatch builds its own kind of live object. */
+  createState?: (settings: ArcGisMapSettings, location?: MapLocationDeps) => ArcGisMapState;
 }
 
 export const APPROVAL_LINE = '天地图 GS (2024) 0568号';
@@ -210,8 +212,8 @@ const LowerControls = observer(function LowerControls({ state }: { state: ArcGis
  */
 export const ArcGisMapWidget = observer(function ArcGisMapWidget(props: ArcGisMapWidgetProps) {
   const route = useContext(RouteContext);
-  const { mapKey, location, ...settings } = props;
-  const [state] = useState(() => new ArcGisMapState(settings, location));
+  const { mapKey, location, createState, ...settings } = props;
+  const [state] = useState(() => (createState ? createState(settings, location) : new ArcGisMapState(settings, location)));
   const [viewKey] = useState<RavodeFlutterViewKey>(() => ({ currentState: null }));
   state.updateSettings(settings);
 

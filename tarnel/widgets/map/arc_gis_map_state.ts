@@ -38,6 +38,12 @@ export interface ArcGisMapSettings extends PopOwner {
   mapMarkerUuidOnClick?: (bean: CallBackBean) => void;
   mapMarkerNoButtonsUuidOnClick?: (bean: CallBackBean) => void;
   mapMarkerMainClick?: (bean: CallBackBean) => void;
+  /** Delay of the standard layers after the view starts; `LAYERS_START_MS` by default. */
+  layersStartMs?: number;
+  /** Movement, in whole metres, beyond which the nearby-refresh callback fires; `REFRESH_DISTANCE_M` by default. */
+  refreshDistanceM?: number;
+  /** Capabilities address of the river-channel layers; the keyed layer server by default. */
+  riverChannelUrl?: string;
 }
 
 export const STANDARD_LAYERS = ['area', 'singleArea', 'line', 'singleLine', 'trackLine', 'marker', 'singleMarker'] as const;
@@ -211,7 +217,7 @@ export class ArcGisMapState implements RouteAware {
     this.feed.takePort();
     if (this.widget.isInspection) this.feed.initPlatformState();
     this.later(LOCATION_START_MS, () => void this.onStart());
-    this.later(LAYERS_START_MS, () => this.createStandardLayers());
+    this.later(this.widget.layersStartMs ?? LAYERS_START_MS, () => this.createStandardLayers());
   }
 
   /** Releases location, timers, observers; nothing runs for a page that is gone. */
@@ -270,7 +276,7 @@ export class ArcGisMapState implements RouteAware {
 
   private createStandardLayers(): void {
     for (const name of STANDARD_LAYERS) void RavodeFlutter.addLayer(name).catch(() => undefined);
-    const url = riverChannelCapabilitiesUrl();
+    const url = this.widget.riverChannelUrl ?? riverChannelCapabilitiesUrl();
     for (const [id, minScale] of RIVER_CHANNEL_LAYERS) RavodeFlutter.addWms(url, id, { minScale });
   }
 
@@ -331,7 +337,7 @@ export class ArcGisMapState implements RouteAware {
     if (positive && drawable) RavodeFlutter.nowLocation(toPluginLatLng(p));
     if (this.isRecording && this.widget.isFollow && positive && drawable) RavodeFlutter.move([toPluginLatLng(p)], { scale: 2800 });
     if (this.refreshLatLng === null) this.refreshLatLng = p;
-    if (this.widget.refreshDistancelatlngCallBack && distance(this.refreshLatLng, p) > REFRESH_DISTANCE_M) {
+    if (this.widget.refreshDistancelatlngCallBack && distance(this.refreshLatLng, p) > (this.widget.refreshDistanceM ?? REFRESH_DISTANCE_M)) {
       this.refreshLatLng = p;
       this.widget.refreshDistancelatlngCallBack(p);
     }

@@ -17,6 +17,8 @@ describe('coordinate entry', () => {
     ['minutes of exactly 60', f(['100', '60'], ['30']), { lng: 101, lat: 30 }],
     ['179° 59′ 60″ is 180', f(['179', '59', '60'], ['0']), { lng: 180, lat: 0 }],
     ['longitude −180 and latitude 90', f(['-180'], ['90']), { lng: -180, lat: 90 }],
+    ['112° 30′ 36″', f(['112', '30', '36'], ['30']), { lng: 112.51, lat: 30 }],
+    ['minutes and seconds taking the sign of the degrees', f(['-112', '30'], ['-0', '30', '36']), { lng: -112.5, lat: -0.51 }],
   ])('accepts %s', (_n, fields, { lng, lat }) => {
     const r = readCoordinate(fields);
     expect(r.ok).toBe(true);

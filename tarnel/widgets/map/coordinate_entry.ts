@@ -43,9 +43,14 @@ function part(text: string): number {
   return text.trim() === '' ? 0 : decimal(text);
 }
 
-/** Degrees + minutes / 60 + seconds / 3600; NaN when any part is no number. */
+/**
+ * Degrees, minutes / 60 and seconds / 3600, the minutes and seconds taking the sign of the degrees
+ * (−112° 30′ is −112.5°, also for "-0"); NaN when any part is no number.
+ */
 function combined(degree: string, minute: string, second: string): number {
-  return decimal(degree) + part(minute) / 60 + part(second) / 3600;
+  const d = decimal(degree);
+  const sign = degree.trim().startsWith('-') ? -1 : 1;
+  return sign * (Math.abs(d) + part(minute) / 60 + part(second) / 3600);
 }
 
 /**

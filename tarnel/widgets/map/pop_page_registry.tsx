@@ -17,6 +17,19 @@ const MapSgcDetail = lazy(() =>
   import('../../river_lake_module/pages/workbench/pages/river_detail/pages/map_sgc_detail').then((m) => ({ default: m.MapSgcDetail })),
 );
 
+const EcologicalFlowDetailPage = lazy(() =>
+  import('../../water_resource_module/page/ecological_flow_detail_page').then((m) => ({ default: m.EcologicalFlowDetailPage })),
+);
+const SectionDetial = lazy(() => import('../../water_resource_module/page/section_detial').then((m) => ({ default: m.SectionDetial })));
+const MonitorStationDetail1 = lazy(() => import('../../slw_module/page/monitor_station_detail1').then((m) => ({ default: m.MonitorStationDetail1 })));
+const SlwStationAddRecordPage = lazy(() =>
+  import('../../slw_module/page/zzxj/slw_station_add_record_page').then((m) => ({ default: m.SlwStationAddRecordPage })),
+);
+
+const SlwStationRecordListPage = lazy(() =>
+  import('../../slw_module/page/zzxj/slw_station_record_list_page').then((m) => ({ default: m.SlwStationRecordListPage })),
+);
+
 const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
 /**
@@ -50,5 +63,14 @@ export function installPopPages(): void {
   registerPopPage('MapSgcDetail', (a) =>
     loaded(<MapSgcDetail code={text(a.code)} type={text(a.type)} title={text(a.title)} kind={typeof a.kind === 'number' ? a.kind : 0} />),
   );
+  registerPopPage('EcologicalFlowDetailPage', (a) =>
+    loaded(<EcologicalFlowDetailPage iCode={text(a.iCode)} title={text(a.title)} type={typeof a.kind === 'number' ? a.kind : 0} />),
+  );
+  registerPopPage('SectionDetial', (a) => loaded(<SectionDetial code={text(a.iCode)} />));
+  registerPopPage('MonitorStationDetail1', (a) =>
+    loaded(<MonitorStationDetail1 iCode={text(a.iCode)} name={text(a.title)} index={a.initialIndex === 1 ? 1 : 0} />),
+  );
+  registerPopPage('SlwStationAddRecordPage', (a) => loaded(<SlwStationAddRecordPage json={text(a.json)} />));
+  registerPopPage('SlwStationRecordListPage', (a) => loaded(<SlwStationRecordListPage json={text(a.json)} />));
   registerPopPage('WebViewPage', (a) => loaded(<WebViewPage title={text(a.title)} address={webAddress(text(a.url))} />));
 }

@@ -24,6 +24,12 @@
 // - PatrolTrack (patrol_track.ts): what the engine needs of a map (tile MapWidgetState or embedded
 //   ArcGisMapState); both already run the track filter of widgets/map/track_recorder.ts.
 //   `patrolTrackOf(map)` is the adapter.
+// - patrol_page_flow.ts: what the live page states share: the `PatrolDialog` kinds and
+//   `askPatrolDialog`, `finishWithSummary` (summary into the save, clock stopped, upload-or-keep with
+//   its dialogs) and `endPatrolPage` (the outcome's message, then the page closes), `restoreTrack`,
+//   `tellNoFix` and the `PatrolPageDeps` they are given. The views: `PatrolDialogs` and
+//   `PatrolSaveWarning` (patrol_dialogs.tsx, configured by test-id prefix and texts);
+//   `livePatrolDeps()` (patrol_page_deps.ts) wires the device, the voice and the toasts.
 // The river cruise's profile is main_moudle/river_lake_inspection/cruise_profile.ts (an example).
 export type {
   Json,
@@ -51,3 +57,15 @@ export { recordMarker, recordMarkers, RECORD_ICONS, type RecordKind, type Record
 export { patrolTrackOf, type PatrolTrack } from './patrol_track';
 export { patrolGlobals } from './patrol_globals';
 export { ownTempSave, patrolTempSave, type OwnTempSave } from './patrol_temp_save';
+export {
+  askPatrolDialog,
+  endPatrolPage,
+  finishDialogUi,
+  finishWithSummary,
+  restoreTrack,
+  savedPathPoints,
+  tellNoFix,
+  type KeptNotice,
+  type PatrolDialog,
+  type PatrolPageDeps,
+} from './patrol_page_flow';

@@ -21,6 +21,8 @@ export interface PatrolWorkStationProps {
   openRiverReach?: () => void;
   /** False while the owner is not ready to start (default true): the main button is grey and inert. */
   startEnabled?: boolean;
+  /** The run's lock state when the bar is built again (after measuring, say). */
+  locked?: boolean;
 }
 
 // The bar's own state; the owner reaches it through its key. Every action is the owner's callback.
@@ -34,6 +36,7 @@ export class PatrolWorkStationWidgetState {
 
   constructor(props: PatrolWorkStationProps) {
     this.props = props;
+    this.isLock = props.locked ?? false;
     // The owner's inputs are not observable: what reads them is recomputed at each build.
     makeAutoObservable(this, { props: false, mainInert: false, leftText: false });
   }

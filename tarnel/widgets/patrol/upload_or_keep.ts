@@ -2,17 +2,18 @@
 // send the media, post the body, delete the copy only on the kind's success test. Any other outcome
 // keeps the copy for a later re-send; a copy that cannot be written keeps the temporary save.
 import { App } from '../../app';
-import { keptRecordAccepted } from '../../main_moudle/main/kept_record_success';
 import { withUploadLock, type UploadLock } from '../../main_moudle/main/upload_lock';
-import { tr } from '../../language_res/translate';
 import { post, type HttpResponse, type RequestOptions } from '../../service/http_service';
 import { OssHelper } from '../../utils/oss/OssHelper';
-import { recordWithoutMedia, type OssUploadResult } from '../../utils/oss/missing_media';
+import type { OssUploadResult } from '../../utils/oss/missing_media';
 import type { MediaEntry } from '../../utils/oss/oss_key';
 import { documentsFileSystem } from '../../utils/record_store/documents';
 import { joinPath, safeSegment } from '../../utils/record_store/record_file_system';
 import { SaveReadJsonUtils } from '../../utils/save_read_json_utils';
 import type { Json, PatrolSendProfile } from './patrol_profile';
+import { mediaThenPost, typeCOf } from './resend_kept';
+
+export { resendKept, type ResendOutcome } from './resend_kept';
 
 /** How long the finish waits for another upload of kept records; then its copy waits for the next one. */
 export const FINISH_LOCK_WAIT_MS = 10_000;
@@ -73,51 +74,6 @@ export function defaultUploadOrKeepDeps(tempSave: UploadOrKeepDeps['tempSave']):
     now: () => Date.now(),
     tempSave,
   };
-}
-
-export type ResendOutcome = 'sent' | 'media' | 'refused' | 'noAnswer';
-
-const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
-const typeCOf = (r: HttpResponse | null): string => (r && isObject(r.data) && typeof r.data.typeC === 'string' ? r.data.typeC : '');
-
-/** Media, then the post; the body that was posted and the server's answer. */
-async function mediaThenPost(
-  profile: PatrolSendProfile,
-  deps: Pick<UploadOrKeepDeps, 'post' | 'uploadMedia'>,
-  body: Json,
-  media: readonly Json[],
-  onSending?: (body: Json) => void,
-  loading: string = tr('上传中'),
-): Promise<{ outcome: ResendOutcome; response: HttpResponse | null }> {
-  let sent = body;
-  if (media.length > 0) {
-    const r = await deps.uploadMedia(media as unknown as MediaEntry[], profile.mediaKind);
-    if (!r.ok) return { outcome: 'media', response: null };
-    // Files gone from the device: the patrol goes without them (the uploader named them to the user).
-    sent = recordWithoutMedia(body, profile.mediaMember, r.missing, profile.stripMissing);
-  }
-  if (profile.sentBody) sent = profile.sentBody(sent);
-  onSending?.(sent);
-  let failed = false;
-  // Never through the offline cache: only the server's own answer may count as success.
-  const response = await deps.post(profile.endpoint(sent), sent, { loading, isOffline: false, errorCallBack: () => (failed = true) });
-  if (!failed && keptRecordAccepted(profile.successKind, response)) return { outcome: 'sent', response };
-  return { outcome: !failed && response ? 'refused' : 'noAnswer', response };
-}
-
-/**
- * The re-send of one kept copy: media → post → the copy deleted on the kind's success test. The caller
- * holds the app-wide upload lock and has read the copy again just before.
- */
-export async function resendKept(
-  profile: PatrolSendProfile,
-  deps: Pick<UploadOrKeepDeps, 'post' | 'uploadMedia' | 'drop'>,
-  kept: { filePath: string; body: Json; media: readonly Json[] },
-  loading?: string,
-): Promise<ResendOutcome> {
-  const { outcome } = await mediaThenPost(profile, deps, kept.body, kept.media, undefined, loading);
-  if (outcome === 'sent') await deps.drop(kept.filePath);
-  return outcome;
 }
 
 export class UploadOrKeep {

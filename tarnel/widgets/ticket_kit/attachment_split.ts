@@ -31,3 +31,24 @@ export function splitAttachmentsWithFiles(list: unknown): { photos: Json[]; vide
   }
   return { photos, videos, files };
 }
+
+const VIDEO_NAME = /\.(mp4|webm|mov)$|mp4$/i;
+
+/**
+ * Splits named attachments ({name, <urlKey>}) into the viewers' photos and videos, in input order:
+ * a name ending in mp4 in either case, or a browser's .webm/.mov, is a video; every other a photo.
+ * A missing address is shown as an empty one.
+ */
+export function splitNamedAttachments(list: unknown, urlKey: 'annexUrl' | 'previewUrl'): { photos: { fileUrl: string }[]; videos: { fileUrl: string }[] } {
+  const photos: { fileUrl: string }[] = [];
+  const videos: { fileUrl: string }[] = [];
+  if (!Array.isArray(list)) return { photos, videos };
+  for (const m of list) {
+    if (m === null || typeof m !== 'object') continue;
+    const a = m as Json;
+    const url = a[urlKey];
+    const item = { fileUrl: typeof url === 'string' ? url : '' };
+    (VIDEO_NAME.test(String(a.name ?? '')) ? videos : photos).push(item);
+  }
+  return { photos, videos };
+}

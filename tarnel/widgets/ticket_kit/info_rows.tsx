@@ -55,3 +55,12 @@ export function SectionTitle({ text }: { text: string }) {
     </span>
   );
 }
+
+/** A small rounded badge after a value ("逾期", "驳回"). */
+export function PillBadge({ text, color, testId }: { text: string; color: string; testId?: string }) {
+  return (
+    <span className="tk-pill" data-testid={testId} style={{ color, borderColor: color }}>
+      {tr(text)}
+    </span>
+  );
+}

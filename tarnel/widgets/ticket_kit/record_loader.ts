@@ -16,3 +16,19 @@ export function useRecord(url: string, id: number, reloadKey = 0): Json | null {
   }, [url, id, reloadKey]);
   return record;
 }
+
+/** Loads a body (object or array) by any query once per key; `null` until it arrives. */
+export function useBody(url: string, query: Record<string, unknown>, reloadKey = 0): unknown {
+  const [body, setBody] = useState<unknown>(null);
+  const q = JSON.stringify(query);
+  useEffect(() => {
+    let live = true;
+    void getBody(url, JSON.parse(q) as Record<string, unknown>).then((b) => {
+      if (live && b !== null && typeof b === 'object') setBody(b);
+    });
+    return () => {
+      live = false;
+    };
+  }, [url, q, reloadKey]);
+  return body;
+}

@@ -164,7 +164,12 @@ export const TextSheet = observer(function TextSheet({
   busy,
   onSubmit,
   testId,
+  hint = '请输入内容',
+  label = '内容描述',
 }: {
+  /** The box's hint and the label above it. */
+  hint?: string;
+  label?: string | null;
   title: string;
   controller: TextEditingController;
   maxHeight: number;
@@ -181,8 +186,8 @@ export const TextSheet = observer(function TextSheet({
           ×
         </button>
       </div>
-      <div className="tk-sheet-label">{tr('内容描述')}</div>
-      <BrnInputText1 bgColor={0xffffffff} maxLength={100} inputPadding={{ left: 0, right: 0, top: 4, bottom: 4 }} textEditingController={controller} autoFocus={false} hint={tr('请输入内容')} minHeight={30} maxHeight={maxHeight} />
+      {label !== null && <div className="tk-sheet-label">{tr(label)}</div>}
+      <BrnInputText1 bgColor={0xffffffff} maxLength={100} inputPadding={{ left: 0, right: 0, top: 4, bottom: 4 }} textEditingController={controller} autoFocus={false} hint={tr(hint)} minHeight={30} maxHeight={maxHeight} />
       <div className="tk-divider" />
       <Button color="primary" className="tk-wide-button" disabled={busy} loading={busy} onClick={onSubmit} style={{ width: window.innerWidth - 60 }}>
         {tr('确定')}

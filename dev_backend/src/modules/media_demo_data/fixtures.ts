@@ -36,6 +36,10 @@ export const SENSOR_TYPES: readonly { type: string; typeC: string }[] = [
   { type: 'LEVEL', typeC: '水位计' },
   { type: 'RAIN', typeC: '雨量计' },
   { type: 'QUALITY', typeC: '水质仪' },
+  // The project modules' own instrument types.
+  { type: 'GATE', typeC: '闸门计' },
+  { type: 'SECTION_LEVEL', typeC: '断面水位计' },
+  { type: 'PIPE_FLOW', typeC: '管道流量计' },
 ];
 
 /** A valid PDF of the given pages (ASCII lines), with a correct cross-reference table. */

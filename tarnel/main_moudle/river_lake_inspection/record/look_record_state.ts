@@ -130,11 +130,12 @@ export class LookRecordState {
     return this.legalBases.split('&#12288&#12288').join(' ').split('<br/>').join('\n').trim();
   }
 
-  /** An event was registered: the record now points at it. */
-  eventCreated(response: HttpResponse | null | undefined): void {
+  /** An event was registered: the record now points at it, by id and by the code it was registered under. */
+  eventCreated(response: (HttpResponse & { eventCode?: unknown }) | null | undefined): void {
     if (!response) return;
     const body = response.data as Json | null;
-    const r = { ...this.record, matterId: body?.data, isCreateMatter: false };
+    const code = typeof response.eventCode === 'string' && response.eventCode !== '' ? { eventCode: response.eventCode } : {};
+    const r = { ...this.record, matterId: body?.data, isCreateMatter: false, ...code };
     this.parameters = { ...this.parameters, record: r };
     this.eventMayBeCreated = false;
     this.eventButtonText = '事件\n详情';

@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useRoute } from '../../../router/route_context';
 import { rootNavigator } from '../../../router/navigator';
-import { PlaceholderPage } from '../../../router/placeholder_page';
 import { argbToCss, CustomColors } from '../../../utils/custom_colors';
 import { CustomAppBar } from '../../../widgets/app_bar/custom_appbar';
 import { GlobalKey } from '../../../widgets/listview/global_key';
@@ -14,6 +13,7 @@ import { ArticleHtml } from '../../html_view/article_html';
 import { LakeLawEnforcementMapDetailsPage } from '../law/lake_law_enforcement_map_details_page';
 import type { Json } from './add_record_state';
 import { LookRecordState, ticketMedia } from './look_record_state';
+import { peerPage } from '../peer_pages';
 import { popSelf } from './pop_self';
 import './record_pages.css';
 
@@ -145,12 +145,12 @@ export const RilverLakeInspectionLookRecordPage = observer(function RilverLakeIn
   const eventTap = async () => {
     if (state.eventMayBeCreated) {
       // Event pages belong to the tickets and events module.
-      const r = await rootNavigator().push(<PlaceholderPage name="新建事件" />);
+      const r = await rootNavigator().push(await peerPage('CreateEvenPage', { record: state.argumentText }));
       if (r) state.eventCreated(r as never);
       return;
     }
-    state.recordForEventDetail();
-    void rootNavigator().push(<PlaceholderPage name="事件详情" />);
+    const record = JSON.stringify(state.recordForEventDetail());
+    void rootNavigator().push(await peerPage('EvenDetailsPage', { record }));
   };
 
   const star = <span className="rl-star">*</span>;

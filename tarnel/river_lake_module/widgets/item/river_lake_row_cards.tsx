@@ -11,6 +11,7 @@ import { pollutionControlListItem } from './pollution_control_list_item';
 import { riverlakeArchivesListItem } from './river_lake_archives_list_item';
 import { riverSegmentListItem } from './river_segment_list_item';
 import { sectionListItem } from './section_list_item';
+import { UserListItem } from '../../pages/cruise/cruise_record/cruise_record_details/ticket_user_list_page';
 
 type Ctx = RowCardContext<RowMap>;
 
@@ -21,6 +22,7 @@ const CARDS: [number, (ctx: Ctx) => ReactNode][] = [
   [4, (c) => pollutionControlListItem(c.item, c.screenWidth)],
   [5, (c) => riverSegmentListItem(c.item)],
   [8, (c) => sectionListItem(c.item)],
+  [11, (c) => UserListItem(c.item)],
   [12, (c) => addressBookListItem(c.item, c.screenWidth)],
   // The list hands no selection handler to its cards; the box shows its state only.
   [1004, (c) => newAddressBookListItem(c.item, c.screenWidth, 1004)],

@@ -107,7 +107,7 @@ describe('duty, cruise-ticket and cruise record cards', () => {
 describe('patrol task cards', () => {
   it.each([
     ['s_i', CustomColorsLight.patrol_task_item_rl_bg_color, { inProgressTag: true, stamp: null, delete: false, edit: true, result: true, start: true }],
-    ['n_s', CustomColorsLight.patrol_task_item_wsc_bg_color, { inProgressTag: false, stamp: 'upright', delete: true, edit: true, result: false, start: false }],
+    ['n_s', CustomColorsLight.patrol_task_item_wsc_bg_color, { inProgressTag: false, stamp: 'upright', delete: true, edit: false, result: false, start: false }],
     ['h_d', 0xff999999, { inProgressTag: false, stamp: 'tilted', delete: false, edit: false, result: true, start: false }],
     [undefined, CustomColorsLight.patrol_task_item_rl_bg_color, { inProgressTag: false, stamp: 'upright', delete: false, edit: true, result: true, start: false }],
   ])('status %s', (status, color, parts) => {

@@ -6,13 +6,13 @@ const SPEED = 50; // px per second
 const PAUSE_S = 1;
 
 /** Text that scrolls sideways in an endless loop inside its box, with a pause after each pass. */
-export function Marquee({ text, width }: { text: string; width: number }) {
+export function Marquee({ text, width, gap = GAP, speed = SPEED }: { text: string; width: number; gap?: number; speed?: number }) {
   const textRef = useRef<HTMLSpanElement>(null);
   const [distance, setDistance] = useState(0);
   useLayoutEffect(() => {
-    setDistance((textRef.current?.offsetWidth ?? 0) + GAP);
-  }, [text]);
-  const run = distance / SPEED;
+    setDistance((textRef.current?.offsetWidth ?? 0) + gap);
+  }, [text, gap]);
+  const run = distance / speed;
   const total = run + PAUSE_S;
   return (
     <span className="marquee" style={{ width }} data-testid="marquee">
@@ -28,7 +28,7 @@ export function Marquee({ text, width }: { text: string; width: number }) {
         }
       >
         <span ref={textRef}>{text}</span>
-        <span style={{ marginLeft: GAP }}>{text}</span>
+        <span style={{ marginLeft: gap }}>{text}</span>
       </span>
     </span>
   );

@@ -33,7 +33,8 @@ export interface PatrolTaskParts {
 export function patrolTaskParts(status: unknown): PatrolTaskParts {
   switch (status) {
     case 'n_s':
-      return { inProgressTag: false, stamp: 'upright', delete: true, edit: true, result: false, start: false };
+      // The task form cannot edit a task that has not started: no "编辑任务" on its card.
+      return { inProgressTag: false, stamp: 'upright', delete: true, edit: false, result: false, start: false };
     case 's_i':
       return { inProgressTag: true, stamp: null, delete: false, edit: true, result: true, start: true };
     case 'h_d':

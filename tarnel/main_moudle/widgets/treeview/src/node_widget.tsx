@@ -1,5 +1,6 @@
 import { CheckOutline } from 'antd-mobile-icons';
 import { ScreenUtil } from '../../../../base/screen_util';
+import { tr } from '../../../../language_res/translate';
 import { CustomColors, argbToCss } from '../../../../utils/custom_colors';
 import { appTheme } from '../../../../widgets/brn/brn_style';
 import { ToggleText } from '../widgets/toggle_text';
@@ -49,7 +50,7 @@ function CheckBox({ ticked }: { ticked: boolean }) {
 
 function figure(value: unknown): string {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n.toFixed(2) : '--';
+  return Number.isFinite(n) ? n.toFixed(2) : tr('无数据');
 }
 
 function CanalRow({ node, isSearchResult, onTap }: { node: Node; isSearchResult: boolean; onTap: () => void }) {

@@ -1,0 +1,321 @@
+// The patrol tasks' endpoints of the inspection service: a patroller's tasks, targets and
+// checklists, the checklist submit, problem records and their details, the patrol objects' details
+// and the module's help document; the task detail lives with the administrators' endpoints
+// (patrol_manage). Answers are bare JSON; a refused post answers false. Posts are checked against
+// the caller's running tasks.
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { requireUser } from '../auth';
+import { notFound } from '../errors';
+import type { DevModule, ModuleContext } from '../module';
+import {
+  HELP_DOCUMENT,
+  HELP_DOCUMENT_PATH,
+  OBJECT_DETAILS,
+  OPTIONS,
+  TASKS,
+  TARGETS,
+  checklistOf,
+  patrolData,
+  type TargetRow,
+  type TaskRow,
+} from './patrol_data';
+import { findUserById, hasRole } from './users/data';
+
+const BASE = '/services/vrel-inspection/api/app';
+export const SUBMIT_PATH = `${BASE}/selfInspection/target/content/submit`;
+export const RECORD_CREATE_PATH = `${BASE}/selfInspection/record/create`;
+export const POSTS_PROBE = '/api/dev/patrol/uploads';
+export const CONTENT_MAX = 100;
+
+type Json = Record<string, unknown>;
+const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function query(request: FastifyRequest, key: string): string {
+  const v = (request.query as Record<string, unknown> | undefined)?.[key];
+  return typeof v === 'string' ? v.trim() : '';
+}
+
+function intOf(v: unknown): number | null {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'string' && /^\d{1,15}$/.test(v)) return Number(v);
+  return null;
+}
+
+interface WorkRow {
+  id: number;
+  task_id: number;
+  target_id: number;
+  user_id: number;
+  state: 'todo' | 'doing' | 'done';
+}
+
+const STATE_C: Record<WorkRow['state'], string> = { todo: '未巡查', doing: '巡查中', done: '已巡查' };
+
+const taskOf = (id: number | null): TaskRow | undefined => TASKS.find((t) => t.id === id);
+const targetOf = (id: number): TargetRow | undefined => TARGETS.find((t) => t.id === id);
+
+function workOf(db: Database, userId: number, where: string, ...args: unknown[]): WorkRow[] {
+  return db.prepare(`SELECT * FROM patrol_work WHERE user_id = ? AND ${where}`).all(userId, ...args) as WorkRow[];
+}
+
+function taskRow(t: TaskRow): Json {
+  const names = TARGETS.filter((x) => x.taskId === t.id).map((x) => x.name);
+  return { id: t.id, title: t.title, type: t.type, typeC: t.typeC, status: t.status, statusC: t.statusC, targetNames: names.join(','), startTime: t.startTime, stopTime: t.stopTime };
+}
+
+function recordCount(db: Database, itemId: number): number {
+  return (db.prepare('SELECT COUNT(*) AS n FROM patrol_records WHERE item_id = ?').get(itemId) as { n: number }).n;
+}
+
+/** The checklist of a work item as the app reads it; a group without items has no item list. */
+function checklist(db: Database, work: WorkRow): Json {
+  const target = targetOf(work.target_id)!;
+  const labels = new Map(
+    (db.prepare('SELECT item_id, label FROM patrol_answers WHERE work_id = ?').all(work.id) as { item_id: number; label: string }[]).map((r) => [r.item_id, r.label]),
+  );
+  return {
+    userResourceId: work.id,
+    resourceContents: checklistOf(work.id, target.targetType).map(({ group, items }) => {
+      const g: Json = { groupName: group.groupName, groupAlias: group.groupAlias };
+      if (items.length > 0) {
+        g.resourceContents = items.map((i) => ({
+          id: i.id,
+          contentZh: i.contentZh,
+          content: i.content,
+          selectValue: [...OPTIONS],
+          ...(labels.has(i.id) ? { label: labels.get(i.id) } : {}),
+          recordNum: recordCount(db, i.id),
+        }));
+      }
+      return g;
+    }),
+  };
+}
+
+/** The caller's work item holding this checklist item, on a running task; null otherwise. */
+function runningWorkOfItem(db: Database, userId: number, itemId: number | null): WorkRow | null {
+  if (itemId === null) return null;
+  const work = workOf(db, userId, 'id = ?', Math.floor(itemId / 100))[0];
+  if (!work || taskOf(work.task_id)?.status !== 's_i') return null;
+  const target = targetOf(work.target_id)!;
+  return checklistOf(work.id, target.targetType).some((g) => g.items.some((i) => i.id === itemId)) ? work : null;
+}
+
+/** The accepted answers of a submit, or null when any entry does not belong to the work item. */
+function answersOf(work: WorkRow, body: Json): { id: number; label: string }[] | null {
+  if (!Array.isArray(body.resourceContents)) return null;
+  const groups = checklistOf(work.id, targetOf(work.target_id)!.targetType);
+  const out: { id: number; label: string }[] = [];
+  for (const entry of body.resourceContents) {
+    if (!isObject(entry) || !Array.isArray(entry.resourceContents)) return null;
+    const group = groups.find((g) => g.group.groupAlias === entry.groupAlias);
+    if (!group) return null;
+    for (const item of entry.resourceContents) {
+      if (!isObject(item)) return null;
+      const id = intOf(item.id);
+      const label = typeof item.label === 'string' ? item.label : '';
+      if (!group.items.some((i) => i.id === id) || !(OPTIONS as readonly string[]).includes(label)) return null;
+      out.push({ id: id!, label });
+    }
+  }
+  return out;
+}
+
+/** The position of a record: a JSON text (as the app writes it) or an object, both numbers in range. */
+function coorOf(v: unknown): { lat: string; lng: string } | null {
+  let c: unknown = v;
+  if (typeof v === 'string') {
+    try {
+      c = JSON.parse(v);
+    } catch {
+      return null;
+    }
+  }
+  if (!isObject(c)) return null;
+  const lat = Number(c.lat);
+  const lng = Number(c.lng);
+  if (c.lat === '' || c.lng === '' || !Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
+  return { lat: String(c.lat), lng: String(c.lng) };
+}
+
+const OBJECT_SUFFIX = '._S3rver_object';
+
+/** The files the app put under a record's media instance (the inspection kind's folder). */
+function storedFiles(ctx: ModuleContext, env: string, instanceId: string): { fileName: string; fileUrl: string }[] {
+  if (!/^[A-Za-z0-9_-]{1,80}$/.test(instanceId) || !/^[A-Za-z0-9_-]*$/.test(env)) return [];
+  const prefix = ['vrel-inspection', env, 'inspection', instanceId];
+  let names: string[];
+  try {
+    names = readdirSync(join(ctx.config.dataDir, 's3', ctx.objectStore.privateBucket, ...prefix));
+  } catch {
+    return [];
+  }
+  return names
+    .filter((n) => n.endsWith(OBJECT_SUFFIX))
+    .map((n) => n.slice(0, -OBJECT_SUFFIX.length))
+    .sort()
+    .map((fileName) => ({ fileName, fileUrl: `${ctx.objectStore.endpoint}/${ctx.objectStore.privateBucket}/${[...prefix, fileName].map(encodeURIComponent).join('/')}` }));
+}
+
+interface RecordRow {
+  id: number;
+  item_id: number;
+  user_id: number;
+  instance_id: string;
+  address: string;
+  content: string;
+  lat: string;
+  lng: string;
+  time: number;
+}
+
+function contentZhOf(itemId: number): string {
+  const workId = Math.floor(itemId / 100);
+  for (const t of TARGETS) {
+    for (const g of checklistOf(workId, t.targetType)) {
+      const i = g.items.find((x) => x.id === itemId);
+      if (i) return i.contentZh;
+    }
+  }
+  return '';
+}
+
+const INSPECTION_ADMIN_ROLE = 'INSPECTION_ADMIN_USER';
+
+/** Whether a record was made on the work of its own maker in a task. */
+function isTaskWork(db: Database, r: RecordRow): boolean {
+  return db.prepare('SELECT 1 FROM patrol_work WHERE id = ? AND user_id = ?').get(Math.floor(r.item_id / 100), r.user_id) !== undefined;
+}
+
+function recordOut(db: Database, r: RecordRow): Json {
+  return {
+    id: r.id,
+    content: r.content,
+    time: r.time,
+    coor: { lat: r.lat, lng: r.lng },
+    address: r.address,
+    typeC: contentZhOf(r.item_id),
+    userName: findUserById(db, r.user_id)?.name ?? '',
+  };
+}
+
+function register(app: FastifyInstance, ctx: ModuleContext): void {
+  const { db } = ctx;
+  const user = (request: FastifyRequest) => {
+    const row = findUserById(db, requireUser(request).id);
+    if (!row) throw notFound('用户不存在');
+    return row;
+  };
+  const savePost = db.prepare('INSERT INTO patrol_posts (user_id, category, body) VALUES (?, ?, ?)');
+
+  app.get(`${BASE}/selfInspection/list`, async (request) => {
+    const me = user(request);
+    const mine = new Set(workOf(db, me.id, '1 = 1').map((w) => w.task_id));
+    return TASKS.filter((t) => mine.has(t.id)).map(taskRow);
+  });
+
+  app.get(`${BASE}/selfInspection/target/list`, async (request) => {
+    const me = user(request);
+    const taskId = intOf(query(request, 'id'));
+    return workOf(db, me.id, 'task_id = ?', taskId).map((w) => {
+      const t = targetOf(w.target_id)!;
+      const userNum = (db.prepare('SELECT COUNT(*) AS n FROM patrol_work WHERE target_id = ?').get(t.id) as { n: number }).n;
+      return { id: t.id, name: t.name, targetType: t.targetType, targetTypeC: t.targetTypeC, iCode: t.iCode, statusC: STATE_C[w.state], userNum };
+    });
+  });
+
+  app.get(`${BASE}/selfInspection/target/content`, async (request) => {
+    const me = user(request);
+    const taskId = intOf(query(request, 'id'));
+    const iCode = query(request, 'resourceICod');
+    const kind = query(request, 'inspectionType');
+    const work = workOf(db, me.id, 'task_id = ?', taskId).find((w) => {
+      const t = targetOf(w.target_id)!;
+      return t.iCode === iCode && t.targetType === kind;
+    });
+    if (!work) throw notFound('巡查目标不存在');
+    return checklist(db, work);
+  });
+
+  app.post(SUBMIT_PATH, async (request) => {
+    const me = user(request);
+    const body = isObject(request.body) ? request.body : {};
+    const workId = intOf(body.userResourceId);
+    const work = workId === null ? undefined : workOf(db, me.id, 'id = ?', workId)[0];
+    const answers = work && taskOf(work.task_id)?.status === 's_i' ? answersOf(work, body) : null;
+    if (!work || answers === null) return false;
+    db.transaction(() => {
+      const put = db.prepare('INSERT INTO patrol_answers (item_id, work_id, label) VALUES (?, ?, ?) ON CONFLICT (item_id) DO UPDATE SET label = excluded.label');
+      for (const a of answers) put.run(a.id, work.id, a.label);
+      db.prepare("UPDATE patrol_work SET state = 'done' WHERE id = ?").run(work.id);
+      savePost.run(me.id, 'patrolContant', JSON.stringify(body));
+    })();
+    return true;
+  });
+
+  app.post(RECORD_CREATE_PATH, async (request) => {
+    const me = user(request);
+    const body = isObject(request.body) ? request.body : {};
+    const itemId = intOf(body.resourceContentId);
+    const work = runningWorkOfItem(db, me.id, itemId);
+    const address = typeof body.address === 'string' ? body.address.trim() : '';
+    const content = typeof body.content === 'string' ? body.content.trim() : '';
+    const coor = coorOf(body.coor);
+    const instanceId = typeof body.instanceId === 'string' ? body.instanceId : '';
+    const time = intOf(body.time);
+    if (!work || address === '' || content === '' || [...content].length > CONTENT_MAX || !coor || !/^[A-Za-z0-9_-]{1,80}$/.test(instanceId) || time === null) return false;
+    db.transaction(() => {
+      // The same record sent again (its first answer lost) is stored once.
+      const added = db
+        .prepare('INSERT OR IGNORE INTO patrol_records (item_id, user_id, instance_id, address, content, lat, lng, time) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+        .run(itemId, me.id, instanceId, address, content, coor.lat, coor.lng, time);
+      if (added.changes > 0) {
+        db.prepare("UPDATE patrol_work SET state = 'doing' WHERE id = ? AND state = 'todo'").run(work.id);
+        savePost.run(me.id, 'patrolContentRecord', JSON.stringify(body));
+      }
+    })();
+    return true;
+  });
+
+  app.get(`${BASE}/selfInspection/content/record`, async (request) => {
+    const me = user(request);
+    const itemId = intOf(query(request, 'resourceContentId'));
+    const rows = db.prepare('SELECT * FROM patrol_records WHERE item_id = ? AND user_id = ? ORDER BY id').all(itemId, me.id) as RecordRow[];
+    return rows.map((r) => recordOut(db, r));
+  });
+
+  app.get(`${BASE}/selfInspection/record/detail`, async (request) => {
+    const me = user(request);
+    const row = db.prepare('SELECT * FROM patrol_records WHERE id = ?').get(intOf(query(request, 'id'))) as RecordRow | undefined;
+    // Besides their own, the patrol administrators read the records of a task's patrollers.
+    const owner = row && row.user_id !== me.id && hasRole(me, INSPECTION_ADMIN_ROLE) && isTaskWork(db, row) ? findUserById(db, row.user_id) : row && row.user_id === me.id ? me : undefined;
+    if (!row || !owner) throw notFound('记录不存在');
+    return { ...recordOut(db, row), instanceId: row.instance_id, files: storedFiles(ctx, owner.env, row.instance_id) };
+  });
+
+  // The task detail is answered with the administrators' task store (patrol_manage).
+  app.get(`${BASE}/appMap/resource/detail`, async (request) => {
+    user(request);
+    const detail = OBJECT_DETAILS[query(request, 'iCode')];
+    if (!detail) throw notFound('未找到该对象');
+    return detail;
+  });
+
+  app.get(HELP_DOCUMENT_PATH, async (_request, reply) => reply.type('text/html; charset=utf-8').send(HELP_DOCUMENT));
+
+  // Probe for the journeys: what this user's accepted posts left in the back end, and the work state.
+  app.get(POSTS_PROBE, async (request) => {
+    const me = user(request);
+    const rows = db.prepare('SELECT category, body FROM patrol_posts WHERE user_id = ? ORDER BY id').all(me.id) as { category: string; body: string }[];
+    return rows.map((r) => ({ category: r.category, body: JSON.parse(r.body) as unknown }));
+  });
+}
+
+export const patrolModule: DevModule = {
+  name: 'patrol',
+  data: patrolData,
+  routes: { publicRoutes: [HELP_DOCUMENT_PATH], register },
+};

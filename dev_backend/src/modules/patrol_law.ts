@@ -1,0 +1,309 @@
+// The patrol law-enforcement endpoints of the inspection service: the objects near a position with
+// their space data, enforcement types and contents, the object tree of the list filter, legal bases
+// with their documents, and the officer's cases (list, detail, create). Answers are bare JSON; a
+// refused case answers false. A case posted again under the same code stays one case.
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { requireUser } from '../auth';
+import { notFound } from '../errors';
+import type { DevModule, ModuleContext } from '../module';
+import {
+  ALL_TYPES,
+  BASIS_DOCUMENTS,
+  BASIS_PDF_PATH,
+  CONTENTS,
+  LAWS,
+  NEAR_OBJECTS,
+  SPACE_DATA,
+  TYPES,
+  contentNames,
+  lawData,
+  resourceTree,
+  seedDemoCases,
+} from './patrol_law_data';
+import { ensureShellUsers } from './shell_data';
+import { findUserById } from './users/data';
+
+const BASE = '/services/vrel-inspection/api/app/enforce';
+export const LAW_CREATE_PATH = `${BASE}/create`;
+/** Probe for the journeys: the query of the last case-list request. */
+export const LAW_LIST_PROBE = '/api/dev/patrol-law/list-queries';
+
+type Json = Record<string, unknown>;
+const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
+
+function query(request: FastifyRequest, key: string): string {
+  const v = (request.query as Record<string, unknown> | undefined)?.[key];
+  return typeof v === 'string' ? v.trim() : '';
+}
+
+/** What a case must carry; null when complete, else the first key missing. */
+export function caseMissing(body: unknown): string | null {
+  if (!isObject(body)) return 'body';
+  for (const key of ['code', 'address', 'coor', 'enforceType', 'resourceICode']) {
+    const v = body[key];
+    if (v === undefined || v === null || (typeof v === 'string' && v.trim() === '')) return key;
+  }
+  return Array.isArray(body.mediaList) ? null : 'mediaList';
+}
+
+function position(coor: unknown): { lat: number; lng: number } | null {
+  try {
+    const c = (typeof coor === 'string' ? JSON.parse(coor) : coor) as unknown;
+    if (!isObject(c)) return null;
+    const lat = Number(c.lat);
+    const lng = Number(c.lng);
+    return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null;
+  } catch {
+    return null;
+  }
+}
+
+const OBJECT_SUFFIX = '._S3rver_object';
+
+/** The files the app put under a case's code (the enforcement kind's folder). */
+function storedFiles(ctx: ModuleContext, env: string, code: string): Json[] {
+  if (!/^[A-Za-z0-9_-]{1,80}$/.test(code) || !/^[A-Za-z0-9_-]*$/.test(env)) return [];
+  const prefix = ['vrel-inspection', env, 'enforce', code];
+  let names: string[];
+  try {
+    names = readdirSync(join(ctx.config.dataDir, 's3', ctx.objectStore.privateBucket, ...prefix));
+  } catch {
+    return [];
+  }
+  return names
+    .filter((n) => n.endsWith(OBJECT_SUFFIX))
+    .map((n) => n.slice(0, -OBJECT_SUFFIX.length))
+    .sort()
+    .map((fileName) => ({ fileName, fileUrl: `${ctx.objectStore.endpoint}/${ctx.objectStore.privateBucket}/${[...prefix, fileName].map(encodeURIComponent).join('/')}` }));
+}
+
+/** A one-page PDF whose page shows a title; enough for the document viewer. */
+export function demoPdf(title: string): Buffer {
+  const ascii = title.replace(/[^\x20-\x7e]/g, '');
+  const stream = `BT /F1 18 Tf 40 760 Td (${ascii.replace(/[()\\]/g, '')}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((o, i) => {
+    offsets.push(out.length);
+    out += `${i + 1} 0 obj\n${o}\nendobj\n`;
+  });
+  const xref = out.length;
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`;
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(out, 'latin1');
+}
+
+const DOCUMENT_TITLES: Record<string, string> = { 'water_law.pdf': 'Water Law', 'river_rules.pdf': 'River Rules' };
+
+interface CaseRow {
+  id: number;
+  user_id: number;
+  body: string;
+  created_at: number;
+}
+
+/** A case as the list shows it. */
+function listRow(row: CaseRow): Json {
+  const b = JSON.parse(row.body) as Json;
+  const object = NEAR_OBJECTS.find((o) => o.iCode === b.resourceICode);
+  return {
+    id: row.id,
+    code: b.code,
+    coor: { coor: position(b.coor) },
+    resourceName: b.resourceName,
+    enforceTypeC: b.typeC,
+    userName: b.name,
+    createDate: b.createDate ?? row.created_at,
+    status: 'SUBMIT',
+    lawResourceTypeC: object?.typeC ?? '',
+  };
+}
+
+function detailOf(ctx: ModuleContext, env: string, row: CaseRow): Json {
+  const b = JSON.parse(row.body) as Json;
+  const names = contentNames();
+  const codes = text(b.enforceContent).split(',').filter((c) => c !== '');
+  const subjectType = text(b.illegalSubjectType);
+  const files = storedFiles(ctx, env, text(b.code)).map((f) => ({ url: f.fileUrl, fileUrl: f.fileUrl, fileName: f.fileName }));
+  return {
+    id: row.id,
+    code: b.code,
+    address: b.address,
+    resourceName: b.resourceName,
+    resourceICode: b.resourceICode,
+    lawResourceType: b.enforceResourceType,
+    typeC: b.typeC,
+    coor: position(b.coor),
+    illegalSubject:
+      subjectType === ''
+        ? null
+        : {
+            type: subjectType,
+            typeC: subjectType === 'PERSONAL' ? '个人' : '企业',
+            userName: b.userName,
+            userCode: b.userCode,
+            userPhone: b.userPhone,
+            companyName: b.companyName,
+            companyCode: b.companyCode,
+            companyPhone: b.companyPhone,
+          },
+    enforceContents: codes.map((c) => ({ name: c, content: names.get(c) ?? c })),
+    enforceBasis: LAWS.filter((l) => (l.codes as string[]).some((c) => codes.includes(c))).map((l) => ({ name: l.name })),
+    areaCoor: b.areaCoor ?? '',
+    illegalAreaCoor: b.illegalAreaCoor ?? '',
+    totalArea: b.totalArea,
+    illegalArea: b.illegalArea,
+    maxDistance: b.maxDistance,
+    content: b.content,
+    files,
+    createDate: b.createDate ?? row.created_at,
+  };
+}
+
+function register(app: FastifyInstance, ctx: ModuleContext): void {
+  const { db } = ctx;
+  const user = (request: FastifyRequest) => {
+    const row = findUserById(db, requireUser(request).id);
+    if (!row) throw notFound('用户不存在');
+    return row;
+  };
+  const listQueries = new Map<number, Json[]>();
+  ensureShellUsers(db);
+  seedDemoCases(db);
+
+  app.get(`${BASE}/resource/list`, async (request) => {
+    user(request);
+    const lat = Number(query(request, 'lat'));
+    const lng = Number(query(request, 'lng'));
+    if (!Number.isFinite(lat) || !Number.isFinite(lng)) return [];
+    const d = (o: { lat: number; lng: number }) => (o.lat - lat) ** 2 + ((o.lng - lng) * Math.cos((lat * Math.PI) / 180)) ** 2;
+    return [...NEAR_OBJECTS]
+      .sort((a, b) => d(a) - d(b))
+      .map(({ iCode, name, typeC, type, resourceType, inspectionId }) => ({ iCode, name, typeC, type, resourceType, inspectionId }));
+  });
+
+  for (const [path, kinds] of [
+    ['waterProject', ['WATER_PROJECT', 'WATER_PROJECT_CONSERVATION']],
+    ['waterSource', ['WATER_SOURCE']],
+    ['riverLake', ['RIVER_LAKE']],
+  ] as const) {
+    app.get(`${BASE}/${path}/space/data`, async (request) => {
+      user(request);
+      const code = query(request, 'code');
+      const object = NEAR_OBJECTS.find((o) => o.iCode === code && (kinds as readonly string[]).includes(o.resourceType));
+      if (!object) throw notFound('未找到该对象');
+      return SPACE_DATA[code];
+    });
+  }
+
+  app.get(`${BASE}/type`, async (request) => {
+    user(request);
+    return TYPES[query(request, 'type')] ?? [];
+  });
+  app.get(`${BASE}/type/all`, async (request) => {
+    user(request);
+    return ALL_TYPES;
+  });
+  app.get(`${BASE}/content`, async (request) => {
+    user(request);
+    return CONTENTS[query(request, 'enforceType')] ?? { search: [], contents: [] };
+  });
+  app.get(`${BASE}/resource`, async (request) => {
+    user(request);
+    return resourceTree(query(request, 'type'));
+  });
+  app.get(`${BASE}/basis`, async (request) => {
+    user(request);
+    const codes = query(request, 'enforceContent').split(',').filter((c) => c !== '');
+    return LAWS.filter((l) => (l.codes as string[]).some((c) => codes.includes(c))).map(({ name, contents }) => ({ name, contents }));
+  });
+  app.get(`${BASE}/basis/all`, async (request) => {
+    user(request);
+    return BASIS_DOCUMENTS.map((d) => ({ fileName: d.fileName, fileUrl: `${BASIS_PDF_PATH}${d.file}` }));
+  });
+  app.get(`${BASIS_PDF_PATH}:file`, async (request, reply) => {
+    const file = (request.params as { file: string }).file;
+    const title = Object.prototype.hasOwnProperty.call(DOCUMENT_TITLES, file) ? DOCUMENT_TITLES[file]! : null;
+    if (title === null) throw notFound('文件不存在');
+    return reply.type('application/pdf').send(demoPdf(title));
+  });
+
+  app.get(`${BASE}/list`, async (request) => {
+    const me = user(request);
+    const q = { ...((request.query as Json | undefined) ?? {}) };
+    listQueries.set(me.id, [...(listQueries.get(me.id) ?? []), q]);
+    const title = query(request, 'title');
+    const type = query(request, 'type');
+    const resource = query(request, 'enforceResourceCode');
+    const content = query(request, 'enforceContent');
+    const start = Number(query(request, 'startTime'));
+    const end = Number(query(request, 'endTime'));
+    const own = query(request, 'ownerFlag') === 'true';
+    // The demo cases belong to the demo user; "all" also shows the other officers' cases.
+    const rows = (own
+      ? db.prepare('SELECT * FROM patrol_law_cases WHERE user_id = ? ORDER BY created_at DESC, id DESC').all(me.id)
+      : db.prepare('SELECT * FROM patrol_law_cases ORDER BY created_at DESC, id DESC').all()) as CaseRow[];
+    return rows
+      .filter((r) => {
+        const b = JSON.parse(r.body) as Json;
+        const created = Number(b.createDate ?? r.created_at);
+        if (title !== '' && !`${text(b.resourceName)}${text(b.address)}${text(b.content)}${text(b.typeC)}`.includes(title)) return false;
+        if (type !== '' && text(b.enforceType) !== type) return false;
+        if (resource !== '' && text(b.resourceICode) !== resource) return false;
+        if (content !== '' && !text(b.enforceContent).split(',').includes(content)) return false;
+        if (query(request, 'startTime') !== '' && Number.isFinite(start) && created < start) return false;
+        if (query(request, 'endTime') !== '' && Number.isFinite(end) && created > end) return false;
+        return true;
+      })
+      .map(listRow);
+  });
+
+  app.get(`${BASE}/detail`, async (request) => {
+    const me = user(request);
+    const id = Number(query(request, 'id'));
+    const row = Number.isInteger(id) ? (db.prepare('SELECT * FROM patrol_law_cases WHERE id = ?').get(id) as CaseRow | undefined) : undefined;
+    if (!row) throw notFound('案件不存在');
+    return detailOf(ctx, me.env, row);
+  });
+
+  app.post(LAW_CREATE_PATH, async (request) => {
+    const me = user(request);
+    const missing = caseMissing(request.body);
+    if (missing !== null) {
+      request.log.info(`enforcement case refused: ${missing}`);
+      return false;
+    }
+    const body = request.body as Json;
+    const created = typeof body.createDate === 'number' ? body.createDate : Date.now();
+    // A case sent again (its first answer lost) is the same case.
+    db.prepare('INSERT INTO patrol_law_cases (user_id, code, body, created_at) VALUES (?, ?, ?, ?) ON CONFLICT (user_id, code) DO UPDATE SET body = excluded.body').run(
+      me.id,
+      text(body.code),
+      JSON.stringify(body),
+      created,
+    );
+    return true;
+  });
+
+  app.get(LAW_LIST_PROBE, async (request) => listQueries.get(user(request).id) ?? []);
+  app.get('/api/dev/patrol-law/cases', async (request) => {
+    const me = user(request);
+    return (db.prepare('SELECT body FROM patrol_law_cases WHERE user_id = ? ORDER BY id').all(me.id) as { body: string }[]).map((r) => JSON.parse(r.body) as unknown);
+  });
+}
+
+export const patrolLawModule: DevModule = {
+  name: 'patrol_law',
+  data: lawData,
+  routes: { publicRoutes: [`${BASIS_PDF_PATH}:file`], register },
+};

@@ -1,0 +1,162 @@
+// The image-spot review of the river-lake module: review tasks, their spots, the review form's
+// option lists and stored answers, and the saving of a review.
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { requireUser } from '../../auth';
+import type { ModuleContext, ModuleData } from '../../module';
+import { CHOICE_KEYS, ENUMS, MEASURE_KEYS, SPOTS, TASKS, TYPE_C, regionTree, riverTree, seededAnswer, spotRow, type SpotEntry } from './image_spot_data';
+
+type Json = Record<string, unknown>;
+const APP = '/services/vrel-mosk/api/app/appPattern/';
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
+const strings = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []);
+
+export const imageSpotData: ModuleData = {
+  version: 1,
+  schema: 'CREATE TABLE image_spot_reviews (spot_code TEXT PRIMARY KEY, body TEXT NOT NULL);',
+  seed(db: Database) {
+    const insert = db.prepare('INSERT INTO image_spot_reviews (spot_code, body) VALUES (?, ?)');
+    for (const s of SPOTS) if (s.startReviewed) insert.run(s.spotCode, JSON.stringify({ ...seededAnswer(), fileCode: '' }));
+  },
+};
+
+export const SPOT_MESSAGES = {
+  noSpot: '图斑不存在',
+  badMeasure: '测量值必须为正数',
+  ok: '保存成功',
+} as const;
+
+function review(db: Database, code: string): Json | null {
+  const row = db.prepare('SELECT body FROM image_spot_reviews WHERE spot_code = ?').get(code) as { body: string } | undefined;
+  return row ? (JSON.parse(row.body) as Json) : null;
+}
+
+const OBJECT_SUFFIX = '._S3rver_object';
+
+/** Addresses of the objects the app put under "temp/<fileCode>/"; a code that is no plain id names none. */
+export function tempFiles(ctx: Pick<ModuleContext, 'config' | 'objectStore'>, fileCode: string): string[] {
+  if (!/^[A-Za-z0-9_-]{1,80}$/.test(fileCode)) return [];
+  let names: string[];
+  try {
+    names = readdirSync(join(ctx.config.dataDir, 's3', ctx.objectStore.privateBucket, 'temp', fileCode));
+  } catch {
+    return [];
+  }
+  return names
+    .filter((n) => n.endsWith(OBJECT_SUFFIX))
+    .map((n) => n.slice(0, -OBJECT_SUFFIX.length))
+    .sort()
+    .map((n) => `${ctx.objectStore.endpoint}/${ctx.objectStore.privateBucket}/temp/${encodeURIComponent(fileCode)}/${encodeURIComponent(n)}`);
+}
+
+function matches(s: SpotEntry, reviewed: boolean, body: Json): boolean {
+  const name = text(body.patternName);
+  if (name !== '' && !s.spotName.includes(name)) return false;
+  const rivers = strings(body.riverCodeList);
+  if (rivers.length > 0 && !s.riverCodes.some((c) => rivers.includes(c))) return false;
+  const regions = strings(body.regionCodeList);
+  // A region code also stands for the regions below it.
+  if (regions.length > 0 && !s.regionCodes.some((c) => regions.some((r) => c === r || c.startsWith(r.replace(/0+$/, ''))))) return false;
+  if (typeof body.invade === 'boolean' && s.invade !== body.invade) return false;
+  const wanted = text(body.review);
+  if (wanted === 'UNRESOLVED' && reviewed) return false;
+  if (wanted === 'RESOLVED' && !reviewed) return false;
+  return true;
+}
+
+/** The members of a review the service keeps: the answers, never who owns it or its state. */
+function answerOf(body: Json): Json | string {
+  const kept: Json = {};
+  for (const key of CHOICE_KEYS) {
+    for (const k of [key, `${key}Name`]) if (typeof body[k] === 'string') kept[k] = body[k];
+  }
+  for (const key of MEASURE_KEYS) {
+    const v = body[key];
+    if (v === undefined || v === null) continue;
+    if (typeof v !== 'number' || !Number.isFinite(v) || v <= 0) return SPOT_MESSAGES.badMeasure;
+    kept[key] = v;
+  }
+  return kept;
+}
+
+export function registerImageSpot(app: FastifyInstance, ctx: ModuleContext): void {
+  const { db } = ctx;
+  const reviewed = (code: string) => review(db, code) !== null;
+
+  app.post(`${APP}task/nav/page`, async (request: FastifyRequest) => {
+    requireUser(request);
+    const b = isObject(request.body) ? request.body : {};
+    const keyword = text(b.keyword);
+    const type = text(b.taskType);
+    const page = Math.max(0, Math.floor(Number(b.currentPage) || 0));
+    const size = Math.min(50, Math.max(1, Math.floor(Number(b.pageSize) || 10)));
+    const rows = TASKS.filter((t) => (keyword === '' || t.taskName.includes(keyword) || t.createdBy.includes(keyword)) && (type === '' || t.taskType === type)).sort(
+      (a, c) => (text(b.timeOrderType) === 'ASE' ? a.createdDate - c.createdDate : c.createdDate - a.createdDate),
+    );
+    const items = rows.slice(page * size, page * size + size).map((t) => {
+      const spots = SPOTS.filter((s) => s.taskCode === t.taskCode);
+      return { ...t, taskTypeC: TYPE_C[t.taskType], patternTotal: spots.length, patternReviewTotal: spots.filter((s) => reviewed(s.spotCode)).length };
+    });
+    return { items, totalSize: rows.length, totalPage: Math.ceil(rows.length / size) };
+  });
+
+  app.post(`${APP}spot/nav/list`, async (request) => {
+    requireUser(request);
+    const b = isObject(request.body) ? request.body : {};
+    const task = text(b.taskCode);
+    return SPOTS.filter((s) => s.taskCode === task)
+      .filter((s) => matches(s, reviewed(s.spotCode), b))
+      .map((s) => spotRow(s, reviewed(s.spotCode)));
+  });
+
+  app.get(`${APP}spot/river/list`, async (request) => {
+    requireUser(request);
+    return riverTree(text((request.query as Json).taskCode));
+  });
+  app.get(`${APP}spot/region/list`, async (request) => {
+    requireUser(request);
+    return regionTree(text((request.query as Json).taskCode));
+  });
+  app.get(`${APP}spot/review/enums`, async (request) => {
+    requireUser(request);
+    return ENUMS;
+  });
+
+  app.get(`${APP}spot/review/detail`, async (request) => {
+    requireUser(request);
+    const code = text((request.query as Json).spotCode);
+    const spot = SPOTS.find((s) => s.spotCode === code);
+    if (!spot) return { flag: false, typeC: SPOT_MESSAGES.noSpot };
+    const stored = review(db, code);
+    const row = spotRow(spot, stored !== null);
+    const answer: Json = stored ?? Object.fromEntries(MEASURE_KEYS.map((k) => [k, 0]));
+    const fileCode = text(answer.fileCode);
+    return {
+      ...answer,
+      spotCode: code,
+      riverNameList: row.riverList,
+      location: row.regionList,
+      fileCode,
+      fileList: tempFiles(ctx, fileCode),
+    };
+  });
+
+  app.post(`${APP}spot/review`, async (request) => {
+    requireUser(request);
+    const b = isObject(request.body) ? request.body : {};
+    const code = text(b.spotCode);
+    if (!SPOTS.some((s) => s.spotCode === code)) return { flag: false, typeC: SPOT_MESSAGES.noSpot };
+    const kept = answerOf(b);
+    if (typeof kept === 'string') return { flag: false, typeC: kept };
+    // Without new files the files stored before stay the spot's.
+    const fileCode = text(b.fileCode) !== '' ? text(b.fileCode) : text(review(db, code)?.fileCode);
+    db.prepare('INSERT INTO image_spot_reviews (spot_code, body) VALUES (?, ?) ON CONFLICT(spot_code) DO UPDATE SET body = excluded.body').run(
+      code,
+      JSON.stringify({ ...kept, fileCode }),
+    );
+    return { flag: true, message: SPOT_MESSAGES.ok };
+  });
+}

@@ -1,0 +1,15 @@
+// The image-spot review of the river-lake module and the irrigated-area map's data.
+import type { DevModule } from '../../module';
+import { imageSpotData, registerImageSpot } from './image_spot';
+import { registerIrrigated } from './irrigated';
+
+export const spotIrrigatedModule: DevModule = {
+  name: 'spot_irrigated',
+  data: imageSpotData,
+  routes: {
+    register(app, ctx) {
+      registerImageSpot(app, ctx);
+      registerIrrigated(app);
+    },
+  },
+};

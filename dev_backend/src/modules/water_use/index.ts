@@ -1,0 +1,207 @@
+// Water-use monitoring and water-gauge data of the irrigation office.
+import type { FastifyInstance } from 'fastify';
+import { requireUser } from '../../auth';
+import { notFound } from '../../errors';
+import type { DevModule } from '../../module';
+import {
+  DISTRICT,
+  FILES,
+  FILE_PATH,
+  ICONS,
+  ICON_PATH,
+  REGIONS,
+  STATUSES,
+  STATUS_TEXT,
+  WATER_USERS,
+  canalYear,
+  seedOwnReadings,
+  seedSections,
+  userDetail,
+  type Section,
+} from './data';
+
+type Json = Record<string, unknown>;
+const SGS = '/services/vrel-digital-irrigated/api/SGS/';
+const CENTER = '/services/vrel-data-center/api/irrigated/';
+const UPLOAD = '/services/vrel-digital-irrigated/api/IGRP/water/gauge/upload';
+const PAGE_SIZE = 15;
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const num = (v: unknown): number | null => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : null;
+};
+const query = (request: { query: unknown }): Json => (request.query ?? {}) as Json;
+const own = (d: unknown) => text(d) === DISTRICT;
+
+/** Per-user state: the sections (their latest reading moves with uploads) and the own readings. */
+interface UserGauges {
+  sections: Section[];
+  readings: Json[];
+}
+
+/** Attachments as full addresses: the app loads only http(s) addresses from the network. */
+function withHost(request: { protocol: string; headers: Record<string, unknown> }, r: Json): Json {
+  if (!Array.isArray(r.files)) return r;
+  const origin = `${request.protocol}://${text(request.headers.host)}`;
+  return { ...r, files: (r.files as unknown[]).map((f) => (typeof f === 'string' && f.startsWith('/') ? origin + f : f)) };
+}
+
+function sectionOut(s: Section): Json {
+  const out: Json = { iCode: s.iCode, name: s.name, cannel: s.cannel, geom: s.geom };
+  const latest = s.readings[0];
+  if (latest) {
+    const { section: _profile, ...rest } = latest;
+    out.gaugeData = rest;
+  }
+  return out;
+}
+
+/** The page of own readings the filter asks for; times are inclusive of the start, exclusive of the end. */
+export function ownPage(readings: Json[], body: Json): Json {
+  const start = num(body.startTime);
+  const end = num(body.endTime);
+  const status = text(body.status);
+  const name = text(body.sectionName);
+  const channel = text(body.channel);
+  const page = Math.max(0, Math.floor(num(body.currentPage) ?? 0));
+  const rows = readings.filter((r) => {
+    const time = r.time as number;
+    if (start !== null && time < start) return false;
+    if (end !== null && time >= end) return false;
+    if (status !== '' && r.status !== status) return false;
+    if (name !== '' && !text(r.sectionName).includes(name)) return false;
+    return channel === '' || r.channel === channel;
+  });
+  return { content: rows.slice(page * PAGE_SIZE, (page + 1) * PAGE_SIZE), totalPage: Math.ceil(rows.length / PAGE_SIZE), totalSize: rows.length };
+}
+
+function register(app: FastifyInstance): void {
+  const states = new Map<number, UserGauges>();
+  const stateOf = (id: number): UserGauges => {
+    let s = states.get(id);
+    if (!s) {
+      const sections = seedSections();
+      s = { sections, readings: seedOwnReadings(sections) };
+      states.set(id, s);
+    }
+    return s;
+  };
+
+  app.get(`${SGS}regions`, async (request) => {
+    requireUser(request);
+    return own(query(request).iCode) ? REGIONS : [];
+  });
+  app.get(`${SGS}user/water/statistics`, async (request) => {
+    requireUser(request);
+    return own(query(request).iCode) ? WATER_USERS : [];
+  });
+  app.get(`${SGS}ditch/month/water/statistics`, async (request) => {
+    requireUser(request);
+    const year = canalYear(text(query(request).iCode));
+    if (!year) throw notFound('渠道不存在');
+    return { data: year };
+  });
+  app.get(`${SGS}user/water/detail/statistics`, async (request) => {
+    requireUser(request);
+    const q = query(request);
+    const detail = own(q.iCode) ? userDetail(text(q.wCode)) : null;
+    if (!detail) throw notFound('用水户不存在');
+    return { data: detail };
+  });
+  app.get(`${ICON_PATH}/:name`, async (request, reply) => {
+    const name = (request.params as { name: string }).name;
+    const svg = Object.prototype.hasOwnProperty.call(ICONS, name) ? ICONS[name] : undefined;
+    if (svg === undefined) throw notFound('资源不存在');
+    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(svg);
+  });
+  app.get(`${FILE_PATH}/:name`, async (request, reply) => {
+    const name = (request.params as { name: string }).name;
+    const file = Object.prototype.hasOwnProperty.call(FILES, name) ? FILES[name] : undefined;
+    if (!file) throw notFound('文件不存在');
+    return reply.type(file.type).send(file.body);
+  });
+
+  app.get(`${CENTER}gauges`, async (request) => {
+    const user = requireUser(request);
+    const q = query(request);
+    if (!own(q.projectId)) return [];
+    const name = text(q.sectionName);
+    const channel = text(q.channel);
+    return stateOf(user.id)
+      .sections.filter((s) => (name === '' || s.name.includes(name)) && (channel === '' || s.cannel === channel))
+      .map(sectionOut);
+  });
+  app.get(`${CENTER}map/gauges`, async (request) => {
+    const user = requireUser(request);
+    const q = query(request);
+    const geom = text(q.geom).split(',').map(Number);
+    if (!own(q.projectId) || geom.length !== 2 || !geom.every(Number.isFinite)) return [];
+    return stateOf(user.id).sections.map(sectionOut);
+  });
+  app.get(`${CENTER}gauge/data`, async (request) => {
+    const user = requireUser(request);
+    const code = text(query(request).iCode);
+    const s = stateOf(user.id).sections.find((x) => x.iCode === code);
+    return s ? s.readings.map(({ section: _profile, ...rest }) => rest) : [];
+  });
+  app.get(`${CENTER}gauge/data/detail`, async (request) => {
+    const user = requireUser(request);
+    const code = text(query(request).iCode);
+    const r = stateOf(user.id).sections.flatMap((s) => s.readings).find((x) => x.iCode === code);
+    if (!r) throw notFound('数据不存在');
+    return withHost(request, r);
+  });
+  app.post(`${CENTER}gauge/myself/data`, async (request) => {
+    const user = requireUser(request);
+    const body = (request.body ?? {}) as Json;
+    if (!own(body.projectId)) return { content: [], totalPage: 0, totalSize: 0 };
+    return ownPage(stateOf(user.id).readings, body);
+  });
+  app.get(`${CENTER}gauge/myself/data/detail`, async (request) => {
+    const user = requireUser(request);
+    const code = text(query(request).iCode);
+    const r = stateOf(user.id).readings.find((x) => x.iCode === code);
+    if (!r) throw notFound('数据不存在');
+    return withHost(request, r);
+  });
+  app.get(`${CENTER}gauge/data/status`, async (request) => {
+    requireUser(request);
+    return STATUSES;
+  });
+
+  // A reading of the patrol's form: an own reading awaiting review and the section's latest.
+  app.post(UPLOAD, async (request) => {
+    const user = requireUser(request);
+    const body = (request.body ?? {}) as Json;
+    const state = stateOf(user.id);
+    const section = state.sections.find((s) => s.iCode === text(body.sCode));
+    const time = num(body.time);
+    if (!section || time === null) return { flag: false, message: '断面不存在或数据不完整' };
+    const iCode = `M${state.readings.length + 1}-${time}`;
+    const reading: Json = {
+      iCode,
+      sectionName: section.name,
+      channel: section.cannel,
+      address: text(body.address),
+      time,
+      geom: Array.isArray(body.geom) ? body.geom : section.geom,
+      status: 'UNREVIEWED',
+      statusC: STATUS_TEXT.UNREVIEWED,
+      files: [],
+    };
+    for (const key of ['drainage', 'offTime', 'measuredVelocity'] as const) if (num(body[key]) !== null) reading[key] = num(body[key]);
+    if (num(body.depth) !== null) reading.depth = String(num(body.depth));
+    if (num(body.water) !== null) reading.water = String(num(body.water));
+    state.readings.unshift(reading);
+    const latest: Json = { ...reading };
+    for (const key of ['depth', 'water'] as const) if (latest[key] !== undefined) latest[key] = Number(latest[key]);
+    section.readings.unshift(latest);
+    return { flag: true };
+  });
+}
+
+export const waterUseModule: DevModule = {
+  name: 'water_use',
+  routes: { publicRoutes: [`${ICON_PATH}/:name`, `${FILE_PATH}/:name`], register },
+};

@@ -1,0 +1,105 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { applyModuleData, openDatabase } from '../../db';
+import type { ModuleContext } from '../../module';
+import { routesTestApp } from '../test_servers';
+import { usersData } from '../users/data';
+import { waterloggingModule } from './routes';
+import { PATROL_POST, loggingPatrolProblem } from './patrol_routes';
+import { waterloggingPatrolModule } from './patrol_routes';
+
+const BASE = '/services/vrel-water-logging-prevention/api';
+const dir = mkdtempSync(join(tmpdir(), 'dev-backend-logging-patrol-'));
+let db: ReturnType<typeof openDatabase>;
+let app: FastifyInstance;
+
+beforeAll(async () => {
+  db = openDatabase(dir);
+  applyModuleData(db, [
+    { name: 'users', data: usersData },
+    { name: 'waterlogging', data: waterloggingModule.data! },
+    { name: 'waterlogging_patrol', data: waterloggingPatrolModule.data! },
+  ]);
+  const ctx = { db, config: { dataDir: dir }, objectStore: { privateBucket: 'private' } } as unknown as Partial<ModuleContext>;
+  app = await routesTestApp(waterloggingPatrolModule, () => ({ id: 1, phone: '13800000001' }), ctx);
+  mkdirSync(join(dir, 's3', 'private', 'temp', 'R1'), { recursive: true });
+  writeFileSync(join(dir, 's3', 'private', 'temp', 'R1', 'a.jpg._S3rver_object'), 'x');
+});
+afterAll(async () => {
+  await app?.close();
+  db?.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+const problemRecord = { code: 'R1', type: 'PROBLEM', problem: 'DRAIN', secondProblemType: ['井盖缺失'], mediaList: [{ fileUrl: '/dev/a.jpg', mediaInstance: 'R1' }], time: 5 };
+const body = (over: Record<string, unknown> = {}) => ({
+  beginTime: 1,
+  path: [[104.0665, 30.6586, 0]],
+  logging: 'WLP007',
+  endTime: 2,
+  duration: 600000,
+  result: '正常',
+  length: 0.5,
+  records: [problemRecord, { code: 'R2', type: 'NORMAL', problem: null, mediaList: [] }],
+  ...over,
+});
+
+describe('waterlogging patrol back end', () => {
+  it('lists the points nearest first with their distance in km', async () => {
+    const list = (await app.inject({ method: 'GET', url: `${BASE}/WLC/logging/distance/list?lat=30.6586&lng=104.0665` })).json() as { iCode: string; distance: number }[];
+    const ds = list.map((p) => p.distance);
+    expect(ds).toEqual([...ds].sort((a, b) => a - b));
+    expect(list.find((p) => p.iCode === 'WLP007')?.distance).toBeCloseTo(0.8, 2);
+    expect(list.find((p) => p.iCode === 'WLP008')?.distance).toBeCloseTo(1.2, 2);
+  });
+
+  it.each([
+    ['accepted', {}, null],
+    ['unknown point', { logging: 'NOPE' }, '内涝点不存在'],
+    ['duration as text', { duration: '600000' }, 'duration格式错误'],
+    ['bad record type', { records: [{ ...problemRecord, type: 'X' }] }, '记录类型错误'],
+    ['problem without tick', { records: [{ ...problemRecord, secondProblemType: [] }] }, '请选择存在的问题'],
+    ['problem with unknown type', { records: [{ ...problemRecord, problem: 'NOPE' }] }, '问题类型错误'],
+    ['file not in the store', { records: [{ ...problemRecord, mediaList: [{ fileUrl: '/dev/b.jpg', mediaInstance: 'R1' }] }] }, '附件b.jpg未上传'],
+    ['code that walks out of its folder', { records: [{ ...problemRecord, code: '../R1' }] }, '记录编号格式错误'],
+  ])('judges a patrol: %s', (_name, over, why) => {
+    const stored = (key: string) => key === 'temp/R1/a.jpg';
+    expect(loggingPatrolProblem(body(over), stored)).toBe(why);
+  });
+
+  it('stores an accepted patrol and its problems, refuses the rest with a message', async () => {
+    const before = (db.prepare('SELECT COUNT(*) AS n FROM logging_patrols').get() as { n: number }).n;
+    const ok = (await app.inject({ method: 'POST', url: PATROL_POST, payload: body() })).json() as { flag: boolean };
+    expect(ok.flag).toBe(true);
+    const bad = (await app.inject({ method: 'POST', url: PATROL_POST, payload: body({ logging: 'NOPE' }) })).json() as { flag: boolean; message: string };
+    expect(bad).toEqual({ flag: false, message: '内涝点不存在' });
+    expect((db.prepare('SELECT COUNT(*) AS n FROM logging_patrols').get() as { n: number }).n).toBe(before + 1);
+    const p = db.prepare("SELECT status FROM logging_problems WHERE created_time = 5").all();
+    expect(p).toEqual([{ status: 'assign' }]);
+  });
+
+  it('lists stored patrols in pages, with the problem filter and the own-only flag', async () => {
+    const page = async (over: Record<string, unknown>) =>
+      (await app.inject({ method: 'POST', url: `${BASE}/WLC/logging/cruise/page`, payload: { currentPage: 0, pageSize: 15, beginTime: 0, endTime: Date.now(), self: false, logging: '', ...over } })).json() as {
+        content: { name: string; problem: number }[];
+        totalSize: number;
+        totalPage: number;
+      };
+    const all = await page({});
+    expect(all.totalSize).toBeGreaterThan(1);
+    expect((await page({ self: true })).content).toContainEqual(expect.objectContaining({ name: '滨江路积水点', problem: 1 }));
+    expect((await page({ proplem: 'PROBLEM' })).content.every((r) => r.problem > 0)).toBe(true);
+    expect((await page({ proplem: 'NORMAL' })).content.every((r) => r.problem === 0)).toBe(true);
+    expect((await page({ logging: '滨江' })).totalSize).toBe(1);
+    expect((await page({ pageSize: 1, currentPage: 1 })).content).toHaveLength(1);
+  });
+
+  it('answers the roster as a bare array of userName and job', async () => {
+    const list = (await app.inject({ method: 'GET', url: `${BASE}/CWG/logging/manage/users` })).json() as { userName: string; job?: string }[];
+    expect(list.length).toBeGreaterThan(0);
+    expect(list.some((u) => u.job === undefined)).toBe(true);
+  });
+});

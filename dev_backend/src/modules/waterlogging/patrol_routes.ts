@@ -1,0 +1,200 @@
+// The waterlogging patrol endpoints: the points near a position, the drainage facilities of a point,
+// the problem types, and the patrol upload. Uploads land in logging_patrols / logging_problems, so the
+// patrol and problem statistics count them.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { requireUser } from '../../auth';
+import type { DevModule, ModuleContext } from '../../module';
+import { POINTS } from './data';
+
+const BASE = '/services/vrel-water-logging-prevention/api';
+export const PATROL_POST = `${BASE}/WLC/logging/cruise`;
+/** For the journeys: the signed-in user's uploaded patrols. */
+export const LOGGING_PATROLS_PROBE = '/api/dev/waterlogging/patrols';
+
+type Json = Record<string, unknown>;
+const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
+const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/** Two points placed for the journeys: 0.8 km and 1.2 km north of their start. */
+const JOURNEY_START = { lat: 30.6586, lng: 104.0665 };
+const KM_PER_DEG_LAT = 6371 * (Math.PI / 180);
+export const PATROL_POINTS: readonly { iCode: string; name: string; lat: number; lng: number }[] = [
+  { iCode: 'WLP007', name: '滨江路积水点', lat: JOURNEY_START.lat + 0.8 / KM_PER_DEG_LAT, lng: JOURNEY_START.lng },
+  { iCode: 'WLP008', name: '北门涵洞积水点', lat: JOURNEY_START.lat + 1.2 / KM_PER_DEG_LAT, lng: JOURNEY_START.lng },
+  ...POINTS.map((p) => ({ iCode: p.iCode, name: p.name, lat: p.lat, lng: p.lng })),
+];
+
+export function haversineKm(aLat: number, aLng: number, bLat: number, bLng: number): number {
+  const r = Math.PI / 180;
+  const dLat = (bLat - aLat) * r;
+  const dLng = (bLng - aLng) * r;
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(aLat * r) * Math.cos(bLat * r) * Math.sin(dLng / 2) ** 2;
+  return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+export const PROBLEM_TYPES = [
+  { type: 'DRAIN', typeC: '排水设施', content: ['雨水口堵塞', '井盖缺失', '管道破损'] },
+  { type: 'ROAD', typeC: '道路积水', content: ['路面积水', '下穿通道积水'] },
+  { type: 'OTHER', typeC: '其他', content: ['警示标志缺失', '其他问题'] },
+] as const;
+
+export const ROSTER = [
+  { userName: '张明', job: '巡检组长' },
+  { userName: '李芳', job: '巡检员' },
+  { userName: '王强', job: '巡检员' },
+  { userName: '赵敏' },
+];
+
+const OBJECT_SUFFIX = '._S3rver_object';
+const SAFE_SEGMENT = /^[A-Za-z0-9._-]{1,120}$/;
+
+/** The file name at the end of a device path or URL. */
+const fileNameOf = (url: string) => url.split(/[\\/]/).pop() ?? '';
+
+/** Why a posted patrol is refused, or null when it can be stored; `stored` tells whether an object exists. */
+export function loggingPatrolProblem(body: unknown, stored: (key: string) => boolean): string | null {
+  if (!isObject(body)) return '巡检数据格式错误';
+  if (typeof body.logging !== 'string' || !PATROL_POINTS.some((p) => p.iCode === body.logging)) return '内涝点不存在';
+  for (const k of ['beginTime', 'endTime', 'duration', 'length'] as const) if (!isNum(body[k])) return `${k}格式错误`;
+  if (typeof body.result !== 'string') return 'result格式错误';
+  const path = body.path;
+  if (!Array.isArray(path) || !path.every((p) => Array.isArray(p) && p.length >= 2 && p.every(isNum))) return 'path格式错误';
+  if (!Array.isArray(body.records)) return 'records格式错误';
+  for (const r of body.records) {
+    if (!isObject(r) || typeof r.code !== 'string' || !SAFE_SEGMENT.test(r.code)) return '记录编号格式错误';
+    if (r.type !== 'NORMAL' && r.type !== 'PROBLEM') return '记录类型错误';
+    if (r.type === 'PROBLEM') {
+      const t = PROBLEM_TYPES.find((p) => p.type === r.problem);
+      if (!t) return '问题类型错误';
+      const ticks = r.secondProblemType;
+      if (!Array.isArray(ticks) || ticks.length === 0 || !ticks.every((x) => typeof x === 'string')) return '请选择存在的问题';
+    }
+    if (!Array.isArray(r.mediaList)) return 'mediaList格式错误';
+    for (const m of r.mediaList) {
+      if (!isObject(m) || typeof m.fileUrl !== 'string' || m.mediaInstance !== r.code) return '附件格式错误';
+      const name = fileNameOf(m.fileUrl);
+      if (!SAFE_SEGMENT.test(name) || !stored(`temp/${r.code}/${name}`)) return `附件${name}未上传`;
+    }
+  }
+  return null;
+}
+
+function register(app: FastifyInstance, ctx: ModuleContext): void {
+  const { db } = ctx;
+  const stored = (key: string) => existsSync(join(ctx.config.dataDir, 's3', ctx.objectStore.privateBucket, ...key.split('/')) + OBJECT_SUFFIX);
+
+  app.get(`${BASE}/WLC/logging/distance/list`, async (request) => {
+    requireUser(request);
+    const q = request.query as Json;
+    const lat = Number(q.lat);
+    const lng = Number(q.lng);
+    if (!Number.isFinite(lat) || !Number.isFinite(lng)) return [];
+    return PATROL_POINTS.map((p) => ({
+      iCode: p.iCode,
+      name: p.name,
+      coor: [p.lng, p.lat],
+      type: null,
+      polygon: [],
+      distance: Math.round(haversineKm(lat, lng, p.lat, p.lng) * 1000) / 1000,
+    }))
+      .sort((a, b) => a.distance - b.distance);
+  });
+
+  app.get(`${BASE}/CWG/logging/manage/users`, async (request) => {
+    requireUser(request);
+    return ROSTER.map((r) => ({ ...r }));
+  });
+
+  app.get(`${BASE}/WLC/logging/cruise/problems`, async (request) => {
+    requireUser(request);
+    return PROBLEM_TYPES.map((t) => ({ ...t, content: [...t.content] }));
+  });
+
+  app.get(LOGGING_PATROLS_PROBE, async (request) => {
+    const user = requireUser(request);
+    return db.prepare('SELECT point_code AS logging, length, duration, records FROM logging_patrols WHERE user_id = ? AND begin_time IS NOT NULL ORDER BY id').all(user.id);
+  });
+
+  app.post(PATROL_POST, async (request) => {
+    const user = requireUser(request);
+    const why = loggingPatrolProblem(request.body, stored);
+    if (why !== null) return { flag: false, message: why };
+    const b = request.body as Json;
+    const records = b.records as Json[];
+    const patrol = db.prepare('INSERT INTO logging_patrols (point_code, user_id, begin_time, age_ms, length, duration, records) VALUES (?, ?, ?, NULL, ?, ?, ?)');
+    const problem = db.prepare('INSERT INTO logging_problems (point_code, status, created_time, age_ms) VALUES (?, ?, ?, NULL)');
+    const body = db.prepare('INSERT INTO logging_patrol_bodies (patrol_id, body) VALUES (?, ?)');
+    db.transaction(() => {
+      const id = patrol.run(b.logging, user.id, b.beginTime, b.length, b.duration, records.length).lastInsertRowid;
+      body.run(id, JSON.stringify(b));
+      // New problems wait for assignment.
+      for (const r of records) if (r.type === 'PROBLEM') problem.run(b.logging, 'assign', typeof r.time === 'number' ? r.time : Date.now());
+    })();
+    return { flag: true, message: '上传成功' };
+  });
+}
+
+const DAY = 86_400_000;
+
+/** One row of the paged list: uploads with their bodies, demo rows with what their row holds. */
+function listRow(r: { id: number; point_code: string; user_id: number; t: number; length: number; duration: number; body: string | null; user: string | null }): Json {
+  const body = r.body ? (JSON.parse(r.body) as Json) : null;
+  const records = body && Array.isArray(body.records) ? (body.records as Json[]) : [];
+  return {
+    iCode: String(r.id),
+    name: PATROL_POINTS.find((p) => p.iCode === r.point_code)?.name ?? r.point_code,
+    problem: records.filter((x) => x.type === 'PROBLEM').length,
+    duration: r.duration,
+    time: r.t,
+    cruiseUser: r.user ?? '',
+    length: r.length,
+  };
+}
+
+function registerList(app: FastifyInstance, ctx: ModuleContext): void {
+  app.post(`${BASE}/WLC/logging/cruise/page`, async (request) => {
+    const user = requireUser(request);
+    const q = isObject(request.body) ? request.body : {};
+    const page = Math.max(0, Math.trunc(Number(q.currentPage) || 0));
+    const size = Math.min(100, Math.max(1, Math.trunc(Number(q.pageSize) || 15)));
+    const now = Date.now();
+    const end = isNum(q.endTime) ? q.endTime : now;
+    const begin = isNum(q.beginTime) ? q.beginTime : end - 7 * DAY;
+    const text = typeof q.logging === 'string' ? q.logging.trim() : '';
+    const rows = (
+      ctx.db
+        .prepare(
+          `SELECT p.id, p.point_code, p.user_id, COALESCE(p.begin_time, ? - p.age_ms) AS t, p.length, p.duration, b.body, u.name AS user
+           FROM logging_patrols p LEFT JOIN logging_patrol_bodies b ON b.patrol_id = p.id LEFT JOIN users u ON u.id = p.user_id`,
+        )
+        .all(now) as Parameters<typeof listRow>[0][]
+    )
+      .filter((r) => r.t >= begin && r.t <= end && (q.self !== true || r.user_id === user.id))
+      .map(listRow)
+      .filter((r) => text === '' || String(r.name).includes(text))
+      .filter((r) => (q.proplem === 'PROBLEM' ? Number(r.problem) > 0 : q.proplem === 'NORMAL' ? Number(r.problem) === 0 : true))
+      .sort((a, b) => Number(b.time) - Number(a.time));
+    return { content: rows.slice(page * size, page * size + size), totalPage: Math.ceil(rows.length / size), totalSize: rows.length };
+  });
+}
+
+export const waterloggingPatrolModule: DevModule = {
+  name: 'waterlogging_patrol',
+  data: {
+    version: 1,
+    schema: `
+      CREATE TABLE logging_patrol_bodies (
+        patrol_id INTEGER PRIMARY KEY,
+        body TEXT NOT NULL
+      );
+    `,
+  },
+  routes: {
+    register: (app, ctx) => {
+      register(app, ctx);
+      registerList(app, ctx);
+    },
+  },
+};

@@ -1,0 +1,166 @@
+import type { Page } from '@playwright/test';
+import { signInOnLoginPage } from './cruise_drive';
+import { expect, overlaysGone, presetDevice, test } from './support';
+
+const MP = '/services/vrel-warning/api/app/v1/MP';
+const LONG = { timeout: 30_000 };
+type Summary = Record<string, { points: number; lines: number[]; areas: number[]; shown: boolean }>;
+interface HookWindow {
+  __appTest: { mapDemo: { layers: () => Promise<Summary> } };
+}
+const layers = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__appTest.mapDemo.layers());
+const answered = (page: Page, path: string, method = 'GET') =>
+  page.waitForResponse((r) => new URL(r.url()).pathname === path && r.request().method() === method && r.status() === 200, LONG);
+
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.6612, longitude: 104.0651 } });
+
+async function openMap(page: Page): Promise<void> {
+  await presetDevice(page);
+  await signInOnLoginPage(page);
+  await page.getByTestId('home-tile').filter({ hasText: '水旱灾害' }).click();
+  await expect(page.getByTestId('new-disaster-weather')).toBeVisible(LONG);
+}
+
+test('new map: outline, labelled regions, markers and counts; a kind button hides and shows its layer; the period reloads', async ({ page }) => {
+  const stats = answered(page, `${MP}/FS/water/rain/statistics`);
+  const water = answered(page, `${MP}/FS/water/monitor`, 'POST');
+  await openMap(page);
+  const groups = (await (await water).json()) as { sections: unknown[] }[];
+  const nums = (await (await stats).json()) as Record<string, number>;
+  await expect.poll(async () => (await layers(page)).CITY?.areas.length ?? 0, LONG).toBe(1);
+  await expect.poll(async () => (await layers(page)).waterMarker?.points ?? 0, LONG).toBe(groups.flatMap((g) => g.sections).length);
+  await expect.poll(async () => (await layers(page)).rainType1?.points ?? 0, LONG).toBeGreaterThan(0);
+  await expect.poll(async () => (await layers(page)).rainType4?.points ?? 0, LONG).toBeGreaterThan(0);
+  const cards = page.getByTestId('new-map-stat');
+  await expect(cards.nth(0)).toContainText(String(nums.waterNum));
+  await expect(cards.nth(1)).toContainText(String(nums.radarNum));
+  await expect(cards.nth(2)).toContainText(String(nums.monitorNum));
+
+  await overlaysGone(page);
+  const kinds = page.getByTestId('new-map-kind');
+  await kinds.nth(0).click();
+  await expect(kinds.nth(0)).toHaveAttribute('data-on', '0');
+  await expect.poll(async () => (await layers(page)).waterMarker?.shown, LONG).toBe(false);
+  await kinds.nth(0).click();
+  await expect.poll(async () => (await layers(page)).waterMarker?.shown, LONG).toBe(true);
+
+  await expect(page.getByTestId('new-map-period')).toContainText('1H');
+  const radar = page.waitForRequest((r) => new URL(r.url()).pathname === `${MP}/FS/rain/radar` && (r.postDataJSON() as { time?: string }).time === 'THREE', LONG);
+  await page.getByTestId('new-map-period').click();
+  await page.getByTestId('new-map-period-option').filter({ hasText: '3小时' }).click();
+  await radar;
+  await expect(page.getByTestId('new-map-period')).toContainText('3H');
+});
+
+test('new map lists: station search, a basin and level filter, a row opens the detail and × goes back to the list', async ({ page }) => {
+  await openMap(page);
+  await expect(page.getByTestId('new-map-stat').nth(0)).not.toContainText('0', LONG);
+  await overlaysGone(page);
+  await page.getByTestId('new-map-list-button').click();
+  const list = page.getByTestId('new-map-list');
+  await expect(list).toBeVisible();
+  await list.getByTestId('new-map-list-tab').nth(2).click();
+  const rows = list.getByTestId('new-map-row');
+  await expect(rows.first()).toBeVisible(LONG);
+  const all = await rows.count();
+
+  const searched = answered(page, `${MP}/FS/rain/monitor`, 'POST');
+  await list.getByTestId('new-map-search').locator('input').fill('龙');
+  await searched;
+  await expect(rows).toHaveCount(2, LONG);
+  await list.getByTestId('new-map-search').locator('input').fill('');
+  await expect(rows).toHaveCount(all, LONG);
+
+  // Radar rain has level tags; two tags and a basin narrow the rows.
+  await list.getByTestId('new-map-list-tab').nth(1).click();
+  await expect(rows.first()).toBeVisible(LONG);
+  await list.getByTestId('new-map-filter').click();
+  const screen = page.getByTestId('new-map-screen');
+  await screen.getByText('红色', { exact: true }).click();
+  await screen.getByText('黄色', { exact: true }).click();
+  const filtered = page.waitForRequest((r) => new URL(r.url()).pathname === `${MP}/FS/rain/radar` && (r.postDataJSON() as { basin?: string }).basin === 'FH', LONG);
+  await screen.getByTestId('new-map-basin').filter({ hasText: '府河流域' }).click();
+  const body = (await filtered).postDataJSON() as { rain: string[] };
+  expect(body.rain).toEqual(['Red', 'Yellow']);
+  const ok = page.getByTestId('new-map-screen-ok');
+  await expect(ok).toHaveText('确定 (2条数据)', LONG);
+  await ok.click();
+  await expect(screen).toBeHidden();
+  await expect(rows).toHaveCount(2, LONG);
+
+  await rows.first().click();
+  const detail = page.getByTestId('new-map-detail');
+  await expect(detail).toBeVisible();
+  await expect(detail.getByTestId('new-map-detail-name')).not.toHaveText('');
+  await expect(detail.getByTestId('new-weather-chart')).toBeVisible();
+  await expect(list).toBeHidden();
+  await detail.getByTestId('new-map-detail-close').click();
+  await expect(list).toBeVisible();
+
+  // A water row opens the section panel with its trend and profile.
+  await list.getByTestId('new-map-list-tab').nth(0).click();
+  const section = answered(page, '/services/vrel-warning/api/MP/FS/section/detail');
+  await rows.first().click();
+  await section;
+  await expect(detail.getByTestId('new-flood-chart')).toBeVisible();
+  await expect(detail.getByTestId('flood-line-view')).toHaveAttribute('data-phase', 'chart', LONG);
+  const profile = detail.getByTestId('dm-line-chart');
+  await detail.getByTestId('trend-label-3').click();
+  await expect(profile.getByTestId('profile-time')).toContainText(await detail.getByTestId('trend-label-3').innerText());
+});
+
+test('new map forecast: warnings, floods and rain load on the first switch; a warning row opens its alarm detail', async ({ page }) => {
+  await openMap(page);
+  await expect(page.getByTestId('new-map-stat').nth(0)).not.toContainText('0', LONG);
+  await overlaysGone(page);
+  const alarms = answered(page, `${MP}/FR/disaters`);
+  await page.getByTestId('new-map-mode').nth(1).click();
+  const list = (await (await alarms).json()) as { title: string }[];
+  await expect.poll(async () => (await layers(page)).alarmMarker?.points ?? 0, LONG).toBe(list.length);
+  await expect.poll(async () => (await layers(page)).floodMarker?.lines.length ?? 0, LONG).toBeGreaterThan(0);
+  await expect.poll(async () => (await layers(page)).waterMarker?.shown, LONG).toBe(false);
+  await expect(page.getByTestId('new-map-stat').nth(2)).toContainText(String(list.length));
+
+  await page.getByTestId('new-map-list-button').click();
+  const sheet = page.getByTestId('new-map-list');
+  await sheet.getByTestId('new-map-list-tab').nth(2).click();
+  await sheet.getByTestId('new-map-row').first().click();
+  await expect(page.getByTestId('new-map-alarm-title')).toHaveText(list[0]!.title);
+});
+
+test('cloud map: the radar frames loop, pause, drag to the end; forecast and a period reload the regions', async ({ page }) => {
+  await openMap(page);
+  await overlaysGone(page);
+  const radar = answered(page, '/services/vrel-warning/api/app/v1/common/radar');
+  await page.getByTestId('new-map-cloud').click();
+  const cloud = page.getByTestId('disaster-cloud-page');
+  await expect(cloud).toBeVisible(LONG);
+  const { images } = (await (await radar).json()) as { images: { url: string }[] };
+  await expect(cloud).toHaveAttribute('data-frames', String(images.length), LONG);
+  // Playing: the frames go round, past the last back to the first.
+  await expect(cloud).toHaveAttribute('data-frame', String(images.length - 1), LONG);
+  await expect(cloud).toHaveAttribute('data-frame', '0', LONG);
+  await expect(cloud).toHaveAttribute('data-overlay', /radar\/frame\//, LONG);
+  await expect(page.getByTestId('cloud-time')).toHaveText(/^\d\d:\d\d$/);
+
+  await page.getByTestId('cloud-toggle').click();
+  await expect(page.getByTestId('cloud-player')).toHaveAttribute('data-playing', '0');
+  const track = (await page.getByTestId('cloud-player').locator('.adm-slider-track').boundingBox())!;
+  await page.mouse.click(track.x + track.width - 1, track.y + track.height / 2);
+  await expect(cloud).toHaveAttribute('data-frame', String(images.length - 1), LONG);
+  await expect(cloud).toHaveAttribute('data-overlay', images[images.length - 1]!.url, LONG);
+
+  await expect(page.getByTestId('rain-marker').first()).toBeVisible(LONG);
+  const forecast = answered(page, `${MP}/FR/region/rain`, 'POST');
+  await page.getByTestId('cloud-mode').nth(1).click();
+  await forecast;
+  const period = page.waitForRequest((r) => new URL(r.url()).pathname === `${MP}/FR/region/rain` && (r.postDataJSON() as { time?: string }).time === 'F_THREE', LONG);
+  await page.getByTestId('cloud-period').click();
+  await page.getByTestId('cloud-period-option').nth(1).click();
+  await period;
+  await expect(page.getByTestId('cloud-period')).toContainText('未来3H');
+
+  await page.getByTestId('disaster-cloud-back').click();
+  await expect(cloud).toHaveCount(0, LONG);
+  await expect(page.getByTestId('new-disaster-weather')).toBeVisible();
+});

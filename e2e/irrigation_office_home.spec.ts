@@ -1,0 +1,176 @@
+// The irrigation office home from the 数字灌区 tile: the district list, the workbench with the back
+// end's weather and figures, the overview, the switch to a patroller district and the map tab.
+import type { Page } from '@playwright/test';
+import { signInOnLoginPage } from './cruise_drive';
+import { expect, overlaysGone, presetDevice, test } from './support';
+
+const LONG = { timeout: 30_000 };
+
+async function openTile(page: Page): Promise<void> {
+  await presetDevice(page);
+  await signInOnLoginPage(page);
+  await overlaysGone(page);
+  await page.getByTestId('home-tile').filter({ hasText: '数字灌区' }).click();
+}
+
+/** A quick downward drag on the panel (its count line takes no tap of its own), once it has settled. */
+async function flingDown(page: Page): Promise<void> {
+  const handle = page.getByTestId('sliding-up-panel').locator('.office-panel-count');
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await handle.boundingBox());
+      const same = now === last;
+      last = now;
+      return same;
+    }, { intervals: [200], timeout: 10_000 })
+    .toBe(true);
+  const box = (await handle.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 5);
+  await page.mouse.down();
+  for (let i = 1; i <= 5; i++) await page.mouse.move(x, box.y + 5 + i * 30);
+  await page.mouse.up();
+}
+
+test.describe('irrigation office home', () => {
+  test.use({ geolocation: { latitude: 30.641, longitude: 104.061 }, permissions: ['geolocation'] });
+
+  test('no stored district: list and filter, workbench figures, overview, switch to a patroller district', async ({ page }) => {
+    await openTile(page);
+    const list = page.getByTestId('office-irrigation-change');
+    await expect(list.getByText('灌区列表')).toBeVisible(LONG);
+    const rows = list.getByTestId('office-district-row');
+    await expect(rows).toHaveCount(3, LONG);
+    await expect(list.getByTestId('office-district-count')).toHaveText('共计3条数据');
+    const search = list.getByTestId('office-district-search').locator('input');
+    await search.fill('清溪');
+    await expect(rows).toHaveCount(1);
+    await expect(list.getByTestId('office-district-count')).toHaveText('共计1条数据');
+    await search.fill('不存在');
+    await expect(list.getByTestId('office-district-count')).toHaveText('共计0条数据');
+    await search.fill('');
+    await expect(rows).toHaveCount(3);
+
+    // 清溪灌区: not a patroller district, sent without a licence.
+    await rows.filter({ hasText: '清溪灌区' }).click();
+    const bench = page.getByTestId('office-work-bench');
+    await expect(bench.getByTestId('office-bench-title')).toHaveText('清溪灌区', LONG);
+    await expect(bench.getByTestId('weather-address')).toContainText('清溪灌区气象观测点', LONG);
+    await expect(bench.getByTestId('weather-line')).toHaveText('多云  21℃');
+    const figures = bench.getByTestId('office-figure');
+    await expect(figures).toHaveCount(6);
+    await expect(figures.nth(0)).toContainText('3.200');
+    await expect(figures.nth(0)).toContainText('取水');
+    await expect(figures.nth(3)).toContainText('暂无');
+    await expect(figures.nth(4)).toContainText('5.000');
+    await expect(bench.getByTestId('office-grid-cell')).toHaveCount(9);
+
+    // The forecast page the weather names.
+    await overlaysGone(page);
+    await bench.getByTestId('weather-address').click();
+    const web = page.getByTestId('web-view-page');
+    await expect(page.frameLocator('.web-view-frame').getByTestId('weather-forecast')).toContainText('GQ002', LONG);
+    await web.getByLabel('back').click();
+
+    // 灌区概况: counts in the order sent, an unknown key as an empty cell.
+    await overlaysGone(page);
+    await bench.getByTestId('office-bench-menu').click();
+    await page.getByTestId('office-menu-info').click();
+    const info = page.getByTestId('office-irrigation-info');
+    const cells = info.getByTestId('office-info-cell');
+    await expect(cells.first()).toHaveText('监测设备: 12 个', LONG);
+    await expect(cells.nth(3)).toHaveText('');
+    await expect(cells.nth(6)).toHaveText('斗渠: 0 条');
+    await expect(info.getByTestId('office-info-overview')).toContainText('清溪灌区');
+    await info.getByLabel('back').click();
+
+    // 切换灌区 to 柳林灌区 (figures as text) keeps the list's check on the current one.
+    await overlaysGone(page);
+    await bench.getByTestId('office-bench-menu').click();
+    await page.getByTestId('office-menu-switch').click();
+    const again = page.getByTestId('office-irrigation-change');
+    await expect(again.locator('.office-district-row.current')).toHaveText('清溪灌区', LONG);
+    await again.getByTestId('office-district-row').filter({ hasText: '柳林灌区' }).click();
+    await expect(page.getByTestId('placeholder-page')).toContainText('CanalPatrolWorkBenchPage', LONG);
+  });
+
+  test('a stored district opens the workbench at once; the map tab keeps the workbench', async ({ page }) => {
+    await openTile(page);
+    const list = page.getByTestId('office-irrigation-change');
+    await list.getByTestId('office-district-row').filter({ hasText: '明川灌区' }).click();
+    const bench = page.getByTestId('office-work-bench');
+    await expect(bench.getByTestId('office-figure').first()).toContainText('12.000', LONG);
+    await bench.getByLabel('back').click();
+
+    await overlaysGone(page);
+    await page.getByTestId('home-tile').filter({ hasText: '数字灌区' }).click();
+    await expect(bench.getByTestId('office-bench-title')).toHaveText('明川灌区', LONG);
+    await expect(bench.getByTestId('office-figure').nth(3)).toContainText('20.000', LONG);
+    await page.getByTestId('office-tab-map').click();
+    await expect(page.getByTestId('office-map-page')).toBeVisible(LONG);
+    await expect(page.getByTestId('office-map-page').getByTestId('irrigated-map')).toBeVisible();
+
+    // 降雨\n情况: five regions; a filter narrows rows and count; a filtered row shows its own pop-up.
+    await overlaysGone(page);
+    await page.getByTestId('irrigated-rain').click();
+    const panel = page.getByTestId('sliding-up-panel');
+    await expect(panel).toHaveAttribute('data-status', 'anchored');
+    const rain = page.getByTestId('rain-map-list');
+    await expect(rain.getByTestId('rain-row')).toHaveCount(5, LONG);
+    await expect(rain.getByTestId('rain-count')).toHaveText('共5条数据');
+    await expect(rain.getByTestId('rain-period')).toContainText('近6H');
+    await rain.getByTestId('rain-search').locator('input').fill('北');
+    await expect(rain.getByTestId('rain-row')).toHaveCount(1);
+    await expect(rain.getByTestId('rain-count')).toHaveText('共1条数据');
+    await rain.getByTestId('rain-row').click();
+    await expect(page.locator('.ravode-pop').filter({ hasText: '降雨量(mm): 45' })).toBeVisible(LONG);
+    await page.locator('.ravode-pop-close').first().click();
+
+    // A period reloads the rows with its own figures.
+    await overlaysGone(page);
+    await rain.getByTestId('rain-period').click();
+    await page.getByTestId('rain-period-item').filter({ hasText: '近12H' }).click();
+    await expect(rain.getByTestId('rain-row').first()).toContainText('降雨量：90mm', LONG);
+    await expect(rain.getByTestId('rain-period')).toContainText('近12H');
+
+    // A row tap toggled the panel between expanded and anchored: a downward fling brings an expanded
+    // panel to the anchor, and from there hides it, never leaving the strip.
+    if ((await panel.getAttribute('data-status')) === 'expanded') {
+      await flingDown(page);
+      await expect(panel).toHaveAttribute('data-status', 'anchored');
+    }
+    await expect(panel).toHaveAttribute('data-status', 'anchored');
+    await flingDown(page);
+    await expect(panel).toHaveAttribute('data-status', 'hidden');
+
+    // 渠系\n列表: the tree; typing turns it flat; a node's 灌溉详情 opens the area statistics.
+    await overlaysGone(page);
+    await page.getByTestId('office-map-canals').click();
+    const canals = page.getByTestId('channel-map-list');
+    await expect(canals.getByTestId('channel-tree')).toBeVisible(LONG);
+    await expect(canals.getByTestId('channel-count')).toHaveText('共计6条数据');
+    await expect(canals.getByTestId('channel-tree')).not.toContainText('孤立支渠');
+    await canals.getByTestId('channel-search').locator('input').fill('支渠');
+    await expect(canals.getByTestId('channel-flat')).toBeVisible();
+    await expect(canals.getByTestId('channel-row')).toHaveCount(3);
+    await expect(canals.getByTestId('channel-row').last()).toContainText('孤立支渠');
+    await canals.getByTestId('channel-search').locator('input').fill('');
+    await expect(canals.getByTestId('channel-tree')).toBeVisible();
+    await canals.getByTestId('channel-tree').getByText('明川灌区一支渠', { exact: true }).click();
+    const card = page.locator('.ravode-pop').filter({ hasText: '灌溉面积(亩): 1200' });
+    await expect(card).toBeVisible(LONG);
+    await card.getByText('灌溉详情', { exact: true }).click();
+    const stats = page.getByTestId('irrigated-area-statistics');
+    await expect(stats.getByTestId('area-demand')).toBeVisible(LONG);
+    await expect(stats.getByTestId('area-quota')).toHaveCount(2);
+
+    await expect(stats.getByTestId('area-day')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
+    await stats.getByLabel('back').click();
+    await expect(page.getByTestId('office-map-page')).toBeVisible();
+
+    await overlaysGone(page);
+    await page.getByTestId('office-tab-bench').click();
+    await expect(bench.getByTestId('office-figure').first()).toContainText('12.000');
+  });
+});

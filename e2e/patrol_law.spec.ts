@@ -1,0 +1,311 @@
+// An enforcement officer's day: from the 巡查执法 tiles to the nearby objects, a case with its
+// contents, offender, photo and an occupied area measured across the protection line, sent or kept
+// and sent again, and read back with its legal basis and measurement; the case list's filters.
+import type { BrowserContext, Page } from '@playwright/test';
+import { E2E_SMS_CODE, appUrl, expect, overlaysGone, presetDevice, test } from './support';
+
+const DEMO = '13800000001';
+const AT = { latitude: 30.6586, longitude: 104.0665 };
+const CREATE = '**/enforce/create';
+
+async function signIn(page: Page): Promise<void> {
+  await presetDevice(page);
+  await page.goto(appUrl('/'));
+  const login = page.getByTestId('login-page');
+  await login.getByPlaceholder('请输入手机号码').fill(DEMO);
+  await login.getByTestId('login-code-button').click();
+  await expect(page.getByText('验证码发送成功')).toBeVisible();
+  await login.getByPlaceholder('请输入验证码').fill(E2E_SMS_CODE);
+  await login.getByTestId('login-button').click();
+  await expect(page.getByTestId('home-tile').first()).toBeVisible();
+  await overlaysGone(page);
+}
+
+async function token(page: Page): Promise<string> {
+  const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('flutter.user')))!) as string;
+  return (JSON.parse(stored) as { jwtToken: string }).jwtToken;
+}
+
+async function api<T>(page: Page, path: string): Promise<T> {
+  const res = await page.request.get(appUrl(path), { headers: { Authorization: await token(page) } });
+  expect(res.status()).toBe(200);
+  return (await res.json()) as T;
+}
+
+type Json = Record<string, unknown>;
+const cases = (page: Page) => api<Json[]>(page, '/api/dev/patrol-law/cases');
+
+/** Resolves once the text has shown; start it before the tap. */
+function shows(page: Page, text: string): Promise<unknown> {
+  return page.waitForFunction((t) => document.body.innerText.includes(t), text, { polling: 'raf', timeout: 30_000 });
+}
+
+async function openMap(page: Page) {
+  await overlaysGone(page);
+  await page.getByTestId('home-tile').filter({ hasText: '巡查执法' }).click();
+  await expect(page.getByTestId('patrol-management-page')).toBeVisible();
+  await page.getByTestId('patrol-tile').filter({ hasText: '巡查执法' }).click();
+  const map = page.getByTestId('patrol-law-map-page');
+  await expect(map).toBeVisible();
+  // The first fix finds the objects around it; the nearest is chosen.
+  await expect(map.getByTestId('law-map-title')).toHaveText('明川河城关段▼', { timeout: 30_000 });
+  return map;
+}
+
+const layers = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __appTest: { mapDemo: { layers(): Promise<Record<string, { lines: number[]; areas: number[]; points: number }>> } } }).__appTest.mapDemo.layers());
+
+const sheetItem = (page: Page, text: string) => page.locator('.adm-action-sheet-button-item', { hasText: text });
+
+function cardLatitude(latitude: number): string {
+  const s = String(Number(latitude.toFixed(5)));
+  return s.includes('.') ? s : `${s}.0`;
+}
+
+/** The form up to a case ready to save: type, two contents, a person with a wrong then right ID, a photo. */
+async function fillForm(page: Page) {
+  const form = page.getByTestId('law-add-record-page');
+  await expect(form.getByTestId('law-address')).not.toHaveValue('', { timeout: 20_000 });
+  await expect(form.getByTestId('law-object-name')).toHaveText('明川河城关段');
+  await form.getByTestId('law-type-row').click();
+  await sheetItem(page, '侵占河道').click();
+  await form.getByTestId('law-content-row').click();
+  const drawer = page.getByTestId('law-content-drawer');
+  await expect(drawer.locator('.brn-select-tag').first()).toBeVisible({ timeout: 15_000 });
+  // A common word fills the search: the tree shows what matches it.
+  await drawer.locator('.brn-select-tag', { hasText: '违章建筑' }).click();
+  const node = (id: string) => drawer.locator(`.tree-node-content[data-node-id="${id}"]`);
+  await expect(node('OCCUPY_BUILD_HOUSE_BRICK')).toBeVisible();
+  await expect(node('OCCUPY_PILE')).toHaveCount(0);
+  await node('OCCUPY_BUILD_SHED').click();
+  await node('OCCUPY_BUILD_HOUSE_BRICK').click();
+  await drawer.getByTestId('law-content-confirm').click();
+  await expect(form.getByTestId('law-content-row')).toContainText('违章建筑棚屋/n');
+  await expect(form.getByTestId('law-content-row')).toContainText('违章建筑砖房/n');
+  await form.getByTestId('law-description').fill('河岸搭建棚屋');
+  await form.getByTestId('law-subject').click();
+  await sheetItem(page, '个人').click();
+  await form.getByTestId('law-subject-edit').click();
+  await form.getByTestId('law-user-name').fill('张三');
+  await form.getByTestId('law-user-code').fill('510104199001|51234');
+  await form.locator('[data-kind=photo] [data-testid=media-editor-camera]').setInputFiles({ name: 'shed.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('law photo') });
+  await expect(form.locator('[data-kind=photo] [data-testid=media-editor-cell]')).toHaveCount(1);
+  const told = shows(page, '请输入正确的身份证');
+  await form.getByTestId('law-save').click();
+  await told;
+  await form.getByTestId('law-user-code').fill('510104199001011234');
+  return form;
+}
+
+/** Four corners walked across the protection line, analysed, part 2 kept. */
+async function measure(page: Page, context: BrowserContext) {
+  const form = page.getByTestId('law-add-record-page');
+  await form.getByTestId('law-measure-row').click();
+  const map = page.getByTestId('law-enforcement-map-page');
+  await expect(map.getByTestId('law-actions')).toBeVisible();
+  // The object's two lines are drawn once the map has read them; by then it follows the fixes.
+  await expect.poll(async () => (await layers(page)).line?.lines, { timeout: 20_000 }).toEqual([2, 2]);
+  const S = AT.latitude - 0.0003;
+  const W = AT.longitude - 0.0003;
+  for (const corner of [
+    { latitude: S, longitude: W },
+    { latitude: S, longitude: W + 0.0006 },
+    { latitude: S + 0.0006, longitude: W + 0.0006 },
+    { latitude: S + 0.0006, longitude: W },
+  ]) {
+    await context.setGeolocation(corner);
+    await expect(page.getByTestId('current-locate').last()).toContainText(`纬度 :  ${cardLatitude(corner.latitude)}`, { timeout: 20_000 });
+    await map.getByText('采集', { exact: true }).click();
+  }
+  await map.getByText('分析', { exact: true }).click();
+  const choice = map.getByTestId('law-choice');
+  await expect(choice).toBeVisible({ timeout: 20_000 });
+  await choice.locator('.law-choice-buttons button').nth(1).click();
+  await map.getByTestId('law-result').getByText('保存').click();
+  await expect(map).toBeHidden();
+  await expect(form.getByTestId('law-result-text')).toContainText('总占地面积:');
+  await context.setGeolocation(AT);
+}
+
+test.describe('patrol law enforcement', () => {
+  test.use({ permissions: ['geolocation'], geolocation: AT });
+
+  test('a case with contents, offender, photo and a measured area is posted and shown', async ({ page, context }) => {
+    await signIn(page);
+    const map = await openMap(page);
+    // The drawer: the nearest first, ticked; another pick titles the map.
+    await map.getByTestId('law-map-title').click();
+    const rows = page.getByTestId('law-near-row');
+    await expect(rows).toHaveCount(3);
+    await expect(rows.first()).toContainText('最近');
+    await expect(rows.first()).toContainText('\u2714');
+    await rows.nth(1).click();
+    await expect(map.getByTestId('law-map-title')).toHaveText('城关拦河闸▼');
+    await map.getByTestId('law-map-title').click();
+    await page.getByTestId('law-near-row').first().click();
+    await expect(map.getByTestId('law-map-title')).toHaveText('明川河城关段▼');
+
+    await overlaysGone(page);
+    await map.getByTestId('law-collect').click();
+    await fillForm(page);
+    await measure(page, context);
+    const told = shows(page, '上传成功');
+    await page.getByTestId('law-save').click();
+    await told;
+    await expect(page.getByTestId('law-add-record-page')).toBeHidden({ timeout: 15_000 });
+
+    const mine = (await cases(page)).find((c) => c.content === '河岸搭建棚屋')!;
+    expect(mine).toMatchObject({ enforceType: 'OCCUPY', userName: '张三', userCode: '510104199001011234', resourceICode: 'ZF_HL001', isLocal: true });
+    expect(Number(mine.totalArea)).toBeGreaterThan(0);
+    expect(Number(mine.illegalArea)).toBeGreaterThan(0);
+    expect(typeof mine.maxDistance).toBe('number');
+    expect(JSON.parse(String(mine.illegalAreaCoor)) as unknown[]).not.toHaveLength(0);
+    // The photo went under the case's code.
+    const detail = await api<Json[]>(page, '/services/vrel-inspection/api/app/enforce/list?ownerFlag=true&title=河岸搭建棚屋');
+    expect(detail).toHaveLength(1);
+    const full = await api<Json>(page, `/services/vrel-inspection/api/app/enforce/detail?id=${String(detail[0]!.id)}`);
+    expect((full.files as Json[]).map((f) => String(f.fileUrl))).toEqual([expect.stringMatching(new RegExp(`/enforce/${String(mine.code)}/`))]);
+
+    // Its row in the list.
+    await map.getByTestId('law-open-list').click();
+    await expect(page.getByTestId('law-row').filter({ hasText: '侵占河道' }).first()).toBeVisible({ timeout: 15_000 });
+  });
+});
+
+/** A short case: type, one content, a description, a photo. */
+async function quickCase(page: Page, description: string) {
+  const form = page.getByTestId('law-add-record-page');
+  await expect(form.getByTestId('law-address')).not.toHaveValue('', { timeout: 20_000 });
+  await form.getByTestId('law-type-row').click();
+  await sheetItem(page, '侵占河道').click();
+  await form.getByTestId('law-content-row').click();
+  const drawer = page.getByTestId('law-content-drawer');
+  await drawer.locator('.tree-node-content[data-node-id="OCCUPY_PILE"]').click();
+  await drawer.getByTestId('law-content-confirm').click();
+  await expect(form.getByTestId('law-content-row')).toContainText('河道堆放/n');
+  await form.getByTestId('law-description').fill(description);
+  await form.locator('[data-kind=photo] [data-testid=media-editor-camera]').setInputFiles({ name: 'pile.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('pile photo') });
+  await expect(form.locator('[data-kind=photo] [data-testid=media-editor-cell]')).toHaveCount(1);
+  return form;
+}
+
+const kept = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __appTest: { listRecords(c: string): Promise<unknown[] | null> } }).__appTest.listRecords('riverLaw'));
+
+test.describe('patrol law enforcement, kept cases', () => {
+  test.use({ permissions: ['geolocation'], geolocation: AT });
+
+  test('a case whose post fails is kept, listed as unsent and sent from the list once', async ({ page }) => {
+    await signIn(page);
+    const map = await openMap(page);
+    await overlaysGone(page);
+    await map.getByTestId('law-collect').click();
+    const form = await quickCase(page, '断网时的堆放案件');
+    await page.route(CREATE, (route) => route.abort());
+    const told = shows(page, '上传失败,已保存在本地');
+    await form.getByTestId('law-save').click();
+    await told;
+    await expect(form).toBeHidden({ timeout: 15_000 });
+    expect(await kept(page)).toHaveLength(1);
+
+    await map.getByTestId('law-open-list').click();
+    const row = page.getByTestId('law-row').first();
+    await expect(row.getByTestId('law-badge')).toHaveText('待上传', { timeout: 15_000 });
+    const upload = page.getByTestId('law-list-upload');
+    await expect(upload).toContainText('1');
+
+    await page.unroute(CREATE);
+    const sent = shows(page, '上传成功');
+    await upload.click();
+    await sent;
+    await expect(upload).toBeHidden({ timeout: 15_000 });
+    await expect(page.getByTestId('law-row').first().getByTestId('law-badge')).toHaveCount(0);
+    expect(await kept(page)).toEqual([]);
+    expect((await cases(page)).filter((c) => c.content === '断网时的堆放案件')).toHaveLength(1);
+
+    // Nothing is left for the next start to offer.
+    await page.reload();
+    await expect(page.getByTestId('home-tile').first()).toBeVisible({ timeout: 20_000 });
+    expect(await kept(page)).toEqual([]);
+  });
+});
+
+test.describe('patrol law enforcement, reading back', () => {
+  test.use({ permissions: ['geolocation'], geolocation: AT });
+
+  test('a server case opens with its numbered contents, legal basis, documents and measurement', async ({ page }) => {
+    await signIn(page);
+    const map = await openMap(page);
+    await map.getByTestId('law-open-list').click();
+    await page.getByTestId('law-list-search').fill('城关镇演示路1号');
+    await expect(page.getByTestId('law-list-count')).toHaveText('数据共1条', { timeout: 15_000 });
+    await page.getByTestId('law-row').first().click();
+    const pop = page.locator('.ravode-pop').filter({ hasText: '执法类型:侵占河道' });
+    await expect(pop).toBeVisible({ timeout: 15_000 });
+    await pop.locator('.ravode-pop-button', { hasText: '查看' }).click();
+
+    const view = page.getByTestId('law-look-record-page');
+    await expect(view.getByTestId('law-view-object')).toContainText('明川河城关段', { timeout: 15_000 });
+    await expect(view.getByTestId('law-view-contents')).toContainText('1:侵占河道建设');
+    await expect(view.getByTestId('law-view-contents')).toContainText('2:河道堆放');
+    await expect(view.getByTestId('law-view-subject')).toContainText('个人');
+
+    await view.getByTestId('law-view-basis').click();
+    const basis = page.getByTestId('law-basis-page');
+    await expect(basis.getByTestId('law-basis-law')).toHaveCount(2, { timeout: 15_000 });
+    await expect(basis.getByTestId('law-basis-article')).toHaveCount(3);
+    await basis.getByTestId('law-basis-toggle').first().click();
+    await expect(basis.getByTestId('law-basis-article')).toHaveCount(2);
+    await basis.getByTestId('law-basis-all').click();
+    const docs = page.getByTestId('law-basis-all-page');
+    await docs.getByTestId('law-doc-row').filter({ hasText: '河道管理条例' }).click();
+    await expect(page.getByTestId('app-bar-title')).toHaveText('河道管理条例');
+    await expect(page.getByTestId('pdf-page-canvas').first()).toBeVisible({ timeout: 20_000 });
+    for (const gone of ['pdf-page', 'law-basis-all-page', 'law-basis-page']) {
+      await overlaysGone(page);
+      await page.goBack();
+      await expect(page.getByTestId(gone)).toBeHidden();
+    }
+
+    await view.getByTestId('law-view-map').click();
+    const measure = page.getByTestId('law-measure-view');
+    await expect(measure.getByTestId('law-measure-panel')).toContainText('总占地面积:4412.5m²');
+    await expect(measure.getByTestId('law-measure-panel')).toContainText('保护范围内面积:2206.25m²');
+    await expect(measure.getByTestId('law-measure-panel')).toContainText('违建距保护线最远距离:33.4m');
+    // The grey outline and the red part inside the protection range (closed rings), apart from the object's areas.
+    await expect.poll(async () => (await layers(page)).wf?.areas, { timeout: 20_000 }).toEqual([5, 5]);
+  });
+
+  test('the filters send what the back end reads', async ({ page }) => {
+    await signIn(page);
+    const map = await openMap(page);
+    await map.getByTestId('law-open-list').click();
+    await expect(page.getByTestId('law-list-count')).toHaveText(/数据共\d+条/, { timeout: 15_000 });
+    const last = async () => (await api<Json[]>(page, '/api/dev/patrol-law/list-queries')).at(-1)!;
+
+    await page.getByTestId('law-chip-object').click();
+    await expect(page.getByText('请选择执法类型')).toBeVisible();
+    await page.getByTestId('law-list-type').click();
+    await sheetItem(page, '侵占河道').click();
+    await expect.poll(async () => (await last()).type).toBe('OCCUPY');
+
+    await page.getByTestId('law-chip-object').click();
+    const sheet = page.getByTestId('law-object-sheet');
+    await sheet.locator('.tree-node-content[data-node-id="REGION_CG?"]').click();
+    await expect(sheet).toBeVisible();
+    await sheet.locator('.tree-node-content[data-node-id="ZF_HL001"]').click();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByTestId('law-chip-object')).toHaveText('明川河城关段');
+    await expect.poll(async () => (await last()).enforceResourceCode).toBe('ZF_HL001');
+
+    await page.getByTestId('law-chip-date').click();
+    await page.locator('.brn-picker-title1-action').last().click();
+    await expect(page.getByTestId('law-chip-date')).toHaveText(/^\d{4}\/\d{2}\/\d{2}-\d{4}\/\d{2}\/\d{2}$/);
+    await expect.poll(async () => (await last()).startTime).toMatch(/^\d+$/);
+
+    await page.getByTestId('own-screening').click();
+    await expect.poll(async () => (await last()).ownerFlag).toBe('true');
+    expect(Object.keys(await last()).sort()).toEqual(['endTime', 'enforceContent', 'enforceResourceCode', 'ownerFlag', 'startTime', 'title', 'type']);
+    expect(await last()).toMatchObject({ title: '', type: 'OCCUPY', enforceContent: '', enforceResourceCode: 'ZF_HL001' });
+  });
+});

@@ -1,0 +1,114 @@
+import { ListObjectsV2Command, S3Client } from '@aws-sdk/client-s3';
+import type { BrowserContext, Page } from '@playwright/test';
+import { signInOnLoginPage } from './cruise_drive';
+import { appUrl, expect, overlaysGone, presetDevice, test } from './support';
+
+const STATION = { latitude: 30.6612, longitude: 104.0712 };
+/** Metres due north of the station. */
+const north = (m: number) => ({ latitude: STATION.latitude + m / 111_195, longitude: STATION.longitude });
+
+type Hooks = { __appTest: { mapDemo: { open(auth: { token: string }, o: { stations: boolean }): Promise<void>; pressPopButton(uuid: string, index: number): Promise<void> } } };
+
+async function tokenOf(page: Page): Promise<string> {
+  const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('flutter.user')))!) as string;
+  return (JSON.parse(stored) as { jwtToken: string }).jwtToken;
+}
+
+async function records(page: Page): Promise<Array<Record<string, unknown>>> {
+  const res = await page.request.get(appUrl('/api/dev/water-network/records'), { headers: { Authorization: await tokenOf(page) } });
+  expect(res.status()).toBe(200);
+  return (await res.json()) as Array<Record<string, unknown>>;
+}
+
+async function keys(page: Page, prefix: string): Promise<string[]> {
+  const res = await page.request.get(appUrl('/api/zonBrel/config'), { headers: { Authorization: await tokenOf(page) } });
+  const store = ((await res.json()) as { data: { endpoint: string; accessKey: string; secretKey: string; privateBucket: string } }).data;
+  const s3 = new S3Client({ endpoint: store.endpoint, region: 'us-east-1', forcePathStyle: true, credentials: { accessKeyId: store.accessKey, secretAccessKey: store.secretKey } });
+  try {
+    const listed = await s3.send(new ListObjectsV2Command({ Bucket: store.privateBucket, Prefix: prefix }));
+    return (listed.Contents ?? []).map((o) => o.Key!);
+  } finally {
+    s3.destroy();
+  }
+}
+
+const press = (page: Page, index: number) => page.evaluate((i) => (window as unknown as Hooks).__appTest.mapDemo.pressPopButton('SLW-0001', i), index);
+
+async function openStationMap(page: Page, context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(north(40));
+  await presetDevice(page);
+  await signInOnLoginPage(page);
+  const token = await tokenOf(page);
+  await page.evaluate((t) => (window as unknown as Hooks).__appTest.mapDemo.open({ token: t }, { stations: true }), token);
+  await expect(page.getByTestId('map-demo-page-demo')).toBeVisible();
+}
+
+/** Fills and saves one record on the capture page. */
+async function capture(page: Page, description: string, problem: boolean): Promise<void> {
+  const form = page.getByTestId('slw-add-record');
+  await expect(form).toBeVisible();
+  await expect(form.locator('[data-kind=photo] [data-testid=media-editor-camera]')).toBeAttached();
+  const location = form.getByTestId('slw-location').locator('textarea:not([aria-hidden])');
+  if ((await location.inputValue()) === '') await location.fill('东关街道供水路');
+  if (problem) {
+    await overlaysGone(page);
+    await form.getByTestId('slw-record-type').click();
+    await page.locator('.adm-action-sheet').getByText('问题记录', { exact: true }).click();
+    await overlaysGone(page);
+    await form.getByTestId('slw-problem').first().click();
+    await expect(form.getByTestId('slw-problem').first()).toHaveAttribute('data-selected', '1');
+  }
+  await form.getByTestId('slw-description').locator('textarea:not([aria-hidden])').fill(description);
+  await form
+    .locator('[data-kind=photo] [data-testid=media-editor-camera]')
+    .setInputFiles({ name: 'pump.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(`photo of ${description}`) });
+  await expect(form.locator('[data-kind=photo] [data-testid=media-editor-cell]')).toHaveCount(1);
+  await form.getByTestId('slw-save').click();
+  await expect(page.getByText('成功保存到本地')).toBeVisible();
+  await expect(form).toHaveCount(0);
+}
+
+test.describe('water-network station pages', () => {
+  test('detail from the pop-up; a record near the station reaches the back end, one taken offline once online; too far is refused', async ({ page, context }) => {
+    test.setTimeout(150_000);
+    await openStationMap(page, context);
+
+    await press(page, 1);
+    const detail = page.getByTestId('slw-station-detail');
+    await expect(detail.getByText('城关供水加压站').first()).toBeVisible();
+    await expect(detail.getByTestId('zoom-chart-widget')).toBeVisible();
+    await detail.getByTestId('station-tab-1').click();
+    await expect(detail.getByTestId('station-register')).toContainText('加\u200B压\u200B站');
+    await detail.getByLabel('back').click();
+    await expect(detail).toHaveCount(0);
+
+    // The map knows the device position a moment after it opens.
+    await expect(async () => {
+      await press(page, 2);
+      await expect(page.getByTestId('slw-add-record')).toBeVisible({ timeout: 2_000 });
+    }).toPass({ timeout: 30_000 });
+    await capture(page, '水泵异响需检修', true);
+    await expect.poll(async () => (await records(page)).length, { timeout: 30_000 }).toBe(1);
+    const [first] = await records(page);
+    expect(first).toMatchObject({ stationICode: 'SLW-0001', recordType: 'PROBLEM', problemICodes: ['P-001'], description: '水泵异响需检修' });
+    expect(String(first!.coor)).toMatch(/^104\.0712,30\.66\d+,0$/);
+    const annex = String(first!.annexPath);
+    expect(await keys(page, `temp/${annex}/`)).toHaveLength(1);
+
+    // Offline: kept on the device, sent once the browser is back online.
+    await context.setOffline(true);
+    await press(page, 2);
+    await capture(page, '巡查正常', false);
+    expect(await records(page)).toHaveLength(1);
+    await context.setOffline(false);
+    await expect.poll(async () => (await records(page)).map((r) => r.description), { timeout: 30_000 }).toEqual(['水泵异响需检修', '巡查正常']);
+
+    await context.setGeolocation(north(60));
+    await expect(async () => {
+      await press(page, 2);
+      await expect(page.getByText('距离当前测站超过50米,无法记录')).toBeVisible({ timeout: 2_000 });
+    }).toPass({ timeout: 30_000 });
+    await expect(page.getByTestId('slw-add-record')).toHaveCount(0);
+  });
+});

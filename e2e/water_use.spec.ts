@@ -1,0 +1,198 @@
+import type { Page } from '@playwright/test';
+import { appUrl, E2E_SMS_CODE, expect, overlaysGone, test } from './support';
+
+interface HookWindow {
+  __appTest: { waterUse: { open: (auth: { phone: string; code: string }, page: 'monitor' | 'gauges') => Promise<void> } };
+}
+const LONG = { timeout: 30_000 };
+
+async function open(page: Page, which: 'monitor' | 'gauges'): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('flutter.key_agree_privacy', 'true');
+    localStorage.setItem('flutter.notice_time', String(Date.now()));
+    localStorage.setItem('flutter.notice_show', 'true');
+  });
+  await page.goto(appUrl('/'));
+  await page.waitForFunction(() => (window as unknown as Partial<HookWindow>).__appTest?.waterUse !== undefined);
+  await page.evaluate(([w, code]) => (window as unknown as HookWindow).__appTest.waterUse.open({ phone: '13800000001', code: code! }, w as 'monitor' | 'gauges'), [which, E2E_SMS_CODE]);
+  await expect(page.getByTestId(which === 'monitor' ? 'water-monitor' : 'water-ruler-page')).toBeVisible(LONG);
+  await overlaysGone(page);
+}
+
+test.describe('water-use monitoring', () => {
+  test('the canal tree, the search and a canal\'s months', async ({ page }) => {
+    await open(page, 'monitor');
+    await page.locator('.adm-tabs-tab', { hasText: '渠道' }).click();
+    const tab = page.getByTestId('canal-tab');
+    // Four levels under the main canal; the orphan is only counted.
+    for (const name of ['明川灌区总干渠', '明川灌区一支渠', '明川灌区一斗渠', '明川灌区一农渠']) await expect(tab.getByText(name, { exact: true })).toBeVisible(LONG);
+    await expect(tab.getByText('明川灌区孤立支渠')).toHaveCount(0);
+    await expect(page.getByTestId('canal-count')).toHaveText('共计6条数据');
+
+    await page.getByTestId('water-monitor-search').locator('input').fill('支渠');
+    await expect(page.getByTestId('canal-count')).toHaveText('共计3条数据');
+    await expect(tab.getByTestId('canal-card')).toHaveCount(3);
+    await tab.getByTestId('canal-card').filter({ hasText: '明川灌区一支渠' }).click();
+
+    const detail = page.getByTestId('canal-detail');
+    await expect(detail).toBeVisible(LONG);
+    const months = new Date().getMonth() + 1;
+    await expect(detail.getByTestId('canal-month')).toHaveCount(months, LONG);
+    await expect(detail.getByTestId('canal-month').first()).toContainText(`${new Date().getFullYear()}.${months}`);
+    await expect(detail.getByTestId('canal-totals')).toContainText('总取水(万m³)');
+    await expect(detail.getByTestId('canal-bars')).toBeVisible();
+    await expect(page.getByTestId('canal-legend-value-0')).toHaveText('8000.00');
+    const yy = String(new Date().getFullYear()).slice(2);
+    await detail.getByText(`${yy}/02`, { exact: true }).click();
+    await expect(page.getByTestId('canal-chart-area')).toHaveAttribute('data-selected', '1');
+    await expect(page.getByTestId('canal-legend-value-0')).toHaveText('9000.00');
+
+    await page.getByTestId('canal-chart-landscape-open').click();
+    await expect(page.getByTestId('canal-chart-full')).toBeVisible(LONG);
+    await expect(page.getByTestId('canal-chart-full').getByTestId('canal-legend-value-0')).toHaveText('9000.00');
+    await page.getByTestId('canal-chart-back').click();
+    await expect(page.getByTestId('canal-chart-full')).toHaveCount(0);
+    await expect(detail).toBeVisible();
+  });
+
+  test('water users narrowed by region; a user\'s chart drives the quota rows', async ({ page }) => {
+    await open(page, 'monitor');
+    await expect(page.getByTestId('user-count')).toHaveText('共计25条数据', LONG);
+    // 用水户02 has no licence, 用水户01 has one.
+    await expect(page.getByTestId('user-card').filter({ hasText: '用水户02' }).locator('.wm-user-title')).toHaveText('用水户02');
+    await expect(page.getByTestId('user-card').filter({ hasText: '用水户01' }).locator('.wm-user-title')).toHaveText('用水户01(取水(2026)1号)');
+
+    // A swipe from the left edge opens the region drawer.
+    await page.mouse.move(3, 400);
+    await page.mouse.down();
+    await page.mouse.move(120, 400, { steps: 5 });
+    await page.mouse.up();
+    const drawer = page.getByTestId('region-drawer');
+    await expect(drawer).toBeVisible(LONG);
+    await drawer.getByText('东村', { exact: true }).first().click();
+    await expect(drawer).toBeHidden(LONG);
+    // 东村 and 东村一组: ten of the twenty-five users.
+    await expect(page.getByTestId('user-count')).toHaveText('共计10条数据');
+
+    await page.getByTestId('user-card').first().click();
+    const detail = page.getByTestId('user-detail');
+    await expect(detail).toBeVisible(LONG);
+    await expect(detail.getByTestId('quota-row')).toHaveCount(3, LONG);
+    await expect(detail.getByTestId('quota-placeholder')).toHaveCount(1);
+    const line = detail.getByTestId('user-line');
+    await expect(line.locator('svg')).toBeVisible(LONG);
+    const points = Number(await line.getAttribute('data-points'));
+    test.skip(points < 3, 'March has not come yet this year');
+    await overlaysGone(page);
+    const box = (await line.boundingBox())!;
+    // The plot spans the line box less its left 44 and right 10; months are evenly spaced.
+    const x = box.x + 44 + (2 * (box.width - 54)) / (points - 1);
+    await page.mouse.click(x, box.y + box.height / 2);
+    await expect(line).toHaveAttribute('data-selected', '2');
+    const yy = String(new Date().getFullYear()).slice(2);
+    await expect(detail.getByTestId('user-chart-tag')).toContainText(`${yy}/03`);
+    const uses = detail.getByTestId('quota-use');
+    await expect(uses.nth(0)).toHaveText('用水量： 80.00m³');
+    await expect(uses.nth(1)).toHaveText('用水量： 50.00m³');
+    // The third item only has January.
+    await expect(uses.nth(2)).toHaveText('用水量： 无数据');
+
+    await detail.getByTestId('user-chart-landscape-open').click();
+    const full = page.getByTestId('user-chart-full');
+    await expect(full).toBeVisible(LONG);
+    await expect(full.getByTestId('user-line')).toHaveAttribute('data-selected', '2');
+    await page.getByTestId('user-chart-back').click();
+    await expect(full).toHaveCount(0);
+    await expect(uses.nth(0)).toHaveText('用水量： 80.00m³');
+  });
+});
+
+test.describe('water-gauge data', () => {
+  test('the canal chip narrows both tabs and survives a refresh; a reading\'s detail', async ({ page }) => {
+    await open(page, 'gauges');
+    const list = page.getByTestId('gauge-list');
+    await expect(list.getByTestId('gauge-card')).toHaveCount(10, LONG);
+    await expect(list.getByTestId('gauge-card').filter({ hasText: '10号断面' })).toContainText('无数据');
+
+    await page.getByTestId('canal-chip').click();
+    const drawer = page.getByTestId('canal-drawer');
+    await expect(drawer).toBeVisible(LONG);
+    await drawer.getByText('明川灌区二支渠', { exact: true }).click();
+    await expect(drawer).toBeHidden(LONG);
+    await expect(page.getByTestId('canal-chip')).toContainText('明川灌区二支渠');
+    await expect(list.getByTestId('gauge-card')).toHaveCount(2, LONG);
+
+    // Pull to refresh keeps the chosen canal.
+    await overlaysGone(page);
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 12 });
+    await page.mouse.up();
+    await expect(list.getByTestId('gauge-card')).toHaveCount(2, LONG);
+
+    await page.locator('.brn-switch-title1-title', { hasText: '我的数据' }).click();
+    const own = page.getByTestId('own-list');
+    await expect(own.getByTestId('own-card').first()).toBeVisible(LONG);
+    for (const card of await own.getByTestId('own-card').all()) await expect(card).toContainText('明川灌区二支渠');
+
+    await page.getByTestId('canal-chip').click();
+    await drawer.getByText('全部', { exact: true }).click();
+    await expect(page.getByTestId('own-count')).toHaveText('共计20条数据', LONG);
+    await page.locator('.brn-switch-title1-title', { hasText: '水尺数据' }).click();
+    await expect(list.getByTestId('gauge-card')).toHaveCount(10, LONG);
+
+    await list.getByTestId('gauge-card').filter({ hasText: '1号断面' }).first().getByTestId('gauge-more').click();
+    const table = page.getByTestId('section-readings');
+    await expect(table.getByTestId('section-reading-row')).toHaveCount(3, LONG);
+    await expect(table.getByTestId('section-reading-row').nth(1)).toContainText('无数据');
+    await table.getByTestId('section-reading-detail').first().click();
+    const detail = page.getByTestId('reading-detail');
+    await expect(detail.getByTestId('detail-depth')).toContainText('1.2', LONG);
+    await expect(detail.getByTestId('reading-media').locator('img').first()).toBeVisible(LONG);
+    const chart = detail.getByTestId('section-chart');
+    await expect(chart).toHaveAttribute('data-water', '1');
+    await expect(chart.getByTestId('section-plot').locator('svg path').first()).toBeAttached(LONG);
+    await chart.getByTestId('section-chart-open').click();
+    await expect(page.getByTestId('section-chart-full')).toBeVisible(LONG);
+    await page.getByTestId('section-chart-landscape').getByTestId('section-chart-back').click();
+    await expect(page.getByTestId('section-chart-full')).toHaveCount(0);
+    await expect(detail).toBeVisible();
+  });
+
+  test('own readings: awaiting review, a date range and a detail', async ({ page }) => {
+    await open(page, 'gauges');
+    await page.locator('.brn-switch-title1-title', { hasText: '我的数据' }).click();
+    const own = page.getByTestId('own-list');
+    await expect(page.getByTestId('own-count')).toHaveText('共计20条数据', LONG);
+
+    await page.getByTestId('own-status').click();
+    await page.getByTestId('own-status-option').filter({ hasText: '待审核' }).click();
+    await expect(page.getByTestId('own-count')).toHaveText('共计7条数据', LONG);
+    for (const card of await own.getByTestId('own-card').all()) await expect(card).toHaveAttribute('data-status', 'UNREVIEWED');
+    await expect(own.getByTestId('own-ribbon').first()).toHaveText('待审核');
+
+    await page.getByTestId('own-range').click();
+    const done = page.getByText('完成', { exact: true });
+    await expect(done).toBeVisible(LONG);
+    await done.click();
+    // Today only: none of the demo readings is of today.
+    await expect(page.getByTestId('own-count')).toHaveText('共计0条数据', LONG);
+
+    await page.getByTestId('own-status').click();
+    await page.getByTestId('own-status-option').filter({ hasText: '全部数据' }).click();
+    await expect(page.getByTestId('own-count')).toHaveText('共计0条数据', LONG);
+  });
+
+  test('an own reading of the level shows "暂无" for its depth', async ({ page }) => {
+    await open(page, 'gauges');
+    await page.locator('.brn-switch-title1-title', { hasText: '我的数据' }).click();
+    const own = page.getByTestId('own-list');
+    const level = own.getByTestId('own-card').filter({ hasText: '水位 (m)' }).first();
+    await expect(level).toBeVisible(LONG);
+    await level.click();
+    const detail = page.getByTestId('own-reading-detail');
+    await expect(detail.getByTestId('own-detail-depth')).toContainText('暂无', LONG);
+    await expect(detail.getByTestId('reading-media').locator('img').first()).toBeVisible(LONG);
+  });
+});

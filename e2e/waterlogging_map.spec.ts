@@ -1,0 +1,156 @@
+import type { Page } from '@playwright/test';
+import { signInOnLoginPage } from './cruise_drive';
+import { expect, overlaysGone, presetDevice, test } from './support';
+
+const API = '/services/vrel-water-logging-prevention/api';
+type Summary = Record<string, { points: number; lines: number[]; areas: number[]; shown: boolean }>;
+interface HookWindow {
+  __appTest: { mapDemo: { layers: () => Promise<Summary>; pixel: (lat: number, lng: number) => Promise<[number, number] | null> } };
+}
+const layers = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__appTest.mapDemo.layers());
+const LONG = { timeout: 30_000 };
+
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.6612, longitude: 104.0651 } });
+
+const answered = (page: Page, path: string) => page.waitForResponse((r) => new URL(r.url()).pathname === path && r.status() === 200, LONG);
+
+async function openMap(page: Page): Promise<void> {
+  await presetDevice(page);
+  await signInOnLoginPage(page);
+  await page.getByTestId('home-tile').filter({ hasText: '城市内涝' }).click();
+  await expect(page.getByTestId('logging-main-title')).toHaveText('城市内涝', LONG);
+  await page.getByTestId('logging-tab').nth(1).click();
+  await expect(page.getByTestId('waterlogging-map')).toBeVisible();
+}
+
+/** Waits until a position stays at the same pixel, so a tap lands where it is aimed. */
+async function settledPixel(page: Page, at: [number, number]): Promise<[number, number]> {
+  let last = '';
+  let px: [number, number] | null = null;
+  await expect
+    .poll(
+      async () => {
+        px = await page.evaluate(([lng, lat]) => (window as unknown as HookWindow).__appTest.mapDemo.pixel(lat!, lng!), at);
+        const now = JSON.stringify(px);
+        const same = now === last && px !== null;
+        last = now;
+        return same;
+      },
+      { intervals: [400], timeout: 20_000 },
+    )
+    .toBe(true);
+  return px!;
+}
+
+test('map tab: outline, markers and counts; a water marker opens the drawer and its replay; closing stops it', async ({ page }) => {
+  const nodes = answered(page, `${API}/CWG/water/logging/nodes`);
+  await openMap(page);
+  const list = (await (await nodes).json()) as { iCode: string; name: string; parent: string[]; geom: [number, number] }[];
+  const sections = list.filter((n) => n.parent.length === 2);
+  await expect.poll(async () => (await layers(page)).waterMarker?.points ?? 0, LONG).toBe(list.filter((n) => n.parent.length >= 2 && Array.isArray(n.geom)).length);
+  await expect.poll(async () => (await layers(page)).REGION_AREA?.areas.length ?? 0, LONG).toBeGreaterThan(0);
+  await expect.poll(async () => (await layers(page)).rain?.points ?? 0, LONG).toBeGreaterThan(0);
+  const stats = page.getByTestId('map-stat');
+  await expect(stats.nth(0)).toContainText(String(list.filter((n) => n.parent.length > 1).length));
+
+  // A water marker: its card, then the drawer with address, curve and profile, and the replay.
+  await overlaysGone(page);
+  const target = sections.find((s) => s.iCode === 'WLS401')!;
+  // Closer in, so the marker stands apart from its neighbours.
+  for (let i = 0; i < 4; i++) {
+    const at = await settledPixel(page, target.geom);
+    await page.mouse.dblclick(at[0], at[1]);
+  }
+  const px = await settledPixel(page, target.geom);
+  await page.touchscreen.tap(px[0], px[1]);
+  await page.locator('.ravode-pop').filter({ hasText: target.name }).first().click();
+  const drawer = page.getByTestId('map-detail-drawer');
+  await expect(drawer.getByTestId('detail-panel-name')).toHaveText(target.name);
+  await expect(drawer.getByTestId('detail-panel-address')).toContainText('位置：');
+  await expect(drawer.getByTestId('profile')).not.toHaveAttribute('data-points', '0', LONG);
+  const bar = drawer.getByTestId('map-replay-bar');
+  await expect.poll(async () => Number(await bar.getAttribute('data-index')), LONG).toBeGreaterThan(0);
+  await expect(drawer.getByTestId('flood-line-info')).toContainText('积水深: ', LONG);
+  await expect.poll(async () => (await layers(page)).logging_section_area?.areas.length ?? 0, LONG).toBe(1);
+
+  // Closing stops the replay: the flooded-area layer hides.
+  await drawer.getByTestId('map-drawer-close').click();
+  await expect(drawer).toHaveCount(0);
+  await expect.poll(async () => (await layers(page)).logging_section_area?.shown, LONG).toBe(false);
+
+  // 预报: the forecast and disaster markers.
+  const forecast = answered(page, `${API}/CWG/prediction/rain/regions`);
+  const disasters = answered(page, `${API}/CWG/prediction/disasters`);
+  await page.getByTestId('map-mode').filter({ hasText: '预报' }).click();
+  const f = (await (await forecast).json()) as unknown[];
+  const d = (await (await disasters).json()) as unknown[];
+  await expect.poll(async () => (await layers(page)).loggingMarker?.points ?? 0, LONG).toBe(f.length);
+  await expect.poll(async () => (await layers(page)).alarmMarker?.points ?? 0, LONG).toBe(d.length);
+  expect((await layers(page)).waterMarker?.shown).toBe(false);
+
+  // 列表 → search → row → drawer; closing brings the sheet back.
+  await page.getByTestId('map-list').click();
+  const sheet = page.getByTestId('map-forecast-sheet');
+  await sheet.getByPlaceholder('请输入名称').fill('人民 路');
+  await expect(sheet.getByTestId('map-sheet-row')).toHaveCount(1);
+  const rain = answered(page, `${API}/CWG/water/single/logging/forecast/rain`);
+  await sheet.getByTestId('map-sheet-row').click();
+  await expect(sheet).toHaveCount(0);
+  await rain;
+  await expect(page.getByTestId('map-detail-drawer').getByTestId('rain-detail-name')).toHaveText('人民路下穿隧道');
+  await page.getByTestId('map-drawer-close').click();
+  await expect(page.getByTestId('map-forecast-sheet')).toBeVisible();
+});
+
+test('radar clouds: frames loop, pause, drag to the end, 行政图, locate twice', async ({ page }) => {
+  await openMap(page);
+  const frames = answered(page, `${API}/radar/maps`);
+  await page.getByTestId('map-cloud').click();
+  const cloud = page.getByTestId('weather-cloud-page');
+  await expect(cloud.getByTestId('weather-cloud-title')).toHaveText('云图');
+  const list = (await (await frames).json()) as { url: string }[];
+  await expect(cloud).toHaveAttribute('data-frames', String(list.length));
+  // The overlay follows the frames: several different images come on show.
+  const seen = new Set<string>();
+  await expect
+    .poll(
+      async () => {
+        seen.add((await cloud.getAttribute('data-overlay')) ?? '');
+        return seen.size;
+      },
+      { intervals: [50], ...LONG },
+    )
+    .toBeGreaterThan(3);
+  await expect(cloud.getByTestId('cloud-time')).toHaveText(/^\d{2}:\d{2}$/);
+
+  await cloud.getByTestId('cloud-toggle').click();
+  await expect(cloud.getByTestId('cloud-player')).toHaveAttribute('data-playing', '0');
+  await overlaysGone(page);
+  // The right end of the slider is the last frame.
+  const container = cloud.getByTestId('cloud-slider').locator('.adm-slider-track-container');
+  const box = (await container.boundingBox())!;
+  await container.click({ position: { x: box.width - 2, y: box.height / 2 } });
+  await expect(cloud).toHaveAttribute('data-frame', String(list.length - 1));
+  await expect(cloud).toHaveAttribute('data-overlay', new RegExp(`${list[list.length - 1]!.url.split('/').pop()!.replace('.', '\\.')}$`));
+
+  const admin = page.waitForRequest((r) => r.url().includes('vec_w') || r.url().includes('/vec'), LONG);
+  await cloud.getByTestId('cloud-layers').click();
+  await page.getByTestId('cloud-base-administrative').click();
+  await admin;
+  await expect(page.getByTestId('cloud-base-administrative')).toHaveAttribute('data-on', '1');
+  await page.locator('.adm-mask').last().click({ position: { x: 340, y: 300 } });
+
+  await overlaysGone(page);
+  // Each press takes one fix; the browser's first answer may be a transient error, the next fix counts.
+  await cloud.getByTestId('cloud-locate').click();
+  await page.context().setGeolocation({ latitude: 30.66, longitude: 104.07 });
+  await expect(cloud).toHaveAttribute('data-locations', '1', LONG);
+  await cloud.getByTestId('cloud-locate').click();
+  await page.context().setGeolocation({ latitude: 30.67, longitude: 104.08 });
+  await expect(cloud).toHaveAttribute('data-fixes', '2', LONG);
+  await expect(cloud).toHaveAttribute('data-locations', '1');
+
+  await page.goBack();
+  await expect(cloud).toHaveCount(0);
+  await expect(page.getByTestId('waterlogging-map')).toBeVisible();
+});

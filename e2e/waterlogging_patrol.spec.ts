@@ -1,0 +1,201 @@
+// The waterlogging patrol from the 城市内涝 tile: 开始巡检, a point within 1 km, a problem record with a
+// photo and a normal record, edit and delete, the summary and the upload; a refused upload is kept and
+// sent at the next start.
+import type { BrowserContext, Page } from '@playwright/test';
+import { signInOnLoginPage } from './cruise_drive';
+import { appUrl, expect, overlaysGone, presetDevice, test } from './support';
+
+const START = { latitude: 30.6586, longitude: 104.0665 };
+const PATROL_POST = '/services/vrel-water-logging-prevention/api/WLC/logging/cruise';
+
+async function token(page: Page): Promise<string> {
+  const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('flutter.user')))!) as string;
+  return (JSON.parse(stored) as { jwtToken: string }).jwtToken;
+}
+
+async function uploaded(page: Page): Promise<{ logging: string; records: number; length: number }[]> {
+  const res = await page.request.get(appUrl('/api/dev/waterlogging/patrols'), { headers: { Authorization: await token(page) } });
+  expect(res.status()).toBe(200);
+  return (await res.json()) as { logging: string; records: number; length: number }[];
+}
+
+async function tempPath(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const stored = await (window as unknown as { __appTest: { readTempSave(key: string): Promise<string | null> } }).__appTest.readTempSave('LOGGING_PATROL');
+    return stored === null ? 0 : (JSON.parse(stored) as { path: unknown[] }).path.length;
+  });
+}
+
+async function openPatrol(page: Page): Promise<void> {
+  await presetDevice(page);
+  await signInOnLoginPage(page);
+  await overlaysGone(page);
+  await page.getByTestId('home-tile').filter({ hasText: '城市内涝' }).click();
+  await expect(page.getByTestId('logging-main-title')).toHaveText('城市内涝', { timeout: 30_000 });
+  await page.getByTestId('logging-start-cruise').click();
+  await expect(page.getByTestId('logging-patrol-page')).toBeVisible();
+}
+
+async function startAtNearPoint(page: Page): Promise<void> {
+  const drawer = page.getByTestId('logging-point-drawer');
+  await expect(drawer.getByTestId('logging-point-row').first()).toHaveClass(/on/, { timeout: 30_000 });
+  // 1.2 km away: refused.
+  await drawer.getByTestId('logging-point-row').filter({ hasText: '北门涵洞积水点' }).getByTestId('logging-point-start').click();
+  await expect(page.getByText('距离内涝点超过1公里,无法开始巡检')).toBeVisible();
+  await expect(async () => {
+    await drawer.getByTestId('logging-point-row').filter({ hasText: '滨江路积水点' }).getByTestId('logging-point-start').click({ timeout: 2000 });
+    await expect(page.getByTestId('patrol-main')).toHaveText('长按结束巡检', { timeout: 2000 });
+  }).toPass({ timeout: 30_000 });
+}
+
+async function walk(page: Page, context: BrowserContext, steps: number): Promise<void> {
+  let at = START;
+  for (let i = 0; i < steps; i++) {
+    at = { latitude: at.latitude, longitude: at.longitude + 0.0003 };
+    const before = await tempPath(page);
+    await context.setGeolocation(at);
+    await expect.poll(() => tempPath(page), { timeout: 15_000 }).toBeGreaterThan(before);
+  }
+}
+
+async function pick(page: Page, option: string): Promise<void> {
+  await page.locator('.bottom-sheet-widget .bottom-sheet-widget-option', { hasText: option }).click();
+}
+
+async function problemRecord(page: Page): Promise<void> {
+  await page.getByTestId('patrol-record').click();
+  const form = page.getByTestId('logging-record-form');
+  await expect(form).toBeVisible();
+  await expect(form.getByTestId('logging-record-address')).not.toHaveValue('', { timeout: 15_000 });
+  const confirm = form.getByTestId('logging-record-confirm');
+  await confirm.click();
+  await expect(page.getByText('请选择记录类型')).toBeVisible();
+  await form.getByTestId('logging-record-type').click();
+  await pick(page, '问题记录');
+  await confirm.click();
+  await expect(page.getByText('请选择问题类型')).toBeVisible();
+  await form.getByTestId('logging-problem-type').click();
+  await pick(page, '排水设施');
+  await confirm.click();
+  await expect(page.getByText('请选择存在的问题')).toBeVisible();
+  await form.getByTestId('logging-problem-content').filter({ hasText: '井盖缺失' }).click();
+  await confirm.click();
+  await expect(page.getByText('请输入内容描述')).toBeVisible();
+  await form.getByTestId('logging-record-content').fill('井盖缺失');
+  await confirm.click();
+  await expect(page.getByText('请最少拍摄一张照片')).toBeVisible();
+  await form.locator('[data-kind=photo] [data-testid=media-editor-camera]').setInputFiles({ name: 'lid.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('demo picture of a missing lid') });
+  await expect(form.locator('[data-kind=photo] [data-testid=media-editor-cell]')).toHaveCount(1);
+  await confirm.click();
+  await expect(form).toBeHidden();
+}
+
+async function normalRecord(page: Page): Promise<void> {
+  await page.getByTestId('patrol-record').click();
+  const form = page.getByTestId('logging-record-form');
+  await expect(form.getByTestId('logging-record-address')).not.toHaveValue('', { timeout: 15_000 });
+  await form.getByTestId('logging-record-type').click();
+  await pick(page, '普通记录');
+  await form.getByTestId('logging-record-content').fill('无积水');
+  await form.locator('[data-kind=photo] [data-testid=media-editor-camera]').setInputFiles({ name: 'road.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('demo picture of a dry road') });
+  await expect(form.locator('[data-kind=photo] [data-testid=media-editor-cell]')).toHaveCount(1);
+  await form.getByTestId('logging-record-confirm').click();
+  await expect(form).toBeHidden();
+}
+
+async function finish(page: Page, summary: string, told?: string): Promise<void> {
+  const main = page.getByTestId('patrol-main');
+  const dialog = page.locator('.finish-inspection-dialog');
+  await main.dispatchEvent('pointerdown');
+  await expect(dialog).toBeVisible({ timeout: 10_000 });
+  await main.dispatchEvent('pointerup');
+  await dialog.locator('textarea, input').first().fill(summary);
+  await dialog.getByText('保存', { exact: true }).click();
+  if (told) await expect(page.getByText(told)).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('logging-patrol-page')).toBeHidden({ timeout: 30_000 });
+}
+
+test.describe('waterlogging patrol', () => {
+  test.use({ permissions: ['geolocation'], geolocation: START });
+
+  test('a patrol with a problem and a normal record is uploaded after its media', async ({ page, context }) => {
+    await openPatrol(page);
+    await startAtNearPoint(page);
+    await walk(page, context, 2);
+    await problemRecord(page);
+    await normalRecord(page);
+    await expect(page.getByTestId('patrol-record-count')).toHaveText('2');
+    // Edit the first, delete the second.
+    await page.getByTestId('patrol-records').click();
+    const list = page.getByTestId('logging-local-records');
+    await expect(list.getByTestId('logging-local-record')).toHaveCount(2);
+    await list.getByTestId('logging-record-edit').first().click();
+    const form = page.getByTestId('logging-record-form');
+    await form.getByTestId('logging-record-content').fill('井盖缺失,已设警示');
+    await form.getByTestId('logging-record-confirm').click();
+    await expect(form).toBeHidden();
+    await list.getByTestId('logging-record-delete').nth(1).click();
+    await page.locator('.adm-dialog').getByText('确定').click();
+    await expect(list.getByTestId('logging-local-record')).toHaveCount(1);
+    await page.getByTestId('logging-records-back').click();
+    await expect(page.getByTestId('patrol-record-count')).toHaveText('1');
+
+    const order: string[] = [];
+    page.on('console', (m) => /^oss put \S+ done:/.test(m.text()) && order.push('put'));
+    page.on('request', (r) => r.method() === 'POST' && new URL(r.url()).pathname === PATROL_POST && order.push('post'));
+    await finish(page, '一切正常');
+    expect(order).toEqual(['put', 'post']);
+    await expect.poll(async () => (await uploaded(page)).length).toBe(1);
+    expect((await uploaded(page))[0]).toMatchObject({ logging: 'WLP007', records: 1 });
+
+    // 巡检记录 lists it, also under 有问题 and 我的.
+    await page.getByTestId('logging-cruise-list').click();
+    const card = page.getByTestId('logging-cruise-card').filter({ hasText: '滨江路积水点' });
+    await expect(card).toHaveCount(1, { timeout: 15_000 });
+    await expect(card).toContainText('有问题');
+    await expect(card).toContainText('不合格');
+    await page.getByTestId('logging-cruise-problem').click();
+    await page.getByTestId('logging-cruise-problem-options').getByRole('menuitem', { name: '正常' }).click();
+    await expect(card).toHaveCount(0);
+    await page.getByTestId('logging-cruise-problem').click();
+    await page.getByTestId('logging-cruise-problem-options').getByRole('menuitem', { name: '有问题' }).click();
+    await page.getByTestId('logging-cruise-self').click();
+    await expect(card).toHaveCount(1);
+  });
+
+  test('a refused upload is kept, offered at the next start and uploaded then', async ({ page, context }) => {
+    await openPatrol(page);
+    await startAtNearPoint(page);
+    await walk(page, context, 2);
+    let refuse = true;
+    await page.route(`**${PATROL_POST}`, async (route) => {
+      if (route.request().method() === 'POST' && refuse) {
+        refuse = false;
+        await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ flag: false, message: '服务繁忙' }) });
+        return;
+      }
+      await route.fallback();
+    });
+    await finish(page, '暂存测试', '上传失败,已保存到本地');
+    expect(await uploaded(page)).toHaveLength(0);
+
+    await page.reload();
+    // The next start finds the kept copy and asks.
+    await expect(page.getByText('温馨提示')).toBeVisible({ timeout: 30_000 });
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect.poll(async () => (await uploaded(page)).length, { timeout: 30_000 }).toBe(1);
+  });
+});
+
+test('巡检体系 shows the roster count and rows', async ({ page }) => {
+  await presetDevice(page);
+  await signInOnLoginPage(page);
+  await overlaysGone(page);
+  await page.getByTestId('home-tile').filter({ hasText: '城市内涝' }).click();
+  await expect(page.getByTestId('logging-main-title')).toHaveText('城市内涝', { timeout: 30_000 });
+  await page.getByTestId('logging-roster').click();
+  const roster = page.getByTestId('logging-roster-page');
+  await expect(roster.getByTestId('logging-roster-count')).toHaveText('4', { timeout: 15_000 });
+  await expect(roster.getByTestId('logging-roster-row')).toHaveCount(4);
+  await expect(roster.getByTestId('logging-roster-row').first()).toContainText('巡检组长');
+});

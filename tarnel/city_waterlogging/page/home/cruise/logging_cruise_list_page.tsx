@@ -1,0 +1,94 @@
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { tr } from '../../../../language_res/translate';
+import { rootNavigator } from '../../../../router/navigator';
+import { post } from '../../../../service/http_service';
+import { GradientAppBar } from '../../../../widgets/gradient_app_bar';
+import { openPending } from '../../../logging_pending_page';
+import { CountLine, LoggingSearch, OptionMenu } from '../list/logging_list_parts';
+import { LoggingCruiseListState, PROBLEM_FILTERS, TIME_RANGES, durationText, isQualified, mileageText } from './logging_cruise_list_state';
+import './logging_cruise_list_page.css';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+function timeText(ms: unknown): string {
+  const n = Number(ms);
+  if (!Number.isFinite(n) || n <= 0) return '';
+  const d = new Date(n);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+/** 巡检记录: the uploaded waterlogging patrols. */
+export const LoggingCruiseListPage = observer(function LoggingCruiseListPage() {
+  const [state] = useState(
+    () =>
+      new LoggingCruiseListState({
+        post: async (url, body) => (await post(url, body, { isOffline: true }))?.data ?? null,
+        now: () => Date.now(),
+      }),
+  );
+  useEffect(() => {
+    void state.refresh();
+    return () => state.dispose();
+  }, [state]);
+  const range = TIME_RANGES.find((r) => r.number === state.range);
+  const problem = PROBLEM_FILTERS.find((p) => p.number === state.problem);
+  return (
+    <div className="app-page logging-cruise-list" data-testid="logging-cruise-list-page">
+      <GradientAppBar title={tr('巡检记录')} colors={[0xff1c99fe, 0xff1c99fe]} onBack={() => rootNavigator().pop()} backTestId="logging-cruise-list-back" />
+      <div className="logging-cruise-filters">
+        <LoggingSearch hint={tr('请输入内涝点名称')} onChange={(t) => state.setText(t)} />
+        <div className="logging-cruise-filter-row">
+          <CountLine count={state.total} />
+          <button type="button" className="logging-cruise-self" data-testid="logging-cruise-self" aria-pressed={state.self} onClick={() => state.toggleSelf()}>
+            <span className="logging-cruise-self-ring">{state.self ? <span className="logging-cruise-self-dot" /> : null}</span>
+            {tr('我的')}
+          </button>
+          <OptionMenu
+            testId="logging-cruise-range"
+            label={tr(range?.value ?? '')}
+            items={TIME_RANGES.map((r) => ({ value: String(r.number), label: tr(r.value) }))}
+            onChoose={(v) => state.setRange(Number(v))}
+          />
+          <OptionMenu
+            testId="logging-cruise-problem"
+            label={problem ? tr(problem.value) : tr('有无问题')}
+            items={PROBLEM_FILTERS.map((p) => ({ value: String(p.number), label: tr(p.value) }))}
+            onChoose={(v) => state.setProblem(Number(v))}
+          />
+        </div>
+      </div>
+      <div className="logging-cruise-body">
+        <PullToRefresh onRefresh={() => state.refresh()}>
+          {state.rows.map((r, i) => {
+            const bad = Number(r.problem) > 0;
+            const ok = isQualified(r.duration);
+            return (
+              <div key={`${textOf(r.iCode)}-${i}`} role="button" className="logging-cruise-card" data-testid="logging-cruise-card" onClick={() => openPending('LoggingCruiseDetail', { iCode: textOf(r.iCode) })}>
+                <div className="logging-cruise-line">
+                  <span className="logging-cruise-name">内涝点：{textOf(r.name)}</span>
+                  <span className={bad ? 'logging-cruise-tag bad' : 'logging-cruise-tag ok'}>{tr(bad ? '有问题' : '正常')}</span>
+                </div>
+                <div className="logging-cruise-line">
+                  {tr('本次巡检')}:<span className={ok ? 'logging-cruise-ok' : 'logging-cruise-bad'}>{tr(ok ? '合格' : '不合格')}</span>
+                  {ok ? null : <span className="logging-cruise-note">(巡检时长小于5分钟)</span>}
+                </div>
+                <div className="logging-cruise-line">巡检时间: {timeText(r.time)}</div>
+                <div className="logging-cruise-figures">
+                  <span className="logging-cruise-user">{textOf(r.cruiseUser)}</span>
+                  <span data-testid="logging-cruise-length">
+                    {mileageText(r.length)}
+                    {tr('公里')}
+                  </span>
+                  <span data-testid="logging-cruise-duration">{durationText(r.duration)}</span>
+                </div>
+              </div>
+            );
+          })}
+          <InfiniteScroll loadMore={() => state.loadMore()} hasMore={state.hasMore} />
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+});

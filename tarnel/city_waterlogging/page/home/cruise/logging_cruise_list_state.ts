@@ -1,0 +1,128 @@
+// The uploaded waterlogging patrols, fifteen at a time, with their filters. Only the newest request's
+// answer is used, and one next-page request runs at a time.
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { TimeUtils } from '../../../../utils/time_utils';
+import { LatestRequest } from '../list/latest_request';
+import { LOGGING_API, LOGGING_QUALIFIED_MS } from '../inspection/logging_patrol';
+
+export const CRUISE_PAGE_URL = `${LOGGING_API}/WLC/logging/cruise/page`;
+const DAY = 86_400_000;
+
+type Json = Record<string, unknown>;
+const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+export const TIME_RANGES = [
+  { number: 1, value: '今日' },
+  { number: 2, value: '近一周' },
+  { number: 3, value: '近一月' },
+  { number: 4, value: '近三月' },
+] as const;
+export const PROBLEM_FILTERS = [
+  { number: 1, value: '全部', key: null },
+  { number: 2, value: '有问题', key: 'PROBLEM' },
+  { number: 3, value: '正常', key: 'NORMAL' },
+] as const;
+
+/** The begin of a range: today from the opening day's local midnight, the others fixed spans back. */
+export function beginTimeOf(range: number, opened: number): number {
+  if (range === 1) {
+    const d = new Date(opened);
+    d.setHours(0, 0, 0, 0);
+    return d.getTime();
+  }
+  return opened - (range === 3 ? 30 : range === 4 ? 90 : 7) * DAY;
+}
+
+export function cruisePageBody(p: { page: number; range: number; problem: number | null; opened: number; self: boolean; text: string }): Json {
+  const body: Json = { currentPage: p.page, pageSize: 15, beginTime: beginTimeOf(p.range, p.opened), endTime: p.opened, self: p.self, logging: p.text };
+  const key = PROBLEM_FILTERS.find((f) => f.number === p.problem)?.key;
+  if (key) body.proplem = key;
+  return body;
+}
+
+export const isQualified = (durationMs: unknown): boolean => Number(durationMs) >= LOGGING_QUALIFIED_MS;
+/** "1.235公里"'s number part: three decimals always. */
+export const mileageText = (length: unknown): string => {
+  const n = Number(length);
+  return (Number.isFinite(n) ? n : 0).toFixed(3);
+};
+export const durationText = (durationMs: unknown): string => TimeUtils.sec_to_time(Number(durationMs) / 1000);
+
+export interface CruiseListDeps {
+  post(url: string, body: Json): Promise<unknown>;
+  now(): number;
+}
+
+export class LoggingCruiseListState {
+  self = false;
+  range = 2;
+  problem: number | null = null;
+  text = '';
+  rows: Json[] = [];
+  total = 0;
+  totalPage = 0;
+  private nextPage = 0;
+  private loadingMore = false;
+  readonly opened: number;
+  private readonly latest = new LatestRequest();
+
+  constructor(private readonly deps: CruiseListDeps) {
+    this.opened = deps.now();
+    makeAutoObservable<LoggingCruiseListState, 'deps' | 'latest' | 'nextPage' | 'loadingMore'>(this, { deps: false, latest: false, nextPage: false, loadingMore: false, rows: observable.ref });
+  }
+
+  get hasMore(): boolean {
+    return this.nextPage < this.totalPage;
+  }
+
+  private body(page: number): Json {
+    return cruisePageBody({ page, range: this.range, problem: this.problem, opened: this.opened, self: this.self, text: this.text });
+  }
+
+  private apply(answer: unknown, page: number): void {
+    if (!isObject(answer)) return;
+    const content = Array.isArray(answer.content) ? answer.content.filter(isObject) : [];
+    runInAction(() => {
+      this.rows = page === 0 ? content : [...this.rows, ...content];
+      this.totalPage = Number(answer.totalPage) || 0;
+      this.total = Number(answer.totalSize) || 0;
+      this.nextPage = page + 1;
+    });
+  }
+
+  /** From page 0 again; an older answer still on its way is dropped. */
+  async refresh(): Promise<void> {
+    this.loadingMore = false;
+    const answer = await this.latest.run(() => this.deps.post(CRUISE_PAGE_URL, this.body(0)).catch(() => null));
+    if (answer !== undefined) this.apply(answer, 0);
+  }
+
+  async loadMore(): Promise<void> {
+    if (this.loadingMore || !this.hasMore) return;
+    this.loadingMore = true;
+    const page = this.nextPage;
+    const answer = await this.latest.run(() => this.deps.post(CRUISE_PAGE_URL, this.body(page)).catch(() => null));
+    if (answer !== undefined) this.apply(answer, page);
+    this.loadingMore = false;
+  }
+
+  setText(t: string): void {
+    this.text = t;
+    void this.refresh();
+  }
+  toggleSelf(): void {
+    this.self = !this.self;
+    void this.refresh();
+  }
+  setRange(n: number): void {
+    this.range = n;
+    void this.refresh();
+  }
+  setProblem(n: number): void {
+    this.problem = n;
+    void this.refresh();
+  }
+  dispose(): void {
+    this.latest.close();
+  }
+}

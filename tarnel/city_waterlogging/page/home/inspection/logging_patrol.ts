@@ -1,0 +1,167 @@
+// The waterlogging patrol as a kind of the patrol engine: its temporary save, the upload body and how
+// it is sent. Kept light: the start-up upload imports it.
+import { mapsWithoutMedia } from '../../../../utils/oss/missing_media';
+import type { MapPosition } from '../../../../widgets/map/map_position';
+import type { Json, PatrolProfile } from '../../../../widgets/patrol/patrol_profile';
+
+export const LOGGING_API = '/services/vrel-water-logging-prevention/api';
+export const LOGGING_PATROL_URL = `${LOGGING_API}/WLC/logging/cruise`;
+export const LOGGING_TEMP_KEY = 'LOGGING_PATROL';
+export const LOGGING_CATEGORY = 'loggingPatrol';
+export const LOGGING_LIMIT_MS = 3_600_000;
+export const LOGGING_QUALIFIED_MS = 300_000;
+/** A point farther than this refuses the start. */
+export const LOGGING_START_KM = 1;
+
+const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
+const listOf = (v: unknown): Json[] => (Array.isArray(v) ? v.filter(isObject) : []);
+const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+const round = (v: number, d: number) => Number(v.toFixed(d));
+
+/** The chosen point as the distance list sends it. */
+export interface LoggingPoint {
+  iCode: string;
+  name: string;
+  coor: [number, number] | null;
+  distance: number;
+}
+
+export function loggingPointOf(v: unknown): LoggingPoint | null {
+  if (!isObject(v) || textOf(v.iCode) === '') return null;
+  const c = Array.isArray(v.coor) ? v.coor.map(Number) : [];
+  const distance = typeof v.distance === 'number' ? v.distance : Number(v.distance);
+  return {
+    iCode: textOf(v.iCode),
+    name: textOf(v.name),
+    coor: c.length >= 2 && c.every(Number.isFinite) ? [c[0], c[1]] : null,
+    distance: Number.isFinite(distance) ? distance : Number.POSITIVE_INFINITY,
+  };
+}
+
+export type StartGate = 'ok' | 'running' | 'noPoint' | 'tooFar';
+
+/** Whether a patrol may start at this point: within 1 km, none running. */
+export function startGate(point: LoggingPoint | null, running: boolean): StartGate {
+  if (running) return 'running';
+  if (!point) return 'noPoint';
+  return point.distance > LOGGING_START_KM ? 'tooFar' : 'ok';
+}
+
+/** The mileage as uploaded: km to 3 decimals; 0 opens the zero-mileage dialog. */
+export const mileageKm = (meters: number): number => round(Math.max(0, meters) / 1000, 3);
+
+export interface LoggingTempSave {
+  path: { coordinates: [number, number] }[];
+  length: number;
+  time: number;
+  beginTime: number;
+  recordList: Json[];
+  logging: Json;
+  userId: string;
+}
+
+export function parseLoggingTempSave(text: string | null | undefined): LoggingTempSave | null {
+  if (typeof text !== 'string' || text.trim() === '') return null;
+  let v: unknown;
+  try {
+    v = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isObject(v) || !isObject(v.logging) || textOf(v.logging.iCode) === '') return null;
+  const path = (Array.isArray(v.path) ? v.path : []).flatMap((p: unknown) => {
+    const c = isObject(p) && Array.isArray(p.coordinates) ? p.coordinates.map(Number) : [];
+    return c.length >= 2 && Number.isFinite(c[0]) && Number.isFinite(c[1]) ? [{ coordinates: [c[0], c[1]] as [number, number] }] : [];
+  });
+  return {
+    path,
+    length: num(v.length),
+    time: Math.min(LOGGING_LIMIT_MS, Math.max(0, Math.trunc(num(v.time)))),
+    beginTime: Math.trunc(num(v.beginTime)),
+    recordList: listOf(v.recordList),
+    logging: v.logging,
+    userId: textOf(v.userId),
+  };
+}
+
+export function loggingTempSaveText(input: {
+  path: readonly MapPosition[];
+  length: number;
+  time: number;
+  beginTime: number;
+  records: readonly Json[];
+  logging: Json;
+  userId: string;
+}): string {
+  const save: LoggingTempSave = {
+    path: input.path.map((p) => ({ coordinates: [p.longitude, p.latitude] })),
+    length: input.length,
+    time: input.time,
+    beginTime: input.beginTime,
+    recordList: [...input.records],
+    logging: input.logging,
+    userId: input.userId,
+  };
+  return JSON.stringify(save);
+}
+
+/** The upload body, keys in the server's order. */
+export function loggingPatrolBody(input: {
+  beginTime: number;
+  path: readonly MapPosition[];
+  logging: string;
+  endTime: number;
+  durationMs: number;
+  summary: string;
+  meters: number;
+  records: readonly Json[];
+}): Json {
+  return {
+    beginTime: input.beginTime,
+    path: input.path.map((p) => [round(p.longitude, 6), round(p.latitude, 6), 0.0]),
+    logging: input.logging,
+    endTime: input.endTime,
+    duration: Math.min(LOGGING_LIMIT_MS, Math.max(0, Math.floor(input.durationMs / 1000) * 1000)),
+    result: input.summary.trim(),
+    length: mileageKm(input.meters),
+    records: [...input.records],
+  };
+}
+
+/** The attachments of all records, record by record. */
+export const loggingPatrolMedia = (body: Json): Json[] => listOf(body.records).flatMap((r) => listOf(r.mediaList));
+
+/** What goes to the server of a kept copy: the body without the device's own fields. */
+export function loggingSentBody(kept: Json): Json {
+  const { filePath: _path, ...rest } = kept;
+  void _path;
+  return rest;
+}
+
+export const loggingPatrolProfile: PatrolProfile<LoggingTempSave> = {
+  kind: 'logging',
+  map: 'arcgis',
+  word: '巡检',
+  limitMs: LOGGING_LIMIT_MS,
+  qualifiedMs: LOGGING_QUALIFIED_MS,
+  backGuardMs: 0,
+  lockable: true,
+  checks: { startWithinM: LOGGING_START_KM * 1000, zeroMileageDialog: true },
+  tempSave: {
+    key: LOGGING_TEMP_KEY,
+    parse: parseLoggingTempSave,
+    decide: (save, ctx) => (save === null ? 'none' : save.userId === '' || save.userId === textOf(ctx.userId) ? 'restore' : 'none'),
+  },
+  endpoint: () => LOGGING_PATROL_URL,
+  mediaKind: 'temp',
+  mediaMember: 'records',
+  stripMissing: mapsWithoutMedia,
+  // The waterlogging service answers {flag, message}, as the project services do.
+  successKind: 'inspection',
+  keptCategory: LOGGING_CATEGORY,
+  sentBody: loggingSentBody,
+};
+
+/** The numbered problems of a problem record: "1.A, 2.B". */
+export const problemDescription = (ticks: readonly string[]): string => ticks.map((t, i) => `${i + 1}.${t}`).join(', ');

@@ -1,0 +1,168 @@
+import { describe, expect, it } from 'vitest';
+import type { HttpResponse } from '../../../../service/http_service';
+import type { MapPosition } from '../../../../widgets/map/map_position';
+import type { UploadOrKeepDeps } from '../../../../widgets/patrol';
+import { LOGGING_TEMP_KEY } from './logging_patrol';
+import { LoggingPatrolMapState, type LoggingPatrolDeps, type LoggingTrackMap } from './logging_patrol_map_state';
+
+const FIX: MapPosition = { latitude: 30.6586, longitude: 104.0665 };
+const NEAR = { iCode: 'WLP007', name: '滨江路积水点', coor: [104.0665, 30.6658], distance: 0.8 };
+const FAR = { iCode: 'WLP008', name: '北门涵洞积水点', coor: [104.0665, 30.6694], distance: 1.2 };
+
+class FakeMap {
+  currentLatLng: MapPosition | null = FIX;
+  isRecording = false;
+  length = 0;
+  path: MapPosition[] = [];
+  drawn: Record<string, number> = {};
+  addStartTarckPoint() {
+    if (this.currentLatLng) this.path.push(this.currentLatLng);
+  }
+  addStartTempTrackPoint() {}
+  setPath(list: MapPosition[]) {
+    this.path = [...list];
+  }
+  async addPoint(items: unknown[], o: { layer?: string } = {}) {
+    this.drawn[o.layer ?? ''] = (this.drawn[o.layer ?? ''] ?? 0) + items.length;
+  }
+  async clearLayer(name: string) {
+    this.drawn[name] = 0;
+    return true;
+  }
+}
+
+function rig(answer: unknown = { flag: true, message: '上传成功' }) {
+  const store = new Map<string, string>();
+  const kept = new Map<string, string>();
+  let now = 1_000_000;
+  let tick: (() => void) | null = null;
+  const log: string[] = [];
+  const posts: unknown[] = [];
+  const deps: LoggingPatrolDeps = {
+    get: async (url) => (url.includes('distance') ? [NEAR, FAR] : [{ name: '泵站', type: 'pump', typeC: '泵站', coord: [104.07, 30.67] }]),
+    tempSave: { read: async (k) => store.get(k) ?? null, write: async (k, v) => (store.set(k, v), true), remove: async (k) => store.delete(k) },
+    wakeLock: { enable: () => log.push('wake on'), disable: () => log.push('wake off') },
+    now: () => now,
+    speak: (t) => log.push(`speak ${t}`),
+    toast: (t) => log.push(`toast ${t}`),
+    message: (_k, t) => log.push(`message ${t}`),
+    closePage: (r) => log.push(`close ${String(r)}`),
+    openRecordForm: async () => ({ code: 'R1', type: 'PROBLEM', geom: [104.0665, 30.6586, 0], mediaList: [{ fileUrl: '/d/a.jpg', mediaInstance: 'R1' }] }),
+    openRecordList: async () => null,
+    sender: (tempSave): UploadOrKeepDeps => ({
+      post: async (_url, body) => (posts.push(body), { statusCode: 200, headers: {}, data: answer, rawText: null } as HttpResponse),
+      keep: async (_c, name, json) => (kept.set(name, json), `/docs/loggingPatrol/${name}.json`),
+      drop: async () => (kept.clear(), true),
+      lock: (task) => task(),
+      uploadMedia: async () => (log.push('media'), { ok: true, missing: [] }),
+      now: () => now,
+      tempSave,
+    }),
+    user: () => ({ id: '11' }),
+    wait: async () => undefined,
+    every: (_ms, run) => {
+      tick = run;
+      return () => (tick = null);
+    },
+  };
+  const state = new LoggingPatrolMapState(deps);
+  const map = new FakeMap();
+  state.mapOverride = map as unknown as LoggingTrackMap;
+  return {
+    state,
+    map,
+    store,
+    kept,
+    log,
+    posts,
+    advance(ms: number) {
+      now += ms;
+      tick?.();
+    },
+  };
+}
+
+async function started(answer?: unknown) {
+  const r = rig(answer);
+  await r.state.initData();
+  await r.state.loadDistance(FIX);
+  expect(r.state.startPatrol()).toBe(true);
+  return r;
+}
+
+describe('waterlogging patrol entry', () => {
+  it('opens the drawer on the first point, replaces the markers at each answer and refuses a far point', async () => {
+    const r = rig();
+    await r.state.initData();
+    await r.state.loadDistance(FIX);
+    await r.state.loadDistance(FIX);
+    expect(r.state.drawerOpen).toBe(true);
+    expect(r.state.selected?.iCode).toBe('WLP007');
+    expect(r.map.drawn.LOGGING).toBe(2);
+    expect(r.state.startPatrol(FAR)).toBe(false);
+    expect(r.log).toContain('toast 距离内涝点超过1公里,无法开始巡检');
+    expect(r.state.startPatrol()).toBe(true);
+    expect(r.state.startPatrol()).toBe(false);
+    expect(r.state.drawerOpen).toBe(false);
+  });
+});
+
+describe('waterlogging patrol clock', () => {
+  it('counts the wall clock and stops at one hour with only save or give up left', async () => {
+    const r = await started();
+    r.map.length = 120;
+    r.advance(90_500);
+    expect(r.state.session.duration).toBe(90_000);
+    r.advance(3_509_500);
+    expect(r.state.session.duration).toBe(3_600_000);
+    expect(r.map.isRecording).toBe(false);
+    expect(r.state.dialog?.kind).toBe('finish');
+  });
+
+  it('at one hour with no mileage offers only giving up', async () => {
+    const r = await started();
+    r.advance(3_600_000);
+    expect(r.state.zeroMileage).toBe(false);
+    expect(r.state.dialog?.kind).toBe('tooShort');
+  });
+
+  it('takes the back key in the zero-mileage dialog as going on', async () => {
+    const r = await started();
+    r.map.length = 0.4;
+    r.state.finishInspection();
+    expect(r.state.zeroMileage).toBe(true);
+    r.state.back(false);
+    expect(r.state.zeroMileage).toBe(false);
+    expect(r.state.session.isStarted).toBe(true);
+    expect(r.log).not.toContain('close undefined');
+  });
+});
+
+describe('waterlogging patrol finish', () => {
+  it('sends media before the body, once however often save is pressed, and drops the copy', async () => {
+    const r = await started();
+    await r.state.addRecord();
+    r.map.length = 500;
+    r.map.path.push({ latitude: 30.66, longitude: 104.0665 });
+    r.advance(301_000);
+    r.state.finishInspection();
+    await Promise.all([r.state.finishSaved('正常'), r.state.finishSaved('正常')]);
+    expect(r.posts).toHaveLength(1);
+    expect(r.posts[0]).toMatchObject({ logging: 'WLP007', length: 0.5, duration: 301_000, result: '正常' });
+    expect(r.log.indexOf('media')).toBeLessThan(r.log.indexOf('message 上传成功'));
+    expect(r.kept.size).toBe(0);
+    expect(r.store.has(LOGGING_TEMP_KEY)).toBe(false);
+    expect(r.log).toContain('close success');
+  });
+
+  it('keeps the patrol on the device when the server refuses it, and says so', async () => {
+    const r = await started({ flag: false, message: '内涝点不存在' });
+    r.map.length = 500;
+    r.state.finishInspection();
+    const outcome = await r.state.finishSaved('正常');
+    expect(outcome).toMatchObject({ kind: 'kept', why: 'refused' });
+    expect(r.kept.size).toBe(1);
+    expect(JSON.parse([...r.kept.values()][0]!)).toMatchObject({ logging: 'WLP007', result: '正常' });
+    expect(r.log).toContain('message 上传失败,已保存到本地');
+  });
+});

@@ -1,0 +1,420 @@
+// The live waterlogging patrol: the points near the device, the start at one within 1 km, records,
+// the temporary save and the finish. The run (wall clock, one-hour stop, wake lock) is the patrol
+// session's; the finish is the engine's upload-or-keep, so a patrol is kept whenever it is not sent.
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { tr } from '../../../../language_res/translate';
+import { GlobalKey } from '../../../../widgets/listview/global_key';
+import type { ArcGisMapState } from '../../../../widgets/map/arc_gis_map_state';
+import { MarkerItem } from '../../../../widgets/map/marker_item';
+import type { MapPosition } from '../../../../widgets/map/map_position';
+import { PatrolSession, recordMarker, type UploadOutcome } from '../../../../widgets/patrol';
+import { askPatrolDialog, finishWithSummary, restoreTrack, tellNoFix, type PatrolDialog, type PatrolPageDeps } from '../../../../widgets/patrol/patrol_page_flow';
+import type { Json } from '../../../../widgets/patrol/patrol_profile';
+import type { PatrolWorkStationWidgetState } from '../../../../widgets/patrol/patrol_work_station_state';
+import { LOGGING_POINT_ICON } from './logging_inspection_map_model';
+import {
+  LOGGING_API,
+  LOGGING_TEMP_KEY,
+  loggingPatrolBody,
+  loggingPatrolMedia,
+  loggingPatrolProfile,
+  loggingPointOf,
+  loggingTempSaveText,
+  mileageKm,
+  parseLoggingTempSave,
+  startGate,
+  type LoggingPoint,
+  type LoggingTempSave,
+} from './logging_patrol';
+
+export const DISTANCE_URL = `${LOGGING_API}/WLC/logging/distance/list`;
+export const FACILITIES_URL = `${LOGGING_API}/CWG/single/Logging/drainageFacilities`;
+
+const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
+const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+export type LoggingTrackMap = Pick<
+  ArcGisMapState,
+  'currentLatLng' | 'path' | 'length' | 'isRecording' | 'setPath' | 'addStartTarckPoint' | 'addStartTempTrackPoint' | 'addPoint' | 'clearLayer'
+>;
+
+export interface LoggingPatrolDeps extends PatrolPageDeps {
+  get(url: string, query: Json): Promise<unknown>;
+  user(): { id: string };
+}
+
+export class LoggingPatrolMapState {
+  readonly mapKey = new GlobalKey<ArcGisMapState>();
+  readonly stationKey = new GlobalKey<PatrolWorkStationWidgetState>();
+  readonly session: PatrolSession;
+  points: LoggingPoint[] = [];
+  rawPoints: Json[] = [];
+  selected: Json | null = null;
+  drawerOpen = false;
+  records: Json[] = [];
+  dialog: PatrolDialog | null = null;
+  zeroMileage = false;
+  isLock = false;
+  measuring = false;
+  private isFirstDistance = true;
+  private prefsLoaded = false;
+  private disposed = false;
+  /** Our own: the app-wide single-press clock would also swallow other pages' presses. */
+  private saving = false;
+  mapOverride: LoggingTrackMap | null = null;
+
+  constructor(private readonly deps: LoggingPatrolDeps) {
+    this.session = new PatrolSession(
+      { now: () => deps.now(), wakeLock: deps.wakeLock, tempSave: deps.tempSave, every: deps.every },
+      {
+        key: LOGGING_TEMP_KEY,
+        limitMs: loggingPatrolProfile.limitMs,
+        backGuardMs: loggingPatrolProfile.backGuardMs,
+        onTick: (duration) => this.sendMessage(duration),
+        onLimit: () => {
+          if (this.map) this.map.isRecording = false;
+          this.finishInspection();
+        },
+      },
+    );
+    makeAutoObservable<LoggingPatrolMapState, 'deps' | 'isFirstDistance' | 'prefsLoaded' | 'disposed' | 'saving'>(this, {
+      deps: false,
+      mapKey: false,
+      stationKey: false,
+      session: false,
+      isFirstDistance: false,
+      prefsLoaded: false,
+      disposed: false,
+      saving: false,
+      mapOverride: false,
+      points: observable.ref,
+      rawPoints: observable.ref,
+      selected: observable.ref,
+      records: observable.ref,
+      dialog: observable.ref,
+    });
+  }
+
+  get map(): LoggingTrackMap | null {
+    return this.mapOverride ?? this.mapKey.currentState;
+  }
+
+  get isStart(): boolean {
+    return this.session.isStarted || this.session.status === 'finishing' || this.session.limitReached;
+  }
+
+  get selectedPoint(): LoggingPoint | null {
+    return loggingPointOf(this.selected);
+  }
+
+  private sendMessage(duration = this.session.duration): void {
+    this.stationKey.currentState?.updateInspectionMessage({ duration, length: this.map?.length ?? 0, recordCount: this.records.length });
+  }
+
+  setMeasuring(on: boolean): void {
+    this.measuring = on;
+  }
+  setLock(on: boolean): void {
+    this.isLock = on;
+  }
+  setDrawer(open: boolean): void {
+    this.drawerOpen = open;
+  }
+  select(raw: Json): void {
+    this.selected = raw;
+  }
+
+  // ---- entry and the points around ----------------------------------------------------------
+
+  async initData(): Promise<void> {
+    const stored = await this.deps.tempSave.read(LOGGING_TEMP_KEY).catch(() => null);
+    this.prefsLoaded = true;
+    const save = parseLoggingTempSave(stored);
+    if (loggingPatrolProfile.tempSave.decide(save, { userId: this.deps.user().id }) === 'none' || !save) {
+      this.session.ready();
+      return;
+    }
+    const restore = await askPatrolDialog<boolean, PatrolDialog>((d) => runInAction(() => (this.dialog = d)), (resolve) => ({ kind: 'restore', resolve }));
+    if (restore && !this.disposed) await this.restore(save);
+    else if (!restore) await this.session.removeTemp();
+    this.session.ready();
+  }
+
+  private async restore(save: LoggingTempSave): Promise<void> {
+    runInAction(() => {
+      this.records = save.recordList;
+      this.selected = save.logging;
+    });
+    restoreTrack(this.map, save);
+    this.session.restore({ duration: save.time, beginTime: save.beginTime > 0 ? save.beginTime : this.deps.now() });
+    this.sendMessage();
+    await this.drawRecords();
+    this.deps.speak('继续巡检');
+    if (this.map) this.map.isRecording = true;
+    // Kept, not removed: the restored patrol must survive another interruption at once.
+    await this.saveTemp();
+  }
+
+  /** The points near the position; each answer replaces the markers of the one before. */
+  async loadDistance(at: MapPosition): Promise<void> {
+    if (this.isStart) return;
+    const body = await this.deps.get(DISTANCE_URL, { lat: at.latitude, lng: at.longitude }).catch(() => null);
+    if (!Array.isArray(body) || this.disposed) return;
+    const raw = body.filter(isObject);
+    runInAction(() => {
+      this.rawPoints = raw;
+      this.points = raw.flatMap((r) => loggingPointOf(r) ?? []);
+      if (this.isFirstDistance && raw.length > 0) {
+        this.isFirstDistance = false;
+        this.selected = raw[0];
+        this.drawerOpen = true;
+      } else if (this.selected) {
+        // The chosen point's distance follows the device.
+        const code = textOf(this.selected.iCode);
+        this.selected = raw.find((r) => textOf(r.iCode) === code) ?? this.selected;
+      }
+    });
+    const map = this.map;
+    if (!map) return;
+    const markers = this.points.flatMap((p) =>
+      p.coor
+        ? [
+            new MarkerItem({
+              name: p.name,
+              iconType: 'logging',
+              typeC: '内涝点',
+              position: { longitude: p.coor[0], latitude: p.coor[1] },
+              icon: LOGGING_POINT_ICON,
+              iconSize: 70,
+              iCode: p.iCode,
+              id: p.iCode,
+              popType: 'LOGGING',
+              buttonPressed1: '开始导航',
+              buttonPressed2: '开始巡检',
+            }),
+          ]
+        : [],
+    );
+    await map.clearLayer('LOGGING');
+    await map.addPoint(markers, { layer: 'LOGGING' });
+  }
+
+  /** The chosen point's drainage facilities, replacing those drawn before. */
+  async loadFacilities(): Promise<void> {
+    const code = this.selectedPoint?.iCode;
+    if (!code) return;
+    const body = await this.deps.get(FACILITIES_URL, { iCode: code }).catch(() => null);
+    const map = this.map;
+    if (!Array.isArray(body) || this.disposed || !map) return;
+    const markers = body.filter(isObject).flatMap((f) => {
+      const c = Array.isArray(f.coord) ? f.coord.map(Number) : [];
+      if (c.length < 2 || !c.every(Number.isFinite)) return [];
+      return [
+        new MarkerItem({
+          name: textOf(f.name),
+          iconType: textOf(f.type),
+          typeC: textOf(f.typeC),
+          position: { longitude: c[0], latitude: c[1] },
+          icon: '',
+          iCode: '',
+          id: '',
+          popType: 'delimitBuilds',
+          centerSting: `类型：${textOf(f.typeC)}`,
+        }),
+      ];
+    });
+    await map.clearLayer('delimitBuilds');
+    await map.addPoint(markers, { layer: 'delimitBuilds' });
+  }
+
+  // ---- running ------------------------------------------------------------------------------
+
+  /** The start at the chosen point (or the one given); false when it was refused. */
+  startPatrol(raw: Json | null = this.selected): boolean {
+    if (!this.session.isReady) {
+      this.deps.toast(tr('数据加载中,请稍候'));
+      return false;
+    }
+    const gate = startGate(loggingPointOf(raw), this.isStart);
+    if (gate === 'running') return false;
+    if (gate === 'noPoint') {
+      this.deps.toast(tr('请选择内涝点'));
+      return false;
+    }
+    if (gate === 'tooFar') {
+      this.deps.toast(tr('距离内涝点超过1公里,无法开始巡检'));
+      return false;
+    }
+    const map = this.map;
+    if (!map) return false;
+    if (!map.currentLatLng) {
+      tellNoFix(this.deps);
+      return false;
+    }
+    if (!this.session.start()) return false;
+    this.selected = raw;
+    this.drawerOpen = false;
+    void map.addStartTarckPoint();
+    this.deps.speak('开始巡检');
+    map.isRecording = true;
+    void this.saveTemp();
+    void this.loadFacilities();
+    return true;
+  }
+
+  onTrackPoint(): void {
+    if (this.map?.isRecording) void this.saveTemp();
+  }
+
+  tempText(): string {
+    return loggingTempSaveText({
+      path: this.map?.path ?? [],
+      length: this.map?.length ?? 0,
+      time: this.session.duration,
+      beginTime: this.session.beginTime,
+      records: this.records,
+      logging: this.selected ?? {},
+      userId: this.deps.user().id,
+    });
+  }
+
+  async saveTemp(): Promise<void> {
+    if (!this.prefsLoaded || !this.selected) return;
+    await this.session.writeTemp(this.tempText());
+  }
+
+  private markerOf(r: Json): MarkerItem | null {
+    const g = Array.isArray(r.geom) ? r.geom : [];
+    return recordMarker({ kind: r.type === 'NORMAL' ? 'normal' : 'problem', lat: g[1], lng: g[0], id: textOf(r.code), extra: { popType: 'RECORD', isShowPop: false } });
+  }
+
+  private async drawRecords(): Promise<void> {
+    const map = this.map;
+    if (!map) return;
+    await map.clearLayer('RECORD');
+    await map.addPoint(
+      this.records.flatMap((r) => this.markerOf(r) ?? []),
+      { layer: 'RECORD' },
+    );
+  }
+
+  private lockRefused(): boolean {
+    if (!this.isLock) return false;
+    this.deps.toast(tr('锁屏中'));
+    this.deps.speak('锁屏中');
+    return true;
+  }
+
+  async addRecord(): Promise<void> {
+    if (!this.isStart || this.session.status === 'finishing') return this.deps.toast(tr('请先开始巡检'));
+    if (this.lockRefused()) return;
+    const map = this.map;
+    const at = map?.currentLatLng;
+    if (!map || !at) return tellNoFix(this.deps);
+    const back = await this.deps.openRecordForm(JSON.stringify({ address: '', location: [at.longitude, at.latitude, 0.0] }));
+    if (!isObject(back) || this.disposed) return;
+    runInAction(() => (this.records = [...this.records, back]));
+    await this.drawRecords();
+    this.sendMessage();
+    await this.saveTemp();
+  }
+
+  async lookRecordList(): Promise<void> {
+    if (this.records.length === 0) return this.deps.toast(tr('暂无巡检记录！'));
+    const back = await this.deps.openRecordList(JSON.stringify({ recordList: this.records }));
+    if (!Array.isArray(back) || this.disposed) return;
+    runInAction(() => (this.records = back.filter(isObject)));
+    await this.drawRecords();
+    this.sendMessage();
+    await this.saveTemp();
+  }
+
+  // ---- finish -------------------------------------------------------------------------------
+
+  finishInspection(): void {
+    if (!this.isStart || this.session.status === 'finishing') return;
+    if (mileageKm(this.map?.length ?? 0) === 0) {
+      // At the limit nothing runs any more: no "go on" is offered.
+      if (this.session.limitReached) this.dialog = { kind: 'tooShort' };
+      else this.zeroMileage = true;
+      return;
+    }
+    this.dialog = { kind: 'finish' };
+  }
+
+  /** The zero-mileage dialog's "继续巡检", also its back key. */
+  zeroMileageContinue(): void {
+    this.zeroMileage = false;
+  }
+
+  finishCancelled(): void {
+    this.dialog = null;
+  }
+
+  async finishAbandoned(): Promise<void> {
+    this.dialog = null;
+    this.zeroMileage = false;
+    if (this.map) this.map.isRecording = false;
+    await this.session.abandon();
+    this.deps.closePage();
+  }
+
+  buildBody(summary: string): Json {
+    const map = this.map;
+    return loggingPatrolBody({
+      beginTime: this.session.beginTime,
+      path: map?.path ?? [],
+      logging: textOf(this.selected?.iCode),
+      endTime: this.deps.now(),
+      durationMs: this.session.duration,
+      summary,
+      meters: map?.length ?? 0,
+      records: this.records,
+    });
+  }
+
+  async finishSaved(summary: string): Promise<UploadOutcome | null> {
+    if (this.saving || this.session.status === 'finishing') return null;
+    this.saving = true;
+    this.dialog = null;
+    if (this.map) this.map.isRecording = false;
+    return finishWithSummary(this.session, {
+      profile: loggingPatrolProfile,
+      summary,
+      tempText: this.tempText(),
+      body: () => this.buildBody(summary),
+      media: loggingPatrolMedia,
+      sender: (tempSave) => this.deps.sender(tempSave),
+      submitting: (on) => this.stationKey.currentState?.setSubmitting(on),
+      show: (d) => runInAction(() => (this.dialog = d)),
+      end: {
+        deps: this.deps,
+        disposed: () => this.disposed,
+        kept: (o) =>
+          o.why === 'media'
+            ? { kind: 'info', text: `${tr('多媒体上传失败')},${tr('已保存到本地')}`, ms: 800 }
+            : { kind: 'error', text: `${o.why === 'refused' ? tr('上传失败') : tr('网络异常,请稍后重试')},${tr('已保存到本地')}`, ms: 800 },
+      },
+    });
+  }
+
+  /** The back arrow and the system back. */
+  back(uploading: boolean): void {
+    if (uploading || this.session.status === 'finishing') return;
+    if (this.lockRefused()) return;
+    if (this.zeroMileage) return this.zeroMileageContinue();
+    if (this.isStart) {
+      this.deps.toast(tr('长按结束巡检'));
+      this.deps.speak('长按结束巡检');
+      return;
+    }
+    this.session.close();
+    this.deps.closePage();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    if (this.map) this.map.isRecording = false;
+    this.session.dispose();
+  }
+}

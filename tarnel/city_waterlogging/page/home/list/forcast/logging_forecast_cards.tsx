@@ -1,0 +1,74 @@
+import type { ReactElement } from 'react';
+import { CustomColors, argbToCss } from '../../../../../utils/custom_colors';
+import { LoggingCommonUtils } from '../../../../logging_common_utils';
+import { minuteText } from '../logging_list_rules';
+import { ValueColumn } from '../logging_list_parts';
+import { textOf } from '../logging_node_groups';
+
+type Row = Record<string, unknown>;
+
+export interface DisasterCardCaptions {
+  title: string;
+  region: string;
+  time: string;
+}
+
+export const DISASTER_CAPTIONS: DisasterCardCaptions = { title: '灾害预警: ', region: '行政区: ', time: '发布时间: ' };
+
+/** One forecast disaster warning: its icon, title, region and publication time. */
+export function DisasterCard({ row, onTap, captions = DISASTER_CAPTIONS, formatTime = minuteText }: { row: Row; onTap: () => void; captions?: DisasterCardCaptions; formatTime?: (ms: unknown) => string }): ReactElement {
+  const c = CustomColors();
+  const grey = argbToCss(c.text_gray);
+  const dark = argbToCss(c.c_333333);
+  return (
+    <button type="button" className="logging-card logging-disaster-card" data-testid="disaster-row" style={{ width: '100%', border: 0, textAlign: 'left' }} onClick={onTap}>
+      <span style={{ width: 25, flex: 'none' }}>{LoggingCommonUtils.getWaterImage(textOf(row.level), 3)}</span>
+      <div className="logging-disaster-lines">
+        {(
+          [
+            [captions.title, textOf(row.title)],
+            [captions.region, textOf(row.regionName)],
+            [captions.time, formatTime(row.publishTime)],
+          ] as const
+        ).map(([k, v]) => (
+          <div key={k}>
+            <span style={{ color: grey }}>{k}</span>
+            <span style={{ color: dark }}>{v}</span>
+          </div>
+        ))}
+      </div>
+    </button>
+  );
+}
+
+export interface PointCardCaptions {
+  name: string;
+  rain: string;
+  waterLevel: string;
+  depth: string;
+  depthThreshold: string;
+}
+
+export const POINT_CAPTIONS: PointCardCaptions = { name: '内涝点: ', rain: '降水量(mm)', waterLevel: '水位(m)', depth: '积水深(m)', depthThreshold: '积水深阈值(m)' };
+
+/** One forecast waterlogging point: name and risk tag over its four forecast values. */
+export function ForecastPointCard({ row, onTap, captions = POINT_CAPTIONS }: { row: Row; onTap: () => void; captions?: PointCardCaptions }): ReactElement {
+  const c = CustomColors();
+  return (
+    <button type="button" className="logging-card bordered" data-testid="forecast-row" style={{ width: '100%', textAlign: 'left', color: argbToCss(c.c_333333) }} onClick={onTap}>
+      <div className="logging-card-line">
+        <span>
+          {captions.name}
+          {textOf(row.name)}
+        </span>
+        {LoggingCommonUtils.getWaterImage(textOf(row.warning), 0)}
+      </div>
+      <div className="logging-values">
+        <ValueColumn value={row.rain} caption={captions.rain} />
+        <ValueColumn value={row.waterLevel} caption={captions.waterLevel} />
+        <ValueColumn value={row.depth} caption={captions.depth} />
+        <ValueColumn value={row.depthThreshold} caption={captions.depthThreshold} />
+      </div>
+    </button>
+  );
+}

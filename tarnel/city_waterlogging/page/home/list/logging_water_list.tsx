@@ -1,0 +1,54 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactElement } from 'react';
+import { CustomColors, argbToCss } from '../../../../utils/custom_colors';
+import { LoggingCommonUtils } from '../../../logging_common_utils';
+import { openWaterMapDetail } from '../detail/open_details';
+import { CountLine, ListBody, ListHeader, LoggingSearch, OptionMenu, ValueColumn } from './logging_list_parts';
+import { LoggingNodeGroupList } from './logging_node_group_list';
+import { LEVEL_OPTIONS, textOf } from './logging_node_groups';
+import { LoggingWaterListState } from './logging_water_list_state';
+
+/** 水情: every waterlogging point with its sections' water levels, by name and risk level. */
+export const LoggingWaterList = observer(function LoggingWaterList(): ReactElement {
+  const [state] = useState(() => new LoggingWaterListState());
+  useEffect(() => {
+    const t = setTimeout(() => void state.init(), 0);
+    return () => {
+      clearTimeout(t);
+      state.dispose();
+    };
+  }, [state]);
+  const c = CustomColors();
+  return (
+    <div className="logging-list" data-testid="logging-water-list">
+      <ListHeader>
+        <LoggingSearch hint="请输入内涝点/断面名称" onChange={(t) => state.getSearch(t)} />
+        <OptionMenu testId="water-level-menu" width={90} label={state.selectedLevel} items={LEVEL_OPTIONS.map((l) => ({ value: l, label: l }))} onChoose={(v) => state.selectLevel(v)} />
+      </ListHeader>
+      <CountLine count={state.shownCount} />
+      <ListBody>
+        <LoggingNodeGroupList
+          groups={state.groups}
+          searchText={state.searchText}
+          level={state.selectedLevel}
+          headerRight={(p) => LoggingCommonUtils.getWaterImage(textOf(p.warning), 0)}
+          section={(s, p) => (
+            <button
+              type="button"
+              className="logging-card"
+              style={{ width: '100%', border: 0, textAlign: 'left', color: argbToCss(c.c_333333) }}
+              onClick={() => openWaterMapDetail(s, textOf(p.warning))}
+            >
+              <div className="logging-card-line">断面：{textOf(s.name)}</div>
+              <div className="logging-values">
+                <ValueColumn value={s.waterLevel} caption="水位(m)" />
+                <ValueColumn value={s.depth} caption="积水深(m)" />
+                <ValueColumn value={s.depthThreshold} caption="积水深阈值(m)" />
+              </div>
+            </button>
+          )}
+        />
+      </ListBody>
+    </div>
+  );
+});

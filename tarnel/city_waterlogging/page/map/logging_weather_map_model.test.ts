@@ -1,0 +1,179 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Get } from '../../../router/get_di';
+import { ChangeLoggingSelectIndex, eventBus } from '../../../service/event_bus';
+import type { ReplayClock } from '../home/detail/logging_replay';
+import { LoggingWaterLevelController } from '../home/detail/logging_water_level_controller';
+import { LoggingWeatherMapModel, MAP_PATHS, markerItems, type MapModelDeps } from './logging_weather_map_model';
+import { recordingMapView } from './recording_map_view';
+
+function fakeClock() {
+  const ticks: (() => void)[] = [];
+  const clock: ReplayClock = {
+    every(_ms, tick) {
+      ticks.push(tick);
+      return () => ticks.splice(ticks.indexOf(tick), 1);
+    },
+  };
+  return { clock, tick: () => ticks.slice().forEach((t) => t()), count: () => ticks.length };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function setup(get: MapModelDeps['get'] = async () => null) {
+  const c = fakeClock();
+  const model = new LoggingWeatherMapModel({ get, post: async () => null, addLayer: () => undefined, wait: async () => undefined, loading: () => undefined, clock: c.clock });
+  const map = recordingMapView();
+  model.mapKey.currentState = map.view;
+  return { model, map, c };
+}
+
+beforeEach(() => Get.resetForTests());
+const offs: (() => void)[] = [];
+afterEach(() => offs.splice(0).forEach((f) => f()));
+
+describe('markers', () => {
+  it('puts no marker on group heads or records without a position, and names radar rain with its rain', () => {
+    const nodes = [
+      { iCode: 'P1', parent: ['P1'], name: 'point', geom: [104, 30] },
+      { iCode: 'S1', parent: ['P1', 'S1'], name: 'section', warning: '高风险', geom: [104.1, 30.1] },
+      { iCode: 'S2', parent: ['P1', 'S2'], name: 'lost' },
+    ];
+    expect(markerItems(2, nodes).map((m) => [m.name, m.popType, m.iconType])).toEqual([['section', 'water', '高风险']]);
+    expect(JSON.parse(markerItems(2, nodes)[0]!.typeTwo)).toEqual(nodes[1]);
+    const rain = [
+      { iCode: 'R1', name: 'a', rain: 12.5, geom: [104, 30] },
+      { iCode: 'R2', name: 'b', rain: 0, geom: [104, 30] },
+    ];
+    expect(markerItems(0, rain).map((m) => m.name)).toEqual(['a12.5', 'b']);
+    expect(markerItems(4, [{ code: 'D1', regionName: '城关区', level: '红色', geom: [104, 30] }])[0]!.icon).toBe('assets/image/water_logging/alarm_red.png');
+  });
+
+  it('groups water nodes and counts their children', async () => {
+    const body = [
+      { iCode: 'P1', parent: ['P1'] },
+      { iCode: 'S1', parent: ['P1', 'S1'] },
+      { iCode: 'S2', parent: ['P1', 'P2'] },
+      { iCode: 'P2', parent: ['P2'] },
+      { iCode: 'X', parent: ['P1', 'S1', 'X'] },
+    ];
+    const { model } = setup(async (url) => (url === MAP_PATHS.nodes ? { data: body } : null));
+    expect(await model.getWaterRegions()).toBe(3);
+    expect(model.waterGroups.map((g) => [g.iCode, (g.children as unknown[]).length])).toEqual([
+      ['P1', 2],
+      ['P2', 1],
+    ]);
+  });
+});
+
+describe('layer visibility per mode', () => {
+  it.each([
+    { mode: 0, index: 0, want: [['hideLayer', 'loggingMarker'], ['hideLayer', 'alarmMarker'], ['showLayer', 'waterMarker']] },
+    { mode: 0, index: 2, want: [['hideLayer', 'loggingMarker'], ['hideLayer', 'alarmMarker'], ['hideLayer', 'mRain']] },
+    { mode: 1, index: 1, want: [['hideLayer', 'waterMarker'], ['hideLayer', 'mRain'], ['hideLayer', 'rain'], ['showLayer', 'alarmMarker']] },
+    { mode: 1, index: 2, want: [['hideLayer', 'waterMarker'], ['hideLayer', 'mRain'], ['hideLayer', 'rain']] },
+  ])('mode $mode, switch $index', ({ mode, index, want }) => {
+    const { model, map } = setup();
+    model.mapMode = mode;
+    model.controlLayerShow(index);
+    expect(map.calls).toEqual(want);
+  });
+
+  it('a toggle flips its switch and hides its layer', () => {
+    const { model, map } = setup();
+    model.toggleLayer(1);
+    expect(model.realTimeLayerSwitches).toEqual([true, false, false]);
+    expect(map.calls.at(-1)).toEqual(['hideLayer', 'rain']);
+  });
+
+  it('does nothing without a map view', () => {
+    const { model, map } = setup();
+    model.mapKey.currentState = null;
+    model.controlLayerShow(0);
+    expect(map.calls).toEqual([]);
+  });
+});
+
+describe('map replay', () => {
+  const three = [
+    { time: 1, z: 2200 },
+    { time: 2, z: 2200.4 },
+    { time: 3, z: 2200.8 },
+  ];
+
+  it('steps 1, 2, 0, 1 with their level and area; paused ticks change nothing', async () => {
+    const levels: unknown[] = [];
+    const { model, map, c } = setup(async (url, q) => {
+      levels.push(q.level);
+      return url === MAP_PATHS.sectionCompute ? { data: { polygon: ['wm6n2j8ut'], depth: 0.2, area: 0.01 } } : null;
+    });
+    model.selectRecord({ iCode: 'WLS101', name: 'n', geom: [104, 30] }, 'water');
+    const seen: number[] = [];
+    offs.push(eventBus.on(ChangeLoggingSelectIndex, (e) => seen.push(e.index)));
+    model.startPlayTimeWaterLevel(three);
+    for (let i = 0; i < 4; i++) {
+      c.tick();
+      await flush();
+    }
+    expect(seen).toEqual([1, 2, 0, 1]);
+    expect(levels).toEqual(['2200.4', '2200.8', '2200.0', '2200.4']);
+    expect(Get.find(LoggingWaterLevelController).waterLevel).toBe(2200.4);
+    expect(map.calls.filter((x) => x[0] === 'addArea').map((x) => x[1])).toEqual(Array(4).fill('logging_section_area'));
+    model.replay.togglePlay();
+    c.tick();
+    expect(model.playIndex).toBe(1);
+    model.slideTo(3);
+    expect(model.playIndex).toBe(2);
+  });
+
+  it('restarting leaves one timer; a late older answer is dropped', async () => {
+    const pending: ((v: { data: unknown }) => void)[] = [];
+    const { model, map, c } = setup(() => new Promise((r) => pending.push(r)));
+    model.selectRecord({ iCode: 'WLS101', name: 'n' }, 'water');
+    model.startPlayTimeWaterLevel(three);
+    model.startPlayTimeWaterLevel(three);
+    expect(c.count()).toBe(1);
+    c.tick();
+    c.tick();
+    pending[1]!({ data: { polygon: ['new'], depth: 1, area: 1 } });
+    await flush();
+    pending[0]!({ data: { polygon: ['old'], depth: 0, area: 0 } });
+    await flush();
+    const drawn = map.calls.filter((x) => x[0] === 'moveGeoHash').map((x) => x[1]);
+    expect(drawn).toEqual([['new']]);
+  });
+
+  it('a rain replay asks the rain computation and takes the level from the answer', async () => {
+    const { model, c } = setup(async (url, q) => (url === MAP_PATHS.rainCompute ? { data: { polygon: ['a'], depth: 0.1, area: 0.1, level: 2199.9, q } } : null));
+    model.selectRecord({ iCode: 'WLS101', name: 'n' }, 'cmRain');
+    model.startPlayTimeWaterLevel([{ rain: 1 }, { rain: 2.5 }], 'WLS101');
+    c.tick();
+    await flush();
+    expect(Get.find(LoggingWaterLevelController).waterLevel).toBe(2199.9);
+  });
+
+  it('stops whenever the drawer hides: mode switch, list button, close; closing brings the sheet back', async () => {
+    const { model, map, c } = setup();
+    for (const hide of [() => model.switchMode(1), () => model.openList(), () => model.closeDrawer()]) {
+      model.selectRecord({ iCode: 'WLS101' }, 'water');
+      model.startPlayTimeWaterLevel(three);
+      expect(model.showPlayer).toBe(true);
+      hide();
+      expect(c.count()).toBe(0);
+      expect(model.showPlayer).toBe(false);
+      expect(model.drawerState).toBe(0);
+      expect(map.calls).toContainEqual(['hideLayer', 'logging_section_area']);
+      map.calls.length = 0;
+    }
+    expect(model.listActive).toBe(true);
+    expect(model.forecastSheet).toBe(1);
+  });
+
+  it('opens the drawer half way on a tapped record with the kind of its marker', () => {
+    const { model } = setup();
+    model.update({ realTimeSheet: 2 });
+    model.selectRecord({ iCode: 'S', geom: [104, 30] }, 'cmRain');
+    expect([model.realTimeTab, model.realTimeSheet, model.drawerState]).toEqual([2, 0, 1]);
+    model.selectRecord({ code: 'D' }, 'alarm');
+    expect(model.forecastTab).toBe(1);
+  });
+});

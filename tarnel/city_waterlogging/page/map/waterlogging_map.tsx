@@ -1,0 +1,194 @@
+import { Popup } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { RavodeFlutter, type CallBackBean } from 'ravode';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { ScreenUtil } from '../../../base/screen_util';
+import { GlobalKey } from '../../../widgets/listview/global_key';
+import { ArcGisMapWidget, type ArcGisMapState } from '../../../widgets/map/ArcGisMap';
+import { optionLabel } from '../../logging_common_utils';
+import { LoggingDetailInfo } from './logging_detail_info';
+import { LoggingForecastList, LoggingRealTimeList } from './logging_sheet_lists';
+import type { LoggingMapView, LoggingWeatherMapModel } from './logging_weather_map_model';
+import { LoggingWeatherMapLayer } from './logging_weather_map_layer';
+import { useLoggingMapModel } from './map_model_context';
+import './waterlogging_map.css';
+
+/** The model's handle on the map view. */
+function viewOf(m: ArcGisMapState): LoggingMapView {
+  const quiet = (p: Promise<unknown>) => void p.catch(() => undefined);
+  return {
+    closePopMap: () => RavodeFlutter.closePopMap(),
+    addArea: (items, layer) => m.addArea(items, { layer }),
+    addPoint: (items, layer) => m.addPoint(items, { layer }),
+    showLayer: (name) => quiet(m.showLayer(name)),
+    hideLayer: (name) => quiet(m.hideLayer(name)),
+    allViewMap: () => RavodeFlutter.allViewMap(),
+    moveGeoHash: (list) => RavodeFlutter.moveGeoHash(list),
+    setPaddingBottom: (n) => RavodeFlutter.setMapPaddingBottom(n),
+    setViewCenter: (record) => m.setViewCenter(record, { isShowPop: false, type: 1 }),
+    noMoveOnFirstFix: () => {
+      m.isFirstLocation = false;
+    },
+  };
+}
+
+/** A marker's card tap: the record it carries opens its detail. */
+export function onMarkerTap(model: LoggingWeatherMapModel, bean: Pick<CallBackBean, 'popType' | 'append'>): void {
+  let record: unknown;
+  try {
+    record = JSON.parse(String(bean.append ?? ''));
+  } catch {
+    return;
+  }
+  if (record === null || typeof record !== 'object' || Array.isArray(record)) return;
+  model.selectRecord(record as Record<string, unknown>, String(bean.popType ?? ''));
+}
+
+const REAL_TIME_TOGGLES = ['水情', '雷达\n雨情', '测站\n雨情'];
+const FORECAST_TOGGLES = ['预报\n内涝', '预报\n灾害'];
+
+/** The map tab: the map with its counts, mode switch, layer toggles, hour filter, lists, drawer and layers. */
+export const WaterloggingMap = observer(function WaterloggingMap({ firstBuild = true }: { firstBuild?: boolean }): ReactElement {
+  const model = useLoggingMapModel();
+  const [mapKey] = useState(() => new GlobalKey<ArcGisMapState>());
+  const first = useRef(firstBuild);
+  const [layerDrawer, setLayerDrawer] = useState(false);
+  const [hourSheet, setHourSheet] = useState(false);
+  useEffect(() => {
+    const state = mapKey.currentState;
+    if (state) model.mapKey.currentState = viewOf(state);
+    if (first.current) {
+      first.current = false;
+      void model.init();
+    }
+    return () => {
+      model.mapKey.currentState = null;
+    };
+  }, [model, mapKey]);
+  const forecast = model.mapMode === 1;
+  const hour = forecast ? model.forecastHour : model.realTimeHour;
+  const hourOptions = forecast ? model.forecastHourOptions : model.realTimeHourOptions;
+  const toggles = forecast ? FORECAST_TOGGLES : REAL_TIME_TOGGLES;
+  const switches = forecast ? model.forecastLayerSwitches : model.realTimeLayerSwitches;
+  const counts = forecast
+    ? [
+        [model.forecastLoggingRegions.length, '内涝预警'],
+        [model.disasterAlarms.length, '灾害预警'],
+      ]
+    : [
+        [model.waterNodes.filter((n) => Array.isArray(n.parent) && n.parent.length > 1).length, '水情预警'],
+        [model.nowRainRegions.length, '雷达雨情预警'],
+        [model.monitorRainNodes.filter((n) => Array.isArray(n.parent) && n.parent.length > 1).length, '测站雨情预警'],
+      ];
+  return (
+    <div className="lwm" data-testid="waterlogging-map" data-mode={model.mapMode}>
+      <ArcGisMapWidget
+        mapKey={mapKey}
+        mapId="207"
+        postion={138}
+        isRePositedLayerBar
+        allViewBottom={148}
+        height={ScreenUtil.screenHeight - ScreenUtil.h(70)}
+        isFollow={false}
+        measureCallBack={(on) => model.setMeasuring(on)}
+        layerCallBack={() => {
+          (document.activeElement as HTMLElement | null)?.blur();
+          setLayerDrawer(true);
+        }}
+        mapMarkerNoButtonsUuidOnClick={(bean) => onMarkerTap(model, bean)}
+      />
+      <div className="lwm-modes" role="tablist">
+        {['实况', '预报'].map((t, i) => (
+          <button key={t} type="button" className="lwm-mode" data-testid="map-mode" data-on={model.modeSelected[i] ? '1' : '0'} onClick={() => model.switchMode(i)}>
+            {t}
+          </button>
+        ))}
+      </div>
+      <div className="lwm-toggles">
+        {toggles.map((t, i) => (
+          <button key={t} type="button" className="lwm-toggle" data-testid="map-layer-toggle" data-on={switches[i] ? '1' : '0'} onClick={() => model.toggleLayer(i)}>
+            <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
+              {switches[i] ? (
+                <>
+                  <circle cx="8" cy="8" r="7" fill="#3C8EE2" />
+                  <path d="M4.5 8.2l2.3 2.3 4.7-4.8" fill="none" stroke="#fff" strokeWidth="1.6" />
+                </>
+              ) : (
+                <circle cx="8" cy="8" r="6.5" fill="none" stroke="#B9B9B9" strokeWidth="1.3" />
+              )}
+            </svg>
+            <span>{t}</span>
+          </button>
+        ))}
+      </div>
+      {model.showLegend ? (
+        <button type="button" className="lwm-legend" data-testid="map-legend" onClick={() => model.update({ showLegend: false })}>
+          <span><i style={{ background: '#FF3B2F' }} />高风险</span>
+          <span><i style={{ background: '#FBA001' }} />较高风险</span>
+          <span><i style={{ background: '#FAC500' }} />中等风险</span>
+          <span><i style={{ background: '#0484FC' }} />较低风险</span>
+        </button>
+      ) : (
+        <button type="button" className="lwm-legend small" data-testid="map-legend-expand" onClick={() => model.update({ showLegend: true })}>
+          图例
+        </button>
+      )}
+      <button type="button" className="lwm-round lwm-cloud" data-testid="map-cloud" onClick={() => void import('./logging_weather_cloud').then((m) => m.openWeatherCloud())}>
+        云图
+      </button>
+      <button type="button" className="lwm-hour" data-testid="map-hour" onClick={() => setHourSheet(true)}>
+        {optionLabel(hour).replaceAll('小时', 'H')}
+        <span aria-hidden="true">▾</span>
+      </button>
+      <button type="button" className="lwm-round lwm-list" data-testid="map-list" onClick={() => model.openList()}>
+        列表
+      </button>
+      {model.isMeasuring ? null : model.showWarningStatistics ? (
+        <div className="lwm-stats" data-testid="map-stats">
+          <button type="button" className="lwm-stats-fold" aria-label="收起" onClick={() => model.update({ showWarningStatistics: false })}>
+            ‹
+          </button>
+          {counts.map(([n, label]) => (
+            <span key={label} className="lwm-stat" data-testid="map-stat">
+              <b>{n}</b>
+              <span>{label}</span>
+            </span>
+          ))}
+          {forecast ? <span style={{ width: 91 }} /> : null}
+        </div>
+      ) : (
+        <button type="button" className="lwm-stats-open" data-testid="map-stats-open" onClick={() => model.update({ showWarningStatistics: true })}>
+          预警{'\n'}统计
+        </button>
+      )}
+      <LoggingRealTimeList />
+      <LoggingForecastList />
+      <LoggingDetailInfo />
+      <Popup visible={hourSheet} onMaskClick={() => setHourSheet(false)} bodyClassName="lwm-hour-sheet">
+        <div className="lwm-hour-head">
+          时间筛选
+          <button type="button" aria-label="关闭" onClick={() => setHourSheet(false)}>
+            ✕
+          </button>
+        </div>
+        {hourOptions.map((o, i) => (
+          <button
+            key={i}
+            type="button"
+            className="lwm-hour-row"
+            data-testid="map-hour-option"
+            data-on={o.type === hour.type ? '1' : '0'}
+            onClick={() => {
+              model.setHour(o);
+              setHourSheet(false);
+            }}
+          >
+            {optionLabel(o)}
+            {o.type === hour.type ? ' ✓' : ''}
+          </button>
+        ))}
+      </Popup>
+      <LoggingWeatherMapLayer model={model} visible={layerDrawer} onClose={() => setLayerDrawer(false)} map={() => mapKey.currentState} />
+    </div>
+  );
+});

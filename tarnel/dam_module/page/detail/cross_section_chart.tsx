@@ -1,0 +1,72 @@
+import { LineChart } from 'echarts/charts';
+import { useEffect, useRef } from 'react';
+import { echarts, initChart, type EChartsInstance } from '../../../widgets/charts/echarts_core';
+import type { CrossSection } from './detail_rules';
+
+echarts.use([LineChart]);
+
+const escape = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+const decimal = (v: number) => (Number.isInteger(v) ? v.toFixed(1) : String(v));
+
+/** The dam's cross-section: body, reservoir and downstream levels and the seepage line. */
+export function CrossSectionChart({ section }: { section: CrossSection }) {
+  const host = useRef<HTMLDivElement>(null);
+  const chart = useRef<EChartsInstance | null>(null);
+  useEffect(() => {
+    if (!host.current) return undefined;
+    chart.current = initChart(host.current);
+    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => chart.current?.resize());
+    ro?.observe(host.current);
+    return () => {
+      ro?.disconnect();
+      chart.current?.dispose();
+      chart.current = null;
+    };
+  }, []);
+  useEffect(() => {
+    chart.current?.setOption(
+      {
+        animationDuration: 150,
+        animationEasing: 'linear',
+        grid: { left: 42, right: 10, top: 10, bottom: 20 },
+        tooltip: {
+          trigger: 'axis',
+          confine: true,
+          backgroundColor: 'rgba(255,255,255,0.7)',
+          formatter: (items: { seriesIndex: number; value: [number, number] }[]) =>
+            items
+              .map((p) => {
+                const s = section.series[p.seriesIndex];
+                return s ? `<span style="color:${s.color}">■</span> ${escape(s.name)} ${decimal(p.value[1])}` : '';
+              })
+              .join('<br/>'),
+        },
+        xAxis: {
+          type: 'value',
+          axisLine: { lineStyle: { color: '#9E9E9E' } },
+          splitLine: { show: false },
+          axisLabel: { fontSize: 10, formatter: (v: number) => (Math.trunc(v) % 2 === 0 ? String(Math.trunc(v)) : '') },
+        },
+        yAxis: {
+          type: 'value',
+          min: section.min ?? 'dataMin',
+          max: section.max ?? 'dataMax',
+          axisLine: { show: true, lineStyle: { color: '#9E9E9E' } },
+          splitLine: { lineStyle: { color: '#E0E0E0' } },
+          axisLabel: { fontSize: 10, formatter: (v: number) => `${Math.trunc(v)}m` },
+        },
+        series: section.series.map((s, i) => ({
+          type: 'line',
+          name: s.name,
+          data: s.points,
+          showSymbol: false,
+          lineStyle: { width: 2, color: s.color },
+          itemStyle: { color: s.color },
+          ...(i === 0 ? { areaStyle: { color: s.color } } : {}),
+        })),
+      },
+      { notMerge: true },
+    );
+  }, [section]);
+  return <div ref={host} className="dam-section-chart" data-testid="dam-cross-section" />;
+}

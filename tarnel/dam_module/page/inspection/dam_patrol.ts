@@ -1,0 +1,157 @@
+// The dam patrol as a kind of the patrol engine: its temporary save, the finished body and how it is sent.
+import { DataConversionUtils } from '../../../utils/data_conversion_utils';
+import { mapsWithoutMedia } from '../../../utils/oss/missing_media';
+import type { MapPosition } from '../../../widgets/map/map_position';
+import type { Json, PatrolProfile } from '../../../widgets/patrol';
+import { TOUR_URL, isObject, listOf, textOf } from '../../dam_api';
+
+export const DAM_TEMP_KEY = 'DUANMIAN';
+export const DAM_CATEGORY = 'damInspection';
+export const DAM_LIMIT_MS = 3_600_000;
+export const DAM_QUALIFIED_MS = 300_000;
+export const DAM_BACK_GUARD_MS = 2000;
+export const TEMP_PREFIX = 'temp/';
+
+/** The unfinished patrol: the track, the clock, the records, and the project and user it belongs to. */
+export interface DamTempSave {
+  path: { coordinates: [number, number] }[];
+  length: number;
+  time: number;
+  beginTime: number;
+  recordList: Json[];
+  wpICode: string;
+  wpIName: string;
+  userId: string;
+}
+
+const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+
+export function parseDamTempSave(text: string | null | undefined): DamTempSave | null {
+  if (typeof text !== 'string' || text.trim() === '') return null;
+  let v: unknown;
+  try {
+    v = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isObject(v)) return null;
+  const path = (Array.isArray(v.path) ? v.path : []).flatMap((p: unknown) => {
+    const c = isObject(p) && Array.isArray(p.coordinates) ? p.coordinates : null;
+    const lng = Number(c?.[0]);
+    const lat = Number(c?.[1]);
+    return c && Number.isFinite(lng) && Number.isFinite(lat) ? [{ coordinates: [lng, lat] as [number, number] }] : [];
+  });
+  return {
+    path,
+    length: num(v.length),
+    time: Math.min(DAM_LIMIT_MS, Math.max(0, Math.trunc(num(v.time)))),
+    beginTime: Math.trunc(num(v.beginTime)),
+    recordList: listOf(v.recordList),
+    wpICode: textOf(v.wpICode),
+    wpIName: textOf(v.wpIName),
+    userId: textOf(v.userId),
+  };
+}
+
+/** A save is offered only to the user who made it (older saves without an owner are offered too). */
+export function restoreDecisionOf(save: DamTempSave | null, userId: string): 'none' | 'restore' {
+  if (save === null) return 'none';
+  return save.userId === '' || save.userId === userId ? 'restore' : 'none';
+}
+
+export function tempSaveText(input: {
+  path: readonly MapPosition[];
+  length: number;
+  time: number;
+  beginTime: number;
+  recordList: readonly Json[];
+  project: { iCode: string; name: string };
+  userId: string;
+}): string {
+  const save: DamTempSave = {
+    path: input.path.map((p) => ({ coordinates: [p.longitude, p.latitude] })),
+    length: input.length,
+    time: input.time,
+    beginTime: input.beginTime,
+    recordList: [...input.recordList],
+    wpICode: input.project.iCode,
+    wpIName: input.project.name,
+    userId: input.userId,
+  };
+  return JSON.stringify(save);
+}
+
+const round6 = (v: number) => Number(v.toFixed(6));
+
+/** The finished patrol, as it is kept on the device (records with their keys as recorded). */
+export function damPatrolBody(input: {
+  project: { iCode: string; name: string };
+  path: readonly MapPosition[];
+  beginTime: number;
+  endTime: number;
+  summary: string;
+  durationMs: number;
+  meters: number;
+  records: readonly Json[];
+  inspector: string;
+}): Json {
+  const duration = Math.min(DAM_LIMIT_MS, Math.max(0, Math.floor(input.durationMs / 1000) * 1000));
+  const qualified = duration >= DAM_QUALIFIED_MS;
+  return {
+    wpICode: input.project.iCode,
+    wpIName: input.project.name,
+    geom: input.path.map((p) => [round6(p.longitude), round6(p.latitude)]),
+    startTime: input.beginTime,
+    endTime: input.endTime,
+    summarize: input.summary.trim().slice(0, 100),
+    duration,
+    length: DataConversionUtils.formatNum(input.meters / 1000, 3),
+    records: [...input.records],
+    problemFlag: input.records.length > 0,
+    qualifiedStatusC: qualified ? '合格' : '不合格',
+    handleStatusC: '',
+    inspector: input.inspector,
+    isLocal: true,
+    qualifiedStatusDescripution: qualified ? '' : '巡检时长小于5分钟',
+  };
+}
+
+/** A record key with "temp/" in front exactly once. */
+export function tempKey(key: unknown): string {
+  const k = textOf(key);
+  return k.startsWith(TEMP_PREFIX) ? k : TEMP_PREFIX + k;
+}
+
+/** The body as posted: each record's key names its media folder; the list's own fields stay home. */
+export function postedBody(kept: Json): Json {
+  const { filePath: _path, ...rest } = kept;
+  void _path;
+  return { ...rest, records: listOf(kept.records).map((r) => ({ ...r, key: tempKey(r.key) })) };
+}
+
+export function mediaOfPatrol(body: Json): Json[] {
+  return listOf(body.records).flatMap((r) => listOf(r.mediaList));
+}
+
+export const damPatrolProfile: PatrolProfile<DamTempSave> = {
+  kind: 'dam',
+  map: 'arcgis',
+  word: '巡检',
+  limitMs: DAM_LIMIT_MS,
+  qualifiedMs: DAM_QUALIFIED_MS,
+  backGuardMs: DAM_BACK_GUARD_MS,
+  lockable: false,
+  checks: { minTrackPoints: 2 },
+  tempSave: {
+    key: DAM_TEMP_KEY,
+    parse: parseDamTempSave,
+    decide: (save, ctx) => restoreDecisionOf(save, textOf(ctx.userId)),
+  },
+  endpoint: () => `${TOUR_URL}createInspectionTour`,
+  mediaKind: 'temp',
+  mediaMember: 'records',
+  stripMissing: mapsWithoutMedia,
+  successKind: 'damPatrol',
+  keptCategory: DAM_CATEGORY,
+  sentBody: postedBody,
+};

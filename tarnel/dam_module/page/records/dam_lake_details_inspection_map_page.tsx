@@ -1,0 +1,102 @@
+import { Dialog, Popup } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useContext, useEffect, useState } from 'react';
+import { ScreenUtil } from '../../../base/screen_util';
+import { tr } from '../../../language_res/translate';
+import { rootNavigator } from '../../../router/navigator';
+import { RouteContext } from '../../../router/route_context';
+import { App } from '../../../app';
+import { Toast } from '../../../utils/Toast';
+import { GradientAppBar } from '../../../widgets/gradient_app_bar';
+import { GlobalKey } from '../../../widgets/listview/global_key';
+import { ArcGisMapWidget, type ArcGisMapState } from '../../../widgets/map/ArcGisMap';
+import { InspectionWorDetialWidget, type InspectionWorDetialWidgetState } from '../../../widgets/map/inspection_work_detial_widget';
+import { MapLayerModel } from '../../../widgets/map/tile_map/map_layer_model';
+import { NewMapLayer } from '../../../widgets/map/tile_map/new_map_layer';
+import { damHttp, textOf, type Json } from '../../dam_api';
+import { DamControl } from '../../dam_control';
+import { damPage } from '../../dam_pages';
+import { DAM_BACK_GUARD_MS } from '../inspection/dam_patrol';
+import { DamReplayState } from './dam_replay_state';
+import '../../../main_moudle/daily_inspection/inspection_map_page.css';
+
+/** One uploaded dam patrol with its track, records and replay. */
+export const DamLakeDetailsInspectionMapPage = observer(function DamLakeDetailsInspectionMapPage({ row }: { row: Json }) {
+  const route = useContext(RouteContext);
+  const [mapKey] = useState(() => new GlobalKey<ArcGisMapState>());
+  const [cardKey] = useState(() => new GlobalKey<InspectionWorDetialWidgetState>());
+  const [layers] = useState(() => new MapLayerModel());
+  const [drawer, setDrawer] = useState(false);
+  const [openedAt] = useState(() => Date.now());
+  const [state] = useState(
+    () =>
+      new DamReplayState(row, {
+        http: damHttp,
+        map: () => mapKey.currentState,
+        project: () => DamControl.currentDamProject,
+        card: (data) => cardKey.currentState?.updateData(data),
+        toast: (t) => Toast.showInfo(t),
+        later: (ms, run) => {
+          const t = setTimeout(run, ms);
+          return () => clearTimeout(t);
+        },
+        every: (ms, run) => {
+          const t = setInterval(run, ms);
+          return () => clearInterval(t);
+        },
+      }),
+  );
+  useEffect(() => {
+    const t = setTimeout(() => state.start(), 1400);
+    if (route) {
+      route.willPop = async () => !App.isUploading && Date.now() - openedAt > DAM_BACK_GUARD_MS;
+    }
+    return () => {
+      clearTimeout(t);
+      if (route) route.willPop = null;
+      state.dispose();
+    };
+  }, [state, route, openedAt]);
+
+  const records = async () => {
+    if (state.records.length === 0) return Toast.showInfo(tr('暂无记录问题'));
+    const back = await rootNavigator().push(await damPage('DamLookLocalRecordListPage', { json: JSON.stringify(state.records) }));
+    state.setRecords(back);
+  };
+
+  const problem = row.isProblem === true || Number(row.ticketId) > 0;
+  return (
+    <div className="app-page inspection-map-page" data-testid="dam-patrol-detail" data-walker={state.walkerAt ?? ''} data-track={state.track.length}>
+      <GradientAppBar title={textOf(row.name)} colors={[0xff3ae5ff, 0xff1c99fe]} onBack={() => void rootNavigator().maybePop()} />
+      <div className="inspection-map-body">
+        <ArcGisMapWidget
+          mapKey={mapKey}
+          mapId="dam_patrol_detail"
+          height={ScreenUtil.screenHeight - 45}
+          isFirstMoveNow={false}
+          postion={185}
+          measureCallBack={(on) => state.setMeasuring(on)}
+          layerCallBack={() => setDrawer(true)}
+        />
+        {state.measuring ? null : (
+          <div className="dam-detail-card">
+            <InspectionWorDetialWidget
+              stateKey={cardKey}
+              isRiver
+              isProbemTicket={problem}
+              ticket={() => undefined}
+              summaryCallBack={() =>
+                void Dialog.show({ title: tr('巡河总结'), content: <div style={{ textAlign: 'center' }}>{state.summary}</div>, closeOnMaskClick: true, actions: [] })
+              }
+              recordListCallBack={() => void records()}
+              trackCallBack={() => state.startTrack()}
+            />
+          </div>
+        )}
+      </div>
+      <Popup visible={drawer} position="right" onMaskClick={() => setDrawer(false)} bodyClassName="dam-drawer">
+        <NewMapLayer model={layers} type={1} baseMapCallBack={(key) => mapKey.currentState?.updateMapLayer(key)} />
+      </Popup>
+    </div>
+  );
+});

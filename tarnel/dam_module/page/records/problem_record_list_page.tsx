@@ -1,0 +1,117 @@
+import { PullToRefresh } from 'antd-mobile';
+import dayjs from 'dayjs';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { tr } from '../../../language_res/translate';
+import { rootNavigator } from '../../../router/navigator';
+import { GradientAppBar } from '../../../widgets/gradient_app_bar';
+import { TOUR_URL, damHttp, isObject, listOf, projectQuery, textOf, type DamHttp, type Json } from '../../dam_api';
+import { damPage } from '../../dam_pages';
+import './patrol_record_list.css';
+
+/** The problem records of the project's patrols, ten a page; the newest list wins. */
+export class ProblemRecordListState {
+  rows: Json[] = [];
+  pageNum = 0;
+  pageTotal: number | null = null;
+  num = 0;
+  private seq = 0;
+  private loading = false;
+
+  constructor(private readonly http: DamHttp) {
+    makeAutoObservable<ProblemRecordListState, 'http' | 'seq' | 'loading'>(this, { http: false, seq: false, loading: false, rows: observable.ref });
+  }
+
+  get hasMore(): boolean {
+    return this.pageTotal === null || this.pageNum < this.pageTotal;
+  }
+
+  refresh(): Promise<void> {
+    this.seq++;
+    this.rows = [];
+    this.pageNum = 0;
+    this.pageTotal = null;
+    this.loading = false;
+    return this.nextPage();
+  }
+
+  async nextPage(): Promise<void> {
+    if (this.loading || !this.hasMore) return;
+    const seq = this.seq;
+    this.loading = true;
+    const r = await this.http.post(`${TOUR_URL}inspectionTourProblemRecordList`, { ...projectQuery(), pageNum: this.pageNum, pageSize: 10 }, { loading: '加载中...' });
+    if (seq !== this.seq) return;
+    runInAction(() => {
+      this.loading = false;
+      if (!r || !isObject(r.data) || !Array.isArray(r.data.inspectionTourRecordLists)) return;
+      this.rows = [...this.rows, ...listOf(r.data.inspectionTourRecordLists)];
+      this.pageTotal = typeof r.data.pageTotal === 'number' ? r.data.pageTotal : this.pageTotal;
+      this.num = typeof r.data.num === 'number' ? r.data.num : this.num;
+      this.pageNum += 1;
+    });
+  }
+}
+
+const time = (ms: unknown) => (typeof ms === 'number' && Number.isFinite(ms) ? dayjs(ms).format('YYYY-MM-DD HH:mm:ss') : '');
+
+/** 问题记录: the problems reported on the project's patrols; a tap shows one on the map. */
+export const PatrolRecordListProblemPage = observer(function PatrolRecordListProblemPage() {
+  const [state] = useState(() => new ProblemRecordListState(damHttp));
+  useEffect(() => void state.refresh(), [state]);
+  return (
+    <div className="app-page dprl-page" data-testid="dam-problem-list">
+      <GradientAppBar title={tr('问题记录')} colors={[0xff3ae5ff, 0xff1c99fe]} />
+      <div className="dprl-filters">
+        <span className="dprl-total">
+          {tr('共')}
+          {state.num}
+          {tr('条数据')}
+        </span>
+      </div>
+      <div
+        className="dprl-list"
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) void state.nextPage();
+        }}
+      >
+        <PullToRefresh onRefresh={() => state.refresh()}>
+          {state.rows.map((row, i) => {
+            const normal = row.status === '正常';
+            return (
+              <div
+                key={i}
+                role="button"
+                className="dprl-card"
+                data-testid="dam-problem-card"
+                onClick={() => void damPage('ProblemDataMapPage', { data: row }).then((p) => rootNavigator().push(p))}
+              >
+                <div className="dprl-line1">
+                  <span className="dprl-pair">
+                    <span className="dprl-label">{tr('问题')}:</span>
+                    <span className="dprl-value">{textOf(row.problem)}</span>
+                  </span>
+                  <span className="dprl-badge" style={normal ? { color: '#34B469', background: '#E4FFEF' } : { color: '#FF3B2F', background: '#FFF1F0' }}>
+                    {textOf(row.status)}
+                  </span>
+                </div>
+                {[
+                  ['目标', textOf(row.translate)],
+                  ['创建人', textOf(row.inspector)],
+                  ['创建时间', time(row.createTime)],
+                ].map(([label, value]) => (
+                  <div key={label} className="dprl-pair">
+                    <span className="dprl-label">{tr(label!)}:</span>
+                    <span className="dprl-value">{value}</span>
+                  </div>
+                ))}
+              </div>
+            );
+          })}
+          <div className="dprl-footer">{state.hasMore ? tr('加载中') : tr('没有更多数据啦')}</div>
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+});

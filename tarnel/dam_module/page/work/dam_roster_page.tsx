@@ -1,0 +1,54 @@
+import { SpinLoading } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { tr } from '../../../language_res/translate';
+import { rootNavigator } from '../../../router/navigator';
+import { getHttp } from '../../../service/http_service';
+import { CustomAppBar } from '../../../widgets/app_bar/custom_appbar';
+import { TOUR_URL, listOf, projectQuery, textOf, type Json } from '../../dam_api';
+import '../detail/detail.css';
+
+/** 巡检名录: the people of the project's inspection organisation. */
+export function DamLoggingCruiseSystemHomePage() {
+  const [roster, setRoster] = useState<Json[] | null>(null);
+  useEffect(() => {
+    let alive = true;
+    // The roster changes rarely: a stored answer stands in offline.
+    void getHttp(`${TOUR_URL}getInspectionSystem`, projectQuery(), null, { isOffline: true }).then((r) => {
+      if (alive && r && Array.isArray(r.data)) setRoster(listOf(r.data));
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return (
+    <div className="app-page dam-detail" data-testid="dam-roster">
+      <CustomAppBar onBack={() => void rootNavigator().pop()} titleText={tr('巡检名录')} startBackgroundColor={0xff3ae5ff} endBackgroundColor={0xff1c99fe} />
+      {roster === null ? (
+        <div className="dam-loading-view">
+          <SpinLoading />
+        </div>
+      ) : (
+        <div className="dam-detail-body">
+          <div className="dam-roster-head">
+            <div style={{ fontSize: 12, color: '#666' }}>{tr('巡检体系总人数')}</div>
+            <div>
+              <b style={{ fontSize: 18 }} data-testid="dam-roster-count">
+                {roster.length}
+              </b>
+              <span style={{ fontSize: 12, color: '#666' }}>{tr('人')}</span>
+            </div>
+          </div>
+          {roster.map((p, i) => (
+            <div key={i} className="dam-roster-row" data-testid="dam-roster-row">
+              <span>
+                {textOf(p.name)}
+                {p.role !== undefined && p.role !== null ? <span className="dam-grey">({textOf(p.role)})</span> : null}
+              </span>
+              <span>{textOf(p.job)}</span>
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

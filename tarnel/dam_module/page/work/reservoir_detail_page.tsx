@@ -1,0 +1,48 @@
+import { Tabs } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { rootNavigator } from '../../../router/navigator';
+import { CustomAppBar } from '../../../widgets/app_bar/custom_appbar';
+import { noDataView } from '../../../widgets/listview/no_data_view';
+import { DAM_URL, damHttp, isObject, projectQuery, type Json } from '../../dam_api';
+import { DamControl } from '../../dam_control';
+import { basicRows, propertyRows } from './reservoir_rules';
+import '../detail/detail.css';
+
+function Rows({ rows }: { rows: [string, string][] }) {
+  return (
+    <div className="dam-detail-block" style={{ padding: 16 }}>
+      {rows.map(([label, value], i) => (
+        <div key={i} className="dam-info-row" data-testid="dam-info-row">
+          <span>{label}:</span>
+          <span>{value}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** 工程概况: the current project's record in two tabs. */
+export function ReservoirDetailPage() {
+  const [data, setData] = useState<Json>({});
+  const [tab, setTab] = useState('0');
+  useEffect(() => {
+    let alive = true;
+    void damHttp.get(`${DAM_URL}project`, projectQuery(), { loading: '加载中...' }).then((r) => {
+      if (alive && r && isObject(r.data)) setData(r.data);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+  const props = propertyRows(data.properties);
+  return (
+    <div className="app-page dam-detail" data-testid="dam-reservoir-detail">
+      <CustomAppBar onBack={() => void rootNavigator().pop()} titleText={DamControl.currentDamProject.name} startBackgroundColor={0xff3ae5ff} endBackgroundColor={0xff1c99fe} />
+      <Tabs activeKey={tab} onChange={setTab}>
+        <Tabs.Tab title="基本信息" key="0" />
+        <Tabs.Tab title="详细信息" key="1" />
+      </Tabs>
+      <div className="dam-detail-body">{tab === '0' ? <Rows rows={basicRows(data)} /> : props.length === 0 ? noDataView() : <Rows rows={props} />}</div>
+    </div>
+  );
+}

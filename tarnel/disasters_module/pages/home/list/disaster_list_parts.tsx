@@ -1,0 +1,135 @@
+import { Popover } from 'antd-mobile';
+import { DownFill } from 'antd-mobile-icons';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { CustomColors, argbToCss } from '../../../../utils/custom_colors';
+import { ExpansionTile1 } from '../../../../widgets/brn/expansion_tile1';
+import { appTheme } from '../../../../widgets/brn/brn_style';
+import { BrnSearchText1, disasterSearchProps } from './brn_search_text_1';
+import { basinShown, shownSections, textOf, type Period, type Row } from './disaster_list_rules';
+import './disaster_list_parts.css';
+
+const pageColor = () => argbToCss(appTheme().scaffoldBackground);
+
+/** The search box of the disaster lists, on the module's blue header. */
+export function DisasterSearch({ hint, onChange }: { hint: string; onChange: (text: string) => void }): ReactElement {
+  const page = pageColor();
+  return <BrnSearchText1 {...disasterSearchProps(hint, onChange, page, 'rgba(255, 255, 255, 0.2)')} testId="disaster-search" />;
+}
+
+/** The period button with its menu; picking any item reloads, the selected one included. */
+export function PeriodMenu({ periods, selected, onChoose }: { periods: readonly Period[]; selected: Period; onChoose: (type: string) => void }): ReactElement {
+  const [open, setOpen] = useState(false);
+  const c = CustomColors();
+  const page = pageColor();
+  return (
+    <Popover
+      visible={open && periods.length > 0}
+      onVisibleChange={setOpen}
+      trigger="click"
+      placement="bottom"
+      content={
+        <div className="dl-menu" data-testid="period-options" style={{ background: page }}>
+          {periods.map((p, i) => (
+            <button
+              key={`${textOf(p.type)}-${i}`}
+              type="button"
+              role="menuitem"
+              className="dl-menu-item"
+              style={{ color: argbToCss(c.c_333333), borderBottom: i < periods.length - 1 ? '1px solid #E0E0E0' : 'none' }}
+              onClick={() => {
+                setOpen(false);
+                (document.activeElement as HTMLElement | null)?.blur?.();
+                onChoose(textOf(p.type));
+              }}
+            >
+              {textOf(p.typeC)}
+            </button>
+          ))}
+        </div>
+      }
+    >
+      <button type="button" className="dl-menu-button" data-testid="period-button" style={{ color: page }}>
+        <span>{textOf(selected.typeC)}</span>
+        <DownFill fontSize={9} />
+      </button>
+    </Popover>
+  );
+}
+
+export function CountLine({ count }: { count: number }): ReactElement {
+  return (
+    <div className="dl-count" data-testid="disaster-count" style={{ color: argbToCss(CustomColors().text_gray) }}>
+      共{count}条数据
+    </div>
+  );
+}
+
+export function RainBar({ fraction }: { fraction: number }): ReactElement {
+  return (
+    <span className="dl-rain-bar" data-testid="rain-bar" data-fill={fraction.toFixed(3)}>
+      <span style={{ width: `${fraction * 100}%` }} />
+    </span>
+  );
+}
+
+export function ValueColumn({ value, caption }: { value: string; caption: string }): ReactElement {
+  const c = CustomColors();
+  return (
+    <span className="dl-value">
+      <span className="dl-value-number" style={{ color: argbToCss(c.c_333333) }}>
+        {value}
+      </span>
+      <span style={{ color: argbToCss(c.dark_text_gray) }}>{caption}</span>
+    </span>
+  );
+}
+
+/** One tappable card of a list. */
+export function ListCard({ children, onTap, testId, className }: { children: ReactNode; onTap?: () => void; testId: string; className?: string }): ReactElement {
+  const c = CustomColors();
+  return (
+    <button type="button" className={`dl-card ${className ?? ''}`} data-testid={testId} style={{ background: pageColor(), color: argbToCss(c.dark_text_gray) }} onClick={onTap}>
+      {children}
+    </button>
+  );
+}
+
+/** Basins as open groups of their section cards, filtered by the search text. */
+export const BasinGroups = observer(function BasinGroups({ rows, text, card }: { rows: readonly Row[]; text: string; card: (section: Row) => ReactNode }): ReactElement {
+  const c = CustomColors();
+  return (
+    <>
+      {rows.map((b, i) =>
+        basinShown(b, text) ? (
+          <div key={i} className="dl-group" data-testid="basin-group" data-name={textOf(b.basinName)}>
+            <ExpansionTile1
+              title={<span style={{ fontSize: 14, color: argbToCss(c.c_333333) }}>{textOf(b.basinName)}</span>}
+              initiallyExpanded
+              maintainState
+              backgroundColor={appTheme().scaffoldBackground}
+              iconColor={c.text_gray}
+            >
+              {shownSections(b, text).map((s, k) => (
+                <div key={k} style={{ width: '100%' }}>
+                  {card(s)}
+                </div>
+              ))}
+            </ExpansionTile1>
+          </div>
+        ) : null,
+      )}
+    </>
+  );
+});
+
+/** The frame of a list: the top row, the count line, then the rows scrolling. */
+export function ListFrame({ top, count, children, testId }: { top: ReactNode; count: number; children: ReactNode; testId: string }): ReactElement {
+  return (
+    <div className="dl-list" data-testid={testId}>
+      <div className="dl-header">{top}</div>
+      <CountLine count={count} />
+      <div className="dl-body">{children}</div>
+    </div>
+  );
+}

@@ -1,0 +1,49 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { rootNavigator } from '../../../../router/navigator';
+import { CommonUtils } from '../commonUtils';
+import { RainDetail } from '../detail/rain_detail';
+import { BasinGroups, DisasterSearch, ListCard, ListFrame, PeriodMenu, RainBar } from './disaster_list_parts';
+import { rainFraction, textOf } from './disaster_list_rules';
+import { monitorRainList } from './disaster_list_states';
+import { useListState } from './use_list_state';
+
+/** 测站雨情: the rain of the stations by basin for the chosen period. */
+export const MonitorRainList = observer(function MonitorRainList(): ReactElement {
+  const state = useListState(() => monitorRainList());
+  return (
+    <ListFrame
+      testId="monitor-rain-list"
+      count={state.shownCount}
+      top={
+        <>
+          <DisasterSearch hint="请输入流域或断面名称" onChange={(t) => state.getSearch(t)} />
+          <PeriodMenu periods={state.periods} selected={state.selected} onChoose={(v) => void state.choose(v)} />
+        </>
+      }
+    >
+      <BasinGroups
+        rows={state.rows}
+        text={state.searchText}
+        card={(s) => (
+          <ListCard
+            testId="section-card"
+            onTap={() => {
+              console.debug('station rain row', s);
+              void rootNavigator().push(<RainDetail type={1} iCode={textOf(s.iCode)} title={textOf(s.sectionName)} time="lessOne" />);
+            }}
+          >
+            <div className="dl-line">
+              <span data-testid="section-name">断面：{textOf(s.sectionName)}</span>
+              {CommonUtils.getWaterImage(textOf(s.warningLevelC), 1, textOf(s.warningLevel))}
+            </div>
+            <div className="dl-line" style={{ justifyContent: 'flex-start' }}>
+              <span>降雨量：{textOf(s.rain)}mm</span>
+              <RainBar fraction={rainFraction(s.rain, s.max)} />
+            </div>
+          </ListCard>
+        )}
+      />
+    </ListFrame>
+  );
+});

@@ -1,0 +1,156 @@
+import { Popup, Slider } from 'antd-mobile';
+import dayjs from 'dayjs';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { ScreenUtil } from '../../../base/screen_util';
+import { tr } from '../../../language_res/translate';
+import { rootNavigator } from '../../../router/navigator';
+import { CustomColors } from '../../../utils/custom_colors';
+import { CustomAppBar } from '../../../widgets/app_bar/custom_appbar';
+import { PolygonItem } from '../../../widgets/map/polygon_item';
+import { RadarImageOverlay } from '../../../widgets/map/radar_image_overlay';
+import { OlTileMap } from '../../../widgets/map/tile_map/ol_tile_map';
+import { TileMapUtils } from '../../../widgets/map/tile_map/tile_layers';
+import { RainMarker } from '../../widgets/item/rain_marker';
+import { VardelBounds } from '../../widgets/item/vardel_bounds';
+import { text } from '../new_weather/model/new_map_layers';
+import { DisasterWeatherModel } from './disaster_weather_model';
+import '../new_weather/new_disaster_weather.css';
+import './disaster_weather.css';
+
+export function openDisasterWeather(): void {
+  void rootNavigator().push(<DisasterWeather model={new DisasterWeatherModel()} />);
+}
+
+/** The cloud map: radar frames played over the region's tile map, with the rain of its regions. */
+export const DisasterWeather = observer(function DisasterWeather({ model }: { model: DisasterWeatherModel }): ReactElement {
+  const host = useRef<HTMLDivElement>(null);
+  const [map, setMap] = useState<OlTileMap | null>(null);
+  const [overlay, setOverlay] = useState<RadarImageOverlay | null>(null);
+  const [, setRender] = useState(0);
+  const [periodSheet, setPeriodSheet] = useState(false);
+  useEffect(() => {
+    const m = new OlTileMap(host.current!);
+    m.map.getView().setZoom(9.26);
+    m.setAreas([new PolygonItem('vardelArea', '', '', VardelBounds.vardelBounds(), 0x50dfeefd, 0xff66a462, { borderStrokeWidth: 2 })]);
+    const [base, notes] = TileMapUtils.basePair('satellite');
+    m.setTileLayer('base', base, 0);
+    m.setTileLayer('notes', notes, 1);
+    const o = new RadarImageOverlay(m.map);
+    // The region markers follow the map as it moves.
+    const redraw = () => setRender((n) => n + 1);
+    m.map.on('postrender', redraw);
+    setMap(m);
+    setOverlay(o);
+    if (model.isInit) void model.init();
+    return () => {
+      m.map.un('postrender', redraw);
+      model.close();
+      m.dispose();
+    };
+  }, [model]);
+
+  const p = model.player;
+  const frame = p.current;
+  useEffect(() => {
+    if (overlay && frame && p.bound) void overlay.show(frame.url, p.bound);
+  }, [overlay, frame, p.bound]);
+
+  const c = CustomColors();
+  const forecast = model.mode === 1;
+  const period = forecast ? model.forecastTime : model.nowTime;
+  const periods = forecast ? model.forecastEnum : model.timeEnum;
+  const n = p.frames.length;
+  const time = frame && typeof frame.time === 'number' && Number.isFinite(frame.time) ? dayjs(frame.time * 1000).format('HH:mm') : '';
+  return (
+    <div className="app-page dwc" data-testid="disaster-cloud-page" data-frame={p.frameIndex} data-frames={n} data-overlay={overlay?.url ?? ''} data-mode={model.mode}>
+      <CustomAppBar onBack={() => rootNavigator().pop()} titleText={tr('云图')} startBackgroundColor={c.c_3C97F5} endBackgroundColor={c.c_3C97F5} titleTestId="disaster-cloud-title" backTestId="disaster-cloud-back" />
+      <div className="dwc-body">
+        <div ref={host} className="dwc-map" data-testid="disaster-cloud-map" />
+        <div className="dwc-marker-layer">{map ? model.markers.map((m) => <RainMarker key={String(m.iCode)} item={m} pixel={map.pixelOf(m.point)} />) : null}</div>
+        <div className="ndw-modes" role="tablist">
+          {['实况', '预报'].map((t, i) => (
+            <button key={t} type="button" role="tab" className="ndw-mode" data-testid="cloud-mode" data-on={model.modeSelected[i] ? '1' : '0'} onClick={() => model.switchMode(i)}>
+              {tr(t)}
+            </button>
+          ))}
+        </div>
+        {model.legendExpanded ? (
+          <button type="button" className="ndw-legend" data-testid="cloud-legend" onClick={() => model.setLegend(false)}>
+            {(
+              [
+                ['#A6F28F', '小雨'],
+                ['#3DBA3D', '中雨'],
+                ['#61B8FF', '大雨'],
+                ['#0000FE', '暴雨'],
+              ] as const
+            ).map(([colour, label]) => (
+              <span key={label}>
+                <i style={{ background: colour }} />
+                {tr(label)}
+              </span>
+            ))}
+          </button>
+        ) : (
+          <button type="button" className="ndw-legend" data-testid="cloud-legend-expand" onClick={() => model.setLegend(true)}>
+            {tr('图例')}
+          </button>
+        )}
+        <button type="button" className="ndw-square ndw-period" style={{ bottom: 110 }} data-testid="cloud-period" onClick={() => setPeriodSheet(true)}>
+          {text(period.typeC).replaceAll('小时', 'H')}
+          <svg width="14" height="8" viewBox="0 0 14 8" aria-hidden="true">
+            <path d="M1 1l6 6 6-6" stroke="#3C97F5" strokeWidth="1.6" fill="none" />
+          </svg>
+        </button>
+        <div className="dwc-player" data-testid="cloud-player" data-playing={p.isPlaying ? '1' : '0'}>
+          <button type="button" className="dwc-play" data-testid="cloud-toggle" aria-label={p.isPlaying ? tr('暂停') : tr('播放')} onClick={() => p.togglePlay()}>
+            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+              <circle cx="12" cy="12" r="11" fill="#3C97F5" />
+              {p.isPlaying ? <path d="M9 7v10M15 7v10" stroke="#fff" strokeWidth="2.4" /> : <path d="M9 7l9 5-9 5z" fill="#fff" />}
+            </svg>
+          </button>
+          <Slider
+            min={0}
+            max={Math.max(1, n)}
+            step={1}
+            value={p.frameIndex}
+            residentPopover
+            popover={() => (
+              <span className="dwc-tip" data-testid="cloud-time">
+                {time}
+              </span>
+            )}
+            onChange={(v) => p.drag(Array.isArray(v) ? v[0]! : v)}
+          />
+        </div>
+      </div>
+      <Popup visible={periodSheet} onMaskClick={() => setPeriodSheet(false)} bodyStyle={{ height: ScreenUtil.h(256), borderRadius: '10px 10px 0 0' }}>
+        <div className="ndw-sheet-head">
+          <span>{tr('时间筛选')}</span>
+          <button type="button" aria-label={tr('关闭')} onClick={() => setPeriodSheet(false)}>
+            ✕
+          </button>
+        </div>
+        {periods.map((e, i) => {
+          const on = text(e.type) === text(period.type);
+          return (
+            <button
+              key={i}
+              type="button"
+              className="ndw-period-row"
+              data-testid="cloud-period-option"
+              data-on={on ? '1' : '0'}
+              onClick={() => {
+                model.choosePeriod(e);
+                setPeriodSheet(false);
+              }}
+            >
+              <span>{text(e.typeC)}</span>
+              {on ? <span>✓</span> : null}
+            </button>
+          );
+        })}
+      </Popup>
+    </div>
+  );
+});

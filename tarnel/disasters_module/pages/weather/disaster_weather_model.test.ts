@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { NEW_MAP_PATHS } from '../new_weather/model/new_disaster_weather_model';
+import { DisasterWeatherModel, RADAR_PATH, radarFramesOf, regionMarkers } from './disaster_weather_model';
+
+type Row = Record<string, unknown>;
+
+describe('radar answer', () => {
+  it('reads the frames in order and turns the longitude-first corners into a latitude-first bound', () => {
+    const { frames, bound } = radarFramesOf({ bounds: [[103.6, 30.25], [104.5, 31]], images: [{ time: 1, url: 'a' }, { time: 2, url: '' }, { time: 3, url: 'c' }] });
+    expect(frames.map((f) => f.url)).toEqual(['a', 'c']);
+    expect(bound).toEqual([30.25, 103.6, 31, 104.5]);
+  });
+
+  it.each([null, [], { images: 'x' }])('reads %j as no frames', (body) => {
+    expect(radarFramesOf(body).frames).toEqual([]);
+  });
+});
+
+describe('cloud region markers', () => {
+  it('keeps regions down to the level shown, skipping those without a position', () => {
+    const regions: Row[] = [
+      { regionName: '市', org: 1, rain: 5, geom: [104, 30.6], icode: 'a', type: 'Red' },
+      { regionName: '区', org: 2, rain: '3', geom: [104.1, 30.6], icode: 'b' },
+      { regionName: '镇', org: 4, rain: 1, geom: [104.2, 30.6], icode: 'c' },
+      { regionName: '无点', org: 1, rain: 1, icode: 'd' },
+    ];
+    const m = regionMarkers(regions, false, 2);
+    expect(m.map((x) => [x.name, x.type, x.rain, x.kind])).toEqual([
+      ['市', 'Red', 5, 'rain'],
+      ['区', null, 3, 'rain'],
+    ]);
+    expect(regionMarkers(regions, true, 4).map((x) => x.kind)).toEqual(['rainFuture', 'rainFuture', 'rainFuture']);
+  });
+});
+
+describe('cloud model', () => {
+  const setup = (radar: unknown) => {
+    const sent: string[] = [];
+    let stopped = 0;
+    const model = new DisasterWeatherModel({
+      get: async (url) => {
+        sent.push(url);
+        if (url === RADAR_PATH) return { data: radar };
+        if (url === NEW_MAP_PATHS.rainEnum) return { data: { time: [{ type: 'ONE', typeC: '1小时' }], forecast: [{ type: 'F_ONE', typeC: '未来1小时' }] } };
+        return null;
+      },
+      post: async (url) => (sent.push(url), { data: [] }),
+      every: () => () => void (stopped += 1),
+    });
+    return { model, sent, stopped: () => stopped };
+  };
+
+  it('loads frames, periods and the real-time regions; the forecast loads on its first switch', async () => {
+    const { model, sent } = setup({ bounds: [[103.6, 30.25], [104.5, 31]], images: [{ time: 1, url: 'a' }] });
+    await model.init();
+    await Promise.resolve();
+    expect(model.player.frames).toHaveLength(1);
+    expect(model.player.bound).toEqual({ south: 30.25, west: 103.6, north: 31, east: 104.5 });
+    expect(sent).toEqual([RADAR_PATH, NEW_MAP_PATHS.rainEnum, NEW_MAP_PATHS.radar]);
+    model.switchMode(1);
+    expect(sent.at(-1)).toBe(NEW_MAP_PATHS.forecastRegions);
+  });
+
+  it('keeps no frames for a bad bound, and closing stops the ticker', async () => {
+    const { model, stopped } = setup({ bounds: [[103.6]], images: [{ time: 1, url: 'a' }] });
+    await model.init();
+    await Promise.resolve();
+    expect(model.player.frames).toEqual([]);
+    model.close();
+    expect(stopped()).toBe(1);
+    expect(model.player.running).toBe(false);
+  });
+});

@@ -1,0 +1,153 @@
+import { Popover } from 'antd-mobile';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { RavodeFlutter } from 'ravode';
+import { BrnSearchText1, SearchIcon } from '../../../../disasters_module/pages/home/list/brn_search_text_1';
+import { tr } from '../../../../language_res/translate';
+import { Tree, TreeView, type Node } from '../../../../main_moudle/widgets/treeview';
+import { loadingView } from '../../../../widgets/listview/loading_view';
+import { useIrrigatedMapModel } from '../../widget/map/model_context';
+import { districtQuery, fixedFigure, officeHttp, textOf, type Json, type OfficeHttp } from '../office_api';
+import { pushNamedPage } from '../office_nav';
+import { WARNING_TYPES, canalMarker, canalMatches, canalRowsOf, canalTree, showsBadge } from './canal_rows';
+
+const MENU_DELAY_MS = 200;
+
+/** The canal rows of today, loaded once per opening of the list. */
+export class ChannelListState {
+  rows: Json[] = [];
+  tree: Node[] | null = null;
+  search = '';
+  private disposed = false;
+  constructor(private readonly http: OfficeHttp = officeHttp) {
+    makeAutoObservable<this, 'disposed' | 'http'>(this, { disposed: false, http: false, rows: observable.ref, tree: observable.ref });
+  }
+  setSearch(t: string): void {
+    this.search = t;
+  }
+  async load(): Promise<void> {
+    const r = await this.http.get('SGS/ditch/water/statistics', districtQuery(), { isOffline: false });
+    const rows = r ? canalRowsOf(r.data) : null;
+    if (this.disposed || rows === null) return;
+    runInAction(() => {
+      this.rows = rows;
+      this.tree = rows.length > 0 ? canalTree(rows) : null;
+    });
+    console.debug('当前所有的闸门数据', rows);
+  }
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+/** The district's canals: a tree while nothing is searched or filtered, else a flat list. */
+export const ChannelMapList = observer(function ChannelMapList({ onFocus, filter, setFilter }: { onFocus: (has: boolean) => void; filter: string; setFilter: (t: string) => void }) {
+  const model = useIrrigatedMapModel();
+  const [state] = useState(() => new ChannelListState());
+  const [menu, setMenu] = useState(false);
+  const input = useRef<HTMLInputElement | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => {
+    void state.load();
+    return () => {
+      state.dispose();
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, [state]);
+  useEffect(() => {
+    const el = input.current;
+    if (!el) return undefined;
+    const on = () => onFocus(true);
+    const off = () => onFocus(false);
+    el.addEventListener('focus', on);
+    el.addEventListener('blur', off);
+    return () => {
+      el.removeEventListener('focus', on);
+      el.removeEventListener('blur', off);
+    };
+  }, [onFocus]);
+  const typeC = WARNING_TYPES.find((w) => w.type === filter)?.typeC ?? '全部';
+  const count = state.rows.filter((r) => canalMatches(r, state.search, filter)).length;
+  const asTree = state.search === '' && filter === 'all';
+  const tapNode = (node: Node) => {
+    const row = node.item as Json;
+    const map = model.mapKey.currentState;
+    if (!map) return;
+    void RavodeFlutter.uuidSelection(textOf(row.iCode)).catch(() => undefined);
+    void map.movePop(canalMarker(row));
+  };
+  return (
+    <div className="office-panel-list" data-testid="channel-map-list">
+      <div className="office-panel-search">
+        <BrnSearchText1
+          hintText={tr('搜索渠道名称')}
+          prefixIcon={<SearchIcon />}
+          inputRef={(el) => (input.current = el)}
+          innerColor="#f5f5f5"
+          idleBorder="none"
+          focusBorder="none"
+          borderRadius={18}
+          outerPadding="6px 8px"
+          onTextChange={(t) => state.setSearch(t)}
+          onClear={() => false}
+          testId="channel-search"
+        />
+        <Popover.Menu
+          visible={menu}
+          onVisibleChange={(v) => !v && setMenu(false)}
+          placement="bottom-end"
+          trigger="click"
+          actions={WARNING_TYPES.map((w) => ({ key: w.type, text: <span data-testid="channel-filter-item">{tr(w.typeC)}</span> }))}
+          onAction={(a) => {
+            setMenu(false);
+            input.current?.blur();
+            setFilter(String(a.key));
+          }}
+        >
+          <button
+            type="button"
+            className="office-period-button"
+            data-testid="channel-filter"
+            onClick={() => {
+              input.current?.blur();
+              if (timer.current) clearTimeout(timer.current);
+              timer.current = setTimeout(() => setMenu(true), MENU_DELAY_MS);
+            }}
+          >
+            {tr(typeC)} ▾
+          </button>
+        </Popover.Menu>
+      </div>
+      <div className="office-panel-count" data-testid="channel-count">{`${tr('共计')}${count}${tr('条数据')}`}</div>
+      <div className="office-panel-rows">
+        {state.tree === null ? (
+          loadingView(tr('加载中...'))
+        ) : asTree ? (
+          <div data-testid="channel-tree">
+            <TreeView tree={new Tree(state.tree)} showSearch={false} showCheckbox={false} nodeType={2} onClick={tapNode} />
+          </div>
+        ) : (
+          <div data-testid="channel-flat">
+            {state.rows.map((r, i) =>
+              canalMatches(r, state.search, filter) ? (
+                <div key={i} role="button" className="office-canal-row" data-testid="channel-row" onClick={() => void pushNamedPage('ChannelWaterDetail', { iCode: textOf(r.iCode), name: textOf(r.name) })}>
+                  <div className="office-canal-title">
+                    <span>{textOf(r.name)}</span>
+                    {showsBadge(r) && <span className="office-canal-badge">{textOf(r.warning)}</span>}
+                  </div>
+                  <div className="office-canal-figures">
+                    <span>{`${fixedFigure(r.qs, 2)}\n${tr('取水m³')}`}</span>
+                    <span>{`${fixedFigure(r.ys, 2)}\n${tr('用水m³')}`}</span>
+                    <span>{`${fixedFigure(r.ts, 2)}\n${tr('退水m³')}`}</span>
+                  </div>
+                </div>
+              ) : null,
+            )}
+          </div>
+        )}
+        <div style={{ height: 370 }} />
+      </div>
+    </div>
+  );
+});

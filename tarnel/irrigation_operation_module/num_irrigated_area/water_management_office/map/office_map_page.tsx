@@ -1,0 +1,106 @@
+import { Popup } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState } from 'react';
+import { tr } from '../../../../language_res/translate';
+import { registerModel } from '../../../../main_moudle/widgets/model_registration';
+import { SlidingUpPanelWidget1 } from '../../../../patrol_module/widgets/sliding_up_panel_widget1';
+import { rootNavigator } from '../../../../router/navigator';
+import { Toast } from '../../../../utils/Toast';
+import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
+import { IrrigatedMapLayerDrawer } from '../../widget/map/irrigated_map_layer';
+import { IrrigatedMapModel } from '../../widget/map/irrigated_map_model';
+import { IrrigatedMapWidget } from '../../widget/map/irrigated_map_widget';
+import { OFFICE_GROUPS } from '../../widget/map/layer_groups';
+import { IrrigatedMapModelContext } from '../../widget/map/model_context';
+import { OfficeMapPageState } from './office_map_state';
+import { ChannelMapList } from './channel_map_list';
+import { RainMapList } from './rain_map_list';
+import './office_map.css';
+
+const APP_BAR = 44;
+
+export interface OfficeMapPageProps {
+  isInspection: boolean;
+  bottomPosition: number;
+  mapId: string;
+  height?: number;
+  measureCallBack?: (on: boolean) => void;
+  layerCallBack?: () => void;
+  markerCallBack?: (iCode: string) => void;
+}
+
+/** The district map of the office: the map with its list buttons and the panel of lists. */
+export const OfficeMapPage = observer(function OfficeMapPage(props: OfficeMapPageProps) {
+  const [model] = useState(() => new IrrigatedMapModel());
+  const [state] = useState(() => new OfficeMapPageState());
+  // Each opening builds the list anew, so its field starts as empty as the cleared search.
+  const [opened, setOpened] = useState(0);
+  useEffect(() => {
+    registerModel(model);
+    model.initMap(props.isInspection);
+    return () => model.closeOnce();
+  }, [model, props.isInspection]);
+  const open = (n: number) => {
+    if (!state.openList(n, model)) {
+      Toast.showInfo(tr('当前正在测量中...'));
+      return;
+    }
+    setOpened((k) => k + 1);
+  };
+  const onFocus = useCallback((has: boolean) => state.focus(has), [state]);
+  const bare = props.isInspection;
+  const mapHeight = props.height === undefined ? undefined : props.height - (bare ? 0 : APP_BAR);
+  const panelShown = !bare && !state.measuring;
+  return (
+    <IrrigatedMapModelContext.Provider value={model}>
+      <div className="office-map-page" data-testid="office-map-page">
+        {!bare && <CustomAppBar onBack={() => rootNavigator().pop()} titleText={tr('灌区地图')} appbarHeight={APP_BAR} startBackgroundColor={0xff1790dd} endBackgroundColor={0xff1790dd} />}
+        <div className="office-map-body">
+          <IrrigatedMapWidget
+            isFollow={false}
+            mapKey={model.mapKey}
+            mapId={props.mapId}
+            height={mapHeight}
+            bottomPosition={props.bottomPosition}
+            isInspection={bare}
+            measureCallBack={(on) => {
+              state.setMeasuring(on);
+              props.measureCallBack?.(on);
+            }}
+            layerCallBack={() => {
+              (document.activeElement as HTMLElement | null)?.blur();
+              if (props.layerCallBack) props.layerCallBack();
+              else model.setDrawerOpen(true);
+            }}
+            recordClickCallBack={(item) => props.markerCallBack?.(item.iCode ?? '')}
+            rainCallBack={() => open(1)}
+          />
+          {!bare && (
+            <button type="button" className="office-map-round" style={{ bottom: 105 }} data-testid="office-map-canals" onClick={() => open(3)}>
+              {tr('渠系列表')}
+            </button>
+          )}
+          {panelShown && (
+            <SlidingUpPanelWidget1 controller={state.panel} onTap={() => state.tap()} onDragEnd={(s) => state.dragEnd(s)}>
+              <div className="office-panel" data-testid="office-map-panel" data-status={state.panel.status}>
+                <div
+                  role="button"
+                  data-own-tap
+                  className="office-panel-handle"
+                  onClick={() => state.handleTap()}
+                >
+                  <span />
+                </div>
+                {model.listTab === 1 && <RainMapList key={opened} onFocus={onFocus} />}
+                {model.listTab === 3 && <ChannelMapList key={opened} onFocus={onFocus} filter={state.canalFilter} setFilter={(t) => state.setCanalFilter(t)} />}
+              </div>
+            </SlidingUpPanelWidget1>
+          )}
+        </div>
+        <Popup visible={model.drawerOpen} position="left" onMaskClick={() => model.setDrawerOpen(false)}>
+          <IrrigatedMapLayerDrawer model={model} groups={OFFICE_GROUPS} />
+        </Popup>
+      </div>
+    </IrrigatedMapModelContext.Provider>
+  );
+});

@@ -1,0 +1,68 @@
+import { makeAutoObservable } from 'mobx';
+import { SlidingUpPanelController1, SlidingUpPanelStatus1 } from '../../../../patrol_module/widgets/sliding_panel_rule';
+
+export interface ListHost {
+  setListTab(n: number): void;
+  setSearchText(text: string): void;
+}
+
+const RELEASE_CLICK_MS = 100;
+
+/** The office map page's panel and measuring flag; the lists and their data live in the map model. */
+export class OfficeMapPageState {
+  readonly panel = new SlidingUpPanelController1(SlidingUpPanelStatus1.collapsed);
+  measuring = false;
+  /** The canal list's warning filter: kept while the list is closed and reopened. */
+  canalFilter = 'all';
+  private dragEndedAt = -Infinity;
+
+  constructor(
+    private readonly blur: () => void = () => (document.activeElement as HTMLElement | null)?.blur(),
+    private readonly now: () => number = () => performance.now(),
+  ) {
+    makeAutoObservable<this, 'blur' | 'now' | 'dragEndedAt'>(this, { panel: false, blur: false, now: false, dragEndedAt: false });
+  }
+
+  setCanalFilter(type: string): void {
+    this.canalFilter = type;
+  }
+
+  setMeasuring(on: boolean): void {
+    this.measuring = on;
+  }
+
+  /** A list button: false while measuring (the page shows a toast), else the panel anchors on a cleared search. */
+  openList(n: number, host: ListHost): boolean {
+    if (this.measuring) return false;
+    this.panel.anchor();
+    host.setSearchText('');
+    host.setListTab(n);
+    return true;
+  }
+
+  /** A drag never leaves the strip: a panel settling collapsed is hidden. */
+  dragEnd(settled: SlidingUpPanelStatus1): void {
+    this.dragEndedAt = this.now();
+    if (settled === SlidingUpPanelStatus1.collapsed) this.panel.hide();
+    const s = this.panel.status;
+    if (s === SlidingUpPanelStatus1.hidden || s === SlidingUpPanelStatus1.anchored) this.blur();
+  }
+
+  tap(): void {
+    // A mouse sends a click for the release of its own drag; that is no tap.
+    if (this.now() - this.dragEndedAt < RELEASE_CLICK_MS) return;
+    if (this.panel.status === SlidingUpPanelStatus1.expanded) {
+      this.blur();
+      this.panel.anchor();
+    } else this.panel.expand();
+  }
+
+  handleTap(): void {
+    if (this.panel.status === SlidingUpPanelStatus1.anchored) this.panel.expand();
+  }
+
+  /** A search field gaining focus lifts an anchored panel above the keyboard. */
+  focus(has: boolean): void {
+    if (has && this.panel.status === SlidingUpPanelStatus1.anchored) this.panel.expand();
+  }
+}

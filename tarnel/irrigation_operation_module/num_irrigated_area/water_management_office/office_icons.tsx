@@ -1,0 +1,68 @@
+import type { ReactElement } from 'react';
+
+// Our own drawings for the office pages: one rounded tile per function with a simple glyph.
+const GLYPHS: readonly string[] = [
+  'M8 18l4-10 4 10M10 14h4', // warning
+  'M12 6c3 4 5 6 5 9a5 5 0 0 1-10 0c0-3 2-5 5-9z', // water
+  'M6 16a6 6 0 0 1 12 0M12 16l3-4', // gauge
+  'M6 9h9v7H6zM15 11l4-2v7l-4-2', // video
+  'M7 6h10v12H7zM9 10h6M9 13h6', // records
+  'M8 7h9M8 12h9M8 17h9M5 7h.5M5 12h.5M5 17h.5', // list
+  'M12 5v14M9 8h3M9 11h3M9 14h3M9 17h3', // ruler
+  'M6 8h12v9H6zM6 11h12', // fee
+  'M12 6c3 4 5 6 5 9a5 5 0 0 1-10 0c0-3 2-5 5-9zM9 15h6', // saving
+];
+const COLORS = ['#F5A623', '#1790DD', '#27C4A8', '#7B61FF', '#1790DD', '#F56C6C', '#27C4A8', '#999999', '#3CB371'];
+
+export function FunctionIcon({ index, size = 26 }: { index: number; size?: number }): ReactElement {
+  const color = COLORS[index % COLORS.length]!;
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <rect x="1" y="1" width="22" height="22" rx="6" fill={color} opacity="0.15" />
+      <path d={GLYPHS[index % GLYPHS.length]} fill="none" stroke={color} strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+export function HomeTabIcon({ color }: { color: string }): ReactElement {
+  return (
+    <svg width={26} height={26} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M4 11l8-7 8 7v9h-5v-6H9v6H4z" fill="none" stroke={color} strokeWidth="1.8" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+export function MapTabIcon({ color }: { color: string }): ReactElement {
+  return (
+    <svg width={26} height={26} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M3 6l6-2 6 2 6-2v14l-6 2-6-2-6 2zM9 4v14M15 6v14" fill="none" stroke={color} strokeWidth="1.6" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+export function CheckIcon(): ReactElement {
+  return (
+    <svg width={18} height={18} viewBox="0 0 18 18" aria-hidden="true">
+      <path d="M3 9.5l4 4 8-9" fill="none" stroke="#1790DD" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+export function ArrowBadge(): ReactElement {
+  return (
+    <svg width={14} height={14} viewBox="0 0 14 14" aria-hidden="true">
+      <circle cx="7" cy="7" r="7" fill="rgba(255,255,255,0.3)" />
+      <path d="M5.5 4l3 3-3 3" fill="none" stroke="#fff" strokeWidth="1.4" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+export function MoreIcon(): ReactElement {
+  return (
+    <svg width={22} height={22} viewBox="0 0 22 22" aria-hidden="true">
+      <circle cx="5" cy="11" r="1.8" fill="#fff" />
+      <circle cx="11" cy="11" r="1.8" fill="#fff" />
+      <circle cx="17" cy="11" r="1.8" fill="#fff" />
+    </svg>
+  );
+}

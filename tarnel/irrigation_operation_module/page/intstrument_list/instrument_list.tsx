@@ -1,0 +1,93 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactElement } from 'react';
+import type { SensorListContent } from '../../../generated/json/sensor_list_entity';
+import { tr } from '../../../language_res/translate';
+import { CustomColors, argbToCss } from '../../../utils/custom_colors';
+import { Toast } from '../../../utils/Toast';
+import { ScreeningItemRow, type ScreeningItemRowState } from '../../../widgets/filter/screening_item_row';
+import { ScreeningListView, type ScreeningListViewState } from '../../../widgets/filter/screening_list_view';
+import type { ScreeningEntry, ScreeningOption } from '../../../widgets/filter/screening_options';
+import { CustomListView } from '../../../widgets/listview/custom_list_view';
+import { GlobalKey } from '../../../widgets/listview/global_key';
+import { moduleGet, modulePost, pushModulePage } from '../../module_nav';
+import { currentProjectId, useProjectModule } from '../../project_module_config';
+import { InstrumentListState } from './instrument_list_state';
+import './instrument_list.css';
+import '../../item/project_row_cards';
+
+/** "仪表数据": the project's instruments ten at a time, by type and section. */
+export const InstrumentList = observer(function InstrumentList(): ReactElement {
+  const config = useProjectModule();
+  const [keys] = useState(() => ({ overlay: new GlobalKey<ScreeningListViewState>(), type: new GlobalKey<ScreeningItemRowState>(), section: new GlobalKey<ScreeningItemRowState>() }));
+  const [kind, setKind] = useState<100 | 103>(100);
+  const [options, setOptions] = useState<ScreeningEntry[]>([]);
+  const [state] = useState(
+    () =>
+      new InstrumentListState({
+        getSections: () => {
+          const loading = config.flags.sectionsLoading;
+          const asked = moduleGet(config, 'project/ztree/shape', { projectId: String(currentProjectId(config)) }, { isOffline: config.flags.cache.sections, loading: loading === null ? null : tr(loading) });
+          return loading === null ? asked : asked.finally(() => Toast.hideHUD());
+        },
+        postPage: (body) => modulePost(config, 'sensor/data/statistics', body, { loading: tr('加载中') }),
+        projectId: () => currentProjectId(config),
+        pageSize: config.flags.pageSizes.sensors,
+        allText: config.flags.sectionsWithAll ? tr('全部') : null,
+      }),
+  );
+  useEffect(() => {
+    const t = setTimeout(() => state.start(), 0);
+    return () => clearTimeout(t);
+  }, [state]);
+  const tapCell = (k: 100 | 103) => (list: ScreeningEntry[]) => {
+    setKind(k);
+    setOptions(list);
+    keys.overlay.currentState?.modifyData(list);
+    keys.overlay.currentState?.showScreeningListView();
+  };
+  const pick = (index: number) => {
+    const entry = options[index];
+    if (!entry) return;
+    if (kind === 103) {
+      const node = entry as { name?: string; id?: string };
+      keys.section.currentState?.changeTitleText(node.name ?? '');
+      void state.setShape(node.id ?? '');
+    } else {
+      const option = entry as ScreeningOption;
+      keys.type.currentState?.changeTitleText(option.name);
+      void state.setSensorType(option.enum === null || option.enum === undefined ? '' : String(option.enum));
+    }
+  };
+  const open = async (row: SensorListContent) => {
+    const { InstrumentDetailPrimary } = await import('../instrumentdetailprimary/instrument_detail_primary');
+    const { AppOperationType } = await import('../../../widgets/charts/zoom_chart_widget/app_operation_type');
+    void pushModulePage(config, <InstrumentDetailPrimary sensorJson={JSON.stringify(row.toJson())} chartType={AppOperationType[config.chartKind]} />);
+  };
+  const c = CustomColors();
+  return (
+    <div className="inl" data-testid="instrument-list" style={{ background: argbToCss(c.dark_button_text) }}>
+      <div className="inl-filters">
+        <ScreeningItemRow rowKey={keys.type} kind={100} color={c.c_000000} onTap={tapCell(100)} />
+        {state.sectionsAsked ? <ScreeningItemRow rowKey={keys.section} kind={103} color={c.c_000000} list={state.sections as unknown as ScreeningEntry[]} onTap={tapCell(103)} /> : null}
+      </div>
+      <div className="inl-count" style={{ color: argbToCss(c.dark_text_gray) }} data-testid="instrument-count">
+        共{state.totalSize}条
+      </div>
+      <div className="inl-body">
+        <CustomListView
+          data={state.driver.rows}
+          listKey={state.driver.key}
+          itemType={101}
+          totalPage={1}
+          loadingPage={0}
+          onItemTap={(row) => void open(row)}
+          getDataList={state.driver.getDataList}
+          onRefreshDataList={state.driver.onRefreshDataList}
+        />
+      </div>
+      <div className="inl-overlay">
+        <ScreeningListView listKey={keys.overlay} list={options} onSelect={pick} rowHeight={40} fontSize={12} />
+      </div>
+    </div>
+  );
+});

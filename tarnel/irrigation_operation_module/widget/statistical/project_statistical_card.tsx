@@ -1,0 +1,300 @@
+import { CalendarPicker, Popover, SpinLoading } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactElement } from 'react';
+import { DESIGN_HEIGHT, ScreenUtil } from '../../../base/screen_util';
+import { tr } from '../../../language_res/translate';
+import { BackArrowIcon, LandscapeIcon, ListIcon } from '../../../river_lake_module/widgets/statistical/statistical_icons';
+import { PERIOD_LABELS, type PeriodCode } from '../../../river_lake_module/widgets/statistical/statistics_rules';
+import { CustomColors, argbToCss } from '../../../utils/custom_colors';
+import { SinglePress } from '../../../utils/single_press';
+import { Toast } from '../../../utils/Toast';
+import { FixedAxisBarChart } from '../../../widgets/charts/fixed_axis_bar_chart';
+import { useLandscapeSize } from '../../../widgets/landscape_frame';
+import { moduleGet, pushModulePage } from '../../module_nav';
+import { currentProjectId, useProjectModule, type ProjectModuleConfig, type StatisticalCardKind } from '../../project_module_config';
+import { LABEL_CUT, PROJECT_CARD_PROFILES, fixed } from './project_statistical_profiles';
+import { ProjectStatisticalState, type ProjectStatisticalParams } from './project_statistical_state';
+import './project_statistical_card.css';
+
+const BLUE = '#4CA7FB';
+const FIRST_DAY = new Date(2021, 0, 1);
+
+/** A card's state bound to its module's service and current project. */
+export function createCardState(config: ProjectModuleConfig, kind: StatisticalCardKind, params: Partial<ProjectStatisticalParams> = {}): ProjectStatisticalState {
+  return new ProjectStatisticalState(
+    PROJECT_CARD_PROFILES[kind],
+    {
+      get: (path, query) => {
+        const period = kind === 'inspection' ? config.flags.inspectionPeriod : null;
+        return moduleGet(config, path, period === null ? query : { ...query, period }, { isOffline: false });
+      },
+      projectId: () => currentProjectId(config),
+      axisGrows: config.flags.axisGrowsUntilPeriodChoice,
+    },
+    { isLandscape: false, selectedTime: '', startTime: 0, endTime: 0, selectedIndex: 0, insType: 0, ...params },
+  );
+}
+
+/** The period as the table pages title it. */
+function periodTitle(state: ProjectStatisticalState): string {
+  return state.period === 'CUSTOM' ? state.customRangeText : tr(PERIOD_LABELS[state.period]);
+}
+
+async function openTable(config: ProjectModuleConfig, state: ProjectStatisticalState): Promise<void> {
+  if (state.rows.length === 0) {
+    Toast.showInfo(tr('暂无数据'));
+    return;
+  }
+  const kind = state.profile.kind;
+  if (kind === 'intake') {
+    const { MoreWaterIntake } = await import('../../page/more_water_intake/more_water_intake');
+    void pushModulePage(config, <MoreWaterIntake shapes={state.rows} periodText={periodTitle(state)} />);
+  } else if (kind === 'use') {
+    const { MoreStatisticalDataPage } = await import('../../../main_moudle/statistics/more_statistical_data_page');
+    const time = state.period === 'CUSTOM' ? `${state.customRangeText} ` : periodTitle(state);
+    void pushModulePage(config, <MoreStatisticalDataPage jsonData={JSON.stringify({ dataList: state.rows, type: 'user_water' })} timeText={time} />);
+  } else {
+    const { MoreInspectionStatisticalDataPage } = await import('../../page/more_inspection_statistical_data_page/more_inspection_statistical_data_page');
+    void pushModulePage(config, <MoreInspectionStatisticalDataPage records={state.rows} insType={state.insType} periodText={periodTitle(state)} />);
+  }
+}
+
+async function openAllStatistical(config: ProjectModuleConfig, state: ProjectStatisticalState): Promise<void> {
+  const { OperationAllStatistical } = await import('./operation_all_statistical');
+  void pushModulePage(
+    config,
+    <OperationAllStatistical
+      selectedTime={state.period}
+      startTime={state.startTime}
+      endTime={state.endTime}
+      selectedIndex={state.selectedIndex}
+      cardIndex={state.profile.pageIndex}
+      insType={state.profile.kind === 'inspection' ? state.insType : 0}
+    />,
+  );
+}
+
+function withAlpha(hex: string, alpha: number): string {
+  const n = parseInt(hex.replace('#', '').slice(-6), 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
+}
+
+export interface ProjectStatisticalCardProps {
+  state: ProjectStatisticalState;
+  /** Landscape: the "返回" control. */
+  onBack?: () => void;
+}
+
+/** One statistics card of the workbench (portrait) or of the all-statistics page (landscape). */
+export const ProjectStatisticalCard = observer(function ProjectStatisticalCard({ state, onBack }: ProjectStatisticalCardProps): ReactElement {
+  const config = useProjectModule();
+  const { profile } = state;
+  const landscape = state.params.isLandscape;
+  const [picking, setPicking] = useState(false);
+  const [modeMenu, setModeMenu] = useState(false);
+  const size = useLandscapeSize();
+  useEffect(() => {
+    // After the first frame, so the loading indicator shows at once.
+    const t = setTimeout(() => void state.init(), 0);
+    return () => {
+      clearTimeout(t);
+      if (landscape) state.dispose();
+    };
+  }, [state, landscape]);
+
+  const c = CustomColors();
+  const css = argbToCss;
+  const bg = css(c.material_bg);
+  const heightScale = (size?.height ?? ScreenUtil.screenHeight) / DESIGN_HEIGHT;
+  const chartHeight = landscape ? Math.round(profile.fullHeight * heightScale) : profile.height;
+  const tapPeriod = (code: PeriodCode) => {
+    if (code === 'CUSTOM') setPicking(true);
+    else void state.selectPeriod(code);
+  };
+
+  const legend = state.series.map((s) => {
+    const shown = state.isShown(s.key);
+    return (
+      <button key={s.key} type="button" className="psc-legend" data-testid={`legend-${s.key}`} data-shown={shown ? '1' : '0'} onClick={() => state.toggleSeries(s.key)}>
+        <span className="psc-legend-head">
+          <span className="psc-legend-square" style={{ background: shown ? s.color : css(c.c_C0C0C0) }} />
+          {tr(s.label)}
+        </span>
+        <span
+          className="psc-legend-value"
+          data-testid={`legend-value-${s.key}`}
+          style={{ color: css(shown ? c.c_333333 : c.c_C0C0C0), fontSize: profile.kind === 'inspection' ? config.theme.inspectionLegendSize : undefined }}
+        >
+          {state.valueText(s.key)}
+        </span>
+      </button>
+    );
+  });
+
+  const totals =
+    profile.kind === 'intake' ? (
+      <div className={`psc-totals ${landscape ? 'spread' : ''}`} data-testid="intake-totals">
+        {(
+          [
+            ['取水总量', 'totalQS'],
+            ['用水总量', 'totalYS'],
+            ['退水总量', 'totalTS'],
+          ] as const
+        ).map(([label, key]) => (
+          <div key={key} className="psc-total" style={{ background: css(c.homeBg) }}>
+            <span className="psc-total-value" data-testid={`total-${key}`}>
+              {fixed((typeof state.body[key] === 'number' ? (state.body[key] as number) : 0) / 10_000, 3)}
+            </span>
+            <span className="psc-total-label" style={{ color: css(c.text_gray) }}>
+              {tr(label)}
+              {tr('万m³')}
+            </span>
+          </div>
+        ))}
+      </div>
+    ) : null;
+
+  return (
+    <div
+      className={`psc ${landscape ? 'landscape' : 'portrait'}`}
+      style={{ background: bg }}
+      data-testid={`project-card-${profile.kind}`}
+      data-period={state.period}
+      data-selected={state.selectedIndex}
+      data-mode={state.insType}
+    >
+      <div className="psc-head">
+        <span className="psc-marker" />
+        <span className="psc-title" style={{ color: css(c.list_text_color) }}>
+          {tr(profile.title)}
+        </span>
+        {profile.kind === 'inspection' && !landscape ? (
+          <Popover
+            visible={modeMenu}
+            onVisibleChange={setModeMenu}
+            placement="bottom"
+            trigger="click"
+            content={
+              <div className="psc-mode-menu">
+                {(
+                  [
+                    ['按渠道', 0],
+                    ['按人', 1],
+                  ] as const
+                ).map(([label, v], i) => (
+                  <button
+                    key={label}
+                    type="button"
+                    className={`psc-mode-entry ${i > 0 ? 'divided' : ''}`}
+                    data-testid={`mode-${v}`}
+                    onClick={() => {
+                      setModeMenu(false);
+                      void state.setMode(v);
+                    }}
+                  >
+                    {label}
+                  </button>
+                ))}
+              </div>
+            }
+          >
+            <button type="button" className="psc-mode" data-testid="mode-button" style={{ borderColor: css(c.c_DEDEDE), color: css(c.c_333333) }}>
+              {state.insType === 1 ? '按人' : '按渠道'} ▾
+            </button>
+          </Popover>
+        ) : null}
+        {landscape ? (
+          <button type="button" className="psc-back" data-testid="card-back" style={{ background: css(c.homeBg), color: css(c.text_gray) }} onClick={() => onBack?.()}>
+            <BackArrowIcon color={css(c.text_gray)} />
+            返回
+          </button>
+        ) : (
+          <>
+            <button type="button" className="psc-icon" aria-label="list" data-testid="card-table" onClick={() => void openTable(config, state)}>
+              <ListIcon color={css(c.list_icon_color)} />
+            </button>
+            <button type="button" className="psc-icon" aria-label="landscape" data-testid="card-landscape" onClick={() => void openAllStatistical(config, state)}>
+              <LandscapeIcon color={css(c.list_icon_color)} />
+            </button>
+          </>
+        )}
+      </div>
+      <div className="psc-legends">
+        {legend}
+        <span className="psc-fade" style={{ background: `linear-gradient(to right, transparent, ${bg})` }} />
+      </div>
+      <div className="psc-area" style={{ height: chartHeight, paddingLeft: landscape ? 18 : 0 }} data-testid="card-area" data-phase={state.phase}>
+        {state.phase === 'loading' ? (
+          <SpinLoading color={css(c.list_icon_color)} />
+        ) : state.phase === 'empty' ? (
+          <span style={{ color: css(c.list_icon_color), fontSize: 12 }}>{tr('暂无数据')}</span>
+        ) : (
+          <FixedAxisBarChart
+            groups={state.groups}
+            selectedIndex={state.selectedIndex}
+            scale={state.scale}
+            height={chartHeight}
+            nameMax={LABEL_CUT}
+            groupWidth={profile.groupWidth}
+            colors={{
+              axisText: css(c.c_C0C0C0),
+              grid: css(c.o_F2F2F2),
+              bottomBorder: profile.kind === 'inspection' ? css(c.driking_chart_user_water_bottom) : withAlpha('#999999', 0.6),
+              background: bg,
+              selectedBackground: withAlpha('#4CA7FB', 0.2),
+              labelText: css(c.text_gray),
+              selectedLabelText: '#FFFFFF',
+              selectedLabelBox: '#1583FF',
+              tooltipText: css(c.app_main),
+              tooltipBackground: css(c.echartPromptBgColor),
+            }}
+            onLabelTap={(i) => state.selectGroup(i)}
+            onChartTap={(i) =>
+              void SinglePress.singlePress(
+                () => {
+                  if (i >= 0) state.selectGroup(i);
+                },
+                { time: 1500 },
+              )
+            }
+          />
+        )}
+      </div>
+      <div className="psc-periods">
+        {profile.periods.map((code) => {
+          const on = state.period === code;
+          return (
+            <button
+              key={code}
+              type="button"
+              className="psc-period"
+              data-testid={`period-${code}`}
+              data-on={on ? '1' : '0'}
+              style={on ? { color: BLUE, background: 'rgba(76, 167, 251, 0.2)', borderColor: '#3C97F5' } : { color: '#999999' }}
+              onClick={() => tapPeriod(code)}
+            >
+              {tr(PERIOD_LABELS[code])}
+            </button>
+          );
+        })}
+      </div>
+      {profile.kind === 'intake' && (landscape || state.showTotals) ? totals : null}
+      {profile.kind === 'intake' && !landscape ? (
+        <button type="button" className="psc-more" data-testid="more-analysis" style={{ color: css(c.text_gray) }} onClick={() => state.toggleTotals()}>
+          更多分析 {state.showTotals ? '▴' : '▾'}
+        </button>
+      ) : null}
+      <CalendarPicker
+        visible={picking}
+        selectionMode="range"
+        min={FIRST_DAY}
+        max={new Date()}
+        onClose={() => setPicking(false)}
+        onConfirm={(range) => {
+          setPicking(false);
+          if (range) void state.applyCustomRange(range[0], range[1]);
+        }}
+      />
+    </div>
+  );
+});

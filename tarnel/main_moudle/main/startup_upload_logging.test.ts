@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import type { HttpResponse } from '../../service/http_service';
+import type { LocalRecord } from '../../utils/save_read_json_utils';
+import { LOGGING_CATEGORY, LOGGING_PATROL_URL } from '../../city_waterlogging/page/home/inspection/logging_patrol';
+import { StartupUpload, type StartupUploadDeps } from './startup_upload';
+import { withUploadLock } from './upload_lock';
+
+const patrol = (over: Record<string, unknown>): LocalRecord => ({
+  filePath: '/docs/7/loggingPatrol/1.json',
+  logging: 'WLP007',
+  records: [{ code: 'R1', mediaList: [{ fileUrl: '/d/a.jpg', mediaInstance: 'R1' }] }],
+  ...over,
+});
+
+function rig(kept: LocalRecord, answer: unknown, mediaOk = true) {
+  const files = new Map([[kept.filePath, kept]]);
+  const events: string[] = [];
+  const bodies: Record<string, unknown>[] = [];
+  const deps: StartupUploadDeps = {
+    isConnection: async () => true,
+    list: async (category) => (category === LOGGING_CATEGORY ? [...files.values()] : null),
+    remove: async (p) => (events.push('remove'), files.delete(p)),
+    uploadMedia: async (list, kind) => (events.push(`media ${kind} ${list.length}`), { ok: mediaOk, missing: [] }),
+    post: async (url, body) => {
+      events.push(`post ${url}`);
+      bodies.push(body as Record<string, unknown>);
+      return answer === null ? null : ({ statusCode: 200, headers: {}, data: answer, rawText: null } satisfies HttpResponse);
+    },
+    localRecordIds: async () => null,
+    confirm: async () => true,
+    wait: async () => undefined,
+    failed: () => events.push('failed'),
+    reread: async (p) => files.get(p) ?? null,
+    get: async () => null,
+    now: () => 0,
+    lock: withUploadLock,
+  };
+  return { upload: new StartupUpload(deps), events, bodies, files };
+}
+
+describe('start-up upload of kept waterlogging patrols', () => {
+  it('sends media under "temp", then the patrol without its device path, and deletes the copy on flag true', async () => {
+    const r = rig(patrol({}), { flag: true, message: '上传成功' });
+    await r.upload.updata();
+    expect(r.events).toEqual(['media temp 1', `post ${LOGGING_PATROL_URL}`, 'remove']);
+    expect(r.bodies[0]).not.toHaveProperty('filePath');
+    expect(r.files.size).toBe(0);
+  });
+
+  it.each([
+    ['refused', { flag: false, message: '内涝点不存在' }, true],
+    ['no answer', null, true],
+    ['media failed', { flag: true }, false],
+  ])('keeps the copy when %s', async (_n, answer, mediaOk) => {
+    const r = rig(patrol({}), answer, mediaOk);
+    await r.upload.updata();
+    expect(r.files.size).toBe(1);
+    expect(r.events).toContain('failed');
+  });
+});

@@ -1,0 +1,137 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { ANCHOR_FRACTION, COLLAPSED_HEIGHT, MOVE_MS, SlidingUpPanelStatus1, releaseTarget, type SlidingUpPanelController1 } from './sliding_panel_rule';
+import './sliding_up_panel.css';
+
+export interface SlidingUpPanelWidget1Props {
+  children: ReactNode;
+  controller: SlidingUpPanelController1;
+  /** After every drag, with the place the panel moves to. */
+  onDragEnd: (status: SlidingUpPanelStatus1) => void;
+  /** A tap that no inner control takes. */
+  onTap?: () => void;
+  dragStart?: () => void;
+  dragUpdate?: (value: number) => void;
+  dragCancel?: () => void;
+  className?: string;
+}
+
+const INNER_CONTROL = 'button,input,textarea,select,a,[data-own-tap]';
+
+interface Drag {
+  pointer: number;
+  startY: number;
+  lastY: number;
+  lastT: number;
+  velocity: number;
+  moved: boolean;
+  /** Where the panel rested when the drag began: the fling rule starts from there. */
+  from: SlidingUpPanelStatus1;
+}
+
+/** A bottom panel over a map, resting expanded, anchored, collapsed or hidden; dragged by its grip area. */
+export const SlidingUpPanelWidget1 = observer(function SlidingUpPanelWidget1(props: SlidingUpPanelWidget1Props) {
+  const { controller } = props;
+  const box = useRef<HTMLDivElement>(null);
+  const [value, setValue] = useState(0);
+  const [animated, setAnimated] = useState(false);
+  const drag = useRef<Drag | null>(null);
+  const valueRef = useRef(0);
+  const propsRef = useRef(props);
+  propsRef.current = props;
+
+  const height = () => box.current?.clientHeight ?? window.innerHeight;
+  const targetOf = (s: SlidingUpPanelStatus1): number | null => {
+    switch (s) {
+      case SlidingUpPanelStatus1.expanded:
+        return 1;
+      case SlidingUpPanelStatus1.anchored:
+        return ANCHOR_FRACTION;
+      case SlidingUpPanelStatus1.collapsed:
+        return height() > 0 ? COLLAPSED_HEIGHT / height() : 0;
+      case SlidingUpPanelStatus1.hidden:
+        return 0;
+      default:
+        return null;
+    }
+  };
+  const show = (v: number, animate: boolean) => {
+    valueRef.current = v;
+    setAnimated(animate);
+    setValue(v);
+  };
+
+  useEffect(() => {
+    // Every panel starts hidden, whatever its controller held.
+    controller.hide();
+    show(0, false);
+    return reaction(
+      () => controller.status,
+      (s) => {
+        const t = targetOf(s);
+        if (t !== null) show(t, true);
+      },
+    );
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+
+  const down = (e: PointerEvent<HTMLDivElement>) => {
+    if ((e.target as HTMLElement).closest(INNER_CONTROL)) return;
+    drag.current = { pointer: e.pointerId, startY: e.clientY, lastY: e.clientY, lastT: e.timeStamp, velocity: 0, moved: false, from: controller.status };
+  };
+  const move = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.pointer !== e.pointerId) return;
+    if (!d.moved && Math.abs(e.clientY - d.startY) < 6) return;
+    if (!d.moved) {
+      d.moved = true;
+      (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+      propsRef.current.dragStart?.();
+    }
+    const dy = e.clientY - d.lastY;
+    const dt = e.timeStamp - d.lastT;
+    if (dt > 0) d.velocity = (dy / dt) * 1000;
+    d.lastY = e.clientY;
+    d.lastT = e.timeStamp;
+    const next = Math.min(1, Math.max(0, valueRef.current - dy / height()));
+    show(next, false);
+    controller.set(SlidingUpPanelStatus1.dragging);
+    propsRef.current.dragUpdate?.(next);
+  };
+  const up = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d || d.pointer !== e.pointerId || !d.moved) return;
+    // A finger that rested before letting go flings nothing.
+    const velocity = e.timeStamp - d.lastT > 100 ? 0 : d.velocity;
+    const target = releaseTarget(valueRef.current, velocity, d.from);
+    const t = targetOf(target)!;
+    show(t, true);
+    controller.set(target);
+    propsRef.current.onDragEnd(target);
+  };
+  const cancel = () => {
+    if (drag.current?.moved) propsRef.current.dragCancel?.();
+    drag.current = null;
+  };
+
+  return (
+    <div
+      ref={box}
+      className={`sliding-up-panel ${props.className ?? ''}`}
+      data-testid="sliding-up-panel"
+      data-status={controller.status}
+      style={{ transform: `translateY(${(1 - value) * 100}%)`, transition: animated ? `transform ${MOVE_MS}ms cubic-bezier(0.2, 0.6, 0.35, 1)` : 'none' }}
+      onPointerDown={down}
+      onPointerMove={move}
+      onPointerUp={up}
+      onPointerCancel={cancel}
+      onClick={(e) => {
+        if (!(e.target as HTMLElement).closest(INNER_CONTROL)) propsRef.current.onTap?.();
+      }}
+    >
+      {props.children}
+    </div>
+  );
+});

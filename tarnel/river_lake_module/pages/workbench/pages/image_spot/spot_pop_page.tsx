@@ -1,0 +1,18 @@
+import { lazy, Suspense } from 'react';
+import { registerPopPage } from '../../../../../widgets/map/pop_pages';
+
+const ImageSpotInspectData = lazy(() => import('./image_spot_inspect_data').then((m) => ({ default: m.ImageSpotInspectData })));
+const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+
+let installed = false;
+
+/** The spot cards' review button opens the review form. */
+export function installSpotPopPage(): void {
+  if (installed) return;
+  installed = true;
+  registerPopPage('ImageSpotInspectData', (a) => (
+    <Suspense fallback={null}>
+      <ImageSpotInspectData spotCode={text(a.spotCode)} spotName={text(a.spotName)} reviewStatus={text(a.reviewStatus)} />
+    </Suspense>
+  ));
+}

@@ -1,0 +1,97 @@
+// What the ticket kit needs to show the water-network work orders: endpoints, the acceptance of a
+// write, the status's bar and layout, the station marker's position and the step table.
+import type { Json } from '../../../widgets/ticket_kit/adapter';
+
+const PATROL = '/services/vrel-water-networking/api/patrol/';
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+export type StepSheet = 'source' | 'handle' | null;
+
+export interface WorkOrderStepRow {
+  title: string;
+  tag: string;
+  tagColor: string;
+  time: number;
+  /** "驳回理由：…" in red or "催办信息:…" in grey; null without a description. */
+  note: { label: string; text: string; color: string } | null;
+  /** The person label of the step's type (may be empty), then the worker. */
+  personLabel: string;
+  person: string;
+  sheet: StepSheet;
+  sheetTitle: string;
+}
+
+export interface StatusLayout {
+  bar: boolean;
+  urge: boolean;
+  /** Taken from the screen height for the map. */
+  mapInset: number;
+  /** The panel's bottom edge above the body's bottom. */
+  panelBottom: number;
+}
+
+const GREEN = '#4CAF50';
+const BLUE = '#1E88E5';
+const GREY = '#9E9E9E';
+const RED = '#F44336';
+const TEXT_GRAY = '#999999';
+
+const STEP_PEOPLE: Record<string, string> = { SOURCE: '记录人：', HANDLE: '承办人：', AUDIT: '审核人：', PUSH: '催办人：' };
+const TAG_COLORS: Record<string, string> = { WORK_ORDER: BLUE, REJECT: RED, PASS: GREEN };
+
+export const slwWorkOrderAdapter = {
+  endpoints: {
+    info: `${PATROL}work-order/info`,
+    steps: `${PATROL}work-order/handle-sequence`,
+    handle: `${PATROL}work-order/handle`,
+    push: `${PATROL}work-order/handle/push`,
+    handleInfo: `${PATROL}work-order/handle/info`,
+  },
+  idKey: 'iCode' as const,
+  tabs: ['任务详情', '任务流程'] as const,
+  mapId: 'riverTicket',
+  layerType: 2,
+
+  /** Accepted only by the number 200 as `code`. */
+  isSuccess(body: unknown): boolean {
+    return typeof body === 'object' && body !== null && (body as Json).code === 200;
+  },
+
+  message(body: unknown): string | null {
+    const m = typeof body === 'object' && body !== null ? (body as Json).message : null;
+    return typeof m === 'string' && m.trim() !== '' ? m : null;
+  },
+
+  layout(taskStatus: unknown, pushable: unknown): StatusLayout {
+    const pending = taskStatus === 'PENDING';
+    return { bar: pending, urge: pending && pushable === true, mapInset: pending ? 160 : 120, panelBottom: pending ? 60 : 0 };
+  },
+
+  statusColor(taskStatus: unknown): string {
+    return taskStatus === 'PENDING' ? GREEN : taskStatus === 'IN_REVIEW' ? BLUE : GREY;
+  },
+
+  /** "lng,lat[,…]" as a map position; anything without two numbers gives none. */
+  stationPosition(stationCoor: unknown): { latitude: number; longitude: number } | null {
+    if (typeof stationCoor !== 'string') return null;
+    const [lng, lat] = stationCoor.split(',').map((s) => (s.trim() === '' ? NaN : Number(s)));
+    return Number.isFinite(lng) && Number.isFinite(lat) ? { latitude: lat, longitude: lng } : null;
+  },
+
+  stepRow(step: Json): WorkOrderStepRow {
+    const type = text(step.referType);
+    const tag = text(step.tagCode);
+    const description = text(step.description);
+    return {
+      title: text(step.referTypeC),
+      tag: text(step.tagCodeC),
+      tagColor: TAG_COLORS[tag] ?? '#333333',
+      time: typeof step.handleTime === 'number' ? step.handleTime : Number(step.handleTime) || 0,
+      note: description === '' ? null : tag === 'REJECT' ? { label: '驳回理由：', text: description, color: RED } : { label: '催办信息:', text: description, color: TEXT_GRAY },
+      personLabel: STEP_PEOPLE[type] ?? '',
+      person: text(step.worker),
+      sheet: type === 'SOURCE' ? 'source' : type === 'HANDLE' ? 'handle' : null,
+      sheetTitle: type === 'SOURCE' ? '信息来源' : type === 'HANDLE' ? '处理信息' : '',
+    };
+  },
+};

@@ -1,0 +1,197 @@
+import { PullToRefresh } from 'antd-mobile';
+import { DownFill } from 'antd-mobile-icons';
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
+import dayjs from 'dayjs';
+import { BrnSearchText1 } from '../../../disasters_module/pages/home/list/brn_search_text_1';
+import { tr } from '../../../language_res/translate';
+import { popSelf } from '../../../main_moudle/river_lake_inspection/record/pop_self';
+import { rootNavigator } from '../../../router/navigator';
+import { useRoute } from '../../../router/route_context';
+import { AppbarBackGroundColorUtils, argbToCss } from '../../../utils/custom_colors';
+import { Toast } from '../../../utils/Toast';
+import { BrnCommonActionSheet1, BrnCommonActionSheetItem } from '../../../widgets/brn/brn_common_action_sheet1';
+import { InfoRowList } from '../../../widgets/brn/info_row_list';
+import { showModalBottomSheet } from '../../../widgets/dialog/app_dialog';
+import { GradientAppBar } from '../../../widgets/gradient_app_bar';
+import { loadingView } from '../../../widgets/listview/loading_view';
+import { hasWorkOrder, newRecordFault, problemsText, RECORD_TYPE_LABELS, taskInfoOf } from './station_record_list_rules';
+import { StationRecordListState } from './station_record_list_state';
+import type { Json } from './station_record_rules';
+import '../../slw_module.css';
+
+const SlwStationRecordDetialPage = lazy(() => import('./slw_station_record_detial_page').then((m) => ({ default: m.SlwStationRecordDetialPage })));
+const SlwStationAddRecordPage = lazy(() => import('./slw_station_add_record_page').then((m) => ({ default: m.SlwStationAddRecordPage })));
+const TaskTicketDetail = lazy(() => import('../gd/task_ticket_detail').then((m) => ({ default: m.TaskTicketDetail })));
+
+const blur = () => (document.activeElement as HTMLElement | null)?.blur();
+const time = (v: unknown) => (typeof v === 'number' ? dayjs(v).format('YYYY-MM-DD HH:mm:ss') : '');
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+function RecordCard({ row, kept, onOpen, onWorkOrder }: { row: Json; kept: boolean; onOpen?: () => void; onWorkOrder?: () => void }): ReactElement {
+  const problem = row.recordType === 'PROBLEM';
+  return (
+    <div className="slw-record-card" data-testid="slw-record-card" data-icode={text(row.iCode)} role="button" onClick={onOpen}>
+      <div className="slw-record-head">
+        <span style={{ color: problem ? '#F5595D' : '#00AAFF', fontSize: 14 }} data-testid="slw-record-type">
+          {tr(text(row.recordTypeC))}
+        </span>
+        {kept && (
+          <span className="slw-unsent" data-testid="slw-unsent">
+            {tr('未上传')}
+          </span>
+        )}
+        <span style={{ flex: 1 }} />
+        {onWorkOrder && hasWorkOrder(row) && (
+          <button
+            type="button"
+            className="slw-record-wo"
+            data-testid="slw-view-work-order"
+            onClick={(e) => {
+              e.stopPropagation();
+              onWorkOrder();
+            }}
+          >
+            {tr('查看工单')}
+          </button>
+        )}
+      </div>
+      <div className="slw-record-row">
+        <div style={{ flex: 5 }}>
+          <InfoRowList rows={[{ label: tr('记录人'), value: text(row.recorder) }]} />
+        </div>
+        <div style={{ flex: 9, textAlign: 'right' }}>
+          <InfoRowList rows={[{ label: tr('创建时间'), value: time(row.createTime) }]} />
+        </div>
+      </div>
+      {problem && <InfoRowList rows={[{ label: tr('记录内容'), value: problemsText(row, '; ') }]} maxLines={2} />}
+    </div>
+  );
+}
+
+/** A kept record as a card: its record text read back. */
+function keptRow(recordJson: string, label: string, createTime: number): Json {
+  let r: Json = {};
+  try {
+    r = JSON.parse(recordJson) as Json;
+  } catch {
+    // An unreadable record still shows its card.
+  }
+  return { ...r, recordType: label === '问题记录' ? 'PROBLEM' : 'ORDINARY', recordTypeC: label, createTime, recorder: '' };
+}
+
+/** The records of one station: kept ones first, then the server's pages. */
+export const SlwStationRecordListPage = observer(function SlwStationRecordListPage({ json }: { json: string }): ReactElement {
+  const [state] = useState(() => new StationRecordListState(json));
+  const route = useRoute();
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    state.start();
+    return () => state.close();
+  }, [state]);
+  useEffect(() => {
+    route.willPop = () => {
+      popSelf(route, state.rows);
+      return false;
+    };
+    return () => {
+      route.willPop = null;
+    };
+  }, [route, state]);
+  const onScroll = () => {
+    const el = scrollRef.current;
+    if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) state.reachedEnd();
+  };
+  const chooseType = async () => {
+    const picked = await showModalBottomSheet<[number, BrnCommonActionSheetItem]>(
+      <div>
+        <div className="slw-sheet-title">{tr('请选择')}</div>
+        <BrnCommonActionSheet1 actions={RECORD_TYPE_LABELS.map((l) => new BrnCommonActionSheetItem(tr(l)))} clickCallBack={() => undefined} />
+      </div>,
+    );
+    if (picked) state.chooseType(RECORD_TYPE_LABELS[picked[0]]);
+  };
+  const openWorkOrder = async (row: Json) => {
+    const result = await rootNavigator().push(
+      <Suspense fallback={null}>
+        <TaskTicketDetail workOrderICode={text(row.workOrderICode)} taskInfo={taskInfoOf(row)} />
+      </Suspense>,
+    );
+    if (result === 'success') state.refresh();
+    else void state.loadKept();
+  };
+  const newRecord = () => {
+    blur();
+    const fault = newRecordFault(state.station);
+    if (fault) {
+      Toast.showInfo(tr(fault));
+      return;
+    }
+    // The server's list stays as it was; the kept records are read again, so a new one shows at once.
+    void rootNavigator()
+      .push(
+        <Suspense fallback={null}>
+          <SlwStationAddRecordPage json={json} />
+        </Suspense>,
+      )
+      .then(() => state.loadKept());
+  };
+  const patrol = AppbarBackGroundColorUtils.getAppbarBackGroundColor('patrol');
+  return (
+    <div className="app-page slw-page" data-testid="slw-record-list">
+      <GradientAppBar title={tr('记录列表')} colors={[0xff89c9fe, 0xff007aff]} onBack={() => popSelf(route, state.rows)} />
+      <div className="slw-filter-row">
+        <button type="button" className="slw-type-drop" data-testid="slw-type-filter" onClick={() => void chooseType()}>
+          {tr(state.typeLabel)}
+          <DownFill fontSize={10} />
+        </button>
+        <div style={{ flex: 1 }}>
+          <BrnSearchText1
+            hintText={tr('请输入记录人')}
+            innerColor="#FFFFFF"
+            outerColor="#FFFFFF"
+            borderColor="#E5E5E5"
+            borderRadius={6}
+            maxHeight={60}
+            enterKeyHint="search"
+            onSubmit={(t) => state.search(t)}
+            onClear={() => {
+              state.search('');
+              return false;
+            }}
+            testId="slw-recorder-search"
+          />
+        </div>
+      </div>
+      <div className="slw-count" data-testid="slw-record-count">{`${tr('共')}${state.num}${tr('条数据')}`}</div>
+      <div className="slw-scroll" ref={scrollRef} onScroll={onScroll} data-testid="slw-record-scroll">
+        <PullToRefresh onRefresh={() => state.pull()} completeDelay={0}>
+          {state.kept.map((k) => (
+            <RecordCard key={`kept-${k.annexPath}`} row={keptRow(k.recordJson, k.recordTypeLabel, k.createTime)} kept />
+          ))}
+          {state.rows.map((row, i) => (
+            <RecordCard
+              key={`${text(row.iCode)}-${i}`}
+              row={row}
+              kept={hasWorkOrder(row) && state.keptWorkOrders.includes(text(row.workOrderICode))}
+              onOpen={() =>
+                void rootNavigator().push(
+                  <Suspense fallback={null}>
+                    <SlwStationRecordDetialPage iCode={text(row.iCode)} embedded={false} />
+                  </Suspense>,
+                )
+              }
+              onWorkOrder={() => void openWorkOrder(row)}
+            />
+          ))}
+          {loadingView(tr(state.hasMore ? '加载中' : '没有更多数据啦'))}
+        </PullToRefresh>
+      </div>
+      <div className="slw-bottom">
+        <button type="button" className="slw-new-record" data-testid="slw-new-record" style={{ background: argbToCss(patrol[1] ?? 0xff007aff) }} onClick={newRecord}>
+          {tr('新建记录')}
+        </button>
+      </div>
+    </div>
+  );
+});

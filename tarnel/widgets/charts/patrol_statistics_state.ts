@@ -1,0 +1,181 @@
+// One patrol statistics card: its period, rows, selection, series switches and the axis scale. What
+// differs between cards (endpoint, rows, series, legend) is its configuration.
+import { makeAutoObservable, runInAction } from 'mobx';
+import {
+  INITIAL_SCALE,
+  customRangeBounds,
+  periodBounds,
+  scaleRule,
+  type AxisScale,
+  type PeriodCode,
+} from '../../river_lake_module/widgets/statistical/statistics_rules';
+import type { BarGroup } from './fixed_axis_bar_chart';
+
+type Row = Record<string, unknown>;
+
+/** One series: its legend tag, the rod it stacks on (bottom first in list order), its value and text. */
+export interface PatrolSeries {
+  key: string;
+  label: string;
+  /** Legend square colour when on. */
+  tagColor: string;
+  rodColor: string;
+  rod: number;
+  value(row: Row): number;
+  text(row: Row): string;
+}
+
+export interface PatrolStatisticsConfig {
+  /** Test id and the key of the card. */
+  id: string;
+  url: string;
+  /** The request body of a period. */
+  body(startTime: number, endTime: number): Record<string, unknown>;
+  rowsOf(body: unknown): unknown;
+  nameKey: string;
+  series: PatrolSeries[];
+  /** 'row': tags in a scrolling row, centred; 'single': one tag 100 wide at the left. */
+  legend: 'row' | 'single';
+  /** Type of the "more" table. */
+  moreType: string;
+  /** Plot height on its host page, and full screen (design points, scaled). */
+  height: number;
+  fullHeight: number;
+}
+
+export interface PatrolStatisticsDeps {
+  post(url: string, body: Record<string, unknown>): Promise<{ data: unknown } | null>;
+  now?: () => number;
+}
+
+export type DisplayState = 'loading' | 'empty' | 'chart';
+
+/** A number from a row value: a number, or decimal text; anything else 0. */
+export function numberOf(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** Halves away from zero (Math.round rounds −2.5 to −2). */
+export function roundHalfAway(v: number): number {
+  return Math.sign(v) * Math.round(Math.abs(v));
+}
+
+export class PatrolStatisticsState {
+  period: PeriodCode = 'TODAY';
+  startTime = 0;
+  endTime = 0;
+  dataList: Row[] = [];
+  selectedIndex = 0;
+  off: Record<string, boolean> = {};
+  displayState: DisplayState = 'loading';
+  scale: AxisScale = INITIAL_SCALE;
+  groups: BarGroup[] = [];
+  rowTotals: number[] = [];
+  private seq = 0;
+  private disposed = false;
+
+  constructor(
+    readonly config: PatrolStatisticsConfig,
+    private readonly deps: PatrolStatisticsDeps,
+  ) {
+    makeAutoObservable<PatrolStatisticsState, 'deps' | 'seq' | 'disposed'>(this, { config: false, deps: false, seq: false, disposed: false });
+  }
+
+  private now(): number {
+    return (this.deps.now ?? Date.now)();
+  }
+
+  /** A preset period ends at the present moment; a custom range stays as chosen. */
+  private computePeriod(): void {
+    if (this.period === 'CUSTOM') return;
+    const b = periodBounds(this.period, this.now());
+    this.startTime = b.startTime;
+    this.endTime = b.endTime;
+  }
+
+  selectPeriod(code: Exclude<PeriodCode, 'CUSTOM'>): Promise<void> {
+    this.selectedIndex = 0;
+    this.period = code;
+    this.rowTotals = [];
+    return this.load();
+  }
+
+  /** A confirmed day range: the last day is taken in whole. */
+  applyCustomRange(first: Date, last: Date): Promise<void> {
+    this.selectedIndex = 0;
+    this.period = 'CUSTOM';
+    const b = customRangeBounds(first, last);
+    this.startTime = b.startTime;
+    this.endTime = b.endTime;
+    this.rowTotals = [];
+    return this.load();
+  }
+
+  /** Loads the current period; only the newest request's answer is applied, a failure keeps the view. */
+  async load(): Promise<void> {
+    this.computePeriod();
+    const seq = ++this.seq;
+    const before = this.displayState;
+    this.displayState = 'loading';
+    const res = await this.deps.post(this.config.url, this.config.body(this.startTime, this.endTime)).catch(() => null);
+    if (this.disposed || seq !== this.seq) return;
+    runInAction(() => {
+      if (!res) {
+        // A failure keeps the view it had; a first load that failed shows the empty area, not a spinner.
+        this.displayState = before === 'loading' ? (this.dataList.length === 0 ? 'empty' : 'chart') : before;
+        return;
+      }
+      const list = this.config.rowsOf(res.data);
+      this.dataList = Array.isArray(list) ? list.filter((r): r is Row => r !== null && typeof r === 'object' && !Array.isArray(r)) : [];
+      if (this.selectedIndex >= this.dataList.length) this.selectedIndex = 0;
+      this.displayState = this.dataList.length === 0 ? 'empty' : 'chart';
+      this.finishData();
+    });
+  }
+
+  isOn(key: string): boolean {
+    return !this.off[key];
+  }
+
+  toggle(key: string): void {
+    this.off[key] = !this.off[key];
+    this.finishData();
+  }
+
+  select(index: number): void {
+    if (index < 0 || index >= this.dataList.length) return;
+    this.selectedIndex = index;
+    this.finishData();
+  }
+
+  private finishData(): void {
+    const { series, nameKey } = this.config;
+    const shown = (s: PatrolSeries, row: Row) => (this.isOn(s.key) ? s.value(row) : 0);
+    this.groups = this.dataList.map((row) => {
+      const rods: BarGroup['rods'] = [];
+      for (const s of series) {
+        while (rods.length <= s.rod) rods.push({ segments: [] });
+        rods[s.rod].segments.push({ value: shown(s, row), color: s.rodColor });
+      }
+      return { name: String(row[nameKey] ?? ''), rods };
+    });
+    this.rowTotals = this.dataList.map((row) => series.reduce((sum, s) => sum + roundHalfAway(shown(s, row)), 0));
+    if (this.rowTotals.length > 0) this.scale = scaleRule(Math.max(...this.rowTotals), 'cruise', this.scale);
+  }
+
+  /** The selected row's text of a series; empty without rows. */
+  valueText(key: string): string {
+    const row = this.dataList[this.selectedIndex];
+    const s = this.config.series.find((x) => x.key === key);
+    return row && s ? s.text(row) : '';
+  }
+
+  moreJson(): string {
+    return JSON.stringify({ dataList: this.dataList, type: this.config.moreType });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}

@@ -1,0 +1,147 @@
+// The dialogs of a live patrol page, one view for every kind; the kind gives its test ids and texts.
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ReactNode } from 'react';
+import { tr } from '../../language_res/translate';
+import { showDialog } from '../dialog/app_dialog';
+import { FinishInspectionDialog } from '../dialog/finish_inspection_dialog';
+import type { PatrolDialog } from './patrol_page_flow';
+import './patrol_dialogs.css';
+
+/** `classPrefix`: the page's own modal classes (`${classPrefix}-box` and so on). */
+export function PatrolModal({
+  testId,
+  title,
+  text,
+  children,
+  classPrefix = 'inspection-modal',
+}: {
+  testId: string;
+  title: string;
+  text: string;
+  children: ReactNode;
+  classPrefix?: string;
+}) {
+  return (
+    <div className={classPrefix} data-testid={testId}>
+      <div className={`${classPrefix}-box`}>
+        <div className={`${classPrefix}-title`}>{title}</div>
+        <div className={`${classPrefix}-text`}>{text}</div>
+        <div className={`${classPrefix}-buttons`}>{children}</div>
+      </div>
+    </div>
+  );
+}
+
+/** The kind's words, translated. */
+export interface PatrolDialogTexts {
+  finishTitle: string;
+  restore: string;
+  /** The not-kept dialog when the temporary save holds the patrol, and when it does not. */
+  notKeptSaved: string;
+  notKeptLost: string;
+  unsent: string;
+  /** Only for kinds whose state asks for it. */
+  tooShort: string;
+}
+
+/** The inspection's words; a kind gives those it says otherwise. */
+function inspectionTexts(): PatrolDialogTexts {
+  return {
+    finishTitle: tr('巡检总结'),
+    restore: tr('是否恢复继续巡检'),
+    notKeptSaved: tr('巡检未能保存为本地记录,已暂存'),
+    notKeptLost: tr('巡检未能保存到本设备'),
+    unsent: tr('巡检未能上传,也未能保存'),
+    tooShort: tr('轨迹点不能少于2个'),
+  };
+}
+
+/** The page state the dialogs answer to. */
+export interface PatrolDialogsOwner {
+  readonly dialog: PatrolDialog | null;
+  finishCancelled(): void;
+  finishAbandoned(): Promise<unknown>;
+  finishSaved(summary: string): unknown;
+}
+
+export interface PatrolDialogsProps {
+  state: PatrolDialogsOwner;
+  /** The test ids are `${testIdPrefix}-restore-dialog` and so on. */
+  testIdPrefix: string;
+  texts?: Partial<PatrolDialogTexts>;
+  /** The modal classes; the inspection's by default. */
+  classPrefix?: string;
+}
+
+export const PatrolDialogs = observer(function PatrolDialogs({ state, testIdPrefix, texts: own, classPrefix }: PatrolDialogsProps) {
+  const d = state.dialog;
+  const texts = { ...inspectionTexts(), ...own };
+  const onFinishAbandon = () => void state.finishAbandoned();
+  useEffect(() => {
+    if (d?.kind !== 'finish') return;
+    void showDialog(
+      <FinishInspectionDialog
+        title={texts.finishTitle}
+        onCancel={() => state.finishCancelled()}
+        onAbandon={() => void state.finishAbandoned()}
+        onSave={(summary) => void state.finishSaved(summary)}
+      />,
+      { barrierDismissible: false },
+    );
+    // Shown once for each finish dialog the state asks for.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [d, state]);
+  if (d?.kind === 'restore') {
+    return (
+      <PatrolModal classPrefix={classPrefix} testId={`${testIdPrefix}-restore-dialog`} title={tr('数据恢复')} text={texts.restore}>
+        <button type="button" onClick={() => d.resolve(false)}>
+          {tr('放弃')}
+        </button>
+        <button type="button" onClick={() => d.resolve(true)}>
+          {tr('恢复')}
+        </button>
+      </PatrolModal>
+    );
+  }
+  if (d?.kind === 'tooShort') {
+    return (
+      <PatrolModal classPrefix={classPrefix} testId={`${testIdPrefix}-too-short-dialog`} title={texts.finishTitle} text={texts.tooShort}>
+        <button type="button" onClick={onFinishAbandon}>
+          {tr('放弃')}
+        </button>
+      </PatrolModal>
+    );
+  }
+  if (d?.kind === 'notKept') {
+    return (
+      <PatrolModal classPrefix={classPrefix} testId={`${testIdPrefix}-not-kept-dialog`} title={tr('本地保存失败')} text={d.saved ? texts.notKeptSaved : texts.notKeptLost}>
+        <button type="button" onClick={() => d.resolve()}>
+          {tr('确定')}
+        </button>
+      </PatrolModal>
+    );
+  }
+  if (d?.kind === 'unsent') {
+    return (
+      <PatrolModal classPrefix={classPrefix} testId={`${testIdPrefix}-unsent-dialog`} title={tr('上传失败')} text={texts.unsent}>
+        <button type="button" onClick={() => d.resolve(false)}>
+          {tr('放弃')}
+        </button>
+        <button type="button" onClick={() => d.resolve(true)}>
+          {tr('重试')}
+        </button>
+      </PatrolModal>
+    );
+  }
+  return null;
+});
+
+/** Shown while the temporary save cannot be stored: the patrol would not survive a lost tab. */
+export function PatrolSaveWarning({ failing, testId }: { failing: boolean; testId: string }) {
+  if (!failing) return null;
+  return (
+    <div className="inspection-save-warning" role="alert" data-testid={testId}>
+      {tr('巡检数据无法保存到本设备')}
+    </div>
+  );
+}

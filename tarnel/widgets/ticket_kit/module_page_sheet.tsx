@@ -1,0 +1,30 @@
+import './ticket_kit.css';
+import type { ReactNode } from 'react';
+import { tr } from '../../language_res/translate';
+import { showModalBottomSheet, useCloseDialog } from '../dialog/app_dialog';
+
+/** A step sheet holding a module's own page: title, close icon, the page filling the rest. */
+function ModulePageSheet({ title, maxHeight, children }: { title: string; maxHeight: number; children: ReactNode }) {
+  const close = useCloseDialog();
+  return (
+    <div className="tk-step-sheet" style={{ maxHeight, height: maxHeight }} data-testid="tk-step-sheet">
+      <div className="tk-sheet-head">
+        <span>{tr(title)}</span>
+        <button type="button" className="tk-close" aria-label={tr('关闭')} onClick={() => close()}>
+          ×
+        </button>
+      </div>
+      <div className="tk-step-body">{children}</div>
+      <div style={{ height: 8 }} aria-hidden />
+    </div>
+  );
+}
+
+export function showModulePageSheet(title: string, page: ReactNode, maxHeight = Math.min(700, window.innerHeight * 0.85)): Promise<unknown> {
+  return showModalBottomSheet(
+    <ModulePageSheet title={title} maxHeight={maxHeight}>
+      {page}
+    </ModulePageSheet>,
+    { backgroundColor: '#fff', bodyStyle: { borderRadius: '10px 10px 0 0' } },
+  );
+}
