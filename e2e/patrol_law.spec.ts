@@ -37,7 +37,16 @@ const cases = (page: Page) => api<Json[]>(page, '/api/dev/patrol-law/cases');
 
 /** Resolves once the text has shown; start it before the tap. */
 function shows(page: Page, text: string): Promise<unknown> {
-  return page.waitForFunction((t) => document.body.innerText.includes(t), text, { polling: 'raf', timeout: 30_000 });
+  // Shown, or told from now on: the app's record of toast texts (test builds) holds one that the next
+  // page's loading toast replaced before it was painted. Page and runner share the machine's clock.
+  const since = Date.now();
+  return page.waitForFunction(
+    ([t, from]) =>
+      document.body.innerText.includes(t as string) ||
+      ((globalThis as { __appToastTexts?: { text: string; at: number }[] }).__appToastTexts ?? []).some((e) => e.at >= (from as number) && e.text.includes(t as string)),
+    [text, since] as const,
+    { polling: 'raf', timeout: 30_000 },
+  );
 }
 
 async function openMap(page: Page) {

@@ -79,7 +79,16 @@ async function addRecord(page: Page, itemText: string, toast: string): Promise<v
 
 /** Resolves once the text has shown: a toast that the next page's loading replaces may show briefly. Start it before the tap. */
 function shows(page: Page, text: string): Promise<unknown> {
-  return page.waitForFunction((t) => document.body.innerText.includes(t), text, { polling: 'raf', timeout: 20_000 });
+  // Shown, or told from now on: the app's record of toast texts (test builds) holds one that the next
+  // page's loading toast replaced before it was painted. Page and runner share the machine's clock.
+  const since = Date.now();
+  return page.waitForFunction(
+    ([t, from]) =>
+      document.body.innerText.includes(t as string) ||
+      ((globalThis as { __appToastTexts?: { text: string; at: number }[] }).__appToastTexts ?? []).some((e) => e.at >= (from as number) && e.text.includes(t as string)),
+    [text, since] as const,
+    { polling: 'raf', timeout: 20_000 },
+  );
 }
 
 async function back(page: Page): Promise<void> {
@@ -92,6 +101,8 @@ test.describe('patrol tasks', () => {
 
   test('a running task: checklist answered, a record with a photo, submitted and shown in the back end', async ({ page }) => {
     await signIn(page, DEMO);
+    // The worker's back end also holds the posts of this worker's earlier tests.
+    const before = (await posted(page)).length;
     await openModule(page);
     await expect(page.getByTestId('patrol-tile')).toHaveText(['巡查任务管理', '我的巡查任务', '巡查执法']);
     await page.getByTestId('patrol-help').click();
@@ -123,7 +134,7 @@ test.describe('patrol tasks', () => {
     await expect(page.getByTestId('patrol-content-page')).toBeHidden();
     await expect(targets.getByTestId('patrol-target-row').filter({ hasText: '明川河' }).getByTestId('patrol-target-status')).toHaveText('已巡查');
 
-    const posts = await posted(page);
+    const posts = (await posted(page)).slice(before);
     expect(posts.map((p) => p.category)).toEqual(['patrolContentRecord', 'patrolContant']);
     const entries = posts[1]!.body.resourceContents as { groupAlias: string; resourceContents: { label: string }[] }[];
     expect(entries.map((e) => [e.groupAlias, e.resourceContents.map((i) => i.label)])).toEqual([['WATER_SURFACE', ['正常', '异常']]]);
@@ -137,6 +148,8 @@ test.describe('patrol tasks', () => {
 
   test('posts that fail are kept, shown "未上传", and sent once from the entry', async ({ page }) => {
     await signIn(page, DEMO);
+    // The worker's back end also holds the posts of this worker's earlier tests.
+    const before = (await posted(page)).length;
     await page.route(SUBMIT, (r) => r.abort());
     await page.route(CREATE, (r) => r.abort());
     await openModule(page);
@@ -165,7 +178,7 @@ test.describe('patrol tasks', () => {
     await back(page);
     await back(page);
     await expect(page.getByTestId('patrol-management-page')).toBeHidden();
-    expect(await posted(page)).toEqual([]);
+    expect((await posted(page)).slice(before)).toEqual([]);
 
     await page.unroute(SUBMIT);
     await page.unroute(CREATE);
@@ -174,7 +187,7 @@ test.describe('patrol tasks', () => {
     await expect(dialog).toContainText('请先上传本地未上传的数据！');
     await expect(dialog.getByRole('button')).toHaveText(['确定']);
     await dialog.getByRole('button', { name: '确定' }).click();
-    await expect.poll(async () => (await posted(page)).map((p) => p.category), { timeout: 20_000 }).toEqual(['patrolContant', 'patrolContentRecord']);
+    await expect.poll(async () => (await posted(page)).slice(before).map((p) => p.category), { timeout: 20_000 }).toEqual(['patrolContant', 'patrolContentRecord']);
     await expect(dialog).toBeHidden();
     const kept = await page.evaluate(async () => {
       const hooks = (window as unknown as { __appTest: { listRecords(c: string): Promise<unknown[] | null> } }).__appTest;
@@ -187,7 +200,7 @@ test.describe('patrol tasks', () => {
     await page.getByTestId('patrol-tile').filter({ hasText: '我的巡查任务' }).click();
     await expect(page.getByTestId('mine-patrol-task-card')).toHaveCount(3);
     await expect(dialog).toHaveCount(0);
-    expect((await posted(page)).length).toBe(2);
+    expect((await posted(page)).length).toBe(before + 2);
   });
 
   test('roles and details: the patroller sees two tiles; a running task offers "巡  查"; object details', async ({ page }) => {

@@ -1,5 +1,6 @@
 import type { ToastIcon } from './toast_view';
 import { antdRenderReady } from '../main_moudle/main/platform_start';
+import { BuildConfig } from '../base/build_config';
 
 const MESSAGE_MS = 2300;
 const LOADING_MS = 180_000;
@@ -40,6 +41,14 @@ function load(): Promise<void> {
   return loading;
 }
 
+// The journeys' record of every text asked for: a toast the next page's loading toast replaces may
+// never be painted on a busy machine, yet the app did tell it.
+function noteForJourneys(text: string): void {
+  if (!BuildConfig.testHooks) return;
+  const g = globalThis as { __appToastTexts?: { text: string; at: number }[] };
+  (g.__appToastTexts ??= []).push({ text, at: Date.now() });
+}
+
 function draw(call: Call): void {
   if (view) {
     call(view);
@@ -50,6 +59,7 @@ function draw(call: Call): void {
 }
 
 function message(text: string, kind: ToastIcon): void {
+  noteForJourneys(text);
   clearLoadingFlag();
   draw((v) => v.showMessage(text, kind, MESSAGE_MS));
 }

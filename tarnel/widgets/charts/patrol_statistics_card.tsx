@@ -9,7 +9,8 @@ import { rootNavigator } from '../../router/navigator';
 import { post } from '../../service/http_service';
 import { CustomColors, argbToCss } from '../../utils/custom_colors';
 import { SinglePress } from '../../utils/single_press';
-import { LandscapeFrame, useLandscapeSize } from '../landscape_frame';
+import { LandscapeFrame, landscapeMode, useLandscapeSize } from '../landscape_frame';
+import { useRoute } from '../../router/route_context';
 import { FixedAxisBarChart } from './fixed_axis_bar_chart';
 import { PatrolStatisticsState, type PatrolStatisticsConfig, type PatrolStatisticsDeps } from './patrol_statistics_state';
 import './patrol_statistics_card.css';
@@ -39,9 +40,23 @@ export function openPatrolStatisticsFullScreen(config: PatrolStatisticsConfig): 
   void rootNavigator().push(<PatrolStatisticsFullPage config={config} />);
 }
 
+/** How long the system back lets the portrait turn settle before the page goes. */
+export const FULL_SCREEN_BACK_MS = 300;
+
 function PatrolStatisticsFullPage({ config }: { config: PatrolStatisticsConfig }): ReactElement {
   const [state] = useState(() => createPatrolStatistics(config));
+  const route = useRoute();
   useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => {
+    route.willPop = async () => {
+      await landscapeMode.leave();
+      await new Promise((resolve) => setTimeout(resolve, FULL_SCREEN_BACK_MS));
+      return true;
+    };
+    return () => {
+      route.willPop = null;
+    };
+  }, [route]);
   return (
     <div className="app-page" data-testid={`${config.id}-full`}>
       <LandscapeFrame>

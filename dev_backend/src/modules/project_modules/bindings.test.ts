@@ -32,7 +32,7 @@ afterAll(async () => {
 
 const call = async (method: 'GET' | 'POST', url: string, body?: unknown) => {
   const r = await app.inject({ method, url, payload: body as never });
-  return { status: r.statusCode, body: (r.headers['content-type'] ?? '').includes('json') ? (r.json() as unknown) : r.body };
+  return { status: r.statusCode, body: String(r.headers['content-type'] ?? '').includes('json') ? (r.json() as unknown) : r.body };
 };
 
 describe('each module on its own base, with its own projects', () => {
