@@ -62,6 +62,9 @@ export class App {
   static ICONS: Record<string, unknown> = {};
   static modlueDoc = new Map<ModlueEnum, string>();
   static isUploading = false;
+  /** The last position a page's location listener received; the river-lake workbench asks for segments near it. */
+  static lastLatitude: number | null = null;
+  static lastLongitude: number | null = null;
   static readonly appGs = new SimpleStore();
 
   /** The root navigator, for dialogs, toasts and requests without a page of their own. Fails before

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Location } from 'flutter_tencent_location';
 import { tr } from '../../language_res/translate';
 import { patrolRig, type Answer } from '../patrol_test_rig';
+import { App } from '../../app';
 import { coorText, PatrolAddRecordState, recordCheck, type Locator } from './add_record_state';
 
 const ITEM = { id: 11012, contentZh: '岸坡有无垮塌', recordNum: 0 };
@@ -90,6 +91,8 @@ describe('the problem record form', () => {
     f.fix(36.6, 104.0665);
     await Promise.resolve();
     expect([f.state.positionReady, f.state.coor, f.listeners.size, f.stopped()]).toEqual([true, '{"lat":"36.600000","lng":"104.066500","ele":"0.0"}', 0, 1]);
+    // The fix is the app's last known position too.
+    expect([App.lastLatitude, App.lastLongitude]).toEqual([36.6, 104.0665]);
     expect(f.state.addressField).toBe('明川河左岸');
   });
 

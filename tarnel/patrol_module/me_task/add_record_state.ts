@@ -1,5 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { FlutterTencentLocation, type Location } from 'flutter_tencent_location';
+import { App } from '../../app';
 import { tr } from '../../language_res/translate';
 import { filterContent, MEDIA_KIND_KEY } from '../../main_moudle/river_lake_inspection/record/add_record_state';
 import { DataConversionUtils } from '../../utils/data_conversion_utils';
@@ -111,6 +112,8 @@ export class PatrolAddRecordState {
     if (l.latitude === null || l.longitude === null) return;
     const lat = l.latitude;
     const lng = l.longitude;
+    App.lastLatitude = lat;
+    App.lastLongitude = lng;
     runInAction(() => {
       this.positionReady = true;
       this.coor = coorText(lat, lng);

@@ -1,6 +1,7 @@
 // The workbench's start of a cruise: one fix, the segments near it, a choice when there are several,
 // then the cruise map with the start record.
 import { makeAutoObservable } from 'mobx';
+import { App } from '../../../app';
 import type { HttpResponse, RequestOptions } from '../../../service/http_service';
 import { tr } from '../../../language_res/translate';
 import { Toast } from '../../../utils/Toast';
@@ -85,6 +86,8 @@ export class WorkbenchPageState {
       if (fix.unLocation === 1 || !Number.isFinite(fix.latitude) || fix.latitude === 0) return;
       this.lastLatitude = fix.latitude;
       this.lastLongitude = fix.longitude;
+      App.lastLatitude = fix.latitude;
+      App.lastLongitude = fix.longitude;
       if (!this.waiting) return;
       this.stopWaiting();
       // A fix after the spinner was closed opens nothing: the user gave up the wait.
