@@ -9,7 +9,8 @@ const PATROLLER = '13900139000';
 const SUBMIT = '**/selfInspection/target/content/submit';
 const CREATE = '**/selfInspection/record/create';
 
-async function signIn(page: Page, phone: string): Promise<void> {
+/** Signs in and waits for the first page: the home, or the module a user with one module lands in. */
+async function signIn(page: Page, phone: string, landing = page.getByTestId('home-tile').first()): Promise<void> {
   await presetDevice(page);
   await page.goto(appUrl('/'));
   const login = page.getByTestId('login-page');
@@ -18,7 +19,7 @@ async function signIn(page: Page, phone: string): Promise<void> {
   await expect(page.getByText('验证码发送成功')).toBeVisible();
   await login.getByPlaceholder('请输入验证码').fill(E2E_SMS_CODE);
   await login.getByTestId('login-button').click();
-  await expect(page.getByTestId('home-tile').first()).toBeVisible();
+  await expect(landing).toBeVisible();
   await overlaysGone(page);
 }
 
@@ -204,9 +205,8 @@ test.describe('patrol tasks', () => {
   });
 
   test('roles and details: the patroller sees two tiles; a running task offers "巡  查"; object details', async ({ page }) => {
-    await signIn(page, PATROLLER);
-    // The only module of this user opens by itself.
-    await expect(page.getByTestId('patrol-management-page')).toBeVisible();
+    // The only module of this user opens by itself, over the home.
+    await signIn(page, PATROLLER, page.getByTestId('patrol-management-page'));
     await expect(page.getByTestId('patrol-tile')).toHaveText(['我的巡查任务', '巡查执法']);
     await expect(page.getByTestId('patrol-help')).toHaveCount(1);
 
