@@ -268,15 +268,20 @@ test.describe('daily inspection records', () => {
       .toEqual([3, 3]);
     const S = 30.6541;
     const W = 104.066;
-    for (const corner of [
+    const corners = [
       { latitude: S, longitude: W },
       { latitude: S, longitude: W + 0.001 },
       { latitude: S + 0.001, longitude: W + 0.001 },
       { latitude: S + 0.001, longitude: W },
-    ]) {
+    ];
+    const measured = () =>
+      page.evaluate(() => (window as unknown as { __appTest: { mapDemo: { layers(): Promise<Record<string, { points: number }>> } } }).__appTest.mapDemo.layers()).then((l) => l.marker?.points ?? 0);
+    for (const [i, corner] of corners.entries()) {
       await context.setGeolocation(corner);
       await expect(page.getByTestId('current-locate').last()).toContainText(`纬度 :  ${cardLatitude(corner.latitude)}`, { timeout: 15_000 });
       await map.getByText('采集', { exact: true }).click();
+      // Each corner is on the map before the walk goes on.
+      await expect.poll(measured, { timeout: 15_000 }).toBe(i + 1);
     }
     await map.getByText('分析', { exact: true }).click();
     const choice = map.getByTestId('law-choice');

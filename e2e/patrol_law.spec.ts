@@ -292,8 +292,9 @@ test.describe('patrol law enforcement, reading back', () => {
     await expect(page.getByTestId('law-list-count')).toHaveText(/数据共\d+条/, { timeout: 15_000 });
     const last = async () => (await api<Json[]>(page, '/api/dev/patrol-law/list-queries')).at(-1)!;
 
+    const told = shows(page, '请选择执法类型');
     await page.getByTestId('law-chip-object').click();
-    await expect(page.getByText('请选择执法类型')).toBeVisible();
+    await told;
     await page.getByTestId('law-list-type').click();
     await sheetItem(page, '侵占河道').click();
     await expect.poll(async () => (await last()).type).toBe('OCCUPY');
