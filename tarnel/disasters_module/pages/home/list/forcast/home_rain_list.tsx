@@ -1,39 +1,8 @@
-import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { rootNavigator } from '../../../../../router/navigator';
-import { CommonUtils } from '../../commonUtils';
-import { RainDetail } from '../../detail/rain_detail';
-import { DisasterSearch, ListFrame, PeriodMenu } from '../disaster_list_parts';
-import { textOf } from '../disaster_list_rules';
 import { homeRainList } from '../disaster_list_states';
-import { RegionRainCard } from '../region_rain_card';
-import { useListState } from '../use_list_state';
+import { RegionRainList } from '../region_rain_list';
 
-/** 降雨: forecast rain of the regions for the chosen forecast period, searched on the server. */
-export const HomeRainList = observer(function HomeRainList(): ReactElement {
-  const state = useListState(() => homeRainList());
-  return (
-    <ListFrame
-      testId="home-rain-list"
-      count={state.total}
-      top={
-        <>
-          <DisasterSearch hint="请输入行政区名称" onChange={(t) => void state.getSearch(t)} />
-          <PeriodMenu periods={state.periods} selected={state.selected} onChoose={(v) => void state.choose(v)} />
-        </>
-      }
-    >
-      {state.rows.map((r, i) => (
-        <RegionRainCard
-          key={i}
-          row={r}
-          level={CommonUtils.getWaterImage(textOf(r.typeC), 1, textOf(r.type))}
-          onTap={() => {
-            console.debug('forecast rain row', r);
-            void rootNavigator().push(<RainDetail type={2} iCode={textOf(r.icode)} title={textOf(r.regionName)} time="lessOne" />);
-          }}
-        />
-      ))}
-    </ListFrame>
-  );
-});
+/** 降雨: forecast rain of the regions for the chosen forecast period. */
+export function HomeRainList(): ReactElement {
+  return <RegionRainList create={() => homeRainList()} testId="home-rain-list" detailType={2} />;
+}
