@@ -1,6 +1,6 @@
 import { GetObjectCommand, S3Client } from '@aws-sdk/client-s3';
 import type { BrowserContext, Page } from '@playwright/test';
-import { E2E_SMS_CODE, appUrl, expect, presetDevice, test } from './support';
+import { E2E_SMS_CODE, appUrl, expect, presetDevice, shows, test } from './support';
 
 // Along the demo segment "明川河城关段", which runs west to east through this point.
 const START = { latitude: 30.6586, longitude: 104.0665 };
@@ -159,8 +159,9 @@ test.describe('river cruise', () => {
     await openCruise(page);
     await start(page);
     await walk(page, context, START, 4);
+    const kept = shows(page, '服务繁忙已保存到本地');
     await finish(page, '河岸有垃圾');
-    await expect(page.getByText('服务繁忙已保存到本地')).toBeVisible();
+    await kept;
     await expect(page.getByTestId('cruise-list-page')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('cruise-list-upload')).toContainText('1');
     await expect(page.getByTestId('cruise-card').first()).toContainText('未上传');

@@ -2,7 +2,7 @@
 // cards, the gate console, the monitor data, the water passed and the inspection records.
 import type { Page, Route } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
-import { appUrl, expect, overlaysGone, presetDevice, test } from './support';
+import { appUrl, expect, overlaysGone, presetDevice, shows, test } from './support';
 
 const BASE = '/services/vrel-management/api/app/irrigation/';
 
@@ -164,8 +164,9 @@ test.describe('irrigation project module', () => {
     const dialog = page.locator('.adm-dialog');
     await expect(dialog).toContainText('确定将「一号节制闸」开启至300mm吗？');
     const reread = page.waitForRequest((r) => r.url().includes(`${BASE}project/gate/301`));
+    const told = shows(page, '指令已下发');
     await dialog.getByRole('button', { name: '确定' }).click();
-    await expect(page.getByText('指令已下发')).toBeVisible();
+    await told;
     await reread;
     expect(await commands()).toEqual([{ kind: 'irrigation', code: 'GATE-301-1', command: 'open', param: '300' }]);
 

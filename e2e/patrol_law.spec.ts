@@ -2,7 +2,7 @@
 // contents, offender, photo and an occupied area measured across the protection line, sent or kept
 // and sent again, and read back with its legal basis and measurement; the case list's filters.
 import type { BrowserContext, Page } from '@playwright/test';
-import { E2E_SMS_CODE, appUrl, expect, overlaysGone, presetDevice, test } from './support';
+import { E2E_SMS_CODE, appUrl, expect, overlaysGone, presetDevice, shows, test } from './support';
 
 const DEMO = '13800000001';
 const AT = { latitude: 30.6586, longitude: 104.0665 };
@@ -34,20 +34,6 @@ async function api<T>(page: Page, path: string): Promise<T> {
 
 type Json = Record<string, unknown>;
 const cases = (page: Page) => api<Json[]>(page, '/api/dev/patrol-law/cases');
-
-/** Resolves once the text has shown; start it before the tap. */
-function shows(page: Page, text: string): Promise<unknown> {
-  // Shown, or told from now on: the app's record of toast texts (test builds) holds one that the next
-  // page's loading toast replaced before it was painted. Page and runner share the machine's clock.
-  const since = Date.now();
-  return page.waitForFunction(
-    ([t, from]) =>
-      document.body.innerText.includes(t as string) ||
-      ((globalThis as { __appToastTexts?: { text: string; at: number }[] }).__appToastTexts ?? []).some((e) => e.at >= (from as number) && e.text.includes(t as string)),
-    [text, since] as const,
-    { polling: 'raf', timeout: 30_000 },
-  );
-}
 
 async function openMap(page: Page) {
   await overlaysGone(page);

@@ -1,7 +1,7 @@
 // An administrator's patrol tasks: paging, a task created through the type sheet, the trees and the
 // day pickers, a planned task deleted, and a running task's last day changed.
 import type { Page } from '@playwright/test';
-import { E2E_SMS_CODE, appUrl, expect, overlaysGone, presetDevice, test } from './support';
+import { E2E_SMS_CODE, appUrl, expect, overlaysGone, presetDevice, shows, test } from './support';
 
 const ADMIN = '13800000001';
 
@@ -103,9 +103,10 @@ test.describe('patrol task management', () => {
 
     const created = page.waitForResponse((r) => r.url().includes('/appInspection/create'));
     const reloaded = page.waitForRequest((r) => r.url().includes('/appInspection/page') && r.url().includes('currentPage=0'));
+    const told = shows(page, '创建成功');
     await form.getByTestId('patrol-task-submit').click();
     expect(await (await created).json()).toBe(true);
-    await expect(page.getByText('创建成功')).toBeVisible();
+    await told;
     await reloaded;
     await expect(form).toBeHidden();
     await expect(list.getByTestId('patrol-task-card').filter({ hasText: '清溪春季巡查' })).toBeVisible({ timeout: 20_000 });
@@ -120,9 +121,10 @@ test.describe('patrol task management', () => {
     const list = page.getByTestId('patrol-task-management-page');
     const planned = list.getByTestId('patrol-task-card').filter({ hasText: '水库计划巡查9' });
     const removed = page.waitForResponse((r) => r.url().includes('/appInspection/remove?id='));
+    const deleted = shows(page, '删除成功');
     await planned.getByText('删除任务').click();
     expect(await (await removed).json()).toBe(true);
-    await expect(page.getByText('删除成功')).toBeVisible();
+    await deleted;
     await expect(planned).toHaveCount(0);
     expect((await api<Task[]>(page, '/api/dev/patrol/admin-tasks')).some((t) => t.title === '水库计划巡查9')).toBe(false);
 
@@ -143,10 +145,11 @@ test.describe('patrol task management', () => {
     await form.getByTestId('patrol-task-end-row').click();
     await confirmDay(page);
     const put = page.waitForRequest((r) => r.method() === 'PUT' && r.url().includes('/appInspection/update'));
+    const edited = shows(page, '编辑成功');
     await form.getByTestId('patrol-task-submit').click();
     const body = (await put).postDataJSON() as Record<string, unknown>;
     expect(body).toMatchObject({ id: 1, title: '明川河冬季巡查', type: 'DAILY', startTime: before.startTime, userIds: ['2', '11'] });
-    await expect(page.getByText('编辑成功')).toBeVisible();
+    await edited;
     await expect(form).toBeHidden();
     const after = (await api<Task[]>(page, '/api/dev/patrol/admin-tasks')).find((t) => t.id === 1)!;
     expect(after.stopTime).toBe(body.stopTime);

@@ -2,7 +2,7 @@
 // an answered checklist and a problem record with a photo, sent; the same kept when the posts fail
 // and sent once from the module's entry; tiles and details by role.
 import type { Page } from '@playwright/test';
-import { E2E_SMS_CODE, appUrl, expect, overlaysGone, presetDevice, test } from './support';
+import { E2E_SMS_CODE, appUrl, expect, overlaysGone, presetDevice, shows, test } from './support';
 
 const DEMO = '13800000001';
 const PATROLLER = '13900139000';
@@ -76,20 +76,6 @@ async function addRecord(page: Page, itemText: string, toast: string): Promise<v
   await told;
   await expect(form).toBeHidden({ timeout: 15_000 });
   await expect(item(page, itemText).getByTestId('patrol-record-count')).toHaveText('记录：1');
-}
-
-/** Resolves once the text has shown: a toast that the next page's loading replaces may show briefly. Start it before the tap. */
-function shows(page: Page, text: string): Promise<unknown> {
-  // Shown, or told from now on: the app's record of toast texts (test builds) holds one that the next
-  // page's loading toast replaced before it was painted. Page and runner share the machine's clock.
-  const since = Date.now();
-  return page.waitForFunction(
-    ([t, from]) =>
-      document.body.innerText.includes(t as string) ||
-      ((globalThis as { __appToastTexts?: { text: string; at: number }[] }).__appToastTexts ?? []).some((e) => e.at >= (from as number) && e.text.includes(t as string)),
-    [text, since] as const,
-    { polling: 'raf', timeout: 20_000 },
-  );
 }
 
 async function back(page: Page): Promise<void> {

@@ -1,7 +1,7 @@
 import { ListObjectsV2Command, S3Client } from '@aws-sdk/client-s3';
 import type { BrowserContext, Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
-import { appUrl, expect, overlaysGone, presetDevice, test } from './support';
+import { appUrl, expect, overlaysGone, presetDevice, shows, test } from './support';
 
 const STATION = { latitude: 30.6612, longitude: 104.0712 };
 /** Metres due north of the station. */
@@ -64,8 +64,9 @@ async function capture(page: Page, description: string, problem: boolean): Promi
     .locator('[data-kind=photo] [data-testid=media-editor-camera]')
     .setInputFiles({ name: 'pump.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(`photo of ${description}`) });
   await expect(form.locator('[data-kind=photo] [data-testid=media-editor-cell]')).toHaveCount(1);
+  const kept = shows(page, '成功保存到本地');
   await form.getByTestId('slw-save').click();
-  await expect(page.getByText('成功保存到本地')).toBeVisible();
+  await kept;
   await expect(form).toHaveCount(0);
 }
 

@@ -2,7 +2,7 @@
 // project and picker; the gates, instruments, water passed, records and daily inspection of each.
 import type { Page, Request } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
-import { appUrl, expect, overlaysGone, presetDevice, test } from './support';
+import { appUrl, expect, overlaysGone, presetDevice, shows, test } from './support';
 
 const APP = '/services/vrel-management/api/app/';
 const IRRIGATION = `${APP}irrigation/`;
@@ -159,9 +159,10 @@ for (const m of MODULES) {
         await gc.getByTestId('gate-height').fill('300');
         await gc.getByTestId('gate-open').click();
         const sent = page.waitForRequest((r) => new URL(r.url()).pathname === `${m.commandBase}gate/gateOpenWithHeight`);
+        const told = shows(page, '指令已下发');
         await page.locator('.adm-dialog').getByRole('button', { name: '确定' }).click();
         expect((await sent).postDataJSON()).toEqual({ code: `GATE-${id}-1`, param: '300' });
-        await expect(page.getByText('指令已下发')).toBeVisible();
+        await told;
         // The worker's back end may hold other journeys' commands: this gate's are ours.
         expect((await gateCommands(page, m.dailyType)).filter((c) => c.code === `GATE-${id}-1`).at(-1)).toEqual({ kind: m.dailyType, code: `GATE-${id}-1`, command: 'open', param: '300' });
       }

@@ -3,7 +3,7 @@
 // sent at the next start.
 import type { BrowserContext, Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
-import { appUrl, expect, overlaysGone, presetDevice, test } from './support';
+import { appUrl, expect, overlaysGone, presetDevice, shows, test } from './support';
 
 const START = { latitude: 30.6586, longitude: 104.0665 };
 const PATROL_POST = '/services/vrel-water-logging-prevention/api/WLC/logging/cruise';
@@ -110,8 +110,9 @@ async function finish(page: Page, summary: string, told?: string): Promise<void>
   await expect(dialog).toBeVisible({ timeout: 10_000 });
   await main.dispatchEvent('pointerup');
   await dialog.locator('textarea, input').first().fill(summary);
+  const shown = told ? shows(page, told) : undefined;
   await dialog.getByText('保存', { exact: true }).click();
-  if (told) await expect(page.getByText(told)).toBeVisible({ timeout: 30_000 });
+  await shown;
   await expect(page.getByTestId('logging-patrol-page')).toBeHidden({ timeout: 30_000 });
 }
 
