@@ -15,11 +15,15 @@ interface LookCase {
   gate: string;
   supplyConsole: boolean;
   gapBelow: boolean;
+  /** Drawing set of the menu's switch and summary entries and of the daily-inspection row. */
+  icons: 'operating' | 'waterprice';
+  /** Background of the inspection tab (homeBg for drinking water, the page colour otherwise). */
+  inspectionBackground: 'homeBg' | 'page';
 }
 
 const CASES: readonly LookCase[] = [
-  { name: 'drinking water', tile: '农村饮水', project: '城北饮水工程', header: 'home-header-drinking', legendSize: '18px', monitorSwipes: false, gate: '城北输水管进水闸', supplyConsole: false, gapBelow: false },
-  { name: 'water supply', tile: '城乡供水', project: '西湖水库', header: 'home-header-supply', legendSize: '29px', monitorSwipes: true, gate: '西湖取水管进水闸', supplyConsole: true, gapBelow: true },
+  { name: 'drinking water', tile: '农村饮水', project: '城北饮水工程', header: 'home-header-drinking', legendSize: '18px', monitorSwipes: false, gate: '城北输水管进水闸', supplyConsole: false, gapBelow: false, icons: 'operating', inspectionBackground: 'homeBg' },
+  { name: 'water supply', tile: '城乡供水', project: '西湖水库', header: 'home-header-supply', legendSize: '29px', monitorSwipes: true, gate: '西湖取水管进水闸', supplyConsole: true, gapBelow: true, icons: 'waterprice', inspectionBackground: 'page' },
 ];
 
 async function openModule(page: Page, m: LookCase): Promise<void> {
@@ -56,6 +60,10 @@ for (const m of CASES) {
 
     // The module's picture under a 170-high card of four tiles: 闸门运行 and 监测数据 above, 过水量统计 and 巡检记录 below.
     await expect(bench.getByTestId(m.header)).toBeVisible();
+    await bench.getByTestId('wb-menu-button').click();
+    for (const entry of ['切换项目', '项目概况']) await expect(page.getByTestId(`wb-menu-${entry}`).locator('svg')).toHaveAttribute('data-set', m.icons);
+    await bench.getByTestId('wb-menu-button').click();
+    await expect(page.getByTestId('wb-menu')).toBeHidden();
     const card = (await bench.getByTestId('wb-home-tiles').boundingBox())!;
     expect(Math.round(card.height)).toBe(170);
     const [gate, monitor, water, records] = await Promise.all(
@@ -108,5 +116,9 @@ for (const m of CASES) {
     await page.getByTestId('tab-1').click();
     await expect(page.getByTestId('my-daily-inspection')).toBeVisible();
     await expect(page.getByTestId('cruise-manager-gap-below')).toHaveCount(m.gapBelow ? 1 : 0);
+    await expect(page.getByTestId('my-daily-inspection').locator('svg[data-set]')).toHaveAttribute('data-set', m.icons);
+    const background = await page.getByTestId('cruise-manager-list').evaluate((e) => getComputedStyle(e).backgroundColor);
+    if (m.inspectionBackground === 'homeBg') expect(background).not.toBe('rgba(0, 0, 0, 0)');
+    else expect(background).toBe('rgba(0, 0, 0, 0)');
   });
 }

@@ -37,6 +37,10 @@ export interface ProjectModuleTheme {
   inspectionLegendSize: number;
   /** "我的日常巡检" is followed by a 10-point gap. */
   gapBelowDailyRow: boolean;
+  /** Background of the inspection tab: the palette's `homeBg`, or the theme's page colour. */
+  inspectionTabBackground: 'homeBg' | null;
+  /** Drawing set of the menu's switch and summary entries and the daily-inspection row. */
+  iconSet: 'operating' | 'waterprice';
   /** The monitoring page: name of its first tab, whether a sideways swipe switches, title colour, background. */
   monitor: { firstTab: string; swipe: boolean; titleColor: 'c_000000' | 'dark_text_gray'; background: 'homeBg' | null };
   /** The gate console: the package's look, or the read-only one on the module's bar colours with raised cards. */
@@ -134,6 +138,8 @@ export const IRRIGATION_MODULE: ProjectModuleConfig = {
     homeHeader: 'band',
     inspectionLegendSize: 29,
     gapBelowDailyRow: false,
+    inspectionTabBackground: null,
+    iconSet: 'operating',
     monitor: { firstTab: '仪表数据', swipe: true, titleColor: 'c_000000', background: null },
     gateConsole: 'package',
   },

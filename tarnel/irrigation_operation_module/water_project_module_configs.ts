@@ -36,6 +36,8 @@ export const SUPPLY_DRAINAGE_MODULE: ProjectModuleConfig = {
     homeHeader: 'band',
     inspectionLegendSize: 29,
     gapBelowDailyRow: false,
+    inspectionTabBackground: null,
+    iconSet: 'operating',
     monitor: IRRIGATION_MODULE.theme.monitor,
     gateConsole: 'package',
   },
@@ -92,6 +94,8 @@ export const DRINKING_WATER_MODULE: ProjectModuleConfig = {
     homeHeader: 'drinking',
     inspectionLegendSize: 18,
     gapBelowDailyRow: false,
+    inspectionTabBackground: 'homeBg',
+    iconSet: 'operating',
     // Only the tab bar switches its tabs.
     monitor: { firstTab: '监测数据', swipe: false, titleColor: 'dark_text_gray', background: 'homeBg' },
     // Its gates open the package's console.
@@ -133,6 +137,8 @@ export const WATER_SUPPLY_MODULE: ProjectModuleConfig = {
     homeHeader: 'supply',
     inspectionLegendSize: 29,
     gapBelowDailyRow: true,
+    inspectionTabBackground: null,
+    iconSet: 'waterprice',
     monitor: { firstTab: '监测数据', swipe: true, titleColor: 'c_000000', background: null },
     gateConsole: 'supply',
   },

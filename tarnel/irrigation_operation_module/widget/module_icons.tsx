@@ -97,9 +97,22 @@ export function CameraPicture({ size = 26 }: { size?: number }): ReactElement {
   );
 }
 
-export function DailyOrderPicture(): ReactElement {
+export type IconSet = 'operating' | 'waterprice';
+
+export function DailyOrderPicture({ set = 'operating' }: { set?: IconSet }): ReactElement {
+  if (set === 'waterprice') {
+    // A clipboard with a tick and a drop: the water-supply drawing set.
+    return (
+      <svg width="28" height="28" viewBox="0 0 28 28" aria-hidden="true" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" data-set="waterprice">
+        <rect x="5" y="5" width="18" height="20" rx="2" />
+        <path d="M10 3h8v4h-8z" fill="#fff" />
+        <path d="M9 14l3 3 5-6" />
+        <path d="M19.5 18.5c0 1.2-.9 2-2 2s-2-.8-2-2c0-1.1 2-3.5 2-3.5s2 2.4 2 3.5z" fill="#fff" stroke="none" />
+      </svg>
+    );
+  }
   return (
-    <svg width="28" height="28" viewBox="0 0 28 28" aria-hidden="true" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round">
+    <svg width="28" height="28" viewBox="0 0 28 28" aria-hidden="true" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" data-set="operating">
       <rect x="5" y="4" width="18" height="21" rx="2" />
       <path d="M9 10h10M9 15h10M9 20h6" />
     </svg>
@@ -124,17 +137,36 @@ export function MenuDots({ color = '#fff' }: { color?: string }): ReactElement {
   );
 }
 
-export function SwitchPicture(): ReactElement {
+export function SwitchPicture({ set = 'operating' }: { set?: IconSet }): ReactElement {
+  if (set === 'waterprice') {
+    // Two arrows turning round each other.
+    return (
+      <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true" fill="none" stroke="#fff" strokeWidth="1.5" strokeLinecap="round" strokeLinejoin="round" data-set="waterprice">
+        <path d="M3.5 7a4.5 4.5 0 0 1 8-2.5M12.5 9a4.5 4.5 0 0 1-8 2.5" />
+        <path d="M11.8 2.2v2.6H9.2M4.2 13.8v-2.6h2.6" />
+      </svg>
+    );
+  }
   return (
-    <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true" fill="none" stroke="#fff" strokeWidth="1.5" strokeLinecap="round" strokeLinejoin="round">
+    <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true" fill="none" stroke="#fff" strokeWidth="1.5" strokeLinecap="round" strokeLinejoin="round" data-set="operating">
       <path d="M3 5h9l-2.5-2.5M13 11H4l2.5 2.5" />
     </svg>
   );
 }
 
-export function SummaryPicture(): ReactElement {
+export function SummaryPicture({ set = 'operating' }: { set?: IconSet }): ReactElement {
+  if (set === 'waterprice') {
+    // A sheet with a drop in its corner.
+    return (
+      <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true" fill="none" stroke="#fff" strokeWidth="1.5" data-set="waterprice">
+        <path d="M10 2H4.5A1.5 1.5 0 0 0 3 3.5v9A1.5 1.5 0 0 0 4.5 14h7a1.5 1.5 0 0 0 1.5-1.5V5z" strokeLinejoin="round" />
+        <path d="M5.5 7h3M5.5 10h2.5" strokeLinecap="round" />
+        <path d="M11.6 11.4a1.1 1.1 0 0 1-2.2 0c0-.6 1.1-1.9 1.1-1.9s1.1 1.3 1.1 1.9z" fill="#fff" stroke="none" />
+      </svg>
+    );
+  }
   return (
-    <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true" fill="none" stroke="#fff" strokeWidth="1.5">
+    <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true" fill="none" stroke="#fff" strokeWidth="1.5" data-set="operating">
       <rect x="3" y="2" width="10" height="12" rx="1.5" />
       <path d="M5.5 6h5M5.5 9h5" strokeLinecap="round" />
     </svg>

@@ -141,9 +141,9 @@ export const WorkBenchPage = observer(function WorkBenchPage(): ReactElement {
           trigger="click"
           content={
             <div className="wb-menu" data-testid="wb-menu">
-              {menuEntry('切换项目', <SwitchPicture />, () => void state.switchProject())}
+              {menuEntry('切换项目', <SwitchPicture set={config.theme.iconSet} />, () => void state.switchProject())}
               <div className="wb-menu-divider" role="separator" />
-              {menuEntry('项目概况', <SummaryPicture />, () =>
+              {menuEntry('项目概况', <SummaryPicture set={config.theme.iconSet} />, () =>
                 void import('../project_summarize/project_summarize').then(({ ProjectSummarize }) => pushModulePage(config, <ProjectSummarize />)),
               )}
               {helpDoc !== undefined ? (
