@@ -91,15 +91,87 @@ test('map tab: outline, markers and counts; a water marker opens the drawer and 
   // 列表 → search → row → drawer; closing brings the sheet back.
   await page.getByTestId('map-list').click();
   const sheet = page.getByTestId('map-forecast-sheet');
-  await sheet.getByPlaceholder('请输入名称').fill('人民 路');
-  await expect(sheet.getByTestId('map-sheet-row')).toHaveCount(1);
+  await sheet.getByPlaceholder('请输入内涝点名称').fill('人民 路');
+  await expect(sheet.getByTestId('forecast-row')).toHaveCount(1);
   const rain = answered(page, `${API}/CWG/water/single/logging/forecast/rain`);
-  await sheet.getByTestId('map-sheet-row').click();
+  await sheet.getByTestId('forecast-row').click();
   await expect(sheet).toHaveCount(0);
   await rain;
   await expect(page.getByTestId('map-detail-drawer').getByTestId('rain-detail-name')).toHaveText('人民路下穿隧道');
   await page.getByTestId('map-drawer-close').click();
   await expect(page.getByTestId('map-forecast-sheet')).toBeVisible();
+});
+
+/** Picks an entry of a sheet's filter menu and returns its label. */
+async function pick(page: Page, menu: string, entry: number | string): Promise<string> {
+  await overlaysGone(page);
+  await page.getByTestId(menu).click();
+  const items = page.getByTestId(`${menu}-options`).getByRole('menuitem');
+  const item = typeof entry === 'number' ? items.nth(entry) : items.filter({ hasText: entry }).first();
+  const label = (await item.innerText()).trim();
+  await item.click();
+  await expect(page.getByTestId(`${menu}-options`)).toBeHidden();
+  return label;
+}
+
+test('sheets: the risk filter counts what it shows, a level or hour choice asks its own list again, the handle', async ({ page }) => {
+  const nodes = answered(page, `${API}/CWG/water/logging/nodes`);
+  await openMap(page);
+  type Node = { iCode: string; name: string; parent: string[]; warning?: string };
+  const list = (await (await nodes).json()) as Node[];
+  const sectionsOf = (warning: string | null) =>
+    list
+      .filter((p) => p.parent.length === 1 && (warning === null || p.warning === warning))
+      .reduce((n, p) => n + list.filter((s) => s.parent.length === 2 && s.parent.includes(p.iCode)).length, 0);
+
+  await overlaysGone(page);
+  await page.getByTestId('map-list').click();
+  const sheet = page.getByTestId('map-real-time-sheet');
+  await expect(sheet.getByTestId('logging-count')).toHaveText(`共${sectionsOf(null)}条数据`);
+  await pick(page, 'sheet-warning-menu', '高风险');
+  await expect(sheet.getByTestId('logging-count')).toHaveText(`共${sectionsOf('高风险')}条数据`);
+  await expect(sheet.getByTestId('map-sheet-row')).toHaveCount(sectionsOf('高风险'));
+
+  // 雷达雨情: a level asks the radar list again with it; the warning filter stays in the model.
+  await sheet.getByTestId('map-sheet-tab').filter({ hasText: '雷达雨情' }).click();
+  const asked = page.waitForRequest((r) => new URL(r.url()).pathname === `${API}/CWG/water/logging/rain/regions` && r.method() === 'POST', LONG);
+  const level = await pick(page, 'sheet-now-level-menu', 1);
+  expect((await asked).postDataJSON().rain).toHaveLength(1);
+  await expect(sheet.getByTestId('sheet-now-level-menu')).toHaveText(level);
+  await sheet.getByTestId('map-sheet-tab').filter({ hasText: '水情' }).click();
+  await expect(sheet.getByTestId('sheet-warning-menu')).toHaveText('高风险');
+
+  // The handle: full height and back, the search emptied each time.
+  await sheet.getByPlaceholder('请输入内涝点/断面名称').fill('x');
+  await sheet.getByTestId('map-sheet-handle').click();
+  await expect(sheet).toHaveAttribute('data-state', '2');
+  await expect(sheet.getByPlaceholder('请输入内涝点/断面名称')).toHaveValue('');
+  await sheet.getByTestId('map-sheet-handle').click();
+  await expect(sheet).toHaveAttribute('data-state', '1');
+
+  // 预报: the risk filter over the forecast points; another hour asks for its points.
+  await sheet.getByTestId('map-sheet-close').click();
+  await expect(sheet).toHaveCount(0);
+  const forecast = answered(page, `${API}/CWG/prediction/rain/regions`);
+  await page.getByTestId('map-mode').filter({ hasText: '预报' }).click();
+  const points = (await (await forecast).json()) as { warning?: string }[];
+  await overlaysGone(page);
+  await page.getByTestId('map-list').click();
+  const fsheet = page.getByTestId('map-forecast-sheet');
+  await expect(fsheet.getByTestId('logging-count')).toHaveText(`共${points.length}条数据`);
+  await pick(page, 'sheet-risk-menu', '高风险');
+  const high = points.filter((p) => p.warning === '高风险').length;
+  await expect(fsheet.getByTestId('logging-count')).toHaveText(`共${high}条数据`);
+  await expect(fsheet.getByTestId('forecast-row')).toHaveCount(high);
+  const again = page.waitForRequest((r) => new URL(r.url()).pathname === `${API}/CWG/prediction/rain/regions` && r.method() === 'POST', LONG);
+  const hour = await pick(page, 'sheet-forecast-hour-menu', 1);
+  await again;
+  await expect(fsheet.getByTestId('sheet-forecast-hour-menu')).toHaveText(hour);
+  // The forecast handle only expands.
+  await fsheet.getByTestId('map-sheet-handle').click();
+  await expect(fsheet).toHaveAttribute('data-state', '2');
+  await fsheet.getByTestId('map-sheet-handle').click();
+  await expect(fsheet).toHaveAttribute('data-state', '2');
 });
 
 test('radar clouds: frames loop, pause, drag to the end, 行政图, locate twice', async ({ page }) => {

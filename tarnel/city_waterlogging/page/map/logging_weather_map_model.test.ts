@@ -177,3 +177,72 @@ describe('map replay', () => {
     expect(model.forecastTab).toBe(1);
   });
 });
+
+describe('the sheets', () => {
+  it.each([
+    { mode: 0, from: 1, to: 2 },
+    { mode: 0, from: 2, to: 1 },
+    // The forecast sheet's handle only expands.
+    { mode: 1, from: 1, to: 2 },
+    { mode: 1, from: 2, to: 2 },
+  ])('handle in mode $mode: $from → $to', ({ mode, from, to }) => {
+    const { model } = setup();
+    model.mapMode = mode;
+    model.update(mode === 1 ? { forecastSheet: from } : { realTimeSheet: from });
+    model.sheetHandle();
+    expect(mode === 1 ? model.forecastSheet : model.realTimeSheet).toBe(to);
+  });
+
+  it('a row opens the drawer and its close brings the sheet back; after the close button it does not', () => {
+    const { model, map } = setup();
+    model.openList();
+    model.openFromList({ iCode: 'S1', name: 's' }, 'water', '高风险');
+    expect([model.realTimeSheet, model.drawerState, model.selectedWarning, model.listActive]).toEqual([0, 1, '高风险', true]);
+    model.closeDrawer();
+    expect(model.realTimeSheet).toBe(1);
+    model.closeSheet();
+    expect([model.realTimeSheet, model.listActive]).toEqual([0, false]);
+    expect(map.calls.at(-1)).toEqual(['closePopMap']);
+    model.selectRecord({ iCode: 'S2' }, 'water');
+    model.closeDrawer();
+    expect(model.realTimeSheet).toBe(0);
+  });
+
+  it('a disaster row keeps the forecast sheet collapsed behind the drawer, also when it was expanded', () => {
+    const { model } = setup();
+    model.mapMode = 1;
+    model.openList();
+    model.sheetHandle();
+    model.openFromList({ code: 'D1', regionName: '城关区' }, 'alarm');
+    expect([model.forecastSheet, model.forecastTab, model.drawerState]).toEqual([1, 1, 1]);
+    model.openFromList({ iCode: 'L1', name: 'p' }, 'logging');
+    expect([model.forecastSheet, model.forecastTab]).toEqual([0, 0]);
+  });
+
+  it('an hour or level choice asks again only its own tab, with the chosen option; an unknown choice asks nothing', async () => {
+    const posts: [string, unknown][] = [];
+    const model = new LoggingWeatherMapModel({
+      get: async () => null,
+      post: async (url, body) => {
+        posts.push([url, body]);
+        return { data: [{ iCode: url === MAP_PATHS.rainRegions ? 'R' : 'S', name: 'n' }] };
+      },
+      addLayer: () => undefined,
+      wait: async () => undefined,
+      loading: () => undefined,
+      clock: fakeClock().clock,
+    });
+    model.realTimeHourOptions = [{ type: 1, typeC: '1小时' }, { type: 3, typeC: '3小时' }];
+    model.rainLevelOptions = [{ type: '', typeC: '雨量等级' }, { type: '10-25', typeC: '10-25' }];
+    await model.chooseRainOption('hour', '3', 'now');
+    await model.chooseRainOption('level', '10-25', 'monitor');
+    await model.chooseRainOption('hour', '99', 'now');
+    expect(posts).toEqual([
+      [MAP_PATHS.rainRegions, { time: 3, rain: null }],
+      [MAP_PATHS.rainSections, { time: 3, rain: ['10-25'] }],
+    ]);
+    expect(model.realTimeHour.typeC).toBe('3小时');
+    expect(model.nowRainRegions[0]!.iCode).toBe('R');
+    expect(model.monitorRainNodes[0]!.iCode).toBe('S');
+  });
+});

@@ -5,7 +5,7 @@ import { getHttp, post } from '../../../service/http_service';
 import { ChangeLoggingSectionInfo, ChangeLoggingSelectIndex, eventBus } from '../../../service/event_bus';
 import { MarkerItem } from '../../../widgets/map/marker_item';
 import { PolygonItem } from '../../../widgets/map/polygon_item';
-import { ALL_RAIN_LEVELS, LoggingCommonUtils, type LoggingOption } from '../../logging_common_utils';
+import { ALL_RAIN_LEVELS, LoggingCommonUtils, optionType, type LoggingOption } from '../../logging_common_utils';
 import { LoggingReplay, NewestStep, browserClock, queryNumber, sectionAreaLabel, sectionInfoText, type ReplayClock } from '../home/detail/logging_replay';
 import { LoggingWaterLevelController } from '../home/detail/logging_water_level_controller';
 import { geohashList, geomOf } from '../home/inspection/logging_geom';
@@ -179,6 +179,9 @@ export class LoggingWeatherMapModel {
       selectRecord: action,
       closeDrawer: action,
       toggleDrawerHeight: action,
+      sheetHandle: action,
+      closeSheet: action,
+      openFromList: action,
       setHour: action,
       update: action,
     });
@@ -475,6 +478,52 @@ export class LoggingWeatherMapModel {
     this.forecastSheet = 0;
     this.selectedItem = record;
     this.drawerState = 1;
+  }
+
+  /** A sheet's handle: the real-time sheet goes between half and full height; the forecast sheet only expands. */
+  sheetHandle(): void {
+    if (this.mapMode === 1) {
+      if (this.forecastSheet === 1) this.forecastSheet = 2;
+    } else this.realTimeSheet = this.realTimeSheet === 1 ? 2 : 1;
+  }
+
+  /** A sheet's close button: the user no longer works from the list, and the map's pop-up closes. */
+  closeSheet(): void {
+    this.listActive = false;
+    if (this.mapMode === 1) this.forecastSheet = 0;
+    else this.realTimeSheet = 0;
+    this.map?.closePopMap();
+  }
+
+  /**
+   * A row of a sheet: the record opens as from its marker, and closing the drawer brings the sheet back.
+   * A disaster row keeps the forecast sheet collapsed behind the drawer.
+   */
+  openFromList(record: Row, popType: string, warning?: string): void {
+    this.listActive = true;
+    if (warning !== undefined) this.selectedWarning = warning;
+    this.selectRecord(record, popType);
+    if (popType === 'alarm') this.forecastSheet = 1;
+  }
+
+  /** An hour or rain level picked in a rain sheet: only that tab's list is asked again; the markers stay. */
+  async chooseRainOption(kind: 'hour' | 'level', type: string, list: 'now' | 'monitor'): Promise<void> {
+    const option = (kind === 'hour' ? this.realTimeHourOptions : this.rainLevelOptions).find((o) => optionType(o) === type);
+    if (!option) return;
+    runInAction(() => {
+      if (kind === 'hour') this.realTimeHour = option;
+      else this.rainLevel = option;
+    });
+    if (list === 'now') await this.getNowRegions();
+    else await this.getMonitorRegions();
+  }
+
+  /** A forecast hour picked in the point sheet: the points are asked again for it. */
+  async chooseForecastHour(type: string): Promise<void> {
+    const option = this.forecastHourOptions.find((o) => optionType(o) === type);
+    if (!option) return;
+    runInAction(() => (this.forecastHour = option));
+    await this.getForecastLoggingRegions();
   }
 
   toggleDrawerHeight(): void {

@@ -1,13 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
-import { CustomColors, argbToCss } from '../../../../utils/custom_colors';
-import { LoggingCommonUtils, optionLabel, optionType, rainLevelLabel } from '../../../logging_common_utils';
+import { optionLabel, optionType, rainLevelLabel } from '../../../logging_common_utils';
 import { openMonitorRainMapDetail } from '../detail/open_details';
-import { barFraction } from './logging_list_rules';
-import { CountLine, ListBody, ListHeader, LoggingSearch, OptionMenu, RainBar } from './logging_list_parts';
+import { RainSectionCard } from './logging_cards';
+import { CountLine, ListBody, ListHeader, LoggingSearch, OptionMenu } from './logging_list_parts';
 import { LoggingMonitorRainListState } from './logging_monitor_rain_list_state';
 import { LoggingNodeGroupList } from './logging_node_group_list';
-import { textOf } from './logging_node_groups';
 
 /** 测站雨情: the rain of each point's monitoring sections for the chosen period and level. */
 export const LoggingMonitorRainList = observer(function LoggingMonitorRainList(): ReactElement {
@@ -19,7 +17,6 @@ export const LoggingMonitorRainList = observer(function LoggingMonitorRainList()
       state.dispose();
     };
   }, [state]);
-  const c = CustomColors();
   return (
     <div className="logging-list" data-testid="logging-monitor-rain-list">
       <ListHeader>
@@ -45,24 +42,13 @@ export const LoggingMonitorRainList = observer(function LoggingMonitorRainList()
           searchText={state.searchText}
           level={null}
           section={(s) => (
-            <button
-              type="button"
-              className="logging-card"
-              style={{ width: '100%', border: 0, textAlign: 'left', color: argbToCss(c.c_333333) }}
-              onClick={() => {
+            <RainSectionCard
+              section={s}
+              onTap={() => {
                 const w = state.window(Date.now());
                 openMonitorRainMapDetail(s, w.start, w.end);
               }}
-            >
-              <div className="logging-card-line">断面：{textOf(s.name)}</div>
-              <div className="logging-card-line">
-                <span>
-                  降雨量：<span data-testid="section-rain">{textOf(s.rain)}</span>mm
-                  <RainBar fraction={barFraction(s.rain, s.total)} />
-                </span>
-                {LoggingCommonUtils.getWaterImage(textOf(s.warning), 1)}
-              </div>
-            </button>
+            />
           )}
         />
       </ListBody>

@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
-import { CustomColors, argbToCss } from '../../../../utils/custom_colors';
-import { LoggingCommonUtils, optionLabel, optionType, rainLevelLabel } from '../../../logging_common_utils';
+import { optionLabel, optionType, rainLevelLabel } from '../../../logging_common_utils';
 import { openRainDetail } from '../detail/open_details';
-import { barFraction } from './logging_list_rules';
-import { CountLine, ListBody, ListHeader, LoggingSearch, OptionMenu, RainBar } from './logging_list_parts';
-import { textOf } from './logging_node_groups';
+import { RainAreaCard } from './logging_cards';
+import { CountLine, ListBody, ListHeader, LoggingSearch, OptionMenu } from './logging_list_parts';
 import { LoggingRadarRainListState } from './logging_radar_rain_list_state';
 
 /** 雷达雨情: the radar rain of the waterlogging regions for the chosen period and level. */
@@ -18,7 +16,6 @@ export const LoggingRadarRainList = observer(function LoggingRadarRainList(): Re
       state.dispose();
     };
   }, [state]);
-  const c = CustomColors();
   const rows = state.shownRows;
   return (
     <div className="logging-list" data-testid="logging-radar-rain-list">
@@ -41,25 +38,7 @@ export const LoggingRadarRainList = observer(function LoggingRadarRainList(): Re
       <CountLine count={rows.length} />
       <ListBody empty={state.noOptions}>
         {rows.map((r, i) => (
-          <button
-            key={i}
-            type="button"
-            className="logging-card"
-            data-testid="radar-row"
-            style={{ width: '100%', border: 0, textAlign: 'left', color: argbToCss(c.c_333333) }}
-            onClick={() => openRainDetail(0, state.selectedHour, r)}
-          >
-            <div className="logging-card-line">
-              <span>内涝区：{textOf(r.name)}</span>
-              {LoggingCommonUtils.getWaterImage(textOf(r.warning), 1)}
-            </div>
-            <div className="logging-card-line" style={{ justifyContent: 'flex-start' }}>
-              <span>
-                降雨量：<span data-testid="radar-rain">{textOf(r.rain)}</span>mm
-              </span>
-              <RainBar fraction={barFraction(r.rain, r.max)} />
-            </div>
-          </button>
+          <RainAreaCard key={i} area={r} testId="radar-row" onTap={() => openRainDetail(0, state.selectedHour, r)} />
         ))}
       </ListBody>
     </div>

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
-import { CustomColors, argbToCss } from '../../../../utils/custom_colors';
 import { LoggingCommonUtils } from '../../../logging_common_utils';
 import { openWaterMapDetail } from '../detail/open_details';
-import { CountLine, ListBody, ListHeader, LoggingSearch, OptionMenu, ValueColumn } from './logging_list_parts';
+import { WaterSectionCard } from './logging_cards';
+import { CountLine, ListBody, ListHeader, LoggingSearch, OptionMenu } from './logging_list_parts';
 import { LoggingNodeGroupList } from './logging_node_group_list';
 import { LEVEL_OPTIONS, textOf } from './logging_node_groups';
 import { LoggingWaterListState } from './logging_water_list_state';
@@ -18,7 +18,6 @@ export const LoggingWaterList = observer(function LoggingWaterList(): ReactEleme
       state.dispose();
     };
   }, [state]);
-  const c = CustomColors();
   return (
     <div className="logging-list" data-testid="logging-water-list">
       <ListHeader>
@@ -32,21 +31,7 @@ export const LoggingWaterList = observer(function LoggingWaterList(): ReactEleme
           searchText={state.searchText}
           level={state.selectedLevel}
           headerRight={(p) => LoggingCommonUtils.getWaterImage(textOf(p.warning), 0)}
-          section={(s, p) => (
-            <button
-              type="button"
-              className="logging-card"
-              style={{ width: '100%', border: 0, textAlign: 'left', color: argbToCss(c.c_333333) }}
-              onClick={() => openWaterMapDetail(s, textOf(p.warning))}
-            >
-              <div className="logging-card-line">断面：{textOf(s.name)}</div>
-              <div className="logging-values">
-                <ValueColumn value={s.waterLevel} caption="水位(m)" />
-                <ValueColumn value={s.depth} caption="积水深(m)" />
-                <ValueColumn value={s.depthThreshold} caption="积水深阈值(m)" />
-              </div>
-            </button>
-          )}
+          section={(s, p) => <WaterSectionCard section={s} onTap={() => openWaterMapDetail(s, textOf(p.warning))} />}
         />
       </ListBody>
     </div>
