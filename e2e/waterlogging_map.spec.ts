@@ -180,6 +180,7 @@ test('radar clouds: frames loop, pause, drag to the end, 行政图, locate twice
   await page.getByTestId('map-cloud').click();
   const cloud = page.getByTestId('weather-cloud-page');
   await expect(cloud.getByTestId('weather-cloud-title')).toHaveText('云图');
+  await expect(cloud.getByTestId('tile-scale')).toContainText(/\d+\s*(米|公里|m|km)/);
   const list = (await (await frames).json()) as { url: string }[];
   await expect(cloud).toHaveAttribute('data-frames', String(list.length));
   // The overlay follows the frames: several different images come on show.

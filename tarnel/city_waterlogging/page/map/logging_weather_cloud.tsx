@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { FlutterTencentLocation, type Location } from 'flutter_tencent_location';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { ScreenUtil } from '../../../base/screen_util';
 import { RainMarker } from '../../../disasters_module/widgets/item/rain_marker';
 import { VardelBounds } from '../../../disasters_module/widgets/item/vardel_bounds';
 import { tr } from '../../../language_res/translate';
@@ -15,6 +16,7 @@ import { PolygonItem } from '../../../widgets/map/polygon_item';
 import { RadarImageOverlay } from '../../../widgets/map/radar_image_overlay';
 import { OlTileMap } from '../../../widgets/map/tile_map/ol_tile_map';
 import { TileMapUtils } from '../../../widgets/map/tile_map/tile_layers';
+import { ScaleLayerWidget } from '../../../widgets/map/tile_map/tile_map_controls';
 import { LoggingWeatherModel } from './logging_weather_model';
 import '../home/inspection/logging_inspection_map_layer.css';
 import '../home/detail/logging_map_detail.css';
@@ -127,6 +129,7 @@ export const LoggingWeatherCloud = observer(function LoggingWeatherCloud({ model
       />
       <div className="lwc-body">
         <div ref={host} className="lwc-map" data-testid="weather-cloud-map" />
+        {map ? <ScaleLayerWidget map={map} top={ScreenUtil.h(425)} /> : null}
         {map
           ? model.pointMarkers.map((m) => <RainMarker key={String(m.iCode)} item={m} pixel={map.pixelOf(m.point)} />)
           : null}
