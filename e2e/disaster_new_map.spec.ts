@@ -52,6 +52,45 @@ test('new map: outline, labelled regions, markers and counts; a kind button hide
   await expect(page.getByTestId('new-map-period')).toContainText('3H');
 });
 
+test('layer panel: six hidden thematic layers loaded once, a tile shows its layer, 地图要素 shows and hides every one', async ({ page }) => {
+  await openMap(page);
+  await expect.poll(async () => (await layers(page)).CITY?.areas.length ?? 0, LONG).toBe(1);
+  await overlaysGone(page);
+  const panoramas = answered(page, '/services/vrel-warning/api/common/panoramas');
+  const sluices = answered(page, '/services/vrel-warning/api/common/sluice');
+  await page.getByTestId('map-tool-layers').click();
+  const panel = page.getByTestId('new-map-layer-panel');
+  await expect(panel).toBeVisible();
+  const q = (await (await panoramas).json()) as unknown[];
+  await sluices;
+  await expect(panel.getByTestId('new-map-layer-RIVER_CLOUD')).toBeVisible();
+  await expect.poll(async () => (await layers(page)).PANORAMA?.points ?? -1, LONG).toBe(q.length);
+  expect((await layers(page)).PANORAMA?.shown).toBe(false);
+  // 行政区划 and 水系 start chosen.
+  await expect(panel.getByTestId('new-map-layer-CITY')).toHaveAttribute('aria-pressed', 'true');
+  await expect(panel.getByTestId('new-map-layer-PANORAMA')).toHaveAttribute('aria-pressed', 'false');
+  await panel.getByTestId('new-map-layer-PANORAMA').click();
+  await expect.poll(async () => (await layers(page)).PANORAMA?.shown, LONG).toBe(true);
+  await panel.getByTestId('new-map-layer-all').click();
+  await expect.poll(async () => (await layers(page)).RAINFALL?.shown, LONG).toBe(true);
+  await expect(panel.getByTestId('new-map-layer-WATER_LEVEL')).toHaveAttribute('aria-pressed', 'true');
+  await panel.getByTestId('new-map-layer-all').click();
+  await expect.poll(async () => (await layers(page)).PANORAMA?.shown, LONG).toBe(false);
+  await expect(panel.getByTestId('new-map-layer-CITY')).toHaveAttribute('aria-pressed', 'false');
+  await panel.getByTestId('new-map-base-administrative').click();
+  await expect(panel.getByTestId('new-map-base-administrative')).toHaveAttribute('aria-pressed', 'true');
+
+  // Closed and opened again: the choices stay and nothing is asked again.
+  let asked = 0;
+  page.on('request', (r) => r.url().includes('/api/common/panoramas') && asked++);
+  await page.locator('.adm-mask').last().click({ position: { x: 350, y: 300 } });
+  await expect(panel).toBeHidden();
+  await overlaysGone(page);
+  await page.getByTestId('map-tool-layers').click();
+  await expect(page.getByTestId('new-map-base-administrative')).toHaveAttribute('aria-pressed', 'true');
+  expect(asked).toBe(0);
+});
+
 test('new map lists: station search, a basin and level filter, a row opens the detail and × goes back to the list', async ({ page }) => {
   await openMap(page);
   await expect(page.getByTestId('new-map-stat').nth(0)).not.toContainText('0', LONG);

@@ -111,4 +111,13 @@ describe('radar frames', () => {
     expect(frame.headers['content-type']).toContain('image/svg+xml');
     expect((await app.inject({ method: 'GET', url: '/services/vrel-warning/api/app/v1/common/radar/frame/9' })).statusCode).toBe(404);
   });
+
+  it('serves the thematic layers as bare lists, the stations as three lists', async () => {
+    for (const path of ['sluice', 'reservoir', 'panoramas']) {
+      const body = await app.inject({ method: 'GET', url: `/services/vrel-warning/api/common/${path}?rCode=` });
+      expect(Array.isArray(body.json())).toBe(true);
+    }
+    const station = await get('/services/vrel-warning/api/common/station?rCode=');
+    expect(Object.keys(station).sort()).toEqual(['rain', 'video', 'waterLevel']);
+  });
 });

@@ -35,6 +35,7 @@ import {
 } from './data';
 import { MAP_FLOOD_GROUPS, MAP_RAIN_GROUPS, MAP_REGIONS, MAP_WATER_GROUPS } from './new_map_data';
 import { RADAR_FRAME_PATH, registerNewMap } from './new_map_routes';
+import { registerThematicLayers } from './thematic_layers';
 
 const BASE = '/services/vrel-warning/api';
 const V1 = `${BASE}/app/v1`;
@@ -295,6 +296,7 @@ function register(app: FastifyInstance): void {
     return sectionDetail(findSection(FLOOD_BASINS, q(request).iCode), Date.now());
   });
   registerNewMap(app);
+  registerThematicLayers(app);
 
   // The new map's details: the same shapes as above, for the new map's records.
   const mapRain = (path: string, places: () => { code: string; name: string; type: string; coord?: [number, number] }[]) =>

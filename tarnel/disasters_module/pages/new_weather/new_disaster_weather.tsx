@@ -11,6 +11,8 @@ import type { NewDisasterWeatherModel } from './model/new_disaster_weather_model
 import { text } from './model/new_map_layers';
 import type { NewMapView } from './model/new_map_view';
 import { NewDetailInfo } from './widget/new_detail_info';
+import { NewDisasterMapLayer } from './widget/new_disaster_map_layer';
+import { newDisasterMapModelOf, type NewDisasterMapModel } from './model/new_disaster_map_model';
 import { NewMapLists } from './widget/new_map_lists';
 import './new_disaster_weather.css';
 
@@ -28,6 +30,8 @@ function viewOf(m: ArcGisMapState): NewMapView {
     hideLayer: (name) => quiet(m.hideLayer(name)),
     allViewMap: () => RavodeFlutter.allViewMap(),
     setViewCenter: (record) => m.setViewCenter(record, { isShowPop: false }),
+    controlRiverChannelLine: (show) => m.controlRiverChannelLine(show),
+    updateMapLayer: (key) => m.updateMapLayer(key),
   };
 }
 
@@ -80,6 +84,9 @@ export const NewDisasterWeather = observer(function NewDisasterWeather(): ReactE
   const model = useNewDisasterWeatherModel();
   const [mapKey] = useState(() => new GlobalKey<ArcGisMapState>());
   const [periodSheet, setPeriodSheet] = useState(false);
+  // Made at the first open, from the tap: its loads must not start while the page draws.
+  const [layerPanel, setLayerPanel] = useState<NewDisasterMapModel | null>(null);
+  const [layerOpen, setLayerOpen] = useState(false);
   useEffect(() => {
     const state = mapKey.currentState;
     if (state) model.mapKey.currentState = viewOf(state);
@@ -119,7 +126,12 @@ export const NewDisasterWeather = observer(function NewDisasterWeather(): ReactE
         isFollow={false}
         height={ScreenUtil.screenHeight - ScreenUtil.h(70)}
         measureCallBack={(on) => model.update({ isMeasuring: on })}
-        layerCallBack={() => (document.activeElement as HTMLElement | null)?.blur()}
+        layerCallBack={() => {
+          (document.activeElement as HTMLElement | null)?.blur();
+          model.update({ drawerType: 0 });
+          setLayerPanel(newDisasterMapModelOf(model));
+          setLayerOpen(true);
+        }}
         mapMarkerNoButtonsUuidOnClick={(bean) => onMarkerTap(model, bean)}
       />
       {model.legendExpanded ? (
@@ -182,6 +194,9 @@ export const NewDisasterWeather = observer(function NewDisasterWeather(): ReactE
         </button>
       )}
       <NewMapLists />
+      <Popup visible={layerOpen && model.drawerType === 0} position="left" onMaskClick={() => setLayerOpen(false)} destroyOnClose>
+        {layerPanel ? <NewDisasterMapLayer model={layerPanel} /> : null}
+      </Popup>
       <NewDetailInfo />
       <Popup visible={periodSheet} onMaskClick={() => setPeriodSheet(false)} bodyStyle={{ height: ScreenUtil.h(256), borderRadius: '10px 10px 0 0' }}>
         <div className="ndw-sheet-head">

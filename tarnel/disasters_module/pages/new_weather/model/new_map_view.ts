@@ -12,6 +12,8 @@ export interface NewMapView {
   hideLayer(name: string): void;
   allViewMap(): void;
   setViewCenter(record: Record<string, unknown>): void;
+  controlRiverChannelLine(show: boolean): void;
+  updateMapLayer(key: string): void;
 }
 
 export type MapCall = [string, ...unknown[]];
@@ -28,6 +30,8 @@ export function recordingNewMapView(): { view: NewMapView; calls: MapCall[] } {
     hideLayer: (name) => void calls.push(['hideLayer', name]),
     allViewMap: () => void calls.push(['allViewMap']),
     setViewCenter: (record) => void calls.push(['setViewCenter', record]),
+    controlRiverChannelLine: (show) => void calls.push(['controlRiverChannelLine', show]),
+    updateMapLayer: (key) => void calls.push(['updateMapLayer', key]),
   };
   return { view, calls };
 }
