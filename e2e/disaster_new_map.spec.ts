@@ -199,6 +199,21 @@ test('cloud map: the radar frames loop, pause, drag to the end; forecast and a p
   await period;
   await expect(page.getByTestId('cloud-period')).toContainText('未来3H');
 
+  // The scale bar, the base map from the side drawer, and one device marker however often one locates.
+  await expect(cloud.getByTestId('tile-scale')).toBeVisible();
+  await overlaysGone(page);
+  await cloud.getByTestId('cloud-layers').click();
+  await page.getByTestId('cloud-map-base-administrative').click();
+  await expect(page.getByTestId('cloud-map-base-administrative')).toHaveAttribute('data-on', '1');
+  await page.locator('.adm-mask').last().click({ position: { x: 350, y: 300 } });
+  await expect(page.getByTestId('cloud-map-drawer')).toBeHidden();
+  await overlaysGone(page);
+  await cloud.getByTestId('cloud-locate').click();
+  await expect(cloud.getByTestId('cloud-locate')).toHaveAttribute('data-fixes', '1', LONG);
+  await cloud.getByTestId('cloud-locate').click();
+  await expect(cloud.getByTestId('cloud-locate')).toHaveAttribute('data-fixes', '2', LONG);
+  await cloud.getByTestId('cloud-overview').click();
+
   await page.getByTestId('disaster-cloud-back').click();
   await expect(cloud).toHaveCount(0, LONG);
   await expect(page.getByTestId('new-disaster-weather')).toBeVisible();

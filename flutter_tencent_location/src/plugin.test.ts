@@ -95,6 +95,9 @@ describe('web native side', () => {
     g.watches[0]!(position(36.7, 101.8));
     await new Promise((r) => setTimeout(r, 0));
     expect(pushed.map((l) => [l.code, l.latitude, l.longitude])).toEqual([[200, 36.7, 101.8]]);
+    // With the watch running, a read answers its newest position at once.
+    const again = await p.getLocation();
+    expect([again?.latitude, again?.longitude]).toEqual([36.7, 101.8]);
     p.stopLocation();
     await new Promise((r) => setTimeout(r, 0));
     expect(g.cleared()).toBe(1);

@@ -26,6 +26,8 @@ export function fixMapOfPosition(p: GeolocationPosition): Record<string, unknown
  */
 export class TencentLocationWeb {
   private watchId: number | null = null;
+  /** The newest position of the running watch. */
+  private lastFix: Record<string, unknown> | null = null;
 
   constructor(private readonly geolocation: Geolocation | undefined = globalThis.navigator?.geolocation) {}
 
@@ -52,11 +54,14 @@ export class TencentLocationWeb {
   private getLocation(): Promise<unknown> {
     const geo = this.geolocation;
     if (!geo) return Promise.resolve('error');
+    // A running watch holds the newest position the device gives: a still device gets no new one, and
+    // a one-shot read next to a watch may wait for one.
+    if (this.watchId !== null && this.lastFix) return Promise.resolve({ ...this.lastFix });
     this.startWatch(geo);
     return new Promise((resolve) => {
       geo.getCurrentPosition(
         (p) => resolve(fixMapOfPosition(p)),
-        () => resolve('error'),
+        () => resolve(this.lastFix ? { ...this.lastFix } : 'error'),
         { enableHighAccuracy: true, maximumAge: 2000, timeout: 15000 },
       );
     });
@@ -66,7 +71,8 @@ export class TencentLocationWeb {
     if (this.watchId !== null) return;
     this.watchId = geo.watchPosition(
       (p) => {
-        void invokeOnApp(TENCENT_LOCATION_CHANNEL, 'flutter_tenc_map_backLocation', { code: 200, ...fixMapOfPosition(p) }).catch((e: unknown) =>
+        this.lastFix = fixMapOfPosition(p);
+        void invokeOnApp(TENCENT_LOCATION_CHANNEL, 'flutter_tenc_map_backLocation', { code: 200, ...this.lastFix }).catch((e: unknown) =>
           console.debug('TencentMap: no app handler', e),
         );
       },
@@ -79,6 +85,7 @@ export class TencentLocationWeb {
     if (this.watchId === null || !this.geolocation) return;
     this.geolocation.clearWatch(this.watchId);
     this.watchId = null;
+    this.lastFix = null;
   }
 }
 

@@ -1,6 +1,5 @@
-import { Dialog, Popup, Slider } from 'antd-mobile';
+import { Slider } from 'antd-mobile';
 import dayjs from 'dayjs';
-import { FlutterTencentLocation, type Location } from 'flutter_tencent_location';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ScreenUtil } from '../../../base/screen_util';
@@ -8,7 +7,6 @@ import { RainMarker } from '../../../disasters_module/widgets/item/rain_marker';
 import { VardelBounds } from '../../../disasters_module/widgets/item/vardel_bounds';
 import { tr } from '../../../language_res/translate';
 import { rootNavigator } from '../../../router/navigator';
-import { Toast } from '../../../utils/Toast';
 import { CustomColors } from '../../../utils/custom_colors';
 import { CustomAppBar } from '../../../widgets/app_bar/custom_appbar';
 import { LocationMarkerItem } from '../../../widgets/map/marker_item';
@@ -17,6 +15,8 @@ import { RadarImageOverlay } from '../../../widgets/map/radar_image_overlay';
 import { OlTileMap } from '../../../widgets/map/tile_map/ol_tile_map';
 import { TileMapUtils } from '../../../widgets/map/tile_map/tile_layers';
 import { ScaleLayerWidget } from '../../../widgets/map/tile_map/tile_map_controls';
+import { BaseMapDrawer } from '../../../widgets/map/tile_map/base_map_drawer';
+import { locateOnce } from '../../../widgets/map/tile_map/locate_once';
 import { LoggingWeatherModel } from './logging_weather_model';
 import '../home/inspection/logging_inspection_map_layer.css';
 import '../home/detail/logging_map_detail.css';
@@ -25,24 +25,6 @@ import './logging_weather_cloud.css';
 
 export function openWeatherCloud(): void {
   void rootNavigator().push(<LoggingWeatherCloud model={new LoggingWeatherModel()} />);
-}
-
-/** A browser cannot open the phone's settings: the dialog says how to allow location, and the page stays. */
-function permissionDialog(): void {
-  Dialog.alert({ title: tr('获取位置权限失败'), content: tr('请在浏览器的网站设置中允许位置权限'), confirmText: tr('确定') });
-}
-
-async function locationAllowed(): Promise<boolean> {
-  try {
-    const status = await navigator.permissions?.query({ name: 'geolocation' });
-    if (status?.state === 'denied') {
-      Toast.showInfo(tr('获取位置权限失败'));
-      return false;
-    }
-  } catch {
-    // Browsers without the query ask when the position is read.
-  }
-  return true;
 }
 
 /** The radar cloud page: the radar images played over the region's tile map, with the points. */
@@ -89,27 +71,14 @@ export const LoggingWeatherCloud = observer(function LoggingWeatherCloud({ model
   }, [overlay, frame, p.bound]);
 
   const locate = async () => {
-    if (!(await locationAllowed())) return permissionDialog();
-    const plugin = new FlutterTencentLocation();
-    plugin.setUserAgreePrivacy();
-    await plugin.init();
-    // One fix per press, from the one-shot read or, when that fails, the first fix of the watch.
-    let done = false;
-    const onFix = (fix: Location | null) => {
-      if (done || !fix || fix.latitude === null || fix.latitude === undefined || fix.longitude === null || fix.longitude === undefined) return;
-      done = true;
-      plugin.stopLocation();
-      plugin.removeListener(onFix);
-      const at = { latitude: fix.latitude, longitude: fix.longitude };
-      // One device marker: a newer fix replaces it.
-      const markers = [new LocationMarkerItem(at, true)];
-      setLocations(markers);
-      setFixes((n) => n + 1);
-      map?.setLocationMarkers(markers);
-      map?.move(at, 9.6);
-    };
-    plugin.addListener(onFix);
-    onFix(await plugin.getLocation().catch(() => null));
+    const at = await locateOnce();
+    if (!at) return;
+    // One device marker: a newer fix replaces it.
+    const markers = [new LocationMarkerItem(at, true)];
+    setLocations(markers);
+    setFixes((n) => n + 1);
+    map?.setLocationMarkers(markers);
+    map?.move(at, 9.6);
   };
 
   const n = p.frames.length;
@@ -169,23 +138,7 @@ export const LoggingWeatherCloud = observer(function LoggingWeatherCloud({ model
           </div>
         </div>
       </div>
-      <Popup visible={drawer} position="left" onMaskClick={() => setDrawer(false)} bodyClassName="lim-layer">
-        <div className="lim-layer-body" data-testid="cloud-layer-drawer">
-          <div className="lim-title">{tr('地图底图')}</div>
-          <div className="lim-base">
-            {(
-              [
-                ['satellite', '卫星图'],
-                ['administrative', '行政图'],
-              ] as const
-            ).map(([key, label]) => (
-              <button key={key} type="button" className="lim-base-item" data-testid={`cloud-base-${key}`} data-on={model.baseMapType === key ? '1' : '0'} onClick={() => model.setBaseMap(key)}>
-                {label}
-              </button>
-            ))}
-          </div>
-        </div>
-      </Popup>
+      <BaseMapDrawer visible={drawer} chosen={model.baseMapType} onChoose={(k) => model.setBaseMap(k)} onClose={() => setDrawer(false)} testId="cloud-layer-drawer" choiceTestId="cloud-base" />
     </div>
   );
 });

@@ -11,6 +11,10 @@ import { PolygonItem } from '../../../widgets/map/polygon_item';
 import { RadarImageOverlay } from '../../../widgets/map/radar_image_overlay';
 import { OlTileMap } from '../../../widgets/map/tile_map/ol_tile_map';
 import { TileMapUtils } from '../../../widgets/map/tile_map/tile_layers';
+import { BaseMapDrawer } from '../../../widgets/map/tile_map/base_map_drawer';
+import { locateOnce } from '../../../widgets/map/tile_map/locate_once';
+import { ScaleLayerWidget } from '../../../widgets/map/tile_map/tile_map_controls';
+import { LocationMarkerItem } from '../../../widgets/map/marker_item';
 import { RainMarker } from '../../widgets/item/rain_marker';
 import { VardelBounds } from '../../widgets/item/vardel_bounds';
 import { text } from '../new_weather/model/new_map_layers';
@@ -29,26 +33,54 @@ export const DisasterWeather = observer(function DisasterWeather({ model }: { mo
   const [overlay, setOverlay] = useState<RadarImageOverlay | null>(null);
   const [, setRender] = useState(0);
   const [periodSheet, setPeriodSheet] = useState(false);
+  const [drawer, setDrawer] = useState(false);
+  const [fixes, setFixes] = useState(0);
   useEffect(() => {
     const m = new OlTileMap(host.current!);
     m.map.getView().setZoom(9.26);
-    m.setAreas([new PolygonItem('vardelArea', '', '', VardelBounds.vardelBounds(), 0x50dfeefd, 0xff66a462, { borderStrokeWidth: 2 })]);
-    const [base, notes] = TileMapUtils.basePair('satellite');
-    m.setTileLayer('base', base, 0);
-    m.setTileLayer('notes', notes, 1);
+    const view = m.map.getView();
+    view.setZoom(9.26);
+    view.setMinZoom(2);
+    view.setMaxZoom(18);
+    m.setAreas([new PolygonItem('vardelArea', '', '', VardelBounds.vardelBounds(), 0x33dfeefd, 0xff66a462, { borderStrokeWidth: 2 })]);
+    m.setTileLayer('river1', TileMapUtils.vardelRiverOneChannelLine, 2);
     const o = new RadarImageOverlay(m.map);
     // The region markers follow the map as it moves.
     const redraw = () => setRender((n) => n + 1);
     m.map.on('postrender', redraw);
+    // Each zoom step may enter another band of region levels and river lines.
+    const zoomed = () => model.onZoom(view.getZoom() ?? 9.26);
+    view.on('change:resolution', zoomed);
     setMap(m);
     setOverlay(o);
     if (model.isInit) void model.init();
     return () => {
+      view.un('change:resolution', zoomed);
       m.map.un('postrender', redraw);
       model.close();
       m.dispose();
     };
   }, [model]);
+
+  useEffect(() => {
+    if (!map) return;
+    const [base, notes] = TileMapUtils.basePair(model.baseMap === 'administrative' ? 'administrative' : 'satellite');
+    map.setTileLayer('base', base, 0);
+    map.setTileLayer('notes', notes, 1);
+  }, [map, model.baseMap]);
+  useEffect(() => {
+    map?.setTileLayer('river2', model.secondRivers ? TileMapUtils.vardelRiverTwoChannelLine : null, 3);
+    map?.setTileLayer('river3', model.otherRivers ? TileMapUtils.vardelRiverOtherChannelLine : null, 4);
+  }, [map, model.secondRivers, model.otherRivers]);
+
+  const locate = async () => {
+    const at = await locateOnce();
+    if (!at) return;
+    // One device marker: a newer fix replaces it.
+    map?.setLocationMarkers([new LocationMarkerItem(at, true)]);
+    setFixes((n) => n + 1);
+    map?.move(at, 9.6);
+  };
 
   const p = model.player;
   const frame = p.current;
@@ -67,6 +99,7 @@ export const DisasterWeather = observer(function DisasterWeather({ model }: { mo
       <CustomAppBar onBack={() => rootNavigator().pop()} titleText={tr('云图')} startBackgroundColor={c.c_3C97F5} endBackgroundColor={c.c_3C97F5} titleTestId="disaster-cloud-title" backTestId="disaster-cloud-back" />
       <div className="dwc-body">
         <div ref={host} className="dwc-map" data-testid="disaster-cloud-map" />
+        {map ? <ScaleLayerWidget map={map} top={ScreenUtil.h(425)} /> : null}
         <div className="dwc-marker-layer">{map ? model.markers.map((m) => <RainMarker key={String(m.iCode)} item={m} pixel={map.pixelOf(m.point)} />) : null}</div>
         <div className="ndw-modes" role="tablist">
           {['实况', '预报'].map((t, i) => (
@@ -96,13 +129,24 @@ export const DisasterWeather = observer(function DisasterWeather({ model }: { mo
             {tr('图例')}
           </button>
         )}
-        <button type="button" className="ndw-square ndw-period" style={{ bottom: 110 }} data-testid="cloud-period" onClick={() => setPeriodSheet(true)}>
-          {text(period.typeC).replaceAll('小时', 'H')}
-          <svg width="14" height="8" viewBox="0 0 14 8" aria-hidden="true">
-            <path d="M1 1l6 6 6-6" stroke="#3C97F5" strokeWidth="1.6" fill="none" />
+        <button type="button" className="dwc-btn" style={{ right: 10, bottom: ScreenUtil.h(120) }} data-testid="cloud-overview" onClick={() => map?.fit(model.markers.map((m) => m.point), { left: 40, right: 40, top: 0, bottom: ScreenUtil.h(80) }, 17)}>
+          {tr('概览')}
+        </button>
+        <button type="button" className="dwc-btn" style={{ right: 10, bottom: ScreenUtil.h(170) }} data-testid="cloud-layers" onClick={() => setDrawer(true)}>
+          <svg width="20" height="18.5" viewBox="0 0 20 18" aria-hidden="true" fill="none" stroke="#333" strokeWidth="1.4" strokeLinejoin="round">
+            <path d="M10 2l8 4-8 4-8-4z" />
+            <path d="M2 10l8 4 8-4" />
+          </svg>
+          <span>{tr('图层')}</span>
+        </button>
+        <button type="button" className="dwc-btn round" style={{ left: 10, bottom: ScreenUtil.h(120) }} data-testid="cloud-locate" data-fixes={fixes} aria-label={tr('定位')} onClick={() => void locate()}>
+          <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+            <circle cx="12" cy="12" r="4" fill="#3C97F5" />
+            <path d="M12 2v4M12 18v4M2 12h4M18 12h4" stroke="#3C97F5" strokeWidth="2" />
           </svg>
         </button>
-        <div className="dwc-player" data-testid="cloud-player" data-playing={p.isPlaying ? '1' : '0'}>
+        <div className="dwc-row">
+        <div className="dwc-player" style={{ width: (ScreenUtil.screenWidth * 5) / 7 }} data-testid="cloud-player" data-playing={p.isPlaying ? '1' : '0'}>
           <button type="button" className="dwc-play" data-testid="cloud-toggle" aria-label={p.isPlaying ? tr('暂停') : tr('播放')} onClick={() => p.togglePlay()}>
             <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
               <circle cx="12" cy="12" r="11" fill="#3C97F5" />
@@ -123,7 +167,15 @@ export const DisasterWeather = observer(function DisasterWeather({ model }: { mo
             onChange={(v) => p.drag(Array.isArray(v) ? v[0]! : v)}
           />
         </div>
+        <button type="button" className="dwc-period" data-testid="cloud-period" onClick={() => setPeriodSheet(true)}>
+          {text(period.typeC).replaceAll('小时', 'H')}
+          <svg width="14" height="8" viewBox="0 0 14 8" aria-hidden="true">
+            <path d="M1 1l6 6 6-6" stroke="#3C97F5" strokeWidth="1.6" fill="none" />
+          </svg>
+        </button>
+        </div>
       </div>
+      <BaseMapDrawer visible={drawer} chosen={model.baseMap} onChoose={(k) => model.setBaseMap(k)} onClose={() => setDrawer(false)} testId="cloud-map-drawer" choiceTestId="cloud-map-base" />
       <Popup visible={periodSheet} onMaskClick={() => setPeriodSheet(false)} bodyStyle={{ height: ScreenUtil.h(256), borderRadius: '10px 10px 0 0' }}>
         <div className="ndw-sheet-head">
           <span>{tr('时间筛选')}</span>

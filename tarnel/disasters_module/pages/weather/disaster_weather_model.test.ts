@@ -17,19 +17,28 @@ describe('radar answer', () => {
 });
 
 describe('cloud region markers', () => {
-  it('keeps regions down to the level shown, skipping those without a position', () => {
-    const regions: Row[] = [
-      { regionName: '市', org: 1, rain: 5, geom: [104, 30.6], icode: 'a', type: 'Red' },
-      { regionName: '区', org: 2, rain: '3', geom: [104.1, 30.6], icode: 'b' },
-      { regionName: '镇', org: 4, rain: 1, geom: [104.2, 30.6], icode: 'c' },
-      { regionName: '无点', org: 1, rain: 1, icode: 'd' },
-    ];
-    const m = regionMarkers(regions, false, 2);
-    expect(m.map((x) => [x.name, x.type, x.rain, x.kind])).toEqual([
-      ['市', 'Red', 5, 'rain'],
-      ['区', null, 3, 'rain'],
+  const regions: Row[] = [
+    { regionName: '市', org: 6, rain: 5, geom: [104, 30.6], icode: 'a', type: 'Red' },
+    { regionName: '区', org: 2, rain: '3', geom: [104.1, 30.6], icode: 'b' },
+    { regionName: '县', org: 3, rain: 2, geom: [104.15, 30.6], icode: 'e' },
+    { regionName: '镇', org: 4, rain: 1, geom: [104.2, 30.6], icode: 'c' },
+    { regionName: '无点', org: 1, rain: 1, icode: 'd' },
+  ];
+  it.each([
+    // A region under a warning shows at every level; others below 3, 4, 5 for levels 1–3; all at 4.
+    { level: 1, want: ['市', '区'] },
+    { level: 2, want: ['市', '区', '县'] },
+    { level: 3, want: ['市', '区', '县', '镇'] },
+    { level: 4, want: ['市', '区', '县', '镇'] },
+  ])('level $level shows $want, never one without a position', ({ level, want }) => {
+    expect(regionMarkers(regions, level).map((x) => x.name)).toEqual(want);
+  });
+
+  it('takes the name, type, rain and org as the region gives them, kind rain and no title', () => {
+    expect(regionMarkers(regions, 2).slice(0, 2).map((x) => [x.type, x.rain, x.org, x.kind, x.title])).toEqual([
+      ['Red', 5, 6, 'rain', ''],
+      [null, 3, 2, 'rain', ''],
     ]);
-    expect(regionMarkers(regions, true, 4).map((x) => x.kind)).toEqual(['rainFuture', 'rainFuture', 'rainFuture']);
   });
 });
 

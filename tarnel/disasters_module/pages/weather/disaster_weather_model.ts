@@ -3,6 +3,7 @@ import { getHttp, post } from '../../../service/http_service';
 import { RadarFramePlayer, type Every, type RadarFrame } from '../../../widgets/map/radar_frame_player';
 import type { MarkerItem } from '../../widgets/item/rain_marker';
 import { LatestRequest } from '../home/list/disaster_list_rules';
+import { CloudZoomBands } from './cloud_zoom_bands';
 import { NEW_MAP_PATHS } from '../new_weather/model/new_disaster_weather_model';
 import { geomOf, numberOf, rowsOf, text, type Row } from '../new_weather/model/new_map_layers';
 
@@ -34,15 +35,19 @@ export function radarFramesOf(body: unknown): { frames: RadarFrame[]; bound: unk
   return { frames, bound: [c1[1], c1[0], c2[1], c2[0]] };
 }
 
-/** Region markers of the cloud map: regions with a position, down to the administrative level shown. */
-export function regionMarkers(regions: readonly Row[], forecast: boolean, level: number): MarkerItem[] {
+/**
+ * Region markers of the cloud map at a region level: a region under a warning always, any other when
+ * its `org` is below the level's threshold (3, 4, 5 for levels 1–3; every region at level 4).
+ * Regions without a position are left out.
+ */
+export function regionMarkers(regions: readonly Row[], level: number): MarkerItem[] {
   const out: MarkerItem[] = [];
   for (const r of regions) {
     const point = geomOf(r);
     const org = numberOf(r.org) ?? 1;
-    if (!point || org > level) continue;
     const type = text(r.type);
-    out.push({ name: text(r.regionName), type: type === '' ? null : type, kind: forecast ? 'rainFuture' : 'rain', point, rain: numberOf(r.rain) ?? 0, org, iCode: text(r.icode), title: text(r.regionName) });
+    if (!point || (type === '' && level < 4 && org >= level + 2)) continue;
+    out.push({ name: text(r.regionName), type: type === '' ? null : type, kind: 'rain', point, rain: numberOf(r.rain) ?? 0, org, iCode: text(r.icode), title: '' });
   }
   return out;
 }
@@ -58,8 +63,14 @@ export class DisasterWeatherModel {
   forecastTime: Row = {};
   nowRegions: Row[] = [];
   forecastRegions: Row[] = [];
-  /** Administrative levels shown: 2 shows the city and its districts. */
+  /** Administrative level of the regions shown, from the zoom: 2 at the opening zoom. */
   markerLevel = 2;
+  /** River lines beyond the first level, from the zoom. */
+  secondRivers = false;
+  otherRivers = false;
+  /** The base map of the side drawer: "administrative" is the vector map, anything else imagery. */
+  baseMap = 'satellite';
+  private readonly bands = new CloudZoomBands();
   legendExpanded = true;
   readonly player: RadarFramePlayer;
   private readonly deps: CloudDeps;
@@ -68,11 +79,11 @@ export class DisasterWeatherModel {
   constructor(deps: Partial<CloudDeps> = {}) {
     this.deps = { ...defaultDeps(), ...deps };
     this.player = new RadarFramePlayer(deps.every);
-    makeAutoObservable<this, 'deps' | 'latest'>(this, { player: false, deps: false, latest: false }, { autoBind: true });
+    makeAutoObservable<this, 'deps' | 'latest' | 'bands'>(this, { player: false, deps: false, latest: false, bands: false }, { autoBind: true });
   }
 
   get markers(): MarkerItem[] {
-    return regionMarkers(this.mode === 1 ? this.forecastRegions : this.nowRegions, this.mode === 1, this.markerLevel);
+    return regionMarkers(this.mode === 1 ? this.forecastRegions : this.nowRegions, this.markerLevel);
   }
 
   async init(): Promise<void> {
@@ -132,6 +143,24 @@ export class DisasterWeatherModel {
       this.nowTime = p;
       void this.getNowRegions();
     }
+  }
+
+  /** A map event at a zoom: a new band brings its region level and river lines. */
+  onZoom(zoom: number): void {
+    const step = this.bands.onZoom(zoom);
+    if (step.level !== undefined) this.getLevelRegions(step.level);
+    if (step.rebuild) {
+      this.secondRivers = this.bands.secondRivers;
+      this.otherRivers = this.bands.otherRivers;
+    }
+  }
+
+  getLevelRegions(level: number): void {
+    this.markerLevel = level;
+  }
+
+  setBaseMap(key: string): void {
+    this.baseMap = key;
   }
 
   setLegend(on: boolean): void {
