@@ -92,7 +92,7 @@ test.describe('irrigation office home', () => {
     const again = page.getByTestId('office-irrigation-change');
     await expect(again.locator('.office-district-row.current')).toHaveText('清溪灌区', LONG);
     await again.getByTestId('office-district-row').filter({ hasText: '柳林灌区' }).click();
-    await expect(page.getByTestId('placeholder-page')).toContainText('CanalPatrolWorkBenchPage', LONG);
+    await expect(page.getByTestId('canal-patrol-work-bench').getByTestId('canal-bench-title')).toHaveText('柳林灌区', LONG);
   });
 
   test('a stored district opens the workbench at once; the map tab keeps the workbench', async ({ page }) => {

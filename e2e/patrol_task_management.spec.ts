@@ -114,6 +114,21 @@ test.describe('patrol task management', () => {
     const stored = (await api<Task[]>(page, '/api/dev/patrol/admin-tasks')).find((t) => t.title === '清溪春季巡查')!;
     expect(stored.userIds).toEqual([11, 2]);
     expect(stored.userIds.some((id) => String(id).includes('?'))).toBe(false);
+    expect(stored.status).toBe('s_i');
+
+    // This administrator is one of the chosen patrollers: the task is in their own list, with its target.
+    await overlaysGone(page);
+    await page.goBack();
+    await expect(page.getByTestId('patrol-management-page')).toBeVisible();
+    await page.getByTestId('patrol-tile').filter({ hasText: '我的巡查任务' }).click();
+    const own = page.getByTestId('mine-patrol-task-card').filter({ hasText: '清溪春季巡查' }).first();
+    await expect(own).toBeVisible({ timeout: 20_000 });
+    await expect(own).toContainText('进行中');
+    await own.getByRole('button', { name: '去巡查' }).click();
+    const targets = page.getByTestId('patrol-task-targets-page');
+    await expect(targets.getByTestId('patrol-target-row')).toHaveCount(1);
+    await expect(targets.getByTestId('patrol-target-row')).toContainText('清溪');
+    await expect(targets.getByTestId('patrol-target-row')).toContainText('未巡查');
   });
 
   test('deletes a planned task, and changes only the end day of a running one', async ({ page }) => {

@@ -185,7 +185,9 @@ test.describe('patrol tasks', () => {
     await back(page);
     await openModule(page);
     await page.getByTestId('patrol-tile').filter({ hasText: '我的巡查任务' }).click();
-    await expect(page.getByTestId('mine-patrol-task-card')).toHaveCount(3);
+    const own = await api<unknown[]>(page, '/services/vrel-inspection/api/app/selfInspection/list');
+    await expect(page.getByTestId('mine-patrol-task-card')).toHaveCount(own.length);
+    await expect(page.getByTestId('mine-patrol-task-card').filter({ hasText: '明川河冬季巡查' })).toBeVisible();
     await expect(dialog).toHaveCount(0);
     expect((await posted(page)).length).toBe(before + 2);
   });

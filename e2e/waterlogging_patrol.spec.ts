@@ -78,10 +78,10 @@ async function problemRecord(page: Page): Promise<void> {
   await pick(page, '排水设施');
   await confirm.click();
   await expect(page.getByText('请选择存在的问题')).toBeVisible();
-  await form.getByTestId('logging-problem-content').filter({ hasText: '井盖缺失' }).click();
+  await form.getByRole('checkbox', { name: '井盖缺失' }).click();
   await confirm.click();
   await expect(page.getByText('请输入内容描述')).toBeVisible();
-  await form.getByTestId('logging-record-content').fill('井盖缺失');
+  await form.getByTestId('record-content').fill('井盖缺失');
   await confirm.click();
   await expect(page.getByText('请最少拍摄一张照片')).toBeVisible();
   await form.locator('[data-kind=photo] [data-testid=media-editor-camera]').setInputFiles({ name: 'lid.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('demo picture of a missing lid') });
@@ -96,7 +96,7 @@ async function normalRecord(page: Page): Promise<void> {
   await expect(form.getByTestId('logging-record-address')).not.toHaveValue('', { timeout: 15_000 });
   await form.getByTestId('logging-record-type').click();
   await pick(page, '普通记录');
-  await form.getByTestId('logging-record-content').fill('无积水');
+  await form.getByTestId('record-content').fill('无积水');
   await form.locator('[data-kind=photo] [data-testid=media-editor-camera]').setInputFiles({ name: 'road.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('demo picture of a dry road') });
   await expect(form.locator('[data-kind=photo] [data-testid=media-editor-cell]')).toHaveCount(1);
   await form.getByTestId('logging-record-confirm').click();
@@ -121,6 +121,8 @@ test.describe('waterlogging patrol', () => {
 
   test('a patrol with a problem and a normal record is uploaded after its media', async ({ page, context }) => {
     await openPatrol(page);
+    // Other journeys of this worker upload too: only this one's patrol is counted.
+    const base = (await uploaded(page)).length;
     await startAtNearPoint(page);
     await walk(page, context, 2);
     await problemRecord(page);
@@ -132,7 +134,7 @@ test.describe('waterlogging patrol', () => {
     await expect(list.getByTestId('logging-local-record')).toHaveCount(2);
     await list.getByTestId('logging-record-edit').first().click();
     const form = page.getByTestId('logging-record-form');
-    await form.getByTestId('logging-record-content').fill('井盖缺失,已设警示');
+    await form.getByTestId('record-content').fill('井盖缺失,已设警示');
     await form.getByTestId('logging-record-confirm').click();
     await expect(form).toBeHidden();
     await list.getByTestId('logging-record-delete').nth(1).click();
@@ -146,14 +148,14 @@ test.describe('waterlogging patrol', () => {
     page.on('request', (r) => r.method() === 'POST' && new URL(r.url()).pathname === PATROL_POST && order.push('post'));
     await finish(page, '一切正常');
     expect(order).toEqual(['put', 'post']);
-    await expect.poll(async () => (await uploaded(page)).length).toBe(1);
-    expect((await uploaded(page))[0]).toMatchObject({ logging: 'WLP007', records: 1 });
+    await expect.poll(async () => (await uploaded(page)).length).toBe(base + 1);
+    expect((await uploaded(page))[base]).toMatchObject({ logging: 'WLP007', records: 1 });
 
     // 巡检记录 lists it, also under 有问题 and 我的.
     await page.getByTestId('logging-cruise-list').click();
-    const card = page.getByTestId('logging-cruise-card').filter({ hasText: '滨江路积水点' });
+    // This patrol is the only one at this point with a problem; another journey may add a plain one.
+    const card = page.getByTestId('logging-cruise-card').filter({ hasText: '滨江路积水点' }).filter({ hasText: '有问题' });
     await expect(card).toHaveCount(1, { timeout: 15_000 });
-    await expect(card).toContainText('有问题');
     await expect(card).toContainText('不合格');
     await page.getByTestId('logging-cruise-problem').click();
     await page.getByTestId('logging-cruise-problem-options').getByRole('menuitem', { name: '正常' }).click();
@@ -166,6 +168,7 @@ test.describe('waterlogging patrol', () => {
 
   test('a refused upload is kept, offered at the next start and uploaded then', async ({ page, context }) => {
     await openPatrol(page);
+    const base = (await uploaded(page)).length;
     await startAtNearPoint(page);
     await walk(page, context, 2);
     let refuse = true;
@@ -178,13 +181,13 @@ test.describe('waterlogging patrol', () => {
       await route.fallback();
     });
     await finish(page, '暂存测试', '上传失败,已保存到本地');
-    expect(await uploaded(page)).toHaveLength(0);
+    expect(await uploaded(page)).toHaveLength(base);
 
     await page.reload();
     // The next start finds the kept copy and asks.
     await expect(page.getByText('温馨提示')).toBeVisible({ timeout: 30_000 });
     await page.getByRole('button', { name: '确定' }).click();
-    await expect.poll(async () => (await uploaded(page)).length, { timeout: 30_000 }).toBe(1);
+    await expect.poll(async () => (await uploaded(page)).length, { timeout: 30_000 }).toBe(base + 1);
   });
 });
 
@@ -194,9 +197,13 @@ test('巡检体系 shows the roster count and rows', async ({ page }) => {
   await overlaysGone(page);
   await page.getByTestId('home-tile').filter({ hasText: '城市内涝' }).click();
   await expect(page.getByTestId('logging-main-title')).toHaveText('城市内涝', { timeout: 30_000 });
+  // The page shows what the service answers, however many people it lists.
+  const res = await page.request.get(appUrl('/services/vrel-water-logging-prevention/api/CWG/logging/manage/users'), { headers: { Authorization: await token(page) } });
+  const people = ((await res.json()) as unknown[]).length;
+  expect(people).toBeGreaterThan(1);
   await page.getByTestId('logging-roster').click();
   const roster = page.getByTestId('logging-roster-page');
-  await expect(roster.getByTestId('logging-roster-count')).toHaveText('4', { timeout: 15_000 });
-  await expect(roster.getByTestId('logging-roster-row')).toHaveCount(4);
+  await expect(roster.getByTestId('logging-roster-count')).toHaveText(String(people), { timeout: 15_000 });
+  await expect(roster.getByTestId('logging-roster-row')).toHaveCount(people);
   await expect(roster.getByTestId('logging-roster-row').first()).toContainText('巡检组长');
 });

@@ -4,7 +4,7 @@ import { root, ensureBuildTools, ensureNpmDeps } from './ensure.mjs';
 
 ensureBuildTools();
 ensureNpmDeps();
-const build = spawnSync('npm', ['run', 'build'], { stdio: 'inherit', cwd: root });
+const build = spawnSync('npm', ['run', 'build'], { stdio: 'inherit', cwd: root, env: { VITE_GATE_CONTROL: '1', ...process.env } });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const server = spawn(process.execPath, ['--import', 'tsx', 'dev_backend/src/main.ts'], {

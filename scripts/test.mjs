@@ -40,6 +40,7 @@ step('unit tests', process.execPath, [
 ]);
 const built = step('test build', 'npm', ['run', '--silent', 'build'], {
   VITE_TEST_HOOKS: '1',
+  VITE_GATE_CONTROL: '1',
   TARNEL_OUT_DIR: 'dist-e2e',
 });
 if (built) {

@@ -40,6 +40,8 @@ export const BuildConfig = {
   panoramaBaseUrl: text('VITE_PANORAMA_BASE_URL', ''),
   /** Version of this build, compared by the version check. */
   versionNumber: text('VITE_VERSION_NUMBER', '1.0.0'),
+  /** Remote gate control in the office's station detail ("1" on); off unless the build asks for it. */
+  gateControl: text('VITE_GATE_CONTROL', '') === '1',
   /** Browser-journey hooks; on only in the test build. */
   testHooks: text('VITE_TEST_HOOKS', '') === '1',
 } as const;

@@ -8,12 +8,12 @@ import { useRoute } from '../router/route_context';
 import { CustomColors, argbToCss } from '../utils/custom_colors';
 import { CustomAppBar } from '../widgets/app_bar/custom_appbar';
 import { appTheme } from '../widgets/brn/brn_style';
-import { LoggingPendingPage } from './logging_pending_page';
 import { LoggingHomeIcon, LoggingMapIcon, LoggingTicketIcon } from './logging_icons';
 import { WaterloggingHomePage } from './page/home/waterlogging_home_page';
 import { LoggingWeatherMapModel } from './page/map/logging_weather_map_model';
 import { LoggingMapModelContext } from './page/map/map_model_context';
 import { WaterloggingMap } from './page/map/waterlogging_map';
+import { WaterloggingTicketPage } from './page/waterlogging_ticket/waterlogging_ticket_page';
 import { WaterLoggingMainpageState } from './waterLogging_main_state';
 import './waterLogging_main.css';
 
@@ -55,7 +55,7 @@ export const WaterLoggingMainpage = observer(function WaterLoggingMainpage(): Re
         <div className="logging-main-body">
           {selected === 0 ? <WaterloggingHomePage /> : null}
           {selected === 1 ? <WaterloggingMap firstBuild /> : null}
-          {selected === 2 ? <LoggingPendingPage name="WaterloggingTicketPage" embedded /> : null}
+          {selected === 2 ? <WaterloggingTicketPage /> : null}
         </div>
         <div className="logging-tabs" style={{ background: argbToCss(page), borderTopColor: argbToCss(c.dividerColor) }}>
           {TABS.map((t, i) => {

@@ -1,9 +1,10 @@
-import type { ReactElement } from 'react';
-import { PlaceholderPage } from '../router/placeholder_page';
+import { Suspense, lazy, type ReactElement } from 'react';
 import { ModuleFrame } from './module_nav';
 import { type ProjectModuleConfig, IRRIGATION_MODULE } from './project_module_config';
 import { TabNavigatorOld } from './page/tab_navigator_old/tab_navigator_old';
 import './item/project_row_cards';
+
+const TabNavigator = lazy(() => import('./page/tab_navigator/tab_navigator').then((m) => ({ default: m.TabNavigator })));
 
 /** The entry of a project module: its shell, with the module's configuration for every page below. */
 export function ProjectModuleMainPage({ config }: { config: ProjectModuleConfig }): ReactElement {
@@ -14,8 +15,13 @@ export function ProjectModuleMainPage({ config }: { config: ProjectModuleConfig 
   );
 }
 
-/** The irrigation project module; `isNew` is the water bureau's shell, not built yet. */
+/** The irrigation project module; `isNew` is the water bureau's shell over all irrigated areas. */
 export function IrrigationOperationMainPage({ isNew }: { isNew: boolean }): ReactElement {
-  if (isNew) return <PlaceholderPage name="TabNavigator" />;
+  if (isNew)
+    return (
+      <Suspense fallback={null}>
+        <TabNavigator />
+      </Suspense>
+    );
   return <ProjectModuleMainPage config={IRRIGATION_MODULE} />;
 }

@@ -10,19 +10,16 @@ import { platformReady } from '../main_moudle/main/platform_start';
 const mainPage = lazyPage(() =>
   Promise.all([import('../main_moudle/main/main_page'), platformReady()]).then(([m]) => m.MainPage),
 );
-// Pages whose module is not built yet show their route name.
-const placeholderPage = lazyPage(() => import('./placeholder_page').then((m) => m.PlaceholderPage));
 const irrigationOperationPage = lazyPage(() =>
   import('../irrigation_operation_module/irrigation_operation_main_page').then((m) => m.IrrigationOperationMainPage),
+);
+const bureauRoute = lazyPage(() =>
+  import('../irrigation_operation_module/num_irrigated_area/water_cpmservancy_bureau/bureau_routes').then((m) => m.BureauRoute),
 );
 
 /** A boolean member of a push's arguments; false when absent. */
 function flag(args: unknown, name: string): boolean {
   return typeof args === 'object' && args !== null && (args as Record<string, unknown>)[name] === true;
-}
-
-function placeholder(name: string): GetPage {
-  return { name, page: () => placeholderPage.element({ name }) };
 }
 
 export type StartRoute = '/main' | '/login';
@@ -37,14 +34,15 @@ export const AppPages = {
       /** Arguments: `{ isExpired: true }` when the sign-in ran out. */
       { name: '/login', page: (args) => <LoginPage isExpired={flag(args, 'isExpired')} /> },
       { name: '/irrigation_operation', page: () => irrigationOperationPage.element({ isNew: true }) },
-      placeholder('/num_irrigation'),
-      placeholder('/early_warning_tab_list'),
-      placeholder('/water_regulation'),
-      placeholder('/irrigation_area_video'),
-      placeholder('/irrigation_area_equipment'),
-      placeholder('/inspection_management'),
-      placeholder('/problem_statistics'),
-      placeholder('/problem_status_tab'),
+      // The bureau's pages run their bindings inside the loaded page, under the route.
+      { name: '/num_irrigation', page: () => bureauRoute.element({ name: '/num_irrigation' }) },
+      { name: '/early_warning_tab_list', page: () => bureauRoute.element({ name: '/early_warning_tab_list' }) },
+      { name: '/water_regulation', page: () => bureauRoute.element({ name: '/water_regulation' }) },
+      { name: '/irrigation_area_video', page: () => bureauRoute.element({ name: '/irrigation_area_video' }) },
+      { name: '/irrigation_area_equipment', page: () => bureauRoute.element({ name: '/irrigation_area_equipment' }) },
+      { name: '/inspection_management', page: () => bureauRoute.element({ name: '/inspection_management' }) },
+      { name: '/problem_statistics', page: () => bureauRoute.element({ name: '/problem_statistics' }) },
+      { name: '/problem_status_tab', page: () => bureauRoute.element({ name: '/problem_status_tab' }) },
     ];
     return pages;
   },

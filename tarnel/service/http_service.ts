@@ -25,6 +25,10 @@ export interface RequestOptions {
   isOffline?: boolean;
   /** Called with no arguments when the request fails. */
   errorCallBack?: () => void;
+  /** No error toast: the caller shows the failure itself (a 401 still signs out). */
+  quiet?: boolean;
+  /** Told the failure's toast text and the server's own message, if it sent one. */
+  onFailure?: (text: string, serverMessage: string | null) => void;
 }
 
 /** Locally built data in the shape of a response, for code that reads responses. */
@@ -246,20 +250,20 @@ export async function getHttp<T = unknown>(
   context?: unknown,
   options: RequestOptions = {},
 ): Promise<HttpResponse<T> | null> {
-  const { loading, isOffline = false, errorCallBack } = options;
+  const { loading, isOffline = false, errorCallBack, quiet, onFailure } = options;
   if (loading !== null && loading !== undefined) Toast.showLoadingText(loading);
   try {
     let target: string;
     try {
       target = withQuery(resolveRequestUrl(url), query);
     } catch {
-      dioError(null, { errorCallBack1: errorCallBack });
+      dioError(null, { errorCallBack1: errorCallBack, quiet, onFailure });
       return null;
     }
     const headers = url.includes(HEADERLESS_MARKER) ? {} : appHeaders(target, true);
     const outcome = await send({ method: 'GET', url: target, headers, isOffline });
     if (!outcome.ok) {
-      dioError(outcome.failure, { errorCallBack1: errorCallBack });
+      dioError(outcome.failure, { errorCallBack1: errorCallBack, quiet, onFailure });
       return null;
     }
     Toast.hideHUD();
@@ -267,7 +271,8 @@ export async function getHttp<T = unknown>(
       closeLoadingDialog(context);
       return outcome.response as HttpResponse<T>;
     }
-    Toast.showError(tr('数据异常！'));
+    onFailure?.(tr('数据异常！'), null);
+    if (!quiet) Toast.showError(tr('数据异常！'));
     return null;
   } finally {
     closeLoadingDialog(context);
@@ -276,19 +281,19 @@ export async function getHttp<T = unknown>(
 }
 
 export async function post<T = unknown>(url: string, body?: unknown, options: RequestOptions = {}): Promise<HttpResponse<T> | null> {
-  const { loading, errorCallBack } = options;
+  const { loading, errorCallBack, quiet, onFailure } = options;
   if (loading !== null && loading !== undefined) Toast.showLoadingText(loading);
   try {
     let target: string;
     try {
       target = resolveRequestUrl(url);
     } catch {
-      dioError(null, { errorCallBack1: errorCallBack });
+      dioError(null, { errorCallBack1: errorCallBack, quiet, onFailure });
       return null;
     }
     const outcome = await send({ method: 'POST', url: target, headers: appHeaders(target, false), body: encodeBody(body) });
     if (!outcome.ok) {
-      dioError(outcome.failure, { errorCallBack1: errorCallBack });
+      dioError(outcome.failure, { errorCallBack1: errorCallBack, quiet, onFailure });
       return null;
     }
     return outcome.response.statusCode === 200 ? (outcome.response as HttpResponse<T>) : null;
@@ -335,34 +340,41 @@ function serverMessage(response: HttpResponse): string | null {
 }
 
 /** Tells the user why a request failed; a 401 of the API opens the login page instead. */
-export function dioError(response: HttpResponse | null, { errorCallBack1 }: { errorCallBack1?: () => void } = {}): void {
+export function dioError(
+  response: HttpResponse | null,
+  { errorCallBack1, quiet = false, onFailure }: { errorCallBack1?: () => void; quiet?: boolean; onFailure?: (text: string, serverMessage: string | null) => void } = {},
+): void {
   errorCallBack1?.();
+  const show = (text: string): void => {
+    onFailure?.(text, response === null ? null : serverMessage(response));
+    if (!quiet) Toast.showError(text);
+  };
   if (response === null) {
-    Toast.showError(tr('连接错误,请检查网络'));
+    show(tr('连接错误,请检查网络'));
     return;
   }
   const origin = failureOrigins.get(response) ?? { fromApi: true, generation: signOutGeneration };
   switch (response.statusCode) {
     case 0:
-      Toast.showError(tr('请求超时'));
+      show(tr('请求超时'));
       return;
     case 101:
-      Toast.showError(tr('请连接网络'));
+      show(tr('请连接网络'));
       return;
     case 400:
     case 500:
       // The server's own words, shown as they stand; a body without them still tells the user something.
-      Toast.showError(serverMessage(response) ?? tr('数据异常！'));
+      show(serverMessage(response) ?? tr('数据异常！'));
       return;
     case 401:
       if (origin.fromApi) signOut(origin.generation);
-      else Toast.showError('');
+      else show('');
       return;
     case 404:
-      Toast.showError(tr('资源不存在'));
+      show(tr('资源不存在'));
       return;
     default:
-      Toast.showError('');
+      show('');
   }
 }
 

@@ -12,6 +12,10 @@ import { riverDutiesModule } from './river_duties';
 import { shellModule } from './shell';
 import { spotIrrigatedModule } from './spot_irrigated';
 import { irrigatedOfficeModule } from './irrigated_office';
+import { irrigatedBureauModule } from './irrigated_bureau';
+import { irrigatedOfficeListsModule } from './irrigated_office_lists';
+import { irrigatedIssuesModule } from './irrigated_issues';
+import { irrigatedDevicesModule } from './irrigated_devices';
 import { mapDemoModule } from './map_demo';
 import { tileMapsModule } from './tile_maps';
 import { mediaDemoModule } from './media_demo';
@@ -26,10 +30,12 @@ import { versionModule } from './version';
 import { waterloggingModule } from './waterlogging/routes';
 import { waterloggingDetailModule } from './waterlogging/detail_routes';
 import { waterloggingPatrolModule } from './waterlogging/patrol_routes';
+import { waterloggingTicketsModule } from './waterlogging_tickets/routes';
 import { warningModule } from './warning/routes';
 import { waterNetworkModule } from './water_network';
 import { waterResourcesModule } from './water_resources';
 import { waterUseModule } from './water_use';
+import { irrigatedPatrolModule } from './irrigated_patrol';
 import { videoMonitorModule } from './video_monitor/routes';
 import { workbenchStatisticsModule } from './workbench_statistics/routes';
 
@@ -56,10 +62,16 @@ export const devModules: readonly DevModule[] = [
   waterloggingModule,
   waterloggingDetailModule,
   waterloggingPatrolModule,
+  waterloggingTicketsModule,
   spotIrrigatedModule,
   irrigatedOfficeModule,
+  irrigatedBureauModule,
+  irrigatedOfficeListsModule,
+  irrigatedIssuesModule,
+  irrigatedDevicesModule,
   waterResourcesModule,
   waterUseModule,
+  irrigatedPatrolModule,
   waterNetworkModule,
   patrolModule,
   patrolManageModule,

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ModuleContext } from '../module';
 import { POSTS_PROBE, RECORD_CREATE_PATH, SUBMIT_PATH, patrolModule } from './patrol';
 import { itemIdOf, patrolData, userResourceIdOf } from './patrol_data';
+import { patrolManageData } from './patrol_manage_data';
 import { ensureShellUsers } from './shell_data';
 import { usersData } from './users/data';
 import { routesTestApp } from './test_servers';
@@ -26,6 +27,8 @@ beforeAll(async () => {
   ensureShellUsers(db);
   db.exec(patrolData.schema);
   patrolData.seed!(db);
+  db.exec(patrolManageData.schema);
+  patrolManageData.seed!(db);
   const objectStore = { endpoint: 'http://127.0.0.1:9', accessKey: 'a', secretKey: 's', privateBucket: 'private', publicBucket: 'public' };
   app = await routesTestApp(patrolModule, () => ({ id: caller, phone: '' }), { db, objectStore, config: { dataDir } } as unknown as Partial<ModuleContext>);
 });
@@ -55,10 +58,15 @@ const record = (over: Json = {}, user = 11): Json => ({
 });
 
 describe('patrol tasks', () => {
-  it("lists the caller's three tasks with the card's keys and the running task's targets", async () => {
+  it("lists the caller's stored tasks, running first, with the card's keys and the running task's targets", async () => {
     const tasks = (await call('GET', `${B}/selfInspection/list`)).body as Json[];
-    expect(tasks.map((t) => t.status)).toEqual(['s_i', 'n_s', 'h_d']);
+    expect(tasks.map((t) => t.id)).toEqual([1, 13, 12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2]);
     expect(Object.keys(tasks[0]!)).toEqual(['id', 'title', 'type', 'typeC', 'status', 'statusC', 'targetNames', 'startTime', 'stopTime']);
+    expect(tasks.filter((t) => t.id === 1 || t.id === 2 || t.id === 3).map((t) => [t.title, t.typeC, t.statusC, t.targetNames])).toEqual([
+      ['明川河冬季巡查', '日常巡查', '进行中', '明川河,青龙湖水库,城北水源地'],
+      ['水源地秋季巡查', '日常巡查', '已完成', '城北水源地'],
+      ['水库汛前检查', '专项巡查', '未开始', '青龙湖水库'],
+    ]);
     const list = await targets(2);
     expect(list.map((t) => [t.name, t.targetType, t.iCode, t.statusC, t.userNum])).toEqual([
       ['明川河', 'RIVER', 'HL001', '未巡查', 2],

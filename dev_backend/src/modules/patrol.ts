@@ -1,5 +1,5 @@
-// The patrol tasks' endpoints of the inspection service: a patroller's tasks, targets and
-// checklists, the checklist submit, problem records and their details, the patrol objects' details
+// The patrol tasks' endpoints of the inspection service: a patroller's tasks (the administrators'
+// stored tasks that name the caller), targets and checklists, the checklist submit, problem records and their details, the patrol objects' details
 // and the module's help document; the task detail lives with the administrators' endpoints
 // (patrol_manage). Answers are bare JSON; a refused post answers false. Posts are checked against
 // the caller's running tasks.
@@ -10,18 +10,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
 import { notFound } from '../errors';
 import type { DevModule, ModuleContext } from '../module';
-import {
-  HELP_DOCUMENT,
-  HELP_DOCUMENT_PATH,
-  OBJECT_DETAILS,
-  OPTIONS,
-  TASKS,
-  TARGETS,
-  checklistOf,
-  patrolData,
-  type TargetRow,
-  type TaskRow,
-} from './patrol_data';
+import { HELP_DOCUMENT, HELP_DOCUMENT_PATH, OBJECT_DETAILS, OPTIONS, checklistOf, patrolData } from './patrol_data';
+import { STATUS_C, TARGET_KINDS, TASK_TYPES } from './patrol_manage_data';
+import { ensureWork, targetById, targetsOfTask, taskRowById, tasksOfUser, userIdsOf, type TaskDbRow, type TaskTarget } from './patrol_manage_work';
 import { findUserById, hasRole } from './users/data';
 
 const BASE = '/services/vrel-inspection/api/app';
@@ -54,16 +45,29 @@ interface WorkRow {
 
 const STATE_C: Record<WorkRow['state'], string> = { todo: '未巡查', doing: '巡查中', done: '已巡查' };
 
-const taskOf = (id: number | null): TaskRow | undefined => TASKS.find((t) => t.id === id);
-const targetOf = (id: number): TargetRow | undefined => TARGETS.find((t) => t.id === id);
+const isRunning = (db: Database, taskId: number): boolean => taskRowById(db, taskId)?.status === 's_i';
+
+/** The target of a work item; one whose task was removed has none. */
+function targetOfWork(db: Database, work: WorkRow): TaskTarget | undefined {
+  return targetById(db, work.target_id);
+}
 
 function workOf(db: Database, userId: number, where: string, ...args: unknown[]): WorkRow[] {
   return db.prepare(`SELECT * FROM patrol_work WHERE user_id = ? AND ${where}`).all(userId, ...args) as WorkRow[];
 }
 
-function taskRow(t: TaskRow): Json {
-  const names = TARGETS.filter((x) => x.taskId === t.id).map((x) => x.name);
-  return { id: t.id, title: t.title, type: t.type, typeC: t.typeC, status: t.status, statusC: t.statusC, targetNames: names.join(','), startTime: t.startTime, stopTime: t.stopTime };
+function taskRow(t: TaskDbRow): Json {
+  const names = targetsOfTask(t).map((x) => x.name);
+  const typeC = TASK_TYPES.find((x) => x.type === t.type)?.typeC ?? '';
+  return { id: t.id, title: t.title, type: t.type, typeC, status: t.status, statusC: STATUS_C[t.status] ?? '', targetNames: names.join(','), startTime: t.start_time, stopTime: t.stop_time };
+}
+
+/** The caller's work items of a task, made first where the task names the caller. */
+function workOfTask(db: Database, userId: number, taskId: number | null): WorkRow[] {
+  const task = taskRowById(db, taskId);
+  if (!task || !userIdsOf(task).includes(userId)) return [];
+  ensureWork(db, task);
+  return workOf(db, userId, 'task_id = ?', task.id);
 }
 
 function recordCount(db: Database, itemId: number): number {
@@ -71,8 +75,7 @@ function recordCount(db: Database, itemId: number): number {
 }
 
 /** The checklist of a work item as the app reads it; a group without items has no item list. */
-function checklist(db: Database, work: WorkRow): Json {
-  const target = targetOf(work.target_id)!;
+function checklist(db: Database, work: WorkRow, target: TaskTarget): Json {
   const labels = new Map(
     (db.prepare('SELECT item_id, label FROM patrol_answers WHERE work_id = ?').all(work.id) as { item_id: number; label: string }[]).map((r) => [r.item_id, r.label]),
   );
@@ -99,15 +102,15 @@ function checklist(db: Database, work: WorkRow): Json {
 function runningWorkOfItem(db: Database, userId: number, itemId: number | null): WorkRow | null {
   if (itemId === null) return null;
   const work = workOf(db, userId, 'id = ?', Math.floor(itemId / 100))[0];
-  if (!work || taskOf(work.task_id)?.status !== 's_i') return null;
-  const target = targetOf(work.target_id)!;
+  const target = work && isRunning(db, work.task_id) ? targetOfWork(db, work) : undefined;
+  if (!work || !target) return null;
   return checklistOf(work.id, target.targetType).some((g) => g.items.some((i) => i.id === itemId)) ? work : null;
 }
 
 /** The accepted answers of a submit, or null when any entry does not belong to the work item. */
-function answersOf(work: WorkRow, body: Json): { id: number; label: string }[] | null {
+function answersOf(work: WorkRow, target: TaskTarget, body: Json): { id: number; label: string }[] | null {
   if (!Array.isArray(body.resourceContents)) return null;
-  const groups = checklistOf(work.id, targetOf(work.target_id)!.targetType);
+  const groups = checklistOf(work.id, target.targetType);
   const out: { id: number; label: string }[] = [];
   for (const entry of body.resourceContents) {
     if (!isObject(entry) || !Array.isArray(entry.resourceContents)) return null;
@@ -172,13 +175,15 @@ interface RecordRow {
   time: number;
 }
 
-function contentZhOf(itemId: number): string {
+/** The checklist text of an item, read from the kind of its own work item's target. */
+function contentZhOf(db: Database, itemId: number): string {
   const workId = Math.floor(itemId / 100);
-  for (const t of TARGETS) {
-    for (const g of checklistOf(workId, t.targetType)) {
-      const i = g.items.find((x) => x.id === itemId);
-      if (i) return i.contentZh;
-    }
+  const work = db.prepare('SELECT * FROM patrol_work WHERE id = ?').get(workId) as WorkRow | undefined;
+  const target = work ? targetOfWork(db, work) : undefined;
+  if (!target) return '';
+  for (const g of checklistOf(workId, target.targetType)) {
+    const i = g.items.find((x) => x.id === itemId);
+    if (i) return i.contentZh;
   }
   return '';
 }
@@ -197,7 +202,7 @@ function recordOut(db: Database, r: RecordRow): Json {
     time: r.time,
     coor: { lat: r.lat, lng: r.lng },
     address: r.address,
-    typeC: contentZhOf(r.item_id),
+    typeC: contentZhOf(db, r.item_id),
     userName: findUserById(db, r.user_id)?.name ?? '',
   };
 }
@@ -213,17 +218,17 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
 
   app.get(`${BASE}/selfInspection/list`, async (request) => {
     const me = user(request);
-    const mine = new Set(workOf(db, me.id, '1 = 1').map((w) => w.task_id));
-    return TASKS.filter((t) => mine.has(t.id)).map(taskRow);
+    return tasksOfUser(db, me.id).map(taskRow);
   });
 
   app.get(`${BASE}/selfInspection/target/list`, async (request) => {
     const me = user(request);
     const taskId = intOf(query(request, 'id'));
-    return workOf(db, me.id, 'task_id = ?', taskId).map((w) => {
-      const t = targetOf(w.target_id)!;
+    return workOfTask(db, me.id, taskId).flatMap((w) => {
+      const t = targetOfWork(db, w);
+      if (!t) return [];
       const userNum = (db.prepare('SELECT COUNT(*) AS n FROM patrol_work WHERE target_id = ?').get(t.id) as { n: number }).n;
-      return { id: t.id, name: t.name, targetType: t.targetType, targetTypeC: t.targetTypeC, iCode: t.iCode, statusC: STATE_C[w.state], userNum };
+      return [{ id: t.id, name: t.name, targetType: t.targetType, targetTypeC: TARGET_KINDS[t.targetType]?.typeC ?? '', iCode: t.iCode, statusC: STATE_C[w.state], userNum }];
     });
   });
 
@@ -232,12 +237,11 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     const taskId = intOf(query(request, 'id'));
     const iCode = query(request, 'resourceICod');
     const kind = query(request, 'inspectionType');
-    const work = workOf(db, me.id, 'task_id = ?', taskId).find((w) => {
-      const t = targetOf(w.target_id)!;
-      return t.iCode === iCode && t.targetType === kind;
-    });
-    if (!work) throw notFound('巡查目标不存在');
-    return checklist(db, work);
+    const found = workOfTask(db, me.id, taskId)
+      .map((w) => ({ w, t: targetOfWork(db, w) }))
+      .find(({ t }) => t !== undefined && t.iCode === iCode && t.targetType === kind);
+    if (!found?.t) throw notFound('巡查目标不存在');
+    return checklist(db, found.w, found.t);
   });
 
   app.post(SUBMIT_PATH, async (request) => {
@@ -245,7 +249,8 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     const body = isObject(request.body) ? request.body : {};
     const workId = intOf(body.userResourceId);
     const work = workId === null ? undefined : workOf(db, me.id, 'id = ?', workId)[0];
-    const answers = work && taskOf(work.task_id)?.status === 's_i' ? answersOf(work, body) : null;
+    const target = work && isRunning(db, work.task_id) ? targetOfWork(db, work) : undefined;
+    const answers = work && target ? answersOf(work, target, body) : null;
     if (!work || answers === null) return false;
     db.transaction(() => {
       const put = db.prepare('INSERT INTO patrol_answers (item_id, work_id, label) VALUES (?, ?, ?) ON CONFLICT (item_id) DO UPDATE SET label = excluded.label');

@@ -7,7 +7,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
 import { forbidden, notFound } from '../errors';
 import type { DevModule, ModuleContext } from '../module';
-import { CHECKLISTS, CONTENT_TYPES, TARGETS, checklistOf } from './patrol_data';
+import { CHECKLISTS, CONTENT_TYPES, checklistOf } from './patrol_data';
 import {
   KINDS_OF_TYPE,
   STATUS_C,
@@ -21,6 +21,7 @@ import {
   type TargetNode,
   type UserNode,
 } from './patrol_manage_data';
+import { ensureWork, removeWork, targetsOfTask, type TaskDbRow } from './patrol_manage_work';
 import { findUserById, hasRole } from './users/data';
 
 const APP = '/services/vrel-inspection/api/app';
@@ -43,17 +44,6 @@ function intOf(v: unknown): number | null {
   if (typeof v === 'number' && Number.isInteger(v)) return v;
   if (typeof v === 'string' && /^\d{1,15}$/.test(v)) return Number(v);
   return null;
-}
-
-interface TaskDbRow {
-  id: number;
-  title: string;
-  type: string;
-  status: string;
-  start_time: number;
-  stop_time: number;
-  groups_json: string;
-  users_json: string;
 }
 
 const typeCOf = (type: string): string => TASK_TYPES.find((t) => t.type === type)?.typeC ?? '';
@@ -197,7 +187,10 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     admin(request);
     const task = taskById(db, intOf(query(request, 'id')));
     if (!task || task.status !== 'n_s') return false;
-    db.prepare('DELETE FROM patrol_admin_tasks WHERE id = ?').run(task.id);
+    db.transaction(() => {
+      removeWork(db, task.id);
+      db.prepare('DELETE FROM patrol_admin_tasks WHERE id = ?').run(task.id);
+    })();
     return true;
   });
 
@@ -255,25 +248,18 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     return true;
   });
 
-  // A task's targets with their patroller, problem and record counts. The patroller side's tasks count
-  // their work items; other tasks have no results yet.
+  // A task's targets with their patroller, problem and record counts, from its patrollers' work.
   const targetsOf = (task: TaskDbRow): Json[] => {
-    const users = (JSON.parse(task.users_json) as number[]).length;
-    const worked = TARGETS.filter((t) => t.taskId === task.id);
-    if (worked.length > 0) {
-      return worked.map((t) => {
-        const work = db.prepare('SELECT id, state FROM patrol_work WHERE target_id = ?').all(t.id) as { id: number; state: string }[];
-        const ids = work.map((w) => w.id);
-        const inList = ids.map(() => '?').join(',') || 'NULL';
-        const issues = (db.prepare(`SELECT COUNT(*) AS n FROM patrol_answers WHERE work_id IN (${inList}) AND label = '异常'`).get(...ids) as { n: number }).n;
-        const records = (db.prepare(`SELECT COUNT(*) AS n FROM patrol_records WHERE item_id / 100 IN (${inList})`).get(...ids) as { n: number }).n;
-        const state = work.length > 0 && work.every((w) => w.state === 'done') ? 2 : work.some((w) => w.state !== 'todo') ? 1 : 0;
-        return { id: t.id, name: t.name, iCode: t.iCode, type: t.targetType, targetType: t.targetType, targetTypeC: TARGET_KINDS[t.targetType]?.typeC ?? '', userNum: work.length, issuesNum: issues, recordNum: records, state };
-      });
-    }
-    return (JSON.parse(task.groups_json) as StoredGroup[]).flatMap((g) =>
-      g.targets.map((t) => ({ id: `${t.key}:${t.inspectionType}`, name: t.title, iCode: t.key, type: g.type, targetType: g.type, targetTypeC: TARGET_KINDS[g.type]?.typeC ?? '', userNum: users, issuesNum: 0, recordNum: 0, state: 0 })),
-    );
+    ensureWork(db, task);
+    return targetsOfTask(task).map((t) => {
+      const work = db.prepare('SELECT id, state FROM patrol_work WHERE task_id = ? AND target_id = ?').all(task.id, t.id) as { id: number; state: string }[];
+      const ids = work.map((w) => w.id);
+      const inList = ids.map(() => '?').join(',') || 'NULL';
+      const issues = (db.prepare(`SELECT COUNT(*) AS n FROM patrol_answers WHERE work_id IN (${inList}) AND label = '异常'`).get(...ids) as { n: number }).n;
+      const records = (db.prepare(`SELECT COUNT(*) AS n FROM patrol_records WHERE item_id / 100 IN (${inList})`).get(...ids) as { n: number }).n;
+      const state = work.length > 0 && work.every((w) => w.state === 'done') ? 2 : work.some((w) => w.state !== 'todo') ? 1 : 0;
+      return { id: t.id, name: t.name, iCode: t.iCode, type: t.targetType, targetType: t.targetType, targetTypeC: TARGET_KINDS[t.targetType]?.typeC ?? '', userNum: work.length, issuesNum: issues, recordNum: records, state };
+    });
   };
 
   app.get(`${BASE}/target/list`, async (request) => {
@@ -293,18 +279,15 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   });
 
   const STATE_C: Record<string, string> = { todo: '未巡查', doing: '巡查中', done: '已巡查' };
+  // A target of the task, its patrollers' work items in place.
+  const targetOfTask = (task: TaskDbRow, iCode: string) => {
+    ensureWork(db, task);
+    return targetsOfTask(task).find((t) => t.iCode === iCode);
+  };
   // The patrollers of one target of a task, with what each of them found.
   const patrollersOf = (task: TaskDbRow, iCode: string): Json[] => {
-    const target = TARGETS.find((t) => t.taskId === task.id && t.iCode === iCode);
-    if (!target) {
-      const listed = targetsOf(task).some((t) => t.iCode === iCode);
-      return listed
-        ? (JSON.parse(task.users_json) as number[]).map((id) => {
-            const name = findUserById(db, id)?.name ?? '';
-            return { userId: id, userName: name, name, iCode, issuesNum: 0, recordNum: 0, statusC: STATE_C.todo };
-          })
-        : [];
-    }
+    const target = targetOfTask(task, iCode);
+    if (!target) return [];
     const work = db.prepare('SELECT id, user_id, state FROM patrol_work WHERE target_id = ? ORDER BY user_id').all(target.id) as { id: number; user_id: number; state: string }[];
     return work.map((w) => {
       const name = findUserById(db, w.user_id)?.name ?? '';
@@ -366,7 +349,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   }
   // The work items behind a target of a task: every patroller's, or one patroller's.
   const worksOf = (task: TaskDbRow, iCode: string, userId: number | null) => {
-    const target = TARGETS.find((t) => t.taskId === task.id && t.iCode === iCode);
+    const target = targetOfTask(task, iCode);
     if (!target) return { target: undefined, works: [] as { id: number; user_id: number }[] };
     const works = db
       .prepare(`SELECT id, user_id FROM patrol_work WHERE target_id = ?${userId === null ? '' : ' AND user_id = ?'} ORDER BY user_id`)

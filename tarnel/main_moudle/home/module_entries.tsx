@@ -1,5 +1,4 @@
 import { Suspense, lazy, type ReactElement } from 'react';
-import { PlaceholderPage } from '../../router/placeholder_page';
 import { OfficePages } from '../../irrigation_operation_module/num_irrigated_area/water_management_office/office_pages';
 
 // The entry pages and pickers the module tiles open. A module not built yet opens a page naming it;
@@ -24,6 +23,12 @@ const WaterSupplyMainpage = lazy(() => WaterProjectMainPages().then((m) => ({ de
 const DamProjectSelectPage = lazy(() => import('../../dam_module/dam_project_select_page').then((m) => ({ default: m.DamProjectSelectPage })));
 const DamMainPage = lazy(() => import('../../dam_module/dam_main_page').then((m) => ({ default: m.DamMainPage })));
 
+const CanalPatrolWorkBenchPage = lazy(() =>
+  import('../../irrigation_operation_module/num_irrigated_area/canal_patrol/pages/canal_patrol_work_bench/canal_patrol_work_bench').then((m) => ({
+    default: m.CanalPatrolWorkBenchPage,
+  })),
+);
+
 const PatrolManagementPage = lazy(() => import('../../patrol_module/patrol_management_page').then((m) => ({ default: m.PatrolManagementPage })));
 
 const WaterResourceMainPage = lazy(() =>
@@ -31,8 +36,6 @@ const WaterResourceMainPage = lazy(() =>
 );
 
 const DisasterMainPage = lazy(() => import('../../disasters_module/disasters_main_page').then((m) => ({ default: m.DisasterMainPage })));
-
-const page = (name: string) => (): ReactElement => <PlaceholderPage name={name} />;
 
 export const ModuleEntries = {
   riverLakeMainPage: (): ReactElement => (
@@ -62,7 +65,11 @@ export const ModuleEntries = {
   ),
   /** The district picker: closes with the district's officer flag (a bool), or with nothing. */
   officeIrrigationChange: OfficePages.officeIrrigationChange,
-  canalPatrolWorkBenchPage: page('CanalPatrolWorkBenchPage'),
+  canalPatrolWorkBenchPage: (): ReactElement => (
+    <Suspense fallback={null}>
+      <CanalPatrolWorkBenchPage />
+    </Suspense>
+  ),
   officeWorkMainPage: OfficePages.officeWorkMainPage,
   /** The project picker of a module type (0 irrigation, 1 drinking water, 2 water supply, 3 supply and drainage). */
   projectManager: (type: number): ReactElement => (

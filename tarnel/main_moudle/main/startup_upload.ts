@@ -20,6 +20,7 @@ import { INSPECTION_KINDS } from '../daily_inspection/inspection_kinds';
 import { inspectionProfile } from '../daily_inspection/inspection_profile';
 import { resendKept } from '../../widgets/patrol/resend_kept';
 import { LOGGING_CATEGORY, loggingPatrolMedia, loggingPatrolProfile } from '../../city_waterlogging/page/home/inspection/logging_patrol';
+import { IRRIGATED_CATEGORY, irrigatedPatrolMedia, irrigatedPatrolProfile } from '../../irrigation_operation_module/num_irrigated_area/water_management_office/inspection/irrigated_patrol';
 
 export const INSPECTION_CATEGORIES = [
   { category: 'drinking', base: '/services/vrel-management/api/app/drink/' },
@@ -78,6 +79,8 @@ export interface ScanResult {
   patrolContents: LocalRecord[];
   /** The kept waterlogging patrols. */
   loggingPatrols?: LocalRecord[];
+  /** The kept canal patrols of the irrigation office. */
+  irrigatedPatrols?: LocalRecord[];
 }
 
 type Json = Record<string, unknown>;
@@ -178,7 +181,8 @@ export class StartupUpload {
     const patrolRecords = await this.patrolRecords();
     const patrolContents = await this.listOf(PATROL_CONTENT_CATEGORY);
     const loggingPatrols = await this.listOf(LOGGING_CATEGORY);
-    return { inspection, riverLake, riverLaw, failedMedia, patrolRecords, patrolContents, loggingPatrols };
+    const irrigatedPatrols = await this.listOf(IRRIGATED_CATEGORY);
+    return { inspection, riverLake, riverLaw, failedMedia, patrolRecords, patrolContents, loggingPatrols, irrigatedPatrols };
   }
 
   /**
@@ -257,6 +261,13 @@ export class StartupUpload {
           (await resendKept(loggingPatrolProfile, loggingSender, { filePath: record.filePath, body: record, media: loggingPatrolMedia(record) }, tr('巡检信息上传中'))) === 'sent',
       );
     }
+    for (const record of scan.irrigatedPatrols ?? []) {
+      await this.each(
+        record,
+        async (record) =>
+          (await resendKept(irrigatedPatrolProfile, loggingSender, { filePath: record.filePath, body: record, media: irrigatedPatrolMedia(record) }, tr('巡检信息上传中'))) === 'sent',
+      );
+    }
     for (const { kind, records } of scan.failedMedia) {
       for (const record of records) {
         // Only media: the files still on the device arrived, the others can never go.
@@ -326,7 +337,8 @@ function isEmpty(scan: ScanResult): boolean {
     scan.failedMedia.every((c) => c.records.length === 0) &&
     scan.patrolRecords.length === 0 &&
     scan.patrolContents.length === 0 &&
-    (scan.loggingPatrols ?? []).length === 0
+    (scan.loggingPatrols ?? []).length === 0 &&
+    (scan.irrigatedPatrols ?? []).length === 0
   );
 }
 

@@ -7,6 +7,7 @@ import axios, {
 } from 'axios';
 import { logBlock, redactUrl } from '../http_logger';
 import { bodyTextFromCache, encodeForCache } from './body_codec';
+import { scrubTextForCache, scrubValueForCache } from './cache_scrub';
 import { DIO_CACHE_HEADER_KEY_DATA_SOURCE } from './cache_header';
 import { DEFAULT_REQUEST_METHOD, md5Hex, primaryKeyText, subKeyText } from './cache_keys';
 import { noticeCacheUse } from './cache_notice_gate';
@@ -256,8 +257,8 @@ export class DioCacheManagerMe {
     let content: Uint8Array;
     if (response.data instanceof ArrayBuffer) content = new Uint8Array(response.data.slice(0));
     else if (ArrayBuffer.isView(response.data)) content = new Uint8Array(response.data.buffer.slice(0));
-    else if (typeof response.data === 'string') content = utf8.encode(encodeForCache(response.data, contentType));
-    else content = utf8.encode(JSON.stringify(response.data ?? null));
+    else if (typeof response.data === 'string') content = utf8.encode(encodeForCache(scrubTextForCache(config.url ?? '', response.data), contentType));
+    else content = utf8.encode(JSON.stringify(scrubValueForCache(config.url ?? '', response.data ?? null)));
     const entry: CacheEntry = {
       key: k.key,
       subKey: k.subKey,

@@ -12,6 +12,8 @@ export interface BarSegment {
 /** A rod: one or more stacked segments. */
 export interface BarRod {
   segments: BarSegment[];
+  /** Behind this rod when its group is selected, in place of `colors.selectedBackground`. */
+  selectedBackground?: string;
 }
 
 export interface BarGroup {
@@ -49,6 +51,10 @@ export interface FixedAxisBarChartProps {
   nameMax?: number;
   /** Width of one group (96 when absent). */
   groupWidth?: number;
+  /** Least width of the bars' area (the view's width when absent). */
+  minWidth?: number;
+  /** Space between the rods of a group (4 when absent). */
+  rodGap?: number;
   testId?: string;
   /** Horizontal lines in place of the default grid, e.g. thresholds in their colours. */
   lines?: readonly ChartLine[];
@@ -92,7 +98,8 @@ export function FixedAxisBarChart(props: FixedAxisBarChartProps): ReactElement {
   latest.current = props;
 
   const plotHeight = Math.max(0, height - LABELS_HEIGHT);
-  const width = Math.max(visible, (props.groupWidth ?? GROUP_WIDTH) * groups.length);
+  const width = Math.max(visible, props.minWidth ?? 0, (props.groupWidth ?? GROUP_WIDTH) * groups.length);
+  const rodGap = props.rodGap ?? ROD_GAP;
 
   useEffect(() => {
     const el = scroller.current;
@@ -140,7 +147,7 @@ export function FixedAxisBarChart(props: FixedAxisBarChartProps): ReactElement {
           type: 'bar',
           stack: `rod${r}`,
           barWidth: 10,
-          barGap: '40%',
+          barGap: `${(rodGap / 10) * 100}%`,
           animationDuration: 150,
           animationDurationUpdate: 150,
           animationEasing: 'linear',
@@ -220,7 +227,12 @@ export function FixedAxisBarChart(props: FixedAxisBarChartProps): ReactElement {
                     key={k}
                     className="fab-bg"
                     data-testid="bar-chart-selected-bg"
-                    style={{ left: band * (selectedIndex + 0.5) + (k - (rods - 1) / 2) * (10 + ROD_GAP) - 6, width: 12, top: PLOT_TOP, background: colors.selectedBackground }}
+                    style={{
+                      left: band * (selectedIndex + 0.5) + (k - (rods - 1) / 2) * (10 + rodGap) - 6,
+                      width: 12,
+                      top: PLOT_TOP,
+                      background: groups[selectedIndex]?.rods[k]?.selectedBackground ?? colors.selectedBackground,
+                    }}
                   />
                 ))
               : null}

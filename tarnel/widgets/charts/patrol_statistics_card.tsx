@@ -1,22 +1,21 @@
-import { CalendarPicker, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { DESIGN_HEIGHT, ScreenUtil } from '../../base/screen_util';
 import { tr } from '../../language_res/translate';
-import { PERIOD_LABELS, type PeriodCode } from '../../river_lake_module/widgets/statistical/statistics_rules';
+import type { PeriodCode } from '../../river_lake_module/widgets/statistical/statistics_rules';
 import { rootNavigator } from '../../router/navigator';
 import { post } from '../../service/http_service';
 import { CustomColors, argbToCss } from '../../utils/custom_colors';
-import { SinglePress } from '../../utils/single_press';
 import { LandscapeFrame, landscapeMode, useLandscapeSize } from '../landscape_frame';
 import { useRoute } from '../../router/route_context';
-import { FixedAxisBarChart } from './fixed_axis_bar_chart';
+import { PeriodRow } from './period_row';
+import { StatisticsBars, withAlpha } from './statistics_bars';
 import { PatrolStatisticsState, type PatrolStatisticsConfig, type PatrolStatisticsDeps } from './patrol_statistics_state';
 import './patrol_statistics_card.css';
 
 const BLUE = '#4CA7FB';
-const FIRST_DAY = new Date(2021, 0, 1);
 const PERIODS: PeriodCode[] = ['TODAY', 'WEEK', 'MONTH', 'THREE_MONTH', 'CUSTOM'];
 
 /** The live post, never through the offline cache, without a loading toast. */
@@ -75,7 +74,6 @@ export interface PatrolStatisticsCardProps {
 /** A patrol statistics card: legend tags, the sideways-scrolling bars and the period row. Its owner disposes the state. */
 export const PatrolStatisticsCard = observer(function PatrolStatisticsCard({ state, fullScreen = false, onBack }: PatrolStatisticsCardProps): ReactElement {
   const { config } = state;
-  const [picking, setPicking] = useState(false);
   const landscape = useLandscapeSize();
   useEffect(() => {
     const t = setTimeout(() => void state.load(), 0);
@@ -120,7 +118,7 @@ export const PatrolStatisticsCard = observer(function PatrolStatisticsCard({ sta
         ) : state.displayState === 'empty' ? (
           <span style={{ color: '#999', fontSize: 12 }}>{tr('暂无数据')}</span>
         ) : (
-          <FixedAxisBarChart
+          <StatisticsBars
             groups={state.groups}
             selectedIndex={state.selectedIndex}
             scale={state.scale}
@@ -128,69 +126,24 @@ export const PatrolStatisticsCard = observer(function PatrolStatisticsCard({ sta
             testId={`${config.id}-chart`}
             colors={{
               axisText: '#999999',
-              grid: css(c.o_F2F2F2),
               bottomBorder: css(c.driking_chart_user_water_bottom),
               background: bg,
               selectedBackground: withAlpha(css(c.driking_chart_cruise_num), 0.2),
               labelText: '#999999',
-              selectedLabelText: '#FFFFFF',
-              selectedLabelBox: '#1583FF',
-              tooltipText: css(c.app_main),
-              tooltipBackground: css(c.echartPromptBgColor),
             }}
-            onLabelTap={(i) => state.select(i)}
-            onChartTap={(i) =>
-              void SinglePress.singlePress(
-                () => {
-                  if (i >= 0) state.select(i);
-                },
-                { time: 1500 },
-              )
-            }
+            onSelect={(i) => state.select(i)}
           />
         )}
       </div>
-      <div className="psc-periods">
-        {PERIODS.map((code) => {
-          const on = state.period === code;
-          return (
-            <button
-              key={code}
-              type="button"
-              className="psc-period"
-              data-testid={`${config.id}-period-${code}`}
-              data-on={on ? '1' : '0'}
-              style={on ? { color: BLUE, background: 'rgba(76, 167, 251, 0.2)', borderColor: '#3C97F5' } : { color: '#999999' }}
-              onClick={() => (code === 'CUSTOM' ? setPicking(true) : void state.selectPeriod(code))}
-            >
-              {tr(PERIOD_LABELS[code])}
-            </button>
-          );
-        })}
-      </div>
-      <CalendarPicker
-        visible={picking}
-        selectionMode="range"
-        min={FIRST_DAY}
-        max={new Date()}
-        onClose={() => setPicking(false)}
-        onConfirm={(range) => {
-          setPicking(false);
-          if (range) void state.applyCustomRange(range[0], range[1]);
-        }}
+      <PeriodRow
+        periods={PERIODS}
+        period={state.period}
+        rowClass="psc-periods"
+        buttonClass="psc-period"
+        testId={(code) => `${config.id}-period-${code}`}
+        onPreset={(code) => void state.selectPeriod(code)}
+        onRange={(first, last) => void state.applyCustomRange(first, last)}
       />
     </div>
   );
 });
-
-/** A `#rrggbb` or `rgb(...)` colour at the given opacity. */
-function withAlpha(color: string, alpha: number): string {
-  const m = /^rgba?\((\d+),\s*(\d+),\s*(\d+)/.exec(color);
-  if (m) return `rgba(${m[1]}, ${m[2]}, ${m[3]}, ${alpha})`;
-  const h = /^#([0-9a-f]{6})/i.exec(color);
-  if (h) {
-    const n = parseInt(h[1], 16);
-    return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
-  }
-  return color;
-}

@@ -1,15 +1,9 @@
 // One patrol statistics card: its period, rows, selection, series switches and the axis scale. What
 // differs between cards (endpoint, rows, series, legend) is its configuration.
-import { makeAutoObservable, runInAction } from 'mobx';
-import {
-  INITIAL_SCALE,
-  customRangeBounds,
-  periodBounds,
-  scaleRule,
-  type AxisScale,
-  type PeriodCode,
-} from '../../river_lake_module/widgets/statistical/statistics_rules';
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { INITIAL_SCALE, scaleRule, type AxisScale } from '../../river_lake_module/widgets/statistical/statistics_rules';
 import type { BarGroup } from './fixed_axis_bar_chart';
+import { PeriodCardState } from './period_choice_state';
 
 type Row = Record<string, unknown>;
 
@@ -61,65 +55,46 @@ export function roundHalfAway(v: number): number {
   return Math.sign(v) * Math.round(Math.abs(v));
 }
 
-export class PatrolStatisticsState {
-  period: PeriodCode = 'TODAY';
-  startTime = 0;
-  endTime = 0;
+export class PatrolStatisticsState extends PeriodCardState {
   dataList: Row[] = [];
-  selectedIndex = 0;
   off: Record<string, boolean> = {};
   displayState: DisplayState = 'loading';
   scale: AxisScale = INITIAL_SCALE;
   groups: BarGroup[] = [];
   rowTotals: number[] = [];
-  private seq = 0;
-  private disposed = false;
 
   constructor(
     readonly config: PatrolStatisticsConfig,
     private readonly deps: PatrolStatisticsDeps,
   ) {
-    makeAutoObservable<PatrolStatisticsState, 'deps' | 'seq' | 'disposed'>(this, { config: false, deps: false, seq: false, disposed: false });
+    super('TODAY', () => (deps.now ?? Date.now)());
+    makeObservable<PatrolStatisticsState, 'finishData'>(this, {
+      dataList: observable.ref,
+      off: observable,
+      displayState: observable,
+      scale: observable.ref,
+      groups: observable.ref,
+      rowTotals: observable.ref,
+      load: action,
+      toggle: action,
+      select: action,
+      finishData: action,
+    });
   }
 
-  private now(): number {
-    return (this.deps.now ?? Date.now)();
-  }
-
-  /** A preset period ends at the present moment; a custom range stays as chosen. */
-  private computePeriod(): void {
-    if (this.period === 'CUSTOM') return;
-    const b = periodBounds(this.period, this.now());
-    this.startTime = b.startTime;
-    this.endTime = b.endTime;
-  }
-
-  selectPeriod(code: Exclude<PeriodCode, 'CUSTOM'>): Promise<void> {
-    this.selectedIndex = 0;
-    this.period = code;
+  protected periodChosen(): void {
     this.rowTotals = [];
-    return this.load();
-  }
-
-  /** A confirmed day range: the last day is taken in whole. */
-  applyCustomRange(first: Date, last: Date): Promise<void> {
-    this.selectedIndex = 0;
-    this.period = 'CUSTOM';
-    const b = customRangeBounds(first, last);
-    this.startTime = b.startTime;
-    this.endTime = b.endTime;
-    this.rowTotals = [];
-    return this.load();
   }
 
   /** Loads the current period; only the newest request's answer is applied, a failure keeps the view. */
   async load(): Promise<void> {
-    this.computePeriod();
-    const seq = ++this.seq;
+    // Every load, a reload too, moves a preset period to the present.
+    this.choice.refresh();
+    const current = this.choice.nextLoad();
     const before = this.displayState;
     this.displayState = 'loading';
     const res = await this.deps.post(this.config.url, this.config.body(this.startTime, this.endTime)).catch(() => null);
-    if (this.disposed || seq !== this.seq) return;
+    if (!current()) return;
     runInAction(() => {
       if (!res) {
         // A failure keeps the view it had; a first load that failed shows the empty area, not a spinner.
@@ -173,9 +148,5 @@ export class PatrolStatisticsState {
 
   moreJson(): string {
     return JSON.stringify({ dataList: this.dataList, type: this.config.moreType });
-  }
-
-  dispose(): void {
-    this.disposed = true;
   }
 }

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { DigitalFormat } from '../../utils/digital_format';
-import { checkHeight, type GateLimits } from './gate_height';
+import { checkHeight, type GateLimits, type HeightCheck } from './gate_height';
 
 export type GateCommand = 'open' | 'stop' | 'close';
 
@@ -22,6 +22,10 @@ export interface GateControlDeps {
   send(command: GateCommand, body: { code: string | null; param: string }): Promise<GateCommandAnswer | null>;
   info(text: string): void;
   success(text: string): void;
+  /** A console's own reading and checking of the height; the limits of `gate` by default. */
+  checkHeight?: (text: string, gate: CommandedGate) => HeightCheck;
+  /** Shows a refusal of `checkHeight`; `info` when absent. */
+  error?: (text: string) => void;
   /** After an accepted open or close: the console reads its gate again. */
   accepted(): void;
   /** Texts in the user's language. */
@@ -62,9 +66,10 @@ export class GateControlState {
     if (this.busy) return;
     const gate = this.gate();
     const { texts } = this.deps;
-    const check = checkHeight(this.height, gate);
+    const check = (this.deps.checkHeight ?? checkHeight)(this.height, gate);
     if (!check.ok) {
-      if (check.reason === 'range') this.deps.info(texts.outOfRange(check.min, check.max));
+      if (check.reason === 'refused') (this.deps.error ?? this.deps.info)(check.message);
+      else if (check.reason === 'range') this.deps.info(texts.outOfRange(check.min, check.max));
       else this.deps.info(check.reason === 'empty' ? texts.noHeight : texts.badHeight);
       return;
     }

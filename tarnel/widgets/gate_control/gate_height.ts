@@ -27,7 +27,9 @@ export interface GateLimits {
 export type HeightCheck =
   | { ok: true; height: number; text: string }
   | { ok: false; reason: 'empty' | 'format' }
-  | { ok: false; reason: 'range'; min: number | null; max: number | null };
+  | { ok: false; reason: 'range'; min: number | null; max: number | null }
+  /** A console's own check refused the height with its own words. */
+  | { ok: false; reason: 'refused'; message: string };
 
 /**
  * Whether `text` may be sent as the height of an open command. A missing lower limit counts as 0; a

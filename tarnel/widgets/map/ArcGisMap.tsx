@@ -191,7 +191,7 @@ const LowerControls = observer(function LowerControls({ state }: { state: ArcGis
       >
         <MyLocationIcon />
       </button>
-      <div className="map-scale-anchor" style={{ left: side, bottom: atLeft ? anchor - h(80) : anchor - h(25) }}>
+      <div className="map-scale-anchor" style={{ left: side, bottom: atLeft ? anchor - h(80) : w.scaleLift !== undefined ? anchor + h(w.scaleLift) : anchor - h(25) }}>
         <NewMapScale scale={state.scaleText} />
       </div>
       <button type="button" className="map-round-button map-overview" data-testid="map-overview" style={{ ...round, ...overviewSide, bottom: anchor }} onClick={() => state.overview()}>

@@ -27,6 +27,8 @@ export interface ArcGisMapSettings extends PopOwner {
   postion?: number;
   allViewBottom?: number | null;
   isRePositedLayerBar?: boolean;
+  /** Height of the scale text's foot above the lower buttons' line, in design units (negative: below); the host's own place when absent. */
+  scaleLift?: number;
   isFirstMoveNow?: boolean;
   isFollow?: boolean;
   isInspection?: boolean;

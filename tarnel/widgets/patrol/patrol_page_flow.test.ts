@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PatrolSendProfile } from './patrol_profile';
-import { endPatrolPage, finishWithSummary, restoreTrack, type KeptNotice, type PatrolDialog } from './patrol_page_flow';
+import { endPatrolPage, finishWithSummary, restoreTrack, resumeInterrupted, resumeRun, type KeptNotice, type PatrolDialog } from './patrol_page_flow';
 import { PatrolSession } from './patrol_session';
 import type { UploadOrKeepDeps, UploadOutcome } from './upload_or_keep';
 
@@ -138,5 +138,74 @@ describe('restoring the track', () => {
     expect(map.length).toBe(12.5);
     expect(calls).toEqual(['start 2', `path ${JSON.stringify([{ latitude: 30, longitude: 120 }, { latitude: 31, longitude: 121 }])}`]);
     expect(() => restoreTrack(null, { path: [], length: 0 })).not.toThrow();
+  });
+});
+
+describe('coming back to an interrupted patrol', () => {
+  function waiting() {
+    const temp = new Map<string, string>([['k', 'stored']]);
+    const session = new PatrolSession(
+      {
+        now: () => 1000,
+        wakeLock: { enable: () => undefined, disable: () => undefined },
+        tempSave: { write: async (k, v) => (temp.set(k, v), true), remove: async (k) => temp.delete(k) },
+        every: () => () => undefined,
+      },
+      { key: 'k', limitMs: 3_600_000, backGuardMs: 0 },
+    );
+    return { session, temp };
+  }
+
+  it.each([
+    ['nothing stored', null, true, true, [], true],
+    ["another user's save", 'theirs', true, true, [], true],
+    ['a yes', 'mine', true, true, ['ask', 'resume mine'], true],
+    ['a no', 'mine', false, true, ['ask'], false],
+    ['a yes after the page went', 'mine', true, false, ['ask'], true],
+  ] as const)('with %s', async (_name, stored, yes, shown, steps, kept) => {
+    const { session, temp } = waiting();
+    const log: string[] = [];
+    let loaded = false;
+    let gone = false;
+    await resumeInterrupted<string>({
+      session,
+      read: async () => stored,
+      parse: (t) => t,
+      mine: (s) => s === 'mine',
+      ask: async () => {
+        log.push('ask');
+        gone = !shown;
+        return yes;
+      },
+      resume: async (s) => void log.push(`resume ${s}`),
+      disposed: () => gone,
+      loaded: () => (loaded = true),
+    });
+    expect(log).toEqual(steps);
+    expect(loaded).toBe(true);
+    expect(session.isReady).toBe(true);
+    expect(temp.has('k')).toBe(kept);
+  });
+
+  it('puts the save back to running and writes it again at once', async () => {
+    const { session, temp } = waiting();
+    temp.clear();
+    const map = { length: 0, isRecording: false, setPath: () => undefined, addStartTempTrackPoint: () => undefined };
+    const said: string[] = [];
+    await resumeRun({
+      session,
+      map,
+      save: { path: [{ coordinates: [120, 30] }], length: 40, time: 65_000, beginTime: 0 },
+      now: () => 777,
+      report: () => said.push('bar'),
+      drawRecords: async () => void said.push('records'),
+      speak: (t) => said.push(t),
+      saveTemp: () => session.writeTemp('again').then(() => undefined),
+    });
+    expect(session.duration).toBe(65_000);
+    expect(session.beginTime).toBe(777);
+    expect(map).toMatchObject({ length: 40, isRecording: true });
+    expect(said).toEqual(['bar', 'records', '继续巡检']);
+    expect(temp.get('k')).toBe('again');
   });
 });

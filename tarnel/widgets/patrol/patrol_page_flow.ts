@@ -139,3 +139,73 @@ export async function endPatrolPage(outcome: UploadOutcome, end: PatrolPageEnd):
   await end.deps.wait(notice.ms);
   if (!end.disposed()) end.deps.closePage('success');
 }
+
+/** What a live page's track must offer for its run to be resumed or stopped. */
+export type RunTrack = Pick<PatrolTrack, 'length' | 'setPath' | 'addStartTempTrackPoint' | 'isRecording'>;
+
+export interface ResumeInterrupted<S> {
+  session: PatrolSession;
+  /** The stored temporary save. */
+  read(): Promise<string | null>;
+  parse(text: string | null): S | null;
+  /** Whether the signed-in user may resume this save. */
+  mine(save: S): boolean;
+  /** The restore dialog's answer. */
+  ask(): Promise<boolean>;
+  resume(save: S): Promise<void>;
+  disposed(): boolean;
+  /** The stored save was read: temporary saves may be written from now on. */
+  loaded(): void;
+}
+
+/**
+ * Entry of a live page: an interrupted patrol of this user is offered; yes resumes it, no drops its
+ * temporary save. "开始" is enabled either way.
+ */
+export async function resumeInterrupted<S>(o: ResumeInterrupted<S>): Promise<void> {
+  const save = o.parse(await o.read().catch(() => null));
+  o.loaded();
+  if (save && o.mine(save)) {
+    const again = await o.ask();
+    if (again && !o.disposed()) await o.resume(save);
+    else if (!again) await o.session.removeTemp();
+  }
+  o.session.ready();
+}
+
+export interface ResumeRun {
+  session: PatrolSession;
+  map: RunTrack | null;
+  save: { path: readonly { coordinates: readonly number[] }[]; length: number; time: number; beginTime: number };
+  now(): number;
+  /** Puts duration, mileage and count on the bar. */
+  report(): void;
+  drawRecords(): Promise<void>;
+  speak(text: string): void;
+  saveTemp(): Promise<void>;
+}
+
+/** Puts a temporary save back to running: track, clock, records, and recording on again. */
+export async function resumeRun(o: ResumeRun): Promise<void> {
+  restoreTrack(o.map, o.save);
+  o.session.restore({ duration: o.save.time, beginTime: o.save.beginTime > 0 ? o.save.beginTime : o.now() });
+  o.report();
+  await o.drawRecords();
+  o.speak('继续巡检');
+  if (o.map) o.map.isRecording = true;
+  // Kept, not removed: the restored patrol must survive another interruption at once.
+  await o.saveTemp();
+}
+
+/** Gives the patrol up: recording off, its temporary save gone, the page closed. */
+export async function abandonRun(session: PatrolSession, map: Pick<RunTrack, 'isRecording'> | null, closePage: () => void): Promise<void> {
+  if (map) map.isRecording = false;
+  await session.abandon();
+  closePage();
+}
+
+/** The back key while a patrol runs: said on screen and aloud. */
+export function tellRunning(deps: Pick<PatrolPageDeps, 'toast' | 'speak'>): void {
+  deps.toast(tr('长按结束巡检'));
+  deps.speak('长按结束巡检');
+}

@@ -46,6 +46,8 @@ export interface ListPage {
   rows: Json[];
   totalPage: number;
   totalSize: number;
+  /** Whether the caller may raise tickets, for modules whose list says so. */
+  admin?: boolean;
 }
 
 /** The per-tab filter choices of the list. */
@@ -83,6 +85,8 @@ export interface TicketAdapter {
   roles: readonly FilterOption[];
   /** Tabs with the role menu; the others show the undertake toggle. */
   roleTabs: readonly number[];
+  /** When given, only these tabs show the undertake toggle (the rest show neither control). */
+  undertakeTabs?: readonly number[];
   listQuery(tab: number, filters: TabFilters, page: number): Json;
   readPage(body: unknown): ListPage | null;
   steps: Readonly<Record<string, StepRule>>;
@@ -98,4 +102,11 @@ export interface TicketAdapter {
   handledResult: string;
   /** Milliseconds after opening during which the detail page cannot be left. */
   backGuardMs: number;
+  /** Where finished pages send the list; by default handled 2, failed 1, passed 3, created 0. */
+  resultTabs?: { handled: number; failed: number; passed: number; created: number };
+  /** "建问题" shows only while the last list answer says `admin` is true. */
+  createNeedsAdmin?: boolean;
 }
+
+/** What a write form of the kit needs of an adapter: acceptance, upload kind and its endpoint. */
+export type FormAdapter<K extends keyof TicketEndpoints> = Pick<TicketAdapter, 'isSuccess' | 'message' | 'uploadKind'> & { endpoints: Pick<TicketEndpoints, K> };

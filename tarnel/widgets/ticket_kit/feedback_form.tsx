@@ -11,7 +11,7 @@ import { BrnInputText1 } from '../brn/brn_input_text1';
 import { TextEditingController } from '../brn/text_editing_controller';
 import { showModalBottomSheet, useCloseDialog } from '../dialog/app_dialog';
 import { popSelf } from '../../main_moudle/river_lake_inspection/record/pop_self';
-import type { TicketAdapter } from './adapter';
+import type { FormAdapter, Json } from './adapter';
 import { uploadDraft } from './handling_form';
 import { MediaDraft, MediaEditors } from './media_draft';
 import type { NotifyState } from './notify_state';
@@ -45,7 +45,20 @@ const PickerSheet = observer(function PickerSheet({ notify, picker }: { notify: 
 });
 
 /** "问题反馈": content, media and the users to notify; closes with 1 once accepted. */
-export const TicketFeedbackForm = observer(function TicketFeedbackForm({ adapter, ticketId, notify, picker }: { adapter: TicketAdapter; ticketId: number; notify: NotifyState; picker: () => ReactNode }) {
+export const TicketFeedbackForm = observer(function TicketFeedbackForm({
+  adapter,
+  ticketId,
+  notify,
+  picker,
+  body,
+}: {
+  adapter: FormAdapter<'feedback'>;
+  ticketId: number | string;
+  notify: NotifyState;
+  picker: () => ReactNode;
+  /** The module's own request body; the river-lake one by default. */
+  body?: (content: string, code: string, notify: NotifyState) => Json;
+}) {
   const route = useRoute();
   const [draft] = useState(() => new MediaDraft(Utils.getUUID()));
   const [content] = useState(() => new TextEditingController());
@@ -69,7 +82,7 @@ export const TicketFeedbackForm = observer(function TicketFeedbackForm({ adapter
         return 'stop';
       }
       if (draft.all.length > 0 && !(await uploadDraft(draft, adapter.uploadKind))) return 'stop';
-      return postBody(adapter.endpoints.feedback, { content: content.text, ticketId, code: draft.code, noticeUserIds: notify.ids });
+      return postBody(adapter.endpoints.feedback, body ? body(content.text, draft.code, notify) : { content: content.text, ticketId, code: draft.code, noticeUserIds: notify.ids });
     });
     if (outcome === 'accepted') popSelf(route, 1);
   };

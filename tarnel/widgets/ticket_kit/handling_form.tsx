@@ -10,7 +10,7 @@ import { CustomAppBar } from '../app_bar/custom_appbar';
 import { BrnInputText1 } from '../brn/brn_input_text1';
 import { TextEditingController } from '../brn/text_editing_controller';
 import { popSelf } from '../../main_moudle/river_lake_inspection/record/pop_self';
-import type { TicketAdapter } from './adapter';
+import type { FormAdapter, Json } from './adapter';
 import { MediaDraft, MediaEditors } from './media_draft';
 import { postBody } from './ticket_http';
 import { WriteAction } from './write_action';
@@ -25,7 +25,16 @@ export async function uploadDraft(draft: MediaDraft, kind: string): Promise<bool
 }
 
 /** "问题处理": what was done and at least one photo or video; closes with 0 once accepted. */
-export const TicketHandlingForm = observer(function TicketHandlingForm({ adapter, ticketId }: { adapter: TicketAdapter; ticketId: number }) {
+export const TicketHandlingForm = observer(function TicketHandlingForm({
+  adapter,
+  ticketId,
+  body,
+}: {
+  adapter: FormAdapter<'handle'>;
+  ticketId: number | string;
+  /** The module's own request body; the river-lake one by default. */
+  body?: (content: string, code: string) => Json;
+}) {
   const route = useRoute();
   const [draft] = useState(() => new MediaDraft(Utils.getUUID()));
   const [content] = useState(() => new TextEditingController());
@@ -41,7 +50,7 @@ export const TicketHandlingForm = observer(function TicketHandlingForm({ adapter
         return 'stop';
       }
       if (!(await uploadDraft(draft, adapter.uploadKind))) return 'stop';
-      return postBody(adapter.endpoints.handle, { content: content.text, ticketId, code: draft.code });
+      return postBody(adapter.endpoints.handle, body ? body(content.text, draft.code) : { content: content.text, ticketId, code: draft.code });
     });
     if (outcome === 'accepted') popSelf(route, 0);
   };

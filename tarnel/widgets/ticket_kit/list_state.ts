@@ -5,9 +5,10 @@ import { PagedListDriver } from '../listview/paged_list_driver';
 /** The tab a finished page sends the list to, or null to stay. */
 export function tabAfter(adapter: TicketAdapter, result: ListResult): number | null {
   const { from, value } = result;
-  if (from === 'detail') return value === adapter.handledResult ? 2 : null;
-  if (from === 'review') return value === 0 ? 1 : value === 1 ? 3 : null;
-  return value === 1 ? 0 : null;
+  const tabs = adapter.resultTabs ?? { handled: 2, failed: 1, passed: 3, created: 0 };
+  if (from === 'detail') return value === adapter.handledResult ? tabs.handled : null;
+  if (from === 'review') return value === 0 ? tabs.failed : value === 1 ? tabs.passed : null;
+  return value === 1 ? tabs.created : null;
 }
 
 /**
@@ -17,6 +18,8 @@ export function tabAfter(adapter: TicketAdapter, result: ListResult): number | n
 export class TicketListState {
   tab = 0;
   count = 0;
+  /** The last current answer's `admin`; null before one came or when the module sends none. */
+  admin: boolean | null = null;
   readonly filters: TabFilters[];
   readonly driver: PagedListDriver<Json>;
 
@@ -31,10 +34,10 @@ export class TicketListState {
       const answer = adapter.readPage(await fetch(adapter.listQuery(tab, filters, page)));
       if (!answer) return null;
       // The count belongs to the request that is still current.
-      if (tab === this.tab && sameFilters(filters, this.filters[tab]!)) this.setCount(answer.totalSize);
+      if (tab === this.tab && sameFilters(filters, this.filters[tab]!)) this.setCount(answer.totalSize, answer.admin);
       return { rows: answer.rows, totalPage: answer.totalPage };
     });
-    makeObservable(this, { tab: observable, count: observable, filters: observable, setCount: action, showTab: action, setSource: action, setRole: action, toggleUndertake: action });
+    makeObservable(this, { tab: observable, count: observable, admin: observable, filters: observable, setCount: action, showTab: action, setSource: action, setRole: action, toggleUndertake: action });
   }
 
   get current(): TabFilters {
@@ -45,8 +48,9 @@ export class TicketListState {
     return this.adapter.roleTabs.includes(this.tab);
   }
 
-  setCount(n: number): void {
+  setCount(n: number, admin?: boolean): void {
     this.count = n;
+    if (admin !== undefined) this.admin = admin;
   }
 
   showTab(index: number): Promise<void> {

@@ -36,7 +36,16 @@ export class MediaDraft {
 }
 
 /** The photo and video editors of a form. */
-export const MediaEditors = observer(function MediaEditors({ draft, label = true }: { draft: MediaDraft; label?: boolean }) {
+export const MediaEditors = observer(function MediaEditors({
+  draft,
+  label = true,
+  picker = true,
+}: {
+  draft: MediaDraft;
+  label?: boolean;
+  /** false: from the camera only, no album choice. */
+  picker?: boolean;
+}) {
   const [keys] = useState(() => ({ photo: new GlobalKey<CustomAddMediaListViewState>(), video: new GlobalKey<CustomAddMediaListViewState>() }));
   const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
   return (
@@ -49,7 +58,7 @@ export const MediaEditors = observer(function MediaEditors({ draft, label = true
             mediaType={kind}
             items={kind === 'photo' ? draft.photos : draft.videos}
             maxCount={9}
-            isNeedPicker
+            isNeedPicker={picker}
             mediaInstance={draft.code}
             onAdded={() => {
               blur();

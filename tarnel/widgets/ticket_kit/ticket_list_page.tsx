@@ -18,6 +18,8 @@ export interface TicketListPageProps {
   openReview: (row: Json) => Promise<unknown>;
   openCreate: () => Promise<unknown>;
   itemType: number;
+  /** The list request; a GET of the adapter's list endpoint by default. */
+  fetchList?: (query: Json) => Promise<unknown>;
 }
 
 function FilterMenu({ options, current, onPick, testId }: { options: readonly FilterOption[]; current: number; onPick: (n: number) => void; testId: string }) {
@@ -56,8 +58,8 @@ function FilterMenu({ options, current, onPick, testId }: { options: readonly Fi
 }
 
 /** The status tabs, the count and filters, and the paged ticket rows with "建问题". */
-export const TicketListPage = observer(function TicketListPage({ adapter, openDetail, openProcess, openReview, openCreate, itemType }: TicketListPageProps) {
-  const [state] = useState(() => new TicketListState(adapter, (query) => getBody(adapter.endpoints.list, query, true)));
+export const TicketListPage = observer(function TicketListPage({ adapter, openDetail, openProcess, openReview, openCreate, itemType, fetchList }: TicketListPageProps) {
+  const [state] = useState(() => new TicketListState(adapter, fetchList ?? ((query) => getBody(adapter.endpoints.list, query, true))));
   useEffect(() => {
     const t = setTimeout(() => void state.driver.load(), 0);
     return () => clearTimeout(t);
@@ -67,6 +69,7 @@ export const TicketListPage = observer(function TicketListPage({ adapter, openDe
   const filters = state.current;
   let roleSlot: ReactNode;
   if (state.hasRoleMenu) roleSlot = <FilterMenu options={adapter.roles} current={filters.role} onPick={(n) => void state.setRole(n)} testId="tk-role-filter" />;
+  else if (adapter.undertakeTabs && !adapter.undertakeTabs.includes(state.tab)) roleSlot = null;
   else
     roleSlot = (
       <span className="tk-toggle" role="switch" aria-checked={filters.undertake} data-testid="tk-undertake" onClick={() => void state.toggleUndertake()}>
@@ -106,9 +109,11 @@ export const TicketListPage = observer(function TicketListPage({ adapter, openDe
           onRefreshDataList={state.driver.onRefreshDataList}
         />
       </div>
-      <button type="button" className="tk-fab" style={{ background: main }} data-testid="tk-create" onClick={() => void openCreate().then(after('create'))}>
-        {tr('建问题')}
-      </button>
+      {(!adapter.createNeedsAdmin || state.admin === true) && (
+        <button type="button" className="tk-fab" style={{ background: main }} data-testid="tk-create" onClick={() => void openCreate().then(after('create'))}>
+          {tr('建问题')}
+        </button>
+      )}
     </div>
   );
 });

@@ -4,6 +4,7 @@ import { requireUser } from '../../auth';
 import { badRequest, notFound } from '../../errors';
 import type { DevModule } from '../../module';
 import { districtOf } from '../spot_irrigated/irrigated_data';
+import { bureauWeather } from '../irrigated_bureau/data';
 import { WEATHER_PAGE, canalsOf, waterUseOf, irrigationsOf, overviewOf, statisticsOf, weatherOf, weatherPage } from './data';
 
 type Json = Record<string, unknown>;
@@ -21,6 +22,8 @@ function register(app: FastifyInstance): void {
   app.get(`${API}SLJ/irrigations`, async (request) => irrigationsOf(requireUser(request).phone));
   app.get(`${API}SLJ/irrigation/weather`, async (request) => {
     requireUser(request);
+    // The bureau's and the canal patroller's benches ask without a district.
+    if ((request.query as Json | undefined)?.iCode === undefined) return bureauWeather();
     return weatherOf(codeOf(request.query));
   });
   app.get(`${API}SGS/water/statistics`, async (request) => {

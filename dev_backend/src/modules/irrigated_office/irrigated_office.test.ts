@@ -37,7 +37,8 @@ describe('irrigated office', () => {
 
   it.each(['SLJ/irrigation/weather', 'SGS/water/statistics', 'SGS/irrigation/overview', 'SGS/ditch/water/statistics'])('%s refuses unknown or missing districts', async (path) => {
     expect((await get(`${path}?iCode=GQ999`)).statusCode).toBe(404);
-    expect((await get(path)).statusCode).toBe(404);
+    // Without a district the weather is the bureau's.
+    expect((await get(path)).statusCode).toBe(path === 'SLJ/irrigation/weather' ? 200 : 404);
     expect((await get(`${path}?iCode=GQ001`)).statusCode).toBe(200);
   });
 

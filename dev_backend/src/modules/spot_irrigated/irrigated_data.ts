@@ -126,6 +126,13 @@ export function officeRainRows(type: string, d: District): Row[] {
   }));
 }
 
+// What the bureau's district list shows of each district; the third has no address.
+const AREA_INFO: Record<string, Row> = {
+  GQ001: { code: '(GQ001)', scan: '大(2)型', level: 'II等', address: '明川市青羊区明川大道88号' },
+  GQ002: { code: '(GQ002)', scan: '中型', level: 'III等', address: '明川市清溪镇溪口村' },
+  GQ003: { code: '(GQ003)', scan: '中型', level: 'III等' },
+};
+
 /** The bureau's nested answer: districts → canals → stations and buildings. */
 export function structure(): Row[] {
   return DISTRICTS.map((d) => {
@@ -140,6 +147,7 @@ export function structure(): Row[] {
       geom: pt(d, 0, 0),
       outLine: outlineOf(d),
       warning: d.warning,
+      ...AREA_INFO[d.iCode],
       ditch: (a.bitchs as Row[]).map((q, i) => ({
         name: q.name,
         iCode: q.iCode,

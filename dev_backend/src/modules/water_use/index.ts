@@ -178,6 +178,9 @@ function register(app: FastifyInstance): void {
     const section = state.sections.find((s) => s.iCode === text(body.sCode));
     const time = num(body.time);
     if (!section || time === null) return { flag: false, message: '断面不存在或数据不完整' };
+    if (num(body.depth) === null && num(body.water) === null) return { flag: false, message: '请输入水尺数据' };
+    if (num(body.drainage) === null || num(body.offTime) === null) return { flag: false, message: '请选择放水时间' };
+    if (text(body.file) === '') return { flag: false, message: '缺少附件编号' };
     const iCode = `M${state.readings.length + 1}-${time}`;
     const reading: Json = {
       iCode,

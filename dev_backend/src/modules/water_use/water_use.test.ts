@@ -77,8 +77,14 @@ describe('water use', () => {
 
   it('an uploaded reading becomes an unreviewed own reading and the section\'s latest', async () => {
     const time = Date.now();
-    const res = await app.inject({ method: 'POST', url: '/services/vrel-digital-irrigated/api/IGRP/water/gauge/upload', payload: { sCode: 'S10', depth: 1.5, time, address: '东村', geom: [104.1, 30.7] } });
+    const res = await app.inject({ method: 'POST', url: '/services/vrel-digital-irrigated/api/IGRP/water/gauge/upload', payload: { sCode: 'S10', depth: 1.5, time, address: '东村', geom: [104.1, 30.7], drainage: time - 60_000, offTime: time, file: 'F1' } });
     expect(res.json()).toEqual({ flag: true });
+    for (const [lack, message] of [['depth', '请输入水尺数据'], ['offTime', '请选择放水时间'], ['file', '缺少附件编号']] as const) {
+      const payload: Json = { sCode: 'S10', depth: '1.5', time, drainage: time - 60_000, offTime: time, file: 'F1' };
+      delete payload[lack];
+      const refused = await app.inject({ method: 'POST', url: '/services/vrel-digital-irrigated/api/IGRP/water/gauge/upload', payload });
+      expect(refused.json()).toEqual({ flag: false, message });
+    }
     const mine = await own({ status: 'UNREVIEWED' });
     expect(mine.content[0]).toMatchObject({ sectionName: '10号断面', depth: '1.5', status: 'UNREVIEWED' });
     const sections = (await get(`${CENTER}gauges?projectId=GQ001&sectionName=10&channel=`)) as Json[];

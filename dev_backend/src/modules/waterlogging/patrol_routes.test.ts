@@ -97,6 +97,27 @@ describe('waterlogging patrol back end', () => {
     expect((await page({ pageSize: 1, currentPage: 1 })).content).toHaveLength(1);
   });
 
+  it('answers a stored patrol with its track as geohashes, and each record in the ticket form', async () => {
+    const id = (db.prepare("SELECT patrol_id FROM logging_patrol_bodies WHERE instr(body, '\"code\":\"R1\"') > 0").get() as { patrol_id: number }).patrol_id;
+    const detail = (await app.inject({ method: 'GET', url: `${BASE}/WLC/logging/cruise?iCode=${id}` })).json() as Record<string, unknown>;
+    expect(detail).toMatchObject({ logging: 'WLP007', beginTime: 1, duration: 600000, length: 0.5, result: '正常' });
+    expect(detail.path).toEqual([expect.stringMatching(/^wm6n/)]);
+    expect(detail.records).toEqual([
+      expect.objectContaining({ iCode: 'R1', type: 'PROBLEM', status: '待指派', files: [{ name: 'a.jpg', url: expect.stringMatching(/\/private\/temp\/R1\/a\.jpg$/) }] }),
+      expect.objectContaining({ iCode: 'R2', type: 'NORMAL', status: null, files: [] }),
+    ]);
+    const rec = (await app.inject({ method: 'GET', url: `${BASE}/WLC/logging/cruise/recode?iCode=R1` })).json() as { record: Record<string, unknown> };
+    expect(rec.record).toMatchObject({ status: '待指派', problem: '排水设施', userName: '张明', files: [expect.objectContaining({ name: 'a.jpg' })] });
+    for (const code of ['NOPE', '../R1', '"R1']) {
+      expect((await app.inject({ method: 'GET', url: `${BASE}/WLC/logging/cruise/recode?iCode=${encodeURIComponent(code)}` })).statusCode).toBe(404);
+    }
+    const demo = (db.prepare('SELECT id FROM logging_patrols WHERE begin_time IS NULL LIMIT 1').get() as { id: number }).id;
+    const demoDetail = (await app.inject({ method: 'GET', url: `${BASE}/WLC/logging/cruise?iCode=${demo}` })).json() as { path: string[]; records: unknown[] };
+    expect(demoDetail.path.length).toBeGreaterThan(1);
+    expect(demoDetail.records).toEqual([]);
+    expect((await app.inject({ method: 'GET', url: `${BASE}/WLC/logging/cruise?iCode=999999` })).statusCode).toBe(404);
+  });
+
   it('answers the roster as a bare array of userName and job', async () => {
     const list = (await app.inject({ method: 'GET', url: `${BASE}/CWG/logging/manage/users` })).json() as { userName: string; job?: string }[];
     expect(list.length).toBeGreaterThan(0);

@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../../auth';
 import type { DevModule, ModuleContext } from '../../module';
 import { POINTS } from './data';
+import { registerPatrolDetail } from './patrol_detail_routes';
 
 const BASE = '/services/vrel-water-logging-prevention/api';
 export const PATROL_POST = `${BASE}/WLC/logging/cruise`;
@@ -40,11 +41,13 @@ export const PROBLEM_TYPES = [
   { type: 'OTHER', typeC: '其他', content: ['警示标志缺失', '其他问题'] },
 ] as const;
 
+// The ids and phones let the ticket pages assign and notify these people.
 export const ROSTER = [
-  { userName: '张明', job: '巡检组长' },
-  { userName: '李芳', job: '巡检员' },
-  { userName: '王强', job: '巡检员' },
-  { userName: '赵敏' },
+  { userId: 1, userName: '张明', phone: '13800138000', job: '巡检组长' },
+  { userId: 2, userName: '李芳', phone: '13900139000', job: '巡检员' },
+  { userId: 101, userName: '王强', phone: '13700137001', job: '巡检员' },
+  { userId: 102, userName: '赵敏', phone: '13700137002' },
+  { userId: 11, userName: '王海', phone: '13800000001', job: '内涝管理员' },
 ];
 
 const OBJECT_SUFFIX = '._S3rver_object';
@@ -195,6 +198,7 @@ export const waterloggingPatrolModule: DevModule = {
     register: (app, ctx) => {
       register(app, ctx);
       registerList(app, ctx);
+      registerPatrolDetail(app, ctx);
     },
   },
 };

@@ -1,14 +1,14 @@
-import { CalendarPicker, Popover, SpinLoading } from 'antd-mobile';
+import { Popover, SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { DESIGN_HEIGHT, ScreenUtil } from '../../../base/screen_util';
 import { tr } from '../../../language_res/translate';
 import { BackArrowIcon, LandscapeIcon, ListIcon } from '../../../river_lake_module/widgets/statistical/statistical_icons';
-import { PERIOD_LABELS, type PeriodCode } from '../../../river_lake_module/widgets/statistical/statistics_rules';
+import { PERIOD_LABELS } from '../../../river_lake_module/widgets/statistical/statistics_rules';
 import { CustomColors, argbToCss } from '../../../utils/custom_colors';
-import { SinglePress } from '../../../utils/single_press';
 import { Toast } from '../../../utils/Toast';
-import { FixedAxisBarChart } from '../../../widgets/charts/fixed_axis_bar_chart';
+import { PeriodRow } from '../../../widgets/charts/period_row';
+import { StatisticsBars, withAlpha } from '../../../widgets/charts/statistics_bars';
 import { useLandscapeSize } from '../../../widgets/landscape_frame';
 import { moduleGet, pushModulePage } from '../../module_nav';
 import { currentProjectId, useProjectModule, type ProjectModuleConfig, type StatisticalCardKind } from '../../project_module_config';
@@ -16,8 +16,6 @@ import { LABEL_CUT, PROJECT_CARD_PROFILES, fixed } from './project_statistical_p
 import { ProjectStatisticalState, type ProjectStatisticalParams } from './project_statistical_state';
 import './project_statistical_card.css';
 
-const BLUE = '#4CA7FB';
-const FIRST_DAY = new Date(2021, 0, 1);
 
 /** A card's state bound to its module's service and current project. */
 export function createCardState(config: ProjectModuleConfig, kind: StatisticalCardKind, params: Partial<ProjectStatisticalParams> = {}): ProjectStatisticalState {
@@ -74,11 +72,6 @@ async function openAllStatistical(config: ProjectModuleConfig, state: ProjectSta
   );
 }
 
-function withAlpha(hex: string, alpha: number): string {
-  const n = parseInt(hex.replace('#', '').slice(-6), 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
-}
-
 export interface ProjectStatisticalCardProps {
   state: ProjectStatisticalState;
   /** Landscape: the "返回" control. */
@@ -90,7 +83,6 @@ export const ProjectStatisticalCard = observer(function ProjectStatisticalCard({
   const config = useProjectModule();
   const { profile } = state;
   const landscape = state.params.isLandscape;
-  const [picking, setPicking] = useState(false);
   const [modeMenu, setModeMenu] = useState(false);
   const size = useLandscapeSize();
   useEffect(() => {
@@ -107,10 +99,6 @@ export const ProjectStatisticalCard = observer(function ProjectStatisticalCard({
   const bg = css(c.material_bg);
   const heightScale = (size?.height ?? ScreenUtil.screenHeight) / DESIGN_HEIGHT;
   const chartHeight = landscape ? Math.round(profile.fullHeight * heightScale) : profile.height;
-  const tapPeriod = (code: PeriodCode) => {
-    if (code === 'CUSTOM') setPicking(true);
-    else void state.selectPeriod(code);
-  };
 
   const legend = state.series.map((s) => {
     const shown = state.isShown(s.key);
@@ -229,7 +217,7 @@ export const ProjectStatisticalCard = observer(function ProjectStatisticalCard({
         ) : state.phase === 'empty' ? (
           <span style={{ color: css(c.list_icon_color), fontSize: 12 }}>{tr('暂无数据')}</span>
         ) : (
-          <FixedAxisBarChart
+          <StatisticsBars
             groups={state.groups}
             selectedIndex={state.selectedIndex}
             scale={state.scale}
@@ -238,63 +226,30 @@ export const ProjectStatisticalCard = observer(function ProjectStatisticalCard({
             groupWidth={profile.groupWidth}
             colors={{
               axisText: css(c.c_C0C0C0),
-              grid: css(c.o_F2F2F2),
               bottomBorder: profile.kind === 'inspection' ? css(c.driking_chart_user_water_bottom) : withAlpha('#999999', 0.6),
               background: bg,
               selectedBackground: withAlpha('#4CA7FB', 0.2),
               labelText: css(c.text_gray),
-              selectedLabelText: '#FFFFFF',
-              selectedLabelBox: '#1583FF',
-              tooltipText: css(c.app_main),
-              tooltipBackground: css(c.echartPromptBgColor),
             }}
-            onLabelTap={(i) => state.selectGroup(i)}
-            onChartTap={(i) =>
-              void SinglePress.singlePress(
-                () => {
-                  if (i >= 0) state.selectGroup(i);
-                },
-                { time: 1500 },
-              )
-            }
+            onSelect={(i) => state.selectGroup(i)}
           />
         )}
       </div>
-      <div className="psc-periods">
-        {profile.periods.map((code) => {
-          const on = state.period === code;
-          return (
-            <button
-              key={code}
-              type="button"
-              className="psc-period"
-              data-testid={`period-${code}`}
-              data-on={on ? '1' : '0'}
-              style={on ? { color: BLUE, background: 'rgba(76, 167, 251, 0.2)', borderColor: '#3C97F5' } : { color: '#999999' }}
-              onClick={() => tapPeriod(code)}
-            >
-              {tr(PERIOD_LABELS[code])}
-            </button>
-          );
-        })}
-      </div>
+      <PeriodRow
+        periods={profile.periods}
+        period={state.period}
+        rowClass="psc-periods"
+        buttonClass="psc-period"
+        testId={(code) => `period-${code}`}
+        onPreset={(code) => void state.selectPeriod(code)}
+        onRange={(first, last) => void state.applyCustomRange(first, last)}
+      />
       {profile.kind === 'intake' && (landscape || state.showTotals) ? totals : null}
       {profile.kind === 'intake' && !landscape ? (
         <button type="button" className="psc-more" data-testid="more-analysis" style={{ color: css(c.text_gray) }} onClick={() => state.toggleTotals()}>
           更多分析 {state.showTotals ? '▴' : '▾'}
         </button>
       ) : null}
-      <CalendarPicker
-        visible={picking}
-        selectionMode="range"
-        min={FIRST_DAY}
-        max={new Date()}
-        onClose={() => setPicking(false)}
-        onConfirm={(range) => {
-          setPicking(false);
-          if (range) void state.applyCustomRange(range[0], range[1]);
-        }}
-      />
     </div>
   );
 });

@@ -1,14 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import {
-  INITIAL_SCALE,
-  customRangeBounds,
-  periodBounds,
-  scaleRule,
-  type AxisScale,
-  type PeriodCode,
-} from '../../../river_lake_module/widgets/statistical/statistics_rules';
+import { INITIAL_SCALE, scaleRule, type AxisScale, type PeriodCode } from '../../../river_lake_module/widgets/statistical/statistics_rules';
 import type { HttpResponse } from '../../../service/http_service';
 import type { BarGroup } from '../../../widgets/charts/fixed_axis_bar_chart';
+import { PeriodCardState } from '../../../widgets/charts/period_choice_state';
 import { stackSegments, type ProjectCardProfile, type Row } from './project_statistical_profiles';
 
 export interface ProjectStatisticalParams {
@@ -31,62 +25,41 @@ export interface ProjectStatisticalDeps {
 
 export type CardPhase = 'loading' | 'empty' | 'chart';
 
-const two = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-
 /** One statistics card of a project workbench: period, mode, rows, selection, series and axis. */
-export class ProjectStatisticalState {
-  period: PeriodCode;
-  startTime = 0;
-  endTime = 0;
-  customRangeText = '';
+export class ProjectStatisticalState extends PeriodCardState {
   insType = 0;
   rows: Row[] = [];
   /** The whole answer of the last accepted load (the intake card reads its totals). */
   body: Row = {};
-  selectedIndex = 0;
   hidden: Record<string, boolean> = {};
   phase: CardPhase = 'loading';
   scale: AxisScale = INITIAL_SCALE;
   groups: BarGroup[] = [];
   showTotals = false;
   private scaleList: number[] = [];
-  private loadSeq = 0;
-  private disposed = false;
 
   constructor(
     readonly profile: ProjectCardProfile,
     private readonly deps: ProjectStatisticalDeps,
     readonly params: ProjectStatisticalParams,
   ) {
-    this.period = profile.defaultPeriod;
+    super(profile.defaultPeriod, () => (deps.now ?? Date.now)());
     makeObservable<ProjectStatisticalState, 'finishData'>(this, {
-      period: observable,
-      startTime: observable,
-      endTime: observable,
-      customRangeText: observable,
       insType: observable,
       rows: observable.ref,
       body: observable.ref,
-      selectedIndex: observable,
       hidden: observable,
       phase: observable,
       scale: observable.ref,
       groups: observable.ref,
       showTotals: observable,
       init: action,
-      selectPeriod: action,
-      applyCustomRange: action,
       setMode: action,
       selectGroup: action,
       toggleSeries: action,
       toggleTotals: action,
       finishData: action,
     });
-  }
-
-  private now(): number {
-    return (this.deps.now ?? Date.now)();
   }
 
   /** The period handed in (landscape) or the card's own, then the first load. */
@@ -96,43 +69,12 @@ export class ProjectStatisticalState {
       this.selectedIndex = Math.max(0, Math.trunc(p.selectedIndex) || 0);
       this.insType = p.insType === 1 ? 1 : 0;
     }
-    if (p.isLandscape && p.selectedTime !== '') {
-      this.period = p.selectedTime;
-      this.startTime = p.startTime;
-      this.endTime = p.endTime;
-    } else {
-      this.computePeriod();
-    }
+    this.choice.start(p.isLandscape ? p : null);
     return this.load();
   }
 
-  private computePeriod(): void {
-    if (this.period === 'CUSTOM') return;
-    const b = periodBounds(this.period, this.now());
-    this.startTime = b.startTime;
-    this.endTime = b.endTime;
-  }
-
-  /** A preset period, the selected one too: fresh bounds, a fresh axis and a new load. */
-  selectPeriod(code: Exclude<PeriodCode, 'CUSTOM'>): Promise<void> {
-    this.selectedIndex = 0;
-    this.period = code;
-    this.computePeriod();
+  protected periodChosen(): void {
     this.scaleList = [];
-    return this.load();
-  }
-
-  /** A picked day range: whole local days, the last one included. */
-  applyCustomRange(first: Date, last: Date): Promise<void> {
-    const [a, b] = first.getTime() <= last.getTime() ? [first, last] : [last, first];
-    this.customRangeText = `${dayText(a)}至${dayText(b)}`;
-    this.selectedIndex = 0;
-    this.period = 'CUSTOM';
-    const bounds = customRangeBounds(a, b);
-    this.startTime = bounds.startTime;
-    this.endTime = bounds.endTime;
-    this.scaleList = [];
-    return this.load();
   }
 
   /** Per channel (0) or per person (1); the period stays. */
@@ -152,11 +94,11 @@ export class ProjectStatisticalState {
   async load(): Promise<void> {
     const projectId = this.deps.projectId();
     if (projectId === 0) return;
-    const seq = ++this.loadSeq;
+    const current = this.choice.nextLoad();
     const insType = this.insType;
     runInAction(() => (this.phase = 'loading'));
     const res = await this.deps.get(this.profile.path(insType), { projectId, startTime: this.startTime, endTime: this.endTime });
-    if (this.disposed || seq !== this.loadSeq || !res) return;
+    if (!current() || !res) return;
     const rows = this.profile.rowsOf(res.data);
     if (rows === null) return;
     runInAction(() => {
@@ -226,9 +168,5 @@ export class ProjectStatisticalState {
   /** The period text of the table pages: the range, or the period's label key. */
   get periodText(): string {
     return this.period === 'CUSTOM' ? this.customRangeText : '';
-  }
-
-  dispose(): void {
-    this.disposed = true;
   }
 }

@@ -11,6 +11,16 @@ export const MEDIA_KIND_KEY = 'mediaType';
 
 const str = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
+/** A form's argument: the object its JSON text holds, or an empty one for anything else. */
+export function formArgument(json: string): Record<string, unknown> {
+  try {
+    const v: unknown = JSON.parse(json);
+    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
 /** Keeps the characters the content field accepts: printable Latin, CJK, full-width forms, CR/LF. */
 export function filterContent(text: string): string {
   let out = '';
@@ -71,6 +81,16 @@ export function sortStoredMedia(stored: unknown, kindOf: (item: MediaItem) => Me
 export function markEditorItems(kind: 'photo' | 'video', items: MediaItem[]): MediaItem[] {
   for (const item of items) if (item[MEDIA_KIND_KEY] === undefined) item[MEDIA_KIND_KEY] = kind;
   return items;
+}
+
+/** An editor's entries, each marked with the editor's kind. */
+export function ofKind(kind: 'photo' | 'video', list: readonly MediaItem[]): MediaItem[] {
+  return list.map((m) => ({ ...m, [MEDIA_KIND_KEY]: kind }));
+}
+
+/** The entries left after a deletion: every entry of the deleted one's file goes. */
+export function withoutFile(list: readonly MediaItem[], item: MediaItem): MediaItem[] {
+  return list.filter((m) => m.fileUrl !== item.fileUrl);
 }
 
 export interface FormFileDeps {

@@ -293,11 +293,31 @@ export function LawRows(p: LawRowsProps) {
   );
 }
 
-export function SaveRecordButton({ onClick }: { onClick(): void }) {
+/** `label`: the form's own word for saving ("添加" by default). */
+export function SaveRecordButton({ onClick, label = '添加', testId = 'record-save' }: { onClick(): void; label?: string; testId?: string }) {
   const theme = argbToCss(AppbarBackGroundColorUtils.getAppbarBackGroundColor('patrol')[1]!);
   return (
-    <button type="button" className="rl-float-button" data-testid="record-save" style={{ background: theme }} onClick={onClick}>
-      {tr('添加')}
+    <button type="button" className="rl-float-button" data-testid={testId} style={{ background: theme }} onClick={onClick}>
+      {tr(label)}
     </button>
   );
+}
+
+/**
+ * A list page of the running patrol's records: the back arrow and the back key close it with the
+ * list as it is then. Answers the close.
+ */
+export function useCloseWithList(route: PageRoute, current: () => unknown): () => void {
+  const close = () => popSelf(route, current());
+  useEffect(() => {
+    route.willPop = async () => {
+      close();
+      return false;
+    };
+    return () => {
+      route.willPop = null;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [route]);
+  return close;
 }

@@ -1,4 +1,4 @@
-import { CalendarPicker, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { DESIGN_HEIGHT, ScreenUtil } from '../../../base/screen_util';
@@ -6,17 +6,15 @@ import { tr } from '../../../language_res/translate';
 import { rootNavigator } from '../../../router/navigator';
 import { getHttp } from '../../../service/http_service';
 import { CustomColors, argbToCss } from '../../../utils/custom_colors';
-import { SinglePress } from '../../../utils/single_press';
-import { FixedAxisBarChart } from '../../../widgets/charts/fixed_axis_bar_chart';
+import { PeriodRow } from '../../../widgets/charts/period_row';
+import { StatisticsBars, withAlpha } from '../../../widgets/charts/statistics_bars';
 import { useLandscapeSize } from '../../../widgets/landscape_frame';
 import { StatisticalCardState, type StatisticalCardParams } from './statistical_card_state';
 import type { StatisticalProfile } from './statistical_profiles';
 import { BackArrowIcon, LandscapeIcon, ListIcon } from './statistical_icons';
-import { PERIOD_LABELS, type PeriodCode } from './statistics_rules';
 import './statistical_card.css';
 
 const BLUE = '#4CA7FB';
-const FIRST_DAY = new Date(2021, 0, 1);
 
 export interface StatisticalCardProps extends Partial<StatisticalCardParams> {
   profile: StatisticalProfile;
@@ -58,7 +56,6 @@ export const StatisticalCard = observer(function StatisticalCard(props: Statisti
         selectedIndex: props.selectedIndex ?? 0,
       }),
   );
-  const [picking, setPicking] = useState(false);
   const landscape = useLandscapeSize();
   useEffect(() => {
     // After the first frame, so the loading indicator shows at once.
@@ -73,11 +70,6 @@ export const StatisticalCard = observer(function StatisticalCard(props: Statisti
   const css = argbToCss;
   const heightScale = (landscape?.height ?? ScreenUtil.screenHeight) / DESIGN_HEIGHT;
   const chartHeight = fullScreen ? Math.round(profile.fullHeight * heightScale) : profile.height;
-
-  const tapPeriod = (code: PeriodCode) => {
-    if (code === 'CUSTOM') setPicking(true);
-    else void state.selectPeriod(code);
-  };
 
   const item = (key: string) => {
     const s = profile.series.find((x) => x.key === key)!;
@@ -147,63 +139,30 @@ export const StatisticalCard = observer(function StatisticalCard(props: Statisti
         ) : state.phase === 'empty' ? (
           <span style={{ color: css(c.text_gray) }}>{tr('暂无数据')}</span>
         ) : (
-          <FixedAxisBarChart
+          <StatisticsBars
             groups={state.groups}
             selectedIndex={state.selectedIndex}
             scale={state.scale}
             height={chartHeight}
             colors={{
               axisText: css(c.c_C0C0C0),
-              grid: css(c.o_F2F2F2),
               bottomBorder: profile.kind === 'cruise' ? css(c.driking_chart_user_water_bottom) : withAlpha(css(c.text_gray), 0.6),
               background: bg,
               selectedBackground: withAlpha(css(c.driking_chart_cruise_num), 0.2),
               labelText: css(c.text_gray),
-              selectedLabelText: '#FFFFFF',
-              selectedLabelBox: '#1583FF',
-              tooltipText: css(c.app_main),
-              tooltipBackground: css(c.echartPromptBgColor),
             }}
-            onLabelTap={(i) => state.selectGroup(i)}
-            onChartTap={(i) =>
-              void SinglePress.singlePress(
-                () => {
-                  if (i >= 0) state.selectGroup(i);
-                },
-                { time: 1500 },
-              )
-            }
+            onSelect={(i) => state.selectGroup(i)}
           />
         )}
       </div>
-      <div className="stat-card-periods">
-        {profile.periods.map((code) => {
-          const on = state.period === code;
-          return (
-            <button
-              key={code}
-              type="button"
-              className="stat-card-period"
-              data-testid={`period-${code}`}
-              data-on={on ? '1' : '0'}
-              style={on ? { color: BLUE, background: 'rgba(76, 167, 251, 0.2)', borderColor: '#3C97F5' } : { color: '#999999' }}
-              onClick={() => tapPeriod(code)}
-            >
-              {tr(PERIOD_LABELS[code])}
-            </button>
-          );
-        })}
-      </div>
-      <CalendarPicker
-        visible={picking}
-        selectionMode="range"
-        min={FIRST_DAY}
-        max={new Date()}
-        onClose={() => setPicking(false)}
-        onConfirm={(range) => {
-          setPicking(false);
-          if (range) void state.applyCustomRange(range[0], range[1]);
-        }}
+      <PeriodRow
+        periods={profile.periods}
+        period={state.period}
+        rowClass="stat-card-periods"
+        buttonClass="stat-card-period"
+        testId={(code) => `period-${code}`}
+        onPreset={(code) => void state.selectPeriod(code)}
+        onRange={(first, last) => void state.applyCustomRange(first, last)}
       />
     </div>
   );
@@ -215,15 +174,3 @@ export const StatisticalCard = observer(function StatisticalCard(props: Statisti
     card
   );
 });
-
-/** `rgb(...)`/`rgba(...)` or hex CSS colour at the given opacity. */
-function withAlpha(color: string, alpha: number): string {
-  const m = /^rgba?\((\d+),\s*(\d+),\s*(\d+)/.exec(color);
-  if (m) return `rgba(${m[1]}, ${m[2]}, ${m[3]}, ${alpha})`;
-  const h = /^#([0-9a-f]{6})/i.exec(color);
-  if (h) {
-    const n = parseInt(h[1], 16);
-    return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
-  }
-  return color;
-}

@@ -2,7 +2,8 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { HttpResponse } from '../../../service/http_service';
 import type { BarGroup } from '../../../widgets/charts/fixed_axis_bar_chart';
 import { stackOrder, type StatisticalProfile } from './statistical_profiles';
-import { INITIAL_SCALE, customRangeBounds, periodBounds, scaleRule, type AxisScale, type PeriodCode } from './statistics_rules';
+import { PeriodCardState } from '../../../widgets/charts/period_choice_state';
+import { INITIAL_SCALE, scaleRule, type AxisScale, type PeriodCode } from './statistics_rules';
 
 type Row = Record<string, unknown>;
 
@@ -24,101 +25,56 @@ export interface StatisticalCardDeps {
 export type ChartPhase = 'loading' | 'empty' | 'chart';
 
 /** One statistics card: period, rows, selection, series visibility and the axis scale. */
-export class StatisticalCardState {
-  period: PeriodCode;
-  startTime = 0;
-  endTime = 0;
+export class StatisticalCardState extends PeriodCardState {
   rows: Row[] = [];
-  selectedIndex = 0;
   hidden: Record<string, boolean> = {};
   phase: ChartPhase = 'loading';
   scale: AxisScale = INITIAL_SCALE;
   groups: BarGroup[] = [];
   names: string[] = [];
   private scaleList: number[] = [];
-  private loadSeq = 0;
-  private disposed = false;
 
   constructor(
     readonly profile: StatisticalProfile,
     private readonly deps: StatisticalCardDeps,
     readonly params: StatisticalCardParams,
   ) {
-    this.period = profile.defaultPeriod;
+    super(profile.defaultPeriod, () => (deps.now ?? Date.now)());
     makeObservable<StatisticalCardState, 'finishData'>(this, {
-      period: observable,
-      startTime: observable,
-      endTime: observable,
       rows: observable.ref,
-      selectedIndex: observable,
       hidden: observable,
       phase: observable,
       scale: observable.ref,
       groups: observable.ref,
       names: observable.ref,
       init: action,
-      selectPeriod: action,
-      applyCustomRange: action,
       selectGroup: action,
       toggleSeries: action,
       finishData: action,
     });
   }
 
-  private now(): number {
-    return (this.deps.now ?? Date.now)();
-  }
-
   /** Starting period (handed in, or the default) and the first load. */
   init(): Promise<void> {
     const p = this.params;
     if (p.fullScreen) this.selectedIndex = Math.max(0, Math.trunc(p.selectedIndex) || 0);
-    if (p.fullScreen && p.selectedTime !== '') {
-      this.period = p.selectedTime;
-      this.startTime = p.startTime;
-      this.endTime = p.endTime;
-    } else {
-      this.computePeriod();
-    }
+    this.choice.start(p.fullScreen ? p : null);
     return this.load();
   }
 
-  private computePeriod(): void {
-    if (this.period === 'CUSTOM') return;
-    const b = periodBounds(this.period, this.now());
-    this.startTime = b.startTime;
-    this.endTime = b.endTime;
-  }
-
-  /** A preset period button, also when already selected: a fresh "now" and a new load. */
-  selectPeriod(code: Exclude<PeriodCode, 'CUSTOM'>): Promise<void> {
-    this.selectedIndex = 0;
-    this.period = code;
-    this.computePeriod();
+  protected periodChosen(): void {
     this.scaleList = [];
-    return this.load();
-  }
-
-  /** A picked day range: whole local days, the last one included. */
-  applyCustomRange(first: Date, last: Date): Promise<void> {
-    this.selectedIndex = 0;
-    this.period = 'CUSTOM';
-    const b = customRangeBounds(first, last);
-    this.startTime = b.startTime;
-    this.endTime = b.endTime;
-    this.scaleList = [];
-    return this.load();
   }
 
   /** Loads the rows of the current period; an answer to an older choice is dropped. */
   async load(): Promise<void> {
-    const seq = ++this.loadSeq;
+    const current = this.choice.nextLoad();
     runInAction(() => {
       this.phase = 'loading';
     });
     const { profile } = this;
     const res = await this.deps.get(profile.url, { [profile.startKey]: this.startTime, [profile.endKey]: this.endTime });
-    if (this.disposed || seq !== this.loadSeq || !res) return;
+    if (!current() || !res) return;
     const list = profile.rowsOf(res.data);
     const rows = Array.isArray(list) ? list.filter((r): r is Row => r !== null && typeof r === 'object') : [];
     runInAction(() => {
@@ -190,9 +146,5 @@ export class StatisticalCardState {
   /** What the table page is handed. */
   tableJson(): string {
     return JSON.stringify({ dataList: this.rows, type: this.profile.kind });
-  }
-
-  dispose(): void {
-    this.disposed = true;
   }
 }

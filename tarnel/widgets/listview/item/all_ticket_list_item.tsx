@@ -43,7 +43,7 @@ function TicketProgressCard({
   const overdueTag = <Badge text={tr('逾期')} color={c.ticket_withintimelimit_bg_color} style={{ marginLeft: 8 }} />;
   const overdueOrSpace = (show: boolean) => (show ? overdueTag : <span style={{ width: s.w(48), flex: 'none' }} />);
   return (
-    <div className="ticket-card" style={{ background: pageBg(), boxShadow: `0 0 3px ${shadow}` }} data-testid="ticket-card">
+    <div className="ticket-card" style={{ background: pageBg(), boxShadow: `0 0 3px ${shadow}` }} data-testid="ticket-card" data-code={String(item.iCode ?? item.id ?? '')}>
       {m.review && (
         <span
           className="ticket-card-review"

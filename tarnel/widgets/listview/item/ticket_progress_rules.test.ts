@@ -31,6 +31,7 @@ describe('ticket cards with handling progress', () => {
     ['waterlogging keeps the suffix on tab 3 and hides the button on tab 4', 'logging', { punish: true, label: true, processLabel: '派单', status: 'PENDING' }, 4, { rehandle: true, processText: null }],
     ['waterlogging shows the button on tab 3', 'logging', { punish: true, label: true, processLabel: '派单', status: 'PENDING' }, 3, { processText: '派单' }],
     ['waterlogging button needs a process text', 'logging', { label: true, status: 'PENDING' }, 0, { processText: null }],
+    ['waterlogging without a point shows no target', 'logging', { status: 'ASSIGN' }, 0, { target: '' }],
     ['waterlogging ASSIGN: creator, only the creation half', 'logging', { status: 'ASSIGN', userName: '王', createTime: DAY }, 0, { personLabel: '创建人：', person: '王' }],
   ])('%s', (_name, copy, item, tab, expected) => {
     const hideTap = _name.includes('hideTap');
@@ -46,7 +47,8 @@ describe('ticket cards with handling progress', () => {
     ['irrigation', { status: 'PENDING', beginTime: DAY, overdue: '' }, 'pending', false],
     ['logging', { status: 'PENDING', beginTime: DAY }, 'pending', false],
     ['logging', { status: 'PENDING', beginTime: DAY, overdue: '逾期' }, 'pending', true],
-    ['logging', { status: 'REVIEW' }, 'other', true],
+    ['logging', { status: 'REVIEW' }, 'other', false],
+    ['logging', { status: 'ASSIGN', overdue: '逾期' }, 'other', true],
     ['logging', { status: 'REVIEW', overdue: '' }, 'other', false],
   ])('overdue tag of %s %o', (copy, item, block, shown) => {
     const m = ticketCardModel(copy, item, 1);

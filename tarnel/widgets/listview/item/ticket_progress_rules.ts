@@ -114,7 +114,7 @@ const COPIES: Record<TicketCopyName, TicketCopy> = {
     title: (i) => textOf(i.title),
     rehandle: (i) => i.punish === true,
     processText: (i, t) => (t !== 4 && i.label === true && orEmpty(i.processLabel) !== '' ? orEmpty(i.processLabel) : null),
-    target: (i) => ({ text: textOf(i.logging), source: null }),
+    target: (i) => ({ text: orEmpty(i.logging), source: null }),
     pendingPerson: (i) => orEmpty(i.userName),
     beginKey: 'beginTime',
     endKey: 'endTime',
@@ -124,7 +124,8 @@ const COPIES: Record<TicketCopyName, TicketCopy> = {
       first: `创建时间:${isPresent(i.createTime) ? formatMillis(i.createTime, YMD) : ''}`,
       second: i.status === 'ASSIGN' ? null : `处理时间:${formatMillis(orZero(i.dealTime), YMD)}`,
     }),
-    otherOverdue: (i) => textOf(i.overdue) !== '',
+    // An absent overdue is no badge, in this layout as in the pending one.
+    otherOverdue: (i) => isPresent(i.overdue) && String(i.overdue) !== '',
     review: (i) => i.status === 'REVIEW' && i.review === true,
   },
 };

@@ -5,7 +5,6 @@ import { tr } from '../../../../language_res/translate';
 import { rootNavigator } from '../../../../router/navigator';
 import { post } from '../../../../service/http_service';
 import { GradientAppBar } from '../../../../widgets/gradient_app_bar';
-import { openPending } from '../../../logging_pending_page';
 import { CountLine, LoggingSearch, OptionMenu } from '../list/logging_list_parts';
 import { LoggingCruiseListState, PROBLEM_FILTERS, TIME_RANGES, durationText, isQualified, mileageText } from './logging_cruise_list_state';
 import './logging_cruise_list_page.css';
@@ -18,6 +17,10 @@ function timeText(ms: unknown): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+function openDetail(iCode: string): void {
+  void import('./logging_cruise_detail').then((m) => rootNavigator().push(<m.LoggingCruiseDetail iCode={iCode} />));
+}
 
 /** 巡检记录: the uploaded waterlogging patrols. */
 export const LoggingCruiseListPage = observer(function LoggingCruiseListPage() {
@@ -65,16 +68,21 @@ export const LoggingCruiseListPage = observer(function LoggingCruiseListPage() {
             const bad = Number(r.problem) > 0;
             const ok = isQualified(r.duration);
             return (
-              <div key={`${textOf(r.iCode)}-${i}`} role="button" className="logging-cruise-card" data-testid="logging-cruise-card" onClick={() => openPending('LoggingCruiseDetail', { iCode: textOf(r.iCode) })}>
+              <div key={`${textOf(r.iCode)}-${i}`} role="button" className="logging-cruise-card" data-testid="logging-cruise-card" onClick={() => openDetail(textOf(r.iCode))}>
                 <div className="logging-cruise-line">
-                  <span className="logging-cruise-name">内涝点：{textOf(r.name)}</span>
+                  <span className="logging-cruise-name">
+                    {tr('内涝点：')}
+                    {textOf(r.name)}
+                  </span>
                   <span className={bad ? 'logging-cruise-tag bad' : 'logging-cruise-tag ok'}>{tr(bad ? '有问题' : '正常')}</span>
                 </div>
                 <div className="logging-cruise-line">
                   {tr('本次巡检')}:<span className={ok ? 'logging-cruise-ok' : 'logging-cruise-bad'}>{tr(ok ? '合格' : '不合格')}</span>
-                  {ok ? null : <span className="logging-cruise-note">(巡检时长小于5分钟)</span>}
+                  {ok ? null : <span className="logging-cruise-note">({tr('巡检时长小于5分钟')})</span>}
                 </div>
-                <div className="logging-cruise-line">巡检时间: {timeText(r.time)}</div>
+                <div className="logging-cruise-line">
+                  {tr('巡检时间')}: {timeText(r.time)}
+                </div>
                 <div className="logging-cruise-figures">
                   <span className="logging-cruise-user">{textOf(r.cruiseUser)}</span>
                   <span data-testid="logging-cruise-length">

@@ -1,20 +1,19 @@
 import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { App } from '../../../../app';
 import { ScreenUtil } from '../../../../base/screen_util';
 import { tr } from '../../../../language_res/translate';
 import { rootNavigator } from '../../../../router/navigator';
-import { RouteContext } from '../../../../router/route_context';
 import { getHttp } from '../../../../service/http_service';
-import { Toast } from '../../../../utils/Toast';
 import { GradientAppBar } from '../../../../widgets/gradient_app_bar';
 import { ArcGisMapWidget } from '../../../../widgets/map/ArcGisMap';
 import { NavUtils } from '../../../../widgets/map/tile_map/nav_utils';
 import { PatrolDialogs, PatrolModal, PatrolSaveWarning } from '../../../../widgets/patrol/patrol_dialogs';
 import { livePatrolDeps } from '../../../../widgets/patrol/patrol_page_deps';
+import { useLivePatrolPage } from '../../../../widgets/patrol/patrol_page_life';
 import { PatrolWorkStationWidget } from '../../../../widgets/patrol/patrol_work_station_widget';
-import { closeOwnRoute } from '../../../../main_moudle/river_lake_inspection/close_own_route';
+import { LoggingInspectionMapLayer } from './logging_inspection_map_layer';
 import { LoggingInspectionAddRecordPage, LoggingLocalRecordListPage } from './logging_record_pages';
 import { LoggingPatrolMapState, type LoggingPatrolDeps } from './logging_patrol_map_state';
 import '../../../../main_moudle/daily_inspection/inspection_map_page.css';
@@ -24,7 +23,7 @@ function pageDeps(closePage: (result?: unknown) => void): LoggingPatrolDeps {
   const nav = rootNavigator();
   return {
     ...livePatrolDeps(),
-    get: async (url, query) => (await getHttp(url, query, null, { isOffline: false }))?.data ?? null,
+    get: async (url, query, options) => (await getHttp(url, query, null, options ?? { isOffline: false }))?.data ?? null,
     closePage,
     openRecordForm: (json) => nav.push(<LoggingInspectionAddRecordPage json={json} />),
     openRecordList: (json) => nav.push(<LoggingLocalRecordListPage json={json} />),
@@ -34,28 +33,19 @@ function pageDeps(closePage: (result?: unknown) => void): LoggingPatrolDeps {
 
 /** 开始巡检 of the waterlogging workbench: choose a point within 1 km, then the tracked patrol. */
 export const LoggingPatrolMapPage = observer(function LoggingPatrolMapPage() {
-  const route = useContext(RouteContext);
-  const [state] = useState(() => new LoggingPatrolMapState(pageDeps((result) => (route ? closeOwnRoute(rootNavigator(), route, result) : rootNavigator().pop(result)))));
+  const { state, back } = useLivePatrolPage(
+    (closePage) => new LoggingPatrolMapState(pageDeps(closePage)),
+    (s) => {
+      void s.initData();
+      void s.model.initMap();
+    },
+  );
   const firstFix = useRef(false);
-  useEffect(() => {
-    void state.initData();
-    if (route) {
-      route.willPop = () => {
-        state.back(App.isUploading);
-        return false;
-      };
-    }
-    return () => {
-      if (route) route.willPop = null;
-      state.dispose();
-      Toast.hideHUD();
-    };
-  }, [state, route]);
 
   const chosen = state.selectedPoint;
   return (
     <div className="app-page inspection-map-page" data-testid="logging-patrol-page" data-records={state.records.length} data-status={state.session.status}>
-      <GradientAppBar title={tr('日常巡检')} colors={[0xff3ae5ff, 0xff1c99fe]} onBack={() => state.back(App.isUploading)} backTestId="logging-patrol-back" />
+      <GradientAppBar title={tr('日常巡检')} colors={[0xff3ae5ff, 0xff1c99fe]} onBack={back} backTestId="logging-patrol-back" />
       <div className="inspection-map-body">
         <ArcGisMapWidget
           mapKey={state.mapKey}
@@ -73,7 +63,7 @@ export const LoggingPatrolMapPage = observer(function LoggingPatrolMapPage() {
           }}
           refreshDistancelatlngCallBack={(p) => void state.loadDistance(p)}
           measureCallBack={(on) => state.setMeasuring(on)}
-          layerCallBack={() => state.setDrawer(true)}
+          layerCallBack={() => state.setLayers(true)}
           saveCallBack={() => state.onTrackPoint()}
         />
         <PatrolSaveWarning failing={state.session.tempSaveFailing} testId="logging-save-warning" />
@@ -107,6 +97,7 @@ export const LoggingPatrolMapPage = observer(function LoggingPatrolMapPage() {
           </PatrolModal>
         ) : null}
       </div>
+      <LoggingInspectionMapLayer model={state.model} visible={state.layersOpen} onClose={() => state.setLayers(false)} />
       <Popup visible={state.drawerOpen && !state.isStart} position="bottom" onMaskClick={() => state.setDrawer(false)} bodyClassName="logging-point-drawer">
         <div className="logging-point-list" data-testid="logging-point-drawer">
           {state.rawPoints.length === 0 ? <div className="logging-point-empty">{tr('暂无数据')}</div> : null}

@@ -25,6 +25,9 @@ class FakeMap {
   async addPoint(items: unknown[], o: { layer?: string } = {}) {
     this.drawn[o.layer ?? ''] = (this.drawn[o.layer ?? ''] ?? 0) + items.length;
   }
+  async addArea(items: unknown[], o: { layer?: string } = {}) {
+    this.drawn[o.layer ?? ''] = (this.drawn[o.layer ?? ''] ?? 0) + items.length;
+  }
   async clearLayer(name: string) {
     this.drawn[name] = 0;
     return true;

@@ -5,15 +5,24 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { tr } from '../../../../language_res/translate';
 import { GlobalKey } from '../../../../widgets/listview/global_key';
 import type { ArcGisMapState } from '../../../../widgets/map/arc_gis_map_state';
-import { MarkerItem } from '../../../../widgets/map/marker_item';
+import type { MarkerItem } from '../../../../widgets/map/marker_item';
 import type { MapPosition } from '../../../../widgets/map/map_position';
 import { PatrolSession, recordMarker, type UploadOutcome } from '../../../../widgets/patrol';
-import { askPatrolDialog, finishWithSummary, restoreTrack, tellNoFix, type PatrolDialog, type PatrolPageDeps } from '../../../../widgets/patrol/patrol_page_flow';
+import {
+  abandonRun,
+  askPatrolDialog,
+  finishWithSummary,
+  resumeInterrupted,
+  resumeRun,
+  tellNoFix,
+  tellRunning,
+  type PatrolDialog,
+  type PatrolPageDeps,
+} from '../../../../widgets/patrol/patrol_page_flow';
 import type { Json } from '../../../../widgets/patrol/patrol_profile';
 import type { PatrolWorkStationWidgetState } from '../../../../widgets/patrol/patrol_work_station_state';
-import { LOGGING_POINT_ICON } from './logging_inspection_map_model';
+import { LoggingInspectionMapModel } from './logging_inspection_map_model';
 import {
-  LOGGING_API,
   LOGGING_TEMP_KEY,
   loggingPatrolBody,
   loggingPatrolMedia,
@@ -27,30 +36,32 @@ import {
   type LoggingTempSave,
 } from './logging_patrol';
 
-export const DISTANCE_URL = `${LOGGING_API}/WLC/logging/distance/list`;
-export const FACILITIES_URL = `${LOGGING_API}/CWG/single/Logging/drainageFacilities`;
 
 const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 export type LoggingTrackMap = Pick<
   ArcGisMapState,
-  'currentLatLng' | 'path' | 'length' | 'isRecording' | 'setPath' | 'addStartTarckPoint' | 'addStartTempTrackPoint' | 'addPoint' | 'clearLayer'
+  'currentLatLng' | 'path' | 'length' | 'isRecording' | 'setPath' | 'addStartTarckPoint' | 'addStartTempTrackPoint' | 'addPoint' | 'addArea' | 'clearLayer'
 >;
 
 export interface LoggingPatrolDeps extends PatrolPageDeps {
-  get(url: string, query: Json): Promise<unknown>;
+  /** The answer's body; the distance list is never taken from the cache. */
+  get(url: string, query: Json, options?: { isOffline: boolean; loading?: string }): Promise<unknown>;
   user(): { id: string };
 }
 
 export class LoggingPatrolMapState {
   readonly mapKey = new GlobalKey<ArcGisMapState>();
+  /** The points, areas and facilities around, and the layer drawer's lists. */
+  readonly model: LoggingInspectionMapModel;
   readonly stationKey = new GlobalKey<PatrolWorkStationWidgetState>();
   readonly session: PatrolSession;
   points: LoggingPoint[] = [];
   rawPoints: Json[] = [];
   selected: Json | null = null;
   drawerOpen = false;
+  layersOpen = false;
   records: Json[] = [];
   dialog: PatrolDialog | null = null;
   zeroMileage = false;
@@ -64,6 +75,7 @@ export class LoggingPatrolMapState {
   mapOverride: LoggingTrackMap | null = null;
 
   constructor(private readonly deps: LoggingPatrolDeps) {
+    this.model = new LoggingInspectionMapModel({ get: (url, query, options) => deps.get(url, query ?? {}, options), map: () => this.map }, this.mapKey);
     this.session = new PatrolSession(
       { now: () => deps.now(), wakeLock: deps.wakeLock, tempSave: deps.tempSave, every: deps.every },
       {
@@ -80,6 +92,7 @@ export class LoggingPatrolMapState {
     makeAutoObservable<LoggingPatrolMapState, 'deps' | 'isFirstDistance' | 'prefsLoaded' | 'disposed' | 'saving'>(this, {
       deps: false,
       mapKey: false,
+      model: false,
       stationKey: false,
       session: false,
       isFirstDistance: false,
@@ -120,6 +133,9 @@ export class LoggingPatrolMapState {
   setDrawer(open: boolean): void {
     this.drawerOpen = open;
   }
+  setLayers(open: boolean): void {
+    this.layersOpen = open;
+  }
   select(raw: Json): void {
     this.selected = raw;
   }
@@ -127,17 +143,16 @@ export class LoggingPatrolMapState {
   // ---- entry and the points around ----------------------------------------------------------
 
   async initData(): Promise<void> {
-    const stored = await this.deps.tempSave.read(LOGGING_TEMP_KEY).catch(() => null);
-    this.prefsLoaded = true;
-    const save = parseLoggingTempSave(stored);
-    if (loggingPatrolProfile.tempSave.decide(save, { userId: this.deps.user().id }) === 'none' || !save) {
-      this.session.ready();
-      return;
-    }
-    const restore = await askPatrolDialog<boolean, PatrolDialog>((d) => runInAction(() => (this.dialog = d)), (resolve) => ({ kind: 'restore', resolve }));
-    if (restore && !this.disposed) await this.restore(save);
-    else if (!restore) await this.session.removeTemp();
-    this.session.ready();
+    await resumeInterrupted<LoggingTempSave>({
+      session: this.session,
+      read: () => this.deps.tempSave.read(LOGGING_TEMP_KEY),
+      parse: parseLoggingTempSave,
+      mine: (save) => loggingPatrolProfile.tempSave.decide(save, { userId: this.deps.user().id }) === 'restore',
+      ask: () => askPatrolDialog<boolean, PatrolDialog>((d) => runInAction(() => (this.dialog = d)), (resolve) => ({ kind: 'restore', resolve })),
+      resume: (save) => this.restore(save),
+      disposed: () => this.disposed,
+      loaded: () => (this.prefsLoaded = true),
+    });
   }
 
   private async restore(save: LoggingTempSave): Promise<void> {
@@ -145,22 +160,23 @@ export class LoggingPatrolMapState {
       this.records = save.recordList;
       this.selected = save.logging;
     });
-    restoreTrack(this.map, save);
-    this.session.restore({ duration: save.time, beginTime: save.beginTime > 0 ? save.beginTime : this.deps.now() });
-    this.sendMessage();
-    await this.drawRecords();
-    this.deps.speak('继续巡检');
-    if (this.map) this.map.isRecording = true;
-    // Kept, not removed: the restored patrol must survive another interruption at once.
-    await this.saveTemp();
+    await resumeRun({
+      session: this.session,
+      map: this.map,
+      save,
+      now: () => this.deps.now(),
+      report: () => this.sendMessage(),
+      drawRecords: () => this.drawRecords(),
+      speak: (t) => this.deps.speak(t),
+      saveTemp: () => this.saveTemp(),
+    });
   }
 
   /** The points near the position; each answer replaces the markers of the one before. */
   async loadDistance(at: MapPosition): Promise<void> {
     if (this.isStart) return;
-    const body = await this.deps.get(DISTANCE_URL, { lat: at.latitude, lng: at.longitude }).catch(() => null);
-    if (!Array.isArray(body) || this.disposed) return;
-    const raw = body.filter(isObject);
+    const raw = await this.model.getLoggingDistance(at.latitude, at.longitude);
+    if (!raw || this.disposed) return;
     runInAction(() => {
       this.rawPoints = raw;
       this.points = raw.flatMap((r) => loggingPointOf(r) ?? []);
@@ -174,57 +190,12 @@ export class LoggingPatrolMapState {
         this.selected = raw.find((r) => textOf(r.iCode) === code) ?? this.selected;
       }
     });
-    const map = this.map;
-    if (!map) return;
-    const markers = this.points.flatMap((p) =>
-      p.coor
-        ? [
-            new MarkerItem({
-              name: p.name,
-              iconType: 'logging',
-              typeC: '内涝点',
-              position: { longitude: p.coor[0], latitude: p.coor[1] },
-              icon: LOGGING_POINT_ICON,
-              iconSize: 70,
-              iCode: p.iCode,
-              id: p.iCode,
-              popType: 'LOGGING',
-              buttonPressed1: '开始导航',
-              buttonPressed2: '开始巡检',
-            }),
-          ]
-        : [],
-    );
-    await map.clearLayer('LOGGING');
-    await map.addPoint(markers, { layer: 'LOGGING' });
   }
 
   /** The chosen point's drainage facilities, replacing those drawn before. */
   async loadFacilities(): Promise<void> {
     const code = this.selectedPoint?.iCode;
-    if (!code) return;
-    const body = await this.deps.get(FACILITIES_URL, { iCode: code }).catch(() => null);
-    const map = this.map;
-    if (!Array.isArray(body) || this.disposed || !map) return;
-    const markers = body.filter(isObject).flatMap((f) => {
-      const c = Array.isArray(f.coord) ? f.coord.map(Number) : [];
-      if (c.length < 2 || !c.every(Number.isFinite)) return [];
-      return [
-        new MarkerItem({
-          name: textOf(f.name),
-          iconType: textOf(f.type),
-          typeC: textOf(f.typeC),
-          position: { longitude: c[0], latitude: c[1] },
-          icon: '',
-          iCode: '',
-          id: '',
-          popType: 'delimitBuilds',
-          centerSting: `类型：${textOf(f.typeC)}`,
-        }),
-      ];
-    });
-    await map.clearLayer('delimitBuilds');
-    await map.addPoint(markers, { layer: 'delimitBuilds' });
+    if (code) await this.model.getFacilities(code);
   }
 
   // ---- running ------------------------------------------------------------------------------
@@ -354,9 +325,7 @@ export class LoggingPatrolMapState {
   async finishAbandoned(): Promise<void> {
     this.dialog = null;
     this.zeroMileage = false;
-    if (this.map) this.map.isRecording = false;
-    await this.session.abandon();
-    this.deps.closePage();
+    await abandonRun(this.session, this.map, () => this.deps.closePage());
   }
 
   buildBody(summary: string): Json {
@@ -403,11 +372,7 @@ export class LoggingPatrolMapState {
     if (uploading || this.session.status === 'finishing') return;
     if (this.lockRefused()) return;
     if (this.zeroMileage) return this.zeroMileageContinue();
-    if (this.isStart) {
-      this.deps.toast(tr('长按结束巡检'));
-      this.deps.speak('长按结束巡检');
-      return;
-    }
+    if (this.isStart) return tellRunning(this.deps);
     this.session.close();
     this.deps.closePage();
   }
@@ -416,5 +381,6 @@ export class LoggingPatrolMapState {
     this.disposed = true;
     if (this.map) this.map.isRecording = false;
     this.session.dispose();
+    this.model.onClose();
   }
 }

@@ -76,6 +76,7 @@ describe('waterlogging record form', () => {
       mediaList: [
         { fileUrl: '/d/blob1', mediaInstance: 'C1', mediaType: 'photo' },
         { fileUrl: '/d/clip.WEBM', mediaInstance: 'C1' },
+        { fileUrl: '/d/notes.pdf', mediaInstance: 'C1' },
       ],
     };
     const { state } = form(JSON.stringify({ record }));
@@ -83,6 +84,16 @@ describe('waterlogging record form', () => {
     const back = state.confirm();
     expect(back?.code).toBe('C1');
     expect(back?.geom).toEqual([1, 2, 0]);
-    expect((back?.mediaList as { fileUrl: string }[]).map((m) => m.fileUrl)).toEqual(['/d/blob1', '/d/clip.WEBM']);
+    expect((back?.mediaList as { fileUrl: string }[]).map((m) => m.fileUrl)).toEqual(['/d/blob1', '/d/clip.WEBM', '/d/notes.pdf']);
+  });
+
+  it.each([
+    ['drops an emoji', '积水😀深', '积水深'],
+    ['keeps line breaks and full-width forms', '路面\n积水，深', '路面\n积水，深'],
+    ['refuses a 101st character', 'a'.repeat(101), 'a'.repeat(100)],
+  ])('content field %s', (_name, typed, kept) => {
+    const { state } = form(JSON.stringify({ address: 'x', location: [1, 2, 0] }));
+    state.setContent(typed);
+    expect(state.content).toBe(kept);
   });
 });

@@ -2,7 +2,7 @@
 // the content and the media. Attachments carry their kind, so an edit never drops one.
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { tr } from '../../../../language_res/translate';
-import { MEDIA_KIND_KEY } from '../../../../main_moudle/river_lake_inspection/record/record_form_parts';
+import { filterContent, formArgument, ofKind, sortStoredMedia, withoutFile } from '../../../../main_moudle/river_lake_inspection/record/record_form_parts';
 import type { MediaItem } from '../../../../widgets/media/media_source';
 import type { Json } from '../../../../widgets/patrol/patrol_profile';
 import { attachmentKind } from './logging_attachments';
@@ -43,6 +43,8 @@ export class LoggingRecordFormState {
   ticks: string[] = [];
   photos: MediaItem[] = [];
   videos: MediaItem[] = [];
+  /** Attachments of no known kind: not shown, but saved again as they came. */
+  private others: MediaItem[] = [];
   private readonly editing: Json | null;
   private disposed = false;
 
@@ -50,13 +52,7 @@ export class LoggingRecordFormState {
     json: string,
     private readonly deps: LoggingRecordFormDeps,
   ) {
-    let arg: Json = {};
-    try {
-      const v: unknown = JSON.parse(json);
-      if (isObject(v)) arg = v;
-    } catch {
-      arg = {};
-    }
+    const arg = formArgument(json);
     const r = isObject(arg.record) ? arg.record : null;
     this.editing = r;
     if (r) {
@@ -67,20 +63,19 @@ export class LoggingRecordFormState {
       this.recordType = r.type === 'PROBLEM' ? 'PROBLEM' : r.type === 'NORMAL' ? 'NORMAL' : null;
       this.problem = typeof r.problem === 'string' ? r.problem : null;
       this.ticks = Array.isArray(r.secondProblemType) ? r.secondProblemType.map(textOf) : [];
-      for (const m of Array.isArray(r.mediaList) ? r.mediaList.filter(isObject) : []) {
-        const item = Object.fromEntries(Object.entries(m).map(([k, v]) => [k, textOf(v)])) as MediaItem;
-        const kind = attachmentKind(m);
-        if (kind === 'photo') this.photos.push({ ...item, [MEDIA_KIND_KEY]: 'photo' });
-        else if (kind === 'video') this.videos.push({ ...item, [MEDIA_KIND_KEY]: 'video' });
-      }
+      const sorted = sortStoredMedia(r.mediaList, attachmentKind);
+      this.photos = sorted.photos;
+      this.videos = sorted.videos;
+      this.others = sorted.others;
     } else {
       this.code = deps.uuid();
       const loc = Array.isArray(arg.location) ? arg.location.map(Number) : [];
       this.geom = loc.length >= 2 ? [loc[0], loc[1], 0] : null;
       this.address = textOf(arg.address);
     }
-    makeAutoObservable<LoggingRecordFormState, 'deps' | 'editing' | 'disposed'>(this, {
+    makeAutoObservable<LoggingRecordFormState, 'deps' | 'editing' | 'disposed' | 'others'>(this, {
       deps: false,
+      others: false,
       editing: false,
       disposed: false,
       types: observable.ref,
@@ -116,7 +111,7 @@ export class LoggingRecordFormState {
     this.address = v;
   }
   setContent(v: string): void {
-    this.content = v;
+    this.content = filterContent(v);
   }
   setRecordType(i: number): void {
     const t = LOGGING_RECORD_TYPES[i];
@@ -133,12 +128,11 @@ export class LoggingRecordFormState {
     this.ticks = this.ticks.includes(text) ? this.ticks.filter((t) => t !== text) : [...this.ticks, text];
   }
   setMedia(kind: 'photo' | 'video', list: readonly MediaItem[]): void {
-    const marked = list.map((m) => ({ ...m, [MEDIA_KIND_KEY]: kind }));
-    if (kind === 'photo') this.photos = marked;
-    else this.videos = marked;
+    if (kind === 'photo') this.photos = ofKind(kind, list);
+    else this.videos = ofKind(kind, list);
   }
   removeMedia(kind: 'photo' | 'video', item: MediaItem): MediaItem[] {
-    const list = (kind === 'photo' ? this.photos : this.videos).filter((m) => m.fileUrl !== item.fileUrl);
+    const list = withoutFile(kind === 'photo' ? this.photos : this.videos, item);
     if (kind === 'photo') this.photos = list;
     else this.videos = list;
     return list;
@@ -163,7 +157,7 @@ export class LoggingRecordFormState {
       problem: isProblem ? this.problem : null,
       geom: this.geom,
       time: this.deps.now(),
-      mediaList: [...this.photos.map(withCode), ...this.videos.map(withCode)],
+      mediaList: [...this.photos.map(withCode), ...this.videos.map(withCode), ...this.others],
       type: this.recordType,
       code: this.code,
       secondProblemType: isProblem ? [...this.ticks] : [],

@@ -10,6 +10,7 @@ import { loadingView } from '../../../../widgets/listview/loading_view';
 import { useIrrigatedMapModel } from '../../widget/map/model_context';
 import { districtQuery, fixedFigure, officeHttp, textOf, type Json, type OfficeHttp } from '../office_api';
 import { pushNamedPage } from '../office_nav';
+import { useFocusReport } from './use_focus_report';
 import { WARNING_TYPES, canalMarker, canalMatches, canalRowsOf, canalTree, showsBadge } from './canal_rows';
 
 const MENU_DELAY_MS = 200;
@@ -55,18 +56,7 @@ export const ChannelMapList = observer(function ChannelMapList({ onFocus, filter
       if (timer.current) clearTimeout(timer.current);
     };
   }, [state]);
-  useEffect(() => {
-    const el = input.current;
-    if (!el) return undefined;
-    const on = () => onFocus(true);
-    const off = () => onFocus(false);
-    el.addEventListener('focus', on);
-    el.addEventListener('blur', off);
-    return () => {
-      el.removeEventListener('focus', on);
-      el.removeEventListener('blur', off);
-    };
-  }, [onFocus]);
+  useFocusReport(input, onFocus);
   const typeC = WARNING_TYPES.find((w) => w.type === filter)?.typeC ?? '全部';
   const count = state.rows.filter((r) => canalMatches(r, state.search, filter)).length;
   const asTree = state.search === '' && filter === 'all';

@@ -15,6 +15,7 @@ import { IrrigatedMapModelContext } from '../../widget/map/model_context';
 import { OfficeMapPageState } from './office_map_state';
 import { ChannelMapList } from './channel_map_list';
 import { RainMapList } from './rain_map_list';
+import { SectionRulerList } from './section_ruler_list';
 import './office_map.css';
 
 const APP_BAR = 44;
@@ -27,11 +28,13 @@ export interface OfficeMapPageProps {
   measureCallBack?: (on: boolean) => void;
   layerCallBack?: () => void;
   markerCallBack?: (iCode: string) => void;
+  /** The hosting page's own model, when it draws on the map itself. */
+  model?: IrrigatedMapModel;
 }
 
 /** The district map of the office: the map with its list buttons and the panel of lists. */
 export const OfficeMapPage = observer(function OfficeMapPage(props: OfficeMapPageProps) {
-  const [model] = useState(() => new IrrigatedMapModel());
+  const [model] = useState(() => props.model ?? new IrrigatedMapModel());
   const [state] = useState(() => new OfficeMapPageState());
   // Each opening builds the list anew, so its field starts as empty as the cleared search.
   const [opened, setOpened] = useState(0);
@@ -63,6 +66,9 @@ export const OfficeMapPage = observer(function OfficeMapPage(props: OfficeMapPag
             height={mapHeight}
             bottomPosition={props.bottomPosition}
             isInspection={bare}
+            scaleShouldLocationTop={bare}
+            locationCallBack1={(p) => state.onFix(p, model)}
+            refreshDistancelatlngCallBack={(p) => state.onMove(p, model)}
             measureCallBack={(on) => {
               state.setMeasuring(on);
               props.measureCallBack?.(on);
@@ -75,6 +81,11 @@ export const OfficeMapPage = observer(function OfficeMapPage(props: OfficeMapPag
             recordClickCallBack={(item) => props.markerCallBack?.(item.iCode ?? '')}
             rainCallBack={() => open(1)}
           />
+          {!bare && (
+            <button type="button" className="office-map-round" style={{ bottom: 155 }} data-testid="office-map-rulers" onClick={() => open(2)}>
+              {tr('水尺')}
+            </button>
+          )}
           {!bare && (
             <button type="button" className="office-map-round" style={{ bottom: 105 }} data-testid="office-map-canals" onClick={() => open(3)}>
               {tr('渠系列表')}
@@ -92,6 +103,7 @@ export const OfficeMapPage = observer(function OfficeMapPage(props: OfficeMapPag
                   <span />
                 </div>
                 {model.listTab === 1 && <RainMapList key={opened} onFocus={onFocus} />}
+                {model.listTab === 2 && <SectionRulerList key={opened} onFocus={onFocus} />}
                 {model.listTab === 3 && <ChannelMapList key={opened} onFocus={onFocus} filter={state.canalFilter} setFilter={(t) => state.setCanalFilter(t)} />}
               </div>
             </SlidingUpPanelWidget1>

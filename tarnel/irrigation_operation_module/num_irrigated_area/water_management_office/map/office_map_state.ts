@@ -6,6 +6,12 @@ export interface ListHost {
   setSearchText(text: string): void;
 }
 
+/** What the position rules need of the model. */
+export interface RulerHost {
+  readonly listTab: number;
+  getNearbyRulers(p: { latitude: number; longitude: number }): Promise<void>;
+}
+
 const RELEASE_CLICK_MS = 100;
 
 /** The office map page's panel and measuring flag; the lists and their data live in the map model. */
@@ -15,12 +21,27 @@ export class OfficeMapPageState {
   /** The canal list's warning filter: kept while the list is closed and reopened. */
   canalFilter = 'all';
   private dragEndedAt = -Infinity;
+  private firstFix = true;
 
   constructor(
     private readonly blur: () => void = () => (document.activeElement as HTMLElement | null)?.blur(),
     private readonly now: () => number = () => performance.now(),
   ) {
-    makeAutoObservable<this, 'blur' | 'now' | 'dragEndedAt'>(this, { panel: false, blur: false, now: false, dragEndedAt: false });
+    makeAutoObservable<this, 'blur' | 'now' | 'dragEndedAt' | 'firstFix'>(this, { panel: false, blur: false, now: false, dragEndedAt: false, firstFix: false });
+  }
+
+  /** The sections near the user load once, at the first fix, whether or not their list is open. */
+  onFix(p: { latitude: number; longitude: number }, host: RulerHost): void {
+    if (!this.firstFix) return;
+    this.firstFix = false;
+    console.debug('开始加载水尺');
+    void host.getNearbyRulers(p);
+  }
+
+  /** A move beyond the map's refresh distance re-sorts the gauge list only while it is open. */
+  onMove(p: { latitude: number; longitude: number }, host: RulerHost): void {
+    const s = this.panel.status;
+    if (host.listTab === 2 && (s === SlidingUpPanelStatus1.anchored || s === SlidingUpPanelStatus1.expanded)) void host.getNearbyRulers(p);
   }
 
   setCanalFilter(type: string): void {

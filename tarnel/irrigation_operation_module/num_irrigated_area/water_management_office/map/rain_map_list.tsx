@@ -1,13 +1,15 @@
 import { Popover } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { CommonUtils } from '../../../../disasters_module/pages/home/commonUtils';
 import { BrnSearchText1, SearchIcon } from '../../../../disasters_module/pages/home/list/brn_search_text_1';
 import { TextEditingController } from '../../../../widgets/brn/text_editing_controller';
 import { tr } from '../../../../language_res/translate';
 import { useIrrigatedMapModel } from '../../widget/map/model_context';
-import { isObject, textOf } from '../office_api';
+import { LocalSearchList } from '../../../../widgets/listview/local_search_list';
+import { RainLevelIcon } from '../../widget/map/rain_level_icon';
+import { isObject, textOf, type Json } from '../office_api';
 import { periodLabel, rainBar, rainRowMatches } from './rain_rows';
+import { useFocusReport } from './use_focus_report';
 
 const MENU_DELAY_MS = 500;
 
@@ -21,21 +23,8 @@ export const RainMapList = observer(function RainMapList({ onFocus }: { onFocus:
   useEffect(() => () => {
     if (timer.current) clearTimeout(timer.current);
   }, []);
-  useEffect(() => {
-    const el = input.current;
-    if (!el) return undefined;
-    const on = () => onFocus(true);
-    const off = () => onFocus(false);
-    el.addEventListener('focus', on);
-    el.addEventListener('blur', off);
-    return () => {
-      el.removeEventListener('focus', on);
-      el.removeEventListener('blur', off);
-    };
-  }, [onFocus]);
+  useFocusReport(input, onFocus);
   const rows = model.rainStatistics.filter(isObject);
-  const search = model.searchText;
-  const count = rows.filter((r) => rainRowMatches(r, search)).length;
   const openMenu = () => {
     input.current?.blur();
     if (timer.current) clearTimeout(timer.current);
@@ -76,27 +65,31 @@ export const RainMapList = observer(function RainMapList({ onFocus }: { onFocus:
           </button>
         </Popover.Menu>
       </div>
-      <div className="office-panel-count" data-testid="rain-count">{`${tr('共')}${count}${tr('条数据')}`}</div>
-      <div className="office-panel-rows">
-        {rows.map((r, i) =>
-          rainRowMatches(r, search) ? (
-            <div key={i} role="button" className="office-rain-row" data-testid="rain-row" onClick={() => {
-              const m = model.rainMarkers[i];
-              if (m) void model.mapKey.currentState?.movePop(m);
-            }}>
-              <div className="office-rain-texts">
-                <div>{`${tr('行政区：')}${textOf(r.regionName)}`}</div>
-                <div>{`${tr('降雨量：')}${textOf(r.rain)}mm`}</div>
-                <div className="office-rain-track">
-                  <div className="office-rain-bar" style={{ width: `${rainBar(r.rain, r.max) * 100}%` }} />
-                </div>
+      <LocalSearchList<Json>
+        rows={rows}
+        keyword={model.searchText}
+        matches={rainRowMatches}
+        countWord="共"
+        countClassName="office-panel-count"
+        trailingSpace={370}
+        className="office-panel-rows"
+        testId="rain"
+        renderRow={(r, i) => (
+          <div role="button" className="office-rain-row" data-testid="rain-row" onClick={() => {
+            const m = model.rainMarkers[i];
+            if (m) void model.mapKey.currentState?.movePop(m);
+          }}>
+            <div className="office-rain-texts">
+              <div>{`${tr('行政区：')}${textOf(r.regionName)}`}</div>
+              <div>{`${tr('降雨量：')}${textOf(r.rain)}mm`}</div>
+              <div className="office-rain-track">
+                <div className="office-rain-bar" style={{ width: `${rainBar(r.rain, r.max) * 100}%` }} />
               </div>
-              {CommonUtils.getWaterImage('', 1, textOf(r.type))}
             </div>
-          ) : null,
+            <RainLevelIcon level={textOf(r.type)} />
+          </div>
         )}
-        <div style={{ height: 370 }} />
-      </div>
+      />
     </div>
   );
 });

@@ -3,19 +3,20 @@ import { RavodeFlutter } from 'ravode';
 import { ScreenUtil } from '../../../../base/screen_util';
 import { tr } from '../../../../language_res/translate';
 import { argbToCss, CustomColors } from '../../../../utils/custom_colors';
-import { mapAssetUrl } from '../../../../widgets/map/map_assets';
 import type { MarkerItem } from '../../../../widgets/map/marker_item';
 import type { PolygonItem } from '../../../../widgets/map/polygon_item';
 import type { PolylineItem } from '../../../../widgets/map/polyline_item';
-import type { IrrigatedMapWidgetState } from './irrigated_map_widget_state';
-import { allShown, kindIcon, kindsOf, layerOf, switchItems, type LayerGroup, type LayerItem } from './layer_groups';
+import type { ArcGisMapState } from '../../../../widgets/map/arc_gis_map_state';
+import { KindPicture } from './kind_picture';
+import { allShown, kindIcon, kindShape, kindsOf, layerOf, switchItems, type LayerGroup, type LayerItem } from './layer_groups';
 import '../../../../widgets/map/tile_map/map_layer.css';
 import './irrigated_map.css';
 
 /** What the drawer needs of a map model. */
 export interface LayerDrawerModel {
   baseMapKey: string;
-  readonly map: IrrigatedMapWidgetState | null;
+  /** Any map view: the drawer only draws, switches the base map and closes the card. */
+  readonly map: ArcGisMapState | null;
   setBaseMapKey: (key: string) => void;
 }
 
@@ -45,7 +46,7 @@ function Box({ on, color }: { on: boolean; color: string }) {
 }
 
 /** Draws a group's shown items into its layer, which then shows exactly those. */
-async function draw(map: IrrigatedMapWidgetState | null, group: LayerGroup<unknown>, items: LayerItem[]): Promise<void> {
+async function draw(map: ArcGisMapState | null, group: LayerGroup<unknown>, items: LayerItem[]): Promise<void> {
   if (!map) return;
   const layer = layerOf(group.kind, items);
   if (group.kind === 'marker') await map.addPoint(items as MarkerItem[], { layer });
@@ -117,7 +118,7 @@ export const IrrigatedMapLayerDrawer = observer(function IrrigatedMapLayerDrawer
                     onClick={() => void apply(g, k.typeC)}
                   >
                     <span className="irrigated-kind-box">
-                      <img src={mapAssetUrl(kindIcon(k.items[0], g.childType))} alt="" />
+                      <KindPicture url={kindIcon(k.items[0], g.childType)} shape={kindShape(g.kind, k.items[0])} />
                       {kindOn && <Check />}
                     </span>
                     {k.typeC}

@@ -257,10 +257,4 @@ export class IrrigatedMapModel extends BaseViewModel {
     this.put({ rulerList: sections, rulerMarkers: sections.map(gaugeMarker) });
     await this.map?.addPoint(this.rulerMarkers, { layer: 'water_ruler' });
   }
-
-  /** The level picture of a rain row in the rain list; none for another level. */
-  static rainLevelImage(level: string): string | null {
-    const known: Record<string, string> = { Blue: 'blue', Red: 'red', Orange: 'orange', Yellow: 'yellow' };
-    return known[level] ? `assets/image/disasters/torrential_rain_${known[level]}.png` : null;
-  }
 }

@@ -23,6 +23,8 @@ export interface IrrigatedMapWidgetProps {
   locationCallBack1?: (p: MapPosition) => void;
   rainCallBack?: () => void;
   refreshDistancelatlngCallBack?: (p: MapPosition) => void;
+  /** The scale 50 units above the bottom line (true, the default) or 30 units below it. */
+  scaleShouldLocationTop?: boolean;
   saveCallBack?: (n: number) => void;
   height?: number;
   location?: MapLocationDeps;
@@ -39,6 +41,7 @@ export const IrrigatedMapWidget = observer(function IrrigatedMapWidget(props: Ir
         mapId={props.mapId}
         height={props.height ?? null}
         postion={bottom}
+        scaleLift={props.scaleShouldLocationTop === false ? -30 : 50}
         isFollow={props.isFollow}
         isInspection={props.isInspection ?? false}
         measureCallBack={props.measureCallBack}

@@ -2,7 +2,7 @@
 // its items are drawn, how its kinds are pictured and whether switching closes the open card.
 import { Utils } from '../../../../utils/utils';
 import { iconEntry } from '../../../../widgets/map/icon_table';
-import { DEFAULT_MARKER_ICON, type MarkerItem } from '../../../../widgets/map/marker_item';
+import type { MarkerItem } from '../../../../widgets/map/marker_item';
 import type { PolygonItem } from '../../../../widgets/map/polygon_item';
 import type { PolylineItem } from '../../../../widgets/map/polyline_item';
 import type { IrrigatedMapBureauModel } from './irrigated_map_bureau_model';
@@ -69,12 +69,31 @@ export function layerOf(kind: ItemKind, items: readonly LayerItem[]): string {
   return (items[0] as MarkerItem | undefined)?.popType ?? 'marker';
 }
 
-export const DEFAULT_ICON = DEFAULT_MARKER_ICON;
-
-/** The picture of a kind: the icon table's entry for its icon type, or its first item's image. */
-export function kindIcon(first: LayerItem | undefined, childType: 0 | 1): string {
-  if (!first) return DEFAULT_ICON;
-  if (childType === 1) return first.typeTwo !== '' ? first.typeTwo : DEFAULT_ICON;
+/** The picture address of a kind: the icon table's entry for its icon type, or its first item's image; null for none. */
+export function kindIcon(first: LayerItem | undefined, childType: 0 | 1): string | null {
+  if (!first) return null;
+  if (childType === 1) return first.typeTwo !== '' ? first.typeTwo : null;
   const url = iconEntry(first.iconType)?.url;
-  return typeof url === 'string' && url !== '' ? url : DEFAULT_ICON;
+  return typeof url === 'string' && url !== '' ? url : null;
+}
+
+export type KindShape = 'station' | 'building' | 'camera' | 'panorama' | 'line' | 'area' | 'point';
+
+/** Which of our own pictures stands for a kind without one of its own. */
+export function kindShape(kind: ItemKind, first: LayerItem | undefined): KindShape {
+  if (kind === 'line') return 'line';
+  if (kind === 'area') return 'area';
+  switch ((first as MarkerItem | undefined)?.popType) {
+    case 'DIVICES':
+    case 'CZ':
+      return 'station';
+    case 'builds':
+      return 'building';
+    case 'CAMERAS':
+      return 'camera';
+    case 'QJ':
+      return 'panorama';
+    default:
+      return 'point';
+  }
 }

@@ -5,7 +5,7 @@ import { tr } from '../../../../../../language_res/translate';
 import { CustomColors, argbToCss } from '../../../../../../utils/custom_colors';
 import { Toast } from '../../../../../../utils/Toast';
 import { YsPlayer } from '../../../../../widgets/ys_player/ys_player';
-import { readCameras, stepIndex, type StationCamera } from './camera_view_monitor_rules';
+import { readCameras, stepIndex, type CameraKeys, type StationCamera } from './camera_view_monitor_rules';
 import './camera_view_monitor.css';
 
 export interface CameraViewMonitorProps {
@@ -18,6 +18,8 @@ export interface CameraViewMonitorProps {
   /** The full-screen mode: only the camera at `initialIndex`, no dots, no swipes. */
   isFullScreen?: boolean;
   initialIndex?: number;
+  /** The record's camera keys, when the service names them otherwise than the monitoring one. */
+  cameraKeys?: CameraKeys;
 }
 
 function NoCamera() {
@@ -32,9 +34,9 @@ function NoCamera() {
 }
 
 /** One station camera at a time in one player, with dots to pick a camera and swipes to step. */
-export const CameraViewMonitor = observer(function CameraViewMonitor({ detail, onScreenModeChanged, onIndexChanged, isFullScreen = false, initialIndex = 0 }: CameraViewMonitorProps) {
+export const CameraViewMonitor = observer(function CameraViewMonitor({ detail, onScreenModeChanged, onIndexChanged, isFullScreen = false, initialIndex = 0, cameraKeys }: CameraViewMonitorProps) {
   const [cameras] = useState<StationCamera[]>(() => {
-    const list = readCameras(detail);
+    const list = readCameras(detail, cameraKeys);
     if (list.length > 0) void YsPlay.initSdk(list[0]!.openYs7AppKey).catch(() => false);
     return list;
   });

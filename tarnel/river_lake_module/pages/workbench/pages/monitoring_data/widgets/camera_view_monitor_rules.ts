@@ -15,12 +15,22 @@ export function readChannel(v: unknown): number {
   return 1;
 }
 
-export function readCameras(detail: Record<string, unknown> | null | undefined): StationCamera[] {
+/** Where a service's camera record keeps the serial, channel, token and app key. */
+export interface CameraKeys {
+  deviceNo: string;
+  channel: string;
+  token: string;
+  appKey: string;
+}
+
+export const MONITOR_CAMERA_KEYS: CameraKeys = { deviceNo: 'deviceNo', channel: 'channel', token: 'token', appKey: 'openYs7AppKey' };
+
+export function readCameras(detail: Record<string, unknown> | null | undefined, keys: CameraKeys = MONITOR_CAMERA_KEYS): StationCamera[] {
   const list = detail?.cameras;
   if (!Array.isArray(list)) return [];
   return list
     .filter((c): c is Record<string, unknown> => typeof c === 'object' && c !== null)
-    .map((c) => ({ deviceNo: text(c.deviceNo), channel: readChannel(c.channel), token: text(c.token), openYs7AppKey: text(c.openYs7AppKey) }));
+    .map((c) => ({ deviceNo: text(c[keys.deviceNo]), channel: readChannel(c[keys.channel]), token: text(c[keys.token]), openYs7AppKey: text(c[keys.appKey]) }));
 }
 
 /** A swipe: towards the left (dx < 0) the next camera, towards the right the previous one. */

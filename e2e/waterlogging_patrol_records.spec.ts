@@ -1,0 +1,105 @@
+// An uploaded waterlogging patrol from 巡检记录: a filter, its detail with the track and the walker,
+// the layer drawer, the summary, its records and each record's detail.
+import type { Page } from '@playwright/test';
+import { signInOnLoginPage } from './cruise_drive';
+import { appUrl, expect, overlaysGone, presetDevice, test } from './support';
+
+const PATROL_POST = '/services/vrel-water-logging-prevention/api/WLC/logging/cruise';
+// WLP008, which the upload journeys never patrol.
+const POINT = { lat: 30.67939, lng: 104.0665 };
+
+async function token(page: Page): Promise<string> {
+  const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('flutter.user')))!) as string;
+  return (JSON.parse(stored) as { jwtToken: string }).jwtToken;
+}
+
+type LayerSummary = Record<string, { points?: number; lines?: number[] } | undefined>;
+const layers = (page: Page) => page.evaluate(() => (window as unknown as { __appTest: { mapDemo: { layers(): Promise<LayerSummary> } } }).__appTest.mapDemo.layers());
+
+/** A patrol of six points with a problem and a normal record, as the patrol page uploads it. */
+async function uploadPatrol(page: Page, summary: string): Promise<void> {
+  const now = Date.now();
+  const path = Array.from({ length: 6 }, (_, i) => [Number((POINT.lng + i * 0.0003).toFixed(6)), POINT.lat, 0]);
+  const records = [
+    { address: '北门涵洞', problem: 'DRAIN', geom: [POINT.lng, POINT.lat, 0], time: now, mediaList: [], type: 'PROBLEM', code: `P${now}`, secondProblemType: ['井盖缺失'], description: '1.井盖缺失', content: '北门井盖缺失', children: '北门井盖缺失' },
+    { address: '北门涵洞东', problem: null, geom: [POINT.lng + 0.0009, POINT.lat, 0], time: now, mediaList: [], type: 'NORMAL', code: `N${now}`, secondProblemType: [], description: '', content: '', children: '' },
+  ];
+  const body = { beginTime: now - 600_000, path, logging: 'WLP008', endTime: now, duration: 600_000, result: summary, length: 0.456, records };
+  const res = await page.request.post(appUrl(PATROL_POST), { headers: { Authorization: await token(page) }, data: body });
+  expect(await res.json()).toMatchObject({ flag: true });
+}
+
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.6586, longitude: 104.0665 } });
+
+test('巡检记录 → a filter → the detail replays the track → the records and their details', async ({ page }) => {
+  await presetDevice(page);
+  await signInOnLoginPage(page);
+  await overlaysGone(page);
+  await page.getByTestId('home-tile').filter({ hasText: '城市内涝' }).click();
+  await expect(page.getByTestId('logging-main-title')).toHaveText('城市内涝', { timeout: 30_000 });
+  await uploadPatrol(page, '北门涵洞巡检总结');
+
+  await page.getByTestId('logging-cruise-list').click();
+  const list = page.getByTestId('logging-cruise-list-page');
+  await list.locator('.logging-search input').fill('北门');
+  await page.getByTestId('logging-cruise-problem').click();
+  await page.getByTestId('logging-cruise-problem-options').getByRole('menuitem', { name: '有问题' }).click();
+  const card = list.getByTestId('logging-cruise-card');
+  await expect(card.first()).toContainText('北门涵洞积水点', { timeout: 15_000 });
+  await expect(list.getByTestId('logging-cruise-card').filter({ hasNotText: '北门涵洞积水点' })).toHaveCount(0);
+  await card.first().click();
+
+  // The track line of six points, start, end and the two records; the walker walks, then leaves.
+  const detail = page.getByTestId('logging-cruise-detail');
+  await expect(detail).toHaveAttribute('data-track', '6', { timeout: 15_000 });
+  const panel = detail.getByTestId('inspection-summary');
+  await expect(panel).toContainText('0.46km');
+  await expect(panel).toContainText('00:10:00');
+  await expect(panel.locator('.inspection-summary-cell').first()).toContainText('2');
+  await expect(async () => {
+    const l = await layers(page);
+    expect(l.line?.lines).toContain(6);
+    expect(l.marker?.points).toBe(4);
+  }).toPass({ timeout: 15_000 });
+  await expect(async () => expect((await layers(page)).trackMarkerLayer?.points).toBe(1)).toPass({ timeout: 10_000 });
+  await expect(async () => expect((await layers(page)).trackMarkerLayer?.points ?? 0).toBe(0)).toPass({ timeout: 15_000 });
+
+  // The drawer holds the areas of the points near the device and the patrolled point's facilities.
+  await detail.getByTestId('map-tool-layers').click();
+  const drawer = page.getByTestId('logging-map-layer');
+  await expect(drawer.getByTestId('irrigated-group-title-排水通道')).toBeVisible({ timeout: 15_000 });
+  await expect(drawer.getByTestId('irrigated-kind-内涝面')).toBeVisible();
+  await page.locator('.adm-mask').last().click({ position: { x: 10, y: 300 } });
+  await expect(drawer).toBeHidden();
+
+  await panel.getByText('巡检总结').click();
+  const summary = page.getByTestId('logging-cruise-summary');
+  await expect(summary).toContainText('北门涵洞巡检总结');
+  await summary.getByRole('button', { name: '关闭' }).click();
+  await expect(summary).toBeHidden();
+
+  // 记录问题: both records, the problem with its status; each opens its own detail.
+  await panel.getByText('记录问题').click();
+  const records = page.getByTestId('logging-online-records');
+  await expect(records.getByTestId('logging-online-records-list-count')).toHaveText('共计2条数据');
+  const rows = records.getByTestId('logging-online-record');
+  await expect(rows.first()).toContainText('北门井盖缺失');
+  await expect(rows.first().getByTestId('logging-online-record-status')).toContainText('待指派');
+  await expect(rows.first()).toContainText(`${POINT.lng.toFixed(6)},${POINT.lat.toFixed(6)}`);
+  await expect(rows.nth(1)).toContainText('普通记录');
+
+  await rows.first().click();
+  const problem = page.getByTestId('logging-problem-page');
+  await expect(problem.getByTestId('logging-problem-status')).toContainText('待指派', { timeout: 15_000 });
+  await expect(problem).toContainText('来源信息:');
+  await expect(problem).toContainText('排水设施');
+  await expect(problem).toContainText('北门涵洞');
+  await expect(problem.getByTestId('logging-problem-assign')).toHaveCount(0);
+  await page.goBack();
+  await expect(problem).toBeHidden();
+
+  await rows.nth(1).click();
+  const normal = page.getByTestId('logging-normal-detail');
+  await expect(normal.getByTestId('logging-normal-record')).toContainText('北门涵洞东', { timeout: 15_000 });
+  await expect(normal).toContainText('记录地点：');
+});

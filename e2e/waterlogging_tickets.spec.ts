@@ -1,0 +1,219 @@
+// The waterlogging tickets from the 城市内涝 tile as the administrator 13800000001: a new ticket at a
+// point, assigned to oneself; handling with a video and the review both ways; feedback, its reply
+// and an urge.
+import type { Locator, Page } from '@playwright/test';
+import { signInOnLoginPage } from './cruise_drive';
+import { expect, overlaysGone, presetDevice, shows, test } from './support';
+
+const START = { latitude: 30.6586, longitude: 104.0665 };
+
+async function openTickets(page: Page): Promise<Locator> {
+  await presetDevice(page);
+  await signInOnLoginPage(page);
+  await overlaysGone(page);
+  await page.getByTestId('home-tile').filter({ hasText: '城市内涝' }).click();
+  await expect(page.getByTestId('logging-main-title')).toHaveText('城市内涝', { timeout: 30_000 });
+  await page.getByTestId('logging-tab').nth(2).click();
+  const list = page.getByTestId('tk-list-page');
+  await expect(list.getByTestId('ticket-card').first()).toBeVisible({ timeout: 30_000 });
+  return list;
+}
+
+const statusTab = (list: Locator, title: string) => list.locator('.adm-tabs-tab').filter({ hasText: new RegExp(`^${title}$`) });
+
+async function onTab(list: Locator, title: string): Promise<void> {
+  await expect(statusTab(list, title)).toHaveClass(/adm-tabs-tab-active/, { timeout: 30_000 });
+}
+
+async function showTab(list: Locator, title: string): Promise<void> {
+  await statusTab(list, title).click();
+  await onTab(list, title);
+}
+
+const card = (list: Locator, title: string) => list.getByTestId('ticket-card').filter({ hasText: title }).first();
+
+async function openDetail(page: Page, list: Locator, title: string): Promise<Locator> {
+  await card(list, title).click();
+  const detail = page.getByTestId('logging-ticket-detail');
+  await expect(detail.getByTestId('logging-problem')).toBeVisible({ timeout: 30_000 });
+  await overlaysGone(page, 30_000);
+  return detail;
+}
+
+async function pickToday(page: Page): Promise<void> {
+  await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
+  await expect(page.locator('.adm-picker')).toBeHidden();
+}
+
+test.describe('waterlogging tickets', () => {
+  test.use({ permissions: ['geolocation'], geolocation: START });
+
+  test('a new ticket at a chosen point is listed, assigned to oneself and its assignment step opens', async ({ page }) => {
+    test.setTimeout(180_000);
+    const list = await openTickets(page);
+    await list.getByTestId('tk-create').click();
+    const form = page.getByTestId('logging-temp-ticket');
+    // The first fix brings the nearest point.
+    await expect(form.getByTestId('logging-temp-point')).toHaveText(/内涝点选择：.+/, { timeout: 30_000 });
+    await overlaysGone(page);
+    await form.getByTestId('logging-temp-address').locator('input').fill('北门涵洞南口');
+    await form.getByTestId('logging-temp-point').click();
+    const drawer = page.getByTestId('logging-point-choose');
+    await drawer.getByTestId('logging-point-choice').filter({ hasText: '北门涵洞积水点' }).click();
+    await drawer.getByTestId('logging-point-choose-ok').click();
+    await expect(form.getByTestId('logging-temp-point')).toContainText('北门涵洞积水点');
+    const told1 = shows(page, '请选择问题类型');
+    await form.getByTestId('logging-temp-submit').click();
+    await told1;
+    await form.getByTestId('logging-temp-type').click();
+    await page.getByTestId('logging-temp-type-sheet').getByText('排水设施').click();
+    await form.getByTestId('logging-temp-tick').filter({ hasText: '井盖缺失' }).click();
+    await form.getByTestId('logging-temp-tick').filter({ hasText: '雨水口堵塞' }).click();
+    const told2 = shows(page, '请最少拍摄一张照片');
+    await form.getByTestId('logging-temp-submit').click();
+    await told2;
+    await form.locator('[data-kind=photo] [data-testid=media-editor-camera]').setInputFiles({ name: 'inlet.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('demo picture of a blocked inlet') });
+    await expect(form.locator('[data-kind=photo] [data-testid=media-editor-cell]')).toHaveCount(1);
+    const done = shows(page, '操作成功');
+    await form.getByTestId('logging-temp-submit').click();
+    await done;
+    await expect(form).toBeHidden();
+
+    // 全部 lists it waiting for assignment.
+    await onTab(list, '全部');
+    const row = card(list, '北门涵洞积水点排水设施');
+    await expect(row.locator('[data-current=true]')).toHaveText('待指派', { timeout: 30_000 });
+
+    const detail = await openDetail(page, list, '北门涵洞积水点排水设施');
+    await expect(detail.getByTestId('logging-problem-status')).toHaveText('待指派');
+    await expect(detail.getByText('排水设施：1.井盖缺失, 2.雨水口堵塞')).toBeVisible();
+    await detail.getByTestId('logging-assign').click();
+    const assign = page.getByTestId('logging-assign-page');
+    const told3 = shows(page, '请选择承办人');
+    await assign.getByTestId('logging-assign-submit').click();
+    await told3;
+    await assign.getByTestId('logging-assign-user-row').click();
+    const chooser = page.getByTestId('logging-assign-drawer');
+    await chooser.getByTestId('logging-assign-user').filter({ hasText: '王海' }).click();
+    await chooser.getByTestId('logging-assign-drawer-ok').click();
+    await expect(assign.getByTestId('logging-assign-phone')).toContainText('13800000001');
+    await assign.getByTestId('logging-assign-start').click();
+    await pickToday(page);
+    await assign.getByTestId('logging-assign-end').click();
+    await pickToday(page);
+    await assign.getByTestId('logging-assign-submit').click();
+    await expect(assign).toBeHidden({ timeout: 30_000 });
+
+    // The record reloads: the bar turns to handling and feedback, and 指派信息 appears.
+    await expect(detail.getByTestId('logging-handle')).toBeVisible({ timeout: 30_000 });
+    await expect(detail.getByTestId('logging-feedback')).toBeVisible();
+    await expect(detail.getByTestId('logging-assign')).toHaveCount(0);
+    await expect(detail.getByTestId('logging-problem-assign')).toContainText('王海');
+    await detail.getByRole('tab', { name: '流程' }).click();
+    await detail.getByTestId('logging-step-row').filter({ hasText: '问题指派' }).click();
+    const sheet = page.getByTestId('logging-step-sheet');
+    await expect(sheet.getByTestId('logging-step-assign')).toContainText('指派承办人: 王海');
+  });
+
+  test('a handling with a video goes to review; a failed review returns it, a passed one archives another', async ({ page }) => {
+    test.setTimeout(180_000);
+    const list = await openTickets(page);
+    await showTab(list, '待处理');
+    await list.getByTestId('tk-undertake').click();
+    const title = '人民路下穿隧道管道破损';
+    const detail = await openDetail(page, list, title);
+    await detail.getByTestId('logging-handle').click();
+    const form = page.getByTestId('logging-handle-form');
+    const told4 = shows(page, '请输入处理内容');
+    await form.getByTestId('logging-handle-form-submit').click();
+    await told4;
+    await form.locator('textarea:not([readonly])').fill('已疏通排水管道');
+    await expect(form.locator('textarea:not([readonly])')).toHaveValue('已疏通排水管道');
+    const told5 = shows(page, '请至少上传一个媒体文件！');
+    await form.getByTestId('logging-handle-form-submit').click();
+    await told5;
+    await form.locator('[data-kind=video] [data-testid=media-editor-gallery]').setInputFiles({ name: 'fix.webm', mimeType: 'video/webm', buffer: Buffer.from('demo video of the cleared pipe') });
+    await expect(form.locator('[data-kind=video] [data-testid=media-editor-cell]')).toHaveCount(1);
+    await form.getByTestId('logging-handle-form-submit').click();
+    await expect(detail).toBeHidden({ timeout: 30_000 });
+
+    // The list moved to 审核中, where the ticket waits for this reviewer.
+    await onTab(list, '审核中');
+    const handled = card(list, title);
+    await expect(handled).toBeVisible({ timeout: 30_000 });
+    await handled.getByText('审核', { exact: true }).click();
+    const review = page.getByTestId('logging-review-page');
+    await expect(review.getByTestId('logging-review-process')).toContainText('已疏通排水管道', { timeout: 30_000 });
+    await review.getByTestId('logging-fail').click();
+    const sheet = page.getByTestId('logging-fail-sheet');
+    await sheet.locator('textarea:not([readonly])').fill('仍有积水');
+    const failed = shows(page, '操作成功!');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await failed;
+    await expect(review).toBeHidden();
+    await onTab(list, '待处理');
+    await expect(card(list, title)).toContainText('(重办)', { timeout: 30_000 });
+
+    await showTab(list, '审核中');
+    const other = list.getByTestId('ticket-card').filter({ hasText: '审核' }).filter({ hasNotText: title }).first();
+    await expect(other).toBeVisible({ timeout: 30_000 });
+    const otherTitle = (await other.locator('.ticket-card-title').innerText()).replace('工单:', '').trim();
+    await other.getByText('审核', { exact: true }).click();
+    await expect(review.getByTestId('logging-review-process')).toBeVisible({ timeout: 30_000 });
+    const passed = shows(page, '操作成功!');
+    await review.getByTestId('logging-pass').click();
+    await passed;
+    await onTab(list, '已归档');
+    await expect(card(list, otherTitle)).toBeVisible({ timeout: 30_000 });
+  });
+
+  test('feedback with the first user preselected, its reply, and an empty urge', async ({ page }) => {
+    test.setTimeout(180_000);
+    const list = await openTickets(page);
+    await showTab(list, '待处理');
+    await list.getByTestId('tk-undertake').click();
+    const detail = await openDetail(page, list, '城关火车站广场警示标志缺失');
+    await detail.getByRole('tab', { name: '流程' }).click();
+    const steps = detail.getByTestId('logging-step-row');
+    await expect(steps.first()).toBeVisible({ timeout: 30_000 });
+    const before = await steps.count();
+
+    await detail.getByTestId('logging-feedback').click();
+    const form = page.getByTestId('logging-feedback-form');
+    await expect(form.getByTestId('logging-notify-tag')).toHaveText(['张明'], { timeout: 30_000 });
+    await form.locator('textarea:not([readonly])').fill('需要调派抽水设备');
+    await form.getByTestId('logging-feedback-form-submit').click();
+    await expect(form).toBeHidden({ timeout: 30_000 });
+    await expect(steps).toHaveCount(before + 1, { timeout: 30_000 });
+
+    await steps.filter({ hasText: '问题反馈' }).last().click();
+    const sheet = page.getByTestId('logging-step-sheet');
+    await expect(sheet.getByTestId('logging-step-feedback')).toContainText('需要调派抽水设备', { timeout: 30_000 });
+    await sheet.getByTestId('logging-reply-open').click();
+    const reply = page.getByTestId('logging-reply-sheet');
+    await reply.locator('textarea:not([readonly])').fill('设备已在路上');
+    const replied = shows(page, '回复成功!');
+    await reply.getByRole('button', { name: '确定' }).click();
+    await replied;
+    await expect(sheet).toBeHidden();
+    await expect(steps).toHaveCount(before + 2, { timeout: 30_000 });
+    await expect(steps.last()).toContainText('反馈回复');
+
+    // An urge belongs to a ticket someone else undertakes.
+    await detail.getByTestId('logging-detail-back').click();
+    await expect(detail).toBeHidden();
+    await list.getByTestId('tk-undertake').click();
+    const other = await openDetail(page, list, '河西新村低洼区雨水口堵塞');
+    await expect(other.getByTestId('logging-handle')).toHaveCount(0);
+    await other.getByRole('tab', { name: '流程' }).click();
+    const otherSteps = other.getByTestId('logging-step-row');
+    await expect(otherSteps.first()).toBeVisible({ timeout: 30_000 });
+    const count = await otherSteps.count();
+    await other.getByTestId('logging-urge').click();
+    const urged = shows(page, '催办成功!');
+    await page.getByTestId('logging-urge-sheet').getByRole('button', { name: '确定' }).click();
+    await urged;
+    await expect(otherSteps).toHaveCount(count + 1, { timeout: 30_000 });
+    await expect(otherSteps.last()).toContainText('催办');
+  });
+});

@@ -1,0 +1,210 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactElement } from 'react';
+import { Button, Input, Popup, TextArea } from 'antd-mobile';
+import { CheckCircleFill, RightOutline } from 'antd-mobile-icons';
+import { tr, trParams } from '../../../../language_res/translate';
+import { Get } from '../../../../router/get_di';
+import { useRoute } from '../../../../router/route_context';
+import { getHttp, put } from '../../../../service/http_service';
+import { argbToCss, CustomColors } from '../../../../utils/custom_colors';
+import { Toast } from '../../../../utils/Toast';
+import { Utils } from '../../../../utils/utils';
+import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
+import { ArcGisMapWidget } from '../../../../widgets/map/ArcGisMap';
+import { GetAddress } from '../../../../widgets/map/tile_map/get_address';
+import { filterTicketContent, TICKET_CONTENT_MAX } from '../../../../widgets/ticket_kit/content_filter';
+import { uploadDraft } from '../../../../widgets/ticket_kit/handling_form';
+import { MediaEditors } from '../../../../widgets/ticket_kit/media_draft';
+import { WriteAction } from '../../../../widgets/ticket_kit/write_action';
+import { popSelf } from '../../../../main_moudle/river_lake_inspection/record/pop_self';
+import { LoggingInspectionMapModel } from '../../home/inspection/logging_inspection_map_model';
+import { LoggingPointShowLayer } from '../widget/logging_point_show_layer';
+import { LOGGING_TICKET_URLS, loggingAccepted, loggingMessage, waterloggingTicketAdapter } from '../waterlogging_ticket_adapter';
+import { LoggingTempTicketState, readProblemTypes } from './logging_temp_ticket_state';
+import '../../../../widgets/ticket_kit/ticket_kit.css';
+import './logging_temp_ticket_new.css';
+
+const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+function Star(): ReactElement {
+  return <span className="tk-star">*</span>;
+}
+
+/** "新建问题": a temporary ticket at a waterlogging point near the device; closes with 1 once taken. */
+export const LoggingTempTicketNew = observer(function LoggingTempTicketNew(): ReactElement {
+  const route = useRoute();
+  const [model] = useState(() => Get.withOwner(route.key, () => Get.put(LoggingInspectionMapModel, new LoggingInspectionMapModel())));
+  const [state] = useState(() => new LoggingTempTicketState(Utils.getUUID()));
+  const [write] = useState(() => new WriteAction(loggingAccepted, loggingMessage));
+  const [firstFix] = useState(() => ({ waiting: true }));
+  useEffect(() => {
+    let live = true;
+    const t = setTimeout(() => {
+      void getHttp(LOGGING_TICKET_URLS.problems, null, null, { isOffline: false }).then((r) => {
+        if (live && r) state.setTypes(readProblemTypes(r.data));
+      });
+    }, 0);
+    return () => {
+      live = false;
+      clearTimeout(t);
+      Toast.hideHUD();
+    };
+  }, [state]);
+  const onFix = (p: { latitude: number; longitude: number }) => {
+    if (!firstFix.waiting) return;
+    firstFix.waiting = false;
+    void new GetAddress(p.longitude, p.latitude).getAddress().then((a) => state.fillAddress(a), () => undefined);
+    void model.getLoggingDistance(p.latitude, p.longitude, { isTemp: true }).then((rows) => {
+      if (rows) state.offerPoints(rows);
+    });
+  };
+  const submit = async () => {
+    const fix = model.mapKey.currentState?.currentLatLng ?? null;
+    const outcome = await write.run(async () => {
+      const problem = state.check(fix);
+      if (problem !== null || !fix) {
+        Toast.showInfo(tr(problem ?? '暂未获取到当前位置信息，请稍后重试'));
+        return 'stop';
+      }
+      const body = state.body(fix);
+      if (!(await uploadDraft(state.draft, waterloggingTicketAdapter.uploadKind))) return 'stop';
+      const r = await put(LOGGING_TICKET_URLS.create, body);
+      return r ? { body: r.data } : null;
+    });
+    if (outcome !== 'accepted') return;
+    Toast.showSuccess(tr('操作成功'));
+    popSelf(route, 1);
+  };
+  const c = CustomColors();
+  const main = argbToCss(c.app_main);
+  const height = state.panel === 1 ? 280 : 'calc(100% - 40px)';
+  return (
+    <div className="app-page tk-detail-page" data-testid="logging-temp-ticket">
+      <CustomAppBar titleText={tr('新建问题')} startBackgroundColor={c.c_3C97F5} endBackgroundColor={c.c_3C97F5} onBack={() => popSelf(route)} />
+      <div className="tk-detail-body">
+        <ArcGisMapWidget
+          mapKey={model.mapKey}
+          mapId="122"
+          isFollow
+          postion={325}
+          locationCallBack={onFix}
+          measureCallBack={(on) => state.setMeasuring(on)}
+          layerCallBack={() => {
+            blur();
+            state.setPointDrawer(true);
+          }}
+        />
+        {!state.measuring && (
+          <div className="tk-panel ltt-panel" data-testid="logging-temp-panel" data-panel={state.panel} style={{ height }}>
+            <button type="button" className="tk-panel-handle" aria-label={tr(state.panel === 1 ? '展开' : '收起')} onClick={() => state.togglePanel()}>
+              <svg width="36" height="12" viewBox="0 0 36 12" aria-hidden>
+                <path d={state.panel === 1 ? 'M4 10 L18 3 L32 10' : 'M4 3 L18 10 L32 3'} stroke="#bbb" strokeWidth="3" fill="none" strokeLinecap="round" />
+              </svg>
+            </button>
+            <div className="tk-panel-body">
+              <div className="ltt-row">
+                <span className="ltt-label">
+                  <Star />
+                  {tr('位置')}：
+                </span>
+                <Input value={state.address.text} onChange={(v) => state.address.setText(v)} placeholder={tr('请输入位置')} data-testid="logging-temp-address" />
+              </div>
+              <div
+                className="ltt-row"
+                role="button"
+                data-testid="logging-temp-point"
+                onClick={() => {
+                  blur();
+                  state.setPointDrawer(true);
+                }}
+              >
+                <span className="ltt-label">
+                  <Star />
+                  {tr('内涝点选择：')}
+                </span>
+                <span className="ltt-value">{String(state.point?.name ?? '')}</span>
+                <RightOutline color="#999" />
+              </div>
+              <div
+                className="ltt-row"
+                role="button"
+                data-testid="logging-temp-type"
+                onClick={() => {
+                  blur();
+                  state.setTypeSheet(true);
+                }}
+              >
+                <span className="ltt-label">
+                  <Star />
+                  {tr('问题类型：')}
+                </span>
+                <span className="ltt-value">{state.chosenType?.typeC ?? ''}</span>
+                <RightOutline color="#999" />
+              </div>
+              {state.chosenType?.content.map((item) => {
+                const on = state.ticks.includes(item);
+                return (
+                  <div
+                    key={item}
+                    role="checkbox"
+                    aria-checked={on}
+                    className="ltt-tick"
+                    data-testid="logging-temp-tick"
+                    onClick={() => {
+                      blur();
+                      state.toggle(item);
+                    }}
+                  >
+                    {on ? <CheckCircleFill color={main} fontSize={18} /> : <span className="ltt-box" />}
+                    <span style={{ color: on ? main : undefined }}>{item}</span>
+                  </div>
+                );
+              })}
+              <div className="ltt-row ltt-label">
+                <Star />
+                {tr('内容描述')}({trParams('内容描述不能超过x个字', { name: String(TICKET_CONTENT_MAX) })})
+              </div>
+              <TextArea
+                value={state.content.text}
+                onChange={(v) => state.content.setText(filterTicketContent(v))}
+                maxLength={TICKET_CONTENT_MAX}
+                showCount
+                placeholder={tr('请输入内容描述')}
+                autoSize={{ minRows: 3, maxRows: 6 }}
+                enterKeyHint="done"
+                className="ltt-content"
+                data-testid="logging-temp-content"
+              />
+              <MediaEditors draft={state.draft} label={false} />
+              <div style={{ height: 70 }} aria-hidden />
+            </div>
+          </div>
+        )}
+        {!state.measuring && (
+          <div className="ltt-submit">
+            <Button color="primary" block disabled={write.busy} loading={write.busy} onClick={() => void submit()} data-testid="logging-temp-submit">
+              {tr('确定')}
+            </Button>
+          </div>
+        )}
+      </div>
+      <Popup visible={state.pointDrawer} position="bottom" onMaskClick={() => state.setPointDrawer(false)} destroyOnClose>
+        <LoggingPointShowLayer points={model.loggingList} chosen={state.point} onChoose={(p) => state.choosePoint(p)} onClose={() => state.setPointDrawer(false)} />
+      </Popup>
+      <Popup visible={state.typeSheet} position="bottom" onMaskClick={() => state.setTypeSheet(false)} bodyStyle={{ height: 380 }}>
+        <div className="ltt-types" data-testid="logging-temp-type-sheet">
+          <div className="ltt-type-list">
+            {state.types.map((t) => (
+              <div key={t.type} role="button" className="ltt-type" style={{ color: state.chosenType?.type === t.type ? main : undefined }} onClick={() => state.chooseType(t)}>
+                {t.typeC}
+              </div>
+            ))}
+          </div>
+          <div role="button" className="ltt-type ltt-cancel" onClick={() => state.setTypeSheet(false)}>
+            {tr('取消')}
+          </div>
+        </div>
+      </Popup>
+    </div>
+  );
+});

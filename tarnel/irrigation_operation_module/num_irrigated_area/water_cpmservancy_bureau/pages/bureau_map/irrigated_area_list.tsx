@@ -1,0 +1,121 @@
+import { Popover } from 'antd-mobile';
+import { RavodeFlutter } from 'ravode';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { BrnSearchText1, SearchIcon } from '../../../../../disasters_module/pages/home/list/brn_search_text_1';
+import { tr } from '../../../../../language_res/translate';
+import { ModuleSelections } from '../../../../../main_moudle/home/module_selections';
+import { rootNavigator } from '../../../../../router/navigator';
+import { argbToCss, CustomColors } from '../../../../../utils/custom_colors';
+import { BrnSmallOutlineButton1 } from '../../../../../widgets/brn/brn_small_outline_button1';
+import { TextEditingController } from '../../../../../widgets/brn/text_editing_controller';
+import { loadingView } from '../../../../../widgets/listview/loading_view';
+import { LocalSearchList } from '../../../../../widgets/listview/local_search_list';
+import { STATUS_OPTIONS } from '../../../widget/map/irrigated_map_model';
+import { useIrrigatedMapBureauModel } from '../../../widget/map/model_context';
+import { OfficePages } from '../../../water_management_office/office_pages';
+import { textOf, type Json } from '../../../water_management_office/office_api';
+import { ArrowDownIcon } from '../../bureau_icons';
+
+const ENTER_DELAY_MS = 500;
+
+/** Makes the area the current district (no preference written) and opens the office's shell for it. */
+function enterArea(row: Json): void {
+  ModuleSelections.currentIrrigatedDistrict = { code: textOf(row.iCode), name: textOf(row.name) };
+  RavodeFlutter.closePopMap();
+  void rootNavigator().push(OfficePages.officeWorkMainPage());
+}
+
+/** The bureau's areas: search by name after a pause, filter by warning, a row's pop-up, "进入灌区". */
+export const IrrigatedAreaList = observer(function IrrigatedAreaList({ controller }: { controller: TextEditingController }): ReactElement {
+  const model = useIrrigatedMapBureauModel();
+  const [menu, setMenu] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  const main = argbToCss(CustomColors().app_main);
+  const rows = model.shownAreas;
+  const showPop = (row: Json) => {
+    const marker = model.areaPointMarkers.find((m) => m.iCode === textOf(row.iCode));
+    if (marker) model.mapKey.currentState?.movePop(marker);
+  };
+  return (
+    <div className="bureau-area-list" data-testid="irrigated-area-list" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {/* The model filters (after a pause in typing, at once on a filter choice). */}
+      <LocalSearchList
+        rows={rows}
+        keyword=""
+        testId="area"
+        estimateSize={96}
+        empty={loadingView(tr('暂无数据'))}
+        header={
+          <div className="bureau-list-search">
+            <BrnSearchText1
+              hintText={tr('请输入灌区名称')}
+              prefixIcon={<SearchIcon />}
+              controller={controller}
+              innerColor="#f5f5f5"
+              idleBorder="none"
+              focusBorder="none"
+              borderRadius={18}
+              outerPadding="0"
+              onTextChange={(t) => model.setAreaSearch(t.trim())}
+              testId="area-search"
+            />
+            <Popover.Menu
+              visible={menu}
+              onVisibleChange={setMenu}
+              placement="bottom-end"
+              trigger="click"
+              actions={STATUS_OPTIONS.map((o) => ({ key: o.type, text: <span data-testid="area-filter-item">{tr(o.typeC)}</span> }))}
+              onAction={(a) => {
+                setMenu(false);
+                (document.activeElement as HTMLElement | null)?.blur();
+                const chosen = STATUS_OPTIONS.find((o) => o.type === a.key);
+                if (chosen) model.setStatus({ ...chosen });
+              }}
+            >
+              <button type="button" className="bureau-filter-button" data-testid="area-filter">
+                {tr(textOf(model.selectedStatus.typeC))}
+                <ArrowDownIcon />
+              </button>
+            </Popover.Menu>
+          </div>
+        }
+        renderRow={(r) => (
+          <div role="button" className="bureau-area-row" data-testid="area-row" onClick={() => showPop(r)}>
+            <div className="bureau-area-head">
+              <span>{`${textOf(r.name)}${textOf(r.code)}`}</span>
+              {r.warning === false ? <span className="bureau-area-badge-blank" /> : <span className="bureau-area-badge">{tr('告警')}</span>}
+            </div>
+            <div className="bureau-area-mid">
+              <div className="bureau-area-lines">
+                <div>{`${tr('工程规模：')}${textOf(r.scan)}`}</div>
+                <div>{`${tr('工程等级：')}${textOf(r.level)}`}</div>
+              </div>
+              <span onClick={(e) => e.stopPropagation()}>
+                <BrnSmallOutlineButton1
+                  title={tr('进入灌区')}
+                  width={68}
+                  fontSize={13}
+                  radius={18}
+                  lineColor={main}
+                  textColor={main}
+                  onTap={() => {
+                    if (timer.current) clearTimeout(timer.current);
+                    timer.current = setTimeout(() => enterArea(r), ENTER_DELAY_MS);
+                  }}
+                />
+              </span>
+            </div>
+            <div className="bureau-area-address">{`${tr('地址：')}${textOf(r.address)}`}</div>
+          </div>
+        )}
+      />
+    </div>
+  );
+});

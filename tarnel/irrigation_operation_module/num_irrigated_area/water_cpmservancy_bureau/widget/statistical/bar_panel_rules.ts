@@ -1,0 +1,37 @@
+// Pure rules of the statistics bar panels: the axis, the width of the bars' area, the water figures
+// and the label cut.
+import { cutGroupName, scaleRule, type AxisScale } from '../../../../../river_lake_module/widgets/statistical/statistics_rules';
+
+/** Names longer than this are cut under their group. */
+export const LABEL_CUT = 6;
+export const GROUP_WIDTH = 96;
+
+/** The bars' area: as wide as the screen, or 96 a group when that is wider. */
+export function barsAreaWidth(screenWidth: number, groups: number): number {
+  return Math.max(screenWidth, GROUP_WIDTH * groups);
+}
+
+/**
+ * The axis from the whole bar values of the last pass: the largest m gives step m div 3 (at least 1)
+ * and top m + m div 10 + step; with m 0 (or no values) the axis keeps its range.
+ */
+export function nextScale(values: readonly number[], previous: AxisScale): AxisScale {
+  if (values.length === 0) return previous;
+  return scaleRule(Math.max(...values), 'plain', previous);
+}
+
+/** m³ as 万m³. */
+export const tenThousands = (m3: number): number => m3 / 10_000;
+
+/** A water figure in 万m³ with exactly three decimals. */
+export const waterText = (m3: number): string => tenThousands(m3).toFixed(3);
+
+/** A water value's share of the axis: whole 万m³, halves upwards. */
+export const waterAxisValue = (m3: number): number => Math.floor(tenThousands(m3) + 0.5);
+
+export const cutLabel = (name: string): string => cutGroupName(name, LABEL_CUT);
+
+/** A selection that still names a row; the first row otherwise. */
+export function clampIndex(index: number, count: number): number {
+  return Number.isInteger(index) && index >= 0 && index < count ? index : 0;
+}

@@ -1,0 +1,157 @@
+// The canal patrol as a kind of the patrol engine: its temporary save, the summary, the upload body
+// and how a kept copy is sent. Kept light: the start-up upload imports it.
+import { DataConversionUtils } from '../../../../utils/data_conversion_utils';
+import { mapsWithoutMedia } from '../../../../utils/oss/missing_media';
+import { TimeUtils } from '../../../../utils/time_utils';
+import type { MapPosition } from '../../../../widgets/map/map_position';
+import type { Json, PatrolProfile } from '../../../../widgets/patrol/patrol_profile';
+
+export const IGRP = '/services/vrel-digital-irrigated/api/IGRP/';
+export const CRUISE_URL = `${IGRP}canal/cruise`;
+export const SECTIONS_URL = `${IGRP}canal/cruise/sections`;
+export const IRRIGATED_TEMP_KEY = 'IRRIGATED_PATROL';
+export const IRRIGATED_CATEGORY = 'irrigatedInspection';
+export const IRRIGATED_LIMIT_MS = 3_600_000;
+export const IRRIGATED_BACK_GUARD_MS = 2000;
+
+const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
+const listOf = (v: unknown): Json[] => (Array.isArray(v) ? v.filter(isObject) : []);
+const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+const round6 = (v: number) => Number(v.toFixed(6));
+
+/** The track as uploaded: [longitude, latitude, 0] with six decimals. */
+export function patrolGeom(path: readonly MapPosition[]): [number, number, number][] {
+  return path.map((p) => [round6(p.longitude), round6(p.latitude), 0.0]);
+}
+
+/** The kilometres as uploaded and summarised: three decimals. */
+export const kmText = (meters: number): string => DataConversionUtils.formatNum(Math.max(0, meters) / 1000, 3);
+
+/** A track that rounds to 0.000 km cannot be saved. */
+export const isZeroMileage = (meters: number): boolean => DataConversionUtils.formatNumDouble(Math.max(0, meters) / 1000) === 0;
+
+/** The prefilled summary: the sections walked, the duration, the mileage and the record counts. */
+export function patrolSummary(input: { sections: readonly Json[]; durationMs: number; meters: number; records: readonly Json[] }): string {
+  const names = input.sections.map((s) => textOf(s.name)).join('、');
+  const normal = input.records.filter((r) => r.type === 'NORMAL').length;
+  const problems = input.records.length - normal;
+  return (
+    `巡检目标: ${names}; 巡检时长: ${TimeUtils.sec_to_time(input.durationMs / 1000)}; ` +
+    `巡检里程: ${kmText(input.meters)}公里; 普通记录${normal}条; 问题记录${problems}条。`
+  );
+}
+
+/** The upload body, keys in the server's order. */
+export function irrigatedPatrolBody(input: {
+  beginTime: number;
+  geom: [number, number, number][];
+  irrigated: string;
+  endTime: number;
+  durationMs: number;
+  summary: string;
+  meters: number;
+  records: readonly Json[];
+}): Json {
+  return {
+    beginTime: input.beginTime,
+    geom: input.geom,
+    irrigated: input.irrigated,
+    endTime: input.endTime,
+    duration: Math.min(IRRIGATED_LIMIT_MS, Math.max(0, Math.floor(input.durationMs / 1000) * 1000)),
+    result: input.summary,
+    length: kmText(input.meters),
+    records: [...input.records],
+  };
+}
+
+/** All records' media, record by record. */
+export const irrigatedPatrolMedia = (body: Json): Json[] => listOf(body.records).flatMap((r) => listOf(r.mediaList));
+
+/** What goes to the server of a kept copy: the body without the device's own fields. */
+export function irrigatedSentBody(kept: Json): Json {
+  const { filePath: _path, ...rest } = kept;
+  void _path;
+  return rest;
+}
+
+/** The running patrol's temporary save. */
+export interface IrrigatedTempSave {
+  path: { coordinates: [number, number] }[];
+  length: number;
+  time: number;
+  beginTime: number;
+  recordList: Json[];
+  irrigated: string;
+  userId: string;
+}
+
+export function parseIrrigatedTempSave(text: string | null | undefined): IrrigatedTempSave | null {
+  if (typeof text !== 'string' || text.trim() === '') return null;
+  let v: unknown;
+  try {
+    v = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isObject(v)) return null;
+  const path = (Array.isArray(v.path) ? v.path : []).flatMap((p: unknown) => {
+    const c = isObject(p) && Array.isArray(p.coordinates) ? p.coordinates.map(Number) : [];
+    return c.length >= 2 && Number.isFinite(c[0]) && Number.isFinite(c[1]) ? [{ coordinates: [c[0], c[1]] as [number, number] }] : [];
+  });
+  return {
+    path,
+    length: num(v.length),
+    time: Math.min(IRRIGATED_LIMIT_MS, Math.max(0, Math.trunc(num(v.time)))),
+    beginTime: Math.trunc(num(v.beginTime)),
+    recordList: listOf(v.recordList),
+    irrigated: textOf(v.irrigated),
+    userId: textOf(v.userId),
+  };
+}
+
+export function irrigatedTempSaveText(input: {
+  path: readonly MapPosition[];
+  length: number;
+  time: number;
+  beginTime: number;
+  records: readonly Json[];
+  irrigated: string;
+  userId: string;
+}): string {
+  const save: IrrigatedTempSave = {
+    path: input.path.map((p) => ({ coordinates: [p.longitude, p.latitude] })),
+    length: input.length,
+    time: input.time,
+    beginTime: input.beginTime,
+    recordList: [...input.records],
+    irrigated: input.irrigated,
+    userId: input.userId,
+  };
+  return JSON.stringify(save);
+}
+
+export const irrigatedPatrolProfile: PatrolProfile<IrrigatedTempSave> = {
+  kind: 'irrigated',
+  map: 'arcgis',
+  word: '巡检',
+  limitMs: IRRIGATED_LIMIT_MS,
+  qualifiedMs: null,
+  backGuardMs: IRRIGATED_BACK_GUARD_MS,
+  lockable: true,
+  checks: { zeroMileageDialog: true, sectionsBeforeSummary: true },
+  tempSave: {
+    key: IRRIGATED_TEMP_KEY,
+    parse: parseIrrigatedTempSave,
+    // Offered only to its owner; it is finished under the district it was walked in.
+    decide: (save, ctx) => (save !== null && (save.userId === '' || save.userId === textOf(ctx.userId)) ? 'restore' : 'none'),
+  },
+  endpoint: () => CRUISE_URL,
+  mediaKind: 'irrigated_inspection',
+  mediaMember: 'records',
+  stripMissing: mapsWithoutMedia,
+  // The digital-irrigation service answers {flag, message}.
+  successKind: 'inspection',
+  keptCategory: IRRIGATED_CATEGORY,
+  sentBody: irrigatedSentBody,
+};

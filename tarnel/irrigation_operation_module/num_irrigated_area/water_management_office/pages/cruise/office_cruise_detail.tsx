@@ -1,0 +1,177 @@
+import { Popup } from 'antd-mobile';
+import dayjs from 'dayjs';
+import { observer } from 'mobx-react-lite';
+import { RavodeFlutter } from 'ravode';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { App } from '../../../../../app';
+import { ScreenUtil } from '../../../../../base/screen_util';
+import { tr } from '../../../../../language_res/translate';
+import { rootNavigator } from '../../../../../router/navigator';
+import { useRoute } from '../../../../../router/route_context';
+import { getHttp } from '../../../../../service/http_service';
+import { Toast } from '../../../../../utils/Toast';
+import { CustomAppBar } from '../../../../../widgets/app_bar/custom_appbar';
+import { GlobalKey } from '../../../../../widgets/listview/global_key';
+import { InspectionWorDetialWidget, type InspectionWorDetialWidgetState } from '../../../../../widgets/map/inspection_work_detial_widget';
+import { IrrigatedMapLayerDrawer } from '../../../widget/map/irrigated_map_layer';
+import { IrrigatedMapModel } from '../../../widget/map/irrigated_map_model';
+import { OFFICE_GROUPS } from '../../../widget/map/layer_groups';
+import { OfficeMapPage } from '../../map/office_map_page';
+import { OfficeCruiseDetailState } from './office_cruise_detail_state';
+import './cruise_pages.css';
+import './cruise_detail.css';
+import '../../../../../widgets/patrol/patrol_dialogs.css';
+
+const IrrigatedCruiseProblem = lazy(() => import('./irrigated_cruise_problem').then((m) => ({ default: m.IrrigatedCruiseProblem })));
+const APP_BAR = 44;
+const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+function openRecord(iCode: string): void {
+  void rootNavigator().push(
+    <Suspense fallback={null}>
+      <IrrigatedCruiseProblem iCode={iCode} isRecord />
+    </Suspense>,
+  );
+}
+
+const RecordSheet = observer(function RecordSheet({ state }: { state: OfficeCruiseDetailState }) {
+  if (state.sheetState === 0) return null;
+  const style = state.sheetState === 1 ? { height: 320 } : { top: 40 };
+  return (
+    <div className="cruise-record-sheet" style={style} data-testid="cruise-record-sheet" data-state={state.sheetState}>
+      <div className="cruise-record-handle-row">
+        <button type="button" className="cruise-record-handle" data-testid="cruise-record-handle" aria-label="handle" onClick={() => state.toggleSheet()}>
+          <svg width="28" height="14" viewBox="0 0 28 14" aria-hidden="true">
+            <path d={state.sheetState === 1 ? 'M4 11l10-7 10 7' : 'M4 3l10 7 10-7'} stroke="#bbb" strokeWidth="3" fill="none" strokeLinecap="round" />
+          </svg>
+        </button>
+        {state.sheetState === 1 ? (
+          <button type="button" className="cruise-record-close" aria-label="close" data-testid="cruise-record-close" onClick={() => state.closeSheet()}>
+            ×
+          </button>
+        ) : null}
+      </div>
+      <div className="cruise-record-title">
+        {tr('记录采集(')}
+        {state.records.length})
+      </div>
+      <div className="cruise-record-rows">
+        {state.records.map((r, i) => (
+          <div key={`${textOf(r.iCode)}-${i}`} className="cruise-record-row" data-testid="cruise-record-row">
+            <div className="cruise-record-line">
+              {tr('记录类型: ')}
+              {textOf(r.typeC)} {Number.isFinite(Number(r.time)) ? dayjs(Number(r.time)).format('YYYY/MM/DD HH:mm') : ''} <span className="cruise-record-status">{textOf(r.status)}</span>
+            </div>
+            <div className="cruise-record-body">
+              <div className="cruise-record-lines">
+                <div>
+                  {tr('所属渠段: ')}
+                  {textOf(r.section)}
+                </div>
+                <div>
+                  {tr(r.type === 'NORMAL' ? '内容描述' : '问题类型')}: {textOf(r.content)}
+                </div>
+              </div>
+              <button type="button" className="cruise-record-detail" data-testid="cruise-record-detail" onClick={() => openRecord(textOf(r.iCode))}>
+                {tr('详情')}
+              </button>
+            </div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+/** 巡检记录: one past patrol on the office map, with its summary, records and playback. */
+export const OfficeCruiseDetail = observer(function OfficeCruiseDetail({ iCode }: { iCode: string }) {
+  const route = useRoute();
+  const [model] = useState(() => new IrrigatedMapModel());
+  const [cardKey] = useState(() => new GlobalKey<InspectionWorDetialWidgetState>());
+  const [drawer, setDrawer] = useState(false);
+  const [state] = useState(
+    () =>
+      new OfficeCruiseDetailState(iCode, {
+        get: (url, query) => getHttp(url, query, null, {}),
+        map: () => model.mapKey.currentState,
+        card: () => cardKey.currentState,
+        toast: (t) => Toast.showInfo(t),
+        hideToasts: () => Toast.hideHUD(),
+        addLayer: (name) => RavodeFlutter.addLayer(name),
+        later: (ms, run) => {
+          const t = setTimeout(run, ms);
+          return () => clearTimeout(t);
+        },
+        every: (ms, run) => {
+          const t = setInterval(run, ms);
+          return () => clearInterval(t);
+        },
+        now: () => Date.now(),
+      }),
+  );
+  useEffect(() => {
+    const t = setTimeout(() => state.begin(), 0);
+    route.willPop = () => {
+      if (state.mayLeave(App.isUploading)) rootNavigator().pop();
+      return false;
+    };
+    return () => {
+      clearTimeout(t);
+      route.willPop = null;
+      state.dispose();
+    };
+  }, [state, route]);
+  // The card comes back after measuring: it shows the patrol again.
+  useEffect(() => {
+    if (!state.isMeasuring) state.fillCard();
+  }, [state, state.isMeasuring, state.detail]);
+  return (
+    <div className="app-page cruise-page" data-testid="cruise-detail-page" data-records={state.records.length} data-play={state.playIndex}>
+      <CustomAppBar
+        onBack={() => {
+          if (state.mayLeave()) rootNavigator().pop();
+        }}
+        titleText={tr('巡检记录')}
+        appbarHeight={APP_BAR}
+        startBackgroundColor={0xff3c97f5}
+        endBackgroundColor={0xff3c97f5}
+      />
+      <div className="cruise-detail-body">
+        <OfficeMapPage
+          isInspection
+          model={model}
+          mapId="201"
+          bottomPosition={185}
+          height={ScreenUtil.screenHeight - APP_BAR}
+          measureCallBack={(on) => state.setMeasuring(on)}
+          layerCallBack={() => setDrawer(true)}
+          markerCallBack={(code) => {
+            for (const r of state.recordsOf(code)) openRecord(textOf(r.iCode));
+          }}
+        />
+        {state.isMeasuring ? null : (
+          <div className="cruise-detail-card" data-testid="cruise-summary-card">
+            <InspectionWorDetialWidget
+              stateKey={cardKey}
+              recordListCallBack={() => state.showRecords()}
+              trackCallBack={() => state.startTrack()}
+              summaryCallBack={() => state.setSummaryOpen(true)}
+            />
+          </div>
+        )}
+        <RecordSheet state={state} />
+      </div>
+      {state.summaryOpen ? (
+        <div className="inspection-modal" role="dialog" data-testid="cruise-summary-dialog" onClick={() => state.setSummaryOpen(false)}>
+          <div className="inspection-modal-box" onClick={(e) => e.stopPropagation()}>
+            <div className="inspection-modal-title">{tr('巡检总结')}</div>
+            <div className="inspection-modal-text">{state.result}</div>
+          </div>
+        </div>
+      ) : null}
+      <Popup visible={drawer} position="left" onMaskClick={() => setDrawer(false)}>
+        <IrrigatedMapLayerDrawer model={model} groups={OFFICE_GROUPS} />
+      </Popup>
+    </div>
+  );
+});

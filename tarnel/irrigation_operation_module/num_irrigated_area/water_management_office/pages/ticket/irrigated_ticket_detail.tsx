@@ -1,0 +1,117 @@
+import { Button } from 'antd-mobile';
+import { BellOutline } from 'antd-mobile-icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { tr } from '../../../../../language_res/translate';
+import { popSelf } from '../../../../../main_moudle/river_lake_inspection/record/pop_self';
+import { useRoute } from '../../../../../router/route_context';
+import { argbToCss, CustomColors } from '../../../../../utils/custom_colors';
+import { Toast } from '../../../../../utils/Toast';
+import { CustomAppBar } from '../../../../../widgets/app_bar/custom_appbar';
+import { SmallOutlineButton } from '../../../../../widgets/brn/small_outline_button';
+import { TextEditingController } from '../../../../../widgets/brn/text_editing_controller';
+import { showModalBottomSheet, useCloseDialog } from '../../../../../widgets/dialog/app_dialog';
+import type { Json } from '../../../../../widgets/ticket_kit/adapter';
+import { SlidingPanel } from '../../../../../widgets/ticket_kit/sliding_panel';
+import { TextSheet } from '../../../../../widgets/ticket_kit/step_sheets';
+import { postBody } from '../../../../../widgets/ticket_kit/ticket_http';
+import { WriteAction } from '../../../../../widgets/ticket_kit/write_action';
+import { IrrigatedMapModel } from '../../../widget/map/irrigated_map_model';
+import { IRRIGATED_LAYERS_START_MS } from '../../../widget/map/irrigated_map_widget_state';
+import { OfficeMapPage } from '../../map/office_map_page';
+import { IrrigatedCruiseProblem } from '../cruise/irrigated_cruise_problem';
+import { IrrigatedProblemStepDetail } from './irrigated_problem_step_detail';
+import { irrigatedTicketAdapter as adapter } from './irrigated_ticket_adapter';
+import { drawIssueMarker, IrrigatedTicketDetailState } from './irrigated_ticket_detail_state';
+import { openHandleIssue, openIssueFeedback } from './irrigated_ticket_nav';
+import '../../../../../widgets/ticket_kit/ticket_kit.css';
+
+/** "催办": the text outlives the sheet; a refusal keeps both and shows why. */
+const UrgeSheet = observer(function UrgeSheet({ iCode, controller }: { iCode: string; controller: TextEditingController }) {
+  const close = useCloseDialog();
+  const [write] = useState(() => new WriteAction(adapter.isSuccess, adapter.message));
+  const send = async () => {
+    const outcome = await write.run(() => postBody(adapter.endpoints.urge, { iCode, content: controller.text }));
+    if (outcome !== 'accepted') return;
+    controller.clear();
+    close(true);
+    Toast.showSuccess(tr('催办成功!'));
+  };
+  return <TextSheet title="催办" controller={controller} maxHeight={150} busy={write.busy} onSubmit={() => void send()} testId="irr-urge-sheet" />;
+});
+
+export interface IrrigatedTicketDetailProps {
+  iCode: string;
+  /** The row's position; the marker comes from the loaded detail. */
+  position: { latitude: number; longitude: number } | null;
+  pending: boolean;
+}
+
+/** "问题详情": the issue on the district map, the panel with 详情 and 流程, and the actions. */
+export const IrrigatedTicketDetail = observer(function IrrigatedTicketDetail({ iCode, pending }: IrrigatedTicketDetailProps) {
+  const route = useRoute();
+  const [state] = useState(() => new IrrigatedTicketDetailState(pending));
+  const [model] = useState(() => new IrrigatedMapModel());
+  const [urgeText] = useState(() => new TextEditingController());
+  const [timelineKey, setTimelineKey] = useState(0);
+  const live = useRef(true);
+  const draw = (detail: Json) => void drawIssueMarker(model.mapKey.currentState, detail);
+  useEffect(() => {
+    live.current = true;
+    // The map's own layers start a moment after it opens: draw again once they stand.
+    const t = setTimeout(() => state.detail && draw(state.detail), IRRIGATED_LAYERS_START_MS + 400);
+    return () => {
+      live.current = false;
+      clearTimeout(t);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state, model]);
+  const onLoaded = (detail: Json) => {
+    if (!live.current) return;
+    state.setDetail(detail);
+    draw(detail);
+  };
+  const handle = async () => {
+    if ((await openHandleIssue(iCode)) === 0) popSelf(route, adapter.handledResult);
+  };
+  const feedback = async () => {
+    if ((await openIssueFeedback(iCode)) === 1 && state.sheet.tab === 1) setTimelineKey((k) => k + 1);
+  };
+  const urge = () =>
+    void showModalBottomSheet(<UrgeSheet iCode={iCode} controller={urgeText} />, { backgroundColor: '#fff', bodyStyle: { borderRadius: '10px 10px 0 0', height: 296 } });
+  const actions = state.actions;
+  const main = argbToCss(CustomColors().app_main);
+  return (
+    <div className="app-page tk-detail-page" data-testid="irr-ticket-detail">
+      <CustomAppBar titleText={tr('问题详情')} onBack={() => popSelf(route)} backTestId="irr-detail-back" />
+      <div className="tk-detail-body">
+        <OfficeMapPage isInspection bottomPosition={95} mapId="202" model={model} measureCallBack={(on) => state.setMeasuringOnly(on)} />
+        {!state.measuring && (
+          <SlidingPanel state={state.sheet} tabs={[{ title: '详情' }, { title: '流程' }]} onTab={(i) => state.sheet.selectTab(i)} testId="irr-detail-panel">
+            {state.sheet.tab === 0 ? (
+              <IrrigatedCruiseProblem iCode={iCode} isRecord={false} onLoaded={onLoaded} />
+            ) : (
+              <IrrigatedProblemStepDetail key={timelineKey} iCode={iCode} isAppBar={false} />
+            )}
+          </SlidingPanel>
+        )}
+        {actions.bar && (
+          <div className="tk-actions" data-testid="irr-actions">
+            {actions.handle && (
+              <Button color="primary" shape="rounded" className="tk-action-main" style={{ width: 100, fontWeight: 600 }} onClick={() => void handle()} data-testid="irr-handle">
+                {tr('直接处理')}
+              </Button>
+            )}
+            <SmallOutlineButton title="问题反馈" textColor={CustomColors().app_main} lineColor={CustomColors().app_main} radius={20} width={110} fontSize={14} fontWeight={600} onTap={() => void feedback()} testId="irr-feedback" />
+            {actions.urge && (
+              <button type="button" className="tk-urge" style={{ borderColor: main, color: main }} data-testid="irr-urge" onClick={urge}>
+                <BellOutline fontSize={22} color={main} />
+                {tr('催办')}
+              </button>
+            )}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+});
