@@ -275,13 +275,22 @@ test.describe('daily inspection records', () => {
       { latitude: S + 0.001, longitude: W },
     ];
     const measured = () =>
-      page.evaluate(() => (window as unknown as { __appTest: { mapDemo: { layers(): Promise<Record<string, { points: number }>> } } }).__appTest.mapDemo.layers()).then((l) => l.marker?.points ?? 0);
+      page
+        .evaluate(() => (window as unknown as { __appTest: { mapDemo: { layers(): Promise<Record<string, { positions: [number, number][] }>> } } }).__appTest.mapDemo.layers())
+        .then((l) => (l.marker?.positions ?? []).map(([lng, lat]) => `${lat.toFixed(4)},${lng.toFixed(4)}`));
     for (const [i, corner] of corners.entries()) {
+      const want = `${corner.latitude.toFixed(4)},${corner.longitude.toFixed(4)}`;
       await context.setGeolocation(corner);
       await expect(page.getByTestId('current-locate').last()).toContainText(`纬度 :  ${cardLatitude(corner.latitude)}`, { timeout: 15_000 });
-      await map.getByText('采集', { exact: true }).click();
-      // Each corner is on the map before the walk goes on.
-      await expect.poll(measured, { timeout: 15_000 }).toBe(i + 1);
+      // Each corner is on the map, where the device is, before the walk goes on; a point taken from a
+      // fix the map had not yet is undone and taken again.
+      await expect(async () => {
+        const before = (await measured()).length;
+        if (before > i) await map.getByText('上一步', { exact: true }).click();
+        await expect.poll(async () => (await measured()).length, { timeout: 5_000 }).toBe(i);
+        await map.getByText('采集', { exact: true }).click();
+        await expect.poll(async () => (await measured())[i], { timeout: 5_000 }).toBe(want);
+      }).toPass({ timeout: 45_000 });
     }
     await map.getByText('分析', { exact: true }).click();
     const choice = map.getByTestId('law-choice');

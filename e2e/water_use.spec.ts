@@ -161,27 +161,43 @@ test.describe('water-gauge data', () => {
   });
 
   test('own readings: awaiting review, a date range and a detail', async ({ page }) => {
+    // Journeys in one worker share its back end, and some post readings: each count is the one the
+    // back end answered for that filter, on top of the demo readings.
+    const answer = () =>
+      page
+        .waitForResponse((r) => new URL(r.url()).pathname.endsWith('/gauge/myself/data') && r.request().method() === 'POST', LONG)
+        .then(async (r) => ((await r.json()) as { totalSize: number }).totalSize);
     await open(page, 'gauges');
+    let total = answer();
     await page.locator('.brn-switch-title1-title', { hasText: '我的数据' }).click();
     const own = page.getByTestId('own-list');
-    await expect(page.getByTestId('own-count')).toHaveText('共计20条数据', LONG);
+    const all = await total;
+    expect(all).toBeGreaterThanOrEqual(20);
+    await expect(page.getByTestId('own-count')).toHaveText(`共计${all}条数据`, LONG);
 
+    total = answer();
     await page.getByTestId('own-status').click();
     await page.getByTestId('own-status-option').filter({ hasText: '待审核' }).click();
-    await expect(page.getByTestId('own-count')).toHaveText('共计7条数据', LONG);
+    const waiting = await total;
+    expect(waiting).toBeGreaterThanOrEqual(7);
+    await expect(page.getByTestId('own-count')).toHaveText(`共计${waiting}条数据`, LONG);
     for (const card of await own.getByTestId('own-card').all()) await expect(card).toHaveAttribute('data-status', 'UNREVIEWED');
     await expect(own.getByTestId('own-ribbon').first()).toHaveText('待审核');
 
     await page.getByTestId('own-range').click();
     const done = page.getByText('完成', { exact: true });
     await expect(done).toBeVisible(LONG);
+    total = answer();
     await done.click();
-    // Today only: none of the demo readings is of today.
-    await expect(page.getByTestId('own-count')).toHaveText('共计0条数据', LONG);
+    // Today only: none of the demo readings is of today, so only readings posted today count.
+    const today = await total;
+    expect(today).toBeLessThan(waiting);
+    await expect(page.getByTestId('own-count')).toHaveText(`共计${today}条数据`, LONG);
 
+    total = answer();
     await page.getByTestId('own-status').click();
     await page.getByTestId('own-status-option').filter({ hasText: '全部数据' }).click();
-    await expect(page.getByTestId('own-count')).toHaveText('共计0条数据', LONG);
+    await expect(page.getByTestId('own-count')).toHaveText(`共计${await total}条数据`, LONG);
   });
 
   test('an own reading of the level shows "暂无" for its depth', async ({ page }) => {

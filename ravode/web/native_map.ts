@@ -148,6 +148,8 @@ const toMercator = (p: LonLat): number[] => (mercator ? mercator(p) : fromLonLat
 /** What one layer holds: point count, vertex counts of lines and areas, their colours. */
 export interface GraphicsSummary {
   points: number;
+  /** Each point's longitude and latitude, in drawing order. */
+  positions: [number, number][];
   lines: number[];
   areas: number[];
   colours: string[];
@@ -242,12 +244,16 @@ export class NativeMapView {
   summary(): Record<string, GraphicsSummary> {
     const out: Record<string, GraphicsSummary> = {};
     for (const [name, l] of this.layers) {
-      const entry: GraphicsSummary = { points: 0, lines: [], areas: [], colours: [], shown: l.shown && l.inScale };
+      const entry: GraphicsSummary = { points: 0, positions: [], lines: [], areas: [], colours: [], shown: l.shown && l.inScale };
       for (const f of l.source.getFeatures()) {
         const g = f.getGeometry();
         const p = f.payload;
         if (p.kind !== 'point') entry.colours.push(p.kind === 'area' ? p.fillColour : p.lineColour);
-        if (g instanceof Point) entry.points++;
+        if (g instanceof Point) {
+          entry.points++;
+          const [lon, lat] = toLonLat(g.getCoordinates());
+          entry.positions.push([lon!, lat!]);
+        }
         else if (g instanceof LineString) entry.lines.push(g.getCoordinates().length);
         else if (g instanceof Polygon) entry.areas.push(g.getCoordinates()[0]!.length);
       }
