@@ -1,9 +1,7 @@
-import type { BrowserContext, Page } from '@playwright/test';
 import { signUserToken } from '../dev_backend/src/auth';
 import { DEFAULT_JWT_SECRET } from '../dev_backend/src/config';
-import { appUrl, expect, test } from './support';
+import { appUrl, expect, takeCorner, test } from './support';
 import './cruise_records_hooks';
-
 
 const W = 104.07;
 const S = 30.66;
@@ -16,15 +14,6 @@ const CORNERS = [
 ];
 const BHX = [[{ coordinates: [W + 0.0004, S - 0.001] }, { coordinates: [W + 0.0004, S + 0.002] }]];
 
-function cardLatitude(latitude: number): string {
-  const s = String(Number(latitude.toFixed(5)));
-  return s.includes('.') ? s : `${s}.0`;
-}
-
-async function goTo(page: Page, context: BrowserContext, p: { latitude: number; longitude: number }): Promise<void> {
-  await context.setGeolocation(p);
-  await expect(page.getByTestId('current-locate').first()).toContainText(`纬度 :  ${cardLatitude(p.latitude)}`);
-}
 
 test('the occupied plot is walked, split by the protection line and the inside part returned', async ({ page, context }) => {
   await context.grantPermissions(['geolocation']);
@@ -41,10 +30,7 @@ test('the occupied plot is walked, split by the protection line and the inside p
 
   await map.getByText('分析', { exact: true }).click();
   await expect(page.getByText('最少采集3个点')).toBeVisible();
-  for (const corner of CORNERS) {
-    await goTo(page, context, corner);
-    await map.getByText('采集', { exact: true }).click();
-  }
+  for (const [i, corner] of CORNERS.entries()) await takeCorner(page, context, map, corner, i);
   await map.getByText('分析', { exact: true }).click();
   const choice = map.getByTestId('law-choice');
   await expect(choice).toBeVisible();

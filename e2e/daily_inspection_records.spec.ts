@@ -3,7 +3,7 @@
 import { GetObjectCommand, S3Client } from '@aws-sdk/client-s3';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
-import { appUrl, expect, overlaysGone, presetDevice, test } from './support';
+import { appUrl, expect, overlaysGone, presetDevice, takeCorner, test } from './support';
 
 const START = { latitude: 30.6586, longitude: 104.0665 };
 const TEMP_KEY = 'RENYIN101';
@@ -142,10 +142,6 @@ async function finish(page: Page, summary: string): Promise<void> {
 
 const markerCodes = async (page: Page) => ((await page.getByTestId('inspection-map-page').getAttribute('data-record-markers')) ?? '').split(',').filter(Boolean);
 
-function cardLatitude(latitude: number): string {
-  const s = String(Number(latitude.toFixed(5)));
-  return s.includes('.') ? s : `${s}.0`;
-}
 
 test.describe('daily inspection records', () => {
   test.use({ permissions: ['geolocation'], geolocation: START });
@@ -274,24 +270,7 @@ test.describe('daily inspection records', () => {
       { latitude: S + 0.001, longitude: W + 0.001 },
       { latitude: S + 0.001, longitude: W },
     ];
-    const measured = () =>
-      page
-        .evaluate(() => (window as unknown as { __appTest: { mapDemo: { layers(): Promise<Record<string, { positions: [number, number][] }>> } } }).__appTest.mapDemo.layers())
-        .then((l) => (l.marker?.positions ?? []).map(([lng, lat]) => `${lat.toFixed(4)},${lng.toFixed(4)}`));
-    for (const [i, corner] of corners.entries()) {
-      const want = `${corner.latitude.toFixed(4)},${corner.longitude.toFixed(4)}`;
-      await context.setGeolocation(corner);
-      await expect(page.getByTestId('current-locate').last()).toContainText(`纬度 :  ${cardLatitude(corner.latitude)}`, { timeout: 15_000 });
-      // Each corner is on the map, where the device is, before the walk goes on; a point taken from a
-      // fix the map had not yet is undone and taken again.
-      await expect(async () => {
-        const before = (await measured()).length;
-        if (before > i) await map.getByText('上一步', { exact: true }).click();
-        await expect.poll(async () => (await measured()).length, { timeout: 5_000 }).toBe(i);
-        await map.getByText('采集', { exact: true }).click();
-        await expect.poll(async () => (await measured())[i], { timeout: 5_000 }).toBe(want);
-      }).toPass({ timeout: 45_000 });
-    }
+    for (const [i, corner] of corners.entries()) await takeCorner(page, context, map, corner, i);
     await map.getByText('分析', { exact: true }).click();
     const choice = map.getByTestId('law-choice');
     await expect(choice).toBeVisible({ timeout: 15_000 });

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { signUserToken } from '../dev_backend/src/auth';
 import { DEFAULT_JWT_SECRET } from '../dev_backend/src/config';
-import { appUrl, expect, overlaysGone, watchConsole, test } from './support';
+import { appUrl, cardLatitude, expect, overlaysGone, test, watchConsole } from './support';
 
 type LayerSummary = Record<string, { points: number; lines: number[]; areas: number[]; colours: string[]; shown: boolean }>;
 interface MapHooks {
@@ -25,11 +25,6 @@ function north(p: { latitude: number; longitude: number }, metres: number) {
   return { latitude: p.latitude + metres / M_PER_DEG, longitude: p.longitude };
 }
 
-/** The latitude as the fix card shows it: five decimals, shortest form. */
-function cardLatitude(latitude: number): string {
-  const s = String(Number(latitude.toFixed(5)));
-  return s.includes('.') ? s : `${s}.0`;
-}
 
 /** Moves the emulated device north and waits until the map has taken the fix. */
 function mover(page: Page, context: BrowserContext) {

@@ -2,7 +2,7 @@
 // contents, offender, photo and an occupied area measured across the protection line, sent or kept
 // and sent again, and read back with its legal basis and measurement; the case list's filters.
 import type { BrowserContext, Page } from '@playwright/test';
-import { E2E_SMS_CODE, appUrl, expect, overlaysGone, presetDevice, shows, test } from './support';
+import { E2E_SMS_CODE, appUrl, expect, overlaysGone, presetDevice, shows, takeCorner, test } from './support';
 
 const DEMO = '13800000001';
 const AT = { latitude: 30.6586, longitude: 104.0665 };
@@ -52,10 +52,6 @@ const layers = (page: Page) =>
 
 const sheetItem = (page: Page, text: string) => page.locator('.adm-action-sheet-button-item', { hasText: text });
 
-function cardLatitude(latitude: number): string {
-  const s = String(Number(latitude.toFixed(5)));
-  return s.includes('.') ? s : `${s}.0`;
-}
 
 /** The form up to a case ready to save: type, two contents, a person with a wrong then right ID, a photo. */
 async function fillForm(page: Page) {
@@ -102,16 +98,13 @@ async function measure(page: Page, context: BrowserContext) {
   await expect.poll(async () => (await layers(page)).line?.lines, { timeout: 20_000 }).toEqual([2, 2]);
   const S = AT.latitude - 0.0003;
   const W = AT.longitude - 0.0003;
-  for (const corner of [
+  const corners = [
     { latitude: S, longitude: W },
     { latitude: S, longitude: W + 0.0006 },
     { latitude: S + 0.0006, longitude: W + 0.0006 },
     { latitude: S + 0.0006, longitude: W },
-  ]) {
-    await context.setGeolocation(corner);
-    await expect(page.getByTestId('current-locate').last()).toContainText(`纬度 :  ${cardLatitude(corner.latitude)}`, { timeout: 20_000 });
-    await map.getByText('采集', { exact: true }).click();
-  }
+  ];
+  for (const [i, corner] of corners.entries()) await takeCorner(page, context, map, corner, i);
   await map.getByText('分析', { exact: true }).click();
   const choice = map.getByTestId('law-choice');
   await expect(choice).toBeVisible({ timeout: 20_000 });

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { test as base, expect, type Page, type ConsoleMessage } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type ConsoleMessage, type Locator, type Page } from '@playwright/test';
 import { signUserToken } from '../dev_backend/src/auth';
 import { DEFAULT_JWT_SECRET } from '../dev_backend/src/config';
 
@@ -213,6 +213,36 @@ export function shows(page: Page, text: string, timeout = 30_000): Promise<unkno
     [text, since] as const,
     { polling: 'raf', timeout },
   );
+}
+
+/** The latitude as the fix card shows it: five decimals, shortest form. */
+export function cardLatitude(latitude: number): string {
+  const s = String(Number(latitude.toFixed(5)));
+  return s.includes('.') ? s : `${s}.0`;
+}
+
+type MeasureLayers = Record<string, { positions?: [number, number][] }>;
+
+/** The measuring map's points, "latitude,longitude" to four places, in the order taken. */
+async function measuredPoints(page: Page): Promise<string[]> {
+  const l = await page.evaluate(() => (window as unknown as { __appTest: { mapDemo: { layers(): Promise<MeasureLayers> } } }).__appTest.mapDemo.layers());
+  return (l.marker?.positions ?? []).map(([lng, lat]) => `${lat.toFixed(4)},${lng.toFixed(4)}`);
+}
+
+/**
+ * Walks the device to `corner` and takes it as point `index` of the enforcement measuring map. A busy
+ * map may take a point from the fix before: that point is undone and taken again.
+ */
+export async function takeCorner(page: Page, context: BrowserContext, map: Locator, corner: { latitude: number; longitude: number }, index: number): Promise<void> {
+  const want = `${corner.latitude.toFixed(4)},${corner.longitude.toFixed(4)}`;
+  await context.setGeolocation(corner);
+  await expect(page.getByTestId('current-locate').last()).toContainText(`纬度 :  ${cardLatitude(corner.latitude)}`, { timeout: 20_000 });
+  await expect(async () => {
+    if ((await measuredPoints(page)).length > index) await map.getByText('上一步', { exact: true }).click();
+    await expect.poll(async () => (await measuredPoints(page)).length, { timeout: 5_000 }).toBe(index);
+    await map.getByText('采集', { exact: true }).click();
+    await expect.poll(async () => (await measuredPoints(page))[index], { timeout: 5_000 }).toBe(want);
+  }).toPass({ timeout: 45_000 });
 }
 
 export { expect };
