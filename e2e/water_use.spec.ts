@@ -137,8 +137,14 @@ test.describe('water-gauge data', () => {
     for (const card of await own.getByTestId('own-card').all()) await expect(card).toContainText('明川灌区二支渠');
 
     await page.getByTestId('canal-chip').click();
+    // Other journeys of the worker may have posted readings: the count is the back end's for all canals.
+    const all = page
+      .waitForResponse((r) => new URL(r.url()).pathname.endsWith('/gauge/myself/data') && r.request().method() === 'POST', LONG)
+      .then(async (r) => ((await r.json()) as { totalSize: number }).totalSize);
     await drawer.getByText('全部', { exact: true }).click();
-    await expect(page.getByTestId('own-count')).toHaveText('共计20条数据', LONG);
+    const total = await all;
+    expect(total).toBeGreaterThanOrEqual(20);
+    await expect(page.getByTestId('own-count')).toHaveText(`共计${total}条数据`, LONG);
     await page.locator('.brn-switch-title1-title', { hasText: '水尺数据' }).click();
     await expect(list.getByTestId('gauge-card')).toHaveCount(10, LONG);
 

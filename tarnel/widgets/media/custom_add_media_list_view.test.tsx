@@ -18,8 +18,12 @@ beforeEach(() => {
   URL.createObjectURL = vi.fn(() => 'blob:x');
   URL.revokeObjectURL = vi.fn();
 });
-afterEach(() => {
+afterEach(async () => {
+  // Copies finishing after a test's last check render outside act: flush them, and let the scheduler
+  // run what it queued while the document still exists.
+  await act(async () => {});
   cleanup();
+  await new Promise((r) => setImmediate(r));
   setDocumentsFileSystem(null);
   rmSync(root, { recursive: true, force: true });
 });
