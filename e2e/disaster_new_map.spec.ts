@@ -4,15 +4,49 @@ import { expect, overlaysGone, presetDevice, test } from './support';
 
 const MP = '/services/vrel-warning/api/app/v1/MP';
 const LONG = { timeout: 30_000 };
-type Summary = Record<string, { points: number; lines: number[]; areas: number[]; shown: boolean }>;
+type Summary = Record<string, { points: number; lines: number[]; areas: number[]; colours: string[]; shown: boolean }>;
 interface HookWindow {
-  __appTest: { mapDemo: { layers: () => Promise<Summary> } };
+  __appTest: { mapDemo: { layers: () => Promise<Summary>; pixel: (lat: number, lng: number) => Promise<[number, number] | null> } };
 }
 const layers = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__appTest.mapDemo.layers());
 const answered = (page: Page, path: string, method = 'GET') =>
   page.waitForResponse((r) => new URL(r.url()).pathname === path && r.request().method() === method && r.status() === 200, LONG);
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.6612, longitude: 104.0651 } });
+
+/** Waits until a position stays at the same pixel, so a tap lands where it is aimed. */
+async function settledPixel(page: Page, at: readonly [number, number]): Promise<[number, number]> {
+  let last = '';
+  let px: [number, number] | null = null;
+  await expect
+    .poll(
+      async () => {
+        px = await page.evaluate(([lng, lat]) => (window as unknown as HookWindow).__appTest.mapDemo.pixel(lat!, lng!), at);
+        const now = JSON.stringify(px);
+        const same = now === last && px !== null;
+        last = now;
+        return same;
+      },
+      { intervals: [400], timeout: 20_000 },
+    )
+    .toBe(true);
+  return px!;
+}
+
+/** Closer in on a position, then a tap on it; `card` is what the tap must bring up. */
+async function tapMarker(page: Page, at: readonly [number, number], card: ReturnType<Page['locator']>): Promise<void> {
+  await overlaysGone(page);
+  for (let i = 0; i < 3; i++) {
+    const px = await settledPixel(page, at);
+    await page.mouse.dblclick(px[0], px[1]);
+  }
+  // A tap while the map still moves misses; the user taps again.
+  await expect(async () => {
+    const px = await settledPixel(page, at);
+    await page.touchscreen.tap(px[0], px[1]);
+    await expect(card).toBeVisible({ timeout: 3000 });
+  }).toPass(LONG);
+}
 
 async function openMap(page: Page): Promise<void> {
   await presetDevice(page);
@@ -91,6 +125,34 @@ test('layer panel: six hidden thematic layers loaded once, a tile shows its laye
   expect(asked).toBe(0);
 });
 
+test('panorama: its layer shown from the panel, a panorama card\'s "进入全景" opens the panorama page', async ({ page }) => {
+  await openMap(page);
+  const water = page.getByTestId('new-map-kind').nth(0);
+  await expect.poll(async () => (await layers(page)).waterMarker?.points ?? 0, LONG).toBeGreaterThan(0);
+  await overlaysGone(page);
+  // The real-time layers off, so only the panorama stands at its place.
+  await water.click();
+  await page.getByTestId('new-map-kind').nth(1).click();
+  await expect.poll(async () => (await layers(page)).rainType1?.shown, LONG).toBe(false);
+  const panoramas = answered(page, '/services/vrel-warning/api/common/panoramas');
+  await page.getByTestId('map-tool-layers').click();
+  const q = (await (await panoramas).json()) as { name: string; iCode: string; coord: [number, number] }[];
+  const panel = page.getByTestId('new-map-layer-panel');
+  await expect.poll(async () => (await layers(page)).PANORAMA?.points ?? 0, LONG).toBe(q.length);
+  await panel.getByTestId('new-map-layer-PANORAMA').click();
+  await expect.poll(async () => (await layers(page)).PANORAMA?.shown, LONG).toBe(true);
+  await page.locator('.adm-mask').last().click({ position: { x: 350, y: 300 } });
+  await expect(panel).toBeHidden();
+
+  const target = q[0]!;
+  const card = page.locator('.ravode-pop').filter({ hasText: target.name });
+  await tapMarker(page, target.coord, card);
+  await card.getByRole('button', { name: '进入全景' }).click();
+  const web = page.getByTestId('web-view-page');
+  await expect(web).toBeVisible(LONG);
+  await expect(web.getByTestId('web-view-frame')).toHaveAttribute('src', new RegExp(`/panorama\\?iCode=${target.iCode}&`));
+});
+
 test('new map lists: station search, a basin and level filter, a row opens the detail and × goes back to the list', async ({ page }) => {
   await openMap(page);
   await expect(page.getByTestId('new-map-stat').nth(0)).not.toContainText('0', LONG);
@@ -98,10 +160,24 @@ test('new map lists: station search, a basin and level filter, a row opens the d
   await page.getByTestId('new-map-list-button').click();
   const list = page.getByTestId('new-map-list');
   await expect(list).toBeVisible();
+  // The handle: open → full → closed.
+  await expect(list).toHaveAttribute('data-state', '1');
+  await list.getByTestId('new-map-list-handle').click();
+  await expect(list).toHaveAttribute('data-state', '2');
+  await expect(list.getByTestId('new-map-list-close')).toHaveCount(0);
+  await list.getByTestId('new-map-list-handle').click();
+  await expect(list).toBeHidden();
+  await overlaysGone(page);
+  await page.getByTestId('new-map-list-button').click();
+  await expect(list).toHaveAttribute('data-state', '1');
   await list.getByTestId('new-map-list-tab').nth(2).click();
   const rows = list.getByTestId('new-map-row');
   await expect(rows.first()).toBeVisible(LONG);
   const all = await rows.count();
+  // Station rows are the warning page's section cards, under their basin with its section count.
+  await expect(rows.first()).toContainText(/断面：.+降雨量：[\d.]+mm/);
+  await expect(rows.first().getByTestId('rain-bar')).toBeVisible();
+  await expect(list.getByTestId('basin-group').first()).toContainText(/\(\d+\)/);
 
   const searched = answered(page, `${MP}/FS/rain/monitor`, 'POST');
   await list.getByTestId('new-map-search').locator('input').fill('龙');
@@ -138,6 +214,7 @@ test('new map lists: station search, a basin and level filter, a row opens the d
 
   // A water row opens the section panel with its trend and profile.
   await list.getByTestId('new-map-list-tab').nth(0).click();
+  await expect(rows.first()).toContainText(/断面：.+流量\(m³\/s\).+水位\(m\)/, LONG);
   const section = answered(page, '/services/vrel-warning/api/MP/FS/section/detail');
   await rows.first().click();
   await section;
@@ -148,22 +225,46 @@ test('new map lists: station search, a basin and level filter, a row opens the d
   await expect(profile.getByTestId('profile-time')).toContainText(await detail.getByTestId('trend-label-3').innerText());
 });
 
-test('new map forecast: warnings, floods and rain load on the first switch; a warning row opens its alarm detail', async ({ page }) => {
+test('new map forecast: warnings, floods and rain load on the first switch, flood lines by level; a warning marker and a warning row open the alarm detail', async ({ page }) => {
   await openMap(page);
   await expect(page.getByTestId('new-map-stat').nth(0)).not.toContainText('0', LONG);
   await overlaysGone(page);
   const alarms = answered(page, `${MP}/FR/disaters`);
+  const floods = answered(page, `${MP}/FR/flood/rain`, 'POST');
   await page.getByTestId('new-map-mode').nth(1).click();
-  const list = (await (await alarms).json()) as { title: string }[];
+  const list = (await (await alarms).json()) as { title: string; regionName: string; geom: [number, number] }[];
   await expect.poll(async () => (await layers(page)).alarmMarker?.points ?? 0, LONG).toBe(list.length);
-  await expect.poll(async () => (await layers(page)).floodMarker?.lines.length ?? 0, LONG).toBeGreaterThan(0);
+  // One line per section with a level, coloured by it.
+  const colour: Record<string, string> = { FO: '#fa3541', FT: '#fa9724', FH: '#e8ee35', FF: '#0058f9' };
+  const levels = ((await (await floods).json()) as { sections: { level: string }[] }[]).flatMap((g) => g.sections.map((x) => x.level)).filter((l) => l !== 'NO');
+  expect([...new Set(levels)].sort()).toEqual(['FF', 'FH', 'FO', 'FT']);
+  await expect.poll(async () => [...((await layers(page)).floodMarker?.colours ?? [])].sort(), LONG).toEqual(levels.map((l) => colour[l]).sort());
   await expect.poll(async () => (await layers(page)).waterMarker?.shown, LONG).toBe(false);
   await expect(page.getByTestId('new-map-stat').nth(2)).toContainText(String(list.length));
+
+  // A warning marker: the flood and rain layers off, so its card is the one tapped; the card opens its alarm detail.
+  const kinds = page.getByTestId('new-map-kind');
+  await kinds.nth(0).click();
+  await kinds.nth(1).click();
+  await expect.poll(async () => (await layers(page)).rainType1?.shown, LONG).toBe(false);
+  const alarm = list.find((a) => a.regionName === '青岗村') ?? list[0]!;
+  const card = page.locator('.ravode-pop').filter({ hasText: alarm.regionName });
+  await tapMarker(page, alarm.geom, card);
+  await card.first().click();
+  await expect(page.getByTestId('new-map-alarm-title')).toHaveText(alarm.title);
+  await page.getByTestId('new-map-detail-close').click();
+  await expect(page.getByTestId('new-map-detail')).toBeHidden();
+  await expect(page.getByTestId('new-map-list')).toBeHidden();
+  await overlaysGone(page);
 
   await page.getByTestId('new-map-list-button').click();
   const sheet = page.getByTestId('new-map-list');
   await sheet.getByTestId('new-map-list-tab').nth(2).click();
-  await sheet.getByTestId('new-map-row').first().click();
+  const first = sheet.getByTestId('new-map-row').first();
+  await expect(first).toContainText(`预警标题：${list[0]!.title}`, LONG);
+  await expect(first).toContainText(`行政区：${list[0]!.regionName}`);
+  await expect(first.getByTestId('publish-time')).toHaveText(/^发布时间：\d\d\/\d\d\/\d\d \d\d:\d\d$/);
+  await first.click();
   await expect(page.getByTestId('new-map-alarm-title')).toHaveText(list[0]!.title);
 });
 

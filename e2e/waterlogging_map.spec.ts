@@ -174,6 +174,48 @@ test('sheets: the risk filter counts what it shows, a level or hour choice asks 
   await expect(fsheet).toHaveAttribute('data-state', '2');
 });
 
+test('layer drawer: the areas whole, the facilities by kind, and the base map', async ({ page }) => {
+  const areasAnswer = answered(page, `${API}/CWG/map/logging`);
+  const facilities: number[] = [];
+  page.on('response', (r) => {
+    if (new URL(r.url()).pathname === `${API}/CWG/single/Logging/drainageFacilities` && r.status() === 200) void r.json().then((l: unknown[]) => facilities.push(l.length));
+  });
+  await openMap(page);
+  const areas = (await (await areasAnswer).json()) as unknown[];
+  await expect.poll(() => facilities.length, LONG).toBe(areas.length);
+  const total = facilities.reduce((a, b) => a + b, 0);
+
+  await overlaysGone(page);
+  await page.getByTestId('waterlogging-map').getByTestId('map-tool-layers').click();
+  const drawer = page.getByTestId('map-layer-drawer');
+  // Everything starts hidden; the header shows the whole group.
+  const areaGroup = drawer.getByTestId('irrigated-group-title-内涝');
+  await expect(areaGroup).toHaveAttribute('aria-checked', 'false', LONG);
+  await areaGroup.click();
+  await expect(areaGroup).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(async () => (await layers(page)).LANDS_AREA?.areas.length ?? 0, LONG).toBe(areas.length);
+
+  // One kind: only its facilities are drawn, and the group is not all shown.
+  const facilityGroup = drawer.getByTestId('irrigated-group-title-排水通道');
+  const pump = drawer.getByTestId('irrigated-kind-泵站');
+  await pump.click();
+  await expect(pump).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(async () => (await layers(page)).delimitBuilds?.points ?? 0, LONG).toBe(areas.length);
+  await expect(facilityGroup).toHaveAttribute('aria-checked', 'false');
+  // With some hidden the header shows all; all shown, it hides all.
+  await facilityGroup.click();
+  await expect(facilityGroup).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(async () => (await layers(page)).delimitBuilds?.points ?? 0, LONG).toBe(total);
+  await facilityGroup.click();
+  await expect(pump).toHaveAttribute('aria-pressed', 'false');
+  await expect.poll(async () => (await layers(page)).delimitBuilds?.points ?? -1, LONG).toBe(0);
+
+  const admin = page.waitForRequest((r) => r.url().includes('vec_w') || r.url().includes('/vec'), LONG);
+  await drawer.getByTestId('irrigated-base-administrative').click();
+  await admin;
+  await expect(drawer.getByTestId('irrigated-base-administrative')).toHaveAttribute('aria-pressed', 'true');
+});
+
 test('radar clouds: frames loop, pause, drag to the end, 行政图, locate twice', async ({ page }) => {
   await openMap(page);
   const frames = answered(page, `${API}/radar/maps`);

@@ -5,7 +5,7 @@ import type { PluginOption } from 'vite';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 
 /** Navigations under these paths are the server's, never the app shell's. */
-export const NAVIGATE_FALLBACK_DENYLIST: RegExp[] = [/^\/api\//, /^\/services\//, /^\/tiles\//];
+export const NAVIGATE_FALLBACK_DENYLIST: RegExp[] = [/^\/api\//, /^\/services\//, /^\/tiles\//, /^\/panorama/];
 
 export const APP_MANIFEST: Partial<ManifestOptions> = {
   name: '明川澜汀云',

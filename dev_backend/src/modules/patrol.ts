@@ -3,8 +3,6 @@
 // and the module's help document; the task detail lives with the administrators' endpoints
 // (patrol_manage). Answers are bare JSON; a refused post answers false. Posts are checked against
 // the caller's running tasks.
-import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
@@ -14,6 +12,7 @@ import { HELP_DOCUMENT, HELP_DOCUMENT_PATH, OBJECT_DETAILS, OPTIONS, checklistOf
 import { STATUS_C, TARGET_KINDS, TASK_TYPES } from './patrol_manage_data';
 import { ensureWork, targetById, targetsOfTask, taskRowById, tasksOfUser, userIdsOf, type TaskDbRow, type TaskTarget } from './patrol_manage_work';
 import { findUserById, hasRole } from './users/data';
+import { storedObjects } from '../stored_objects';
 
 const BASE = '/services/vrel-inspection/api/app';
 export const SUBMIT_PATH = `${BASE}/selfInspection/target/content/submit`;
@@ -144,23 +143,11 @@ function coorOf(v: unknown): { lat: string; lng: string } | null {
   return { lat: String(c.lat), lng: String(c.lng) };
 }
 
-const OBJECT_SUFFIX = '._S3rver_object';
-
 /** The files the app put under a record's media instance (the inspection kind's folder). */
 function storedFiles(ctx: ModuleContext, env: string, instanceId: string): { fileName: string; fileUrl: string }[] {
   if (!/^[A-Za-z0-9_-]{1,80}$/.test(instanceId) || !/^[A-Za-z0-9_-]*$/.test(env)) return [];
   const prefix = ['vrel-inspection', env, 'inspection', instanceId];
-  let names: string[];
-  try {
-    names = readdirSync(join(ctx.config.dataDir, 's3', ctx.objectStore.privateBucket, ...prefix));
-  } catch {
-    return [];
-  }
-  return names
-    .filter((n) => n.endsWith(OBJECT_SUFFIX))
-    .map((n) => n.slice(0, -OBJECT_SUFFIX.length))
-    .sort()
-    .map((fileName) => ({ fileName, fileUrl: `${ctx.objectStore.endpoint}/${ctx.objectStore.privateBucket}/${[...prefix, fileName].map(encodeURIComponent).join('/')}` }));
+  return storedObjects(ctx, prefix).map(({ name, url }) => ({ fileName: name, fileUrl: url }));
 }
 
 interface RecordRow {

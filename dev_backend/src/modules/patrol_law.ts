@@ -2,8 +2,6 @@
 // their space data, enforcement types and contents, the object tree of the list filter, legal bases
 // with their documents, and the officer's cases (list, detail, create). Answers are bare JSON; a
 // refused case answers false. A case posted again under the same code stays one case.
-import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
 import { notFound } from '../errors';
@@ -24,6 +22,7 @@ import {
 } from './patrol_law_data';
 import { ensureShellUsers } from './shell_data';
 import { findUserById } from './users/data';
+import { storedObjects } from '../stored_objects';
 
 const BASE = '/services/vrel-inspection/api/app/enforce';
 export const LAW_CREATE_PATH = `${BASE}/create`;
@@ -61,23 +60,11 @@ function position(coor: unknown): { lat: number; lng: number } | null {
   }
 }
 
-const OBJECT_SUFFIX = '._S3rver_object';
-
 /** The files the app put under a case's code (the enforcement kind's folder). */
 function storedFiles(ctx: ModuleContext, env: string, code: string): Json[] {
   if (!/^[A-Za-z0-9_-]{1,80}$/.test(code) || !/^[A-Za-z0-9_-]*$/.test(env)) return [];
   const prefix = ['vrel-inspection', env, 'enforce', code];
-  let names: string[];
-  try {
-    names = readdirSync(join(ctx.config.dataDir, 's3', ctx.objectStore.privateBucket, ...prefix));
-  } catch {
-    return [];
-  }
-  return names
-    .filter((n) => n.endsWith(OBJECT_SUFFIX))
-    .map((n) => n.slice(0, -OBJECT_SUFFIX.length))
-    .sort()
-    .map((fileName) => ({ fileName, fileUrl: `${ctx.objectStore.endpoint}/${ctx.objectStore.privateBucket}/${[...prefix, fileName].map(encodeURIComponent).join('/')}` }));
+  return storedObjects(ctx, prefix).map(({ name, url }) => ({ fileName: name, fileUrl: url }));
 }
 
 /** A one-page PDF whose page shows a title; enough for the document viewer. */

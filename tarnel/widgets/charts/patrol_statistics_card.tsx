@@ -8,8 +8,8 @@ import type { PeriodCode } from '../../river_lake_module/widgets/statistical/sta
 import { rootNavigator } from '../../router/navigator';
 import { post } from '../../service/http_service';
 import { CustomColors, argbToCss } from '../../utils/custom_colors';
-import { LandscapeFrame, landscapeMode, useLandscapeSize } from '../landscape_frame';
-import { useRoute } from '../../router/route_context';
+import { useLandscapeSize } from '../landscape_frame';
+import { FULL_SCREEN_BACK_MS, LandscapeFullPage } from './landscape_full_page';
 import { PeriodRow } from './period_row';
 import { StatisticsBars, withAlpha } from './statistics_bars';
 import { PatrolStatisticsState, type PatrolStatisticsConfig, type PatrolStatisticsDeps } from './patrol_statistics_state';
@@ -39,29 +39,15 @@ export function openPatrolStatisticsFullScreen(config: PatrolStatisticsConfig): 
   void rootNavigator().push(<PatrolStatisticsFullPage config={config} />);
 }
 
-/** How long the system back lets the portrait turn settle before the page goes. */
-export const FULL_SCREEN_BACK_MS = 300;
+export { FULL_SCREEN_BACK_MS };
 
 function PatrolStatisticsFullPage({ config }: { config: PatrolStatisticsConfig }): ReactElement {
   const [state] = useState(() => createPatrolStatistics(config));
-  const route = useRoute();
   useEffect(() => () => state.dispose(), [state]);
-  useEffect(() => {
-    route.willPop = async () => {
-      await landscapeMode.leave();
-      await new Promise((resolve) => setTimeout(resolve, FULL_SCREEN_BACK_MS));
-      return true;
-    };
-    return () => {
-      route.willPop = null;
-    };
-  }, [route]);
   return (
-    <div className="app-page" data-testid={`${config.id}-full`}>
-      <LandscapeFrame>
-        <PatrolStatisticsCard state={state} fullScreen onBack={() => void rootNavigator().pop()} />
-      </LandscapeFrame>
-    </div>
+    <LandscapeFullPage testId={`${config.id}-full`}>
+      <PatrolStatisticsCard state={state} fullScreen onBack={() => void rootNavigator().pop()} />
+    </LandscapeFullPage>
   );
 }
 

@@ -1,20 +1,30 @@
 // The period a statistics card shows (a preset period ending now, or a picked range of whole days) and
 // the ticket that lets only the newest load's answer through.
 import { action, makeObservable, observable } from 'mobx';
-import { customRangeBounds, periodBounds, type PeriodCode } from '../../river_lake_module/widgets/statistical/statistics_rules';
+import { customRangeBounds, periodBounds, type PeriodBounds, type PeriodCode } from '../../river_lake_module/widgets/statistical/statistics_rules';
 
 /** A period handed over by the card that opened a full-screen copy; an empty code means none. */
-export interface HandedPeriod {
-  selectedTime: PeriodCode | '';
+export interface HandedPeriod<C extends string = PeriodCode> {
+  selectedTime: C | '';
   startTime: number;
   endTime: number;
 }
 
+/** How a page's period codes turn into bounds; "CUSTOM" is always the picked range. */
+export interface PeriodScheme<C extends string> {
+  preset(code: Exclude<C, 'CUSTOM'>, now: number): PeriodBounds;
+  range(first: Date, last: Date): PeriodBounds;
+}
+
+/** The cards' own periods: "今日" from midnight, a picked range of whole days. */
+export const CARD_PERIODS: PeriodScheme<PeriodCode> = { preset: periodBounds, range: customRangeBounds };
+
 const two = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
-export class PeriodChoice {
-  period: PeriodCode;
+/** A period of the scheme's codes and the ticket that lets only the newest load's answer through. */
+export class SchemePeriodChoice<C extends string> {
+  period: C;
   startTime = 0;
   endTime = 0;
   /** The picked range as the table pages title it ("2026-05-01至2026-05-31"); empty before one. */
@@ -23,7 +33,8 @@ export class PeriodChoice {
   private disposed = false;
 
   constructor(
-    defaultPeriod: PeriodCode,
+    defaultPeriod: C,
+    private readonly scheme: PeriodScheme<C>,
     private readonly now: () => number = Date.now,
   ) {
     this.period = defaultPeriod;
@@ -40,7 +51,7 @@ export class PeriodChoice {
   }
 
   /** The handed-over period as it is (its bounds are not moved to now), else the card's own from now. */
-  start(handed?: HandedPeriod | null): void {
+  start(handed?: HandedPeriod<C> | null): void {
     if (handed && handed.selectedTime !== '') {
       this.period = handed.selectedTime;
       this.startTime = handed.startTime;
@@ -53,23 +64,23 @@ export class PeriodChoice {
   /** A preset period's bounds end at the present moment; a picked range stays as chosen. */
   refresh(): void {
     if (this.period === 'CUSTOM') return;
-    const b = periodBounds(this.period, this.now());
+    const b = this.scheme.preset(this.period as Exclude<C, 'CUSTOM'>, this.now());
     this.startTime = b.startTime;
     this.endTime = b.endTime;
   }
 
   /** A preset button, the selected one too: fresh bounds. */
-  choosePreset(code: Exclude<PeriodCode, 'CUSTOM'>): void {
+  choosePreset(code: Exclude<C, 'CUSTOM'>): void {
     this.period = code;
     this.refresh();
   }
 
-  /** A picked day range in either order: whole local days, the last one included. */
+  /** A picked day range in either order, bounded as the scheme says. */
   chooseRange(first: Date, last: Date): void {
     const [a, b] = first.getTime() <= last.getTime() ? [first, last] : [last, first];
-    this.period = 'CUSTOM';
+    this.period = 'CUSTOM' as C;
     this.rangeText = `${dayText(a)}至${dayText(b)}`;
-    const bounds = customRangeBounds(a, b);
+    const bounds = this.scheme.range(a, b);
     this.startTime = bounds.startTime;
     this.endTime = bounds.endTime;
   }
@@ -82,6 +93,13 @@ export class PeriodChoice {
 
   dispose(): void {
     this.disposed = true;
+  }
+}
+
+/** The statistics cards' period: whole local days, the last one included. */
+export class PeriodChoice extends SchemePeriodChoice<PeriodCode> {
+  constructor(defaultPeriod: PeriodCode, now: () => number = Date.now) {
+    super(defaultPeriod, CARD_PERIODS, now);
   }
 }
 

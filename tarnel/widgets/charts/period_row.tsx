@@ -1,26 +1,35 @@
-import { CalendarPicker } from 'antd-mobile';
 import { useState, type ReactElement } from 'react';
 import { tr } from '../../language_res/translate';
 import { PERIOD_LABELS, type PeriodCode } from '../../river_lake_module/widgets/statistical/statistics_rules';
+import { DayRangeCalendar } from './day_range_calendar';
 
-const FIRST_DAY = new Date(2021, 0, 1);
 const ON_STYLE = { color: '#4CA7FB', background: 'rgba(76, 167, 251, 0.2)', borderColor: '#3C97F5' };
 const OFF_STYLE = { color: '#999999' };
 
-export interface PeriodRowProps {
-  periods: readonly PeriodCode[];
-  period: PeriodCode;
+export interface PeriodRowProps<C extends string = PeriodCode> {
+  periods: readonly C[];
+  period: C;
   /** Each card sizes its row and buttons with its own classes. */
   rowClass: string;
   buttonClass: string;
-  testId: (code: PeriodCode) => string;
-  onPreset: (code: Exclude<PeriodCode, 'CUSTOM'>) => void;
+  testId: (code: C) => string;
+  onPreset: (code: Exclude<C, 'CUSTOM'>) => void;
   onRange: (first: Date, last: Date) => void;
+  /** The button's text; by default the shared label through the translation table. */
+  label?: (code: C) => string;
+  /** A page with a picker of its own asks for the range there instead of the calendar. */
+  pickRange?: (done: (first: Date, last: Date) => void) => void;
 }
 
+const sharedLabel = (code: string): string => {
+  const key = (PERIOD_LABELS as Record<string, string | undefined>)[code];
+  return key === undefined ? code : tr(key);
+};
+
 /** The period buttons under a statistics chart; "自定义" asks for a day range from 2021 to today. */
-export function PeriodRow({ periods, period, rowClass, buttonClass, testId, onPreset, onRange }: PeriodRowProps): ReactElement {
+export function PeriodRow<C extends string = PeriodCode>({ periods, period, rowClass, buttonClass, testId, onPreset, onRange, label = sharedLabel, pickRange }: PeriodRowProps<C>): ReactElement {
   const [picking, setPicking] = useState(false);
+  const custom = () => (pickRange ? pickRange(onRange) : setPicking(true));
   return (
     <>
       <div className={rowClass}>
@@ -34,24 +43,14 @@ export function PeriodRow({ periods, period, rowClass, buttonClass, testId, onPr
               data-testid={testId(code)}
               data-on={on ? '1' : '0'}
               style={on ? ON_STYLE : OFF_STYLE}
-              onClick={() => (code === 'CUSTOM' ? setPicking(true) : onPreset(code))}
+              onClick={() => (code === 'CUSTOM' ? custom() : onPreset(code as Exclude<C, 'CUSTOM'>))}
             >
-              {tr(PERIOD_LABELS[code])}
+              {label(code)}
             </button>
           );
         })}
       </div>
-      <CalendarPicker
-        visible={picking}
-        selectionMode="range"
-        min={FIRST_DAY}
-        max={new Date()}
-        onClose={() => setPicking(false)}
-        onConfirm={(range) => {
-          setPicking(false);
-          if (range) onRange(range[0], range[1]);
-        }}
-      />
+      {pickRange ? null : <DayRangeCalendar visible={picking} onClose={() => setPicking(false)} onRange={onRange} />}
     </>
   );
 }

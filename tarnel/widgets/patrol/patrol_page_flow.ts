@@ -209,3 +209,11 @@ export function tellRunning(deps: Pick<PatrolPageDeps, 'toast' | 'speak'>): void
   deps.toast(tr('长按结束巡检'));
   deps.speak('长按结束巡检');
 }
+
+/** A press refused while the screen is locked: said on screen and aloud; true when refused. */
+export function refusedWhileLocked(locked: boolean, deps: Pick<PatrolPageDeps, 'toast' | 'speak'>): boolean {
+  if (!locked) return false;
+  deps.toast(tr('锁屏中'));
+  deps.speak('锁屏中');
+  return true;
+}

@@ -15,13 +15,14 @@ export interface LivePatrolPageState {
 
 /**
  * `make` receives the page's close, which also closes what the page opened above it; `start` runs
- * once the page is shown. Answers the state and the back arrow's handler.
+ * once the page is shown and may answer what to release on unmount (a pending timer). Answers the
+ * state and the back arrow's handler.
  */
-export function useLivePatrolPage<S extends LivePatrolPageState>(make: (closePage: (result?: unknown) => void) => S, start: (state: S) => void): { state: S; back: () => void } {
+export function useLivePatrolPage<S extends LivePatrolPageState>(make: (closePage: (result?: unknown) => void) => S, start: (state: S) => void | (() => void)): { state: S; back: () => void } {
   const route = useContext(RouteContext);
   const [state] = useState(() => make((result) => (route ? closeOwnRoute(rootNavigator(), route, result) : rootNavigator().pop(result))));
   useEffect(() => {
-    start(state);
+    const release = start(state);
     if (route) {
       route.willPop = () => {
         state.back(App.isUploading);
@@ -29,6 +30,7 @@ export function useLivePatrolPage<S extends LivePatrolPageState>(make: (closePag
       };
     }
     return () => {
+      release?.();
       if (route) route.willPop = null;
       state.dispose();
       Toast.hideHUD();

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Button } from 'antd-mobile';
-import { CloseCircleFill, RightOutline } from 'antd-mobile-icons';
 import { tr } from '../../language_res/translate';
 import { useRoute } from '../../router/route_context';
 import { Toast } from '../../utils/Toast';
@@ -9,40 +8,37 @@ import { Utils } from '../../utils/utils';
 import { CustomAppBar } from '../app_bar/custom_appbar';
 import { BrnInputText1 } from '../brn/brn_input_text1';
 import { TextEditingController } from '../brn/text_editing_controller';
-import { showModalBottomSheet, useCloseDialog } from '../dialog/app_dialog';
+import { showModalBottomSheet } from '../dialog/app_dialog';
 import { popSelf } from '../../main_moudle/river_lake_inspection/record/pop_self';
 import type { FormAdapter, Json } from './adapter';
 import { uploadDraft } from './handling_form';
 import { MediaDraft, MediaEditors } from './media_draft';
+import { NotifyCard, NotifySheetFrame } from './notify_card';
 import type { NotifyState } from './notify_state';
 import { postBody } from './ticket_http';
 import { WriteAction } from './write_action';
 
-const PickerSheet = observer(function PickerSheet({ notify, picker }: { notify: NotifyState; picker: ReactNode }) {
-  const close = useCloseDialog();
-  return (
-    <div className="tk-step-sheet" style={{ height: window.innerHeight * 0.8 }} data-testid="tk-notify-sheet">
-      <div className="tk-sheet-head">
-        <span>{tr('通知')}</span>
-        <button type="button" className="tk-close" aria-label={tr('关闭')} onClick={() => close()}>
-          ×
-        </button>
-      </div>
-      <div className="tk-step-body">{picker}</div>
-      <Button
-        color="primary"
-        className="tk-wide-button"
-        style={{ width: window.innerWidth - 60 }}
-        onClick={() => {
-          notify.commit();
-          close();
-        }}
-      >
-        {tr('确定')}
-      </Button>
-    </div>
-  );
-});
+const PickerSheet = ({ notify, picker }: { notify: NotifyState; picker: ReactNode }) => (
+  <NotifySheetFrame notify={notify} testId="tk-notify-sheet">
+    {picker}
+  </NotifySheetFrame>
+);
+
+/**
+ * The checks of a feedback before it is posted: a content, a notified user where one is needed,
+ * and the media uploaded. False stops the write (the reason was shown).
+ */
+export async function feedbackReady(content: string, notify: NotifyState, draft: MediaDraft, uploadKind: string): Promise<boolean> {
+  if (content.trim() === '') {
+    Toast.showInfo(tr('请输入反馈内容'));
+    return false;
+  }
+  if (notify.needsChoice) {
+    Toast.showInfo(tr('请至少选择一位通知人员！'));
+    return false;
+  }
+  return draft.all.length === 0 || uploadDraft(draft, uploadKind);
+}
 
 /** "问题反馈": content, media and the users to notify; closes with 1 once accepted. */
 export const TicketFeedbackForm = observer(function TicketFeedbackForm({
@@ -73,15 +69,7 @@ export const TicketFeedbackForm = observer(function TicketFeedbackForm({
   };
   const submit = async () => {
     const outcome = await write.run(async () => {
-      if (content.text.trim() === '') {
-        Toast.showInfo(tr('请输入反馈内容'));
-        return 'stop';
-      }
-      if (notify.needsChoice) {
-        Toast.showInfo(tr('请至少选择一位通知人员！'));
-        return 'stop';
-      }
-      if (draft.all.length > 0 && !(await uploadDraft(draft, adapter.uploadKind))) return 'stop';
+      if (!(await feedbackReady(content.text, notify, draft, adapter.uploadKind))) return 'stop';
       return postBody(adapter.endpoints.feedback, body ? body(content.text, draft.code, notify) : { content: content.text, ticketId, code: draft.code, noticeUserIds: notify.ids });
     });
     if (outcome === 'accepted') popSelf(route, 1);
@@ -98,31 +86,7 @@ export const TicketFeedbackForm = observer(function TicketFeedbackForm({
           <BrnInputText1 bgColor={0xffffffff} maxLength={200} inputPadding={4} textEditingController={content} autoFocus={false} hint={tr('请输入内容')} minHeight={100} maxHeight={200} />
         </div>
         <MediaEditors draft={draft} />
-        {!notify.hidden && (
-          <div className="tk-card" data-testid="tk-notify">
-            {notify.phase === 'failed' ? (
-              <div className="tk-notify-row" role="button" onClick={() => void notify.fetch()} data-testid="tk-notify-retry">
-                {tr('通知人员加载失败，点击重试')}
-              </div>
-            ) : (
-              <div className="tk-notify-row" role="button" onClick={openPicker} data-testid="tk-notify-open">
-                <span>
-                  <span className="tk-star">*</span>
-                  {tr('通知他人')}
-                </span>
-                <RightOutline color="#999" />
-              </div>
-            )}
-            <div className="tk-tags">
-              {[...notify.selected].map(([id, name]) => (
-                <span key={id} className="tk-tag" data-testid="tk-notify-tag">
-                  {name}
-                  <CloseCircleFill role="button" aria-label={tr('删除')} fontSize={16} onClick={() => notify.remove(id)} />
-                </span>
-              ))}
-            </div>
-          </div>
-        )}
+        <NotifyCard notify={notify} onOpen={openPicker} prefix="tk" />
       </div>
       <div className="tk-form-bar">
         <Button color="primary" disabled={write.busy} loading={write.busy} style={{ width: window.innerWidth - 60 }} onClick={() => void submit()} data-testid="tk-feedback-submit">

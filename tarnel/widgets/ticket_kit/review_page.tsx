@@ -1,13 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Button } from 'antd-mobile';
 import { tr } from '../../language_res/translate';
 import { useRoute } from '../../router/route_context';
 import { argbToCss, CustomColors } from '../../utils/custom_colors';
-import { Toast } from '../../utils/Toast';
 import { CustomAppBar } from '../app_bar/custom_appbar';
-import { TextEditingController } from '../brn/text_editing_controller';
-import { showModalBottomSheet, useCloseDialog } from '../dialog/app_dialog';
 import { loadingView } from '../listview/loading_view';
 import { popSelf } from '../../main_moudle/river_lake_inspection/record/pop_self';
 import type { Json, TicketAdapter } from './adapter';
@@ -15,46 +11,20 @@ import { TicketDetailsView } from './details_view';
 import { formatTime, InfoRow, RoleSuffix, textOf } from './info_rows';
 import { MediaBlock } from './media_block';
 import { useRecord } from './record_loader';
-import { TextSheet } from './step_sheets';
 import { postBody } from './ticket_http';
-import { WriteAction } from './write_action';
-
-const FailSheet = observer(function FailSheet({ adapter, ticketId, reason }: { adapter: TicketAdapter; ticketId: number; reason: TextEditingController }) {
-  const close = useCloseDialog();
-  const [write] = useState(() => new WriteAction(adapter.isSuccess, adapter.message));
-  const send = async () => {
-    if (reason.text.trim() === '') {
-      Toast.showText(tr('请输入回复的内容!'));
-      return;
-    }
-    // A refused fail keeps its reason.
-    const outcome = await write.run(() => postBody(adapter.endpoints.fail, { ticketId, content: reason.text }));
-    if (outcome !== 'accepted') return;
-    reason.clear();
-    close(true);
-  };
-  return <TextSheet title="不通过原因" controller={reason} maxHeight={160} busy={write.busy} onSubmit={() => void send()} testId="tk-fail-sheet" />;
-});
+import { useReviewActions } from './review_actions';
 
 /** The review of a handled ticket: the handling, the record, "通过" (closes with 1) or "不通过" (0). */
 export const TicketReviewPage = observer(function TicketReviewPage({ adapter, ticketId }: { adapter: TicketAdapter; ticketId: number }) {
   const route = useRoute();
   const record = useRecord(adapter.endpoints.info, ticketId);
-  const [reason] = useState(() => new TextEditingController());
-  const [write] = useState(() => new WriteAction(adapter.isSuccess, adapter.message));
-  const pass = async () => {
-    const body: Json = { ticketId };
-    if (adapter.passCarriesContent) body.content = '';
-    if ((await write.run(() => postBody(adapter.endpoints.pass, body))) !== 'accepted') return;
-    popSelf(route, 1);
-    Toast.showSuccess(tr('操作成功!'));
-  };
-  const fail = async () => {
-    const done = await showModalBottomSheet<boolean>(<FailSheet adapter={adapter} ticketId={ticketId} reason={reason} />, { backgroundColor: '#fff', bodyStyle: { borderRadius: '10px 10px 0 0' } });
-    if (done !== true) return;
-    popSelf(route, 0);
-    Toast.showSuccess(tr('操作成功!'));
-  };
+  const { passing: write, pass, fail } = useReviewActions({
+    accept: adapter,
+    pass: () => postBody(adapter.endpoints.pass, adapter.passCarriesContent ? { ticketId, content: '' } : { ticketId }),
+    fail: (content) => postBody(adapter.endpoints.fail, { ticketId, content }),
+    emptyReason: '请输入回复的内容!',
+    failTestId: 'tk-fail-sheet',
+  });
   const han = ((record?.handleInfoVM ?? {}) as Json);
   const unit = textOf(han.handleUserRegionHzbName) !== '' ? han.handleUserRegionHzbName : han.handleUserRegionName;
   const c = CustomColors();

@@ -1,8 +1,6 @@
 // The irrigation office's issues: lists by tab and role, detail, process steps, the filter options,
 // the type tree, the statistics per canal, and the writes (urge, handle, feedback, reply, examine,
 // new issue). Writes answer {flag, message}; the reply answers a bare true.
-import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../../auth';
@@ -13,6 +11,7 @@ import {
   API, CANALS, OFFICE, PROCESS_OPTIONS, SOURCES, STATUS_TEXT, TYPE_TREE, irrigatedIssuesData,
   type Issue, type IssueFile, type IssueStatus, type IssueStep,
 } from './data';
+import { storedObjects } from '../../stored_objects';
 
 type Json = Record<string, unknown>;
 const IGRP = `${API}IGRP/`;
@@ -45,23 +44,11 @@ function nameOf(db: Database, id: number): string {
 const sourceText = (code: string) => SOURCES.find((s) => s.type === code)?.typeC ?? code;
 const typeText = (code: string) => TYPE_TREE.find((t) => t.type === code)?.typeC ?? code;
 
-const OBJECT_SUFFIX = '._S3rver_object';
-
 /** The files the app put under a write's code (the issue kind's folder). */
 export function storedFiles(ctx: Pick<ModuleContext, 'config' | 'objectStore'>, env: string, code: string): IssueFile[] {
   if (!/^[A-Za-z0-9_-]{1,64}$/.test(code) || !/^[A-Za-z0-9_-]*$/.test(env) || !ctx.config || !ctx.objectStore) return [];
   const prefix = ['vrel-digital-irrigated', env, 'issues', code];
-  let names: string[];
-  try {
-    names = readdirSync(join(ctx.config.dataDir, 's3', ctx.objectStore.privateBucket, ...prefix));
-  } catch {
-    return [];
-  }
-  return names
-    .filter((n) => n.endsWith(OBJECT_SUFFIX))
-    .map((n) => n.slice(0, -OBJECT_SUFFIX.length))
-    .sort()
-    .map((name) => ({ name, url: `${ctx.objectStore.endpoint}/${ctx.objectStore.privateBucket}/${[...prefix, name].map(encodeURIComponent).join('/')}` }));
+  return storedObjects(ctx, prefix);
 }
 
 export interface Caller {

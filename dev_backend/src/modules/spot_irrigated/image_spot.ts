@@ -1,12 +1,11 @@
 // The image-spot review of the river-lake module: review tasks, their spots, the review form's
 // option lists and stored answers, and the saving of a review.
-import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../../auth';
 import type { ModuleContext, ModuleData } from '../../module';
 import { CHOICE_KEYS, ENUMS, MEASURE_KEYS, SPOTS, TASKS, TYPE_C, regionTree, riverTree, seededAnswer, spotRow, type SpotEntry } from './image_spot_data';
+import { storedObjects } from '../../stored_objects';
 
 type Json = Record<string, unknown>;
 const APP = '/services/vrel-mosk/api/app/appPattern/';
@@ -34,22 +33,10 @@ function review(db: Database, code: string): Json | null {
   return row ? (JSON.parse(row.body) as Json) : null;
 }
 
-const OBJECT_SUFFIX = '._S3rver_object';
-
 /** Addresses of the objects the app put under "temp/<fileCode>/"; a code that is no plain id names none. */
 export function tempFiles(ctx: Pick<ModuleContext, 'config' | 'objectStore'>, fileCode: string): string[] {
   if (!/^[A-Za-z0-9_-]{1,80}$/.test(fileCode)) return [];
-  let names: string[];
-  try {
-    names = readdirSync(join(ctx.config.dataDir, 's3', ctx.objectStore.privateBucket, 'temp', fileCode));
-  } catch {
-    return [];
-  }
-  return names
-    .filter((n) => n.endsWith(OBJECT_SUFFIX))
-    .map((n) => n.slice(0, -OBJECT_SUFFIX.length))
-    .sort()
-    .map((n) => `${ctx.objectStore.endpoint}/${ctx.objectStore.privateBucket}/temp/${encodeURIComponent(fileCode)}/${encodeURIComponent(n)}`);
+  return storedObjects(ctx, ['temp', fileCode]).map((o) => o.url);
 }
 
 function matches(s: SpotEntry, reviewed: boolean, body: Json): boolean {

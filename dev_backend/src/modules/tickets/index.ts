@@ -1,8 +1,6 @@
 // The river-lake tickets: list, record, process and step details, and the writes on a ticket
 // (handling, feedback, reply, urge, review, a temporary ticket). The caller's token and the ticket's
 // state decide each write; a refusal answers {typeC} with status 200, as the app reads it.
-import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../../auth';
@@ -10,6 +8,7 @@ import { notFound } from '../../errors';
 import type { DevModule, ModuleContext } from '../../module';
 import { findUserById } from '../users/data';
 import { DEMO_FILES, NOTICE_TREE, PEOPLE, STATUS_TEXT, TICKET_FILES_PATH, TICKET_TYPES, ticketsData, type Media, type StepRow, type TicketRow } from './data';
+import { storedObjects } from '../../stored_objects';
 
 const BASE = '/services/vrel-mosk/api/app';
 export const PAGE_SIZE = 10;
@@ -50,8 +49,6 @@ function addStep(db: Database, s: Omit<StepRow, 'id' | 'createDate'>): StepRow {
   return full;
 }
 
-const OBJECT_SUFFIX = '._S3rver_object';
-
 /**
  * The files the app put under a write's code in the object store (its folder of the ticket kind).
  * A code that is not a plain identifier names no folder.
@@ -59,17 +56,7 @@ const OBJECT_SUFFIX = '._S3rver_object';
 export function storedMedia(ctx: Pick<ModuleContext, 'config' | 'objectStore'>, env: string, code: string): Media[] {
   if (!/^[A-Za-z0-9_-]{1,64}$/.test(code) || !/^[A-Za-z0-9_-]*$/.test(env)) return [];
   const prefix = ['vrel-mosk', env, 'ticket', code];
-  let names: string[];
-  try {
-    names = readdirSync(join(ctx.config.dataDir, 's3', ctx.objectStore.privateBucket, ...prefix));
-  } catch {
-    return [];
-  }
-  return names
-    .filter((n) => n.endsWith(OBJECT_SUFFIX))
-    .map((n) => n.slice(0, -OBJECT_SUFFIX.length))
-    .sort()
-    .map((name) => ({ fileUrl: `${ctx.objectStore.endpoint}/${ctx.objectStore.privateBucket}/${[...prefix, name].map(encodeURIComponent).join('/')}`, name }));
+  return storedObjects(ctx, prefix).map(({ name, url }) => ({ fileUrl: url, name }));
 }
 
 function isInvolved(t: TicketRow, userId: number): boolean {

@@ -90,22 +90,24 @@ export interface MapStation {
   warningLevel?: string;
   type?: string;
   rain?: number;
+  flow?: number;
+  z?: number;
 }
 
 export const MAP_WATER_GROUPS: readonly { basinName: string; sections: MapStation[] }[] = [
   {
     basinName: '锦江流域',
     sections: [
-      { iCode: 'MW001', sectionName: '望江楼水位站', basinName: '锦江流域', basin: 'JJ-FN', geom: [104.09, 30.63], warningLevel: 'WARN' },
-      { iCode: 'MW002', sectionName: '九眼桥水位站', basinName: '锦江流域', basin: 'JJ', geom: [104.1, 30.64], warningLevel: 'ENSURE' },
-      { iCode: 'MW003', sectionName: '黄田坝水位站', basinName: '锦江流域', basin: 'JJ-XJ', geom: [103.95, 30.65], warningLevel: 'NORMAL' },
+      { iCode: 'MW001', sectionName: '望江楼水位站', basinName: '锦江流域', basin: 'JJ-FN', geom: [104.09, 30.63], warningLevel: 'WARN', flow: 356.2, z: 2204.35 },
+      { iCode: 'MW002', sectionName: '九眼桥水位站', basinName: '锦江流域', basin: 'JJ', geom: [104.1, 30.64], warningLevel: 'ENSURE', flow: 298, z: 2203.1 },
+      { iCode: 'MW003', sectionName: '黄田坝水位站', basinName: '锦江流域', basin: 'JJ-XJ', geom: [103.95, 30.65], warningLevel: 'NORMAL', flow: 85.4, z: 2201.8 },
     ],
   },
   {
     basinName: '府河流域',
     sections: [
-      { iCode: 'MW004', sectionName: '洞子口水位站', basinName: '府河流域', basin: 'FH', geom: [104.05, 30.72], warningLevel: 'WARN' },
-      { iCode: 'MW005', sectionName: '毗河水位站', basinName: '府河流域', basin: 'FH-PJ', geom: [104.15, 30.85], warningLevel: 'NORMAL' },
+      { iCode: 'MW004', sectionName: '洞子口水位站', basinName: '府河流域', basin: 'FH', geom: [104.05, 30.72], warningLevel: 'WARN', flow: 412.7, z: 2206.02 },
+      { iCode: 'MW005', sectionName: '毗河水位站', basinName: '府河流域', basin: 'FH-PJ', geom: [104.15, 30.85], warningLevel: 'NORMAL', flow: 64.3, z: 2202.5 },
     ],
   },
 ];
@@ -185,13 +187,16 @@ export const MAP_FLOOD_GROUPS: readonly { iCode: string; basinName: string; basi
     iCode: 'MF002',
     basinName: '府河流域',
     basin: 'FH',
-    sections: [{ sectionName: '洞子口段', level: 'FT', range: line([104.0, 30.78], [104.06, 30.72]) }],
+    sections: [
+      { sectionName: '洞子口段', level: 'FT', range: line([104.0, 30.78], [104.06, 30.72]) },
+      { sectionName: '天回段', level: 'FF', range: line([104.06, 30.72], [104.1, 30.7]) },
+    ],
   },
 ];
 
 export const MAP_ALARMS: readonly Json[] = [
-  { code: 'MA001', regionName: '锦江区', level: '红色', geom: [104.13, 30.59], title: '锦江区山洪灾害红色预警', content: '未来3小时内锦江区局地可能发生山洪灾害，请做好防范。' },
-  { code: 'MA002', regionName: '金牛区', level: '橙色', geom: [104.04, 30.76], title: '金牛区地质灾害橙色预警', content: '金牛区北部山区地质灾害风险较高。' },
-  { code: 'MA003', regionName: '合江镇', level: '黄色', geom: [104.21, 30.71], title: '合江镇中小河流洪水黄色预警', content: '合江镇沿河低洼地带注意防范。' },
-  { code: 'MA004', regionName: '青岗村', level: '蓝色', geom: [104.36, 30.61], title: '青岗村暴雨蓝色预警', content: '青岗村未来6小时有强降雨。' },
+  { code: 'MA001', typeName: '山洪', type: '山洪灾害红色预警', publishTime: Date.UTC(2026, 11, 26, 8, 30), regionName: '锦江区', level: '红色', geom: [104.13, 30.59], title: '锦江区山洪灾害红色预警', content: '未来3小时内锦江区局地可能发生山洪灾害，请做好防范。' },
+  { code: 'MA002', typeName: '地质灾害', type: '地质灾害橙色预警', publishTime: Date.UTC(2026, 11, 26, 7, 30), regionName: '金牛区', level: '橙色', geom: [104.04, 30.76], title: '金牛区地质灾害橙色预警', content: '金牛区北部山区地质灾害风险较高。' },
+  { code: 'MA003', typeName: '中小河流洪水', type: '中小河流洪水黄色预警', publishTime: Date.UTC(2026, 11, 26, 6, 30), regionName: '合江镇', level: '黄色', geom: [104.21, 30.71], title: '合江镇中小河流洪水黄色预警', content: '合江镇沿河低洼地带注意防范。' },
+  { code: 'MA004', typeName: '暴雨', type: '暴雨蓝色预警', publishTime: Date.UTC(2026, 11, 26, 5, 30), regionName: '青岗村', level: '蓝色', geom: [104.36, 30.61], title: '青岗村暴雨蓝色预警', content: '青岗村未来6小时有强降雨。' },
 ];

@@ -67,7 +67,7 @@ describe('new disaster map back end', () => {
     const fr = await get(`${MP}/FR/water/rain/statistics?time=F_ONE`);
     const alarms = (await app.inject({ method: 'GET', url: `${MP}/FR/disaters?regionName=` })).json() as J[];
     expect(fr.disaster).toBe(alarms.length);
-    expect(fr.floodNum).toBe(3);
+    expect(fr.floodNum).toBe(4);
   });
 
   it('places every point inside the region outline', async () => {

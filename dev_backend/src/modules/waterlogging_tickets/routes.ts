@@ -1,14 +1,13 @@
 // The waterlogging ticket endpoints: the list, the detail with the caller's actions, the process and
 // its steps, and the writes (assign, handle, feedback, urge, examine, reply, a new ticket). Every
 // write checks the caller's right and the ticket's state and answers {flag, message}.
-import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../../auth';
 import type { DevModule, ModuleContext } from '../../module';
 import { PATROL_POINTS, PROBLEM_TYPES, ROSTER } from '../waterlogging/patrol_routes';
 import { ADMIN_ID, addStep, PEOPLE, saveTicket, seedTickets, SOURCE_LABEL, STATUS_LABEL, TICKET_SCHEMA, type DemoFile, type Status, type Step, type Ticket } from './data';
+import { storedObjects } from '../../stored_objects';
 
 const BASE = '/services/vrel-water-logging-prevention/api';
 type Json = Record<string, unknown>;
@@ -19,8 +18,6 @@ const refuse = (message: string) => ({ flag: false, message });
 const OK = { flag: true, message: '操作成功' };
 const SAFE_CODE = /^[A-Za-z0-9_-]{1,64}$/;
 const SAFE_NAME = /^[A-Za-z0-9._-]{1,120}$/;
-const OBJECT_SUFFIX = '._S3rver_object';
-
 const person = (id: number | null) => (id === null ? null : (PEOPLE[id] ?? { name: ROSTER.find((r) => r.userId === id)?.userName ?? '', phone: ROSTER.find((r) => r.userId === id)?.phone ?? '', role: '' }));
 
 export function loadTicket(db: Database, code: unknown): Ticket | null {
@@ -137,17 +134,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   /** The files the app stored under a write's code ("temp/<code>/<name>"). */
   const stored = (code: string): DemoFile[] => {
     if (!SAFE_CODE.test(code)) return [];
-    let names: string[];
-    try {
-      names = readdirSync(join(ctx.config.dataDir, 's3', ctx.objectStore.privateBucket, 'temp', code));
-    } catch {
-      return [];
-    }
-    return names
-      .filter((n) => n.endsWith(OBJECT_SUFFIX))
-      .map((n) => n.slice(0, -OBJECT_SUFFIX.length))
-      .sort()
-      .map((name) => ({ name, url: `${ctx.objectStore.endpoint}/${ctx.objectStore.privateBucket}/temp/${encodeURIComponent(code)}/${encodeURIComponent(name)}` }));
+    return storedObjects(ctx, ['temp', code]);
   };
   const step = (t: Ticket, userId: number, over: Partial<Omit<Step, 'id' | 'code'>> & { type: string; label: string }) =>
     addStep(db, { ticket: t.code, status: '', click: true, time: Date.now(), userId, content: '', accepted: '', statusC: '', files: [], target: null, ...over });

@@ -184,6 +184,7 @@ export class LoggingWeatherMapModel {
       openFromList: action,
       setHour: action,
       update: action,
+      setLayerList: action,
     });
     Get.put(LoggingWaterLevelController, new LoggingWaterLevelController());
   }
@@ -194,6 +195,12 @@ export class LoggingWeatherMapModel {
 
   private get level(): LoggingWaterLevelController {
     return Get.isRegistered(LoggingWaterLevelController) ? Get.find(LoggingWaterLevelController) : Get.put(LoggingWaterLevelController, new LoggingWaterLevelController());
+  }
+
+  /** The layer drawer's lists after a toggle: a new list, so the drawer redraws its marks. */
+  setLayerList(which: 'loggingAreas' | 'facilityMarkers', items: readonly object[]): void {
+    if (which === 'loggingAreas') this.loggingAreas = [...items] as PolygonItem[];
+    else this.facilityMarkers = [...items] as MarkerItem[];
   }
 
   /** Assigns observable fields in one action. */

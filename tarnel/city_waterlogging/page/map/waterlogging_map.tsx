@@ -10,7 +10,7 @@ import { LoggingDetailInfo } from './logging_detail_info';
 import { LoggingForecastList } from '../waterlogging_map/widget/forecast/logging_forecast_list';
 import { LoggingRealTimeList } from '../waterlogging_map/widget/real_time/logging_real_time_list';
 import type { LoggingMapView, LoggingWeatherMapModel } from './logging_weather_map_model';
-import { LoggingWeatherMapLayer } from './logging_weather_map_layer';
+import { LoggingWeatherMapLayer, WeatherLayerDrawerModel } from './logging_weather_map_layer';
 import { useLoggingMapModel } from './map_model_context';
 import './waterlogging_map.css';
 
@@ -54,6 +54,7 @@ export const WaterloggingMap = observer(function WaterloggingMap({ firstBuild = 
   const [mapKey] = useState(() => new GlobalKey<ArcGisMapState>());
   const first = useRef(firstBuild);
   const [layerDrawer, setLayerDrawer] = useState(false);
+  const [layers] = useState(() => new WeatherLayerDrawerModel(model, () => mapKey.currentState));
   const [hourSheet, setHourSheet] = useState(false);
   useEffect(() => {
     const state = mapKey.currentState;
@@ -189,7 +190,7 @@ export const WaterloggingMap = observer(function WaterloggingMap({ firstBuild = 
           </button>
         ))}
       </Popup>
-      <LoggingWeatherMapLayer model={model} visible={layerDrawer} onClose={() => setLayerDrawer(false)} map={() => mapKey.currentState} />
+      <LoggingWeatherMapLayer drawer={layers} visible={layerDrawer} onClose={() => setLayerDrawer(false)} />
     </div>
   );
 });

@@ -1,7 +1,8 @@
 // The waterlogging tickets as the ticket kit reads them, and the rules of their pages: the action
 // bar, the timeline's step kinds and the assignment checks.
 import dayjs from 'dayjs';
-import type { FilterOption, Json, TicketAdapter } from '../../../widgets/ticket_kit/adapter';
+import type { Json, TicketAdapter } from '../../../widgets/ticket_kit/adapter';
+import { filterMenu } from '../../../widgets/ticket_kit/filter_menu';
 
 export const LOGGING_TICKET_API = '/services/vrel-water-logging-prevention/api';
 const WLC = `${LOGGING_TICKET_API}/WLC/logging/issues`;
@@ -25,35 +26,20 @@ export const LOGGING_TICKET_URLS = {
 const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** The source of a ticket. */
-export const WaterLoggingTicketType = {
+export const WaterLoggingTicketType = filterMenu({
   all: { number: 0, value: '全部来源', request: '' },
   cruise: { number: 1, value: '巡检', request: 'XQ' },
   temporary: { number: 2, value: '临时', request: 'PQ' },
-  getType(n: number): FilterOption {
-    return SOURCES.find((m) => m.number === n) ?? WaterLoggingTicketType.all;
-  },
-} as const;
+});
 
 /** The signed-in user's role in a ticket. */
-export const WaterLoggingStatusForMyType = {
+export const WaterLoggingStatusForMyType = filterMenu({
   myAll: { number: 1, value: '全部问题', request: '' },
   myCheck: { number: 2, value: '我审核的', request: 'MR' },
   myHandle: { number: 3, value: '我处理的', request: 'MH' },
   myUndertake: { number: 4, value: '我承办的', request: 'MC' },
   myAssign: { number: 5, value: '我指派的', request: 'ZP' },
-  getType(n: number): FilterOption {
-    return ROLES.find((m) => m.number === n) ?? WaterLoggingStatusForMyType.myAll;
-  },
-} as const;
-
-const SOURCES: readonly FilterOption[] = [WaterLoggingTicketType.all, WaterLoggingTicketType.cruise, WaterLoggingTicketType.temporary];
-const ROLES: readonly FilterOption[] = [
-  WaterLoggingStatusForMyType.myAll,
-  WaterLoggingStatusForMyType.myCheck,
-  WaterLoggingStatusForMyType.myHandle,
-  WaterLoggingStatusForMyType.myUndertake,
-  WaterLoggingStatusForMyType.myAssign,
-];
+});
 const TABS = [
   { label: '全部', request: '' },
   { label: '待指派', request: 'ASSIGN' },
@@ -92,8 +78,8 @@ export const waterloggingTicketAdapter: TicketAdapter = {
   },
   idKey: 'iCode',
   tabs: TABS,
-  sources: SOURCES,
-  roles: ROLES,
+  sources: WaterLoggingTicketType.list,
+  roles: WaterLoggingStatusForMyType.list,
   roleTabs: ROLE_TABS,
   undertakeTabs: [PENDING_TAB],
   listQuery(tab, filters, page): Json {

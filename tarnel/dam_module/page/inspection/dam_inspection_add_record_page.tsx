@@ -6,8 +6,7 @@ import { Utils } from '../../../utils/utils';
 import { AppbarBackGroundColorUtils, argbToCss } from '../../../utils/custom_colors';
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { GetAddress } from '../../../widgets/map/tile_map/get_address';
-import { blurActive, pickFromSheet, RecordMediaFields, useFormLife, type RecordMediaModel } from '../../../main_moudle/river_lake_inspection/record/record_form_view_parts';
-import { popSelf } from '../../../main_moudle/river_lake_inspection/record/pop_self';
+import { blurActive, ConfirmRecordButton, pickFromSheet, RecordMediaFields, useFormLife, type RecordMediaModel } from '../../../main_moudle/river_lake_inspection/record/record_form_view_parts';
 import { damHttp, textOf } from '../../dam_api';
 import { DamRecordFormState, RECORD_TYPES } from './dam_record_form_state';
 import '../../../main_moudle/river_lake_inspection/record/record_pages.css';
@@ -87,19 +86,7 @@ export const DamInspectionAddRecordPage = observer(function DamInspectionAddReco
         <textarea className="dam-record-remark" rows={3} value={state.remark} placeholder={tr('请输入内容描述')} onChange={(e) => state.setRemark(e.target.value)} data-testid="dam-record-remark" />
         <RecordMediaFields state={media} page={{ photoKey, videoKey }} mediaInstance={state.key} maxCount={20} rowClassName="dam-record-media" />
       </div>
-      <button
-        type="button"
-        className="dam-record-confirm"
-        style={{ background: theme }}
-        data-testid="dam-record-confirm"
-        onClick={() => {
-          blurActive();
-          const record = state.confirm();
-          if (record) popSelf(route, record);
-        }}
-      >
-        {tr('确定')}
-      </button>
+      <ConfirmRecordButton route={route} confirm={() => state.confirm()} className="dam-record-confirm" background={theme} testId="dam-record-confirm" />
     </div>
   );
 });

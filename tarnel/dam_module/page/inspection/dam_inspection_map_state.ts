@@ -6,7 +6,17 @@ import { GlobalKey } from '../../../widgets/listview/global_key';
 import type { ArcGisMapState } from '../../../widgets/map/arc_gis_map_state';
 import type { MarkerItem } from '../../../widgets/map/marker_item';
 import { PatrolSession, recordMarker, type UploadOutcome } from '../../../widgets/patrol';
-import { askPatrolDialog, finishWithSummary, restoreTrack, tellNoFix, type PatrolDialog, type PatrolPageDeps } from '../../../widgets/patrol/patrol_page_flow';
+import {
+  abandonRun,
+  askPatrolDialog,
+  finishWithSummary,
+  resumeInterrupted,
+  resumeRun,
+  tellNoFix,
+  tellRunning,
+  type PatrolDialog,
+  type PatrolPageDeps,
+} from '../../../widgets/patrol/patrol_page_flow';
 import type { PatrolWorkStationWidgetState } from '../../../widgets/patrol/patrol_work_station_state';
 import { isObject, listOf, textOf, type DamHttp, type Json } from '../../dam_api';
 import type { DamProject } from '../../dam_control';
@@ -104,17 +114,16 @@ export class DamInspectionMapState {
   }
 
   async checkInterrupted(): Promise<void> {
-    const stored = await this.deps.tempSave.read(DAM_TEMP_KEY).catch(() => null);
-    this.prefsLoaded = true;
-    const save = parseDamTempSave(stored);
-    if (restoreDecisionOf(save, this.deps.user().id) === 'none' || !save) {
-      this.session.ready();
-      return;
-    }
-    const restore = await askPatrolDialog<boolean, PatrolDialog>((d) => this.showDialog(d), (resolve) => ({ kind: 'restore', resolve }));
-    if (restore && !this.disposed) await this.restore(save);
-    else if (!restore) await this.session.removeTemp();
-    this.session.ready();
+    await resumeInterrupted<DamTempSave>({
+      session: this.session,
+      read: () => this.deps.tempSave.read(DAM_TEMP_KEY),
+      parse: parseDamTempSave,
+      mine: (save) => restoreDecisionOf(save, this.deps.user().id) === 'restore',
+      ask: () => askPatrolDialog<boolean, PatrolDialog>((d) => this.showDialog(d), (resolve) => ({ kind: 'restore', resolve })),
+      resume: (save) => this.restore(save),
+      disposed: () => this.disposed,
+      loaded: () => (this.prefsLoaded = true),
+    });
   }
 
   private showDialog(d: PatrolDialog | null): void {
@@ -122,20 +131,21 @@ export class DamInspectionMapState {
   }
 
   async restore(save: DamTempSave): Promise<void> {
-    const map = this.map;
     runInAction(() => {
       this.records = save.recordList;
       // The patrol is finished and posted under the project it was walked on.
       if (save.wpICode !== '') this.project = { ...this.project, iCode: save.wpICode, name: save.wpIName };
     });
-    restoreTrack(map, save);
-    this.session.restore({ duration: save.time, beginTime: save.beginTime > 0 ? save.beginTime : this.deps.now() });
-    this.sendMessage();
-    await this.redrawRecords('RECORD');
-    this.deps.speak('继续巡检');
-    if (map) map.isRecording = true;
-    // Kept, not removed: the restored patrol must survive another interruption at once.
-    await this.saveTemp();
+    await resumeRun({
+      session: this.session,
+      map: this.map,
+      save,
+      now: () => this.deps.now(),
+      report: () => this.sendMessage(),
+      drawRecords: () => this.redrawRecords('RECORD'),
+      speak: (t) => this.deps.speak(t),
+      saveTemp: () => this.saveTemp(),
+    });
   }
 
   private markerOf(r: Json, popType: string, own: boolean): MarkerItem | null {
@@ -244,9 +254,7 @@ export class DamInspectionMapState {
 
   async finishAbandoned(): Promise<void> {
     this.dialog = null;
-    if (this.map) this.map.isRecording = false;
-    await this.session.abandon();
-    this.deps.closePage();
+    await abandonRun(this.session, this.map, () => this.deps.closePage());
   }
 
   buildBody(summary: string): Json {
@@ -291,11 +299,7 @@ export class DamInspectionMapState {
   back(uploading: boolean): void {
     if (uploading || this.session.status === 'finishing') return;
     if (!this.session.canGoBack()) return;
-    if (this.isStart) {
-      this.deps.toast(tr('长按结束巡检'));
-      this.deps.speak('长按结束巡检');
-      return;
-    }
+    if (this.isStart) return tellRunning(this.deps);
     this.session.close();
     this.deps.closePage();
   }

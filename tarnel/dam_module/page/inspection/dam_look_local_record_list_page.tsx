@@ -1,11 +1,11 @@
 import { Dialog } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { tr } from '../../../language_res/translate';
 import { rootNavigator } from '../../../router/navigator';
 import { useRoute } from '../../../router/route_context';
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
-import { popSelf } from '../../../main_moudle/river_lake_inspection/record/pop_self';
+import { useCloseWithList } from '../../../main_moudle/river_lake_inspection/record/record_form_view_parts';
 import { isObject, listOf, textOf, type Json } from '../../dam_api';
 import { damPage } from '../../dam_pages';
 import './dam_record.css';
@@ -33,17 +33,7 @@ export const DamLookLocalRecordListPage = observer(function DamLookLocalRecordLi
   const [records, setRecords] = useState<Json[]>(initial);
   const latest = useRef(records);
   latest.current = records;
-  const close = (list: Json[] = latest.current) => popSelf(route, list);
-  useEffect(() => {
-    route.willPop = async () => {
-      close();
-      return false;
-    };
-    return () => {
-      route.willPop = null;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [route]);
+  const close = useCloseWithList(route, () => latest.current);
 
   const edit = async (i: number) => {
     const back = await rootNavigator().push(await damPage('DamInspectionAddRecordPage', { json: JSON.stringify({ record: records[i] }) }));
@@ -53,7 +43,8 @@ export const DamLookLocalRecordListPage = observer(function DamLookLocalRecordLi
     const ok = await Dialog.confirm({ content: tr('是否确认删除?'), confirmText: tr('确定'), cancelText: tr('取消') });
     if (!ok) return;
     const left = latest.current.filter((_, k) => k !== i);
-    if (left.length === 0) close(left);
+    latest.current = left;
+    if (left.length === 0) close();
     else setRecords(left);
   };
 

@@ -3,7 +3,9 @@ import { DataConversionUtils } from '../../../utils/data_conversion_utils';
 import { mapsWithoutMedia } from '../../../utils/oss/missing_media';
 import type { MapPosition } from '../../../widgets/map/map_position';
 import type { Json, PatrolProfile } from '../../../widgets/patrol';
-import { TOUR_URL, isObject, listOf, textOf } from '../../dam_api';
+import { recordsMedia, withoutDeviceFields } from '../../../widgets/patrol/patrol_body';
+import { parseRunSave, runSaveText, type RunSave, type RunSaveInput } from '../../../widgets/patrol/patrol_run_save';
+import { TOUR_URL, listOf, textOf } from '../../dam_api';
 
 export const DAM_TEMP_KEY = 'DUANMIAN';
 export const DAM_CATEGORY = 'damInspection';
@@ -13,44 +15,14 @@ export const DAM_BACK_GUARD_MS = 2000;
 export const TEMP_PREFIX = 'temp/';
 
 /** The unfinished patrol: the track, the clock, the records, and the project and user it belongs to. */
-export interface DamTempSave {
-  path: { coordinates: [number, number] }[];
-  length: number;
-  time: number;
-  beginTime: number;
-  recordList: Json[];
+export interface DamTempSave extends RunSave {
   wpICode: string;
   wpIName: string;
-  userId: string;
 }
 
-const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-
 export function parseDamTempSave(text: string | null | undefined): DamTempSave | null {
-  if (typeof text !== 'string' || text.trim() === '') return null;
-  let v: unknown;
-  try {
-    v = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!isObject(v)) return null;
-  const path = (Array.isArray(v.path) ? v.path : []).flatMap((p: unknown) => {
-    const c = isObject(p) && Array.isArray(p.coordinates) ? p.coordinates : null;
-    const lng = Number(c?.[0]);
-    const lat = Number(c?.[1]);
-    return c && Number.isFinite(lng) && Number.isFinite(lat) ? [{ coordinates: [lng, lat] as [number, number] }] : [];
-  });
-  return {
-    path,
-    length: num(v.length),
-    time: Math.min(DAM_LIMIT_MS, Math.max(0, Math.trunc(num(v.time)))),
-    beginTime: Math.trunc(num(v.beginTime)),
-    recordList: listOf(v.recordList),
-    wpICode: textOf(v.wpICode),
-    wpIName: textOf(v.wpIName),
-    userId: textOf(v.userId),
-  };
+  const parsed = parseRunSave(text, DAM_LIMIT_MS);
+  return parsed && { ...parsed.save, wpICode: textOf(parsed.raw.wpICode), wpIName: textOf(parsed.raw.wpIName) };
 }
 
 /** A save is offered only to the user who made it (older saves without an owner are offered too). */
@@ -59,26 +31,8 @@ export function restoreDecisionOf(save: DamTempSave | null, userId: string): 'no
   return save.userId === '' || save.userId === userId ? 'restore' : 'none';
 }
 
-export function tempSaveText(input: {
-  path: readonly MapPosition[];
-  length: number;
-  time: number;
-  beginTime: number;
-  recordList: readonly Json[];
-  project: { iCode: string; name: string };
-  userId: string;
-}): string {
-  const save: DamTempSave = {
-    path: input.path.map((p) => ({ coordinates: [p.longitude, p.latitude] })),
-    length: input.length,
-    time: input.time,
-    beginTime: input.beginTime,
-    recordList: [...input.recordList],
-    wpICode: input.project.iCode,
-    wpIName: input.project.name,
-    userId: input.userId,
-  };
-  return JSON.stringify(save);
+export function tempSaveText(input: Omit<RunSaveInput, 'records'> & { recordList: readonly Json[]; project: { iCode: string; name: string } }): string {
+  return runSaveText({ ...input, records: input.recordList }, { wpICode: input.project.iCode, wpIName: input.project.name });
 }
 
 const round6 = (v: number) => Number(v.toFixed(6));
@@ -124,14 +78,10 @@ export function tempKey(key: unknown): string {
 
 /** The body as posted: each record's key names its media folder; the list's own fields stay home. */
 export function postedBody(kept: Json): Json {
-  const { filePath: _path, ...rest } = kept;
-  void _path;
-  return { ...rest, records: listOf(kept.records).map((r) => ({ ...r, key: tempKey(r.key) })) };
+  return { ...withoutDeviceFields(kept), records: listOf(kept.records).map((r) => ({ ...r, key: tempKey(r.key) })) };
 }
 
-export function mediaOfPatrol(body: Json): Json[] {
-  return listOf(body.records).flatMap((r) => listOf(r.mediaList));
-}
+export const mediaOfPatrol = recordsMedia;
 
 export const damPatrolProfile: PatrolProfile<DamTempSave> = {
   kind: 'dam',

@@ -1,7 +1,7 @@
 // The dam patrol's record form: where, what kind, which problem, the description and the media.
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { tr } from '../../../language_res/translate';
-import { MEDIA_KIND_KEY, type MediaKind } from '../../../main_moudle/river_lake_inspection/record/record_form_parts';
+import { formArgument, MEDIA_KIND_KEY, withoutFile, type MediaKind } from '../../../main_moudle/river_lake_inspection/record/record_form_parts';
 import type { MediaItem } from '../../../widgets/media/media_source';
 import { TOUR_URL, isObject, listOf, textOf, type DamHttp, type Json } from '../../dam_api';
 
@@ -55,13 +55,7 @@ export class DamRecordFormState {
     json: string,
     private readonly deps: DamRecordFormDeps,
   ) {
-    let arg: Json = {};
-    try {
-      const v: unknown = JSON.parse(json);
-      if (isObject(v)) arg = v;
-    } catch {
-      arg = {};
-    }
+    const arg = formArgument(json);
     this.editing = isObject(arg.record) ? arg.record : null;
     // The key and the position exist from the start: a record never goes out without them.
     if (this.editing) {
@@ -176,7 +170,7 @@ export class DamRecordFormState {
   }
 
   removeMedia(kind: 'photo' | 'video', item: MediaItem): MediaItem[] {
-    const list = (kind === 'photo' ? this.photos : this.videos).filter((m) => m.fileUrl !== item.fileUrl);
+    const list = withoutFile(kind === 'photo' ? this.photos : this.videos, item);
     if (kind === 'photo') this.photos = list;
     else this.videos = list;
     return list;

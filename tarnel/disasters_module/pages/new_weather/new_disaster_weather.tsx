@@ -14,6 +14,7 @@ import { NewDetailInfo } from './widget/new_detail_info';
 import { NewDisasterMapLayer } from './widget/new_disaster_map_layer';
 import { newDisasterMapModelOf, type NewDisasterMapModel } from './model/new_disaster_map_model';
 import { NewMapLists } from './widget/new_map_lists';
+import { NewPeriodSheet, periodLabel } from './widget/new_period_sheet';
 import './new_disaster_weather.css';
 
 /** The controller's handle on the map view. */
@@ -30,6 +31,7 @@ function viewOf(m: ArcGisMapState): NewMapView {
     hideLayer: (name) => quiet(m.hideLayer(name)),
     allViewMap: () => RavodeFlutter.allViewMap(),
     setViewCenter: (record) => m.setViewCenter(record, { isShowPop: false }),
+    closePopMap: () => void RavodeFlutter.closePopMap(),
     controlRiverChannelLine: (show) => m.controlRiverChannelLine(show),
     updateMapLayer: (key) => m.updateMapLayer(key),
   };
@@ -101,7 +103,6 @@ export const NewDisasterWeather = observer(function NewDisasterWeather(): ReactE
   useEffect(() => () => model.dispose(), [model]);
   const forecast = model.mode === 1;
   const period = forecast ? model.forecastTime : model.nowTime;
-  const periods = forecast ? model.forecastEnum : model.timeEnum;
   const flags = forecast ? model.forecastLayerShow : model.realTimeLayerShow;
   const nums = forecast ? model.forecastNums : model.nowNums;
   const cards: ReadonlyArray<[string, string]> = forecast
@@ -167,7 +168,7 @@ export const NewDisasterWeather = observer(function NewDisasterWeather(): ReactE
         {tr('云图')}
       </button>
       <button type="button" className="ndw-square ndw-period" data-testid="new-map-period" onClick={() => setPeriodSheet(true)}>
-        {text(period.typeC).replaceAll('小时', 'H')}
+        {periodLabel(period.typeC)}
         <svg width="14" height="8" viewBox="0 0 14 8" aria-hidden="true">
           <path d="M1 1l6 6 6-6" stroke="#3C97F5" strokeWidth="1.6" fill="none" />
         </svg>
@@ -198,33 +199,7 @@ export const NewDisasterWeather = observer(function NewDisasterWeather(): ReactE
         {layerPanel ? <NewDisasterMapLayer model={layerPanel} /> : null}
       </Popup>
       <NewDetailInfo />
-      <Popup visible={periodSheet} onMaskClick={() => setPeriodSheet(false)} bodyStyle={{ height: ScreenUtil.h(256), borderRadius: '10px 10px 0 0' }}>
-        <div className="ndw-sheet-head">
-          <span>{tr('时间筛选')}</span>
-          <button type="button" aria-label={tr('关闭')} onClick={() => setPeriodSheet(false)}>
-            ✕
-          </button>
-        </div>
-        {periods.map((p, i) => {
-          const on = text(p.type) === text(period.type);
-          return (
-            <button
-              key={i}
-              type="button"
-              className="ndw-period-row"
-              data-testid="new-map-period-option"
-              data-on={on ? '1' : '0'}
-              onClick={() => {
-                model.choosePeriod(p);
-                setPeriodSheet(false);
-              }}
-            >
-              <span>{text(p.typeC)}</span>
-              {on ? <span>✓</span> : null}
-            </button>
-          );
-        })}
-      </Popup>
+      <NewPeriodSheet visible={periodSheet} onClose={() => setPeriodSheet(false)} />
     </div>
   );
 });

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { LineIcon } from '../water_management_office/office_icons';
 
 // Our own drawings for the bureau's and the canal patroller's benches.
 
@@ -27,11 +28,7 @@ export function CounterIcon({ kind }: { kind: 0 | 1 | 2 }): ReactElement {
 
 /** A small arrow pointing right. */
 export function ArrowRightIcon(): ReactElement {
-  return (
-    <svg width={10} height={10} viewBox="0 0 10 10" aria-hidden="true">
-      <path d="M3.5 1.5L7 5 3.5 8.5" fill="none" stroke="#999" strokeWidth="1.3" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
+  return <LineIcon size={10} view={10} d="M3.5 1.5L7 5 3.5 8.5" color="#999" width={1.3} />;
 }
 
 /** The close handle of the map's panel: a bar with a downward chevron. */
@@ -45,9 +42,5 @@ export function DragCloseIcon(): ReactElement {
 }
 
 export function ArrowDownIcon(): ReactElement {
-  return (
-    <svg width={10} height={10} viewBox="0 0 10 10" aria-hidden="true">
-      <path d="M1.5 3.5L5 7l3.5-3.5" fill="none" stroke="#666" strokeWidth="1.3" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
+  return <LineIcon size={10} view={10} d="M1.5 3.5L5 7l3.5-3.5" color="#666" width={1.3} />;
 }

@@ -24,37 +24,34 @@ export function FunctionIcon({ index, size = 26 }: { index: number; size?: numbe
   );
 }
 
-export function HomeTabIcon({ color }: { color: string }): ReactElement {
+export interface LineIconProps {
+  size: number;
+  /** Side of the square view box. */
+  view: number;
+  d: string;
+  color: string;
+  width: number;
+}
+
+/** One stroked path in a square: the simple glyphs of the office and bureau pages. */
+export function LineIcon({ size, view, d, color, width }: LineIconProps): ReactElement {
   return (
-    <svg width={26} height={26} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M4 11l8-7 8 7v9h-5v-6H9v6H4z" fill="none" stroke={color} strokeWidth="1.8" strokeLinejoin="round" />
+    <svg width={size} height={size} viewBox={`0 0 ${view} ${view}`} aria-hidden="true">
+      <path d={d} fill="none" stroke={color} strokeWidth={width} strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
+}
+
+export function HomeTabIcon({ color }: { color: string }): ReactElement {
+  return <LineIcon size={26} view={24} d="M4 11l8-7 8 7v9h-5v-6H9v6H4z" color={color} width={1.8} />;
 }
 
 export function MapTabIcon({ color }: { color: string }): ReactElement {
-  return (
-    <svg width={26} height={26} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M3 6l6-2 6 2 6-2v14l-6 2-6-2-6 2zM9 4v14M15 6v14" fill="none" stroke={color} strokeWidth="1.6" strokeLinejoin="round" />
-    </svg>
-  );
+  return <LineIcon size={26} view={24} d="M3 6l6-2 6 2 6-2v14l-6 2-6-2-6 2zM9 4v14M15 6v14" color={color} width={1.6} />;
 }
 
 export function CheckIcon(): ReactElement {
-  return (
-    <svg width={18} height={18} viewBox="0 0 18 18" aria-hidden="true">
-      <path d="M3 9.5l4 4 8-9" fill="none" stroke="#1790DD" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
-
-export function ArrowBadge(): ReactElement {
-  return (
-    <svg width={14} height={14} viewBox="0 0 14 14" aria-hidden="true">
-      <circle cx="7" cy="7" r="7" fill="rgba(255,255,255,0.3)" />
-      <path d="M5.5 4l3 3-3 3" fill="none" stroke="#fff" strokeWidth="1.4" strokeLinecap="round" />
-    </svg>
-  );
+  return <LineIcon size={18} view={18} d="M3 9.5l4 4 8-9" color="#1790DD" width={2} />;
 }
 
 export function MoreIcon(): ReactElement {

@@ -1,29 +1,19 @@
-import { Popover, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
-import { App } from '../../../app';
-import { ModlueEnum } from '../../../base/modlue_enum';
+import { useState, type ReactElement } from 'react';
 import { tr } from '../../../language_res/translate';
 import { rootNavigator } from '../../../router/navigator';
 import { Toast } from '../../../utils/Toast';
 import { CustomAppBar } from '../../../widgets/app_bar/custom_appbar';
-import { WebViewPage } from '../../../widgets/media/web_view_page';
-import { WeatherHeader } from '../../../widgets/weather/weather_header';
+import { BenchGrid, BenchMenu, BenchWeatherHeader, DEVELOPING, type BenchCell } from './bench_parts';
 import { currentName } from './office_api';
 import { figureRows } from './office_figures';
-import { FunctionIcon, MoreIcon } from './office_icons';
 import { OfficePages, pushCanalPatrolBench, pushNamedPage } from './office_nav';
 import { OfficeWorkBenchState } from './office_work_bench_state';
+import { useDeferredLoad } from './use_deferred_load';
 import './office.css';
 
-const DEVELOPING = '该功能正在开发中';
-
-interface Cell {
-  title: string;
-  open: () => void;
-}
-
-const CELLS: readonly Cell[] = [
+const CELLS: readonly BenchCell[] = [
   { title: '灌区告警', open: () => void pushNamedPage('WarningStatistics') },
   { title: '用水监测', open: () => void pushNamedPage('WaterMonitor') },
   { title: '仪表监测', open: () => void pushNamedPage('InstrumentMonitoring') },
@@ -33,7 +23,7 @@ const CELLS: readonly Cell[] = [
   { title: '水尺数据', open: () => void pushNamedPage('WaterRulerMainPage') },
   { title: '缴费管理', open: () => Toast.showInfo(tr(DEVELOPING)) },
   { title: '节水管理', open: () => Toast.showInfo(tr(DEVELOPING)) },
-];
+].map((c, i) => ({ ...c, icon: i, dim: i >= 7 }));
 
 function Figures({ state }: { state: OfficeWorkBenchState }): ReactElement {
   const rows = figureRows(state.statistics ?? {});
@@ -59,32 +49,15 @@ function Figures({ state }: { state: OfficeWorkBenchState }): ReactElement {
 /** "工作台": the current district's weather, water totals and the office's functions. */
 export const OfficeWorkBenchPage = observer(function OfficeWorkBenchPage() {
   const [state] = useState(() => new OfficeWorkBenchState());
-  const [menuOpen, setMenuOpen] = useState(false);
-  useEffect(() => {
-    const t = setTimeout(() => void state.load(), 0);
-    return () => {
-      clearTimeout(t);
-      state.dispose();
-    };
-  }, [state]);
+  useDeferredLoad(state);
 
-  const doc = App.modlueDoc.get(ModlueEnum.IRRIGATION);
-  const menu = [
-    { key: 'switch', text: tr('切换灌区') },
-    { key: 'info', text: tr('灌区概况') },
-    ...(doc ? [{ key: 'doc', text: tr('帮助文档') }] : []),
-  ];
-  const onMenu = (key: string) => {
-    setMenuOpen(false);
-    if (key === 'switch') {
-      void rootNavigator()
-        .push<boolean>(OfficePages.officeIrrigationChange())
-        .then((result) => {
-          if (result === true) void pushCanalPatrolBench();
-          else void state.load();
-        });
-    } else if (key === 'info') void rootNavigator().push(OfficePages.officeIrrigationInfo());
-    else if (doc) void rootNavigator().push(<WebViewPage address={doc} title={tr('帮助文档')} />);
+  const switchDistrict = () => {
+    void rootNavigator()
+      .push<boolean>(OfficePages.officeIrrigationChange())
+      .then((result) => {
+        if (result === true) void pushCanalPatrolBench();
+        else void state.load();
+      });
   };
 
   return (
@@ -96,21 +69,7 @@ export const OfficeWorkBenchPage = observer(function OfficeWorkBenchPage() {
         appbarHeight={44}
         startBackgroundColor={0xff1790dd}
         endBackgroundColor={0xff1790dd}
-        actions={
-          <Popover.Menu
-            visible={menuOpen}
-            onVisibleChange={setMenuOpen}
-            mode="dark"
-            placement="bottom-end"
-            trigger="click"
-            actions={menu.map((m) => ({ key: m.key, text: <span data-testid={`office-menu-${m.key}`}>{m.text}</span> }))}
-            onAction={(a) => onMenu(String(a.key))}
-          >
-            <button type="button" className="office-menu-button" data-testid="office-bench-menu" aria-label="menu">
-              <MoreIcon />
-            </button>
-          </Popover.Menu>
-        }
+        actions={<BenchMenu prefix="office" onSwitch={switchDistrict} />}
       />
       {state.statistics === null ? (
         <div className="office-loading" data-testid="office-loading">
@@ -119,22 +78,7 @@ export const OfficeWorkBenchPage = observer(function OfficeWorkBenchPage() {
       ) : (
         <div className="office-scroll">
           <div className="office-header">
-            <WeatherHeader
-              address={state.addressText}
-              weatherLine={state.weatherLine}
-              reportTime={state.weather.reporttime}
-              forecastUrl={state.forecastUrl}
-              side={
-                <div className="office-header-buttons">
-                  <button type="button" className="office-pill" data-testid="office-system" onClick={() => void pushNamedPage('IrrigationSystemPage')}>
-                    {tr('灌区体系')}
-                  </button>
-                  <button type="button" className="office-pill light" onClick={() => Toast.showInfo(tr(DEVELOPING))}>
-                    {tr('消息')}
-                  </button>
-                </div>
-              }
-            />
+            <BenchWeatherHeader weather={state} systemClass="office-pill" messageClass="office-pill light" systemTestId="office-system" onSystem={() => void pushNamedPage('IrrigationSystemPage')} />
             <Figures state={state} />
           </div>
           <div
@@ -149,14 +93,7 @@ export const OfficeWorkBenchPage = observer(function OfficeWorkBenchPage() {
           >
             {tr('灌区巡检')}
           </div>
-          <div className="office-grid">
-            {CELLS.map((c, i) => (
-              <div key={c.title} role="button" className={`office-grid-cell${i >= 7 ? ' dim' : ''}`} data-testid="office-grid-cell" onClick={c.open}>
-                <FunctionIcon index={i} />
-                <span>{tr(c.title)}</span>
-              </div>
-            ))}
-          </div>
+          <BenchGrid cells={CELLS} className="office-grid" testId="office-grid-cell" />
         </div>
       )}
     </div>

@@ -321,3 +321,22 @@ export function useCloseWithList(route: PageRoute, current: () => unknown): () =
   }, [route]);
   return close;
 }
+
+/** "确定" of a record form: the record, when its checks pass, goes back to the patrol page. */
+export function ConfirmRecordButton({ route, confirm, className, background, testId }: { route: PageRoute; confirm(): unknown; className: string; background: string; testId: string }) {
+  return (
+    <button
+      type="button"
+      className={className}
+      style={{ background }}
+      data-testid={testId}
+      onClick={() => {
+        blurActive();
+        const record = confirm();
+        if (record) popSelf(route, record);
+      }}
+    >
+      {tr('确定')}
+    </button>
+  );
+}

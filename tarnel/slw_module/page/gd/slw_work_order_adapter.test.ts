@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import { pageLayout } from '../../../widgets/ticket_kit/page_layout';
 import { slwWorkOrderAdapter as a } from './slw_work_order_adapter';
 
 describe('water-network work-order adapter', () => {
   it.each([
-    ['PENDING', true, { bar: true, urge: true, mapInset: 160, panelBottom: 60 }],
-    ['PENDING', false, { bar: true, urge: false, mapInset: 160, panelBottom: 60 }],
-    ['PENDING', undefined, { bar: true, urge: false, mapInset: 160, panelBottom: 60 }],
-    ['IN_REVIEW', true, { bar: false, urge: false, mapInset: 120, panelBottom: 0 }],
-    ['DONE', false, { bar: false, urge: false, mapInset: 120, panelBottom: 0 }],
+    ['PENDING', true, { actions: ['handle', 'urge'], mapInset: 160, panelBottom: 60 }],
+    ['PENDING', false, { actions: ['handle'], mapInset: 160, panelBottom: 60 }],
+    ['PENDING', undefined, { actions: ['handle'], mapInset: 160, panelBottom: 60 }],
+    ['IN_REVIEW', true, { actions: [], mapInset: 120, panelBottom: 0 }],
+    ['DONE', false, { actions: [], mapInset: 120, panelBottom: 0 }],
   ])('%s with pushable %j', (status, pushable, layout) => {
-    expect(a.layout(status, pushable)).toEqual(layout);
+    expect(pageLayout(a.layout, { taskStatus: status, pushable })).toEqual(layout);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // What the ticket kit needs to show the water-network work orders: endpoints, the acceptance of a
 // write, the status's bar and layout, the station marker's position and the step table.
 import type { Json } from '../../../widgets/ticket_kit/adapter';
+import type { PageLayoutTable } from '../../../widgets/ticket_kit/page_layout';
 
 const PATROL = '/services/vrel-water-networking/api/patrol/';
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
@@ -21,14 +22,7 @@ export interface WorkOrderStepRow {
   sheetTitle: string;
 }
 
-export interface StatusLayout {
-  bar: boolean;
-  urge: boolean;
-  /** Taken from the screen height for the map. */
-  mapInset: number;
-  /** The panel's bottom edge above the body's bottom. */
-  panelBottom: number;
-}
+export type WorkOrderAction = 'handle' | 'urge';
 
 const GREEN = '#4CAF50';
 const BLUE = '#1E88E5';
@@ -38,6 +32,13 @@ const TEXT_GRAY = '#999999';
 
 const STEP_PEOPLE: Record<string, string> = { SOURCE: '记录人：', HANDLE: '承办人：', AUDIT: '审核人：', PUSH: '催办人：' };
 const TAG_COLORS: Record<string, string> = { WORK_ORDER: BLUE, REJECT: RED, PASS: GREEN };
+
+/** Read from the work order the page is handed: a pending one is handled, and urged when pushable. */
+const LAYOUT: PageLayoutTable<WorkOrderAction> = {
+  statusKey: 'taskStatus',
+  byStatus: { PENDING: { actions: [{ action: 'handle' }, { action: 'urge', when: 'pushable' }], mapInset: 160, panelBottom: 60 } },
+  other: { actions: [], mapInset: 120, panelBottom: 0 },
+};
 
 export const slwWorkOrderAdapter = {
   endpoints: {
@@ -62,10 +63,7 @@ export const slwWorkOrderAdapter = {
     return typeof m === 'string' && m.trim() !== '' ? m : null;
   },
 
-  layout(taskStatus: unknown, pushable: unknown): StatusLayout {
-    const pending = taskStatus === 'PENDING';
-    return { bar: pending, urge: pending && pushable === true, mapInset: pending ? 160 : 120, panelBottom: pending ? 60 : 0 };
-  },
+  layout: LAYOUT,
 
   statusColor(taskStatus: unknown): string {
     return taskStatus === 'PENDING' ? GREEN : taskStatus === 'IN_REVIEW' ? BLUE : GREY;

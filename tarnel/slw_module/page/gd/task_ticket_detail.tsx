@@ -11,7 +11,7 @@ import { EventFn } from '../../../utils/event_fn';
 import { Toast } from '../../../utils/Toast';
 import { CustomAppBar } from '../../../widgets/app_bar/custom_appbar';
 import { TextEditingController } from '../../../widgets/brn/text_editing_controller';
-import { showDrawer, showModalBottomSheet, useCloseDialog } from '../../../widgets/dialog/app_dialog';
+import { showDrawer } from '../../../widgets/dialog/app_dialog';
 import { GlobalKey } from '../../../widgets/listview/global_key';
 import { ArcGisMapWidget, type ArcGisMapState } from '../../../widgets/map/ArcGisMap';
 import { MarkerItem } from '../../../widgets/map/marker_item';
@@ -19,10 +19,10 @@ import { MapLayerModel } from '../../../widgets/map/tile_map/map_layer_model';
 import { NewMapLayer } from '../../../widgets/map/tile_map/new_map_layer';
 import type { Json } from '../../../widgets/ticket_kit/adapter';
 import { TicketDetailState } from '../../../widgets/ticket_kit/detail_state';
+import { detailMapHeight, pageLayout } from '../../../widgets/ticket_kit/page_layout';
 import { SlidingPanel } from '../../../widgets/ticket_kit/sliding_panel';
-import { TextSheet } from '../../../widgets/ticket_kit/step_sheets';
 import { postBody } from '../../../widgets/ticket_kit/ticket_http';
-import { WriteAction } from '../../../widgets/ticket_kit/write_action';
+import { openUrgeSheet } from '../../../widgets/ticket_kit/urge_sheet';
 import { ProblemStepDetail } from './problem_step_detail';
 import { ProblemTicketDetailsPage } from './problem_ticket_details_page';
 import { slwWorkOrderAdapter as adapter } from './slw_work_order_adapter';
@@ -33,26 +33,6 @@ const WorkProcessPage = lazy(() => import('./work_process_page').then((m) => ({ 
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
-const UrgeSheet = observer(function UrgeSheet({ workOrderICode, controller, onUrged }: { workOrderICode: string; controller: TextEditingController; onUrged: () => void }) {
-  const close = useCloseDialog();
-  const [write] = useState(() => new WriteAction(adapter.isSuccess, adapter.message));
-  const send = async () => {
-    // Spaces count as a text and are sent unchanged.
-    if (controller.text === '') {
-      Toast.showInfo(tr('请输入催办内容'));
-      return;
-    }
-    const outcome = await write.run(() => postBody(adapter.endpoints.push, { workOrderICode, description: controller.text }));
-    if (outcome !== 'accepted') return;
-    Toast.showSuccess(tr('催办成功'));
-    controller.clear();
-    onUrged();
-    EventFn.eventBus.fire(new EventFn('list_ref'));
-    close(true);
-  };
-  return <TextSheet title="催办" hint="请输入催办内容" label={null} controller={controller} maxHeight={150} busy={write.busy} onSubmit={() => void send()} testId="slw-urge-sheet" />;
-});
-
 /** One work order of a water-network station over the map of its station. */
 export const TaskTicketDetail = observer(function TaskTicketDetail({ workOrderICode, taskInfo }: { workOrderICode: string; taskInfo: Json }): ReactElement {
   const route = useRoute();
@@ -60,7 +40,7 @@ export const TaskTicketDetail = observer(function TaskTicketDetail({ workOrderIC
   const [urgeText] = useState(() => new TextEditingController());
   const [mapKey] = useState(() => new GlobalKey<ArcGisMapState>());
   const [layers] = useState(() => new MapLayerModel());
-  const layout = adapter.layout(taskInfo.taskStatus, taskInfo.pushable);
+  const layout = pageLayout(adapter.layout, taskInfo);
   const position = adapter.stationPosition(taskInfo.stationCoor);
   useEffect(() => {
     route.willPop = () => {
@@ -117,10 +97,24 @@ export const TaskTicketDetail = observer(function TaskTicketDetail({ workOrderIC
     if (result === 'success') popSelf(route, 'success');
   };
   const urge = () =>
-    void showModalBottomSheet(<UrgeSheet workOrderICode={workOrderICode} controller={urgeText} onUrged={() => state.tab === 1 && state.reloadTimeline()} />, {
-      backgroundColor: '#fff',
-      bodyStyle: { borderRadius: '10px 10px 0 0', height: ScreenUtil.h(350) },
-    });
+    openUrgeSheet(
+      {
+        accept: adapter,
+        // Spaces count as a text and are sent unchanged.
+        send: (description) => postBody(adapter.endpoints.push, { workOrderICode, description }),
+        controller: urgeText,
+        successText: '催办成功',
+        emptyHint: '请输入催办内容',
+        hint: '请输入催办内容',
+        label: null,
+        onUrged: () => {
+          if (state.tab === 1) state.reloadTimeline();
+          EventFn.eventBus.fire(new EventFn('list_ref'));
+        },
+        testId: 'slw-urge-sheet',
+      },
+      ScreenUtil.h(350),
+    );
   return (
     <div className="app-page tk-detail-page" data-testid="slw-work-order-page">
       <CustomAppBar titleText={tr('问题详情')} onBack={() => state.mayLeave(false) && popSelf(route)} backTestId="slw-wo-back" />
@@ -129,7 +123,7 @@ export const TaskTicketDetail = observer(function TaskTicketDetail({ workOrderIC
           mapKey={mapKey}
           mapId={adapter.mapId}
           postion={265}
-          height={ScreenUtil.screenHeight - ScreenUtil.h(layout.mapInset)}
+          height={detailMapHeight(layout)}
           isFollow={false}
           // With a station to show, the first fix does not pull the map away from it.
           isFirstMoveNow={!position}
@@ -152,12 +146,14 @@ export const TaskTicketDetail = observer(function TaskTicketDetail({ workOrderIC
         <SlidingPanel state={state} tabs={adapter.tabs.map((t) => ({ title: t }))} onTab={(i) => state.selectTab(i)} bottom={layout.panelBottom} testId="slw-wo-panel">
           {state.tab === 0 ? <ProblemTicketDetailsPage iCode={workOrderICode} /> : <ProblemStepDetail iCode={workOrderICode} reloadKey={state.timelineReload} />}
         </SlidingPanel>
-        {layout.bar && (
+        {layout.actions.length > 0 && (
           <div className="slw-wo-bar" data-testid="slw-wo-bar">
-            <Button color="primary" style={{ flex: 2 }} onClick={() => void handle()} data-testid="slw-wo-handle">
-              {tr('处理')}
-            </Button>
-            {layout.urge && (
+            {layout.actions.includes('handle') && (
+              <Button color="primary" style={{ flex: 2 }} onClick={() => void handle()} data-testid="slw-wo-handle">
+                {tr('处理')}
+              </Button>
+            )}
+            {layout.actions.includes('urge') && (
               <>
                 <span style={{ width: 10 }} />
                 <Button color="primary" fill="outline" style={{ flex: 1 }} onClick={urge} data-testid="slw-wo-urge">

@@ -3,35 +3,20 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { TimeUtils } from '../../../../utils/time_utils';
 import { LatestRequest } from '../list/latest_request';
+import { beginTimeOf, mergePage, PATROL_SPANS } from '../../../../widgets/patrol/patrol_list_span';
 import { LOGGING_API, LOGGING_QUALIFIED_MS } from '../inspection/logging_patrol';
 
 export const CRUISE_PAGE_URL = `${LOGGING_API}/WLC/logging/cruise/page`;
-const DAY = 86_400_000;
 
 type Json = Record<string, unknown>;
-const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 
-export const TIME_RANGES = [
-  { number: 1, value: '今日' },
-  { number: 2, value: '近一周' },
-  { number: 3, value: '近一月' },
-  { number: 4, value: '近三月' },
-] as const;
+export const TIME_RANGES = PATROL_SPANS;
+export { beginTimeOf };
 export const PROBLEM_FILTERS = [
   { number: 1, value: '全部', key: null },
   { number: 2, value: '有问题', key: 'PROBLEM' },
   { number: 3, value: '正常', key: 'NORMAL' },
 ] as const;
-
-/** The begin of a range: today from the opening day's local midnight, the others fixed spans back. */
-export function beginTimeOf(range: number, opened: number): number {
-  if (range === 1) {
-    const d = new Date(opened);
-    d.setHours(0, 0, 0, 0);
-    return d.getTime();
-  }
-  return opened - (range === 3 ? 30 : range === 4 ? 90 : 7) * DAY;
-}
 
 export function cruisePageBody(p: { page: number; range: number; problem: number | null; opened: number; self: boolean; text: string }): Json {
   const body: Json = { currentPage: p.page, pageSize: 15, beginTime: beginTimeOf(p.range, p.opened), endTime: p.opened, self: p.self, logging: p.text };
@@ -80,13 +65,13 @@ export class LoggingCruiseListState {
   }
 
   private apply(answer: unknown, page: number): void {
-    if (!isObject(answer)) return;
-    const content = Array.isArray(answer.content) ? answer.content.filter(isObject) : [];
+    const merged = mergePage(answer, page, this.rows);
+    if (!merged) return;
     runInAction(() => {
-      this.rows = page === 0 ? content : [...this.rows, ...content];
-      this.totalPage = Number(answer.totalPage) || 0;
-      this.total = Number(answer.totalSize) || 0;
-      this.nextPage = page + 1;
+      this.rows = merged.rows;
+      this.totalPage = merged.totalPage;
+      this.total = merged.totalSize;
+      this.nextPage = merged.nextPage;
     });
   }
 

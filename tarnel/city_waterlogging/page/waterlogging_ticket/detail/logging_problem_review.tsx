@@ -5,15 +5,11 @@ import { tr } from '../../../../language_res/translate';
 import { useRoute } from '../../../../router/route_context';
 import { getHttp, post } from '../../../../service/http_service';
 import { argbToCss, CustomColors } from '../../../../utils/custom_colors';
-import { Toast } from '../../../../utils/Toast';
 import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
-import { TextEditingController } from '../../../../widgets/brn/text_editing_controller';
-import { showModalBottomSheet, useCloseDialog } from '../../../../widgets/dialog/app_dialog';
 import { loadingView } from '../../../../widgets/listview/loading_view';
 import type { Json } from '../../../../widgets/ticket_kit/adapter';
 import { formatTime, InfoRow, textOf } from '../../../../widgets/ticket_kit/info_rows';
-import { TextSheet } from '../../../../widgets/ticket_kit/step_sheets';
-import { WriteAction } from '../../../../widgets/ticket_kit/write_action';
+import { useReviewActions } from '../../../../widgets/ticket_kit/review_actions';
 import { popSelf } from '../../../../main_moudle/river_lake_inspection/record/pop_self';
 import { LoggingProblemMedia, ProblemAssignSection, ProblemSourceSection } from '../../home/inspection/logging_cruise_problem';
 import { LOGGING_TICKET_URLS, loggingAccepted, loggingMessage } from '../waterlogging_ticket_adapter';
@@ -24,28 +20,18 @@ const examine = async (iCode: string, content: string, result: boolean) => {
   return r ? { body: r.data } : null;
 };
 
-/** The fail reason; a refused fail keeps the sheet and the reason and says why. */
-const FailSheet = observer(function FailSheet({ iCode, reason }: { iCode: string; reason: TextEditingController }) {
-  const close = useCloseDialog();
-  const [write] = useState(() => new WriteAction(loggingAccepted, loggingMessage));
-  const send = async () => {
-    if (reason.text.trim() === '') {
-      Toast.showText(tr('请输入不通过的原因描述!'));
-      return;
-    }
-    if ((await write.run(() => examine(iCode, reason.text, false))) !== 'accepted') return;
-    reason.clear();
-    close(true);
-  };
-  return <TextSheet title="不通过原因" controller={reason} maxHeight={160} busy={write.busy} onSubmit={() => void send()} testId="logging-fail-sheet" />;
-});
-
 /** The review of a handled ticket: "通过" closes with 1, "不通过" with a reason closes with 0. */
 export const LoggingProblemReview = observer(function LoggingProblemReview({ iCode }: { iCode: string }): ReactElement {
   const route = useRoute();
   const [detail, setDetail] = useState<Json | null>(null);
-  const [reason] = useState(() => new TextEditingController());
-  const [write] = useState(() => new WriteAction(loggingAccepted, loggingMessage));
+  // A pass carries no opinion.
+  const { passing: write, pass, fail } = useReviewActions({
+    accept: { isSuccess: loggingAccepted, message: loggingMessage },
+    pass: () => examine(iCode, '', true),
+    fail: (reason) => examine(iCode, reason, false),
+    emptyReason: '请输入不通过的原因描述!',
+    failTestId: 'logging-fail-sheet',
+  });
   useEffect(() => {
     let live = true;
     const t = setTimeout(() => {
@@ -59,18 +45,6 @@ export const LoggingProblemReview = observer(function LoggingProblemReview({ iCo
       clearTimeout(t);
     };
   }, [iCode]);
-  // A pass carries no opinion.
-  const pass = async () => {
-    if ((await write.run(() => examine(iCode, '', true))) !== 'accepted') return;
-    popSelf(route, 1);
-    Toast.showSuccess(tr('操作成功!'));
-  };
-  const fail = async () => {
-    const done = await showModalBottomSheet<boolean>(<FailSheet iCode={iCode} reason={reason} />, { backgroundColor: '#fff', bodyStyle: { borderRadius: '10px 10px 0 0' } });
-    if (done !== true) return;
-    popSelf(route, 0);
-    Toast.showSuccess(tr('操作成功!'));
-  };
   const c = CustomColors();
   const record = ((detail?.record ?? {}) as Json);
   const han = detail?.process && typeof detail.process === 'object' ? (detail.process as Json) : null;

@@ -1,18 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
-import { Button } from 'antd-mobile';
-import { CheckOutline, CloseCircleFill, RightOutline } from 'antd-mobile-icons';
-import { tr } from '../../../../language_res/translate';
+import { CheckOutline } from 'antd-mobile-icons';
 import { useRoute } from '../../../../router/route_context';
 import { getHttp, post } from '../../../../service/http_service';
 import { argbToCss, CustomColors } from '../../../../utils/custom_colors';
-import { Toast } from '../../../../utils/Toast';
 import { Utils } from '../../../../utils/utils';
 import { TextEditingController } from '../../../../widgets/brn/text_editing_controller';
-import { showModalBottomSheet, useCloseDialog } from '../../../../widgets/dialog/app_dialog';
+import { showModalBottomSheet } from '../../../../widgets/dialog/app_dialog';
 import type { Json } from '../../../../widgets/ticket_kit/adapter';
-import { uploadDraft } from '../../../../widgets/ticket_kit/handling_form';
+import { feedbackReady } from '../../../../widgets/ticket_kit/feedback_form';
 import { MediaDraft } from '../../../../widgets/ticket_kit/media_draft';
+import { NotifyCard, NotifySheetFrame } from '../../../../widgets/ticket_kit/notify_card';
 import { NotifyState, type NotifyUser } from '../../../../widgets/ticket_kit/notify_state';
 import { WriteAction } from '../../../../widgets/ticket_kit/write_action';
 import { popSelf } from '../../../../main_moudle/river_lake_inspection/record/pop_self';
@@ -36,43 +34,23 @@ export function notifyUsers(body: unknown): { users: NotifyUser[]; ids: Map<stri
 }
 
 const NotifySheet = observer(function NotifySheet({ notify, users, jobs }: { notify: NotifyState; users: NotifyUser[]; jobs: Map<string, string> }) {
-  const close = useCloseDialog();
   const c = CustomColors();
   return (
-    <div className="tk-step-sheet" style={{ height: window.innerHeight * 0.8 }} data-testid="logging-notify-sheet">
-      <div className="tk-sheet-head">
-        <span>{tr('通知')}</span>
-        <button type="button" className="tk-close" aria-label={tr('关闭')} onClick={() => close()}>
-          ×
-        </button>
-      </div>
-      <div className="tk-step-body">
-        {users.map((u) => {
-          const on = notify.draft.has(u.id);
-          const job = jobs.get(u.id) ?? '';
-          return (
-            <div key={u.id} role="checkbox" aria-checked={on} className="tk-notify-row" data-testid="logging-notify-user" style={{ padding: '12px 16px', borderBottom: '1px solid #eee' }} onClick={() => notify.toggleDraft(u)}>
-              <span style={{ color: argbToCss(on ? c.app_main : c.dark_text_gray) }}>
-                {u.name}
-                {job !== '' && <span style={{ fontSize: 12, color: '#999', marginLeft: 6 }}>({job})</span>}
-              </span>
-              <span style={{ width: 18 }}>{on ? <CheckOutline color={argbToCss(c.app_main)} /> : null}</span>
-            </div>
-          );
-        })}
-      </div>
-      <Button
-        color="primary"
-        className="tk-wide-button"
-        style={{ width: window.innerWidth - 60 }}
-        onClick={() => {
-          notify.commit();
-          close();
-        }}
-      >
-        {tr('确定')}
-      </Button>
-    </div>
+    <NotifySheetFrame notify={notify} testId="logging-notify-sheet">
+      {users.map((u) => {
+        const on = notify.draft.has(u.id);
+        const job = jobs.get(u.id) ?? '';
+        return (
+          <div key={u.id} role="checkbox" aria-checked={on} className="tk-notify-row" data-testid="logging-notify-user" style={{ padding: '12px 16px', borderBottom: '1px solid #eee' }} onClick={() => notify.toggleDraft(u)}>
+            <span style={{ color: argbToCss(on ? c.app_main : c.dark_text_gray) }}>
+              {u.name}
+              {job !== '' && <span style={{ fontSize: 12, color: '#999', marginLeft: 6 }}>({job})</span>}
+            </span>
+            <span style={{ width: 18 }}>{on ? <CheckOutline color={argbToCss(c.app_main)} /> : null}</span>
+          </div>
+        );
+      })}
+    </NotifySheetFrame>
   );
 });
 
@@ -102,15 +80,7 @@ export const LoggingTicketFeedback = observer(function LoggingTicketFeedback({ i
   };
   const submit = async () => {
     const outcome = await write.run(async () => {
-      if (content.text.trim() === '') {
-        Toast.showInfo(tr('请输入反馈内容'));
-        return 'stop';
-      }
-      if (notify.needsChoice) {
-        Toast.showInfo(tr('请至少选择一位通知人员！'));
-        return 'stop';
-      }
-      if (draft.all.length > 0 && !(await uploadDraft(draft, waterloggingTicketAdapter.uploadKind))) return 'stop';
+      if (!(await feedbackReady(content.text, notify, draft, waterloggingTicketAdapter.uploadKind))) return 'stop';
       const noticeUser = [...notify.selected.keys()].map((id) => people.ids.get(id));
       const r = await post(LOGGING_TICKET_URLS.feedback, { content: content.text, iCode, code: draft.code, noticeUser });
       return r ? { body: r.data } : null;
@@ -119,31 +89,7 @@ export const LoggingTicketFeedback = observer(function LoggingTicketFeedback({ i
   };
   return (
     <LoggingMediaForm title="问题反馈" content={content} maxLength={200} hint="请输入内容" draft={draft} busy={write.busy} onSubmit={() => void submit()} testId="logging-feedback-form">
-      {!notify.hidden && (
-        <div className="tk-card" data-testid="logging-notify" style={{ marginTop: 16 }}>
-          {notify.phase === 'failed' ? (
-            <div className="tk-notify-row" role="button" onClick={() => void notify.fetch()} data-testid="logging-notify-retry">
-              {tr('通知人员加载失败，点击重试')}
-            </div>
-          ) : (
-            <div className="tk-notify-row" role="button" onClick={openSheet} data-testid="logging-notify-open">
-              <span>
-                <span className="tk-star">*</span>
-                {tr('通知他人')}
-              </span>
-              <RightOutline color="#999" />
-            </div>
-          )}
-          <div className="tk-tags">
-            {[...notify.selected].map(([id, name]) => (
-              <span key={id} className="tk-tag" data-testid="logging-notify-tag">
-                {name}
-                <CloseCircleFill role="button" aria-label={tr('删除')} fontSize={16} onClick={() => notify.remove(id)} />
-              </span>
-            ))}
-          </div>
-        </div>
-      )}
+      <NotifyCard notify={notify} onOpen={openSheet} prefix="logging" style={{ marginTop: 16 }} />
     </LoggingMediaForm>
   );
 });

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
-import { Button, Input, Popup, TextArea } from 'antd-mobile';
+import { Button, Input, Popup } from 'antd-mobile';
 import { CheckCircleFill, RightOutline } from 'antd-mobile-icons';
-import { tr, trParams } from '../../../../language_res/translate';
+import { tr } from '../../../../language_res/translate';
 import { Get } from '../../../../router/get_di';
 import { useRoute } from '../../../../router/route_context';
 import { getHttp, put } from '../../../../service/http_service';
@@ -12,7 +12,7 @@ import { Utils } from '../../../../utils/utils';
 import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
 import { ArcGisMapWidget } from '../../../../widgets/map/ArcGisMap';
 import { GetAddress } from '../../../../widgets/map/tile_map/get_address';
-import { filterTicketContent, TICKET_CONTENT_MAX } from '../../../../widgets/ticket_kit/content_filter';
+import { contentLabel, TicketContentArea } from '../../../../widgets/ticket_kit/content_field';
 import { uploadDraft } from '../../../../widgets/ticket_kit/handling_form';
 import { MediaEditors } from '../../../../widgets/ticket_kit/media_draft';
 import { WriteAction } from '../../../../widgets/ticket_kit/write_action';
@@ -162,19 +162,9 @@ export const LoggingTempTicketNew = observer(function LoggingTempTicketNew(): Re
               })}
               <div className="ltt-row ltt-label">
                 <Star />
-                {tr('内容描述')}({trParams('内容描述不能超过x个字', { name: String(TICKET_CONTENT_MAX) })})
+                {contentLabel()}
               </div>
-              <TextArea
-                value={state.content.text}
-                onChange={(v) => state.content.setText(filterTicketContent(v))}
-                maxLength={TICKET_CONTENT_MAX}
-                showCount
-                placeholder={tr('请输入内容描述')}
-                autoSize={{ minRows: 3, maxRows: 6 }}
-                enterKeyHint="done"
-                className="ltt-content"
-                data-testid="logging-temp-content"
-              />
+              <TicketContentArea value={state.content.text} onChange={(v) => state.content.setText(v)} maxRows={6} className="ltt-content" testId="logging-temp-content" />
               <MediaEditors draft={state.draft} label={false} />
               <div style={{ height: 70 }} aria-hidden />
             </div>

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { CustomColors, argbToCss } from '../../../../utils/custom_colors';
 import { ExpansionTile1 } from '../../../../widgets/brn/expansion_tile1';
-import { appTheme } from '../../../../widgets/brn/brn_style';
+import { appTheme, type EdgeInsets } from '../../../../widgets/brn/brn_style';
 import { BrnSearchText1, disasterSearchProps } from './brn_search_text_1';
 import { basinShown, shownSections, textOf, type Period, type Row } from './disaster_list_rules';
 import './disaster_list_parts.css';
@@ -95,30 +95,42 @@ export function ListCard({ children, onTap, testId, className }: { children: Rea
   );
 }
 
+export interface BasinGroupsProps {
+  rows: readonly Row[];
+  text: string;
+  card: (section: Row, basin: Row) => ReactNode;
+  /** Show the number of the basin's sections after its name. */
+  counted?: boolean;
+  tilePadding?: EdgeInsets;
+}
+
 /** Basins as open groups of their section cards, filtered by the search text. */
-export const BasinGroups = observer(function BasinGroups({ rows, text, card }: { rows: readonly Row[]; text: string; card: (section: Row) => ReactNode }): ReactElement {
+export const BasinGroups = observer(function BasinGroups({ rows, text, card, counted = false, tilePadding }: BasinGroupsProps): ReactElement {
   const c = CustomColors();
   return (
     <>
-      {rows.map((b, i) =>
-        basinShown(b, text) ? (
+      {rows.map((b, i) => {
+        if (!basinShown(b, text)) return null;
+        const sections = shownSections(b, text);
+        return (
           <div key={i} className="dl-group" data-testid="basin-group" data-name={textOf(b.basinName)}>
             <ExpansionTile1
-              title={<span style={{ fontSize: 14, color: argbToCss(c.c_333333) }}>{textOf(b.basinName)}</span>}
+              title={<span style={{ fontSize: 14, color: argbToCss(c.c_333333) }}>{counted ? `${textOf(b.basinName)} (${sections.length})` : textOf(b.basinName)}</span>}
+              tilePadding={tilePadding}
               initiallyExpanded
               maintainState
               backgroundColor={appTheme().scaffoldBackground}
               iconColor={c.text_gray}
             >
-              {shownSections(b, text).map((s, k) => (
+              {sections.map((s, k) => (
                 <div key={k} style={{ width: '100%' }}>
-                  {card(s)}
+                  {card(s, b)}
                 </div>
               ))}
             </ExpansionTile1>
           </div>
-        ) : null,
-      )}
+        );
+      })}
     </>
   );
 });

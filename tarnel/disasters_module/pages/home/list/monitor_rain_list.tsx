@@ -3,8 +3,9 @@ import type { ReactElement } from 'react';
 import { rootNavigator } from '../../../../router/navigator';
 import { CommonUtils } from '../commonUtils';
 import { RainDetail } from '../detail/rain_detail';
-import { BasinGroups, DisasterSearch, ListCard, ListFrame, PeriodMenu, RainBar } from './disaster_list_parts';
-import { rainFraction, textOf } from './disaster_list_rules';
+import { SectionRainCard } from './disaster_cards';
+import { BasinGroups, DisasterSearch, ListFrame, PeriodMenu } from './disaster_list_parts';
+import { textOf } from './disaster_list_rules';
 import { monitorRainList } from './disaster_list_states';
 import { useListState } from './use_list_state';
 
@@ -26,22 +27,14 @@ export const MonitorRainList = observer(function MonitorRainList(): ReactElement
         rows={state.rows}
         text={state.searchText}
         card={(s) => (
-          <ListCard
-            testId="section-card"
+          <SectionRainCard
+            row={s}
+            level={CommonUtils.getWaterImage(textOf(s.warningLevelC), 1, textOf(s.warningLevel))}
             onTap={() => {
               console.debug('station rain row', s);
               void rootNavigator().push(<RainDetail type={1} iCode={textOf(s.iCode)} title={textOf(s.sectionName)} time="lessOne" />);
             }}
-          >
-            <div className="dl-line">
-              <span data-testid="section-name">断面：{textOf(s.sectionName)}</span>
-              {CommonUtils.getWaterImage(textOf(s.warningLevelC), 1, textOf(s.warningLevel))}
-            </div>
-            <div className="dl-line" style={{ justifyContent: 'flex-start' }}>
-              <span>降雨量：{textOf(s.rain)}mm</span>
-              <RainBar fraction={rainFraction(s.rain, s.max)} />
-            </div>
-          </ListCard>
+          />
         )}
       />
     </ListFrame>

@@ -3,7 +3,8 @@ import type { ReactElement } from 'react';
 import { rootNavigator } from '../../../../router/navigator';
 import { CommonUtils } from '../commonUtils';
 import { WaterDetail } from '../detail/water_detail';
-import { BasinGroups, DisasterSearch, ListCard, ListFrame, ValueColumn } from './disaster_list_parts';
+import { WaterCard } from './disaster_cards';
+import { BasinGroups, DisasterSearch, ListFrame } from './disaster_list_parts';
 import { textOf } from './disaster_list_rules';
 import { waterList } from './disaster_list_states';
 import { useListState } from './use_list_state';
@@ -17,22 +18,14 @@ export const WaterList = observer(function WaterList(): ReactElement {
         rows={state.rows}
         text={state.searchText}
         card={(s) => (
-          <ListCard
-            testId="section-card"
+          <WaterCard
+            row={s}
+            level={CommonUtils.getWaterImage(textOf(s.warningLevelC), 0, textOf(s.warningLevel))}
             onTap={() => {
               console.debug('water row', s);
               void rootNavigator().push(<WaterDetail type={0} iCode={textOf(s.iCode)} basinName={textOf(s.basinName)} sectionName={textOf(s.sectionName)} />);
             }}
-          >
-            <div className="dl-line">
-              <span data-testid="section-name">断面：{textOf(s.sectionName)}</span>
-              {CommonUtils.getWaterImage(textOf(s.warningLevelC), 0, textOf(s.warningLevel))}
-            </div>
-            <div className="dl-values water">
-              <ValueColumn value={textOf(s.flow)} caption="流量(m³/s)" />
-              <ValueColumn value={textOf(s.z)} caption="水位(m)" />
-            </div>
-          </ListCard>
+          />
         )}
       />
     </ListFrame>

@@ -204,6 +204,11 @@ describe('map drawing', () => {
     ]);
   });
 
+  it('colours a flood line by its level: FO red, FT orange, FH yellow, FF blue', () => {
+    const sections = ['FO', 'FT', 'FH', 'FF'].map((level) => ({ sectionName: level, level, range: ['wm6n'] }));
+    expect(floodLines([{ iCode: 'G', sections }]).map((l) => l.toPolylineMarker().lineColour)).toEqual(['#fa3541', '#fa9724', '#e8ee35', '#0058f9']);
+  });
+
   it.each([
     [0, 0, ['floodMarker', 'alarmMarker'], ['waterMarker']],
     [0, 1, ['floodMarker', 'alarmMarker'], ['rainType1', 'rainType2', 'rainType3', 'rainType4']],
@@ -251,5 +256,64 @@ describe('page actions', () => {
     expect(model.realTimeListState).toBe(0);
     model.closeDetail();
     expect(model.realTimeListState).toBe(1);
+  });
+});
+
+describe('list sheet', () => {
+  const stateOf = (m: NewDisasterWeatherModel) => (m.mode === 1 ? m.forecastListState : m.realTimeListState);
+
+  it.each([0, 1])('mode %i: the handle goes open → full → closed and never back to open', (mode) => {
+    const { model } = setup();
+    model.mode = mode;
+    model.openList();
+    const seen = [stateOf(model)];
+    for (let i = 0; i < 3; i++) {
+      model.sheetHandle();
+      seen.push(stateOf(model));
+    }
+    expect(seen).toEqual([1, 2, 0, 0]);
+    // The other mode's sheet is untouched.
+    expect(mode === 1 ? model.realTimeListState : model.forecastListState).toBe(0);
+  });
+
+  it('the handle and the close button clear the way back, so a closed detail does not reopen the sheet', () => {
+    const { model, calls } = setup();
+    model.openList();
+    model.sheetHandle();
+    model.openRecord({ icode: 'x' }, 'rain');
+    model.closeDetail();
+    expect(model.realTimeListState).toBe(0);
+    model.openList();
+    model.closeSheet();
+    expect([model.realTimeListState, model.backToList]).toEqual([0, false]);
+    expect(calls.at(-1)).toEqual(['closePopMap']);
+  });
+
+  it('a row opens its detail and closing it brings the sheet back, also after the handle', () => {
+    const { model } = setup();
+    model.openList();
+    model.sheetHandle();
+    model.openFromList({ iCode: 's1', sectionName: 'a' }, 'monitorRain');
+    expect([model.realTimeListState, model.detailState, model.realTimeIndex]).toEqual([0, 1, 2]);
+    model.closeDetail();
+    expect(model.realTimeListState).toBe(1);
+  });
+
+  it.each([
+    // mode, tab, requests sent
+    [0, 0, [NEW_MAP_PATHS.nowNums, NEW_MAP_PATHS.water]],
+    [0, 2, [NEW_MAP_PATHS.nowNums, NEW_MAP_PATHS.radar]],
+    [1, 0, [NEW_MAP_PATHS.floods]],
+    [1, 1, [NEW_MAP_PATHS.forecastNums, NEW_MAP_PATHS.forecastRegions]],
+    [1, 2, [NEW_MAP_PATHS.alarms]],
+  ])('mode %i tab %i resets the filters, hides the detail and reloads %j first', async (mode, tab, first) => {
+    const { model, paths } = setup();
+    model.mode = mode;
+    model.nowTime = { type: 'ONE' };
+    model.forecastTime = { type: 'F_ONE' };
+    model.update({ basin: 'JJ', selectLevels: ['Red'], detailState: 1 });
+    await model.chooseListTab(tab);
+    expect([model.basin, model.selectLevels, model.detailState, mode === 1 ? model.forecastIndex : model.realTimeIndex]).toEqual(['', [], 0, tab]);
+    expect(paths().slice(0, first.length)).toEqual(first);
   });
 });

@@ -500,6 +500,41 @@ export class NewDisasterWeatherModel {
     this.backToList = true;
   }
 
+  /** The list sheet's handle: open goes to full height, full closes; there is no way back to open. */
+  sheetHandle(): void {
+    this.backToList = false;
+    const next = (s: number) => (s === 1 ? 2 : s === 2 ? 0 : s);
+    if (this.mode === 1) this.forecastListState = next(this.forecastListState);
+    else this.realTimeListState = next(this.realTimeListState);
+  }
+
+  /** The sheet's close button; the open card goes with it. */
+  closeSheet(): void {
+    this.backToList = false;
+    if (this.mode === 1) this.forecastListState = 0;
+    else this.realTimeListState = 0;
+    this.map?.closePopMap();
+  }
+
+  /** A sheet tab: the filters reset and the tab's data reload (in real time with the counts and layers). */
+  chooseListTab(i: number): Promise<number> {
+    this.detailState = 0;
+    this.basin = '';
+    this.selectLevels = [];
+    if (this.mode === 1) {
+      this.forecastIndex = i;
+      return this.getSelectList(true, i === 1);
+    }
+    this.realTimeIndex = i;
+    return this.getSelectList(false, true);
+  }
+
+  /** A row of a list sheet: the sheet closes, the detail opens, and closing it brings the sheet back. */
+  openFromList(record: Row, popType: string): void {
+    this.backToList = true;
+    this.openRecord(record, popType);
+  }
+
   /** A tap on an item's card or a list row: the record's detail opens. */
   openRecord(record: Row, popType: string): void {
     this.detailState = 0;

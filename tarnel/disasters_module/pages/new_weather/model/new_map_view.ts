@@ -12,6 +12,7 @@ export interface NewMapView {
   hideLayer(name: string): void;
   allViewMap(): void;
   setViewCenter(record: Record<string, unknown>): void;
+  closePopMap(): void;
   controlRiverChannelLine(show: boolean): void;
   updateMapLayer(key: string): void;
 }
@@ -30,6 +31,7 @@ export function recordingNewMapView(): { view: NewMapView; calls: MapCall[] } {
     hideLayer: (name) => void calls.push(['hideLayer', name]),
     allViewMap: () => void calls.push(['allViewMap']),
     setViewCenter: (record) => void calls.push(['setViewCenter', record]),
+    closePopMap: () => void calls.push(['closePopMap']),
     controlRiverChannelLine: (show) => void calls.push(['controlRiverChannelLine', show]),
     updateMapLayer: (key) => void calls.push(['updateMapLayer', key]),
   };

@@ -1,73 +1,118 @@
 import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
+import { ScreenUtil } from '../../../../base/screen_util';
 import { tr } from '../../../../language_res/translate';
+import { textForm } from '../../../widgets/item/disaster_row_rules';
+import { CommonUtils } from '../../home/commonUtils';
 import { BrnSearchText1 } from '../../home/list/brn_search_text_1';
+import { DisasterCard, FloodCard, SectionRainCard, WaterCard } from '../../home/list/disaster_cards';
+import { BasinGroups } from '../../home/list/disaster_list_parts';
+import { RegionRainCard } from '../../home/list/region_rain_card';
 import { useNewDisasterWeatherModel } from '../model/model_context';
 import { rowsOf, text, type Row } from '../model/new_map_layers';
+import { NewPeriodSheet, periodLabel } from './new_period_sheet';
 import { NewScreenDrawer } from './new_screen_drawer';
 
 const REAL_TIME_TABS = ['水情', '雷达雨情', '测站雨情'];
-const FORECAST_TABS = ['洪水', '降雨', '灾害'];
+const FORECAST_TABS = ['预报洪水', '预报降雨', '预报灾害'];
+// Search hints by mode and tab.
+const HINTS = [
+  ['流域或断面名称', '请输入行政区名称', '流域或断面名称'],
+  ['请输入名称', '请输入行政区名称', '请输入行政区名称'],
+];
 
-interface ListRow {
-  key: string;
-  title: string;
-  note: string;
-  record: Row;
-  popType: string;
-  group?: string;
-}
+const ROW = 'new-map-row';
+const level = (label: unknown, kind: number, code: unknown) => CommonUtils.getWaterImage(text(label), kind, text(code));
+// The map's flood cards print a missing value as the language does.
+const asPrinted = (v: unknown) => textForm(v);
+const GROUP_PADDING = { left: 10, right: 10, top: 4, bottom: 4 };
 
-/** The rows of the chosen kind: station groups flatten under their basin, regions and warnings as they come. */
-function rowsOfKind(mode: number, kind: number, lists: { water: Row[]; radar: Row[]; monitor: Row[]; forecast: Row[]; flood: Row[]; alarm: Row[] }): ListRow[] {
-  const sections = (groups: Row[], popType: string, note: (s: Row) => string) =>
-    groups.flatMap((g) =>
-      rowsOf(g.sections).map((s, i) => ({ key: `${text(g.basinName)}-${text(s.iCode)}-${i}`, title: text(s.sectionName), note: note(s), record: { ...s, iCode: s.iCode ?? g.iCode }, popType, group: text(g.basinName) })),
-    );
-  const regions = (list: Row[]) => list.map((r, i) => ({ key: `${text(r.icode)}-${i}`, title: text(r.regionName), note: `${text(r.rain)}mm`, record: r, popType: 'rain' }));
-  if (mode === 0) {
-    if (kind === 0) return sections(lists.water, 'water', (s) => text(s.warningLevel));
-    if (kind === 1) return regions(lists.radar);
-    return sections(lists.monitor, 'monitorRain', (s) => `${text(s.rain)}mm`);
+/** The cards of the chosen kind, on the warning page's row cards; a tap opens the record's detail. */
+const SheetRows = observer(function SheetRows({ kind }: { kind: number }): ReactElement {
+  const model = useNewDisasterWeatherModel();
+  const open = (record: Row, popType: string) => () => model.openFromList(record, popType);
+  // A section without its own code takes its basin's.
+  const section = (s: Row, g: Row): Row => ({ ...s, iCode: s.iCode ?? g.iCode });
+  const groups = (list: readonly Row[], card: (s: Row, g: Row) => ReactElement) => <BasinGroups rows={list} text="" counted tilePadding={GROUP_PADDING} card={card} />;
+  const regions = (list: readonly Row[]) =>
+    list.map((r, i) => <RegionRainCard key={`${text(r.icode)}-${i}`} testId={ROW} row={r} level={level(r.typeC, 1, r.type)} onTap={open(r, 'rain')} />);
+  if (model.mode === 0) {
+    if (kind === 0) return groups(model.waterRegionList, (s, g) => <WaterCard testId={ROW} row={s} level={level(s.warningLevelC, 0, s.warningLevel)} onTap={open(section(s, g), 'water')} />);
+    if (kind === 1) return <>{regions(model.nowRegionList)}</>;
+    return groups(model.monitorRegionList, (s, g) => <SectionRainCard testId={ROW} row={s} level={level(s.warningLevelC, 1, s.warningLevel)} onTap={open(section(s, g), 'monitorRain')} />);
   }
-  if (kind === 0) return sections(lists.flood, 'flood', (s) => text(s.level));
-  if (kind === 1) return regions(lists.forecast);
-  return lists.alarm.map((a, i) => ({ key: `${text(a.code)}-${i}`, title: text(a.regionName), note: text(a.title), record: a, popType: 'alarm' }));
+  if (kind === 0)
+    return groups(model.floodList, (s, g) => <FloodCard testId={ROW} row={s} text={asPrinted} value={asPrinted} level={level(s.levelC, 2, s.level)} onTap={open(section(s, g), 'flood')} />);
+  if (kind === 1) return <>{regions(model.forecastRegionList)}</>;
+  return (
+    <>
+      {model.alarmList.map((a, i) => (
+        <DisasterCard key={`${text(a.code)}-${i}`} testId={ROW} row={a} level={level(a.type, 3, a.level)} onTap={open(a, 'alarm')} />
+      ))}
+    </>
+  );
+});
+
+/** How many cards the kind's list holds. */
+function cardsOf(model: ReturnType<typeof useNewDisasterWeatherModel>, kind: number): number {
+  const sections = (groups: readonly Row[]) => groups.reduce((n, g) => n + rowsOf(g.sections).length, 0);
+  if (model.mode === 1) return kind === 0 ? sections(model.floodList) : kind === 1 ? model.forecastRegionList.length : model.alarmList.length;
+  return kind === 0 ? sections(model.waterRegionList) : kind === 1 ? model.nowRegionList.length : sections(model.monitorRegionList);
 }
 
-/** The list panel of the current mode: kind tabs, server search, the filter drawer and the rows. */
+/** The number the count line shows: sections for the grouped lists, rows for the flat ones. */
+function countOf(model: ReturnType<typeof useNewDisasterWeatherModel>, kind: number): number {
+  if (model.mode === 1) return kind === 0 ? model.floodCount : kind === 1 ? model.forecastRegionList.length : model.alarmList.length;
+  return kind === 0 ? model.waterCount : kind === 1 ? model.nowRegionList.length : model.monitorCount;
+}
+
+function Handle({ full }: { full: boolean }): ReactElement {
+  return (
+    <svg width="36" height="12" viewBox="0 0 36 12" aria-hidden="true">
+      <path d={full ? 'M6 3l12 6 12-6' : 'M6 9l12-6 12 6'} fill="none" stroke="#C8C8C8" strokeWidth="3" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The list sheet of the current mode: handle, period, kind tabs, server search, the filter drawer and the rows. */
 export const NewMapLists = observer(function NewMapLists(): ReactElement {
   const model = useNewDisasterWeatherModel();
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState(false);
+  const [periodSheet, setPeriodSheet] = useState(false);
   const forecast = model.mode === 1;
   const state = forecast ? model.forecastListState : model.realTimeListState;
   const kind = forecast ? model.forecastIndex : model.realTimeIndex;
   const tabs = forecast ? FORECAST_TABS : REAL_TIME_TABS;
-  const rows = rowsOfKind(model.mode, kind, {
-    water: model.waterRegionList,
-    radar: model.nowRegionList,
-    monitor: model.monitorRegionList,
-    forecast: model.forecastRegionList,
-    flood: model.floodList,
-    alarm: model.alarmList,
-  });
-  const close = () => model.update(forecast ? { forecastListState: 0, backToList: false } : { realTimeListState: 0, backToList: false });
+  const period = forecast ? model.forecastTime : model.nowTime;
+  const cards = cardsOf(model, kind);
+  const close = () => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    model.closeSheet();
+  };
   const chooseKind = (i: number) => {
     setSearch('');
-    model.update(forecast ? { forecastIndex: i, basin: '', selectLevels: [] } : { realTimeIndex: i, basin: '', selectLevels: [] });
-    void model.getSelectList(true, false, '');
+    void model.chooseListTab(i);
   };
-  let lastGroup = '';
   return (
-    <Popup visible={state !== 0} onMaskClick={close} bodyStyle={{ height: state === 2 ? '90vh' : '55vh', borderRadius: '10px 10px 0 0' }} destroyOnClose>
-      <div className="ndw-panel" data-testid="new-map-list">
-        <div className="ndw-sheet-head">
-          <span>{tr('列表')}</span>
-          <button type="button" aria-label={tr('关闭')} data-testid="new-map-list-close" onClick={close}>
-            ✕
+    <Popup visible={state !== 0} onMaskClick={close} bodyStyle={{ height: state === 2 ? `calc(100% - ${ScreenUtil.h(40)}px)` : ScreenUtil.h(305), borderRadius: '10px 10px 0 0' }} destroyOnClose>
+      <div className="ndw-panel" data-testid="new-map-list" data-state={state}>
+        <div className="ndw-list-head">
+          <button type="button" className="ndw-list-period" data-testid="new-map-list-period" onClick={() => setPeriodSheet(true)}>
+            {periodLabel(period.typeC)}
+            <svg width="14" height="8" viewBox="0 0 14 8" aria-hidden="true">
+              <path d="M1 1l6 6 6-6" stroke="#3C97F5" strokeWidth="1.6" fill="none" />
+            </svg>
           </button>
+          <button type="button" className="ndw-list-handle" data-testid="new-map-list-handle" aria-label={tr(state === 2 ? '收起' : '展开')} onClick={() => model.sheetHandle()}>
+            <Handle full={state === 2} />
+          </button>
+          {state === 2 ? null : (
+            <button type="button" className="ndw-list-close" aria-label={tr('关闭')} data-testid="new-map-list-close" onClick={close}>
+              ✕
+            </button>
+          )}
         </div>
         <div className="ndw-tabs" role="tablist">
           {tabs.map((t, i) => (
@@ -78,11 +123,13 @@ export const NewMapLists = observer(function NewMapLists(): ReactElement {
         </div>
         <div className="ndw-tools">
           <BrnSearchText1
-            hintText={tr('请输入搜索内容')}
+            key={`${model.mode}-${kind}`}
+            hintText={tr(HINTS[model.mode === 1 ? 1 : 0]![kind] ?? '')}
             testId="new-map-search"
             onTextChange={(t) => {
-              setSearch(t);
-              void model.getSelectList(true, false, t);
+              const term = t.trim();
+              setSearch(term);
+              void model.getSelectList(true, false, term);
             }}
           />
           {kind === 2 && forecast ? null : (
@@ -91,24 +138,17 @@ export const NewMapLists = observer(function NewMapLists(): ReactElement {
             </button>
           )}
         </div>
-        <div className="ndw-rows" data-testid="new-map-rows" data-count={rows.length}>
-          {rows.length === 0 ? <div className="ndw-empty">{tr('暂无数据')}</div> : null}
-          {rows.map((r) => {
-            const head = r.group !== undefined && r.group !== lastGroup ? r.group : null;
-            if (r.group !== undefined) lastGroup = r.group;
-            return (
-              <div key={r.key}>
-                {head !== null ? <div className="ndw-group">{head}</div> : null}
-                <button type="button" className="ndw-row" data-testid="new-map-row" onClick={() => model.openRecord(r.record, r.popType)}>
-                  <span>{r.title}</span>
-                  <small>{r.note}</small>
-                </button>
-              </div>
-            );
-          })}
+        <div className="ndw-count" data-testid="new-map-count">
+          {tr('共')}
+          {countOf(model, kind)}
+          {tr('条数据')}
+        </div>
+        <div className="ndw-rows" data-testid="new-map-rows" data-count={cards}>
+          {cards === 0 ? <div className="ndw-empty">{tr('暂无数据')}</div> : <SheetRows kind={kind} />}
         </div>
       </div>
       <NewScreenDrawer visible={filter} search={search} onClose={() => setFilter(false)} />
+      <NewPeriodSheet visible={periodSheet} onClose={() => setPeriodSheet(false)} />
     </Popup>
   );
 });

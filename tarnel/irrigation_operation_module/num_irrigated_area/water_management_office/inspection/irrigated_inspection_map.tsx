@@ -1,21 +1,19 @@
 import { Popup, Radio } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { App } from '../../../../app';
 import { ScreenUtil } from '../../../../base/screen_util';
 import { tr } from '../../../../language_res/translate';
 import { registerModel } from '../../../../main_moudle/widgets/model_registration';
 import { ModuleSelections } from '../../../../main_moudle/home/module_selections';
-import { closeOwnRoute } from '../../../../main_moudle/river_lake_inspection/close_own_route';
 import { rootNavigator } from '../../../../router/navigator';
-import { RouteContext } from '../../../../router/route_context';
 import { post } from '../../../../service/http_service';
-import { Toast } from '../../../../utils/Toast';
 import { argbToCss, CustomColors } from '../../../../utils/custom_colors';
 import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
-import { PatrolDialogs, PatrolModal, PatrolSaveWarning } from '../../../../widgets/patrol/patrol_dialogs';
+import { LivePatrolBar } from '../../../../widgets/patrol/live_patrol_bar';
+import { PatrolDialogs, PatrolModal } from '../../../../widgets/patrol/patrol_dialogs';
 import { livePatrolDeps } from '../../../../widgets/patrol/patrol_page_deps';
-import { PatrolWorkStationWidget } from '../../../../widgets/patrol/patrol_work_station_widget';
+import { useLivePatrolPage } from '../../../../widgets/patrol/patrol_page_life';
 import { IrrigatedMapLayerDrawer } from '../../widget/map/irrigated_map_layer';
 import { IrrigatedMapModel } from '../../widget/map/irrigated_map_model';
 import { IrrigatedMapWidget } from '../../widget/map/irrigated_map_widget';
@@ -44,6 +42,18 @@ function pageDeps(closePage: (result?: unknown) => void): IrrigatedInspectionDep
     },
   };
 }
+
+/** The zero-mileage and failed-sections questions: give the patrol up or go on. */
+const GoOnOrAbandon = ({ state, testId, title, text }: { state: IrrigatedInspectionMapState; testId: string; title: string; text: string }) => (
+  <PatrolModal testId={testId} title={title} text={text}>
+    <button type="button" onClick={() => void state.abandon()}>
+      {tr('放弃')}
+    </button>
+    <button type="button" onClick={() => state.continuePatrol()}>
+      {tr('继续巡检')}
+    </button>
+  </PatrolModal>
+);
 
 /** "选择记录内容": a problem record or a gauge reading; "水尺" at the start. */
 const RecordKindDialog = ({ state }: { state: IrrigatedInspectionMapState }) => {
@@ -106,30 +116,20 @@ const SummarySheet = observer(function SummarySheet({ state, initial }: { state:
 
 /** 灌区巡检: the tracked canal patrol on the district map. */
 export const IrrigatedInspectionMap = observer(function IrrigatedInspectionMap() {
-  const route = useContext(RouteContext);
   const [model] = useState(() => new IrrigatedMapModel());
-  const [state] = useState(() => {
-    const s = new IrrigatedInspectionMapState(pageDeps((result) => (route ? closeOwnRoute(rootNavigator(), route, result) : rootNavigator().pop(result))));
-    s.mapOf = () => model.mapKey.currentState;
-    return s;
-  });
-  useEffect(() => {
-    registerModel(model);
-    model.initMap(true);
-    void state.initData();
-    if (route) {
-      route.willPop = () => {
-        if (!App.isUploading) state.back();
-        return false;
-      };
-    }
-    return () => {
-      if (route) route.willPop = null;
-      state.dispose();
-      model.closeOnce();
-      Toast.hideHUD();
-    };
-  }, [state, model, route]);
+  const { state, back } = useLivePatrolPage(
+    (closePage) => {
+      const s = new IrrigatedInspectionMapState(pageDeps(closePage));
+      s.mapOf = () => model.mapKey.currentState;
+      return s;
+    },
+    (s) => {
+      registerModel(model);
+      model.initMap(true);
+      void s.initData();
+      return () => model.closeOnce();
+    },
+  );
 
   const ask = state.ask;
   // The engine's finish dialog is not used here: the page has its own summary sheet.
@@ -138,9 +138,7 @@ export const IrrigatedInspectionMap = observer(function IrrigatedInspectionMap()
     <IrrigatedMapModelContext.Provider value={model}>
       <div className="app-page inspection-map-page" data-testid="irrigated-inspection-page" data-records={state.records.length} data-status={state.session.status}>
         <CustomAppBar
-          onBack={() => {
-            if (!App.isUploading) state.back();
-          }}
+          onBack={back}
           titleText={tr('灌区巡检')}
           appbarHeight={APP_BAR}
           startBackgroundColor={0xff1790dd}
@@ -162,44 +160,17 @@ export const IrrigatedInspectionMap = observer(function IrrigatedInspectionMap()
             locationCallBack1={(p) => state.onFix(() => void model.getNearbyRulers({ latitude: p.latitude, longitude: p.longitude }))}
             saveCallBack={() => state.onTrackPoint()}
           />
-          <PatrolSaveWarning failing={state.session.tempSaveFailing} testId="irrigated-save-warning" />
-          {state.measuring ? null : (
-            <PatrolWorkStationWidget
-              stationKey={state.stationKey}
-              title={tr('巡检')}
-              isStart={state.isStart}
-              startEnabled={state.session.isReady}
-              hideAround
-              isRiver={false}
-              locked={state.isLock}
-              lockScreenSwitch={(on) => state.setLock(on)}
-              startInspection={() => void state.startPatrol()}
-              finishInspection={() => void state.finishInspection()}
-              addRecord={() => state.chooseRecord()}
-              lookRecordList={() => void state.lookRecordList()}
-            />
-          )}
+          <LivePatrolBar
+            state={state}
+            warningTestId="irrigated-save-warning"
+            startInspection={() => void state.startPatrol()}
+            finishInspection={() => void state.finishInspection()}
+            addRecord={() => state.chooseRecord()}
+            lookRecordList={() => void state.lookRecordList()}
+          />
           <PatrolDialogs state={dialogsOwner} testIdPrefix="irrigated" />
-          {ask?.kind === 'zeroMileage' ? (
-            <PatrolModal testId="irrigated-zero-mileage" title={tr('巡检里程不可为0')} text={tr('是否继续巡检？')}>
-              <button type="button" onClick={() => void state.abandon()}>
-                {tr('放弃')}
-              </button>
-              <button type="button" onClick={() => state.continuePatrol()}>
-                {tr('继续巡检')}
-              </button>
-            </PatrolModal>
-          ) : null}
-          {ask?.kind === 'sectionsFailed' ? (
-            <PatrolModal testId="irrigated-sections-failed" title={tr('是否继续巡检？')} text="">
-              <button type="button" onClick={() => void state.abandon()}>
-                {tr('放弃')}
-              </button>
-              <button type="button" onClick={() => state.continuePatrol()}>
-                {tr('继续巡检')}
-              </button>
-            </PatrolModal>
-          ) : null}
+          {ask?.kind === 'zeroMileage' ? <GoOnOrAbandon state={state} testId="irrigated-zero-mileage" title={tr('巡检里程不可为0')} text={tr('是否继续巡检？')} /> : null}
+          {ask?.kind === 'sectionsFailed' ? <GoOnOrAbandon state={state} testId="irrigated-sections-failed" title={tr('是否继续巡检？')} text="" /> : null}
           {ask?.kind === 'gaugeOrRecord' ? <RecordKindDialog state={state} /> : null}
         </div>
         {ask?.kind === 'summary' ? <SummarySheet key={ask.text} state={state} initial={ask.text} /> : null}

@@ -8,7 +8,18 @@ import type { HttpResponse, RequestOptions } from '../../../../service/http_serv
 import { GlobalKey } from '../../../../widgets/listview/global_key';
 import type { MarkerItem } from '../../../../widgets/map/marker_item';
 import { PatrolSession, recordMarker, UploadOrKeep, type UploadOutcome } from '../../../../widgets/patrol';
-import { askPatrolDialog, finishDialogUi, restoreTrack, tellNoFix, type PatrolDialog, type PatrolPageDeps } from '../../../../widgets/patrol/patrol_page_flow';
+import {
+  askPatrolDialog,
+  finishDialogUi,
+  refusedWhileLocked,
+  resumeInterrupted,
+  resumeRun,
+  tellNoFix,
+  tellRunning,
+  type PatrolDialog,
+  type PatrolPageDeps,
+  type RunTrack,
+} from '../../../../widgets/patrol/patrol_page_flow';
 import type { Json } from '../../../../widgets/patrol/patrol_profile';
 import type { PatrolWorkStationWidgetState } from '../../../../widgets/patrol/patrol_work_station_state';
 import type { IrrigatedMapWidgetState } from '../../widget/map/irrigated_map_widget_state';
@@ -128,27 +139,45 @@ export class IrrigatedInspectionMapState {
   }
 
   private lockRefused(): boolean {
-    if (!this.isLock) return false;
-    this.deps.toast(tr('锁屏中'));
-    this.deps.speak('锁屏中');
-    return true;
+    return refusedWhileLocked(this.isLock, this.deps);
+  }
+
+  /** The map as the shared run steps drive it; this map records through `isTracking`. */
+  private runTrack(): RunTrack | null {
+    const map = this.map;
+    if (!map) return null;
+    return {
+      get length() {
+        return map.length;
+      },
+      set length(v: number) {
+        map.length = v;
+      },
+      get isRecording() {
+        return map.isTracking;
+      },
+      set isRecording(on: boolean) {
+        map.isTracking = on;
+      },
+      setPath: (points) => map.setPath(points),
+      addStartTempTrackPoint: (points) => map.addStartTempTrackPoint(points),
+    };
   }
 
   // ---- entry --------------------------------------------------------------------------------
 
   /** Offers an interrupted patrol of this user for restore; then "开始" may start. */
   async initData(): Promise<void> {
-    const stored = await this.deps.tempSave.read(IRRIGATED_TEMP_KEY).catch(() => null);
-    this.prefsLoaded = true;
-    const save = parseIrrigatedTempSave(stored);
-    if (!save || irrigatedPatrolProfile.tempSave.decide(save, { userId: this.deps.user().id }) === 'none') {
-      this.session.ready();
-      return;
-    }
-    const restore = await askPatrolDialog<boolean, PatrolDialog>((d) => runInAction(() => (this.dialog = d)), (resolve) => ({ kind: 'restore', resolve }));
-    if (restore && !this.disposed) await this.restore(save);
-    else if (!restore) await this.session.removeTemp();
-    this.session.ready();
+    await resumeInterrupted<IrrigatedTempSave>({
+      session: this.session,
+      read: () => this.deps.tempSave.read(IRRIGATED_TEMP_KEY),
+      parse: parseIrrigatedTempSave,
+      mine: (save) => irrigatedPatrolProfile.tempSave.decide(save, { userId: this.deps.user().id }) === 'restore',
+      ask: () => askPatrolDialog<boolean, PatrolDialog>((d) => runInAction(() => (this.dialog = d)), (resolve) => ({ kind: 'restore', resolve })),
+      resume: (save) => this.restore(save),
+      disposed: () => this.disposed,
+      loaded: () => (this.prefsLoaded = true),
+    });
   }
 
   private async restore(save: IrrigatedTempSave): Promise<void> {
@@ -156,15 +185,16 @@ export class IrrigatedInspectionMapState {
       this.records = save.recordList;
       if (save.irrigated !== '') this.irrigated = save.irrigated;
     });
-    restoreTrack(this.map, save);
-    this.session.restore({ duration: save.time, beginTime: save.beginTime > 0 ? save.beginTime : this.deps.now() });
-    this.sendMessage();
-    await this.drawRecords();
-    this.deps.speak('继续巡检');
-    const map = this.map;
-    if (map) map.isTracking = true;
-    // Kept, not removed: the restored patrol must survive another interruption at once.
-    await this.saveTemp();
+    await resumeRun({
+      session: this.session,
+      map: this.runTrack(),
+      save,
+      now: () => this.deps.now(),
+      report: () => this.sendMessage(),
+      drawRecords: () => this.drawRecords(),
+      speak: (t) => this.deps.speak(t),
+      saveTemp: () => this.saveTemp(),
+    });
   }
 
   /** The first fix loads the gauge sections around it, once. */
@@ -438,17 +468,13 @@ export class IrrigatedInspectionMapState {
     });
   }
 
-  /** The back arrow and the system back. */
-  back(): void {
-    if (this.saving || !this.session.canGoBack()) return;
+  /** The back arrow and the system back; nothing while an upload runs. */
+  back(uploading = false): void {
+    if (uploading || this.saving || !this.session.canGoBack()) return;
     if (this.lockRefused()) return;
     if (this.ask?.kind === 'zeroMileage' || this.ask?.kind === 'sectionsFailed') return void this.abandon();
     if (this.ask) return this.continuePatrol();
-    if (this.isStart) {
-      this.deps.toast(tr('长按结束巡检'));
-      this.deps.speak('长按结束巡检');
-      return;
-    }
+    if (this.isStart) return tellRunning(this.deps);
     this.session.close();
     this.deps.closePage();
   }

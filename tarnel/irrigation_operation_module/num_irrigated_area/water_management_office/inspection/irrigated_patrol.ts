@@ -5,6 +5,8 @@ import { mapsWithoutMedia } from '../../../../utils/oss/missing_media';
 import { TimeUtils } from '../../../../utils/time_utils';
 import type { MapPosition } from '../../../../widgets/map/map_position';
 import type { Json, PatrolProfile } from '../../../../widgets/patrol/patrol_profile';
+import { recordsMedia, withoutDeviceFields, type FinishedRun } from '../../../../widgets/patrol/patrol_body';
+import { parseRunSave, runSaveText, type RunSave, type RunSaveInput } from '../../../../widgets/patrol/patrol_run_save';
 
 export const IGRP = '/services/vrel-digital-irrigated/api/IGRP/';
 export const CRUISE_URL = `${IGRP}canal/cruise`;
@@ -14,10 +16,7 @@ export const IRRIGATED_CATEGORY = 'irrigatedInspection';
 export const IRRIGATED_LIMIT_MS = 3_600_000;
 export const IRRIGATED_BACK_GUARD_MS = 2000;
 
-const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
-const listOf = (v: unknown): Json[] => (Array.isArray(v) ? v.filter(isObject) : []);
 const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 const round6 = (v: number) => Number(v.toFixed(6));
 
 /** The track as uploaded: [longitude, latitude, 0] with six decimals. */
@@ -43,16 +42,7 @@ export function patrolSummary(input: { sections: readonly Json[]; durationMs: nu
 }
 
 /** The upload body, keys in the server's order. */
-export function irrigatedPatrolBody(input: {
-  beginTime: number;
-  geom: [number, number, number][];
-  irrigated: string;
-  endTime: number;
-  durationMs: number;
-  summary: string;
-  meters: number;
-  records: readonly Json[];
-}): Json {
+export function irrigatedPatrolBody(input: FinishedRun & { geom: [number, number, number][]; irrigated: string }): Json {
   return {
     beginTime: input.beginTime,
     geom: input.geom,
@@ -66,69 +56,23 @@ export function irrigatedPatrolBody(input: {
 }
 
 /** All records' media, record by record. */
-export const irrigatedPatrolMedia = (body: Json): Json[] => listOf(body.records).flatMap((r) => listOf(r.mediaList));
+export const irrigatedPatrolMedia = recordsMedia;
 
 /** What goes to the server of a kept copy: the body without the device's own fields. */
-export function irrigatedSentBody(kept: Json): Json {
-  const { filePath: _path, ...rest } = kept;
-  void _path;
-  return rest;
-}
+export const irrigatedSentBody = withoutDeviceFields;
 
 /** The running patrol's temporary save. */
-export interface IrrigatedTempSave {
-  path: { coordinates: [number, number] }[];
-  length: number;
-  time: number;
-  beginTime: number;
-  recordList: Json[];
+export interface IrrigatedTempSave extends RunSave {
   irrigated: string;
-  userId: string;
 }
 
 export function parseIrrigatedTempSave(text: string | null | undefined): IrrigatedTempSave | null {
-  if (typeof text !== 'string' || text.trim() === '') return null;
-  let v: unknown;
-  try {
-    v = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!isObject(v)) return null;
-  const path = (Array.isArray(v.path) ? v.path : []).flatMap((p: unknown) => {
-    const c = isObject(p) && Array.isArray(p.coordinates) ? p.coordinates.map(Number) : [];
-    return c.length >= 2 && Number.isFinite(c[0]) && Number.isFinite(c[1]) ? [{ coordinates: [c[0], c[1]] as [number, number] }] : [];
-  });
-  return {
-    path,
-    length: num(v.length),
-    time: Math.min(IRRIGATED_LIMIT_MS, Math.max(0, Math.trunc(num(v.time)))),
-    beginTime: Math.trunc(num(v.beginTime)),
-    recordList: listOf(v.recordList),
-    irrigated: textOf(v.irrigated),
-    userId: textOf(v.userId),
-  };
+  const parsed = parseRunSave(text, IRRIGATED_LIMIT_MS);
+  return parsed && { ...parsed.save, irrigated: textOf(parsed.raw.irrigated) };
 }
 
-export function irrigatedTempSaveText(input: {
-  path: readonly MapPosition[];
-  length: number;
-  time: number;
-  beginTime: number;
-  records: readonly Json[];
-  irrigated: string;
-  userId: string;
-}): string {
-  const save: IrrigatedTempSave = {
-    path: input.path.map((p) => ({ coordinates: [p.longitude, p.latitude] })),
-    length: input.length,
-    time: input.time,
-    beginTime: input.beginTime,
-    recordList: [...input.records],
-    irrigated: input.irrigated,
-    userId: input.userId,
-  };
-  return JSON.stringify(save);
+export function irrigatedTempSaveText(input: RunSaveInput & { irrigated: string }): string {
+  return runSaveText(input, { irrigated: input.irrigated });
 }
 
 export const irrigatedPatrolProfile: PatrolProfile<IrrigatedTempSave> = {

@@ -8,7 +8,7 @@ import { Utils } from '../../../../utils/utils';
 import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
 import { showOverlay, type DialogHandle } from '../../../../widgets/dialog/app_dialog';
 import { GetAddress } from '../../../../widgets/map/tile_map/get_address';
-import { blurActive, RecordMediaFields, useFormLife, type RecordMediaModel } from '../../../../main_moudle/river_lake_inspection/record/record_form_view_parts';
+import { blurActive, ConfirmRecordButton, RecordMediaFields, useFormLife, type RecordMediaModel } from '../../../../main_moudle/river_lake_inspection/record/record_form_view_parts';
 import { popSelf } from '../../../../main_moudle/river_lake_inspection/record/pop_self';
 import { CONTENT_MAX } from '../../../../main_moudle/river_lake_inspection/record/record_form_parts';
 import { TwoLevelTypeSheets } from './type_sheets/two_level_type_sheets';
@@ -127,19 +127,7 @@ export const IrrigatedInspectionAddRecordPage = observer(function IrrigatedInspe
         </div>
         <RecordMediaFields state={media} page={{ photoKey, videoKey }} mediaInstance={state.code} maxCount={9} rowClassName="irrigated-form-media" />
       </div>
-      <button
-        type="button"
-        className="irrigated-form-confirm"
-        style={{ background: argbToCss(c.app_main) }}
-        data-testid="irrigated-record-confirm"
-        onClick={() => {
-          blurActive();
-          const record = state.confirm();
-          if (record) popSelf(route, record);
-        }}
-      >
-        {tr('确定')}
-      </button>
+      <ConfirmRecordButton route={route} confirm={() => state.confirm()} className="irrigated-form-confirm" background={argbToCss(c.app_main)} testId="irrigated-record-confirm" />
       <TwoLevelTypeSheets picker={picker} testIdPrefix="irrigated-type" />
     </div>
   );

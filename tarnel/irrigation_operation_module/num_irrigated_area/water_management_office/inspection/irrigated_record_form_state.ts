@@ -2,7 +2,7 @@
 // description and the media. Attachments carry their kind, so an edit never drops one.
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { tr } from '../../../../language_res/translate';
-import { filterContent, MEDIA_KIND_KEY, sortStoredMedia } from '../../../../main_moudle/river_lake_inspection/record/record_form_parts';
+import { filterContent, formArgument, MEDIA_KIND_KEY, sortStoredMedia, withoutFile } from '../../../../main_moudle/river_lake_inspection/record/record_form_parts';
 import type { MediaItem } from '../../../../widgets/media/media_source';
 import type { Json } from '../../../../widgets/patrol/patrol_profile';
 import { IGRP } from './irrigated_patrol';
@@ -15,7 +15,6 @@ export const RECORD_TYPES = [
   { name: '问题记录', type: 'PROBLEM', subTitle: '需要负责人处理' },
 ] as const;
 
-const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 export interface IrrigatedRecordFormDeps {
@@ -48,13 +47,7 @@ export class IrrigatedRecordFormState {
     json: string,
     private readonly deps: IrrigatedRecordFormDeps,
   ) {
-    let arg: Json = {};
-    try {
-      const v: unknown = JSON.parse(json);
-      if (isObject(v)) arg = v;
-    } catch {
-      arg = {};
-    }
+    const arg = formArgument(json);
     this.picker = new TwoLevelTypePicker({ dropSecondOnNewFirst: true, onEmptySave: () => deps.error(tr('至少选择一个二级类型！')) });
     this.editing = typeof arg.type === 'string';
     if (this.editing) {
@@ -127,7 +120,7 @@ export class IrrigatedRecordFormState {
   }
 
   deleteMedia(kind: 'photo' | 'video', item: MediaItem): MediaItem[] {
-    const list = (kind === 'photo' ? this.photos : this.videos).filter((m) => m.fileUrl !== item.fileUrl);
+    const list = withoutFile(kind === 'photo' ? this.photos : this.videos, item);
     if (kind === 'photo') this.photos = list;
     else this.videos = list;
     return list;

@@ -1,55 +1,33 @@
 import { Dialog } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { tr } from '../../../../language_res/translate';
 import { rootNavigator } from '../../../../router/navigator';
 import { useRoute } from '../../../../router/route_context';
-import { EventFn } from '../../../../utils/event_fn';
 import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
 import type { Json } from '../../../../widgets/patrol/patrol_profile';
-import { popSelf } from '../../../../main_moudle/river_lake_inspection/record/pop_self';
+import { RecordListState } from '../../../../main_moudle/river_lake_inspection/record/record_list_state';
+import { useCloseWithList } from '../../../../main_moudle/river_lake_inspection/record/record_form_view_parts';
 import { inspectionPages } from './inspection_pages';
 import './irrigated_forms.css';
 
 const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
-export function recordsOfArgument(json: string): Json[] {
-  try {
-    const v: unknown = JSON.parse(json);
-    return isObject(v) && Array.isArray(v.recordList) ? v.recordList.filter(isObject) : [];
-  } catch {
-    return [];
-  }
-}
-
 /** 巡检记录 of the running patrol: edit or delete; it always closes with the list as it is now. */
-export function IrrigatedLookLocalRecordListPage({ json }: { json: string }) {
+export const IrrigatedLookLocalRecordListPage = observer(function IrrigatedLookLocalRecordListPage({ json }: { json: string }) {
   const route = useRoute();
-  const [records, setRecords] = useState<Json[]>(() => recordsOfArgument(json));
-  const latest = useRef(records);
-  latest.current = records;
-  const close = (list: Json[] = latest.current) => popSelf(route, list);
-  useEffect(() => {
-    route.willPop = async () => {
-      close();
-      return false;
-    };
-    return () => {
-      route.willPop = null;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [route]);
+  const [state] = useState(() => new RecordListState(json));
+  const close = useCloseWithList(route, () => state.recordList);
+  const records = state.recordList;
   const edit = async (i: number) => {
-    const back = await rootNavigator().push(await inspectionPages.recordForm(JSON.stringify(latest.current[i])));
-    if (isObject(back)) setRecords((list) => list.map((r, k) => (k === i ? back : r)));
+    const back = await rootNavigator().push(await inspectionPages.recordForm(JSON.stringify(state.recordList[i])));
+    if (isObject(back)) state.replaceEdited(i, back);
   };
   const remove = async (i: number) => {
     const ok = await Dialog.confirm({ content: tr('是否确认删除?'), confirmText: tr('确定'), cancelText: tr('取消') });
     if (!ok) return;
-    EventFn.eventBus.fire(new EventFn(textOf(latest.current[i]?.code)));
-    const left = latest.current.filter((_, k) => k !== i);
-    if (left.length === 0) close(left);
-    else setRecords(left);
+    if (!state.deleteRecord(i)) close();
   };
   return (
     <div className="app-page irrigated-form" data-testid="irrigated-local-records">
@@ -88,4 +66,4 @@ export function IrrigatedLookLocalRecordListPage({ json }: { json: string }) {
       </div>
     </div>
   );
-}
+});

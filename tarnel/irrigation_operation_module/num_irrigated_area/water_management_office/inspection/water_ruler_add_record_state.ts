@@ -2,6 +2,7 @@
 // the velocity, the place and its media. It uploads its media and posts itself.
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { tr } from '../../../../language_res/translate';
+import { formArgument } from '../../../../main_moudle/river_lake_inspection/record/record_form_parts';
 import type { HttpResponse, RequestOptions } from '../../../../service/http_service';
 import type { OssUploadResult } from '../../../../utils/oss/missing_media';
 import type { MediaEntry } from '../../../../utils/oss/oss_key';
@@ -80,13 +81,7 @@ export class WaterRulerAddRecordState {
     json: string,
     private readonly deps: WaterRulerDeps,
   ) {
-    let arg: Json = {};
-    try {
-      const v: unknown = JSON.parse(json);
-      if (isObject(v)) arg = v;
-    } catch {
-      arg = {};
-    }
+    const arg = formArgument(json);
     this.location = Array.isArray(arg.location) ? arg.location.map(Number) : [];
     this.isFixedSection = typeof arg.sectionName === 'string' && arg.sectionName !== '';
     if (this.isFixedSection) {

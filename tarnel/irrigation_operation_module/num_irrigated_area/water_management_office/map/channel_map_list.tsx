@@ -1,15 +1,14 @@
-import { Popover } from 'antd-mobile';
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { RavodeFlutter } from 'ravode';
-import { BrnSearchText1, SearchIcon } from '../../../../disasters_module/pages/home/list/brn_search_text_1';
 import { tr } from '../../../../language_res/translate';
 import { Tree, TreeView, type Node } from '../../../../main_moudle/widgets/treeview';
 import { loadingView } from '../../../../widgets/listview/loading_view';
 import { useIrrigatedMapModel } from '../../widget/map/model_context';
 import { districtQuery, fixedFigure, officeHttp, textOf, type Json, type OfficeHttp } from '../office_api';
 import { pushNamedPage } from '../office_nav';
+import { PanelSearch } from './panel_search';
 import { useFocusReport } from './use_focus_report';
 import { WARNING_TYPES, canalMarker, canalMatches, canalRowsOf, canalTree, showsBadge } from './canal_rows';
 
@@ -46,15 +45,10 @@ export class ChannelListState {
 export const ChannelMapList = observer(function ChannelMapList({ onFocus, filter, setFilter }: { onFocus: (has: boolean) => void; filter: string; setFilter: (t: string) => void }) {
   const model = useIrrigatedMapModel();
   const [state] = useState(() => new ChannelListState());
-  const [menu, setMenu] = useState(false);
   const input = useRef<HTMLInputElement | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
     void state.load();
-    return () => {
-      state.dispose();
-      if (timer.current) clearTimeout(timer.current);
-    };
+    return () => state.dispose();
   }, [state]);
   useFocusReport(input, onFocus);
   const typeC = WARNING_TYPES.find((w) => w.type === filter)?.typeC ?? '全部';
@@ -69,46 +63,25 @@ export const ChannelMapList = observer(function ChannelMapList({ onFocus, filter
   };
   return (
     <div className="office-panel-list" data-testid="channel-map-list">
-      <div className="office-panel-search">
-        <BrnSearchText1
-          hintText={tr('搜索渠道名称')}
-          prefixIcon={<SearchIcon />}
-          inputRef={(el) => (input.current = el)}
-          innerColor="#f5f5f5"
-          idleBorder="none"
-          focusBorder="none"
-          borderRadius={18}
-          outerPadding="6px 8px"
-          onTextChange={(t) => state.setSearch(t)}
-          onClear={() => false}
-          testId="channel-search"
-        />
-        <Popover.Menu
-          visible={menu}
-          onVisibleChange={(v) => !v && setMenu(false)}
-          placement="bottom-end"
-          trigger="click"
-          actions={WARNING_TYPES.map((w) => ({ key: w.type, text: <span data-testid="channel-filter-item">{tr(w.typeC)}</span> }))}
-          onAction={(a) => {
-            setMenu(false);
-            input.current?.blur();
-            setFilter(String(a.key));
-          }}
-        >
-          <button
-            type="button"
-            className="office-period-button"
-            data-testid="channel-filter"
-            onClick={() => {
-              input.current?.blur();
-              if (timer.current) clearTimeout(timer.current);
-              timer.current = setTimeout(() => setMenu(true), MENU_DELAY_MS);
-            }}
-          >
-            {tr(typeC)} ▾
-          </button>
-        </Popover.Menu>
-      </div>
+      <PanelSearch
+        className="office-panel-search"
+        hintText={tr('搜索渠道名称')}
+        inputRef={input}
+        outerPadding="6px 8px"
+        onTextChange={(t) => state.setSearch(t)}
+        onClear={() => false}
+        testId="channel-search"
+        menu={{
+          items: WARNING_TYPES.map((w) => ({ key: w.type, label: tr(w.typeC) })),
+          itemTestId: 'channel-filter-item',
+          buttonTestId: 'channel-filter',
+          buttonClass: 'office-period-button',
+          label: `${tr(typeC)} ▾`,
+          openDelayMs: MENU_DELAY_MS,
+          blurOnPick: true,
+          onPick: setFilter,
+        }}
+      />
       <div className="office-panel-count" data-testid="channel-count">{`${tr('共计')}${count}${tr('条数据')}`}</div>
       <div className="office-panel-rows">
         {state.tree === null ? (

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { BrnSearchText1, SearchIcon } from '../../../../disasters_module/pages/home/list/brn_search_text_1';
 import { tr } from '../../../../language_res/translate';
 import { rootNavigator } from '../../../../router/navigator';
 import { Toast } from '../../../../utils/Toast';
@@ -9,6 +8,7 @@ import { LocalSearchList } from '../../../../widgets/listview/local_search_list'
 import { useIrrigatedMapModel } from '../../widget/map/model_context';
 import { inspectionPages } from '../inspection/inspection_pages';
 import { isObject, textOf, type Json } from '../office_api';
+import { PanelSearch } from './panel_search';
 import { rulerFar, rulerLevel, rulerTime, rulerTitle } from './ruler_rows';
 import { useFocusReport } from './use_focus_report';
 
@@ -35,15 +35,10 @@ export const SectionRulerList = observer(function SectionRulerList({ onFocus }: 
   console.debug('输入的内容: ', model.searchText);
   return (
     <div className="office-panel-list" data-testid="ruler-map-list">
-      <BrnSearchText1
+      <PanelSearch
         hintText={tr('请输入关键字')}
-        prefixIcon={<SearchIcon />}
         controller={controller}
-        inputRef={(el) => (input.current = el)}
-        innerColor="#f5f5f5"
-        idleBorder="none"
-        focusBorder="none"
-        borderRadius={18}
+        inputRef={input}
         outerPadding="6px 8px"
         onTextChange={(t) => model.setSearchText(t)}
         onClear={() => false}

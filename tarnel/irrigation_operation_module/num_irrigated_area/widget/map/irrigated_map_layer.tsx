@@ -63,7 +63,8 @@ export const IrrigatedMapLayerDrawer = observer(function IrrigatedMapLayerDrawer
     if (group.closesPop && map?.mounted) RavodeFlutter.closePopMap();
     const items = switchItems(group.items(model), typeC);
     await draw(map, group as LayerGroup<unknown>, items);
-    group.setItems(model, items);
+    // A new list: a model that keeps the list by reference sees the change.
+    group.setItems(model, [...items]);
   };
   const bases = [
     { key: 'satellite', label: '卫星图', picture: 'satellite' },

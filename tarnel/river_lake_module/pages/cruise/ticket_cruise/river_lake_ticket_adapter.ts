@@ -1,34 +1,26 @@
 // The river-lake module's tickets as the ticket kit reads them.
-import type { FilterOption, Json, TicketAdapter } from '../../../../widgets/ticket_kit/adapter';
+import type { Json, TicketAdapter } from '../../../../widgets/ticket_kit/adapter';
+import { filterMenu } from '../../../../widgets/ticket_kit/filter_menu';
 import { acceptedByTrue, refusalMessage } from '../../../../widgets/ticket_kit/refusal';
 
 const BASE = '/services/vrel-mosk/api/app';
 
 /** The source of a ticket. */
-export const TicketType = {
+export const TicketType = filterMenu({
   all: { number: 1, value: '全部来源', request: '' },
   problem: { number: 2, value: '巡河', request: 'CRUISE_TICKET' },
   complaint: { number: 3, value: '投诉', request: 'COMPLAINT_TICKET' },
   temporary: { number: 4, value: '临时', request: 'TEMPORARY_TICKET' },
   even: { number: 5, value: '事件', request: 'MATTER_TICKET' },
-  getType(n: number): FilterOption {
-    return SOURCES.find((m) => m.number === n) ?? TicketType.all;
-  },
-} as const;
+});
 
 /** The signed-in user's role on a ticket. */
-export const StatusForMyType = {
+export const StatusForMyType = filterMenu({
   myAll: { number: 1, value: '全部问题', request: '' },
   myCheck: { number: 2, value: '我审核的', request: 'REVIEW' },
   myHandle: { number: 3, value: '我处理的', request: 'HANDLE' },
   myUndertake: { number: 4, value: '我承办的', request: 'UNDERTOOK' },
-  getType(n: number): FilterOption {
-    return ROLES.find((m) => m.number === n) ?? StatusForMyType.myAll;
-  },
-} as const;
-
-const SOURCES: readonly FilterOption[] = [TicketType.all, TicketType.problem, TicketType.complaint, TicketType.temporary, TicketType.even];
-const ROLES: readonly FilterOption[] = [StatusForMyType.myAll, StatusForMyType.myCheck, StatusForMyType.myHandle, StatusForMyType.myUndertake];
+});
 const TABS = [
   { label: '全部', request: '' },
   { label: '待处理', request: 'PENDING' },
@@ -58,8 +50,8 @@ export const riverLakeTicketAdapter: TicketAdapter = {
   },
   idKey: 'id',
   tabs: TABS,
-  sources: SOURCES,
-  roles: ROLES,
+  sources: TicketType.list,
+  roles: StatusForMyType.list,
   roleTabs: ROLE_TABS,
   listQuery(tab, filters, page): Json {
     const role = ROLE_TABS.includes(tab) ? StatusForMyType.getType(filters.role) : filters.undertake ? StatusForMyType.myUndertake : StatusForMyType.myAll;

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActionSheet, Button, Input, TextArea } from 'antd-mobile';
+import { ActionSheet, Button, Input } from 'antd-mobile';
 import { ScreenUtil } from '../../../../base/screen_util';
-import { tr, trParams } from '../../../../language_res/translate';
+import { tr } from '../../../../language_res/translate';
 import { useRoute } from '../../../../router/route_context';
 import { Toast } from '../../../../utils/Toast';
 import { SnackBar } from '../../../../widgets/snack_bar/snack_bar';
@@ -13,7 +13,7 @@ import { showDialog, useCloseDialog } from '../../../../widgets/dialog/app_dialo
 import { GlobalKey } from '../../../../widgets/listview/global_key';
 import { ArcGisMapWidget, type ArcGisMapState } from '../../../../widgets/map/ArcGisMap';
 import { GetAddress } from '../../../../widgets/map/tile_map/get_address';
-import { filterTicketContent, TICKET_CONTENT_MAX } from '../../../../widgets/ticket_kit/content_filter';
+import { contentLabel, TicketContentArea } from '../../../../widgets/ticket_kit/content_field';
 import { uploadDraft } from '../../../../widgets/ticket_kit/handling_form';
 import { MediaEditors } from '../../../../widgets/ticket_kit/media_draft';
 import { getBody, postBody } from '../../../../widgets/ticket_kit/ticket_http';
@@ -133,20 +133,9 @@ export const TempTicketNew = observer(function TempTicketNew() {
         </div>
         <div className="tk-card">
           <div className="tk-card-label">
-            {tr('内容描述')}({trParams('内容描述不能超过x个字', { name: String(TICKET_CONTENT_MAX) })})
+            {contentLabel()}
           </div>
-          <TextArea
-            value={state.content.text}
-            onChange={(v) => state.content.setText(filterTicketContent(v))}
-            maxLength={TICKET_CONTENT_MAX}
-            showCount
-            placeholder={tr('请输入内容描述')}
-            autoSize={{ minRows: 3, maxRows: 8 }}
-            enterKeyHint="done"
-            style={{ '--font-size': '14px' }}
-            className="tk-temp-content"
-            data-testid="tk-temp-content"
-          />
+          <TicketContentArea value={state.content.text} onChange={(v) => state.content.setText(v)} maxRows={8} style={{ '--font-size': '14px' }} className="tk-temp-content" testId="tk-temp-content" />
         </div>
         <MediaEditors draft={state.draft} />
       </div>

@@ -1,15 +1,9 @@
-import { Popover } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
-import { App } from '../../../../../app';
-import { ModlueEnum } from '../../../../../base/modlue_enum';
 import { tr } from '../../../../../language_res/translate';
 import { rootNavigator } from '../../../../../router/navigator';
-import { Toast } from '../../../../../utils/Toast';
 import { CustomAppBar } from '../../../../../widgets/app_bar/custom_appbar';
-import { WebViewPage } from '../../../../../widgets/media/web_view_page';
-import { WeatherHeader } from '../../../../../widgets/weather/weather_header';
-import { MoreIcon } from '../../../water_management_office/office_icons';
+import { BenchCounters, BenchMenu, BenchWeatherHeader } from '../../../water_management_office/bench_parts';
 import { OfficePages, pushNamedPage } from '../../../water_management_office/office_nav';
 import { BenchWeather } from '../../../water_cpmservancy_bureau/bench_weather';
 import { CounterIcon } from '../../../water_cpmservancy_bureau/bureau_icons';
@@ -19,8 +13,6 @@ import { CanalPatrolStatistical } from './statistical/canal_patrol_statistical';
 import '../../../water_management_office/office.css';
 import '../../../water_cpmservancy_bureau/bureau.css';
 import './canal_patrol_work_bench.css';
-
-const DEVELOPING = '该功能正在开发中';
 
 const NAV: CanalPatrolNav = {
   open: (name, args) => pushNamedPage(name, args),
@@ -40,7 +32,6 @@ export const CanalPatrolWorkBenchPage = observer(function CanalPatrolWorkBenchPa
   // forth) has its own.
   const [controller] = useState(() => new CanalPatrolWorkBenchController(NAV));
   const [weather] = useState(() => new BenchWeather());
-  const [menuOpen, setMenuOpen] = useState(false);
   useEffect(() => {
     controller.onInit();
     const t = setTimeout(() => void weather.load(), 0);
@@ -51,18 +42,6 @@ export const CanalPatrolWorkBenchPage = observer(function CanalPatrolWorkBenchPa
     };
   }, [controller, weather]);
 
-  const doc = App.modlueDoc.get(ModlueEnum.IRRIGATION);
-  const menu = [
-    { key: 'switch', text: tr('切换灌区') },
-    { key: 'info', text: tr('灌区概况') },
-    ...(doc ? [{ key: 'doc', text: tr('帮助文档') }] : []),
-  ];
-  const onMenu = (key: string) => {
-    setMenuOpen(false);
-    if (key === 'switch') void controller.switchDistrict();
-    else if (key === 'info') void rootNavigator().push(OfficePages.officeIrrigationInfo());
-    else if (doc) void rootNavigator().push(<WebViewPage address={doc} title={tr('帮助文档')} />);
-  };
   const counts = [controller.pendingText, '0', '0'];
 
   return (
@@ -74,43 +53,18 @@ export const CanalPatrolWorkBenchPage = observer(function CanalPatrolWorkBenchPa
         appbarHeight={44}
         startBackgroundColor={0xff1790dd}
         endBackgroundColor={0xff1790dd}
-        actions={
-          <Popover.Menu
-            visible={menuOpen}
-            onVisibleChange={setMenuOpen}
-            mode="dark"
-            placement="bottom-end"
-            trigger="click"
-            actions={menu.map((m) => ({ key: m.key, text: <span data-testid={`canal-menu-${m.key}`}>{m.text}</span> }))}
-            onAction={(a) => onMenu(String(a.key))}
-          >
-            <button type="button" className="office-menu-button" data-testid="canal-bench-menu" aria-label="menu">
-              <MoreIcon />
-            </button>
-          </Popover.Menu>
-        }
+        actions={<BenchMenu prefix="canal" onSwitch={() => void controller.switchDistrict()} />}
       />
       <div className="office-scroll canal-bench-scroll">
         <div className="office-header">
-          <WeatherHeader
-            address={weather.addressText}
-            weatherLine={weather.weatherLine}
-            reportTime={weather.weather.reporttime}
-            forecastUrl={weather.forecastUrl}
-            side={
-              <div className="office-header-buttons">
-                <button type="button" className="bureau-pill" data-testid="canal-system" onClick={() => void openCanalPatrolSystemPage()}>
-                  {tr('灌区体系')}
-                </button>
-                <button type="button" className="bureau-pill dim" onClick={() => Toast.showInfo(tr(DEVELOPING))}>
-                  {tr('消息')}
-                </button>
-              </div>
-            }
-          />
-          <div className="bureau-counters">
-            {COUNTERS.map((c, i) => (
-              <div key={c.tab} role="button" className="bureau-counter" data-testid={`canal-counter-${c.tab}`} onClick={() => void controller.gotoIrrigatedTicket(c.tab)}>
+          <BenchWeatherHeader weather={weather} systemClass="bureau-pill" messageClass="bureau-pill dim" systemTestId="canal-system" onSystem={() => void openCanalPatrolSystemPage()} />
+          <BenchCounters
+            items={COUNTERS.map((c, i) => ({
+              key: c.tab,
+              testId: `canal-counter-${c.tab}`,
+              label: c.label,
+              open: () => void controller.gotoIrrigatedTicket(c.tab),
+              top: (
                 <span className="canal-counter-icon">
                   <CounterIcon kind={i as 0 | 1 | 2} />
                   {counts[i] !== '0' ? (
@@ -119,10 +73,9 @@ export const CanalPatrolWorkBenchPage = observer(function CanalPatrolWorkBenchPa
                     </span>
                   ) : null}
                 </span>
-                <span className="bureau-counter-label">{tr(c.label)}</span>
-              </div>
-            ))}
-          </div>
+              ),
+            }))}
+          />
         </div>
         <div role="button" className="office-patrol-banner" data-testid="canal-patrol-banner" onClick={() => void controller.gotoIrrigationInspection()}>
           {tr('灌区巡检')}

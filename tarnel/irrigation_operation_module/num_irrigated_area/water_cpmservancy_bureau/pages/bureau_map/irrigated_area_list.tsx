@@ -1,8 +1,6 @@
-import { Popover } from 'antd-mobile';
 import { RavodeFlutter } from 'ravode';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { BrnSearchText1, SearchIcon } from '../../../../../disasters_module/pages/home/list/brn_search_text_1';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { tr } from '../../../../../language_res/translate';
 import { ModuleSelections } from '../../../../../main_moudle/home/module_selections';
 import { rootNavigator } from '../../../../../router/navigator';
@@ -13,6 +11,7 @@ import { loadingView } from '../../../../../widgets/listview/loading_view';
 import { LocalSearchList } from '../../../../../widgets/listview/local_search_list';
 import { STATUS_OPTIONS } from '../../../widget/map/irrigated_map_model';
 import { useIrrigatedMapBureauModel } from '../../../widget/map/model_context';
+import { PanelSearch } from '../../../water_management_office/map/panel_search';
 import { OfficePages } from '../../../water_management_office/office_pages';
 import { textOf, type Json } from '../../../water_management_office/office_api';
 import { ArrowDownIcon } from '../../bureau_icons';
@@ -29,7 +28,6 @@ function enterArea(row: Json): void {
 /** The bureau's areas: search by name after a pause, filter by warning, a row's pop-up, "进入灌区". */
 export const IrrigatedAreaList = observer(function IrrigatedAreaList({ controller }: { controller: TextEditingController }): ReactElement {
   const model = useIrrigatedMapBureauModel();
-  const [menu, setMenu] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -53,38 +51,31 @@ export const IrrigatedAreaList = observer(function IrrigatedAreaList({ controlle
         estimateSize={96}
         empty={loadingView(tr('暂无数据'))}
         header={
-          <div className="bureau-list-search">
-            <BrnSearchText1
-              hintText={tr('请输入灌区名称')}
-              prefixIcon={<SearchIcon />}
-              controller={controller}
-              innerColor="#f5f5f5"
-              idleBorder="none"
-              focusBorder="none"
-              borderRadius={18}
-              outerPadding="0"
-              onTextChange={(t) => model.setAreaSearch(t.trim())}
-              testId="area-search"
-            />
-            <Popover.Menu
-              visible={menu}
-              onVisibleChange={setMenu}
-              placement="bottom-end"
-              trigger="click"
-              actions={STATUS_OPTIONS.map((o) => ({ key: o.type, text: <span data-testid="area-filter-item">{tr(o.typeC)}</span> }))}
-              onAction={(a) => {
-                setMenu(false);
-                (document.activeElement as HTMLElement | null)?.blur();
-                const chosen = STATUS_OPTIONS.find((o) => o.type === a.key);
+          <PanelSearch
+            className="bureau-list-search"
+            hintText={tr('请输入灌区名称')}
+            controller={controller}
+            outerPadding="0"
+            onTextChange={(t) => model.setAreaSearch(t.trim())}
+            testId="area-search"
+            menu={{
+              items: STATUS_OPTIONS.map((o) => ({ key: o.type, label: tr(o.typeC) })),
+              itemTestId: 'area-filter-item',
+              buttonTestId: 'area-filter',
+              buttonClass: 'bureau-filter-button',
+              label: (
+                <>
+                  {tr(textOf(model.selectedStatus.typeC))}
+                  <ArrowDownIcon />
+                </>
+              ),
+              blurOnPick: true,
+              onPick: (key) => {
+                const chosen = STATUS_OPTIONS.find((o) => o.type === key);
                 if (chosen) model.setStatus({ ...chosen });
-              }}
-            >
-              <button type="button" className="bureau-filter-button" data-testid="area-filter">
-                {tr(textOf(model.selectedStatus.typeC))}
-                <ArrowDownIcon />
-              </button>
-            </Popover.Menu>
-          </div>
+              },
+            }}
+          />
         }
         renderRow={(r) => (
           <div role="button" className="bureau-area-row" data-testid="area-row" onClick={() => showPop(r)}>

@@ -67,35 +67,20 @@ export class StatisticsListController<T extends AreaRecord> {
   }
 }
 
-export class WaterRegulationController extends StatisticsListController<WaterRegulationModel> {
-  constructor(http?: OfficeHttp) {
-    super({ title: '水量监管', path: 'SLJ/irrigation/water', fromMap: WaterRegulationModel.fromMap, panel: 'water' }, http);
-  }
+/** A route's own controller class, bound to its configuration. */
+function routeController<T extends AreaRecord>(config: StatisticsConfig<T>) {
+  return class extends StatisticsListController<T> {
+    constructor(http?: OfficeHttp) {
+      super(config, http);
+    }
+  };
 }
 
-export class IrrigationAreaVideoController extends StatisticsListController<IrrigationAreaEquipmentEntity> {
-  constructor(http?: OfficeHttp) {
-    super({ title: '灌区视频', path: 'SLJ/irrigation/video/statistics', fromMap: IrrigationAreaEquipmentEntity.fromMap, panel: 'video' }, http);
-  }
-}
-
-export class IrrigationAreaEquipmentController extends StatisticsListController<IrrigationAreaEquipmentEntity> {
-  constructor(http?: OfficeHttp) {
-    super({ title: '灌区设备', path: 'SLJ/irrigation/device/statistics', fromMap: IrrigationAreaEquipmentEntity.fromMap, panel: 'equipment' }, http);
-  }
-}
-
-export class InspectionManagementController extends StatisticsListController<InspectionManagementEntity> {
-  constructor(http?: OfficeHttp) {
-    super({ title: '巡检管护', path: 'SLJ/irrigation/cruise', fromMap: InspectionManagementEntity.fromMap, panel: 'inspection' }, http);
-  }
-}
-
-export class ProblemStatisticsController extends StatisticsListController<ProblemStatisticsEntity> {
-  constructor(http?: OfficeHttp) {
-    super({ title: '问题统计', path: 'SLJ/irrigation/issues', fromMap: ProblemStatisticsEntity.fromMap, panel: 'problem' }, http);
-  }
-}
+export const WaterRegulationController = routeController({ title: '水量监管', path: 'SLJ/irrigation/water', fromMap: WaterRegulationModel.fromMap, panel: 'water' });
+export const IrrigationAreaVideoController = routeController({ title: '灌区视频', path: 'SLJ/irrigation/video/statistics', fromMap: IrrigationAreaEquipmentEntity.fromMap, panel: 'video' });
+export const IrrigationAreaEquipmentController = routeController({ title: '灌区设备', path: 'SLJ/irrigation/device/statistics', fromMap: IrrigationAreaEquipmentEntity.fromMap, panel: 'equipment' });
+export const InspectionManagementController = routeController({ title: '巡检管护', path: 'SLJ/irrigation/cruise', fromMap: InspectionManagementEntity.fromMap, panel: 'inspection' });
+export const ProblemStatisticsController = routeController({ title: '问题统计', path: 'SLJ/irrigation/issues', fromMap: ProblemStatisticsEntity.fromMap, panel: 'problem' });
 
 export type StatisticsKind = 'water' | 'video' | 'equipment' | 'inspection' | 'problem';
 

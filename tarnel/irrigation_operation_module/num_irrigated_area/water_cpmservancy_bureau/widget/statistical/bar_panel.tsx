@@ -1,15 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { DESIGN_HEIGHT, ScreenUtil } from '../../../../../base/screen_util';
 import { tr } from '../../../../../language_res/translate';
 import { BackArrowIcon, LandscapeIcon } from '../../../../../river_lake_module/widgets/statistical/statistical_icons';
 import { rootNavigator } from '../../../../../router/navigator';
-import { useRoute } from '../../../../../router/route_context';
 import { CustomColors, argbToCss } from '../../../../../utils/custom_colors';
 import { SinglePress } from '../../../../../utils/single_press';
 import { FixedAxisBarChart } from '../../../../../widgets/charts/fixed_axis_bar_chart';
-import { FULL_SCREEN_BACK_MS } from '../../../../../widgets/charts/patrol_statistics_card';
-import { LandscapeFrame, landscapeMode, useLandscapeSize } from '../../../../../widgets/landscape_frame';
+import { LandscapeFullPage } from '../../../../../widgets/charts/landscape_full_page';
+import { useLandscapeSize } from '../../../../../widgets/landscape_frame';
 import { barsAreaWidth, cutLabel, LABEL_CUT } from './bar_panel_rules';
 import type { BarPanelState } from './bar_panel_state';
 import './bar_panel.css';
@@ -131,27 +130,11 @@ export const BarPanel = observer(function BarPanel({ state, fullScreen, onLandsc
 /** Re-exported so callers cut labels the way the chart does. */
 export { cutLabel };
 
-/**
- * The landscape page of a panel: turned or locked to landscape while it is open; "返回" and the system
- * back give portrait back before the page goes.
- */
+/** The landscape page of a panel: "返回" and the system back give portrait back before the page goes. */
 export function BarPanelFullPage({ children, testId }: { children: ReactNode; testId: string }): ReactElement {
-  const route = useRoute();
-  useEffect(() => {
-    route.willPop = async () => {
-      await landscapeMode.leave();
-      await new Promise((resolve) => setTimeout(resolve, FULL_SCREEN_BACK_MS));
-      return true;
-    };
-    return () => {
-      route.willPop = null;
-    };
-  }, [route]);
   return (
-    <div className="app-page" data-testid={testId}>
-      <LandscapeFrame>
-        <div className="bar-panel-full-scroll">{children}</div>
-      </LandscapeFrame>
-    </div>
+    <LandscapeFullPage testId={testId}>
+      <div className="bar-panel-full-scroll">{children}</div>
+    </LandscapeFullPage>
   );
 }

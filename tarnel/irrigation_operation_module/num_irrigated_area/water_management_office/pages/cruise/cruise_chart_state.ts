@@ -1,9 +1,9 @@
 // The patrol chart's configuration of the fixed-axis bar chart: per section two stacked rods
 // (patrols + mileage + duration, records + patrollers), the series the legend hides and the axis,
 // which follows the largest whole-number rod and keeps its scale while every rod is 0.
-import { makeAutoObservable, observable } from 'mobx';
 import { countOf, INITIAL_SCALE, type AxisScale } from '../../../../../river_lake_module/widgets/statistical/statistics_rules';
 import type { BarGroup } from '../../../../../widgets/charts/fixed_axis_bar_chart';
+import { LegendChartState } from '../../../../../widgets/charts/legend_chart_state';
 
 type Json = Record<string, unknown>;
 
@@ -51,30 +51,9 @@ export function cruiseScale(largest: number, previous: AxisScale = INITIAL_SCALE
   return { step, top, labelWidth: cruiseAxisWidth(top) };
 }
 
-export class CruiseChartState {
-  rows: Json[] = [];
-  selected = 0;
-  shown: Record<CruiseSeriesKey, boolean> = { times: true, length: true, duration: true, users: true, records: true };
-  scale: AxisScale = INITIAL_SCALE;
-
+export class CruiseChartState extends LegendChartState<CruiseSeriesKey> {
   constructor() {
-    makeAutoObservable(this, { rows: observable.ref });
-  }
-
-  /** A new answer rebuilds the groups and selects the first section. */
-  setRows(rows: Json[]): void {
-    this.rows = rows;
-    this.selected = 0;
-    this.rescale();
-  }
-
-  select(index: number): void {
-    if (index >= 0 && index < this.rows.length) this.selected = index;
-  }
-
-  toggle(key: CruiseSeriesKey): void {
-    this.shown = { ...this.shown, [key]: !this.shown[key] };
-    this.rescale();
+    super(CRUISE_SERIES.map((s) => s.key));
   }
 
   value(row: Json, key: CruiseSeriesKey): number {

@@ -5,6 +5,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { GlobalKey } from '../../../../../widgets/listview/global_key';
 import type { CustomListViewState } from '../../../../../widgets/listview/custom_list_view';
 import { LatestRequest } from '../../../../../city_waterlogging/page/home/list/latest_request';
+import { beginTimeOf, mergePage, PATROL_SPANS } from '../../../../../widgets/patrol/patrol_list_span';
 
 type Json = Record<string, unknown>;
 const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -14,30 +15,15 @@ const API = '/services/vrel-digital-irrigated/api/';
 export const CRUISE_PAGE_URL = `${API}IGRP/cruise/page`;
 export const OFFICER_PAGE_URL = `${API}IGRP/officer/cruise/page`;
 export const DITCHS_URL = `${API}SGS/ditchs`;
-const DAY = 86_400_000;
 
-export const TimesForMyType = [
-  { number: 1, value: '今日' },
-  { number: 2, value: '近一周' },
-  { number: 3, value: '近一月' },
-  { number: 4, value: '近三月' },
-] as const;
+export const TimesForMyType = PATROL_SPANS;
+export { beginTimeOf };
 
 export const ProblemForMyType = [
   { number: 1, value: '全部', proplem: null },
   { number: 2, value: '有问题', proplem: true },
   { number: 3, value: '正常', proplem: false },
 ] as const;
-
-/** The begin of a span: today from the opening day's local midnight, the others fixed spans back. */
-export function beginTimeOf(range: number, opened: number): number {
-  if (range === 1) {
-    const d = new Date(opened);
-    d.setHours(0, 0, 0, 0);
-    return d.getTime();
-  }
-  return opened - (range === 3 ? 30 : range === 4 ? 90 : 7) * DAY;
-}
 
 /** Any role but "XQY" is the office's. */
 export const isOfficer = (role: string): boolean => role === 'XQY';
@@ -117,13 +103,13 @@ export class OfficeCruiseListState {
   }
 
   private apply(answer: unknown, page: number): void {
-    if (!isObject(answer)) return;
-    const content = Array.isArray(answer.content) ? answer.content.filter(isObject) : [];
+    const merged = mergePage(answer, page, this.rows);
+    if (!merged) return;
     runInAction(() => {
-      this.rows = page === 0 ? content : [...this.rows, ...content];
-      this.totalPage = Number(answer.totalPage) || 0;
-      this.totalSize = Number(answer.totalSize) || 0;
-      this.currentPage = page + 1;
+      this.rows = merged.rows;
+      this.totalPage = merged.totalPage;
+      this.totalSize = merged.totalSize;
+      this.currentPage = merged.nextPage;
     });
     this.listKey.currentState?.loadingData(false, this.rows, this.totalPage, this.currentPage);
   }

@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
-import { BrnSearchText1, SearchIcon } from '../../../../../disasters_module/pages/home/list/brn_search_text_1';
 import { tr } from '../../../../../language_res/translate';
 import { rootNavigator } from '../../../../../router/navigator';
 import { CustomColors, argbToCss } from '../../../../../utils/custom_colors';
 import { CustomAppBar } from '../../../../../widgets/app_bar/custom_appbar';
-import { appTheme } from '../../../../../widgets/brn/brn_style';
+import { BandSearch } from '../band_search';
 import { ChannelStation } from '../list/instrument/channel_station';
 import './instrument_monitoring.css';
 
@@ -13,24 +12,11 @@ import './instrument_monitoring.css';
 export const InstrumentMonitoring = observer(function InstrumentMonitoring(): ReactElement {
   const [keyword, setKeyword] = useState('');
   const c = CustomColors();
-  const page = argbToCss(appTheme().scaffoldBackground);
   return (
     <div className="app-page imo-page" data-testid="instrument-monitoring" style={{ background: argbToCss(c.homeBg) }}>
       <CustomAppBar onBack={() => rootNavigator().pop()} titleText={tr('仪表监测')} appbarHeight={44} startBackgroundColor={0xff1790dd} endBackgroundColor={0xff1790dd} />
       <div className="imo-band">
-        <BrnSearchText1
-          hintText={tr('请输入测站名称')}
-          hintColor={page}
-          textColor={page}
-          prefixIcon={<SearchIcon color={page} size={16} />}
-          innerColor="rgba(255,255,255,0.2)"
-          idleBorder="none"
-          focusBorder="none"
-          borderRadius={20}
-          outerPadding="0 15px"
-          testId="station-search"
-          onTextChange={setKeyword}
-        />
+        <BandSearch hintText={tr('请输入测站名称')} outerPadding="0 15px" testId="station-search" onTextChange={setKeyword} />
       </div>
       <ChannelStation keyword={keyword} />
     </div>

@@ -1,6 +1,6 @@
-import { makeAutoObservable, observable } from 'mobx';
-import { countOf, INITIAL_SCALE, scaleRule, type AxisScale } from '../../../../../river_lake_module/widgets/statistical/statistics_rules';
+import { countOf, scaleRule } from '../../../../../river_lake_module/widgets/statistical/statistics_rules';
 import type { BarGroup } from '../../../../../widgets/charts/fixed_axis_bar_chart';
+import { LegendChartState } from '../../../../../widgets/charts/legend_chart_state';
 import type { Json } from '../../../../../widgets/ticket_kit/adapter';
 
 export interface IssueSeries {
@@ -20,30 +20,9 @@ export const ISSUE_SERIES: readonly IssueSeries[] = [
 const whole = (v: unknown): number => Number(countOf(v).toFixed(0));
 
 /** The issue chart's rows, selection, shown series and axis; it outlives the page's turns. */
-export class IrrigatedIssueChartState {
-  rows: Json[] = [];
-  selected = 0;
-  shown: Record<IssueSeries['key'], boolean> = { pedding: true, review: true, archive: true };
-  scale: AxisScale = INITIAL_SCALE;
-
+export class IrrigatedIssueChartState extends LegendChartState<IssueSeries['key']> {
   constructor() {
-    makeAutoObservable(this, { rows: observable.ref });
-  }
-
-  /** New rows select the first canal again. */
-  setRows(rows: Json[]): void {
-    this.rows = rows;
-    this.selected = 0;
-    this.rescale();
-  }
-
-  select(index: number): void {
-    this.selected = index;
-  }
-
-  toggle(key: IssueSeries['key']): void {
-    this.shown = { ...this.shown, [key]: !this.shown[key] };
-    this.rescale();
+    super(ISSUE_SERIES.map((s) => s.key));
   }
 
   value(row: Json, key: IssueSeries['key']): number {

@@ -1,21 +1,15 @@
-import { Button } from 'antd-mobile';
-import { BellOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../../../../language_res/translate';
 import { popSelf } from '../../../../../main_moudle/river_lake_inspection/record/pop_self';
 import { useRoute } from '../../../../../router/route_context';
-import { argbToCss, CustomColors } from '../../../../../utils/custom_colors';
-import { Toast } from '../../../../../utils/Toast';
 import { CustomAppBar } from '../../../../../widgets/app_bar/custom_appbar';
-import { SmallOutlineButton } from '../../../../../widgets/brn/small_outline_button';
 import { TextEditingController } from '../../../../../widgets/brn/text_editing_controller';
-import { showModalBottomSheet, useCloseDialog } from '../../../../../widgets/dialog/app_dialog';
 import type { Json } from '../../../../../widgets/ticket_kit/adapter';
 import { SlidingPanel } from '../../../../../widgets/ticket_kit/sliding_panel';
-import { TextSheet } from '../../../../../widgets/ticket_kit/step_sheets';
 import { postBody } from '../../../../../widgets/ticket_kit/ticket_http';
-import { WriteAction } from '../../../../../widgets/ticket_kit/write_action';
+import { TicketActions } from '../../../../../widgets/ticket_kit/ticket_actions';
+import { openUrgeSheet } from '../../../../../widgets/ticket_kit/urge_sheet';
 import { IrrigatedMapModel } from '../../../widget/map/irrigated_map_model';
 import { IRRIGATED_LAYERS_START_MS } from '../../../widget/map/irrigated_map_widget_state';
 import { OfficeMapPage } from '../../map/office_map_page';
@@ -25,20 +19,6 @@ import { irrigatedTicketAdapter as adapter } from './irrigated_ticket_adapter';
 import { drawIssueMarker, IrrigatedTicketDetailState } from './irrigated_ticket_detail_state';
 import { openHandleIssue, openIssueFeedback } from './irrigated_ticket_nav';
 import '../../../../../widgets/ticket_kit/ticket_kit.css';
-
-/** "催办": the text outlives the sheet; a refusal keeps both and shows why. */
-const UrgeSheet = observer(function UrgeSheet({ iCode, controller }: { iCode: string; controller: TextEditingController }) {
-  const close = useCloseDialog();
-  const [write] = useState(() => new WriteAction(adapter.isSuccess, adapter.message));
-  const send = async () => {
-    const outcome = await write.run(() => postBody(adapter.endpoints.urge, { iCode, content: controller.text }));
-    if (outcome !== 'accepted') return;
-    controller.clear();
-    close(true);
-    Toast.showSuccess(tr('催办成功!'));
-  };
-  return <TextSheet title="催办" controller={controller} maxHeight={150} busy={write.busy} onSubmit={() => void send()} testId="irr-urge-sheet" />;
-});
 
 export interface IrrigatedTicketDetailProps {
   iCode: string;
@@ -78,9 +58,8 @@ export const IrrigatedTicketDetail = observer(function IrrigatedTicketDetail({ i
     if ((await openIssueFeedback(iCode)) === 1 && state.sheet.tab === 1) setTimelineKey((k) => k + 1);
   };
   const urge = () =>
-    void showModalBottomSheet(<UrgeSheet iCode={iCode} controller={urgeText} />, { backgroundColor: '#fff', bodyStyle: { borderRadius: '10px 10px 0 0', height: 296 } });
+    openUrgeSheet({ accept: adapter, send: (content) => postBody(adapter.endpoints.urge, { iCode, content }), controller: urgeText, testId: 'irr-urge-sheet' }, 296);
   const actions = state.actions;
-  const main = argbToCss(CustomColors().app_main);
   return (
     <div className="app-page tk-detail-page" data-testid="irr-ticket-detail">
       <CustomAppBar titleText={tr('问题详情')} onBack={() => popSelf(route)} backTestId="irr-detail-back" />
@@ -96,20 +75,13 @@ export const IrrigatedTicketDetail = observer(function IrrigatedTicketDetail({ i
           </SlidingPanel>
         )}
         {actions.bar && (
-          <div className="tk-actions" data-testid="irr-actions">
-            {actions.handle && (
-              <Button color="primary" shape="rounded" className="tk-action-main" style={{ width: 100, fontWeight: 600 }} onClick={() => void handle()} data-testid="irr-handle">
-                {tr('直接处理')}
-              </Button>
-            )}
-            <SmallOutlineButton title="问题反馈" textColor={CustomColors().app_main} lineColor={CustomColors().app_main} radius={20} width={110} fontSize={14} fontWeight={600} onTap={() => void feedback()} testId="irr-feedback" />
-            {actions.urge && (
-              <button type="button" className="tk-urge" style={{ borderColor: main, color: main }} data-testid="irr-urge" onClick={urge}>
-                <BellOutline fontSize={22} color={main} />
-                {tr('催办')}
-              </button>
-            )}
-          </div>
+          <TicketActions
+            prefix="irr"
+            barTestId="irr-actions"
+            onHandle={actions.handle ? () => void handle() : undefined}
+            onFeedback={() => void feedback()}
+            onUrge={actions.urge ? urge : undefined}
+          />
         )}
       </div>
     </div>

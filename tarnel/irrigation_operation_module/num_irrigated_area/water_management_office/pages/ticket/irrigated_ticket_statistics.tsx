@@ -1,21 +1,12 @@
-import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { ScreenUtil } from '../../../../../base/screen_util';
-import { tr } from '../../../../../language_res/translate';
-import { ModuleSelections } from '../../../../../main_moudle/home/module_selections';
-import { popSelf } from '../../../../../main_moudle/river_lake_inspection/record/pop_self';
-import { useRoute } from '../../../../../router/route_context';
 import { post } from '../../../../../service/http_service';
-import { CustomAppBar } from '../../../../../widgets/app_bar/custom_appbar';
-import { BrnDateRangePicker1 } from '../../../../../widgets/brn/brn_date_range_picker1';
-import { LandscapeFrame } from '../../../../../widgets/landscape_frame';
-import { CustomListView } from '../../../../../widgets/listview/custom_list_view';
+import { GroupStatisticsPage, translatedSpanLabel, type GroupStatisticsView } from '../../../../../widgets/charts/group_statistics_page';
+import { LegendBarsPanel } from '../../../../../widgets/charts/legend_bars_panel';
 import { IrrigatedAllTicketListItem } from '../../../../../widgets/listview/item/all_ticket_list_item';
 import { registerRowCard } from '../../../../../widgets/listview/row_card_table';
-import type { Json } from '../../../../../widgets/ticket_kit/adapter';
-import { IrrigatedIssueChart } from './irrigated_issue_chart';
+import { ModuleSelections } from '../../../../../main_moudle/home/module_selections';
+import { ISSUE_SERIES, type IrrigatedIssueChartState } from './irrigated_issue_chart_state';
 import { openIssueDetail } from './irrigated_ticket_nav';
-import { ISSUE_PERIODS, IrrigatedTicketStatisticsState, type IssueStatisticsDeps } from './irrigated_ticket_statistics_state';
+import { IrrigatedTicketStatisticsState, type IssueStatisticsDeps } from './irrigated_ticket_statistics_state';
 import './irrigated_ticket.css';
 
 // The office's issue card without its buttons, for the statistics list.
@@ -31,114 +22,18 @@ const deps: IssueStatisticsDeps = {
   now: () => Date.now(),
 };
 
-function TurnIcon() {
-  return (
-    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden>
-      <rect x="3" y="7" width="18" height="11" rx="2" fill="none" stroke="#1790dd" strokeWidth="2" />
-      <path d="M8 4h8M12 4v3" stroke="#1790dd" strokeWidth="2" strokeLinecap="round" />
-    </svg>
-  );
-}
-
-const Body = observer(function Body({ state, landscape }: { state: IrrigatedTicketStatisticsState; landscape: boolean }) {
-  const pick = () =>
-    BrnDateRangePicker1.showDatePicker(null, 'yyyy年-MM月-dd日', new Date(), new Date(), new Date(), new Date(2021, 0, 1), () => undefined, (s, e) => void state.chooseRange(s, e), { title: tr('选择时间范围'), showTitle: true }, null);
-  return (
-    <>
-      <div className="irr-stat-heading" style={{ marginTop: landscape ? 44 : 10 }}>
-        <span className="tk-section-title">
-          <span className="tk-bar" style={{ background: '#1790dd' }} />
-          <span style={{ fontSize: 18 }}>{tr('问题统计图')}</span>
-        </span>
-        {landscape ? (
-          <button type="button" className="irr-stat-back" data-testid="irr-stat-portrait" onClick={() => state.setLandscape(false)}>
-            {`‹ ${tr('返回')}`}
-          </button>
-        ) : (
-          <button type="button" className="irr-stat-turn" aria-label={tr('横屏')} data-testid="irr-stat-landscape" onClick={() => state.setLandscape(true)}>
-            <TurnIcon />
-          </button>
-        )}
-      </div>
-      <div className="irr-periods">
-        {ISSUE_PERIODS.map((p) => (
-          <button
-            key={p}
-            type="button"
-            className={`irr-period${state.period === p ? ' on' : ''}`}
-            data-testid="irr-period"
-            data-on={state.period === p ? '1' : '0'}
-            onClick={() => (p === '自定义' ? pick() : void state.choosePreset(p))}
-          >
-            {tr(p)}
-          </button>
-        ))}
-      </div>
-      <IrrigatedIssueChart state={state.chart} landscape={landscape} height={landscape ? ScreenUtil.h(300) : 145} onSelect={() => void state.restartList()} />
-    </>
-  );
-});
-
-const IssueList = observer(function IssueList({ state }: { state: IrrigatedTicketStatisticsState }) {
-  // Rows asked for while the list was away (in landscape) come in afresh.
-  useEffect(() => {
-    const t = setTimeout(() => void state.restartList(), 0);
-    return () => clearTimeout(t);
-  }, [state]);
-  return (
-    <>
-      <div className="irr-count" data-testid="irr-stat-count">
-        {tr('共计')}
-        {state.totalSize}
-        {tr('条数据')}
-      </div>
-      <div className="irr-list">
-        <CustomListView<Json>
-          data={state.driver.rows}
-          listKey={state.driver.key}
-          itemType={STATISTICS_CARD}
-          onItemTap={(row) => void openIssueDetail(row)}
-          getDataList={state.driver.getDataList}
-          onRefreshDataList={state.driver.onRefreshDataList}
-        />
-      </div>
-    </>
-  );
-});
+const VIEW: GroupStatisticsView<IrrigatedIssueChartState> = {
+  title: '问题清单统计',
+  heading: '问题统计图',
+  ids: { page: 'irr-ticket-statistics', stat: 'irr-stat', period: 'irr-period' },
+  label: translatedSpanLabel,
+  waitForRows: false,
+  chart: (state, landscape, height) => <LegendBarsPanel chart={state.chart} series={ISSUE_SERIES} testId="irr" landscape={landscape} height={height} onSelect={() => void state.restartList()} />,
+  listCard: STATISTICS_CARD,
+  onItemTap: (row) => void openIssueDetail(row),
+};
 
 /** "问题清单统计": issues per canal over a period, and the selected canal's issues. */
-export const IrrigatedTicketStatistics = observer(function IrrigatedTicketStatistics() {
-  const route = useRoute();
-  const [state] = useState(() => new IrrigatedTicketStatisticsState(deps));
-  useEffect(() => {
-    const t = setTimeout(() => void state.choosePreset('近1周'), 0);
-    return () => clearTimeout(t);
-  }, [state]);
-  useEffect(() => {
-    // Back in landscape returns to portrait; in portrait it leaves.
-    route.willPop = () => {
-      if (!state.landscape) return true;
-      state.setLandscape(false);
-      return false;
-    };
-    return () => {
-      route.willPop = null;
-    };
-  }, [route, state]);
-  if (state.landscape) {
-    return (
-      <LandscapeFrame testId="irr-stat-landscape-frame">
-        <div className="irr-stat-page landscape" data-testid="irr-ticket-statistics">
-          <Body state={state} landscape />
-        </div>
-      </LandscapeFrame>
-    );
-  }
-  return (
-    <div className="app-page irr-stat-page irr-ticket-page" data-testid="irr-ticket-statistics">
-      <CustomAppBar titleText={tr('问题清单统计')} appbarHeight={44} startBackgroundColor={0xff1790dd} endBackgroundColor={0xff1790dd} onBack={() => popSelf(route)} />
-      <Body state={state} landscape={false} />
-      <IssueList state={state} />
-    </div>
-  );
-});
+export function IrrigatedTicketStatistics() {
+  return <GroupStatisticsPage create={() => new IrrigatedTicketStatisticsState(deps)} view={VIEW} />;
+}

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
-import { BrnSearchText1, SearchIcon } from '../../../../../disasters_module/pages/home/list/brn_search_text_1';
+import { useState, type ReactElement } from 'react';
 import { tr } from '../../../../../language_res/translate';
 import { rootNavigator } from '../../../../../router/navigator';
 import { getHttp } from '../../../../../service/http_service';
@@ -10,7 +9,9 @@ import { appTheme } from '../../../../../widgets/brn/brn_style';
 import { loadingView } from '../../../../../widgets/listview/loading_view';
 import { popPage } from '../../../../../widgets/map/pop_pages';
 import { currentCode } from '../../office_api';
+import { BandSearch } from '../band_search';
 import { IrrigatedVideoPageState } from './irrigated_video_state';
+import { useDeferredLoad } from '../../use_deferred_load';
 import './irrigated_video.css';
 
 type Json = Record<string, unknown>;
@@ -59,33 +60,14 @@ function Tile({ camera }: { camera: Json }): ReactElement {
 /** "视频监测": every camera of the district as picture tiles, narrowed by name. */
 export const IrrigatedVideoPage = observer(function IrrigatedVideoPage(): ReactElement {
   const [state] = useState(() => new IrrigatedVideoPageState(currentCode, (url, query) => getHttp(url, query, null)));
-  useEffect(() => {
-    const t = setTimeout(() => void state.load(), 0);
-    return () => {
-      clearTimeout(t);
-      state.dispose();
-    };
-  }, [state]);
+  useDeferredLoad(state);
   const c = CustomColors();
-  const page = argbToCss(appTheme().scaffoldBackground);
   const shown = state.shown;
   return (
     <div className="app-page ivp-page" data-testid="irrigated-video-page" style={{ background: argbToCss(c.homeBg) }}>
       <CustomAppBar onBack={() => rootNavigator().pop()} titleText={tr('视频监测')} startBackgroundColor={0xff4fd2f8} endBackgroundColor={0xff1e98fd} />
       <div className="ivp-band">
-        <BrnSearchText1
-          hintText={tr('搜索名称')}
-          hintColor={page}
-          textColor={page}
-          prefixIcon={<SearchIcon color={page} size={16} />}
-          innerColor="rgba(255,255,255,0.2)"
-          idleBorder="none"
-          focusBorder="none"
-          borderRadius={20}
-          outerPadding="8px 15px"
-          testId="camera-search"
-          onTextChange={(t) => state.setSearch(t)}
-        />
+        <BandSearch hintText={tr('搜索名称')} outerPadding="8px 15px" testId="camera-search" onTextChange={(t) => state.setSearch(t)} />
       </div>
       <div className="ivp-count" style={{ color: argbToCss(c.text_gray) }} data-testid="camera-count">
         {tr('共计')}

@@ -1,10 +1,11 @@
-import { CalendarPicker, Tabs } from 'antd-mobile';
+import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../../../../language_res/translate';
 import { rootNavigator } from '../../../../../router/navigator';
 import { CustomColors, argbToCss } from '../../../../../utils/custom_colors';
 import { CustomAppBar } from '../../../../../widgets/app_bar/custom_appbar';
+import { DayRangeCalendar } from '../../../../../widgets/charts/day_range_calendar';
 import { appTheme } from '../../../../../widgets/brn/brn_style';
 import { BrnScrollableTextDialog1 } from '../../../../../widgets/brn/brn_scrollable_text_dialog1';
 import { showDialog } from '../../../../../widgets/dialog/app_dialog';
@@ -18,7 +19,6 @@ import './river_manager_duties.css';
 
 const START = 0xff4fd2f8;
 const END = 0xff1e98fd;
-const FIRST_DAY = new Date(2021, 0, 1);
 
 const STANDARD = [
   '一、市级总河湖长、副总河湖长每半年巡河湖不得少于1次,市级责任河湖长每季度巡河湖不得少于1次。',
@@ -166,17 +166,7 @@ export const RiverManagerDuties = observer(function RiverManagerDuties() {
           </div>
         </div>
       )}
-      <CalendarPicker
-        visible={picking}
-        selectionMode="range"
-        min={FIRST_DAY}
-        max={new Date()}
-        onClose={() => setPicking(false)}
-        onConfirm={(range) => {
-          setPicking(false);
-          if (range) void state.customRange(range[0], range[1]);
-        }}
-      />
+      <DayRangeCalendar visible={picking} onClose={() => setPicking(false)} onRange={(first, last) => void state.customRange(first, last)} />
     </div>
   );
 });

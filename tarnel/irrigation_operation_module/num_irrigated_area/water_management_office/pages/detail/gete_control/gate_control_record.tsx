@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { tr } from '../../../../../../language_res/translate';
 import { rootNavigator } from '../../../../../../router/navigator';
 import { post } from '../../../../../../service/http_service';
 import { CustomColors, argbToCss } from '../../../../../../utils/custom_colors';
 import { formatMillis } from '../../../../../../widgets/listview/item/card_common';
 import { CustomAppBar } from '../../../../../../widgets/app_bar/custom_appbar';
-import { BrnDateRangePicker1 } from '../../../../../../widgets/brn/brn_date_range_picker1';
+import { openDayRange } from '../../../../../../river_lake_module/pages/workbench/pages/video_monitor/alarm_list_head';
 import { appTheme } from '../../../../../../widgets/brn/brn_style';
-import { CustomListView } from '../../../../../../widgets/listview/custom_list_view';
 import { registerRowCard } from '../../../../../../widgets/listview/row_card_table';
+import { WindowedPageList } from '../../video/windowed_page_list';
 import { GateControlRecordState } from './gate_control_record_state';
 import './gate_control_record.css';
 
@@ -56,26 +56,9 @@ function FilterIcon(): ReactElement {
 /** "操作日志": the operations on one gate over a range of days. */
 export const GateControlRecord = observer(function GateControlRecord({ id }: { id: number }): ReactElement {
   const [state] = useState(() => new GateControlRecordState(id, (url, body) => post(url, body, { isOffline: true })));
-  useEffect(() => {
-    void state.driver.load();
-  }, [state]);
   const c = CustomColors();
   const grey = argbToCss(c.dark_text_gray);
-  const choose = () => {
-    const now = new Date();
-    BrnDateRangePicker1.showDatePicker(
-      null,
-      'yy年-MM月-dd日',
-      now,
-      now,
-      now,
-      new Date(2018, 0, 1),
-      () => undefined,
-      (start, end) => void state.chooseRange(start, end),
-      { titleContent: tr('选择时间范围'), showTitle: true },
-      { backgroundColor: appTheme().scaffoldBackground },
-    );
-  };
+  const choose = () => openDayRange('yy年-MM月-dd日', (start, end) => void state.chooseRange(start, end), { titleContent: tr('选择时间范围'), showTitle: true });
   return (
     <div className="app-page gcr-page" data-testid="gate-control-record" style={{ background: argbToCss(c.homeBg) }}>
       <CustomAppBar
@@ -98,16 +81,7 @@ export const GateControlRecord = observer(function GateControlRecord({ id }: { i
         <span data-testid="gate-log-range">{state.window.label}</span>
       </div>
       <div className="gcr-rows">
-        <CustomListView
-          data={state.driver.rows}
-          listKey={state.driver.key}
-          itemType={GATE_LOG_CARD}
-          totalPage={1}
-          loadingPage={0}
-          onItemTap={() => undefined}
-          getDataList={state.driver.getDataList}
-          onRefreshDataList={() => state.refresh()}
-        />
+        <WindowedPageList state={state} itemType={GATE_LOG_CARD} />
       </div>
     </div>
   );

@@ -1,22 +1,17 @@
 import { Button } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { tr } from '../../../../../../language_res/translate';
 import { popSelf } from '../../../../../../main_moudle/river_lake_inspection/record/pop_self';
 import { useRoute } from '../../../../../../router/route_context';
 import { argbToCss, CustomColors } from '../../../../../../utils/custom_colors';
-import { Toast } from '../../../../../../utils/Toast';
 import { CustomAppBar } from '../../../../../../widgets/app_bar/custom_appbar';
 import { ExpansionTile1 } from '../../../../../../widgets/brn/expansion_tile1';
-import { TextEditingController } from '../../../../../../widgets/brn/text_editing_controller';
-import { showModalBottomSheet, useCloseDialog } from '../../../../../../widgets/dialog/app_dialog';
 import { loadingView } from '../../../../../../widgets/listview/loading_view';
 import type { Json } from '../../../../../../widgets/ticket_kit/adapter';
 import { formatTime, InfoRow, SectionTitle, textOf } from '../../../../../../widgets/ticket_kit/info_rows';
 import { useBody } from '../../../../../../widgets/ticket_kit/record_loader';
-import { TextSheet } from '../../../../../../widgets/ticket_kit/step_sheets';
 import { postBody } from '../../../../../../widgets/ticket_kit/ticket_http';
-import { WriteAction } from '../../../../../../widgets/ticket_kit/write_action';
+import { useReviewActions } from '../../../../../../widgets/ticket_kit/review_actions';
 import { CallRow } from '../../cruise/irrigated_cruise_problem';
 import { IssueFilesBlock } from '../../cruise/issue_files_block';
 import { irrigatedTicketAdapter as adapter } from '../irrigated_ticket_adapter';
@@ -26,23 +21,6 @@ export function examineBody(iCode: string, pass: boolean, reason: string): Json 
   return { iCode, content: pass ? '' : reason, result: pass };
 }
 
-const FailSheet = observer(function FailSheet({ iCode, reason }: { iCode: string; reason: TextEditingController }) {
-  const close = useCloseDialog();
-  const [write] = useState(() => new WriteAction(adapter.isSuccess, adapter.message));
-  const send = async () => {
-    if (reason.text.trim() === '') {
-      Toast.showText(tr('请输入不通过的原因描述!'));
-      return;
-    }
-    // A refused fail keeps its reason (and shows why).
-    const outcome = await write.run(() => postBody(adapter.endpoints.examine, examineBody(iCode, false, reason.text)));
-    if (outcome !== 'accepted') return;
-    reason.clear();
-    close(true);
-  };
-  return <TextSheet title="不通过原因" controller={reason} maxHeight={160} busy={write.busy} onSubmit={() => void send()} testId="irr-fail-sheet" />;
-});
-
 const obj = (v: unknown): Json | null => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : null);
 
 /** The review of a handled issue: the handling, the source, the assignment; "通过" (1) or "不通过" (0). */
@@ -50,19 +28,13 @@ export const IrrigatedProblemReview = observer(function IrrigatedProblemReview({
   const route = useRoute();
   const body = useBody(adapter.endpoints.detail, { iCode });
   const detail = obj(body);
-  const [reason] = useState(() => new TextEditingController());
-  const [write] = useState(() => new WriteAction(adapter.isSuccess, adapter.message));
-  const pass = async () => {
-    if ((await write.run(() => postBody(adapter.endpoints.examine, examineBody(iCode, true, reason.text)))) !== 'accepted') return;
-    popSelf(route, 1);
-    Toast.showSuccess(tr('操作成功!'));
-  };
-  const fail = async () => {
-    const done = await showModalBottomSheet<boolean>(<FailSheet iCode={iCode} reason={reason} />, { backgroundColor: '#fff', bodyStyle: { borderRadius: '10px 10px 0 0' } });
-    if (done !== true) return;
-    popSelf(route, 0);
-    Toast.showSuccess(tr('操作成功!'));
-  };
+  const { passing: write, pass, fail } = useReviewActions({
+    accept: adapter,
+    pass: () => postBody(adapter.endpoints.examine, examineBody(iCode, true, '')),
+    fail: (reason) => postBody(adapter.endpoints.examine, examineBody(iCode, false, reason)),
+    emptyReason: '请输入不通过的原因描述!',
+    failTestId: 'irr-fail-sheet',
+  });
   const c = CustomColors();
   const record = obj(detail?.record) ?? {};
   const process = obj(detail?.process) ?? {};

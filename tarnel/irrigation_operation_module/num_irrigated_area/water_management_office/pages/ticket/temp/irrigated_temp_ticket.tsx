@@ -1,8 +1,8 @@
-import { Button, TextArea } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { tr, trParams } from '../../../../../../language_res/translate';
+import { tr } from '../../../../../../language_res/translate';
 import { ModuleSelections } from '../../../../../../main_moudle/home/module_selections';
 import { popSelf } from '../../../../../../main_moudle/river_lake_inspection/record/pop_self';
 import { useRoute } from '../../../../../../router/route_context';
@@ -11,7 +11,7 @@ import { Toast } from '../../../../../../utils/Toast';
 import { Utils } from '../../../../../../utils/utils';
 import { CustomAppBar } from '../../../../../../widgets/app_bar/custom_appbar';
 import { GetAddress } from '../../../../../../widgets/map/tile_map/get_address';
-import { TICKET_CONTENT_MAX } from '../../../../../../widgets/ticket_kit/content_filter';
+import { contentLabel, TicketContentArea } from '../../../../../../widgets/ticket_kit/content_field';
 import { uploadDraft } from '../../../../../../widgets/ticket_kit/handling_form';
 import { MediaEditors } from '../../../../../../widgets/ticket_kit/media_draft';
 import { WriteAction } from '../../../../../../widgets/ticket_kit/write_action';
@@ -110,19 +110,15 @@ export const IrrigatedTempTicketNew = observer(function IrrigatedTempTicketNew()
                 )}
                 <div className="tk-divider" />
                 <div style={{ height: 30, display: 'flex', alignItems: 'center', fontSize: 14 }}>
-                  {`${tr('内容描述')}(${trParams('内容描述不能超过x个字', { name: String(TICKET_CONTENT_MAX) })})`}
+                  {contentLabel()}
                 </div>
-                <TextArea
+                <TicketContentArea
                   className="irr-content"
-                  placeholder={tr('请输入内容描述')}
                   value={state.content}
                   onChange={(v) => state.setContent(v)}
-                  maxLength={TICKET_CONTENT_MAX}
-                  showCount
-                  autoSize={{ minRows: 2 }}
-                  enterKeyHint="done"
+                  minRows={2}
                   style={{ '--font-size': '14px', border: '1px solid #e0e0e0', borderRadius: 4, padding: 6, fontWeight: 700 }}
-                  data-testid="irr-new-content"
+                  testId="irr-new-content"
                 />
                 <MediaEditors draft={state.draft} label={false} picker={false} />
                 <div style={{ height: 100 }} aria-hidden />

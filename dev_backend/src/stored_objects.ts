@@ -1,0 +1,29 @@
+// The objects the app put into the local object store, read from the store's folder on disk.
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { ModuleContext } from './module';
+
+const OBJECT_SUFFIX = '._S3rver_object';
+
+export interface StoredObject {
+  name: string;
+  url: string;
+}
+
+/**
+ * The objects directly under `prefix` in the private bucket, sorted by name, with their addresses.
+ * Callers check each segment is a plain identifier first, so no outside text walks the disk.
+ */
+export function storedObjects(ctx: Pick<ModuleContext, 'config' | 'objectStore'>, prefix: readonly string[]): StoredObject[] {
+  let names: string[];
+  try {
+    names = readdirSync(join(ctx.config.dataDir, 's3', ctx.objectStore.privateBucket, ...prefix));
+  } catch {
+    return [];
+  }
+  return names
+    .filter((n) => n.endsWith(OBJECT_SUFFIX))
+    .map((n) => n.slice(0, -OBJECT_SUFFIX.length))
+    .sort()
+    .map((name) => ({ name, url: `${ctx.objectStore.endpoint}/${ctx.objectStore.privateBucket}/${[...prefix, name].map(encodeURIComponent).join('/')}` }));
+}

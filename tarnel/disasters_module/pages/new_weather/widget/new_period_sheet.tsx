@@ -1,0 +1,49 @@
+import { Popup } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { ScreenUtil } from '../../../../base/screen_util';
+import { tr } from '../../../../language_res/translate';
+import { useNewDisasterWeatherModel } from '../model/model_context';
+import { text } from '../model/new_map_layers';
+
+/** The period of the current mode as its button shows it: every "小时" shortened to "H". */
+export function periodLabel(typeC: unknown): string {
+  return text(typeC).replaceAll('小时', 'H');
+}
+
+/** "时间筛选": the periods of the current mode; a choice reloads, even the one already chosen. */
+export const NewPeriodSheet = observer(function NewPeriodSheet({ visible, onClose }: { visible: boolean; onClose: () => void }): ReactElement {
+  const model = useNewDisasterWeatherModel();
+  const forecast = model.mode === 1;
+  const period = forecast ? model.forecastTime : model.nowTime;
+  const periods = forecast ? model.forecastEnum : model.timeEnum;
+  return (
+    <Popup visible={visible} onMaskClick={onClose} bodyStyle={{ height: ScreenUtil.h(256), borderRadius: '10px 10px 0 0' }}>
+      <div className="ndw-sheet-head">
+        <span>{tr('时间筛选')}</span>
+        <button type="button" aria-label={tr('关闭')} onClick={onClose}>
+          ✕
+        </button>
+      </div>
+      {periods.map((p, i) => {
+        const on = text(p.type) === text(period.type);
+        return (
+          <button
+            key={i}
+            type="button"
+            className="ndw-period-row"
+            data-testid="new-map-period-option"
+            data-on={on ? '1' : '0'}
+            onClick={() => {
+              model.choosePeriod(p);
+              onClose();
+            }}
+          >
+            <span>{text(p.typeC)}</span>
+            {on ? <span>✓</span> : null}
+          </button>
+        );
+      })}
+    </Popup>
+  );
+});
