@@ -24,6 +24,13 @@ describe('inspection profile', () => {
       'restore',
     ],
     ['an older save without a start', JSON.stringify({ path: [], length: 0, time: 5 }), { path: [], length: 0, time: 5, recordList: [] }, 'restore'],
+    // The clock comes back as stored, even past the hour, and no owner is read.
+    [
+      'a save over the hour with an odd start',
+      JSON.stringify({ path: [], length: 3, time: 3_700_000.5, recordList: [], beginTime: 0, userId: 'u' }),
+      { path: [], length: 3, time: 3_700_000.5, recordList: [] },
+      'restore',
+    ],
   ])('%s', (_n, text, save, decision) => {
     const parsed = parseInspectionTempSave(text);
     expect(parsed).toEqual(save);

@@ -1,6 +1,7 @@
 // The daily inspection as a profile of the patrol engine: what sets it apart from the other kinds.
 import { mapsWithoutMedia } from '../../utils/oss/missing_media';
 import type { Json, PatrolProfile } from '../../widgets/patrol';
+import { parseRunSave } from '../../widgets/patrol/patrol_run_save';
 import type { InspectionKindInfo } from './inspection_kinds';
 
 /** The temporary save of a running inspection; it also keeps the real start. */
@@ -15,31 +16,14 @@ export interface InspectionTempSave {
   beginTime?: number;
 }
 
-const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
-
 export function parseInspectionTempSave(text: string | null | undefined): InspectionTempSave | null {
-  if (typeof text !== 'string' || text.trim() === '') return null;
-  let v: unknown;
-  try {
-    v = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!isObject(v)) return null;
-  const path = (Array.isArray(v.path) ? v.path : []).flatMap((p: unknown) => {
-    const c = isObject(p) && Array.isArray(p.coordinates) ? p.coordinates : null;
-    const lng = Number(c?.[0]);
-    const lat = Number(c?.[1]);
-    return c && Number.isFinite(lng) && Number.isFinite(lat) ? [{ coordinates: [lng, lat] as [number, number] }] : [];
-  });
-  const num = (x: unknown) => (typeof x === 'number' && Number.isFinite(x) ? x : 0);
-  const save: InspectionTempSave = {
-    path,
-    length: num(v.length),
-    time: num(v.time),
-    recordList: Array.isArray(v.recordList) ? v.recordList.filter(isObject) : [],
-  };
-  if (typeof v.beginTime === 'number' && Number.isInteger(v.beginTime) && v.beginTime > 0) save.beginTime = v.beginTime;
+  // No clamp here: this kind has always restored its clock as stored.
+  const parsed = parseRunSave(text, Number.POSITIVE_INFINITY);
+  if (!parsed) return null;
+  const { path, length, recordList } = parsed.save;
+  const { time, beginTime } = parsed.raw;
+  const save: InspectionTempSave = { path, length, time: typeof time === 'number' && Number.isFinite(time) ? time : 0, recordList };
+  if (typeof beginTime === 'number' && Number.isInteger(beginTime) && beginTime > 0) save.beginTime = beginTime;
   return save;
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { attachmentKind } from './logging_attachments';
-import { loggingPatrolBody, loggingPatrolMedia, loggingPointOf, loggingSentBody, mileageKm, parseLoggingTempSave, problemDescription, startGate } from './logging_patrol';
+import { loggingPatrolBody, loggingPatrolMedia, loggingPointOf, loggingSentBody, loggingTempSaveText, mileageKm, parseLoggingTempSave, problemDescription, startGate } from './logging_patrol';
 
 describe('waterlogging patrol body', () => {
   it('rounds the path to 6 decimals, the length to 3 km, the duration to whole seconds', () => {
@@ -52,6 +52,26 @@ describe('waterlogging temporary save', () => {
     expect(parseLoggingTempSave(JSON.stringify({ path: [] }))).toBeNull();
     const s = parseLoggingTempSave(JSON.stringify({ path: [{ coordinates: [104, 30] }, { coordinates: ['x'] }], time: 9_999_999, logging: { iCode: 'P' }, recordList: [{}] }));
     expect(s).toMatchObject({ path: [{ coordinates: [104, 30] }], time: 3_600_000, recordList: [{}] });
+  });
+
+  it('restores a stored save and writes it back byte for byte', () => {
+    // As a running patrol has stored it: this key order is what older saves hold.
+    const stored =
+      '{"path":[{"coordinates":[104.061234,30.654321]},{"coordinates":[104.0613,30.6544]}],"length":15.25,"time":120000,' +
+      '"beginTime":1766800000000,"recordList":[{"uuId":"r1","mediaList":[{"filePath":"a.jpg"}]}],' +
+      '"logging":{"iCode":"P7","name":"东门桥","coor":[104.06,30.65],"distance":0.4},"userId":"42"}';
+    const s = parseLoggingTempSave(stored);
+    expect(s).not.toBeNull();
+    const again = loggingTempSaveText({
+      path: s!.path.map((p) => ({ longitude: p.coordinates[0], latitude: p.coordinates[1] })),
+      length: s!.length,
+      time: s!.time,
+      beginTime: s!.beginTime,
+      records: s!.recordList,
+      logging: s!.logging,
+      userId: s!.userId,
+    });
+    expect(again).toBe(stored);
   });
 });
 

@@ -3,6 +3,8 @@
 import { mapsWithoutMedia } from '../../../../utils/oss/missing_media';
 import type { MapPosition } from '../../../../widgets/map/map_position';
 import type { Json, PatrolProfile } from '../../../../widgets/patrol/patrol_profile';
+import { recordsMedia, withoutDeviceFields } from '../../../../widgets/patrol/patrol_body';
+import { parseRunSave, runSaveText, type RunSave, type RunSaveInput } from '../../../../widgets/patrol/patrol_run_save';
 
 export const LOGGING_API = '/services/vrel-water-logging-prevention/api';
 export const LOGGING_PATROL_URL = `${LOGGING_API}/WLC/logging/cruise`;
@@ -14,9 +16,7 @@ export const LOGGING_QUALIFIED_MS = 300_000;
 export const LOGGING_START_KM = 1;
 
 const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
-const listOf = (v: unknown): Json[] => (Array.isArray(v) ? v.filter(isObject) : []);
 const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 const round = (v: number, d: number) => Number(v.toFixed(d));
 
 /** The chosen point as the distance list sends it. */
@@ -51,59 +51,20 @@ export function startGate(point: LoggingPoint | null, running: boolean): StartGa
 /** The mileage as uploaded: km to 3 decimals; 0 opens the zero-mileage dialog. */
 export const mileageKm = (meters: number): number => round(Math.max(0, meters) / 1000, 3);
 
-export interface LoggingTempSave {
-  path: { coordinates: [number, number] }[];
-  length: number;
-  time: number;
-  beginTime: number;
-  recordList: Json[];
+export interface LoggingTempSave extends RunSave {
   logging: Json;
-  userId: string;
 }
 
 export function parseLoggingTempSave(text: string | null | undefined): LoggingTempSave | null {
-  if (typeof text !== 'string' || text.trim() === '') return null;
-  let v: unknown;
-  try {
-    v = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!isObject(v) || !isObject(v.logging) || textOf(v.logging.iCode) === '') return null;
-  const path = (Array.isArray(v.path) ? v.path : []).flatMap((p: unknown) => {
-    const c = isObject(p) && Array.isArray(p.coordinates) ? p.coordinates.map(Number) : [];
-    return c.length >= 2 && Number.isFinite(c[0]) && Number.isFinite(c[1]) ? [{ coordinates: [c[0], c[1]] as [number, number] }] : [];
-  });
-  return {
-    path,
-    length: num(v.length),
-    time: Math.min(LOGGING_LIMIT_MS, Math.max(0, Math.trunc(num(v.time)))),
-    beginTime: Math.trunc(num(v.beginTime)),
-    recordList: listOf(v.recordList),
-    logging: v.logging,
-    userId: textOf(v.userId),
-  };
+  const parsed = parseRunSave(text, LOGGING_LIMIT_MS);
+  if (!parsed) return null;
+  const { logging } = parsed.raw;
+  if (!isObject(logging) || textOf(logging.iCode) === '') return null;
+  return { ...parsed.save, logging };
 }
 
-export function loggingTempSaveText(input: {
-  path: readonly MapPosition[];
-  length: number;
-  time: number;
-  beginTime: number;
-  records: readonly Json[];
-  logging: Json;
-  userId: string;
-}): string {
-  const save: LoggingTempSave = {
-    path: input.path.map((p) => ({ coordinates: [p.longitude, p.latitude] })),
-    length: input.length,
-    time: input.time,
-    beginTime: input.beginTime,
-    recordList: [...input.records],
-    logging: input.logging,
-    userId: input.userId,
-  };
-  return JSON.stringify(save);
+export function loggingTempSaveText(input: RunSaveInput & { logging: Json }): string {
+  return runSaveText(input, { logging: input.logging });
 }
 
 /** The upload body, keys in the server's order. */
@@ -130,14 +91,10 @@ export function loggingPatrolBody(input: {
 }
 
 /** The attachments of all records, record by record. */
-export const loggingPatrolMedia = (body: Json): Json[] => listOf(body.records).flatMap((r) => listOf(r.mediaList));
+export const loggingPatrolMedia = recordsMedia;
 
 /** What goes to the server of a kept copy: the body without the device's own fields. */
-export function loggingSentBody(kept: Json): Json {
-  const { filePath: _path, ...rest } = kept;
-  void _path;
-  return rest;
-}
+export const loggingSentBody = withoutDeviceFields;
 
 export const loggingPatrolProfile: PatrolProfile<LoggingTempSave> = {
   kind: 'logging',

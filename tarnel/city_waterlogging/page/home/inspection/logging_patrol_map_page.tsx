@@ -9,10 +9,10 @@ import { getHttp } from '../../../../service/http_service';
 import { GradientAppBar } from '../../../../widgets/gradient_app_bar';
 import { ArcGisMapWidget } from '../../../../widgets/map/ArcGisMap';
 import { NavUtils } from '../../../../widgets/map/tile_map/nav_utils';
-import { PatrolDialogs, PatrolModal, PatrolSaveWarning } from '../../../../widgets/patrol/patrol_dialogs';
+import { LivePatrolBar } from '../../../../widgets/patrol/live_patrol_bar';
+import { PatrolDialogs, PatrolModal } from '../../../../widgets/patrol/patrol_dialogs';
 import { livePatrolDeps } from '../../../../widgets/patrol/patrol_page_deps';
 import { useLivePatrolPage } from '../../../../widgets/patrol/patrol_page_life';
-import { PatrolWorkStationWidget } from '../../../../widgets/patrol/patrol_work_station_widget';
 import { LoggingInspectionMapLayer } from './logging_inspection_map_layer';
 import { LoggingInspectionAddRecordPage, LoggingLocalRecordListPage } from './logging_record_pages';
 import { LoggingPatrolMapState, type LoggingPatrolDeps } from './logging_patrol_map_state';
@@ -66,25 +66,16 @@ export const LoggingPatrolMapPage = observer(function LoggingPatrolMapPage() {
           layerCallBack={() => state.setLayers(true)}
           saveCallBack={() => state.onTrackPoint()}
         />
-        <PatrolSaveWarning failing={state.session.tempSaveFailing} testId="logging-save-warning" />
-        {state.measuring ? null : (
-          <PatrolWorkStationWidget
-            stationKey={state.stationKey}
-            title={tr('巡检')}
-            isStart={state.isStart}
-            startEnabled={state.session.isReady}
-            hideAround
-            isRiver={false}
-            locked={state.isLock}
-            lockScreenSwitch={(on) => state.setLock(on)}
-            startInspection={() => {
-              if (!state.isStart) state.setDrawer(true);
-            }}
-            finishInspection={() => state.finishInspection()}
-            addRecord={() => void state.addRecord()}
-            lookRecordList={() => void state.lookRecordList()}
-          />
-        )}
+        <LivePatrolBar
+          state={state}
+          warningTestId="logging-save-warning"
+          startInspection={() => {
+            if (!state.isStart) state.setDrawer(true);
+          }}
+          finishInspection={() => state.finishInspection()}
+          addRecord={() => void state.addRecord()}
+          lookRecordList={() => void state.lookRecordList()}
+        />
         <PatrolDialogs state={state} testIdPrefix="logging" />
         {state.zeroMileage ? (
           <PatrolModal testId="logging-zero-mileage-dialog" title={tr('巡检里程不可为0')} text={tr('是否继续巡检？')}>

@@ -12,6 +12,7 @@ import {
   abandonRun,
   askPatrolDialog,
   finishWithSummary,
+  refusedWhileLocked,
   resumeInterrupted,
   resumeRun,
   tellNoFix,
@@ -269,16 +270,9 @@ export class LoggingPatrolMapState {
     );
   }
 
-  private lockRefused(): boolean {
-    if (!this.isLock) return false;
-    this.deps.toast(tr('锁屏中'));
-    this.deps.speak('锁屏中');
-    return true;
-  }
-
   async addRecord(): Promise<void> {
     if (!this.isStart || this.session.status === 'finishing') return this.deps.toast(tr('请先开始巡检'));
-    if (this.lockRefused()) return;
+    if (refusedWhileLocked(this.isLock, this.deps)) return;
     const map = this.map;
     const at = map?.currentLatLng;
     if (!map || !at) return tellNoFix(this.deps);
@@ -370,7 +364,7 @@ export class LoggingPatrolMapState {
   /** The back arrow and the system back. */
   back(uploading: boolean): void {
     if (uploading || this.session.status === 'finishing') return;
-    if (this.lockRefused()) return;
+    if (refusedWhileLocked(this.isLock, this.deps)) return;
     if (this.zeroMileage) return this.zeroMileageContinue();
     if (this.isStart) return tellRunning(this.deps);
     this.session.close();

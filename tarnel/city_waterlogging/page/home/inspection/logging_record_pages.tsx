@@ -5,6 +5,7 @@ import { rootNavigator } from '../../../../router/navigator';
 import { useRoute } from '../../../../router/route_context';
 import { getHttp } from '../../../../service/http_service';
 import { Toast } from '../../../../utils/Toast';
+import { AppbarBackGroundColorUtils, argbToCss } from '../../../../utils/custom_colors';
 import { Utils } from '../../../../utils/utils';
 import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
 import { GradientAppBar } from '../../../../widgets/gradient_app_bar';
@@ -12,11 +13,11 @@ import { GetAddress } from '../../../../widgets/map/tile_map/get_address';
 import type { Json } from '../../../../widgets/patrol/patrol_profile';
 import {
   blurActive,
+  ConfirmRecordButton,
   ContentField,
   FormLabel,
   pickFromSheet,
   RecordMediaFields,
-  SaveRecordButton,
   TickRows,
   useCloseWithList,
   useFormLife,
@@ -24,7 +25,6 @@ import {
 } from '../../../../main_moudle/river_lake_inspection/record/record_form_view_parts';
 import { confirmAlert } from '../../../../main_moudle/river_lake_inspection/record/confirm';
 import { RecordListState } from '../../../../main_moudle/river_lake_inspection/record/record_list_state';
-import { popSelf } from '../../../../main_moudle/river_lake_inspection/record/pop_self';
 import { LOGGING_RECORD_TYPES, LoggingRecordFormState } from './logging_record_form_state';
 import '../../../../main_moudle/river_lake_inspection/record/record_pages.css';
 import './logging_record_pages.css';
@@ -95,14 +95,12 @@ export const LoggingInspectionAddRecordPage = observer(function LoggingInspectio
         <div className="rl-band" />
         <RecordMediaFields state={media} page={{ photoKey, videoKey }} mediaInstance={state.code} maxCount={9} />
       </div>
-      <SaveRecordButton
-        label="确定"
+      <ConfirmRecordButton
+        route={route}
+        confirm={() => state.confirm()}
+        className="rl-float-button"
+        background={argbToCss(AppbarBackGroundColorUtils.getAppbarBackGroundColor('patrol')[1]!)}
         testId="logging-record-confirm"
-        onClick={() => {
-          blurActive();
-          const record = state.confirm();
-          if (record) popSelf(route, record);
-        }}
       />
     </div>
   );
