@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appUrl, E2E_SMS_CODE, expect, overlaysGone, test } from './support';
+import { appUrl, E2E_SMS_CODE, expect, overlaysGone, startDevBackend, test } from './support';
 
 interface HookWindow {
   __appTest: { waterUse: { open: (auth: { phone: string; code: string }, page: 'monitor' | 'gauges') => Promise<void> } };
@@ -107,8 +107,30 @@ test.describe('water-use monitoring', () => {
   });
 });
 
-test.describe('water-gauge data', () => {
-  test('the canal chip narrows both tabs and survives a refresh; a reading\'s detail', async ({ page }) => {
+/**
+ * The gauge journeys read the demo readings of one user, which other journeys of the worker add to
+ * (a canal patrol posts a reading at the nearest section): each runs on a back end of its own.
+ */
+const gaugeTest = test.extend<{ ownBackend: void }>({
+  ownBackend: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
+    async ({}, provide) => {
+      const own = await startDevBackend();
+      const shared = process.env.E2E_BASE_URL;
+      process.env.E2E_BASE_URL = own.url;
+      try {
+        await provide();
+      } finally {
+        process.env.E2E_BASE_URL = shared;
+        await own.stop();
+      }
+    },
+    { auto: true, timeout: 90_000 },
+  ],
+});
+
+gaugeTest.describe('water-gauge data', () => {
+  gaugeTest('the canal chip narrows both tabs and survives a refresh; a reading\'s detail', async ({ page }) => {
     await open(page, 'gauges');
     const list = page.getByTestId('gauge-list');
     await expect(list.getByTestId('gauge-card')).toHaveCount(10, LONG);
@@ -166,15 +188,16 @@ test.describe('water-gauge data', () => {
     await expect(detail).toBeVisible();
   });
 
-  test('own readings: awaiting review, a date range and a detail', async ({ page }) => {
+  gaugeTest('own readings: awaiting review, a date range and a detail', async ({ page }) => {
     // Journeys in one worker share its back end, and some post readings: each count is the one the
     // back end answered for that filter, on top of the demo readings.
     const answer = () =>
       page
         .waitForResponse((r) => new URL(r.url()).pathname.endsWith('/gauge/myself/data') && r.request().method() === 'POST', LONG)
         .then(async (r) => ((await r.json()) as { totalSize: number }).totalSize);
-    await open(page, 'gauges');
+    // The own readings may load with the page or with their tab: listen from the start.
     let total = answer();
+    await open(page, 'gauges');
     await page.locator('.brn-switch-title1-title', { hasText: '我的数据' }).click();
     const own = page.getByTestId('own-list');
     const all = await total;
@@ -206,7 +229,7 @@ test.describe('water-gauge data', () => {
     await expect(page.getByTestId('own-count')).toHaveText(`共计${await total}条数据`, LONG);
   });
 
-  test('an own reading of the level shows "暂无" for its depth', async ({ page }) => {
+  gaugeTest('an own reading of the level shows "暂无" for its depth', async ({ page }) => {
     await open(page, 'gauges');
     await page.locator('.brn-switch-title1-title', { hasText: '我的数据' }).click();
     const own = page.getByTestId('own-list');
