@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { tr } from '../../../language_res/translate';
 import { rootNavigator } from '../../../router/navigator';
-import { PlaceholderPage } from '../../../router/placeholder_page';
 import { getHttp } from '../../../service/http_service';
 import { CustomColors, argbToCss } from '../../../utils/custom_colors';
 import { Toast } from '../../../utils/Toast';
@@ -20,16 +19,14 @@ import '../../widgets/item/river_lake_row_cards';
 import { WorkbenchPageState, defaultLocation } from './workbench_state';
 import './workbench_page.css';
 
-const GRID: ReadonlyArray<{ title: string; icon: string; page: string }> = [
-  { title: '河湖监测', icon: 'assets/image/rvu/hhjc.png', page: 'RiverDetailView(0)' },
-  { title: '视频监测', icon: 'assets/image/rvu/spjc.png', page: 'VideoMonitorHome' },
-  { title: '水质公报', icon: 'assets/image/rvu/szgb.png', page: 'RiverDetailView(1)' },
+const GRID: ReadonlyArray<{ title: string; icon: string; open: () => Promise<void> }> = [
+  { title: '河湖监测', icon: 'assets/image/rvu/hhjc.png', open: () => openMonitoringMap(0) },
+  { title: '视频监测', icon: 'assets/image/rvu/spjc.png', open: () => openVideoMonitorHome() },
+  { title: '水质公报', icon: 'assets/image/rvu/szgb.png', open: () => openMonitoringMap(1) },
 ];
 const CARDS = ['CruiseLineChart2', 'ComplaintStatistical2', 'ProblemTicketStatistical'];
 
 const icon = (path: string) => rvuAssetUrl(path) ?? '';
-
-const placeholder = (name: string) => void rootNavigator().push(<PlaceholderPage name={name} />);
 
 // The duty, directory and archive pages load when first opened.
 const openLazy = (load: () => Promise<ReactElement>) => void load().then((page) => rootNavigator().push(page));
@@ -67,13 +64,6 @@ async function openVideoMonitorHome(): Promise<void> {
   const { VideoMonitorHome } = await import('./pages/video_monitor/video_monitor_home');
   await rootNavigator().push(<VideoMonitorHome />);
 }
-
-const openGridPage = (page: string) => {
-  if (page === 'RiverDetailView(0)') return void openMonitoringMap(0);
-  if (page === 'RiverDetailView(1)') return void openMonitoringMap(1);
-  if (page === 'VideoMonitorHome') return void openVideoMonitorHome();
-  placeholder(page);
-};
 
 function chooseSegment(near: Record<string, unknown>[]): Promise<number | null> {
   return new Promise((resolve) => {
@@ -133,7 +123,7 @@ export const WorkbenchPage = observer(function WorkbenchPage(): ReactElement {
       </button>
       <div className="workbench-grid" style={{ background: argbToCss(c.material_bg) }}>
         {GRID.map((g) => (
-          <button key={g.title} type="button" className="workbench-cell" style={{ color: argbToCss(c.c_333333) }} onClick={() => openGridPage(g.page)}>
+          <button key={g.title} type="button" className="workbench-cell" style={{ color: argbToCss(c.c_333333) }} onClick={() => void g.open()}>
             <img className="workbench-icon" alt="" src={icon(g.icon)} />
             {tr(g.title)}
           </button>
