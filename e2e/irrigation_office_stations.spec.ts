@@ -128,6 +128,8 @@ test.describe('irrigation office stations', () => {
     told = shows(page, '操作成功');
     await sheet.getByTestId('gate-stop').click();
     await told;
+    // The open's "操作成功" may still be on screen: wait for the stop itself.
+    await expect.poll(() => commands.length, LONG).toBe(2);
     expect(new URL(commands[1]!.url()).pathname).toBe(`${API}monitor/control/operation/stop`);
 
     // Polls that fail: one standing notice, no toast per tick; it goes with the next good answer.

@@ -150,8 +150,9 @@ test.describe('irrigation project module', () => {
     const commands = () => probe<GateCommand[]>(page, '/api/dev/project-modules/gate-commands');
 
     // No height, or one above 开度上限: a toast, nothing sent.
+    const unset = shows(page, '请设定开度');
     await gc.getByTestId('gate-open').click();
-    await expect(page.getByText('请设定开度')).toBeVisible();
+    await unset;
     await gc.getByTestId('gate-height').fill('900');
     await gc.getByTestId('gate-open').click();
     await expect(page.getByText('开度超出范围(100~800mm)')).toBeVisible();
