@@ -1,22 +1,23 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Button } from 'antd-mobile';
 import { tr } from '../../language_res/translate';
 import { useRoute } from '../../router/route_context';
 import { Toast } from '../../utils/Toast';
-import { Utils } from '../../utils/utils';
 import { OssHelper } from '../../utils/oss/OssHelper';
 import { CustomAppBar } from '../app_bar/custom_appbar';
 import { BrnInputText1 } from '../brn/brn_input_text1';
 import { TextEditingController } from '../brn/text_editing_controller';
+import type { MediaItem } from '../media/media_source';
 import { popSelf } from '../../main_moudle/river_lake_inspection/record/pop_self';
 import type { FormAdapter, Json } from './adapter';
+import { HandlingFormState, type HandlingInput, type HandlingRules, type HandlingSubmitter } from './handling_form_state';
 import { MediaDraft, MediaEditors } from './media_draft';
 import { postBody } from './ticket_http';
 import { WriteAction } from './write_action';
 
-/** Uploads a draft's media; false (after telling the user) when a file did not go. */
-export async function uploadDraft(draft: MediaDraft, kind: string): Promise<boolean> {
+/** Uploads a form's media; false (after telling the user) when a file did not go. */
+export async function uploadDraft(draft: { readonly all: MediaItem[] }, kind: string): Promise<boolean> {
   Toast.showLoadingText(tr('文件上传中...'));
   const result = await OssHelper.uploadToOss(draft.all, kind);
   Toast.hideHUD();
@@ -24,8 +25,112 @@ export async function uploadDraft(draft: MediaDraft, kind: string): Promise<bool
   return result.ok;
 }
 
+export interface FieldProps {
+  value: string;
+  onChange: (text: string) => void;
+}
+
+export interface HandlingFrameProps {
+  busy: boolean;
+  onSubmit: () => void;
+  children: ReactNode;
+}
+
+/** How a module's handling form looks: the page around the rows (it also answers the back key) and each row. */
+export interface HandlingLook {
+  Frame: (props: HandlingFrameProps) => ReactElement;
+  /** Needed when the rules ask for a location row. */
+  Location?: (props: FieldProps) => ReactElement;
+  Content: (props: FieldProps) => ReactElement;
+  Media: (props: { draft: MediaDraft }) => ReactElement | null;
+  /** Shows a refused check. */
+  tell: (text: string) => void;
+}
+
+export interface HandlingFormProps {
+  rules: HandlingRules;
+  submitter: HandlingSubmitter;
+  look: HandlingLook;
+  /** What the page closes with once the handling is accepted. */
+  closeWith: unknown;
+}
+
+/** A handling form: the rows its rules ask for, checked, then sent by the module's submitter. */
+export const HandlingForm = observer(function HandlingForm({ rules, submitter, look, closeWith }: HandlingFormProps): ReactElement {
+  const route = useRoute();
+  const [state] = useState(() => new HandlingFormState(rules, submitter));
+  useEffect(() => {
+    void state.init();
+    return () => state.dispose();
+  }, [state]);
+  const submit = async () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    const r = await state.submit();
+    if (r.kind === 'invalid') look.tell(tr(r.message));
+    else if (r.kind === 'accepted') popSelf(route, closeWith);
+  };
+  const { Frame, Location, Content, Media } = look;
+  return (
+    <Frame busy={state.busy} onSubmit={() => void submit()}>
+      {rules.location && Location && <Location value={state.address} onChange={(v) => state.setAddress(v)} />}
+      <Content value={state.content} onChange={(v) => state.setContent(v)} />
+      {state.draft && <Media key={state.draft.code} draft={state.draft} />}
+    </Frame>
+  );
+});
+
+function KitFrame({ busy, onSubmit, children }: HandlingFrameProps): ReactElement {
+  const route = useRoute();
+  return (
+    <div className="app-page tk-form-page" data-testid="tk-handle-form">
+      <CustomAppBar titleText={tr('问题处理')} onBack={() => popSelf(route)} />
+      <div className="tk-form-scroll">{children}</div>
+      <div className="tk-form-bar">
+        <Button color="primary" disabled={busy} loading={busy} style={{ width: window.innerWidth - 60 }} onClick={onSubmit} data-testid="tk-handle-submit">
+          {tr('确定')}
+        </Button>
+      </div>
+    </div>
+  );
+}
+
+function KitContent({ value, onChange }: FieldProps): ReactElement {
+  const [controller] = useState(() => new TextEditingController(value));
+  return (
+    <div className="tk-card">
+      <div className="tk-card-label">{tr('内容描述:')}</div>
+      <BrnInputText1 bgColor={0xffffffff} maxLength={200} inputPadding={4} textEditingController={controller} onTextChange={onChange} autoFocus={false} hint={tr('请输入内容')} minHeight={100} maxHeight={200} />
+    </div>
+  );
+}
+
+/** The kit's own "问题处理" page. */
+export const kitHandlingLook: HandlingLook = {
+  Frame: KitFrame,
+  Content: KitContent,
+  Media: ({ draft }) => <MediaEditors draft={draft} />,
+  tell: (text) => Toast.showText(text),
+};
+
+/** What was done and at least one photo or video. */
+export const KIT_HANDLING_RULES: HandlingRules = { contentBlank: '请输入处理内容', media: { need: 'any', missing: '请至少上传一个媒体文件！' } };
+
+/** Uploads the media to the store, then posts the module's body to its handle endpoint. */
+export function postingSubmitter(adapter: FormAdapter<'handle'>, body: (input: HandlingInput) => Json): HandlingSubmitter {
+  const write = new WriteAction(adapter.isSuccess, adapter.message);
+  return {
+    async submit(input) {
+      const outcome = await write.run(async () => {
+        if (!(await uploadDraft({ all: [...input.photos, ...input.videos] }, adapter.uploadKind))) return 'stop';
+        return postBody(adapter.endpoints.handle, body(input));
+      });
+      return outcome === 'accepted' ? 'accepted' : 'failed';
+    },
+  };
+}
+
 /** "问题处理": what was done and at least one photo or video; closes with 0 once accepted. */
-export const TicketHandlingForm = observer(function TicketHandlingForm({
+export function TicketHandlingForm({
   adapter,
   ticketId,
   body,
@@ -34,41 +139,7 @@ export const TicketHandlingForm = observer(function TicketHandlingForm({
   ticketId: number | string;
   /** The module's own request body; the river-lake one by default. */
   body?: (content: string, code: string) => Json;
-}) {
-  const route = useRoute();
-  const [draft] = useState(() => new MediaDraft(Utils.getUUID()));
-  const [content] = useState(() => new TextEditingController());
-  const [write] = useState(() => new WriteAction(adapter.isSuccess, adapter.message));
-  const submit = async () => {
-    const outcome = await write.run(async () => {
-      if (content.text.trim() === '') {
-        Toast.showText(tr('请输入处理内容'));
-        return 'stop';
-      }
-      if (draft.all.length === 0) {
-        Toast.showText(tr('请至少上传一个媒体文件！'));
-        return 'stop';
-      }
-      if (!(await uploadDraft(draft, adapter.uploadKind))) return 'stop';
-      return postBody(adapter.endpoints.handle, body ? body(content.text, draft.code) : { content: content.text, ticketId, code: draft.code });
-    });
-    if (outcome === 'accepted') popSelf(route, 0);
-  };
-  return (
-    <div className="app-page tk-form-page" data-testid="tk-handle-form">
-      <CustomAppBar titleText={tr('问题处理')} onBack={() => popSelf(route)} />
-      <div className="tk-form-scroll">
-        <div className="tk-card">
-          <div className="tk-card-label">{tr('内容描述:')}</div>
-          <BrnInputText1 bgColor={0xffffffff} maxLength={200} inputPadding={4} textEditingController={content} autoFocus={false} hint={tr('请输入内容')} minHeight={100} maxHeight={200} />
-        </div>
-        <MediaEditors draft={draft} />
-      </div>
-      <div className="tk-form-bar">
-        <Button color="primary" disabled={write.busy} loading={write.busy} style={{ width: window.innerWidth - 60 }} onClick={() => void submit()} data-testid="tk-handle-submit">
-          {tr('确定')}
-        </Button>
-      </div>
-    </div>
-  );
-});
+}): ReactElement {
+  const [submitter] = useState(() => postingSubmitter(adapter, (i) => (body ? body(i.content, i.code) : { content: i.content, ticketId, code: i.code })));
+  return <HandlingForm rules={KIT_HANDLING_RULES} submitter={submitter} look={kitHandlingLook} closeWith={0} />;
+}

@@ -4,9 +4,11 @@ import { UPLOAD_STATUS, type Upload } from '../../bean/upload';
 import { AutoUploadController, type AutoUploadDeps } from '../../utils/auto_upload_controller';
 import type { KeptHandling } from '../../utils/kept_handling';
 import { StationRecordQueue, type QueueDeps } from '../../utils/station_record_queue';
-import { WorkProcessState, type WorkProcessDeps } from './work_process_state';
+import { HandlingFormState, type Fix } from '../../../widgets/ticket_kit/handling_form_state';
+import { slwWorkOrderAdapter } from './slw_work_order_adapter';
+import { workOrderSubmitter, type WorkOrderHandlingDeps } from './work_order_handling';
 
-const PARAMS = JSON.stringify({ workOrderICode: 'WO-1', location: { lng: 104.07, lat: 30.66 } });
+const FIX: Fix = { lng: 104.07, lat: 30.66 };
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 /** The form over a store of kept handlings; `run` answers the uploader's post. */
@@ -14,8 +16,8 @@ function rig(opts: { saveFails?: boolean; run?: (task: Upload) => Promise<'succe
   const kept = new Map<string, KeptHandling>();
   const tasks: Upload[] = [];
   const held = new Set<string>();
-  const deps: WorkProcessDeps = {
-    address: async () => '供水路1号',
+  const told: string[] = [];
+  const deps: WorkOrderHandlingDeps = {
     find: async (w) => [...kept.values()].find((h) => h.workOrderICode === w) ?? null,
     save: async (h) => {
       if (opts.saveFails) return false;
@@ -32,17 +34,22 @@ function rig(opts: { saveFails?: boolean; run?: (task: Upload) => Promise<'succe
       return opts.run ? opts.run(task) : 'error';
     },
     now: () => 1000,
-    uuid: () => 'AP-1',
+    tell: (t) => told.push(t),
   };
-  return { deps, kept, tasks, held };
+  return { deps, kept, tasks, held, told };
 }
 
-async function filled(deps: WorkProcessDeps) {
-  const s = new WorkProcessState(PARAMS, deps);
+/** The work order's form on the kit's state, opened at a fix. */
+function form(deps: WorkOrderHandlingDeps, fix: Fix | null = FIX, uuid = 'AP-1') {
+  return new HandlingFormState(slwWorkOrderAdapter.handlingRules(fix), workOrderSubmitter('WO-1', deps), { address: async () => '供水路1号', uuid: () => uuid });
+}
+
+async function filled(deps: WorkOrderHandlingDeps) {
+  const s = form(deps);
   await s.init();
-  s.setDescription(' 换表 ');
-  s.setPhotos([{ fileUrl: '/m/a.jpg' }, { fileUrl: '/m/b.jpg' }]);
-  s.setVideos([{ fileUrl: '/m/c.webm' }]);
+  s.setContent(' 换表 ');
+  s.draft!.set('photo', [{ fileUrl: '/m/a.jpg' }, { fileUrl: '/m/b.jpg' }]);
+  s.draft!.set('video', [{ fileUrl: '/m/c.webm' }]);
   return s;
 }
 
@@ -70,11 +77,12 @@ function uploaderRun(answer: { code?: unknown; mediaFails?: boolean; cancel?: bo
 
 describe('kept handling', () => {
   it('keeps coor from the handed fix after the address is edited, and the record whole', async () => {
-    const { deps, kept, tasks } = rig();
+    const { deps, kept, tasks, told } = rig();
     const s = await filled(deps);
     expect(s.address).toBe('供水路1号');
     s.setAddress(' 泵房东侧 ');
     expect(await s.submit()).toEqual({ kind: 'failed' });
+    expect(told.pop()).toBe('提交失败');
     const record = JSON.parse(kept.get('AP-1')!.data) as Record<string, unknown>;
     expect(record).toEqual({
       workOrderICode: 'WO-1',
@@ -93,14 +101,14 @@ describe('kept handling', () => {
   });
 
   it('sends nothing when the handling could not be kept', async () => {
-    const { deps, tasks } = rig({ saveFails: true });
+    const { deps, tasks, told } = rig({ saveFails: true });
     const s = await filled(deps);
-    expect(await s.submit()).toEqual({ kind: 'unsaved' });
-    expect(tasks).toHaveLength(0);
+    expect(await s.submit()).toEqual({ kind: 'failed' });
+    expect([tasks.length, told]).toEqual([0, ['数据库错误,保存失败']]);
   });
 
   it.each([
-    ['200', { code: 200 }, 'success', false],
+    ['200', { code: 200 }, 'accepted', false],
     ['"200" as text', { code: '200' }, 'failed', true],
     ['another code', { code: 500 }, 'failed', true],
     ['a media failure', { code: 200, mediaFails: true }, 'failed', true],
@@ -113,17 +121,21 @@ describe('kept handling', () => {
   });
 
   it('a resubmit replaces the kept one, and "处理" brings it back filled', async () => {
-    const { deps, kept } = rig();
+    const { deps, kept, held } = rig();
     const s = await filled(deps);
     await s.submit();
-    s.setDescription('第二次');
+    s.setContent('第二次');
     await s.submit();
     expect([...kept.keys()]).toEqual(['AP-1']);
     expect(JSON.parse(kept.get('AP-1')!.data)).toMatchObject({ description: '第二次' });
     s.dispose();
-    const again = new WorkProcessState(JSON.stringify({ workOrderICode: 'WO-1', location: { lng: 1, lat: 2 } }), { ...deps, uuid: () => 'AP-2' });
+    const again = form(deps, { lng: 1, lat: 2 }, 'AP-2');
     await again.init();
-    expect([again.annexPath, again.coor, again.address, again.description, again.photos.length, again.videos.length]).toEqual(['AP-1', '104.07,30.66,0', '供水路1号', '第二次', 2, 1]);
+    expect([again.draft?.code, again.fix, again.address, again.content, again.draft?.photos.length, again.draft?.videos.length]).toEqual(['AP-1', FIX, '供水路1号', '第二次', 2, 1]);
+    // The reopened form holds the kept handling away from the queue until it closes.
+    expect([...held]).toEqual(['AP-1']);
+    again.dispose();
+    expect(held.size).toBe(0);
   });
 });
 

@@ -1,7 +1,9 @@
 // What the ticket kit needs to show the water-network work orders: endpoints, the acceptance of a
 // write, the status's bar and layout, the station marker's position and the step table.
 import type { Json } from '../../../widgets/ticket_kit/adapter';
+import type { Fix, HandlingRules } from '../../../widgets/ticket_kit/handling_form_state';
 import type { PageLayoutTable } from '../../../widgets/ticket_kit/page_layout';
+import { coorFix } from '../zzxj/station_record_rules';
 
 const PATROL = '/services/vrel-water-networking/api/patrol/';
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
@@ -71,9 +73,13 @@ export const slwWorkOrderAdapter = {
 
   /** "lng,lat[,…]" as a map position; anything without two numbers gives none. */
   stationPosition(stationCoor: unknown): { latitude: number; longitude: number } | null {
-    if (typeof stationCoor !== 'string') return null;
-    const [lng, lat] = stationCoor.split(',').map((s) => (s.trim() === '' ? NaN : Number(s)));
-    return Number.isFinite(lng) && Number.isFinite(lat) ? { latitude: lat, longitude: lng } : null;
+    const fix = coorFix(stationCoor);
+    return fix ? { latitude: fix.lat, longitude: fix.lng } : null;
+  },
+
+  /** The handling form: a required place at the fix "处理" hands over, what was done, a photo at least. */
+  handlingRules(fix: Fix | null): HandlingRules {
+    return { location: { fix, blank: '请输入地址' }, contentBlank: '请输入任务处理描述', media: { need: 'photo', missing: '请最少拍摄一张照片' } };
   },
 
   stepRow(step: Json): WorkOrderStepRow {

@@ -1,44 +1,45 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { tr } from '../../../language_res/translate';
-import { popSelf } from '../../../main_moudle/river_lake_inspection/record/pop_self';
 import { rootNavigator } from '../../../router/navigator';
-import { useRoute } from '../../../router/route_context';
 import { Toast } from '../../../utils/Toast';
+import { HandlingForm, type FieldProps, type HandlingFrameProps, type HandlingLook } from '../../../widgets/ticket_kit/handling_form';
+import type { MediaDraft } from '../../../widgets/ticket_kit/media_draft';
 import type { Upload } from '../../bean/upload';
 import { AutoUploadPage } from '../../utils/auto_upload_page';
-import { blurInput, SlwDescription, SlwFormPage, SlwLocationRow, SlwMediaEditors, useAbandonPrompt } from '../slw_form_parts';
-import { defaultWorkProcessDeps, WorkProcessState } from './work_process_state';
+import { SlwDescription, SlwFormPage, SlwLocationRow, SlwMediaEditors, useAbandonPrompt } from '../slw_form_parts';
+import { slwWorkOrderAdapter } from './slw_work_order_adapter';
+import { defaultWorkOrderHandlingDeps, parseParams, workOrderSubmitter } from './work_order_handling';
 
 const upload = (task: Upload) => rootNavigator().push(<AutoUploadPage tasks={[task]} />);
+const tell = (text: string, kind: 'error' | 'info') => (kind === 'error' ? Toast.showError(tr(text)) : Toast.showInfo(tr(text)));
 
-/** The handling of a work order: place, what was done, photos and videos; sent by the uploader. */
-export const WorkProcessPage = observer(function WorkProcessPage({ params }: { params: string }): ReactElement {
-  const [state] = useState(() => new WorkProcessState(params, defaultWorkProcessDeps(upload)));
-  const route = useRoute();
+function WorkOrderFrame({ busy, onSubmit, children }: HandlingFrameProps): ReactElement {
   const leave = useAbandonPrompt();
-  useEffect(() => {
-    void state.init();
-    return () => state.dispose();
-  }, [state]);
-  const submit = async () => {
-    blurInput();
-    const r = await state.submit();
-    if (r.kind === 'invalid') Toast.showInfo(tr(r.message));
-    else if (r.kind === 'unsaved') Toast.showError(tr('数据库错误,保存失败'));
-    else if (r.kind === 'failed') Toast.showInfo(tr('提交失败'));
-    else if (r.kind === 'success') popSelf(route, 'success');
-  };
   return (
-    <SlwFormPage
-      testId="slw-work-process"
-      title={tr('任务处理')}
-      onBack={() => void leave()}
-      confirm={{ label: tr('提交'), testId: 'slw-wp-submit', disabled: state.submitting, onTap: () => void submit(), background: '#007AFF' }}
-    >
-      <SlwLocationRow testId="slw-wp-location" value={state.address} onChange={(v) => state.setAddress(v)} />
-      <SlwDescription heading={tr('任务处理描述')} testId="slw-wp-description" value={state.description} onChange={(v) => state.setDescription(v)} />
-      <SlwMediaEditors annexPath={state.annexPath} photos={state.photos} videos={state.videos} setPhotos={(l) => state.setPhotos(l)} setVideos={(l) => state.setVideos(l)} />
+    <SlwFormPage testId="slw-work-process" title={tr('任务处理')} onBack={() => void leave()} confirm={{ label: tr('提交'), testId: 'slw-wp-submit', disabled: busy, onTap: onSubmit, background: '#007AFF' }}>
+      {children}
     </SlwFormPage>
   );
+}
+
+const WorkOrderMedia = observer(function WorkOrderMedia({ draft }: { draft: MediaDraft }): ReactElement | null {
+  return <SlwMediaEditors annexPath={draft.code} photos={draft.photos} videos={draft.videos} setPhotos={(l) => draft.set('photo', l)} setVideos={(l) => draft.set('video', l)} />;
 });
+
+const look: HandlingLook = {
+  Frame: WorkOrderFrame,
+  Location: (p: FieldProps) => <SlwLocationRow testId="slw-wp-location" {...p} />,
+  Content: (p: FieldProps) => <SlwDescription heading={tr('任务处理描述')} testId="slw-wp-description" {...p} />,
+  Media: ({ draft }) => <WorkOrderMedia draft={draft} />,
+  tell: (text) => Toast.showInfo(text),
+};
+
+/** The handling of a work order on the kit's form: place, what was done, photos and videos; sent by the uploader. */
+export function WorkProcessPage({ params }: { params: string }): ReactElement {
+  const [form] = useState(() => {
+    const p = parseParams(params);
+    return { rules: slwWorkOrderAdapter.handlingRules(p.location), submitter: workOrderSubmitter(p.workOrderICode, defaultWorkOrderHandlingDeps(upload, tell)) };
+  });
+  return <HandlingForm rules={form.rules} submitter={form.submitter} look={look} closeWith="success" />;
+}

@@ -34,6 +34,13 @@ export function coorText(location: { lng: number; lat: number } | null): string 
   return location ? `${String(location.lng)},${String(location.lat)},0` : '';
 }
 
+/** "lng,lat[,…]" read back; anything without two numbers gives none. */
+export function coorFix(coor: unknown): { lng: number; lat: number } | null {
+  if (typeof coor !== 'string') return null;
+  const [lng, lat] = coor.split(',').map((s) => (s.trim() === '' ? NaN : Number(s)));
+  return Number.isFinite(lng) && Number.isFinite(lat) ? { lng: lng!, lat: lat! } : null;
+}
+
 export interface ProblemType {
   name: string;
   code: string;
