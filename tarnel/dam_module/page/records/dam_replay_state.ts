@@ -4,6 +4,7 @@ import { tr } from '../../../language_res/translate';
 import type { MapPosition } from '../../../widgets/map/map_position';
 import { MarkerItem } from '../../../widgets/map/marker_item';
 import { PolylineItem } from '../../../widgets/map/polyline_item';
+import { TrackWalker } from '../../../widgets/patrol/track_walker';
 import { TOUR_URL, isObject, listOf, textOf, type DamHttp, type Json } from '../../dam_api';
 import type { DamProject } from '../../dam_control';
 import { loadDamLayers, pairPosition, type DamLayerMap } from '../map/dam_layers';
@@ -39,25 +40,32 @@ export class DamReplayState {
   records: Json[] = [];
   summary = '';
   measuring = false;
-  /** The replay marker's position while it walks; null when it stands still. */
-  walkerAt: number | null = null;
+  readonly walker: TrackWalker;
   private readonly markers: MarkerItem[] = [];
   private readonly bounds: MapPosition[] = [];
-  private stopWalker: (() => void) | null = null;
   private disposed = false;
-  private busy = false;
 
   constructor(
     readonly row: Json,
     private readonly deps: DamReplayDeps,
   ) {
-    makeAutoObservable<DamReplayState, 'deps' | 'markers' | 'bounds' | 'stopWalker' | 'disposed' | 'busy'>(this, {
-      busy: false,
+    this.walker = new TrackWalker({
+      layer: TRACK_LAYER,
+      pauseMs: REPLAY_PAUSE_MS,
+      stepMs: REPLAY_STEP_MS,
+      count: () => this.track.length,
+      marker: (i) => this.walkerMarker(i),
+      map: () => (this.disposed ? null : deps.map()),
+      fit: () => deps.map()?.moveTrack(this.track),
+      tooShort: () => deps.toast(tr('轨迹点不足，无法回放')),
+      timers: deps,
+    });
+    makeAutoObservable<DamReplayState, 'deps' | 'markers' | 'bounds' | 'disposed'>(this, {
       deps: false,
       row: false,
+      walker: false,
       markers: false,
       bounds: false,
-      stopWalker: false,
       disposed: false,
       detail: observable.ref,
       track: observable.ref,
@@ -110,7 +118,7 @@ export class DamReplayState {
     await map.addLine([line]);
     await map.addPoint(this.markers);
     map.setBounds(this.bounds);
-    await map.addSinglePoint(this.walker(0)!, { layer: TRACK_LAYER });
+    await map.addSinglePoint(this.walkerMarker(0)!, { layer: TRACK_LAYER });
   }
 
   async drawRecords(): Promise<void> {
@@ -138,53 +146,19 @@ export class DamReplayState {
     await map.addPoint(this.markers);
   }
 
-  private walker(i: number): MarkerItem | null {
+  /** The replay marker's position while it walks; null when it stands still. */
+  get walkerAt(): number | null {
+    return this.walker.active ? this.walker.index : null;
+  }
+
+  private walkerMarker(i: number): MarkerItem | null {
     const at = this.track[i];
     return at ? marker('回放', 'assets/image/public/track_peron.png', at) : null;
   }
 
   /** The replay: after a pause the marker walks the track, one point a step. A press restarts it. */
   startTrack(): void {
-    this.stopWalker?.();
-    this.stopWalker = null;
-    if (this.track.length < 2) {
-      this.walkerAt = null;
-      return this.deps.toast(tr('轨迹点不足，无法回放'));
-    }
-    this.walkerAt = 0;
-    this.deps.map()?.moveTrack(this.track);
-    let stopStep: (() => void) | null = null;
-    const stopPause = this.deps.later(REPLAY_PAUSE_MS, () => {
-      stopStep = this.deps.every(REPLAY_STEP_MS, () => void this.step());
-      this.stopWalker = () => stopStep?.();
-    });
-    this.stopWalker = () => {
-      stopPause();
-      stopStep?.();
-    };
-  }
-
-  async step(): Promise<void> {
-    if (this.disposed || this.busy || this.walkerAt === null) return;
-    this.busy = true;
-    try {
-      const map = this.deps.map();
-      if (this.walkerAt < this.track.length - 1) {
-        const i = this.walkerAt + 1;
-        runInAction(() => (this.walkerAt = i));
-        await map?.clearLayer(TRACK_LAYER);
-        const m = this.walker(i);
-        if (m) await map?.addSinglePoint(m, { layer: TRACK_LAYER });
-      } else {
-        this.stopWalker?.();
-        this.stopWalker = null;
-        runInAction(() => (this.walkerAt = null));
-        await map?.clearLayer(TRACK_LAYER);
-        map?.moveTrack(this.track);
-      }
-    } finally {
-      this.busy = false;
-    }
+    this.walker.start();
   }
 
   setRecords(list: unknown): void {
@@ -197,7 +171,6 @@ export class DamReplayState {
 
   dispose(): void {
     this.disposed = true;
-    this.stopWalker?.();
-    this.stopWalker = null;
+    this.walker.dispose();
   }
 }

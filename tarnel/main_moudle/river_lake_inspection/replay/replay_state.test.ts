@@ -109,15 +109,15 @@ describe('finished cruise replay', () => {
     s.startTrack();
     expect(map.moveTrack).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(PLAY_PAUSE_MS + PLAY_STEP_MS * 2);
-    expect(s.playIndex).toBe(2);
+    expect(s.walker.index).toBe(2);
     await vi.advanceTimersByTimeAsync(PLAY_STEP_MS);
-    expect(s.isRunning).toBe(false);
+    expect(s.walker.running).toBe(false);
     expect(map.moveTrack).toHaveBeenCalledTimes(2);
     s.startTrack();
     await vi.advanceTimersByTimeAsync(PLAY_PAUSE_MS + PLAY_STEP_MS);
-    expect(s.isRunning).toBe(true);
+    expect(s.walker.running).toBe(true);
     s.dispose();
-    expect(s.isRunning).toBe(false);
+    expect(s.walker.running).toBe(false);
   });
 
   it.each([

@@ -9,6 +9,7 @@ import type { InspectionWorDetialWidgetState } from '../../../widgets/map/inspec
 import type { MapPosition } from '../../../widgets/map/map_position';
 import { MarkerItem } from '../../../widgets/map/marker_item';
 import { PolylineItem } from '../../../widgets/map/polyline_item';
+import { browserTimers, TrackWalker, type WalkerTimers } from '../../../widgets/patrol/track_walker';
 import { cruiseOwner } from './cruise_owner';
 import { REPLAY_ICONS } from './replay_icons';
 
@@ -35,6 +36,7 @@ export interface ReplayDeps {
   now: () => number;
   /** Creates a layer of the native map (the playback marker has one of its own). */
   addLayer: (name: string) => Promise<unknown>;
+  timers: WalkerTimers;
 }
 
 const str = (v: unknown) => (v === null || v === undefined ? '' : String(v));
@@ -64,8 +66,7 @@ export class ReplayState {
   lineList: PolylineItem[] = [];
   boundsPoints: MapPosition[] = [];
   trackMarkerItem: MarkerItem | null = null;
-  playIndex = 0;
-  isPlaying = false;
+  readonly walker: TrackWalker;
   glxHashes: string[][] = [];
   bhxHashes: string[][] = [];
   glxType = '';
@@ -73,7 +74,6 @@ export class ReplayState {
   resultText: unknown = null;
   readonly openedAt: number;
   measuring = false;
-  private playTimer: ReturnType<typeof setInterval> | null = null;
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
   private replayPositions: MapPosition[] = [];
@@ -90,14 +90,29 @@ export class ReplayState {
       userId: () => App.user?.id,
       now: () => Date.now(),
       addLayer: (name) => RavodeFlutter.addLayer(name),
+      timers: browserTimers,
       ...deps,
     };
+    this.walker = new TrackWalker({
+      layer: TRACK_LAYER,
+      pauseMs: PLAY_PAUSE_MS,
+      stepMs: PLAY_STEP_MS,
+      count: () => this.replayPositions.length,
+      marker: (i) => {
+        const at = this.replayPositions[i];
+        return at ? playbackMarker(at) : null;
+      },
+      map: () => (this.disposed ? null : this.deps.map()),
+      fit: () => this.deps.map()?.moveTrack(this.replayPositions),
+      tooShort: () => this.deps.toast(tr('轨迹点不足，无法回放')),
+      timers: this.deps.timers,
+    });
     this.openedAt = this.deps.now();
     this.entryMap = (JSON.parse(entryText) as Json | null) ?? {};
-    makeAutoObservable<ReplayState, 'deps' | 'playTimer' | 'timers' | 'replayPositions' | 'sends'>(this, {
+    makeAutoObservable<ReplayState, 'deps' | 'timers' | 'replayPositions' | 'sends'>(this, {
       deps: false,
       sends: false,
-      playTimer: false,
+      walker: false,
       timers: false,
       replayPositions: false,
       entryMap: observable.ref,
@@ -309,14 +324,9 @@ export class ReplayState {
     await this.send('marker');
   }
 
+  /** A press while a replay waits for its pause changes nothing; a running one starts over. */
   startTrack(): void {
-    if (this.isPlaying) return;
-    this.isPlaying = true;
-    this.playIndex = 0;
-    if (this.trackPoints.length < 2) {
-      this.deps.toast(tr('轨迹点不足，无法回放'));
-      return;
-    }
+    if (this.walker.pending) return;
     const positions: MapPosition[] = [];
     for (const p of this.trackPoints) {
       const at = readPosition(p);
@@ -324,38 +334,7 @@ export class ReplayState {
       positions.push(at);
     }
     this.replayPositions = positions;
-    this.deps.map()?.moveTrack(positions);
-    this.later(PLAY_PAUSE_MS, () => {
-      this.stopTimer();
-      this.playTimer = setInterval(() => void this.step(), PLAY_STEP_MS);
-    });
-  }
-
-  private stopTimer(): void {
-    if (this.playTimer !== null) clearInterval(this.playTimer);
-    this.playTimer = null;
-  }
-
-  get isRunning(): boolean {
-    return this.playTimer !== null;
-  }
-
-  async step(): Promise<void> {
-    this.isPlaying = false;
-    if (this.disposed) return;
-    const positions = this.replayPositions;
-    if (this.playIndex < positions.length - 1) {
-      this.playIndex += 1;
-      this.trackMarkerItem = playbackMarker(positions[this.playIndex]!);
-      const map = this.deps.map();
-      if (!map) return;
-      await map.clearLayer(TRACK_LAYER);
-      await this.deps.map()?.addSinglePoint(this.trackMarkerItem, { layer: TRACK_LAYER });
-    } else {
-      this.stopTimer();
-      await this.deps.map()?.clearLayer(TRACK_LAYER);
-      this.deps.map()?.moveTrack(positions);
-    }
+    this.walker.start();
   }
 
   /** The arguments of the online record list, or null when there is nothing to list. */
@@ -377,7 +356,7 @@ export class ReplayState {
 
   dispose(): void {
     this.disposed = true;
-    this.stopTimer();
+    this.walker.dispose();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.deps.hideToasts();

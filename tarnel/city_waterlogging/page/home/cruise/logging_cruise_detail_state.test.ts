@@ -75,7 +75,7 @@ describe('patrol detail', () => {
     expect(untyped!.icon).toBe('assets/image/main/record.png');
     // The walker visits the second to the last point, one a tick, then leaves the track in view.
     await vi.advanceTimersByTimeAsync(1200 + 50 * PATH.length);
-    expect(r.state.walker.isRunning).toBe(false);
+    expect(r.state.walker.running).toBe(false);
     expect(r.layers[TRACK_LAYER]).toEqual([]);
     expect(r.log.filter((l) => l === 'fit').length).toBeGreaterThanOrEqual(3);
   });
@@ -86,16 +86,16 @@ describe('patrol detail', () => {
     await vi.advanceTimersByTimeAsync(1400 + 800 + 200);
     r.state.startTrack();
     await vi.advanceTimersByTimeAsync(1200 + 60);
-    expect(r.state.walker.playIndex).toBe(1);
+    expect(r.state.walker.index).toBe(1);
     r.state.startTrack();
     await vi.advanceTimersByTimeAsync(50);
-    expect(r.state.walker.playIndex).toBe(2);
+    expect(r.state.walker.index).toBe(2);
     await vi.advanceTimersByTimeAsync(500);
-    expect(r.state.walker.isRunning).toBe(false);
+    expect(r.state.walker.running).toBe(false);
     r.state.startTrack();
-    expect(r.state.walker.playIndex).toBe(0);
+    expect(r.state.walker.index).toBe(0);
     await vi.advanceTimersByTimeAsync(1250);
-    expect(r.state.walker.playIndex).toBe(1);
+    expect(r.state.walker.index).toBe(1);
   });
 
   it.each([

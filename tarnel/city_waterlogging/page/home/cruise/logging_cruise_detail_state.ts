@@ -1,14 +1,15 @@
 // One uploaded waterlogging patrol on the map: its track with start and end, its record markers, the
-// summary figures and the walker replay (the cruise's walker, with its pause and step).
+// summary figures and the walker replay.
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { tr } from '../../../../language_res/translate';
-import { ReplayState } from '../../../../main_moudle/river_lake_inspection/replay/replay_state';
+import { PLAY_PAUSE_MS, PLAY_STEP_MS, playbackMarker } from '../../../../main_moudle/river_lake_inspection/replay/replay_state';
 import { REPLAY_ICONS } from '../../../../main_moudle/river_lake_inspection/replay/replay_icons';
 import type { ArcGisMapState } from '../../../../widgets/map/arc_gis_map_state';
-import { decodeGeohashPosition } from '../../../../widgets/map/map_position';
+import { decodeGeohashPosition, type MapPosition } from '../../../../widgets/map/map_position';
 import { MarkerItem } from '../../../../widgets/map/marker_item';
 import { PolylineItem } from '../../../../widgets/map/polyline_item';
 import type { Json } from '../../../../widgets/patrol/patrol_profile';
+import { TrackWalker, type WalkerTimers } from '../../../../widgets/patrol/track_walker';
 import { geohashList, geomOf } from '../inspection/logging_geom';
 import type { LoggingInspectionMapModel } from '../inspection/logging_inspection_map_model';
 import { LOGGING_API } from '../inspection/logging_patrol';
@@ -24,9 +25,6 @@ const textOf = (v: unknown): string => (v === null || v === undefined ? '' : Str
 
 export type DetailMap = Pick<ArcGisMapState, 'addPoint' | 'addLine' | 'addSinglePoint' | 'clearLayer' | 'moveGeoHashTrack' | 'moveTrack'>;
 
-/** The walker of a replay: the cruise's, driven through these members. */
-export type TrackWalker = Pick<ReplayState, 'trackPoints' | 'startTrack' | 'isRunning' | 'isPlaying' | 'playIndex' | 'dispose'>;
-
 export interface LoggingCruiseDetailDeps {
   get(url: string, query: Json): Promise<unknown>;
   model: Pick<LoggingInspectionMapModel, 'initMap' | 'getFacilities' | 'getLoggingDistance'>;
@@ -36,13 +34,9 @@ export interface LoggingCruiseDetailDeps {
   toast(text: string): void;
   later(ms: number, run: () => void): () => void;
   now(): number;
-  /** The walker; the cruise's by default. */
-  walker?: (map: () => DetailMap | null, toast: (text: string) => void) => TrackWalker;
+  /** The walker's timers; the browser's by default. */
+  timers?: WalkerTimers;
 }
-
-const defaultWalker = (map: () => DetailMap | null, toast: (text: string) => void): TrackWalker =>
-  // The cruise walker only clears and fills its layer and fits the map: members the map view has.
-  new ReplayState('{}', { map: () => map() as ArcGisMapState | null, toast });
 
 const marker = (iconType: string, icon: string, geoHash: string, isShowPop: boolean) =>
   new MarkerItem({ name: '', iconType, typeC: 'start', icon, position: decodeGeohashPosition(geoHash), geoHash, isShowPop });
@@ -74,6 +68,7 @@ export class LoggingCruiseDetailState {
   readonly openedAt: number;
   readonly markerList: MarkerItem[] = [];
   readonly walker: TrackWalker;
+  private walkPoints: MapPosition[] = [];
   private firstFix = true;
   private disposed = false;
   private readonly cancels = new Set<() => void>();
@@ -83,9 +78,23 @@ export class LoggingCruiseDetailState {
     private readonly deps: LoggingCruiseDetailDeps,
   ) {
     this.openedAt = deps.now();
-    this.walker = (deps.walker ?? defaultWalker)(() => (this.disposed ? null : deps.map()), (t) => deps.toast(t));
-    makeAutoObservable<LoggingCruiseDetailState, 'deps' | 'firstFix' | 'disposed' | 'cancels'>(this, {
+    this.walker = new TrackWalker({
+      layer: TRACK_LAYER,
+      pauseMs: PLAY_PAUSE_MS,
+      stepMs: PLAY_STEP_MS,
+      count: () => this.walkPoints.length,
+      marker: (i) => {
+        const at = this.walkPoints[i];
+        return at ? playbackMarker(at) : null;
+      },
+      map: () => (this.disposed ? null : deps.map()),
+      fit: () => deps.map()?.moveTrack(this.walkPoints),
+      tooShort: () => deps.toast(tr('轨迹点不足，无法回放')),
+      timers: deps.timers,
+    });
+    makeAutoObservable<LoggingCruiseDetailState, 'deps' | 'walkPoints' | 'firstFix' | 'disposed' | 'cancels'>(this, {
       deps: false,
+      walkPoints: false,
       iCode: false,
       openedAt: false,
       markerList: false,
@@ -181,13 +190,9 @@ export class LoggingCruiseDetailState {
 
   /** A replay from the second point on; a press while one starts or runs changes nothing. */
   startTrack(): void {
-    if (this.walker.isRunning || this.walker.isPlaying) return;
-    const points = this.path.map((h) => {
-      const p = decodeGeohashPosition(h);
-      return { lat: String(p.latitude), lng: String(p.longitude) };
-    });
-    runInAction(() => (this.walker.trackPoints = points));
-    this.walker.startTrack();
+    if (this.walker.active) return;
+    this.walkPoints = this.path.map(decodeGeohashPosition);
+    this.walker.start();
   }
 
   /** The records page's list, or null (said) when there is none. */

@@ -126,7 +126,7 @@ export const OfficeCruiseDetail = observer(function OfficeCruiseDetail({ iCode }
     if (!state.isMeasuring) state.fillCard();
   }, [state, state.isMeasuring, state.detail]);
   return (
-    <div className="app-page cruise-page" data-testid="cruise-detail-page" data-records={state.records.length} data-play={state.playIndex}>
+    <div className="app-page cruise-page" data-testid="cruise-detail-page" data-records={state.records.length} data-play={state.walker.index}>
       <CustomAppBar
         onBack={() => {
           if (state.mayLeave()) rootNavigator().pop();

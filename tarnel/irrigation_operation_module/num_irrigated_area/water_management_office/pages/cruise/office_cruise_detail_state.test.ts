@@ -66,9 +66,9 @@ describe('the past patrol on the map', () => {
     await r.advance(3500);
     expect(r.log).toContain('line');
     await r.advance(500 + 1200 + 50);
-    expect(r.state.playIndex).toBe(1);
+    expect(r.state.walker.index).toBe(1);
     await r.advance(100);
-    expect(r.state.playIndex).toBe(2);
+    expect(r.state.walker.index).toBe(2);
     expect(r.running()).toBe(0);
   });
 
@@ -76,11 +76,11 @@ describe('the past patrol on the map', () => {
     const r = rig([hash(0), hash(1), hash(2), hash(3), hash(4), hash(5)]);
     r.state.begin();
     await r.advance(1400 + 3500 + 500 + 1200 + 100);
-    expect(r.state.playIndex).toBe(2);
+    expect(r.state.walker.index).toBe(2);
     r.state.startTrack();
     r.state.startTrack();
     await r.advance(1200 + 50);
-    expect(r.state.playIndex).toBe(1);
+    expect(r.state.walker.index).toBe(1);
     expect(r.running()).toBe(1);
   });
 
@@ -99,9 +99,9 @@ describe('the past patrol on the map', () => {
     r.state.begin();
     await r.advance(1400 + 3500 + 500 + 1250);
     r.state.dispose();
-    const at = r.state.playIndex;
+    const at = r.state.walker.index;
     await r.advance(500);
-    expect(r.state.playIndex).toBe(at);
+    expect(r.state.walker.index).toBe(at);
     expect(r.running()).toBe(0);
   });
 });

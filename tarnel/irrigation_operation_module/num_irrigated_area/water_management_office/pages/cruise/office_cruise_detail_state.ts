@@ -1,5 +1,5 @@
 // One finished canal patrol on the office map: its track with start and end, its record markers,
-// the summary card and the playback. One playback timer at a time: a replay press restarts it.
+// the summary card and the playback.
 import ngeohash from 'ngeohash';
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { tr } from '../../../../../language_res/translate';
@@ -8,6 +8,7 @@ import type { MapPosition } from '../../../../../widgets/map/map_position';
 import { MarkerItem } from '../../../../../widgets/map/marker_item';
 import { PolylineItem } from '../../../../../widgets/map/polyline_item';
 import { recordMarker } from '../../../../../widgets/patrol/record_marker';
+import { TrackWalker } from '../../../../../widgets/patrol/track_walker';
 import type { IrrigatedMapWidgetState } from '../../../widget/map/irrigated_map_widget_state';
 
 type Json = Record<string, unknown>;
@@ -58,11 +59,9 @@ export class OfficeCruiseDetailState {
   /** The record sheet: 0 closed, 1 half, 2 full. */
   sheetState = 0;
   summaryOpen = false;
-  playIndex = 0;
-  private isStarting = false;
+  readonly walker: TrackWalker;
   private markers: MarkerItem[] = [];
   private lines: PolylineItem[] = [];
-  private stopPlay: (() => void) | null = null;
   private timers: (() => void)[] = [];
   private disposed = false;
   private readonly openedAt: number;
@@ -72,12 +71,22 @@ export class OfficeCruiseDetailState {
     private readonly deps: CruiseDetailDeps,
   ) {
     this.openedAt = deps.now();
-    makeAutoObservable<OfficeCruiseDetailState, 'deps' | 'isStarting' | 'markers' | 'lines' | 'stopPlay' | 'timers' | 'disposed' | 'openedAt'>(this, {
+    this.walker = new TrackWalker({
+      layer: TRACK_LAYER,
+      pauseMs: PLAY_PAUSE_MS,
+      stepMs: PLAY_STEP_MS,
+      count: () => this.positions.length,
+      marker: (i) => this.playbackMarker(i),
+      map: () => (this.disposed ? null : deps.map()),
+      fit: () => deps.map()?.moveGeoHashTrack(this.path),
+      tooShort: () => deps.toast(tr('轨迹点不足，无法回放')),
+      timers: deps,
+    });
+    makeAutoObservable<OfficeCruiseDetailState, 'deps' | 'markers' | 'lines' | 'timers' | 'disposed' | 'openedAt'>(this, {
       deps: false,
-      isStarting: false,
+      walker: false,
       markers: false,
       lines: false,
-      stopPlay: false,
       timers: false,
       disposed: false,
       openedAt: false,
@@ -165,47 +174,7 @@ export class OfficeCruiseDetailState {
 
   /** A replay: a pending start ignores the press; a running playback starts over. */
   startTrack(): void {
-    if (this.isStarting) return;
-    this.isStarting = true;
-    this.playIndex = 0;
-    const at = this.positions;
-    if (at.length < 2) {
-      this.deps.toast(tr('轨迹点不足，无法回放'));
-      return;
-    }
-    this.halt();
-    this.deps.map()?.moveGeoHashTrack(this.path);
-    this.later(PLAY_PAUSE_MS, () => {
-      this.halt();
-      this.stopPlay = this.deps.every(PLAY_STEP_MS, () => void this.step());
-    });
-  }
-
-  private halt(): void {
-    this.stopPlay?.();
-    this.stopPlay = null;
-  }
-
-  get isPlaying(): boolean {
-    return this.stopPlay !== null;
-  }
-
-  async step(): Promise<void> {
-    this.isStarting = false;
-    if (this.disposed) return;
-    const at = this.positions;
-    if (this.playIndex < at.length - 1) {
-      runInAction(() => (this.playIndex += 1));
-      const marker = this.playbackMarker(this.playIndex);
-      const map = this.deps.map();
-      if (!map || !marker) return;
-      await map.clearLayer(TRACK_LAYER);
-      await this.deps.map()?.addSinglePoint(marker, { layer: TRACK_LAYER });
-    } else {
-      this.halt();
-      await this.deps.map()?.clearLayer(TRACK_LAYER);
-      this.deps.map()?.moveGeoHashTrack(this.path);
-    }
+    if (!this.walker.pending) this.walker.start();
   }
 
   /** The record list: the toast when there is none. */
@@ -242,7 +211,7 @@ export class OfficeCruiseDetailState {
 
   dispose(): void {
     this.disposed = true;
-    this.halt();
+    this.walker.dispose();
     for (const stop of this.timers) stop();
     this.deps.hideToasts();
   }
