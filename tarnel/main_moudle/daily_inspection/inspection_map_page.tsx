@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { App } from '../../app';
 import { tr } from '../../language_res/translate';
 import { rootNavigator } from '../../router/navigator';
-import { RouteContext } from '../../router/route_context';
 import { EventFn } from '../../utils/event_fn';
 import { Toast } from '../../utils/Toast';
 import { CustomAppBar } from '../../widgets/app_bar/custom_appbar';
@@ -12,11 +11,11 @@ import { MapWidget } from '../../widgets/map/tile_map/MapWidget';
 import { MapLayerModel } from '../../widgets/map/tile_map/map_layer_model';
 import { NewMapLayer } from '../../widgets/map/tile_map/new_map_layer';
 import { showDrawer } from '../../widgets/dialog/app_dialog';
-import { PatrolDialogs, PatrolSaveWarning } from '../../widgets/patrol/patrol_dialogs';
+import { LivePatrolBar } from '../../widgets/patrol/live_patrol_bar';
+import { PatrolDialogs } from '../../widgets/patrol/patrol_dialogs';
 import { livePatrolDeps } from '../../widgets/patrol/patrol_page_deps';
-import { PatrolWorkStationWidget } from '../../widgets/patrol/patrol_work_station_widget';
+import { useLivePatrolPage } from '../../widgets/patrol/patrol_page_life';
 import { getHttp } from '../../service/http_service';
-import { closeOwnRoute } from '../river_lake_inspection/close_own_route';
 import { inspectionPage } from './inspection_pages';
 import { InspectionMapState, type InspectionMapDeps } from './inspection_map_state';
 import './inspection_map_page.css';
@@ -48,30 +47,19 @@ function recordMarkerCodes(records: readonly unknown[], markers: readonly Marker
 
 /** The live daily inspection of one project. */
 export const InspectionMapPage = observer(function InspectionMapPage({ json }: { json: string }) {
-  const route = useContext(RouteContext);
   const [layers] = useState(() => new MapLayerModel());
-  const [state] = useState(() => new InspectionMapState(json, pageDeps((result) => (route ? closeOwnRoute(rootNavigator(), route, result) : rootNavigator().pop(result)))));
-  useEffect(() => {
-    const unsubscribe = EventFn.eventBus.on(EventFn, (e) => state.onRecordDeleted(e.code));
-    const t = setTimeout(() => void state.initData().finally(() => Toast.hideHUD()), 0);
-    if (route) {
-      route.willPop = () => {
-        if (!App.isUploading) state.back();
-        return false;
-      };
-    }
-    return () => {
-      clearTimeout(t);
-      unsubscribe();
-      if (route) route.willPop = null;
-      state.dispose();
-      Toast.hideHUD();
-    };
-  }, [state, route]);
+  const { state, back } = useLivePatrolPage(
+    (closePage) => new InspectionMapState(json, pageDeps(closePage)),
+    (s) => {
+      const t = setTimeout(() => void s.initData().finally(() => Toast.hideHUD()), 0);
+      return () => clearTimeout(t);
+    },
+  );
+  useEffect(() => EventFn.eventBus.on(EventFn, (e) => state.onRecordDeleted(e.code)), [state]);
 
   return (
     <div className="app-page inspection-map-page" data-testid="inspection-map-page" data-record-markers={recordMarkerCodes(state.records, state.markers)}>
-      <CustomAppBar onBack={() => !App.isUploading && state.back()} titleText={state.title} startBackgroundColor={0xff3c97f5} endBackgroundColor={0xff3c97f5} />
+      <CustomAppBar onBack={back} titleText={state.title} startBackgroundColor={0xff3c97f5} endBackgroundColor={0xff3c97f5} />
       <div className="inspection-map-body">
         <MapWidget
           mapKey={state.mapKey}
@@ -83,19 +71,13 @@ export const InspectionMapPage = observer(function InspectionMapPage({ json }: {
           layerCallBack={() => void showDrawer(<NewMapLayer model={layers} type={0} baseMapCallBack={(key) => state.map?.updateMapLayer(key)} />, { side: 'right' })}
           markerCallBack={(item) => void state.editRecord(item.iCode)}
         />
-        <PatrolSaveWarning failing={state.session.tempSaveFailing} testId="inspection-save-warning" />
-        <PatrolWorkStationWidget
-          stationKey={state.stationKey}
-          title={tr('巡检')}
-          isStart={state.isStart}
-          startEnabled={state.session.isReady}
-          hideAround
+        <LivePatrolBar
+          state={state}
+          warningTestId="inspection-save-warning"
           startInspection={() => state.startCheck()}
           finishInspection={() => state.finishInspection()}
           addRecord={() => void state.addRecord()}
           lookRecordList={() => void state.lookRecordList()}
-          lockScreenSwitch={(locked) => state.setLocked(locked)}
-          openAround={() => undefined}
         />
         <PatrolDialogs state={state} testIdPrefix="inspection" texts={{ restore: tr('是否恢复继续巡河') }} />
       </div>

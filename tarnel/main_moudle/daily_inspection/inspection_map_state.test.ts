@@ -170,11 +170,11 @@ describe('InspectionMapState running', () => {
     expect(idle.log).toContain(`toast ${tr('请先开始巡检')}`);
 
     const r = await started({ formReturns: problem });
-    r.state.setLocked(true);
+    r.state.setLock(true);
     await r.state.addRecord();
     expect(r.state.records).toHaveLength(0);
     expect(r.log).toContain(`toast ${tr('锁屏中')}`);
-    r.state.setLocked(false);
+    r.state.setLock(false);
     await r.state.addRecord();
     expect(r.state.records).toHaveLength(1);
     expect(r.state.markers.some((m) => m.iCode === 'u1' && m.typeC === 'p')).toBe(true);
@@ -193,9 +193,9 @@ describe('InspectionMapState running', () => {
 
   it('back: locked says so, running reminds to long-press, waiting closes', async () => {
     const r = await started();
-    r.state.setLocked(true);
+    r.state.setLock(true);
     r.state.back();
-    r.state.setLocked(false);
+    r.state.setLock(false);
     r.state.back();
     expect(r.log.filter((l) => l.startsWith('speak ') && !l.includes('开始'))).toEqual(['speak 锁屏中', 'speak 长按结束巡检']);
     expect(r.closed).toEqual([]);

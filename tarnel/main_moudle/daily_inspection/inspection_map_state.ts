@@ -186,7 +186,11 @@ export class InspectionMapState {
     void this.saveTemp();
   }
 
-  setLocked(locked: boolean): void {
+  get isLock(): boolean {
+    return this.session.isLocked;
+  }
+
+  setLock(locked: boolean): void {
     if (locked) this.session.lock();
     else this.session.unlock();
   }
@@ -327,7 +331,9 @@ export class InspectionMapState {
     });
   }
 
-  back(): void {
+  /** The back arrow and the back key; nothing while an upload runs. */
+  back(uploading = false): void {
+    if (uploading) return;
     if (this.session.isLocked) {
       this.deps.toast(tr('锁屏中'));
       this.deps.speak('锁屏中');

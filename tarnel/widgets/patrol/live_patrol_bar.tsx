@@ -12,7 +12,8 @@ export interface LivePatrolBarState {
   readonly stationKey: GlobalKey<PatrolWorkStationWidgetState>;
   readonly session: Pick<PatrolSession, 'tempSaveFailing' | 'isReady'>;
   readonly isStart: boolean;
-  readonly measuring: boolean;
+  /** Kinds whose map measures hide the bar meanwhile. */
+  readonly measuring?: boolean;
   /** Kinds with a screen lock. */
   readonly isLock?: boolean;
   setLock?(on: boolean): void;
