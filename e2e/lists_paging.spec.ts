@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, overlaysGone, startSignedIn, watchConsole, test } from './support';
+import { expect, pull, startSignedIn, watchConsole, test } from './support';
 
 interface Hooks {
   mediaDemo: {
@@ -22,23 +22,6 @@ function listPages(page: Page): string[] {
 
 async function scrollToEnd(page: Page): Promise<void> {
   await page.getByTestId('custom-list-view').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-}
-
-/** A finger pulls the list down from near its top, one step a frame. */
-async function pull(page: Page): Promise<void> {
-  // A toast's mask still over the list would take the touches.
-  await overlaysGone(page);
-  const box = (await page.getByTestId('custom-list-view').boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y0 = box.y + 40;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + i * 25 }] });
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 const footer = (page: Page) => page.getByTestId('loading-view');

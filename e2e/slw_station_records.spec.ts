@@ -1,7 +1,7 @@
 import { ListObjectsV2Command, S3Client } from '@aws-sdk/client-s3';
 import type { BrowserContext, Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
-import { appUrl, expect, overlaysGone, presetDevice, shows, test } from './support';
+import { appUrl, expect, overlaysGone, presetDevice, pull, shows, test } from './support';
 
 const STATION = { latitude: 30.6612, longitude: 104.0712 };
 /** Metres due north of the station. */
@@ -111,5 +111,51 @@ test.describe('water-network station pages', () => {
       await expect(page.getByText('距离当前测站超过50米,无法记录')).toBeVisible({ timeout: 2_000 });
     }).toPass({ timeout: 30_000 });
     await expect(page.getByTestId('slw-add-record')).toHaveCount(0);
+  });
+
+  test.describe('with requests staged', () => {
+    // The refused upload is staged by intercepting the request, which a service worker would hide.
+    test.use({ serviceWorkers: 'block' });
+
+    test('a record kept offline leads the list as "未上传"; a pull sends it and lists it from the server', async ({ page, context }) => {
+      test.setTimeout(120_000);
+      await openStationMap(page, context);
+      const uploaded = (await records(page)).length;
+      // The map knows the device position a moment after it opens; the capture page's code is then on
+      // the device, as an installed app has it.
+      const form = page.getByTestId('slw-add-record');
+      await expect(async () => {
+        await press(page, 2);
+        await expect(form).toBeVisible({ timeout: 2_000 });
+      }).toPass({ timeout: 30_000 });
+      await form.getByLabel('back').click();
+      await page.locator('.custom-normal-dialog').getByText('确定', { exact: true }).click();
+      await expect(form).toHaveCount(0);
+
+      await press(page, 3);
+      const list = page.getByTestId('slw-record-list');
+      await expect(list.getByTestId('slw-record-count')).toHaveText(`共${14 + uploaded}条数据`);
+      await expect(list.getByTestId('slw-record-card')).toHaveCount(10);
+      await context.setOffline(true);
+      await overlaysGone(page);
+      await list.getByTestId('slw-new-record').click();
+      await capture(page, '离线巡查', false);
+      await expect(list.getByTestId('slw-record-card').first().getByTestId('slw-unsent')).toBeVisible();
+      await expect(list.getByTestId('slw-unsent')).toHaveCount(1);
+
+      // Back online, the first send is refused: the record stays kept and listed.
+      await context.route('**/patrol/record/upload', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 500, message: '稍后再试' }) }));
+      const refused = page.waitForResponse((r) => r.url().includes('/patrol/record/upload'));
+      await context.setOffline(false);
+      await refused;
+      await context.unrouteAll({ behavior: 'wait' });
+      await expect(list.getByTestId('slw-unsent')).toHaveCount(1);
+      expect(await records(page)).toHaveLength(uploaded);
+
+      await pull(page, list.getByTestId('custom-list-view'));
+      await expect(list.getByTestId('slw-unsent')).toHaveCount(0, { timeout: 30_000 });
+      await expect(list.getByTestId('slw-record-count')).toHaveText(`共${15 + uploaded}条数据`);
+      expect((await records(page)).map((r) => r.description)).toContain('离线巡查');
+    });
   });
 });

@@ -98,12 +98,15 @@ test.describe('station records and work orders', () => {
   test('records from the pop-up: count, pages, filters, detail, a kept record, the 50 m limit', async ({ page, context }) => {
     test.setTimeout(150_000);
     await openStationMap(page, context);
-    const uploaded = (await api<unknown[]>(page, '/api/dev/water-network/records')).length;
+    const sent = await api<Array<{ recordType?: string }>>(page, '/api/dev/water-network/records');
+    // Other journeys of this worker may have sent records of both types.
+    const uploaded = sent.length;
+    const uploadedProblems = sent.filter((r) => r.recordType === 'PROBLEM').length;
     const list = await openList(page);
     await expect(list.getByTestId('slw-record-count')).toHaveText(`共${14 + uploaded}条数据`);
     await expect(list.getByTestId('slw-record-card')).toHaveCount(10);
     await expect(async () => {
-      await list.getByTestId('slw-record-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await list.getByTestId('custom-list-view').evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await expect(list.getByTestId('slw-record-card')).toHaveCount(14 + uploaded, { timeout: 2_000 });
     }).toPass({ timeout: 20_000 });
     await expect(list.getByText('没有更多数据啦')).toBeVisible();
@@ -111,7 +114,7 @@ test.describe('station records and work orders', () => {
     await list.getByTestId('slw-type-filter').click();
     await page.getByText('问题记录', { exact: true }).last().click();
     await expect(list.getByTestId('slw-type-filter')).toHaveText('问题记录');
-    await expect(list.getByTestId('slw-record-count')).toHaveText(`共${7 + uploaded}条数据`);
+    await expect(list.getByTestId('slw-record-count')).toHaveText(`共${7 + uploadedProblems}条数据`);
     await expect(list.getByTestId('slw-record-type').filter({ hasText: '普通记录' })).toHaveCount(0);
 
     const search = list.getByPlaceholder('请输入记录人');

@@ -141,6 +141,23 @@ export async function overlaysGone(page: Page, timeout = 15_000): Promise<void> 
     .toEqual([]);
 }
 
+/** A finger pulls a list down from near its top, one step a frame (the list's own pull-to-refresh). */
+export async function pull(page: Page, list: Locator = page.getByTestId('custom-list-view')): Promise<void> {
+  // A toast's mask still over the list would take the touches.
+  await overlaysGone(page);
+  const box = (await list.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y0 = box.y + 40;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + i * 25 }] });
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** Collects console errors and page errors, to assert a clean run. */
 export function watchConsole(page: Page): { errors: string[] } {
   const errors: string[] = [];

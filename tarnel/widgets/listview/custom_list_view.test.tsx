@@ -47,13 +47,16 @@ describe('CustomListView', () => {
     expect(screen.getByTestId('loading-view').textContent).toBe('没有更多数据啦...');
   });
 
-  it('keeps the failure footer until a reset, and shows the empty state for a failed empty load', async () => {
-    const { key } = mount(3006);
+  it.each([
+    [undefined, '加载失败...'],
+    ['加载中', '加载中...'],
+  ])('keeps the failure footer (page text %s) until a reset, and shows the empty state for a failed empty load', async (failedFooter, shown) => {
+    const { key } = mount(3006, [], failedFooter === undefined ? {} : { failedFooter });
     await act(async () => {
       key.currentState!.error();
       key.currentState!.loadingData(false, [ticket(1)], 3, 1);
     });
-    expect(screen.getByTestId('loading-view').textContent).toBe('加载失败...');
+    expect(screen.getByTestId('loading-view').textContent).toBe(shown);
     await act(async () => {
       key.currentState!.resetData();
     });

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { type GlobalKey, useGlobalKey } from './global_key';
 import { ListPagingState, footerText, type PagingCallbacks } from './list_paging';
+import { tr } from '../../language_res/translate';
 import { useStableRowActions } from './list_row';
 import { loadingView } from './loading_view';
 import { noDataView } from './no_data_view';
@@ -21,6 +22,8 @@ export interface CustomListViewProps<T> extends PagingCallbacks, RowCardActions<
   loadingPage?: number;
   totalPage?: number;
   ticketType?: number;
+  /** The footer's text key after a failed load, for pages that show their loading text there. */
+  failedFooter?: string;
   /** Accepted; no card uses them. */
   moreClick?: (item: T) => void;
   patrolRecordClick?: (item: T) => void;
@@ -122,7 +125,7 @@ function CustomListViewInner<T>(props: CustomListViewProps<T>) {
         {showRows && scrollBox && (
           <>
             <VirtualRows state={state} scrollBox={scrollBox} ticketType={props.ticketType ?? 0} actions={actions} onTap={onTap} />
-            {loadingView(footerText(state.footer))}
+            {loadingView(state.footer === 'failed' && props.failedFooter !== undefined ? tr(props.failedFooter) : footerText(state.footer))}
           </>
         )}
         <div ref={sentinelRef} className="custom-list-sentinel" />

@@ -1,7 +1,6 @@
-import { PullToRefresh } from 'antd-mobile';
 import { DownFill } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
+import { createContext, lazy, Suspense, useContext, useEffect, useState, type ReactElement } from 'react';
 import dayjs from 'dayjs';
 import { BrnSearchText1 } from '../../../disasters_module/pages/home/list/brn_search_text_1';
 import { tr } from '../../../language_res/translate';
@@ -14,8 +13,9 @@ import { BrnCommonActionSheet1, BrnCommonActionSheetItem } from '../../../widget
 import { InfoRowList } from '../../../widgets/brn/info_row_list';
 import { showModalBottomSheet } from '../../../widgets/dialog/app_dialog';
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
-import { loadingView } from '../../../widgets/listview/loading_view';
-import { hasWorkOrder, newRecordFault, problemsText, RECORD_TYPE_LABELS, taskInfoOf } from './station_record_list_rules';
+import { CustomListView } from '../../../widgets/listview/custom_list_view';
+import { registerRowCard } from '../../../widgets/listview/row_card_table';
+import { hasWorkOrder, newRecordFault, problemsText, RECORD_TYPE_LABELS, taskInfoOf, type RecordItem } from './station_record_list_rules';
 import { StationRecordListState } from './station_record_list_state';
 import type { Json } from './station_record_rules';
 import '../../slw_module.css';
@@ -28,28 +28,38 @@ const blur = () => (document.activeElement as HTMLElement | null)?.blur();
 const time = (v: unknown) => (typeof v === 'number' ? dayjs(v).format('YYYY-MM-DD HH:mm:ss') : '');
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
-function RecordCard({ row, kept, onOpen, onWorkOrder }: { row: Json; kept: boolean; onOpen?: () => void; onWorkOrder?: () => void }): ReactElement {
+/** What a card asks of the page it is listed on. */
+interface RecordCardHost {
+  hasKeptHandling(row: Json): boolean;
+  openWorkOrder(row: Json): void;
+}
+const RecordCardHostContext = createContext<RecordCardHost | null>(null);
+
+const RecordCard = observer(function RecordCard({ item }: { item: RecordItem }): ReactElement {
+  const host = useContext(RecordCardHostContext);
+  const { row, kept } = item;
   const problem = row.recordType === 'PROBLEM';
+  const unsent = kept || (hasWorkOrder(row) && host?.hasKeptHandling(row) === true);
   return (
-    <div className="slw-record-card" data-testid="slw-record-card" data-icode={text(row.iCode)} role="button" onClick={onOpen}>
+    <div className="slw-record-card" data-testid="slw-record-card" data-icode={text(row.iCode)} role={kept ? undefined : 'button'}>
       <div className="slw-record-head">
         <span style={{ color: problem ? '#F5595D' : '#00AAFF', fontSize: 14 }} data-testid="slw-record-type">
           {tr(text(row.recordTypeC))}
         </span>
-        {kept && (
+        {unsent && (
           <span className="slw-unsent" data-testid="slw-unsent">
             {tr('未上传')}
           </span>
         )}
         <span style={{ flex: 1 }} />
-        {onWorkOrder && hasWorkOrder(row) && (
+        {!kept && host && hasWorkOrder(row) && (
           <button
             type="button"
             className="slw-record-wo"
             data-testid="slw-view-work-order"
             onClick={(e) => {
               e.stopPropagation();
-              onWorkOrder();
+              host.openWorkOrder(row);
             }}
           >
             {tr('查看工单')}
@@ -67,41 +77,40 @@ function RecordCard({ row, kept, onOpen, onWorkOrder }: { row: Json; kept: boole
       {problem && <InfoRowList rows={[{ label: tr('记录内容'), value: problemsText(row, '; ') }]} maxLines={2} />}
     </div>
   );
-}
+});
 
-/** A kept record as a card: its record text read back. */
-function keptRow(recordJson: string, label: string, createTime: number): Json {
-  let r: Json = {};
-  try {
-    r = JSON.parse(recordJson) as Json;
-  } catch {
-    // An unreadable record still shows its card.
-  }
-  return { ...r, recordType: label === '问题记录' ? 'PROBLEM' : 'ORDINARY', recordTypeC: label, createTime, recorder: '' };
+// A code of its own in the list's card table.
+const STATION_RECORD_CARD = 3604;
+registerRowCard(STATION_RECORD_CARD, (ctx) => <RecordCard item={ctx.item as RecordItem} />);
+
+/** "success" from the work order lists afresh; any other close reads the kept handlings again. */
+async function openWorkOrder(state: StationRecordListState, row: Json): Promise<void> {
+  const result = await rootNavigator().push(
+    <Suspense fallback={null}>
+      <TaskTicketDetail workOrderICode={text(row.workOrderICode)} taskInfo={taskInfoOf(row)} />
+    </Suspense>,
+  );
+  if (result === 'success') void state.refresh();
+  else void state.loadKept();
 }
 
 /** The records of one station: kept ones first, then the server's pages. */
 export const SlwStationRecordListPage = observer(function SlwStationRecordListPage({ json }: { json: string }): ReactElement {
   const [state] = useState(() => new StationRecordListState(json));
   const route = useRoute();
-  const scrollRef = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     state.start();
     return () => state.close();
   }, [state]);
   useEffect(() => {
     route.willPop = () => {
-      popSelf(route, state.rows);
+      popSelf(route, state.serverRows());
       return false;
     };
     return () => {
       route.willPop = null;
     };
   }, [route, state]);
-  const onScroll = () => {
-    const el = scrollRef.current;
-    if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) state.reachedEnd();
-  };
   const chooseType = async () => {
     const picked = await showModalBottomSheet<[number, BrnCommonActionSheetItem]>(
       <div>
@@ -111,14 +120,14 @@ export const SlwStationRecordListPage = observer(function SlwStationRecordListPa
     );
     if (picked) state.chooseType(RECORD_TYPE_LABELS[picked[0]]);
   };
-  const openWorkOrder = async (row: Json) => {
-    const result = await rootNavigator().push(
+  const [host] = useState<RecordCardHost>(() => ({ hasKeptHandling: (row) => state.hasKeptHandling(row), openWorkOrder: (row) => void openWorkOrder(state, row) }));
+  const openDetail = (item: RecordItem) => {
+    if (item.kept) return;
+    void rootNavigator().push(
       <Suspense fallback={null}>
-        <TaskTicketDetail workOrderICode={text(row.workOrderICode)} taskInfo={taskInfoOf(row)} />
+        <SlwStationRecordDetialPage iCode={text(item.row.iCode)} embedded={false} />
       </Suspense>,
     );
-    if (result === 'success') state.refresh();
-    else void state.loadKept();
   };
   const newRecord = () => {
     blur();
@@ -139,7 +148,7 @@ export const SlwStationRecordListPage = observer(function SlwStationRecordListPa
   const patrol = AppbarBackGroundColorUtils.getAppbarBackGroundColor('patrol');
   return (
     <div className="app-page slw-page" data-testid="slw-record-list">
-      <GradientAppBar title={tr('记录列表')} colors={[0xff89c9fe, 0xff007aff]} onBack={() => popSelf(route, state.rows)} />
+      <GradientAppBar title={tr('记录列表')} colors={[0xff89c9fe, 0xff007aff]} onBack={() => popSelf(route, state.serverRows())} />
       <div className="slw-filter-row">
         <button type="button" className="slw-type-drop" data-testid="slw-type-filter" onClick={() => void chooseType()}>
           {tr(state.typeLabel)}
@@ -164,29 +173,17 @@ export const SlwStationRecordListPage = observer(function SlwStationRecordListPa
         </div>
       </div>
       <div className="slw-count" data-testid="slw-record-count">{`${tr('共')}${state.num}${tr('条数据')}`}</div>
-      <div className="slw-scroll" ref={scrollRef} onScroll={onScroll} data-testid="slw-record-scroll">
-        <PullToRefresh onRefresh={() => state.pull()} completeDelay={0}>
-          {state.kept.map((k) => (
-            <RecordCard key={`kept-${k.annexPath}`} row={keptRow(k.recordJson, k.recordTypeLabel, k.createTime)} kept />
-          ))}
-          {state.rows.map((row, i) => (
-            <RecordCard
-              key={`${text(row.iCode)}-${i}`}
-              row={row}
-              kept={hasWorkOrder(row) && state.keptWorkOrders.includes(text(row.workOrderICode))}
-              onOpen={() =>
-                void rootNavigator().push(
-                  <Suspense fallback={null}>
-                    <SlwStationRecordDetialPage iCode={text(row.iCode)} embedded={false} />
-                  </Suspense>,
-                )
-              }
-              onWorkOrder={() => void openWorkOrder(row)}
-            />
-          ))}
-          {loadingView(tr(state.hasMore ? '加载中' : '没有更多数据啦'))}
-        </PullToRefresh>
-      </div>
+      <RecordCardHostContext.Provider value={host}>
+        <CustomListView<RecordItem>
+          data={state.driver.rows}
+          listKey={state.driver.key}
+          itemType={STATION_RECORD_CARD}
+          onItemTap={openDetail}
+          getDataList={state.driver.getDataList}
+          onRefreshDataList={state.pull}
+          failedFooter="加载中"
+        />
+      </RecordCardHostContext.Provider>
       <div className="slw-bottom">
         <button type="button" className="slw-new-record" data-testid="slw-new-record" style={{ background: argbToCss(patrol[1] ?? 0xff007aff) }} onClick={newRecord}>
           {tr('新建记录')}

@@ -1,4 +1,5 @@
-// The record list's pure parts: the request of a page, a card's texts and the checks of "新建记录".
+// The record list's pure parts: the request of a page, the list's items, a card's texts and the checks
+// of "新建记录".
 import { MapUtils } from '../../../widgets/map/map_utils';
 import type { Json } from './station_record_rules';
 
@@ -39,6 +40,37 @@ export function recordTypeOf(label: RecordTypeLabel): string {
 
 export function listQuery(station: string, page: number, label: RecordTypeLabel, recorder: string): Json {
   return { stationICode: station, pageNum: page, pageSize: 10, recordType: recordTypeOf(label), recorder: recorder.trim() };
+}
+
+/** One row of the list: a record of the server's pages, or one still kept on the device. */
+export interface RecordItem {
+  /** The row's key in the list: rows keep their cards and heights when kept rows before them change. */
+  id?: string;
+  row: Json;
+  kept: boolean;
+}
+
+export function serverItems(content: unknown): RecordItem[] {
+  if (!Array.isArray(content)) return [];
+  return content
+    .filter((r): r is Json => typeof r === 'object' && r !== null && !Array.isArray(r))
+    .map((row) => {
+      const iCode = text(row.iCode);
+      return iCode === '' ? { row, kept: false } : { id: `rec:${iCode}`, row, kept: false };
+    });
+}
+
+/** A kept record as a card's row: its record text read back, with the type and time it was kept with. */
+export function keptItem(k: { annexPath: string; recordJson: string; recordTypeLabel: string; createTime: number }): RecordItem {
+  let r: Json = {};
+  try {
+    const v: unknown = JSON.parse(k.recordJson);
+    if (typeof v === 'object' && v !== null && !Array.isArray(v)) r = v as Json;
+  } catch {
+    // An unreadable record still shows its card.
+  }
+  const row = { ...r, recordType: k.recordTypeLabel === '问题记录' ? 'PROBLEM' : 'ORDINARY', recordTypeC: k.recordTypeLabel, createTime: k.createTime, recorder: '' };
+  return { id: `kept:${k.annexPath}`, row, kept: true };
 }
 
 export function hasWorkOrder(row: Json): boolean {

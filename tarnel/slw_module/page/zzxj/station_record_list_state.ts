@@ -1,11 +1,13 @@
-// The record list of one station: the server's pages under the chosen filters, after the station's
-// records still kept on the device. Only the newest filter's answers are taken.
+// The record list of one station: the station's records still kept on the device as the list's
+// leading rows, then the server's pages under the chosen filters. Only the newest filter's answers
+// are taken (the paged list drops the others).
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { getHttp, type HttpResponse } from '../../../service/http_service';
+import { PagedListDriver, type PageAnswer } from '../../../widgets/listview/paged_list_driver';
 import { localdataStore, type Localdata } from '../../bean/localdata';
 import { keptHandlings } from '../../utils/kept_handling';
 import { stationRecordQueue } from '../../utils/station_record_queue';
-import { listQuery, parseListStation, RECORD_LIST_URL, type ListStation, type RecordTypeLabel } from './station_record_list_rules';
+import { keptItem, listQuery, parseListStation, RECORD_LIST_URL, serverItems, type ListStation, type RecordItem, type RecordTypeLabel } from './station_record_list_rules';
 import type { Json } from './station_record_rules';
 
 export interface RecordListDeps {
@@ -25,105 +27,100 @@ export const defaultRecordListDeps: RecordListDeps = {
 
 export class StationRecordListState {
   readonly station: ListStation;
-  rows: Json[] = [];
-  kept: Localdata[] = [];
+  readonly driver: PagedListDriver<RecordItem>;
+  kept: RecordItem[] = [];
   keptWorkOrders: string[] = [];
-  pageNum = 0;
-  pageTotal: number | null = null;
   num = 0;
   typeLabel: RecordTypeLabel = '全部';
   recorder = '';
+  /** Moves on with every new first page: a count answered for an older filter is not shown. */
   private generation = 0;
-  private inFlight = false;
+  private keptReads = 0;
   private closed = false;
 
   constructor(json: string, private readonly deps: RecordListDeps = defaultRecordListDeps) {
     this.station = parseListStation(json);
-    makeAutoObservable<StationRecordListState, 'deps' | 'generation' | 'inFlight' | 'closed'>(this, {
+    this.driver = new PagedListDriver<RecordItem>((page) => this.fetchPage(page));
+    makeAutoObservable<StationRecordListState, 'deps' | 'generation' | 'keptReads' | 'closed' | 'fetchPage'>(this, {
       deps: false,
       station: false,
+      driver: false,
       generation: false,
-      inFlight: false,
+      keptReads: false,
       closed: false,
-      rows: observable.ref,
+      fetchPage: false,
+      pull: false,
       kept: observable.ref,
+      keptWorkOrders: observable.ref,
     });
   }
 
-  get hasMore(): boolean {
-    return this.pageTotal === null || this.pageNum < this.pageTotal;
+  /** The server's records loaded so far, in answer order. */
+  serverRows(): Json[] {
+    return this.driver.rows.filter((i) => !i.kept).map((i) => i.row);
   }
 
+  hasKeptHandling(row: Json): boolean {
+    return typeof row.workOrderICode === 'string' && this.keptWorkOrders.includes(row.workOrderICode);
+  }
+
+  /** Once the list is mounted: the kept records and the first page. */
   start(): void {
     void this.loadKept();
-    void this.load();
+    void this.driver.load();
   }
 
   close(): void {
     this.closed = true;
   }
 
-  /** The next page; one request at a time, and an answer for an older filter is dropped. */
-  async load(): Promise<void> {
-    if (this.inFlight) return;
-    this.inFlight = true;
+  private async fetchPage(page: number): Promise<PageAnswer<RecordItem> | null> {
     const generation = this.generation;
-    let r: HttpResponse | null = null;
-    try {
-      r = await this.deps.get(RECORD_LIST_URL, listQuery(this.station.iCode, this.pageNum, this.typeLabel, this.recorder));
-    } catch (e) {
-      console.warn('the record list could not be loaded', e instanceof Error ? e.message : e);
+    const r = await this.deps.get(RECORD_LIST_URL, listQuery(this.station.iCode, page, this.typeLabel, this.recorder));
+    const data = r?.data;
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+    const d = data as Json;
+    if (generation === this.generation && !this.closed && typeof d.num === 'number') {
+      const num = d.num;
+      runInAction(() => (this.num = num));
     }
-    if (this.closed || generation !== this.generation) return;
-    runInAction(() => {
-      this.inFlight = false;
-      const data = r?.data;
-      if (typeof data !== 'object' || data === null) return;
-      const d = data as Json;
-      const content = Array.isArray(d.content) ? (d.content as Json[]) : [];
-      this.rows = [...this.rows, ...content];
-      this.pageTotal = typeof d.pageTotal === 'number' ? d.pageTotal : this.pageTotal ?? 0;
-      if (typeof d.num === 'number') this.num = d.num;
-      this.pageNum += 1;
-    });
+    // Without a page count the first page is the last; a later page keeps the count known.
+    const totalPage = typeof d.pageTotal === 'number' ? d.pageTotal : page === 0 ? 0 : this.driver.totalPage;
+    return { rows: serverItems(d.content), totalPage };
   }
 
-  /** At the list's end: the next page when one is known to exist. */
-  reachedEnd(): void {
-    if (this.pageTotal !== null && this.pageNum < this.pageTotal) void this.load();
-  }
-
-  refresh(): void {
+  /** The list from page 0 under the filters in force; the kept rows stay ahead of it. */
+  refresh(): Promise<void> {
     this.generation++;
-    this.inFlight = false;
-    this.rows = [];
-    this.pageNum = 0;
-    this.pageTotal = null;
+    const loading = this.driver.onRefreshDataList();
+    this.showKept(this.kept);
     void this.loadKept();
-    void this.load();
+    return loading;
   }
 
   /** A pull sends the kept records first, then lists afresh. */
-  async pull(): Promise<void> {
+  readonly pull = async (): Promise<void> => {
     try {
       await this.deps.sendKept();
     } catch (e) {
       console.warn('the kept records could not be sent', e instanceof Error ? e.message : e);
     }
-    if (!this.closed) this.refresh();
-  }
+    if (!this.closed) await this.refresh();
+  };
 
   chooseType(label: RecordTypeLabel): void {
     this.typeLabel = label;
-    this.refresh();
+    void this.refresh();
   }
 
   search(text: string): void {
     this.recorder = text.trim();
-    this.refresh();
+    void this.refresh();
   }
 
+  /** Reads the kept records and handlings again; the server's rows stay as they are. */
   async loadKept(): Promise<void> {
+    const read = ++this.keptReads;
     let kept: Localdata[] = [];
     let handlings: string[] = [];
     try {
@@ -132,10 +129,20 @@ export class StationRecordListState {
     } catch (e) {
       console.warn('the kept records could not be read', e instanceof Error ? e.message : e);
     }
-    if (this.closed) return;
-    runInAction(() => {
-      this.kept = kept;
-      this.keptWorkOrders = handlings;
-    });
+    if (this.closed || read !== this.keptReads) return;
+    this.keptWorkOrders = handlings;
+    this.showKept(kept.map((k) => keptItem(k)));
+  }
+
+  /**
+   * Puts `kept` ahead of the server's rows in the driver's row list and shows it. A page answered
+   * later is appended to this same list by the driver.
+   */
+  private showKept(kept: RecordItem[]): void {
+    this.kept = kept;
+    const rows = [...kept, ...this.driver.rows.filter((i) => !i.kept)];
+    this.driver.rows = rows;
+    const list = this.driver.key.currentState;
+    list?.loadingData(false, rows, this.driver.totalPage, this.driver.loaded, list.generation);
   }
 }
