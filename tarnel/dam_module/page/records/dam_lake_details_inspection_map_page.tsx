@@ -18,6 +18,7 @@ import { DamControl } from '../../dam_control';
 import { damPage } from '../../dam_pages';
 import { DAM_BACK_GUARD_MS } from '../inspection/dam_patrol';
 import { DamReplayState } from './dam_replay_state';
+import { browserTimers } from '../../../widgets/patrol/track_walker';
 import '../../../main_moudle/daily_inspection/inspection_map_page.css';
 
 /** One uploaded dam patrol with its track, records and replay. */
@@ -36,14 +37,7 @@ export const DamLakeDetailsInspectionMapPage = observer(function DamLakeDetailsI
         project: () => DamControl.currentDamProject,
         card: (data) => cardKey.currentState?.updateData(data),
         toast: (t) => Toast.showInfo(t),
-        later: (ms, run) => {
-          const t = setTimeout(run, ms);
-          return () => clearTimeout(t);
-        },
-        every: (ms, run) => {
-          const t = setInterval(run, ms);
-          return () => clearInterval(t);
-        },
+        ...browserTimers,
       }),
   );
   useEffect(() => {

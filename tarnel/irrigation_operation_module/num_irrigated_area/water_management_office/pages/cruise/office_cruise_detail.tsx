@@ -18,6 +18,7 @@ import { IrrigatedMapModel } from '../../../widget/map/irrigated_map_model';
 import { OFFICE_GROUPS } from '../../../widget/map/layer_groups';
 import { OfficeMapPage } from '../../map/office_map_page';
 import { OfficeCruiseDetailState } from './office_cruise_detail_state';
+import { browserTimers } from '../../../../../widgets/patrol/track_walker';
 import './cruise_pages.css';
 import './cruise_detail.css';
 import '../../../../../widgets/patrol/patrol_dialogs.css';
@@ -98,14 +99,7 @@ export const OfficeCruiseDetail = observer(function OfficeCruiseDetail({ iCode }
         toast: (t) => Toast.showInfo(t),
         hideToasts: () => Toast.hideHUD(),
         addLayer: (name) => RavodeFlutter.addLayer(name),
-        later: (ms, run) => {
-          const t = setTimeout(run, ms);
-          return () => clearTimeout(t);
-        },
-        every: (ms, run) => {
-          const t = setInterval(run, ms);
-          return () => clearInterval(t);
-        },
+        ...browserTimers,
         now: () => Date.now(),
       }),
   );
