@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { signUserToken } from '../dev_backend/src/auth';
 import { DEFAULT_JWT_SECRET } from '../dev_backend/src/config';
 import { CRUISE_START, signInOnLoginPage } from './cruise_drive';
-import { appUrl, expect, overlaysGone, presetDevice, test } from './support';
+import { appUrl, expect, overlaysGone, presetDevice, shows, test } from './support';
 import './cruise_records_hooks';
 
 const API = '/services/vrel-mosk/api/app';
@@ -147,8 +147,11 @@ test('feedback with notified users, a reply on it, and a refused handling that k
   await handle
     .locator('[data-kind=photo] [data-testid=media-editor-camera]')
     .setInputFiles({ name: 'a.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('p') });
+  await expect(handle.locator('[data-kind=photo] [data-testid=media-editor-cell]')).toHaveCount(1);
+  await overlaysGone(page);
+  const refused = shows(page, '您不是该工单的承办人');
   await handle.getByTestId('tk-handle-submit').click();
-  await expect(page.getByText('您不是该工单的承办人')).toBeVisible();
+  await refused;
   await expect(handle.getByPlaceholder('请输入内容')).toHaveValue('处理说明');
 });
 
@@ -160,9 +163,11 @@ test('the cruise replay opens the details page of its record’s ticket', async 
   await page.evaluate(([t, u]) => window.__appTest.cruiseRecords.useToken(t as string, u as Record<string, unknown>), [token, user] as const);
   await page.evaluate((r) => window.__appTest.cruiseRecords.openReplay(r), { id: 9001, segmentName: '明川河城关段', ticketId: 7001 });
   await expect(page.getByTestId('replay-page')).toBeVisible();
+  // A loading mask of the replay would take the tap; the details page loads its code on first use.
+  await overlaysGone(page);
   await page.getByTestId('inspection-summary').getByRole('button', { name: '工单详情' }).click();
   const details = page.getByTestId('ticket-details-page');
-  await expect(details.getByTestId('tk-status')).toHaveText('已归档');
+  await expect(details.getByTestId('tk-status')).toHaveText('已归档', { timeout: 30_000 });
   await expect(details).toContainText('处理结果:');
   await expect(details).toContainText('排污口已封堵');
 });
