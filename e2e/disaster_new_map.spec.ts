@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
-import { expect, overlaysGone, presetDevice, test } from './support';
+import { expect, overlaysGone, presetDevice, settledPixel, test } from './support';
 
 const MP = '/services/vrel-warning/api/app/v1/MP';
 const LONG = { timeout: 30_000 };
@@ -14,35 +14,16 @@ const answered = (page: Page, path: string, method = 'GET') =>
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.6612, longitude: 104.0651 } });
 
-/** Waits until a position stays at the same pixel, so a tap lands where it is aimed. */
-async function settledPixel(page: Page, at: readonly [number, number]): Promise<[number, number]> {
-  let last = '';
-  let px: [number, number] | null = null;
-  await expect
-    .poll(
-      async () => {
-        px = await page.evaluate(([lng, lat]) => (window as unknown as HookWindow).__appTest.mapDemo.pixel(lat!, lng!), at);
-        const now = JSON.stringify(px);
-        const same = now === last && px !== null;
-        last = now;
-        return same;
-      },
-      { intervals: [400], timeout: 20_000 },
-    )
-    .toBe(true);
-  return px!;
-}
-
 /** Closer in on a position, then a tap on it; `card` is what the tap must bring up. */
 async function tapMarker(page: Page, at: readonly [number, number], card: ReturnType<Page['locator']>): Promise<void> {
   await overlaysGone(page);
   for (let i = 0; i < 3; i++) {
-    const px = await settledPixel(page, at);
+    const px = await settledPixel(page, { latitude: at[1], longitude: at[0] });
     await page.mouse.dblclick(px[0], px[1]);
   }
   // A tap while the map still moves misses; the user taps again.
   await expect(async () => {
-    const px = await settledPixel(page, at);
+    const px = await settledPixel(page, { latitude: at[1], longitude: at[0] });
     await page.touchscreen.tap(px[0], px[1]);
     await expect(card).toBeVisible({ timeout: 3000 });
   }).toPass(LONG);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appUrl, E2E_SMS_CODE, expect, overlaysGone, test } from './support';
+import { appUrl, E2E_SMS_CODE, expect, overlaysGone, settledPixel, test } from './support';
 
 type Summary = Record<string, { points: number; lines: number[]; areas: number[]; shown: boolean }>;
 interface HookWindow {
@@ -21,25 +21,6 @@ async function openHost(page: Page, mode: 'office' | 'bureau'): Promise<void> {
   await page.waitForFunction(() => (window as unknown as Partial<HookWindow>).__appTest?.irrigatedMapDemo !== undefined);
   await page.evaluate(([m, code]) => (window as unknown as HookWindow).__appTest.irrigatedMapDemo.open({ phone: '13800000001', code: code! }, m as 'office' | 'bureau'), [mode, E2E_SMS_CODE]);
   await expect(page.getByTestId(`irrigated-demo-${mode}`)).toBeVisible(LONG);
-}
-
-/** Waits until a position stays at the same pixel, so a tap lands where it is aimed. */
-async function settledPixel(page: Page, at: { latitude: number; longitude: number }): Promise<[number, number]> {
-  let last = '';
-  let px: [number, number] | null = null;
-  await expect
-    .poll(
-      async () => {
-        px = await page.evaluate(([lat, lng]) => (window as unknown as HookWindow).__appTest.mapDemo.pixel(lat!, lng!), [at.latitude, at.longitude]);
-        const now = JSON.stringify(px);
-        const same = now === last;
-        last = now;
-        return same;
-      },
-      { intervals: [400], timeout: 20_000 },
-    )
-    .toBe(true);
-  return px!;
 }
 
 /** Closes the open card, when one is open. */

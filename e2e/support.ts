@@ -232,6 +232,29 @@ export function shows(page: Page, text: string, timeout = 30_000): Promise<unkno
   );
 }
 
+/**
+ * Waits until a position stays at the same pixel of the map test hooks' map, so a tap lands where it
+ * is aimed; answers that pixel.
+ */
+export async function settledPixel(page: Page, at: { latitude: number; longitude: number }): Promise<[number, number]> {
+  type PixelWindow = { __appTest: { mapDemo: { pixel: (lat: number, lng: number) => Promise<[number, number] | null> } } };
+  let last = '';
+  let px: [number, number] | null = null;
+  await expect
+    .poll(
+      async () => {
+        px = await page.evaluate(([lat, lng]) => (window as unknown as PixelWindow).__appTest.mapDemo.pixel(lat!, lng!), [at.latitude, at.longitude]);
+        const now = JSON.stringify(px);
+        const same = now === last && px !== null;
+        last = now;
+        return same;
+      },
+      { intervals: [400], timeout: 20_000 },
+    )
+    .toBe(true);
+  return px!;
+}
+
 /** The latitude as the fix card shows it: five decimals, shortest form. */
 export function cardLatitude(latitude: number): string {
   const s = String(Number(latitude.toFixed(5)));

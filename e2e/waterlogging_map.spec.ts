@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
-import { expect, overlaysGone, presetDevice, test } from './support';
+import { expect, overlaysGone, presetDevice, settledPixel, test } from './support';
 
 const API = '/services/vrel-water-logging-prevention/api';
 type Summary = Record<string, { points: number; lines: number[]; areas: number[]; shown: boolean }>;
@@ -23,25 +23,6 @@ async function openMap(page: Page): Promise<void> {
   await expect(page.getByTestId('waterlogging-map')).toBeVisible();
 }
 
-/** Waits until a position stays at the same pixel, so a tap lands where it is aimed. */
-async function settledPixel(page: Page, at: [number, number]): Promise<[number, number]> {
-  let last = '';
-  let px: [number, number] | null = null;
-  await expect
-    .poll(
-      async () => {
-        px = await page.evaluate(([lng, lat]) => (window as unknown as HookWindow).__appTest.mapDemo.pixel(lat!, lng!), at);
-        const now = JSON.stringify(px);
-        const same = now === last && px !== null;
-        last = now;
-        return same;
-      },
-      { intervals: [400], timeout: 20_000 },
-    )
-    .toBe(true);
-  return px!;
-}
-
 test('map tab: outline, markers and counts; a water marker opens the drawer and its replay; closing stops it', async ({ page }) => {
   const nodes = answered(page, `${API}/CWG/water/logging/nodes`);
   await openMap(page);
@@ -58,10 +39,10 @@ test('map tab: outline, markers and counts; a water marker opens the drawer and 
   const target = sections.find((s) => s.iCode === 'WLS401')!;
   // Closer in, so the marker stands apart from its neighbours.
   for (let i = 0; i < 4; i++) {
-    const at = await settledPixel(page, target.geom);
+    const at = await settledPixel(page, { latitude: target.geom[1], longitude: target.geom[0] });
     await page.mouse.dblclick(at[0], at[1]);
   }
-  const px = await settledPixel(page, target.geom);
+  const px = await settledPixel(page, { latitude: target.geom[1], longitude: target.geom[0] });
   await page.touchscreen.tap(px[0], px[1]);
   await page.locator('.ravode-pop').filter({ hasText: target.name }).first().click();
   const drawer = page.getByTestId('map-detail-drawer');
