@@ -1,4 +1,4 @@
-import { Popup, Slider } from 'antd-mobile';
+import { Slider } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
@@ -17,7 +17,7 @@ import { ScaleLayerWidget } from '../../../widgets/map/tile_map/tile_map_control
 import { LocationMarkerItem } from '../../../widgets/map/marker_item';
 import { RainMarker } from '../../widgets/item/rain_marker';
 import { VardelBounds } from '../../widgets/item/vardel_bounds';
-import { text } from '../new_weather/model/new_map_layers';
+import { PeriodSheet, periodLabel } from '../new_weather/widget/new_period_sheet';
 import { DisasterWeatherModel } from './disaster_weather_model';
 import '../new_weather/new_disaster_weather.css';
 import './disaster_weather.css';
@@ -91,7 +91,6 @@ export const DisasterWeather = observer(function DisasterWeather({ model }: { mo
   const c = CustomColors();
   const forecast = model.mode === 1;
   const period = forecast ? model.forecastTime : model.nowTime;
-  const periods = forecast ? model.forecastEnum : model.timeEnum;
   const n = p.frames.length;
   const time = frame && typeof frame.time === 'number' && Number.isFinite(frame.time) ? dayjs(frame.time * 1000).format('HH:mm') : '';
   return (
@@ -168,7 +167,7 @@ export const DisasterWeather = observer(function DisasterWeather({ model }: { mo
           />
         </div>
         <button type="button" className="dwc-period" data-testid="cloud-period" onClick={() => setPeriodSheet(true)}>
-          {text(period.typeC).replaceAll('小时', 'H')}
+          {periodLabel(period.typeC)}
           <svg width="14" height="8" viewBox="0 0 14 8" aria-hidden="true">
             <path d="M1 1l6 6 6-6" stroke="#3C97F5" strokeWidth="1.6" fill="none" />
           </svg>
@@ -176,33 +175,7 @@ export const DisasterWeather = observer(function DisasterWeather({ model }: { mo
         </div>
       </div>
       <BaseMapDrawer visible={drawer} chosen={model.baseMap} onChoose={(k) => model.setBaseMap(k)} onClose={() => setDrawer(false)} testId="cloud-map-drawer" choiceTestId="cloud-map-base" />
-      <Popup visible={periodSheet} onMaskClick={() => setPeriodSheet(false)} bodyStyle={{ height: ScreenUtil.h(256), borderRadius: '10px 10px 0 0' }}>
-        <div className="ndw-sheet-head">
-          <span>{tr('时间筛选')}</span>
-          <button type="button" aria-label={tr('关闭')} onClick={() => setPeriodSheet(false)}>
-            ✕
-          </button>
-        </div>
-        {periods.map((e, i) => {
-          const on = text(e.type) === text(period.type);
-          return (
-            <button
-              key={i}
-              type="button"
-              className="ndw-period-row"
-              data-testid="cloud-period-option"
-              data-on={on ? '1' : '0'}
-              onClick={() => {
-                model.choosePeriod(e);
-                setPeriodSheet(false);
-              }}
-            >
-              <span>{text(e.typeC)}</span>
-              {on ? <span>✓</span> : null}
-            </button>
-          );
-        })}
-      </Popup>
+      <PeriodSheet model={model} visible={periodSheet} onClose={() => setPeriodSheet(false)} optionTestId="cloud-period-option" />
     </div>
   );
 });

@@ -19,17 +19,24 @@ interface CardProps {
   testId?: string;
 }
 
+/** The section's name with the level image at the right. */
+function SectionHead({ row, level }: Pick<CardProps, 'row' | 'level'>): ReactElement {
+  return (
+    <div className="dl-line">
+      <span data-testid="section-name">
+        {tr('断面：')}
+        {textOf(row.sectionName)}
+      </span>
+      {level}
+    </div>
+  );
+}
+
 /** A river section's flow and level. */
 export function WaterCard({ row, level, onTap, testId = 'section-card' }: CardProps): ReactElement {
   return (
     <ListCard testId={testId} onTap={onTap}>
-      <div className="dl-line">
-        <span data-testid="section-name">
-          {tr('断面：')}
-          {textOf(row.sectionName)}
-        </span>
-        {level}
-      </div>
+      <SectionHead row={row} level={level} />
       <div className="dl-values water">
         <ValueColumn value={textOf(row.flow)} caption={tr('流量(m³/s)')} />
         <ValueColumn value={textOf(row.z)} caption={tr('水位(m)')} />
@@ -42,13 +49,7 @@ export function WaterCard({ row, level, onTap, testId = 'section-card' }: CardPr
 export function SectionRainCard({ row, level, onTap, testId = 'section-card' }: CardProps): ReactElement {
   return (
     <ListCard testId={testId} onTap={onTap}>
-      <div className="dl-line">
-        <span data-testid="section-name">
-          {tr('断面：')}
-          {textOf(row.sectionName)}
-        </span>
-        {level}
-      </div>
+      <SectionHead row={row} level={level} />
       <div className="dl-line" style={{ justifyContent: 'flex-start' }}>
         <span>
           {tr('降雨量：')}

@@ -7,6 +7,7 @@ import { tr } from '../../../../language_res/translate';
 import { useNewDisasterWeatherModel } from '../model/model_context';
 import { text } from '../model/new_map_layers';
 import { NewAlarmDetailView, NewFloodChartView, NewWeatherChartView } from './new_detail_views';
+import { PeriodSheet, periodLabel } from './new_period_sheet';
 
 /** The detail drawer of a tapped item or row; closing it goes back to the list it came from. */
 export const NewDetailInfo = observer(function NewDetailInfo(): ReactElement {
@@ -15,7 +16,6 @@ export const NewDetailInfo = observer(function NewDetailInfo(): ReactElement {
   const forecast = model.mode === 1;
   const kind = forecast ? model.forecastIndex : model.realTimeIndex;
   const period = forecast ? model.forecastTime : model.nowTime;
-  const periods = forecast ? model.forecastEnum : model.timeEnum;
   // A new period or a refresh makes the content anew, so it loads again.
   const key = `${model.mode}-${kind}-${text(period.type)}-${model.detailRefresh}-${model.detailCode}`;
   const content = kind === 0 ? <NewFloodChartView key={key} /> : forecast && kind === 2 ? <NewAlarmDetailView key={key} /> : <NewWeatherChartView key={key} />;
@@ -32,7 +32,7 @@ export const NewDetailInfo = observer(function NewDetailInfo(): ReactElement {
               <span />
             ) : (
               <button type="button" data-testid="new-map-detail-period" style={{ color: '#3C97F5', fontSize: 12 }} onClick={() => setSheet(true)}>
-                {text(period.typeC).replaceAll('小时', 'H')} ▾
+                {periodLabel(period.typeC)} ▾
               </button>
             )}
             <span data-testid="new-map-detail-name">{model.detailName}</span>
@@ -43,33 +43,7 @@ export const NewDetailInfo = observer(function NewDetailInfo(): ReactElement {
           {model.detailState === 1 ? content : null}
         </div>
       </Popup>
-      <Popup visible={sheet} onMaskClick={() => setSheet(false)} bodyStyle={{ height: ScreenUtil.h(256), borderRadius: '10px 10px 0 0' }}>
-        <div className="ndw-sheet-head">
-          <span>{tr('时间筛选')}</span>
-          <button type="button" aria-label={tr('关闭')} onClick={() => setSheet(false)}>
-            ✕
-          </button>
-        </div>
-        {periods.map((p, i) => {
-          const on = text(p.type) === text(period.type);
-          return (
-            <button
-              key={i}
-              type="button"
-              className="ndw-period-row"
-              data-testid="new-map-detail-period-option"
-              data-on={on ? '1' : '0'}
-              onClick={() => {
-                model.choosePeriod(p);
-                setSheet(false);
-              }}
-            >
-              <span>{text(p.typeC)}</span>
-              {on ? <span>✓</span> : null}
-            </button>
-          );
-        })}
-      </Popup>
+      <PeriodSheet model={model} visible={sheet} onClose={() => setSheet(false)} optionTestId="new-map-detail-period-option" />
     </>
   );
 });

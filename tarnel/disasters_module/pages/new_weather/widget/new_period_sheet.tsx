@@ -4,16 +4,26 @@ import type { ReactElement } from 'react';
 import { ScreenUtil } from '../../../../base/screen_util';
 import { tr } from '../../../../language_res/translate';
 import { useNewDisasterWeatherModel } from '../model/model_context';
-import { text } from '../model/new_map_layers';
+import { text, type Row } from '../model/new_map_layers';
 
 /** The period of the current mode as its button shows it: every "小时" shortened to "H". */
 export function periodLabel(typeC: unknown): string {
   return text(typeC).replaceAll('小时', 'H');
 }
 
+/** What the period sheet reads of a weather map's model. */
+export interface PeriodModel {
+  /** 1: forecast. */
+  readonly mode: number;
+  readonly nowTime: Row;
+  readonly forecastTime: Row;
+  readonly timeEnum: readonly Row[];
+  readonly forecastEnum: readonly Row[];
+  choosePeriod(p: Row): void;
+}
+
 /** "时间筛选": the periods of the current mode; a choice reloads, even the one already chosen. */
-export const NewPeriodSheet = observer(function NewPeriodSheet({ visible, onClose }: { visible: boolean; onClose: () => void }): ReactElement {
-  const model = useNewDisasterWeatherModel();
+export const PeriodSheet = observer(function PeriodSheet({ model, visible, onClose, optionTestId }: { model: PeriodModel; visible: boolean; onClose: () => void; optionTestId: string }): ReactElement {
   const forecast = model.mode === 1;
   const period = forecast ? model.forecastTime : model.nowTime;
   const periods = forecast ? model.forecastEnum : model.timeEnum;
@@ -32,7 +42,7 @@ export const NewPeriodSheet = observer(function NewPeriodSheet({ visible, onClos
             key={i}
             type="button"
             className="ndw-period-row"
-            data-testid="new-map-period-option"
+            data-testid={optionTestId}
             data-on={on ? '1' : '0'}
             onClick={() => {
               model.choosePeriod(p);
@@ -47,3 +57,8 @@ export const NewPeriodSheet = observer(function NewPeriodSheet({ visible, onClos
     </Popup>
   );
 });
+
+/** The period sheet of the new weather map. */
+export function NewPeriodSheet({ visible, onClose }: { visible: boolean; onClose: () => void }): ReactElement {
+  return <PeriodSheet model={useNewDisasterWeatherModel()} visible={visible} onClose={onClose} optionTestId="new-map-period-option" />;
+}
