@@ -1,10 +1,10 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { PeriodSheet, type PeriodModel } from './new_period_sheet';
 
 afterEach(cleanup);
 
-const model = (mode: number): PeriodModel & { choosePeriod: ReturnType<typeof vi.fn> } => ({
+const model = (mode: number): PeriodModel & { choosePeriod: Mock<PeriodModel['choosePeriod']> } => ({
   mode,
   nowTime: { type: 'TWO' },
   forecastTime: { type: 'F_ONE' },
@@ -13,7 +13,7 @@ const model = (mode: number): PeriodModel & { choosePeriod: ReturnType<typeof vi
     { type: 'TWO', typeC: '3小时' },
   ],
   forecastEnum: [{ type: 'F_ONE', typeC: '未来24小时' }],
-  choosePeriod: vi.fn(),
+  choosePeriod: vi.fn<PeriodModel['choosePeriod']>(),
 });
 
 describe('period sheet', () => {
