@@ -40,8 +40,10 @@ async function startAtNearPoint(page: Page): Promise<void> {
   const drawer = page.getByTestId('logging-point-drawer');
   await expect(drawer.getByTestId('logging-point-row').first()).toHaveClass(/on/, { timeout: 30_000 });
   // 1.2 km away: refused.
+  // The drawer is a sheet over the map; the refusal is a toast that may be gone before a busy page paints it.
+  const refused = shows(page, '距离内涝点超过1公里,无法开始巡检');
   await drawer.getByTestId('logging-point-row').filter({ hasText: '北门涵洞积水点' }).getByTestId('logging-point-start').click();
-  await expect(page.getByText('距离内涝点超过1公里,无法开始巡检')).toBeVisible();
+  await refused;
   await expect(async () => {
     await drawer.getByTestId('logging-point-row').filter({ hasText: '滨江路积水点' }).getByTestId('logging-point-start').click({ timeout: 2000 });
     await expect(page.getByTestId('patrol-main')).toHaveText('长按结束巡检', { timeout: 2000 });
