@@ -58,6 +58,13 @@ test('new map: outline, labelled regions, markers and counts; a kind button hide
   await expect.poll(async () => (await layers(page)).waterMarker?.shown, LONG).toBe(false);
   await kinds.nth(0).click();
   await expect.poll(async () => (await layers(page)).waterMarker?.shown, LONG).toBe(true);
+  // The legend follows the mode.
+  await expect(page.getByTestId('new-map-legend')).toHaveAttribute('data-mode', '0');
+  await expect(page.getByTestId('new-map-legend')).toContainText('雨情');
+  await page.getByTestId('new-map-mode').nth(1).click();
+  await expect(page.getByTestId('new-map-legend')).toHaveAttribute('data-mode', '1');
+  await expect(page.getByTestId('new-map-legend')).toContainText('洪水');
+  await page.getByTestId('new-map-mode').nth(0).click();
 
   await expect(page.getByTestId('new-map-period')).toContainText('1H');
   const radar = page.waitForRequest((r) => new URL(r.url()).pathname === `${MP}/FS/rain/radar` && (r.postDataJSON() as { time?: string }).time === 'THREE', LONG);
@@ -175,7 +182,13 @@ test('new map lists: station search, a basin and level filter, a row opens the d
   await screen.getByText('红色', { exact: true }).click();
   await screen.getByText('黄色', { exact: true }).click();
   const filtered = page.waitForRequest((r) => new URL(r.url()).pathname === `${MP}/FS/rain/radar` && (r.postDataJSON() as { basin?: string }).basin === 'FH', LONG);
-  await screen.getByTestId('new-map-basin').filter({ hasText: '府河流域' }).click();
+  // The basin tree: its search finds a basin below another, and a basin is picked from it alone.
+  const tree = screen.getByTestId('new-map-basin-tree');
+  await tree.getByPlaceholder('搜索关键字').fill('毗');
+  await expect(tree.getByText('毗河', { exact: true })).toBeVisible();
+  await expect(tree.getByText('沙河流域', { exact: true })).toHaveCount(0);
+  await tree.getByPlaceholder('搜索关键字').fill('');
+  await tree.getByRole('button', { name: /^府河流域/ }).click();
   const body = (await filtered).postDataJSON() as { rain: string[] };
   expect(body.rain).toEqual(['Red', 'Yellow']);
   const ok = page.getByTestId('new-map-screen-ok');
@@ -247,16 +260,41 @@ test('new map forecast: warnings, floods and rain load on the first switch, floo
   await expect(first.getByTestId('publish-time')).toHaveText(/^发布时间：\d\d\/\d\d\/\d\d \d\d:\d\d$/);
   await first.click();
   await expect(page.getByTestId('new-map-alarm-title')).toHaveText(list[0]!.title);
+
+  // A flood row's detail is titled with its river and section.
+  await page.getByTestId('new-map-detail-close').click();
+  await sheet.getByTestId('new-map-list-tab').nth(0).click();
+  const floodRow = sheet.getByTestId('new-map-row').first();
+  await expect(floodRow).toContainText('断面：望江楼段', LONG);
+  await floodRow.click();
+  await expect(page.getByTestId('new-flood-chart')).toContainText('锦江(望江楼段)', LONG);
 });
 
 test('cloud map: the radar frames loop, pause, drag to the end; forecast and a period reload the regions', async ({ page }) => {
   await openMap(page);
   await overlaysGone(page);
-  const radar = answered(page, '/services/vrel-warning/api/app/v1/common/radar');
+  // Heard whenever it comes: the periods below are held back, and a busy machine answers late.
+  let radarBody: Promise<unknown> | null = null;
+  page.on('response', (r) => {
+    if (new URL(r.url()).pathname === '/services/vrel-warning/api/app/v1/common/radar' && r.status() === 200) radarBody ??= r.json();
+  });
+  // The periods are held back until the loading toast is seen over the cloud map.
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(`**/common/rain/enum`, async (route) => {
+    await held;
+    await route.continue();
+  });
   await page.getByTestId('new-map-cloud').click();
   const cloud = page.getByTestId('disaster-cloud-page');
   await expect(cloud).toBeVisible(LONG);
-  const { images } = (await (await radar).json()) as { images: { url: string }[] };
+  await expect(page.getByText('加载中')).toBeVisible(LONG);
+  release();
+  await expect(page.getByText('加载中')).toBeHidden(LONG);
+  // Set by the listener, which the compiler does not follow.
+  const heard = (): Promise<unknown> | null => radarBody;
+  await expect.poll(() => heard() !== null, LONG).toBe(true);
+  const { images } = (await heard()) as { images: { url: string }[] };
   await expect(cloud).toHaveAttribute('data-frames', String(images.length), LONG);
   // Playing: the frames go round, past the last back to the first.
   await expect(cloud).toHaveAttribute('data-frame', String(images.length - 1), LONG);

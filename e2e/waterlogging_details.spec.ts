@@ -153,10 +153,10 @@ test('history: points, a spaced search, events, the detail map, nine lines and a
   const list = page.getByTestId('history-points-page');
   await expect(list.getByTestId('history-title')).toHaveText('历史内涝');
   const rows = (await (await points).json()) as unknown[];
-  await expect(list.getByTestId('logging-count')).toHaveText(`共${rows.length}条数据`);
+  await expect(list.getByTestId('logging-count')).toHaveText(`共计${rows.length}条数据`);
   await list.getByPlaceholder('请输入内涝点名称').fill('人民 路');
   await expect(list.getByTestId('history-point')).toHaveCount(1);
-  await expect(list.getByTestId('logging-count')).toHaveText('共1条数据');
+  await expect(list.getByTestId('logging-count')).toHaveText('共计1条数据');
   const events = answered(page, `${API}/CWG/logging/history/list`);
   await list.getByTestId('history-point').click();
   const eventsPage = page.getByTestId('history-events-page');

@@ -37,14 +37,7 @@ test('map tab: outline, markers and counts; a water marker opens the drawer and 
   // A water marker: its card, then the drawer with address, curve and profile, and the replay.
   await overlaysGone(page);
   const target = sections.find((s) => s.iCode === 'WLS401')!;
-  // Closer in, so the marker stands apart from its neighbours.
-  for (let i = 0; i < 4; i++) {
-    const at = await settledPixel(page, { latitude: target.geom[1], longitude: target.geom[0] });
-    await page.mouse.dblclick(at[0], at[1]);
-  }
-  const px = await settledPixel(page, { latitude: target.geom[1], longitude: target.geom[0] });
-  await page.touchscreen.tap(px[0], px[1]);
-  await page.locator('.ravode-pop').filter({ hasText: target.name }).first().click();
+  await openMarkerCard(page, target);
   const drawer = page.getByTestId('map-detail-drawer');
   await expect(drawer.getByTestId('detail-panel-name')).toHaveText(target.name);
   await expect(drawer.getByTestId('detail-panel-address')).toContainText('位置：');
@@ -77,10 +70,56 @@ test('map tab: outline, markers and counts; a water marker opens the drawer and 
   const rain = answered(page, `${API}/CWG/water/single/logging/forecast/rain`);
   await sheet.getByTestId('forecast-row').click();
   await expect(sheet).toHaveCount(0);
+  // The row centres the map on the point with the marker's card.
+  await expect(page.locator('.ravode-pop').filter({ hasText: '人民路下穿隧道' }).first()).toBeVisible();
   await rain;
   await expect(page.getByTestId('map-detail-drawer').getByTestId('rain-detail-name')).toHaveText('人民路下穿隧道');
   await page.getByTestId('map-drawer-close').click();
   await expect(page.getByTestId('map-forecast-sheet')).toBeVisible();
+});
+
+type Placed = { name: string; geom: [number, number] };
+
+/** Zooms in on a marker until it stands apart from its neighbours, taps it and then its card. */
+async function openMarkerCard(page: Page, target: Placed): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    const at = await settledPixel(page, { latitude: target.geom[1], longitude: target.geom[0] });
+    await page.mouse.dblclick(at[0], at[1]);
+  }
+  const px = await settledPixel(page, { latitude: target.geom[1], longitude: target.geom[0] });
+  await page.touchscreen.tap(px[0], px[1]);
+  await page.locator('.ravode-pop').filter({ hasText: target.name }).first().click();
+}
+
+test("a water node's replay ends with the tab: the radar panel after it has no replay bar and asks no section", async ({ page }) => {
+  const computed: number[] = [];
+  page.on('response', (r) => {
+    if (new URL(r.url()).pathname === `${API}/CWG/section/compute`) computed.push(r.status());
+  });
+  const nodes = answered(page, `${API}/CWG/water/logging/nodes`);
+  await openMap(page);
+  const list = (await (await nodes).json()) as (Placed & { iCode: string; parent: string[] })[];
+  await expect.poll(async () => (await layers(page)).waterMarker?.points ?? 0, LONG).toBeGreaterThan(0);
+  await overlaysGone(page);
+  await openMarkerCard(page, list.find((s) => s.iCode === 'WLS401')!);
+  const drawer = page.getByTestId('map-detail-drawer');
+  await expect.poll(async () => Number(await drawer.getByTestId('map-replay-bar').getAttribute('data-index')), LONG).toBeGreaterThan(0);
+
+  await page.getByTestId('logging-tab').nth(0).click();
+  await page.getByTestId('logging-tab').nth(1).click();
+  await expect.poll(async () => (await layers(page)).rain?.points ?? 0, LONG).toBeGreaterThan(0);
+  // A radar-rain area from the list: the map shows its card, the drawer its panel.
+  await overlaysGone(page);
+  await page.getByTestId('map-list').click();
+  const sheet = page.getByTestId('map-real-time-sheet');
+  await sheet.getByTestId('map-sheet-tab').filter({ hasText: '雷达雨情' }).click();
+  const row = sheet.getByTestId('map-sheet-row').first();
+  const name = ((await row.innerText()).match(/内涝区：(\S+)/) ?? [])[1] ?? '';
+  await row.click();
+  await expect(page.locator('.ravode-pop').filter({ hasText: name }).first()).toBeVisible();
+  await expect(drawer).toBeVisible();
+  await expect(drawer.getByTestId('map-replay-bar')).toHaveCount(0);
+  expect(computed.filter((s) => s !== 200)).toEqual([]);
 });
 
 /** Picks an entry of a sheet's filter menu and returns its label. */
@@ -169,6 +208,9 @@ test('layer drawer: the areas whole, the facilities by kind, and the base map', 
   await overlaysGone(page);
   await page.getByTestId('waterlogging-map').getByTestId('map-tool-layers').click();
   const drawer = page.getByTestId('map-layer-drawer');
+  // From the left, headed "地图".
+  await expect(drawer.getByText('地图', { exact: true })).toBeVisible();
+  expect((await drawer.boundingBox())!.x).toBeLessThan(5);
   // Everything starts hidden; the header shows the whole group.
   const areaGroup = drawer.getByTestId('irrigated-group-title-内涝');
   await expect(areaGroup).toHaveAttribute('aria-checked', 'false', LONG);

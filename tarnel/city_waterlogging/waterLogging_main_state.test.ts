@@ -30,6 +30,20 @@ describe('waterlogging shell', () => {
     expect(s.selectedTab).toBe(2);
   });
 
+  it('leaving the map tab ends a replay whose drawer was already closed by a tab change', () => {
+    const model = new LoggingWeatherMapModel();
+    model.mapKey.currentState = recordingMapView().view;
+    const s = new WaterLoggingMainpageState(model);
+    s.onItemTapped(1);
+    model.selectRecord({ iCode: 'WLS101' }, 'water');
+    model.startPlayTimeWaterLevel([{ time: 1, z: 1 }]);
+    s.onItemTapped(0);
+    expect(model.showPlayer).toBe(false);
+    s.onItemTapped(1);
+    model.selectRecord({ iCode: 'R1' }, 'cRain');
+    expect(model.showPlayer).toBe(false);
+  });
+
   it('runs init once per entry of the map tab, and stops the replay on close', async () => {
     vi.useFakeTimers();
     try {

@@ -16,13 +16,14 @@ export class WaterLoggingMainpageState {
     return this.selectedTab === 2 ? '工单管理' : '城市内涝';
   }
 
-  /** A tab tap, also on the selected tab: an open map drawer is closed and the replay stopped first. */
+  /**
+   * A tab tap, also on the selected tab: an open map drawer is closed first. Leaving the map ends its
+   * replay with the bar, so no later panel inherits it.
+   */
   onItemTapped(index: number): void {
     const model = this.mapModel;
-    if (model.drawerState !== 0) {
-      model.setDrawerState(0);
-      model.cancelStream();
-    }
+    if (model.drawerState !== 0) model.hideDrawer();
+    else if (index !== 1 && model.showPlayer) model.endReplay();
     this.selectedTab = index;
   }
 

@@ -1469,4 +1469,5 @@ export const en_US: Readonly<Record<string, string>> = {
   '水管所': 'Water offices',
 
   '?数字灌区模块end': '============================================================',
+  '雨情': 'Rain',
 };

@@ -168,6 +168,7 @@ const line = (from: [number, number], to: [number, number]) =>
 
 export interface MapFloodSection {
   sectionName: string;
+  riverName: string;
   level: string;
   range: string[];
 }
@@ -178,9 +179,9 @@ export const MAP_FLOOD_GROUPS: readonly { iCode: string; basinName: string; basi
     basinName: '锦江流域',
     basin: 'JJ-FN',
     sections: [
-      { sectionName: '望江楼段', level: 'FO', range: line([104.05, 30.6], [104.12, 30.62]) },
-      { sectionName: '九眼桥段', level: 'NO', range: line([104.12, 30.62], [104.16, 30.64]) },
-      { sectionName: '合江亭段', level: 'FH', range: line([104.16, 30.64], [104.22, 30.63]) },
+      { sectionName: '望江楼段', riverName: '锦江', level: 'FO', range: line([104.05, 30.6], [104.12, 30.62]) },
+      { sectionName: '九眼桥段', riverName: '锦江', level: 'NO', range: line([104.12, 30.62], [104.16, 30.64]) },
+      { sectionName: '合江亭段', riverName: '锦江', level: 'FH', range: line([104.16, 30.64], [104.22, 30.63]) },
     ],
   },
   {
@@ -188,8 +189,8 @@ export const MAP_FLOOD_GROUPS: readonly { iCode: string; basinName: string; basi
     basinName: '府河流域',
     basin: 'FH',
     sections: [
-      { sectionName: '洞子口段', level: 'FT', range: line([104.0, 30.78], [104.06, 30.72]) },
-      { sectionName: '天回段', level: 'FF', range: line([104.06, 30.72], [104.1, 30.7]) },
+      { sectionName: '洞子口段', riverName: '府河', level: 'FT', range: line([104.0, 30.78], [104.06, 30.72]) },
+      { sectionName: '天回段', riverName: '府河', level: 'FF', range: line([104.06, 30.72], [104.1, 30.7]) },
     ],
   },
 ];

@@ -32,7 +32,7 @@ export const LoggingDetailInfo = observer(function LoggingDetailInfo(): ReactEle
         </button>
       </div>
       <div className="lwm-drawer-body">{panelOf(model)}</div>
-      {model.showPlayer ? (
+      {model.showPlayer && model.replayPanel ? (
         <div className="lwm-drawer-replay">
           <ReplayBar replay={model.replay} testId="map-replay-bar" onSlide={(p) => model.slideTo(p)} />
         </div>

@@ -35,9 +35,9 @@ export const WEATHER_LAYER_GROUPS: ReadonlyArray<LayerGroup<WeatherLayerDrawerMo
 /** The map tab's layer drawer: the base map, then the areas and facilities by kind. */
 export function LoggingWeatherMapLayer({ drawer, visible, onClose }: { drawer: WeatherLayerDrawerModel; visible: boolean; onClose: () => void }): ReactElement {
   return (
-    <Popup visible={visible} position="right" onMaskClick={onClose} bodyClassName="logging-layer-drawer">
+    <Popup visible={visible} position="left" onMaskClick={onClose} bodyClassName="logging-layer-drawer">
       <div data-testid="map-layer-drawer" style={{ height: '100%' }}>
-        <IrrigatedMapLayerDrawer model={drawer} groups={WEATHER_LAYER_GROUPS} />
+        <IrrigatedMapLayerDrawer model={drawer} groups={WEATHER_LAYER_GROUPS} title="地图" />
       </div>
     </Popup>
   );

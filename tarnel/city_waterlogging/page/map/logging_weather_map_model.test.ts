@@ -168,6 +168,34 @@ describe('map replay', () => {
     expect(model.forecastSheet).toBe(1);
   });
 
+  it.each([
+    { next: 'a radar-rain marker', pop: 'cRain', code: 'R1', ends: true },
+    { next: 'a rain station', pop: 'cmRain', code: 'WLS101', ends: true },
+    { next: 'another water node', pop: 'water', code: 'WLS102', ends: true },
+    { next: 'the same water node', pop: 'water', code: 'WLS101', ends: false },
+  ])("a water node's replay, then $next: ends $ends", ({ pop, code, ends }) => {
+    const asked: [string, unknown][] = [];
+    const { model, c } = setup(async (url, q) => (asked.push([url, q]), null));
+    model.selectRecord({ iCode: 'WLS101' }, 'water');
+    model.startPlayTimeWaterLevel(three);
+    model.selectRecord({ iCode: code }, pop);
+    expect(model.showPlayer).toBe(!ends);
+    expect(c.count()).toBe(ends ? 0 : 1);
+    // Only the panels that replay carry the bar.
+    expect(model.replayPanel).toBe(pop !== 'cRain');
+    asked.length = 0;
+    c.tick();
+    expect(asked.filter(([url]) => url === MAP_PATHS.sectionCompute)).toHaveLength(ends ? 0 : 1);
+  });
+
+  it('a sheet row opens the marker card: by name for points and sections, by region for disasters; a marker tap opens none', () => {
+    const { model, map } = setup();
+    model.openFromList({ iCode: 'S1', name: 's', geom: [104, 30] }, 'water', '高风险');
+    model.openFromList({ code: 'D1', regionName: '城关区', geom: [104, 30] }, 'alarm');
+    model.selectRecord({ iCode: 'S2', geom: [104, 30] }, 'water');
+    expect(map.calls.filter((x) => x[0] === 'setViewCenter').map((x) => x[2])).toEqual([{ type: 1 }, { type: 0 }, undefined]);
+  });
+
   it('opens the drawer half way on a tapped record with the kind of its marker', () => {
     const { model } = setup();
     model.update({ realTimeSheet: 2 });

@@ -38,7 +38,8 @@ export interface LoggingMapView {
   allViewMap(): void;
   moveGeoHash(list: string[]): void;
   setPaddingBottom(n: number): void;
-  setViewCenter(record: Record<string, unknown>): void;
+  /** Centres on the record; with a pop-up card titled by the record's name (type 1) or region (type 0). */
+  setViewCenter(record: Record<string, unknown>, pop?: { type: number }): void;
   noMoveOnFirstFix(): void;
 }
 
@@ -125,6 +126,8 @@ export class LoggingWeatherMapModel {
   readonly replay: LoggingReplay;
   /** The station whose rain is replayed; empty for a water-level replay. */
   private replayCode = '';
+  /** The object whose series is replayed (mode, kind, code). */
+  private replayKey = '';
   private readonly steps = new NewestStep();
   private readonly deps: MapModelDeps;
   private initTimer: ReturnType<typeof setTimeout> | null = null;
@@ -171,6 +174,7 @@ export class LoggingWeatherMapModel {
       initCount: observable,
       setDrawerState: action,
       cancelStream: action,
+      endReplay: action,
       startPlayTimeWaterLevel: action,
       setMeasuring: action,
       switchMode: action,
@@ -472,10 +476,14 @@ export class LoggingWeatherMapModel {
     this.listActive = true;
   }
 
-  /** A marker tap or a list row: the drawer opens half way on the record, as the kind says. */
-  selectRecord(record: Row, popType: string): void {
+  /**
+   * A marker tap or a list row: the drawer opens half way on the record, as the kind says. Another
+   * object ends the replay of the last one, so its bar never drives the new panel.
+   */
+  selectRecord(record: Row, popType: string, pop?: { type: number }): void {
+    if (this.showPlayer && replayKey(this.mapMode, popType, record) !== this.replayKey) this.endReplay();
     this.drawerState = 0;
-    this.map?.setViewCenter(record);
+    this.map?.setViewCenter(record, pop);
     if (popType === 'water') this.realTimeTab = 0;
     else if (popType === 'cRain') this.realTimeTab = 1;
     else if (popType === 'cmRain') this.realTimeTab = 2;
@@ -509,7 +517,8 @@ export class LoggingWeatherMapModel {
   openFromList(record: Row, popType: string, warning?: string): void {
     this.listActive = true;
     if (warning !== undefined) this.selectedWarning = warning;
-    this.selectRecord(record, popType);
+    // A row opens the marker's card too: disasters are titled by their region, the others by name.
+    this.selectRecord(record, popType, { type: popType === 'alarm' ? 0 : 1 });
     if (popType === 'alarm') this.forecastSheet = 1;
   }
 
@@ -542,11 +551,22 @@ export class LoggingWeatherMapModel {
    * a sheet tab and the list button hide the drawer too).
    */
   hideDrawer(): void {
+    runInAction(() => (this.drawerState = 0));
+    this.endReplay();
+  }
+
+  /** The replay ends with its bar: leaving the tab, another object or the drawer closing. */
+  endReplay(): void {
     runInAction(() => {
-      this.drawerState = 0;
       this.showPlayer = false;
+      this.replayKey = '';
     });
     this.cancelStream();
+  }
+
+  /** Whether the drawer's panel is one that replays its series: a water node or a rain station. */
+  get replayPanel(): boolean {
+    return this.mapMode === 0 && this.realTimeTab !== 1;
   }
 
   /** The drawer's close button: also brings back the sheet it was opened from. */
@@ -572,6 +592,7 @@ export class LoggingWeatherMapModel {
   startPlayTimeWaterLevel(playData: Row[], iCode?: string): void {
     this.replay.setData(playData);
     this.replayCode = iCode ?? '';
+    this.replayKey = replayKey(this.mapMode, iCode === undefined ? 'water' : 'cmRain', this.selectedItem);
     this.showPlayer = true;
     this.replay.restart();
   }
@@ -637,6 +658,11 @@ export class LoggingWeatherMapModel {
     this.cancelStream();
     this.steps.close();
   }
+}
+
+/** Which replay a record opens: its kind and code (rain stations and water nodes have their own). */
+function replayKey(mode: number, popType: string, record: Row): string {
+  return `${mode}:${popType}:${text(record.iCode)}`;
 }
 
 const LAYER_OF_KIND = ['rain', 'mRain', 'waterMarker', 'loggingMarker', 'alarmMarker'];

@@ -14,7 +14,7 @@ export function recordingMapView(): { view: LoggingMapView; calls: MapCall[] } {
     allViewMap: () => void calls.push(['allViewMap']),
     moveGeoHash: (list) => void calls.push(['moveGeoHash', list]),
     setPaddingBottom: (n) => void calls.push(['setPaddingBottom', n]),
-    setViewCenter: (record) => void calls.push(['setViewCenter', record]),
+    setViewCenter: (record, pop) => void calls.push(pop ? ['setViewCenter', record, pop] : ['setViewCenter', record]),
     noMoveOnFirstFix: () => void calls.push(['noMoveOnFirstFix']),
   };
   return { view, calls };

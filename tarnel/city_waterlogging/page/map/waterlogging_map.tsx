@@ -26,7 +26,7 @@ function viewOf(m: ArcGisMapState): LoggingMapView {
     allViewMap: () => RavodeFlutter.allViewMap(),
     moveGeoHash: (list) => RavodeFlutter.moveGeoHash(list),
     setPaddingBottom: (n) => RavodeFlutter.setMapPaddingBottom(n),
-    setViewCenter: (record) => m.setViewCenter(record, { isShowPop: false, type: 1 }),
+    setViewCenter: (record, pop) => m.setViewCenter(record, pop ? { isShowPop: true, type: pop.type } : { isShowPop: false, type: 1 }),
     noMoveOnFirstFix: () => {
       m.isFirstLocation = false;
     },
@@ -64,6 +64,8 @@ export const WaterloggingMap = observer(function WaterloggingMap({ firstBuild = 
       void model.init();
     }
     return () => {
+      // The replay belongs to the tab: it ends when the tab goes.
+      model.endReplay();
       model.mapKey.currentState = null;
     };
   }, [model, mapKey]);

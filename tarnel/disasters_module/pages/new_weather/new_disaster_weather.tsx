@@ -15,6 +15,7 @@ import { NewDisasterMapLayer } from './widget/new_disaster_map_layer';
 import { newDisasterMapModelOf, type NewDisasterMapModel } from './model/new_disaster_map_model';
 import { NewMapLists } from './widget/new_map_lists';
 import { NewPeriodSheet, periodLabel } from './widget/new_period_sheet';
+import { ModeLegend } from './widget/mode_legend';
 import './new_disaster_weather.css';
 
 /** The controller's handle on the map view. */
@@ -51,13 +52,6 @@ export function onMarkerTap(model: NewDisasterWeatherModel, bean: Pick<CallBackB
 
 const REAL_TIME_KINDS = ['水情', '雷达\n雨情', '测站\n雨情'];
 const FORECAST_KINDS = ['预报\n洪水', '预报\n降雨', '预报\n灾害'];
-const LEGEND: ReadonlyArray<[string, string]> = [
-  ['#FF3B2F', '红色'],
-  ['#FB8C00', '橙色'],
-  ['#F5C400', '黄色'],
-  ['#1E88FF', '蓝色'],
-];
-
 function Check({ on }: { on: boolean }): ReactElement {
   return (
     <svg width="12" height="12" viewBox="0 0 16 16" aria-hidden="true">
@@ -136,14 +130,7 @@ export const NewDisasterWeather = observer(function NewDisasterWeather(): ReactE
         mapMarkerNoButtonsUuidOnClick={(bean) => onMarkerTap(model, bean)}
       />
       {model.legendExpanded ? (
-        <button type="button" className="ndw-legend" data-testid="new-map-legend" onClick={() => model.update({ legendExpanded: false })}>
-          {LEGEND.map(([c, label]) => (
-            <span key={label}>
-              <i style={{ background: c }} />
-              {tr(label)}
-            </span>
-          ))}
-        </button>
+        <ModeLegend mode={model.mode} testId="new-map-legend" onCollapse={() => model.update({ legendExpanded: false })} />
       ) : (
         <button type="button" className="ndw-legend" data-testid="new-map-legend-expand" onClick={() => model.update({ legendExpanded: true })}>
           {tr('图例')}

@@ -18,6 +18,7 @@ import { LocationMarkerItem } from '../../../widgets/map/marker_item';
 import { RainMarker } from '../../widgets/item/rain_marker';
 import { VardelBounds } from '../../widgets/item/vardel_bounds';
 import { PeriodSheet, periodLabel } from '../new_weather/widget/new_period_sheet';
+import { ModeLegend } from '../new_weather/widget/mode_legend';
 import { DisasterWeatherModel } from './disaster_weather_model';
 import '../new_weather/new_disaster_weather.css';
 import './disaster_weather.css';
@@ -108,21 +109,7 @@ export const DisasterWeather = observer(function DisasterWeather({ model }: { mo
           ))}
         </div>
         {model.legendExpanded ? (
-          <button type="button" className="ndw-legend" data-testid="cloud-legend" onClick={() => model.setLegend(false)}>
-            {(
-              [
-                ['#A6F28F', '小雨'],
-                ['#3DBA3D', '中雨'],
-                ['#61B8FF', '大雨'],
-                ['#0000FE', '暴雨'],
-              ] as const
-            ).map(([colour, label]) => (
-              <span key={label}>
-                <i style={{ background: colour }} />
-                {tr(label)}
-              </span>
-            ))}
-          </button>
+          <ModeLegend mode={model.mode} testId="cloud-legend" onCollapse={() => model.setLegend(false)} />
         ) : (
           <button type="button" className="ndw-legend" data-testid="cloud-legend-expand" onClick={() => model.setLegend(true)}>
             {tr('图例')}

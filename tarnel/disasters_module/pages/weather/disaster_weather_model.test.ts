@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NEW_MAP_PATHS } from '../new_weather/model/new_disaster_weather_model';
 import { DisasterWeatherModel, RADAR_PATH, radarFramesOf, regionMarkers } from './disaster_weather_model';
 
@@ -43,17 +43,19 @@ describe('cloud region markers', () => {
 });
 
 describe('cloud model', () => {
-  const setup = (radar: unknown) => {
+  const setup = (radar: unknown, enumAnswer: unknown = { time: [{ type: 'ONE', typeC: '1小时' }], forecast: [{ type: 'F_ONE', typeC: '未来1小时' }] }) => {
+    // Requests and the loading toast, in the order they happen.
     const sent: string[] = [];
     let stopped = 0;
     const model = new DisasterWeatherModel({
       get: async (url) => {
         sent.push(url);
         if (url === RADAR_PATH) return { data: radar };
-        if (url === NEW_MAP_PATHS.rainEnum) return { data: { time: [{ type: 'ONE', typeC: '1小时' }], forecast: [{ type: 'F_ONE', typeC: '未来1小时' }] } };
+        if (url === NEW_MAP_PATHS.rainEnum) return enumAnswer === null ? null : { data: enumAnswer };
         return null;
       },
       post: async (url) => (sent.push(url), { data: [] }),
+      loading: (on) => void sent.push(on ? 'toast' : 'toast gone'),
       every: () => () => void (stopped += 1),
     });
     return { model, sent, stopped: () => stopped };
@@ -65,9 +67,16 @@ describe('cloud model', () => {
     await Promise.resolve();
     expect(model.player.frames).toHaveLength(1);
     expect(model.player.bound).toEqual({ south: 30.25, west: 103.6, north: 31, east: 104.5 });
-    expect(sent).toEqual([RADAR_PATH, NEW_MAP_PATHS.rainEnum, NEW_MAP_PATHS.radar]);
+    expect(sent).toEqual([RADAR_PATH, 'toast', NEW_MAP_PATHS.rainEnum, NEW_MAP_PATHS.radar, 'toast gone']);
+    sent.length = 0;
     model.switchMode(1);
-    expect(sent.at(-1)).toBe(NEW_MAP_PATHS.forecastRegions);
+    await vi.waitFor(() => expect(sent).toEqual(['toast', NEW_MAP_PATHS.forecastRegions, 'toast gone']));
+  });
+
+  it('takes its loading toast away when the periods do not come', async () => {
+    const { model, sent } = setup({ images: [] }, null);
+    await model.init();
+    expect(sent.at(-1)).toBe('toast gone');
   });
 
   it('keeps no frames for a bad bound, and closing stops the ticker', async () => {

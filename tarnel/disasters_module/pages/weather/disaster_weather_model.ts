@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { tr } from '../../../language_res/translate';
 import { getHttp, post } from '../../../service/http_service';
 import { RadarFramePlayer, type Every, type RadarFrame } from '../../../widgets/map/radar_frame_player';
 import type { MarkerItem } from '../../widgets/item/rain_marker';
@@ -13,12 +14,17 @@ type Body = { data: unknown } | null;
 export interface CloudDeps {
   get(url: string, query: Record<string, unknown>): Promise<Body>;
   post(url: string, body: Record<string, unknown>): Promise<Body>;
+  /** The loading toast over the first loads. */
+  loading(on: boolean): void;
   every?: Every;
 }
 
 const defaultDeps = (): CloudDeps => ({
   get: (url, query) => getHttp(url, query, null, { isOffline: false }),
   post: (url, body) => post(url, body, { isOffline: false }),
+  loading: (on) => {
+    void import('../../../utils/Toast').then(({ Toast }) => (on ? Toast.showLoadingText(tr('加载中')) : Toast.hideHUD()));
+  },
 });
 
 const isMap = (v: unknown): v is Row => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -90,16 +96,21 @@ export class DisasterWeatherModel {
     this.isInit = false;
     this.player.start();
     void this.getWeather();
-    const body = await this.deps.get(NEW_MAP_PATHS.rainEnum, {});
-    if (!body || !isMap(body.data)) return;
-    const e = body.data;
-    runInAction(() => {
-      this.timeEnum = rowsOf(e.time);
-      this.forecastEnum = rowsOf(e.forecast);
-      this.nowTime = this.timeEnum[0] ?? {};
-      this.forecastTime = this.forecastEnum[0] ?? {};
-    });
-    await this.getNowRegions();
+    this.deps.loading(true);
+    try {
+      const body = await this.deps.get(NEW_MAP_PATHS.rainEnum, {});
+      if (!body || !isMap(body.data)) return;
+      const e = body.data;
+      runInAction(() => {
+        this.timeEnum = rowsOf(e.time);
+        this.forecastEnum = rowsOf(e.forecast);
+        this.nowTime = this.timeEnum[0] ?? {};
+        this.forecastTime = this.forecastEnum[0] ?? {};
+      });
+      await this.getNowRegions();
+    } finally {
+      this.deps.loading(false);
+    }
   }
 
   async getWeather(): Promise<void> {
@@ -132,7 +143,16 @@ export class DisasterWeatherModel {
   switchMode(i: number): void {
     this.mode = i;
     this.modeSelected = [i === 0, i === 1];
-    if (i === 1 && this.forecastRegions.length === 0) void this.getForecastWaterRegions();
+    if (i === 1 && this.forecastRegions.length === 0) void this.firstForecastLoad();
+  }
+
+  private async firstForecastLoad(): Promise<void> {
+    this.deps.loading(true);
+    try {
+      await this.getForecastWaterRegions();
+    } finally {
+      this.deps.loading(false);
+    }
   }
 
   choosePeriod(p: Row): void {

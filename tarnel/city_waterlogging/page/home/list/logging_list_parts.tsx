@@ -50,12 +50,13 @@ export function OptionMenu({ items, label, onChoose, width, testId }: { items: r
   );
 }
 
-/** "共N条数据". */
-export function CountLine({ count }: { count: number }): ReactElement {
+/** "共N条数据", or with the word a list names ("共计N条数据" of the history lists). */
+export function CountLine({ count, word = '共' }: { count: number; word?: '共' | '共计' }): ReactElement {
   const c = CustomColors();
   return (
     <div className="logging-count" data-testid="logging-count" style={{ color: argbToCss(c.text_gray) }}>
-      共{count}条数据
+      {word}
+      {count}条数据
     </div>
   );
 }

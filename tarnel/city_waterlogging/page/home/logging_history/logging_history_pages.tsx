@@ -73,7 +73,7 @@ const HistoryList = observer(function HistoryList({ title, hint, state, testId, 
       <div className="lh-search">
         <LoggingSearch hint={hint} onChange={(t) => state.setFilter(t)} />
       </div>
-      <CountLine count={state.shown.length} />
+      <CountLine count={state.shown.length} word="共计" />
       <div className="lh-list">
         {state.rows.map((r, i) => (
           <div key={i} className="lh-gap">

@@ -299,6 +299,15 @@ describe('list sheet', () => {
     expect(model.realTimeListState).toBe(1);
   });
 
+  it('a flood row titles its detail with its river and section; the same record from its card keeps the region', () => {
+    const { model } = setup();
+    const flood = { iCode: 'F1', sectionName: '二号断面', riverName: '毗河', regionName: '新都区' };
+    model.openFromList(flood, 'flood');
+    expect([model.detailBasinName, model.detailName]).toEqual(['毗河', '二号断面']);
+    model.openRecord(flood, 'flood');
+    expect([model.detailBasinName, model.detailName]).toEqual(['新都区', '新都区']);
+  });
+
   it.each([
     // mode, tab, requests sent
     [0, 0, [NEW_MAP_PATHS.nowNums, NEW_MAP_PATHS.water]],

@@ -21,6 +21,7 @@ import {
   type Row,
 } from './new_map_layers';
 import type { NewMapView } from './new_map_view';
+import { TreeController } from '../../../../main_moudle/widgets/treeview';
 
 const SVC = '/services/vrel-warning/api';
 const MP = `${SVC}/app/v1/MP`;
@@ -140,6 +141,8 @@ export class NewDisasterWeatherModel {
   isMeasuring = false;
   layersLoaded = false;
   basinTree: BasinNode[] = [];
+  /** The basin tree's folding, kept while the drawer closes and opens again. */
+  readonly treeController = new TreeController();
 
   /** The map view while the page is on screen. */
   readonly mapKey: { currentState: NewMapView | null } = { currentState: null };
@@ -533,6 +536,11 @@ export class NewDisasterWeatherModel {
   openFromList(record: Row, popType: string): void {
     this.backToList = true;
     this.openRecord(record, popType);
+    // A flood section's row names its river and section, not a region.
+    if (popType === 'flood') {
+      this.detailName = text(record.sectionName);
+      this.detailBasinName = text(record.riverName);
+    }
   }
 
   /** A tap on an item's card or a list row: the record's detail opens. */

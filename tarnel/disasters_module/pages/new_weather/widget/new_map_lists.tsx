@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { ScreenUtil } from '../../../../base/screen_util';
 import { tr } from '../../../../language_res/translate';
+import { CustomColors, argbToCss } from '../../../../utils/custom_colors';
 import { textForm } from '../../../widgets/item/disaster_row_rules';
 import { CommonUtils } from '../../home/commonUtils';
 import { BrnSearchText1 } from '../../home/list/brn_search_text_1';
@@ -23,6 +24,16 @@ const HINTS = [
 ];
 
 const ROW = 'new-map-row';
+
+/** The filter button's funnel, in the grey of secondary text. */
+function FilterIcon(): ReactElement {
+  const colour = argbToCss(CustomColors().dark_text_gray);
+  return (
+    <svg width="14.5" height="14" viewBox="0 0 15 14" aria-hidden="true" data-testid="new-map-filter-icon">
+      <path d="M1 1.2h13l-5 5.9v4.9l-3 1.4V7.1z" fill="none" stroke={colour} strokeWidth="1.3" strokeLinejoin="round" />
+    </svg>
+  );
+}
 const level = (label: unknown, kind: number, code: unknown) => CommonUtils.getWaterImage(text(label), kind, text(code));
 // The map's flood cards print a missing value as the language does.
 const asPrinted = (v: unknown) => textForm(v);
@@ -133,8 +144,8 @@ export const NewMapLists = observer(function NewMapLists(): ReactElement {
             }}
           />
           {kind === 2 && forecast ? null : (
-            <button type="button" className="ndw-filter" data-testid="new-map-filter" onClick={() => setFilter(true)}>
-              {tr('筛选')}
+            <button type="button" className="ndw-filter" data-testid="new-map-filter" aria-label={tr('筛选')} onClick={() => setFilter(true)}>
+              <FilterIcon />
             </button>
           )}
         </div>

@@ -1,15 +1,18 @@
 import { Popup, Selector } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { tr } from '../../../../language_res/translate';
+import { Node, SelectMode, Tree, TreeView, type TreeViewState } from '../../../../main_moudle/widgets/treeview';
 import { useNewDisasterWeatherModel } from '../model/model_context';
 import type { BasinNode } from '../model/new_disaster_weather_model';
 import { text } from '../model/new_map_layers';
 import { ScreenDrawerState } from './screen_drawer_state';
 
-function flatten(nodes: readonly BasinNode[], depth = 0): { node: BasinNode; depth: number }[] {
-  return nodes.flatMap((n) => [{ node: n, depth }, ...flatten(n.children, depth + 1)]);
-}
+const toNodes = (nodes: readonly BasinNode[]): Node[] =>
+  nodes.map((n) => new Node({ id: n.id, name: n.name, children: n.children.length > 0 ? toNodes(n.children) : null }));
+
+// The tree keeps its own selection; a tap is told to the filter by its click.
+const noChange = (): void => undefined;
 
 const Body = observer(function Body({ search, onClose }: { search: string; onClose: () => void }): ReactElement {
   const model = useNewDisasterWeatherModel();
@@ -18,6 +21,8 @@ const Body = observer(function Body({ search, onClose }: { search: string; onClo
     void state.recount();
     return () => state.close();
   }, [state]);
+  const treeRef = useRef<TreeViewState>(null);
+  const tree = useMemo(() => new Tree(toNodes(model.basinTree)), [model.basinTree]);
   const title = model.getDrawTitle();
   const options = model.drawLevels().map((e) => ({ label: text(e.typeC), value: text(e.type) }));
   return (
@@ -32,23 +37,31 @@ const Body = observer(function Body({ search, onClose }: { search: string; onClo
           </>
         ) : null}
         <div className="ndw-sheet-head">{tr('流域')}</div>
-        {flatten(model.basinTree).map(({ node, depth }) => (
-          <button
-            key={node.id}
-            type="button"
-            className="ndw-basin"
-            data-testid="new-map-basin"
-            data-on={model.basin === node.id ? '1' : '0'}
-            style={{ paddingLeft: 15 + depth * 16 }}
-            onClick={() => state.tapBasin(node.id)}
-          >
-            {node.name}
-            {model.basin === node.id ? ' ✓' : ''}
-          </button>
-        ))}
+        {tree.nodes.length > 0 ? (
+          <div data-testid="new-map-basin-tree">
+            <TreeView
+              ref={treeRef}
+              tree={tree}
+              showSearch
+              showCheckbox
+              selectMode={SelectMode.single}
+              values={model.basin === '' ? [] : [model.basin]}
+              onChanged={noChange}
+              treeController={model.treeController}
+              onClick={(node) => state.tapBasin(node.id)}
+            />
+          </div>
+        ) : null}
       </div>
       <div className="ndw-foot">
-        <button type="button" data-testid="new-map-screen-reset" onClick={() => state.reset()}>
+        <button
+          type="button"
+          data-testid="new-map-screen-reset"
+          onClick={() => {
+            treeRef.current?.updateValues([]);
+            state.reset();
+          }}
+        >
           {tr('重置')}
         </button>
         <button type="button" className="primary" data-testid="new-map-screen-ok" onClick={onClose}>
@@ -62,7 +75,7 @@ const Body = observer(function Body({ search, onClose }: { search: string; onClo
 /** The filter drawer: level tags of the current kind and the basin tree. */
 export function NewScreenDrawer({ visible, search, onClose }: { visible: boolean; search: string; onClose: () => void }): ReactElement {
   return (
-    <Popup visible={visible} position="left" onMaskClick={onClose} bodyStyle={{ width: '80vw', display: 'flex', flexDirection: 'column' }} destroyOnClose>
+    <Popup visible={visible} position="left" onMaskClick={onClose} bodyStyle={{ width: `${(100 * 5) / 7}vw`, display: 'flex', flexDirection: 'column' }} destroyOnClose>
       {visible ? <Body search={search} onClose={onClose} /> : null}
     </Popup>
   );

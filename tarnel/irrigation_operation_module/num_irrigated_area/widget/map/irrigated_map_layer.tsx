@@ -55,7 +55,16 @@ async function draw(map: ArcGisMapState | null, group: LayerGroup<unknown>, item
 }
 
 /** The layer drawer of an irrigated map: base maps and the switch groups its table names. */
-export const IrrigatedMapLayerDrawer = observer(function IrrigatedMapLayerDrawer<M extends LayerDrawerModel>({ model, groups }: { model: M; groups: ReadonlyArray<LayerGroup<M>> }) {
+export const IrrigatedMapLayerDrawer = observer(function IrrigatedMapLayerDrawer<M extends LayerDrawerModel>({
+  model,
+  groups,
+  title,
+}: {
+  model: M;
+  groups: ReadonlyArray<LayerGroup<M>>;
+  /** The header over the base maps; a page whose texts are not translated gives its own. */
+  title?: string;
+}) {
   const colors = CustomColors();
   const width = (ScreenUtil.screenWidth * 5) / 7;
   const apply = async (group: LayerGroup<M>, typeC?: string) => {
@@ -72,7 +81,7 @@ export const IrrigatedMapLayerDrawer = observer(function IrrigatedMapLayerDrawer
   ];
   return (
     <div className="irrigated-layer-drawer" data-testid="irrigated-layer-drawer" style={{ background: argbToCss(colors.homeBg) }}>
-      <div className="irrigated-layer-title">{tr('地图底图')}</div>
+      <div className="irrigated-layer-title">{title ?? tr('地图底图')}</div>
       <div className="irrigated-base-tiles">
         {bases.map((b) => {
           const chosen = model.baseMapKey === b.key;
