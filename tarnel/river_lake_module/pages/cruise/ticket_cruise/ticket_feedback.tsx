@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { SelectMode, TreeController, TreeView, type Tree } from '../../../../main_moudle/widgets/treeview';
+import { useRef, useState } from 'react';
+import { tr } from '../../../../language_res/translate';
+import { SelectMode, TreeController, TreeView, type Tree, type TreeViewState } from '../../../../main_moudle/widgets/treeview';
+import { loadingView } from '../../../../widgets/listview/loading_view';
 import { NotifyState } from '../../../../widgets/ticket_kit/notify_state';
 import { TicketFeedbackForm } from '../../../../widgets/ticket_kit/feedback_form';
 import { getBody } from '../../../../widgets/ticket_kit/ticket_http';
@@ -9,8 +11,11 @@ import { riverLakeTicketAdapter } from './river_lake_ticket_adapter';
 
 const Picker = observer(function Picker({ notify }: { notify: NotifyState }) {
   const [controller] = useState(() => new TreeController());
+  const view = useRef<TreeViewState>(null);
+  if (notify.phase === 'loading' || notify.groups === null) return loadingView(tr('加载中....'));
   return (
     <TreeView
+      ref={view}
       tree={notify.groups as Tree}
       showSearch={false}
       showCheckbox
@@ -21,6 +26,8 @@ const Picker = observer(function Picker({ notify }: { notify: NotifyState }) {
       onClick={(node) => {
         const user = userOfNode(node);
         if (user) notify.toggleDraft(user);
+        // The ticks show who is notified: only the tapped user, never the users below them.
+        view.current?.updateValues(treeIds(notify.draft.keys()));
       }}
     />
   );
