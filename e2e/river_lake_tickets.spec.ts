@@ -235,7 +235,7 @@ test('a temporary ticket over the map: the segment asked for, the layer sheet, m
   await expect(choice).toHaveCount(0);
   // The chosen segment's lines are drawn on the map.
   await expect.poll(async () => (await page.evaluate(() => window.__appTest.mapDemo.layers())).line?.lines.length ?? 0, LONG).toBeGreaterThan(0);
-  await expect(form.getByTestId('tk-temp-address').locator('textarea')).toHaveValue(/\S/);
+  await expect(form.getByTestId('tk-temp-address').getByRole('textbox')).toHaveValue(/\S/);
   await overlaysGone(page);
 
   // The panel over the map: half open, then to the top and back.

@@ -104,6 +104,18 @@ test.describe('water-use monitoring', () => {
     await page.getByTestId('user-chart-back').click();
     await expect(full).toHaveCount(0);
     await expect(uses.nth(0)).toHaveText('用水量： 80.00m³');
+
+    // A drag along the line from March back to January moves the month with it.
+    const monthX = (i: number) => box.x + 44 + (i * (box.width - 54)) / (points - 1);
+    await page.mouse.move(monthX(2), box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(monthX(1), box.y + box.height / 2, { steps: 4 });
+    await expect(line).toHaveAttribute('data-selected', '1');
+    await page.mouse.move(monthX(0), box.y + box.height / 2, { steps: 4 });
+    await page.mouse.up();
+    await expect(line).toHaveAttribute('data-selected', '0');
+    await expect(detail.getByTestId('user-chart-tag')).toContainText(`${yy}/01`);
+    await expect(uses.nth(2)).not.toHaveText('用水量： 无数据');
   });
 });
 
