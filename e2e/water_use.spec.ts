@@ -97,14 +97,6 @@ test.describe('water-use monitoring', () => {
     // The third item only has January.
     await expect(uses.nth(2)).toHaveText('用水量： 无数据');
 
-    await detail.getByTestId('user-chart-landscape-open').click();
-    const full = page.getByTestId('user-chart-full');
-    await expect(full).toBeVisible(LONG);
-    await expect(full.getByTestId('user-line')).toHaveAttribute('data-selected', '2');
-    await page.getByTestId('user-chart-back').click();
-    await expect(full).toHaveCount(0);
-    await expect(uses.nth(0)).toHaveText('用水量： 80.00m³');
-
     // A drag along the line from March back to January moves the month with it.
     const monthX = (i: number) => box.x + 44 + (i * (box.width - 54)) / (points - 1);
     await page.mouse.move(monthX(2), box.y + box.height / 2);
@@ -116,6 +108,16 @@ test.describe('water-use monitoring', () => {
     await expect(line).toHaveAttribute('data-selected', '0');
     await expect(detail.getByTestId('user-chart-tag')).toContainText(`${yy}/01`);
     await expect(uses.nth(2)).not.toHaveText('用水量： 无数据');
+    await page.mouse.click(x, box.y + box.height / 2);
+    await expect(line).toHaveAttribute('data-selected', '2');
+
+    await detail.getByTestId('user-chart-landscape-open').click();
+    const full = page.getByTestId('user-chart-full');
+    await expect(full).toBeVisible(LONG);
+    await expect(full.getByTestId('user-line')).toHaveAttribute('data-selected', '2');
+    await page.getByTestId('user-chart-back').click();
+    await expect(full).toHaveCount(0);
+    await expect(uses.nth(0)).toHaveText('用水量： 80.00m³');
   });
 });
 
