@@ -70,7 +70,7 @@ test.describe('irrigated map on its test host', () => {
     await expect.poll(async () => (await layers(page)).DIVICES?.points).toBe(2);
     await page.locator('.adm-mask').first().click({ position: { x: 340, y: 300 } });
 
-    // A station's card: "基本信息" opens the instrument detail, not built yet.
+    // A station's card: "基本信息" opens the station's instrument detail.
     await closeCard(page);
     const card = page.locator('.ravode-pop').filter({ hasText: '明川灌区渠首水位站' });
     // A tap while the map still moves misses; the user taps again.
@@ -80,7 +80,9 @@ test.describe('irrigated map on its test host', () => {
       await expect(card).toBeVisible({ timeout: 3000 });
     }).toPass(LONG);
     await card.getByText('基本信息', { exact: true }).click();
-    await expect(page.getByTestId('placeholder-page')).toContainText('InstrumentDetail');
+    const instrument = page.getByTestId('instrument-detail');
+    await expect(instrument).toBeVisible(LONG);
+    await expect(instrument.locator('.custom-appbar-title').first()).toHaveText('明川灌区渠首水位站');
     await page.goBack();
     await expect(page.getByTestId('irrigated-demo-office')).toBeVisible();
 
@@ -143,7 +145,7 @@ test.describe('irrigated map on its test host', () => {
       await expect(card).toBeVisible({ timeout: 3000 });
     }).toPass(LONG);
     await card.getByText('进入灌区', { exact: true }).click();
-    await expect(page.getByTestId('placeholder-page')).toContainText('OfficeWorkMainPage');
+    await expect(page.getByTestId('office-work-main-page').getByTestId('office-bench-title')).toHaveText('清溪灌区', LONG);
     expect(await page.evaluate(() => (window as unknown as HookWindow).__appTest.irrigatedMapDemo.district())).toBe('GQ002:清溪灌区');
   });
 });

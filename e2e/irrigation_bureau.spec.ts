@@ -171,11 +171,17 @@ test.describe('canal patroller', () => {
     // The pending tickets, and back: the counts are asked again.
     await overlaysGone(page);
     await bench.getByTestId('canal-counter-1').click();
-    // The ticket list, or the plain page standing for it until it is wired.
-    await expect(page.getByText(/问题清单|IrrigatedTicket/).first()).toBeVisible(LONG);
+    // The patroller's issue list on its 待处理 tab, without the office's statistics and filter.
+    const issues = page.getByTestId('irr-ticket-page');
+    await expect(issues).toHaveAttribute('data-role', 'XQY', LONG);
+    await expect(issues.getByTestId('irr-tab-1')).toHaveAttribute('aria-selected', 'true');
+    await expect(issues.getByTestId('irr-statistics')).toHaveCount(0);
+    await expect(issues.getByTestId('irr-filter')).toHaveCount(0);
+    await expect(issues.getByTestId('irr-count')).toHaveText(/^共计[1-9]\d*条数据$/, LONG);
     const again = page.waitForRequest((r) => r.url().includes('IGRP/officer/issues/types'), LONG);
-    await page.locator('.adm-nav-bar-back').last().click();
+    await issues.getByLabel('back').click();
     await again;
+    await expect(issues).toHaveCount(0);
 
     // The fourth month in landscape.
     await panel.getByTestId('bar-label-3').click();

@@ -6,6 +6,7 @@ import { appUrl, expect, overlaysGone, presetDevice, shows, test } from './suppo
 import './cruise_records_hooks';
 
 const API = '/services/vrel-mosk/api/app';
+const LONG = { timeout: 30_000 };
 
 // The ticket map follows the device.
 test.use({ permissions: ['geolocation'], geolocation: CRUISE_START });
@@ -155,6 +156,54 @@ test('feedback with notified users, a reply on it, and a refused handling that k
   await expect(handle.getByPlaceholder('请输入内容')).toHaveValue('处理说明');
 });
 
+test('feedback to a user two levels down the notify tree', async ({ page, devBackend }) => {
+  // The notify tree is held back until the picker has shown that it is loading.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/ticket/notice/user', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openTickets(page);
+  await showTab(page, '待处理');
+  await card(page, '河面漂浮物').click();
+  await page.getByTestId('tk-detail-page').getByTestId('tk-feedback').click();
+  const form = page.getByTestId('tk-feedback-form');
+  await form.getByTestId('tk-notify-open').click();
+  const picker = page.getByTestId('tk-notify-sheet');
+  await expect(picker.getByTestId('loading-view')).toHaveText('加载中....');
+  release();
+
+  // 市河长办 › 王海 › 张明 › 李芳; the first user of the first group comes ticked.
+  await expect(picker.getByText('王海(1)')).toBeVisible();
+  await expect(picker.getByText('张明(1)')).toBeVisible();
+  const box = (id: number) => picker.locator(`[data-node-id="u:${id}"] .tree-node-checkbox`);
+  await expect(box(11)).toHaveAttribute('data-ticked', 'true');
+  // Ticking a user ticks only that user: the one below is not notified, and is not shown ticked.
+  await picker.getByText('张明(1)').click();
+  await expect(box(1)).toHaveAttribute('data-ticked', 'true');
+  await expect(box(2)).toHaveAttribute('data-ticked', 'false');
+  await picker.getByText('张明(1)').click();
+  await expect(box(1)).toHaveAttribute('data-ticked', 'false');
+  await picker.getByText('李芳', { exact: true }).click();
+  await expect(box(2)).toHaveAttribute('data-ticked', 'true');
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(form.getByTestId('tk-notify-tag')).toHaveText(['王海', '李芳']);
+  await overlaysGone(page);
+  await form.getByPlaceholder('请输入内容').fill('漂浮物已打捞');
+  await form.getByTestId('tk-feedback-submit').click();
+  await expect(form).toHaveCount(0);
+
+  const steps = await stepsOf(page, 7004, devBackend.url);
+  const newest = steps.filter((st) => st.status === 'FEEDBACK').sort((a, b) => Number(b.id) - Number(a.id))[0];
+  const stored = await stepDetail(page, newest!.id, devBackend.url);
+  expect(stored.content).toBe('漂浮物已打捞');
+  expect(stored.noticeUsers).toEqual([
+    { id: 11, name: '王海' },
+    { id: 2, name: '李芳' },
+  ]);
+});
+
 test('the cruise replay opens the details page of its record’s ticket', async ({ page }) => {
   const user = { id: 1, phone: '13800000001', name: '张河长', roles: 'HZB_ADMIN' };
   const token = signUserToken({ jwtSecret: DEFAULT_JWT_SECRET, jwtTtlSeconds: 3600 }, { id: user.id, phone: user.phone });
@@ -172,17 +221,48 @@ test('the cruise replay opens the details page of its record’s ticket', async 
   await expect(details).toContainText('排污口已封堵');
 });
 
-test('a temporary ticket raised inside the demo segment is listed under 全部', async ({ page }) => {
+test('a temporary ticket over the map: the segment asked for, the layer sheet, measuring; then listed under 全部', async ({ page }) => {
   await openTickets(page);
   await page.getByTestId('tk-create').click();
   const form = page.getByTestId('tk-temp-ticket');
   await expect(form).toBeVisible();
-  // One segment here tells the user where they are; several ask which one.
-  const choice = page.getByTestId('tk-segment-choice');
-  await expect(choice.or(page.getByText(/您当前已进入/))).toBeVisible();
-  if (await choice.isVisible()) await choice.getByRole('button', { name: '明川河城关段(重点)' }).click();
-  await expect(form.getByTestId('tk-temp-address').locator('input')).toHaveValue(/\S/);
+  // Three segments lie within reach of the start: the user is asked which, nearest first.
+  const choice = page.locator('.brn-dialog-card').filter({ hasText: '附近有多个河流' });
+  await expect(choice).toContainText('请选择问题所属河段', LONG);
+  await expect(choice.locator('.brn-single-select-text')).toHaveText(['明川河城关段(重点)', '清溪柳林镇段', '明川河河西段']);
+  await choice.getByText('明川河城关段(重点)', { exact: true }).click();
+  await choice.getByRole('button', { name: '确定' }).click();
+  await expect(choice).toHaveCount(0);
+  // The chosen segment's lines are drawn on the map.
+  await expect.poll(async () => (await page.evaluate(() => window.__appTest.mapDemo.layers())).line?.lines.length ?? 0, LONG).toBeGreaterThan(0);
+  await expect(form.getByTestId('tk-temp-address').getByRole('textbox')).toHaveValue(/\S/);
   await overlaysGone(page);
+
+  // The panel over the map: half open, then to the top and back.
+  const panel = form.getByTestId('tk-temp-panel');
+  await expect(panel).toHaveAttribute('data-panel', '1');
+  await expect(panel).toContainText('位置：');
+  await form.getByTestId('tk-panel-handle').click();
+  await expect(panel).toHaveAttribute('data-panel', '2');
+  await form.getByTestId('tk-panel-handle').click();
+  await expect(panel).toHaveAttribute('data-panel', '1');
+
+  // 图层: the layer sheet; a base map chosen.
+  await form.getByTestId('map-tool-layers').click();
+  const sheet = page.getByTestId('new-map-layer');
+  await expect(sheet.getByTestId('nml-base-satellite')).toHaveAttribute('aria-pressed', 'true');
+  await sheet.getByTestId('nml-base-administrative').click();
+  await expect(sheet.getByTestId('nml-base-administrative')).toHaveAttribute('aria-pressed', 'true');
+  await page.locator('.adm-mask').first().click({ position: { x: 10, y: 300 } });
+  await overlaysGone(page);
+  // 测量: the form and its button give way to the measuring panel, and come back.
+  await form.getByTestId('map-tool-measure').click();
+  await expect(page.getByTestId('map-measure-panel')).toBeVisible();
+  await expect(panel).toHaveAttribute('data-panel', '0');
+  await expect(form.getByTestId('tk-temp-submit')).toHaveCount(0);
+  await form.getByTestId('map-tool-measure').click();
+  await expect(panel).toHaveAttribute('data-panel', '1');
+
   await expect(form.getByTestId('tk-temp-class')).toContainText('水污染');
   await form.getByRole('checkbox', { name: '违规排污口' }).click();
   await form.getByRole('checkbox', { name: '水面漂浮物' }).click();

@@ -97,6 +97,20 @@ test.describe('water-use monitoring', () => {
     // The third item only has January.
     await expect(uses.nth(2)).toHaveText('用水量： 无数据');
 
+    // A drag along the line from March back to January moves the month with it.
+    const monthX = (i: number) => box.x + 44 + (i * (box.width - 54)) / (points - 1);
+    await page.mouse.move(monthX(2), box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(monthX(1), box.y + box.height / 2, { steps: 4 });
+    await expect(line).toHaveAttribute('data-selected', '1');
+    await page.mouse.move(monthX(0), box.y + box.height / 2, { steps: 4 });
+    await page.mouse.up();
+    await expect(line).toHaveAttribute('data-selected', '0');
+    await expect(detail.getByTestId('user-chart-tag')).toContainText(`${yy}/01`);
+    await expect(uses.nth(2)).not.toHaveText('用水量： 无数据');
+    await page.mouse.click(x, box.y + box.height / 2);
+    await expect(line).toHaveAttribute('data-selected', '2');
+
     await detail.getByTestId('user-chart-landscape-open').click();
     const full = page.getByTestId('user-chart-full');
     await expect(full).toBeVisible(LONG);

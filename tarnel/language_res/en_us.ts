@@ -75,6 +75,7 @@ export const en_US: Readonly<Record<string, string>> = {
   '问题清单': 'Problem List',
   '问题流程': 'Ticket Process',
   '加载中...': 'Loading...',
+  '加载中....': 'Loading....',
   '问题详情': 'Ticket Details',
   '全部来源': 'All Sources',
   '临时': 'Temporary',

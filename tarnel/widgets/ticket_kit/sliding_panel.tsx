@@ -22,8 +22,9 @@ export const SlidingPanel = observer(function SlidingPanel({
   bottom = 0,
 }: {
   state: TicketDetailState;
-  tabs: readonly PanelTab[];
-  onTab: (i: number) => void;
+  /** None or empty: the panel has no tab row (a form under the handle). */
+  tabs?: readonly PanelTab[];
+  onTab?: (i: number) => void;
   children: ReactNode;
   testId?: string;
   /** The panel's bottom edge above the body's bottom (over an action bar). */
@@ -40,19 +41,21 @@ export const SlidingPanel = observer(function SlidingPanel({
               <path d={state.panel === 1 ? 'M4 10 L18 3 L32 10' : 'M4 3 L18 10 L32 3'} stroke="#bbb" strokeWidth="3" fill="none" strokeLinecap="round" />
             </svg>
           </button>
-          <div className="tk-panel-tabs" role="tablist">
-            {tabs.map((t, i) => (
-              <span key={t.title} role="tab" aria-selected={state.tab === i} className="tk-panel-tab" style={{ color: state.tab === i ? main : undefined, borderColor: state.tab === i ? main : 'transparent' }} onClick={() => onTab(i)}>
-                {t.badge ? (
-                  <Badge content={Badge.dot} data-testid="tk-tab-badge">
-                    {tr(t.title)}
-                  </Badge>
-                ) : (
-                  tr(t.title)
-                )}
-              </span>
-            ))}
-          </div>
+          {tabs !== undefined && tabs.length > 0 && (
+            <div className="tk-panel-tabs" role="tablist">
+              {tabs.map((t, i) => (
+                <span key={t.title} role="tab" aria-selected={state.tab === i} className="tk-panel-tab" style={{ color: state.tab === i ? main : undefined, borderColor: state.tab === i ? main : 'transparent' }} onClick={() => onTab?.(i)}>
+                  {t.badge ? (
+                    <Badge content={Badge.dot} data-testid="tk-tab-badge">
+                      {tr(t.title)}
+                    </Badge>
+                  ) : (
+                    tr(t.title)
+                  )}
+                </span>
+              ))}
+            </div>
+          )}
           <div className="tk-panel-body" key={state.tabBuild}>
             {children}
           </div>

@@ -27,15 +27,17 @@ export const PEOPLE: Record<number, DemoPerson> = {
   22: { id: 22, name: '刘洋', role: '村级河长', phone: '13800000022', hzb: '南坝村', region: '城关镇' },
 };
 
-/** The notify tree: groups with users, one nested; two users share a name. */
+/**
+ * The notify tree as the service sends it: groups keyed by `code`, users with the users under them in
+ * their own `users`, two levels deep under the city office; two users share a name.
+ */
 export const NOTICE_TREE = [
   {
-    id: 'g1',
+    code: 'g1',
     name: '市河长办',
-    users: [{ id: 11, name: '王海' }],
-    children: [{ id: 'g11', name: '城关区河长办', users: [{ id: 1, name: '张明' }, { id: 2, name: '李芳' }], children: [] }],
+    users: [{ id: 11, name: '王海', users: [{ id: 1, name: '张明', users: [{ id: 2, name: '李芳' }] }] }],
   },
-  { id: 'g2', name: '城关镇', users: [{ id: 21, name: '刘洋' }, { id: 22, name: '刘洋' }], children: [] },
+  { code: 'g2', name: '城关镇', users: [{ id: 21, name: '刘洋' }, { id: 22, name: '刘洋' }] },
 ];
 
 export const TICKET_TYPES: Record<string, string> = {

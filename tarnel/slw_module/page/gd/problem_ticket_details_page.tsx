@@ -47,7 +47,7 @@ export const ProblemTicketDetailsPage = observer(function ProblemTicketDetailsPa
         <span style={{ color: adapter.statusColor(body.taskStatus) }} data-testid="slw-wo-status">
           {textOf(body.taskStatusC)}
         </span>
-        {body.rejected === true && <PillBadge text="驳回" color="#FF9800" testId="slw-wo-rejected" />}
+        {body.rejected === true && <PillBadge text="驳回" color="rgba(0,0,0,0.26)" testId="slw-wo-rejected" />}
       </InfoRow>
       <ExpansionTile1 title={<SectionTitle text="来源信息:" />} initiallyExpanded maintainState storageKey="slw-wo-source">
         <InfoRow label="来源类型：">{textOf(src.sourceTypeC)}</InfoRow>

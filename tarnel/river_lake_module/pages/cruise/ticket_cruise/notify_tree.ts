@@ -2,21 +2,27 @@ import { Node, Tree } from '../../../../main_moudle/widgets/treeview';
 import type { NotifyUser } from '../../../../widgets/ticket_kit/notify_state';
 
 type Json = Record<string, unknown>;
+// Group codes and user ids come from different keys and may be equal: the prefixes keep the nodes apart.
 const USER = 'u:';
+const GROUP = 'g:';
 
-/** The notify groups as a tree (users are leaves, ids prefixed so groups and users never clash) and its users in order. */
+const listOf = (v: unknown): Json[] => (Array.isArray(v) ? v.filter((x): x is Json => x !== null && typeof x === 'object' && !Array.isArray(x)) : []);
+
+/**
+ * The notify groups as a tree and its users in tree order (a group's users first, each followed by the
+ * users under them). Groups are keyed by `code`; a user's own `users` nest below the user, who stays
+ * selectable.
+ */
 export function notifyTree(body: unknown): { tree: Tree; users: NotifyUser[] } {
   const users: NotifyUser[] = [];
-  const group = (g: Json): Node => {
-    const people = (Array.isArray(g.users) ? (g.users as Json[]) : []).map((u) => {
+  const userNodes = (list: unknown): Node[] =>
+    listOf(list).map((u) => {
       const user = { id: String(u.id), name: String(u.name ?? '') };
       users.push(user);
-      return new Node({ id: USER + user.id, name: user.name, item: user });
+      const below = userNodes(u.users);
+      return new Node({ id: USER + user.id, name: user.name, item: user, children: below.length > 0 ? below : null });
     });
-    const children = (Array.isArray(g.children) ? (g.children as Json[]) : []).map(group);
-    return new Node({ id: `g:${String(g.id)}`, name: String(g.name ?? ''), isShouldTap: false, children: [...people, ...children] });
-  };
-  const roots = Array.isArray(body) ? (body as Json[]).map(group) : [];
+  const roots = listOf(body).map((g) => new Node({ id: GROUP + String(g.code ?? ''), name: String(g.name ?? ''), isShouldTap: false, children: userNodes(g.users) }));
   return { tree: new Tree(roots), users };
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readClassifications, TempTicketState } from './temp_ticket_state';
+import { chosenSegment, readClassifications, readNearSegments, segmentOptions, TempTicketState } from './temp_ticket_state';
 
 const CLASSES = readClassifications([
   { classifyC: '水污染', types: [{ typeC: '排污口', type: 'SEWAGE' }, { typeC: '漂浮物', type: 'FLOAT' }] },
@@ -35,5 +35,31 @@ describe('temporary ticket form', () => {
     }
     expect(s.body()).toMatchObject({ address: '左岸', title: '排污口,', recordTypes: 'SEWAGE', segmentId: 1001, code: 'code-1' });
     expect(JSON.parse(s.body().coorGcj as string)).toEqual({ lat: 30.66, lng: 104.07, ele: 0 });
+  });
+
+  describe('nearby segments', () => {
+    // Two segments give the same text; the flag is absent on the plain ones.
+    const near = readNearSegments([
+      { id: 1001, name: '明川河城关段', isOwner: true, focalFlag: true },
+      { id: 1003, name: '清溪柳林镇段', isOwner: false },
+      { id: 1007, name: '清溪柳林镇段', isOwner: false, focalFlag: false },
+    ]);
+
+    it('offers each segment by name, a key segment marked', () => {
+      expect(segmentOptions(near)).toEqual(['明川河城关段(重点)', '清溪柳林镇段', '清溪柳林镇段']);
+    });
+
+    it.each([
+      ['a key segment', '明川河城关段(重点)', 1001],
+      ['a text two segments share: the first in the answer', '清溪柳林镇段', 1003],
+      ['nothing ticked', undefined, null],
+      ['a text no segment gives', '明川河城关段', null],
+    ])('picks for %s', (_label, text, id) => {
+      expect(chosenSegment(near, text)?.id ?? null).toBe(id);
+    });
+
+    it('reads no segments from an answer without a list', () => {
+      expect(readNearSegments({ id: 1 })).toEqual([]);
+    });
   });
 });

@@ -28,6 +28,24 @@ export function readClassifications(data: unknown): Classification[] {
   }));
 }
 
+/** The nearby segments of a lookup's `data`, in the answer's order. */
+export function readNearSegments(data: unknown): NearSegment[] {
+  if (!Array.isArray(data)) return [];
+  return (data as Json[]).map((s) => ({ id: Number(s.id), name: String(s.name ?? ''), isOwner: s.isOwner === true, focalFlag: s.focalFlag === true }));
+}
+
+/** The choice texts of several nearby segments: the name, and "(重点)" for a key segment. */
+export function segmentOptions(list: readonly NearSegment[]): string[] {
+  return list.map((s) => s.name + (s.focalFlag ? '(重点)' : ''));
+}
+
+/** The segment a chosen text stands for; of two with the same text, the first in the answer. */
+export function chosenSegment(list: readonly NearSegment[], text: string | undefined): NearSegment | null {
+  if (text === undefined) return null;
+  const i = segmentOptions(list).indexOf(text);
+  return i < 0 ? null : list[i]!;
+}
+
 /** The form of a temporary ticket: where, which problem, what was seen, and its media. */
 export class TempTicketState {
   classifications: Classification[] = [];

@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScreenUtil } from '../../../../base/screen_util';
-import { showDrawer } from '../../../../widgets/dialog/app_dialog';
 import { GlobalKey } from '../../../../widgets/listview/global_key';
 import { ArcGisMapWidget, type ArcGisMapState } from '../../../../widgets/map/ArcGisMap';
 import { MarkerItem } from '../../../../widgets/map/marker_item';
 import { PolylineItem } from '../../../../widgets/map/polyline_item';
 import { MapLayerModel } from '../../../../widgets/map/tile_map/map_layer_model';
-import { NewMapLayer } from '../../../../widgets/map/tile_map/new_map_layer';
+import { openTicketLayers } from '../../../../widgets/ticket_kit/map_layer_drawer';
 import { getBody } from '../../../../widgets/ticket_kit/ticket_http';
 import { riverLakeTicketAdapter } from './river_lake_ticket_adapter';
 
@@ -79,20 +78,7 @@ export const TicketMapHost = observer(function TicketMapHost({ position, segment
       // With a marker to show, the first fix does not pull the map away from it.
       isFirstMoveNow={!hasPoint}
       measureCallBack={onMeasure}
-      layerCallBack={() => {
-        (document.activeElement as HTMLElement | null)?.blur?.();
-        void showDrawer(
-          <NewMapLayer
-            model={layers}
-            type={2}
-            baseMapCallBack={(key) => mapKey.currentState?.updateMapLayer(key)}
-            moveMap={(item) => mapKey.currentState?.movePop(item)}
-            callBackList={() => void mapKey.currentState?.addPoint([])}
-            riverCallBack={() => undefined}
-          />,
-          { side: 'right' },
-        );
-      }}
+      layerCallBack={() => openTicketLayers(mapKey, layers)}
     />
   );
 });

@@ -19,7 +19,8 @@ import { IrrigatedTicketState, type IssueListDeps } from './irrigated_ticket_sta
 import './irrigated_ticket.css';
 
 export const issueListDeps: IssueListDeps = {
-  post: async (url, body) => (await post<unknown>(url, body))?.data ?? null,
+  // The list goes through the offline response cache: offline, the last rows stand in.
+  post: async (url, body) => (await post<unknown>(url, body, { isOffline: true }))?.data ?? null,
   get: async (url) => (await getHttp<unknown>(url, null, null, { isOffline: false }))?.data ?? null,
   district: () => ModuleSelections.currentIrrigatedDistrict?.code ?? '',
 };

@@ -9,9 +9,11 @@ import { IrrigatedMapModel } from '../irrigated_map_model';
 import { IrrigatedMapWidget } from '../irrigated_map_widget';
 import { BUREAU_GROUPS, OFFICE_GROUPS } from '../layer_groups';
 import { IrrigatedMapBureauModelContext, IrrigatedMapModelContext } from '../model_context';
+// The pop-up buttons open the pages the app registers for them, as on the app's own maps.
+import '../../../water_management_office/office_pages';
 
 // A test-only host of the irrigated map, as the office map or as the bureau map, so the browser
-// journeys can walk it before the irrigation pages are built.
+// journeys can walk the map on its own.
 
 const District = observer(function District({ tick }: { tick: number }) {
   void tick;

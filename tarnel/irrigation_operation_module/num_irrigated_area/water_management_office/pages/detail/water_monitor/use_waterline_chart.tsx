@@ -29,6 +29,13 @@ export function linePoints(values: readonly unknown[], year: number): LinePoint[
   });
 }
 
+/** The month under a point of the plot (the axis value as the chart converts it), or null off the line. */
+export function monthAt(at: unknown, count: number): number | null {
+  // `+ 0` turns the -0 that rounding a small negative gives into 0.
+  const i = Array.isArray(at) ? Math.round(Number(at[0])) + 0 : NaN;
+  return Number.isInteger(i) && i >= 0 && i < count ? i : null;
+}
+
 /** The chart's options: line and area, the axis starting at the smallest value, a dashed crosshair. */
 export function lineOption(points: readonly LinePoint[], selected: number) {
   const min = points.length > 0 ? Math.min(...points.map((p) => p.value)) : 0;
@@ -80,7 +87,7 @@ function openLandscape(values: readonly unknown[], title: string, selected: numb
   );
 }
 
-/** 用水统计图: the user's use per month as a line; a tap selects the nearest month. */
+/** 用水统计图: the user's use per month as a line; a tap or a drag selects the nearest month. */
 export const UseWaterlineChart = observer(function UseWaterlineChart(props: { values: readonly unknown[]; title: string; landscape: boolean; initialMonth: number; onSelect: (month: number) => void }) {
   const [state] = useState(() => new LineChartState(props.initialMonth));
   const [points] = useState(() => linePoints(props.values, new Date().getFullYear()));
@@ -98,13 +105,25 @@ export const UseWaterlineChart = observer(function UseWaterlineChart(props: { va
       const c = initChart(el);
       chart.current = c;
       c.setOption(lineOption(points, state.selected));
-      c.getZr().on('click', (e: { offsetX: number; offsetY: number }) => {
-        const at = c.convertFromPixel({ gridIndex: 0 }, [e.offsetX, e.offsetY]) as unknown;
-        const i = Array.isArray(at) ? Math.round(Number(at[0])) : NaN;
-        if (!Number.isInteger(i) || i < 0 || i >= points.length) return;
+      const pick = (e: { offsetX: number; offsetY: number }) => {
+        const i = monthAt(c.convertFromPixel({ gridIndex: 0 }, [e.offsetX, e.offsetY]), points.length);
+        if (i === null || i === state.selected) return;
         state.select(i);
         onSelect.current(i);
+      };
+      // A tap picks the nearest month; so does every step of a drag along the line while it is held.
+      let held = false;
+      const zr = c.getZr();
+      zr.on('mousedown', (e: { offsetX: number; offsetY: number }) => {
+        held = true;
+        pick(e);
       });
+      zr.on('mousemove', (e: { offsetX: number; offsetY: number }) => {
+        if (held) pick(e);
+      });
+      zr.on('mouseup', () => (held = false));
+      zr.on('globalout', () => (held = false));
+      zr.on('click', pick);
     });
     return () => {
       disposed = true;

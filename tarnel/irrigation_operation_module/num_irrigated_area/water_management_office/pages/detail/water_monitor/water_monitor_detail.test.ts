@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ChannelStatisticalState, canalAxisWidth, monthLabel } from './channel_statistical_state';
-import { linePoints } from './use_waterline_chart';
+import { linePoints, monthAt } from './use_waterline_chart';
 import { quotaUse } from './user_water_detail';
 import { monthListLabel, total2 } from './water_detail_texts';
 
@@ -19,6 +19,20 @@ describe('labels and values', () => {
       { time: '26/01', value: 1234.5, text: '1234.5' },
       { time: '26/02', value: 7, text: '7' },
     ]);
+  });
+
+  // A drag step and a tap both land on the month nearest the plot position the chart converts.
+  it.each([
+    ['on a month', [2, 310], 12, 2],
+    ['just before the midpoint', [2.49, 0], 12, 2],
+    ['at the midpoint', [2.5, 0], 12, 3],
+    ['the first month', [-0.4, 0], 3, 0],
+    ['left of the line', [-0.6, 0], 3, null],
+    ['right of the last month', [2.6, 0], 3, null],
+    ['no position', null, 3, null],
+    ['not a number', ['x', 0], 3, null],
+  ])('a point %s picks its month', (_label, at, count, month) => {
+    expect(monthAt(at, count)).toBe(month);
   });
 
   it('a quota row without the selected month shows "无数据"', () => {
