@@ -207,3 +207,19 @@ test('the patrol bench 审核中 counter opens the patroller list without 统计
   await list.getByTestId('irr-tab-1').click();
   await expect(list.getByTestId('irr-mine')).toHaveCount(0);
 });
+
+test('without a network the issue list shows what it last loaded, with the cache notice', async ({ page }) => {
+  const list = await openList(page);
+  const count = await list.getByTestId('irr-count').innerText();
+  const codes = await list.getByTestId('ticket-card').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-code')));
+  await page.goBack();
+  await expect(list).toHaveCount(0, LONG);
+  // The list's own request finds no network; everything else still answers.
+  await page.route(/\/api\/IGRP\/(officer\/)?issues$/, (route) => route.abort('internetdisconnected'));
+  await overlaysGone(page);
+  await page.getByTestId('office-work-bench').getByTestId('office-grid-cell').filter({ hasText: '问题清单' }).click();
+  const again = page.getByTestId('irr-ticket-page');
+  await expect(again.getByTestId('irr-count')).toHaveText(count, LONG);
+  expect(await again.getByTestId('ticket-card').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-code')))).toEqual(codes);
+  await expect(page.locator('#app-cache-notice')).toContainText('正在使用缓存数据');
+});

@@ -281,7 +281,7 @@ export async function getHttp<T = unknown>(
 }
 
 export async function post<T = unknown>(url: string, body?: unknown, options: RequestOptions = {}): Promise<HttpResponse<T> | null> {
-  const { loading, errorCallBack, quiet, onFailure } = options;
+  const { loading, isOffline = false, errorCallBack, quiet, onFailure } = options;
   if (loading !== null && loading !== undefined) Toast.showLoadingText(loading);
   try {
     let target: string;
@@ -291,7 +291,8 @@ export async function post<T = unknown>(url: string, body?: unknown, options: Re
       dioError(null, { errorCallBack1: errorCallBack, quiet, onFailure });
       return null;
     }
-    const outcome = await send({ method: 'POST', url: target, headers: appHeaders(target, false), body: encodeBody(body) });
+    // Only list reads ask for the cache (keyed by URL and body); every write sends isOffline false.
+    const outcome = await send({ method: 'POST', url: target, headers: appHeaders(target, false), body: encodeBody(body), isOffline });
     if (!outcome.ok) {
       dioError(outcome.failure, { errorCallBack1: errorCallBack, quiet, onFailure });
       return null;

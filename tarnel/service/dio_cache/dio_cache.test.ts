@@ -142,21 +142,24 @@ describe('falling back to stored answers', () => {
 });
 
 describe('what an entry belongs to', () => {
-  it('keeps a write out of the cache: a POST is sent, never stored and never answered from it', async () => {
-    server.on('GET', '/services/q', json({ echo: 'get' }));
+  it('stores the POST of a list that asks for the cache, keyed by its body; a POST that does not ask is never stored', async () => {
     server.on('POST', '/services/q', (req) => json({ echo: req.body }));
-    await getHttp('/services/q', null, null, offline);
+    expect((await post('/services/q', { id: 1 }))?.data).toEqual({ echo: '{"id":1}' });
+    expect(db.count()).toBe(0);
     expect((await post('/services/q', { id: 1 }, offline))?.data).toEqual({ echo: '{"id":1}' });
     expect(db.count()).toBe(1);
 
     server.on('POST', '/services/q', { drop: true });
-    expect(await post('/services/q', { id: 1 }, offline)).toBeNull();
-    expect(errors).toEqual(['连接错误,请检查网络']);
-    expect(showCacheNotice).not.toHaveBeenCalled();
+    expect((await post('/services/q', { id: 1 }, offline))?.data).toEqual({ echo: '{"id":1}' });
+    expect(showCacheNotice).toHaveBeenCalledTimes(1);
+    // Another body is another query: nothing stored answers it, and a POST without the flag is not answered.
+    expect(await post('/services/q', { id: 2 }, offline)).toBeNull();
+    expect(await post('/services/q', { id: 1 })).toBeNull();
+    expect(errors).toEqual(['连接错误,请检查网络', '连接错误,请检查网络']);
   });
 
   // A client that asks the interceptor itself to cache a write, around post().
-  it.each(['post', 'put', 'delete'] as const)('never answers a %s from a stored entry', async (method) => {
+  it.each(['put', 'delete'] as const)('never answers a %s from a stored entry', async (method) => {
     const url = `${api.base}/services/w`;
     const body = '{"id":1}';
     const uri = new URL(url);

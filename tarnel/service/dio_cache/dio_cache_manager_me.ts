@@ -122,11 +122,13 @@ function headerMap(headers: unknown): Record<string, string[]> {
 }
 
 /**
- * Only reads take part: a write answered from the cache, or a stored write answer given again,
- * would tell the caller that something was saved that never reached the server.
+ * Only reads take part: GETs, and the POSTs of lists that ask for it (their body is the query). A write
+ * answered from the cache would tell the caller that something was saved that never reached the
+ * server, so PUT and DELETE never take part and a write's POST never asks.
  */
 function takesPart(config: InternalAxiosRequestConfig): boolean {
-  return (config.extra ?? {})[DIO_CACHE_KEY_TRY_CACHE] === true && (config.method ?? 'get').toUpperCase() === 'GET';
+  const method = (config.method ?? 'get').toUpperCase();
+  return (config.extra ?? {})[DIO_CACHE_KEY_TRY_CACHE] === true && (method === 'GET' || method === 'POST');
 }
 
 function isByteRequest(config: InternalAxiosRequestConfig): boolean {
