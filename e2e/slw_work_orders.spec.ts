@@ -193,9 +193,10 @@ test.describe('station records and work orders', () => {
     await expect(panel).toHaveAttribute('data-panel', '1');
     await expect(wo.getByTestId('slw-wo-overdue')).toHaveText('逾期');
     await expect(wo.getByTestId('slw-wo-rejected')).toHaveText('驳回');
-    // Black at 26 %, beside the red of 逾期.
-    await expect(wo.getByTestId('slw-wo-rejected')).toHaveCSS('color', 'rgba(0, 0, 0, 0.26)');
-    await expect(wo.getByTestId('slw-wo-overdue')).toHaveCSS('color', 'rgb(244, 67, 54)');
+    // White on black at 26 %, beside the white on red of 逾期.
+    await expect(wo.getByTestId('slw-wo-rejected')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.26)');
+    await expect(wo.getByTestId('slw-wo-overdue')).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+    await expect(wo.getByTestId('slw-wo-rejected')).toHaveCSS('color', 'rgb(255, 255, 255)');
 
     await wo.getByRole('tab', { name: '任务流程' }).click();
     await expect(wo.getByText('驳回理由：照片不清晰')).toBeVisible();

@@ -59,7 +59,7 @@ export function SectionTitle({ text }: { text: string }) {
 /** A small rounded badge after a value ("逾期", "驳回"). */
 export function PillBadge({ text, color, testId }: { text: string; color: string; testId?: string }) {
   return (
-    <span className="tk-pill" data-testid={testId} style={{ color, borderColor: color }}>
+    <span className="tk-pill" data-testid={testId} style={{ background: color }}>
       {tr(text)}
     </span>
   );
