@@ -21,7 +21,8 @@ export interface SentPost {
   body: unknown;
   /**
    * For posts that overwrite what they name (a review of one spot): the first answer stands only
-   * while no later post of that scope was stored, so an earlier state can be saved again.
+   * until the same user stores another post of that scope, so an earlier state can be saved again;
+   * a late copy never overwrites what another user stored since.
    */
   scope?: string;
 }
@@ -40,7 +41,7 @@ function statements(db: Database): Statements {
     db.exec(TABLE);
     s = {
       find: db.prepare('SELECT answer FROM dev_sent_posts WHERE endpoint = ? AND user_id = ? AND body_hash = ?'),
-      forgetScope: db.prepare('DELETE FROM dev_sent_posts WHERE endpoint = ? AND scope = ?'),
+      forgetScope: db.prepare('DELETE FROM dev_sent_posts WHERE endpoint = ? AND user_id = ? AND scope = ?'),
       keep: db.prepare('INSERT INTO dev_sent_posts (endpoint, user_id, body_hash, scope, answer, sent_at) VALUES (?, ?, ?, ?, ?, ?)'),
     };
     prepared.set(db, s);
@@ -77,7 +78,7 @@ export function storeOnce<T>(db: Database, post: SentPost, store: () => T, accep
     if (seen) return JSON.parse(seen.answer) as T;
     const answer = store();
     if (accepted(answer)) {
-      if (post.scope !== undefined) s.forgetScope.run(post.endpoint, post.scope);
+      if (post.scope !== undefined) s.forgetScope.run(post.endpoint, post.userId, post.scope);
       s.keep.run(post.endpoint, post.userId, hash, post.scope ?? null, JSON.stringify(answer ?? null), Date.now());
     }
     return answer;

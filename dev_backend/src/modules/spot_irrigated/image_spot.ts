@@ -138,7 +138,7 @@ export function registerImageSpot(app: FastifyInstance, ctx: ModuleContext): voi
     const b = isObject(request.body) ? request.body : {};
     const code = text(b.spotCode);
     const accepted = (a: { flag: boolean }) => a.flag;
-    // A review overwrites the spot's: only a re-send of the spot's latest review is the same post.
+    // A review overwrites the spot's: only a re-send of this user's latest review of the spot is the same post.
     return storeOnce(db, { endpoint: reviewPath, userId: user.id, body: request.body, scope: code }, () => {
       if (!SPOTS.some((s) => s.spotCode === code)) return { flag: false, typeC: SPOT_MESSAGES.noSpot };
       const kept = answerOf(b);
