@@ -173,7 +173,7 @@ test.describe('office canal patrol', () => {
     const mine = all.at(-1)!;
     expect(mine.length).toMatch(/^\d+\.\d{3}$/);
     const file = mine.records[0]!.mediaList[0]!.fileUrl.split('/').pop()!;
-    const photo = await page.request.get(appUrl(`/api/dev/irrigated-patrol/files/${mine.records[0]!.code}/${file}`));
+    const photo = await page.request.get(appUrl(`/api/dev/irrigated-patrol/files/${mine.records[0]!.code}/${file}`), { headers: { Authorization: await token(page) } });
     expect(photo.status()).toBe(200);
 
     // The list opened after the save shows it first, with its problem.

@@ -2,6 +2,7 @@
 import BetterSqlite3, { type Database } from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { forgetSentPosts } from './idempotent';
 import type { DevModule } from './module';
 
 export const DB_FILE_NAME = 'dev.sqlite';
@@ -78,5 +79,6 @@ export function applyModuleData(db: Database, modules: readonly DevModule[]): Ap
     })();
     applied.push(module.name);
   }
+  if (applied.length > 0) forgetSentPosts(db);
   return { applied };
 }

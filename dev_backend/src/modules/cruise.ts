@@ -5,6 +5,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
 import { badRequest } from '../errors';
+import { storeOnce } from '../idempotent';
 import type { DevModule, ModuleContext } from '../module';
 import {
   REGION_BOUNDARY,
@@ -99,11 +100,6 @@ function storeCruise(db: Database, userId: number, body: Json, kind: 'create' | 
       JSON.stringify(body),
     );
   return Number(result.lastInsertRowid);
-}
-
-/** Whether this user already posted exactly this body to this endpoint. */
-function storedBefore(db: Database, userId: number, body: Json, kind: 'create' | 'daily'): boolean {
-  return db.prepare('SELECT 1 FROM cruises WHERE user_id = ? AND kind = ? AND body = ? LIMIT 1').get(userId, kind, JSON.stringify(body)) !== undefined;
 }
 
 interface CruiseRow {
@@ -213,18 +209,23 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     });
   }
 
-  const postCruise = (kind: 'create' | 'daily') => async (request: FastifyRequest) => {
+  const postCruise = (kind: 'create' | 'daily', endpoint: string) => async (request: FastifyRequest) => {
     const user = requireUser(request);
     const problem = cruiseBodyProblem(request.body);
     if (problem !== null) throw badRequest(`${CRUISE_MESSAGES.badBody}: ${problem}`);
-    // The same post again (its answer was lost on the way) is accepted without a second cruise.
-    if (!storedBefore(db, user.id, request.body as Json, kind)) storeCruise(db, user.id, request.body as Json, kind);
     // The river-lake envelope; success is the status alone, this post has no payload.
-    return ok(null);
+    return storeOnce(db, { endpoint, userId: user.id, body: request.body }, () => {
+      storeCruise(db, user.id, request.body as Json, kind);
+      return ok(null);
+    });
   };
   // Cruise posts, from the cruise page and from the start-up upload of kept cruises alike.
-  app.post('/services/vrel-mosk/api/app/cruise/cruise/create', postCruise('create'));
-  app.post('/services/vrel-mosk/api/app/cruiseMap/cruise/daily', postCruise('daily'));
+  for (const [kind, endpoint] of [
+    ['create', '/services/vrel-mosk/api/app/cruise/cruise/create'],
+    ['daily', '/services/vrel-mosk/api/app/cruiseMap/cruise/daily'],
+  ] as const) {
+    app.post(endpoint, postCruise(kind, endpoint));
+  }
 
   app.get('/services/vrel-mosk/api/app/workbench/cruise/find/all', async (request) => {
     const user = requireUser(request);

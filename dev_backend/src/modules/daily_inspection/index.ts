@@ -5,6 +5,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../../auth';
 import { forbidden, notFound } from '../../errors';
+import { storeOnce } from '../../idempotent';
 import type { DevModule, ModuleContext, ObjectStoreInfo } from '../../module';
 import { findUserById } from '../users/data';
 import {
@@ -210,21 +211,25 @@ function registerKind(app: FastifyInstance, ctx: ModuleContext, kind: Kind, base
     return { flag: true, data: { totalPage: Math.ceil(total / size), total, content: rows.map(rowOut) } };
   });
 
-  app.post(`${base}cruise/create`, async (request) => {
+  const createPath = `${base}cruise/create`;
+  app.post(createPath, async (request) => {
     const user = requireUser(request);
-    const problem = inspectionProblem(db, user.id, kind, request.body);
-    if (problem !== null) {
-      // A business refusal: answered, but not accepted.
-      request.log.info(`daily inspection refused: ${problem}`);
-      return { flag: false, message: MESSAGES.incomplete(problem) };
-    }
-    const body = request.body as Body;
-    const env = findUserById(db, user.id)?.env ?? '';
-    const stored = serverForm(body, env, ctx.objectStore);
-    db.prepare(
-      'INSERT INTO daily_inspections (kind, project_id, user_id, begin_time, body, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    ).run(kind, intOf(body.projectId), user.id, body.beginTime as number, JSON.stringify(stored), new Date().toISOString());
-    return { flag: true, message: MESSAGES.accepted };
+    const accepted = (a: { flag: boolean }) => a.flag;
+    return storeOnce(db, { endpoint: createPath, userId: user.id, body: request.body }, () => {
+      const problem = inspectionProblem(db, user.id, kind, request.body);
+      if (problem !== null) {
+        // A business refusal: answered, but not accepted.
+        request.log.info(`daily inspection refused: ${problem}`);
+        return { flag: false, message: MESSAGES.incomplete(problem) };
+      }
+      const body = request.body as Body;
+      const env = findUserById(db, user.id)?.env ?? '';
+      const stored = serverForm(body, env, ctx.objectStore);
+      db.prepare(
+        'INSERT INTO daily_inspections (kind, project_id, user_id, begin_time, body, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      ).run(kind, intOf(body.projectId), user.id, body.beginTime as number, JSON.stringify(stored), new Date().toISOString());
+      return { flag: true, message: MESSAGES.accepted };
+    }, accepted);
   });
 }
 

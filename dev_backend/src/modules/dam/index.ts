@@ -4,6 +4,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../../auth';
 import { notFound } from '../../errors';
+import { storeOnce } from '../../idempotent';
 import type { DevModule, ModuleContext } from '../../module';
 import { DAM_HOLDERS, DAM_PROJECTS, INSPECTORS, PROBLEM_TYPES, damData, type DamProject } from './data';
 
@@ -320,22 +321,25 @@ function inPeriod(row: PatrolRow, body: Body): boolean {
 function registerTours(app: FastifyInstance, ctx: ModuleContext): void {
   const { db } = ctx;
 
-  app.post(`${TOUR}createInspectionTour`, async (request) => {
+  const createPath = `${TOUR}createInspectionTour`;
+  app.post(createPath, async (request) => {
     const user = requireUser(request);
-    const problem = patrolProblem(user.id, request.body);
-    if (problem !== null) {
-      request.log.info(`dam patrol refused: ${problem}`);
-      return false;
-    }
-    const b = request.body as Body;
-    db.prepare('INSERT INTO dam_patrols (project, user_id, inspector, start_time, body) VALUES (?, ?, ?, ?, ?)').run(
-      b.wpICode as string,
-      user.id,
-      typeof b.inspector === 'string' ? b.inspector : '',
-      b.startTime as number,
-      JSON.stringify(b),
-    );
-    return true;
+    return storeOnce(db, { endpoint: createPath, userId: user.id, body: request.body }, () => {
+      const problem = patrolProblem(user.id, request.body);
+      if (problem !== null) {
+        request.log.info(`dam patrol refused: ${problem}`);
+        return false;
+      }
+      const b = request.body as Body;
+      db.prepare('INSERT INTO dam_patrols (project, user_id, inspector, start_time, body) VALUES (?, ?, ?, ?, ?)').run(
+        b.wpICode as string,
+        user.id,
+        typeof b.inspector === 'string' ? b.inspector : '',
+        b.startTime as number,
+        JSON.stringify(b),
+      );
+      return true;
+    }, (answer) => answer);
   });
 
   app.get(`${TOUR}problemType`, async (request) => {

@@ -1,14 +1,15 @@
-// Demo canal patrols of the office's district GQ001: four canal sections along the demo position,
-// about fifteen patrols on them (some with problems, some by another patroller, one of one point),
-// and the record details with and without assignment and handling.
+// Canal sections of every district and the demo canal patrols of the office's district GQ001:
+// four canal sections along the demo position, about fifteen patrols on them (some with problems,
+// some by another patroller, one of one point), and the record details with and without
+// assignment and handling.
 import { geohash } from '../cruise_data';
+import { DISTRICTS } from '../spot_irrigated/irrigated_data';
 import { FILE_PATH } from '../water_use/data';
 
 type Json = Record<string, unknown>;
 
+/** The district of the demo patrols. */
 export const DISTRICT = 'GQ001';
-const LAT = 30.64;
-const LNG = 104.06;
 
 export interface CanalSection {
   iCode: string;
@@ -17,15 +18,22 @@ export interface CanalSection {
   points: [number, number][];
 }
 
-// The same lines as the irrigated map draws for the district's canals.
-const line = (dLat: number): [number, number][] => [0, 1, 2, 3].map((i) => [Number((LNG - 0.01 + i * 0.006).toFixed(6)), Number((LAT + dLat + i * 0.001).toFixed(6))]);
+const SECTION_KINDS = [
+  ['Q1', '总干渠', -0.002],
+  ['Q2', '一支渠', 0.005],
+  ['Q3', '二支渠', 0.012],
+  ['D1', '一斗渠', 0.02],
+] as const;
 
-export const SECTIONS: readonly CanalSection[] = [
-  { iCode: `${DISTRICT}-Q1`, name: '明川灌区总干渠', points: line(-0.002) },
-  { iCode: `${DISTRICT}-Q2`, name: '明川灌区一支渠', points: line(0.005) },
-  { iCode: `${DISTRICT}-Q3`, name: '明川灌区二支渠', points: line(0.012) },
-  { iCode: `${DISTRICT}-D1`, name: '明川灌区一斗渠', points: line(0.02) },
-];
+/** A district's canal sections, on the same lines as the irrigated map draws its canals; none for an unknown one. */
+export function sectionsOf(district: string): CanalSection[] {
+  const d = DISTRICTS.find((x) => x.iCode === district);
+  if (!d) return [];
+  const line = (dLat: number): [number, number][] => [0, 1, 2, 3].map((i) => [Number((d.lng - 0.01 + i * 0.006).toFixed(6)), Number((d.lat + dLat + i * 0.001).toFixed(6))]);
+  return SECTION_KINDS.map(([code, kind, dLat]) => ({ iCode: `${d.iCode}-${code}`, name: `${d.name}${kind}`, points: line(dLat) }));
+}
+
+export const SECTIONS: readonly CanalSection[] = sectionsOf(DISTRICT);
 
 /** Metres between two [longitude, latitude] points. */
 export function metres(a: readonly number[], b: readonly number[]): number {
@@ -50,9 +58,9 @@ function toSegment(p: readonly number[], a: readonly number[], b: readonly numbe
 
 export const NEAR_M = 300;
 
-/** The sections a track passes within 300 m of, in section order. */
-export function sectionsNear(track: readonly (readonly number[])[]): CanalSection[] {
-  return SECTIONS.filter((s) => track.some((p) => s.points.some((q, i) => i > 0 && toSegment(p, s.points[i - 1]!, q) <= NEAR_M)));
+/** The sections of a district a track passes within 300 m of, in section order. */
+export function sectionsNear(track: readonly (readonly number[])[], sections: readonly CanalSection[] = SECTIONS): CanalSection[] {
+  return sections.filter((s) => track.some((p) => s.points.some((q, i) => i > 0 && toSegment(p, s.points[i - 1]!, q) <= NEAR_M)));
 }
 
 
@@ -61,10 +69,13 @@ const DAY = 24 * HOUR;
 
 export interface PatrolRow {
   iCode: string;
+  district: string;
   canal: string;
   name: string;
   userId: number | null;
+  /** The patroller's name and phone. */
   cruiseUser: string;
+  phone: string;
   time: number;
   endTime: number;
   duration: number;
@@ -76,7 +87,7 @@ export interface PatrolRow {
   body?: Json;
 }
 
-const OTHER = '李巡渠';
+const OTHER = { name: '李巡渠', phone: '13900000002' };
 
 function demoRecords(n: number, sectionName: string, at: [number, number], problems: number): Json[] {
   return Array.from({ length: n }, (_, k) => {
@@ -93,8 +104,14 @@ function demoRecords(n: number, sectionName: string, at: [number, number], probl
   });
 }
 
-/** The demo patrols, newest first; `ownId` is the signed-in office user. */
-export function seedPatrols(ownId: number, now = Date.now()): PatrolRow[] {
+export interface Patroller {
+  id: number;
+  name: string;
+  phone: string;
+}
+
+/** The demo patrols, newest first; `owner` is the signed-in office user. */
+export function seedPatrols(owner: Patroller, now = Date.now()): PatrolRow[] {
   const rows: PatrolRow[] = [];
   for (let i = 0; i < 15; i++) {
     const s = SECTIONS[i % 4]!;
@@ -107,10 +124,12 @@ export function seedPatrols(ownId: number, now = Date.now()): PatrolRow[] {
     const records = demoRecords(problems + 1, s.name, s.points[1]!, problems).map((r, k) => ({ ...r, iCode: `CPR${i + 1}-${k}`, time: time + (k + 1) * 60_000 }));
     rows.push({
       iCode: `CP${i + 1}`,
+      district: DISTRICT,
       canal: s.iCode,
       name: s.name,
-      userId: own ? ownId : null,
-      cruiseUser: own ? '' : OTHER,
+      userId: own ? owner.id : null,
+      cruiseUser: own ? owner.name : OTHER.name,
+      phone: own ? owner.phone : OTHER.phone,
       time,
       endTime: time + 3_725_000,
       duration: 3_725_000 - i * 60_000,
@@ -126,7 +145,7 @@ export function seedPatrols(ownId: number, now = Date.now()): PatrolRow[] {
 const file = (name: string, stored: string): Json => ({ name, url: `${FILE_PATH}/${stored}` });
 
 /** The detail of one record: problems carry the assignment (and the first one the handling). */
-export function recordDetail(p: PatrolRow, r: Json, userName: string, phone: string, withHost: (path: string) => string): Json {
+export function recordDetail(p: PatrolRow, r: Json, withHost: (path: string) => string): Json {
   const files = [file('现场照片.jpg', 'gauge.jpg'), file('现场照片2.webp', 'gauge.webp'), file('现场视频.mp4', 'gauge.mp4'), file('说明.pdf', 'gauge.pdf')].map((f) => ({
     ...f,
     url: withHost(String(f.url)),
@@ -134,11 +153,11 @@ export function recordDetail(p: PatrolRow, r: Json, userName: string, phone: str
   const record: Json = {
     status: r.status ?? '无需处理',
     source: '渠道巡检',
-    userName: p.cruiseUser || userName,
-    phone: p.cruiseUser ? '13900000002' : phone,
+    userName: p.cruiseUser || '办公室巡检员',
+    phone: p.phone,
     problem: r.type === 'PROBLEM' ? '渠道问题' : null,
     content: r.content,
-    address: '明川灌区东村渠段',
+    address: typeof r.address === 'string' && r.address !== '' ? r.address : '明川灌区东村渠段',
     section: p.name,
     geom: r.geom,
     iCode: r.iCode,

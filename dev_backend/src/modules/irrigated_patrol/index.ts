@@ -2,13 +2,16 @@
 // role, the detail, a record's detail and the statistics per section.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../../auth';
-import { notFound } from '../../errors';
+import { forbidden, notFound } from '../../errors';
+import { storeOnce } from '../../idempotent';
 import type { DevModule, ModuleContext } from '../../module';
-import { geohash } from '../cruise_data';
+import { storedObjects } from '../../stored_objects';
 import { irrigationsOf } from '../irrigated_office/data';
-import { DISTRICT, SECTIONS, recordDetail, sectionsNear, seedPatrols, type PatrolRow } from './data';
+import { findUserById } from '../users/data';
+import { DISTRICT, recordDetail, sectionsNear, sectionsOf, seedPatrols, type CanalSection, type PatrolRow } from './data';
+import { districtOfRecord, fileNameOf, irrigatedPatrolData, storePatrol, uploadedBy, uploadedIn } from './store';
 
 type Json = Record<string, unknown>;
 const IGRP = '/services/vrel-digital-irrigated/api/IGRP/';
@@ -23,7 +26,6 @@ const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFin
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const SAFE_SEGMENT = /^[A-Za-z0-9._-]{1,120}$/;
 const OBJECT_SUFFIX = '._S3rver_object';
-const fileNameOf = (url: string) => url.split(/[\\/]/).pop() ?? '';
 const isPoint = (p: unknown): p is number[] => Array.isArray(p) && p.length >= 2 && p.every(isNum);
 
 /** Why a posted patrol is refused, or null; `stored` tells whether the record's file is in the store. */
@@ -74,8 +76,8 @@ function rowOut(r: PatrolRow): Json {
 }
 
 /** Per section: patrols, km, hours, patrollers and records within the window. */
-export function statisticsOf(rows: readonly PatrolRow[], begin: number, end: number): Json[] {
-  return SECTIONS.map((s) => {
+export function statisticsOf(rows: readonly PatrolRow[], sections: readonly CanalSection[], begin: number, end: number): Json[] {
+  return sections.map((s) => {
     const hits = rows.filter((r) => r.canal === s.iCode && r.time >= begin && r.time <= end);
     const users = new Set(hits.map((r) => r.cruiseUser || String(r.userId)));
     return {
@@ -91,137 +93,126 @@ export function statisticsOf(rows: readonly PatrolRow[], begin: number, end: num
 }
 
 function register(app: FastifyInstance, ctx: ModuleContext): void {
-  const byUser = new Map<number, PatrolRow[]>();
-  const rowsOf = (id: number): PatrolRow[] => {
-    let rows = byUser.get(id);
+  const { db } = ctx;
+  const granted = (phone: string) => irrigationsOf(phone).map((d) => text(d.iCode));
+  // The demo patrols are each user's own, made once per user and run.
+  const demo = new Map<number, PatrolRow[]>();
+  const demoOf = (id: number, phone: string): PatrolRow[] => {
+    let rows = demo.get(id);
     if (!rows) {
-      rows = seedPatrols(id);
-      byUser.set(id, rows);
+      rows = seedPatrols({ id, name: findUserById(db, id)?.name ?? '', phone });
+      demo.set(id, rows);
     }
     return rows;
   };
-  const granted = (phone: string) => irrigationsOf(phone).map((d) => text(d.iCode));
+  /** What the caller sees of some districts: the demo patrols and everybody's uploads, of granted districts only. */
+  const visible = (request: FastifyRequest, districts?: readonly string[]): PatrolRow[] => {
+    const user = requireUser(request);
+    const mine = granted(user.phone).filter((d) => districts === undefined || districts.includes(d));
+    return [...(mine.includes(DISTRICT) ? demoOf(user.id, user.phone) : []), ...uploadedIn(db, mine)];
+  };
+  const base = () => join(ctx.config.dataDir, 's3', ctx.objectStore.privateBucket, 'vrel-digital-irrigated');
+  const envs = (): string[] => {
+    try {
+      return readdirSync(base()).filter((e) => SAFE_SEGMENT.test(e));
+    } catch {
+      return [];
+    }
+  };
   // Files of kind "irrigated_inspection": vrel-digital-irrigated/<environment>/cruise/<code>/<file>.
-  const stored = (code: string, file: string): boolean => {
-    const base = join(ctx.config.dataDir, 's3', ctx.objectStore.privateBucket, 'vrel-digital-irrigated');
-    if (!existsSync(base)) return false;
-    return readdirSync(base).some((env) => existsSync(join(base, env, 'cruise', code, file) + OBJECT_SUFFIX));
+  const envOf = (code: string, file: string): string | undefined => envs().find((env) => existsSync(join(base(), env, 'cruise', code, file) + OBJECT_SUFFIX));
+  const stored = (code: string, file: string): boolean => envOf(code, file) !== undefined;
+  const address = (code: string, file: string): string => {
+    const env = envOf(code, file);
+    return env === undefined ? '' : (storedObjects(ctx, ['vrel-digital-irrigated', env, 'cruise', code]).find((o) => o.name === file)?.url ?? '');
   };
   const host = (request: { protocol: string; headers: Record<string, unknown> }) => (path: string) => `${request.protocol}://${text(request.headers.host)}${path}`;
 
   app.get(`${SGS}ditchs`, async (request) => {
     requireUser(request);
     const q = (request.query ?? {}) as Json;
-    if (text(q.irrigated) !== DISTRICT) return [];
     const name = text(q.name);
-    return SECTIONS.filter((s) => s.name.includes(name)).map((s) => ({ iCode: s.iCode, name: s.name }));
+    return sectionsOf(text(q.irrigated))
+      .filter((s) => s.name.includes(name))
+      .map((s) => ({ iCode: s.iCode, name: s.name }));
   });
 
   app.post(`${IGRP}canal/cruise/sections`, async (request) => {
     requireUser(request);
     const b = isObject(request.body) ? request.body : {};
     const track = Array.isArray(b.geom) ? b.geom.filter(isPoint) : [];
-    const data = text(b.irrigated) === DISTRICT ? sectionsNear(track).map((s) => ({ iCode: s.iCode, name: s.name })) : [];
-    return { flag: true, data };
+    return { flag: true, data: sectionsNear(track, sectionsOf(text(b.irrigated))).map((s) => ({ iCode: s.iCode, name: s.name })) };
   });
 
   app.post(CRUISE_POST, async (request) => {
     const user = requireUser(request);
-    const why = cruiseProblem(request.body, granted(user.phone), stored);
-    if (why !== null) return { flag: false, message: why };
-    const b = request.body as Json;
-    const track = (b.geom as number[][]).map((p) => [p[0]!, p[1]!]);
-    const section = sectionsNear(track)[0] ?? SECTIONS[0]!;
-    const rows = rowsOf(user.id);
-    const iCode = `CPU${rows.length + 1}`;
-    const records = (b.records as Json[]).map((r) => {
-      const g = r.gemo as number[];
-      return {
-        iCode: r.code,
-        geom: [g[0], g[1]],
-        type: r.type,
-        typeC: r.type === 'NORMAL' ? '普通记录' : '问题记录',
-        status: r.type === 'NORMAL' ? null : '待处理',
-        section: section.name,
-        content: r.type === 'NORMAL' ? text(r.content) : text(r.description),
-        time: r.time,
-        files: (r.mediaList as Json[]).map((m) => ({ name: fileNameOf(text(m.fileUrl)), url: `${FILES}/${text(r.code)}/${fileNameOf(text(m.fileUrl))}` })),
-      };
-    });
-    rows.push({
-      iCode,
-      canal: section.iCode,
-      name: section.name,
-      userId: user.id,
-      cruiseUser: '',
-      time: b.beginTime as number,
-      endTime: b.endTime as number,
-      duration: b.duration as number,
-      length: Number(b.length),
-      path: track.map((p) => geohash(p[1]!, p[0]!)),
-      records,
-      result: text(b.result),
-      body: b,
-    });
-    return { flag: true, message: '上传成功' };
+    const accepted = (a: { flag: boolean }) => a.flag;
+    return storeOnce(db, { endpoint: CRUISE_POST, userId: user.id, body: request.body }, () => {
+      const why = cruiseProblem(request.body, granted(user.phone), stored);
+      if (why !== null) return { flag: false, message: why };
+      const b = request.body as Json;
+      const district = b.irrigated as string;
+      const sections = sectionsOf(district);
+      const section = sectionsNear(b.geom as number[][], sections)[0] ?? sections[0];
+      if (!section) return { flag: false, message: '灌区无渠段' };
+      storePatrol(db, user.id, district, section, b);
+      return { flag: true, message: '上传成功' };
+    }, accepted);
   });
 
-  // An uploaded record's file, straight from the object store's folder.
+  // An uploaded record's file, straight from the object store's folder, to whom may see its patrol.
   app.get(`${FILES}/:code/:name`, async (request, reply) => {
+    const user = requireUser(request);
     const { code, name } = request.params as { code: string; name: string };
-    if (!SAFE_SEGMENT.test(code) || !SAFE_SEGMENT.test(name) || !stored(code, name)) throw notFound('文件不存在');
-    const base = join(ctx.config.dataDir, 's3', ctx.objectStore.privateBucket, 'vrel-digital-irrigated');
-    const env = readdirSync(base).find((e) => existsSync(join(base, e, 'cruise', code, name) + OBJECT_SUFFIX))!;
+    if (!SAFE_SEGMENT.test(code) || !SAFE_SEGMENT.test(name)) throw notFound('文件不存在');
+    const district = districtOfRecord(db, code);
+    if (district === null) throw notFound('文件不存在');
+    if (!granted(user.phone).includes(district)) throw forbidden('无权限的灌区');
+    const env = envOf(code, name);
+    if (env === undefined) throw notFound('文件不存在');
     const type = /\.(jpe?g)$/i.test(name) ? 'image/jpeg' : /\.png$/i.test(name) ? 'image/png' : /\.mp4$/i.test(name) ? 'video/mp4' : 'application/octet-stream';
-    return reply.type(type).send(readFileSync(join(base, env, 'cruise', code, name) + OBJECT_SUFFIX));
+    return reply.type(type).send(readFileSync(join(base(), env, 'cruise', code, name) + OBJECT_SUFFIX));
   });
 
   app.get(IRRIGATED_PATROLS_PROBE, async (request) => {
     const user = requireUser(request);
-    return rowsOf(user.id)
-      .filter((r) => r.body)
-      .map((r) => r.body);
+    return uploadedBy(db, user.id).map((r) => r.body);
   });
 
-  const page = (role: 'SGS' | 'XQY') => async (request: Parameters<typeof requireUser>[0]) => {
+  const page = (role: 'SGS' | 'XQY') => async (request: FastifyRequest) => {
     const user = requireUser(request);
     const q = isObject(request.body) ? request.body : {};
-    if (text(q.irrigated) !== DISTRICT) return { content: [], totalPage: 0, totalSize: 0 };
     // The office sees every patroller's patrols ("self": its own); a patroller only its own.
-    return pageOf(rowsOf(user.id), q, role === 'XQY' || q.self === true ? user.id : null);
+    return pageOf(visible(request, [text(q.irrigated)]), q, role === 'XQY' || q.self === true ? user.id : null);
   };
   app.post(`${IGRP}cruise/page`, page('SGS'));
   app.post(`${IGRP}officer/cruise/page`, page('XQY'));
   app.post(`${IGRP}canal/cruise/page`, page('SGS'));
 
   app.get(`${IGRP}cruise`, async (request) => {
-    const user = requireUser(request);
     const code = text(((request.query ?? {}) as Json).iCode);
-    const p = rowsOf(user.id).find((r) => r.iCode === code);
+    const p = visible(request).find((r) => r.iCode === code);
     if (!p) throw notFound('巡检记录不存在');
     return { path: p.path, records: p.records, beginTime: p.time, length: p.length, duration: p.duration, result: p.result };
   });
 
   app.get(CRUISE_POST, async (request) => {
-    const user = requireUser(request);
     const code = text(((request.query ?? {}) as Json).iCode);
-    for (const p of rowsOf(user.id)) {
+    for (const p of visible(request)) {
       const r = p.records.find((x) => x.iCode === code);
       if (r) {
-        const withHost = host(request);
-        const own = Array.isArray(r.files) ? { ...r, files: (r.files as Json[]).map((f) => ({ ...f, url: withHost(text(f.url)) })) } : r;
-        return recordDetail(p, own, '办公室巡检员', user.phone, withHost);
+        const files = Array.isArray(r.files) ? (r.files as Json[]).map((f) => ({ name: f.name, url: address(code, text(f.name)) })) : undefined;
+        return recordDetail(p, files ? { ...r, files } : r, host(request));
       }
     }
     throw notFound('记录不存在');
   });
 
   app.get(`${IGRP}canal/cruise/statistics`, async (request) => {
-    const user = requireUser(request);
     const q = (request.query ?? {}) as Json;
-    if (text(q.iCode) !== DISTRICT) return [];
-    return statisticsOf(rowsOf(user.id), Number(q.beginTime) || 0, Number(q.endTime) || Date.now());
+    const district = text(q.iCode);
+    return statisticsOf(visible(request, [district]), sectionsOf(district), Number(q.beginTime) || 0, Number(q.endTime) || Date.now());
   });
 }
 
-export const irrigatedPatrolModule: DevModule = { name: 'irrigated_patrol', routes: { publicRoutes: [`${FILES}/:code/:name`], register } };
+export const irrigatedPatrolModule: DevModule = { name: 'irrigated_patrol', data: irrigatedPatrolData, routes: { register } };

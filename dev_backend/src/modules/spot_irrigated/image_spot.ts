@@ -3,6 +3,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../../auth';
+import { storeOnce } from '../../idempotent';
 import type { ModuleContext, ModuleData } from '../../module';
 import { CHOICE_KEYS, ENUMS, MEASURE_KEYS, SPOTS, TASKS, TYPE_C, regionTree, riverTree, seededAnswer, spotRow, type SpotEntry } from './image_spot_data';
 import { storedObjects } from '../../stored_objects';
@@ -131,19 +132,24 @@ export function registerImageSpot(app: FastifyInstance, ctx: ModuleContext): voi
     };
   });
 
-  app.post(`${APP}spot/review`, async (request) => {
-    requireUser(request);
+  const reviewPath = `${APP}spot/review`;
+  app.post(reviewPath, async (request) => {
+    const user = requireUser(request);
     const b = isObject(request.body) ? request.body : {};
     const code = text(b.spotCode);
-    if (!SPOTS.some((s) => s.spotCode === code)) return { flag: false, typeC: SPOT_MESSAGES.noSpot };
-    const kept = answerOf(b);
-    if (typeof kept === 'string') return { flag: false, typeC: kept };
-    // Without new files the files stored before stay the spot's.
-    const fileCode = text(b.fileCode) !== '' ? text(b.fileCode) : text(review(db, code)?.fileCode);
-    db.prepare('INSERT INTO image_spot_reviews (spot_code, body) VALUES (?, ?) ON CONFLICT(spot_code) DO UPDATE SET body = excluded.body').run(
-      code,
-      JSON.stringify({ ...kept, fileCode }),
-    );
-    return { flag: true, message: SPOT_MESSAGES.ok };
+    const accepted = (a: { flag: boolean }) => a.flag;
+    // A review overwrites the spot's: only a re-send of this user's latest review of the spot is the same post.
+    return storeOnce(db, { endpoint: reviewPath, userId: user.id, body: request.body, scope: code }, () => {
+      if (!SPOTS.some((s) => s.spotCode === code)) return { flag: false, typeC: SPOT_MESSAGES.noSpot };
+      const kept = answerOf(b);
+      if (typeof kept === 'string') return { flag: false, typeC: kept };
+      // Without new files the files stored before stay the spot's.
+      const fileCode = text(b.fileCode) !== '' ? text(b.fileCode) : text(review(db, code)?.fileCode);
+      db.prepare('INSERT INTO image_spot_reviews (spot_code, body) VALUES (?, ?) ON CONFLICT(spot_code) DO UPDATE SET body = excluded.body').run(
+        code,
+        JSON.stringify({ ...kept, fileCode }),
+      );
+      return { flag: true, message: SPOT_MESSAGES.ok };
+    }, accepted);
   });
 }

@@ -2,7 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../../auth';
 import { notFound } from '../../errors';
-import type { DevModule } from '../../module';
+import { storeOnce } from '../../idempotent';
+import type { DevModule, ModuleContext } from '../../module';
 import {
   DISTRICT,
   FILES,
@@ -11,7 +12,6 @@ import {
   ICON_PATH,
   REGIONS,
   STATUSES,
-  STATUS_TEXT,
   WATER_USERS,
   canalYear,
   seedOwnReadings,
@@ -19,6 +19,7 @@ import {
   userDetail,
   type Section,
 } from './data';
+import { gaugeUploads, num, uploadedReading, waterUseData } from './uploads';
 
 type Json = Record<string, unknown>;
 const SGS = '/services/vrel-digital-irrigated/api/SGS/';
@@ -27,18 +28,8 @@ const UPLOAD = '/services/vrel-digital-irrigated/api/IGRP/water/gauge/upload';
 const PAGE_SIZE = 15;
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-const num = (v: unknown): number | null => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : null;
-};
 const query = (request: { query: unknown }): Json => (request.query ?? {}) as Json;
 const own = (d: unknown) => text(d) === DISTRICT;
-
-/** Per-user state: the sections (their latest reading moves with uploads) and the own readings. */
-interface UserGauges {
-  sections: Section[];
-  readings: Json[];
-}
 
 /** Attachments as full addresses: the app loads only http(s) addresses from the network. */
 function withHost(request: { protocol: string; headers: Record<string, unknown> }, r: Json): Json {
@@ -76,17 +67,21 @@ export function ownPage(readings: Json[], body: Json): Json {
   return { content: rows.slice(page * PAGE_SIZE, (page + 1) * PAGE_SIZE), totalPage: Math.ceil(rows.length / PAGE_SIZE), totalSize: rows.length };
 }
 
-function register(app: FastifyInstance): void {
-  const states = new Map<number, UserGauges>();
-  const stateOf = (id: number): UserGauges => {
-    let s = states.get(id);
-    if (!s) {
-      const sections = seedSections();
-      s = { sections, readings: seedOwnReadings(sections) };
-      states.set(id, s);
-    }
-    return s;
+/** Newest first; readings of one moment keep their order. */
+const newestFirst = (rows: Json[]): Json[] => [...rows].sort((a, b) => (b.time as number) - (a.time as number));
+
+function register(app: FastifyInstance, ctx: ModuleContext): void {
+  const demoSections = seedSections();
+  const demoOwn = seedOwnReadings(demoSections);
+  const uploads = gaugeUploads(ctx);
+  // A section's readings: the uploaded ones (with the section's profile) and the demo ones.
+  const readingsOf = (s: Section): Json[] => {
+    const profile = s.readings[0]?.section;
+    const uploaded = uploads.ofSection(s.iCode).map((r) => (profile === undefined ? r : { ...r, section: profile }));
+    return newestFirst([...uploaded, ...s.readings]);
   };
+  const sections = (): Section[] => demoSections.map((s) => ({ ...s, readings: readingsOf(s) }));
+  const ownOf = (userId: number): Json[] => newestFirst([...uploads.ownOf(userId), ...demoOwn]);
 
   app.get(`${SGS}regions`, async (request) => {
     requireUser(request);
@@ -123,32 +118,34 @@ function register(app: FastifyInstance): void {
   });
 
   app.get(`${CENTER}gauges`, async (request) => {
-    const user = requireUser(request);
+    requireUser(request);
     const q = query(request);
     if (!own(q.projectId)) return [];
     const name = text(q.sectionName);
     const channel = text(q.channel);
-    return stateOf(user.id)
-      .sections.filter((s) => (name === '' || s.name.includes(name)) && (channel === '' || s.cannel === channel))
+    return sections()
+      .filter((s) => (name === '' || s.name.includes(name)) && (channel === '' || s.cannel === channel))
       .map(sectionOut);
   });
   app.get(`${CENTER}map/gauges`, async (request) => {
-    const user = requireUser(request);
+    requireUser(request);
     const q = query(request);
     const geom = text(q.geom).split(',').map(Number);
     if (!own(q.projectId) || geom.length !== 2 || !geom.every(Number.isFinite)) return [];
-    return stateOf(user.id).sections.map(sectionOut);
+    return sections().map(sectionOut);
   });
   app.get(`${CENTER}gauge/data`, async (request) => {
-    const user = requireUser(request);
+    requireUser(request);
     const code = text(query(request).iCode);
-    const s = stateOf(user.id).sections.find((x) => x.iCode === code);
-    return s ? s.readings.map(({ section: _profile, ...rest }) => rest) : [];
+    const s = demoSections.find((x) => x.iCode === code);
+    return s ? readingsOf(s).map(({ section: _profile, ...rest }) => rest) : [];
   });
   app.get(`${CENTER}gauge/data/detail`, async (request) => {
-    const user = requireUser(request);
+    requireUser(request);
     const code = text(query(request).iCode);
-    const r = stateOf(user.id).sections.flatMap((s) => s.readings).find((x) => x.iCode === code);
+    const r = sections()
+      .flatMap((s) => s.readings)
+      .find((x) => x.iCode === code);
     if (!r) throw notFound('数据不存在');
     return withHost(request, r);
   });
@@ -156,12 +153,12 @@ function register(app: FastifyInstance): void {
     const user = requireUser(request);
     const body = (request.body ?? {}) as Json;
     if (!own(body.projectId)) return { content: [], totalPage: 0, totalSize: 0 };
-    return ownPage(stateOf(user.id).readings, body);
+    return ownPage(ownOf(user.id), body);
   });
   app.get(`${CENTER}gauge/myself/data/detail`, async (request) => {
     const user = requireUser(request);
     const code = text(query(request).iCode);
-    const r = stateOf(user.id).readings.find((x) => x.iCode === code);
+    const r = ownOf(user.id).find((x) => x.iCode === code);
     if (!r) throw notFound('数据不存在');
     return withHost(request, r);
   });
@@ -170,41 +167,23 @@ function register(app: FastifyInstance): void {
     return STATUSES;
   });
 
-  // A reading of the patrol's form: an own reading awaiting review and the section's latest.
+  // A reading of the patrol's form: an own reading awaiting review and the section's newest.
   app.post(UPLOAD, async (request) => {
     const user = requireUser(request);
     const body = (request.body ?? {}) as Json;
-    const state = stateOf(user.id);
-    const section = state.sections.find((s) => s.iCode === text(body.sCode));
-    const time = num(body.time);
-    if (!section || time === null) return { flag: false, message: '断面不存在或数据不完整' };
-    if (num(body.depth) === null && num(body.water) === null) return { flag: false, message: '请输入水尺数据' };
-    if (num(body.drainage) === null || num(body.offTime) === null) return { flag: false, message: '请选择放水时间' };
-    if (text(body.file) === '') return { flag: false, message: '缺少附件编号' };
-    const iCode = `M${state.readings.length + 1}-${time}`;
-    const reading: Json = {
-      iCode,
-      sectionName: section.name,
-      channel: section.cannel,
-      address: text(body.address),
-      time,
-      geom: Array.isArray(body.geom) ? body.geom : section.geom,
-      status: 'UNREVIEWED',
-      statusC: STATUS_TEXT.UNREVIEWED,
-      files: [],
-    };
-    for (const key of ['drainage', 'offTime', 'measuredVelocity'] as const) if (num(body[key]) !== null) reading[key] = num(body[key]);
-    if (num(body.depth) !== null) reading.depth = String(num(body.depth));
-    if (num(body.water) !== null) reading.water = String(num(body.water));
-    state.readings.unshift(reading);
-    const latest: Json = { ...reading };
-    for (const key of ['depth', 'water'] as const) if (latest[key] !== undefined) latest[key] = Number(latest[key]);
-    section.readings.unshift(latest);
-    return { flag: true };
+    const accepted = (a: { flag: boolean }) => a.flag;
+    return storeOnce(ctx.db, { endpoint: UPLOAD, userId: user.id, body }, () => {
+      const section = demoSections.find((s) => s.iCode === text(body.sCode));
+      const reading = uploadedReading(body, section);
+      if (typeof reading === 'string') return { flag: false, message: reading };
+      uploads.add(user.id, section!.iCode, reading, text(body.file));
+      return { flag: true };
+    }, accepted);
   });
 }
 
 export const waterUseModule: DevModule = {
   name: 'water_use',
+  data: waterUseData,
   routes: { publicRoutes: [`${ICON_PATH}/:name`, `${FILE_PATH}/:name`], register },
 };

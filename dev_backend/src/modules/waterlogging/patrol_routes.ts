@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../../auth';
+import { storeOnce } from '../../idempotent';
 import type { DevModule, ModuleContext } from '../../module';
 import { POINTS } from './data';
 import { registerPatrolDetail } from './patrol_detail_routes';
@@ -122,20 +123,20 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
 
   app.post(PATROL_POST, async (request) => {
     const user = requireUser(request);
-    const why = loggingPatrolProblem(request.body, stored);
-    if (why !== null) return { flag: false, message: why };
-    const b = request.body as Json;
-    const records = b.records as Json[];
-    const patrol = db.prepare('INSERT INTO logging_patrols (point_code, user_id, begin_time, age_ms, length, duration, records) VALUES (?, ?, ?, NULL, ?, ?, ?)');
-    const problem = db.prepare('INSERT INTO logging_problems (point_code, status, created_time, age_ms) VALUES (?, ?, ?, NULL)');
-    const body = db.prepare('INSERT INTO logging_patrol_bodies (patrol_id, body) VALUES (?, ?)');
-    db.transaction(() => {
+    const accepted = (a: { flag: boolean }) => a.flag;
+    return storeOnce(db, { endpoint: PATROL_POST, userId: user.id, body: request.body }, () => {
+      const why = loggingPatrolProblem(request.body, stored);
+      if (why !== null) return { flag: false, message: why };
+      const b = request.body as Json;
+      const records = b.records as Json[];
+      const patrol = db.prepare('INSERT INTO logging_patrols (point_code, user_id, begin_time, age_ms, length, duration, records) VALUES (?, ?, ?, NULL, ?, ?, ?)');
+      const problem = db.prepare('INSERT INTO logging_problems (point_code, status, created_time, age_ms) VALUES (?, ?, ?, NULL)');
       const id = patrol.run(b.logging, user.id, b.beginTime, b.length, b.duration, records.length).lastInsertRowid;
-      body.run(id, JSON.stringify(b));
+      db.prepare('INSERT INTO logging_patrol_bodies (patrol_id, body) VALUES (?, ?)').run(id, JSON.stringify(b));
       // New problems wait for assignment.
       for (const r of records) if (r.type === 'PROBLEM') problem.run(b.logging, 'assign', typeof r.time === 'number' ? r.time : Date.now());
-    })();
-    return { flag: true, message: '上传成功' };
+      return { flag: true, message: '上传成功' };
+    }, accepted);
   });
 }
 

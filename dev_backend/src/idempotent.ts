@@ -1,0 +1,92 @@
+// A post that a user sends again with the very same body (its first answer lost on the way, the
+// kept copy sent at the next start) is stored once and answered as the first time. Every endpoint
+// that takes a kept record goes through `storeOnce`.
+import { createHash } from 'node:crypto';
+import type { Database, Statement } from 'better-sqlite3';
+
+const TABLE = `CREATE TABLE IF NOT EXISTS dev_sent_posts (
+  endpoint TEXT NOT NULL,
+  user_id INTEGER NOT NULL,
+  body_hash TEXT NOT NULL,
+  scope TEXT,
+  answer TEXT NOT NULL,
+  sent_at INTEGER NOT NULL,
+  PRIMARY KEY (endpoint, user_id, body_hash)
+)`;
+
+export interface SentPost {
+  /** The route path; posts to different paths never match. */
+  endpoint: string;
+  userId: number;
+  body: unknown;
+  /**
+   * For posts that overwrite what they name (a review of one spot): the first answer stands only
+   * until the same user stores another post of that scope, so an earlier state can be saved again;
+   * a late copy never overwrites what another user stored since.
+   */
+  scope?: string;
+}
+
+interface Statements {
+  find: Statement;
+  forgetScope: Statement;
+  keep: Statement;
+}
+
+const prepared = new WeakMap<Database, Statements>();
+
+function statements(db: Database): Statements {
+  let s = prepared.get(db);
+  if (!s) {
+    db.exec(TABLE);
+    s = {
+      find: db.prepare('SELECT answer FROM dev_sent_posts WHERE endpoint = ? AND user_id = ? AND body_hash = ?'),
+      forgetScope: db.prepare('DELETE FROM dev_sent_posts WHERE endpoint = ? AND user_id = ? AND scope = ?'),
+      keep: db.prepare('INSERT INTO dev_sent_posts (endpoint, user_id, body_hash, scope, answer, sent_at) VALUES (?, ?, ?, ?, ?, ?)'),
+    };
+    prepared.set(db, s);
+  }
+  return s;
+}
+
+/** JSON with object keys in sorted order, so a body read back from storage hashes alike. */
+function canonical(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map((v) => canonical(v ?? null)).join(',')}]`;
+  if (value !== null && typeof value === 'object') {
+    const entries = Object.entries(value as Record<string, unknown>)
+      .filter(([, v]) => v !== undefined)
+      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    return `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${canonical(v)}`).join(',')}}`;
+  }
+  return JSON.stringify(value ?? null);
+}
+
+export function bodyHash(body: unknown): string {
+  return createHash('sha256').update(canonical(body)).digest('hex');
+}
+
+/**
+ * Answers a post seen before as it was answered then; otherwise runs `store` and, when `accepted`
+ * says the answer took the post, remembers it. Refusals are not remembered: the same body may be
+ * judged again once its cause is gone (a file uploaded late).
+ */
+export function storeOnce<T>(db: Database, post: SentPost, store: () => T, accepted: (answer: T) => boolean = () => true): T {
+  const s = statements(db);
+  const hash = bodyHash(post.body);
+  return db.transaction((): T => {
+    const seen = s.find.get(post.endpoint, post.userId, hash) as { answer: string } | undefined;
+    if (seen) return JSON.parse(seen.answer) as T;
+    const answer = store();
+    if (accepted(answer)) {
+      if (post.scope !== undefined) s.forgetScope.run(post.endpoint, post.userId, post.scope);
+      s.keep.run(post.endpoint, post.userId, hash, post.scope ?? null, JSON.stringify(answer ?? null), Date.now());
+    }
+    return answer;
+  })();
+}
+
+/** Rebuilt tables hold none of the posts remembered: those would be answered without being stored. */
+export function forgetSentPosts(db: Database): void {
+  statements(db);
+  db.exec('DELETE FROM dev_sent_posts');
+}
