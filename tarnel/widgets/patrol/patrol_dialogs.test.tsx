@@ -65,7 +65,7 @@ describe('patrol dialogs', () => {
   });
 
   it('puts the restore question on the document, outside the page and its sheets', () => {
-    // A page whose sheet (as the kit mounts it) lies over the page's own layers.
+    // The page the question belongs to: it must not be drawn inside it, under its sheets.
     const page = document.createElement('div');
     document.body.appendChild(page);
     render(<PatrolDialogs state={owner({ kind: 'restore', resolve: () => undefined }, [])} testIdPrefix="logging" />, { container: page });

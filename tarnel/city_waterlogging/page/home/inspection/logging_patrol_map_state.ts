@@ -394,7 +394,7 @@ export class LoggingPatrolMapState {
       tempText: this.tempText(),
       body: () => this.buildBody(summary),
       media: loggingPatrolMedia,
-      sender: (tempSave) => this.answerKept(this.deps.sender(tempSave)),
+      sender: (tempSave) => this.withAnswersNoted(this.deps.sender(tempSave)),
       submitting: (on) => this.stationKey.currentState?.setSubmitting(on),
       show: (d) => runInAction(() => (this.dialog = d)),
       end: {
@@ -409,7 +409,7 @@ export class LoggingPatrolMapState {
   }
 
   /** The sender, its answers noted. */
-  private answerKept(sender: UploadOrKeepDeps): UploadOrKeepDeps {
+  private withAnswersNoted(sender: UploadOrKeepDeps): UploadOrKeepDeps {
     return {
       ...sender,
       post: async (url, body, options) => {
