@@ -1,11 +1,15 @@
 // The waterlogging patrol from the 城市内涝 tile: 开始巡检, a point within 1 km, a problem record with a
 // photo and a normal record, edit and delete, the summary and the upload; a refused upload is kept and
 // sent at the next start.
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
-import { appUrl, expect, overlaysGone, presetDevice, shows, test } from './support';
+import { appUrl, expect, overlaysGone, presetDevice, settledPixel, shows, test } from './support';
 
 const START = { latitude: 30.6586, longitude: 104.0665 };
+// The two journey points, 0.8 km and 1.2 km north of the start.
+const KM_PER_DEG_LAT = 6371 * (Math.PI / 180);
+const NEAR_POINT = { latitude: START.latitude + 0.8 / KM_PER_DEG_LAT, longitude: START.longitude };
+const FAR_POINT = { latitude: START.latitude + 1.2 / KM_PER_DEG_LAT, longitude: START.longitude };
 const PATROL_POST = '/services/vrel-water-logging-prevention/api/WLC/logging/cruise';
 
 async function token(page: Page): Promise<string> {
@@ -36,17 +40,57 @@ async function openPatrol(page: Page): Promise<void> {
   await expect(page.getByTestId('logging-patrol-page')).toBeVisible();
 }
 
+/** The drawer's "开始巡检" for one point, chosen by a search for its name. */
+async function startFromDrawer(page: Page, name: string): Promise<void> {
+  const drawer = page.getByTestId('logging-point-drawer');
+  await drawer.getByTestId('search-clear').click();
+  await expect(drawer.getByTestId('logging-point-choice').filter({ hasText: '北门涵洞积水点' })).toHaveCount(1);
+  await drawer.getByRole('searchbox').fill(name);
+  await drawer.getByTestId('logging-point-choice').filter({ hasText: name }).click();
+  await expect(drawer.getByTestId('logging-point-choice').filter({ hasText: name })).toHaveAttribute('aria-checked', 'true');
+  await drawer.getByTestId('logging-point-start').click({ timeout: 2000 });
+}
+
 async function startAtNearPoint(page: Page): Promise<void> {
   const drawer = page.getByTestId('logging-point-drawer');
-  await expect(drawer.getByTestId('logging-point-row').first()).toHaveClass(/on/, { timeout: 30_000 });
-  // 1.2 km away: refused.
-  // The drawer is a sheet over the map; the refusal is a toast that may be gone before a busy page paints it.
-  const refused = shows(page, '距离内涝点超过1公里,无法开始巡检');
-  await drawer.getByTestId('logging-point-row').filter({ hasText: '北门涵洞积水点' }).getByTestId('logging-point-start').click();
+  // The first answer chooses the point nearest to the first fix and opens the drawer with its tip.
+  await expect(drawer.locator('[data-testid=logging-point-choice][aria-checked=true]')).toHaveCount(1, { timeout: 30_000 });
+  await expect(drawer.getByTestId('logging-point-tip')).toContainText('提示：选择的内涝点如在巡检范围内可直接开始巡检');
+  await drawer.getByTestId('logging-point-tip-close').click();
+  await expect(drawer.getByTestId('logging-point-tip')).toBeHidden();
+  // 1.2 km away: greyed, and refused when tapped.
+  await drawer.getByRole('searchbox').fill('北门');
+  const far = drawer.getByTestId('logging-point-choice').filter({ hasText: '北门涵洞积水点' });
+  await expect(drawer.getByTestId('logging-point-choice')).toHaveCount(1);
+  await far.click();
+  // The title follows the chosen point.
+  await expect(page.getByTestId('logging-patrol-title')).toHaveText('北门涵洞积水点');
+  await expect(drawer.getByTestId('logging-point-start')).toHaveAttribute('data-far', '1');
+  // The refusal is a toast that may be gone before a busy page paints it.
+  const refused = shows(page, '当前距离内涝点过远，请导航至附近开始巡检!');
+  await drawer.getByTestId('logging-point-start').click();
   await refused;
+  await expect(drawer).toBeVisible();
+  // Until the device's entry checks are done the start is refused too; the user taps again.
   await expect(async () => {
-    await drawer.getByTestId('logging-point-row').filter({ hasText: '滨江路积水点' }).getByTestId('logging-point-start').click({ timeout: 2000 });
+    await startFromDrawer(page, '滨江路');
     await expect(page.getByTestId('patrol-main')).toHaveText('长按结束巡检', { timeout: 2000 });
+  }).toPass({ timeout: 30_000 });
+  await expect(drawer).toBeHidden();
+  await expect(page.getByTestId('logging-patrol-title')).toHaveText('滨江路积水点');
+}
+
+/** Closer in on a position of the patrol map, then a tap on it until `card` shows. */
+async function tapMarker(page: Page, at: { latitude: number; longitude: number }, card: Locator): Promise<void> {
+  await overlaysGone(page);
+  for (let i = 0; i < 2; i++) {
+    const px = await settledPixel(page, at);
+    await page.mouse.dblclick(px[0], px[1]);
+  }
+  await expect(async () => {
+    const px = await settledPixel(page, at);
+    await page.touchscreen.tap(px[0], px[1]);
+    await expect(card).toBeVisible({ timeout: 3000 });
   }).toPass({ timeout: 30_000 });
 }
 
@@ -133,13 +177,19 @@ test.describe('waterlogging patrol', () => {
     // Edit the first, delete the second.
     await page.getByTestId('patrol-records').click();
     const list = page.getByTestId('logging-local-records');
-    await expect(list.getByTestId('logging-local-record')).toHaveCount(2);
-    await list.getByTestId('logging-record-edit').first().click();
+    const cards = list.getByTestId('logging-local-record');
+    await expect(cards).toHaveCount(2);
+    await expect(cards.first()).toContainText('记录类型:问题记录');
+    await expect(cards.first()).toContainText('记录内容:井盖缺失');
+    await expect(cards.first()).toContainText('媒体资料:1个');
+    await expect(cards.nth(1)).toContainText('记录类型:普通记录');
+    await cards.first().click();
     const form = page.getByTestId('logging-record-form');
     await form.getByTestId('record-content').fill('井盖缺失,已设警示');
     await form.getByTestId('logging-record-confirm').click();
     await expect(form).toBeHidden();
-    await list.getByTestId('logging-record-delete').nth(1).click();
+    await expect(cards.first()).toContainText('记录内容:井盖缺失,已设警示');
+    await cards.nth(1).getByRole('button', { name: '删除' }).click();
     await page.locator('.adm-dialog').getByText('确定').click();
     await expect(list.getByTestId('logging-local-record')).toHaveCount(1);
     await page.getByTestId('logging-records-back').click();
@@ -182,7 +232,8 @@ test.describe('waterlogging patrol', () => {
       }
       await route.fallback();
     });
-    await finish(page, '暂存测试', '上传失败,已保存到本地');
+    // The server's own words, and that the patrol stays on the device.
+    await finish(page, '暂存测试', '服务繁忙,已保存到本地');
     expect(await uploaded(page)).toHaveLength(base);
 
     await page.reload();
@@ -190,6 +241,72 @@ test.describe('waterlogging patrol', () => {
     await expect(page.getByText('温馨提示')).toBeVisible({ timeout: 30_000 });
     await page.getByRole('button', { name: '确定' }).click();
     await expect.poll(async () => (await uploaded(page)).length, { timeout: 30_000 }).toBe(base + 1);
+  });
+});
+
+test.describe('waterlogging patrol from the map', () => {
+  test.use({ permissions: ['geolocation'], geolocation: START });
+
+  test("a point's card starts the patrol within 1 km and refuses beyond; the point list then refuses", async ({ page }) => {
+    await openPatrol(page);
+    const drawer = page.getByTestId('logging-point-drawer');
+    await expect(drawer.locator('[data-testid=logging-point-choice][aria-checked=true]')).toHaveCount(1, { timeout: 30_000 });
+    await page.locator('.adm-mask').last().click({ position: { x: 330, y: 300 } });
+    await expect(drawer).toBeHidden();
+    // Before the start the page offers the point list, not the patrol's bar.
+    await expect(page.getByTestId('patrol-station')).toHaveCount(0);
+
+    // The layer drawer opens from the left, as the point drawer does.
+    await page.getByTestId('map-tool-layers').click();
+    const layers = page.getByTestId('logging-map-layer');
+    await expect(layers).toBeVisible();
+    expect((await layers.boundingBox())!.x).toBeLessThan(1);
+    await page.locator('.adm-mask').last().click({ position: { x: 330, y: 300 } });
+    await expect(layers).toBeHidden();
+
+    const farCard = page.locator('.ravode-pop').filter({ hasText: '北门涵洞积水点' });
+    await tapMarker(page, FAR_POINT, farCard);
+    await expect(farCard.getByRole('button', { name: '开始导航' })).toBeVisible();
+    const refused = shows(page, '当前距离内涝点过远，请导航至内涝点附近时开始巡检！');
+    await farCard.getByRole('button', { name: '开始巡检' }).click();
+    await refused;
+    await expect(page.getByTestId('patrol-station')).toHaveCount(0);
+
+    const nearCard = page.locator('.ravode-pop').filter({ hasText: '滨江路积水点' });
+    await expect(async () => {
+      await tapMarker(page, NEAR_POINT, nearCard);
+      await nearCard.getByRole('button', { name: '开始巡检' }).click({ timeout: 2000 });
+      await expect(page.getByTestId('patrol-main')).toHaveText('长按结束巡检', { timeout: 2000 });
+    }).toPass({ timeout: 60_000 });
+    await expect(page.getByTestId('logging-patrol-title')).toHaveText('滨江路积水点');
+
+    const busy = shows(page, '当前正在巡检中...');
+    await page.getByTestId('logging-point-list').click();
+    await busy;
+    await expect(drawer).toBeHidden();
+  });
+
+  test('after a reload the restore question is answered where it opens, over the point drawer', async ({ page, context }) => {
+    await openPatrol(page);
+    await startAtNearPoint(page);
+    await walk(page, context, 1);
+
+    await page.reload();
+    await expect(page.getByTestId('home-tile').first()).toBeVisible({ timeout: 30_000 });
+    await overlaysGone(page);
+    await page.getByTestId('home-tile').filter({ hasText: '城市内涝' }).click();
+    await page.getByTestId('logging-start-cruise').click();
+    const question = page.getByTestId('logging-restore-dialog');
+    await expect(question).toBeVisible({ timeout: 30_000 });
+    // The point drawer opens meanwhile; the question stays on top of it.
+    await expect(page.getByTestId('logging-point-drawer')).toBeVisible({ timeout: 30_000 });
+    await expect(question).toBeVisible();
+    // A real click: it fails when anything covers the button.
+    await question.getByRole('button', { name: '恢复' }).click({ timeout: 5000 });
+    await expect(question).toBeHidden();
+    await expect(page.getByTestId('patrol-main')).toHaveText('长按结束巡检', { timeout: 15_000 });
+    await expect(page.getByTestId('logging-point-drawer')).toBeHidden();
+    await expect(page.getByTestId('logging-patrol-title')).toHaveText('滨江路积水点');
   });
 });
 

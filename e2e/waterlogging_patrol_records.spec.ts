@@ -16,12 +16,27 @@ async function token(page: Page): Promise<string> {
 type LayerSummary = Record<string, { points?: number; lines?: number[] } | undefined>;
 const layers = (page: Page) => page.evaluate(() => (window as unknown as { __appTest: { mapDemo: { layers(): Promise<LayerSummary> } } }).__appTest.mapDemo.layers());
 
+type Problem = { problem: string; tick: string; content: string };
+const DRAIN: Problem = { problem: 'DRAIN', tick: '井盖缺失', content: '北门井盖缺失' };
+
 /** A patrol of six points with a problem and a normal record, as the patrol page uploads it. */
-async function uploadPatrol(page: Page, summary: string): Promise<void> {
+async function uploadPatrol(page: Page, summary: string, found: Problem = DRAIN): Promise<void> {
   const now = Date.now();
   const path = Array.from({ length: 6 }, (_, i) => [Number((POINT.lng + i * 0.0003).toFixed(6)), POINT.lat, 0]);
   const records = [
-    { address: '北门涵洞', problem: 'DRAIN', geom: [POINT.lng, POINT.lat, 0], time: now, mediaList: [], type: 'PROBLEM', code: `P${now}`, secondProblemType: ['井盖缺失'], description: '1.井盖缺失', content: '北门井盖缺失', children: '北门井盖缺失' },
+    {
+      address: '北门涵洞',
+      problem: found.problem,
+      geom: [POINT.lng, POINT.lat, 0],
+      time: now,
+      mediaList: [],
+      type: 'PROBLEM',
+      code: `P${now}`,
+      secondProblemType: [found.tick],
+      description: `1.${found.tick}`,
+      content: found.content,
+      children: found.content,
+    },
     { address: '北门涵洞东', problem: null, geom: [POINT.lng + 0.0009, POINT.lat, 0], time: now, mediaList: [], type: 'NORMAL', code: `N${now}`, secondProblemType: [], description: '', content: '', children: '' },
   ];
   const body = { beginTime: now - 600_000, path, logging: 'WLP008', endTime: now, duration: 600_000, result: summary, length: 0.456, records };
@@ -31,12 +46,37 @@ async function uploadPatrol(page: Page, summary: string): Promise<void> {
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.6586, longitude: 104.0665 } });
 
-test('巡检记录 → a filter → the detail replays the track → the records and their details', async ({ page }) => {
+async function openModule(page: Page): Promise<void> {
   await presetDevice(page);
   await signInOnLoginPage(page);
   await overlaysGone(page);
   await page.getByTestId('home-tile').filter({ hasText: '城市内涝' }).click();
   await expect(page.getByTestId('logging-main-title')).toHaveText('城市内涝', { timeout: 30_000 });
+}
+
+test("an uploaded patrol's problem record waits in 问题清单 as a patrol ticket", async ({ page }) => {
+  await openModule(page);
+  // A kind no other journey reports at this point, so its ticket is this one.
+  await uploadPatrol(page, '北门涵洞警示巡检', { problem: 'OTHER', tick: '警示标志缺失', content: '北门警示牌倒伏' });
+
+  await page.getByTestId('logging-tab').nth(2).click();
+  const list = page.getByTestId('tk-list-page');
+  await expect(list.getByTestId('ticket-card').first()).toBeVisible({ timeout: 30_000 });
+  await list.locator('.adm-tabs-tab').filter({ hasText: /^待指派$/ }).click();
+  await list.getByTestId('tk-source-filter').click();
+  await page.getByTestId('tk-source-filter-menu').getByRole('menuitem', { name: '巡检' }).click();
+  const card = list.getByTestId('ticket-card').filter({ hasText: '北门涵洞积水点其他' });
+  await expect(card).toHaveCount(1, { timeout: 30_000 });
+  await card.click();
+  const detail = page.getByTestId('logging-ticket-detail');
+  await expect(detail.getByTestId('logging-problem-status')).toHaveText('待指派', { timeout: 30_000 });
+  await expect(detail).toContainText('巡检');
+  await expect(detail).toContainText('其他：1.警示标志缺失');
+  await expect(detail).toContainText('北门警示牌倒伏');
+});
+
+test('巡检记录 → a filter → the detail replays the track → the records and their details', async ({ page }) => {
+  await openModule(page);
   await uploadPatrol(page, '北门涵洞巡检总结');
 
   await page.getByTestId('logging-cruise-list').click();

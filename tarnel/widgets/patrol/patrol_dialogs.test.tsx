@@ -64,6 +64,18 @@ describe('patrol dialogs', () => {
     expect(log).toEqual(['abandon']);
   });
 
+  it('puts the restore question on the document, outside the page and its sheets', () => {
+    // The page the question belongs to: it must not be drawn inside it, under its sheets.
+    const page = document.createElement('div');
+    document.body.appendChild(page);
+    render(<PatrolDialogs state={owner({ kind: 'restore', resolve: () => undefined }, [])} testIdPrefix="logging" />, { container: page });
+    const box = screen.getByTestId('logging-restore-dialog');
+    expect(page.contains(box)).toBe(false);
+    expect(box.parentElement?.className).toBe('patrol-raised-layer');
+    expect(box.parentElement?.parentElement).toBe(document.body);
+    page.remove();
+  });
+
   it('shows the finish dialog once however often the page draws', async () => {
     const log: string[] = [];
     const state = owner({ kind: 'finish' }, log);

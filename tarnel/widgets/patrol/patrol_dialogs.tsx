@@ -1,6 +1,7 @@
 // The dialogs of a live patrol page, one view for every kind; the kind gives its test ids and texts.
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { tr } from '../../language_res/translate';
 import { showDialog } from '../dialog/app_dialog';
 import { FinishInspectionDialog } from '../dialog/finish_inspection_dialog';
@@ -30,6 +31,14 @@ export function PatrolModal({
       </div>
     </div>
   );
+}
+
+/**
+ * A question that must be answered where it opens: on the document, above the page's sheets and
+ * drawers (the kit's popups), which would otherwise cover its buttons.
+ */
+function RaisedLayer({ children }: { children: ReactNode }) {
+  return createPortal(<div className="patrol-raised-layer">{children}</div>, document.body);
 }
 
 /** The kind's words, translated. */
@@ -93,14 +102,16 @@ export const PatrolDialogs = observer(function PatrolDialogs({ state, testIdPref
   }, [d, state]);
   if (d?.kind === 'restore') {
     return (
-      <PatrolModal classPrefix={classPrefix} testId={`${testIdPrefix}-restore-dialog`} title={tr('数据恢复')} text={texts.restore}>
-        <button type="button" onClick={() => d.resolve(false)}>
-          {tr('放弃')}
-        </button>
-        <button type="button" onClick={() => d.resolve(true)}>
-          {tr('恢复')}
-        </button>
-      </PatrolModal>
+      <RaisedLayer>
+        <PatrolModal classPrefix={classPrefix} testId={`${testIdPrefix}-restore-dialog`} title={tr('数据恢复')} text={texts.restore}>
+          <button type="button" onClick={() => d.resolve(false)}>
+            {tr('放弃')}
+          </button>
+          <button type="button" onClick={() => d.resolve(true)}>
+            {tr('恢复')}
+          </button>
+        </PatrolModal>
+      </RaisedLayer>
     );
   }
   if (d?.kind === 'tooShort') {

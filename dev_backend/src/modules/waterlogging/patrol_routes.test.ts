@@ -10,6 +10,7 @@ import { usersData } from '../users/data';
 import { waterloggingModule } from './routes';
 import { PATROL_POST, loggingPatrolProblem } from './patrol_routes';
 import { waterloggingPatrolModule } from './patrol_routes';
+import { waterloggingTicketsModule } from '../waterlogging_tickets/routes';
 
 const BASE = '/services/vrel-water-logging-prevention/api';
 const dir = mkdtempSync(join(tmpdir(), 'dev-backend-logging-patrol-'));
@@ -22,6 +23,7 @@ beforeAll(async () => {
     { name: 'users', data: usersData },
     { name: 'waterlogging', data: waterloggingModule.data! },
     { name: 'waterlogging_patrol', data: waterloggingPatrolModule.data! },
+    { name: 'waterlogging_tickets', data: waterloggingTicketsModule.data! },
   ]);
   const ctx = { db, config: { dataDir: dir }, objectStore: { privateBucket: 'private' } } as unknown as Partial<ModuleContext>;
   app = await routesTestApp(waterloggingPatrolModule, () => ({ id: 1, phone: '13800000001' }), ctx);
@@ -65,6 +67,7 @@ describe('waterlogging patrol back end', () => {
     ['problem with unknown type', { records: [{ ...problemRecord, problem: 'NOPE' }] }, '问题类型错误'],
     ['file not in the store', { records: [{ ...problemRecord, mediaList: [{ fileUrl: '/dev/b.jpg', mediaInstance: 'R1' }] }] }, '附件b.jpg未上传'],
     ['code that walks out of its folder', { records: [{ ...problemRecord, code: '../R1' }] }, '记录编号格式错误'],
+    ['code naming the folder above', { records: [{ ...problemRecord, code: '..', mediaList: [] }] }, '记录编号格式错误'],
   ])('judges a patrol: %s', (_name, over, why) => {
     const stored = (key: string) => key === 'temp/R1/a.jpg';
     expect(loggingPatrolProblem(body(over), stored)).toBe(why);

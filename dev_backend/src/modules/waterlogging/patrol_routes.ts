@@ -7,8 +7,10 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../../auth';
 import { storeOnce } from '../../idempotent';
 import type { DevModule, ModuleContext } from '../../module';
+import { storedObjects } from '../../stored_objects';
 import { POINTS } from './data';
 import { registerPatrolDetail } from './patrol_detail_routes';
+import { addPatrolTickets } from './patrol_tickets';
 
 const BASE = '/services/vrel-water-logging-prevention/api';
 export const PATROL_POST = `${BASE}/WLC/logging/cruise`;
@@ -67,7 +69,8 @@ export function loggingPatrolProblem(body: unknown, stored: (key: string) => boo
   if (!Array.isArray(path) || !path.every((p) => Array.isArray(p) && p.length >= 2 && p.every(isNum))) return 'path格式错误';
   if (!Array.isArray(body.records)) return 'records格式错误';
   for (const r of body.records) {
-    if (!isObject(r) || typeof r.code !== 'string' || !SAFE_SEGMENT.test(r.code)) return '记录编号格式错误';
+    // A code names a folder of the store: "." and ".." would name another one.
+    if (!isObject(r) || typeof r.code !== 'string' || !SAFE_SEGMENT.test(r.code) || /^\.+$/.test(r.code)) return '记录编号格式错误';
     if (r.type !== 'NORMAL' && r.type !== 'PROBLEM') return '记录类型错误';
     if (r.type === 'PROBLEM') {
       const t = PROBLEM_TYPES.find((p) => p.type === r.problem);
@@ -133,8 +136,10 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
       const problem = db.prepare('INSERT INTO logging_problems (point_code, status, created_time, age_ms) VALUES (?, ?, ?, NULL)');
       const id = patrol.run(b.logging, user.id, b.beginTime, b.length, b.duration, records.length).lastInsertRowid;
       db.prepare('INSERT INTO logging_patrol_bodies (patrol_id, body) VALUES (?, ?)').run(id, JSON.stringify(b));
-      // New problems wait for assignment.
+      // New problems wait for assignment: counted by the statistics, listed as patrol tickets, all in
+      // the one transaction of the first send.
       for (const r of records) if (r.type === 'PROBLEM') problem.run(b.logging, 'assign', typeof r.time === 'number' ? r.time : Date.now());
+      addPatrolTickets(db, { patrolId: Number(id), userId: user.id, logging: b.logging as string, records, files: (code) => storedObjects(ctx, ['temp', code]), now: Date.now() });
       return { flag: true, message: '上传成功' };
     }, accepted);
   });

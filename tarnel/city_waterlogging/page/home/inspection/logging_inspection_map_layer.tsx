@@ -11,10 +11,20 @@ export const LOGGING_LAYER_GROUPS: ReadonlyArray<LayerGroup<LoggingInspectionMap
   { title: '排水通道', kind: 'marker', childType: 0, closesPop: true, items: (m) => m.facilityMarkers, setItems: (m, l) => m.setList('facilityMarkers', l) },
 ];
 
-/** The side drawer of the waterlogging maps: the base map, then the areas and facilities by kind. */
-export function LoggingInspectionMapLayer({ model, visible, onClose }: { model: LoggingInspectionMapModel; visible: boolean; onClose: () => void }): ReactElement {
+/** The side drawer of the waterlogging maps: the base map, then the areas and facilities by kind; at the right unless the page says. */
+export function LoggingInspectionMapLayer({
+  model,
+  visible,
+  onClose,
+  position = 'right',
+}: {
+  model: LoggingInspectionMapModel;
+  visible: boolean;
+  onClose: () => void;
+  position?: 'left' | 'right';
+}): ReactElement {
   return (
-    <Popup visible={visible} position="right" onMaskClick={onClose} bodyClassName="logging-layer-drawer" destroyOnClose>
+    <Popup visible={visible} position={position} onMaskClick={onClose} bodyClassName="logging-layer-drawer" destroyOnClose>
       <div data-testid="logging-map-layer" style={{ height: '100%' }}>
         <IrrigatedMapLayerDrawer model={model} groups={LOGGING_LAYER_GROUPS} />
       </div>

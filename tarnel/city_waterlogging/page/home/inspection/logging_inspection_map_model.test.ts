@@ -56,6 +56,8 @@ describe('waterlogging map loads', () => {
     expect(r.drawn.LOGGING).toHaveLength(2);
     expect(r.drawn.LANDS_AREA).toHaveLength(2);
     expect((r.drawn.LOGGING![0] as MarkerItem).buttonPressed2).toBe(second);
+    // The card carries the buttons: without it neither navigation nor the start can be reached.
+    expect(r.drawn.LOGGING!.every((m) => m.isShowPop)).toBe(true);
     expect(r.model.loggingAreas.map((a) => a.typeC)).toEqual(['内涝面', '内涝面']);
   });
 
@@ -67,6 +69,7 @@ describe('waterlogging map loads', () => {
     group.setItems(r.model, [...r.model.facilityMarkers]);
     await r.model.getFacilities('A');
     expect(r.drawn.delimitBuilds!.map((m) => m.name)).toEqual(['闸1']);
+    expect((r.drawn.delimitBuilds![0] as MarkerItem).isShowPop).toBe(true);
     expect(r.model.facilityMarkers.filter((m) => m.hide).map((m) => m.name)).toEqual(['泵站1', '泵站2']);
   });
 

@@ -45,7 +45,7 @@ const defaultDeps = (): LoggingMapModelDeps => ({
   allViewMap: () => RavodeFlutter.allViewMap(),
 });
 
-/** The point marker of a distance answer; `isTemp` leaves out the start button. */
+/** The point marker of a distance answer, with its card; `isTemp` leaves out the start button. */
 export function loggingPointMarker(r: Json, isTemp: boolean): MarkerItem | null {
   const at = geomOf(r.coor);
   if (!at) return null;
@@ -60,6 +60,8 @@ export function loggingPointMarker(r: Json, isTemp: boolean): MarkerItem | null 
     iCode: code,
     id: code,
     popType: 'LOGGING',
+    isShowPop: true,
+    // The map answers the first with the navigation sheet and hands the second to the page.
     buttonPressed1: '开始导航',
     buttonPressed2: isTemp ? null : '开始巡检',
   });
@@ -81,6 +83,7 @@ export function facilityMarker(f: Json): MarkerItem | null {
     iCode: '',
     id: '',
     popType: 'delimitBuilds',
+    isShowPop: true,
     centerSting: `类型：${textOf(f.typeC)}`,
   });
 }
@@ -227,7 +230,7 @@ export class LoggingInspectionMapModel {
     if (!map || !at) return;
     const code = item.iCode === null || item.iCode === undefined ? '' : String(item.iCode);
     await map.addSinglePoint(
-      new MarkerItem({ name: String(item.name ?? ''), iconType: '', typeC: '内涝点', position: at, icon: LOGGING_POINT_ICON, iconSize: 70, iCode: code, id: code, popType: 'LOGGING' }),
+      new MarkerItem({ name: String(item.name ?? ''), iconType: '', typeC: '内涝点', position: at, icon: LOGGING_POINT_ICON, iconSize: 70, iCode: code, id: code, popType: 'LOGGING', isShowPop: true }),
       { layer: 'logging_point' },
     );
     map.move(at);

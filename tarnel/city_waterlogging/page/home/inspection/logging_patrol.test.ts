@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { attachmentKind } from './logging_attachments';
-import { loggingPatrolBody, loggingPatrolMedia, loggingPointOf, loggingSentBody, loggingTempSaveText, mileageKm, parseLoggingTempSave, problemDescription, startGate } from './logging_patrol';
+import { loggingPatrolBody, loggingPatrolMedia, loggingPointOf, loggingSentBody, loggingTempSaveText, mileageKm, parseLoggingTempSave, patrolTitle, problemDescription, startGate } from './logging_patrol';
 
 describe('waterlogging patrol body', () => {
   it('rounds the path to 6 decimals, the length to 3 km, the duration to whole seconds', () => {
@@ -44,6 +44,20 @@ describe('waterlogging start gate', () => {
     ['a running patrol is refused', point(0.2), true, 'running'],
     ['no point chosen', null, false, 'noPoint'],
   ] as const)('%s', (_n, p, running, gate) => expect(startGate(p, running)).toBe(gate));
+
+  // Both refusals hold: the card names the running patrol, the drawer the distance.
+  it.each([
+    ['map', 'running'],
+    ['drawer', 'tooFar'],
+  ] as const)('far while running, from the %s: %s', (from, gate) => expect(startGate(point(1.01), true, from)).toBe(gate));
+});
+
+describe('waterlogging patrol app bar', () => {
+  it.each([
+    ['no point chosen', null, null],
+    ['a chosen point', loggingPointOf({ iCode: 'P', name: '滨江路积水点', distance: 0.3 }), '滨江路积水点'],
+    ['a point without a name', loggingPointOf({ iCode: 'P', name: null, distance: 0.3 }), null],
+  ] as const)('titles %s', (_n, p, title) => expect(patrolTitle(p)).toBe(title));
 });
 
 describe('waterlogging temporary save', () => {

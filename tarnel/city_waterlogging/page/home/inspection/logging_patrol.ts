@@ -12,6 +12,7 @@ export const LOGGING_TEMP_KEY = 'LOGGING_PATROL';
 export const LOGGING_CATEGORY = 'loggingPatrol';
 export const LOGGING_LIMIT_MS = 3_600_000;
 export const LOGGING_QUALIFIED_MS = 300_000;
+export const LOGGING_BACK_GUARD_MS = 2000;
 /** A point farther than this refuses the start. */
 export const LOGGING_START_KM = 1;
 
@@ -40,13 +41,33 @@ export function loggingPointOf(v: unknown): LoggingPoint | null {
 }
 
 export type StartGate = 'ok' | 'running' | 'noPoint' | 'tooFar';
+/** Where the start was asked: the card of a point on the map, or the point drawer. */
+export type StartFrom = 'map' | 'drawer';
 
-/** Whether a patrol may start at this point: within 1 km, none running. */
-export function startGate(point: LoggingPoint | null, running: boolean): StartGate {
-  if (running) return 'running';
+/** Beyond 1 km the drawer greys "开始巡检" and the start is refused. */
+export const isTooFar = (point: LoggingPoint): boolean => point.distance > LOGGING_START_KM;
+
+/**
+ * Whether a patrol may start at this point: within 1 km, none running. The map's card asks about a
+ * running patrol first, the drawer about the distance first.
+ */
+export function startGate(point: LoggingPoint | null, running: boolean, from: StartFrom = 'drawer'): StartGate {
+  if (running && (from === 'map' || !point || !isTooFar(point))) return 'running';
   if (!point) return 'noPoint';
-  return point.distance > LOGGING_START_KM ? 'tooFar' : 'ok';
+  return isTooFar(point) ? 'tooFar' : running ? 'running' : 'ok';
 }
+
+/** The refusals' texts (translation keys); the card and the drawer word them apart. */
+export const START_REFUSALS: Readonly<Record<StartFrom, Readonly<Record<'running' | 'tooFar', string>>>> = {
+  map: { running: '当前正在巡检中！', tooFar: '当前距离内涝点过远，请导航至内涝点附近时开始巡检！' },
+  drawer: { running: '当前正在巡检中!', tooFar: '当前距离内涝点过远，请导航至附近开始巡检!' },
+};
+
+/** The app bar's title: the chosen point's name; null while none is chosen ("内涝巡检"). */
+export const patrolTitle = (point: LoggingPoint | null): string | null => (point && point.name !== '' ? point.name : null);
+
+/** The app bar's "内涝点列表": refused while a patrol runs, else the point drawer. */
+export const pointListAction = (running: boolean): 'busy' | 'openDrawer' => (running ? 'busy' : 'openDrawer');
 
 /** The mileage as uploaded: km to 3 decimals; 0 opens the zero-mileage dialog. */
 export const mileageKm = (meters: number): number => round(Math.max(0, meters) / 1000, 3);
@@ -102,7 +123,8 @@ export const loggingPatrolProfile: PatrolProfile<LoggingTempSave> = {
   word: '巡检',
   limitMs: LOGGING_LIMIT_MS,
   qualifiedMs: LOGGING_QUALIFIED_MS,
-  backGuardMs: 0,
+  // Back presses of the first 2 s after the page opened are ignored.
+  backGuardMs: LOGGING_BACK_GUARD_MS,
   lockable: true,
   checks: { startWithinM: LOGGING_START_KM * 1000, zeroMileageDialog: true },
   tempSave: {

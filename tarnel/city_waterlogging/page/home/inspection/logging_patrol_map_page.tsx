@@ -6,18 +6,22 @@ import { ScreenUtil } from '../../../../base/screen_util';
 import { tr } from '../../../../language_res/translate';
 import { rootNavigator } from '../../../../router/navigator';
 import { getHttp } from '../../../../service/http_service';
-import { GradientAppBar } from '../../../../widgets/gradient_app_bar';
+import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
 import { ArcGisMapWidget } from '../../../../widgets/map/ArcGisMap';
 import { NavUtils } from '../../../../widgets/map/tile_map/nav_utils';
 import { LivePatrolBar } from '../../../../widgets/patrol/live_patrol_bar';
 import { PatrolDialogs, PatrolModal } from '../../../../widgets/patrol/patrol_dialogs';
 import { livePatrolDeps } from '../../../../widgets/patrol/patrol_page_deps';
 import { useLivePatrolPage } from '../../../../widgets/patrol/patrol_page_life';
+import { LoggingPointShowLayer } from '../../waterlogging_ticket/widget/logging_point_show_layer';
 import { LoggingInspectionMapLayer } from './logging_inspection_map_layer';
+import { isTooFar, loggingPointOf, patrolTitle } from './logging_patrol';
 import { LoggingInspectionAddRecordPage, LoggingLocalRecordListPage } from './logging_record_pages';
 import { LoggingPatrolMapState, type LoggingPatrolDeps } from './logging_patrol_map_state';
 import '../../../../main_moudle/daily_inspection/inspection_map_page.css';
 import './logging_patrol_map_page.css';
+
+const BLUE = 0xff3c97f5;
 
 function pageDeps(closePage: (result?: unknown) => void): LoggingPatrolDeps {
   const nav = rootNavigator();
@@ -41,16 +45,29 @@ export const LoggingPatrolMapPage = observer(function LoggingPatrolMapPage() {
     },
   );
   const firstFix = useRef(false);
-
-  const chosen = state.selectedPoint;
+  const title = patrolTitle(state.selectedPoint) ?? tr('内涝巡检');
   return (
     <div className="app-page inspection-map-page" data-testid="logging-patrol-page" data-records={state.records.length} data-status={state.session.status}>
-      <GradientAppBar title={tr('日常巡检')} colors={[0xff3ae5ff, 0xff1c99fe]} onBack={back} backTestId="logging-patrol-back" />
+      <CustomAppBar
+        onBack={back}
+        backTestId="logging-patrol-back"
+        titleText={title}
+        titleTestId="logging-patrol-title"
+        titleSize={15}
+        appbarHeight={44}
+        startBackgroundColor={BLUE}
+        endBackgroundColor={BLUE}
+        actions={
+          <button type="button" className="logging-point-list-action" data-testid="logging-point-list" onClick={() => state.openPointList()}>
+            {tr('内涝点列表')}
+          </button>
+        }
+      />
       <div className="inspection-map-body">
         <ArcGisMapWidget
           mapKey={state.mapKey}
           mapId="logging_patrol_map"
-          height={ScreenUtil.screenHeight - 45}
+          height={ScreenUtil.screenHeight - 44}
           isInspection={false}
           isFirstMoveNow
           isFollow
@@ -63,19 +80,20 @@ export const LoggingPatrolMapPage = observer(function LoggingPatrolMapPage() {
           }}
           refreshDistancelatlngCallBack={(p) => void state.loadDistance(p)}
           measureCallBack={(on) => state.setMeasuring(on)}
-          layerCallBack={() => state.setLayers(true)}
+          layerCallBack={() => state.openLayers()}
           saveCallBack={() => state.onTrackPoint()}
+          mapMarkerMainClick={(bean) => void state.startFromMap(bean.uuid)}
         />
-        <LivePatrolBar
-          state={state}
-          warningTestId="logging-save-warning"
-          startInspection={() => {
-            if (!state.isStart) state.setDrawer(true);
-          }}
-          finishInspection={() => state.finishInspection()}
-          addRecord={() => void state.addRecord()}
-          lookRecordList={() => void state.lookRecordList()}
-        />
+        {state.isStart ? (
+          <LivePatrolBar
+            state={state}
+            warningTestId="logging-save-warning"
+            startInspection={() => undefined}
+            finishInspection={() => state.finishInspection()}
+            addRecord={() => void state.addRecord()}
+            lookRecordList={() => void state.lookRecordList()}
+          />
+        ) : null}
         <PatrolDialogs state={state} testIdPrefix="logging" />
         {state.zeroMileage ? (
           <PatrolModal testId="logging-zero-mileage-dialog" title={tr('巡检里程不可为0')} text={tr('是否继续巡检？')}>
@@ -88,45 +106,25 @@ export const LoggingPatrolMapPage = observer(function LoggingPatrolMapPage() {
           </PatrolModal>
         ) : null}
       </div>
-      <LoggingInspectionMapLayer model={state.model} visible={state.layersOpen} onClose={() => state.setLayers(false)} />
-      <Popup visible={state.drawerOpen && !state.isStart} position="bottom" onMaskClick={() => state.setDrawer(false)} bodyClassName="logging-point-drawer">
-        <div className="logging-point-list" data-testid="logging-point-drawer">
-          {state.rawPoints.length === 0 ? <div className="logging-point-empty">{tr('暂无数据')}</div> : null}
-          {state.rawPoints.map((raw) => {
-            const code = String(raw.iCode ?? '');
-            const p = state.points.find((x) => x.iCode === code);
-            const on = chosen?.iCode === code;
-            return (
-              <div key={code} role="button" className={on ? 'logging-point-row on' : 'logging-point-row'} data-testid="logging-point-row" onClick={() => state.select(raw)}>
-                <span className="logging-point-name">{String(raw.name ?? '')}</span>
-                <span className="logging-point-distance">{p && Number.isFinite(p.distance) ? `${p.distance.toFixed(2)}km` : ''}</span>
-                <button
-                  type="button"
-                  className="logging-point-nav"
-                  onClick={(e) => {
-                    e.stopPropagation();
-                    if (p?.coor) NavUtils.showDialog({ latitude: p.coor[1], longitude: p.coor[0] });
-                  }}
-                >
-                  {tr('导航')}
-                </button>
-                <button
-                  type="button"
-                  className="logging-point-start"
-                  data-testid="logging-point-start"
-                  onClick={(e) => {
-                    e.stopPropagation();
-                    void state.mapKey.currentState?.checkLocationPermission().then((ok) => {
-                      if (ok) state.startPatrol(raw);
-                    });
-                  }}
-                >
-                  {tr('开始巡检')}
-                </button>
-              </div>
-            );
-          })}
-        </div>
+      <LoggingInspectionMapLayer model={state.model} visible={state.layersOpen} onClose={() => state.setLayers(false)} position="left" />
+      <Popup visible={state.drawerOpen && !state.isStart} position="left" onMaskClick={() => state.setDrawer(false)} destroyOnClose>
+        <LoggingPointShowLayer
+          points={state.rawPoints}
+          chosen={state.selected}
+          onChoose={(p) => state.select(p)}
+          onClose={() => state.setDrawer(false)}
+          patrol={{
+            tooFar: (p) => {
+              const point = loggingPointOf(p);
+              return point !== null && isTooFar(point);
+            },
+            onNavigate: (p) => {
+              const at = loggingPointOf(p)?.coor;
+              if (at) NavUtils.showDialog({ latitude: at[1], longitude: at[0] });
+            },
+            onStart: (p) => void state.requestStart(p, 'drawer'),
+          }}
+        />
       </Popup>
     </div>
   );

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { tr } from '../../../../language_res/translate';
 import type { HttpResponse } from '../../../../service/http_service';
 import type { MapPosition } from '../../../../widgets/map/map_position';
 import type { UploadOrKeepDeps } from '../../../../widgets/patrol';
@@ -31,6 +32,10 @@ class FakeMap {
   async clearLayer(name: string) {
     this.drawn[name] = 0;
     return true;
+  }
+  permission = true;
+  async checkLocationPermission() {
+    return this.permission;
   }
 }
 
@@ -103,10 +108,83 @@ describe('waterlogging patrol entry', () => {
     expect(r.state.selected?.iCode).toBe('WLP007');
     expect(r.map.drawn.LOGGING).toBe(2);
     expect(r.state.startPatrol(FAR)).toBe(false);
-    expect(r.log).toContain('toast 距离内涝点超过1公里,无法开始巡检');
+    expect(r.log).toContain('message 当前距离内涝点过远，请导航至附近开始巡检!');
     expect(r.state.startPatrol()).toBe(true);
     expect(r.state.startPatrol()).toBe(false);
     expect(r.state.drawerOpen).toBe(false);
+  });
+
+  // The card on the map and the drawer check in their own order and word their refusals apart.
+  it.each([
+    ['the card, far', 'map', FAR, false, '当前距离内涝点过远，请导航至内涝点附近时开始巡检！'],
+    ['the card, far while running', 'map', FAR, true, '当前正在巡检中！'],
+    ['the drawer, far', 'drawer', FAR, false, '当前距离内涝点过远，请导航至附近开始巡检!'],
+    ['the drawer, far while running', 'drawer', FAR, true, '当前距离内涝点过远，请导航至附近开始巡检!'],
+    ['the drawer, near while running', 'drawer', NEAR, true, '当前正在巡检中!'],
+  ] as const)('%s is refused with its text', async (_n, from, point, running, text) => {
+    const r = rig();
+    await r.state.initData();
+    await r.state.loadDistance(FIX);
+    if (running) expect(r.state.startPatrol(NEAR)).toBe(true);
+    const before = r.state.session.beginTime;
+    const started = from === 'map' ? await r.state.startFromMap(point.iCode) : await r.state.requestStart(point, from);
+    expect(started).toBe(false);
+    expect(r.log.filter((l) => l.startsWith('message '))).toEqual([`message ${text}`]);
+    expect(r.state.session.beginTime).toBe(before);
+  });
+
+  it("starts at the point the card names, after the location permission", async () => {
+    const r = rig();
+    await r.state.initData();
+    await r.state.loadDistance(FIX);
+    r.map.permission = false;
+    expect(await r.state.startFromMap('WLP007')).toBe(false);
+    expect(r.state.isStart).toBe(false);
+    r.map.permission = true;
+    expect(await r.state.startFromMap('NOPE')).toBe(false);
+    expect(await r.state.startFromMap('WLP007')).toBe(true);
+    expect(r.state.selected?.iCode).toBe('WLP007');
+    expect(r.log).toContain('speak 开始巡检');
+  });
+
+  it('chooses the point without starting while there is no fix, and still shows its facilities', async () => {
+    const r = rig();
+    await r.state.initData();
+    await r.state.loadDistance(FIX);
+    r.state.select(FAR);
+    r.map.currentLatLng = null;
+    expect(await r.state.startFromMap('WLP007')).toBe(false);
+    expect(r.state.selected?.iCode).toBe('WLP007');
+    expect(r.log).toContain(`toast ${tr('GPS正在进行定位')}`);
+    await new Promise((done) => setTimeout(done, 0));
+    expect(r.map.drawn.delimitBuilds).toBe(1);
+  });
+
+  it('opens the point list unless a patrol runs; the layer drawer takes its place', async () => {
+    const r = rig();
+    await r.state.initData();
+    r.state.openLayers();
+    r.state.openPointList();
+    expect([r.state.drawerOpen, r.state.layersOpen]).toEqual([true, false]);
+    r.state.openLayers();
+    expect([r.state.drawerOpen, r.state.layersOpen]).toEqual([false, true]);
+    await r.state.loadDistance(FIX);
+    r.state.startPatrol();
+    r.state.setDrawer(false);
+    r.state.openPointList();
+    expect(r.state.drawerOpen).toBe(false);
+    expect(r.log).toContain('toast 当前正在巡检中...');
+  });
+
+  it('ignores the back key for the first 2 s after the page opened', async () => {
+    const r = rig();
+    await r.state.initData();
+    r.advance(2000);
+    r.state.back(false);
+    expect(r.log).not.toContain('close undefined');
+    r.advance(1);
+    r.state.back(false);
+    expect(r.log).toContain('close undefined');
   });
 });
 
@@ -131,6 +209,7 @@ describe('waterlogging patrol clock', () => {
 
   it('takes the back key in the zero-mileage dialog as going on', async () => {
     const r = await started();
+    r.advance(3000);
     r.map.length = 0.4;
     r.state.finishInspection();
     expect(r.state.zeroMileage).toBe(true);
@@ -158,6 +237,17 @@ describe('waterlogging patrol finish', () => {
     expect(r.log).toContain('close success');
   });
 
+  it.each([
+    ['its message', { flag: false, message: '内涝点不存在' }, '内涝点不存在,已保存到本地'],
+    ['no message', { flag: false }, '上传失败,已保存到本地'],
+  ])('tells a refusal with %s, and the copy kept', async (_n, answer, told) => {
+    const r = await started(answer);
+    r.map.length = 500;
+    r.state.finishInspection();
+    await r.state.finishSaved('正常');
+    expect(r.log).toContain(`message ${told}`);
+  });
+
   it('keeps the patrol on the device when the server refuses it, and says so', async () => {
     const r = await started({ flag: false, message: '内涝点不存在' });
     r.map.length = 500;
@@ -166,6 +256,5 @@ describe('waterlogging patrol finish', () => {
     expect(outcome).toMatchObject({ kind: 'kept', why: 'refused' });
     expect(r.kept.size).toBe(1);
     expect(JSON.parse([...r.kept.values()][0]!)).toMatchObject({ logging: 'WLP007', result: '正常' });
-    expect(r.log).toContain('message 上传失败,已保存到本地');
   });
 });

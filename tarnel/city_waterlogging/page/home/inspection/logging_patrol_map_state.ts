@@ -7,7 +7,7 @@ import { GlobalKey } from '../../../../widgets/listview/global_key';
 import type { ArcGisMapState } from '../../../../widgets/map/arc_gis_map_state';
 import type { MarkerItem } from '../../../../widgets/map/marker_item';
 import type { MapPosition } from '../../../../widgets/map/map_position';
-import { PatrolSession, recordMarker, type UploadOutcome } from '../../../../widgets/patrol';
+import { PatrolSession, recordMarker, type UploadOrKeepDeps, type UploadOutcome } from '../../../../widgets/patrol';
 import {
   abandonRun,
   askPatrolDialog,
@@ -32,18 +32,25 @@ import {
   loggingTempSaveText,
   mileageKm,
   parseLoggingTempSave,
+  pointListAction,
+  START_REFUSALS,
   startGate,
   type LoggingPoint,
   type LoggingTempSave,
+  type StartFrom,
 } from './logging_patrol';
-
 
 const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+/** The server's own words of a refused upload; its message, else "上传失败". */
+const refusalText = (answer: unknown): string => (isObject(answer) && typeof answer.message === 'string' && answer.message.trim() !== '' ? answer.message : tr('上传失败'));
+const blurFocus = (): void => {
+  if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+};
 
 export type LoggingTrackMap = Pick<
   ArcGisMapState,
-  'currentLatLng' | 'path' | 'length' | 'isRecording' | 'setPath' | 'addStartTarckPoint' | 'addStartTempTrackPoint' | 'addPoint' | 'addArea' | 'clearLayer'
+  'currentLatLng' | 'path' | 'length' | 'isRecording' | 'setPath' | 'addStartTarckPoint' | 'addStartTempTrackPoint' | 'addPoint' | 'addArea' | 'clearLayer' | 'checkLocationPermission'
 >;
 
 export interface LoggingPatrolDeps extends PatrolPageDeps {
@@ -73,6 +80,8 @@ export class LoggingPatrolMapState {
   private disposed = false;
   /** Our own: the app-wide single-press clock would also swallow other pages' presses. */
   private saving = false;
+  /** The server's last answer to the upload: a refusal is told in its own words. */
+  private lastAnswer: unknown = null;
   mapOverride: LoggingTrackMap | null = null;
 
   constructor(private readonly deps: LoggingPatrolDeps) {
@@ -90,7 +99,7 @@ export class LoggingPatrolMapState {
         },
       },
     );
-    makeAutoObservable<LoggingPatrolMapState, 'deps' | 'isFirstDistance' | 'prefsLoaded' | 'disposed' | 'saving'>(this, {
+    makeAutoObservable<LoggingPatrolMapState, 'deps' | 'isFirstDistance' | 'prefsLoaded' | 'disposed' | 'saving' | 'lastAnswer'>(this, {
       deps: false,
       mapKey: false,
       model: false,
@@ -100,6 +109,7 @@ export class LoggingPatrolMapState {
       prefsLoaded: false,
       disposed: false,
       saving: false,
+      lastAnswer: false,
       mapOverride: false,
       points: observable.ref,
       rawPoints: observable.ref,
@@ -139,6 +149,21 @@ export class LoggingPatrolMapState {
   }
   select(raw: Json): void {
     this.selected = raw;
+  }
+
+  /** The app bar's "内涝点列表": the point drawer, unless a patrol runs. */
+  openPointList(): void {
+    if (pointListAction(this.isStart) === 'busy') return this.deps.toast(tr('当前正在巡检中...'));
+    blurFocus();
+    this.layersOpen = false;
+    this.drawerOpen = true;
+  }
+
+  /** The map's "图层": the layer drawer in place of the point drawer. */
+  openLayers(): void {
+    blurFocus();
+    this.drawerOpen = false;
+    this.layersOpen = true;
   }
 
   // ---- entry and the points around ----------------------------------------------------------
@@ -201,30 +226,52 @@ export class LoggingPatrolMapState {
 
   // ---- running ------------------------------------------------------------------------------
 
-  /** The start at the chosen point (or the one given); false when it was refused. */
-  startPatrol(raw: Json | null = this.selected): boolean {
+  /** Refused with its toast: the entry checks are not done, no point, too far or running. */
+  private refused(raw: Json | null, from: StartFrom): boolean {
     if (!this.session.isReady) {
       this.deps.toast(tr('数据加载中,请稍候'));
+      return true;
+    }
+    const gate = startGate(loggingPointOf(raw), this.isStart, from);
+    if (gate === 'ok') return false;
+    if (gate === 'noPoint') this.deps.toast(tr('请选择内涝点'));
+    else this.deps.message('error', tr(START_REFUSALS[from][gate]));
+    return true;
+  }
+
+  /** "开始巡检" on a point's card: the point named by the card's uuid. */
+  async startFromMap(uuid: string): Promise<boolean> {
+    if (this.isStart) {
+      this.refused(null, 'map');
       return false;
     }
-    const gate = startGate(loggingPointOf(raw), this.isStart);
-    if (gate === 'running') return false;
-    if (gate === 'noPoint') {
-      this.deps.toast(tr('请选择内涝点'));
-      return false;
-    }
-    if (gate === 'tooFar') {
-      this.deps.toast(tr('距离内涝点超过1公里,无法开始巡检'));
-      return false;
-    }
+    const raw = this.rawPoints.find((r) => textOf(r.iCode) === uuid) ?? null;
+    if (!raw) return false;
+    return this.requestStart(raw, 'map');
+  }
+
+  /** The checks, then the location permission, then the start. */
+  async requestStart(raw: Json | null, from: StartFrom): Promise<boolean> {
+    if (this.refused(raw, from)) return false;
+    // The drawer goes once its checks pass, whatever the start then finds.
+    if (from === 'drawer') this.drawerOpen = false;
+    const map = this.map;
+    if (!map || !(await map.checkLocationPermission()) || this.disposed) return false;
+    return this.startPatrol(raw, from);
+  }
+
+  /** The start at the chosen point (or the one given); false when it was refused. */
+  startPatrol(raw: Json | null = this.selected, from: StartFrom = 'drawer'): boolean {
+    if (this.refused(raw, from)) return false;
     const map = this.map;
     if (!map) return false;
+    this.selected = raw;
     if (!map.currentLatLng) {
       tellNoFix(this.deps);
+      void this.loadFacilities();
       return false;
     }
     if (!this.session.start()) return false;
-    this.selected = raw;
     this.drawerOpen = false;
     void map.addStartTarckPoint();
     this.deps.speak('开始巡检');
@@ -347,7 +394,7 @@ export class LoggingPatrolMapState {
       tempText: this.tempText(),
       body: () => this.buildBody(summary),
       media: loggingPatrolMedia,
-      sender: (tempSave) => this.deps.sender(tempSave),
+      sender: (tempSave) => this.withAnswersNoted(this.deps.sender(tempSave)),
       submitting: (on) => this.stationKey.currentState?.setSubmitting(on),
       show: (d) => runInAction(() => (this.dialog = d)),
       end: {
@@ -356,14 +403,26 @@ export class LoggingPatrolMapState {
         kept: (o) =>
           o.why === 'media'
             ? { kind: 'info', text: `${tr('多媒体上传失败')},${tr('已保存到本地')}`, ms: 800 }
-            : { kind: 'error', text: `${o.why === 'refused' ? tr('上传失败') : tr('网络异常,请稍后重试')},${tr('已保存到本地')}`, ms: 800 },
+            : { kind: 'error', text: `${o.why === 'refused' ? refusalText(this.lastAnswer) : tr('网络异常,请稍后重试')},${tr('已保存到本地')}`, ms: 800 },
       },
     });
   }
 
+  /** The sender, its answers noted. */
+  private withAnswersNoted(sender: UploadOrKeepDeps): UploadOrKeepDeps {
+    return {
+      ...sender,
+      post: async (url, body, options) => {
+        const answer = await sender.post(url, body, options);
+        this.lastAnswer = answer?.data ?? null;
+        return answer;
+      },
+    };
+  }
+
   /** The back arrow and the system back. */
   back(uploading: boolean): void {
-    if (uploading || this.session.status === 'finishing') return;
+    if (uploading || this.session.status === 'finishing' || !this.session.canGoBack()) return;
     if (refusedWhileLocked(this.isLock, this.deps)) return;
     if (this.zeroMileage) return this.zeroMileageContinue();
     if (this.isStart) return tellRunning(this.deps);

@@ -5,10 +5,9 @@ import { rootNavigator } from '../../../../router/navigator';
 import { useRoute } from '../../../../router/route_context';
 import { getHttp } from '../../../../service/http_service';
 import { Toast } from '../../../../utils/Toast';
-import { AppbarBackGroundColorUtils, argbToCss } from '../../../../utils/custom_colors';
+import { AppbarBackGroundColorUtils, argbToCss, CustomColors } from '../../../../utils/custom_colors';
 import { Utils } from '../../../../utils/utils';
 import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
-import { GradientAppBar } from '../../../../widgets/gradient_app_bar';
 import { GetAddress } from '../../../../widgets/map/tile_map/get_address';
 import type { Json } from '../../../../widgets/patrol/patrol_profile';
 import {
@@ -24,6 +23,7 @@ import {
   type RecordMediaModel,
 } from '../../../../main_moudle/river_lake_inspection/record/record_form_view_parts';
 import { confirmAlert } from '../../../../main_moudle/river_lake_inspection/record/confirm';
+import { CardLine, RecordDeleteButton } from '../../../../main_moudle/river_lake_inspection/record/record_card';
 import { RecordListState } from '../../../../main_moudle/river_lake_inspection/record/record_list_state';
 import { LOGGING_RECORD_TYPES, LoggingRecordFormState } from './logging_record_form_state';
 import '../../../../main_moudle/river_lake_inspection/record/record_pages.css';
@@ -120,20 +120,17 @@ export const LoggingLocalRecordListPage = observer(function LoggingLocalRecordLi
     if (!state.deleteRecord(i)) close();
   };
   return (
-    <div className="app-page rl-page" data-testid="logging-local-records">
-      <GradientAppBar title={tr('巡检记录')} colors={[0xff3ae5ff, 0xff1c99fe]} onBack={close} backTestId="logging-records-back" />
+    <div className="app-page rl-page" style={{ background: argbToCss(CustomColors().homeBg) }} data-testid="logging-local-records">
+      <CustomAppBar onBack={close} titleText={tr('巡检记录')} startBackgroundColor={0xff3c97f5} endBackgroundColor={0xff3c97f5} backTestId="logging-records-back" />
       <div className="rl-scroll">
         {state.recordList.map((r, i) => (
-          <div key={textOf(r.code) || i} className="rl-row" data-testid="logging-local-record">
-            <span className="rl-value" style={{ textAlign: 'left' }}>
-              {tr(r.type === 'PROBLEM' ? '问题记录' : '普通记录')} · {textOf(r.address)}
-            </span>
-            <button type="button" className="logging-record-edit" data-testid="logging-record-edit" onClick={() => void edit(i)}>
-              {tr('编辑')}
-            </button>
-            <button type="button" className="logging-record-delete" data-testid="logging-record-delete" onClick={() => void remove(i)}>
-              {tr('删除')}
-            </button>
+          <div key={textOf(r.code) || i} className="rl-card" role="button" data-testid="logging-local-record" onClick={() => void edit(i)}>
+            <div className="rl-card-lines">
+              <CardLine label={tr('记录类型:')} value={tr(r.type === 'NORMAL' ? '普通记录' : '问题记录')} />
+              <CardLine label={tr('记录内容:')} value={textOf(r.content)} />
+              <CardLine label={tr('媒体资料:')} value={`${Array.isArray(r.mediaList) ? r.mediaList.length : 0}${tr('个')}`} />
+            </div>
+            <RecordDeleteButton onDelete={() => void remove(i)} />
           </div>
         ))}
       </div>
