@@ -34,7 +34,7 @@ describe('releaseTarget', () => {
 describe('panelClick: a drag is never a tap, an inner control takes its own', () => {
   const el = (tag: string, role?: string, ownTap?: boolean): ClickedElement => ({ tag, role: role ?? null, ownTap });
   const rowText = [el('SPAN'), el('DIV', 'button'), el('DIV')];
-  it.each<[string, ClickedElement[], boolean, number, PanelClick]>([
+  it.each<[string, ClickedElement[] | null, boolean, number, PanelClick]>([
     ['a tap on the panel itself', [], false, 1, 'panel'],
     ['a tap on plain text of the panel', [el('SPAN'), el('DIV')], false, 1, 'panel'],
     ['a tap on the text inside a row with the role of a button', rowText, false, 1, 'control'],
@@ -46,6 +46,7 @@ describe('panelClick: a drag is never a tap, an inner control takes its own', ()
     ['a tap on a search field', [el('INPUT')], false, 1, 'control'],
     ['a tap on a label', [el('LABEL')], false, 1, 'control'],
     ['a tap on an element marked as taking its own taps', [el('DIV', undefined, true)], false, 1, 'control'],
+    ['a tap in a sheet the content opened, outside the panel', null, false, 1, 'control'],
     ['the release of a drag on the panel', [], true, 1, 'drag'],
     ['the release of a drag begun on a row', rowText, true, 1, 'drag'],
     ['a keyboard click after a drag ends no press', rowText, true, 0, 'control'],

@@ -61,13 +61,14 @@ const takesOwnTap = (e: ClickedElement): boolean =>
 
 /**
  * The drag-or-tap rule. `path` runs from the clicked element up to the panel (the panel itself left
- * out); `afterDrag` is set when the press this click ends moved the panel; `detail` is the click's
- * count, 0 for a click from the keyboard, which ends no press.
+ * out), or is null when the element lies outside the panel (in a sheet its content opened);
+ * `afterDrag` is set when the press this click ends moved the panel; `detail` is the click's count,
+ * 0 for a click from the keyboard, which ends no press.
  */
-export function panelClick(path: readonly ClickedElement[], afterDrag: boolean, detail: number): PanelClick {
+export function panelClick(path: readonly ClickedElement[] | null, afterDrag: boolean, detail: number): PanelClick {
   // A mouse or a pen clicks on release even when the press dragged: a drag is never a tap.
   if (afterDrag && detail !== 0) return 'drag';
-  return path.some(takesOwnTap) ? 'control' : 'panel';
+  return path === null || path.some(takesOwnTap) ? 'control' : 'panel';
 }
 
 /** The owner's handle on the panel; observers see a change only when the value changes. */

@@ -21,8 +21,10 @@ export interface SlidingUpPanelWidget1Props {
 // the tap rule's (any interactive role takes its own).
 const DRAG_FREE = 'button,input,textarea,select,a,[data-own-tap]';
 
-/** The elements from a click's target up to the panel, the panel left out. */
-function clickPath(target: EventTarget, panel: Element): ClickedElement[] {
+/** The elements from a click's target up to the panel, the panel left out; null for a target outside it. */
+function clickPath(target: EventTarget, panel: Element): ClickedElement[] | null {
+  // Sheets and menus of the content render elsewhere in the page, yet their clicks reach the panel.
+  if (!(target instanceof Node) || !panel.contains(target)) return null;
   const path: ClickedElement[] = [];
   for (let el = target instanceof Element ? target : null; el && el !== panel; el = el.parentElement) {
     path.push({ tag: el.tagName, role: el.getAttribute('role'), ownTap: el.hasAttribute('data-own-tap') });
@@ -92,7 +94,8 @@ export const SlidingUpPanelWidget1 = observer(function SlidingUpPanelWidget1(pro
 
   const down = (e: PointerEvent<HTMLDivElement>) => {
     dragged.current = false;
-    if ((e.target as HTMLElement).closest(DRAG_FREE)) return;
+    // A press in a sheet the content opened (rendered elsewhere) drags nothing here.
+    if (!e.currentTarget.contains(e.target as Node) || (e.target as HTMLElement).closest(DRAG_FREE)) return;
     drag.current = { pointer: e.pointerId, startY: e.clientY, lastY: e.clientY, lastT: e.timeStamp, velocity: 0, moved: false, from: controller.status };
   };
   const move = (e: PointerEvent<HTMLDivElement>) => {
