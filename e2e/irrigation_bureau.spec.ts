@@ -150,6 +150,29 @@ test.describe('water bureau', () => {
 });
 
 test.describe('canal patroller', () => {
+  test('the bench shows the weather that comes after the counts', async ({ page }) => {
+    // The weather is held until the counts have been drawn.
+    let release: () => void = () => undefined;
+    const counted = new Promise<void>((r) => (release = r));
+    await page.route('**/SLJ/irrigation/weather*', async (route) => {
+      await counted;
+      await route.continue();
+    });
+    await presetDevice(page);
+    await signInOnLoginPage(page);
+    await overlaysGone(page);
+    await page.getByTestId('home-tile').filter({ hasText: '数字灌区' }).click();
+    await page.getByTestId('office-irrigation-change').getByTestId('office-district-row').filter({ hasText: '柳林灌区' }).click();
+    const bench = page.getByTestId('canal-patrol-work-bench');
+    await expect(bench.getByTestId('canal-counter-1').getByTestId('canal-counter-badge')).toHaveText('3', LONG);
+    await expect(bench.getByTestId('weather-line')).toHaveText('  ℃');
+    const weather = page.waitForResponse((r) => r.url().includes('SLJ/irrigation/weather'));
+    release();
+    await weather;
+    await expect(bench.getByTestId('weather-line')).toHaveText('晴  16℃', LONG);
+    await expect(bench.getByTestId('weather-address')).toContainText('明川市水利局气象观测点');
+  });
+
   test('the bench of a patroller district: badge, counts again after the tickets, the month chart, switch', async ({ page }) => {
     await presetDevice(page);
     await signInOnLoginPage(page);

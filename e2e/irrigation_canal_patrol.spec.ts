@@ -149,6 +149,7 @@ test.describe('office canal patrol', () => {
 
   test('from the bench: a problem record and a gauge reading, the summary and the upload', async ({ page, context }) => {
     await openPatrol(page);
+    await expect(page.getByTestId('patrol-records')).toContainText('巡检记录');
     const before = (await posted(page)).length;
     await start(page);
     await walk(page, context, 3);
@@ -191,6 +192,7 @@ test.describe('office canal patrol', () => {
 
   test('no movement cannot be saved; "放弃" posts nothing', async ({ page }) => {
     await openPatrol(page);
+    await expect(page.getByTestId('patrol-records')).toContainText('巡检记录');
     const before = (await posted(page)).length;
     await start(page);
     await holdMain(page);
@@ -204,6 +206,7 @@ test.describe('office canal patrol', () => {
 
   test('a refused patrol tells why, a retry posts once; a refused one left is sent at the next start', async ({ page, context }) => {
     await openPatrol(page);
+    await expect(page.getByTestId('patrol-records')).toContainText('巡检记录');
     const before = (await posted(page)).length;
     await start(page);
     await walk(page, context, 2);

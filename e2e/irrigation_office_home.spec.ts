@@ -1,6 +1,6 @@
 // The irrigation office home from the 数字灌区 tile: the district list, the workbench with the back
 // end's weather and figures, the overview, the switch to a patroller district and the map tab.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
 import { expect, overlaysGone, presetDevice, test } from './support';
 
@@ -31,6 +31,17 @@ async function flingDown(page: Page): Promise<void> {
   await page.mouse.down();
   for (let i = 1; i <= 5; i++) await page.mouse.move(x, box.y + 5 + i * 30);
   await page.mouse.up();
+}
+
+/** The card stands clear above the panel, once both have settled. */
+async function expectAbovePanel(page: Page, card: Locator): Promise<void> {
+  const panel = page.getByTestId('sliding-up-panel');
+  await expect
+    .poll(async () => {
+      const [c, p] = await Promise.all([card.boundingBox(), panel.boundingBox()]);
+      return c !== null && p !== null && c.y + c.height <= p.y + 1;
+    })
+    .toBe(true);
 }
 
 test.describe('irrigation office home', () => {
@@ -120,11 +131,25 @@ test.describe('irrigation office home', () => {
     await expect(rain.getByTestId('rain-row')).toHaveCount(5, LONG);
     await expect(rain.getByTestId('rain-count')).toHaveText('共5条数据');
     await expect(rain.getByTestId('rain-period')).toContainText('近6H');
+    // A row opens its pop-up and is no tap on the panel: the panel keeps its height, the card shows.
+    await rain.getByTestId('rain-row').filter({ hasText: '北' }).click();
+    const rainCard = page.locator('.ravode-pop').filter({ hasText: '降雨量(mm): 45' });
+    await expect(rainCard).toBeVisible(LONG);
+    await expect(panel).toHaveAttribute('data-status', 'anchored');
+    await expectAbovePanel(page, rainCard);
+    await page.locator('.ravode-pop-close').first().click();
+    await expect(rainCard).toBeHidden();
     await rain.getByTestId('rain-search').locator('input').fill('北');
     await expect(rain.getByTestId('rain-row')).toHaveCount(1);
     await expect(rain.getByTestId('rain-count')).toHaveText('共1条数据');
+    // The search field's focus lifted the panel; the row keeps it there. The click that ends a drag is
+    // no tap: a downward fling brings the panel to the anchor, over the card no more.
     await rain.getByTestId('rain-row').click();
-    await expect(page.locator('.ravode-pop').filter({ hasText: '降雨量(mm): 45' })).toBeVisible(LONG);
+    await expect(rainCard).toBeVisible(LONG);
+    await expect(panel).toHaveAttribute('data-status', 'expanded');
+    await flingDown(page);
+    await expect(panel).toHaveAttribute('data-status', 'anchored');
+    await expectAbovePanel(page, rainCard);
     await page.locator('.ravode-pop-close').first().click();
 
     // A period reloads the rows with its own figures.
@@ -134,12 +159,12 @@ test.describe('irrigation office home', () => {
     await expect(rain.getByTestId('rain-row').first()).toContainText('降雨量：90mm', LONG);
     await expect(rain.getByTestId('rain-period')).toContainText('近12H');
 
-    // A row tap toggled the panel between expanded and anchored: a downward fling brings an expanded
-    // panel to the anchor, and from there hides it, never leaving the strip.
-    if ((await panel.getAttribute('data-status')) === 'expanded') {
-      await flingDown(page);
-      await expect(panel).toHaveAttribute('data-status', 'anchored');
-    }
+    // A tap beside the rows lifts the panel; from there a fling brings it to the anchor, and one more
+    // hides it, never leaving the strip.
+    await expect(panel).toHaveAttribute('data-status', 'anchored');
+    await rain.getByTestId('rain-count').click();
+    await expect(panel).toHaveAttribute('data-status', 'expanded');
+    await flingDown(page);
     await expect(panel).toHaveAttribute('data-status', 'anchored');
     await flingDown(page);
     await expect(panel).toHaveAttribute('data-status', 'hidden');
@@ -157,9 +182,15 @@ test.describe('irrigation office home', () => {
     await expect(canals.getByTestId('channel-row').last()).toContainText('孤立支渠');
     await canals.getByTestId('channel-search').locator('input').fill('');
     await expect(canals.getByTestId('channel-tree')).toBeVisible();
+    // The search lifted the panel; brought back to the anchor, a node's tap leaves its card uncovered.
+    await expect(panel).toHaveAttribute('data-status', 'expanded');
+    await flingDown(page);
+    await expect(panel).toHaveAttribute('data-status', 'anchored');
     await canals.getByTestId('channel-tree').getByText('明川灌区一支渠', { exact: true }).click();
     const card = page.locator('.ravode-pop').filter({ hasText: '灌溉面积(亩): 1200' });
     await expect(card).toBeVisible(LONG);
+    await expect(panel).toHaveAttribute('data-status', 'anchored');
+    await expectAbovePanel(page, card);
     await card.getByText('灌溉详情', { exact: true }).click();
     const stats = page.getByTestId('irrigated-area-statistics');
     await expect(stats.getByTestId('area-demand')).toBeVisible(LONG);

@@ -96,6 +96,13 @@ async function measure(page: Page, context: BrowserContext) {
   await expect(map.getByTestId('law-actions')).toBeVisible();
   // The object's two lines are drawn once the map has read them; by then it follows the fixes.
   await expect.poll(async () => (await layers(page)).line?.lines, { timeout: 20_000 }).toEqual([2, 2]);
+  // 图层: the enforcement map's layer drawer, on the right; a base map is chosen, a tap beside it closes it.
+  await map.getByTestId('map-tool-layers').click();
+  const drawer = page.getByTestId('new-map-layer');
+  await drawer.getByTestId('nml-base-administrative').click();
+  await expect(drawer.getByTestId('nml-base-administrative')).toHaveAttribute('aria-pressed', 'true');
+  await page.locator('.adm-mask').last().click({ position: { x: 10, y: 200 } });
+  await expect(drawer).toBeHidden();
   const S = AT.latitude - 0.0003;
   const W = AT.longitude - 0.0003;
   const corners = [

@@ -252,4 +252,25 @@ test.describe('patrol task management', () => {
     await expect(full).toBeHidden();
     await expect(stats).toBeVisible();
   });
+
+  test('a record count sent as text counts: the item opens its records', async ({ page }) => {
+    // A server that sends the first item's count as digits.
+    await page.route('**/appInspection/target/summary?*', async (route) => {
+      const res = await route.fetch();
+      const body = (await res.json()) as { contentGroups: { resourceContents: Record<string, unknown>[] }[] };
+      body.contentGroups[0]!.resourceContents[0]!.recordNum = '2';
+      await route.fulfill({ response: res, json: body });
+    });
+    await openManagement(page);
+    await page.getByTestId('patrol-task-management-page').getByTestId('patrol-task-card').filter({ hasText: '明川河冬季巡查' }).getByText('巡查结果').click();
+    await page.getByTestId('patrol-task-results-page').getByTestId('patrol-result-card').filter({ hasText: '明川河' }).click({ timeout: 20_000 });
+    const detail = page.getByTestId('patrol-result-detail-page');
+    await expect(detail.getByTestId('patrol-user-card')).toHaveCount(2, { timeout: 20_000 });
+    await detail.getByRole('button', { name: '巡查汇总' }).click();
+    const look = page.getByTestId('patrol-look-content-page');
+    const first = look.getByTestId('patrol-look-item').first();
+    await expect(first.getByRole('button', { name: /记录/ })).toHaveText('记录：2');
+    await first.getByRole('button', { name: /记录/ }).click();
+    await expect(page.getByTestId('patrol-record-list-page')).toBeVisible({ timeout: 20_000 });
+  });
 });

@@ -93,6 +93,7 @@ test.describe('patrol target maps', () => {
     await expect(map.getByTestId('patrol-map-patrol')).toBeHidden();
     const panel = map.getByTestId('patrol-result-target-list');
     await expect(panel.getByTestId('patrol-record-group')).toHaveText([/有无非法排污/]);
+    await expect(panel.getByTestId('patrol-record-group-count')).toHaveText(['(1)']);
     await panel.getByTestId('patrol-record-row').filter({ hasText: '排污口有污水' }).click();
     const card = page.locator('.ravode-pop');
     await expect(card.locator('.ravode-pop-title')).toHaveText('排污口有污水', LONG);
@@ -114,6 +115,7 @@ test.describe('patrol target maps', () => {
     await expect.poll(() => layers(page), LONG).toMatchObject({ singleMarker: { points: 2 } });
     await map.getByTestId('patrol-map-records').click();
     await expect(panel.getByTestId('patrol-record-row')).toHaveCount(2);
+    await expect(panel.getByTestId('patrol-record-group-count')).toHaveText(['(2)']);
     await expect(panel.getByTestId('patrol-record-row').filter({ hasText: '排污管破损' })).toContainText('有问题');
 
     // The arrow reports the change: the target list is loaded again and shows the river patrolled.
@@ -152,8 +154,10 @@ test.describe('patrol target maps', () => {
     await expect(panel.getByTestId('patrol-record-group')).toHaveCount(2);
     await expect(panel.getByTestId('patrol-record-row')).toHaveCount(1);
 
+    await expect(panel.getByTestId('patrol-record-group-count').first()).toHaveText('(1)');
     await panel.getByTestId('patrol-record-search').fill('垮塌');
     await expect(panel.getByTestId('patrol-record-row')).toHaveText([/岸坡局部垮塌/]);
+    await expect(panel.getByTestId('patrol-record-group-count')).toHaveText(['(1)']);
     await panel.getByRole('button', { name: '有问题' }).click();
     await expect(panel.getByText('暂无数据')).toBeVisible();
     await panel.getByRole('button', { name: '有问题' }).click();

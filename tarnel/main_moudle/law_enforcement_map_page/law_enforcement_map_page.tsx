@@ -1,3 +1,4 @@
+import { Popup } from 'antd-mobile';
 import { DeleteOutline, UndoOutline } from 'antd-mobile-icons';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -10,6 +11,8 @@ import { AppbarBackGroundColorUtils, argbToCss } from '../../utils/custom_colors
 import { GlobalKey } from '../../widgets/listview/global_key';
 import { ArcGisMapWidget, type ArcGisMapState } from '../../widgets/map/ArcGisMap';
 import { currentLocateController } from '../../widgets/map/current_locate_view';
+import { MapLayerModel } from '../../widgets/map/tile_map/map_layer_model';
+import { NewMapLayer } from '../../widgets/map/tile_map/new_map_layer';
 import { confirmDialog } from '../river_lake_inspection/record/confirm';
 import { popSelf } from '../river_lake_inspection/record/pop_self';
 import { LawEnforcementMapState } from './law_enforcement_map_state';
@@ -22,6 +25,8 @@ export const LawEnforcementMapPage = observer(function LawEnforcementMapPage({ j
   const route = useRoute();
   const [state] = useState(() => new LawEnforcementMapState(json, { toast: (t) => Toast.showInfo(t) }));
   const [mapKey] = useState(() => new GlobalKey<ArcGisMapState>());
+  const [layerModel] = useState(() => new MapLayerModel());
+  const [drawerOpen, setDrawerOpen] = useState(false);
   const [labels] = useState(() => ({
     total: `${tr('总占地面积')}：`,
     inside: `${tr('保护范围内面积')}：`,
@@ -61,8 +66,7 @@ export const LawEnforcementMapPage = observer(function LawEnforcementMapPage({ j
       },
     );
     const t = setTimeout(() => {
-      state.start();
-      mapKey.currentState?.setBounds(state.fitList, { isSetBounds: false });
+      void state.start().then(() => mapKey.currentState?.setBounds(state.fitList, { isSetBounds: false }));
     }, START_MS);
     return () => {
       clearTimeout(t);
@@ -110,7 +114,7 @@ export const LawEnforcementMapPage = observer(function LawEnforcementMapPage({ j
           mapId="law_enforcement_map"
           height={ScreenUtil.screenHeight - 45}
           measureCallBack={setMeasuring}
-          layerCallBack={() => undefined}
+          layerCallBack={() => setDrawerOpen(true)}
           locationCallBack={(p) => {
             void state.distanceTo(p).then((d) => {
               if (d !== null) currentLocateController().setProtectLineDistance(d);
@@ -173,6 +177,9 @@ export const LawEnforcementMapPage = observer(function LawEnforcementMapPage({ j
           </div>
         )}
       </div>
+      <Popup visible={drawerOpen} position="right" onMaskClick={() => setDrawerOpen(false)}>
+        <NewMapLayer model={layerModel} baseMapCallBack={(key) => mapKey.currentState?.updateMapLayer(key)} />
+      </Popup>
     </div>
   );
 });

@@ -5,20 +5,20 @@ import { decimalText, LawEnforcementMapState } from './law_enforcement_map_state
 
 const fix = (lat: number, lng: number) => ({ latitude: lat, longitude: lng });
 
-function make(args: Record<string, unknown>, reply: Record<string, unknown> | null = null) {
+async function make(args: Record<string, unknown>, reply: Record<string, unknown> | null = null) {
   const pluginPool = vi.fn(async () => reply);
   const toast = vi.fn();
   const s = new LawEnforcementMapState(JSON.stringify(args), { pluginPool, toast });
-  s.start();
+  await s.start();
   return { s, pluginPool, toast };
 }
 
 const lawLines = (s: LawEnforcementMapState) => s.lines.filter((l) => l.iconType === 'law');
 
 describe('enforcement measuring map', () => {
-  it('reads geohash and coordinate lines, and restores an earlier outline', () => {
+  it('reads geohash and coordinate lines, and restores an earlier outline', async () => {
     const hash = ngeohash.encode(30.5, 104.5, 9);
-    const { s } = make({
+    const { s } = await make({
       glx: [[{ coordinates: [104, 30] }, { coordinates: [104.1, 30] }]],
       bhx: [[hash]],
       landOccupationArea: [{ lat: '30.1', lng: '104.1' }, { lat: '30.2', lng: '104.1' }, { lat: '30.2', lng: '104.2' }, { lat: '30.1', lng: '104.2' }],
@@ -31,8 +31,8 @@ describe('enforcement measuring map', () => {
     expect(s.fitList).toHaveLength(7);
   });
 
-  it('builds the outline as points come and go', () => {
-    const { s, toast } = make({ bhx: [] });
+  it('builds the outline as points come and go', async () => {
+    const { s, toast } = await make({ bhx: [] });
     expect(s.takePoint(null)).toBeNull();
     expect(toast).toHaveBeenLastCalledWith(tr('GPS正在进行定位'));
     s.takePoint(fix(30, 104));
@@ -51,7 +51,7 @@ describe('enforcement measuring map', () => {
   });
 
   it('sends nothing with two points', async () => {
-    const { s, pluginPool, toast } = make({ bhx: [] });
+    const { s, pluginPool, toast } = await make({ bhx: [] });
     s.takePoint(fix(30, 104));
     s.takePoint(fix(30, 104.001));
     expect(await s.analyse()).toBe('none');
@@ -61,7 +61,7 @@ describe('enforcement measuring map', () => {
 
   it('splits, lets the officer choose part 2 and returns its figures', async () => {
     const reply = { success: true, data1: JSON.stringify([{ lng: 30.5, lat: 114.3 }]), data2: JSON.stringify([{ lng: 30, lat: 104 }, { lng: 30.001, lat: 104 }]), area1: 10.5, area2: 20, length1: 3, length2: 4.25, totalArea: 30.5 };
-    const { s, pluginPool } = make({ bhx: [[{ coordinates: [104, 30] }, { coordinates: [104.1, 30] }]] }, reply);
+    const { s, pluginPool } = await make({ bhx: [[{ coordinates: [104, 30] }, { coordinates: [104.1, 30] }]] }, reply);
     for (const p of [fix(30, 104), fix(30, 104.001), fix(30.001, 104.001)]) s.takePoint(p);
     expect(await s.analyse()).toBe('shown');
     const sent = (pluginPool.mock.calls[0] as unknown[])[0] as Record<string, unknown>;
@@ -81,7 +81,7 @@ describe('enforcement measuring map', () => {
   });
 
   it('a failed analysis returns success false with zeros when no part was chosen', async () => {
-    const { s } = make({ bhx: [] }, { success: false, totalArea: 12 });
+    const { s } = await make({ bhx: [] }, { success: false, totalArea: 12 });
     for (const p of [fix(30, 104), fix(30, 104.001), fix(30.001, 104.001)]) s.takePoint(p);
     expect(await s.analyse()).toBe('failed');
     expect(s.result(true)).toMatchObject({ success: false, landOccupation: 12, insideProtect: 0, maxDistance: 0, insideProtectArea: '[]' });
@@ -91,17 +91,17 @@ describe('enforcement measuring map', () => {
     ['no reply', null],
     ['no boolean success', { success: 'yes' }],
   ])('does nothing for %s', async (_name, reply) => {
-    const { s } = make({ bhx: [] }, reply);
+    const { s } = await make({ bhx: [] }, reply);
     for (const p of [fix(30, 104), fix(30, 104.001), fix(30.001, 104.001)]) s.takePoint(p);
     expect(await s.analyse()).toBe('none');
     expect(s.panel).toBe('actions');
   });
 
   it('asks the distance only with a protection line', async () => {
-    const without = make({ bhx: [] }, { distance: 5 });
+    const without = await make({ bhx: [] }, { distance: 5 });
     expect(await without.s.distanceTo(fix(30, 104))).toBeNull();
     expect(without.pluginPool).not.toHaveBeenCalled();
-    const withLine = make({ bhx: [[{ coordinates: [104, 30] }]] }, { distance: 5.5 });
+    const withLine = await make({ bhx: [[{ coordinates: [104, 30] }]] }, { distance: 5.5 });
     expect(await withLine.s.distanceTo(fix(30.25, 104))).toBe(5.5);
     expect((withLine.pluginPool.mock.calls[0] as unknown[])[0]).toMatchObject({ remark: 2, lat: '30.25', lon: '104.0' });
   });

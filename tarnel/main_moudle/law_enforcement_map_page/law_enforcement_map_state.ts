@@ -1,11 +1,12 @@
-import { makeAutoObservable, observable } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { tr } from '../../language_res/translate';
 import { FlutterMainPlugin } from '../../service/flutter_main_plugin';
-import { decodeGeohashPosition, type MapPosition } from '../../widgets/map/map_position';
+import type { MapPosition } from '../../widgets/map/map_position';
 import { MarkerItem } from '../../widgets/map/marker_item';
 import { PolygonItem } from '../../widgets/map/polygon_item';
 import { PolylineItem } from '../../widgets/map/polyline_item';
 import { REPLAY_ICONS } from '../river_lake_inspection/replay/replay_icons';
+import { decodeLines, decodeProtectionLines } from './protection_lines';
 
 type Json = Record<string, unknown>;
 export type Panel = 'actions' | 'choice' | 'result';
@@ -13,6 +14,8 @@ export type Panel = 'actions' | 'choice' | 'result';
 export interface LawMapDeps {
   pluginPool: (map: Json) => Promise<Json | null>;
   toast: (text: string) => void;
+  /** Decodes the protection lines off the page's thread; answers once. */
+  decodeLines: (lines: unknown) => Promise<MapPosition[][]>;
 }
 
 /** Shortest decimal text that reads back as the same number; a whole number keeps ".0". */
@@ -28,14 +31,6 @@ function coorText(p: MapPosition): string {
 
 export function coorListText(points: readonly MapPosition[]): string {
   return `[${points.map(coorText).join(',')}]`;
-}
-
-/** A line point: a geohash text, or {"coordinates": [longitude, latitude]}. Throws on anything else. */
-export function linePoint(p: unknown): MapPosition {
-  if (typeof p === 'string') return decodeGeohashPosition(p);
-  const c = (p as { coordinates?: unknown } | null)?.coordinates;
-  if (Array.isArray(c) && typeof c[0] === 'number' && typeof c[1] === 'number') return { latitude: c[1], longitude: c[0] };
-  throw new TypeError('not a line point');
 }
 
 const record = (p: MapPosition) => ({ coordinates: [p.longitude, p.latitude] });
@@ -69,18 +64,20 @@ export class LawEnforcementMapState {
   /** Bumped on every change the map must be sent. */
   revision = 0;
   private readonly deps: LawMapDeps;
-  private started = false;
+  /** The protection lines' one decoding, started by the start step or by an earlier analysis. */
+  private decoding: Promise<MapPosition[][]> | null = null;
 
   constructor(private readonly json: string, deps: Partial<LawMapDeps> = {}) {
     this.deps = {
       pluginPool: (map) => FlutterMainPlugin.pluginPool(map as never) as Promise<Json | null>,
       toast: () => undefined,
+      decodeLines: (lines) => decodeProtectionLines(lines),
       ...deps,
     };
-    makeAutoObservable<LawEnforcementMapState, 'deps' | 'json' | 'started'>(this, {
+    makeAutoObservable<LawEnforcementMapState, 'deps' | 'json' | 'decoding'>(this, {
       deps: false,
       json: false,
-      started: false,
+      decoding: false,
       points: observable.ref,
       markers: observable.ref,
       lines: observable.ref,
@@ -88,16 +85,21 @@ export class LawEnforcementMapState {
     });
   }
 
-  /** The start step; a point in neither form ends it where it stands. */
-  start(): void {
-    this.started = true;
-    const args = (JSON.parse(this.json) as Json | null) ?? {};
+  /**
+   * The start step, once the protection lines are decoded; a point in neither form ends it where it
+   * stands (protection lines that cannot be read are left out).
+   */
+  async start(): Promise<void> {
+    const protection = await this.protection();
+    runInAction(() => this.draw(protection));
+  }
+
+  private draw(protection: MapPosition[][]): void {
+    const args = this.args();
     const glxType = args.glxType === null || args.glxType === undefined ? 'GUANLIX' : String(args.glxType);
     const bhxType = args.bhxType === null || args.bhxType === undefined ? 'BAOHUX' : String(args.bhxType);
     try {
-      const read = (v: unknown) => ((Array.isArray(v) ? v : []) as unknown[]).map((l) => ((Array.isArray(l) ? l : []) as unknown[]).map(linePoint));
-      this.managementLines = read(args.glx);
-      this.protectionLines = read(args.bhx);
+      this.managementLines = decodeLines(args.glx);
       for (const p of (Array.isArray(args.landOccupationArea) ? args.landOccupationArea : []) as Json[]) {
         const lat = Number.parseFloat(String(p.lat));
         const lng = Number.parseFloat(String(p.lng));
@@ -114,12 +116,38 @@ export class LawEnforcementMapState {
       this.fitList.push(...l);
       lines.push(new PolylineItem('管理线', glxType, '管理线', l, 0));
     }
-    for (const l of this.protectionLines) {
+    for (const l of protection) {
       this.fitList.push(...l);
       lines.push(new PolylineItem('保护线', bhxType, '保护线', l, 0));
     }
     this.lines = lines;
     this.revision++;
+  }
+
+  private args(): Json {
+    try {
+      const v = JSON.parse(this.json) as unknown;
+      return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : {};
+    } catch {
+      return {};
+    }
+  }
+
+  /** The decoded protection lines; without any, no decoder is started. They are empty until it answers. */
+  private protection(): Promise<MapPosition[][]> {
+    if (this.decoding) return this.decoding;
+    const bhx = this.args().bhx;
+    this.decoding =
+      Array.isArray(bhx) && bhx.length > 0
+        ? this.deps.decodeLines(bhx).then(
+            (lines) => {
+              runInAction(() => (this.protectionLines = lines));
+              return lines;
+            },
+            () => [],
+          )
+        : Promise.resolve([]);
+    return this.decoding;
   }
 
   /** A changed outline: an earlier analysis no longer belongs to it. */
@@ -184,19 +212,9 @@ export class LawEnforcementMapState {
     this.revision++;
   }
 
-  /** The protection lines; asked before the start step read them, they are read now, so no analysis goes without them. */
-  private protectionNow(): MapPosition[][] {
-    if (this.started) return this.protectionLines;
-    try {
-      const bhx = ((JSON.parse(this.json) as Json | null) ?? {}).bhx;
-      return ((Array.isArray(bhx) ? bhx : []) as unknown[]).map((l) => ((Array.isArray(l) ? l : []) as unknown[]).map(linePoint));
-    } catch {
-      return [];
-    }
-  }
-
-  private bhxText(): string {
-    return JSON.stringify(this.protectionNow().map((l) => l.map(record)));
+  /** An analysis waits for the decoding, so none goes without the protection lines. */
+  private async bhxText(): Promise<string> {
+    return JSON.stringify((await this.protection()).map((l) => l.map(record)));
   }
 
   /** "分析". Answers "failed" when the failure dialog is due. */
@@ -205,7 +223,7 @@ export class LawEnforcementMapState {
       this.deps.toast(tr('最少采集3个点'));
       return 'none';
     }
-    const reply = await this.deps.pluginPool({ remark: 0, message: '执法测量计算', data: JSON.stringify(this.points.map(record)), bhx: this.bhxText() });
+    const reply = await this.deps.pluginPool({ remark: 0, message: '执法测量计算', data: JSON.stringify(this.points.map(record)), bhx: await this.bhxText() });
     if (!reply || typeof reply.success !== 'boolean') return 'none';
     if (reply.success && reply.data1 && reply.data2) {
       try {
@@ -268,15 +286,15 @@ export class LawEnforcementMapState {
     };
   }
 
-  /** The distance request for a fix, when there is a protection line; answers the metres or null. */
+  /** The distance request for a fix, once the protection lines are decoded and there is one; answers the metres or null. */
   async distanceTo(fix: MapPosition): Promise<number | null> {
-    if (this.protectionNow().length === 0) return null;
+    if (this.protectionLines.length === 0) return null;
     const reply = await this.deps.pluginPool({
       remark: 2,
       message: '定位点到保护线最短距离',
       lat: decimalText(fix.latitude),
       lon: decimalText(fix.longitude),
-      bhx: this.bhxText(),
+      bhx: JSON.stringify(this.protectionLines.map((l) => l.map(record))),
     });
     const d = reply?.distance;
     return typeof d === 'number' && Number.isFinite(d) ? d : null;

@@ -1,6 +1,6 @@
 import { EnvironmentOutline, RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../language_res/translate';
 import { rootNavigator } from '../../router/navigator';
 import { useRoute } from '../../router/route_context';
@@ -34,6 +34,8 @@ export const PatrolLakeLawLookRecordPage = observer(function PatrolLakeLawLookRe
   const route = useRoute();
   const c = CustomColors();
   const [record, setRecord] = useState<Json>(() => JSON.parse(recordJson) as Json);
+  // The back key's handler is set once; it hands back the record as loaded by then, not the row.
+  const shown = useRef(record);
   const [view, setView] = useState<CaseView>(emptyCaseView);
   const [photoKey] = useState(() => new GlobalKey<CustomMeidaListViewState>());
   const [videoKey] = useState(() => new GlobalKey<CustomMeidaListViewState>());
@@ -41,6 +43,7 @@ export const PatrolLakeLawLookRecordPage = observer(function PatrolLakeLawLookRe
   useEffect(() => {
     let live = true;
     const show = (r: Json, v: CaseView) => {
+      shown.current = r;
       setRecord(r);
       setView(v);
       const media = splitMedia(v.files);
@@ -59,7 +62,7 @@ export const PatrolLakeLawLookRecordPage = observer(function PatrolLakeLawLookRe
         show(detail, serverCaseView(detail));
       });
     route.willPop = async () => {
-      rootNavigator().pop(record);
+      rootNavigator().pop(shown.current);
       return false;
     };
     return () => {

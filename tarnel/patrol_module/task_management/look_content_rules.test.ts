@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { filterContentGroups, openFirst } from './look_content_rules';
+import { filterContentGroups, openFirst, recordCount } from './look_content_rules';
 
 type Json = Record<string, unknown>;
 const groups = (): Json[] => [
@@ -28,5 +28,31 @@ describe('the checklist results filter', () => {
     expect(back.map((g) => g.isOpen)).toEqual([true, false, false]);
     expect(back[0]).toBe(all[0]);
     expect((all[0]!.resourceContents as Json[]).length).toBe(2);
+  });
+});
+
+describe('a record count as the server sends it', () => {
+  it.each<[unknown, number]>([
+    [3, 3],
+    [0, 0],
+    ['3', 3],
+    [' 12 ', 12],
+    ['007', 7],
+    [undefined, 0],
+    [null, 0],
+    ['', 0],
+    ['abc', 0],
+    ['2.5', 0],
+    [2.5, 0],
+    ['-1', 0],
+    [-1, 0],
+    ['1e3', 0],
+    ['0x10', 0],
+    [Number.NaN, 0],
+    [Number.POSITIVE_INFINITY, 0],
+    ['99999999999999999999', 0],
+    [true, 0],
+  ])('%j counts %d', (value, count) => {
+    expect(recordCount(value)).toBe(count);
   });
 });

@@ -19,3 +19,13 @@ export function filterContentGroups(groups: readonly Json[], typed: string, prob
 export function openFirst(groups: readonly Json[]): void {
   groups.forEach((g, i) => (g.isOpen = i === 0));
 }
+
+/** A record count as sent: a whole number from 0, as a number or as its decimal digits; anything else counts 0. */
+export function recordCount(value: unknown): number {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : 0;
+  if (typeof value !== 'string') return 0;
+  const t = value.trim();
+  if (!/^\d+$/.test(t)) return 0;
+  const n = Number(t);
+  return Number.isSafeInteger(n) ? n : 0;
+}

@@ -92,6 +92,9 @@ export const PatrolResultTargetListWidgetNew = observer(function PatrolResultTar
               <button type="button" className="ptm-group-head" aria-expanded={g.isOpen === true} onClick={() => state.setOpen(g, g.isOpen !== true)}>
                 <span className="ptm-bar" style={{ background: argbToCss(c.patrol_taskpatrol_task_content) }} />
                 <span style={{ color: argbToCss(c.list_text_color) }}>{String(g.typeC ?? '')}</span>
+                <span className="ptm-group-count" data-testid="patrol-record-group-count" style={{ color: argbToCss(c.list_icon_color) }}>
+                  {`(${records(g).length})`}
+                </span>
                 <span className={g.isOpen === true ? 'ptm-caret open' : 'ptm-caret'}>›</span>
               </button>
               {g.isOpen === true &&

@@ -13,7 +13,7 @@ import { appTheme } from '../../widgets/brn/brn_style';
 import type { Json } from '../../widgets/patrol';
 import { TASK_BASE } from './create_task_state';
 import { LookOnlineRecordListPage } from './look_online_record_list_page';
-import { filterContentGroups, openFirst } from './look_content_rules';
+import { filterContentGroups, openFirst, recordCount } from './look_content_rules';
 import '../patrol_module.css';
 import './task_management.css';
 
@@ -60,8 +60,7 @@ class LookContentState {
     this.shown = [...this.shown];
   }
   async records(item: Json): Promise<Json[] | null> {
-    const n = typeof item.recordNum === 'number' ? item.recordNum : 0;
-    if (n === 0) {
+    if (recordCount(item.recordNum) === 0) {
       Toast.showInfo(tr('暂无数据'));
       return null;
     }
@@ -130,7 +129,7 @@ export const PatrolTaskLookResourceContentPage = observer(function PatrolTaskLoo
                     <div className="patrol-item-actions">
                       <span style={{ fontSize: 12, color: labelColor(it.flag) }}>{String(it.label ?? '')}</span>
                       <button type="button" className="patrol-record-tag" style={{ background: argbToCss(c.patrol_theme_color) }} onClick={() => void open(it)}>
-                        {tr('记录')}：{String(it.recordNum ?? 0)}
+                        {tr('记录')}：{recordCount(it.recordNum)}
                       </button>
                     </div>
                   </div>

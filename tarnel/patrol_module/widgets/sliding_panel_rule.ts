@@ -24,6 +24,53 @@ export function releaseTarget(value: number, velocity: number, status: SlidingUp
   return SlidingUpPanelStatus1.anchored;
 }
 
+/** One element between a clicked element and the panel, as the tap rule reads it. */
+export interface ClickedElement {
+  /** Upper-case tag name, as the DOM gives it. */
+  readonly tag: string;
+  readonly role?: string | null;
+  /** Marked as taking its own taps. */
+  readonly ownTap?: boolean;
+}
+
+/** What a click on the panel is: the end of a drag, a control's own tap, or a tap on the panel. */
+export type PanelClick = 'drag' | 'control' | 'panel';
+
+const CONTROL_TAGS = new Set(['A', 'BUTTON', 'INPUT', 'LABEL', 'OPTION', 'SELECT', 'SUMMARY', 'TEXTAREA']);
+const CONTROL_ROLES = new Set([
+  'button',
+  'checkbox',
+  'combobox',
+  'link',
+  'menuitem',
+  'menuitemcheckbox',
+  'menuitemradio',
+  'option',
+  'radio',
+  'searchbox',
+  'slider',
+  'spinbutton',
+  'switch',
+  'tab',
+  'textbox',
+  'treeitem',
+]);
+
+const takesOwnTap = (e: ClickedElement): boolean =>
+  e.ownTap === true || CONTROL_TAGS.has(e.tag.toUpperCase()) || (e.role ?? '').split(/\s+/).some((r) => CONTROL_ROLES.has(r.toLowerCase()));
+
+/**
+ * The drag-or-tap rule. `path` runs from the clicked element up to the panel (the panel itself left
+ * out), or is null when the element lies outside the panel (in a sheet its content opened);
+ * `afterDrag` is set when the press this click ends moved the panel; `detail` is the click's count,
+ * 0 for a click from the keyboard, which ends no press.
+ */
+export function panelClick(path: readonly ClickedElement[] | null, afterDrag: boolean, detail: number): PanelClick {
+  // A mouse or a pen clicks on release even when the press dragged: a drag is never a tap.
+  if (afterDrag && detail !== 0) return 'drag';
+  return path === null || path.some(takesOwnTap) ? 'control' : 'panel';
+}
+
 /** The owner's handle on the panel; observers see a change only when the value changes. */
 export class SlidingUpPanelController1 {
   status: SlidingUpPanelStatus1;

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { ANCHOR_FRACTION, COLLAPSED_HEIGHT, MOVE_MS, SlidingUpPanelStatus1, releaseTarget, type SlidingUpPanelController1 } from './sliding_panel_rule';
+import { ANCHOR_FRACTION, COLLAPSED_HEIGHT, MOVE_MS, SlidingUpPanelStatus1, panelClick, releaseTarget, type ClickedElement, type PanelClick, type SlidingUpPanelController1 } from './sliding_panel_rule';
 import './sliding_up_panel.css';
 
 export interface SlidingUpPanelWidget1Props {
@@ -17,7 +17,20 @@ export interface SlidingUpPanelWidget1Props {
   className?: string;
 }
 
-const INNER_CONTROL = 'button,input,textarea,select,a,[data-own-tap]';
+// Native controls and marked elements are no drag handles; which clicks are the panel's own taps is
+// the tap rule's (any interactive role takes its own).
+const DRAG_FREE = 'button,input,textarea,select,a,[data-own-tap]';
+
+/** The elements from a click's target up to the panel, the panel left out; null for a target outside it. */
+function clickPath(target: EventTarget, panel: Element): ClickedElement[] | null {
+  // Sheets and menus of the content render elsewhere in the page, yet their clicks reach the panel.
+  if (!(target instanceof Node) || !panel.contains(target)) return null;
+  const path: ClickedElement[] = [];
+  for (let el = target instanceof Element ? target : null; el && el !== panel; el = el.parentElement) {
+    path.push({ tag: el.tagName, role: el.getAttribute('role'), ownTap: el.hasAttribute('data-own-tap') });
+  }
+  return path;
+}
 
 interface Drag {
   pointer: number;
@@ -37,6 +50,9 @@ export const SlidingUpPanelWidget1 = observer(function SlidingUpPanelWidget1(pro
   const [value, setValue] = useState(0);
   const [animated, setAnimated] = useState(false);
   const drag = useRef<Drag | null>(null);
+  /** The last press moved the panel; the click its release may bring is no tap. */
+  const dragged = useRef(false);
+  const click = useRef<PanelClick>('panel');
   const valueRef = useRef(0);
   const propsRef = useRef(props);
   propsRef.current = props;
@@ -77,7 +93,9 @@ export const SlidingUpPanelWidget1 = observer(function SlidingUpPanelWidget1(pro
   }, [controller]);
 
   const down = (e: PointerEvent<HTMLDivElement>) => {
-    if ((e.target as HTMLElement).closest(INNER_CONTROL)) return;
+    dragged.current = false;
+    // A press in a sheet the content opened (rendered elsewhere) drags nothing here.
+    if (!e.currentTarget.contains(e.target as Node) || (e.target as HTMLElement).closest(DRAG_FREE)) return;
     drag.current = { pointer: e.pointerId, startY: e.clientY, lastY: e.clientY, lastT: e.timeStamp, velocity: 0, moved: false, from: controller.status };
   };
   const move = (e: PointerEvent<HTMLDivElement>) => {
@@ -103,6 +121,7 @@ export const SlidingUpPanelWidget1 = observer(function SlidingUpPanelWidget1(pro
     const d = drag.current;
     drag.current = null;
     if (!d || d.pointer !== e.pointerId || !d.moved) return;
+    dragged.current = true;
     // A finger that rested before letting go flings nothing.
     const velocity = e.timeStamp - d.lastT > 100 ? 0 : d.velocity;
     const target = releaseTarget(valueRef.current, velocity, d.from);
@@ -112,7 +131,10 @@ export const SlidingUpPanelWidget1 = observer(function SlidingUpPanelWidget1(pro
     propsRef.current.onDragEnd(target);
   };
   const cancel = () => {
-    if (drag.current?.moved) propsRef.current.dragCancel?.();
+    if (drag.current?.moved) {
+      dragged.current = true;
+      propsRef.current.dragCancel?.();
+    }
     drag.current = null;
   };
 
@@ -127,8 +149,17 @@ export const SlidingUpPanelWidget1 = observer(function SlidingUpPanelWidget1(pro
       onPointerMove={move}
       onPointerUp={up}
       onPointerCancel={cancel}
-      onClick={(e) => {
-        if (!(e.target as HTMLElement).closest(INNER_CONTROL)) propsRef.current.onTap?.();
+      onClickCapture={(e) => {
+        click.current = panelClick(clickPath(e.target, e.currentTarget), dragged.current, e.detail);
+        dragged.current = false;
+        // The release of a drag reaches neither the panel nor the row it began on.
+        if (click.current === 'drag') {
+          e.stopPropagation();
+          e.preventDefault();
+        }
+      }}
+      onClick={() => {
+        if (click.current === 'panel') propsRef.current.onTap?.();
       }}
     >
       {props.children}

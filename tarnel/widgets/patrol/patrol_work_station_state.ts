@@ -23,6 +23,8 @@ export interface PatrolWorkStationProps {
   startEnabled?: boolean;
   /** The run's lock state when the bar is built again (after measuring, say). */
   locked?: boolean;
+  /** The label under the record count (default "记录问题"). */
+  recordsLabel?: string;
 }
 
 // The bar's own state; the owner reaches it through its key. Every action is the owner's callback.

@@ -92,7 +92,7 @@ export const PatrolWorkStationWidget = observer(function PatrolWorkStationWidget
             {recordCountText(m)}
           </span>
           <span style={{ color: argbToCss(c.c_999999) }}>
-            {tr('记录问题')}
+            {tr(inputs.recordsLabel ?? '记录问题')}
             <RightOutline fontSize={10} />
           </span>
         </div>

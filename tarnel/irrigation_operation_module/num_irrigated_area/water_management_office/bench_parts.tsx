@@ -1,4 +1,5 @@
 import { Popover } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { App } from '../../../app';
 import { ModlueEnum } from '../../../base/modlue_enum';
@@ -69,8 +70,8 @@ export interface BenchHeaderProps {
   onSystem: () => void;
 }
 
-/** The weather with "灌区体系" and "消息" (not offered yet) beside it. */
-export function BenchWeatherHeader({ weather, systemClass, messageClass, systemTestId, onSystem }: BenchHeaderProps): ReactElement {
+/** The weather with "灌区体系" and "消息" (not offered yet) beside it; it shows the weather whenever it comes. */
+export const BenchWeatherHeader = observer(function BenchWeatherHeader({ weather, systemClass, messageClass, systemTestId, onSystem }: BenchHeaderProps): ReactElement {
   return (
     <WeatherHeader
       address={weather.addressText}
@@ -89,7 +90,7 @@ export function BenchWeatherHeader({ weather, systemClass, messageClass, systemT
       }
     />
   );
-}
+});
 
 export interface BenchCounter {
   key: string | number;
