@@ -2,6 +2,7 @@
 // the list, with an inspection kept on the device after a refused post, sent again by its button.
 import type { Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
+import { missingImages } from './image_watch';
 import { appUrl, expect, overlaysGone, presetDevice, test } from './support';
 
 interface AppTest {
@@ -95,5 +96,40 @@ test.describe('daily inspection list', () => {
     const view = page.getByTestId('inspection-look-record-page');
     await expect(view.getByTestId('look-record-content')).toHaveText('正常');
     await expect(view.getByText('普通记录')).toBeVisible();
+  });
+
+  test('a finished inspection replays by itself: its start, end and walker, the map fitted to it, the layer drawer', async ({ page }) => {
+    const missing = missingImages(page);
+    await presetDevice(page);
+    await signInOnLoginPage(page);
+    await overlaysGone(page);
+    await page.getByTestId('home-tile').filter({ hasText: '农村饮水' }).click();
+    await page.getByTestId('project-manager').getByText('城北饮水工程').click();
+    await page.getByTestId('tab-1').click();
+    await page.getByTestId('my-daily-inspection').click();
+    const list = page.getByTestId('daily-inspection-list-page');
+    const detail = page.waitForResponse((r) => r.url().includes('/irrigation/cruise/detail') && r.status() === 200);
+    await list.getByTestId('general-cruise-card').first().click();
+    const path = ((await (await detail).json()) as { path: { lat: unknown; lng: unknown }[] }).path;
+    expect(path.length).toBeGreaterThanOrEqual(2);
+    const end = path[path.length - 1]!;
+
+    const replay = page.getByTestId('details-inspection-map-page');
+    await expect(replay).toHaveAttribute('data-track-markers', '起点,终点,回放');
+    // No tap: the walker has gone along the track and stays on its last point.
+    await expect(replay).toHaveAttribute('data-walker', `${Number(end.lat)},${Number(end.lng)}`);
+    await expect(replay).toHaveAttribute('data-walking', 'off');
+    // Fitted to the inspection, not left at the region's zoom 13.
+    await expect.poll(async () => Number(await replay.getAttribute('data-zoom'))).toBeGreaterThan(14);
+
+    // Pressed again, it walks anew from the start.
+    await overlaysGone(page);
+    await replay.getByText('回放轨迹').click();
+    await expect(replay).toHaveAttribute('data-walker', `${Number(end.lat)},${Number(end.lng)}`);
+
+    await replay.getByTestId('tile-tool-layers').click();
+    await expect(page.getByTestId('new-map-layer')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(missing).toEqual([]);
   });
 });

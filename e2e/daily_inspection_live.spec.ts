@@ -2,7 +2,8 @@
 // summary and posted to the back end; the list comes back.
 import type { Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
-import { appUrl, expect, overlaysGone, presetDevice, test } from './support';
+import { missingImages } from './image_watch';
+import { appUrl, expect, overlaysGone, presetDevice, shows, test } from './support';
 
 async function token(page: Page): Promise<string> {
   const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('flutter.user')))!) as string;
@@ -56,6 +57,7 @@ test.describe('live daily inspection', () => {
   });
 
   test('start an inspection of a drinking-water project and finish it: the back end holds it', async ({ page }) => {
+    const missing = missingImages(page);
     await presetDevice(page);
     await signInOnLoginPage(page);
     await overlaysGone(page);
@@ -79,7 +81,10 @@ test.describe('live daily inspection', () => {
     await expect(dialog).toBeVisible();
     await main.dispatchEvent('pointerup');
     await dialog.locator('textarea, input').first().fill('巡检正常,无异常');
+    // The accepted inspection is told in the server's own words.
+    const told = shows(page, '提交成功');
     await dialog.getByText('保存', { exact: true }).click();
+    await told;
 
     await expect(map).toBeHidden();
     await expect(list).toBeVisible();
@@ -88,5 +93,7 @@ test.describe('live daily inspection', () => {
     const mine = rows.find((r) => r.body.result === '巡检正常,无异常');
     expect(mine?.body).toMatchObject({ projectId: 101, type: 'DAILY' });
     expect(typeof mine?.body.beginTime).toBe('number');
+    // The live map's targets, buildings and track asked for no picture that is missing.
+    expect(missing).toEqual([]);
   });
 });

@@ -102,6 +102,7 @@ async function openForm(page: Page): Promise<Locator> {
   const form = page.getByTestId('inspection-add-record-page');
   await expect(form).toBeVisible();
   await expect(form.getByTestId('record-address')).toHaveValue(/演示路\d+号/, { timeout: 15_000 });
+  await expect(form.getByTestId('record-content-label')).toHaveText('内容描述(最多输入100个字符)');
   return form;
 }
 

@@ -1,13 +1,39 @@
 // The dam module from the 大坝安全 tile: the project chooser, the shell and workbench, the monitoring
 // lists with a point's and a line's detail, and the project map with a day's section lines.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
+import { missingImages } from './image_watch';
 import { expect, overlaysGone, presetDevice, test } from './support';
 
 async function search(page: Page, scope: ReturnType<Page['getByTestId']>, text: string): Promise<void> {
   const input = scope.locator('input').first();
   await input.fill(text);
   await input.press('Enter');
+}
+
+/** A finger's swipe across the middle of `on`, towards `to` (touch events: the tab bodies follow fingers). */
+async function swipe(page: Page, on: Locator, to: 'left' | 'right'): Promise<void> {
+  const box = (await on.boundingBox())!;
+  const y = box.y + Math.min(box.height / 2, 150);
+  const [from, end] = to === 'left' ? [box.x + box.width * 0.8, box.x + box.width * 0.1] : [box.x + box.width * 0.2, box.x + box.width * 0.9];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((end - from) * i) / 8, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Sign-in, the tile, the chooser's first project, the workbench. */
+async function enterProject(page: Page): Promise<void> {
+  await presetDevice(page);
+  await signInOnLoginPage(page);
+  await overlaysGone(page);
+  await page.getByTestId('home-tile').filter({ hasText: '大坝安全' }).click();
+  await page.getByTestId('dam-project-drawer').getByTestId('dam-project-row').filter({ hasText: '青龙水库' }).click({ timeout: 20_000 });
+  const card = page.locator('.ravode-pop');
+  await expect(card.locator('.ravode-pop-title')).toHaveText('青龙水库', { timeout: 15_000 });
+  await card.getByRole('button', { name: '进入项目' }).click();
+  await expect(page.getByTestId('dam-work-title')).toHaveText('青龙水库');
 }
 
 test.describe('dam module', () => {
@@ -54,10 +80,16 @@ test.describe('dam module', () => {
     // The project's record and the roster.
     await work.getByTestId('dam-overview').click();
     const reservoir = page.getByTestId('dam-reservoir-detail');
-    await expect(reservoir.getByTestId('dam-info-row')).toHaveCount(15);
-    await expect(reservoir.getByTestId('dam-info-row').nth(4)).toContainText(/\d+\.\d{6},\d+\.\d{6}/);
+    // Both bodies stand side by side for the swipe; the rows counted are the shown body's.
+    const shownRows = reservoir.locator('[data-testid=dam-tab-body][data-active=true]').getByTestId('dam-info-row');
+    await expect(shownRows).toHaveCount(15);
+    await expect(shownRows.nth(4)).toContainText(/\d+\.\d{6},\d+\.\d{6}/);
     await reservoir.getByRole('tab', { name: '详细信息' }).click();
-    await expect(reservoir.getByTestId('dam-info-row')).toHaveCount(2);
+    await expect(shownRows).toHaveCount(2);
+    // A swipe to the right goes back to the first tab.
+    await swipe(page, reservoir.locator('[data-testid=dam-tab-body][data-active=true]'), 'right');
+    await expect(reservoir.getByRole('tab', { name: '基本信息' })).toHaveAttribute('aria-selected', 'true');
+    await expect(shownRows).toHaveCount(15);
     await reservoir.getByLabel('back').click();
     await work.getByTestId('dam-roster').click();
     await expect(page.getByTestId('dam-roster-row')).toHaveCount(3);
@@ -114,5 +146,82 @@ test.describe('dam module', () => {
     await page.locator('.adm-picker').getByText('确定').click();
     const answer = await (await sections).json();
     expect(answer).toHaveLength(2);
+  });
+
+  test('measuring hides the figures, the record and the list, and brings them back as they were; no picture is missing', async ({ page }) => {
+    test.setTimeout(120_000);
+    const missing = missingImages(page);
+    await enterProject(page);
+    const work = page.getByTestId('dam-work-page');
+
+    // A patrol's detail: its card keeps its figures through the measuring.
+    await work.getByTestId('dam-records').click();
+    await page.getByTestId('dam-record-list').getByTestId('dam-server-card').first().click();
+    const detail = page.getByTestId('dam-patrol-detail');
+    await expect(detail).toHaveAttribute('data-track', '3', { timeout: 15_000 });
+    const figures = detail.locator('.inspection-summary-panel');
+    await expect(figures).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/);
+    await expect(figures).not.toContainText('1970-01-01');
+    const before = await figures.innerText();
+    await detail.getByTestId('map-tool-measure').click();
+    await expect(detail.getByTestId('inspection-summary')).toBeHidden();
+    await detail.getByTestId('map-tool-measure').click();
+    await expect(figures).toBeVisible();
+    expect(await figures.innerText()).toBe(before);
+    // The replay draws its end and walker markers, whose pictures are there.
+    await detail.getByRole('button', { name: '回放轨迹' }).click();
+    await expect(detail).toHaveAttribute('data-walker', /\d/);
+    await expect(detail).toHaveAttribute('data-walker', '', { timeout: 15_000 });
+    await detail.getByLabel('back').click();
+    await page.getByTestId('dam-record-list').getByTestId('dam-record-list-back').click();
+
+    // A problem's map: its bar, its panel sizes; the record stays loaded through the measuring.
+    await work.getByTestId('dam-problems').click();
+    await page.getByTestId('dam-problem-list').getByTestId('dam-problem-card').first().click();
+    const problem = page.getByTestId('dam-problem-map');
+    await expect(problem.locator('.custom-appbar-title')).toHaveText('问题详情');
+    const panel = problem.getByTestId('dam-problem-panel');
+    await expect(panel).toContainText('坝顶发现裂缝');
+    const small = (await panel.boundingBox())!.height;
+    await problem.getByTestId('dam-problem-panel-handle').click();
+    await expect(panel).toHaveAttribute('data-size', 'big');
+    expect((await panel.boundingBox())!.height / small).toBeCloseTo(550 / 280, 1);
+    // At its full height the panel stands over the map's tools: it goes back down first.
+    await problem.getByTestId('dam-problem-panel-handle').click();
+    await expect(panel).toHaveAttribute('data-size', 'small');
+    let asked = 0;
+    page.on('request', (r) => r.url().includes('inspectionTourRecordDetails') && asked++);
+    await problem.getByTestId('map-tool-measure').click();
+    await expect(panel).toBeHidden();
+    await problem.getByTestId('map-tool-measure').click();
+    await expect(panel).toContainText('坝顶发现裂缝');
+    await expect(panel).toHaveAttribute('data-size', 'small');
+    expect(asked).toBe(0);
+    await problem.getByLabel('back').click();
+    await page.getByTestId('dam-problem-list').getByLabel('back').click();
+
+    // The project map's list: its tab and filter come back after the measuring, without a new load.
+    await work.getByTestId('dam-type-row').filter({ hasText: '坝体渗流' }).click();
+    const map = page.getByTestId('dam-project-map');
+    const list = map.getByTestId('dam-map-panel');
+    await expect(list.getByTestId('dam-monitor-card').first()).toBeVisible({ timeout: 15_000 });
+    await swipe(page, list.locator('[data-testid=dam-tab-body][data-active=true]'), 'left');
+    await expect(list.getByRole('tab', { name: '表面变形' })).toHaveAttribute('aria-selected', 'true');
+    const shown = list.locator('[data-testid=dam-tab-body][data-active=true]');
+    const search = shown.locator('input').first();
+    await search.fill('没有这个点');
+    await search.press('Enter');
+    await expect(shown.getByTestId('no-data-view')).toBeVisible();
+    let loads = 0;
+    page.on('request', (r) => r.url().includes('/DAM/monitorPointData') && loads++);
+    await map.getByTestId('map-tool-measure').click();
+    await expect(list).toBeHidden();
+    await map.getByTestId('map-tool-measure').click();
+    await expect(list.getByRole('tab', { name: '表面变形' })).toHaveAttribute('aria-selected', 'true');
+    await expect(search).toHaveValue('没有这个点');
+    await expect(shown.getByTestId('no-data-view')).toBeVisible();
+    expect(loads).toBe(0);
+    await page.waitForLoadState('networkidle');
+    expect(missing).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@
 // server refuses is kept and sent later from the record list; a reload mid-patrol is restored.
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
+import { missingImages } from './image_watch';
 import { appUrl, expect, overlaysGone, presetDevice, test } from './support';
 
 const START = { latitude: 30.6586, longitude: 104.0665 };
@@ -110,6 +111,7 @@ test.describe('dam patrol', () => {
   test.use({ permissions: ['geolocation'], geolocation: START });
 
   test('a patrol with a problem record and a photo is posted after its media; 巡检统计 counts it', async ({ page, context }) => {
+    const missing = missingImages(page);
     await enterProject(page);
     await openPatrol(page);
     await start(page);
@@ -152,6 +154,8 @@ test.describe('dam patrol', () => {
     const one = page.getByTestId('dam-record-detail');
     await expect(one).toContainText('坝顶裂缝');
     await expect(one).toContainText(/照片\s*\(?1\)?张/);
+    // The live map, the replay and the record asked for no picture that is missing.
+    expect(missing).toEqual([]);
   });
 
   test('a refused post is kept and counted; 点击上传 sends it and the badge falls', async ({ page, context }) => {

@@ -853,6 +853,7 @@ export const en_US: Readonly<Record<string, string>> = {
   '结束时间不能小于开始时间': 'The end date cannot be before the start date',
   '（最多输入100个字符）': '(at most 100 characters)',
   '内容描述 (最多输入100个字符)': 'Description (at most 100 characters)',
+  '内容描述(最多输入100个字符)': 'Description (at most 100 characters)',
   '请输入不通过的原因描述!': 'Please give the reason for failing!',
   '内涝点选择：': 'Waterlogging point:',
   '请选择记录的内涝点': 'Please choose the waterlogging point',

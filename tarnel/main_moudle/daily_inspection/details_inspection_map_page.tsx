@@ -6,10 +6,13 @@ import { rootNavigator } from '../../router/navigator';
 import { useRoute } from '../../router/route_context';
 import { getHttp } from '../../service/http_service';
 import { Toast } from '../../utils/Toast';
+import { showDrawer } from '../../widgets/dialog/app_dialog';
 import { GlobalKey } from '../../widgets/listview/global_key';
 import { InspectionWorDetialWidget, type InspectionWorDetialWidgetState } from '../../widgets/map/inspection_work_detial_widget';
 import { MapWidget } from '../../widgets/map/tile_map/MapWidget';
+import { MapLayerModel } from '../../widgets/map/tile_map/map_layer_model';
 import type { MapWidgetState } from '../../widgets/map/tile_map/map_widget_state';
+import { NewMapLayer } from '../../widgets/map/tile_map/new_map_layer';
 import { popSelf } from '../river_lake_inspection/record/pop_self';
 import { DetailsInspectionMapState } from './details_inspection_map_state';
 import { InspectionLookRecordPage } from './inspection_look_record_page';
@@ -21,14 +24,16 @@ export const DetailsInspectionMapPage = observer(function DetailsInspectionMapPa
   const route = useRoute();
   const [mapKey] = useState(() => new GlobalKey<MapWidgetState>());
   const [cardKey] = useState(() => new GlobalKey<InspectionWorDetialWidgetState>());
+  const [layers] = useState(() => new MapLayerModel());
   const [state] = useState(
     () =>
       new DetailsInspectionMapState(json, {
         get: (url, query) => getHttp(url, query, null),
         loading: () => Toast.showLoadingText(tr('加载中')),
         hideToasts: () => Toast.hideHUD(),
+        toast: (text) => Toast.showInfo(text),
         card: () => cardKey.currentState,
-        fit: (points) => mapKey.currentState?.setBounds(points, { isSetBounds: false }),
+        map: () => mapKey.currentState,
       }),
   );
   useEffect(() => {
@@ -53,6 +58,7 @@ export const DetailsInspectionMapPage = observer(function DetailsInspectionMapPa
     if (!record) return;
     void nav.push(<InspectionLookRecordPage json={JSON.stringify({ record, ...state.recordContext })} isLocal={state.isLocal} />);
   };
+  const openLayers = () => void showDrawer(<NewMapLayer model={layers} type={0} baseMapCallBack={(key) => mapKey.currentState?.updateMapLayer(key)} />, { side: 'right' });
   const showSummary = () => {
     Dialog.show({ title: tr('巡检总结'), content: <div style={{ textAlign: 'center', marginTop: 10 }}>{state.summary}</div>, closeOnMaskClick: true });
   };
@@ -62,6 +68,9 @@ export const DetailsInspectionMapPage = observer(function DetailsInspectionMapPa
       className="app-page details-inspection-map-page"
       data-testid="details-inspection-map-page"
       data-walker={state.walker ? `${state.walker.position.latitude},${state.walker.position.longitude}` : ''}
+      data-walking={state.walking.active ? 'on' : 'off'}
+      data-track-markers={[...state.trackEnds, ...(state.walker ? [state.walker] : [])].map((m) => m.iconType).join(',')}
+      data-zoom={mapKey.currentState?.camera.zoom.toFixed(1) ?? ''}
     >
       <div className="details-inspection-bar">
         <button type="button" aria-label={tr('返回')} onClick={() => popSelf(route)}>
@@ -75,7 +84,7 @@ export const DetailsInspectionMapPage = observer(function DetailsInspectionMapPa
           markerList={state.markers}
           polylineList={state.lines}
           polygonList={state.targets.areas}
-          layerCallBack={() => undefined}
+          layerCallBack={openLayers}
           markerCallBack={(item) => openRecord(item.iCode)}
         />
         <div className="details-inspection-card">

@@ -1,21 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '../../service/http_service';
 import { DetailsInspectionMapState, WALK_STEP_MS, recordMarkerInput, type DetailsMapDeps } from './details_inspection_map_state';
+import type { MapPosition } from '../../widgets/map/map_position';
 import { INSPECTION_DETAIL_URL } from './inspection_kinds';
 
 const res = (data: unknown): HttpResponse => ({ statusCode: 200, headers: {}, data, rawText: null });
 const BASE = '/services/vrel-management/api/app/drink/';
 
-function deps(detail: unknown, shapes: unknown = { data: [] }) {
+/** `mapShown`: whether the map is drawn yet (a test may show it later). */
+function deps(detail: unknown, shapes: unknown = { data: [] }, view = { mapShown: true }) {
+  const fits: MapPosition[][] = [];
+  const toasts: string[] = [];
+  const map = { moveTrack: (list: readonly MapPosition[]) => void fits.push([...list]) };
   const d: DetailsMapDeps = {
     get: vi.fn(async (url: string) => (url === INSPECTION_DETAIL_URL ? (detail === null ? null : res(detail)) : url.includes('shape') ? res(shapes) : res({ data: [] }))),
     loading: vi.fn(),
     hideToasts: vi.fn(),
+    toast: (t) => void toasts.push(t),
     card: () => null,
-    fit: vi.fn(),
+    map: () => (view.mapShown ? map : null),
   };
-  return d;
+  return Object.assign(d, { fits, toasts, view });
 }
+
+const lat = (m: { position: MapPosition } | null) => m?.position.latitude;
 
 const serverDetail = {
   path: [{ lat: '30.1', lng: '104.1' }, { lat: 30.2, lng: 104.2 }, { lat: 'x', lng: 1 }],
@@ -38,7 +46,8 @@ describe('inspection replay', () => {
     expect(s.track).toHaveLength(2);
     expect(s.recordItems.map((m) => m.iCode)).toEqual(['A', 'B']);
     expect(d.hideToasts).toHaveBeenCalledOnce();
-    expect((d.fit as ReturnType<typeof vi.fn>).mock.calls[0]![0]).toHaveLength(2 + 2 + 2);
+    // The replay fits the track; once everything is in, the view takes targets, track and records.
+    expect(d.fits.map((f) => f.length)).toEqual([2, 2 + 2 + 2]);
     expect(s.recordContext).toMatchObject({ bhx: [[{ coordinates: [104, 30] }, { coordinates: [105, 31] }]], bhxType: 'B' });
   });
 
@@ -59,20 +68,52 @@ describe('inspection replay', () => {
     expect(d.hideToasts).toHaveBeenCalledOnce();
   });
 
-  it('walks one track point every 100 ms, restarts from the start, stops at the end and on close', async () => {
-    const s = new DetailsInspectionMapState(JSON.stringify({ result: { path: [{ lat: 1, lng: 1 }, { lat: 2, lng: 2 }, { lat: 3, lng: 3 }] } }), deps(null));
+  it('draws start, end and walker and walks by itself, one point every 100 ms; the walker stays at the end', async () => {
+    const d = deps(null);
+    const s = new DetailsInspectionMapState(JSON.stringify({ result: { path: [{ lat: 1, lng: 1 }, { lat: 2, lng: 2 }, { lat: 3, lng: 3 }] } }), d);
     await s.load();
+    expect(s.trackEnds.map((m) => [m.iconType, lat(m)])).toEqual([['起点', 1], ['终点', 3]]);
+    expect(s.lines.map((l) => [l.name, l.points.length])).toEqual([['轨迹回放', 3]]);
+    expect(lat(s.walker)).toBe(1);
+    await vi.advanceTimersByTimeAsync(WALK_STEP_MS);
+    expect(lat(s.walker)).toBe(2);
+    // A press walks from the start again with one timer.
     s.startTrack();
-    expect(s.walker?.position).toEqual({ latitude: 1, longitude: 1 });
-    vi.advanceTimersByTime(WALK_STEP_MS);
-    expect(s.walker?.position).toEqual({ latitude: 2, longitude: 2 });
-    s.startTrack();
-    expect(s.walker?.position).toEqual({ latitude: 1, longitude: 1 });
-    vi.advanceTimersByTime(WALK_STEP_MS * 3);
-    expect(s.walking).toBe(false);
+    await vi.advanceTimersByTimeAsync(WALK_STEP_MS);
+    expect(lat(s.walker)).toBe(2);
+    await vi.advanceTimersByTimeAsync(WALK_STEP_MS * 5);
+    expect([s.walking.active, lat(s.walker)]).toEqual([false, 3]);
     s.startTrack();
     s.dispose();
-    expect(s.walking).toBe(false);
+    expect(s.walking.active).toBe(false);
+  });
+
+  it('fits the track only once the map is drawn: a detail that comes first waits for the map', async () => {
+    const d = deps(null, undefined, { mapShown: false });
+    const s = new DetailsInspectionMapState(JSON.stringify({ result: { path: [{ lat: 1, lng: 1 }, { lat: 2, lng: 2 }] } }), d);
+    await s.load();
+    await vi.advanceTimersByTimeAsync(500);
+    expect([d.fits, lat(s.walker)]).toEqual([[], 1]);
+    d.view.mapShown = true;
+    await vi.advanceTimersByTimeAsync(100);
+    expect(d.fits).toEqual([[{ latitude: 1, longitude: 1 }, { latitude: 2, longitude: 2 }]]);
+    await vi.advanceTimersByTimeAsync(WALK_STEP_MS);
+    expect(lat(s.walker)).toBe(2);
+    s.dispose();
+  });
+
+  it.each([
+    ['no point', []],
+    ['one point', [{ lat: 1, lng: 1 }]],
+  ])('a track of %s: the toast when the detail comes and at every press; no track items, the records stay', async (_, path) => {
+    const d = deps(null);
+    const s = new DetailsInspectionMapState(JSON.stringify({ result: { path, records: [{ instanceId: 'R', pt: 'p', coor: { lat: '1', lng: '1' } }] } }), d);
+    await s.load();
+    s.startTrack();
+    s.startTrack();
+    expect(d.toasts).toEqual(Array<string>(3).fill('轨迹点不足，无法回放'));
+    expect([s.trackEnds, s.walker, s.lines, s.walking.active]).toEqual([[], null, [], false]);
+    expect(s.recordItems.map((m) => m.iCode)).toEqual(['R']);
   });
 
   it.each([

@@ -1,13 +1,14 @@
 // The replay of a finished or kept daily inspection: the project's targets, the track and the
 // record markers on the tile map, and a walker moving along the track.
 import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { tr } from '../../language_res/translate';
 import type { HttpResponse } from '../../service/http_service';
 import type { InspectionWorDetialWidgetState } from '../../widgets/map/inspection_work_detial_widget';
 import type { MapPosition } from '../../widgets/map/map_position';
 import { MarkerItem } from '../../widgets/map/marker_item';
 import { PolylineItem } from '../../widgets/map/polyline_item';
 import { recordMarkers, type RecordMarkerInput } from '../../widgets/patrol';
-import { REPLAY_ICONS } from '../river_lake_inspection/replay/replay_icons';
+import { TrackWalker, type WalkerMap, type WalkerTimers } from '../../widgets/patrol/track_walker';
 import { INSPECTION_DETAIL_URL } from './inspection_kinds';
 import { buildingMarkers, drawTargets, emptyTargets, linesArgument, type ProjectTargets } from './project_targets';
 
@@ -16,13 +17,25 @@ const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' 
 const str = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 export const WALK_STEP_MS = 100;
+export const TRACK_COLOUR = 0xff34b469;
+export const END_ICON = 'assets/image/public/end.png';
+export const START_ICON = 'assets/image/public/start.png';
+export const WALKER_ICON = 'assets/image/public/track_peron.png';
+
+/** What the replay asks of the tile map: a fit to a list of positions. */
+export interface DetailsMap {
+  moveTrack(list: readonly MapPosition[]): void;
+}
 
 export interface DetailsMapDeps {
   get(url: string, query: Json): Promise<HttpResponse | null>;
   loading(): void;
   hideToasts(): void;
+  toast(text: string): void;
   card(): InspectionWorDetialWidgetState | null;
-  fit(points: MapPosition[]): void;
+  /** The map, once it is drawn. */
+  map(): DetailsMap | null;
+  timers?: WalkerTimers;
 }
 
 function listOf(v: unknown): unknown[] {
@@ -71,8 +84,11 @@ export class DetailsInspectionMapState {
   targets: ProjectTargets = emptyTargets();
   buildings: MarkerItem[] = [];
   recordItems: MarkerItem[] = [];
+  /** The start and end markers of a track of two points or more. */
+  trackEnds: MarkerItem[] = [];
+  /** The walking marker, from the track's drawing on. */
   walker: MarkerItem | null = null;
-  private walkTimer: ReturnType<typeof setInterval> | null = null;
+  readonly walking: TrackWalker;
   private done = { detail: false, shapes: false, builds: false };
   private disposed = false;
 
@@ -81,14 +97,33 @@ export class DetailsInspectionMapState {
     private readonly deps: DetailsMapDeps,
   ) {
     this.arg = objectOf(json);
-    makeAutoObservable<DetailsInspectionMapState, 'deps' | 'walkTimer' | 'done' | 'disposed'>(this, {
+    // The tile map draws the walker from the marker list: "drawing" it is putting it there.
+    const walkerMap: WalkerMap = {
+      clearLayer: () => undefined,
+      addSinglePoint: (m) => runInAction(() => (this.walker = m)),
+    };
+    this.walking = new TrackWalker({
+      layer: 'walker',
+      pauseMs: 0,
+      stepMs: WALK_STEP_MS,
+      count: () => this.track.length,
+      marker: (i) => (this.track[i] ? walkerMarker(this.track[i]) : null),
+      map: () => (this.disposed || !deps.map() ? null : walkerMap),
+      fit: () => deps.map()?.moveTrack(this.track),
+      tooShort: () => deps.toast(tr('轨迹点不足，无法回放')),
+      shortEachTime: true,
+      keepAtEnd: true,
+      timers: deps.timers,
+    });
+    makeAutoObservable<DetailsInspectionMapState, 'deps' | 'done' | 'disposed'>(this, {
       deps: false,
-      walkTimer: false,
+      walking: false,
       done: false,
       disposed: false,
       targets: observable.ref,
       buildings: observable.ref,
       recordItems: observable.ref,
+      trackEnds: observable.ref,
       track: observable.ref,
     });
   }
@@ -102,12 +137,17 @@ export class DetailsInspectionMapState {
   }
 
   get markers(): MarkerItem[] {
-    return [...this.targets.markers, ...this.buildings, ...this.recordItems, ...(this.walker ? [this.walker] : [])];
+    return [...this.targets.markers, ...this.buildings, ...this.trackEnds, ...this.recordItems, ...(this.walker ? [this.walker] : [])];
   }
 
   get lines(): PolylineItem[] {
-    const trackLine = this.track.length > 1 ? [new PolylineItem('', 'track', '', this.track, 0xff3c97f5)] : [];
+    const trackLine = this.track.length > 1 ? [new PolylineItem('轨迹回放', 'track', '轨迹', this.track, TRACK_COLOUR, { isShowPop: false })] : [];
     return [...this.targets.lines, ...trackLine];
+  }
+
+  /** Everything of the inspection the map is fitted to: its targets, the track and the records. */
+  get bounds(): MapPosition[] {
+    return [...this.targets.bounds, ...this.track, ...this.recordPositions()];
   }
 
   /** The lines and project the record pages pass on to the measuring pages. */
@@ -142,7 +182,7 @@ export class DetailsInspectionMapState {
         .catch(() => undefined)
         .finally(() => this.finish('builds')),
     ]);
-    if (!this.disposed) this.deps.fit([...this.targets.bounds, ...this.track, ...this.recordPositions()]);
+    if (!this.disposed && this.bounds.length > 0) this.deps.map()?.moveTrack(this.bounds);
   }
 
   private async loadDetail(): Promise<void> {
@@ -173,44 +213,36 @@ export class DetailsInspectionMapState {
     this.summary = str(detail.result);
     this.recordItems = recordMarkers(this.records.map(recordMarkerInput));
     this.deps.card()?.updateData({ recordNumber: this.records.length, startTime: detail.beginTime, length: detail.length, time: detail.duration });
+    this.drawTrack();
+  }
+
+  /** Start, end and walker on a track of two points or more; the replay then runs by itself. */
+  private drawTrack(): void {
+    const first = this.track[0];
+    const last = this.track[this.track.length - 1];
+    if (this.track.length >= 2 && first && last) {
+      this.trackEnds = [endMarker('起点', START_ICON, first), endMarker('终点', END_ICON, last)];
+      this.walker = walkerMarker(first);
+    }
+    this.walking.start();
   }
 
   recordOf(iCode: string | null): Json | null {
     return this.records.find((r) => str(r.instanceId) === iCode) ?? null;
   }
 
-  /** The walker from the first track point on, one point a step; one walk at a time. */
+  /** The replay from the first point again; one walk at a time. */
   startTrack(): void {
-    this.stopTrack();
-    if (this.track.length === 0) return;
-    let index = 0;
-    this.moveWalker(this.track[0]!);
-    this.walkTimer = setInterval(() => {
-      index += 1;
-      const p = this.track[index];
-      if (!p) {
-        this.stopTrack();
-        return;
-      }
-      this.moveWalker(p);
-    }, WALK_STEP_MS);
-  }
-
-  get walking(): boolean {
-    return this.walkTimer !== null;
-  }
-
-  private moveWalker(p: MapPosition): void {
-    this.walker = new MarkerItem({ name: '', iconType: '回放', typeC: 'start', icon: REPLAY_ICONS.track, position: p, isShowPop: false });
-  }
-
-  stopTrack(): void {
-    if (this.walkTimer !== null) clearInterval(this.walkTimer);
-    this.walkTimer = null;
+    this.walking.start();
   }
 
   dispose(): void {
     this.disposed = true;
-    this.stopTrack();
+    this.walking.dispose();
   }
 }
+
+const endMarker = (iconType: string, icon: string, at: MapPosition) =>
+  new MarkerItem({ name: '', iconType, typeC: 'start', icon, position: at, isShowPop: true, iconSize: 70 });
+
+const walkerMarker = (at: MapPosition) => new MarkerItem({ name: '', iconType: '回放', typeC: 'start', icon: WALKER_ICON, position: at, isShowPop: false, iconSize: 70 });

@@ -105,7 +105,12 @@ export const InspectionAddRecordPage = observer(function InspectionAddRecordPage
             )}
           </>
         )}
-        <ContentField value={state.contentField} onChange={(text) => state.setContent(text)} textarea={{ autoCapitalize: 'characters', style: { fontWeight: 'bold' } }} />
+        <ContentField
+          value={state.contentField}
+          onChange={(text) => state.setContent(text)}
+          textarea={{ autoCapitalize: 'characters', style: { fontWeight: 'bold' } }}
+          label={tr('内容描述(最多输入100个字符)')}
+        />
         <RecordMediaFields state={state} page={page} mediaInstance={state.uuId} />
       </div>
       <SaveRecordButton onClick={save} />

@@ -26,6 +26,7 @@ function pageDeps(closePage: (result?: unknown) => void): InspectionMapDeps {
     ...livePatrolDeps(),
     get: (url, query) => getHttp(url, query, null, {}),
     loading: () => Toast.showLoadingText(tr('加载中')),
+    hideToasts: () => Toast.hideHUD(),
     closePage,
     openRecordForm: async (json) => nav.push(await inspectionPage('InspectionAddRecordPage', json)),
     openRecordList: async (json) => nav.push(await inspectionPage('LookLocalRecordListPage', json)),
@@ -51,7 +52,7 @@ export const InspectionMapPage = observer(function InspectionMapPage({ json }: {
   const { state, back } = useLivePatrolPage(
     (closePage) => new InspectionMapState(json, pageDeps(closePage)),
     (s) => {
-      const t = setTimeout(() => void s.initData().finally(() => Toast.hideHUD()), 0);
+      const t = setTimeout(() => void s.initData(), 0);
       return () => clearTimeout(t);
     },
   );

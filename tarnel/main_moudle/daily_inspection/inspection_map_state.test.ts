@@ -26,7 +26,10 @@ class FakeMap {
   setPath(list: MapPosition[]) {
     this.path = [...list];
   }
-  setBounds() {}
+  bounds: MapPosition[][] = [];
+  setBounds(list: MapPosition[]) {
+    this.bounds.push(list);
+  }
   touch() {
     this.touched++;
   }
@@ -36,6 +39,8 @@ interface RigOptions {
   stored?: string | null;
   answer?: HttpResponse | null;
   formReturns?: unknown;
+  /** The target answers by path end; each comes when its promise is resolved. */
+  get?: (url: string) => Promise<HttpResponse | null>;
 }
 
 function rig(o: RigOptions = {}) {
@@ -47,7 +52,8 @@ function rig(o: RigOptions = {}) {
   const closed: unknown[] = [];
   const kept: string[] = [];
   const deps: InspectionMapDeps = {
-    get: async () => ok({ data: [] }),
+    get: async (url) => (o.get ? o.get(url) : ok({ data: [] })),
+    hideToasts: () => log.push('toasts gone'),
     tempSave: {
       read: async (k) => store.get(k) ?? null,
       write: async (k, v) => (store.set(k, v), true),
@@ -153,6 +159,23 @@ describe('InspectionMapState entry and start', () => {
     expect(JSON.parse(r.store.get(KEY)!)).toMatchObject({ beginTime: 900_000, time: 65_000 });
   });
 
+  it('draws the buildings apart from the fit, and ends the loading once both target answers are in, even while the restore is asked', async () => {
+    const answers = new Map<string, (r: HttpResponse | null) => void>();
+    const r = rig({ stored: savedRun, get: (url) => new Promise((res) => answers.set(url.includes('builds') ? 'builds' : 'shape', res)) });
+    void r.state.initData();
+    await new Promise((res) => setTimeout(res, 0));
+    expect([...answers.keys()].sort()).toEqual(['builds', 'shape']);
+    answers.get('builds')!(ok({ data: [{ name: '泵站', type: 'PUMP', coor: { lat: '30.7', lng: '104.2' } }, { name: '无坐标' }] }));
+    await new Promise((res) => setTimeout(res, 0));
+    expect(r.log).not.toContain('toasts gone');
+    answers.get('shape')!(ok({ data: [{ name: '取水口', type: 'INTAKE', sensors: [], coor: { lat: '30.5', lng: '104.1' } }] }));
+    await new Promise((res) => setTimeout(res, 0));
+    expect(r.state.dialog?.kind).toBe('restore');
+    expect(r.log.filter((l) => l === 'toasts gone')).toHaveLength(1);
+    expect(r.state.markers.map((m: MarkerItem) => m.name)).toEqual(['泵站', '取水口']);
+    expect(r.map.bounds).toEqual([[{ latitude: 30.5, longitude: 104.1 }]]);
+  });
+
   it('offers no save of another project', async () => {
     const r = rig();
     r.store.set('RENYIN13', savedRun);
@@ -219,6 +242,7 @@ describe('InspectionMapState running', () => {
 describe('InspectionMapState finish', () => {
   it.each([
     ['accepted', ok({ flag: true }), true, `success ${tr('上传成功')}`],
+    ['accepted with the server\'s word', ok({ flag: true, message: '巡检记录已保存' }), true, 'success 巡检记录已保存'],
     ['refused', ok({ flag: false, message: 'x' }), false, `info ${tr('上传失败,已保存在本地1')}`],
     ['non-200', { statusCode: 500, headers: {}, data: null, rawText: null } as HttpResponse, false, `info ${tr('上传失败,已保存在本地1')}`],
   ])('%s: keeps a copy before the save goes and closes with success', async (_name, answer, dropped, message) => {

@@ -14,7 +14,8 @@ import { kindOfArgument, type InspectionKindInfo } from './inspection_kinds';
 import { inspectionProfile, type InspectionTempSave } from './inspection_profile';
 import { inspectionObject } from './inspection_object';
 import { mediaOfRecords } from '../river_lake_inspection/cruise_body';
-import { drawTargets, emptyTargets, linesArgument, type ProjectTargets } from './project_targets';
+import { buildingMarkers, drawTargets, emptyTargets, linesArgument, type ProjectTargets } from './project_targets';
+import type { HttpResponse } from '../../service/http_service';
 
 /** The daily inspection asks every patrol dialog but the too-short one. */
 export type InspectionMapDialog = Exclude<PatrolDialog, { kind: 'tooShort' }>;
@@ -22,7 +23,15 @@ export type InspectionMapDialog = Exclude<PatrolDialog, { kind: 'tooShort' }>;
 export interface InspectionMapDeps extends PatrolPageDeps {
   get(url: string, query: Json): Promise<{ data?: unknown } | null>;
   loading(): void;
+  /** Ends the loading toast once both target answers are in. */
+  hideToasts(): void;
   userName(): string;
+}
+
+/** The message of an accepted post, to be shown instead of the generic one. */
+export function acceptedMessage(r: HttpResponse | null): string {
+  const body = r && isObject(r.data) ? r.data : null;
+  return body?.flag === true && typeof body.message === 'string' ? body.message.trim() : '';
 }
 
 const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -107,10 +116,14 @@ export class InspectionMapState {
 
   // ---- entry --------------------------------------------------------------------------------
 
+  /** The restore offer and the targets; the loading toast does not wait for the offer's answer. */
   async initData(): Promise<void> {
     const restoring = this.checkInterrupted();
     this.deps.loading();
-    await Promise.all([restoring, this.loadTargets()]);
+    const targets = Promise.all([this.loadTargets(), this.loadBuildings()]).then(() => {
+      if (!this.disposed) this.deps.hideToasts();
+    });
+    await Promise.all([restoring, targets]);
   }
 
   private async loadTargets(): Promise<void> {
@@ -121,6 +134,15 @@ export class InspectionMapState {
       this.markers.push(...this.targets.markers);
     });
     this.map?.setBounds([...this.targets.bounds]);
+    this.map?.touch();
+  }
+
+  /** The project's buildings: markers only, the fit does not take them. */
+  private async loadBuildings(): Promise<void> {
+    const prjId = textOf(this.arg.prjId);
+    const r = await this.deps.get(`${this.baseUrl}project/builds/${encodeURIComponent(prjId)}`, { projectId: this.arg.prjId }).catch(() => null);
+    if (this.disposed) return;
+    this.markers.push(...buildingMarkers(isObject(r?.data) ? r.data.data : null));
     this.map?.touch();
   }
 
@@ -314,17 +336,22 @@ export class InspectionMapState {
     if (this.session.status === 'finishing' || !this.kind) return;
     this.dialog = null;
     if (this.map) this.map.isRecording = false;
+    let told = '';
     await finishWithSummary(this.session, {
       profile: inspectionProfile(this.kind),
       summary,
       tempText: this.tempText(),
       body: () => this.buildBody(summary),
       media: () => mediaOfRecords(this.records),
-      sender: (tempSave) => this.deps.sender(tempSave),
+      // An accepted post is told in the server's own words.
+      sender: (tempSave) => {
+        const d = this.deps.sender(tempSave);
+        return { ...d, post: async (url, body, options) => d.post(url, body, options).then((r) => ((told = acceptedMessage(r)), r)) };
+      },
       submitting: (on) => this.stationKey.currentState?.setSubmitting(on),
       show: (d) => this.showDialog(d),
       end: {
-        deps: this.deps,
+        deps: { ...this.deps, message: (kind, text) => this.deps.message(kind, kind === 'success' && told !== '' ? told : text) },
         disposed: () => this.disposed,
         kept: (o) => ({ kind: 'info', text: tr('上传失败,已保存在本地1'), ms: o.why === 'media' ? 600 : 500 }),
       },

@@ -1,8 +1,9 @@
 // The bar of a live patrol page: the warning of a failing temporary save, and the patrol's work
-// station while the map is not measuring. What the kinds do on each press stays theirs.
+// station, hidden (not dropped) while the map measures. What the kinds do on each press stays theirs.
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../language_res/translate';
 import type { GlobalKey } from '../listview/global_key';
+import { KeptWhileHidden } from '../map/kept_while_hidden';
 import { PatrolSaveWarning } from './patrol_dialogs';
 import type { PatrolSession } from './patrol_session';
 import type { PatrolWorkStationProps, PatrolWorkStationWidgetState } from './patrol_work_station_state';
@@ -30,7 +31,7 @@ export const LivePatrolBar = observer(function LivePatrolBar({ state, warningTes
   return (
     <>
       <PatrolSaveWarning failing={state.session.tempSaveFailing} testId={warningTestId} />
-      {state.measuring ? null : (
+      <KeptWhileHidden hidden={state.measuring === true}>
         <PatrolWorkStationWidget
           stationKey={state.stationKey}
           title={tr('巡检')}
@@ -42,7 +43,7 @@ export const LivePatrolBar = observer(function LivePatrolBar({ state, warningTes
           lockScreenSwitch={lockable ? (on) => state.setLock?.(on) : undefined}
           {...presses}
         />
-      )}
+      </KeptWhileHidden>
     </>
   );
 });

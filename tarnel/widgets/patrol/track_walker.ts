@@ -1,5 +1,6 @@
-// The marker that walks a finished patrol's track on a layer of its own: after a pause, one point a
-// step; at the end the layer is emptied and the whole track is shown again.
+// The marker that walks a finished patrol's track on a layer of its own: once the map is there, the
+// track is fitted; after a pause, one point a step; at the end the layer is emptied and the whole track
+// is shown again (or the marker stays on the last point, for the replays that keep it).
 import { makeAutoObservable } from 'mobx';
 import type { MarkerItem } from '../map/marker_item';
 
@@ -36,10 +37,16 @@ export interface WalkerOptions {
   map(): WalkerMap | null;
   /** Brings the whole track into view. */
   fit(): void;
-  /** Told when a replay is asked of a track of fewer than two points; the first time only. */
+  /** Told when a replay is asked of a track of fewer than two points: the first time only, or each time. */
   tooShort(): void;
+  shortEachTime?: boolean;
+  /** The marker stays on the last point at the end: no emptied layer, no second fit. */
+  keepAtEnd?: boolean;
   timers?: WalkerTimers;
 }
+
+/** How often a start asked before the map exists looks for it again. */
+export const MAP_WAIT_MS = 50;
 
 export class TrackWalker {
   /** The point the marker last walked to; kept after the end. */
@@ -62,25 +69,40 @@ export class TrackWalker {
     return this.pending || this.running;
   }
 
-  /** From the first point again; nothing starts for a track of fewer than two points. */
+  /**
+   * From the first point again; nothing starts for a track of fewer than two points. Asked before the
+   * map exists (a replay that starts by itself), it waits for the map: a fit of a map not drawn yet
+   * is lost.
+   */
   start(): void {
     this.stop();
     if (this.disposed) return;
     if (this.opts.count() < 2) {
-      if (!this.shortTold) this.opts.tooShort();
+      if (!this.shortTold || this.opts.shortEachTime) this.opts.tooShort();
       this.shortTold = true;
       return;
     }
     this.index = 0;
     this.pending = true;
-    this.opts.fit();
+    this.whenMap(() => {
+      this.opts.fit();
+      const timers = this.opts.timers ?? browserTimers;
+      this.cancels.push(
+        timers.later(this.opts.pauseMs, () => {
+          this.setRunning();
+          this.cancels.push(timers.every(this.opts.stepMs, () => void this.step()));
+        }),
+      );
+    });
+  }
+
+  private whenMap(run: () => void): void {
+    if (this.opts.map()) {
+      run();
+      return;
+    }
     const timers = this.opts.timers ?? browserTimers;
-    this.cancels.push(
-      timers.later(this.opts.pauseMs, () => {
-        this.setRunning();
-        this.cancels.push(timers.every(this.opts.stepMs, () => void this.step()));
-      }),
-    );
+    this.cancels.push(timers.later(MAP_WAIT_MS, () => this.whenMap(run)));
   }
 
   private setRunning(): void {
@@ -101,6 +123,7 @@ export class TrackWalker {
         await this.opts.map()?.addSinglePoint(m, { layer: this.opts.layer });
       } else {
         this.stop();
+        if (this.opts.keepAtEnd) return;
         await map?.clearLayer(this.opts.layer);
         this.opts.fit();
       }

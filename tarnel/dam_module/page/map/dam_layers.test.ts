@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../../../service/http_service';
+import type { MarkerItem } from '../../../widgets/map/marker_item';
 import type { DamHttp } from '../../dam_api';
 import { loadDamLayers, monitoringMarkers, pairPosition, type DamLayerMap } from './dam_layers';
 
@@ -70,6 +71,16 @@ describe('dam project layer load', () => {
     expect(own).toHaveLength(1);
     expect(r.lineItems).toEqual([]);
     expect(r.pointMarkers.some((m) => m.isShowPop)).toBe(false);
+  });
+
+  it.each([
+    { projectPopup: undefined, shown: true },
+    { projectPopup: false, shown: false },
+  ])('the project marker shows its pop-up unless the page says not ($projectPopup)', async ({ projectPopup, shown }) => {
+    const { map } = fakeMap();
+    const own: MarkerItem[] = [];
+    await loadDamLayers({ http: fakeHttp(answers), map: () => map, mounted: () => true, project, ownMarkers: own }, { projectMap: false, popups: false, invasionLines: false, projectPopup });
+    expect(own.map((m) => [m.popType, m.isShowPop])).toEqual([['BTJC_PRJ', shown]]);
   });
 
   it('stops once the page is closed while the safety status comes', async () => {

@@ -22,6 +22,8 @@ export interface DamLayerOptions {
   popups: boolean;
   /** Build and draw the invasion lines and hand them to the module (the project map only). */
   invasionLines: boolean;
+  /** Whether the project marker's pop-up shows; on unless a page says otherwise. */
+  projectPopup?: boolean;
 }
 
 export interface DamLayerDeps {
@@ -64,7 +66,7 @@ export function pairPosition(geom: unknown): MapPosition | null {
 const dateOf = (t: unknown): string => (typeof t === 'number' && Number.isFinite(t) ? dayjs(t).format('YYYY-MM-DD') : '');
 const geohashes = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []);
 
-export function projectMarkerOf(p: DamProject): MarkerItem {
+export function projectMarkerOf(p: DamProject, popup = true): MarkerItem {
   return new MarkerItem({
     name: p.name,
     iconType: p.iconType,
@@ -72,7 +74,7 @@ export function projectMarkerOf(p: DamProject): MarkerItem {
     position: { latitude: p.lat, longitude: p.lon },
     id: p.iCode,
     popType: 'BTJC_PRJ',
-    isShowPop: true,
+    isShowPop: popup,
     iconSize: 70,
   });
 }
@@ -122,7 +124,7 @@ export function invasionLineItems(answer: Json): PolylineItem[] {
 export async function loadDamLayers(deps: DamLayerDeps, options: DamLayerOptions): Promise<DamLayerResult> {
   const { http, project } = deps;
   const result: DamLayerResult = { pointMarkers: [], lineItems: [], completed: false };
-  deps.ownMarkers.push(projectMarkerOf(project));
+  deps.ownMarkers.push(projectMarkerOf(project, options.projectPopup ?? true));
   await deps.map()?.addPoint(deps.ownMarkers, { layer: 'marker' });
   if (options.projectMap) {
     deps.map()?.move({ latitude: project.lat, longitude: project.lon });

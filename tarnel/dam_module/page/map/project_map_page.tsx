@@ -9,6 +9,7 @@ import { rootNavigator } from '../../../router/navigator';
 import { CommonCardWidget } from '../../../widgets/brn/common_card_widget';
 import { GlobalKey } from '../../../widgets/listview/global_key';
 import { ArcGisMapWidget, type ArcGisMapState } from '../../../widgets/map/ArcGisMap';
+import { KeptWhileHidden } from '../../../widgets/map/kept_while_hidden';
 import { MapLayerModel } from '../../../widgets/map/tile_map/map_layer_model';
 import { NewMapLayer } from '../../../widgets/map/tile_map/new_map_layer';
 import { damHttp, textOf } from '../../dam_api';
@@ -64,42 +65,45 @@ export const ProjectMapPage = observer(function ProjectMapPage({ name }: { name:
       <button type="button" className="dpm-side" style={{ bottom: 170 + Math.max(0, lift) }} data-testid="dam-open-list" onClick={() => state.openPanel()}>
         {tr('监测\n列表')}
       </button>
-      {!state.measuring && state.statusShown ? (
-        <div className="dpm-status" data-testid="dam-map-status">
-          <button type="button" className="dpm-hide" aria-label="hide" onClick={() => state.showStatus(false)}>
-            <LeftOutline fontSize={28} color="#1C99FE" />
+      {/* Measuring hides the row, its button and the panel; they come back as they were. */}
+      <KeptWhileHidden hidden={state.measuring}>
+        {state.statusShown ? (
+          <div className="dpm-status" data-testid="dam-map-status">
+            <button type="button" className="dpm-hide" aria-label="hide" onClick={() => state.showStatus(false)}>
+              <LeftOutline fontSize={28} color="#1C99FE" />
+            </button>
+            {[
+              ['综合安全状态', s.comprehensive, 0xff4caf50],
+              ['报警数', s.reportAlarm, 0xfff44336],
+              ['预警数', s.earlyWarning, 0xffff9800],
+            ].map(([title, value, color]) => (
+              <div key={String(title)} className="dpm-card">
+                <CommonCardWidget headline={textOf(value)} headlineColor={Number(color)} caption={tr(String(title))} captionUnit="" captionColor={0xff333333} backgroundOpacity={0.7} />
+              </div>
+            ))}
+          </div>
+        ) : null}
+        {!state.statusShown ? (
+          <button type="button" className="dpm-side" style={{ left: 10, right: 'auto', bottom: 30 }} onClick={() => state.showStatus(true)}>
+            {tr('安全\n分析')}
           </button>
-          {[
-            ['综合安全状态', s.comprehensive, 0xff4caf50],
-            ['报警数', s.reportAlarm, 0xfff44336],
-            ['预警数', s.earlyWarning, 0xffff9800],
-          ].map(([title, value, color]) => (
-            <div key={String(title)} className="dpm-card">
-              <CommonCardWidget headline={textOf(value)} headlineColor={Number(color)} caption={tr(String(title))} captionUnit="" captionColor={0xff333333} backgroundOpacity={0.7} />
+        ) : null}
+        {state.panelOpen ? (
+          <div className="dpm-panel" style={{ height: panelHeight }} data-testid="dam-map-panel">
+            <div className="dpm-panel-head">
+              <button type="button" className="dpm-handle" aria-label="resize" data-testid="dam-map-panel-handle" onClick={() => state.togglePanel()}>
+                {state.panelExpanded ? <DownOutline /> : <UpOutline />}
+              </button>
+              <button type="button" className="dpm-close" aria-label="close" onClick={() => state.closePanel()}>
+                <CloseOutline color="#999" />
+              </button>
             </div>
-          ))}
-        </div>
-      ) : null}
-      {!state.measuring && !state.statusShown ? (
-        <button type="button" className="dpm-side" style={{ left: 10, right: 'auto', bottom: 30 }} onClick={() => state.showStatus(true)}>
-          {tr('安全\n分析')}
-        </button>
-      ) : null}
-      {!state.measuring && state.panelOpen ? (
-        <div className="dpm-panel" style={{ height: panelHeight }} data-testid="dam-map-panel">
-          <div className="dpm-panel-head">
-            <button type="button" className="dpm-handle" aria-label="resize" data-testid="dam-map-panel-handle" onClick={() => state.togglePanel()}>
-              {state.panelExpanded ? <DownOutline /> : <UpOutline />}
-            </button>
-            <button type="button" className="dpm-close" aria-label="close" onClick={() => state.closePanel()}>
-              <CloseOutline color="#999" />
-            </button>
+            <div className="dpm-panel-body">
+              <MonitoringDataPage embedded initialType={name} onPointTap={(code) => state.locate(code)} />
+            </div>
           </div>
-          <div className="dpm-panel-body">
-            <MonitoringDataPage embedded initialType={name} onPointTap={(code) => state.locate(code)} />
-          </div>
-        </div>
-      ) : null}
+        ) : null}
+      </KeptWhileHidden>
       <Popup visible={drawer} position="right" onMaskClick={() => setDrawer(false)} bodyClassName="dam-drawer">
         <NewMapLayer
           model={layerModel}

@@ -9,6 +9,7 @@ import { damHttp, listOf, matchesName, textOf, type Json } from '../../dam_api';
 import { DamControl } from '../../dam_control';
 import { damPage } from '../../dam_pages';
 import { StatusChip } from '../../widget/status_chip';
+import { SwipeTabBodies } from '../../widget/swipe_tab_bodies';
 import { MONITOR_TABS, MonitoringState, type MonitorListState } from './monitoring_state';
 
 export interface MonitoringDataPageProps {
@@ -115,9 +116,15 @@ export const MonitoringDataPage = observer(function MonitoringDataPage({ embedde
           ))}
         </Tabs>
       </div>
-      <div className="dam-monitor-body">
-        <MonitorList key={state.tab} list={state.lists[state.tab]} embedded={embedded} onPointTap={onPointTap} />
-      </div>
+      <SwipeTabBodies
+        index={state.tab}
+        onIndexChange={(i) => state.selectTab(i)}
+        bodies={state.lists.map((list) => (
+          <div key={list.kind} className="dam-monitor-body">
+            <MonitorList list={list} embedded={embedded} onPointTap={onPointTap} />
+          </div>
+        ))}
+      />
     </div>
   );
 });

@@ -10,6 +10,7 @@ import { Toast } from '../../../utils/Toast';
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { GlobalKey } from '../../../widgets/listview/global_key';
 import { ArcGisMapWidget, type ArcGisMapState } from '../../../widgets/map/ArcGisMap';
+import { KeptWhileHidden } from '../../../widgets/map/kept_while_hidden';
 import { InspectionWorDetialWidget, type InspectionWorDetialWidgetState } from '../../../widgets/map/inspection_work_detial_widget';
 import { MapLayerModel } from '../../../widgets/map/tile_map/map_layer_model';
 import { NewMapLayer } from '../../../widgets/map/tile_map/new_map_layer';
@@ -72,7 +73,7 @@ export const DamLakeDetailsInspectionMapPage = observer(function DamLakeDetailsI
           measureCallBack={(on) => state.setMeasuring(on)}
           layerCallBack={() => setDrawer(true)}
         />
-        {state.measuring ? null : (
+        <KeptWhileHidden hidden={state.measuring}>
           <div className="dam-detail-card">
             <InspectionWorDetialWidget
               stateKey={cardKey}
@@ -86,7 +87,7 @@ export const DamLakeDetailsInspectionMapPage = observer(function DamLakeDetailsI
               trackCallBack={() => state.startTrack()}
             />
           </div>
-        )}
+        </KeptWhileHidden>
       </div>
       <Popup visible={drawer} position="right" onMaskClick={() => setDrawer(false)} bodyClassName="dam-drawer">
         <NewMapLayer model={layers} type={1} baseMapCallBack={(key) => mapKey.currentState?.updateMapLayer(key)} />

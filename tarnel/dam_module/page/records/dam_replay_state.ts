@@ -58,6 +58,7 @@ export class DamReplayState {
       map: () => (this.disposed ? null : deps.map()),
       fit: () => deps.map()?.moveTrack(this.track),
       tooShort: () => deps.toast(tr('轨迹点不足，无法回放')),
+      shortEachTime: true,
       timers: deps,
     });
     makeAutoObservable<DamReplayState, 'deps' | 'markers' | 'bounds' | 'disposed'>(this, {

@@ -4,9 +4,12 @@ import { observer } from 'mobx-react-lite';
 import { RavodeFlutter } from 'ravode';
 import { useEffect, useState } from 'react';
 import { ScreenUtil } from '../../../base/screen_util';
+import { tr } from '../../../language_res/translate';
 import { rootNavigator } from '../../../router/navigator';
+import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { GlobalKey } from '../../../widgets/listview/global_key';
 import { ArcGisMapWidget, type ArcGisMapState } from '../../../widgets/map/ArcGisMap';
+import { KeptWhileHidden } from '../../../widgets/map/kept_while_hidden';
 import { recordMarker } from '../../../widgets/patrol';
 import type { MarkerItem } from '../../../widgets/map/marker_item';
 import { MapLayerModel } from '../../../widgets/map/tile_map/map_layer_model';
@@ -16,6 +19,9 @@ import { DamControl } from '../../dam_control';
 import { loadDamLayers, pairPosition } from '../map/dam_layers';
 import { DamRecordDetialPage } from './dam_record_detail_page';
 import '../map/project_map_page.css';
+
+const BAR_HEIGHT = 45;
+export const PANEL_HEIGHTS = { small: 280, big: 550 } as const;
 
 /** One problem record on the project's map, with its detail in a panel. */
 export const ProblemDataMapPage = observer(function ProblemDataMapPage({ data }: { data: Json }) {
@@ -31,7 +37,7 @@ export const ProblemDataMapPage = observer(function ProblemDataMapPage({ data }:
     const b = setTimeout(() => {
       void loadDamLayers(
         { http: damHttp, map: () => mapKey.currentState, mounted: () => alive, project: DamControl.currentDamProject, ownMarkers: own },
-        { projectMap: false, popups: false, invasionLines: false },
+        { projectMap: false, popups: false, invasionLines: false, projectPopup: false },
       ).then(async () => {
         const at = pairPosition(data.coord);
         const m = at ? recordMarker({ kind: 'problem', lat: at.latitude, lng: at.longitude, id: textOf(data.iCode), extra: { id: textOf(data.iCode) } }) : null;
@@ -48,36 +54,54 @@ export const ProblemDataMapPage = observer(function ProblemDataMapPage({ data }:
     };
   }, [data, mapKey]);
 
+  const bodyHeight = ScreenUtil.screenHeight - BAR_HEIGHT;
   return (
-    <div className="app-page dam-project-map" data-testid="dam-problem-map">
-      <ArcGisMapWidget
-        mapKey={mapKey}
-        mapId="dam_problem_map"
-        height={ScreenUtil.screenHeight}
-        postion={300}
-        top={10}
-        isFirstMoveNow={false}
-        isFollow={false}
-        measureCallBack={(on) => setHidden(on)}
-        layerCallBack={() => setDrawer(true)}
-      />
-      <button type="button" className="dpm-back" aria-label="back" onClick={() => void rootNavigator().pop()}>
-        ‹
-      </button>
-      {hidden ? null : (
-        <div className="dpm-panel" style={{ height: Math.round((big ? 450 : 260) * ScreenUtil.scaleWidth) }} data-testid="dam-problem-panel">
-          <div className="dpm-panel-head">
-            <button type="button" className="dpm-handle" aria-label="resize" onClick={() => setBig(!big)}>
-              {big ? <DownOutline /> : <UpOutline />}
-            </button>
+    <div className="app-page" data-testid="dam-problem-map">
+      <GradientAppBar title={tr('问题详情')} colors={[0xff3ae5ff, 0xff1c99fe]} height={BAR_HEIGHT} onBack={() => void rootNavigator().pop()} />
+      <div className="dam-project-map" style={{ height: bodyHeight }}>
+        <ArcGisMapWidget
+          mapKey={mapKey}
+          mapId="dam_problem_map"
+          height={bodyHeight}
+          postion={300}
+          top={10}
+          isFirstMoveNow={false}
+          isFollow={false}
+          measureCallBack={(on) => setHidden(on)}
+          layerCallBack={() => {
+            (document.activeElement as HTMLElement | null)?.blur();
+            setDrawer(true);
+          }}
+        />
+        {/* Hidden, not dropped: the record's detail stays as it was loaded. */}
+        <KeptWhileHidden hidden={hidden}>
+          <div
+            className="dpm-panel"
+            style={{ height: Math.round(ScreenUtil.h(big ? PANEL_HEIGHTS.big : PANEL_HEIGHTS.small)) }}
+            data-testid="dam-problem-panel"
+            data-size={big ? 'big' : 'small'}
+          >
+            <div className="dpm-panel-head">
+              <button type="button" className="dpm-handle" aria-label="resize" data-testid="dam-problem-panel-handle" onClick={() => setBig(!big)}>
+                {big ? <DownOutline /> : <UpOutline />}
+              </button>
+            </div>
+            <div className="dpm-panel-body" style={{ overflowY: 'auto' }}>
+              <DamRecordDetialPage iCode={textOf(data.iCode)} embedded />
+            </div>
           </div>
-          <div className="dpm-panel-body" style={{ overflowY: 'auto' }}>
-            <DamRecordDetialPage iCode={textOf(data.iCode)} embedded />
-          </div>
-        </div>
-      )}
+        </KeptWhileHidden>
+      </div>
       <Popup visible={drawer} position="right" onMaskClick={() => setDrawer(false)} bodyClassName="dam-drawer">
-        <NewMapLayer model={layers} type={1} baseMapCallBack={(key) => mapKey.currentState?.updateMapLayer(key)} />
+        <NewMapLayer
+          model={layers}
+          type={1}
+          baseMapCallBack={(key) => mapKey.currentState?.updateMapLayer(key)}
+          moveMap={(item) => {
+            mapKey.currentState?.movePop(item);
+            setDrawer(false);
+          }}
+        />
       </Popup>
     </div>
   );

@@ -5,6 +5,7 @@ import { CustomAppBar } from '../../../widgets/app_bar/custom_appbar';
 import { noDataView } from '../../../widgets/listview/no_data_view';
 import { DAM_URL, damHttp, isObject, projectQuery, type Json } from '../../dam_api';
 import { DamControl } from '../../dam_control';
+import { SwipeTabBodies } from '../../widget/swipe_tab_bodies';
 import { basicRows, propertyRows } from './reservoir_rules';
 import '../detail/detail.css';
 
@@ -42,7 +43,7 @@ export function ReservoirDetailPage() {
         <Tabs.Tab title="基本信息" key="0" />
         <Tabs.Tab title="详细信息" key="1" />
       </Tabs>
-      <div className="dam-detail-body">{tab === '0' ? <Rows rows={basicRows(data)} /> : props.length === 0 ? noDataView() : <Rows rows={props} />}</div>
+      <SwipeTabBodies index={Number(tab)} onIndexChange={(i) => setTab(String(i))} bodies={[<Rows key="basic" rows={basicRows(data)} />, props.length === 0 ? noDataView() : <Rows key="more" rows={props} />]} />
     </div>
   );
 }

@@ -172,22 +172,31 @@ export function TickRows({ items, keyPrefix, onToggle }: { items: readonly { nam
   );
 }
 
-/** The required description with its limit and counter; `textarea`: the form's own attributes. */
+/**
+ * The required description with its limit and counter; `textarea`: the form's own attributes; `label`:
+ * a form's own label text in place of the description and its limit.
+ */
 export function ContentField({
   value,
   onChange,
   textarea,
+  label,
 }: {
   value: string;
   onChange(text: string): void;
   textarea?: Pick<TextareaHTMLAttributes<HTMLTextAreaElement>, 'autoCapitalize' | 'style'>;
+  label?: string;
 }) {
   return (
     <>
       <div className="rl-row" style={{ borderBottom: 'none' }}>
         <span className="rl-star">*</span>
-        <span>
-          {tr('内容描述')}({trParams('内容描述不能超过x个字', { name: String(CONTENT_MAX) })})
+        <span data-testid="record-content-label">
+          {label ?? (
+            <>
+              {tr('内容描述')}({trParams('内容描述不能超过x个字', { name: String(CONTENT_MAX) })})
+            </>
+          )}
         </span>
       </div>
       <div className="rl-content">
