@@ -30,7 +30,8 @@ function rig(records: Json[], answer: (r: Json) => unknown) {
     wait: async () => undefined,
     failed: () => void failed++,
     reread: async (p) => kept.find((r) => r.filePath === p) ?? null,
-    get: async () => null,
+    // The user's case list holds none of them.
+    get: async () => ({ statusCode: 200, headers: {}, data: [], rawText: null }),
     now: () => 0,
     lock: withUploadLock,
   };

@@ -30,7 +30,9 @@ function rig(o: { answer?: (body: Record<string, unknown>) => Promise<HttpRespon
       }
     },
     sender: {
-      post: async (_u, body) => (posts.push(body), res(o.postOk ?? true)),
+      get: async () => null,
+      now: () => Date.UTC(2026, 11, 20),
+      post: async (url, body) => (url.endsWith('inspectionTourList') ? (o.answer ? o.answer(body as Record<string, unknown>) : res({ inspectionTourList: [], pageTotal: 0 })) : (posts.push(body), res(o.postOk ?? true))),
       uploadMedia: async () => ({ ok: true, missing: [] }),
       drop: async () => ((kept = []), true),
     },
