@@ -7,7 +7,7 @@ import { tr } from '../../language_res/translate';
 import type { HttpResponse, RequestOptions } from '../../service/http_service';
 import { recordWithoutMedia, type OssUploadResult } from '../../utils/oss/missing_media';
 import type { MediaEntry } from '../../utils/oss/oss_key';
-import { keptOnServer, type ListRequest } from './kept_on_server';
+import { keptOnServer, type ListRequest, type OnServer } from './kept_on_server';
 import type { Json, PatrolSendProfile } from './patrol_profile';
 
 export interface ResendDeps {
@@ -60,7 +60,7 @@ export async function mediaThenPost(
 }
 
 /** Whether the server already holds this kept copy, by the profile's rule. */
-export function heldOnServer(profile: Pick<PatrolSendProfile, 'onServer'>, deps: Pick<ResendDeps, 'get' | 'post' | 'now'>, body: Json, loading: string | null = null) {
+export function heldOnServer(profile: Pick<PatrolSendProfile, 'onServer'>, deps: Pick<ResendDeps, 'get' | 'post' | 'now'>, body: Json, loading: string | null = null): Promise<OnServer> {
   return keptOnServer(profile.onServer, body, { get: deps.get, post: deps.post, now: () => deps.now(), loading });
 }
 
