@@ -112,8 +112,9 @@ test.describe('shell: start-up upload of unsent records', () => {
     });
     await seed(page, [
       ['drinking', inspection(101, [{ pt: 'n', mediaList: [await media('d1.jpg', { ProjectInstanceId: 'P-1' })] }], '一号水厂巡检')],
-      // Missing its problem list: the back end refuses it.
-      ['drinking', { ...inspection(101, [], '缺少巡检记录'), records: undefined }],
+      // Missing its problem list: the back end refuses it. Begun earlier: a patrol of its own, not the
+      // one above (a kept patrol is known on the server by its begin and length).
+      ['drinking', { ...inspection(101, [], '缺少巡检记录'), records: undefined, beginTime: Date.now() - 960_000 }],
       ['irrigation', inspection(301, [], '干渠巡检')],
       ['water', inspection(401, [{ pt: 'n', mediaList: [] }], '水厂巡检')],
       [

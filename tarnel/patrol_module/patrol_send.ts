@@ -15,6 +15,8 @@ export const checklistProfile: PatrolSendProfile = {
   keptCategory: PATROL_CONTENT_CATEGORY,
   // The server takes the answers; the rest of the copy is for this device.
   sentBody: (kept) => ({ resourceContents: kept.resourceContents, userResourceId: kept.userResourceId }),
+  // The answers replace the item's answers: sent twice, they are stored once.
+  onServer: 'serverDedupes',
 };
 
 /** The problem records of one checklist item. */
@@ -31,6 +33,9 @@ export function recordProfile(itemId: unknown): PatrolSendProfile {
       const { mediaList: _m, typeC: _t, isLocal: _l, ...record } = kept;
       return record;
     },
+    // The item's record list shows no record's own code (its instanceId), so it cannot tell; the
+    // endpoint stores a record sent again under the same instanceId once.
+    onServer: 'serverDedupes',
   };
 }
 

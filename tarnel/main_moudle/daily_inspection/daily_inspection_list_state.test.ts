@@ -23,6 +23,7 @@ function deps(over: Partial<DailyInspectionListDeps> = {}) {
     reread: async (p) => files.get(p) ?? null,
     lock: (task) => task(),
     toast: vi.fn(),
+    now: () => 1_000,
     ...over,
   };
   return { d, files };
@@ -91,6 +92,24 @@ describe('DailyInspectionListState', () => {
     if (mediaOk) expect((d.post as ReturnType<typeof vi.fn>).mock.calls[0]![1]).toMatchObject({ projectId: 202, enterColor: 1 });
     else expect(d.post).not.toHaveBeenCalled();
     if (left > 0) expect(d.toast).toHaveBeenCalledWith('上传失败');
+  });
+
+  it.each([
+    ['held by the project (same begin and length): dropped without a post', [{ cruiseId: 8, beginTime: 5, length: '0.120' }], 0, 0],
+    ['a row of another length: posted', [{ cruiseId: 8, beginTime: 5, length: '0.121' }], 1, 0],
+    ['a list that cannot be read: kept, not posted', null, 0, 1],
+  ])('a kept inspection %s', async (_n, rows, posts, left) => {
+    ModuleSelections.currentSupplyDrainageProject = { id: 202, instanceId: 'I', name: 'n' };
+    const { d, files } = deps({ get: vi.fn(async () => (rows === null ? res('<html>') : page(rows))) });
+    files.set('/records/drainage/a', kept('a', { projectId: 0, length: 0.12 }));
+    const s = new DailyInspectionListState(INSPECTION_KINDS.drainage, d);
+    await s.load();
+    await s.upload();
+    expect(d.post).toHaveBeenCalledTimes(posts);
+    expect(files.size).toBe(left);
+    // Asked live, for the current project where the copy names none.
+    const asked = (d.get as ReturnType<typeof vi.fn>).mock.calls.filter((c) => (c[2] as { isOffline?: boolean }).isOffline === false);
+    expect(asked.map((c) => c.slice(0, 2))).toEqual([['/services/vrel-management/api/app/supplydrainage/cruise/daily/finish', { projectId: 202, currentPage: 0, pageSize: 10 }]]);
   });
 
   it('without a connection only says so', async () => {

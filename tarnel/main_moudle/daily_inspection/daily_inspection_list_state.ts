@@ -4,13 +4,12 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { App } from '../../app';
 import { tr } from '../../language_res/translate';
 import { readKeptRecord } from '../main/kept_record_file';
-import { keptRecordAccepted } from '../main/kept_record_success';
 import { mediaOfMaps } from '../main/startup_upload';
 import { withUploadLock, type UploadLock } from '../main/upload_lock';
 import { getHttp, post, type HttpResponse, type RequestOptions } from '../../service/http_service';
 import { NetworkUtils } from '../../utils/network_utils';
 import { OssHelper } from '../../utils/oss/OssHelper';
-import { mapsWithoutMedia, recordWithoutMedia, type OssUploadResult } from '../../utils/oss/missing_media';
+import type { OssUploadResult } from '../../utils/oss/missing_media';
 import type { MediaEntry } from '../../utils/oss/oss_key';
 import { SaveReadJsonUtils, type LocalRecord } from '../../utils/save_read_json_utils';
 import { AppbarBackGroundColorUtils } from '../../utils/custom_colors';
@@ -18,6 +17,8 @@ import { Toast } from '../../utils/Toast';
 import { CustomListViewState } from '../../widgets/listview/custom_list_view';
 import { GlobalKey } from '../../widgets/listview/global_key';
 import { patrolGlobals } from '../../widgets/patrol/patrol_globals';
+import { delivered, resendKept, type ResendDeps } from '../../widgets/patrol/resend_kept';
+import { inspectionProfile } from './inspection_profile';
 import type { InspectionKindInfo } from './inspection_kinds';
 
 type Json = Record<string, unknown>;
@@ -36,6 +37,7 @@ export interface DailyInspectionListDeps {
   reread(filePath: string): Promise<LocalRecord | null>;
   lock: UploadLock;
   toast(text: string): void;
+  now(): number;
 }
 
 export const defaultDailyInspectionListDeps: DailyInspectionListDeps = {
@@ -48,6 +50,7 @@ export const defaultDailyInspectionListDeps: DailyInspectionListDeps = {
   reread: (p) => readKeptRecord(p),
   lock: withUploadLock,
   toast: (t) => Toast.showInfo(t),
+  now: () => Date.now(),
 };
 
 /** The page arguments of the map pages for the current project. */
@@ -186,7 +189,14 @@ export class DailyInspectionListState {
   }
 
   private async sendKept(): Promise<void> {
-    const url = `${this.kind.base}cruise/create`;
+    const profile = inspectionProfile(this.kind);
+    const sender: ResendDeps = {
+      post: this.deps.post,
+      get: this.deps.get,
+      now: () => this.deps.now(),
+      uploadMedia: (list, kind) => this.deps.uploadMedia(list, kind).catch(() => ({ ok: false, missing: [] }) as OssUploadResult),
+      drop: (filePath) => this.deps.remove(filePath).catch(() => false),
+    };
     for (const listed of this.kept) {
       // As the file holds it now; gone means another sender delivered it meanwhile.
       const kept = await this.deps.reread(listed.filePath).catch(() => undefined);
@@ -195,20 +205,11 @@ export class DailyInspectionListState {
         this.deps.toast(tr('上传失败'));
         continue;
       }
-      let body: Json = { ...kept, enterColor: 1 };
+      const body: Json = { ...kept, enterColor: 1 };
       if (body.projectId === undefined || body.projectId === null || body.projectId === 0) body.projectId = this.project.prjId;
-      const media = mediaOfMaps(body.records);
-      if (media.length > 0) {
-        const sent = await this.deps.uploadMedia(media, 'project').catch(() => ({ ok: false, missing: [] }) as OssUploadResult);
-        if (!sent.ok) {
-          this.deps.toast(tr('上传失败'));
-          continue;
-        }
-        body = recordWithoutMedia(body, 'records', sent.missing, mapsWithoutMedia);
-      }
-      const r = await this.deps.post(url, body, { loading: tr('巡检信息上传中'), isOffline: false, errorCallBack: () => undefined });
-      if (keptRecordAccepted('inspection', r)) await this.deps.remove(kept.filePath).catch(() => false);
-      else this.deps.toast(tr('上传失败'));
+      // The project's list asked first; then media and the post; the file goes only on a live `flag` true.
+      const outcome = await resendKept(profile, sender, { filePath: kept.filePath, body, media: mediaOfMaps(body.records) }, tr('巡检信息上传中'));
+      if (!delivered(outcome)) this.deps.toast(tr('上传失败'));
     }
   }
 

@@ -1,5 +1,6 @@
 // The daily inspection as a profile of the patrol engine: what sets it apart from the other kinds.
 import { mapsWithoutMedia } from '../../utils/oss/missing_media';
+import { isObject, listLookup, numberOf, samePatrol, type OnServerCheck } from '../../widgets/patrol/kept_on_server';
 import type { Json, PatrolProfile } from '../../widgets/patrol';
 import { parseRunSave } from '../../widgets/patrol/patrol_run_save';
 import type { InspectionKindInfo } from './inspection_kinds';
@@ -27,6 +28,24 @@ export function parseInspectionTempSave(text: string | null | undefined): Inspec
   return save;
 }
 
+/** The project's finished inspections, asked for one with the kept one's begin time and length. */
+export function inspectionOnServer(kind: Pick<InspectionKindInfo, 'base'>): OnServerCheck {
+  return listLookup({
+    method: 'get',
+    url: `${kind.base}cruise/daily/finish`,
+    page: (kept, page) => {
+      const projectId = numberOf(kept.projectId);
+      return projectId === null || projectId === 0 ? null : { projectId, currentPage: page, pageSize: 10 };
+    },
+    // {flag, data: {totalPage, content}}
+    rows: (body) =>
+      isObject(body) && body.flag !== false && isObject(body.data) && Array.isArray(body.data.content)
+        ? { rows: body.data.content, pages: numberOf(body.data.totalPage) ?? 0 }
+        : null,
+    same: (row, kept) => samePatrol(row, 'beginTime', 'length', kept, 'beginTime', 'length'),
+  });
+}
+
 export function inspectionProfile(kind: InspectionKindInfo): PatrolProfile<InspectionTempSave> {
   return {
     kind: 'daily_inspection',
@@ -48,5 +67,6 @@ export function inspectionProfile(kind: InspectionKindInfo): PatrolProfile<Inspe
     stripMissing: mapsWithoutMedia,
     successKind: 'inspection',
     keptCategory: kind.kind,
+    onServer: inspectionOnServer(kind),
   };
 }

@@ -11,6 +11,7 @@ import type { MediaEntry } from '../../utils/oss/oss_key';
 import { SaveReadJsonUtils, type LocalRecord } from '../../utils/save_read_json_utils';
 import { SpDataUtils } from '../../utils/sp_data_utils';
 import { Toast } from '../../utils/Toast';
+import { caseOnServer } from './kept_case_on_server';
 import { keptCruiseOnServer, type CruiseListGet } from './kept_cruise_on_server';
 import { readKeptRecord } from './kept_record_file';
 import { keptRecordAccepted, type KeptRecordKind } from './kept_record_success';
@@ -18,7 +19,7 @@ import { askUpload } from './upload_question';
 import { withUploadLock, type UploadLock } from './upload_lock';
 import { INSPECTION_KINDS } from '../daily_inspection/inspection_kinds';
 import { inspectionProfile } from '../daily_inspection/inspection_profile';
-import { resendKept } from '../../widgets/patrol/resend_kept';
+import { delivered, heldOnServer, resendKept, type ResendDeps } from '../../widgets/patrol/resend_kept';
 import { LOGGING_CATEGORY, loggingPatrolMedia, loggingPatrolProfile } from '../../city_waterlogging/page/home/inspection/logging_patrol';
 import { IRRIGATED_CATEGORY, irrigatedPatrolMedia, irrigatedPatrolProfile } from '../../irrigation_operation_module/num_irrigated_area/water_management_office/inspection/irrigated_patrol';
 
@@ -61,7 +62,7 @@ export interface StartupUploadDeps {
   failed(): void;
   /** A kept record as its file holds it now; null when the file is gone. */
   reread(filePath: string): Promise<LocalRecord | null>;
-  /** A live GET, for the user's cruise list. */
+  /** A live GET, for the kinds' own lists. */
   get: CruiseListGet;
   now(): number;
   /** The app-wide upload lock. */
@@ -210,6 +211,17 @@ export class StartupUpload {
     sent?.();
   }
 
+  /** The re-send of a kept patrol; the file goes in each(), once the send is confirmed. */
+  private sender(): ResendDeps {
+    return {
+      post: this.deps.post,
+      get: this.deps.get,
+      now: () => this.deps.now(),
+      uploadMedia: (list, kind) => this.media(list, kind),
+      drop: async () => true,
+    };
+  }
+
   /** Files gone from the device come back in `missing`: the record goes without them. */
   private async media(list: MediaEntry[], kind: string): Promise<OssUploadResult> {
     return list.length === 0 ? { ok: true, missing: [] } : this.deps.uploadMedia(list, kind);
@@ -226,13 +238,9 @@ export class StartupUpload {
       const kind = Object.values(INSPECTION_KINDS).find((k) => k.kind === category);
       if (!kind) continue;
       const profile = inspectionProfile(kind);
-      // The kept inspection's own re-send; the file goes in each(), once the send is confirmed.
-      const sender = { post: this.deps.post, uploadMedia: (list: MediaEntry[], kind: string) => this.media(list, kind), drop: async () => true };
       for (const record of records) {
-        await this.each(
-          record,
-          async (record) =>
-            (await resendKept(profile, sender, { filePath: record.filePath, body: record, media: mediaOfMaps(record.records) }, tr('巡检信息上传中'))) === 'sent',
+        await this.each(record, async (record) =>
+          delivered(await resendKept(profile, this.sender(), { filePath: record.filePath, body: record, media: mediaOfMaps(record.records) }, tr('巡检信息上传中'))),
         );
       }
     }
@@ -252,20 +260,14 @@ export class StartupUpload {
       });
     }
     await this.riverLawStage(scan.riverLaw);
-    // Media, then the POST; the file goes in each(), once the live answer accepted it.
-    const loggingSender = { post: this.deps.post, uploadMedia: (list: MediaEntry[], kind: string) => this.media(list, kind), drop: async () => true };
     for (const record of scan.loggingPatrols ?? []) {
-      await this.each(
-        record,
-        async (record) =>
-          (await resendKept(loggingPatrolProfile, loggingSender, { filePath: record.filePath, body: record, media: loggingPatrolMedia(record) }, tr('巡检信息上传中'))) === 'sent',
+      await this.each(record, async (record) =>
+        delivered(await resendKept(loggingPatrolProfile, this.sender(), { filePath: record.filePath, body: record, media: loggingPatrolMedia(record) }, tr('巡检信息上传中'))),
       );
     }
     for (const record of scan.irrigatedPatrols ?? []) {
-      await this.each(
-        record,
-        async (record) =>
-          (await resendKept(irrigatedPatrolProfile, loggingSender, { filePath: record.filePath, body: record, media: irrigatedPatrolMedia(record) }, tr('巡检信息上传中'))) === 'sent',
+      await this.each(record, async (record) =>
+        delivered(await resendKept(irrigatedPatrolProfile, this.sender(), { filePath: record.filePath, body: record, media: irrigatedPatrolMedia(record) }, tr('巡检信息上传中'))),
       );
     }
     for (const { kind, records } of scan.failedMedia) {
@@ -281,6 +283,10 @@ export class StartupUpload {
       await this.each(
         record,
         async (record) => {
+          const onServer = await heldOnServer({ onServer: caseOnServer }, this.deps, record, tr('执法信息上传中'));
+          // Stored by a post whose answer never came back: the copy goes without a second post.
+          if (onServer === 'held') return true;
+          if (onServer === 'unknown') return false;
           const media = await this.media(asList(record.mediaList).filter(isObject), 'river_lake_law');
           if (!media.ok) return false;
           return this.send(ENFORCE_URL, recordWithoutMedia(record, 'mediaList', media.missing, mediaWithout), tr('执法信息上传中'), 'riverLaw');
@@ -300,7 +306,10 @@ export class StartupUpload {
     return (await this.patrolRecords()).length > 0 || (await this.listOf(PATROL_CONTENT_CATEGORY)).length > 0;
   }
 
-  /** The self-inspection records of the patrol module. */
+  /**
+   * The self-inspection records of the patrol module. Their lists cannot tell whether the server
+   * holds one (their profiles say "serverDedupes"): the endpoints store an identical re-send once.
+   */
   async submitPatrol(): Promise<void> {
     if (!(await this.deps.isConnection())) return;
     const records = await this.patrolRecords();

@@ -12,7 +12,7 @@ const patrol = (over: Record<string, unknown>): LocalRecord => ({
   ...over,
 });
 
-function rig(kept: LocalRecord, answer: unknown, mediaOk = true) {
+function rig(kept: LocalRecord, answer: unknown, mediaOk = true, listed?: unknown) {
   const files = new Map([[kept.filePath, kept]]);
   const events: string[] = [];
   const bodies: Record<string, unknown>[] = [];
@@ -22,6 +22,11 @@ function rig(kept: LocalRecord, answer: unknown, mediaOk = true) {
     remove: async (p) => (events.push('remove'), files.delete(p)),
     uploadMedia: async (list, kind) => (events.push(`media ${kind} ${list.length}`), { ok: mediaOk, missing: [] }),
     post: async (url, body) => {
+      // The user's own patrols, as the re-send asks them.
+      if (url.endsWith('/cruise/page')) {
+        events.push('list');
+        return listed === undefined ? null : ({ statusCode: 200, headers: {}, data: listed, rawText: null } satisfies HttpResponse);
+      }
       events.push(`post ${url}`);
       bodies.push(body as Record<string, unknown>);
       return answer === null ? null : ({ statusCode: 200, headers: {}, data: answer, rawText: null } satisfies HttpResponse);
@@ -56,5 +61,16 @@ describe('start-up upload of kept waterlogging patrols', () => {
     await r.upload.updata();
     expect(r.files.size).toBe(1);
     expect(r.events).toContain('failed');
+  });
+
+  it.each([
+    ['listed by the server: the copy goes without a post', { content: [{ iCode: '9', time: 1_000, length: 0.3 }], totalPage: 1 }, ['list', 'remove'], 0],
+    ['not listed: sent', { content: [], totalPage: 0 }, ['list', 'media temp 1', `post ${LOGGING_PATROL_URL}`, 'remove'], 0],
+    ['a list that cannot be read: kept, nothing sent', undefined, ['list', 'failed'], 1],
+  ])('a kept patrol with its begin and length %s', async (_n, listed, events, left) => {
+    const r = rig(patrol({ beginTime: 1_000, length: 0.3 }), { flag: true, message: '上传成功' }, true, listed);
+    await r.upload.updata();
+    expect(r.events).toEqual(events);
+    expect(r.files.size).toBe(left);
   });
 });

@@ -1,6 +1,7 @@
 // The river cruise as a patrol kind: what the shared patrol engine needs to know of it.
 import { mapsTextWithoutMedia } from '../../utils/oss/missing_media';
 import type { PatrolProfile } from '../../widgets/patrol';
+import { cruiseOnServer } from '../main/kept_cruise_on_server';
 import { CRUISE_LIMIT_MS, QUALIFIED_MS, RIVER_LAKE_CATEGORY, TEMP_SAVE_KEY, cruiseEndpoint, parseTempSave, restoreDecision, type TempSave } from './cruise_body';
 
 /** The back key does nothing this long after the cruise map opened. */
@@ -29,4 +30,5 @@ export const cruiseProfile: PatrolProfile<TempSave> = {
   stripMissing: mapsTextWithoutMedia,
   successKind: 'riverLake',
   keptCategory: RIVER_LAKE_CATEGORY,
+  onServer: cruiseOnServer,
 };

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { App } from '../../app';
 import { decimalText } from '../../main_moudle/law_enforcement_map_page/law_enforcement_map_state';
+import { caseOnServer } from '../../main_moudle/main/kept_case_on_server';
 import { ENFORCE_URL } from '../../main_moudle/main/startup_upload';
 import { filterContent } from '../../main_moudle/river_lake_inspection/record/add_record_state';
 import { tr, trParams } from '../../language_res/translate';
@@ -27,6 +28,8 @@ export const lawCaseProfile: PatrolSendProfile = {
   stripMissing: mediaWithout,
   successKind: 'riverLaw',
   keptCategory: KEPT_CATEGORY,
+  // Known by its own code in the user's case list.
+  onServer: caseOnServer,
 };
 
 export interface AddLawRecordDeps {

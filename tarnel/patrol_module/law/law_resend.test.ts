@@ -8,7 +8,7 @@ import type { LocalRecord } from '../../utils/save_read_json_utils';
 type Json = Record<string, unknown>;
 
 /** The case list's upload button over kept cases: each answered as told. */
-function rig(records: Json[], answer: (r: Json) => unknown) {
+function rig(records: Json[], answer: (r: Json) => unknown, listed: Json[] = []) {
   let kept: LocalRecord[] = records.map((r, i) => ({ ...r, filePath: `/d/7/riverLaw/${i}.json` }));
   const posts: { body: Json; options: RequestOptions; uploading: boolean }[] = [];
   let failed = 0;
@@ -30,7 +30,8 @@ function rig(records: Json[], answer: (r: Json) => unknown) {
     wait: async () => undefined,
     failed: () => void failed++,
     reread: async (p) => kept.find((r) => r.filePath === p) ?? null,
-    get: async () => null,
+    // The user's case list.
+    get: async () => ({ statusCode: 200, headers: {}, data: listed, rawText: null }),
     now: () => 0,
     lock: withUploadLock,
   };
@@ -75,5 +76,14 @@ describe('sending the kept cases from the case list', () => {
     await Promise.all([other, mine]);
     expect(order).toEqual(['other', 'sent']);
     expect(r.posts[0]!.body.code).toBe('B');
+  });
+
+  it('lets a case go that the case list already shows, by its code, without a post', async () => {
+    const r = rig([{ code: 'A', mediaList: [{ fileUrl: '/m/a.jpg' }] }, { code: 'B', mediaList: [] }], () => true, [{ id: 1, code: 'A' }]);
+    let sent = 0;
+    await r.upload.resendRiverLaw(() => sent++);
+    expect(r.posts.map((p) => p.body.code)).toEqual(['B']);
+    expect(r.kept()).toEqual([]);
+    expect(sent).toBe(2);
   });
 });

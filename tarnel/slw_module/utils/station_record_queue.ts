@@ -2,8 +2,9 @@
 // first, each record's media then its record. Only an answer whose body "code" is the number 200
 // removes the record; a refusal, a failed medium or no network keeps it, whole, for the next run.
 import { withUploadLock, type UploadLock } from '../../main_moudle/main/upload_lock';
-import { post, type HttpResponse } from '../../service/http_service';
+import { getHttp, post, type HttpResponse } from '../../service/http_service';
 import type { MediaEntry } from '../../utils/oss/oss_key';
+import { keptOnServer, type ListAsk, type OnServerRule } from '../../widgets/patrol/kept_on_server';
 import { localdataStore, type Localdata } from '../bean/localdata';
 import { WORK_ORDER_HANDLE_URL } from '../bean/upload';
 import { accepted } from './auto_upload_controller';
@@ -39,16 +40,38 @@ export const defaultQueueDeps: QueueDeps = {
   handlings: keptHandlings,
 };
 
-export type SendOutcome = 'sent' | 'refused' | 'media' | 'unreadable';
+export type SendOutcome = 'sent' | 'held' | 'unknown' | 'refused' | 'media' | 'unreadable';
 
-/** Sends one record; its media first, stopping at the first failed medium. */
-export async function sendOne(record: Pick<Localdata, 'recordJson' | 'endpoint'>, deps: Pick<QueueDeps, 'uploadMedia' | 'post'>): Promise<SendOutcome> {
+/**
+ * Whether the server already holds a kept station record: the station's record list shows no
+ * record's own code (its annexPath), so it cannot tell; the upload stores a re-sent annexPath once.
+ */
+export const STATION_RECORD_ON_SERVER: OnServerRule = 'serverDedupes';
+/** Nor can a work order's steps name a handling's annexPath; the handling endpoint takes a re-send as the first. */
+export const HANDLING_ON_SERVER: OnServerRule = 'serverDedupes';
+
+/** Both rules ask no list; a rule that does gets the live GET and POST. */
+const liveAsk: ListAsk = {
+  get: (url, query, options) => getHttp(url, query, null, options),
+  post: (url, body, options) => post(url, body, options),
+  now: () => Date.now(),
+};
+
+/** Sends one record: the rule of its kind asked first, then its media, stopping at the first failed medium. */
+export async function sendOne(
+  record: Pick<Localdata, 'recordJson' | 'endpoint'>,
+  deps: Pick<QueueDeps, 'uploadMedia' | 'post'>,
+  onServer: OnServerRule = STATION_RECORD_ON_SERVER,
+): Promise<SendOutcome> {
   let body: { mediaList?: unknown };
   try {
     body = JSON.parse(record.recordJson) as { mediaList?: unknown };
   } catch {
     return 'unreadable';
   }
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return 'unreadable';
+  const held = await keptOnServer(onServer, body as Record<string, unknown>, liveAsk);
+  if (held !== 'absent') return held;
   const media = Array.isArray(body.mediaList) ? body.mediaList.filter((m): m is MediaEntry => typeof m === 'object' && m !== null) : [];
   let failed = false;
   let done = media.length === 0;
@@ -113,7 +136,8 @@ export class StationRecordQueue {
       if (this.deps.handlings?.isHeld(h.annexPath)) continue;
       const record = { recordJson: h.data, endpoint: WORK_ORDER_HANDLE_URL };
       try {
-        if ((await sendOne(record, this.deps)) === 'sent') await this.deps.handlings?.remove(h.annexPath);
+        const outcome = await sendOne(record, this.deps, HANDLING_ON_SERVER);
+        if (outcome === 'sent' || outcome === 'held') await this.deps.handlings?.remove(h.annexPath);
       } catch (e) {
         console.warn('a kept handling could not be sent', e instanceof Error ? e.message : e);
       }
@@ -136,7 +160,7 @@ export class StationRecordQueue {
           console.warn('a kept station record could not be sent', e instanceof Error ? e.message : e);
           continue;
         }
-        if (outcome === 'sent') await this.deps.remove(record.annexPath);
+        if (outcome === 'sent' || outcome === 'held') await this.deps.remove(record.annexPath);
       }
     });
   }

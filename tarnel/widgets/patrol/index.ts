@@ -16,8 +16,11 @@
 //   ask (`notKept`, `unsent` dialogs; `done(outcome)` once, still inside the upload lock when a copy
 //   is sent) and gets the `UploadOutcome` back. `defaultUploadOrKeepDeps(tempSave)` wires the device
 //   store, the object store and the live post; `tempSave` is the session's `storeTemp`/`removeTemp`.
-// - resendKept (upload_or_keep.ts): the re-send of one kept copy (media → post → delete on success),
+// - resendKept (upload_or_keep.ts): the re-send of one kept copy (the profile's `onServer` asked first:
+//   held → the copy goes without a post, unknown → it waits; then media → post → delete on success),
 //   for the kept-record lists and the start-up upload; the caller holds the app-wide upload lock.
+//   kept_on_server.ts: `listLookup` builds a kind's `onServer` over its own list; "serverDedupes"
+//   says its list cannot tell and its endpoint stores an identical re-send once.
 // - recordMarker / recordMarkers (record_marker.ts): the markers of problem, enforcement and normal
 //   records, live and in the replay (record.png / law.png "p", normal_record.png "n"; a position
 //   that is no number gives no marker; the caller passes the record's id and its own extra members).
@@ -44,6 +47,8 @@ export { tempSaveKeyOf } from './patrol_profile';
 export { PatrolSession, runningDuration, type PatrolSessionDeps, type PatrolStatus } from './patrol_session';
 export {
   UploadOrKeep,
+  delivered,
+  heldOnServer,
   resendKept,
   defaultUploadOrKeepDeps,
   keptPathOf,
@@ -51,8 +56,22 @@ export {
   type UploadOrKeepDeps,
   type UploadOrKeepUi,
   type UploadOutcome,
+  type ResendDeps,
   type ResendOutcome,
 } from './upload_or_keep';
+export {
+  anyList,
+  contentPages,
+  listLookup,
+  numberOf,
+  periodCovering,
+  samePatrol,
+  type ListAsk,
+  type ListLookup,
+  type OnServer,
+  type OnServerCheck,
+  type OnServerRule,
+} from './kept_on_server';
 export { recordMarker, recordMarkers, RECORD_ICONS, type RecordKind, type RecordMarkerInput } from './record_marker';
 export { patrolTrackOf, type PatrolTrack } from './patrol_track';
 export { patrolGlobals } from './patrol_globals';

@@ -11,6 +11,7 @@ const profile: PatrolSendProfile = {
   stripMissing: (v) => v,
   successKind: 'riverLake',
   keptCategory: 'cat',
+  onServer: 'serverDedupes',
 };
 
 function running(clock: { t: number }, tempOk = true) {

@@ -1,6 +1,7 @@
 // What differs between the patrol kinds, as data: the engine (session, upload-or-keep, markers)
 // runs every kind the same way and asks its profile only for these.
 import type { KeptRecordKind } from '../../main_moudle/main/kept_record_success';
+import type { OnServerRule } from './kept_on_server';
 
 export type Json = Record<string, unknown>;
 
@@ -40,6 +41,8 @@ export interface PatrolSendProfile<TBody extends Json = Json> {
   keptName?(now: number): string;
   /** What of the kept copy goes to the server; by default all of it. */
   sentBody?(kept: Json): Json;
+  /** Asked before a kept copy is sent again: whether the server already holds it. */
+  onServer: OnServerRule;
 }
 
 /** The temporary save of a running patrol: its key, how it is written and read back. */

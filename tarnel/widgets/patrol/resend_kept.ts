@@ -1,20 +1,35 @@
-// The re-send of a kept patrol: media, then the post, then the copy deleted on the kind's success
-// test. Apart from the finish, so that the start-up upload can use it without loading the object-store
-// client early: the media upload is the caller's.
+// The re-send of a kept patrol: the kind's list asked whether the server already holds it, media,
+// then the post, then the copy deleted on the kind's success test. Apart from the finish, so that the
+// start-up upload can use it without loading the object-store client early: the media upload is the
+// caller's.
 import { keptRecordAccepted } from '../../main_moudle/main/kept_record_success';
 import { tr } from '../../language_res/translate';
 import type { HttpResponse, RequestOptions } from '../../service/http_service';
 import { recordWithoutMedia, type OssUploadResult } from '../../utils/oss/missing_media';
 import type { MediaEntry } from '../../utils/oss/oss_key';
+import { keptOnServer, type ListRequest, type OnServer } from './kept_on_server';
 import type { Json, PatrolSendProfile } from './patrol_profile';
 
 export interface ResendDeps {
   post(url: string, body: unknown, options: RequestOptions): Promise<HttpResponse | null>;
   uploadMedia(list: MediaEntry[], kind: string): Promise<OssUploadResult>;
   drop(filePath: string): Promise<boolean>;
+  /** A live GET, for the kind's own list. */
+  get: ListRequest;
+  now(): number;
 }
 
-export type ResendOutcome = 'sent' | 'media' | 'refused' | 'noAnswer';
+/**
+ * - held: the server already had it (an earlier post's answer was lost); the copy went without a post;
+ * - unknown: the list could not tell, so nothing was sent: the copy waits for a later re-send.
+ */
+export type ResendOutcome = PostOutcome | 'held' | 'unknown';
+
+/** How a post of the copy ended. */
+export type PostOutcome = 'sent' | 'media' | 'refused' | 'noAnswer';
+
+/** Whether the copy left the device because the server has it. */
+export const delivered = (outcome: ResendOutcome): boolean => outcome === 'sent' || outcome === 'held';
 
 const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 export const typeCOf = (r: HttpResponse | null): string => (r && isObject(r.data) && typeof r.data.typeC === 'string' ? r.data.typeC : '');
@@ -27,7 +42,7 @@ export async function mediaThenPost(
   media: readonly Json[],
   onSending?: (body: Json) => void,
   loading: string = tr('上传中'),
-): Promise<{ outcome: ResendOutcome; response: HttpResponse | null }> {
+): Promise<{ outcome: PostOutcome; response: HttpResponse | null }> {
   let sent = body;
   if (media.length > 0) {
     const r = await deps.uploadMedia(media as unknown as MediaEntry[], profile.mediaKind);
@@ -44,9 +59,14 @@ export async function mediaThenPost(
   return { outcome: !failed && response ? 'refused' : 'noAnswer', response };
 }
 
+/** Whether the server already holds this kept copy, by the profile's rule. */
+export function heldOnServer(profile: Pick<PatrolSendProfile, 'onServer'>, deps: Pick<ResendDeps, 'get' | 'post' | 'now'>, body: Json, loading: string | null = null): Promise<OnServer> {
+  return keptOnServer(profile.onServer, body, { get: deps.get, post: deps.post, now: () => deps.now(), loading });
+}
+
 /**
- * The re-send of one kept copy: media → post → the copy deleted on the kind's success test. The caller
- * holds the app-wide upload lock and has read the copy again just before.
+ * The re-send of one kept copy: held on the server? → media → post → the copy deleted on the kind's
+ * success test. The caller holds the app-wide upload lock and has read the copy again just before.
  */
 export async function resendKept(
   profile: PatrolSendProfile,
@@ -54,6 +74,12 @@ export async function resendKept(
   kept: { filePath: string; body: Json; media: readonly Json[] },
   loading?: string,
 ): Promise<ResendOutcome> {
+  const onServer = await heldOnServer(profile, deps, kept.body, loading ?? tr('上传中'));
+  if (onServer === 'held') {
+    await deps.drop(kept.filePath);
+    return 'held';
+  }
+  if (onServer === 'unknown') return 'unknown';
   const { outcome } = await mediaThenPost(profile, deps, kept.body, kept.media, undefined, loading);
   if (outcome === 'sent') await deps.drop(kept.filePath);
   return outcome;

@@ -11,6 +11,7 @@ const profile: PatrolSendProfile = {
   stripMissing: mapsTextWithoutMedia,
   successKind: 'riverLake',
   keptCategory: 'cat',
+  onServer: 'serverDedupes',
 };
 
 const ok = (data: unknown): HttpResponse => ({ statusCode: 200, headers: {}, data, rawText: null });
@@ -176,6 +177,8 @@ describe('re-send of a kept copy', () => {
         },
         uploadMedia: async () => media,
         drop: async (p) => (drops.push(p), true),
+        get: async () => null,
+        now: () => 0,
       },
       { filePath: '/docs/1.json', body: BODY, media: [photo] },
     );

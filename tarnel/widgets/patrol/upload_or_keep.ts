@@ -13,7 +13,7 @@ import { SaveReadJsonUtils } from '../../utils/save_read_json_utils';
 import type { Json, PatrolSendProfile } from './patrol_profile';
 import { mediaThenPost, typeCOf } from './resend_kept';
 
-export { resendKept, type ResendOutcome } from './resend_kept';
+export { delivered, heldOnServer, resendKept, type ResendDeps, type ResendOutcome } from './resend_kept';
 
 /** How long the finish waits for another upload of kept records; then its copy waits for the next one. */
 export const FINISH_LOCK_WAIT_MS = 10_000;

@@ -5,6 +5,7 @@ import type { MapPosition } from '../../../widgets/map/map_position';
 import type { Json, PatrolProfile } from '../../../widgets/patrol';
 import { recordsMedia, withoutDeviceFields } from '../../../widgets/patrol/patrol_body';
 import { parseRunSave, runSaveText, type RunSave, type RunSaveInput } from '../../../widgets/patrol/patrol_run_save';
+import { isObject, listLookup, numberOf, periodCovering, samePatrol } from '../../../widgets/patrol/kept_on_server';
 import { TOUR_URL, listOf, textOf } from '../../dam_api';
 
 export const DAM_TEMP_KEY = 'DUANMIAN';
@@ -83,6 +84,29 @@ export function postedBody(kept: Json): Json {
 
 export const mediaOfPatrol = recordsMedia;
 
+/**
+ * The project's patrols of the kept one's inspector, in the narrowest time span that holds its start
+ * ("全部" past three months), asked for one with its start and length.
+ */
+export const damOnServer = listLookup({
+  method: 'post',
+  url: `${TOUR_URL}inspectionTourList`,
+  page: (kept, page, now) => {
+    const start = numberOf(kept.startTime);
+    const iCode = textOf(kept.wpICode);
+    if (start === null || iCode === '') return null;
+    const timeType = periodCovering(start, now) ?? '';
+    return { search: '', iCode, inspector: textOf(kept.inspector), name: '', timeType, status: '', pageNum: page, pageSize: 10 };
+  },
+  // A bare {inspectionTourList, pageTotal, num}; "pageTotal" may be null.
+  rows: (body) =>
+    isObject(body) && Array.isArray(body.inspectionTourList)
+      ? { rows: body.inspectionTourList, pages: numberOf(body.pageTotal) ?? Number.POSITIVE_INFINITY }
+      : null,
+  // A row's "time" is the patrol's start, its "mileage" the length.
+  same: (row, kept) => samePatrol(row, 'time', 'mileage', kept, 'startTime', 'length'),
+});
+
 export const damPatrolProfile: PatrolProfile<DamTempSave> = {
   kind: 'dam',
   map: 'arcgis',
@@ -104,4 +128,5 @@ export const damPatrolProfile: PatrolProfile<DamTempSave> = {
   successKind: 'damPatrol',
   keptCategory: DAM_CATEGORY,
   sentBody: postedBody,
+  onServer: damOnServer,
 };

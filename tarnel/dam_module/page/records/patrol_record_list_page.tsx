@@ -93,6 +93,8 @@ export const PatrolRecordListPage = observer(function PatrolRecordListPage() {
         lock: withUploadLock,
         sender: {
           post: (url, body, options) => post(url, body, options),
+          get: (url, query, options) => damHttp.get(url, query, options),
+          now: () => Date.now(),
           uploadMedia: (list, kind) => OssHelper.uploadToOss(list, kind),
           drop: (filePath) => SaveReadJsonUtils.deleteRecord(filePath),
         },

@@ -5,8 +5,17 @@ import { PatrolRecordListState, type PatrolRecordListDeps } from './patrol_recor
 const res = (data: unknown) => ({ statusCode: 200, headers: {}, data, rawText: null }) as HttpResponse;
 const KEPT = { wpIName: '青龙水库', records: [{ key: 'ANDROIDk', mediaList: [{ fileUrl: '/a.jpg', mediaInstance: 'ANDROIDk' }] }], filePath: '/d/11/damInspection/a.json' };
 
-function rig(o: { answer?: (body: Record<string, unknown>) => Promise<HttpResponse | null>; postOk?: boolean; online?: boolean } = {}) {
-  let kept = [KEPT];
+function rig(
+  o: {
+    answer?: (body: Record<string, unknown>) => Promise<HttpResponse | null>;
+    postOk?: boolean;
+    online?: boolean;
+    kept?: Record<string, unknown>;
+    /** The project's list as the re-send asks it. */
+    onServer?: HttpResponse | null;
+  } = {},
+) {
+  let kept = [o.kept ?? KEPT];
   const posts: unknown[] = [];
   const listBodies: Record<string, unknown>[] = [];
   const toasts: string[] = [];
@@ -30,7 +39,9 @@ function rig(o: { answer?: (body: Record<string, unknown>) => Promise<HttpRespon
       }
     },
     sender: {
-      post: async (_u, body) => (posts.push(body), res(o.postOk ?? true)),
+      get: async () => null,
+      now: () => Date.UTC(2026, 11, 20),
+      post: async (url, body) => (url.endsWith('inspectionTourList') ? (o.onServer === undefined ? res({ inspectionTourList: [], pageTotal: 0 }) : o.onServer) : (posts.push(body), res(o.postOk ?? true))),
       uploadMedia: async () => ({ ok: true, missing: [] }),
       drop: async () => ((kept = []), true),
     },
@@ -90,6 +101,19 @@ describe('dam patrol record list', () => {
     expect(await a).toBe('sent');
     expect(ok.posts).toHaveLength(1);
     await expect.poll(() => ok.state.kept.length).toBe(0);
+  });
+
+  it.each([
+    ['listed by the project (same start and length): the copy goes without a post', res({ inspectionTourList: [{ time: 1_000, mileage: '0.057' }], pageTotal: 1 }), 'held', 0, 0, []],
+    ['listed with another length: posted', res({ inspectionTourList: [{ time: 1_000, mileage: '0.058' }], pageTotal: 1 }), 'sent', 1, 0, []],
+    ['a list that cannot be read: kept, nothing posted', null, 'unknown', 0, 1, ['上传失败']],
+  ] as const)('a kept patrol %s', async (_n, onServer, outcome, posts, left, toasts) => {
+    const r = rig({ kept: { ...KEPT, wpICode: 'DAM-001', startTime: 1_000, length: '0.057', inspector: '张明' }, onServer });
+    await r.state.refresh();
+    expect(await r.state.upload(r.state.rows[0]!)).toBe(outcome);
+    expect(r.posts).toHaveLength(posts);
+    await expect.poll(() => r.state.kept.length).toBe(left);
+    expect(r.toasts).toEqual(toasts);
   });
 
   it('asks for the network before anything else', async () => {

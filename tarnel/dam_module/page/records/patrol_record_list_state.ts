@@ -2,7 +2,7 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { tr } from '../../../language_res/translate';
 import type { UploadLock } from '../../../main_moudle/main/upload_lock';
-import { resendKept, type ResendOutcome, type UploadOrKeepDeps } from '../../../widgets/patrol';
+import { delivered, resendKept, type ResendDeps, type ResendOutcome } from '../../../widgets/patrol';
 import { TOUR_URL, isObject, listOf, projectQuery, textOf, type DamHttp, type Json } from '../../dam_api';
 import { DAM_CATEGORY, damPatrolProfile, mediaOfPatrol } from '../inspection/dam_patrol';
 
@@ -15,7 +15,8 @@ export interface PatrolRecordListDeps {
   keptList(category: string): Promise<Json[] | null>;
   online(): Promise<boolean>;
   lock: UploadLock;
-  sender: Pick<UploadOrKeepDeps, 'post' | 'uploadMedia' | 'drop'>;
+  /** The re-send: the project's list asked first, then media and the post. */
+  sender: ResendDeps;
   stillKept(filePath: string): Promise<boolean>;
   userName(): string;
   toast(kind: 'info' | 'error', text: string): void;
@@ -144,8 +145,8 @@ export class PatrolRecordListState {
         return resendKept(damPatrolProfile, this.deps.sender, { filePath, body, media: mediaOfPatrol(body) });
       });
       if (outcome === 'media') this.deps.toast('info', tr('多媒体上传失败'));
-      else if (outcome === 'refused' || outcome === 'noAnswer') this.deps.toast('error', tr('上传失败'));
-      if (outcome === 'sent' || outcome === 'gone') await this.refresh();
+      else if (outcome === 'refused' || outcome === 'noAnswer' || outcome === 'unknown') this.deps.toast('error', tr('上传失败'));
+      if (outcome === 'gone' || delivered(outcome)) await this.refresh();
       return outcome;
     } finally {
       runInAction(() => (this.uploading = false));

@@ -5,6 +5,7 @@ import type { MapPosition } from '../../../../widgets/map/map_position';
 import type { Json, PatrolProfile } from '../../../../widgets/patrol/patrol_profile';
 import { recordsMedia, withoutDeviceFields } from '../../../../widgets/patrol/patrol_body';
 import { parseRunSave, runSaveText, type RunSave, type RunSaveInput } from '../../../../widgets/patrol/patrol_run_save';
+import { contentPages, listLookup, numberOf, samePatrol } from '../../../../widgets/patrol/kept_on_server';
 
 export const LOGGING_API = '/services/vrel-water-logging-prevention/api';
 export const LOGGING_PATROL_URL = `${LOGGING_API}/WLC/logging/cruise`;
@@ -117,6 +118,24 @@ export const loggingPatrolMedia = recordsMedia;
 /** What goes to the server of a kept copy: the body without the device's own fields. */
 export const loggingSentBody = withoutDeviceFields;
 
+export const LOGGING_PAGE_URL = `${LOGGING_API}/WLC/logging/cruise/page`;
+const MINUTE = 60_000;
+const DAY = 86_400_000;
+
+/** The user's own patrols from the kept one's begin on, asked for one with its begin time and length. */
+export const loggingOnServer = listLookup({
+  method: 'post',
+  url: LOGGING_PAGE_URL,
+  page: (kept, page, now) => {
+    const begin = numberOf(kept.beginTime);
+    // A day past now for a device clock behind the server's.
+    return begin === null ? null : { currentPage: page, pageSize: 15, beginTime: begin - MINUTE, endTime: Math.max(now, begin) + DAY, self: true, logging: '' };
+  },
+  rows: contentPages,
+  // A row's "time" is the patrol's begin.
+  same: (row, kept) => samePatrol(row, 'time', 'length', kept, 'beginTime', 'length'),
+});
+
 export const loggingPatrolProfile: PatrolProfile<LoggingTempSave> = {
   kind: 'logging',
   map: 'arcgis',
@@ -140,6 +159,7 @@ export const loggingPatrolProfile: PatrolProfile<LoggingTempSave> = {
   successKind: 'inspection',
   keptCategory: LOGGING_CATEGORY,
   sentBody: loggingSentBody,
+  onServer: loggingOnServer,
 };
 
 /** The numbered problems of a problem record: "1.A, 2.B". */

@@ -7,6 +7,7 @@ import type { MapPosition } from '../../../../widgets/map/map_position';
 import type { Json, PatrolProfile } from '../../../../widgets/patrol/patrol_profile';
 import { recordsMedia, withoutDeviceFields, type FinishedRun } from '../../../../widgets/patrol/patrol_body';
 import { parseRunSave, runSaveText, type RunSave, type RunSaveInput } from '../../../../widgets/patrol/patrol_run_save';
+import { anyList, contentPages, listLookup, numberOf, samePatrol, type ListLookup } from '../../../../widgets/patrol/kept_on_server';
 
 export const IGRP = '/services/vrel-digital-irrigated/api/IGRP/';
 export const CRUISE_URL = `${IGRP}canal/cruise`;
@@ -75,6 +76,33 @@ export function irrigatedTempSaveText(input: RunSaveInput & { irrigated: string 
   return runSaveText(input, { irrigated: input.irrigated });
 }
 
+const MINUTE = 60_000;
+const DAY = 86_400_000;
+
+/** One of the own-patrol lists of the district the kept patrol was walked in. */
+function ownPatrols(url: string, self: Json): ListLookup {
+  return {
+    method: 'post',
+    url,
+    page: (kept, page, now) => {
+      const begin = numberOf(kept.beginTime);
+      const irrigated = textOf(kept.irrigated);
+      if (begin === null || irrigated === '') return null;
+      // A day past now for a device clock behind the server's.
+      return { currentPage: page, pageSize: 15, beginTime: begin - MINUTE, endTime: Math.max(now, begin) + DAY, ...self, irrigated, canal: '' };
+    },
+    rows: contentPages,
+    // A row's "time" is the patrol's begin.
+    same: (row, kept) => samePatrol(row, 'time', 'length', kept, 'beginTime', 'length'),
+  };
+}
+
+/**
+ * The office's patrollers read their own in the office list, the canal patroller in the officer's
+ * list; the kept copy does not say which of them walked it, so either list may tell.
+ */
+export const irrigatedOnServer = anyList(listLookup(ownPatrols(`${IGRP}cruise/page`, { self: true })), listLookup(ownPatrols(`${IGRP}officer/cruise/page`, { self: false })));
+
 export const irrigatedPatrolProfile: PatrolProfile<IrrigatedTempSave> = {
   kind: 'irrigated',
   map: 'arcgis',
@@ -98,4 +126,5 @@ export const irrigatedPatrolProfile: PatrolProfile<IrrigatedTempSave> = {
   successKind: 'inspection',
   keptCategory: IRRIGATED_CATEGORY,
   sentBody: irrigatedSentBody,
+  onServer: irrigatedOnServer,
 };

@@ -2,7 +2,7 @@
 // upload of the kept ones, one after the other, under the app-wide upload lock.
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { tr } from '../../../../../language_res/translate';
-import { CRUISE_LIST_URL, keptCruiseOnServer } from '../../../../../main_moudle/main/kept_cruise_on_server';
+import { CRUISE_LIST_URL } from '../../../../../main_moudle/main/kept_cruise_on_server';
 import { readKeptRecord } from '../../../../../main_moudle/main/kept_record_file';
 import { withUploadLock, type UploadLock } from '../../../../../main_moudle/main/upload_lock';
 import { cruiseProfile } from '../../../../../main_moudle/river_lake_inspection/cruise_profile';
@@ -15,7 +15,8 @@ import { SaveReadJsonUtils, type LocalRecord } from '../../../../../utils/save_r
 import { Toast } from '../../../../../utils/Toast';
 import { CustomListViewState } from '../../../../../widgets/listview/custom_list_view';
 import { GlobalKey } from '../../../../../widgets/listview/global_key';
-import { resendKept } from '../../../../../widgets/patrol/upload_or_keep';
+import { heldOnServer } from '../../../../../widgets/patrol/upload_or_keep';
+import { mediaThenPost } from '../../../../../widgets/patrol/resend_kept';
 
 type Json = Record<string, unknown>;
 const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -189,7 +190,8 @@ export class CruiseListPageState {
         Toast.showInfo(tr('上传失败'));
         continue;
       }
-      const onServer = await keptCruiseOnServer(cruise, this.deps.get, this.deps.now(), tr('巡河信息上传中...'));
+      // Asked before the media check: a copy the server holds goes even when its text is spoilt.
+      const onServer = await heldOnServer(cruiseProfile, this.deps, cruise, tr('巡河信息上传中...'));
       if (onServer === 'held') {
         // Stored by a post whose answer never came back.
         await this.deps.remove(cruise.filePath).catch(() => false);
@@ -205,13 +207,9 @@ export class CruiseListPageState {
         continue;
       }
       // Media, then the post; the copy goes only on the cruise's success test.
-      const outcome = await resendKept(
-        cruiseProfile,
-        { post: this.deps.post, uploadMedia: this.deps.uploadMedia, drop: (p) => this.deps.remove(p).catch(() => false) },
-        { filePath: cruise.filePath, body: cruise, media },
-        tr('巡河信息上传中...'),
-      );
-      if (outcome !== 'sent') Toast.showInfo(tr('上传失败'));
+      const { outcome } = await mediaThenPost(cruiseProfile, this.deps, cruise, media, undefined, tr('巡河信息上传中...'));
+      if (outcome === 'sent') await this.deps.remove(cruise.filePath).catch(() => false);
+      else Toast.showInfo(tr('上传失败'));
     }
   }
 
