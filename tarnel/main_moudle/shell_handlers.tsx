@@ -1,6 +1,6 @@
 import { setUnauthorizedHandler } from '../service/sign_out_hook';
 import { rootNavigator } from '../router/navigator';
-import { setAnnouncementHandler } from './home/announcement_hook';
+import { setAnnouncementHandler } from '../utils/version/announcement_hook';
 
 let installed = false;
 

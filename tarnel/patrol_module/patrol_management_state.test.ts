@@ -3,7 +3,7 @@ import { tr } from '../language_res/translate';
 import type { HttpResponse } from '../service/http_service';
 import type { LocalRecord } from '../utils/save_read_json_utils';
 import { CONTENT_SUBMIT_URL, SELF_RECORD_URL, StartupUpload, type StartupUploadDeps } from '../main_moudle/main/startup_upload';
-import { withUploadLock } from '../main_moudle/main/upload_lock';
+import { withUploadLock } from '../widgets/patrol/upload_lock';
 import { defaultGetLocalDeps, getLocal, type GetLocalDeps } from './patrol_management_state';
 
 type Json = Record<string, unknown>;

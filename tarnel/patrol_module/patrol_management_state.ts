@@ -4,7 +4,7 @@
 // then sees only what that run left.
 import { tr } from '../language_res/translate';
 import { StartupUpload } from '../main_moudle/main/startup_upload';
-import { withUploadLock, type UploadLock } from '../main_moudle/main/upload_lock';
+import { withUploadLock, type UploadLock } from '../widgets/patrol/upload_lock';
 import { NetworkUtils } from '../utils/network_utils';
 import { showDialog } from '../widgets/dialog/app_dialog';
 import { createElement } from 'react';

@@ -2,7 +2,7 @@
 // as told, and a log of what happened in which order.
 import type { HttpResponse } from '../service/http_service';
 import type { LocalRecord } from '../utils/save_read_json_utils';
-import { withUploadLock } from '../main_moudle/main/upload_lock';
+import { withUploadLock } from '../widgets/patrol/upload_lock';
 import type { PatrolSendDeps } from './patrol_send';
 
 type Json = Record<string, unknown>;

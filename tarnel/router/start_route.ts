@@ -1,11 +1,11 @@
 import type { UserBeanEntity } from '../generated/json/user_bean_entity';
-import { hasStoredUserText } from '../main_moudle/user_pref';
+import { hasStoredUserText } from '../base/user_pref';
 import type { StartRoute } from './app_pages';
 
 // The decoder loads only when there is something to decode.
 async function readStoredUser(): Promise<UserBeanEntity | null> {
   if (!(await hasStoredUserText())) return null;
-  return (await import('../main_moudle/user_store')).readStoredUser();
+  return (await import('../base/user_store')).readStoredUser();
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { ToastIcon } from './toast_view';
-import { antdRenderReady } from '../main_moudle/main/platform_start';
+import { antdRenderReady } from '../base/antd_render_ready';
 import { BuildConfig } from '../base/build_config';
 
 const MESSAGE_MS = 2300;

@@ -5,7 +5,7 @@ import {
   periodBounds,
   type AxisScale,
   type PeriodCode,
-} from '../../river_lake_module/widgets/statistical/statistics_rules';
+} from '../../widgets/charts/statistics_rules';
 import { DataConversionUtils } from '../../utils/data_conversion_utils';
 import type { BarGroup, BarRod } from '../../widgets/charts/fixed_axis_bar_chart';
 import { LatestRequest } from '../page/home/list/latest_request';

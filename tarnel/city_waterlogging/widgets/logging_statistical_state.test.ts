@@ -1,5 +1,5 @@
 import { describe, expect, it, vi, type Mock } from 'vitest';
-import { INITIAL_SCALE, localMidnight } from '../../river_lake_module/widgets/statistical/statistics_rules';
+import { INITIAL_SCALE, localMidnight } from '../../widgets/charts/statistics_rules';
 import { CRUISE_STATISTICS_PATH, ISSUES_STATISTICS_PATH, LoggingInspectionStatisticalState, problemTotalText } from './logging_inspection_statistical_state';
 import { NowLoggingStatisticalState, RISK_STATISTICS_PATH, UNKNOWN_TYPE_COLOR } from './now_logging_statistical_state';
 

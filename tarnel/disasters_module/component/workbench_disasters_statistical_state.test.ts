@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cutGroupName } from '../../river_lake_module/widgets/statistical/statistics_rules';
+import { cutGroupName } from '../../widgets/charts/statistics_rules';
 import { barGroup, regionTotal, statisticsScale, WorkbenchDisastersStatisticalState } from './workbench_disasters_statistical_state';
 
 describe('basin statistics axis', () => {

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { INITIAL_SCALE, scaleRule, type AxisScale } from '../../river_lake_module/widgets/statistical/statistics_rules';
+import { INITIAL_SCALE, scaleRule, type AxisScale } from '../../widgets/charts/statistics_rules';
 import type { BarGroup } from '../../widgets/charts/fixed_axis_bar_chart';
 
 export const STATISTICS_PATHS = [

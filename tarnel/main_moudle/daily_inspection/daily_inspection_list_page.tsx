@@ -8,7 +8,7 @@ import { useRoute } from '../../router/route_context';
 import { AppbarBackGroundColorUtils, argbToCss } from '../../utils/custom_colors';
 import { CustomAppBar } from '../../widgets/app_bar/custom_appbar';
 import { CustomListView } from '../../widgets/listview/custom_list_view';
-import { popSelf } from '../river_lake_inspection/record/pop_self';
+import { popSelf } from '../../router/pop_self';
 import { DailyInspectionListState } from './daily_inspection_list_state';
 import { kindOfArgument } from './inspection_kinds';
 import { inspectionPage } from './inspection_pages';

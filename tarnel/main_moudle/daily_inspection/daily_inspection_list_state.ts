@@ -5,7 +5,7 @@ import { App } from '../../app';
 import { tr } from '../../language_res/translate';
 import { readKeptRecord } from '../main/kept_record_file';
 import { mediaOfMaps } from '../main/startup_upload';
-import { withUploadLock, type UploadLock } from '../main/upload_lock';
+import { withUploadLock, type UploadLock } from '../../widgets/patrol/upload_lock';
 import { getHttp, post, type HttpResponse, type RequestOptions } from '../../service/http_service';
 import { NetworkUtils } from '../../utils/network_utils';
 import { OssHelper } from '../../utils/oss/OssHelper';

@@ -13,7 +13,7 @@ import { MapWidget } from '../../widgets/map/tile_map/MapWidget';
 import { MapLayerModel } from '../../widgets/map/tile_map/map_layer_model';
 import type { MapWidgetState } from '../../widgets/map/tile_map/map_widget_state';
 import { NewMapLayer } from '../../widgets/map/tile_map/new_map_layer';
-import { popSelf } from '../river_lake_inspection/record/pop_self';
+import { popSelf } from '../../router/pop_self';
 import { DetailsInspectionMapState } from './details_inspection_map_state';
 import { InspectionLookRecordPage } from './inspection_look_record_page';
 import { LookOlineRecordListPage } from './look_oline_record_list_page';

@@ -9,7 +9,7 @@ import { CustomAppBar } from '../../widgets/app_bar/custom_appbar';
 import { GlobalKey } from '../../widgets/listview/global_key';
 import { CustomMeidaListView, type CustomMeidaListViewState } from '../../widgets/media/custom_image_list_view';
 import { HtmlViewPage } from '../html_view/html_view_page';
-import { popSelf } from '../river_lake_inspection/record/pop_self';
+import { popSelf } from '../../router/pop_self';
 import { lookRecordView, type LookRecordView } from './inspection_look_record_state';
 import { LawEnforcementMapDetailsPage } from './law_enforcement_map_details_page';
 import '../river_lake_inspection/record/record_pages.css';

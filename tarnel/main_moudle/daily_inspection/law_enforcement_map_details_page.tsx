@@ -5,7 +5,7 @@ import { useRoute } from '../../router/route_context';
 import { GlobalKey } from '../../widgets/listview/global_key';
 import { LawMapWidget } from '../../widgets/map/tile_map/LawMapWidget';
 import type { LawMapWidgetState } from '../../widgets/map/tile_map/law_map_widget_state';
-import { popSelf } from '../river_lake_inspection/record/pop_self';
+import { popSelf } from '../../router/pop_self';
 import { dailyMeasurementView, type DailyMeasurementView } from './measurement_view_data';
 import '../river_lake_inspection/law/law_pages.css';
 

@@ -4,7 +4,7 @@ import { useRoute } from '../../router/route_context';
 import { Toast } from '../../utils/Toast';
 import { AppbarBackGroundColorUtils, argbToCss } from '../../utils/custom_colors';
 import { CustomAppBar } from '../../widgets/app_bar/custom_appbar';
-import { popSelf } from '../river_lake_inspection/record/pop_self';
+import { popSelf } from '../../router/pop_self';
 import { DAILY_LAW_TREE, LawSelectCore } from './law_select_core';
 import '../river_lake_inspection/law/law_pages.css';
 

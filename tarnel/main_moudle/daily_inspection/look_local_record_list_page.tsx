@@ -5,7 +5,7 @@ import { useRoute } from '../../router/route_context';
 import { argbToCss, CustomColors } from '../../utils/custom_colors';
 import { CustomAppBar } from '../../widgets/app_bar/custom_appbar';
 import { confirmAlert } from '../river_lake_inspection/record/confirm';
-import { popSelf } from '../river_lake_inspection/record/pop_self';
+import { popSelf } from '../../router/pop_self';
 import { CardLine, RecordDeleteButton } from '../river_lake_inspection/record/record_card';
 import { inspectionPage } from './inspection_pages';
 import { capturePosition, captureTime, LookLocalRecordListState } from './look_local_record_list_state';

@@ -6,7 +6,7 @@ import { useRoute } from '../../router/route_context';
 import { CustomColors, argbToCss } from '../../utils/custom_colors';
 import { CustomAppBar } from '../../widgets/app_bar/custom_appbar';
 import { appTheme } from '../../widgets/brn/brn_style';
-import { popSelf } from '../river_lake_inspection/record/pop_self';
+import { popSelf } from '../../router/pop_self';
 import { InspectionLookRecordPage } from './inspection_look_record_page';
 import { recordCards, recordListArgs } from './look_oline_record_list_state';
 import './daily_inspection.css';

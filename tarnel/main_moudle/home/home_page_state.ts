@@ -5,7 +5,7 @@ import { getHttp, type HttpResponse, type RequestOptions } from '../../service/h
 import { EventFn } from '../../utils/event_fn';
 import { SpDataUtils } from '../../utils/sp_data_utils';
 import { UpdataUtil } from '../../utils/version/UpDataUtil';
-import { UUID_KEY, USER_KEY, decodeUser, hasToken, jsonText, readStoredUser, responseJson, setAppUser } from '../user_store';
+import { UUID_KEY, USER_KEY, decodeUser, hasToken, jsonText, readStoredUser, responseJson, setAppUser } from '../../base/user_store';
 import { placeholderTiles, tilesOf, type TileMap } from './module_tiles';
 
 export const TOKEN_REFRESH_URL = '/api/token/refresh';

@@ -14,7 +14,7 @@ import { currentLocateController } from '../../widgets/map/current_locate_view';
 import { MapLayerModel } from '../../widgets/map/tile_map/map_layer_model';
 import { NewMapLayer } from '../../widgets/map/tile_map/new_map_layer';
 import { confirmDialog } from '../river_lake_inspection/record/confirm';
-import { popSelf } from '../river_lake_inspection/record/pop_self';
+import { popSelf } from '../../router/pop_self';
 import { LawEnforcementMapState } from './law_enforcement_map_state';
 import '../river_lake_inspection/law/law_pages.css';
 

@@ -9,8 +9,8 @@ import { RegularUtils } from '../../utils/regular_utils';
 import { SpDataUtils } from '../../utils/sp_data_utils';
 import { Toast } from '../../utils/Toast';
 import { loadPrivacyDialog } from '../shell_handlers';
-import { antdRenderReady } from '../main/platform_start';
-import { USER_KEY, UUID_KEY, hasStoredUserText } from '../user_pref';
+import { antdRenderReady } from '../../base/antd_render_ready';
+import { USER_KEY, UUID_KEY, hasStoredUserText } from '../../base/user_pref';
 import { deviceModel } from './device_model';
 
 export const SEND_CODE_URL = '/api/send/verification';
@@ -39,7 +39,7 @@ export interface LoginDeps {
 }
 
 // The user decoder is not needed to show the page: it loads with a stored user or the first answer.
-const userStore = () => import('../user_store');
+const userStore = () => import('../../base/user_store');
 const httpService = () => import('../../service/http_service');
 
 function isObject(value: unknown): value is Record<string, unknown> {

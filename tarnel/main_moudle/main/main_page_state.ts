@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { App } from '../../app';
 import { FlutterMainPlugin } from '../../service/flutter_main_plugin';
 import { SpDataUtils } from '../../utils/sp_data_utils';
-import { readStoredUser, setAppUser } from '../user_store';
+import { readStoredUser, setAppUser } from '../../base/user_store';
 import { StartupUpload } from './startup_upload';
 
 export interface MainDeps {

@@ -2,26 +2,10 @@
 // sign-in page does not wait for them; whatever needs them waits for `platformReady()` first (the
 // signed-in shell's page loads with it, and every channel user opens from the shell).
 
+import { antdRenderReady } from '../../base/antd_render_ready';
 import { BuildConfig } from '../../base/build_config';
 
 let ready: Promise<void> | null = null;
-let antdRender: Promise<void> | null = null;
-
-/**
- * antd-mobile's imperative render for React 19 (toasts, dialogs, popups). It needs a part of
- * antd-mobile the first frame does not, so it loads beside the start; whatever draws imperatively
- * before the native sides are registered waits for it. A failed load is tried again.
- */
-export function antdRenderReady(): Promise<void> {
-  antdRender ??= import('../../base/react19_compat').then(
-    (m) => m.installAntdReact19Render(),
-    (e: unknown) => {
-      antdRender = null;
-      throw e;
-    },
-  );
-  return antdRender;
-}
 
 /**
  * Registers everything once; later calls get the same promise. A failed load is tried again. The test

@@ -13,7 +13,7 @@ import {
   localRecordIdsOf,
   type StartupUploadDeps,
 } from './startup_upload';
-import { withUploadLock } from './upload_lock';
+import { withUploadLock } from '../../widgets/patrol/upload_lock';
 
 type Json = Record<string, unknown>;
 

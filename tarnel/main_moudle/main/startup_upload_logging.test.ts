@@ -3,7 +3,7 @@ import type { HttpResponse } from '../../service/http_service';
 import type { LocalRecord } from '../../utils/save_read_json_utils';
 import { LOGGING_CATEGORY, LOGGING_PATROL_URL } from '../../city_waterlogging/page/home/inspection/logging_patrol';
 import { StartupUpload, type StartupUploadDeps } from './startup_upload';
-import { withUploadLock } from './upload_lock';
+import { withUploadLock } from '../../widgets/patrol/upload_lock';
 
 const patrol = (over: Record<string, unknown>): LocalRecord => ({
   filePath: '/docs/7/loggingPatrol/1.json',

@@ -11,7 +11,7 @@ import { CustomColors, argbToCss } from '../../utils/custom_colors';
 import { topPageContainer } from '../../widgets/dialog/app_dialog';
 import { assetUrl, editionLogoAsset } from '../shell_assets';
 import { loadPrivacyDialog } from '../shell_handlers';
-import { shownUser } from '../user_store';
+import { shownUser } from '../../base/user_store';
 import { LOCALES, MepageState, defaultMeDeps } from './me_page_state';
 import '../shell.css';
 

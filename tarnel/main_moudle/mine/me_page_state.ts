@@ -9,7 +9,7 @@ import { SpDataUtils } from '../../utils/sp_data_utils';
 import { Toast } from '../../utils/Toast';
 import { DeviceBrand } from '../../utils/version/device_brand';
 import { UpdataUtil, requestUpgradeInfo, type UpgradeInfo } from '../../utils/version/UpDataUtil';
-import { clearAppUser } from '../user_store';
+import { clearAppUser } from '../../base/user_store';
 
 export const LOCALES: readonly { label: string; locale: AppLocale }[] = [
   // The labels read the same in every language.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { KEPT_RECORD_SUCCESS } from '../main/kept_record_success';
+import { KEPT_RECORD_SUCCESS } from '../../widgets/patrol/kept_record_success';
 import { tempSaveKeyOf } from '../../widgets/patrol';
 import { CRUISE_CREATE_URL, CRUISE_DAILY_URL, buildTempSave } from './cruise_body';
 import { cruiseProfile } from './cruise_profile';

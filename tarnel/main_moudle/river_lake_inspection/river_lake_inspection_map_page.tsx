@@ -13,7 +13,7 @@ import { ArcGisMapWidget } from '../../widgets/map/ArcGisMap';
 import { PatrolDialogs, type PatrolDialogTexts, type PatrolDialogsOwner } from '../../widgets/patrol/patrol_dialogs';
 import { PATROL_BAR_TOP, PatrolWorkStationWidget } from '../../widgets/patrol/patrol_work_station_widget';
 import { RiverReachSelectDraw } from '../widgets/RiverReachSelectDraw/river_reach_select_draw';
-import { closeOwnRoute } from './close_own_route';
+import { closeOwnRoute } from '../../router/close_own_route';
 import { CruiseLayerPanel } from './cruise_layer_panel';
 import { peerPage } from './peer_pages';
 import { RilverLakeInspectionMapPageState, defaultCruiseDeps } from './river_lake_inspection_map_page_state';

@@ -23,7 +23,7 @@ import { ownTempSave } from '../../widgets/patrol/patrol_temp_save';
 import type { PatrolWorkStationWidgetState } from '../../widgets/patrol/patrol_work_station_state';
 import { ScreenWakeLock } from '../../widgets/patrol/screen_wake_lock';
 import { TTSUtil } from '../../widgets/patrol/tts_util';
-import { withUploadLock, type UploadLock } from '../main/upload_lock';
+import { withUploadLock, type UploadLock } from '../../widgets/patrol/upload_lock';
 import { SnackBar } from '../../widgets/snack_bar/snack_bar';
 import { RiverReachSelectDrawMode } from '../widgets/RiverReachSelectDraw/river_reach_select_draw_modle';
 import {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { App } from '../../app';
 import { StartupUpload, type StartupUploadDeps } from '../../main_moudle/main/startup_upload';
-import { withUploadLock } from '../../main_moudle/main/upload_lock';
+import { withUploadLock } from '../../widgets/patrol/upload_lock';
 import type { HttpResponse, RequestOptions } from '../../service/http_service';
 import type { LocalRecord } from '../../utils/save_read_json_utils';
 

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ScreenUtil } from '../../base/screen_util';
 import { tr } from '../../language_res/translate';
 import { outlinePoints } from '../../main_moudle/river_lake_inspection/law/measurement_view_data';
-import { popSelf } from '../../main_moudle/river_lake_inspection/record/pop_self';
+import { popSelf } from '../../router/pop_self';
 import { useRoute } from '../../router/route_context';
 import { getHttp } from '../../service/http_service';
 import { CustomColors, argbToCss } from '../../utils/custom_colors';

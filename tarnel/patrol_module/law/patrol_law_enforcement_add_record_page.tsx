@@ -5,7 +5,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { tr, trParams } from '../../language_res/translate';
 import { LawEnforcementMapPage } from '../../main_moudle/law_enforcement_map_page/law_enforcement_map_page';
 import { blurActive, RecordMediaFields } from '../../main_moudle/river_lake_inspection/record/record_form_view_parts';
-import { popSelf } from '../../main_moudle/river_lake_inspection/record/pop_self';
+import { popSelf } from '../../router/pop_self';
 import { rootNavigator } from '../../router/navigator';
 import { App } from '../../app';
 import { AppbarBackGroundColorUtils, CustomColors, argbToCss } from '../../utils/custom_colors';

@@ -1,7 +1,7 @@
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { tr } from '../../language_res/translate';
-import { popSelf } from '../../main_moudle/river_lake_inspection/record/pop_self';
+import { popSelf } from '../../router/pop_self';
 import { rootNavigator } from '../../router/navigator';
 import { useRoute } from '../../router/route_context';
 import { getHttp } from '../../service/http_service';

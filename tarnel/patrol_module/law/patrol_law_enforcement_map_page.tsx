@@ -5,7 +5,7 @@ import { App } from '../../app';
 import { ScreenUtil } from '../../base/screen_util';
 import { tr } from '../../language_res/translate';
 import { StartupUpload } from '../../main_moudle/main/startup_upload';
-import { popSelf } from '../../main_moudle/river_lake_inspection/record/pop_self';
+import { popSelf } from '../../router/pop_self';
 import { rootNavigator } from '../../router/navigator';
 import { useRoute } from '../../router/route_context';
 import { CustomColors, argbToCss } from '../../utils/custom_colors';

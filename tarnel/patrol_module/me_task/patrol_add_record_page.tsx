@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { tr } from '../../language_res/translate';
 import { blurActive, RecordMediaFields } from '../../main_moudle/river_lake_inspection/record/record_form_view_parts';
-import { popSelf } from '../../main_moudle/river_lake_inspection/record/pop_self';
+import { popSelf } from '../../router/pop_self';
 import { CustomColors, argbToCss } from '../../utils/custom_colors';
 import { CustomAppBar } from '../../widgets/app_bar/custom_appbar';
 import { patrolMediaModel, usePatrolRecordPage } from '../widget/patrol_record_page';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScreenUtil } from '../../base/screen_util';
 import { tr } from '../../language_res/translate';
-import { popSelf } from '../../main_moudle/river_lake_inspection/record/pop_self';
+import { popSelf } from '../../router/pop_self';
 import { rootNavigator } from '../../router/navigator';
 import { useRoute } from '../../router/route_context';
 import { getHttp } from '../../service/http_service';

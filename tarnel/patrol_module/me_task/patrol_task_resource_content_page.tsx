@@ -4,7 +4,7 @@ import { tr } from '../../language_res/translate';
 import { rootNavigator } from '../../router/navigator';
 import { useRoute } from '../../router/route_context';
 import { confirmDialog } from '../../main_moudle/river_lake_inspection/record/confirm';
-import { popSelf } from '../../main_moudle/river_lake_inspection/record/pop_self';
+import { popSelf } from '../../router/pop_self';
 import { RiverDataViewPage } from '../../main_moudle/river_data/river_data_view_page';
 import { CustomColors, argbToCss } from '../../utils/custom_colors';
 import { CustomAppBar } from '../../widgets/app_bar/custom_appbar';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ScreenUtil } from '../../base/screen_util';
 import { tr } from '../../language_res/translate';
 import { confirmDialog } from '../../main_moudle/river_lake_inspection/record/confirm';
-import { popSelf } from '../../main_moudle/river_lake_inspection/record/pop_self';
+import { popSelf } from '../../router/pop_self';
 import { SelectMode } from '../../main_moudle/widgets/treeview';
 import { useRoute } from '../../router/route_context';
 import { CustomColors, argbToCss } from '../../utils/custom_colors';

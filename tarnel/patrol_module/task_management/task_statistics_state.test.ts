@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cutGroupName } from '../../river_lake_module/widgets/statistical/statistics_rules';
+import { cutGroupName } from '../../widgets/charts/statistics_rules';
 import { TaskStatisticsState, taskAxisLabelWidth } from './task_statistics_state';
 
 type Json = Record<string, unknown>;

@@ -4,7 +4,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { getHttp } from '../../service/http_service';
 import type { BarGroup } from '../../widgets/charts/fixed_axis_bar_chart';
 import { numberOf, roundHalfAway } from '../../widgets/charts/patrol_statistics_state';
-import { scaleRule, type AxisScale } from '../../river_lake_module/widgets/statistical/statistics_rules';
+import { scaleRule, type AxisScale } from '../../widgets/charts/statistics_rules';
 import type { Json } from '../../widgets/patrol';
 import { TASK_BASE } from './create_task_state';
 

@@ -4,7 +4,7 @@ import { TextArea } from 'antd-mobile';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { tr } from '../../language_res/translate';
 import { confirmDialog } from '../../main_moudle/river_lake_inspection/record/confirm';
-import { popSelf } from '../../main_moudle/river_lake_inspection/record/pop_self';
+import { popSelf } from '../../router/pop_self';
 import { useRoute } from '../../router/route_context';
 import { GradientAppBar } from '../../widgets/gradient_app_bar';
 import { GlobalKey } from '../../widgets/listview/global_key';

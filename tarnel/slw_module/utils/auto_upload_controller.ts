@@ -1,7 +1,7 @@
 // Runs a batch of upload tasks, four at a time, first in first out: each task's media in turn, then
 // its record; a task succeeds only when the answer's body has the number 200 as its "code".
 import { makeObservable, observable, action } from 'mobx';
-import { withUploadLock, type UploadLock } from '../../main_moudle/main/upload_lock';
+import { withUploadLock, type UploadLock } from '../../widgets/patrol/upload_lock';
 import { post, type HttpResponse } from '../../service/http_service';
 import type { MediaEntry } from '../../utils/oss/oss_key';
 import { UPLOAD_STATUS, type Upload } from '../bean/upload';

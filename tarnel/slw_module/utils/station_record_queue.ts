@@ -1,7 +1,7 @@
 // Sends the kept station records: one run at a time app-wide (the kept-records upload lock), oldest
 // first, each record's media then its record. Only an answer whose body "code" is the number 200
 // removes the record; a refusal, a failed medium or no network keeps it, whole, for the next run.
-import { withUploadLock, type UploadLock } from '../../main_moudle/main/upload_lock';
+import { withUploadLock, type UploadLock } from '../../widgets/patrol/upload_lock';
 import { getHttp, post, type HttpResponse } from '../../service/http_service';
 import type { MediaEntry } from '../../utils/oss/oss_key';
 import { keptOnServer, type ListAsk, type OnServerRule } from '../../widgets/patrol/kept_on_server';

@@ -2,7 +2,7 @@
 // skips that call, so the uploader asks for it itself before it builds the first key.
 import { App } from '../../app';
 import { localeTag } from '../../language_res/locale_state';
-import { UUID_KEY } from '../../main_moudle/user_store';
+import { UUID_KEY } from '../../base/user_store';
 import { getHttp, type HttpResponse, type RequestOptions } from '../../service/http_service';
 import { SpDataUtils } from '../sp_data_utils';
 

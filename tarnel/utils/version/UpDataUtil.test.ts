@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { showAnnouncement } from '../../main_moudle/home/announcement_hook';
+import { showAnnouncement } from './announcement_hook';
 import { FlutterMainPlugin } from '../../service/flutter_main_plugin';
 import { getHttp, type HttpResponse } from '../../service/http_service';
 import { SpDataUtils } from '../sp_data_utils';
@@ -10,7 +10,7 @@ import { UpdataUtil, updateNotesText, upgradeInfoOf } from './UpDataUtil';
 
 vi.mock('../../service/http_service', () => ({ getHttp: vi.fn() }));
 vi.mock('../../service/flutter_main_plugin', () => ({ FlutterMainPlugin: { pluginPool: vi.fn() } }));
-vi.mock('../../main_moudle/home/announcement_hook', () => ({ showAnnouncement: vi.fn() }));
+vi.mock('./announcement_hook', () => ({ showAnnouncement: vi.fn() }));
 vi.mock('./device_brand', () => ({ DeviceBrand: { current: vi.fn(() => '') } }));
 vi.mock('./in_app_update', () => ({ InAppUpdate: { prompt: vi.fn() } }));
 vi.mock('./IosUpdateDialog', async (importOriginal) => ({

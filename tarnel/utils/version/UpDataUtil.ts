@@ -2,7 +2,7 @@
 // already carries the build, otherwise through the download prompt.
 import { App } from '../../app';
 import { BuildConfig } from '../../base/build_config';
-import { showAnnouncement } from '../../main_moudle/home/announcement_hook';
+import { showAnnouncement } from './announcement_hook';
 import { FlutterMainPlugin } from '../../service/flutter_main_plugin';
 import { getHttp, type HttpResponse } from '../../service/http_service';
 import { SpDataUtils } from '../sp_data_utils';

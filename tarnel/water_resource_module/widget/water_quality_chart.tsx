@@ -3,7 +3,7 @@ import { makeAutoObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { tr } from '../../language_res/translate';
-import { IrrigatedStatisticalDataPage } from '../../irrigation_operation_module/num_irrigated_area/water_management_office/irrigated_statistical_data_page/irrigated_statistical_data_page';
+import { IrrigatedStatisticalDataPage } from '../../widgets/charts/statistical_data_page/irrigated_statistical_data_page';
 import { BackArrowIcon } from '../../river_lake_module/widgets/statistical/statistical_icons';
 import { rootNavigator } from '../../router/navigator';
 import { getHttp, type HttpResponse } from '../../service/http_service';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { INITIAL_SCALE } from '../../river_lake_module/widgets/statistical/statistics_rules';
+import { INITIAL_SCALE } from '../../widgets/charts/statistics_rules';
 import { clampSelection, quantityChart, sliceColor } from './water_statistical_rules';
 
 const group = (name: string, a: number, b: number, c: number) => ({ regionName: name, totalControlWater: a, permitWater: b, actureWater: c });

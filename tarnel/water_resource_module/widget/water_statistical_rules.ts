@@ -1,5 +1,5 @@
 // The water-quantity card's figures: bar groups of the shown series, the per-group sums and the axis.
-import { scaleRule, type AxisScale } from '../../river_lake_module/widgets/statistical/statistics_rules';
+import { scaleRule, type AxisScale } from '../../widgets/charts/statistics_rules';
 import type { BarGroup } from '../../widgets/charts/fixed_axis_bar_chart';
 import { textOf, type Json } from '../water_resource_api';
 

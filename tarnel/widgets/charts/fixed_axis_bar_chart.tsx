@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { cutGroupName, type AxisScale } from '../../river_lake_module/widgets/statistical/statistics_rules';
+import { cutGroupName, type AxisScale } from './statistics_rules';
 import { initChart, type EChartsInstance } from './echarts_core';
 import './fixed_axis_bar_chart.css';
 

@@ -1,7 +1,7 @@
 // A statistics page of chart groups over a period (preset spans or a picked day range) with the list of
 // the selected group below; each page sets its requests and its chart.
 import { makeObservable, observable, action, computed, runInAction } from 'mobx';
-import { localMidnight } from '../../river_lake_module/widgets/statistical/statistics_rules';
+import { localMidnight } from './statistics_rules';
 import { PagedListDriver } from '../listview/paged_list_driver';
 import { SchemePeriodChoice, type PeriodScheme } from './period_choice_state';
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { tr } from '../../language_res/translate';
-import type { AxisScale } from '../../river_lake_module/widgets/statistical/statistics_rules';
+import type { AxisScale } from './statistics_rules';
 import { argbToCss, CustomColors } from '../../utils/custom_colors';
 import type { BarGroup } from './fixed_axis_bar_chart';
 import { StatisticsBars } from './statistics_bars';

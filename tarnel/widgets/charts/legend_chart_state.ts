@@ -1,7 +1,7 @@
 // What the legend charts share: the rows, the selected group, the series the legend switches and the axis;
 // each chart sets its rods, its axis rule and its legend figures.
 import { action, makeObservable, observable } from 'mobx';
-import { INITIAL_SCALE, type AxisScale } from '../../river_lake_module/widgets/statistical/statistics_rules';
+import { INITIAL_SCALE, type AxisScale } from './statistics_rules';
 import type { BarGroup } from './fixed_axis_bar_chart';
 
 type Json = Record<string, unknown>;

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { DESIGN_HEIGHT, ScreenUtil } from '../../base/screen_util';
 import { tr } from '../../language_res/translate';
-import type { PeriodCode } from '../../river_lake_module/widgets/statistical/statistics_rules';
+import type { PeriodCode } from './statistics_rules';
 import { rootNavigator } from '../../router/navigator';
 import { post } from '../../service/http_service';
 import { CustomColors, argbToCss } from '../../utils/custom_colors';

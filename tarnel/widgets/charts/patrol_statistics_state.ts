@@ -1,7 +1,7 @@
 // One patrol statistics card: its period, rows, selection, series switches and the axis scale. What
 // differs between cards (endpoint, rows, series, legend) is its configuration.
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { INITIAL_SCALE, scaleRule, type AxisScale } from '../../river_lake_module/widgets/statistical/statistics_rules';
+import { INITIAL_SCALE, scaleRule, type AxisScale } from './statistics_rules';
 import type { BarGroup } from './fixed_axis_bar_chart';
 import { PeriodCardState } from './period_choice_state';
 

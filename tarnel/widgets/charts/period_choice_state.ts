@@ -1,7 +1,7 @@
 // The period a statistics card shows (a preset period ending now, or a picked range of whole days) and
 // the ticket that lets only the newest load's answer through.
 import { action, makeObservable, observable } from 'mobx';
-import { customRangeBounds, periodBounds, type PeriodBounds, type PeriodCode } from '../../river_lake_module/widgets/statistical/statistics_rules';
+import { customRangeBounds, periodBounds, type PeriodBounds, type PeriodCode } from './statistics_rules';
 
 /** A period handed over by the card that opened a full-screen copy; an empty code means none. */
 export interface HandedPeriod<C extends string = PeriodCode> {

@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { tr } from '../../language_res/translate';
-import { PERIOD_LABELS, type PeriodCode } from '../../river_lake_module/widgets/statistical/statistics_rules';
+import { PERIOD_LABELS, type PeriodCode } from './statistics_rules';
 import { DayRangeCalendar } from './day_range_calendar';
 
 const ON_STYLE = { color: '#4CA7FB', background: 'rgba(76, 167, 251, 0.2)', borderColor: '#3C97F5' };

@@ -2,7 +2,7 @@
 // handed to the state, and on unmount the state disposed and any toast taken away.
 import { useContext, useEffect, useState } from 'react';
 import { App } from '../../app';
-import { closeOwnRoute } from '../../main_moudle/river_lake_inspection/close_own_route';
+import { closeOwnRoute } from '../../router/close_own_route';
 import { rootNavigator } from '../../router/navigator';
 import { RouteContext } from '../../router/route_context';
 import { Toast } from '../../utils/Toast';

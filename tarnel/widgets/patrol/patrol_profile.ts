@@ -1,6 +1,6 @@
 // What differs between the patrol kinds, as data: the engine (session, upload-or-keep, markers)
 // runs every kind the same way and asks its profile only for these.
-import type { KeptRecordKind } from '../../main_moudle/main/kept_record_success';
+import type { KeptRecordKind } from './kept_record_success';
 import type { OnServerRule } from './kept_on_server';
 
 export type Json = Record<string, unknown>;

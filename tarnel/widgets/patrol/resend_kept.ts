@@ -2,7 +2,7 @@
 // then the post, then the copy deleted on the kind's success test. Apart from the finish, so that the
 // start-up upload can use it without loading the object-store client early: the media upload is the
 // caller's.
-import { keptRecordAccepted } from '../../main_moudle/main/kept_record_success';
+import { keptRecordAccepted } from './kept_record_success';
 import { tr } from '../../language_res/translate';
 import type { HttpResponse, RequestOptions } from '../../service/http_service';
 import { recordWithoutMedia, type OssUploadResult } from '../../utils/oss/missing_media';

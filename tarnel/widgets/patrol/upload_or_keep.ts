@@ -2,7 +2,7 @@
 // send the media, post the body, delete the copy only on the kind's success test. Any other outcome
 // keeps the copy for a later re-send; a copy that cannot be written keeps the temporary save.
 import { App } from '../../app';
-import { withUploadLock, type UploadLock } from '../../main_moudle/main/upload_lock';
+import { withUploadLock, type UploadLock } from './upload_lock';
 import { post, type HttpResponse, type RequestOptions } from '../../service/http_service';
 import { OssHelper } from '../../utils/oss/OssHelper';
 import type { OssUploadResult } from '../../utils/oss/missing_media';

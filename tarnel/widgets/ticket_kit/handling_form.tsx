@@ -9,7 +9,7 @@ import { CustomAppBar } from '../app_bar/custom_appbar';
 import { BrnInputText1 } from '../brn/brn_input_text1';
 import { TextEditingController } from '../brn/text_editing_controller';
 import type { MediaItem } from '../media/media_source';
-import { popSelf } from '../../main_moudle/river_lake_inspection/record/pop_self';
+import { popSelf } from '../../router/pop_self';
 import type { FormAdapter, Json } from './adapter';
 import { HandlingFormState, type HandlingInput, type HandlingRules, type HandlingSubmitter } from './handling_form_state';
 import { MediaDraft, MediaEditors } from './media_draft';

@@ -5,7 +5,7 @@ import { useRoute } from '../../router/route_context';
 import { Toast } from '../../utils/Toast';
 import { TextEditingController } from '../brn/text_editing_controller';
 import { showModalBottomSheet, useCloseDialog } from '../dialog/app_dialog';
-import { popSelf } from '../../main_moudle/river_lake_inspection/record/pop_self';
+import { popSelf } from '../../router/pop_self';
 import type { TicketAdapter } from './adapter';
 import { TextSheet } from './step_sheets';
 import { WriteAction } from './write_action';

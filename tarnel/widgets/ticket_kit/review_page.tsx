@@ -5,7 +5,7 @@ import { useRoute } from '../../router/route_context';
 import { argbToCss, CustomColors } from '../../utils/custom_colors';
 import { CustomAppBar } from '../app_bar/custom_appbar';
 import { loadingView } from '../listview/loading_view';
-import { popSelf } from '../../main_moudle/river_lake_inspection/record/pop_self';
+import { popSelf } from '../../router/pop_self';
 import type { Json, TicketAdapter } from './adapter';
 import { TicketDetailsView } from './details_view';
 import { formatTime, InfoRow, RoleSuffix, textOf } from './info_rows';

@@ -5,7 +5,7 @@ import { tr } from '../../language_res/translate';
 import { useRoute } from '../../router/route_context';
 import { CustomAppBar } from '../app_bar/custom_appbar';
 import { TextEditingController } from '../brn/text_editing_controller';
-import { popSelf } from '../../main_moudle/river_lake_inspection/record/pop_self';
+import { popSelf } from '../../router/pop_self';
 import type { TicketAdapter } from './adapter';
 import { TicketDetailState } from './detail_state';
 import { SlidingPanel } from './sliding_panel';

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { App } from '../../../app';
 import { tr } from '../../../language_res/translate';
-import { withUploadLock } from '../../../main_moudle/main/upload_lock';
+import { withUploadLock } from '../../../widgets/patrol/upload_lock';
 import { rootNavigator } from '../../../router/navigator';
 import { useRoute } from '../../../router/route_context';
 import { NetworkUtils } from '../../../utils/network_utils';

@@ -1,7 +1,7 @@
 // 巡检记录: the patrols kept on the device first, then the server's pages; a kept patrol is sent from here.
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { tr } from '../../../language_res/translate';
-import type { UploadLock } from '../../../main_moudle/main/upload_lock';
+import type { UploadLock } from '../../../widgets/patrol/upload_lock';
 import { delivered, resendKept, type ResendDeps, type ResendOutcome } from '../../../widgets/patrol';
 import { TOUR_URL, isObject, listOf, projectQuery, textOf, type DamHttp, type Json } from '../../dam_api';
 import { DAM_CATEGORY, damPatrolProfile, mediaOfPatrol } from '../inspection/dam_patrol';

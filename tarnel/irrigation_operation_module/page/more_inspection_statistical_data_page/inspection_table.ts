@@ -1,4 +1,4 @@
-import { countOf } from '../../../river_lake_module/widgets/statistical/statistics_rules';
+import { countOf } from '../../../widgets/charts/statistics_rules';
 import { fixed, type Row } from '../../widget/statistical/project_statistical_profiles';
 
 /** Column titles of the inspection table: per person (1) or per channel (0). */

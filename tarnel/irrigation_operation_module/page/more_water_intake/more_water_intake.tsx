@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { countOf } from '../../../river_lake_module/widgets/statistical/statistics_rules';
+import { countOf } from '../../../widgets/charts/statistics_rules';
 import { rootNavigator } from '../../../router/navigator';
 import { CustomColors, argbToCss } from '../../../utils/custom_colors';
 import { CustomAppBar } from '../../../widgets/app_bar/custom_appbar';

@@ -6,7 +6,7 @@ import { useRoute } from '../../../router/route_context';
 import { Toast } from '../../../utils/Toast';
 import { CustomColors, argbToCss } from '../../../utils/custom_colors';
 import { CustomAppBar } from '../../../widgets/app_bar/custom_appbar';
-import { popSelf } from '../../../main_moudle/river_lake_inspection/record/pop_self';
+import { popSelf } from '../../../router/pop_self';
 import { ProjectManagerState, defaultProjectManagerDeps } from './project_manager_state';
 import './project_manager.css';
 

@@ -1,5 +1,5 @@
 // The three statistics cards of a project workbench as data: request, rows, series and axis rule.
-import { countOf, cutGroupName, type PeriodCode, type ScaleKind } from '../../../river_lake_module/widgets/statistical/statistics_rules';
+import { countOf, cutGroupName, type PeriodCode, type ScaleKind } from '../../../widgets/charts/statistics_rules';
 import type { StatisticalCardKind } from '../../project_module_config';
 
 export type Row = Record<string, unknown>;

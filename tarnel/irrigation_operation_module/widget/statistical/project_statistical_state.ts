@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { INITIAL_SCALE, scaleRule, type AxisScale, type PeriodCode } from '../../../river_lake_module/widgets/statistical/statistics_rules';
+import { INITIAL_SCALE, scaleRule, type AxisScale, type PeriodCode } from '../../../widgets/charts/statistics_rules';
 import type { HttpResponse } from '../../../service/http_service';
 import type { BarGroup } from '../../../widgets/charts/fixed_axis_bar_chart';
 import { PeriodCardState } from '../../../widgets/charts/period_choice_state';

@@ -16,7 +16,7 @@ import { CustomAddMediaListView, type CustomAddMediaListViewState } from '../../
 import type { MediaItem } from '../../../widgets/media/media_source';
 import { confirmDialog } from './confirm';
 import { HtmlViewPage } from '../../html_view/html_view_page';
-import { popSelf } from './pop_self';
+import { popSelf } from '../../../router/pop_self';
 import { CONTENT_MAX } from './record_form_parts';
 
 export function blurActive(): void {

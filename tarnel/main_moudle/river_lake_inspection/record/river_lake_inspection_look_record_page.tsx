@@ -14,7 +14,7 @@ import { LakeLawEnforcementMapDetailsPage } from '../law/lake_law_enforcement_ma
 import type { Json } from './add_record_state';
 import { LookRecordState, ticketMedia } from './look_record_state';
 import { peerPage } from '../peer_pages';
-import { popSelf } from './pop_self';
+import { popSelf } from '../../../router/pop_self';
 import './record_pages.css';
 
 const str = (v: unknown) => (v === null || v === undefined ? '' : String(v));

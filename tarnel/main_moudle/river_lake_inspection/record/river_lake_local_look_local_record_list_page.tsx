@@ -6,7 +6,7 @@ import { argbToCss, CustomColors } from '../../../utils/custom_colors';
 import { CustomAppBar } from '../../../widgets/app_bar/custom_appbar';
 import type { Json } from './add_record_state';
 import { confirmAlert } from './confirm';
-import { popSelf } from './pop_self';
+import { popSelf } from '../../../router/pop_self';
 import { CardLine, RecordDeleteButton } from './record_card';
 import { recordLocation, RecordListState } from './record_list_state';
 import { RilverLakeInspectionAddRecordPage } from './river_lake_inspection_add_record_page';

@@ -5,7 +5,7 @@ import { useRoute } from '../../../router/route_context';
 import { rootNavigator } from '../../../router/navigator';
 import { argbToCss, CustomColors } from '../../../utils/custom_colors';
 import { CustomAppBar } from '../../../widgets/app_bar/custom_appbar';
-import { popSelf } from './pop_self';
+import { popSelf } from '../../../router/pop_self';
 import { CardLine } from './record_card';
 import { recordLocation, RecordListState } from './record_list_state';
 import { RilverLakeInspectionLookRecordPage } from './river_lake_inspection_look_record_page';

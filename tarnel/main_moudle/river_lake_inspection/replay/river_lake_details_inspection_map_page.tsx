@@ -9,7 +9,7 @@ import { GlobalKey } from '../../../widgets/listview/global_key';
 import { ArcGisMapWidget, type ArcGisMapState } from '../../../widgets/map/ArcGisMap';
 import { InspectionWorDetialWidget, type InspectionWorDetialWidgetState } from '../../../widgets/map/inspection_work_detial_widget';
 import { peerPage } from '../peer_pages';
-import { popSelf } from '../record/pop_self';
+import { popSelf } from '../../../router/pop_self';
 import { RilverLakeLookOlineRecordListPage } from '../record/river_lake_local_look_oline_record_list_page';
 import { ReplayState } from './replay_state';
 import './replay_page.css';

@@ -3,7 +3,7 @@ import type { HttpResponse } from '../../../service/http_service';
 import type { BarGroup } from '../../../widgets/charts/fixed_axis_bar_chart';
 import { stackOrder, type StatisticalProfile } from './statistical_profiles';
 import { PeriodCardState } from '../../../widgets/charts/period_choice_state';
-import { INITIAL_SCALE, scaleRule, type AxisScale, type PeriodCode } from './statistics_rules';
+import { INITIAL_SCALE, scaleRule, type AxisScale, type PeriodCode } from '../../../widgets/charts/statistics_rules';
 
 type Row = Record<string, unknown>;
 

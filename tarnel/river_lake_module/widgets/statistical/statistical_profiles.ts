@@ -1,5 +1,5 @@
 import { DataConversionUtils } from '../../../utils/data_conversion_utils';
-import { countOf, type PeriodCode, type ScaleKind } from './statistics_rules';
+import { countOf, type PeriodCode, type ScaleKind } from '../../../widgets/charts/statistics_rules';
 
 type Row = Record<string, unknown>;
 

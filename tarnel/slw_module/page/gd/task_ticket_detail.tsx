@@ -4,7 +4,7 @@ import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
 import { App } from '../../../app';
 import { ScreenUtil } from '../../../base/screen_util';
 import { tr } from '../../../language_res/translate';
-import { popSelf } from '../../../main_moudle/river_lake_inspection/record/pop_self';
+import { popSelf } from '../../../router/pop_self';
 import { rootNavigator } from '../../../router/navigator';
 import { useRoute } from '../../../router/route_context';
 import { EventFn } from '../../../utils/event_fn';

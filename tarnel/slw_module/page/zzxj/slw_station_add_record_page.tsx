@@ -3,7 +3,7 @@ import { DownOutline, RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { tr } from '../../../language_res/translate';
-import { popSelf } from '../../../main_moudle/river_lake_inspection/record/pop_self';
+import { popSelf } from '../../../router/pop_self';
 import { useRoute } from '../../../router/route_context';
 import { Toast } from '../../../utils/Toast';
 import { loadingView } from '../../../widgets/listview/loading_view';

@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import dayjs from 'dayjs';
 import { makeAutoObservable } from 'mobx';
 import { tr } from '../../../language_res/translate';
-import { popSelf } from '../../../main_moudle/river_lake_inspection/record/pop_self';
+import { popSelf } from '../../../router/pop_self';
 import { useRoute } from '../../../router/route_context';
 import { getHttp } from '../../../service/http_service';
 import { InfoRowList } from '../../../widgets/brn/info_row_list';

@@ -4,7 +4,7 @@ import { createContext, lazy, Suspense, useContext, useEffect, useState, type Re
 import dayjs from 'dayjs';
 import { BrnSearchText1 } from '../../../disasters_module/pages/home/list/brn_search_text_1';
 import { tr } from '../../../language_res/translate';
-import { popSelf } from '../../../main_moudle/river_lake_inspection/record/pop_self';
+import { popSelf } from '../../../router/pop_self';
 import { rootNavigator } from '../../../router/navigator';
 import { useRoute } from '../../../router/route_context';
 import { AppbarBackGroundColorUtils, argbToCss } from '../../../utils/custom_colors';

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, navigatorKey } from '../../../router/navigator';
 import type { HttpResponse } from '../../../service/http_service';
-import { IrrigatedStatisticalDataPage } from '../../../irrigation_operation_module/num_irrigated_area/water_management_office/irrigated_statistical_data_page/irrigated_statistical_data_page';
+import { IrrigatedStatisticalDataPage } from '../statistical_data_page/irrigated_statistical_data_page';
 import { AppOperationType as K } from './app_operation_type';
 import { ZoomChartWidget } from './zoom_chart_widget';
 

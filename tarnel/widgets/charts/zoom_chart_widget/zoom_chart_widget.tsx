@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { SuperChart, type GestureDetail } from 'zoom_chart';
 import { ScreenUtil } from '../../../base/screen_util';
-import { IrrigatedStatisticalDataPage } from '../../../irrigation_operation_module/num_irrigated_area/water_management_office/irrigated_statistical_data_page/irrigated_statistical_data_page';
+import { IrrigatedStatisticalDataPage } from '../statistical_data_page/irrigated_statistical_data_page';
 import { localeState } from '../../../language_res/locale_state';
 import { tr } from '../../../language_res/translate';
 import { rootNavigator } from '../../../router/navigator';

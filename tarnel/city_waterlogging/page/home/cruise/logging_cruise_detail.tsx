@@ -13,7 +13,7 @@ import { GradientAppBar } from '../../../../widgets/gradient_app_bar';
 import { GlobalKey } from '../../../../widgets/listview/global_key';
 import { ArcGisMapWidget } from '../../../../widgets/map/ArcGisMap';
 import { InspectionWorDetialWidget, type InspectionWorDetialWidgetState } from '../../../../widgets/map/inspection_work_detial_widget';
-import { popSelf } from '../../../../main_moudle/river_lake_inspection/record/pop_self';
+import { popSelf } from '../../../../router/pop_self';
 import { LoggingInspectionMapLayer } from '../inspection/logging_inspection_map_layer';
 import { LoggingInspectionMapModel } from '../inspection/logging_inspection_map_model';
 import { LoggingCruiseDetailState } from './logging_cruise_detail_state';

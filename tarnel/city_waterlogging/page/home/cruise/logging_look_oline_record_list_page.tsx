@@ -4,7 +4,7 @@ import { rootNavigator } from '../../../../router/navigator';
 import { useRoute } from '../../../../router/route_context';
 import { GradientAppBar } from '../../../../widgets/gradient_app_bar';
 import type { Json } from '../../../../widgets/patrol/patrol_profile';
-import { popSelf } from '../../../../main_moudle/river_lake_inspection/record/pop_self';
+import { popSelf } from '../../../../router/pop_self';
 import { LoggingCommonUtils } from '../../../logging_common_utils';
 import { LocalSearchList } from '../../../../widgets/listview/local_search_list';
 import { recordDetailKind, recordLocation, recordMediaCount } from './logging_record_rows';

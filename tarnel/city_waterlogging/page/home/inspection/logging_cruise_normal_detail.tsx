@@ -7,7 +7,7 @@ import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
 import { loadingView } from '../../../../widgets/listview/loading_view';
 import { CustomMeidaListView } from '../../../../widgets/media/custom_image_list_view';
 import { InfoRow, PhoneRow, RoleSuffix, textOf } from '../../../../widgets/ticket_kit/info_rows';
-import { popSelf } from '../../../../main_moudle/river_lake_inspection/record/pop_self';
+import { popSelf } from '../../../../router/pop_self';
 import { LoggingCruiseProblemState, problemMedia, type Json } from './logging_cruise_problem_state';
 import '../../../../widgets/ticket_kit/ticket_kit.css';
 

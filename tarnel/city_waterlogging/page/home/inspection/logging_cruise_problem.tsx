@@ -9,7 +9,7 @@ import { useGlobalKey, type GlobalKey } from '../../../../widgets/listview/globa
 import { loadingView } from '../../../../widgets/listview/loading_view';
 import { CustomMeidaListView } from '../../../../widgets/media/custom_image_list_view';
 import { formatTime, InfoRow, PhoneRow, RoleSuffix, SectionTitle, textOf } from '../../../../widgets/ticket_kit/info_rows';
-import { popSelf } from '../../../../main_moudle/river_lake_inspection/record/pop_self';
+import { popSelf } from '../../../../router/pop_self';
 import { LoggingCommonUtils } from '../../../logging_common_utils';
 import { LoggingCruiseProblemState, problemMedia, problemSections, type Json } from './logging_cruise_problem_state';
 import '../../../../widgets/ticket_kit/ticket_kit.css';

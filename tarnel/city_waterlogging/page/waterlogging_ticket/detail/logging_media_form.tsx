@@ -8,7 +8,7 @@ import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
 import { BrnInputText1 } from '../../../../widgets/brn/brn_input_text1';
 import { TextEditingController } from '../../../../widgets/brn/text_editing_controller';
 import { MediaEditors, type MediaDraft } from '../../../../widgets/ticket_kit/media_draft';
-import { popSelf } from '../../../../main_moudle/river_lake_inspection/record/pop_self';
+import { popSelf } from '../../../../router/pop_self';
 import '../../../../widgets/ticket_kit/ticket_kit.css';
 
 export interface LoggingFrameProps {

@@ -10,7 +10,7 @@ import { loadingView } from '../../../../widgets/listview/loading_view';
 import type { Json } from '../../../../widgets/ticket_kit/adapter';
 import { formatTime, InfoRow, textOf } from '../../../../widgets/ticket_kit/info_rows';
 import { useReviewActions } from '../../../../widgets/ticket_kit/review_actions';
-import { popSelf } from '../../../../main_moudle/river_lake_inspection/record/pop_self';
+import { popSelf } from '../../../../router/pop_self';
 import { LoggingProblemMedia, ProblemAssignSection, ProblemSourceSection } from '../../home/inspection/logging_cruise_problem';
 import { LOGGING_TICKET_URLS, loggingAccepted, loggingMessage } from '../waterlogging_ticket_adapter';
 import '../../../../widgets/ticket_kit/ticket_kit.css';

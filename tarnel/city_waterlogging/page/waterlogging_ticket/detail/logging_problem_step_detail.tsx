@@ -8,7 +8,7 @@ import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
 import { showModalBottomSheet } from '../../../../widgets/dialog/app_dialog';
 import { useGlobalKey, type GlobalKey } from '../../../../widgets/listview/global_key';
 import { loadingView } from '../../../../widgets/listview/loading_view';
-import { popSelf } from '../../../../main_moudle/river_lake_inspection/record/pop_self';
+import { popSelf } from '../../../../router/pop_self';
 import type { LoggingStepRow } from '../waterlogging_ticket_adapter';
 import { LoggingProblemStepDetailState } from './logging_problem_step_detail_state';
 import { LoggingStepSheetFrame } from './logging_step_sheets';

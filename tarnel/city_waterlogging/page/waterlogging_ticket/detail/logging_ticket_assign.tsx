@@ -10,7 +10,7 @@ import { argbToCss, CustomColors } from '../../../../utils/custom_colors';
 import { Toast } from '../../../../utils/Toast';
 import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
 import { WriteAction } from '../../../../widgets/ticket_kit/write_action';
-import { popSelf } from '../../../../main_moudle/river_lake_inspection/record/pop_self';
+import { popSelf } from '../../../../router/pop_self';
 import { LoggingTicketChooseAssign } from '../widget/logging_ticket_choose_assign';
 import { LOGGING_TICKET_URLS, localMidnight, loggingAccepted, loggingMessage } from '../waterlogging_ticket_adapter';
 import { LoggingTicketAssignState } from './logging_ticket_assign_state';

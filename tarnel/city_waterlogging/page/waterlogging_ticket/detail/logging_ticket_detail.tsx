@@ -13,7 +13,7 @@ import { SlidingPanel } from '../../../../widgets/ticket_kit/sliding_panel';
 import { TicketActions } from '../../../../widgets/ticket_kit/ticket_actions';
 import { postBody } from '../../../../widgets/ticket_kit/ticket_http';
 import { openUrgeSheet } from '../../../../widgets/ticket_kit/urge_sheet';
-import { popSelf } from '../../../../main_moudle/river_lake_inspection/record/pop_self';
+import { popSelf } from '../../../../router/pop_self';
 import { LoggingCruiseProblem } from '../../home/inspection/logging_cruise_problem';
 import { LoggingInspectionMapLayer } from '../../home/inspection/logging_inspection_map_layer';
 import { LoggingInspectionMapModel } from '../../home/inspection/logging_inspection_map_model';

@@ -13,7 +13,7 @@ import { MediaDraft } from '../../../../widgets/ticket_kit/media_draft';
 import { NotifyCard, NotifySheetFrame } from '../../../../widgets/ticket_kit/notify_card';
 import { NotifyState, type NotifyUser } from '../../../../widgets/ticket_kit/notify_state';
 import { WriteAction } from '../../../../widgets/ticket_kit/write_action';
-import { popSelf } from '../../../../main_moudle/river_lake_inspection/record/pop_self';
+import { popSelf } from '../../../../router/pop_self';
 import { LOGGING_TICKET_URLS, loggingAccepted, loggingMessage, waterloggingTicketAdapter } from '../waterlogging_ticket_adapter';
 import { LoggingMediaForm } from './logging_media_form';
 

@@ -16,7 +16,7 @@ import { contentLabel, TicketContentArea } from '../../../../widgets/ticket_kit/
 import { uploadDraft } from '../../../../widgets/ticket_kit/handling_form';
 import { MediaEditors } from '../../../../widgets/ticket_kit/media_draft';
 import { WriteAction } from '../../../../widgets/ticket_kit/write_action';
-import { popSelf } from '../../../../main_moudle/river_lake_inspection/record/pop_self';
+import { popSelf } from '../../../../router/pop_self';
 import { LoggingInspectionMapModel } from '../../home/inspection/logging_inspection_map_model';
 import { LoggingPointShowLayer } from '../widget/logging_point_show_layer';
 import { LOGGING_TICKET_URLS, loggingAccepted, loggingMessage, waterloggingTicketAdapter } from '../waterlogging_ticket_adapter';

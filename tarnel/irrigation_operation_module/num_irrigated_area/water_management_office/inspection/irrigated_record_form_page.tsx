@@ -9,7 +9,7 @@ import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
 import { showOverlay, type DialogHandle } from '../../../../widgets/dialog/app_dialog';
 import { GetAddress } from '../../../../widgets/map/tile_map/get_address';
 import { blurActive, ConfirmRecordButton, RecordMediaFields, useFormLife, type RecordMediaModel } from '../../../../main_moudle/river_lake_inspection/record/record_form_view_parts';
-import { popSelf } from '../../../../main_moudle/river_lake_inspection/record/pop_self';
+import { popSelf } from '../../../../router/pop_self';
 import { CONTENT_MAX } from '../../../../main_moudle/river_lake_inspection/record/record_form_parts';
 import { TwoLevelTypeSheets } from './type_sheets/two_level_type_sheets';
 import { IrrigatedRecordFormState, RECORD_TYPES } from './irrigated_record_form_state';

@@ -13,7 +13,7 @@ import { PatrolModal } from '../../../../widgets/patrol/patrol_dialogs';
 import { blurActive, useFormLife } from '../../../../main_moudle/river_lake_inspection/record/record_form_view_parts';
 import { useRoute } from '../../../../router/route_context';
 import { CustomAddMediaListView } from '../../../../widgets/media/custom_add_media_list_view';
-import { popSelf } from '../../../../main_moudle/river_lake_inspection/record/pop_self';
+import { popSelf } from '../../../../router/pop_self';
 import { LocationUtils } from '../water_ruler/location_utils';
 import { READING_KINDS, sectionOption, WaterRulerAddRecordState } from './water_ruler_add_record_state';
 import '../../../../main_moudle/daily_inspection/inspection_map_page.css';

@@ -2,7 +2,7 @@ import { tr } from '../../../../language_res/translate';
 import { useRoute } from '../../../../router/route_context';
 import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
 import { TicketTimeline } from '../../../../widgets/ticket_kit/timeline';
-import { popSelf } from '../../../../main_moudle/river_lake_inspection/record/pop_self';
+import { popSelf } from '../../../../router/pop_self';
 import { riverLakeTicketAdapter } from './river_lake_ticket_adapter';
 
 function AsPage({ ticketId }: { ticketId: number }) {

@@ -5,7 +5,7 @@ import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
 import { loadingView } from '../../../../widgets/listview/loading_view';
 import { TicketDetailsView } from '../../../../widgets/ticket_kit/details_view';
 import { useRecord } from '../../../../widgets/ticket_kit/record_loader';
-import { popSelf } from '../../../../main_moudle/river_lake_inspection/record/pop_self';
+import { popSelf } from '../../../../router/pop_self';
 import { riverLakeTicketAdapter } from './river_lake_ticket_adapter';
 
 function Details({ ticketId }: { ticketId: number }) {

@@ -9,7 +9,7 @@ import { argbToCss, CustomColors } from '../../../../utils/custom_colors';
 import { Toast } from '../../../../utils/Toast';
 import { SnackBar } from '../../../../widgets/snack_bar/snack_bar';
 import { Utils } from '../../../../utils/utils';
-import { popSelf } from '../../../../main_moudle/river_lake_inspection/record/pop_self';
+import { popSelf } from '../../../../router/pop_self';
 import { pickFromSheet } from '../../../../main_moudle/river_lake_inspection/record/record_form_view_parts';
 import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
 import { BrnSingleSelectDialog1 } from '../../../../widgets/brn/brn_single_select_dialog1';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { axisLabelWidth, INITIAL_SCALE } from '../../../../../river_lake_module/widgets/statistical/statistics_rules';
+import { axisLabelWidth, INITIAL_SCALE } from '../../../../../widgets/charts/statistics_rules';
 import { axisTicks } from '../../../../../widgets/charts/fixed_axis_bar_chart';
 import { BUREAU_PANELS, CANAL_PATROL_PANEL } from './bar_panel_members';
 import { barsAreaWidth, cutLabel, nextScale, waterAxisValue, waterText } from './bar_panel_rules';

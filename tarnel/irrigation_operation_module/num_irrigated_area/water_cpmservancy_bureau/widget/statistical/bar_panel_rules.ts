@@ -1,6 +1,6 @@
 // Pure rules of the statistics bar panels: the axis, the width of the bars' area, the water figures
 // and the label cut.
-import { cutGroupName, scaleRule, type AxisScale } from '../../../../../river_lake_module/widgets/statistical/statistics_rules';
+import { cutGroupName, scaleRule, type AxisScale } from '../../../../../widgets/charts/statistics_rules';
 
 /** Names longer than this are cut under their group. */
 export const LABEL_CUT = 6;

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observable } from 'mobx';
-import { INITIAL_SCALE, type AxisScale } from '../../../../../river_lake_module/widgets/statistical/statistics_rules';
+import { INITIAL_SCALE, type AxisScale } from '../../../../../widgets/charts/statistics_rules';
 import type { BarGroup } from '../../../../../widgets/charts/fixed_axis_bar_chart';
 import { clampIndex, nextScale } from './bar_panel_rules';
 

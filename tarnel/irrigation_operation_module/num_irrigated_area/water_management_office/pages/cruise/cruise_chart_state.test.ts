@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cutGroupName } from '../../../../../river_lake_module/widgets/statistical/statistics_rules';
+import { cutGroupName } from '../../../../../widgets/charts/statistics_rules';
 import { CruiseChartState, cruiseAxisWidth, cruiseScale } from './cruise_chart_state';
 
 const row = (name: string, v: Partial<Record<'times' | 'length' | 'duration' | 'users' | 'records', number>>) => ({ iCode: name, name, times: 0, length: 0, duration: 0, users: 0, records: 0, ...v });

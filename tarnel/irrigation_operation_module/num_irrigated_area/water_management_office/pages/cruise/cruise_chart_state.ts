@@ -1,7 +1,7 @@
 // The patrol chart's configuration of the fixed-axis bar chart: per section two stacked rods
 // (patrols + mileage + duration, records + patrollers), the series the legend hides and the axis,
 // which follows the largest whole-number rod and keeps its scale while every rod is 0.
-import { countOf, INITIAL_SCALE, type AxisScale } from '../../../../../river_lake_module/widgets/statistical/statistics_rules';
+import { countOf, INITIAL_SCALE, type AxisScale } from '../../../../../widgets/charts/statistics_rules';
 import type { BarGroup } from '../../../../../widgets/charts/fixed_axis_bar_chart';
 import { LegendChartState } from '../../../../../widgets/charts/legend_chart_state';
 

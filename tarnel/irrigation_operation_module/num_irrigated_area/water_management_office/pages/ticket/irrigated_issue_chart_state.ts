@@ -1,4 +1,4 @@
-import { countOf, scaleRule } from '../../../../../river_lake_module/widgets/statistical/statistics_rules';
+import { countOf, scaleRule } from '../../../../../widgets/charts/statistics_rules';
 import type { BarGroup } from '../../../../../widgets/charts/fixed_axis_bar_chart';
 import { LegendChartState } from '../../../../../widgets/charts/legend_chart_state';
 import type { Json } from '../../../../../widgets/ticket_kit/adapter';

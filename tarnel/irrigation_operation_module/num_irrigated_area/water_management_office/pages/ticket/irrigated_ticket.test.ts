@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import { cutGroupName } from '../../../../../river_lake_module/widgets/statistical/statistics_rules';
+import { cutGroupName } from '../../../../../widgets/charts/statistics_rules';
 import { IrrigatedIssueChartState } from './irrigated_issue_chart_state';
 import { irrigatedTicketAdapter as adapter, type IssueRole } from './irrigated_ticket_adapter';
 import { IrrigatedTicketState } from './irrigated_ticket_state';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { tr } from '../../../../../language_res/translate';
 import { ModuleSelections } from '../../../../../main_moudle/home/module_selections';
-import { popSelf } from '../../../../../main_moudle/river_lake_inspection/record/pop_self';
+import { popSelf } from '../../../../../router/pop_self';
 import { useRoute } from '../../../../../router/route_context';
 import { getHttp, post } from '../../../../../service/http_service';
 import { argbToCss, CustomColors } from '../../../../../utils/custom_colors';

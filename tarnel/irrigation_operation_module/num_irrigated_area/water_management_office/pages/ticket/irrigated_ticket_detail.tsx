@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../../../../language_res/translate';
-import { popSelf } from '../../../../../main_moudle/river_lake_inspection/record/pop_self';
+import { popSelf } from '../../../../../router/pop_self';
 import { useRoute } from '../../../../../router/route_context';
 import { CustomAppBar } from '../../../../../widgets/app_bar/custom_appbar';
 import { TextEditingController } from '../../../../../widgets/brn/text_editing_controller';

@@ -4,7 +4,7 @@ import { CustomColors, argbToCss } from '../../../../../utils/custom_colors';
 import { LandscapeFrame } from '../../../../../widgets/landscape_frame';
 import { StatisticalCard } from '../../../../widgets/statistical/statistical_card';
 import { STATISTICAL_PROFILES } from '../../../../widgets/statistical/statistical_profiles';
-import type { PeriodCode } from '../../../../widgets/statistical/statistics_rules';
+import type { PeriodCode } from '../../../../../widgets/charts/statistics_rules';
 import { AllStatisticalPager } from './all_statistical_pager';
 
 export interface RiverLakeAllStatisticalProps {

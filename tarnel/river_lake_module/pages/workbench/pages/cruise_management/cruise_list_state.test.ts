@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '../../../../../service/http_service';
 import type { LocalRecord } from '../../../../../utils/save_read_json_utils';
 import { Toast } from '../../../../../utils/Toast';
-import { withUploadLock } from '../../../../../main_moudle/main/upload_lock';
+import { withUploadLock } from '../../../../../widgets/patrol/upload_lock';
 import { CruiseListPageState, type CruiseListDeps } from './cruise_list_state';
 
 const res = (data: unknown): HttpResponse => ({ statusCode: 200, headers: {}, data, rawText: null });

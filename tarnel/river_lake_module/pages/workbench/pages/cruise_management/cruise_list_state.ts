@@ -4,7 +4,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { tr } from '../../../../../language_res/translate';
 import { CRUISE_LIST_URL } from '../../../../../main_moudle/main/kept_cruise_on_server';
 import { readKeptRecord } from '../../../../../main_moudle/main/kept_record_file';
-import { withUploadLock, type UploadLock } from '../../../../../main_moudle/main/upload_lock';
+import { withUploadLock, type UploadLock } from '../../../../../widgets/patrol/upload_lock';
 import { cruiseProfile } from '../../../../../main_moudle/river_lake_inspection/cruise_profile';
 import { getHttp, post, type HttpResponse, type RequestOptions } from '../../../../../service/http_service';
 import { NetworkUtils } from '../../../../../utils/network_utils';

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observable } from 'mobx';
-import { INITIAL_SCALE, scaleRule, type AxisScale } from '../../../../../../river_lake_module/widgets/statistical/statistics_rules';
+import { INITIAL_SCALE, scaleRule, type AxisScale } from '../../../../../../widgets/charts/statistics_rules';
 import type { BarGroup } from '../../../../../../widgets/charts/fixed_axis_bar_chart';
 
 export type Json = Record<string, unknown>;

@@ -3,7 +3,7 @@ import { App } from '../../app';
 import type { HttpResponse } from '../../service/http_service';
 import type { LocalRecord } from '../../utils/save_read_json_utils';
 import { CruiseListPageState } from '../../river_lake_module/pages/workbench/pages/cruise_management/cruise_list_state';
-import { StartupUpload } from './startup_upload';
+import { StartupUpload } from '../../main_moudle/main/startup_upload';
 import { UPLOAD_LOCK_NAME, withUploadLock } from './upload_lock';
 
 const answer = (data: unknown): HttpResponse => ({ statusCode: 200, headers: {}, data, rawText: null });

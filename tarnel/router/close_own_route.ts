@@ -1,5 +1,5 @@
-import type { NavigatorState } from '../../router/navigator';
-import type { PageRoute } from '../../router/page_route';
+import type { NavigatorState } from './navigator';
+import type { PageRoute } from './page_route';
 
 /**
  * Closes the page of `route` with a result, and with it the pages it opened above it (a record list

@@ -1,7 +1,7 @@
 // The table behind a station chart: rows newest first, the shown columns, and the cell texts.
 import dayjs from 'dayjs';
-import { tr } from '../../../../language_res/translate';
-import { AppOperationType } from '../../../../widgets/charts/zoom_chart_widget/app_operation_type';
+import { tr } from '../../../language_res/translate';
+import { AppOperationType } from '../zoom_chart_widget/app_operation_type';
 
 export interface TableColumn {
   nameC?: unknown;

@@ -1,5 +1,5 @@
-import { rootNavigator } from '../../../router/navigator';
-import type { PageRoute } from '../../../router/page_route';
+import { rootNavigator } from './navigator';
+import type { PageRoute } from './page_route';
 
 /** Closes the page of `route` with a result, whether or not it is the top page. */
 export function popSelf(route: PageRoute, result?: unknown): void {

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, type RefObject } from 'react';
-import { ScreenUtil } from '../../../../base/screen_util';
-import { tr } from '../../../../language_res/translate';
-import { rootNavigator } from '../../../../router/navigator';
-import { argbToCss, CustomColors } from '../../../../utils/custom_colors';
-import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
-import { AppOperationType } from '../../../../widgets/charts/zoom_chart_widget/app_operation_type';
+import { ScreenUtil } from '../../../base/screen_util';
+import { tr } from '../../../language_res/translate';
+import { rootNavigator } from '../../../router/navigator';
+import { argbToCss, CustomColors } from '../../../utils/custom_colors';
+import { CustomAppBar } from '../../app_bar/custom_appbar';
+import { AppOperationType } from '../zoom_chart_widget/app_operation_type';
 import down from './assets/down.svg';
 import ping from './assets/ping.svg';
 import up from './assets/up.svg';

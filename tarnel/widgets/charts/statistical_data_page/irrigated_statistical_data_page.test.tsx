@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppOperationType as K } from '../../../../widgets/charts/zoom_chart_widget/app_operation_type';
+import { AppOperationType as K } from '../zoom_chart_widget/app_operation_type';
 import { IrrigatedStatisticalDataPage, coupleScroll } from './irrigated_statistical_data_page';
 import { cellText, prepareTable, timeCellText } from './statistical_table';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { NavigatorState } from '../../router/navigator';
-import type { PageRoute } from '../../router/page_route';
+import { NavigatorState } from './navigator';
+import type { PageRoute } from './page_route';
 import { closeOwnRoute } from './close_own_route';
 
 const names = (nav: NavigatorState) => nav.routes.map((r) => r.settings.name);
