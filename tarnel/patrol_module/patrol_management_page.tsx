@@ -12,10 +12,14 @@ import { WebViewPage } from '../widgets/media/web_view_page';
 import { MinePatrolTaskRecordListPage } from './me_task/mine_patrol_task_record_list_page';
 import { HelpDocIcon, PatrolHeaderImage, PatrolTileImage } from './patrol_images';
 import { getLocal } from './patrol_management_state';
-import { PatrolPages } from './patrol_pages';
+import { installPatrolModule } from './patrol_install';
+import { PatrolPages } from './patrol_page_names';
 import './patrol_module.css';
 
 export const ADMIN_ROLE = 'INSPECTION_ADMIN_USER';
+
+// Every page of the module is reached through this entry, so its pages are handed in with it.
+installPatrolModule();
 
 interface Tile {
   label: string;

@@ -11,7 +11,7 @@ import { CustomAppBar } from '../../widgets/app_bar/custom_appbar';
 import { ExpansionTile1 } from '../../widgets/brn/expansion_tile1';
 import { noDataView } from '../../widgets/listview/no_data_view';
 import { LawBadgeIcon } from '../patrol_images';
-import { PatrolPages } from '../patrol_pages';
+import { PatrolPages } from '../patrol_page_names';
 import { LookOnlineRecordListPage } from '../task_management/look_online_record_list_page';
 import type { ChecklistItem } from './checklist_rules';
 import { ObjectDetail } from './object_detail';

@@ -6,7 +6,7 @@ import { getHttp } from '../../service/http_service';
 import { CustomColors } from '../../utils/custom_colors';
 import { CustomAppBar } from '../../widgets/app_bar/custom_appbar';
 import type { Json } from '../../widgets/patrol';
-import { PatrolPages } from '../patrol_pages';
+import { PatrolPages } from '../patrol_page_names';
 import { PatrolTaskTargetListWidget } from '../widget/patrol_task_target_list_widget';
 import { TargetListState } from '../widget/target_list_state';
 import { PatrolTaskResourceContentPage } from './patrol_task_resource_content_page';

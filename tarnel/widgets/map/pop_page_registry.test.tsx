@@ -1,6 +1,7 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CallBackBean } from 'ravode';
+import { installRiverDataPages } from '../../main_moudle/river_data/river_data_install';
 import { WATER_RESOURCE_DETAIL_URL } from '../../main_moudle/river_data/river_data_view_state';
 import { getHttp } from '../../service/http_service';
 import { panoramaAddress, resolvePopAction } from './pop_dispatch';
@@ -15,6 +16,7 @@ vi.mock(import('../../service/http_service'), async (original) => ({
 afterEach(() => cleanup());
 
 installPopPages();
+installRiverDataPages();
 
 function pageOf(b: { popType: string; index?: number; uuid: string; label: string }) {
   const action = resolvePopAction(new CallBackBean(b.popType, b.index ?? 0, b.uuid, b.label, null, null, null), {
