@@ -16,7 +16,8 @@ import { RiverReachSelectDraw } from '../widgets/RiverReachSelectDraw/river_reac
 import { closeOwnRoute } from '../../router/close_own_route';
 import { CruiseLayerPanel } from './cruise_layer_panel';
 import { peerPage } from './peer_pages';
-import { RilverLakeInspectionMapPageState, defaultCruiseDeps } from './river_lake_inspection_map_page_state';
+import { defaultCruiseDeps } from './cruise_page_deps';
+import { RilverLakeInspectionMapPageState } from './river_lake_inspection_map_page_state';
 import './river_lake_inspection_map_page.css';
 
 const OLD_SUMMARY_MAX = 1000;

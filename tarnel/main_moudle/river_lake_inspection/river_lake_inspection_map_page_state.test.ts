@@ -6,7 +6,8 @@ import { Toast } from '../../utils/Toast';
 import type { ArcGisMapState } from '../../widgets/map/arc_gis_map_state';
 import { snackBarState } from '../../widgets/snack_bar/snack_bar_state';
 import { parseTempSave, TEMP_SAVE_KEY } from './cruise_body';
-import { RilverLakeInspectionMapPageState, type CruiseDialog, type CruisePageDeps } from './river_lake_inspection_map_page_state';
+import type { CruiseDialog, CruisePageDeps } from './cruise_page_deps';
+import { RilverLakeInspectionMapPageState } from './river_lake_inspection_map_page_state';
 
 const ENTRY = JSON.stringify({ near: [], waterResourceId: 101, waterResourceCode: 'HL001', segmentId: 1001, name: '城关段', cruiseType: 0, ticketId: 0, isOwner: true });
 

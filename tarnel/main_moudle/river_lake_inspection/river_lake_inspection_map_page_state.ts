@@ -1,33 +1,23 @@
 // The cruise map page's state: entry, the segments and river layers, the problem records and the
 // dialogs. The run itself (status, wall clock, one-hour stop, wake lock, temporary save) is the
-// patrol session's, and the finish is the patrol engine's upload-or-keep, with the cruise profile.
+// patrol session's, and the finish is the patrol engine's upload-or-keep, with the cruise profile;
+// the layers, the record markers and the page's deps live in files of their own beside this one.
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { RavodeFlutter } from 'ravode';
 import { App } from '../../app';
 import { tr } from '../../language_res/translate';
-import { getHttp, post, type HttpResponse, type RequestOptions } from '../../service/http_service';
 import { EventFn } from '../../utils/event_fn';
-import { OssHelper } from '../../utils/oss/OssHelper';
-import type { OssUploadResult } from '../../utils/oss/missing_media';
-import type { MediaEntry } from '../../utils/oss/oss_key';
-import { SaveReadJsonUtils } from '../../utils/save_read_json_utils';
 import { SinglePress } from '../../utils/single_press';
 import { Toast } from '../../utils/Toast';
 import { GlobalKey } from '../../widgets/listview/global_key';
 import type { ArcGisMapState } from '../../widgets/map/arc_gis_map_state';
 import type { MapPosition } from '../../widgets/map/map_position';
-import { MarkerItem } from '../../widgets/map/marker_item';
-import { keptPathOf, PatrolSession, recordMarker, UploadOrKeep, type UploadOrKeepDeps, type UploadOutcome } from '../../widgets/patrol';
+import { PatrolSession, UploadOrKeep, type UploadOutcome } from '../../widgets/patrol';
 import { patrolGlobals } from '../../widgets/patrol/patrol_globals';
-import { ownTempSave } from '../../widgets/patrol/patrol_temp_save';
 import type { PatrolWorkStationWidgetState } from '../../widgets/patrol/patrol_work_station_state';
-import { ScreenWakeLock } from '../../widgets/patrol/screen_wake_lock';
-import { TTSUtil } from '../../widgets/patrol/tts_util';
-import { withUploadLock, type UploadLock } from '../../widgets/patrol/upload_lock';
 import { SnackBar } from '../../widgets/snack_bar/snack_bar';
 import { RiverReachSelectDrawMode } from '../widgets/RiverReachSelectDraw/river_reach_select_draw_modle';
 import {
-  RIVER_LAKE_CATEGORY,
   TEMP_SAVE_KEY,
   buildCruiseBody,
   buildTempSave,
@@ -39,72 +29,18 @@ import {
   type Json,
   type TempSave,
 } from './cruise_body';
-import { CruiseMapLayers, type LayerDeps } from './cruise_map_layers';
+import { CruiseMapLayers } from './cruise_map_layers';
+import { cruiseSender, type CruiseDialog, type CruisePageDeps } from './cruise_page_deps';
 import { cruiseProfile } from './cruise_profile';
+import { clearCruiseRecords, drawCruiseRecords } from './cruise_record_markers';
 
 export const NEAR_SEGMENT_URL = '/services/vrel-mosk/api/app/cruise/segment/find/by/coor';
 /** The entry notice's time on screen; its own slot, so the river lines' loading toast leaves it. */
 export const ENTRY_NOTICE_MS = 3800;
-export { FINISH_LOCK_WAIT_MS } from '../../widgets/patrol';
-
-/** A dialog the page asks the view to show; the view answers through the promise's resolver. */
-export type CruiseDialog =
-  | { kind: 'restore'; resolve: (restore: boolean) => void }
-  | { kind: 'old'; summary: string; resolve: (summary: string | null) => void }
-  /** The finished cruise could not be kept as a record; `saved`: its temporary save holds it. */
-  | { kind: 'notKept'; saved: boolean; resolve: () => void }
-  /** Neither kept nor uploaded: true to try again, false to give the cruise up. */
-  | { kind: 'unsent'; resolve: (again: boolean) => void }
-  | { kind: 'finish'; limit: boolean };
-
-export interface CruisePageDeps {
-  /** Closes this page (and whatever it opened above it) with a result. */
-  closePage: (result?: unknown) => void;
-  get: (url: string, query?: Json | null, options?: RequestOptions) => Promise<HttpResponse | null>;
-  post: (url: string, body: unknown, options?: RequestOptions) => Promise<HttpResponse | null>;
-  /** The signed-in user's temporary saves; `write` resolves false when the save was not stored. */
-  prefs: { read(key: string): Promise<string | null>; write(key: string, value: string): Promise<boolean>; remove(key: string): Promise<unknown> };
-  keep: (name: string, json: string) => Promise<string | null>;
-  drop: (filePath: string) => Promise<boolean>;
-  /** Whether the kept copy is still on the device (another sender may have delivered it). */
-  stillKept?: (filePath: string) => Promise<boolean>;
-  /** The app-wide upload lock. */
-  lock?: UploadLock;
-  uploadMedia: (list: MediaEntry[], kind: string) => Promise<OssUploadResult>;
-  speak: (text: string) => void;
-  wakeLock: { enable(): void; disable(): void };
-  now: () => number;
-  wait: (ms: number) => Promise<void>;
-  layerDeps?: LayerDeps;
-  openPage: (name: 'RilverLakeInspectionAddRecordPage' | 'RilverLakeLookLocalRecordListPage', json: string) => Promise<unknown>;
-}
-
-export function defaultCruiseDeps(openPage: CruisePageDeps['openPage'], closePage: CruisePageDeps['closePage']): CruisePageDeps {
-  return {
-    closePage,
-    get: (url, query, options) => getHttp(url, query ?? null, null, options ?? {}),
-    post: (url, body, options) => post(url, body, options ?? {}),
-    prefs: ownTempSave,
-    keep: async (name, json) => ((await SaveReadJsonUtils.saveJson(RIVER_LAKE_CATEGORY, name, json)) ? keptPathOf(RIVER_LAKE_CATEGORY, name) : null),
-    drop: (filePath) => SaveReadJsonUtils.deleteRecord(filePath),
-    stillKept: async (filePath) => (await SaveReadJsonUtils.readPathJson(filePath)) !== null,
-    lock: withUploadLock,
-    uploadMedia: (list, kind) => OssHelper.uploadToOss(list, kind),
-    speak: (text) => TTSUtil.instance.speak(text),
-    wakeLock: ScreenWakeLock,
-    now: () => Date.now(),
-    wait: (ms) => new Promise((r) => setTimeout(r, ms)),
-    openPage,
-  };
-}
 
 const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 const int = (v: unknown, fallback = 0): number => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : fallback);
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
-
-function deepEqual(a: unknown, b: unknown): boolean {
-  return JSON.stringify(a) === JSON.stringify(b);
-}
 
 export class RilverLakeInspectionMapPageState {
   readonly paramMap: Json;
@@ -353,7 +289,7 @@ export class RilverLakeInspectionMapPageState {
     const r = await this.deps.get(NEAR_SEGMENT_URL, { lng, lat }, { isOffline: true });
     if (!r || id !== this.nearRequest || this.disposed) return;
     const data = isObject(r.data) && Array.isArray(r.data.data) ? (r.data.data as unknown[]).filter(isObject) : null;
-    if (!data || deepEqual(data, this.nearNotifier)) return;
+    if (!data || JSON.stringify(data) === JSON.stringify(this.nearNotifier)) return;
     this.deps.speak('附近河段发生变化');
     runInAction(() => {
       this.nearNotifier = data;
@@ -470,28 +406,8 @@ export class RilverLakeInspectionMapPageState {
     await this.session.writeTemp(this.tempSaveText());
   }
 
-  private recordMarker(record: CruiseRecord): MarkerItem | null {
-    const loc = isObject(record.location) ? record.location : {};
-    const enforce = record.enforceRecord !== null && record.enforceRecord !== undefined;
-    const code = textOf(record.code);
-    return recordMarker({
-      kind: enforce ? 'enforce' : 'problem',
-      lat: loc.lat,
-      lng: loc.lng,
-      id: code,
-      extra: { iconType: enforce ? '执法记录' : '问题记录', id: code, popType: enforce ? 'ENFORCE_RECORD' : 'RECORD', isShowPop: false },
-    });
-  }
-
-  private async drawRecords(records: readonly CruiseRecord[]): Promise<void> {
-    const markers = records.map((r) => ({ r, m: this.recordMarker(r) })).filter((x): x is { r: CruiseRecord; m: MarkerItem } => x.m !== null);
-    const codes = new Set(markers.map((x) => x.m.id));
-    const problems = markers.filter((x) => x.m.popType === 'RECORD').map((x) => x.m);
-    const enforces = markers.filter((x) => x.m.popType === 'ENFORCE_RECORD').map((x) => x.m);
-    await this.map?.addPoint(problems, { layer: 'record' });
-    await this.map?.addPoint(enforces, { layer: 'enforceRecord' });
-    const copies = markers.map((x) => new MarkerItem({ ...x.m, popType: null, isShowPop: true }));
-    this.layers.markerList = [...this.layers.markerList.filter((m) => !(m.typeC === 'p' && codes.has(m.id))), ...copies];
+  private drawRecords(records: readonly CruiseRecord[]): Promise<void> {
+    return drawCruiseRecords(this.map, this.layers, records);
   }
 
   async addTempRecord(): Promise<void> {
@@ -541,9 +457,7 @@ export class RilverLakeInspectionMapPageState {
     runInAction(() => {
       this.recordList = returned.filter(isObject);
     });
-    await this.map?.clearLayer('record');
-    await this.map?.clearLayer('enforceRecord');
-    this.layers.markerList = this.layers.markerList.filter((m) => m.typeC !== 'p' || !['问题记录', '执法记录'].includes(m.iconType));
+    await clearCruiseRecords(this.map, this.layers);
     await this.drawRecords(this.recordList);
     await this.saveTemp();
   }
@@ -624,16 +538,7 @@ export class RilverLakeInspectionMapPageState {
     this.submitMap = body;
     this.finishing = true;
     const deps = this.deps;
-    const sender: UploadOrKeepDeps = {
-      post: (url, b, options) => deps.post(url, b, options),
-      keep: (_category, name, json) => deps.keep(name, json),
-      drop: (filePath) => deps.drop(filePath),
-      ...(deps.stillKept ? { stillKept: deps.stillKept } : {}),
-      lock: deps.lock ?? withUploadLock,
-      uploadMedia: (list, kind) => deps.uploadMedia(list, kind),
-      now: () => deps.now(),
-      tempSave: { write: (text) => this.session.storeTemp(text), remove: () => this.session.removeTemp() },
-    };
+    const sender = cruiseSender(deps, this.session);
     await new UploadOrKeep({ ...cruiseProfile, endpoint: () => endpoint }, sender, {
       submitting: (on) => this.stationKey.currentState?.setSubmitting(on),
       sending: (sent) => runInAction(() => (this.submitMap = sent)),
