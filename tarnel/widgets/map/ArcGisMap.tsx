@@ -11,7 +11,8 @@ import { argbToCss, CustomColors } from '../../utils/custom_colors';
 import { MeasureFlutter } from 'ravode';
 import { BackgroundNoticeView } from '../../utils/location/background/background_notice_view';
 import type { GlobalKey } from '../listview/global_key';
-import { ArcGisMapState, type ArcGisMapSettings } from './arc_gis_map_state';
+import type { ArcGisMapSettings } from './arc_gis_map_settings';
+import { ArcGisMapState } from './arc_gis_map_state';
 import { CoordinateDialog } from './coordinate_dialog';
 import { CurrentLocatePage } from './current_locate_view';
 import type { MapLocationDeps } from './map_location_feed';
@@ -23,7 +24,7 @@ import { installPopPages } from './pop_page_registry';
 import './ArcGisMap.css';
 
 export { ArcGisMapState } from './arc_gis_map_state';
-export type { ArcGisMapSettings } from './arc_gis_map_state';
+export type { ArcGisMapSettings } from './arc_gis_map_settings';
 
 // The start-up handler's share of the map plugin: native maps refresh when the app comes back.
 let resumeRegistered = false;

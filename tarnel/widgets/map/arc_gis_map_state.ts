@@ -1,12 +1,14 @@
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
-import { LatLng, MeasureFlutter, PointMarker, RavodeFlutter, realText, type CallBackBean } from 'ravode';
-import { BuildConfig } from '../../base/build_config';
+import { MeasureFlutter, RavodeFlutter, type CallBackBean, type LatLng } from 'ravode';
 import { tr } from '../../language_res/translate';
 import type { PageRoute } from '../../router/page_route';
 import { routeObserver, type RouteAware } from '../../router/route_observer';
 import { Toast } from '../../utils/Toast';
 import type { FixRecord } from '../../utils/location/fix_record';
+import { FOLLOW_MOVE_MS, LAYERS_START_MS, LOCATION_START_MS, LOCATOR_START_MS, REFRESH_DISTANCE_M, TRACK_REDRAW_MS } from './arc_gis_map_settings';
+import { RIVER_CHANNEL_LAYERS, STANDARD_LAYERS, TRACK_COLOUR, riverChannelCapabilitiesUrl, startMarker, type ArcGisMapSettings } from './arc_gis_map_settings';
 import { clearedByFormat, readCoordinate, type CoordinateFields, type CoordinateFormat } from './coordinate_entry';
+import { sendCoordinate, showNavigationCard } from './map_point_cards';
 import { currentLocateController, type CurrentLocateController } from './current_locate_view';
 import { MarkerItem } from './marker_item';
 import { defaultMapLocation, mapLocatorSettings, MapLocationFeed, type MapLocationDeps } from './map_location_feed';
@@ -16,63 +18,6 @@ import { popContext, resolvePopAction, runPopAction, type PopOwner } from './pop
 import type { PolygonItem } from './polygon_item';
 import { PolylineItem } from './polyline_item';
 import { TrackRecorder } from './track_recorder';
-
-/** The construction settings of `ArcGisMapWidget`; the map's owner in the plugin's registry. */
-export interface ArcGisMapSettings extends PopOwner {
-  measureCallBack: (isMeasure: boolean) => void;
-  layerCallBack: () => void;
-  mapId?: string;
-  height?: number | null;
-  top?: number;
-  postion?: number;
-  allViewBottom?: number | null;
-  isRePositedLayerBar?: boolean;
-  /** Height of the scale text's foot above the lower buttons' line, in design units (negative: below); the host's own place when absent. */
-  scaleLift?: number;
-  isFirstMoveNow?: boolean;
-  isFollow?: boolean;
-  isInspection?: boolean;
-  locationCallBack?: (p: MapPosition) => void;
-  locationCallBack1?: (p: MapPosition) => void;
-  refreshDistancelatlngCallBack?: (p: MapPosition) => void;
-  saveCallBack?: (n: number) => void;
-  mapScale?: (scale: number) => void;
-  mapMarkerUuidOnClick?: (bean: CallBackBean) => void;
-  mapMarkerNoButtonsUuidOnClick?: (bean: CallBackBean) => void;
-  mapMarkerMainClick?: (bean: CallBackBean) => void;
-  /** Delay of the standard layers after the view starts; `LAYERS_START_MS` by default. */
-  layersStartMs?: number;
-  /** Movement, in whole metres, beyond which the nearby-refresh callback fires; `REFRESH_DISTANCE_M` by default. */
-  refreshDistanceM?: number;
-  /** Capabilities address of the river-channel layers; the keyed layer server by default. */
-  riverChannelUrl?: string;
-}
-
-export const STANDARD_LAYERS = ['area', 'singleArea', 'line', 'singleLine', 'trackLine', 'marker', 'singleMarker'] as const;
-export const RIVER_CHANNEL_LAYERS: ReadonlyArray<[string, number]> = [
-  ['release:riverOneChannelLine', 0],
-  ['release:riverTwoChannelLine', 1557912],
-  ['release:riverOtherChannelLine', 449789],
-];
-export const TRACK_COLOUR = 0xff34b469;
-const START_ICON = 'assets/image/public/start.png';
-
-export const LOCATION_START_MS = 500;
-/** Patrol maps register the background location this long after the location start. */
-export const LOCATOR_START_MS = 1000;
-export const LAYERS_START_MS = 3000;
-export const FOLLOW_MOVE_MS = 1400;
-export const TRACK_REDRAW_MS = 600;
-/** The nearby-refresh callback fires when the device has moved more than this, in whole metres. */
-export const REFRESH_DISTANCE_M = 100;
-
-/** The WMS capabilities address of the river-channel layers; it carries the layer server's key. */
-export function riverChannelCapabilitiesUrl(): string {
-  return `${BuildConfig.layerServerBaseUrl.replace(/\/+$/, '')}/geoserver/ows?service=WMS&version=1.3.0&request=GetCapabilities&authkey=${encodeURIComponent(BuildConfig.layerServerKey)}`;
-}
-
-/** Text of a coordinate in the "坐标" card: the shortest decimal form, 36 as "36.0". */
-const coordinateText = (n: number) => realText(n);
 
 const distance = (a: MapPosition, b: MapPosition) => MapUtils.getDistance(a.latitude, a.longitude, b.latitude, b.longitude);
 
@@ -545,20 +490,7 @@ export class ArcGisMapState implements RouteAware {
 
   /** A point picked in navigation mode: a card there with the one button "导航". */
   showNavigationPop(point: LatLng): void {
-    const marker = new PointMarker({
-      label: '导航',
-      latLng: point,
-      uuId: '',
-      iconUrl: '',
-      popType: 'nav',
-      centerString: `纬度:${point.latitude.toFixed(6)}\n经度:${point.longitude.toFixed(6)}`,
-      buttonS: '导航',
-      isShowPop: true,
-      iconSize: 70,
-      subTitle: '',
-      popStyle: null,
-    });
-    void RavodeFlutter.showPopPoint(marker).catch(() => undefined);
+    showNavigationCard(point);
   }
 
   // ---- controls --------------------------------------------------------------------------
@@ -648,30 +580,11 @@ export class ArcGisMapState implements RouteAware {
       Toast.showText(tr(r.message));
       return false;
     }
-    const at = new LatLng(r.latitude, r.longitude);
-    if (dialog.toMeasure) {
-      void MeasureFlutter.inputLocation(at).catch(() => undefined);
-    } else {
-      const marker = new PointMarker({
-        label: '坐标',
-        latLng: at,
-        uuId: '',
-        iconUrl: '',
-        centerString: `纬度:${coordinateText(r.latitude)}\n经度:${coordinateText(r.longitude)}`,
-        isShowPop: true,
-        iconSize: 70,
-        subTitle: '',
-      });
-      void RavodeFlutter.showPopPoint(marker).catch(() => undefined);
-    }
+    sendCoordinate(dialog.toMeasure, r.latitude, r.longitude);
     for (const f of ['lngDegree', 'lngMinute', 'lngSecond', 'latDegree', 'latMinute', 'latSecond'] as const) {
       this.setCoordinateField(f, '');
     }
     this.coordinateDialog = null;
     return true;
   }
-}
-
-function startMarker(at: MapPosition): MarkerItem {
-  return new MarkerItem({ name: '', iconType: '起点', typeC: 'start', position: at, icon: START_ICON });
 }

@@ -3,7 +3,8 @@
 // patrol track switch.
 import { RavodeFlutter, type CallBackBean } from 'ravode';
 import { BuildConfig } from '../../../../base/build_config';
-import { ArcGisMapState, type ArcGisMapSettings } from '../../../../widgets/map/arc_gis_map_state';
+import type { ArcGisMapSettings } from '../../../../widgets/map/arc_gis_map_settings';
+import { ArcGisMapState } from '../../../../widgets/map/arc_gis_map_state';
 import type { MapLocationDeps } from '../../../../widgets/map/map_location_feed';
 import type { MarkerItem } from '../../../../widgets/map/marker_item';
 import { popContext, type PopOwner } from '../../../../widgets/map/pop_dispatch';
