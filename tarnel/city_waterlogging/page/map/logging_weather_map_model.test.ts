@@ -3,7 +3,8 @@ import { Get } from '../../../router/get_di';
 import { ChangeLoggingSelectIndex, eventBus } from '../../../service/event_bus';
 import type { ReplayClock } from '../home/detail/logging_replay';
 import { LoggingWaterLevelController } from '../home/detail/logging_water_level_controller';
-import { LoggingWeatherMapModel, MAP_PATHS, markerItems, type MapModelDeps } from './logging_weather_map_model';
+import { MAP_PATHS, type MapModelDeps } from './logging_map_sources';
+import { LoggingWeatherMapModel } from './logging_weather_map_model';
 import { recordingMapView } from './recording_map_view';
 
 function fakeClock() {
@@ -32,22 +33,6 @@ const offs: (() => void)[] = [];
 afterEach(() => offs.splice(0).forEach((f) => f()));
 
 describe('markers', () => {
-  it('puts no marker on group heads or records without a position, and names radar rain with its rain', () => {
-    const nodes = [
-      { iCode: 'P1', parent: ['P1'], name: 'point', geom: [104, 30] },
-      { iCode: 'S1', parent: ['P1', 'S1'], name: 'section', warning: '高风险', geom: [104.1, 30.1] },
-      { iCode: 'S2', parent: ['P1', 'S2'], name: 'lost' },
-    ];
-    expect(markerItems(2, nodes).map((m) => [m.name, m.popType, m.iconType])).toEqual([['section', 'water', '高风险']]);
-    expect(JSON.parse(markerItems(2, nodes)[0]!.typeTwo)).toEqual(nodes[1]);
-    const rain = [
-      { iCode: 'R1', name: 'a', rain: 12.5, geom: [104, 30] },
-      { iCode: 'R2', name: 'b', rain: 0, geom: [104, 30] },
-    ];
-    expect(markerItems(0, rain).map((m) => m.name)).toEqual(['a12.5', 'b']);
-    expect(markerItems(4, [{ code: 'D1', regionName: '城关区', level: '红色', geom: [104, 30] }])[0]!.icon).toBe('assets/image/water_logging/alarm_red.png');
-  });
-
   it('groups water nodes and counts their children', async () => {
     const body = [
       { iCode: 'P1', parent: ['P1'] },

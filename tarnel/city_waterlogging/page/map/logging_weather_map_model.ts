@@ -1,87 +1,18 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { tr } from '../../../language_res/translate';
 import { Get } from '../../../router/get_di';
-import { getHttp, post } from '../../../service/http_service';
 import { ChangeLoggingSectionInfo, ChangeLoggingSelectIndex, eventBus } from '../../../service/event_bus';
 import { MarkerItem } from '../../../widgets/map/marker_item';
 import { PolygonItem } from '../../../widgets/map/polygon_item';
 import { ALL_RAIN_LEVELS, LoggingCommonUtils, optionType, type LoggingOption } from '../../logging_common_utils';
-import { LoggingReplay, NewestStep, browserClock, queryNumber, sectionAreaLabel, sectionInfoText, type ReplayClock } from '../home/detail/logging_replay';
+import { LoggingReplay, NewestStep, queryNumber, sectionAreaLabel, sectionInfoText } from '../home/detail/logging_replay';
 import { LoggingWaterLevelController } from '../home/detail/logging_water_level_controller';
 import { geohashList, geomOf } from '../home/inspection/logging_geom';
 import { ALL_WARNINGS, LEVEL_OPTIONS, groupNodes } from '../home/list/logging_node_groups';
-
-const SVC = '/services/vrel-water-logging-prevention/api';
-export const MAP_PATHS = {
-  region: '/services/vrel-mosk/api/app/cruiseMap/region/boundary',
-  areas: `${SVC}/CWG/map/logging`,
-  facilities: `${SVC}/CWG/single/Logging/drainageFacilities`,
-  nodes: `${SVC}/CWG/water/logging/nodes`,
-  rainRegions: `${SVC}/CWG/water/logging/rain/regions`,
-  rainSections: `${SVC}/CWG/water/logging/rain/sections`,
-  forecast: `${SVC}/CWG/prediction/rain/regions`,
-  disasters: `${SVC}/CWG/prediction/disasters`,
-  sectionCompute: `${SVC}/CWG/section/compute`,
-  rainCompute: `${SVC}/CWG/logging/compute/rain`,
-} as const;
-
-export const MAP_LAYERS = ['waterMarker', 'rain', 'mRain', 'loggingMarker', 'alarmMarker'] as const;
-export const SECTION_AREA_LAYER = 'logging_section_area';
-
-/** What the model does on the map view while it is on screen. */
-export interface LoggingMapView {
-  closePopMap(): void;
-  addArea(items: PolygonItem[], layer: string): Promise<void>;
-  addPoint(items: MarkerItem[], layer: string): Promise<void>;
-  showLayer(name: string): void;
-  hideLayer(name: string): void;
-  allViewMap(): void;
-  moveGeoHash(list: string[]): void;
-  setPaddingBottom(n: number): void;
-  /** Centres on the record; with a pop-up card titled by the record's name (type 1) or region (type 0). */
-  setViewCenter(record: Record<string, unknown>, pop?: { type: number }): void;
-  noMoveOnFirstFix(): void;
-}
-
-type Row = Record<string, unknown>;
-type Body = { data: unknown } | null;
-
-export interface MapModelDeps {
-  get(url: string, query: Record<string, unknown>, options: { isOffline: boolean; loading?: string }): Promise<Body>;
-  post(url: string, body: Record<string, unknown>): Promise<Body>;
-  /** Layers are created on the plugin whether or not a map is on screen. */
-  addLayer(name: string): void;
-  wait(ms: number): Promise<void>;
-  loading(on: boolean): void;
-  clock: ReplayClock;
-}
-
-const defaultDeps = (): MapModelDeps => ({
-  get: (url, query, options) => getHttp(url, query, null, options),
-  post: (url, body) => post(url, body, { isOffline: false }),
-  addLayer: (name) => {
-    void import('ravode').then(({ RavodeFlutter }) =>
-      RavodeFlutter.addLayer(name, { isOpenLable: true, lableBackgroundColour: '#90007DFF', lableColour: '#ffffff', fontSize: 9.0 }).catch(() => undefined),
-    );
-  },
-  wait: (ms) => new Promise((r) => setTimeout(r, ms)),
-  loading: (on) => {
-    void import('../../../utils/Toast').then(({ Toast }) => (on ? Toast.showLoadingText(tr('加载中')) : Toast.hideHUD()));
-  },
-  clock: browserClock,
-});
+import { LAYER_OF_KIND, markerItems } from './logging_map_markers';
+import { MAP_PATHS, SECTION_AREA_LAYER, defaultDeps, type Body, type LoggingMapView, type MapModelDeps, type Row } from './logging_map_sources';
 
 const rows = (body: Body): Row[] | null => (body && Array.isArray(body.data) ? body.data.filter((r): r is Row => r !== null && typeof r === 'object' && !Array.isArray(r)) : null);
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-const parentCount = (r: Row) => (Array.isArray(r.parent) ? r.parent.length : 0);
-
-const ALARM_ICONS: Readonly<Record<string, string>> = {
-  蓝色: 'assets/image/water_logging/alarm_blue.png',
-  红色: 'assets/image/water_logging/alarm_red.png',
-  橙色: 'assets/image/water_logging/alarm_orange.png',
-  黄色: 'assets/image/water_logging/alarm_yellow.png',
-};
-
 /** The map tab's state: its data, layers, sheets, drawer and the replay of a series with its flooded area. */
 export class LoggingWeatherMapModel {
   mapMode = 0;
@@ -663,41 +594,4 @@ export class LoggingWeatherMapModel {
 /** Which replay a record opens: its kind and code (rain stations and water nodes have their own). */
 function replayKey(mode: number, popType: string, record: Row): string {
   return `${mode}:${popType}:${text(record.iCode)}`;
-}
-
-const LAYER_OF_KIND = ['rain', 'mRain', 'waterMarker', 'loggingMarker', 'alarmMarker'];
-
-/** The marker items of one kind from its records; records without a position give none. */
-export function markerItems(kind: number, source: readonly Row[]): MarkerItem[] {
-  const out: MarkerItem[] = [];
-  for (const r of source) {
-    if ((kind === 1 || kind === 2) && parentCount(r) < 2) continue;
-    const at = geomOf(r.geom);
-    if (!at) continue;
-    const base = { position: at, id: text(kind === 4 ? r.code : r.iCode), iCode: text(kind === 4 ? r.code : r.iCode), hide: false, isShowPop: true, iconSize: 70 };
-    let item: MarkerItem;
-    switch (kind) {
-      case 0: {
-        const rain = Number(r.rain);
-        const name = r.rain !== null && r.rain !== undefined && Number.isFinite(rain) && rain > 0 ? `${text(r.name)}${text(r.rain)}` : text(r.name);
-        item = new MarkerItem({ ...base, name, iconType: '', typeC: 'rain', icon: 'assets/image/water_logging/map_rain.png', popType: 'cRain' });
-        break;
-      }
-      case 1:
-        item = new MarkerItem({ ...base, name: text(r.name), iconType: text(r.warning), typeC: 'monitorRain', icon: 'assets/image/water_logging/map_rain.png', popType: 'cmRain' });
-        break;
-      case 2:
-        item = new MarkerItem({ ...base, name: text(r.name), iconType: text(r.warning), typeC: 'water', icon: 'assets/image/water_logging/map_section.png', popType: 'water' });
-        break;
-      case 3:
-        item = new MarkerItem({ ...base, name: text(r.name), iconType: '', typeC: 'rain', icon: 'assets/image/water_logging/logging_map_point.png', popType: 'logging' });
-        break;
-      default:
-        item = new MarkerItem({ ...base, name: text(r.regionName), iconType: text(r.level), typeC: 'alarm', icon: ALARM_ICONS[text(r.level)] ?? 'assets/image/water_logging/logging_map_point.png', popType: 'alarm' });
-    }
-    // The record travels with the marker and comes back with a tap.
-    item.typeTwo = JSON.stringify(r);
-    out.push(item);
-  }
-  return out;
 }

@@ -1,5 +1,5 @@
 // A map view that records what the model asks of it, for the model's tests.
-import type { LoggingMapView } from './logging_weather_map_model';
+import type { LoggingMapView } from './logging_map_sources';
 
 export type MapCall = [string, ...unknown[]];
 
