@@ -1,67 +1,159 @@
-// Lists value imports that run up the layers, files over 600 lines, and import circles in tarnel/.
+// Keeps the app's imports running one way: modules → the shell (`main_moudle/`) → `widgets/` → `router/`,
+// `service/`, `utils/`, `base/`, `native/`. Fails on a value import from a shared layer into the shell or a
+// module, on a product file over 600 lines and on an import circle. Type-only imports and import() calls
+// do not tie the code together at load, so they are not counted. Run from the repository root:
+// `node scripts/check_layers.mjs` (the typescript package parses the files).
 import ts from 'typescript';
-import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
-import { join, relative, dirname, resolve } from 'node:path';
-const root = resolve(process.argv[2] ?? '.', 'tarnel');
-const files = [];
-(function walk(d) {
-  for (const f of readdirSync(d)) {
-    const p = join(d, f);
-    if (f === 'node_modules' || f.startsWith('dist') || f === 'public') continue;
-    if (statSync(p).isDirectory()) walk(p);
-    else if (/\.(ts|tsx)$/.test(f) && !/\.test\.tsx?$/.test(f) && !f.endsWith('.d.ts')) files.push(p);
-  }
-})(root);
-const MODULES = ['river_lake_module','irrigation_operation_module','city_waterlogging','disasters_module','dam_module','patrol_module','water_resource_module','slw_module'];
-const SHARED = ['widgets','utils','service','router','base','native'];
-const rank = (rel) => { const top = rel.split('/')[0]; if (MODULES.includes(top)) return 4; if (top==='main_moudle') return 3; if (top==='widgets') return 2; if (SHARED.includes(top)) return 1; return 0; };
-const ROOTS = new Set(['router/app_pages.tsx','base/test_hooks.ts']);
-function resolveImp(from, spec) {
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const MODULES = [
+  'river_lake_module',
+  'irrigation_operation_module',
+  'city_waterlogging',
+  'disasters_module',
+  'dam_module',
+  'patrol_module',
+  'water_resource_module',
+  'slw_module',
+];
+export const SHELL = 'main_moudle';
+export const SHARED = ['widgets', 'utils', 'service', 'router', 'base', 'native'];
+/** The composition roots: they may name every module. */
+export const ROOTS = ['router/app_pages.tsx', 'base/test_hooks.ts'];
+export const MAX_LINES = 600;
+/** Folders whose files may be long: the translation tables. */
+const LONG_ALLOWED = ['language_res/'];
+
+const topOf = (rel) => rel.split('/')[0];
+
+function productFiles(root) {
+  const files = [];
+  (function walk(dir) {
+    for (const name of readdirSync(dir)) {
+      const p = join(dir, name);
+      if (name === 'node_modules' || name.startsWith('dist') || name === 'public') continue;
+      if (statSync(p).isDirectory()) walk(p);
+      else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) && !name.endsWith('.d.ts')) files.push(p);
+    }
+  })(root);
+  return files.sort();
+}
+
+function resolveImport(from, spec) {
   if (!spec.startsWith('.')) return null;
-  const b = resolve(dirname(from), spec);
-  for (const c of [b, b+'.ts', b+'.tsx', join(b,'index.ts'), join(b,'index.tsx')]) if (existsSync(c) && statSync(c).isFile()) return c;
+  const base = resolve(dirname(from), spec);
+  for (const c of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')]) {
+    if (existsSync(c) && statSync(c).isFile()) return c;
+  }
   return null;
 }
-const graph = new Map(); const up = []; const long = [];
-for (const f of files) {
-  const text = readFileSync(f, 'utf8');
-  const rel = relative(root, f);
-  const lines = text.split('\n').length;
-  if (lines > 600 && !rel.startsWith('language_res/')) long.push([rel, lines]);
-  const sf = ts.createSourceFile(f, text, ts.ScriptTarget.Latest, false, f.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
-  const deps = [];
+
+const allTypeOnly = (elements) => elements.length > 0 && elements.every((e) => e.isTypeOnly);
+
+/** The specifiers of a file's value imports and re-exports. */
+export function valueImports(fileName, text) {
+  const kind = fileName.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+  const sf = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false, kind);
+  const specs = [];
   for (const st of sf.statements) {
-    let spec = null, typeOnly = false;
     if (ts.isImportDeclaration(st)) {
-      spec = st.moduleSpecifier.text;
       const c = st.importClause;
-      if (c) {
-        if (c.isTypeOnly) typeOnly = true;
-        else if (!c.name && c.namedBindings && ts.isNamedImports(c.namedBindings) && c.namedBindings.elements.length > 0 && c.namedBindings.elements.every((e) => e.isTypeOnly)) typeOnly = true;
-      }
+      if (c?.isTypeOnly) continue;
+      if (c && !c.name && c.namedBindings && ts.isNamedImports(c.namedBindings) && allTypeOnly(c.namedBindings.elements)) continue;
+      specs.push(st.moduleSpecifier.text);
     } else if (ts.isExportDeclaration(st) && st.moduleSpecifier) {
-      spec = st.moduleSpecifier.text;
-      if (st.isTypeOnly) typeOnly = true;
-      else if (st.exportClause && ts.isNamedExports(st.exportClause) && st.exportClause.elements.length>0 && st.exportClause.elements.every((e) => e.isTypeOnly)) typeOnly = true;
+      if (st.isTypeOnly) continue;
+      if (st.exportClause && ts.isNamedExports(st.exportClause) && allTypeOnly(st.exportClause.elements)) continue;
+      specs.push(st.moduleSpecifier.text);
     }
-    if (!spec || typeOnly) continue;
-    const target = resolveImp(f, spec);
-    if (!target) continue;
-    const trel = relative(root, target);
-    if (trel.startsWith('..')) continue;
-    deps.push(trel);
-    const a = rank(rel), b = rank(trel);
-    if (!ROOTS.has(rel) && a > 0 && b > a && !(a===4 && b===4)) up.push(`${rel} -> ${trel}`);
-    if (a===4 && b===4 && rel.split('/')[0] !== trel.split('/')[0]) up.push(`(module->module) ${rel} -> ${trel}`);
   }
-  graph.set(rel, deps);
+  return specs;
 }
-// cycles: Tarjan SCC
-let idx=0; const st=[], on=new Set(), ix=new Map(), low=new Map(), sccs=[];
-function sc(v){ ix.set(v,idx); low.set(v,idx); idx++; st.push(v); on.add(v);
-  for (const w of graph.get(v) ?? []) { if (!graph.has(w)) continue; if (!ix.has(w)) { sc(w); low.set(v, Math.min(low.get(v), low.get(w))); } else if (on.has(w)) low.set(v, Math.min(low.get(v), ix.get(w))); }
-  if (low.get(v)===ix.get(v)) { const c=[]; let w; do { w=st.pop(); on.delete(w); c.push(w);} while(w!==v); if (c.length>1) sccs.push(c); } }
-for (const v of graph.keys()) if (!ix.has(v)) sc(v);
-console.log('UP', up.length); for (const u of up) console.log('  '+u);
-console.log('LONG', long.length); for (const l of long) console.log('  '+l.join(' '));
-console.log('CYCLES', sccs.length); for (const c of sccs) console.log('  '+c.join(' | '));
+
+/** Why an import from `from` to `to` (paths below the app's folder) runs up the layers, or null. */
+export function upwardImport(from, to) {
+  if (ROOTS.includes(from)) return null;
+  const a = topOf(from);
+  const b = topOf(to);
+  if (SHARED.includes(a) && (b === SHELL || MODULES.includes(b))) return `${a}/ names ${b === SHELL ? 'the shell' : 'a module'}`;
+  return null;
+}
+
+function circles(graph) {
+  let next = 0;
+  const stack = [];
+  const onStack = new Set();
+  const index = new Map();
+  const low = new Map();
+  const found = [];
+  function visit(v) {
+    index.set(v, next);
+    low.set(v, next);
+    next++;
+    stack.push(v);
+    onStack.add(v);
+    for (const w of graph.get(v) ?? []) {
+      if (!graph.has(w)) continue;
+      if (!index.has(w)) {
+        visit(w);
+        low.set(v, Math.min(low.get(v), low.get(w)));
+      } else if (onStack.has(w)) low.set(v, Math.min(low.get(v), index.get(w)));
+    }
+    if (low.get(v) === index.get(v)) {
+      const group = [];
+      let w;
+      do {
+        w = stack.pop();
+        onStack.delete(w);
+        group.push(w);
+      } while (w !== v);
+      if (group.length > 1 || (graph.get(v) ?? []).includes(v)) found.push(group.sort());
+    }
+  }
+  for (const v of graph.keys()) if (!index.has(v)) visit(v);
+  return found;
+}
+
+/** Reads the app's folder; `notes` are imports worth knowing that the check does not fail on. */
+export function checkLayers(appRoot) {
+  const upward = [];
+  const notes = [];
+  const long = [];
+  const graph = new Map();
+  for (const file of productFiles(appRoot)) {
+    const rel = relative(appRoot, file).split(sep).join('/');
+    const text = readFileSync(file, 'utf8');
+    const lines = text.split('\n').length - (text.endsWith('\n') ? 1 : 0);
+    if (lines > MAX_LINES && !LONG_ALLOWED.some((p) => rel.startsWith(p))) long.push({ file: rel, lines });
+    const deps = [];
+    for (const spec of valueImports(file, text)) {
+      const target = resolveImport(file, spec);
+      if (!target) continue;
+      const to = relative(appRoot, target).split(sep).join('/');
+      if (to.startsWith('..')) continue;
+      deps.push(to);
+      const why = upwardImport(rel, to);
+      if (why) upward.push({ from: rel, to, why });
+      else if (!ROOTS.includes(rel) && topOf(rel) === SHELL && MODULES.includes(topOf(to))) notes.push(`the shell names a module: ${rel} -> ${to}`);
+      else if (MODULES.includes(topOf(rel)) && MODULES.includes(topOf(to)) && topOf(rel) !== topOf(to)) notes.push(`module to module: ${rel} -> ${to}`);
+    }
+    graph.set(rel, deps);
+  }
+  return { upward, long, circles: circles(graph), notes };
+}
+
+function main() {
+  const repo = resolve(process.argv[2] ?? '.');
+  const { upward, long, circles: found, notes } = checkLayers(join(repo, 'tarnel'));
+  if (process.argv.includes('--notes')) for (const n of notes) console.log(`note: ${n}`);
+  for (const u of upward) console.log(`up the layers (${u.why}): ${u.from} -> ${u.to}`);
+  for (const l of long) console.log(`over ${MAX_LINES} lines: ${l.file} (${l.lines})`);
+  for (const c of found) console.log(`import circle: ${c.join(' -> ')}`);
+  const failures = upward.length + long.length + found.length;
+  console.log(failures === 0 ? `layers: no violation (${notes.length} notes, --notes lists them)` : `layers: ${failures} violations`);
+  process.exitCode = failures === 0 ? 0 : 1;
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();

@@ -1,0 +1,80 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterEach, describe, expect, it } from 'vitest';
+import { checkLayers, upwardImport, valueImports } from '../scripts/check_layers.mjs';
+
+const appRoot = dirname(fileURLToPath(import.meta.url));
+
+describe('the imports of the app', () => {
+  it('run one way, keep files short and close no circle', () => {
+    const { upward, long, circles } = checkLayers(appRoot);
+    expect(upward).toEqual([]);
+    expect(long).toEqual([]);
+    expect(circles).toEqual([]);
+  }, 60_000);
+});
+
+describe('the layer check', () => {
+  it.each([
+    ['a value import', "import { a } from './a';", ['./a']],
+    ['a default and a type', "import A, { type B } from './a';", ['./a']],
+    ['a type-only import', "import type { A } from './a';", []],
+    ['named types only', "import { type A, type B } from './a';", []],
+    ['a side-effect import', "import './a.css';", ['./a.css']],
+    ['a re-export', "export { a } from './a';", ['./a']],
+    ['a type re-export', "export type { A } from './a';", []],
+    ['an import() call', "const m = () => import('./a');", []],
+  ])('%s', (_name, text, specs) => {
+    expect(valueImports('x.ts', text)).toEqual(specs);
+  });
+
+  it.each([
+    ['widgets/a.ts', 'main_moudle/b.ts', true],
+    ['utils/a.ts', 'patrol_module/b.ts', true],
+    ['router/navigator.ts', 'dam_module/b.ts', true],
+    ['router/app_pages.tsx', 'dam_module/b.ts', false],
+    ['base/test_hooks.ts', 'main_moudle/b.ts', false],
+    ['main_moudle/a.ts', 'widgets/b.ts', false],
+    ['dam_module/a.ts', 'main_moudle/b.ts', false],
+    ['widgets/a.ts', 'utils/b.ts', false],
+  ])('%s -> %s runs up: %s', (from, to, up) => {
+    expect(upwardImport(from, to) !== null).toBe(up);
+  });
+
+  let dir = '';
+  afterEach(() => {
+    if (dir) rmSync(dir, { recursive: true, force: true });
+    dir = '';
+  });
+
+  function tree(files: Record<string, string>): string {
+    dir = mkdtempSync(join(tmpdir(), 'layers-'));
+    for (const [path, text] of Object.entries(files)) {
+      mkdirSync(dirname(join(dir, path)), { recursive: true });
+      writeFileSync(join(dir, path), text);
+    }
+    return dir;
+  }
+
+  it('finds a circle, a long file and an upward import, and leaves tests and type imports aside', () => {
+    const root = tree({
+      'patrol_module/a.tsx': "import { b } from './b';\nexport const a = b;\n",
+      'patrol_module/b.ts': "import { a } from './a';\nexport const b = 1;\nexport const c = a;\n",
+      'widgets/w.ts': "import type { a } from '../patrol_module/a';\nimport { x } from '../main_moudle/x';\nexport const w = x;\n",
+      'widgets/w.test.ts': "import { a } from '../patrol_module/a';\n",
+      'main_moudle/x.ts': `export const x = 1;\n${'\n'.repeat(600)}`,
+      'language_res/table.ts': `export const t = 1;\n${'\n'.repeat(700)}`,
+    });
+    const r = checkLayers(root);
+    expect(r.circles).toEqual([['patrol_module/a.tsx', 'patrol_module/b.ts']]);
+    expect(r.long.map((l) => l.file)).toEqual(['main_moudle/x.ts']);
+    expect(r.upward.map((u) => `${u.from} -> ${u.to}`)).toEqual(['widgets/w.ts -> main_moudle/x.ts']);
+  });
+
+  it('counts a file of exactly the limit as short', () => {
+    const root = tree({ 'utils/u.ts': 'x\n'.repeat(600) });
+    expect(checkLayers(root).long).toEqual([]);
+  });
+});
