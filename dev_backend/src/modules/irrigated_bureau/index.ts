@@ -1,8 +1,9 @@
 // The water bureau over all irrigated areas, and the canal patroller's counts, months and staff.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../../auth';
 import { notFound } from '../../errors';
-import type { DevModule } from '../../module';
+import type { DevModule, ModuleContext } from '../../module';
+import { requireDistrict, requireIrrigationTile } from '../irrigated_access';
 import { districtOf } from '../spot_irrigated/irrigated_data';
 import {
   bureauManagers,
@@ -21,10 +22,13 @@ import {
 type Json = Record<string, unknown>;
 const API = '/services/vrel-digital-irrigated/api/';
 
-function codeOf(query: unknown): string {
-  const v = (query as Json | undefined)?.iCode;
+/** The district of the request's `iCode`, which the caller must work on; any other code is refused. */
+function codeOf(request: FastifyRequest): string {
+  const user = requireUser(request);
+  const v = (request.query as Json | undefined)?.iCode;
   const code = typeof v === 'string' ? v : '';
   if (!districtOf(code)) throw notFound('灌区不存在');
+  requireDistrict(user, code);
   return code;
 }
 
@@ -39,25 +43,17 @@ const BUREAU: ReadonlyArray<[string, () => unknown]> = [
   ['SLJ/irrigation/ism/users', bureauOffices],
 ];
 
-function register(app: FastifyInstance): void {
+function register(app: FastifyInstance, ctx: ModuleContext): void {
+  // Over all areas: the irrigation tile is the right.
   for (const [path, answer] of BUREAU) {
     app.get(API + path, async (request) => {
-      requireUser(request);
+      requireIrrigationTile(ctx.db, requireUser(request));
       return answer();
     });
   }
-  app.get(`${API}IGRP/officer/issues/types`, async (request) => {
-    requireUser(request);
-    return officerIssueTypes(codeOf(request.query));
-  });
-  app.get(`${API}IGRP/officer/cruise/statistic`, async (request) => {
-    requireUser(request);
-    return officerCruiseMonths(codeOf(request.query));
-  });
-  app.get(`${API}SGS/manage`, async (request) => {
-    requireUser(request);
-    return districtManagers(codeOf(request.query));
-  });
+  app.get(`${API}IGRP/officer/issues/types`, async (request) => officerIssueTypes(codeOf(request)));
+  app.get(`${API}IGRP/officer/cruise/statistic`, async (request) => officerCruiseMonths(codeOf(request)));
+  app.get(`${API}SGS/manage`, async (request) => districtManagers(codeOf(request)));
 }
 
 export const irrigatedBureauModule: DevModule = { name: 'irrigated_bureau', routes: { register } };

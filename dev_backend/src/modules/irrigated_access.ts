@@ -1,0 +1,28 @@
+// Who may see an irrigated district's data: the reads check what the gate commands and the patrol
+// writes check, the districts the caller works on and, for the bureau's view over all areas, the
+// irrigation tile of the caller's roles. A refusal is a 403.
+import type { Database } from 'better-sqlite3';
+import type { AuthUser } from '../auth';
+import { forbidden } from '../errors';
+import { irrigationsOf } from './irrigated_office/data';
+import { modulesForRoles } from './shell_data';
+
+const IRRIGATION_TILE = 'DIGITAL_IRRIGATION';
+export const DISTRICT_REFUSED = '无权访问该灌区';
+export const TILE_REFUSED = '无数字灌区权限';
+
+/** Whether the user works on the district. */
+export function worksOn(user: Pick<AuthUser, 'phone'>, district: string): boolean {
+  return irrigationsOf(user.phone).some((d) => d.iCode === district);
+}
+
+/** Refuses a caller who does not work on the district. */
+export function requireDistrict(user: Pick<AuthUser, 'phone'>, district: string, message = DISTRICT_REFUSED): void {
+  if (!worksOn(user, district)) throw forbidden(message);
+}
+
+/** Refuses a caller whose roles do not grant the irrigation tile. */
+export function requireIrrigationTile(db: Database, user: Pick<AuthUser, 'phone'>, message = TILE_REFUSED): void {
+  const row = db.prepare('SELECT roles FROM users WHERE phone = ?').get(user.phone) as { roles: string } | undefined;
+  if (!modulesForRoles(row?.roles ?? '').includes(IRRIGATION_TILE)) throw forbidden(message);
+}
