@@ -1,10 +1,8 @@
 // The water bureau over all irrigated areas, and the canal patroller's counts, months and staff.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../../auth';
-import { notFound } from '../../errors';
 import type { DevModule, ModuleContext } from '../../module';
-import { requireDistrict, requireIrrigationTile } from '../irrigated_access';
-import { districtOf } from '../spot_irrigated/irrigated_data';
+import { districtOfRequest, requireIrrigationTile } from '../irrigated_access';
 import {
   bureauManagers,
   bureauOffices,
@@ -19,18 +17,9 @@ import {
   waterRows,
 } from './data';
 
-type Json = Record<string, unknown>;
 const API = '/services/vrel-digital-irrigated/api/';
 
-/** The district of the request's `iCode`, which the caller must work on; any other code is refused. */
-function codeOf(request: FastifyRequest): string {
-  const user = requireUser(request);
-  const v = (request.query as Json | undefined)?.iCode;
-  const code = typeof v === 'string' ? v : '';
-  if (!districtOf(code)) throw notFound('灌区不存在');
-  requireDistrict(user, code);
-  return code;
-}
+const codeOf = (request: FastifyRequest): string => districtOfRequest(request).iCode;
 
 const BUREAU: ReadonlyArray<[string, () => unknown]> = [
   ['SLJ/area/warnings', warnings],

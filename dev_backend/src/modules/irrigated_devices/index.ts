@@ -6,8 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser, type AuthUser } from '../../auth';
 import { HttpError, badRequest, forbidden, notFound } from '../../errors';
 import type { DevModule, ModuleContext } from '../../module';
-import { DISTRICT_REFUSED, requireDistrict, requireIrrigationTile, worksOn } from '../irrigated_access';
-import { districtOf } from '../spot_irrigated/irrigated_data';
+import { DISTRICT_REFUSED, districtOfRequest, requireDistrict, requireIrrigationTile, worksOn } from '../irrigated_access';
 import { CAMERAS, STATIONS, alarmRow, cameraRow, camerasOf, makeAlarms, stationInfo, stationRow, stationsOf, type AlarmEntry } from './data';
 import { OPEN_MAX_M, OPEN_MIN_M, SimulatedGate, limitsOf, operationRow, type GateCommand, type OperationRow } from './gates';
 
@@ -34,15 +33,6 @@ function int(v: unknown, name: string): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && /^-?\d+$/.test(v.trim()) ? Number(v) : NaN;
   if (!Number.isSafeInteger(n)) throw badRequest(`${name} 无效`);
   return n;
-}
-
-/** The query's district, which the caller must work on. */
-function districtCode(request: FastifyRequest): string {
-  const user = requireUser(request);
-  const code = text(query(request).iCode);
-  if (!districtOf(code)) throw notFound('灌区不存在');
-  requireDistrict(user, code);
-  return code;
 }
 
 /** Pictures are full addresses, as the real object store gives them. */
@@ -87,7 +77,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     return g;
   };
 
-  app.get(`${API}SGS/irrigation/devices`, async (request) => stationsOf(districtCode(request)).map(stationRow));
+  app.get(`${API}SGS/irrigation/devices`, async (request) => stationsOf(districtOfRequest(request).iCode).map(stationRow));
 
   app.get(`${API}SGS/device/info`, async (request) => {
     const user = requireUser(request);
@@ -97,7 +87,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     return stationInfo(s, Date.now());
   });
 
-  app.get(`${API}SGS/cameras`, async (request) => camerasOf(districtCode(request)).map((c) => cameraRow(c, originOf(request))));
+  app.get(`${API}SGS/cameras`, async (request) => camerasOf(districtOfRequest(request).iCode).map((c) => cameraRow(c, originOf(request))));
 
   // Pages from 0; the window is [startDate, endDate); newest first.
   app.post(`${API}SGS/camera/alarm/record/page`, async (request) => {

@@ -3,8 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../../auth';
 import { badRequest, notFound } from '../../errors';
 import type { DevModule, ModuleContext } from '../../module';
-import { requireDistrict, requireIrrigationTile } from '../irrigated_access';
-import { districtOf } from '../spot_irrigated/irrigated_data';
+import { districtOfRequest, requireDistrict, requireIrrigationTile } from '../irrigated_access';
 import { bureauWeather } from '../irrigated_bureau/data';
 import { WEATHER_PAGE, canalDistrict, canalsOf, waterUseOf, irrigationsOf, overviewOf, statisticsOf, weatherOf, weatherPage } from './data';
 
@@ -12,14 +11,7 @@ type Json = Record<string, unknown>;
 const API = '/services/vrel-digital-irrigated/api/';
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
-/** The district of the request's `iCode`, which the caller must work on; any other code is refused. */
-function codeOf(request: FastifyRequest): string {
-  const user = requireUser(request);
-  const code = text((request.query as Json | undefined)?.iCode);
-  if (!districtOf(code)) throw notFound('灌区不存在');
-  requireDistrict(user, code);
-  return code;
-}
+const codeOf = (request: FastifyRequest): string => districtOfRequest(request).iCode;
 
 function register(app: FastifyInstance, ctx: ModuleContext): void {
   app.get(`${API}SLJ/irrigations`, async (request) => irrigationsOf(requireUser(request).phone));

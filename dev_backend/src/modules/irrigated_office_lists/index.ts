@@ -1,24 +1,11 @@
 // The irrigation office's warning lists and its water users (the managers are served with the bureau's lists).
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { requireUser } from '../../auth';
-import { notFound } from '../../errors';
+import type { FastifyInstance } from 'fastify';
 import type { DevModule } from '../../module';
-import { requireDistrict } from '../irrigated_access';
-import { districtOf } from '../spot_irrigated/irrigated_data';
+import { districtOfRequest } from '../irrigated_access';
 import { landWarningsOf, videoWarningsOf, waterUsersOf } from './data';
 
 type Json = Record<string, unknown>;
 const API = '/services/vrel-digital-irrigated/api/';
-
-/** The district of the request's `iCode`, which the caller must work on; any other code is refused. */
-function districtOfRequest(request: FastifyRequest) {
-  const user = requireUser(request);
-  const code = (request.query as Json | undefined)?.iCode;
-  const d = typeof code === 'string' ? districtOf(code) : undefined;
-  if (!d) throw notFound('灌区不存在');
-  requireDistrict(user, d.iCode);
-  return d;
-}
 
 function register(app: FastifyInstance): void {
   const serve = (path: string, answer: (d: { iCode: string; name: string }) => Json[]) =>
