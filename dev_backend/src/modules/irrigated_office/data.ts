@@ -71,10 +71,12 @@ export function canalsOf(code: string): Json[] {
   ];
 }
 
+/** The district a canal code lies in ("GQ001-Q2" in GQ001), if any. */
+export const canalDistrict = (canal: string): string | undefined => DISTRICTS.find((d) => canal.startsWith(`${d.iCode}-`))?.iCode;
+
 /** One day's water use of a canal's irrigated area: the figures follow the day, so each day differs. */
 export function waterUseOf(canal: string, day: number): Json | null {
-  const district = DISTRICTS.find((d) => canal.startsWith(`${d.iCode}-`));
-  if (!district) return null;
+  if (!canalDistrict(canal)) return null;
   const n = Math.floor(day / 86_400_000) % 7;
   const demand = 1000 + n * 100;
   const supply = 900 + n * 120;
