@@ -7,8 +7,8 @@ import { startTestBackend, type TestBackend } from './test_servers';
 const IRR = '/services/vrel-digital-irrigated/api/';
 const TICKET = '/services/vrel-mosk/api/app/';
 
-// The demo users: the office user works on every district; 13800138000 has the irrigation tile but
-// no district; 13800000002 has neither; 13900139000 created most river tickets.
+// The demo users: the office user works on every district; 13800138000 has the irrigation tile and
+// patrols 柳林灌区 (GQ003) alone; 13800000002 has neither; 13900139000 created most river tickets.
 const USERS = {
   office: { id: 11, phone: '13800000001' },
   noTile: { id: 12, phone: '13800000002' },
@@ -62,7 +62,11 @@ const EXPECTED: Record<'office' | 'noTile' | 'tileOnly', Record<'district' | 'al
   noTile: { district: 403, all: 403 },
   tileOnly: { district: 403, all: 200 },
 };
-const readCases = (['office', 'noTile', 'tileOnly'] as const).flatMap((who) => READS.map(([path, scope, body]) => [who, path, EXPECTED[who][scope], body] as const));
+// The patroller's own district answers; so does the alarm page, whose camera serial recurs there.
+const ownDistrict = (who: 'office' | 'noTile' | 'tileOnly', path: string) => who === 'tileOnly' && (path.includes('GQ003') || path.startsWith('SGS/camera/alarm/'));
+const readCases = (['office', 'noTile', 'tileOnly'] as const).flatMap((who) =>
+  READS.map(([path, scope, body]) => [who, path, ownDistrict(who, path) ? 200 : EXPECTED[who][scope], body] as const),
+);
 
 describe('irrigation reads', () => {
   it('answer the camera platform keys only where the caller may see them (the case that leaked)', async () => {

@@ -8,8 +8,12 @@ export const OFFICE_PHONE = '13800000001';
 // Under /api/ so the app's offline worker lets the frame reach the back end; public, since a frame sends no token.
 export const WEATHER_PAGE = '/api/dev/irrigated-office/weather-page';
 
-/** The districts a user may work on; only the demo office user has any. */
+/** A second user of the module: the canal patroller of 柳林灌区 alone. */
+export const PATROLLER_PHONE = '13800138000';
+
+/** The districts a user may work on: the demo office user all of them, the patroller one. */
 export function irrigationsOf(phone: string): Json[] {
+  if (phone === PATROLLER_PHONE) return DISTRICTS.filter((_, i) => i === 2).map((d) => ({ name: d.name, iCode: d.iCode, officer: true }));
   if (phone !== OFFICE_PHONE) return [];
   return DISTRICTS.map((d, i) => ({ name: d.name, iCode: d.iCode, officer: i === 2 }));
 }
