@@ -161,26 +161,21 @@ const CARD_CASES: readonly CardCase[] = [
 
 const barOf = (scope: Locator) => scope.locator('header.custom-appbar').first().evaluate((e) => getComputedStyle(e).backgroundImage);
 
-/** Pixels of the use card's bar colour on the chart, once the drawing has stayed the same for ten frames. */
-async function settledBarPixels(plot: Locator): Promise<number> {
+/** Height drawn in the use card's bar colour, once the drawing has stayed the same for ten frames. */
+async function settledBarHeight(plot: Locator): Promise<number> {
   return plot.evaluate(async (host) => {
-    const count = () => {
-      let n = 0;
-      for (const canvas of host.querySelectorAll('canvas')) {
-        const ctx = canvas.getContext('2d');
-        if (!ctx || canvas.width === 0 || canvas.height === 0) continue;
-        const d = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
-        for (let i = 0; i < d.length; i += 4) if (Math.abs(d[i]! - 0x33) < 10 && Math.abs(d[i + 1]! - 0xb3) < 10 && Math.abs(d[i + 2]! - 0x69) < 10) n++;
-      }
-      return n;
-    };
+    const green = (fill: string | null) => fill !== null && /^(#33b369|rgb\(51,\s*179,\s*105\))$/i.test(fill.trim());
+    const drawn = () =>
+      [...host.querySelectorAll<SVGGraphicsElement>('svg path, svg rect')]
+        .filter((e) => green(e.getAttribute('fill')) && e.getAttribute('fill-opacity') !== '0')
+        .reduce((sum, e) => sum + e.getBBox().height, 0);
     let last = -1;
     let same = 0;
     while (same < 10) {
       await new Promise((r) => requestAnimationFrame(r));
-      const n = count();
-      same = n === last ? same + 1 : 0;
-      last = n;
+      const h = Math.round(drawn());
+      same = h === last ? same + 1 : 0;
+      last = h;
     }
     return last;
   });
@@ -225,11 +220,11 @@ for (const m of CARD_CASES) {
     const use = bench.getByTestId('project-card-use');
     await expect(use.getByTestId('bar-label-0')).toBeVisible();
     const plot = use.getByTestId('bar-chart-plot');
-    const before = await settledBarPixels(plot);
+    const before = await settledBarHeight(plot);
     expect(before).toBeGreaterThan(0);
     await overlaysGone(page);
     await use.getByTestId('legend-ys').click();
-    expect(await settledBarPixels(plot)).toBe(before);
+    expect(await settledBarHeight(plot)).toBe(before);
     await expect(use.getByTestId('legend-value-ys')).not.toHaveText('');
 
     // The combined page: a swipe in from the left edge opens its side menu.
