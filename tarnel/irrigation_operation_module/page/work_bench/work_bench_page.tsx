@@ -100,7 +100,7 @@ export const WorkBenchPage = observer(function WorkBenchPage(): ReactElement {
   const helpDoc = config.helpDocAlias === null ? undefined : App.modlueDoc.get(config.helpDocAlias);
   const header = config.theme.homeHeader;
   const image = header === 'band' ? weatherImage(w.weather) : null;
-  // There the service's "null" and an empty time alike show nothing.
+  // Even where other texts print as the service hands them, a "null" or empty report time shows nothing.
   const reportTime = config.flags.weatherNullText ? StringExtensions.getString(w.reporttime) : (w.reporttime ?? '');
   const openTile = (tile: ModuleTile) => void tilePage(tile).then((page) => pushModulePage(config, page));
   const tileCaption = (tile: ModuleTile) => tr(tile === 'water' ? config.theme.waterTileCaption : TILES[tile].caption);
