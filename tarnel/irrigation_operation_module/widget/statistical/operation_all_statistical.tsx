@@ -7,7 +7,6 @@ import { argbToCss } from '../../../utils/custom_colors';
 import { appTheme } from '../../../widgets/brn/brn_style';
 import { LandscapeFrame } from '../../../widgets/landscape_frame';
 import { useProjectModule, type StatisticalCardKind } from '../../project_module_config';
-import { MenuEdgeSwipe } from './menu_edge_swipe';
 import { createCardState, ProjectStatisticalCard } from './project_statistical_card';
 import { PROJECT_CARD_PROFILES } from './project_statistical_profiles';
 import type { ProjectStatisticalState } from './project_statistical_state';
@@ -54,13 +53,12 @@ const Body = observer(function Body(props: OperationAllStatisticalProps): ReactE
   const close = () => void rootNavigator().pop();
   const panel = config.theme.panelsOnPageBackground ? argbToCss(appTheme().scaffoldBackground) : '#FFFFFF';
   return (
-    <MenuEdgeSwipe enabled={config.theme.statisticsMenuSwipe}>
-      <AllStatisticalPager
-        pages={kinds.map((kind) => ({ key: kind, title: PROJECT_CARD_PROFILES[kind].title }))}
-        opener={opener}
-        menuBackground={panel}
-        renderCard={(i) => <ProjectStatisticalCard state={cards[i]!} onBack={close} />}
-      />
-    </MenuEdgeSwipe>
+    <AllStatisticalPager
+      pages={kinds.map((kind) => ({ key: kind, title: PROJECT_CARD_PROFILES[kind].title }))}
+      opener={opener}
+      menuBackground={panel}
+      renderCard={(i) => <ProjectStatisticalCard state={cards[i]!} onBack={close} />}
+      edgeSwipe={config.theme.statisticsMenuSwipe}
+    />
   );
 });

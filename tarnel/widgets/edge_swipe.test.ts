@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentPoint, swipedInFromLeft } from './menu_edge_swipe';
+import { contentPoint, swipedInFromLeft } from './edge_swipe';
 
 describe('swipe in from the left edge', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { useRef, type ReactElement, type ReactNode, type TouchEvent } from 'react';
-import { landscapeMode } from '../../../widgets/landscape_frame';
+import { landscapeMode } from './landscape_frame';
 
 /** How near the left edge a swipe must start, and how far right it must go, in content pixels. */
 export const EDGE_START = 20;
@@ -24,11 +24,8 @@ export function swipedInFromLeft(start: Point, now: Point): boolean {
   return start.x <= EDGE_START && dx >= EDGE_TRAVEL && Math.abs(now.y - start.y) < dx;
 }
 
-/**
- * Opens the statistics page's side menu by a swipe in from its left edge, as a tap on the menu handle
- * does (the pager keeps the menu's state, so the swipe works its handle).
- */
-export function MenuEdgeSwipe({ enabled, children }: { enabled: boolean; children: ReactNode }): ReactElement {
+/** Calls `onSwipe` once for a swipe in from the left edge of what it wraps (a side menu opens so). */
+export function EdgeSwipe({ enabled, onSwipe, children }: { enabled: boolean; onSwipe: () => void; children: ReactNode }): ReactElement {
   const root = useRef<HTMLDivElement>(null);
   const start = useRef<Point | null>(null);
   const at = (e: TouchEvent): Point | null => {
@@ -50,7 +47,7 @@ export function MenuEdgeSwipe({ enabled, children }: { enabled: boolean; childre
         const p = at(e);
         if (!start.current || !p || !swipedInFromLeft(start.current, p)) return;
         start.current = null;
-        root.current?.querySelector<HTMLButtonElement>('.all-stat-handle')?.click();
+        onSwipe();
       }}
       onTouchEnd={() => (start.current = null)}
       onTouchCancel={() => (start.current = null)}
