@@ -19,9 +19,9 @@ const ms = (n) => `${n.toFixed(1)} ms`;
 const us = (n) => `${(n * 1000).toFixed(1)} µs`;
 const verdict = (met) => (met ? 'met' : 'NOT MET');
 /** Through the channel to the first render, against plain OpenLayers. */
-const MARKER_GOAL = 1.3;
+const MARKER_GOAL = 1.1;
 /** Per-fix cost at the end of a one-hour track against its start: a long track must not make fixes dearer. */
-const FLAT_GOAL = 1.3;
+const FLAT_GOAL = 1.1;
 
 let browser;
 let server;
@@ -41,10 +41,9 @@ try {
   const totalPlain = m.plainAdd + m.plainRender;
   const ratio = totalChannel / totalPlain;
   const parts = Object.entries(m.parts)
-    .filter(([k]) => k !== 'textLength')
     .map(([k, v]) => `${k} ${ms(v)}`)
     .join(', ');
-  console.log(`10,000 markers (${m.count} on the native map; ${(m.parts.textLength / 1e6).toFixed(1)} M characters of JSON), median of ${m.rounds} rounds, each side first in half of them:`);
+  console.log(`10,000 markers (${m.count} on the native map), median of ${m.rounds} rounds, each side first in half of them:`);
   console.log(`  through the channel: add ${ms(m.channelAdd)}, first render ${ms(m.channelRender)}, to the first render ${ms(totalChannel)}`);
   console.log(`  plain OpenLayers:    add ${ms(m.plainAdd)}, first render ${ms(m.plainRender)}, to the first render ${ms(totalPlain)}`);
   console.log(`  channel / plain to the first render: ${ratio.toFixed(2)}×   GOAL ≤ ${MARKER_GOAL}× ${verdict(ratio <= MARKER_GOAL)}`);
