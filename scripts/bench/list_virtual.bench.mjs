@@ -1,22 +1,23 @@
 // List benchmark: in headless chromium, the app's CustomListView with the ticket row card at phone size.
 // A 1,000-row list is flung with touch gestures (frame times from requestAnimationFrame, with the frame
 // rate unthrottled so a frame takes what its work takes), and pages of 10 rows arrive at the end of a
-// long list (time from the answer to the end of the last frame it changes). Prints figures; never fails.
+// long list (time from the answer to the end of the last frame it changes). Prints each figure beside its
+// goal; never fails on them.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { cpus, loadavg, tmpdir } from 'node:os';
+import { tmpdir } from 'node:os';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
-import { chromiumPath, serve } from './bench_support.mjs';
+import { chromiumPath, figure, loadLine, serve } from './bench_support.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const pageDir = join(here, 'list_bench_page');
 const outDir = mkdtempSync(join(tmpdir(), 'list-bench-'));
 
 const FRAME_GOAL_MS = 16;
-const PAGE_GOAL_MS = 20;
+const PAGE_GOAL_MS = 16;
 const ROWS = 1000;
 const FLINGS = 8;
 const ARRIVALS = 15;
@@ -26,7 +27,7 @@ const ms = (n) => `${n.toFixed(1)} ms`;
 const sorted = (xs) => [...xs].sort((a, b) => a - b);
 const quantile = (xs, q) => sorted(xs)[Math.min(xs.length - 1, Math.floor(q * xs.length))];
 const mean = (xs) => xs.reduce((a, b) => a + b, 0) / xs.length;
-const verdict = (value, goal) => (value <= goal ? 'meets' : 'MISSES');
+const verdict = (value, goal) => (value <= goal ? 'met' : 'NOT MET');
 
 /** A page of the bench in a fresh browser; `unthrottled` lets frames run as fast as their work allows. */
 async function openPage(port, unthrottled) {
@@ -138,14 +139,16 @@ try {
   const vsync = quantile(display.frames, 0.5);
   const late = display.frames.filter((t) => t > vsync * 1.5).length;
   console.log(`  at the display's rate (${display.frames.length} moving frames): mean interval ${ms(mean(display.frames))}, ${late} frames (${((100 * late) / display.frames.length).toFixed(1)}%) later than 1.5 × ${ms(vsync)}`);
-  console.log(`  goal ≤ ${FRAME_GOAL_MS} ms a frame: p95 ${ms(p95)}, ${verdict(p95, FRAME_GOAL_MS)} it`);
+  console.log(`  main-thread time per frame, p95: ${ms(p95)}   GOAL ≤ ${FRAME_GOAL_MS} ms ${verdict(p95, FRAME_GOAL_MS)}`);
+  figure(`${ROWS}-row list flung: main-thread time per frame, p95`, ms(p95), `≤ ${FRAME_GOAL_MS} ms`, p95 <= FRAME_GOAL_MS);
   const med = quantile(pageTimes, 0.5);
   const cpuMed = quantile(pageCpu, 0.5);
   console.log(`new page of 10 rows at the end of a ${ROWS - (ARRIVALS + 1) * 10}–${ROWS}-row list (${pageTimes.length} arrivals), from the answer to the end of the last frame it changes:`);
   console.log(`  elapsed: median ${ms(med)}, p90 ${ms(quantile(pageTimes, 0.9))}, max ${ms(Math.max(...pageTimes))}`);
   console.log(`  main-thread CPU (traced, ${pageCpu.length} arrivals): median ${ms(cpuMed)}, max ${ms(Math.max(...pageCpu))}`);
-  console.log(`  goal ≤ ${PAGE_GOAL_MS} ms: elapsed median ${ms(med)}, ${verdict(med, PAGE_GOAL_MS)} it; CPU median ${ms(cpuMed)}, ${verdict(cpuMed, PAGE_GOAL_MS)} it`);
-  console.log(`  (load average ${loadavg().map((l) => l.toFixed(1)).join(' ')} on ${cpus().length} cores: elapsed times grow with the load of the machine)`);
+  console.log(`  main-thread CPU, median: ${ms(cpuMed)}   GOAL ≤ ${PAGE_GOAL_MS} ms ${verdict(cpuMed, PAGE_GOAL_MS)} (elapsed, for information: ${verdict(med, PAGE_GOAL_MS)})`);
+  console.log(`  (${loadLine()}: elapsed times grow with the load of the machine)`);
+  figure('a new page of 10 rows at the end of a long list: main-thread CPU, median', ms(cpuMed), `≤ ${PAGE_GOAL_MS} ms`, cpuMed <= PAGE_GOAL_MS);
 } finally {
   for (const b of browsers) await b.close();
   server?.close();
