@@ -33,8 +33,12 @@ async function seed(): Promise<unknown> {
 async function open(): Promise<unknown> {
   const t0 = performance.now();
   const store = openBrowserCacheStore();
-  const first = await store.get(KEY, SUB);
+  const reading = store.get(KEY, SUB);
+  // As the app's first use: the sweep of what has expired goes after the first read.
+  const sweeping = store.sweep(Date.now());
+  const first = await reading;
   const firstOpen = performance.now() - t0;
+  await sweeping;
   const hits: number[] = [];
   for (let i = 0; i < HITS; i++) {
     const t = performance.now();

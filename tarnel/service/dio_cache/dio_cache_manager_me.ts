@@ -137,10 +137,11 @@ const utf8 = new TextEncoder();
 const fromUtf8 = new TextDecoder();
 
 /** The offline response cache of reads: every successful GET answer is stored; a failed GET may fall back to it. */
+const sweptStores = new WeakSet<CacheStore>();
+
 export class DioCacheManagerMe {
   private readonly memory: MemoryCacheLayer;
   private readonly store: CacheStore;
-  private swept = false;
   private built: CacheInterceptor | null = null;
 
   constructor(readonly config: CacheConfig) {
@@ -172,10 +173,10 @@ export class DioCacheManagerMe {
 
   // The first use of the database also clears what has expired, after the call that uses it: the
   // store answers in order, so a first read does not wait for the sweep's write (what a read finds is
-  // checked for its age anyway).
+  // checked for its age anyway). Once per store: the calls each make their own manager.
   private db(): CacheStore {
-    if (!this.swept) {
-      this.swept = true;
+    if (!sweptStores.has(this.store)) {
+      sweptStores.add(this.store);
       queueMicrotask(() => {
         this.store.sweep(Date.now()).catch((e: unknown) => logBlock('Cache', [`sweep failed: ${String(e)}`]));
       });
