@@ -64,7 +64,7 @@ function VirtualRowsInner<T>({ state, scrollBox, ticketType, actions, onTap }: V
   // inside React's commit, where a synchronous render is not allowed: it clears the mark.
   const [, rerender] = useReducer((x: number) => x + 1, 0);
   const fromObserver = useRef(false);
-  const instance = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
+  const virtualizerRef = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
   const mounted = useRef<Span | null>(null);
   const countSeen = useRef(0);
   /** Rows arrived while the list was still: the margin waits until it scrolls or FILL_AFTER_MS pass. */
@@ -73,7 +73,7 @@ function VirtualRowsInner<T>({ state, scrollBox, ticketType, actions, onTap }: V
   const [fills, refill] = useReducer((x: number) => x + 1, 0);
   const rangeExtractor = useCallback(
     (range: Range) => {
-      if (instance.current?.isScrolling) held.current = false;
+      if (virtualizerRef.current?.isScrolling) held.current = false;
       else if (mounted.current && range.count > countSeen.current) held.current = true;
       countSeen.current = range.count;
       const span = mountedSpan(range, held.current ? mounted.current : null);
@@ -117,7 +117,7 @@ function VirtualRowsInner<T>({ state, scrollBox, ticketType, actions, onTap }: V
     },
   });
 
-  instance.current = virtualizer;
+  virtualizerRef.current = virtualizer;
   const rows = virtualizer.getVirtualItems();
   const itemType = state.itemType;
   const screenWidth = ScreenUtil.screenWidth;
