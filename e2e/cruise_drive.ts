@@ -7,10 +7,10 @@ export const CRUISE_START = { latitude: 30.6586, longitude: 104.0665 };
 export const CRUISE_SEGMENT = '明川河城关段';
 
 /** A first sign-in on this device: phone, SMS code, the home page. */
-export async function signInOnLoginPage(page: Page): Promise<void> {
+export async function signInOnLoginPage(page: Page, phone = '13800000001'): Promise<void> {
   await page.goto(appUrl('/'));
   const login = page.getByTestId('login-page');
-  await login.getByPlaceholder('请输入手机号码').fill('13800000001');
+  await login.getByPlaceholder('请输入手机号码').fill(phone);
   await login.getByTestId('login-code-button').click();
   await expect(page.getByText('验证码发送成功')).toBeVisible();
   await login.getByPlaceholder('请输入验证码').fill(E2E_SMS_CODE);

@@ -175,7 +175,8 @@ test.describe('daily inspection records', () => {
     expect(files).toHaveLength(1);
     expect(puts).toHaveLength(1);
     expect(puts[0]).toMatch(new RegExp(`^vrel-management/[^/]+/project/[^/]+/cruise/${String(record.uuId)}/[^/]+\\.jpg$`));
-    expect(files[0]!.downloadUrl.endsWith(puts[0]!)).toBe(true);
+    // The address is answered signed: its path names the object.
+    expect(decodeURIComponent(new URL(files[0]!.downloadUrl).pathname).endsWith(puts[0]!)).toBe(true);
     expect(await storedObject(page, puts[0]!)).toBe('demo picture of a broken rail');
     // The list shows the server's row of it.
     await expect(list.getByTestId('general-cruise-card').first()).toContainText('有问题');

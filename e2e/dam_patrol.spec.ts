@@ -3,6 +3,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
 import { missingImages } from './image_watch';
+import { PHOTO_JPEG, expectPhotoDrawn } from './stored_photo';
 import { appUrl, expect, overlaysGone, presetDevice, test } from './support';
 
 const START = { latitude: 30.6586, longitude: 104.0665 };
@@ -86,7 +87,7 @@ async function problemRecord(page: Page): Promise<void> {
   await form.getByTestId('dam-record-remark').fill('坝顶裂缝');
   await form.getByTestId('dam-record-confirm').click();
   await expect(page.getByText('请最少拍摄一张照片')).toBeVisible();
-  await form.locator('[data-kind=photo] [data-testid=media-editor-camera]').setInputFiles({ name: 'crack.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('demo picture of a crack') });
+  await form.locator('[data-kind=photo] [data-testid=media-editor-camera]').setInputFiles({ name: 'crack.jpg', mimeType: 'image/jpeg', buffer: PHOTO_JPEG });
   await expect(form.locator('[data-kind=photo] [data-testid=media-editor-cell]')).toHaveCount(1);
   await form.getByTestId('dam-record-confirm').click();
   await expect(form).toBeHidden();
@@ -154,6 +155,8 @@ test.describe('dam patrol', () => {
     const one = page.getByTestId('dam-record-detail');
     await expect(one).toContainText('坝顶裂缝');
     await expect(one).toContainText(/照片\s*\(?1\)?张/);
+    // The photo comes from the store, not from the device.
+    await expectPhotoDrawn(one.locator('[data-kind=photo] img.media-image'));
     // The live map, the replay and the record asked for no picture that is missing.
     expect(missing).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
-import { expect, overlaysGone, presetDevice, settledPixel, test } from './support';
+import { expect, overlaysGone, presetDevice, settledPixel, shows, test } from './support';
 
 const MP = '/services/vrel-warning/api/app/v1/MP';
 const LONG = { timeout: 30_000 };
@@ -285,10 +285,12 @@ test('cloud map: the radar frames loop, pause, drag to the end; forecast and a p
     await held;
     await route.continue();
   });
+  const told = shows(page, '加载中');
   await page.getByTestId('new-map-cloud').click();
   const cloud = page.getByTestId('disaster-cloud-page');
   await expect(cloud).toBeVisible(LONG);
-  await expect(page.getByText('加载中')).toBeVisible(LONG);
+  // Any finished request takes the toast away, so what the app told counts.
+  await told;
   release();
   await expect(page.getByText('加载中')).toBeHidden(LONG);
   // Set by the listener, which the compiler does not follow.

@@ -147,6 +147,23 @@ async function holdMain(page: Page): Promise<void> {
 test.describe('office canal patrol', () => {
   test.use({ permissions: ['geolocation'], geolocation: START });
 
+  test('a second patroller of the module, granted 柳林灌区 alone, reaches its patrol page', async ({ page }) => {
+    await presetDevice(page);
+    await signInOnLoginPage(page, '13800138000');
+    await overlaysGone(page);
+    await page.getByTestId('home-tile').filter({ hasText: '数字灌区' }).click();
+    const change = page.getByTestId('office-irrigation-change');
+    await expect(change.getByTestId('office-district-row')).toHaveCount(1, LONG);
+    await expect(change.getByTestId('office-district-row')).toContainText('柳林灌区');
+    await change.getByTestId('office-district-row').click();
+    const bench = page.getByTestId('canal-patrol-work-bench');
+    await expect(bench.getByTestId('canal-bench-title')).toHaveText('柳林灌区', LONG);
+    await overlaysGone(page);
+    await bench.getByTestId('canal-patrol-banner').click();
+    await expect(page.getByTestId('irrigated-inspection-page')).toBeVisible(LONG);
+    await expect(page.getByText('当前无分配区段，请联系管理员')).toHaveCount(0);
+  });
+
   test('from the bench: a problem record and a gauge reading, the summary and the upload', async ({ page, context }) => {
     await openPatrol(page);
     await expect(page.getByTestId('patrol-records')).toContainText('巡检记录');

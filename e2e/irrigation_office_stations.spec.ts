@@ -163,6 +163,41 @@ test.describe('irrigation office stations', () => {
     expect(polls.length).toBe(pollsAtClose);
   });
 
+  test('the back key with a gate confirmation open closes both and sends nothing', async ({ page }) => {
+    await openBench(page);
+    await openStation(page, '二号节制闸');
+    const detail = page.getByTestId('instrument-detail');
+    await expect(detail.getByTestId('gate-log')).toBeVisible(LONG);
+    await overlaysGone(page);
+    await detail.getByTestId('gate-button').click();
+    const sheet = page.getByTestId('gate-sheet');
+    await expect(sheet.getByTestId('gate-upper')).toHaveText('1500.0 mm', LONG);
+    const commands: string[] = [];
+    page.on('request', (r: Request) => {
+      if (r.url().includes('/monitor/control/operation/') && !r.url().endsWith('/record')) commands.push(r.url());
+    });
+    await sheet.getByTestId('gate-height').locator('input').fill('400');
+    await sheet.getByTestId('gate-open').click();
+    const confirm = page.locator('.adm-center-popup-wrap, .adm-modal').filter({ hasText: '确定将闸门开启至400mm？' });
+    await expect(confirm).toBeVisible();
+
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await expect(confirm).toHaveCount(0);
+    await expect(page.getByText('确定', { exact: true })).toHaveCount(0);
+    await expect(detail).toBeVisible();
+
+    // The back end's log of this gate holds no command.
+    await overlaysGone(page);
+    const read = page.waitForResponse((r) => r.url().includes(`${API}SGS/monitor/control/operation/record`));
+    await detail.getByTestId('gate-log').click();
+    expect(await (await read).json()).toMatchObject({ totalSize: 0, content: [] });
+    const log = page.getByTestId('gate-control-record');
+    await expect(log.getByTestId('gate-log-total')).toHaveText('共计0条数据', LONG);
+    await expect(log.getByTestId('gate-log-row')).toHaveCount(0);
+    expect(commands).toEqual([]);
+  });
+
   test('视频监测: badges, case-sensitive filter, live view with pan/tilt, info, a picked day, nothing left playing', async ({ page }) => {
     await openBench(page);
     await openCell(page, '视频监测');

@@ -230,6 +230,41 @@ test.describe('irrigation project module', () => {
     await detail.getByTestId('camera-tile').filter({ hasText: '节制闸下游' }).click();
     await expect(page.getByText('摄像头参数不全，请联系管理员添加')).toBeVisible();
     await expect(page.getByTestId('video-play-page')).toHaveCount(0);
+
+    // The back key with the confirmation open: both go, nothing is sent.
+    await detail.getByText('操作台').click();
+    const sentBefore = (await commands()).length;
+    opens.length = 0;
+    await gc.getByTestId('gate-height').fill('400');
+    await gc.getByTestId('gate-open').click();
+    await expect(dialog).toContainText('确定将「一号节制闸」开启至400mm吗？');
+    await page.goBack();
+    await expect(detail).toHaveCount(0);
+    await expect(dialog).toHaveCount(0);
+    await expect(list).toBeVisible();
+    expect(opens).toEqual([]);
+    expect(await commands()).toHaveLength(sentBefore);
+
+    // Confirmed, then left while the answer is on its way: the answer still reaches the user.
+    let releaseLate!: () => void;
+    const held = new Promise<void>((resolve) => (releaseLate = resolve));
+    await page.route(`**${BASE}gate/gateOpenWithHeight`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await overlaysGone(page);
+    await list.getByText('一号节制闸').click();
+    await gc.getByTestId('gate-height').fill('400');
+    await gc.getByTestId('gate-open').click();
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => opens.length).toBe(1);
+    await page.goBack();
+    await expect(detail).toHaveCount(0);
+    const late = shows(page, '指令已下发');
+    releaseLate();
+    await late;
+    await expect.poll(async () => (await commands()).slice(sentBefore).map((c) => [c.command, c.param])).toEqual([['open', '400']]);
+    await page.unroute(`**${BASE}gate/gateOpenWithHeight`);
   });
 
   test('监测数据: type and section filters combine, page 2, a failed next page keeps its rows; a gate detail', async ({ page }) => {

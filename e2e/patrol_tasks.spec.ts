@@ -2,6 +2,7 @@
 // an answered checklist and a problem record with a photo, sent; the same kept when the posts fail
 // and sent once from the module's entry; tiles and details by role.
 import type { Page } from '@playwright/test';
+import { PHOTO_JPEG, expectPhotoDrawn } from './stored_photo';
 import { E2E_SMS_CODE, appUrl, expect, overlaysGone, presetDevice, shows, test } from './support';
 
 const DEMO = '13800000001';
@@ -69,7 +70,7 @@ async function addRecord(page: Page, itemText: string, toast: string): Promise<v
   // Shown with the fix, the address filled from the development geocoder.
   await expect(form.getByTestId('patrol-record-address')).not.toHaveValue('', { timeout: 20_000 });
   await form.getByTestId('patrol-record-content').fill('岸边有垃圾堆放');
-  await form.locator('[data-kind=photo] [data-testid=media-editor-camera]').setInputFiles({ name: 'bank.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('patrol photo') });
+  await form.locator('[data-kind=photo] [data-testid=media-editor-camera]').setInputFiles({ name: 'bank.jpg', mimeType: 'image/jpeg', buffer: PHOTO_JPEG });
   await expect(form.locator('[data-kind=photo] [data-testid=media-editor-cell]')).toHaveCount(1);
   const told = shows(page, toast);
   await form.getByTestId('patrol-record-add').click();
@@ -111,6 +112,7 @@ test.describe('patrol tasks', () => {
     const details = page.getByTestId('patrol-record-details');
     await expect(details.getByText('记录描述: 岸边有垃圾堆放')).toBeVisible();
     await expect(details.locator('[data-kind=photo] [data-testid=media-viewer-cell]')).toHaveCount(1);
+    await expectPhotoDrawn(details.locator('[data-kind=photo] img.media-image'));
     await back(page);
     await back(page);
 

@@ -1,6 +1,7 @@
 // The look of the 农村饮水 and 城乡供水 modules where they differ: the home page's picture and tile card,
 // the legend of the inspection card, the swipe of the monitoring page, the water-supply gate console
-// and the gap of the inspection tab.
+// and the gap of the inspection tab; then what both share: the weather card's cloud, the water-use
+// figure, the module's bar colour, the combined page's edge swipe and the section filter's title.
 import type { Locator, Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
 import { expect, overlaysGone, presetDevice, test } from './support';
@@ -26,7 +27,7 @@ const CASES: readonly LookCase[] = [
   { name: 'water supply', tile: '城乡供水', project: '西湖水库', header: 'home-header-supply', legendSize: '29px', monitorSwipes: true, gate: '西湖取水管进水闸', supplyConsole: true, gapBelow: true, icons: 'waterprice', inspectionBackground: 'page' },
 ];
 
-async function openModule(page: Page, m: LookCase): Promise<void> {
+async function openModule(page: Page, m: Pick<LookCase, 'tile' | 'project'>): Promise<void> {
   await presetDevice(page);
   await signInOnLoginPage(page);
   await overlaysGone(page);
@@ -120,5 +121,152 @@ for (const m of CASES) {
     const background = await page.getByTestId('cruise-manager-list').evaluate((e) => getComputedStyle(e).backgroundColor);
     if (m.inspectionBackground === 'homeBg') expect(background).not.toBe('rgba(0, 0, 0, 0)');
     else expect(background).toBe('rgba(0, 0, 0, 0)');
+  });
+}
+
+interface CardCase {
+  name: string;
+  tile: string;
+  project: string;
+  /** The weather request of that project. */
+  weather: string;
+  cloud: string;
+  /** Background of the app bar of each page reached from the tiles. */
+  bars: { workbench: string; inspection: string; gates: string; water: string };
+}
+
+const solidBar = (rgb: string) => `linear-gradient(to right, ${rgb}, ${rgb})`;
+const DEFAULT_BAR = 'linear-gradient(to right, rgb(58, 230, 255), rgb(28, 151, 255))';
+const DRINKING_BAR = solidBar('rgb(40, 119, 237)');
+const SUPPLY_BAR = solidBar('rgb(17, 191, 111)');
+
+const CARD_CASES: readonly CardCase[] = [
+  {
+    name: 'drinking water',
+    tile: '农村饮水',
+    project: '城北饮水工程',
+    weather: '/services/vrel-management/api/app/drink/weather/101',
+    cloud: 'weather-cloud-drinking',
+    bars: { workbench: DRINKING_BAR, inspection: DRINKING_BAR, gates: DEFAULT_BAR, water: DEFAULT_BAR },
+  },
+  {
+    name: 'water supply',
+    tile: '城乡供水',
+    project: '西湖水库',
+    weather: '/services/vrel-management/api/app/water/supply/weather/401',
+    cloud: 'weather-cloud-supply',
+    bars: { workbench: SUPPLY_BAR, inspection: SUPPLY_BAR, gates: SUPPLY_BAR, water: SUPPLY_BAR },
+  },
+];
+
+const barOf = (scope: Locator) => scope.locator('header.custom-appbar').first().evaluate((e) => getComputedStyle(e).backgroundImage);
+
+/** Height drawn in the use card's bar colour, once the drawing has stayed the same for ten frames. */
+async function settledBarHeight(plot: Locator): Promise<number> {
+  return plot.evaluate(async (host) => {
+    const green = (fill: string | null) => fill !== null && /^(#33b369|rgb\(51,\s*179,\s*105\))$/i.test(fill.trim());
+    const drawn = () =>
+      [...host.querySelectorAll<SVGGraphicsElement>('svg path, svg rect')]
+        .filter((e) => green(e.getAttribute('fill')) && e.getAttribute('fill-opacity') !== '0')
+        .reduce((sum, e) => sum + e.getBBox().height, 0);
+    let last = -1;
+    let same = 0;
+    while (same < 10) {
+      await new Promise((r) => requestAnimationFrame(r));
+      const h = Math.round(drawn());
+      same = h === last ? same + 1 : 0;
+      last = h;
+    }
+    return last;
+  });
+}
+
+/** A finger swipe in from the content's left edge, away from the menu handle, in the window's axes. */
+async function swipeInFromLeft(page: Page, turned: boolean): Promise<void> {
+  const { width, height } = page.viewportSize()!;
+  const cdp = await page.context().newCDPSession(page);
+  // Turned a quarter clockwise, the content's left edge is the window's top.
+  const at = (travel: number) => (turned ? { x: width * 0.25, y: 4 + travel } : { x: 4 + travel, y: height * 0.25 });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i * 10)] });
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+for (const m of CARD_CASES) {
+  test(`${m.name}: weather card, water-use figure, bar colours, combined page's swipe, section title`, async ({ page }) => {
+    // The weather answer waits, and names its report time "null".
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**${m.weather}*`, async (route) => {
+      await held;
+      const res = await route.fetch();
+      await route.fulfill({ response: res, json: { ...((await res.json()) as Record<string, unknown>), reporttime: 'null' } });
+    });
+    await openModule(page, m);
+    const bench = page.getByTestId('work-bench-page');
+    await expect(bench.getByTestId(m.cloud)).toBeVisible();
+    release();
+    await expect(bench.getByTestId('wb-weather-link')).toContainText('明川市');
+    await expect(bench.getByTestId('wb-report-time')).toHaveText('');
+    await expect(bench.getByTestId(m.cloud)).toBeVisible();
+    await expect(bench.locator('[data-testid^="weather-"][data-testid$="sun"]')).toHaveCount(0);
+    expect(await barOf(bench)).toBe(m.bars.workbench);
+
+    // "用水量(万m³)" is a label: a tap on it leaves the bars.
+    const use = bench.getByTestId('project-card-use');
+    await expect(use.getByTestId('bar-label-0')).toBeVisible();
+    const plot = use.getByTestId('bar-chart-plot');
+    const before = await settledBarHeight(plot);
+    expect(before).toBeGreaterThan(0);
+    await overlaysGone(page);
+    await use.getByTestId('legend-ys').click();
+    expect(await settledBarHeight(plot)).toBe(before);
+    await expect(use.getByTestId('legend-value-ys')).not.toHaveText('');
+
+    // The combined page: a swipe in from the left edge opens its side menu.
+    await use.getByTestId('card-landscape').click();
+    const all = page.getByTestId('operation-all-statistical');
+    await expect(all.getByTestId('project-card-use')).toBeVisible();
+    await expect(all.getByTestId('all-statistical-menu')).toHaveCount(0);
+    await overlaysGone(page);
+    await swipeInFromLeft(page, (await all.getByTestId('landscape-frame').getAttribute('data-turned')) === '1');
+    await expect(all.getByTestId('all-statistical-menu')).toBeVisible();
+    await expect(all.getByTestId('all-statistical-entry-0')).toHaveText('用水统计');
+    await all.getByTestId('all-statistical-mask').click();
+    await all.getByTestId('project-card-use').getByTestId('card-back').click();
+    await expect(all).toHaveCount(0);
+
+    // 闸门运行 and 过水量统计 on the module's bar colour, or the bar's own.
+    await overlaysGone(page);
+    await bench.getByTestId('wb-tile-gate').click();
+    const gates = page.getByTestId('gate-list');
+    await expect(gates).toBeVisible();
+    expect(await barOf(gates)).toBe(m.bars.gates);
+    await gates.getByLabel('back').click();
+    await overlaysGone(page);
+    await bench.getByTestId('wb-tile-water').click();
+    const water = page.getByTestId('water-intaking-list');
+    await expect(water).toBeVisible();
+    expect(await barOf(water)).toBe(m.bars.water);
+    await water.getByLabel('back').click();
+
+    // 监测数据: the section filter starts as "全部".
+    await overlaysGone(page);
+    await bench.getByTestId('wb-tile-monitor').click();
+    const list = page.getByTestId('instrument-list');
+    await expect(list.getByTestId('card-101').first()).toBeVisible();
+    await expect(list.getByTestId('screening-item-row')).toHaveText(['全部', '全部']);
+    await page.getByTestId('monitor-data-page').getByLabel('back').click();
+
+    // 巡检管理.
+    await overlaysGone(page);
+    await page.getByTestId('tab-1').click();
+    const inspection = page.getByTestId('cruise-manager-list');
+    await expect(inspection).toBeVisible();
+    expect(await barOf(inspection)).toBe(m.bars.inspection);
   });
 }

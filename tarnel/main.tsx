@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
+import { BuildConfig } from './base/build_config';
 import { platformIsDark, themeState } from './anima/theme_state';
 import { bindPageLifecycle } from './base/app_lifecycle';
 import { bindScreenSize } from './base/screen_util';
@@ -13,9 +14,8 @@ import { MyApp, createRootNavigator, syncDocument } from './my_app';
 import './base/app.css';
 
 // The start carries what the first page needs and nothing more: the first page is chosen from the
-// stored user before the first render, only the stored language's texts load, and the native sides
-// and the service worker register after the first paint, and so does antd-mobile's imperative render
-// (its users wait for it).
+// stored user before the first render, only the stored language's texts load, and the service worker
+// registers after the first paint. The native sides load with the pages that use them.
 async function main(): Promise<void> {
   await App.appGs.init();
   // The first page's code loads beside the texts, not after them. A signed-in start shows the shell in
@@ -38,7 +38,9 @@ async function main(): Promise<void> {
   createRoot(host).render(<MyApp navigator={navigator} />);
   afterFirstPaint(() => {
     void OrientationsPlatform.setPreferredOrientations();
-    platformReady().catch((e: unknown) => console.warn('The native sides could not be registered', e));
+    // The journeys' hooks come with the test build's start; a release start leaves the native sides to
+    // the pages that use them.
+    if (BuildConfig.testHooks) platformReady().catch((e: unknown) => console.warn('The test hooks could not be installed', e));
     void import('./pwa/register_sw').then((m) => m.registerServiceWorker());
   });
 }

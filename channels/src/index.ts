@@ -56,7 +56,14 @@ const viewFactories = new Map<string, PlatformViewFactory>();
 // a long text (10,000 markers' JSON) for nothing. Anything nested gets the full clone.
 function copy<T>(value: T): T {
   if (value === undefined || value === null || typeof value !== 'object') return value;
-  return isFlatMap(value) ? ({ ...value } as T) : structuredClone(value);
+  if (handedOver.has(value)) return takeOver(value);
+  if (!isFlatMap(value)) return structuredClone(value);
+  const map = { ...value } as Record<string, unknown>;
+  for (const key of Object.keys(map)) {
+    const v = map[key];
+    if (typeof v === 'object' && v !== null) takeOver(v);
+  }
+  return map as T;
 }
 
 function isFlatMap(value: object): boolean {
@@ -67,9 +74,29 @@ function isFlatMap(value: object): boolean {
   const map = value as Record<string, unknown>;
   for (const key of Object.keys(map)) {
     const v = map[key];
-    if (v !== null && (typeof v === 'object' || typeof v === 'function' || typeof v === 'symbol')) return false;
+    if (v === null) continue;
+    if (typeof v === 'object' && handedOver.has(v)) continue;
+    if (typeof v === 'object' || typeof v === 'function' || typeof v === 'symbol') return false;
   }
   return true;
+}
+
+// Values their maker gave up for one call: a fresh copy already, so the channel does not clone it again.
+const handedOver = new WeakSet<object>();
+
+/**
+ * Marks `value` (a plain JSON value just made for one call, kept by nobody) as handed over: as an
+ * argument, or a value of a flat argument map, it crosses the channel once without a copy. It serves
+ * one crossing; a second one clones it as usual.
+ */
+export function handOver<T extends object>(value: T): T {
+  handedOver.add(value);
+  return value;
+}
+
+function takeOver<T extends object>(value: T): T {
+  handedOver.delete(value);
+  return value;
 }
 
 export function registerNativeSide(channel: string, handler: MethodHandler): () => void {
@@ -93,8 +120,56 @@ export function registerViewFactory(viewType: string, factory: PlatformViewFacto
   };
 }
 
+/** A native side that loads when the app first uses one of its names. */
+export interface LazyNativeSide {
+  /** Method channels, event channels and view types it registers once loaded. */
+  channels?: readonly string[];
+  streams?: readonly string[];
+  views?: readonly string[];
+  /** Loads the side and registers its handlers; run once, on first use. A failed load is tried again. */
+  load(): Promise<void>;
+}
+
+interface LazyEntry {
+  side: LazyNativeSide;
+  loading: Promise<void> | null;
+}
+
+const lazyChannels = new Map<string, LazyEntry>();
+const lazyStreams = new Map<string, LazyEntry>();
+const lazyViews = new Map<string, LazyEntry>();
+
+/**
+ * Stands in for a native side until it is needed: the first call, listen or view of one of its names
+ * loads it, and everything asked meanwhile is handed to it in order once it is registered.
+ */
+export function registerLazyNativeSide(side: LazyNativeSide): () => void {
+  const entry: LazyEntry = { side, loading: null };
+  const tables: Array<[Map<string, LazyEntry>, readonly string[] | undefined]> = [
+    [lazyChannels, side.channels],
+    [lazyStreams, side.streams],
+    [lazyViews, side.views],
+  ];
+  for (const [table, names] of tables) for (const name of names ?? []) table.set(name, entry);
+  return () => {
+    for (const [table, names] of tables) for (const name of names ?? []) if (table.get(name) === entry) table.delete(name);
+  };
+}
+
+/** The load of a stand-in side, started once; null when none stands in for the name. */
+function loadLazy(table: Map<string, LazyEntry>, name: string): Promise<void> | null {
+  const entry = table.get(name);
+  if (!entry) return null;
+  entry.loading ??= entry.side.load().catch((e: unknown) => {
+    entry.loading = null;
+    throw e;
+  });
+  return entry.loading;
+}
+
+/** Whether a native side answers the channel, loaded or standing in. */
 export function hasNativeSide(channel: string): boolean {
-  return methodHandlers.has(channel);
+  return methodHandlers.has(channel) || lazyChannels.has(channel);
 }
 
 export class MethodChannel {
@@ -104,13 +179,31 @@ export class MethodChannel {
   }
 
   async invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T | null> {
-    const handler = methodHandlers.get(this.name);
+    // The message is taken as it is at the call, whenever its side answers.
+    let sent: unknown;
+    try {
+      sent = copy(args ?? null);
+    } catch (e) {
+      throw new PlatformException('error', e instanceof Error ? e.message : String(e), e);
+    }
+    let handler = methodHandlers.get(this.name);
+    if (!handler) {
+      const loading = loadLazy(lazyChannels, this.name);
+      if (loading) {
+        try {
+          await loading;
+        } catch (e) {
+          throw new PlatformException('error', `The native side of ${this.name} could not be loaded`, e);
+        }
+        handler = methodHandlers.get(this.name);
+      }
+    }
     if (!handler) {
       throw new MissingPluginException(`No implementation found for method ${method} on channel ${this.name}`);
     }
     let reply: unknown;
     try {
-      reply = await handler({ method, arguments: copy(args ?? null) });
+      reply = await handler({ method, arguments: sent });
     } catch (e) {
       if (e instanceof PlatformException || e instanceof MissingPluginException) throw e;
       throw new PlatformException('error', e instanceof Error ? e.message : String(e), e);
@@ -158,7 +251,7 @@ export class EventChannel {
     const channel = this.name;
     return {
       listen(onData, options) {
-        const handler = streamHandlers.get(channel);
+        let handler = streamHandlers.get(channel);
         let active = true;
         const sink: EventSink = {
           success: (event) => {
@@ -173,15 +266,24 @@ export class EventChannel {
             options?.onDone?.();
           },
         };
-        if (!handler) {
-          queueMicrotask(() =>
-            options?.onError?.(new PlatformException('error', `No stream handler on channel ${channel}`)),
-          );
-        } else {
+        const start = (): void => {
+          if (!active) return;
+          handler = streamHandlers.get(channel);
+          if (!handler) {
+            options?.onError?.(new PlatformException('error', `No stream handler on channel ${channel}`));
+            return;
+          }
           void Promise.resolve(handler.onListen(copy(args ?? null), sink)).catch((e: unknown) =>
             sink.error('error', e instanceof Error ? e.message : String(e)),
           );
-        }
+        };
+        const loading = handler ? null : loadLazy(lazyStreams, channel);
+        if (handler) start();
+        else if (loading) {
+          loading.then(start, (e: unknown) => {
+            if (active) options?.onError?.(new PlatformException('error', `The native side of ${channel} could not be loaded`, e));
+          });
+        } else queueMicrotask(start);
         return {
           cancel() {
             if (!active) return;
@@ -199,7 +301,42 @@ let nextViewId = 0;
 /** Creates the element of a platform view; the id is unique for the process, as native view ids are. */
 export function createPlatformView(viewType: string, creationParams?: unknown): { id: number; element: HTMLElement } {
   const factory = viewFactories.get(viewType);
-  if (!factory) throw new MissingPluginException(`No view factory registered for ${viewType}`);
+  const loading = factory ? null : loadLazy(lazyViews, viewType);
+  if (!factory && !loading) throw new MissingPluginException(`No view factory registered for ${viewType}`);
   const id = nextViewId++;
-  return { id, element: factory(id, copy(creationParams ?? null)) };
+  const params = copy(creationParams ?? null);
+  if (factory) return { id, element: factory(id, params) };
+  return { id, element: lazyView(viewType, id, params, loading!) };
+}
+
+/**
+ * The element of a view whose side is loading: a holder the view's own element moves into once the
+ * factory is there. Events the app sends to the holder meanwhile reach that element when it comes,
+ * and later ones go straight to it, so the app may treat the holder as the view.
+ */
+function lazyView(viewType: string, id: number, params: unknown, loading: Promise<void>): HTMLElement {
+  const holder = document.createElement('div');
+  holder.style.width = '100%';
+  holder.style.height = '100%';
+  let inner: HTMLElement | null = null;
+  const early: Event[] = [];
+  holder.dispatchEvent = (event: Event): boolean => {
+    if (inner) return inner.dispatchEvent(event);
+    early.push(event);
+    return true;
+  };
+  loading.then(
+    () => {
+      const factory = viewFactories.get(viewType);
+      if (!factory) {
+        console.error(`No view factory registered for ${viewType}`);
+        return;
+      }
+      inner = factory(id, params);
+      holder.appendChild(inner);
+      for (const event of early.splice(0)) inner.dispatchEvent(event);
+    },
+    (e: unknown) => console.error(`The native side of ${viewType} could not be loaded`, e),
+  );
+  return holder;
 }

@@ -204,7 +204,7 @@ describe('a back-end restart', () => {
       const detail = (await send(backend, 'GET', `${CANAL_POST}?iCode=KEEP1`, OFFICE)) as { record: { files: { name: string; url: string }[] } };
       expect(detail.record.files.map((f) => f.name)).toEqual(['crack.jpg']);
       const own = (await send(backend, 'POST', '/services/vrel-data-center/api/irrigated/gauge/myself/data', OFFICE, { projectId: 'GQ001', startTime: at, endTime: at + 1, currentPage: 0 })) as { content: Json[] };
-      expect(own.content).toEqual([expect.objectContaining({ time: at, depth: '1.5', duration: '1时30分03秒', files: [expect.stringMatching(/\/temp\/GAUGE1\/g\.jpg$/)] })]);
+      expect(own.content).toEqual([expect.objectContaining({ time: at, depth: '1.5', duration: '1时30分03秒', files: [expect.stringMatching(/\/temp\/GAUGE1\/g\.jpg(\?|$)/)] })]);
       // Sent again after the restart, the reading is still the one stored.
       expect(await send(backend, 'POST', GAUGE_POST, OFFICE, { ...ENDPOINTS[5]!.body(at), drainage: at - 5_403_000, file: 'GAUGE1' })).toEqual({ flag: true });
       expect((backend.db.prepare('SELECT COUNT(*) AS n FROM gauge_uploads WHERE time = ?').get(at) as { n: number }).n).toBe(1);

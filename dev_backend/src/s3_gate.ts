@@ -67,18 +67,18 @@ function queryPairs(query: string): [string, string][] | null {
 }
 
 // The encoding signature version 4 signs with.
-function escapeUri(text: string): string {
+export function escapeUri(text: string): string {
   return encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
 }
 
-function canonicalPath(path: string): string {
+export function canonicalPath(path: string): string {
   return path
     .split('/')
     .map((s) => escapeUri(decodeURIComponent(s)))
     .join('/');
 }
 
-function canonicalQuery(pairs: [string, string][]): string {
+export function canonicalQuery(pairs: readonly [string, string][]): string {
   return pairs
     .filter(([k]) => k.toLowerCase() !== 'x-amz-signature')
     .map(([k, v]) => [escapeUri(k), escapeUri(v)] as const)
@@ -88,6 +88,14 @@ function canonicalQuery(pairs: [string, string][]): string {
 }
 
 const hmac = (key: string | Buffer, text: string): Buffer => createHmac('sha256', key).update(text, 'utf8').digest();
+
+/** The signature version 4 of a canonical request; `scope` is date, region and service. */
+export function signatureV4(secretKey: string, amzDate: string, scope: readonly [string, string, string], canonical: string): string {
+  const [date, region, service] = scope;
+  const toSign = ['AWS4-HMAC-SHA256', amzDate, `${scope.join('/')}/aws4_request`, createHash('sha256').update(canonical, 'utf8').digest('hex')].join('\n');
+  const key = hmac(hmac(hmac(hmac(`AWS4${secretKey}`, date), region), service), 'aws4_request');
+  return createHmac('sha256', key).update(toSign, 'utf8').digest('hex');
+}
 
 interface V4Parts {
   credential: string;
@@ -130,9 +138,7 @@ function verifyV4(request: StoreRequest, path: string, pairs: [string, string][]
   if (!names.includes('host')) return denied('AccessDenied', 'The host header must be signed');
   const headerBlock = names.map((n) => `${n}:${(header(request.headers, n) ?? '').replace(/\s+/g, ' ').trim()}\n`).join('');
   const canonical = [request.method, canonicalPath(path), canonicalQuery(pairs), headerBlock, v4.signedHeaders, v4.payloadHash].join('\n');
-  const toSign = ['AWS4-HMAC-SHA256', v4.amzDate, scope.slice(1).join('/'), createHash('sha256').update(canonical, 'utf8').digest('hex')].join('\n');
-  const key = hmac(hmac(hmac(hmac(`AWS4${pair.secretKey}`, date), region), service), 'aws4_request');
-  const expected = Buffer.from(createHmac('sha256', key).update(toSign, 'utf8').digest('hex'));
+  const expected = Buffer.from(signatureV4(pair.secretKey, v4.amzDate, [date, region, service], canonical));
   const given = Buffer.from(v4.signature);
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
     return denied('SignatureDoesNotMatch', 'The request signature does not match the key pair of this store');

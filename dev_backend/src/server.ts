@@ -9,6 +9,7 @@ import { installErrorHandler, type ErrorBody } from './errors';
 import type { DevModule, ModuleContext, ObjectStoreInfo } from './module';
 import { devModules } from './modules';
 import { startObjectStore, type RunningObjectStore } from './s3';
+import { installAddressSigning } from './s3_addresses';
 import { registerStatic } from './static';
 import { registerTileRoutes } from './tiles/routes';
 
@@ -99,6 +100,7 @@ export async function startDevBackend(
       publicBucket: '',
     };
     const ctx: ModuleContext = { db, config, objectStore, log: app.log };
+    installAddressSigning(app, objectStore);
 
     registerTileRoutes(app);
     for (const module of modules) {

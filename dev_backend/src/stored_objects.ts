@@ -2,6 +2,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ModuleContext } from './module';
+import { privateObjectAddress } from './s3_addresses';
 
 const OBJECT_SUFFIX = '._S3rver_object';
 
@@ -11,7 +12,8 @@ export interface StoredObject {
 }
 
 /**
- * The objects directly under `prefix` in the private bucket, sorted by name, with their addresses.
+ * The objects directly under `prefix` in the private bucket, sorted by name, with their plain
+ * addresses (answers sign them on the way out).
  * Callers check each segment is a plain identifier first, so no outside text walks the disk.
  */
 export function storedObjects(ctx: Pick<ModuleContext, 'config' | 'objectStore'>, prefix: readonly string[]): StoredObject[] {
@@ -25,5 +27,5 @@ export function storedObjects(ctx: Pick<ModuleContext, 'config' | 'objectStore'>
     .filter((n) => n.endsWith(OBJECT_SUFFIX))
     .map((n) => n.slice(0, -OBJECT_SUFFIX.length))
     .sort()
-    .map((name) => ({ name, url: `${ctx.objectStore.endpoint}/${ctx.objectStore.privateBucket}/${[...prefix, name].map(encodeURIComponent).join('/')}` }));
+    .map((name) => ({ name, url: privateObjectAddress(ctx.objectStore, [...prefix, name]) }));
 }

@@ -1,13 +1,19 @@
 // Benchmark: one zoomable chart with a 10,000-point series, pinch-zoomed with emulated touches in
-// headless chromium. Prints the main-thread time per pinch frame, the paint time and frame intervals.
+// headless chromium, unslowed and with the CPU slowed 4× as on a cheap phone (the DevTools protocol's
+// Emulation.setCPUThrottlingRate). Prints the main-thread time per pinch frame beside its goal, the
+// paint time and frame intervals. Measures only; never fails on the figures.
 //   node --import tsx e2e/bench/chart_zoom.bench.ts [--points 10000] [--frames 120]
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { build } from 'esbuild';
 import { chromium } from '@playwright/test';
+// @ts-expect-error -- plain JavaScript shared by the benchmarks
+import { figure, loadLine } from '../../scripts/bench/bench_support.mjs';
 
 const repo = resolve(import.meta.dirname, '../..');
 const BUDGET_MS = 16;
+/** A cheap phone's CPU against this machine's. */
+const SLOWDOWN = 4;
 
 function arg(name: string, fallback: number): number {
   const i = process.argv.indexOf(`--${name}`);
@@ -78,25 +84,34 @@ function stats(values: number[]): { avg: number; p95: number; max: number } {
 
 const ms = (v: number) => `${v.toFixed(2)} ms`;
 
-async function main(): Promise<void> {
-  const { js, css } = await bundle();
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
+interface PinchResult {
+  perFrame: number;
+  idle: number;
+  wall: number;
+  peak: number;
+  paint: { avg: number; p95: number; max: number };
+  interval: { avg: number; p95: number };
+}
+
+/** One pinch, in and out, in a fresh page with the CPU slowed `rate` times. */
+async function pinch(browser: import('@playwright/test').Browser, page: { js: string; css: string }, rate: number): Promise<PinchResult> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 690 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   try {
-    const context = await browser.newContext({ viewport: { width: 360, height: 690 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
-    await page.setContent(`<!doctype html><html><head><meta charset="utf-8"><style>body{margin:0;font-family:sans-serif}${css}</style></head><body><div id="root"></div></body></html>`);
-    await page.addScriptTag({ content: js });
-    await page.waitForSelector('canvas');
-    await page.waitForTimeout(300);
-    const box = (await page.locator('canvas').boundingBox())!;
-    const cdp = await context.newCDPSession(page);
+    const tab = await context.newPage();
+    await tab.setContent(`<!doctype html><html><head><meta charset="utf-8"><style>body{margin:0;font-family:sans-serif}${page.css}</style></head><body><div id="root"></div></body></html>`);
+    await tab.addScriptTag({ content: page.js });
+    await tab.waitForSelector('canvas');
+    await tab.waitForFunction(() => new Promise<boolean>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(true)))));
+    const box = (await tab.locator('canvas').boundingBox())!;
+    const cdp = await context.newCDPSession(tab);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const y = box.y + 100;
     const cx = box.x + 40 + (box.width - 40) / 2;
     const at = (half: number) => [
       { x: cx - half, y, id: 0, radiusX: 1, radiusY: 1, force: 1 },
       { x: cx + half, y, id: 1, radiusX: 1, radiusY: 1, force: 1 },
     ];
-    const nextFrame = () => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+    const nextFrame = () => tab.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
 
     await cdp.send('Performance.enable');
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(20) });
@@ -104,39 +119,57 @@ async function main(): Promise<void> {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(22 + i * 2) });
       await nextFrame();
     }
-    await page.evaluate(() => (window as unknown as { __bench: { reset(): void } }).__bench.reset());
+    await tab.evaluate(() => (window as unknown as { __bench: { reset(): void } }).__bench.reset());
     const task = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')!.value;
     // The same loop without touches: what the measuring itself costs the page.
     const idleBefore = await task();
     for (let i = 1; i <= FRAMES; i++) await nextFrame();
     const idle = ((await task()) - idleBefore) * 1000 / FRAMES;
-    await page.evaluate(() => (window as unknown as { __bench: { reset(): void } }).__bench.reset());
+    await tab.evaluate(() => (window as unknown as { __bench: { reset(): void } }).__bench.reset());
     const before = await task();
     const started = Date.now();
+    let peak = 0;
     for (let i = 1; i <= FRAMES; i++) {
       // Fingers spread from 56 to 150 px apart and back: zooming in, then out.
       const phase = i <= FRAMES / 2 ? i / (FRAMES / 2) : (FRAMES - i) / (FRAMES / 2);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(28 + phase * 120) });
       await nextFrame();
-      if (i === FRAMES / 2) {
-        const peak = await page.evaluate(() => (window as unknown as { __bench: { canvas(): { scale: number } } }).__bench.canvas());
-        console.log(`peak scale ${peak.scale.toFixed(2)}`);
-      }
+      if (i === FRAMES / 2) peak = (await tab.evaluate(() => (window as unknown as { __bench: { canvas(): { scale: number } } }).__bench.canvas())).scale;
     }
     const after = await task();
     const wall = Date.now() - started;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    const { paints, frames } = await page.evaluate(() => (window as unknown as { __bench: { read(): { paints: number[]; frames: number[] } } }).__bench.read());
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const { paints, frames } = await tab.evaluate(() => (window as unknown as { __bench: { read(): { paints: number[]; frames: number[] } } }).__bench.read());
     const intervals = frames.slice(1).map((t, i) => t - frames[i]!);
-    const perFrame = ((after - before) * 1000) / FRAMES;
-    const paint = stats(paints.filter((p) => p > 0.05));
-    const interval = stats(intervals);
-    console.log(`chart zoom bench: ${POINTS} points, ${FRAMES} pinch frames, ${wall} ms wall`);
-    console.log(`  main-thread time per pinch frame: ${ms(perFrame)} (budget ${BUDGET_MS} ms); idle loop ${ms(idle)}, chart share ${ms(perFrame - idle)}`);
-    console.log(`  paint per frame: avg ${ms(paint.avg)}, p95 ${ms(paint.p95)}, max ${ms(paint.max)}`);
-    console.log(`  frame interval: avg ${ms(interval.avg)}, p95 ${ms(interval.p95)}`);
-    console.log(perFrame < BUDGET_MS ? 'PASS: under budget' : 'FAIL: over budget');
-    if (perFrame >= BUDGET_MS) process.exitCode = 1;
+    return {
+      perFrame: ((after - before) * 1000) / FRAMES,
+      idle,
+      wall,
+      peak,
+      paint: stats(paints.filter((p) => p > 0.05)),
+      interval: stats(intervals),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const page = await bundle();
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    console.log(`chart zoom bench: ${POINTS} points, ${FRAMES} pinch frames; ${loadLine()}`);
+    for (const rate of [1, SLOWDOWN]) {
+      const r = await pinch(browser, page, rate);
+      const label = rate === 1 ? 'unslowed' : `CPU slowed ${rate}×`;
+      console.log(`  ${label}: peak scale ${r.peak.toFixed(2)}, ${r.wall} ms wall`);
+      const verdict = r.perFrame <= BUDGET_MS ? 'met' : 'NOT MET';
+      const goal = rate === SLOWDOWN ? `   GOAL ≤ ${BUDGET_MS} ms ${verdict}` : ' (for information)';
+      console.log(`    main-thread time per pinch frame: ${ms(r.perFrame)}${goal}; idle loop ${ms(r.idle)}, chart share ${ms(r.perFrame - r.idle)}`);
+      console.log(`    paint per frame: avg ${ms(r.paint.avg)}, p95 ${ms(r.paint.p95)}, max ${ms(r.paint.max)}; frame interval: avg ${ms(r.interval.avg)}, p95 ${ms(r.interval.p95)}`);
+      if (rate === SLOWDOWN) figure(`station chart pinch frame, CPU slowed ${SLOWDOWN}×`, ms(r.perFrame), `≤ ${BUDGET_MS} ms`, r.perFrame <= BUDGET_MS);
+    }
   } finally {
     await browser.close();
   }

@@ -1,7 +1,8 @@
-import { MethodChannel, PlatformException } from 'channels';
+import { MethodChannel, PlatformException, handOver } from 'channels';
 import { RAVODE_CHANNEL } from './channel_names';
+import { valuesCross } from './in_thread';
 import { realText, toJsonText } from './json_text';
-import { listText } from './record_json';
+import { listText, listValue, type JsonRecord, type ValueRecord } from './record_json';
 import type { LatLng } from './data/lat_lng';
 import type { LineMarker } from './data/line_marker';
 import type { PointMarker } from './data/point_marker';
@@ -35,6 +36,52 @@ async function boolCall(method: string, args?: unknown): Promise<boolean> {
 /** Fire and forget: the reply is never looked at, so a native failure must not surface as unhandled. */
 function send(method: string, args?: unknown): void {
   channel.invokeMethod(method, args).catch((e: unknown) => console.debug(`${method} failed`, e));
+}
+
+/** A list's "data": its JSON value handed over to an in-thread native side, else its JSON text. */
+function listData(records: readonly (JsonRecord & ValueRecord)[]): unknown {
+  return valuesCross() ? handOver(listValue(records)) : listText(records);
+}
+
+/** The recorder's line as the in-thread native side last took it. */
+interface SentLine {
+  /** The vertex list sent (the recorder's own, which only grows) and how much of it was sent. */
+  vertices: readonly string[];
+  count: number;
+  lastVertex: string | undefined;
+  /** The line's other fields, as a text to compare. */
+  fields: string;
+}
+let sentLine: SentLine | null = null;
+
+/**
+ * Sends the recorder's line to the in-thread native side. When it is the line sent last with vertices
+ * added, only those go, with "latLngsFrom" saying where they start: a fix costs the same on a long
+ * track. A native line that is not the one sent last answers false, and the line then goes whole.
+ */
+async function sendLineValue(marker: LineMarker): Promise<boolean> {
+  const value = marker.toJson();
+  const vertices = marker.latLngs;
+  const fields = JSON.stringify({ ...value, latLngs: null });
+  const before = sentLine;
+  const count = vertices.length;
+  sentLine = { vertices, count, lastVertex: vertices[count - 1], fields };
+  try {
+    if (
+      before &&
+      before.vertices === vertices &&
+      before.fields === fields &&
+      count >= before.count &&
+      vertices[before.count - 1] === before.lastVertex
+    ) {
+      const grown = { ...value, latLngs: vertices.slice(before.count), latLngsFrom: before.count };
+      if (await boolCall('addLayerLine', { layerName: 'trackLine', data: handOver(grown) })) return true;
+    }
+    return await boolCall('addLayerLine', { layerName: 'trackLine', data: handOver({ ...value, latLngs: vertices.slice() }) });
+  } catch (e) {
+    sentLine = null;
+    throw e;
+  }
 }
 
 function scaleArg(scale: number | undefined): string {
@@ -83,16 +130,18 @@ export class RavodeFlutter {
   }
 
   static addLayerPointS(layerName: string, markers: readonly PointMarker[]): Promise<boolean> {
-    return boolCall('addLayerPointS', { layerName, data: listText(markers) });
+    return boolCall('addLayerPointS', { layerName, data: listData(markers) });
   }
 
   /** Always into "trackLine": the track recorder's line. */
   static addLayerLine(marker: LineMarker): Promise<boolean> {
+    if (valuesCross()) return sendLineValue(marker);
+    sentLine = null;
     return boolCall('addLayerLine', { layerName: 'trackLine', data: marker.toJsonText() });
   }
 
   static addLayerLineS(layerName: string, markers: readonly LineMarker[]): Promise<boolean> {
-    return boolCall('addLayerLineS', { layerName, data: listText(markers) });
+    return boolCall('addLayerLineS', { layerName, data: listData(markers) });
   }
 
   /** Always into "outLine". */
@@ -101,7 +150,7 @@ export class RavodeFlutter {
   }
 
   static addLayerAreaS(layerName: string, markers: readonly PolygonMarker[]): Promise<boolean> {
-    return boolCall('addLayerAreaS', { layerName, data: listText(markers) });
+    return boolCall('addLayerAreaS', { layerName, data: listData(markers) });
   }
 
   static clearLayer(layerName: string): Promise<boolean> {

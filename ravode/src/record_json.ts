@@ -55,6 +55,27 @@ export function listText(records: readonly JsonRecord[]): string {
   return out.join('');
 }
 
+/** A record that gives its JSON value as a fresh map (nested maps fresh too; lists may be its own). */
+export interface ValueRecord {
+  toJson(): Record<string, unknown>;
+}
+
+/** The JSON value of a list of records, made for one crossing: every map and list in it is new. */
+export function listValue(records: readonly ValueRecord[]): Record<string, unknown>[] {
+  const out = new Array<Record<string, unknown>>(records.length);
+  for (let i = 0; i < records.length; i++) out[i] = ownValue(records[i]!.toJson());
+  return out;
+}
+
+/** A record's value with its lists copied (a line's vertices are the caller's list). */
+export function ownValue(value: Record<string, unknown>): Record<string, unknown> {
+  for (const key in value) {
+    const v = value[key];
+    if (Array.isArray(v)) value[key] = v.slice();
+  }
+  return value;
+}
+
 /** Lists this long are kept once written: the track recorder sends its growing line with every fix. */
 const KEPT_LIST_MIN = 256;
 /** The pieces added to a kept list's text before they are joined into it. */

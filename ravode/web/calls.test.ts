@@ -5,6 +5,7 @@ import { PointMarker } from '../src/data/point_marker';
 import { PolygonMarker } from '../src/data/polygon_marker';
 import { PopStyle } from '../src/data/pop_style';
 import { toJsonText } from '../src/json_text';
+import { listText, listValue } from '../src/record_json';
 import { BOOL_METHODS, failureReply, readCall } from './calls';
 
 const point = (extra: Partial<ConstructorParameters<typeof PointMarker>[0]> = {}) =>
@@ -73,6 +74,22 @@ describe('reading the method calls the app sends', () => {
     });
   });
 
+  it('reads a list handed over as values as it reads its text', () => {
+    const lists: Array<[string, Array<PointMarker | LineMarker | PolygonMarker>]> = [
+      ['addLayerPointS', [
+        new PointMarker({ label: '站"\n', latLng: new LatLng(30.5, 104.25), uuId: 'u', iconUrl: 'a.png', isBadge: 'b.png', buttonS: '基本信息,导航', popStyle: new PopStyle() }),
+        new PointMarker({ label: '\ud800', latLng: new LatLng(30, 104), uuId: 'v', iconUrl: '', iconSize: 40 }),
+      ]],
+      ['addLayerLineS', [new LineMarker({ label: 'L', latLngs: ['wm6n2j8ut', 'wm6n2j8uv'], lineColour: '#34B469', lineWidth: 2.5 })]],
+      ['addLayerAreaS', [new PolygonMarker({ label: 'A', latLngs: ['wm6n2j8ut', 'wm6n2j8uv', 'wm6n2j8uw'], lineColour: '#EF5350', fillColour: '#33EF5350' })]],
+    ];
+    for (const [method, records] of lists) {
+      const fromText = readCall({ method, arguments: { layerName: 'x', data: listText(records) } });
+      const fromValues = readCall({ method, arguments: { layerName: 'x', data: listValue(records) } });
+      expect(fromValues, method).toEqual(fromText);
+    }
+  });
+
   it('leaves out list entries it cannot draw, and counts them', () => {
     const data = `[${point()},{"label":"no position"},${point({ latLng: new LatLng(95.5, 1.5) })}]`;
     const c = readCall({ method: 'addLayerPointS', arguments: { layerName: 'marker', data } });
@@ -92,6 +109,8 @@ describe('reading the method calls the app sends', () => {
       ['moveGeoHash', { data: '["ABC"]', scale: '' }],
       ['openMeasure', { measureType: 4 }],
       ['uuidSelection', {}],
+      ['addLayerLine', { layerName: 'trackLine', data: { label: '', latLngs: ['wm6n2j8ut'], latLngsFrom: -1 } }],
+      ['addLayerLine', { layerName: 'trackLine', data: { label: '', latLngs: ['wm6n2j8ut'], latLngsFrom: '2' } }],
     ] as const) {
       expect(() => readCall({ method, arguments: args }), method).toThrow();
     }

@@ -27,6 +27,8 @@ export type Command =
   | { op: 'addGraphics'; layer: string; graphics: GraphicPayload[]; rejected: number; replace: boolean }
   /** `grownFrom`: the line read before, when this one only adds vertices to it. */
   | { op: 'putLine'; layer: string; line: LinePayload; grownFrom?: LinePayload }
+  /** The line with the same id gets `line.geohashes` after its first `from` vertices. */
+  | { op: 'growLine'; layer: string; line: LinePayload; from: number }
   | { op: 'clearLayer' | 'hideLayer' | 'showLayer'; name: string }
   | { op: 'showPop'; point: PointPayload }
   | { op: 'closePop' }
@@ -135,7 +137,12 @@ export function readCall(call: MethodCall, lines?: LineTextReader): Command | nu
     }
     case 'addLayerLine': {
       const layer = layerName(a);
-      if (!lines) return { op: 'putLine', layer, line: decodeOne(a.data, linePayload) };
+      if (isObj(a.data) && a.data.latLngsFrom !== undefined) {
+        const from = a.data.latLngsFrom;
+        if (typeof from !== 'number' || !Number.isInteger(from) || from < 0) throw new CallError('"latLngsFrom" must be a vertex count');
+        return { op: 'growLine', layer, line: linePayload(a.data), from };
+      }
+      if (!lines || isObj(a.data)) return { op: 'putLine', layer, line: decodeOne(a.data, linePayload) };
       const { line, grownFrom } = lines.read(a.data);
       return grownFrom ? { op: 'putLine', layer, line, grownFrom } : { op: 'putLine', layer, line };
     }

@@ -6,6 +6,7 @@ import {
   type MethodCall,
 } from 'channels';
 import { RAVODE_CHANNEL, RAVODE_EVENT_CHANNEL, RAVODE_VIEW_TYPE } from '../src/channel_names';
+import { setValueSide } from '../src/in_thread';
 import type { RavodeWebHost } from './native_host';
 import type { TileSettings } from './tiles';
 
@@ -102,11 +103,16 @@ export function registerRavodeWeb(options: RavodeWebOptions = {}): RavodeWebRegi
       return holder;
     }),
   ];
+  // In the app's thread: lists and the recorder's line come as values.
+  setValueSide(true);
   return {
     get ready() {
       return load();
     },
-    unregister: () => offs.forEach((off) => off()),
+    unregister: () => {
+      setValueSide(false);
+      offs.forEach((off) => off());
+    },
   };
 }
 

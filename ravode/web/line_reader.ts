@@ -15,6 +15,11 @@ interface LastLine {
 export class LineTextReader {
   private last: LastLine | null = null;
 
+  /** The next text is read whole. */
+  forget(): void {
+    this.last = null;
+  }
+
   /**
    * The line of a JSON text, as `linePayload` reads it, and the line read before when this one only
    * adds vertices to it (or repeats it). Throws as `decodeOne` does.

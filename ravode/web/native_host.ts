@@ -101,6 +101,10 @@ export class RavodeWebHost {
       case 'putLine':
         view.putLine(c.layer, c.line, c.grownFrom);
         return true;
+      case 'growLine':
+        // The line read last from a text may be the one grown in place: read the next text whole.
+        this.lines.forget();
+        return view.growLine(c.layer, c.line, c.from);
       case 'clearLayer':
         view.clearLayer(c.name);
         return true;

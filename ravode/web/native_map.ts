@@ -415,7 +415,7 @@ export class NativeMapView {
    */
   putLine(layerName: string, g: LinePayload, grownFrom?: LinePayload): void {
     const l = this.layer(layerName);
-    const existing = l.source.getFeatures().find((f) => f.payload.kind === 'line' && f.payload.uuId === g.uuId);
+    const existing = lineWithId(l, g.uuId);
     if (!existing) {
       this.addGraphics(layerName, [g]);
       return;
@@ -430,6 +430,29 @@ export class NativeMapView {
     existing.payload = g;
     this.restyle(existing, l.label);
     existing.changed();
+  }
+
+  /**
+   * Adds `g.geohashes` to the line with the same id when it has exactly `from` vertices: the recorder
+   * sends only what a fix added. False when there is no such line; the caller then sends it whole.
+   */
+  growLine(layerName: string, g: LinePayload, from: number): boolean {
+    const l = this.layers.get(layerName);
+    const existing = l && lineWithId(l, g.uuId);
+    if (!l || !existing) return false;
+    const old = existing.payload as LinePayload;
+    if (old.geohashes.length !== from) return false;
+    const geom = existing.getGeometry() as LineString;
+    // The vertices are checked as they are decoded; a bad one fails the call before any is kept.
+    const added = decodeVertices(g.geohashes);
+    // The line's own list (read from the app's first send), extended in place.
+    const vertices = old.geohashes;
+    for (const h of g.geohashes) vertices.push(h);
+    for (const c of added) geom.appendCoordinate(toMercator(c));
+    existing.payload = { ...g, geohashes: vertices };
+    this.restyle(existing, l.label);
+    existing.changed();
+    return true;
   }
 
   clearLayer(name: string): void {
@@ -750,6 +773,10 @@ function bean(card: CardPayload, index: number, at: LonLat): Record<string, unkn
     lat: at[1],
     lng: at[0],
   };
+}
+
+function lineWithId(l: GraphicsLayer, uuId: string): GraphicFeature | undefined {
+  return l.source.getFeatures().find((f) => f.payload.kind === 'line' && f.payload.uuId === uuId);
 }
 
 function isPrefix(a: readonly string[], b: readonly string[]): boolean {

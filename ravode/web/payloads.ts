@@ -194,10 +194,13 @@ export function areaPayload(v: unknown): AreaPayload {
   return { kind: 'area', ...lineParts(v, 4), fillType: text(v.fillType, 'SOLID'), fillColour: text(v.fillColour, '#20EF5350') };
 }
 
-/** Reads a JSON list of graphics; the ones that cannot be drawn are counted, not thrown. */
+/**
+ * Reads a list of graphics, as a JSON text or, from the app in this thread, as the value itself; the
+ * ones that cannot be drawn are counted, not thrown.
+ */
 export function decodeList<T>(json: unknown, read: (v: unknown) => T): { items: T[]; rejected: number } {
-  if (typeof json !== 'string') throw new PayloadError('"data" must be a JSON text');
-  const list: unknown = JSON.parse(json);
+  if (typeof json !== 'string' && !Array.isArray(json)) throw new PayloadError('"data" must be a JSON text');
+  const list: unknown = typeof json === 'string' ? JSON.parse(json) : json;
   if (!Array.isArray(list)) throw new PayloadError('"data" must be a JSON list');
   const items: T[] = [];
   let rejected = 0;
@@ -211,7 +214,9 @@ export function decodeList<T>(json: unknown, read: (v: unknown) => T): { items: 
   return { items, rejected };
 }
 
+/** Reads one graphic, as a JSON text or as the value itself. */
 export function decodeOne<T>(json: unknown, read: (v: unknown) => T): T {
+  if (isObj(json)) return read(json);
   if (typeof json !== 'string') throw new PayloadError('"data" must be a JSON text');
   return read(JSON.parse(json));
 }

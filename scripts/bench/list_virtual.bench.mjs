@@ -1,22 +1,23 @@
 // List benchmark: in headless chromium, the app's CustomListView with the ticket row card at phone size.
-// A 1,000-row list is flung with touch gestures (frame times from requestAnimationFrame, with the frame
-// rate unthrottled so a frame takes what its work takes), and pages of 10 rows arrive at the end of a
-// long list (time from the answer to the end of the last frame it changes). Prints figures; never fails.
+// A 1,000-row list is flung with touch gestures (with the frame rate unthrottled so a frame takes what
+// its work takes: the main thread's CPU time of each frame from a trace, and the frame times from
+// requestAnimationFrame), and pages of 10 rows arrive at the end of a long list (from the answer to the
+// end of the last frame it changes). Prints each figure beside its goal; never fails on them.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { cpus, loadavg, tmpdir } from 'node:os';
+import { tmpdir } from 'node:os';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
-import { chromiumPath, serve } from './bench_support.mjs';
+import { chromiumPath, figure, loadLine, serve } from './bench_support.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const pageDir = join(here, 'list_bench_page');
 const outDir = mkdtempSync(join(tmpdir(), 'list-bench-'));
 
 const FRAME_GOAL_MS = 16;
-const PAGE_GOAL_MS = 20;
+const PAGE_GOAL_MS = 16;
 const ROWS = 1000;
 const FLINGS = 8;
 const ARRIVALS = 15;
@@ -26,7 +27,7 @@ const ms = (n) => `${n.toFixed(1)} ms`;
 const sorted = (xs) => [...xs].sort((a, b) => a - b);
 const quantile = (xs, q) => sorted(xs)[Math.min(xs.length - 1, Math.floor(q * xs.length))];
 const mean = (xs) => xs.reduce((a, b) => a + b, 0) / xs.length;
-const verdict = (value, goal) => (value <= goal ? 'meets' : 'MISSES');
+const verdict = (value, goal) => (value <= goal ? 'met' : 'NOT MET');
 
 /** A page of the bench in a fresh browser; `unthrottled` lets frames run as fast as their work allows. */
 async function openPage(port, unthrottled) {
@@ -41,8 +42,12 @@ async function openPage(port, unthrottled) {
   return { browser, context, page };
 }
 
-/** Touch flings down a 1,000-row list and one back up; frame times and scroll offsets of every frame. */
-async function fling({ context, page }) {
+/**
+ * Touch flings down a 1,000-row list and one back up; frame times and scroll offsets of every frame,
+ * and with `traced` the main thread's CPU time of every frame (its thread clock from frame to frame,
+ * which leaves out time given to other processes).
+ */
+async function fling({ browser, context, page }, traced) {
   const mounted = await page.evaluate((n) => globalThis.__listBench.mount(n, n / 10), ROWS);
   const cdp = await context.newCDPSession(page);
   /** A finger swipes `dy` px in `steps` moves 8 ms apart and lets go. */
@@ -57,15 +62,27 @@ async function fling({ context, page }) {
   };
   // One swipe first, so that the code is warm.
   await swipe(560, -300);
+  const file = join(outDir, 'fling-trace.json');
+  if (traced) await browser.startTracing(page, { path: file, categories: ['blink.user_timing'] });
   await page.evaluate(() => globalThis.__listBench.startRecording());
   for (let i = 0; i < FLINGS; i++) await (i === FLINGS - 1 ? swipe(150, 450) : swipe(600, -450));
   const rec = await page.evaluate(() => globalThis.__listBench.stopRecording());
+  if (traced) await browser.stopTracing();
   await cdp.detach();
   // Frames in which the list moved.
-  const frames = rec.frames.filter((_, i) => rec.offsets[i + 1] !== rec.offsets[i]);
+  const moved = (_, i) => rec.offsets[i + 1] !== rec.offsets[i];
+  const frames = rec.frames.filter(moved);
+  let cpu = [];
+  if (traced) {
+    const marks = JSON.parse(readFileSync(file, 'utf8'))
+      .traceEvents.filter((e) => e.name === 'list-frame' && e.tts !== undefined)
+      .sort((a, b) => a.ts - b.ts);
+    // One mark a frame, as the offsets: the frames line up when no mark was lost.
+    if (marks.length === rec.offsets.length) cpu = marks.slice(1).map((m, i) => (m.tts - marks[i].tts) / 1000).filter(moved);
+  }
   let travelled = 0;
   for (let i = 1; i < rec.offsets.length; i++) travelled += Math.abs(rec.offsets[i] - rec.offsets[i - 1]);
-  return { mounted, frames, travelled };
+  return { mounted, frames, cpu, travelled };
 }
 
 /** Pages of 10 rows arriving at the end of a long list, each some time after the user reached it. */
@@ -123,29 +140,34 @@ try {
 
   const fast = await openPage(port, true);
   browsers.push(fast.browser);
-  const work = await fling(fast);
+  const work = await fling(fast, true);
   const pageTimes = await arrivals(fast, ARRIVALS);
   const pageCpu = await arrivalCpu(fast);
   const paced = await openPage(port, false);
   browsers.push(paced.browser);
-  const display = await fling(paced);
+  const display = await fling(paced, false);
 
   const f = work.frames;
-  const p95 = quantile(f, 0.95);
+  const c = work.cpu;
+  if (c.length === 0) throw new Error('the fling trace has no frame marks to line up with the frames');
+  const p95 = quantile(c, 0.95);
   console.log(`${ROWS}-row list of ticket cards: ${work.mounted.mountedRows} rows mounted, ${work.mounted.elements} elements in the list`);
   console.log(`fling: ${FLINGS} touch flings over ${Math.round(work.travelled / 1000)}k px`);
-  console.log(`  frame time, frames unthrottled (${f.length} moving frames): median ${ms(quantile(f, 0.5))}, p95 ${ms(p95)}, p99 ${ms(quantile(f, 0.99))}, max ${ms(Math.max(...f))}`);
+  console.log(`  frame time, frames unthrottled (${f.length} moving frames): median ${ms(quantile(f, 0.5))}, p95 ${ms(quantile(f, 0.95))}, p99 ${ms(quantile(f, 0.99))}, max ${ms(Math.max(...f))}`);
+  console.log(`  main-thread CPU per frame (traced): median ${ms(quantile(c, 0.5))}, p95 ${ms(p95)}, p99 ${ms(quantile(c, 0.99))}, max ${ms(Math.max(...c))}`);
   const vsync = quantile(display.frames, 0.5);
   const late = display.frames.filter((t) => t > vsync * 1.5).length;
   console.log(`  at the display's rate (${display.frames.length} moving frames): mean interval ${ms(mean(display.frames))}, ${late} frames (${((100 * late) / display.frames.length).toFixed(1)}%) later than 1.5 × ${ms(vsync)}`);
-  console.log(`  goal ≤ ${FRAME_GOAL_MS} ms a frame: p95 ${ms(p95)}, ${verdict(p95, FRAME_GOAL_MS)} it`);
+  console.log(`  main-thread time per frame, p95: ${ms(p95)}   GOAL ≤ ${FRAME_GOAL_MS} ms ${verdict(p95, FRAME_GOAL_MS)} (elapsed frame time, for information: ${verdict(quantile(f, 0.95), FRAME_GOAL_MS)})`);
+  figure(`${ROWS}-row list flung: main-thread time per frame, p95`, ms(p95), `≤ ${FRAME_GOAL_MS} ms`, p95 <= FRAME_GOAL_MS);
   const med = quantile(pageTimes, 0.5);
   const cpuMed = quantile(pageCpu, 0.5);
   console.log(`new page of 10 rows at the end of a ${ROWS - (ARRIVALS + 1) * 10}–${ROWS}-row list (${pageTimes.length} arrivals), from the answer to the end of the last frame it changes:`);
   console.log(`  elapsed: median ${ms(med)}, p90 ${ms(quantile(pageTimes, 0.9))}, max ${ms(Math.max(...pageTimes))}`);
   console.log(`  main-thread CPU (traced, ${pageCpu.length} arrivals): median ${ms(cpuMed)}, max ${ms(Math.max(...pageCpu))}`);
-  console.log(`  goal ≤ ${PAGE_GOAL_MS} ms: elapsed median ${ms(med)}, ${verdict(med, PAGE_GOAL_MS)} it; CPU median ${ms(cpuMed)}, ${verdict(cpuMed, PAGE_GOAL_MS)} it`);
-  console.log(`  (load average ${loadavg().map((l) => l.toFixed(1)).join(' ')} on ${cpus().length} cores: elapsed times grow with the load of the machine)`);
+  console.log(`  main-thread CPU, median: ${ms(cpuMed)}   GOAL ≤ ${PAGE_GOAL_MS} ms ${verdict(cpuMed, PAGE_GOAL_MS)} (elapsed, for information: ${verdict(med, PAGE_GOAL_MS)})`);
+  console.log(`  (${loadLine()}: elapsed times grow with the load of the machine)`);
+  figure('a new page of 10 rows at the end of a long list: main-thread CPU, median', ms(cpuMed), `≤ ${PAGE_GOAL_MS} ms`, cpuMed <= PAGE_GOAL_MS);
 } finally {
   for (const b of browsers) await b.close();
   server?.close();

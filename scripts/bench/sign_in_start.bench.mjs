@@ -1,14 +1,17 @@
-// Start benchmark: a first load of the sign-in page against a bare React + antd-mobile page with one
-// input and one button (scripts/bench/bare_page), both built by Vite the same way and loaded side by
-// side in one run, in alternating order, each load in a fresh browser context (empty cache). Prints
-// the gzip JavaScript requested until the page is interactive, the time to interactive, each beside
-// its goal, and the largest module chunk. Measures only; never fails on the figures.
+// Start benchmark: a first load of the sign-in page against a bare page on our own stack (React,
+// antd-mobile, MobX, one observer state: scripts/bench/bare_page) and, for information, the same page
+// without MobX (scripts/bench/bare_page_without_mobx), all built by Vite the same way and loaded side
+// by side in one run, in turns whose order changes every round, each load in a fresh browser context
+// (empty cache). Prints the gzip JavaScript requested until the network is quiet and until the page is
+// interactive, the time to interactive, each beside its goal, and the largest module chunk. Measures
+// only; never fails on the figures.
 //
 // Options: --app-dist=DIR uses a release build of the app instead of building one; --rounds=N.
 //
 // Interactive: the page's input and button are in the document and painted, and no long task (50 ms
 // or more) follows within a quiet window; the time is that of the paint or of the end of the last
-// long task, whichever is later (the definition of time to interactive with a shorter window).
+// long task, whichever is later (the definition of time to interactive with a shorter window). The
+// network is quiet when no request has ended within the window after that.
 /* global setTimeout, performance, PerformanceObserver, MutationObserver, requestAnimationFrame, document, localStorage -- the probe and the set-up run in the page */
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
@@ -19,14 +22,15 @@ import { createRequire } from 'node:module';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { figure, loadLine } from './bench_support.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..', '..');
 const appRoot = join(root, 'tarnel');
-const barePageDir = join(here, 'bare_page');
+const bareDirs = { bare: join(here, 'bare_page'), plain: join(here, 'bare_page_without_mobx') };
 
 const GOAL_KB = 150;
-const GOAL_RATIO = 1.3;
+const GOAL_RATIO = 1.15;
 const QUIET_MS = 500;
 
 function option(name) {
@@ -98,17 +102,21 @@ async function buildApp(outDir) {
   });
 }
 
-async function buildBare(outDir) {
+async function buildBare(pageDir, outDir) {
   const { build } = await import('vite');
   // The app's own copy of the React plugin, so both sides build alike.
-  const { default: react } = await import(pathToFileURL(createRequire(join(appRoot, 'package.json')).resolve('@vitejs/plugin-react')).href);
+  const appRequire = createRequire(join(appRoot, 'package.json'));
+  const { default: react } = await import(pathToFileURL(appRequire.resolve('@vitejs/plugin-react')).href);
+  // MobX as the app has it.
+  const alias = Object.fromEntries(['mobx', 'mobx-react-lite'].map((name) => [name, dirname(appRequire.resolve(`${name}/package.json`))]));
   await build({
     configFile: false,
-    root: barePageDir,
+    root: pageDir,
     base: '/',
     logLevel: 'warn',
     mode: 'production',
     plugins: [react()],
+    resolve: { alias },
     build: { outDir, emptyOutDir: true, sourcemap: false },
   });
 }
@@ -129,12 +137,13 @@ function probe({ selectors, quietMs }) {
   }
   const report = () => {
     const tti = Math.max(paintedAt, lastLongTaskEnd);
-    if (performance.now() - tti < quietMs) {
+    const resources = performance.getEntriesByType('resource');
+    const lastResponse = resources.reduce((t, e) => Math.max(t, e.responseEnd), 0);
+    if (performance.now() - Math.max(tti, lastResponse) < quietMs) {
       setTimeout(report, 25);
       return;
     }
-    const scripts = performance
-      .getEntriesByType('resource')
+    const scripts = resources
       .filter((e) => /\.m?js$/.test(new URL(e.name).pathname))
       .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime }));
     console.info(`__start ${JSON.stringify({ tti, shownAt, scripts })}`);
@@ -164,6 +173,11 @@ const SIDES = {
     selectors: ['input', 'button'],
     prepare: () => undefined,
   },
+  plain: {
+    label: 'bare page without MobX',
+    selectors: ['input', 'button'],
+    prepare: () => undefined,
+  },
 };
 
 async function loadOnce(browser, side, origin, dir) {
@@ -189,7 +203,15 @@ async function loadOnce(browser, side, origin, dir) {
     const before = r.scripts.filter((s) => s.start <= r.tti);
     const after = r.scripts.filter((s) => s.start > r.tti);
     const size = (list) => list.reduce((n, s) => n + gzipSize(join(dir, s.path)), 0);
-    return { tti: r.tti, shownAt: r.shownAt, gzip: size(before), files: before.map((s) => s.path), laterGzip: size(after), laterFiles: after.map((s) => s.path) };
+    return {
+      tti: r.tti,
+      shownAt: r.shownAt,
+      gzip: size(before),
+      files: before.map((s) => s.path),
+      laterGzip: size(after),
+      laterFiles: after.map((s) => s.path),
+      quietGzip: size(r.scripts),
+    };
   } finally {
     await context.close();
   }
@@ -229,46 +251,52 @@ const median = (xs) => {
 };
 const kb = (n) => `${(n / 1000).toFixed(1)} kB`;
 const ms = (n) => `${n.toFixed(0)} ms`;
-const verdict = (ok) => (ok ? 'met' : 'NOT met');
+const verdict = (ok) => (ok ? 'met' : 'NOT MET');
 
 const tmp = mkdtempSync(join(tmpdir(), 'sign-in-bench-'));
 const servers = [];
 let browser;
 try {
   const appDist = givenDist ? resolve(givenDist) : join(tmp, 'app');
-  const bareDist = join(tmp, 'bare');
   if (!givenDist) await buildApp(appDist);
-  await buildBare(bareDist);
-  const dirs = { app: appDist, bare: bareDist };
+  const dirs = { app: appDist };
+  for (const [side, pageDir] of Object.entries(bareDirs)) {
+    dirs[side] = join(tmp, side);
+    await buildBare(pageDir, dirs[side]);
+  }
+  const sides = Object.keys(dirs);
   const origins = {};
-  for (const side of Object.keys(dirs)) {
+  for (const side of sides) {
     const server = await serve(dirs[side]);
     servers.push(server);
     origins[side] = `http://127.0.0.1:${server.address().port}/`;
   }
   browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
 
-  // One pair to warm the browser up, then the rounds, the order swapped every round.
-  await loadOnce(browser, 'app', origins.app, dirs.app);
-  await loadOnce(browser, 'bare', origins.bare, dirs.bare);
-  const runs = { app: [], bare: [] };
+  // One turn to warm the browser up, then the rounds; each round starts with the next side.
+  for (const side of sides) await loadOnce(browser, side, origins[side], dirs[side]);
+  const runs = Object.fromEntries(sides.map((side) => [side, []]));
   for (let i = 0; i < rounds; i++) {
-    const order = i % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
+    const order = sides.map((_, k) => sides[(i + k) % sides.length]);
     for (const side of order) runs[side].push(await loadOnce(browser, side, origins[side], dirs[side]));
   }
 
-  const tti = { app: median(runs.app.map((r) => r.tti)), bare: median(runs.bare.map((r) => r.tti)) };
+  const med = (side, pick) => median(runs[side].map(pick));
+  const tti = Object.fromEntries(sides.map((side) => [side, med(side, (r) => r.tti)]));
   const spread = (side) => `${ms(Math.min(...runs[side].map((r) => r.tti)))}–${ms(Math.max(...runs[side].map((r) => r.tti)))}`;
-  const gzip = { app: median(runs.app.map((r) => r.gzip)), bare: median(runs.bare.map((r) => r.gzip)) };
+  const quiet = med('app', (r) => r.quietGzip);
   const ratio = tti.app / tti.bare;
   const last = runs.app[runs.app.length - 1];
 
-  console.log(`First load, ${rounds} rounds in alternating order, medians (fresh context each, service worker blocked):`);
-  console.log(`  JavaScript until interactive, gzip: sign-in page ${kb(gzip.app)} (goal ≤ ${GOAL_KB} kB: ${verdict(gzip.app <= GOAL_KB * 1000)}); bare page ${kb(gzip.bare)}`);
-  console.log(`  sign-in page files: ${last.files.map((f) => basename(f)).join(', ')}`);
-  console.log(`  loaded after interactive (native sides, worker registration): ${kb(median(runs.app.map((r) => r.laterGzip)))}${last.laterFiles.length ? ` (${last.laterFiles.map((f) => basename(f)).join(', ')})` : ''}`);
-  console.log(`  time to interactive: sign-in page ${ms(tti.app)} (${spread('app')}), bare page ${ms(tti.bare)} (${spread('bare')})`);
-  console.log(`  ratio sign-in/bare: ${ratio.toFixed(2)}× (goal ≤ ${GOAL_RATIO}×: ${verdict(ratio <= GOAL_RATIO)})`);
+  console.log(`First load, ${rounds} rounds taking turns (fresh context each, service worker blocked), medians; ${loadLine()}:`);
+  console.log(`  JavaScript until the network is quiet, gzip: sign-in page ${kb(quiet)}   GOAL ≤ ${GOAL_KB} kB ${verdict(quiet <= GOAL_KB * 1000)}`);
+  console.log(`  until interactive: sign-in page ${kb(med('app', (r) => r.gzip))} (${last.files.map((f) => basename(f)).join(', ')}); bare page ${kb(med('bare', (r) => r.gzip))}, without MobX ${kb(med('plain', (r) => r.gzip))}`);
+  console.log(`  after interactive: ${kb(med('app', (r) => r.laterGzip))}${last.laterFiles.length ? ` (${last.laterFiles.map((f) => basename(f)).join(', ')})` : ''}`);
+  console.log(`  time to interactive: sign-in page ${ms(tti.app)} (${spread('app')}), bare page ${ms(tti.bare)} (${spread('bare')}), without MobX ${ms(tti.plain)} (${spread('plain')})`);
+  console.log(`  sign-in / bare page: ${ratio.toFixed(2)}×   GOAL ≤ ${GOAL_RATIO}× ${verdict(ratio <= GOAL_RATIO)}`);
+  console.log(`  (for information: sign-in / bare page without MobX ${(tti.app / tti.plain).toFixed(2)}×)`);
+  figure('sign-in JavaScript until the network is quiet, gzip', `${kb(quiet)}`, `≤ ${GOAL_KB} kB`, quiet <= GOAL_KB * 1000);
+  figure('sign-in time to interactive / bare page (React, antd-mobile, MobX)', `${ratio.toFixed(2)}×`, `≤ ${GOAL_RATIO}×`, ratio <= GOAL_RATIO);
   const mod = largestModuleChunk(appDist);
   if (mod.largest) {
     console.log(`  largest module chunk (of ${mod.found} module entries found, ${mod.count} lazy imports): ${mod.largest.src} → ${basename(mod.largest.file)}, ${kb(mod.largest.gzip)} gzip`);

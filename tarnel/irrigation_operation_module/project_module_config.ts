@@ -12,11 +12,14 @@ export type StatisticalCardKind = 'intake' | 'use' | 'inspection';
 export type GateCommand = 'open' | 'stop' | 'close';
 export type ChartKind = 'ggyy' | 'gs' | 'ry' | 'sk';
 export type ModuleTile = 'gate' | 'water' | 'monitor' | 'records';
+/** Pages of a module whose app bar can take the module's bar colour. */
+export type ModuleBarPage = 'inspection' | 'gates' | 'water';
 
 export interface ProjectModuleTheme {
-  /** App-bar gradient of the workbench (ARGB). */
-  workbenchBarStart: number;
-  workbenchBarEnd: number;
+  /** The module's bar colour (ARGB): the workbench's app bar, and the app bars of `barColorOn`. */
+  barColor: number;
+  /** Pages whose app bar is the module's bar colour; the others keep the app bar's default gradient. */
+  barColorOn: readonly ModuleBarPage[];
   /** Palette entry of the workbench background. */
   workbenchBackground: 'homeBg' | 'material_bg';
   /** Title handed to the weather page, and whether its "isFooter" element is trimmed. */
@@ -31,7 +34,10 @@ export interface ProjectModuleTheme {
   filterIconTinted: boolean;
   /** The shell's bottom bar: the workbench's, or the home page's (its own icons, `tabsBg`). */
   tabBar: { look: 'workbench' | 'home'; selected: number; normal: number };
-  /** The home page's header: the workbench's gradient band, or the module's picture under a 2×2 tile card. */
+  /**
+   * The home page's header: the workbench's gradient band (its weather picture follows the weather
+   * text), or the module's picture under a 2×2 tile card (with the module's own cloud picture).
+   */
   homeHeader: 'band' | 'drinking' | 'supply';
   /** Size of the figures in the inspection card's legend. */
   inspectionLegendSize: number;
@@ -41,6 +47,8 @@ export interface ProjectModuleTheme {
   inspectionTabBackground: 'homeBg' | null;
   /** Drawing set of the menu's switch and summary entries and the daily-inspection row. */
   iconSet: 'operating' | 'waterprice';
+  /** The combined statistics page also opens its side menu by a swipe in from the left edge. */
+  statisticsMenuSwipe: boolean;
   /** The monitoring page: name of its first tab, whether a sideways swipe switches, title colour, background. */
   monitor: { firstTab: string; swipe: boolean; titleColor: 'c_000000' | 'dark_text_gray'; background: 'homeBg' | null };
   /** The gate console: the package's look, or the read-only one on the module's bar colours with raised cards. */
@@ -63,7 +71,10 @@ export interface ProjectModuleFlags {
   weatherQuery: boolean;
   /** Until a weather answer arrived in this process the workbench shows only its app bar. */
   weatherGate: boolean;
-  /** The weather header prints an absent place or weather as "null", as its service hands it. */
+  /**
+   * The weather header prints an absent place or weather as "null", as its service hands it; its
+   * report time then shows nothing for an absent, empty or "null" time.
+   */
   weatherNullText: boolean;
   /** Names of the two tabs of the shell. */
   tabLabels: readonly [string, string];
@@ -71,6 +82,8 @@ export interface ProjectModuleFlags {
   switchReloadsOnlyOnPick: boolean;
   /** The section filter of the instruments starts with "全部". */
   sectionsWithAll: boolean;
+  /** First title of the instruments' section filter, or null for the filter cell's own ("渠道段"). */
+  sectionsTitle: string | null;
   /** Loading text of the section tree request, or null for none. */
   sectionsLoading: string | null;
   /** The water-passed list shows its period line and a loading text, and starts its pickers ten years back. */
@@ -126,8 +139,8 @@ export const IRRIGATION_MODULE: ProjectModuleConfig = {
   tiles: ['gate', 'water', 'monitor', 'records'],
   cards: ['intake', 'use', 'inspection'],
   theme: {
-    workbenchBarStart: 0xff1790dd,
-    workbenchBarEnd: 0xff1790dd,
+    barColor: 0xff1790dd,
+    barColorOn: [],
     workbenchBackground: 'homeBg',
     weatherTitle: '天气',
     waterTileCaption: '过水统计',
@@ -140,6 +153,7 @@ export const IRRIGATION_MODULE: ProjectModuleConfig = {
     gapBelowDailyRow: false,
     inspectionTabBackground: null,
     iconSet: 'operating',
+    statisticsMenuSwipe: false,
     monitor: { firstTab: '仪表数据', swipe: true, titleColor: 'c_000000', background: null },
     gateConsole: 'package',
   },
@@ -167,6 +181,7 @@ export const IRRIGATION_MODULE: ProjectModuleConfig = {
     tabLabels: ['工作台', '巡检管理'],
     switchReloadsOnlyOnPick: false,
     sectionsWithAll: true,
+    sectionsTitle: null,
     sectionsLoading: null,
     waterListDetails: true,
     inspectionPeriod: null,
@@ -178,6 +193,12 @@ export const ProjectModuleContext = createContext<ProjectModuleConfig>(IRRIGATIO
 /** The configuration of the module the calling page belongs to. */
 export function useProjectModule(): ProjectModuleConfig {
   return useContext(ProjectModuleContext);
+}
+
+/** The app-bar colours of a module page: both ends the module's bar colour where the module says so, else the bar's default. */
+export function moduleBarColors(config: ProjectModuleConfig, page: ModuleBarPage): { startBackgroundColor?: number; endBackgroundColor?: number } {
+  const { barColor, barColorOn } = config.theme;
+  return barColorOn.includes(page) ? { startBackgroundColor: barColor, endBackgroundColor: barColor } : {};
 }
 
 /** The current project's id, or 0 when none is chosen. */

@@ -23,8 +23,8 @@ export const SUPPLY_DRAINAGE_MODULE: ProjectModuleConfig = {
   detailBase: SUPPLY_DRAINAGE_BASE,
   gateCommandBase: SUPPLY_DRAINAGE_BASE,
   theme: {
-    workbenchBarStart: BLUE_BAR,
-    workbenchBarEnd: BLUE_BAR,
+    barColor: BLUE_BAR,
+    barColorOn: [],
     workbenchBackground: 'material_bg',
     weatherTitle: '',
     waterTileCaption: '过水统计',
@@ -38,6 +38,7 @@ export const SUPPLY_DRAINAGE_MODULE: ProjectModuleConfig = {
     gapBelowDailyRow: false,
     inspectionTabBackground: null,
     iconSet: 'operating',
+    statisticsMenuSwipe: false,
     monitor: IRRIGATION_MODULE.theme.monitor,
     gateConsole: 'package',
   },
@@ -57,6 +58,8 @@ const HOME_FLAGS: ProjectModuleConfig['flags'] = {
   tabLabels: ['首页', '巡检管理'],
   switchReloadsOnlyOnPick: true,
   sectionsWithAll: false,
+  // No "全部" option, yet the cell starts so titled.
+  sectionsTitle: '全部',
   // No loading text and no period line; the start picker reaches back to 1970.
   waterListDetails: false,
 };
@@ -82,8 +85,9 @@ export const DRINKING_WATER_MODULE: ProjectModuleConfig = {
   gateCommandBase: IRRIGATION_BASE,
   helpDocAlias: ModlueEnum.DRINGING_WATER,
   theme: {
-    workbenchBarStart: 0xff2877ed,
-    workbenchBarEnd: 0xff2877ed,
+    barColor: 0xff2877ed,
+    // Its gate and water lists keep the app bar's default gradient.
+    barColorOn: ['inspection'],
     workbenchBackground: 'homeBg',
     weatherTitle: '',
     waterTileCaption: '过水量统计',
@@ -96,6 +100,7 @@ export const DRINKING_WATER_MODULE: ProjectModuleConfig = {
     gapBelowDailyRow: false,
     inspectionTabBackground: 'homeBg',
     iconSet: 'operating',
+    statisticsMenuSwipe: true,
     // Only the tab bar switches its tabs.
     monitor: { firstTab: '监测数据', swipe: false, titleColor: 'dark_text_gray', background: 'homeBg' },
     // Its gates open the package's console.
@@ -125,8 +130,8 @@ export const WATER_SUPPLY_MODULE: ProjectModuleConfig = {
   commands: [],
   helpDocAlias: ModlueEnum.WATER_SUPPLY,
   theme: {
-    workbenchBarStart: 0xff11bf6f,
-    workbenchBarEnd: 0xff11bf6f,
+    barColor: 0xff11bf6f,
+    barColorOn: ['inspection', 'gates', 'water'],
     workbenchBackground: 'homeBg',
     weatherTitle: '',
     waterTileCaption: '过水量统计',
@@ -139,6 +144,7 @@ export const WATER_SUPPLY_MODULE: ProjectModuleConfig = {
     gapBelowDailyRow: true,
     inspectionTabBackground: null,
     iconSet: 'waterprice',
+    statisticsMenuSwipe: true,
     monitor: { firstTab: '监测数据', swipe: true, titleColor: 'c_000000', background: null },
     gateConsole: 'supply',
   },

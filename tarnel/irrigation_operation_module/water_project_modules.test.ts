@@ -6,7 +6,7 @@ import { moduleRequests } from './module_requests';
 import type { ProjectStatisticalState } from './widget/statistical/project_statistical_state';
 import { WaterIntakingState } from './page/water_intaking_list/water_intaking_state';
 import { weatherEverLoaded, weatherUrlOf, WorkBenchState } from './page/work_bench/work_bench_state';
-import { IRRIGATION_MODULE, type ProjectModuleConfig } from './project_module_config';
+import { IRRIGATION_MODULE, moduleBarColors, type ModuleBarPage, type ProjectModuleConfig } from './project_module_config';
 import { DRINKING_WATER_MODULE, SUPPLY_DRAINAGE_MODULE, WATER_SUPPLY_MODULE } from './water_project_module_configs';
 
 const APP = '/services/vrel-management/api/app/';
@@ -181,5 +181,17 @@ describe('app-bar title rules', () => {
 
   it('the supply-drainage pages use the compact bar, the others the plain one', () => {
     expect([SUPPLY_DRAINAGE_MODULE, DRINKING_WATER_MODULE, WATER_SUPPLY_MODULE, IRRIGATION_MODULE].map((m) => m.theme.appBarStyle)).toEqual(['compact', 'plain', 'plain', 'plain']);
+  });
+
+  it.each([
+    ['irrigation', IRRIGATION_MODULE, { inspection: null, gates: null, water: null }],
+    ['supply drainage', SUPPLY_DRAINAGE_MODULE, { inspection: null, gates: null, water: null }],
+    ['drinking water', DRINKING_WATER_MODULE, { inspection: 0xff2877ed, gates: null, water: null }],
+    ['water supply', WATER_SUPPLY_MODULE, { inspection: 0xff11bf6f, gates: 0xff11bf6f, water: 0xff11bf6f }],
+  ] as const)('%s: which pages sit on the module bar colour (null: the default gradient)', (_name, config, pages) => {
+    for (const [page, color] of Object.entries(pages) as [ModuleBarPage, number | null][]) {
+      expect(moduleBarColors(config, page)).toEqual(color === null ? {} : { startBackgroundColor: color, endBackgroundColor: color });
+      if (color !== null) expect(config.theme.barColor).toBe(color);
+    }
   });
 });

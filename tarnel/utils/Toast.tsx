@@ -41,8 +41,9 @@ function load(): Promise<void> {
   return loading;
 }
 
-// The journeys' record of every text asked for: a toast the next page's loading toast replaces may
-// never be painted on a busy machine, yet the app did tell it.
+// The journeys' record of every text asked for: a toast the next page's loading toast replaces (or a
+// loading toast that a finished request takes away) may never be painted on a busy machine, yet the
+// app did tell it.
 function noteForJourneys(text: string): void {
   if (!BuildConfig.testHooks) return;
   const g = globalThis as { __appToastTexts?: { text: string; at: number }[] };
@@ -80,6 +81,7 @@ export const Toast = {
   /** Blocks the page until dismissed, or 180 s at most. Null shows nothing. */
   showLoadingText(text: string | null | undefined): void {
     if (text === null || text === undefined) return;
+    noteForJourneys(text);
     clearLoadingFlag();
     loadingShown = true;
     loadingTimer = setTimeout(clearLoadingFlag, LOADING_MS);

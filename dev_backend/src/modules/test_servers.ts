@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import BetterSqlite3, { type Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import type { AuthUser } from '../auth';
 import type { Config } from '../config';
@@ -8,6 +9,8 @@ import { installErrorHandler } from '../errors';
 import type { DevModule, ModuleContext } from '../module';
 import { startDevBackend, type DevBackend } from '../server';
 import { devModules } from '.';
+import { ensureShellUsers } from './shell_data';
+import { usersData } from './users/data';
 
 /**
  * A server with one module's routes alone and a caller already signed in (the token check itself is
@@ -27,6 +30,15 @@ export async function routesTestApp(
   await app.register(async (scope) => module.routes!.register(scope, ctx as ModuleContext));
   await app.ready();
   return app;
+}
+
+/** A database holding the demo users alone (both the users module's and the shell's), with their roles. */
+export function demoUsersDb(): Database {
+  const db = new BetterSqlite3(':memory:');
+  db.exec(usersData.schema);
+  usersData.seed!(db);
+  ensureShellUsers(db);
+  return db;
 }
 
 export interface TestBackend {

@@ -127,7 +127,7 @@ const bench = {
     return t1 - t0;
   },
 
-  /** Records frame times (rAF to rAF) and the scroll offset at each frame until stopRecording(). */
+  /** Records frame times (rAF to rAF), a mark and the scroll offset at each frame until stopRecording(). */
   startRecording(): void {
     const el = list();
     const rec = { on: true, prev: 0, frames: [] as number[], offsets: [] as number[] };
@@ -135,6 +135,8 @@ const bench = {
       if (!rec.on) return;
       if (rec.prev !== 0) rec.frames.push(t - rec.prev);
       rec.offsets.push(el.scrollTop);
+      // A trace reads the main thread's clock at each frame from these marks.
+      performance.mark('list-frame');
       rec.prev = t;
       requestAnimationFrame(tick);
     };

@@ -10,10 +10,10 @@ import VectorLayer from 'ol/layer/Vector';
 import { fromLonLat } from 'ol/proj';
 import VectorSource from 'ol/source/Vector';
 import { Icon, Style } from 'ol/style';
-import { MethodChannel, createPlatformView, registerNativeSide } from 'channels';
+import { MethodChannel, createPlatformView, handOver, registerNativeSide } from 'channels';
 import { LatLng, PointMarker, PopStyle, RavodeFlutter, RavodeFlutterViewState, joinButtons } from 'ravode';
 import { registerRavodeWeb } from 'ravode/web';
-import { listText } from '../../../ravode/src/record_json';
+import { listValue } from '../../../ravode/src/record_json';
 import { decodeList, pointPayload } from '../../../ravode/web/payloads';
 import type { NativeMapView } from 'ravode/web';
 import { ArcGisMapState } from '../../../tarnel/widgets/map/arc_gis_map_state';
@@ -201,7 +201,7 @@ async function markers() {
   }
 
   // Where the channel's add goes, step by step, each the median of a few runs.
-  const steps: Record<string, number[]> = { records: [], json: [], channel: [], decode: [], features: [] };
+  const steps: Record<string, number[]> = { records: [], values: [], channel: [], decode: [], features: [] };
   const echo = new MethodChannel('bench.echo');
   const offEcho = registerNativeSide('bench.echo', () => true);
   for (let i = 0; i < 5; i++) {
@@ -209,19 +209,18 @@ async function markers() {
     const records = list.map(marker);
     steps.records!.push(performance.now() - t);
     t = performance.now();
-    const text = listText(records);
-    steps.json!.push(performance.now() - t);
+    const values = listValue(records);
+    steps.values!.push(performance.now() - t);
     t = performance.now();
-    await echo.invokeMethod('addLayerPointS', { layerName: 'breakdown', data: text });
+    await echo.invokeMethod('addLayerPointS', { layerName: 'breakdown', data: handOver(values) });
     steps.channel!.push(performance.now() - t);
     t = performance.now();
-    const { items } = decodeList(text, pointPayload);
+    const { items } = decodeList(values, pointPayload);
     steps.decode!.push(performance.now() - t);
     t = performance.now();
     native.addGraphics('breakdown', items);
     steps.features!.push(performance.now() - t);
     native.clearLayer('breakdown');
-    if (i === 0) steps.textLength = [text.length];
   }
   offEcho();
   const parts = Object.fromEntries(Object.entries(steps).map(([k, v]) => [k, median(v)]));

@@ -41,3 +41,20 @@ export function HomeHeaderPicture({ kind }: { kind: keyof typeof LOOKS }): React
     </svg>
   );
 }
+
+const CLOUDS = {
+  drinking: { back: '#D6E8FF', front: '#FFFFFF', shade: '#9CC6FF' },
+  supply: { back: '#D3F5E4', front: '#FFFFFF', shade: '#8FE0B9' },
+} as const;
+
+/** The module's cloud picture of the weather card, 67 × 67, whatever the weather text says. */
+export function ModuleCloudPicture({ kind }: { kind: keyof typeof CLOUDS }): ReactElement {
+  const look = CLOUDS[kind];
+  return (
+    <svg width="67" height="67" viewBox="0 0 67 67" aria-hidden="true" data-testid={`weather-cloud-${kind}`}>
+      <path d="M40 30a10 10 0 0 1 1-20 13 13 0 0 1 24 3 8.5 8.5 0 0 1-2 17z" fill={look.back} opacity="0.85" />
+      <path d="M14 52a12 12 0 0 1 1.5-24A16 16 0 0 1 46 24a11 11 0 0 1 6 28z" fill={look.front} />
+      <path d="M14 52h38a11 11 0 0 0 8-4H9.5A12 12 0 0 0 14 52z" fill={look.shade} opacity="0.55" />
+    </svg>
+  );
+}

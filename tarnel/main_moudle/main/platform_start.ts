@@ -1,6 +1,6 @@
-// The web native sides and the map's navigation sheet. Registered after the first paint, so the
-// sign-in page does not wait for them; whatever needs them waits for `platformReady()` first (the
-// signed-in shell's page loads with it, and every channel user opens from the shell).
+// The web native sides and the map's navigation sheet, made ready by the signed-in shell: the sides
+// register as stand-ins that load with their first use, so neither the sign-in page nor the shell
+// carries a side no page has used yet. Every channel user opens from the shell.
 
 import { antdRenderReady } from '../../base/antd_render_ready';
 import { BuildConfig } from '../../base/build_config';

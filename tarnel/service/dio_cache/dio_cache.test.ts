@@ -11,7 +11,7 @@ import type { SqliteCacheDb } from './cache_db';
 import { md5Hex, primaryKeyText, subKeyText } from './cache_keys';
 import { resetCacheNoticeGateForTests } from './cache_notice_gate';
 import { RpcCacheStore, serveCacheDb, type MessageEndpoint } from './cache_rpc';
-import type { CacheEntry } from './cache_store';
+import type { CacheEntry, CacheStore } from './cache_store';
 import { setDefaultCacheStore } from './default_store';
 import { buildCacheOptions, DioCacheManagerMe, defaultCacheConfig, ONE_DAY_MS, tryParseHead } from './dio_cache_manager_me';
 import { DirectCacheStore, openMemoryCacheDb } from './memory_cache_store';
@@ -252,6 +252,29 @@ describe('the database', () => {
     statusCode: 200,
     maxAgeDate,
     maxStaleDate,
+  });
+
+  it('answers the first read at once and clears what has expired after it', async () => {
+    const url = `${api.base}/services/first`;
+    const uri = new URL(url);
+    const stored = { key: md5Hex(primaryKeyText('7', 'get', uri, undefined)), subKey: md5Hex(subKeyText(undefined, uri, undefined)) };
+    db.put({ ...stored, content: new TextEncoder().encode('{"saved":true}'), headers: null, statusCode: 200, maxAgeDate: Date.now() + HOUR, maxStaleDate: null });
+    db.put({ key: 'old', subKey: 'old', content: null, headers: null, statusCode: 200, maxAgeDate: Date.now() - HOUR, maxStaleDate: null });
+    const inner = new DirectCacheStore(db);
+    const ops: string[] = [];
+    const store: CacheStore = {
+      sweep: (now) => (ops.push('sweep'), inner.sweep(now)),
+      get: (key, subKey) => (ops.push('get'), inner.get(key, subKey)),
+      put: (entry) => (ops.push('put'), inner.put(entry)),
+      delete: (key, subKey) => (ops.push('delete'), inner.delete(key, subKey)),
+    };
+    const client = axios.create({ responseType: 'text' });
+    new DioCacheManagerMe({ ...defaultCacheConfig('7'), store }).attachTo(client);
+    server.on('GET', '/services/first', { drop: true });
+    const reply = await client.get(url, { extra: buildCacheOptions(ONE_DAY_MS, { forceRefresh: false }) });
+    expect(reply.data).toBe('{"saved":true}');
+    await vi.waitFor(() => expect(db.count()).toBe(1));
+    expect(ops.slice(0, 2)).toEqual(['get', 'sweep']);
   });
 
   it('sweeps what can no longer serve', () => {

@@ -139,10 +139,11 @@ const utf8 = new TextEncoder();
 const fromUtf8 = new TextDecoder();
 
 /** The offline response cache of reads: every successful GET answer is stored; a failed GET may fall back to it. */
+const sweptStores = new WeakSet<CacheStore>();
+
 export class DioCacheManagerMe {
   private readonly memory: MemoryCacheLayer;
   private readonly store: CacheStore;
-  private opened: Promise<CacheStore> | null = null;
   private built: CacheInterceptor | null = null;
 
   constructor(readonly config: CacheConfig) {
@@ -172,12 +173,17 @@ export class DioCacheManagerMe {
     );
   }
 
-  // The first use of the database also clears what has expired.
-  private db(): Promise<CacheStore> {
-    return (this.opened ??= this.store
-      .sweep(Date.now())
-      .catch((e: unknown) => logBlock('Cache', [`sweep failed: ${String(e)}`]))
-      .then(() => this.store));
+  // The first use of the database also clears what has expired, after the call that uses it: the
+  // store answers in order, so a first read does not wait for the sweep's write (what a read finds is
+  // checked for its age anyway). Once per store: the calls each make their own manager.
+  private db(): CacheStore {
+    if (!sweptStores.has(this.store)) {
+      sweptStores.add(this.store);
+      queueMicrotask(() => {
+        this.store.sweep(Date.now()).catch((e: unknown) => logBlock('Cache', [`sweep failed: ${String(e)}`]));
+      });
+    }
+    return this.store;
   }
 
   private keys(config: InternalAxiosRequestConfig): { key: string; subKey: string } | null {
@@ -203,7 +209,7 @@ export class DioCacheManagerMe {
     }
     if (this.config.skipDiskCache) return null;
     try {
-      const entry = await (await this.db()).get(key, subKey);
+      const entry = await this.db().get(key, subKey);
       if (entry && !this.config.skipMemoryCache) this.memory.put(entry);
       return entry;
     } catch (e) {
@@ -216,7 +222,7 @@ export class DioCacheManagerMe {
     this.memory.delete(key, subKey);
     if (this.config.skipDiskCache) return;
     try {
-      await (await this.db()).delete(key, subKey);
+      await this.db().delete(key, subKey);
     } catch (e) {
       logBlock('Cache', [`delete failed: ${String(e)}`]);
     }
@@ -273,7 +279,7 @@ export class DioCacheManagerMe {
     if (!this.config.skipMemoryCache) this.memory.put(entry);
     if (this.config.skipDiskCache) return;
     try {
-      await (await this.db()).put(entry);
+      await this.db().put(entry);
     } catch (e) {
       // The live answer still goes to the caller; only its offline copy is missing.
       logBlock('Cache', [`write failed: ${String(e)}`]);

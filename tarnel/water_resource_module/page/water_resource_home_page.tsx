@@ -13,6 +13,7 @@ import { ConsumptionWaterStatistical } from '../widget/consumption_water_statist
 import { WaterStatistical } from '../widget/water_statistical';
 import { WarningIcon } from '../utile/icons';
 import { WaterResourceHomeState } from './water_resource_home_state';
+import { WarningListPage } from './warning_list_page';
 
 export interface RegisterPreset {
   dateStatus?: string;
@@ -26,8 +27,8 @@ export async function openRegister(preset: RegisterPreset = {}): Promise<void> {
   void rootNavigator().push(<LicenseInformationDataPage {...preset} />);
 }
 
+// The warning list comes with the module's chunk already (the monitor page needs it).
 export async function openWarnings(tab: number): Promise<void> {
-  const { WarningListPage } = await import('./warning_list_page');
   void rootNavigator().push(<WarningListPage initialTab={tab} />);
 }
 

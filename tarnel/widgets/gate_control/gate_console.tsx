@@ -1,10 +1,10 @@
-import { Dialog } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { tr, trParams } from '../../language_res/translate';
 import { post } from '../../service/http_service';
 import { CustomColors, CustomColorsDark, argbToCss } from '../../utils/custom_colors';
 import { Toast } from '../../utils/Toast';
+import { confirmGateCommand } from './gate_confirm';
 import { gateTexts, type GateRecordFields } from './gate_display';
 import { GateControlState, type CommandedGate, type GateCommand } from './gate_control_state';
 import './gate_console.css';
@@ -45,7 +45,7 @@ export const GateConsole = observer(function GateConsole({ gate, commandBase, co
       new GateControlState(
         (): CommandedGate => ({ name: latest.current.gate.name ?? '', code: latest.current.gate.code ?? null, min: latest.current.gate.ghMinValue, max: latest.current.gate.ghMaxValue }),
         {
-          confirm: (title, content) => Dialog.confirm({ title, content, confirmText: tr('确定'), cancelText: tr('取消') }),
+          confirm: confirmGateCommand,
           send: async (command, body) => {
             const res = await post(`${commandBase}${GATE_COMMAND_PATHS[command]}`, body);
             if (!res) return null;
@@ -62,10 +62,12 @@ export const GateConsole = observer(function GateConsole({ gate, commandBase, co
             confirmTitle: tr('操作确认'),
             confirmOpen: (name, height) => trParams('确认开启闸门', { gate: name, height }),
             confirmClose: (name) => trParams('确认关闭闸门', { gate: name }),
+            acceptedLate: tr('操作成功'),
           },
         },
       ),
   );
+  useEffect(() => () => state.dispose(), [state]);
   const c = CustomColors();
   const t = gateTexts(gate);
   const value = argbToCss(c.list_text_color);

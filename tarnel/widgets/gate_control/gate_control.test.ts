@@ -34,13 +34,15 @@ describe('gate texts', () => {
   });
 });
 
-function rig(answer: (command: GateCommand) => Promise<{ message: string | null } | null>, confirm = true) {
+type Confirm = (ended: AbortSignal) => Promise<boolean>;
+
+function rig(answer: (command: GateCommand) => Promise<{ message: string | null } | null>, confirm: boolean | Confirm = true) {
   const sent: [GateCommand, string][] = [];
   const toasts: string[] = [];
   const questions: string[] = [];
   let accepted = 0;
   const deps: GateControlDeps = {
-    confirm: async (_t, q) => (questions.push(q), confirm),
+    confirm: async (_t, q, ended) => (questions.push(q), typeof confirm === 'boolean' ? confirm : confirm(ended)),
     send: (command, body) => (sent.push([command, body.param]), answer(command)),
     info: (t) => toasts.push(`info:${t}`),
     success: (t) => toasts.push(`ok:${t}`),
@@ -52,6 +54,7 @@ function rig(answer: (command: GateCommand) => Promise<{ message: string | null 
       confirmTitle: '确认',
       confirmOpen: (n, h) => `open ${n} ${h}`,
       confirmClose: (n) => `close ${n}`,
+      acceptedLate: 'late ok',
     },
   };
   const state = new GateControlState(() => ({ name: '一号节制闸', code: 'G1', min: '100', max: 800 }), deps);
@@ -104,6 +107,75 @@ describe('gate commands', () => {
     const r = rig(async () => null);
     await r.state.close();
     expect([r.accepted(), r.state.busy]).toEqual([0, false]);
+  });
+
+  it('a question open when the console goes closes unanswered, and nothing is sent', async () => {
+    // A dialog that stays up until the user answers or the console ends it.
+    let userAnswer: ((go: boolean) => void) | null = null;
+    const r = rig(
+      async () => ({ message: 'x' }),
+      (ended) =>
+        new Promise<boolean>((resolve) => {
+          userAnswer = resolve;
+          ended.addEventListener('abort', () => resolve(false));
+        }),
+    );
+    r.state.edit('400');
+    const asking = r.state.open();
+    await Promise.resolve();
+    expect(r.questions).toEqual(['open 一号节制闸 400']);
+    r.state.dispose();
+    await asking;
+    // A late "确定" on a dialog that somehow stayed cannot send either.
+    userAnswer!(true);
+    expect([r.sent, r.state.busy]).toEqual([[], false]);
+  });
+
+  it('a question answered yes in the same turn the console went sends nothing', async () => {
+    const r: ReturnType<typeof rig> = rig(
+      async () => ({ message: 'x' }),
+      async () => {
+        r.state.dispose();
+        return true;
+      },
+    );
+    await r.state.close();
+    expect(r.sent).toEqual([]);
+  });
+
+  it.each([
+    ['open', (s: GateControlState) => s.open()],
+    ['close', (s: GateControlState) => s.close()],
+    ['stop', (s: GateControlState) => s.pause()],
+  ])('%s after the console went: nothing asked, nothing sent', async (_name, act) => {
+    const r = rig(async () => ({ message: 'x' }));
+    r.state.edit('300');
+    r.state.dispose();
+    await act(r.state);
+    expect([r.questions, r.sent, r.toasts]).toEqual([[], [], []]);
+  });
+
+  it.each([
+    ['its own message', '指令已下发', 'ok:指令已下发'],
+    ['no message', null, 'ok:late ok'],
+  ])('an answer that comes after the console went is told in a toast: %s', async (_name, message, toast) => {
+    let release!: (v: { message: string | null }) => void;
+    const r = rig(() => new Promise((res) => (release = res)));
+    r.state.edit('300');
+    const opening = r.state.open();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(r.sent).toEqual([['open', '300']]);
+    r.state.dispose();
+    release({ message });
+    await opening;
+    expect(r.toasts).toEqual([toast]);
+  });
+
+  it('an accepted answer without a message while the console stands shows no toast', async () => {
+    const r = rig(async () => ({ message: null }));
+    await r.state.close();
+    expect([r.sent.length, r.toasts, r.accepted()]).toEqual([1, [], 1]);
   });
 
   it('the input keeps digits, one dot, three decimals, six characters', () => {

@@ -16,8 +16,8 @@ export interface GateCommandAnswer {
 }
 
 export interface GateControlDeps {
-  /** Asks the user; resolves true to go on. */
-  confirm(title: string, message: string): Promise<boolean>;
+  /** Asks the user; resolves true to go on. `ended` aborts when the console goes: the question closes, false. */
+  confirm(title: string, message: string, ended: AbortSignal): Promise<boolean>;
   /** Sends one command; null when it failed (the HTTP layer has said why). */
   send(command: GateCommand, body: { code: string | null; param: string }): Promise<GateCommandAnswer | null>;
   info(text: string): void;
@@ -36,6 +36,8 @@ export interface GateControlDeps {
     confirmTitle: string;
     confirmOpen(name: string, height: string): string;
     confirmClose(name: string): string;
+    /** Told for an accepted command without a message of its own whose answer came after the console went. */
+    acceptedLate: string;
   };
 }
 
@@ -44,10 +46,14 @@ export const MAX_HEIGHT_CHARS = 6;
 /**
  * One gate console's commands. Open and close move the gate: each is confirmed, and one of them is in
  * flight at a time (both refused meanwhile). Stop is never asked and never blocked.
+ * Once the console is gone (`dispose`) nothing more is sent and an open question closes unanswered:
+ * a gate must never move on a tap the user can no longer see. An answer still on its way is told
+ * in a toast, since the console that would have shown it is gone.
  */
 export class GateControlState {
   height = '';
   busy = false;
+  private readonly ended = new AbortController();
 
   constructor(
     private readonly gate: () => CommandedGate,
@@ -62,8 +68,17 @@ export class GateControlState {
     this.height = DigitalFormat.formatEditUpdate({ text: this.height, selection: this.height.length }, { text, selection: text.length }).text;
   }
 
+  get disposed(): boolean {
+    return this.ended.signal.aborted;
+  }
+
+  /** The console is gone: closes an open question and refuses every later command. */
+  dispose(): void {
+    this.ended.abort();
+  }
+
   async open(): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || this.disposed) return;
     const gate = this.gate();
     const { texts } = this.deps;
     const check = (this.deps.checkHeight ?? checkHeight)(this.height, gate);
@@ -77,27 +92,34 @@ export class GateControlState {
   }
 
   async close(): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || this.disposed) return;
     await this.moving('close', this.deps.texts.confirmClose(this.gate().name), this.height);
   }
 
   /** Stop goes at once, with the height text as it stands, also while another command is out. */
   async pause(): Promise<void> {
+    if (this.disposed) return;
     const answer = await this.deps.send('stop', { code: this.gate().code, param: this.height });
-    if (answer?.message) this.deps.success(answer.message);
+    if (answer) this.tell(answer);
   }
 
   private async moving(command: 'open' | 'close', question: string, param: string): Promise<void> {
     runInAction(() => (this.busy = true));
     try {
-      if (!(await this.deps.confirm(this.deps.texts.confirmTitle, question))) return;
+      const go = await this.deps.confirm(this.deps.texts.confirmTitle, question, this.ended.signal);
+      if (!go || this.disposed) return;
       const answer = await this.deps.send(command, { code: this.gate().code, param });
       if (!answer) return;
-      if (answer.message) this.deps.success(answer.message);
+      this.tell(answer);
       this.deps.accepted();
     } finally {
       runInAction(() => (this.busy = false));
     }
+  }
+
+  private tell(answer: GateCommandAnswer): void {
+    const text = answer.message ?? (this.disposed ? this.deps.texts.acceptedLate : null);
+    if (text) this.deps.success(text);
   }
 }
 

@@ -4,7 +4,7 @@ import { CustomListView, type CustomListViewState } from './custom_list_view';
 import { GlobalKey } from './global_key';
 import { installListLayout, type ListLayout } from './list_layout_stub';
 import { registerRowCard } from './row_card_table';
-import { OVERSCAN_ROWS } from './virtual_rows';
+import { FILL_AFTER_MS, NEAR_ROWS, OVERSCAN_ROWS } from './virtual_rows';
 
 let layout: ListLayout;
 beforeEach(() => {
@@ -166,6 +166,31 @@ describe('CustomListView windowing', () => {
     expect(document.querySelector<HTMLElement>('.custom-list-rows')!.style.height).toBe('120000px');
   });
 
+  it('mounts of a page arriving at the end only the rows that come into view, and the margin later', async () => {
+    useRowsOf120();
+    const { key } = mount(3006);
+    const rows = Array.from({ length: 30 }, (_, i) => ticket(i));
+    await act(async () => {
+      key.currentState!.loadingData(false, rows, 3, 1);
+    });
+    // 30 rows of 120 px and the footer: rows 26–29 and the footer at the end of the screen.
+    await scrollTo(3_600 - 600 + 20);
+    // Still once the scroll has settled.
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    const before = mountedIds();
+    rows.push(...Array.from({ length: 10 }, (_, i) => ticket(30 + i)));
+    await act(async () => {
+      key.currentState!.loadingData(false, rows, 3, 2);
+    });
+    const inView = Math.ceil((3_020 + 600) / 120) - 1;
+    expect(mountedIds().filter((id) => id >= 30).sort((a, b) => a - b)).toEqual(
+      Array.from({ length: inView + NEAR_ROWS - 29 }, (_, i) => 30 + i),
+    );
+    expect(mountedIds().filter((id) => id < 30).sort((a, b) => a - b)).toEqual(before.sort((a, b) => a - b));
+    await act(() => new Promise((r) => setTimeout(r, FILL_AFTER_MS + 100)));
+    expect(Math.max(...mountedIds())).toBe(39);
+  });
+
   it('follows the scroll of a list that starts with its rows', async () => {
     useRowsOf120();
     mount(3006, Array.from({ length: 1000 }, (_, i) => ticket(i)), { totalPage: 100, loadingPage: 100 });
@@ -256,6 +281,8 @@ describe('CustomListView windowing', () => {
     await act(async () => {
       key.currentState!.loadingData(false, rows, 2, 2);
     });
+    // The new rows in view at once, the rest of the margin once the list has been still a while.
+    await act(() => new Promise((r) => setTimeout(r, FILL_AFTER_MS + 100)));
     expect(renders.sort((a, b) => a - b)).toEqual(Array.from({ length: 10 }, (_, i) => 10 + i));
 
     const card3 = screen.getByText('3');

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { ScreenUtil } from '../../base/screen_util';
 import type { ListPagingState } from './list_paging';
 import { ListRow } from './list_row';
@@ -15,6 +15,30 @@ const ESTIMATED_ROW = 120;
  * rows keep the cards ready ahead of it, and a list of a couple of pages stays mounted whole.
  */
 export const OVERSCAN_ROWS = 20;
+/** Rows mounted beside the screen's rows when rows arrive while the list is still. */
+export const NEAR_ROWS = 1;
+/** Stillness after which the rows an arrival left out of the margin are mounted. */
+export const FILL_AFTER_MS = 400;
+
+/** The first and last mounted row. */
+export interface Span {
+  start: number;
+  end: number;
+}
+
+/**
+ * The rows to mount: those in view and OVERSCAN_ROWS each side; or, after rows arrived while the list
+ * was still, what was mounted then (`before`) and the rows coming into view, so that a page arriving
+ * at the end mounts just the rows that show.
+ */
+export function mountedSpan(range: Pick<Range, 'startIndex' | 'endIndex' | 'count'>, before: Span | null): Span {
+  const last = range.count - 1;
+  const full = { start: Math.max(0, range.startIndex - OVERSCAN_ROWS), end: Math.min(last, range.endIndex + OVERSCAN_ROWS) };
+  if (!before) return full;
+  const near = { start: Math.max(0, range.startIndex - NEAR_ROWS), end: Math.min(last, range.endIndex + NEAR_ROWS) };
+  if (before.start > near.end + 1 || before.end < near.start - 1) return full;
+  return { start: Math.min(near.start, before.start), end: Math.max(near.end, Math.min(last, before.end)) };
+}
 
 export interface VirtualRowsProps<T> {
   state: ListPagingState<T>;
@@ -40,12 +64,42 @@ function VirtualRowsInner<T>({ state, scrollBox, ticketType, actions, onTap }: V
   // inside React's commit, where a synchronous render is not allowed: it clears the mark.
   const [, rerender] = useReducer((x: number) => x + 1, 0);
   const fromObserver = useRef(false);
+  const virtualizerRef = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
+  const mounted = useRef<Span | null>(null);
+  const countSeen = useRef(0);
+  /** Rows arrived while the list was still: the margin waits until it scrolls or FILL_AFTER_MS pass. */
+  const held = useRef(false);
+  // A new extractor makes the virtualizer pick its rows again, which fills the margin.
+  const [fills, refill] = useReducer((x: number) => x + 1, 0);
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      if (virtualizerRef.current?.isScrolling) held.current = false;
+      else if (mounted.current && range.count > countSeen.current) held.current = true;
+      countSeen.current = range.count;
+      const span = mountedSpan(range, held.current ? mounted.current : null);
+      mounted.current = span;
+      const out = new Array<number>(span.end - span.start + 1);
+      for (let i = 0; i < out.length; i++) out[i] = span.start + i;
+      return out;
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `fills` only renews the function
+    [fills],
+  );
+  useEffect(() => {
+    if (!held.current) return;
+    const timer = setTimeout(() => {
+      held.current = false;
+      refill();
+    }, FILL_AFTER_MS);
+    return () => clearTimeout(timer);
+  });
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollBox,
     estimateSize: () => ESTIMATED_ROW,
     getItemKey,
     overscan: OVERSCAN_ROWS,
+    rangeExtractor,
     initialRect: { width: ScreenUtil.screenWidth, height: ScreenUtil.screenHeight },
     // The pull-to-refresh head above the rows has no height except while the list is pulled at its top.
     scrollMargin: 0,
@@ -63,6 +117,7 @@ function VirtualRowsInner<T>({ state, scrollBox, ticketType, actions, onTap }: V
     },
   });
 
+  virtualizerRef.current = virtualizer;
   const rows = virtualizer.getVirtualItems();
   const itemType = state.itemType;
   const screenWidth = ScreenUtil.screenWidth;

@@ -17,7 +17,8 @@ export class NotifyState {
   phase: 'loading' | 'ready' | 'empty' | 'failed' = 'loading';
   groups: unknown = null;
 
-  constructor(private readonly load: () => Promise<{ groups: unknown; users: NotifyUser[] } | null>) {
+  /** `first` is the user chosen in advance, null for nobody; without it the first of `users`. */
+  constructor(private readonly load: () => Promise<{ groups: unknown; users: NotifyUser[]; first?: NotifyUser | null } | null>) {
     makeAutoObservable<NotifyState, 'load'>(this, { load: false, groups: false });
   }
 
@@ -35,7 +36,8 @@ export class NotifyState {
         return;
       }
       this.phase = 'ready';
-      if (this.selected.size === 0) this.selected = new Map([[answer.users[0]!.id, answer.users[0]!.name]]);
+      const first = answer.first === undefined ? answer.users[0]! : answer.first;
+      if (this.selected.size === 0 && first !== null) this.selected = new Map([[first.id, first.name]]);
     });
   }
 

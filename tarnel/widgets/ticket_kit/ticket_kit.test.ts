@@ -138,6 +138,11 @@ describe('notify users', () => {
     n.remove('21');
     expect(n.ids).toBe('22');
   });
+  it('chooses nobody in advance when the loader says so, and then asks for a choice', async () => {
+    const n = new NotifyState(async () => ({ groups: null, users, first: null }));
+    await n.fetch();
+    expect([n.ids, n.needsChoice]).toEqual(['', true]);
+  });
   it.each([
     ['no users hides the section and waives the check', async () => ({ groups: null, users: [] }), 'empty', true, false],
     ['a failed load offers a retry and does not block', async () => null, 'failed', false, false],

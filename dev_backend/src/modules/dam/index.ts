@@ -6,6 +6,7 @@ import { requireUser } from '../../auth';
 import { notFound } from '../../errors';
 import { storeOnce } from '../../idempotent';
 import type { DevModule, ModuleContext } from '../../module';
+import { privateObjectAddress } from '../../s3_addresses';
 import { DAM_HOLDERS, DAM_PROJECTS, INSPECTORS, PROBLEM_TYPES, damData, type DamProject } from './data';
 
 export const DAM = '/services/vrel-dam-safety-monitoring/api/thirdparty/DAM/';
@@ -432,15 +433,16 @@ function registerTours(app: FastifyInstance, ctx: ModuleContext): void {
     const row = db.prepare('SELECT * FROM dam_patrols WHERE id = ?').get(tour) as PatrolRow | undefined;
     const rec = row && ownProject(user.id, row.project) ? recordRows(row).find((r) => r.id === id) : undefined;
     if (!rec) throw notFound('记录不存在');
-    const store = ctx.objectStore;
-    const files = (rec.files as string[]).map((f) => ({ url: `${store.endpoint}/${store.privateBucket}${f}` }));
+    const keys = (rec.files as string[]).map((f) => f.split('/').filter((s) => s !== ''));
+    // The kind goes by the key's name: the answered address ends in its signature.
+    const files = (kind: RegExp) => keys.filter((k) => kind.test(k.at(-1) ?? '')).map((k) => ({ url: privateObjectAddress(ctx.objectStore, k) }));
     return {
       ...rec,
       recordType: rec.recordTypeC,
       problemType: rec.problemTypeC,
       problemTypeContent: (Array.isArray(rec.problemTypeContent) ? rec.problemTypeContent.filter(isObject) : []).map((c) => textOf(c.typeC)).join(','),
-      picture: files.filter((f) => /\.(jpe?g|png|heic|webp)$/i.test(f.url)),
-      audio: files.filter((f) => /\.(mp4|webm|mov)$/i.test(f.url)),
+      picture: files(/\.(jpe?g|png|heic|webp)$/i),
+      audio: files(/\.(mp4|webm|mov)$/i),
     };
   });
 

@@ -1,9 +1,8 @@
 // The water bureau over all irrigated areas, and the canal patroller's counts, months and staff.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../../auth';
-import { notFound } from '../../errors';
-import type { DevModule } from '../../module';
-import { districtOf } from '../spot_irrigated/irrigated_data';
+import type { DevModule, ModuleContext } from '../../module';
+import { districtOfRequest, requireIrrigationTile } from '../irrigated_access';
 import {
   bureauManagers,
   bureauOffices,
@@ -18,15 +17,9 @@ import {
   waterRows,
 } from './data';
 
-type Json = Record<string, unknown>;
 const API = '/services/vrel-digital-irrigated/api/';
 
-function codeOf(query: unknown): string {
-  const v = (query as Json | undefined)?.iCode;
-  const code = typeof v === 'string' ? v : '';
-  if (!districtOf(code)) throw notFound('灌区不存在');
-  return code;
-}
+const codeOf = (request: FastifyRequest): string => districtOfRequest(request).iCode;
 
 const BUREAU: ReadonlyArray<[string, () => unknown]> = [
   ['SLJ/area/warnings', warnings],
@@ -39,25 +32,17 @@ const BUREAU: ReadonlyArray<[string, () => unknown]> = [
   ['SLJ/irrigation/ism/users', bureauOffices],
 ];
 
-function register(app: FastifyInstance): void {
+function register(app: FastifyInstance, ctx: ModuleContext): void {
+  // Over all areas: the irrigation tile is the right.
   for (const [path, answer] of BUREAU) {
     app.get(API + path, async (request) => {
-      requireUser(request);
+      requireIrrigationTile(ctx.db, requireUser(request));
       return answer();
     });
   }
-  app.get(`${API}IGRP/officer/issues/types`, async (request) => {
-    requireUser(request);
-    return officerIssueTypes(codeOf(request.query));
-  });
-  app.get(`${API}IGRP/officer/cruise/statistic`, async (request) => {
-    requireUser(request);
-    return officerCruiseMonths(codeOf(request.query));
-  });
-  app.get(`${API}SGS/manage`, async (request) => {
-    requireUser(request);
-    return districtManagers(codeOf(request.query));
-  });
+  app.get(`${API}IGRP/officer/issues/types`, async (request) => officerIssueTypes(codeOf(request)));
+  app.get(`${API}IGRP/officer/cruise/statistic`, async (request) => officerCruiseMonths(codeOf(request)));
+  app.get(`${API}SGS/manage`, async (request) => districtManagers(codeOf(request)));
 }
 
 export const irrigatedBureauModule: DevModule = { name: 'irrigated_bureau', routes: { register } };

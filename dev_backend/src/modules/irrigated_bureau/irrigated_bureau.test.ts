@@ -1,21 +1,26 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { routesTestApp } from '../test_servers';
+import type { Database } from 'better-sqlite3';
+import type { ModuleContext } from '../../module';
+import { demoUsersDb, routesTestApp } from '../test_servers';
 import { irrigatedOfficeModule } from '../irrigated_office';
 import { irrigatedBureauModule } from '.';
 import { structure } from '../spot_irrigated/irrigated_data';
 
 const API = '/services/vrel-digital-irrigated/api/';
+let db: Database;
 let app: FastifyInstance;
 let office: FastifyInstance;
 
 beforeAll(async () => {
-  app = await routesTestApp(irrigatedBureauModule, () => ({ id: 1, phone: '13800000001' }));
-  office = await routesTestApp(irrigatedOfficeModule, () => ({ id: 1, phone: '13800000001' }));
+  db = demoUsersDb();
+  app = await routesTestApp(irrigatedBureauModule, () => ({ id: 11, phone: '13800000001' }), { db } as Partial<ModuleContext>);
+  office = await routesTestApp(irrigatedOfficeModule, () => ({ id: 11, phone: '13800000001' }), { db } as Partial<ModuleContext>);
 });
 afterAll(async () => {
   await app?.close();
   await office?.close();
+  db?.close();
 });
 
 type Json = Record<string, unknown>;

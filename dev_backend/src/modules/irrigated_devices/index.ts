@@ -1,14 +1,13 @@
 // The office's stations and cameras: station list and record, cameras, intrusion alarms, and the
-// remote gate control with its log. Gate commands check the caller's right and every argument: a
-// refusal is an HTTP error with a message, never a 200.
+// remote gate control with its log. Every call checks the caller works on the district; gate
+// commands also check the caller's right and every argument: a refusal is an HTTP error with a
+// message, never a 200.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser, type AuthUser } from '../../auth';
 import { HttpError, badRequest, forbidden, notFound } from '../../errors';
 import type { DevModule, ModuleContext } from '../../module';
-import { irrigationsOf } from '../irrigated_office/data';
-import { modulesForRoles } from '../shell_data';
-import { districtOf } from '../spot_irrigated/irrigated_data';
-import { STATIONS, alarmRow, cameraRow, camerasOf, makeAlarms, stationInfo, stationRow, stationsOf, type AlarmEntry } from './data';
+import { DISTRICT_REFUSED, districtOfRequest, requireDistrict, requireIrrigationTile, worksOn } from '../irrigated_access';
+import { CAMERAS, STATIONS, alarmRow, cameraRow, camerasOf, makeAlarms, stationInfo, stationRow, stationsOf, type AlarmEntry } from './data';
 import { OPEN_MAX_M, OPEN_MIN_M, SimulatedGate, limitsOf, operationRow, type GateCommand, type OperationRow } from './gates';
 
 type Json = Record<string, unknown>;
@@ -36,12 +35,6 @@ function int(v: unknown, name: string): number {
   return n;
 }
 
-function districtCode(request: FastifyRequest): string {
-  const code = text(query(request).iCode);
-  if (!districtOf(code)) throw notFound('灌区不存在');
-  return code;
-}
-
 /** Pictures are full addresses, as the real object store gives them. */
 function originOf(request: FastifyRequest): string {
   const host = request.headers.host;
@@ -51,12 +44,11 @@ function originOf(request: FastifyRequest): string {
 interface Caller {
   name: string;
   phone: string;
-  roles: string;
 }
 
 function callerOf(ctx: ModuleContext, user: AuthUser): Caller {
-  const row = ctx.db?.prepare('SELECT name, roles FROM users WHERE phone = ?').get(user.phone) as { name: string; roles: string } | undefined;
-  return { name: row?.name ?? '', phone: user.phone, roles: row?.roles ?? '' };
+  const row = ctx.db.prepare('SELECT name FROM users WHERE phone = ?').get(user.phone) as { name: string } | undefined;
+  return { name: row?.name ?? '', phone: user.phone };
 }
 
 function pageOf<T>(rows: readonly T[], b: Json): { rows: T[]; totalPage: number; totalSize: number } {
@@ -81,33 +73,32 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     const id = int(idValue, 'id');
     const g = gates.get(id);
     if (!g) throw badRequest('闸门不存在');
-    if (!irrigationsOf(user.phone).some((d) => d.iCode === g.district)) throw forbidden('无权访问该闸门');
+    requireDistrict(user, g.district, '无权访问该闸门');
     return g;
   };
 
-  app.get(`${API}SGS/irrigation/devices`, async (request) => {
-    requireUser(request);
-    return stationsOf(districtCode(request)).map(stationRow);
-  });
+  app.get(`${API}SGS/irrigation/devices`, async (request) => stationsOf(districtOfRequest(request).iCode).map(stationRow));
 
   app.get(`${API}SGS/device/info`, async (request) => {
-    requireUser(request);
+    const user = requireUser(request);
     const s = STATIONS.find((x) => x.iCode === text(query(request).iCode));
     if (!s) throw notFound('测站不存在');
+    requireDistrict(user, s.district);
     return stationInfo(s, Date.now());
   });
 
-  app.get(`${API}SGS/cameras`, async (request) => {
-    requireUser(request);
-    return camerasOf(districtCode(request)).map((c) => cameraRow(c, originOf(request)));
-  });
+  app.get(`${API}SGS/cameras`, async (request) => camerasOf(districtOfRequest(request).iCode).map((c) => cameraRow(c, originOf(request))));
 
   // Pages from 0; the window is [startDate, endDate); newest first.
   app.post(`${API}SGS/camera/alarm/record/page`, async (request) => {
-    requireUser(request);
+    const user = requireUser(request);
     const b = body(request);
     const serial = text(b.deviceSerial);
     if (serial === '') throw badRequest('deviceSerial 无效');
+    // The demo serials repeat over the districts: one of the caller's is enough.
+    const districts = CAMERAS.filter((c) => c.deviceSerial === serial).map((c) => c.district);
+    if (districts.length === 0) throw notFound('摄像头不存在');
+    if (!districts.some((d) => worksOn(user, d))) throw forbidden(DISTRICT_REFUSED);
     const channel = int(b.channelNo, 'channelNo');
     const [start, end] = windowOf(b);
     alarms ??= makeAlarms(Date.now());
@@ -129,8 +120,8 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   for (const type of ['OPEN', 'STOP', 'CLOSE'] as const) {
     app.post(COMMAND_PATHS[type], async (request) => {
       const user = requireUser(request);
+      requireIrrigationTile(ctx.db, user, '无闸门控制权限');
       const caller = callerOf(ctx, user);
-      if (!modulesForRoles(caller.roles).includes('DIGITAL_IRRIGATION')) throw forbidden('无闸门控制权限');
       const b = body(request);
       const g = gateFor(user, b.id);
       if (!g.control) throw forbidden('该闸门不支持远程控制');

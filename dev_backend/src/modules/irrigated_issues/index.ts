@@ -1,11 +1,13 @@
 // The irrigation office's issues: lists by tab and role, detail, process steps, the filter options,
 // the type tree, the statistics per canal, and the writes (urge, handle, feedback, reply, examine,
-// new issue). Writes answer {flag, message}; the reply answers a bare true.
+// new issue). Writes answer {flag, message}; the reply answers a bare true. Urge, feedback and reply
+// are refused (403) to a caller who does not work on the issue's district.
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../../auth';
 import { badRequest, notFound } from '../../errors';
 import type { DevModule, ModuleContext } from '../../module';
+import { requireDistrict } from '../irrigated_access';
 import { findUserById } from '../users/data';
 import {
   API, CANALS, OFFICE, PROCESS_OPTIONS, SOURCES, STATUS_TEXT, TYPE_TREE, irrigatedIssuesData,
@@ -222,6 +224,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   app.post(`${IGRP}issues/Urging`, async (r) => {
     const user = requireUser(r);
     const issue = issueFor(r, 'body');
+    requireDistrict(user, issue.district);
     if (issue.status !== 'PENDING') return refuse('问题不在待处理状态');
     if (issue.undertake === undefined) return refuse('问题尚未指派');
     if (undertakes(issue, user)) return refuse('不能催办自己承办的问题');
@@ -249,6 +252,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     const user = requireUser(r);
     const b = bodyOf(r);
     const issue = issueFor(r, 'body');
+    requireDistrict(user, issue.district);
     if (issue.status !== 'PENDING') return refuse('问题不在待处理状态');
     if (text(b.content).trim() === '') return refuse('请输入反馈内容');
     if (!Array.isArray(b.noticeUser)) return refuse('通知人员格式不正确');
@@ -268,6 +272,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     const b = bodyOf(r);
     const found = stepOf(text(b.iCode));
     if (!found || found.step.type !== 'FEEDBACK') return false;
+    requireDistrict(user, found.issue.district);
     if (text(b.content).trim() === '') return false;
     addStep(found.issue, { type: 'REPLAY', label: '反馈回复', status: '', click: true, userName: nameOf(db, user.id), content: text(b.content), target: found.step.iCode });
     save(db, found.issue);

@@ -8,8 +8,12 @@ export const OFFICE_PHONE = '13800000001';
 // Under /api/ so the app's offline worker lets the frame reach the back end; public, since a frame sends no token.
 export const WEATHER_PAGE = '/api/dev/irrigated-office/weather-page';
 
-/** The districts a user may work on; only the demo office user has any. */
+/** A second user of the module: the canal patroller of 柳林灌区 alone. */
+export const PATROLLER_PHONE = '13800138000';
+
+/** The districts a user may work on: the demo office user all of them, the patroller one. */
 export function irrigationsOf(phone: string): Json[] {
+  if (phone === PATROLLER_PHONE) return DISTRICTS.filter((_, i) => i === 2).map((d) => ({ name: d.name, iCode: d.iCode, officer: true }));
   if (phone !== OFFICE_PHONE) return [];
   return DISTRICTS.map((d, i) => ({ name: d.name, iCode: d.iCode, officer: i === 2 }));
 }
@@ -71,10 +75,12 @@ export function canalsOf(code: string): Json[] {
   ];
 }
 
+/** The district a canal code lies in ("GQ001-Q2" in GQ001), if any. */
+export const canalDistrict = (canal: string): string | undefined => DISTRICTS.find((d) => canal.startsWith(`${d.iCode}-`))?.iCode;
+
 /** One day's water use of a canal's irrigated area: the figures follow the day, so each day differs. */
 export function waterUseOf(canal: string, day: number): Json | null {
-  const district = DISTRICTS.find((d) => canal.startsWith(`${d.iCode}-`));
-  if (!district) return null;
+  if (!canalDistrict(canal)) return null;
   const n = Math.floor(day / 86_400_000) % 7;
   const demand = 1000 + n * 100;
   const supply = 900 + n * 120;

@@ -1,17 +1,22 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { routesTestApp } from '../test_servers';
+import type { Database } from 'better-sqlite3';
+import type { ModuleContext } from '../../module';
+import { demoUsersDb, routesTestApp } from '../test_servers';
 import { irrigatedOfficeModule } from '.';
 
 const API = '/services/vrel-digital-irrigated/api/';
 let phone = '13800000001';
+let db: Database;
 let app: FastifyInstance;
 
 beforeAll(async () => {
-  app = await routesTestApp(irrigatedOfficeModule, () => ({ id: 1, phone }));
+  db = demoUsersDb();
+  app = await routesTestApp(irrigatedOfficeModule, () => ({ id: 1, phone }), { db } as Partial<ModuleContext>);
 });
 afterAll(async () => {
   await app?.close();
+  db?.close();
 });
 
 const get = (url: string) => app.inject({ method: 'GET', url: API + url });

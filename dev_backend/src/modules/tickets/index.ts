@@ -4,7 +4,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../../auth';
-import { notFound } from '../../errors';
+import { forbidden, notFound } from '../../errors';
 import type { DevModule, ModuleContext } from '../../module';
 import { findUserById } from '../users/data';
 import { DEMO_FILES, NOTICE_TREE, PEOPLE, STATUS_TEXT, TICKET_FILES_PATH, TICKET_TYPES, ticketsData, type Media, type StepRow, type TicketRow } from './data';
@@ -61,6 +61,11 @@ export function storedMedia(ctx: Pick<ModuleContext, 'config' | 'objectStore'>, 
 
 function isInvolved(t: TicketRow, userId: number): boolean {
   return t.creatorId === userId || t.undertakerId === userId || t.reviewerId === userId || t.expediteIds.includes(userId);
+}
+
+/** Who may read a ticket: those its list shows it to, and those a feedback on it asks for a reply. */
+function maySee(t: TicketRow, steps: readonly StepRow[], userId: number): boolean {
+  return isInvolved(t, userId) || steps.some((s) => s.noticeUserIds.includes(userId));
 }
 
 function rowOf(t: TicketRow, steps: StepRow[], userId: number): Json {
@@ -208,20 +213,23 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     return { items, totalPage: Math.ceil(rows.length / PAGE_SIZE), totalSize: rows.length, currentPage: page };
   });
 
-  app.get(`${BASE}/ticket/info`, async (request) => {
-    caller(request);
-    const t = ticketOf((request.query as Json).id);
-    if (!t) throw notFound('工单不存在');
-    return infoOf(t);
-  });
+  /** The ticket of a read with its steps; refused unless the caller may see it. */
+  const visibleTicket = (request: FastifyRequest, id: unknown, missing: string) => {
+    const userId = caller(request);
+    const t = ticketOf(id);
+    if (!t) throw notFound(missing);
+    const steps = stepsOf(db, t.id);
+    if (!maySee(t, steps, userId)) throw forbidden('无权查看该工单');
+    return { t, steps };
+  };
+
+  app.get(`${BASE}/ticket/info`, async (request) => infoOf(visibleTicket(request, (request.query as Json).id, '工单不存在').t));
 
   app.get(`${BASE}/ticket/process`, async (request) => {
-    caller(request);
-    const t = ticketOf((request.query as Json).id);
-    if (!t) throw notFound('工单不存在');
+    const { t, steps } = visibleTicket(request, (request.query as Json).id, '工单不存在');
     const c = person(t.creatorId);
     return {
-      ticketProcessVMS: stepsOf(db, t.id).map(stepOut),
+      ticketProcessVMS: steps.map(stepOut),
       sourceInfoVM: { ...(infoOf(t).sourceInfoVM as Json), userName: c.name, userRole: c.role },
     };
   });
@@ -231,6 +239,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     const id = intOf((request.query as Json).id);
     const s = Number.isInteger(id) ? loadStep(db, id) : null;
     if (!s) throw notFound('步骤不存在');
+    visibleTicket(request, s.ticketId, '步骤不存在');
     return stepDetail(db, s);
   });
 

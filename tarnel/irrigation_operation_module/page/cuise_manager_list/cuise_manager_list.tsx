@@ -6,7 +6,7 @@ import { inspectionPage } from '../../../main_moudle/daily_inspection/inspection
 import { rootNavigator } from '../../../router/navigator';
 import { CustomColors, argbToCss } from '../../../utils/custom_colors';
 import { CustomAppBar } from '../../../widgets/app_bar/custom_appbar';
-import { useProjectModule } from '../../project_module_config';
+import { moduleBarColors, useProjectModule } from '../../project_module_config';
 import { ItemImageTextArrow } from '../../widget/item_image_text_arrow';
 import { DailyOrderPicture } from '../../widget/module_icons';
 
@@ -23,7 +23,7 @@ export const CruiseManagerList = observer(function CruiseManagerList(): ReactEle
       data-testid="cruise-manager-list"
       style={{ display: 'flex', flexDirection: 'column', background: config.theme.inspectionTabBackground === 'homeBg' ? argbToCss(CustomColors().homeBg) : undefined }}
     >
-      <CustomAppBar titleText={config.currentProject()?.name ?? ''} onBack={() => rootNavigator().pop()} />
+      <CustomAppBar titleText={config.currentProject()?.name ?? ''} onBack={() => rootNavigator().pop()} {...moduleBarColors(config, 'inspection')} />
       <div style={{ padding: '0 10px' }}>
         <div style={{ height: 10 }} />
         {config.spacerRole !== null && App.roles.includes(config.spacerRole) ? <div style={{ height: 10 }} data-testid="cruise-manager-spacer" /> : null}

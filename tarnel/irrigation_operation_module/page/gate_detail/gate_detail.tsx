@@ -33,7 +33,7 @@ export const GateDetail = observer(function GateDetail({ gate, store }: { gate: 
   const swiper = useRef<SwiperRef>(null);
   const current = store?.byCode(gate.code) ?? gate;
   const c = CustomColors();
-  const barColor = supply ? c.water_supply_title_bg : appTheme().scaffoldBackground;
+  const barColor = supply ? config.theme.barColor : appTheme().scaffoldBackground;
   const cameras = (current.cameras ?? []).map((cam) => cam.toJson() as Record<string, unknown>);
   const consolePane = (
     <GateConsole

@@ -8,7 +8,7 @@ import { CustomListView, type CustomListViewState } from '../../../widgets/listv
 import { GlobalKey } from '../../../widgets/listview/global_key';
 import { moduleGetUrl, pushModulePage } from '../../module_nav';
 import { moduleRequests } from '../../module_requests';
-import { useProjectModule } from '../../project_module_config';
+import { moduleBarColors, useProjectModule } from '../../project_module_config';
 import { GateListStore } from './gate_list_store';
 import '../../item/project_row_cards';
 
@@ -38,7 +38,7 @@ export const GateList = observer(function GateList(): ReactElement {
   };
   return (
     <div className="app-page" data-testid="gate-list" style={{ display: 'flex', flexDirection: 'column' }}>
-      <CustomAppBar titleText={tr('闸门运行')} onBack={() => rootNavigator().pop()} />
+      <CustomAppBar titleText={tr('闸门运行')} onBack={() => rootNavigator().pop()} {...moduleBarColors(config, 'gates')} />
       <CustomListView data={store.gates} listKey={listKey} itemType={103} totalPage={1} loadingPage={0} onItemTap={(g) => void open(g)} />
     </div>
   );

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import type { SensorListContent } from '../../../generated/json/sensor_list_entity';
 import { tr } from '../../../language_res/translate';
 import { CustomColors, argbToCss } from '../../../utils/custom_colors';
@@ -39,6 +39,11 @@ export const InstrumentList = observer(function InstrumentList(): ReactElement {
     const t = setTimeout(() => state.start(), 0);
     return () => clearTimeout(t);
   }, [state]);
+  // The section cell comes with the first section answer; it starts with the module's title, before it is drawn.
+  const sectionsTitle = config.flags.sectionsTitle;
+  useLayoutEffect(() => {
+    if (state.sectionsAsked && sectionsTitle !== null) keys.section.currentState?.changeTitleText(tr(sectionsTitle));
+  }, [state.sectionsAsked, sectionsTitle, keys]);
   const tapCell = (k: 100 | 103) => (list: ScreeningEntry[]) => {
     setKind(k);
     setOptions(list);

@@ -16,7 +16,7 @@ import { CustomListView } from '../../../widgets/listview/custom_list_view';
 import { GlobalKey } from '../../../widgets/listview/global_key';
 import { moduleGetUrl, modulePostUrl } from '../../module_nav';
 import { moduleRequests } from '../../module_requests';
-import { currentProjectId, useProjectModule } from '../../project_module_config';
+import { currentProjectId, moduleBarColors, useProjectModule } from '../../project_module_config';
 import { dayStart, wan4, WaterIntakingState } from './water_intaking_state';
 import './water_intaking_list.css';
 import '../../item/project_row_cards';
@@ -101,6 +101,7 @@ export const WaterIntakingList = observer(function WaterIntakingList(): ReactEle
       <CustomAppBar
         titleText={tr('过水量统计')}
         onBack={() => rootNavigator().pop()}
+        {...moduleBarColors(config, 'water')}
         actions={
           <button type="button" className="wil-time" data-testid="water-time" onClick={() => state.toggleTimePanel()}>
             {tr('时间')}

@@ -5,6 +5,7 @@ import { tr } from '../../../language_res/translate';
 import { rootNavigator } from '../../../router/navigator';
 import { CustomColors, argbToCss } from '../../../utils/custom_colors';
 import { EventFn } from '../../../utils/event_fn';
+import { StringExtensions } from '../../../utils/string_extensions';
 import { Toast } from '../../../utils/Toast';
 import { CustomAppBar } from '../../../widgets/app_bar/custom_appbar';
 import { Marquee } from '../../../widgets/listview/item/marquee';
@@ -23,7 +24,7 @@ import {
   WeatherPicture,
 } from '../../widget/module_icons';
 import { createCardState, ProjectStatisticalCard } from '../../widget/statistical/project_statistical_card';
-import { HomeHeaderPicture } from '../../widget/home_header_pictures';
+import { HomeHeaderPicture, ModuleCloudPicture } from '../../widget/home_header_pictures';
 import { appTheme } from '../../../widgets/brn/brn_style';
 import { App } from '../../../app';
 import { weatherEverLoaded, weatherImage, WorkBenchState } from './work_bench_state';
@@ -97,8 +98,10 @@ export const WorkBenchPage = observer(function WorkBenchPage(): ReactElement {
   // Where the service's text form is shown, an answered null reads "null".
   const shown = (v: string | undefined, none: string) => (v === undefined && config.flags.weatherNullText && state.answered ? 'null' : (v ?? none));
   const helpDoc = config.helpDocAlias === null ? undefined : App.modlueDoc.get(config.helpDocAlias);
-  const image = weatherImage(w.weather);
   const header = config.theme.homeHeader;
+  const image = header === 'band' ? weatherImage(w.weather) : null;
+  // Even where other texts print as the service hands them, a "null" or empty report time shows nothing.
+  const reportTime = config.flags.weatherNullText ? StringExtensions.getString(w.reporttime) : (w.reporttime ?? '');
   const openTile = (tile: ModuleTile) => void tilePage(tile).then((page) => pushModulePage(config, page));
   const tileCaption = (tile: ModuleTile) => tr(tile === 'water' ? config.theme.waterTileCaption : TILES[tile].caption);
   const openWeather = () => {
@@ -130,8 +133,8 @@ export const WorkBenchPage = observer(function WorkBenchPage(): ReactElement {
       titleText={config.currentProject()?.name ?? ''}
       titleTestId="work-bench-title"
       appbarHeight={height}
-      startBackgroundColor={config.theme.workbenchBarStart}
-      endBackgroundColor={config.theme.workbenchBarEnd}
+      startBackgroundColor={config.theme.barColor}
+      endBackgroundColor={config.theme.barColor}
       actions={
         <Popover
           visible={menu}
@@ -186,7 +189,7 @@ export const WorkBenchPage = observer(function WorkBenchPage(): ReactElement {
               <ForwardArrow color="#ffffff" size={10} />
             </span>
             <span className="wb-report-time" data-testid="wb-report-time">
-              {w.reporttime ?? ''}
+              {reportTime}
             </span>
           </button>
           <div className="wb-weather" data-testid="wb-weather">
@@ -195,7 +198,7 @@ export const WorkBenchPage = observer(function WorkBenchPage(): ReactElement {
               {'  '}
               {shown(w.temperature, '')}℃
             </span>
-            {image ? <WeatherPicture kind={image} /> : null}
+            {header !== 'band' ? <ModuleCloudPicture kind={header} /> : image ? <WeatherPicture kind={image} /> : null}
           </div>
           {header === 'band' ? (
             <div className="wb-tiles" style={{ background: argbToCss(c.material_bg) }}>

@@ -58,6 +58,7 @@ const Body = observer(function Body(props: OperationAllStatisticalProps): ReactE
       opener={opener}
       menuBackground={panel}
       renderCard={(i) => <ProjectStatisticalCard state={cards[i]!} onBack={close} />}
+      edgeSwipe={config.theme.statisticsMenuSwipe}
     />
   );
 });

@@ -102,19 +102,30 @@ export const ProjectStatisticalCard = observer(function ProjectStatisticalCard({
 
   const legend = state.series.map((s) => {
     const shown = state.isShown(s.key);
+    const value = (
+      <span
+        className="psc-legend-value"
+        data-testid={`legend-value-${s.key}`}
+        style={{ color: css(shown ? c.c_333333 : c.c_C0C0C0), fontSize: profile.kind === 'inspection' ? config.theme.inspectionLegendSize : undefined }}
+      >
+        {state.valueText(s.key)}
+      </span>
+    );
+    if (profile.legend === 'figures') {
+      return (
+        <div key={s.key} className="psc-legend" data-testid={`legend-${s.key}`}>
+          <span className="psc-legend-head">{tr(s.label)}</span>
+          {value}
+        </div>
+      );
+    }
     return (
       <button key={s.key} type="button" className="psc-legend" data-testid={`legend-${s.key}`} data-shown={shown ? '1' : '0'} onClick={() => state.toggleSeries(s.key)}>
         <span className="psc-legend-head">
           <span className="psc-legend-square" style={{ background: shown ? s.color : css(c.c_C0C0C0) }} />
           {tr(s.label)}
         </span>
-        <span
-          className="psc-legend-value"
-          data-testid={`legend-value-${s.key}`}
-          style={{ color: css(shown ? c.c_333333 : c.c_C0C0C0), fontSize: profile.kind === 'inspection' ? config.theme.inspectionLegendSize : undefined }}
-        >
-          {state.valueText(s.key)}
-        </span>
+        {value}
       </button>
     );
   });

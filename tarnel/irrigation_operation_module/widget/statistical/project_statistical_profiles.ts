@@ -46,6 +46,8 @@ export interface ProjectCardProfile {
   rowsOf: (body: unknown) => Row[] | null;
   nameOf: (row: Row, insType: number) => string;
   series: (insType: number) => ProjectSeries[];
+  /** The series over the chart: tappable legends that hide their series, or plain labelled figures. */
+  legend: 'toggles' | 'figures';
   scale: ScaleKind;
   height: number;
   /** Chart height in landscape, in design units (× the height factor). */
@@ -77,6 +79,7 @@ export const INTAKE_PROFILE: ProjectCardProfile = {
     { key: 'ys', label: '用水量(万m³)', color: '#4CA7FB', rod: 0, value: wan3('ys'), text: wanText('ys'), scaleValue: wanScale('ys') },
     { key: 'ts', label: '退水量(万m³)', color: '#33B369', rod: 1, value: wan3('ts'), text: wanText('ts'), scaleValue: wanScale('ts') },
   ],
+  legend: 'toggles',
   scale: 'plain',
   height: 145,
   fullHeight: 186,
@@ -93,6 +96,8 @@ export const USE_PROFILE: ProjectCardProfile = {
   rowsOf: arrayRows,
   nameOf: (row) => plainText('name')(row),
   series: () => [{ key: 'ys', label: '用水量(万m³)', color: '#33B369', rod: 0, value: wan3('ys'), text: wanText('ys'), scaleValue: wanScale('ys') }],
+  // Its only series: the figure is a label, hiding it would empty the chart.
+  legend: 'figures',
   scale: 'plain',
   height: 145,
   fullHeight: 242,
@@ -120,6 +125,7 @@ export const INSPECTION_PROFILE: ProjectCardProfile = {
     ];
     return insType === 1 ? all.filter((s) => s.key !== 'userSize') : all;
   },
+  legend: 'toggles',
   scale: 'cruise',
   height: 145,
   fullHeight: 228,

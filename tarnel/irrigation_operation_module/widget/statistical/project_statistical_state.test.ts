@@ -83,6 +83,13 @@ describe('axis of the intake and use cards', () => {
     expect(state.groups[0]!.rods[0]!.segments[0]!.value).toBe(0);
     expect(state.valueText('ys')).toBe('12.346');
   });
+
+  it('the water-use figure hides nothing: its bars stay', async () => {
+    const { state } = rig(USE_PROFILE, [[{ name: 'a', ys: 123_456 }]]);
+    await state.init();
+    state.toggleSeries('ys');
+    expect([state.isShown('ys'), state.groups[0]!.rods[0]!.segments[0]!.value]).toEqual([true, 12.346]);
+  });
 });
 
 describe('inspection card', () => {

@@ -117,7 +117,9 @@ export class ProjectStatisticalState extends PeriodCardState {
     this.finishData();
   }
 
+  /** Legends that are only figures hide nothing. */
   toggleSeries(key: string): void {
+    if (this.profile.legend === 'figures') return;
     this.hidden[key] = !this.hidden[key];
     this.finishData();
   }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import './marquee.css';
 
 const GAP = 50;
@@ -9,8 +9,18 @@ const PAUSE_S = 1;
 export function Marquee({ text, width, gap = GAP, speed = SPEED }: { text: string; width: number; gap?: number; speed?: number }) {
   const textRef = useRef<HTMLSpanElement>(null);
   const [distance, setDistance] = useState(0);
-  useLayoutEffect(() => {
-    setDistance((textRef.current?.offsetWidth ?? 0) + gap);
+  // The text's width comes from a resize observer, after the browser's own layout: a row mounting
+  // during a fling forces no layout of its own.
+  useEffect(() => {
+    const el = textRef.current;
+    if (!el) return;
+    if (typeof ResizeObserver === 'undefined') {
+      setDistance(el.offsetWidth + gap);
+      return;
+    }
+    const observer = new ResizeObserver(() => setDistance(el.offsetWidth + gap));
+    observer.observe(el);
+    return () => observer.disconnect();
   }, [text, gap]);
   const run = distance / speed;
   const total = run + PAUSE_S;

@@ -33,6 +33,15 @@ describe('notify tree of the feedback form', () => {
     ]);
   });
 
+  it.each([
+    ['the first group’s first user', BODY, { id: '11', name: '王海' }],
+    // Users further down are not chosen for the user: the first group has none of its own.
+    ['nobody when the first group has no users', [{ code: 'g0', name: '空组' }, ...BODY], null],
+    ['nobody without groups', [], null],
+  ])('chooses in advance %s', (_label, body, first) => {
+    expect(notifyTree(body).first).toEqual(first);
+  });
+
   it('tells a user node from a group node with the same key', () => {
     const [city, town] = notifyTree(BODY).tree.nodes;
     expect(userOfNode(city!)).toBeNull();

@@ -13,7 +13,7 @@ const listOf = (v: unknown): Json[] => (Array.isArray(v) ? v.filter((x): x is Js
  * users under them). Groups are keyed by `code`; a user's own `users` nest below the user, who stays
  * selectable.
  */
-export function notifyTree(body: unknown): { tree: Tree; users: NotifyUser[] } {
+export function notifyTree(body: unknown): { tree: Tree; users: NotifyUser[]; first: NotifyUser | null } {
   const users: NotifyUser[] = [];
   const userNodes = (list: unknown): Node[] =>
     listOf(list).map((u) => {
@@ -22,8 +22,11 @@ export function notifyTree(body: unknown): { tree: Tree; users: NotifyUser[] } {
       const below = userNodes(u.users);
       return new Node({ id: USER + user.id, name: user.name, item: user, children: below.length > 0 ? below : null });
     });
-  const roots = listOf(body).map((g) => new Node({ id: GROUP + String(g.code ?? ''), name: String(g.name ?? ''), isShouldTap: false, children: userNodes(g.users) }));
-  return { tree: new Tree(roots), users };
+  const groups = listOf(body);
+  const roots = groups.map((g) => new Node({ id: GROUP + String(g.code ?? ''), name: String(g.name ?? ''), isShouldTap: false, children: userNodes(g.users) }));
+  // Chosen in advance: the first group's first user, and nobody when that group has none of its own.
+  const lead = listOf(groups[0]?.users)[0];
+  return { tree: new Tree(roots), users, first: lead ? (users.find((u) => u.id === String(lead.id)) ?? null) : null };
 }
 
 export function userOfNode(node: Node): NotifyUser | null {

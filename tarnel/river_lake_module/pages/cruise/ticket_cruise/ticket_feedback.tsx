@@ -54,8 +54,8 @@ export function TicketFeedback({ ticketId }: { ticketId: number }) {
       new NotifyState(async () => {
         const body = await getBody(riverLakeTicketAdapter.endpoints.noticeUsers, null);
         if (body === null) return null;
-        const { tree, users } = notifyTree(body);
-        return { groups: tree, users };
+        const { tree, users, first } = notifyTree(body);
+        return { groups: tree, users, first };
       }),
   );
   return <TicketFeedbackForm adapter={riverLakeTicketAdapter} ticketId={ticketId} notify={notify} picker={() => <Picker notify={notify} />} />;

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type ReactElement, type ReactNode } from '
 import { tr } from '../../../../../language_res/translate';
 import { useRoute } from '../../../../../router/route_context';
 import { CustomColors, argbToCss } from '../../../../../utils/custom_colors';
+import { EdgeSwipe } from '../../../../../widgets/edge_swipe';
 import { useLandscapeSize } from '../../../../../widgets/landscape_frame';
 import { MenuHandleIcon } from '../../../../widgets/statistical/statistical_icons';
 import { AllStatisticalState } from './all_statistical_state';
@@ -17,10 +18,12 @@ export interface AllStatisticalPagerProps {
   menuBackground: string;
   /** Draws a card the first time it is paged to. */
   renderCard: (index: number) => ReactNode;
+  /** A swipe in from the left edge opens the side menu too. */
+  edgeSwipe?: boolean;
 }
 
 /** Full-screen statistics cards, one a page, paged vertically, with a side menu; the back key closes the menu first. */
-export const AllStatisticalPager = observer(function AllStatisticalPager({ pages, opener, menuBackground, renderCard }: AllStatisticalPagerProps): ReactElement {
+export const AllStatisticalPager = observer(function AllStatisticalPager({ pages, opener, menuBackground, renderCard, edgeSwipe = false }: AllStatisticalPagerProps): ReactElement {
   const [state] = useState(() => new AllStatisticalState(opener, pages.length));
   const route = useRoute();
   const size = useLandscapeSize();
@@ -42,42 +45,44 @@ export const AllStatisticalPager = observer(function AllStatisticalPager({ pages
 
   const c = CustomColors();
   return (
-    <div className="all-stat" style={{ background: argbToCss(c.homeBg) }}>
-      <div ref={pager} className="all-stat-pager" data-testid="all-statistical-pager" onScroll={(e) => height > 0 && state.onScroll(e.currentTarget.scrollTop / height)}>
-        {pages.map((p, i) => (
-          <div key={p.key} className="all-stat-page" style={{ height }}>
-            {state.built[i] ? renderCard(i) : null}
-          </div>
-        ))}
+    <EdgeSwipe enabled={edgeSwipe} onSwipe={() => state.setMenu(true)}>
+      <div className="all-stat" style={{ background: argbToCss(c.homeBg) }}>
+        <div ref={pager} className="all-stat-pager" data-testid="all-statistical-pager" onScroll={(e) => height > 0 && state.onScroll(e.currentTarget.scrollTop / height)}>
+          {pages.map((p, i) => (
+            <div key={p.key} className="all-stat-page" style={{ height }}>
+              {state.built[i] ? renderCard(i) : null}
+            </div>
+          ))}
+        </div>
+        <button type="button" className="all-stat-handle" aria-label="menu" data-testid="all-statistical-handle" onClick={() => state.setMenu(true)}>
+          <MenuHandleIcon color="#4CA7FB" />
+        </button>
+        {state.menuOpen ? (
+          <>
+            <div className="all-stat-mask" data-testid="all-statistical-mask" onClick={() => state.setMenu(false)} />
+            <div className="all-stat-menu" data-testid="all-statistical-menu" style={{ background: menuBackground }}>
+              {pages.map((p, i) => {
+                const on = i === state.currentPage;
+                return (
+                  <button
+                    key={p.key}
+                    type="button"
+                    className="all-stat-entry"
+                    data-testid={`all-statistical-entry-${i}`}
+                    style={on ? { color: '#4CA7FB', background: 'rgba(76, 167, 251, 0.3)' } : { color: argbToCss(c.dark_text_gray), background: menuBackground }}
+                    onClick={() => {
+                      state.jumpTo(i);
+                      if (pager.current) pager.current.scrollTop = i * height;
+                    }}
+                  >
+                    {tr(p.title)}
+                  </button>
+                );
+              })}
+            </div>
+          </>
+        ) : null}
       </div>
-      <button type="button" className="all-stat-handle" aria-label="menu" data-testid="all-statistical-handle" onClick={() => state.setMenu(true)}>
-        <MenuHandleIcon color="#4CA7FB" />
-      </button>
-      {state.menuOpen ? (
-        <>
-          <div className="all-stat-mask" data-testid="all-statistical-mask" onClick={() => state.setMenu(false)} />
-          <div className="all-stat-menu" data-testid="all-statistical-menu" style={{ background: menuBackground }}>
-            {pages.map((p, i) => {
-              const on = i === state.currentPage;
-              return (
-                <button
-                  key={p.key}
-                  type="button"
-                  className="all-stat-entry"
-                  data-testid={`all-statistical-entry-${i}`}
-                  style={on ? { color: '#4CA7FB', background: 'rgba(76, 167, 251, 0.3)' } : { color: argbToCss(c.dark_text_gray), background: menuBackground }}
-                  onClick={() => {
-                    state.jumpTo(i);
-                    if (pager.current) pager.current.scrollTop = i * height;
-                  }}
-                >
-                  {tr(p.title)}
-                </button>
-              );
-            })}
-          </div>
-        </>
-      ) : null}
-    </div>
+    </EdgeSwipe>
   );
 });

@@ -1,9 +1,10 @@
-import { Dialog, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { BrnSearchText1 } from '../../../../../../disasters_module/pages/home/list/brn_search_text_1';
 import { tr, trParams } from '../../../../../../language_res/translate';
 import { CustomColors, argbToCss } from '../../../../../../utils/custom_colors';
+import { confirmGateCommand } from '../../../../../../widgets/gate_control/gate_confirm';
 import { Toast } from '../../../../../../utils/Toast';
 import { CustomScaleRulerWidget } from '../../../../widget/scale_ruler/custom_scale_ruler_widget';
 import { gateRequests } from './gate_requests';
@@ -33,7 +34,7 @@ function GateIcon({ open }: { open: boolean }): ReactElement {
 function newSheetState(id: number): InstrumentGateControlState {
   return new InstrumentGateControlState(id, {
     ...gateRequests,
-    confirm: (title, content) => Dialog.confirm({ title, content, confirmText: tr('确定'), cancelText: tr('取消') }),
+    confirm: confirmGateCommand,
     info: (t) => Toast.showInfo(t),
     error: (t) => Toast.showError(t),
     success: (t) => Toast.showInfo(t),

@@ -227,4 +227,40 @@ describe('gate sheet', () => {
     await t.s.poll();
     expect(t.statuses).toHaveLength(1);
   });
+
+  it('sends nothing once closed, a confirmation then open included', async () => {
+    const t = sheet({ confirm: (_t, m, ended) => new Promise((resolve) => (t.log.push(`confirm ${m}`), ended.addEventListener('abort', () => resolve(false)))) });
+    t.s.start();
+    await flush();
+    t.s.setHeight('400');
+    const asking = t.s.open();
+    await flush();
+    expect(t.log).toEqual(['confirm open 400']);
+    t.s.dispose();
+    await asking;
+    await t.s.close();
+    await t.s.stop();
+    expect(t.sent).toEqual([]);
+  });
+
+  it.each([
+    ['accepted', { ok: true, data: {} } as Fetched, 'success done'],
+    ['refused', { ok: false, message: 'refused' } as Fetched, 'error refused'],
+    ['answered without data', { ok: true, data: null } as Fetched, 'error failed'],
+  ])('an answer that comes after the sheet closed is told in a toast: %s', async (_name, result, toast) => {
+    const answer = deferred<Fetched>();
+    const t = sheet();
+    t.s.start();
+    await flush();
+    t.s['deps'].command = () => answer.promise;
+    t.s.setHeight('300');
+    const opening = t.s.open();
+    await flush();
+    t.log.length = 0;
+    t.s.dispose();
+    answer.resolve(result);
+    await opening;
+    expect(t.log).toEqual([toast]);
+    expect(t.statuses).toHaveLength(1);
+  });
 });

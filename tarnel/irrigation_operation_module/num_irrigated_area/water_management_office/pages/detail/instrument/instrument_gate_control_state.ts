@@ -25,7 +25,8 @@ export interface GateSheetDeps {
   status(id: number): Promise<Fetched>;
   limits(id: number): Promise<Fetched>;
   command(command: GateCommand, body: Record<string, unknown>): Promise<Fetched>;
-  confirm(title: string, message: string): Promise<boolean>;
+  /** Asks the user; `ended` aborts when the sheet goes (the question closes, unanswered). */
+  confirm(title: string, message: string, ended: AbortSignal): Promise<boolean>;
   info(text: string): void;
   error(text: string): void;
   success(text: string): void;
@@ -61,7 +62,7 @@ export class InstrumentGateControlState {
     private readonly deps: GateSheetDeps,
   ) {
     this.commands = new GateControlState(() => ({ name: '', code: String(id), min: this.lower, max: this.upper }), {
-      confirm: (title, message) => deps.confirm(title, message),
+      confirm: (title, message, ended) => deps.confirm(title, message, ended),
       send: (command, { param }) => this.send(command, param),
       info: (t) => deps.info(t),
       success: (t) => deps.success(t),
@@ -75,6 +76,7 @@ export class InstrumentGateControlState {
         confirmTitle: deps.texts.confirmTitle,
         confirmOpen: (_, height) => deps.texts.confirmOpen(height),
         confirmClose: () => deps.texts.confirmClose,
+        acceptedLate: deps.texts.done,
       },
     });
     makeObservable<InstrumentGateControlState, 'showGate' | 'pollFailed' | 'takeLimits' | 'setError'>(this, {
@@ -121,6 +123,7 @@ export class InstrumentGateControlState {
 
   dispose(): void {
     this.disposed = true;
+    this.commands.dispose();
     this.cancelTimer?.();
     this.cancelTimer = null;
   }
@@ -212,15 +215,16 @@ export class InstrumentGateControlState {
     const body: Record<string, unknown> = { id: this.id, operationType: OPERATION[command] };
     if (command === 'open') body.open = parseOpening(param);
     const r = await this.deps.command(command, body);
-    if (this.disposed) return null;
+    const failure = !r.ok ? r.message : r.data === null || r.data === undefined ? this.deps.texts.failed : null;
+    if (this.disposed) {
+      // The sheet that would show the outcome is gone: a toast tells it instead.
+      if (failure !== null) this.deps.error(failure);
+      return failure === null ? { message: this.deps.texts.done } : null;
+    }
     // The gate may have moved: read it now rather than at the next tick.
     void this.poll();
-    if (!r.ok) {
-      this.setError(seq, r.message);
-      return null;
-    }
-    if (r.data === null || r.data === undefined) {
-      this.setError(seq, this.deps.texts.failed);
+    if (failure !== null) {
+      this.setError(seq, failure);
       return null;
     }
     return { message: this.deps.texts.done };

@@ -1,0 +1,41 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { Dialog } from 'antd-mobile';
+import { afterEach, describe, expect, it } from 'vitest';
+import { confirmGateCommand } from './gate_confirm';
+
+afterEach(async () => {
+  await act(async () => Dialog.clear());
+});
+
+const footer = () => document.querySelector('.adm-dialog-footer');
+
+describe('gate command confirmation', () => {
+  it.each([
+    { press: '确定', answer: true },
+    { press: '取消', answer: false },
+  ])('$press answers $answer', async ({ press, answer }) => {
+    let result: Promise<boolean> | null = null;
+    await act(async () => {
+      result = confirmGateCommand('操作确认', '确定将闸门开启至400mm？', new AbortController().signal);
+    });
+    await screen.findByText('确定将闸门开启至400mm？');
+    await act(async () => fireEvent.click(screen.getByText(press)));
+    await expect(result!).resolves.toBe(answer);
+    await waitFor(() => expect(footer()).toBeNull());
+  });
+
+  it('closes unanswered when its console ends, and a console already gone asks nothing', async () => {
+    const ended = new AbortController();
+    let result: Promise<boolean> | null = null;
+    await act(async () => {
+      result = confirmGateCommand('操作确认', '确定将闸门开启至400mm？', ended.signal);
+    });
+    await screen.findByText('确定将闸门开启至400mm？');
+    await act(async () => ended.abort());
+    await expect(result!).resolves.toBe(false);
+    await waitFor(() => expect(footer()).toBeNull());
+
+    await expect(confirmGateCommand('操作确认', 'again', ended.signal)).resolves.toBe(false);
+    expect(screen.queryByText('again')).toBeNull();
+  });
+});
