@@ -11,7 +11,10 @@ async function search(page: Page, scope: ReturnType<Page['getByTestId']>, text: 
   await input.press('Enter');
 }
 
-/** A finger's swipe across the middle of `on`, towards `to` (touch events: the tab bodies follow fingers). */
+/**
+ * A finger's swipe across the middle of `on`, towards `to` (touch events: the tab bodies follow fingers);
+ * it returns once the page has handled the release and drawn what it chose.
+ */
 async function swipe(page: Page, on: Locator, to: 'left' | 'right'): Promise<void> {
   const box = (await on.boundingBox())!;
   const y = box.y + Math.min(box.height / 2, 150);
@@ -21,6 +24,7 @@ async function swipe(page: Page, on: Locator, to: 'left' | 'right'): Promise<voi
   for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((end - from) * i) / 8, y }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
 }
 
 /** Sign-in, the tile, the chooser's first project, the workbench. */
@@ -84,12 +88,23 @@ test.describe('dam module', () => {
     const shownRows = reservoir.locator('[data-testid=dam-tab-body][data-active=true]').getByTestId('dam-info-row');
     await expect(shownRows).toHaveCount(15);
     await expect(shownRows.nth(4)).toContainText(/\d+\.\d{6},\d+\.\d{6}/);
+    // The finger lands on the bodies' area, which stays put while the chosen body slides in.
+    const bodies = reservoir.getByTestId('dam-tab-bodies');
+    const first = reservoir.getByRole('tab', { name: '基本信息' });
     await reservoir.getByRole('tab', { name: '详细信息' }).click();
     await expect(shownRows).toHaveCount(2);
-    // A swipe to the right goes back to the first tab.
-    await swipe(page, reservoir.locator('[data-testid=dam-tab-body][data-active=true]'), 'right');
-    await expect(reservoir.getByRole('tab', { name: '基本信息' })).toHaveAttribute('aria-selected', 'true');
+    // A swipe to the right goes back to the first tab, even while the second body is still sliding in.
+    await swipe(page, bodies, 'right');
+    await expect(first).toHaveAttribute('aria-selected', 'true');
     await expect(shownRows).toHaveCount(15);
+    // Pulled further right, the first body stays: the pull past the end is no swipe to the second.
+    await swipe(page, bodies, 'right');
+    await expect(first).toHaveAttribute('aria-selected', 'true');
+    await expect(shownRows).toHaveCount(15);
+    await swipe(page, bodies, 'left');
+    await expect(reservoir.getByRole('tab', { name: '详细信息' })).toHaveAttribute('aria-selected', 'true');
+    await swipe(page, bodies, 'right');
+    await expect(first).toHaveAttribute('aria-selected', 'true');
     await reservoir.getByLabel('back').click();
     await work.getByTestId('dam-roster').click();
     await expect(page.getByTestId('dam-roster-row')).toHaveCount(3);
@@ -205,7 +220,7 @@ test.describe('dam module', () => {
     const map = page.getByTestId('dam-project-map');
     const list = map.getByTestId('dam-map-panel');
     await expect(list.getByTestId('dam-monitor-card').first()).toBeVisible({ timeout: 15_000 });
-    await swipe(page, list.locator('[data-testid=dam-tab-body][data-active=true]'), 'left');
+    await swipe(page, list.getByTestId('dam-tab-bodies'), 'left');
     await expect(list.getByRole('tab', { name: '表面变形' })).toHaveAttribute('aria-selected', 'true');
     const shown = list.locator('[data-testid=dam-tab-body][data-active=true]');
     const search = shown.locator('input').first();
