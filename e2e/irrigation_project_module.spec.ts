@@ -334,7 +334,10 @@ test.describe('irrigation project module', () => {
     await expect(page.getByTestId('video-play-page').getByTestId('ys-player-status')).toHaveAttribute('data-status', 'onPlaying');
   });
 
-  test('过水统计, 巡检记录 and 巡检管理: filters, the range back to page 0, a daily record replays', async ({ page }) => {
+  test('过水统计, 巡检记录 and 巡检管理: filters, the range back to page 0, a daily record replays', async ({ page, context }) => {
+    // The replay's map asks for the location, as a field user's phone has granted it; a refusal's
+    // alert would stand over the list after the replay closed.
+    await context.grantPermissions(['geolocation']);
     await openModule(page);
     await overlaysGone(page);
     const firstWater = page.waitForRequest((r) => r.url().includes(`${BASE}out/water`));
