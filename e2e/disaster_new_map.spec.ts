@@ -292,7 +292,8 @@ test('cloud map: the radar frames loop, pause, drag to the end; forecast and a p
   // Any finished request takes the toast away, so what the app told counts.
   await told;
   release();
-  await expect(page.getByText('加载中')).toBeHidden(LONG);
+  // Every loading toast goes once the first loads are in.
+  await expect(page.getByText('加载中')).toHaveCount(0, LONG);
   // Set by the listener, which the compiler does not follow.
   const heard = (): Promise<unknown> | null => radarBody;
   await expect.poll(() => heard() !== null, LONG).toBe(true);
