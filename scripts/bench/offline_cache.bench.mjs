@@ -1,8 +1,9 @@
 // Offline cache benchmark: in headless chromium, the app's "DioCache" store (a worker with SQLite on
 // the origin-private file system) holding one answer; each round a new page opens it as the app does
 // at start and reads the answer (the worker starts, the database opens, the first read answers), then
-// reads it again (a hit). The page's files come from the browser's cache after the first round, as the
-// service worker serves a returning user's. Prints each figure beside its goal; never fails on them.
+// reads it again (a hit); then, as the signed-in shell starts it, how soon after the first paint it
+// is open and what a page asking after that waits. The page's files come from the browser's cache
+// after the first round, as the service worker serves a returning user's. Prints each figure beside its goal; never fails on them.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -61,11 +62,23 @@ try {
     opens.push(r.firstOpen);
     hits.push(...r.hits);
   }
+  // The app starts the store in idle time once the signed-in shell is drawn: a page opened from the
+  // shell after that finds it open. Shown beside the cold open, which the shell's own start-up calls
+  // (and a page asking before the store is open) still wait for.
+  const readies = [];
+  const reads = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    const r = await run(context, origin, 'shell');
+    if (!r.found) throw new Error('the stored answer was not found');
+    readies.push(r.readyAfterPaint);
+    reads.push(r.firstRead);
+  }
   const open = median(opens);
   const hit = median(hits);
   console.log(`offline cache, ${ROUNDS} page opens, medians; ${loadLine()}:`);
   console.log(`  first open (worker, database, first read): ${ms(open)} (${ms(Math.min(...opens))}–${ms(Math.max(...opens))})   GOAL ≤ ${OPEN_GOAL_MS} ms ${verdict(open <= OPEN_GOAL_MS)}`);
   console.log(`  a hit (${hits.length} reads): ${ms(hit)}, max ${ms(Math.max(...hits))}   GOAL ≤ ${HIT_GOAL_MS} ms ${verdict(hit <= HIT_GOAL_MS)}`);
+  console.log(`  started after the shell's first paint: open ${ms(median(readies))} after the paint; a page asking then waits ${ms(median(reads))} for its first read`);
   figure('offline cache: first open of a cached answer (worker, database, first read)', ms(open), `≤ ${OPEN_GOAL_MS} ms`, open <= OPEN_GOAL_MS);
   figure('offline cache: a hit', ms(hit), `≤ ${HIT_GOAL_MS} ms`, hit <= HIT_GOAL_MS);
 } finally {

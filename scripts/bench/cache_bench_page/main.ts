@@ -48,8 +48,23 @@ async function open(): Promise<unknown> {
   return { found: first !== null, firstOpen, hits };
 }
 
+/**
+ * As the signed-in shell does: the store starts in idle time after the first paint. Times how long
+ * after the first paint it is open, and what a page asking after that waits for its first read.
+ */
+async function shell(): Promise<unknown> {
+  const painted = await new Promise<number>((ok) => requestAnimationFrame(() => setTimeout(() => ok(performance.now()), 0)));
+  await new Promise<void>((ok) => requestIdleCallback(() => ok(), { timeout: 1000 }));
+  const store = openBrowserCacheStore();
+  await store.sweep(Date.now());
+  const readyAfterPaint = performance.now() - painted;
+  const t = performance.now();
+  const first = await store.get(KEY, SUB);
+  return { found: first !== null, readyAfterPaint, firstRead: performance.now() - t };
+}
+
 const phase = new URL(location.href).searchParams.get('phase');
-(phase === 'seed' ? seed() : open()).then(
+(phase === 'seed' ? seed() : phase === 'shell' ? shell() : open()).then(
   (r) => ((window as unknown as { __cacheBench: unknown }).__cacheBench = r),
   (e: unknown) => ((window as unknown as { __cacheBench: unknown }).__cacheBench = { error: String(e) }),
 );

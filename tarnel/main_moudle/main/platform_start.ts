@@ -2,6 +2,7 @@
 // register as stand-ins that load with their first use, so neither the sign-in page nor the shell
 // carries a side no page has used yet. Every channel user opens from the shell.
 
+import { App } from '../../app';
 import { antdRenderReady } from '../../base/antd_render_ready';
 import { BuildConfig } from '../../base/build_config';
 
@@ -22,6 +23,7 @@ export function platformReady(): Promise<void> {
       natives.registerWebNativeSides();
       nav.installNavigationSheet();
       hooks?.installTestHooks();
+      afterFirstPaint(openOfflineCacheIfSignedIn);
     },
     (e: unknown) => {
       ready = null;
@@ -38,5 +40,18 @@ export function afterFirstPaint(work: () => void): void {
       if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
       else work();
     }, 0),
+  );
+}
+
+/**
+ * The offline cache's worker and database take a few hundred milliseconds to start; starting them once
+ * the signed-in shell is idle lets the first page that reads a cached answer find them open. The
+ * sign-in page never pays for it.
+ */
+function openOfflineCacheIfSignedIn(): void {
+  if (App.user === null) return;
+  import('../../service/dio_cache/default_store').then(
+    (m) => void m.defaultCacheStore(),
+    (e: unknown) => console.warn('The offline cache could not be started', e),
   );
 }
