@@ -19,6 +19,13 @@ describe('drawingMarkup', () => {
     expect(drawingMarkup('assets/image/main/elsewhere.png', false, 'x-')).toBeNull();
   });
 
+  // A group opacity makes each shape its own compositing layer, which doubles the first frame's raster
+  // time on a full-screen background; a fill opacity draws the same picture in one pass.
+  it.each(['login_bg', 'app_velmor', 'app_ypr', 'app_bcz', 'app_snz', 'app_fhu'])('draws %s without group opacity', (name) => {
+    const markup = drawingMarkup(`assets/image/main/${name}.png`, false, 'x-')!;
+    expect(markup).not.toMatch(/\sopacity=/);
+  });
+
   it('gives two copies on one page different ids', () => {
     const { container } = render(
       <>
