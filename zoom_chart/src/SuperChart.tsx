@@ -114,9 +114,18 @@ export function SuperChart(props: SuperChartProps) {
     const d = dataset.current;
     const fresh = d.canvas !== canvas;
     d.canvas = canvas;
-    if (fresh || d.scale !== state.scale) canvas.dataset.scale = String((d.scale = state.scale));
-    if (fresh || d.offset !== state.offsetX) canvas.dataset.offset = String((d.offset = state.offsetX));
-    if (fresh || d.track !== state.isShowTrackBall) canvas.dataset.track = (d.track = state.isShowTrackBall) ? 'on' : 'off';
+    if (fresh || d.scale !== state.scale) {
+      d.scale = state.scale;
+      canvas.dataset.scale = String(state.scale);
+    }
+    if (fresh || d.offset !== state.offsetX) {
+      d.offset = state.offsetX;
+      canvas.dataset.offset = String(state.offsetX);
+    }
+    if (fresh || d.track !== state.isShowTrackBall) {
+      d.track = state.isShowTrackBall;
+      canvas.dataset.track = state.isShowTrackBall ? 'on' : 'off';
+    }
   };
 
   const schedule = () => {
@@ -138,6 +147,7 @@ export function SuperChart(props: SuperChartProps) {
 
   useEffect(() => {
     props.chartKey.currentState = state;
+    const layer = staticLayer.current;
     state.setListener(() => {
       schedule();
       // Zoom, scroll and the track ball only repaint the canvas; a re-render per gesture frame
@@ -158,7 +168,7 @@ export function SuperChart(props: SuperChartProps) {
       observer?.disconnect();
       if (frame.current !== null) cancelAnimationFrame(frame.current);
       frame.current = null;
-      staticLayer.current.dispose();
+      layer.dispose();
       if (props.chartKey.currentState === state) props.chartKey.currentState = null;
       state.dispose();
     };
