@@ -218,12 +218,16 @@ describe('long series', () => {
     const { moves, points: outline } = filledIn(ops, 'rgb(0, 0, 255)');
     // One closed outline per run of values: the gap splits the line in two.
     expect(moves).toBe(2);
-    // Two edges sampled every quarter pixel across the plot, not one vertex per point.
-    expect(outline.length).toBeLessThanOrEqual(2 * (4 * (W + 4) + 2));
+    // Two edges sampled every half pixel across the plot, not one vertex per point.
+    expect(outline.length).toBeLessThanOrEqual(2 * (2 * (W + 4) + 2));
     const outlineYs = outline.map((p) => p.y);
-    // The stroke is 2 wide: its outline reaches 1 beyond the extremes.
-    expect(Math.min(...outlineYs)).toBeCloseTo(-1, 2);
-    expect(Math.max(...outlineYs)).toBeCloseTo(H + 1, 2);
+    // The stroke is 2 wide: its outline reaches 1 beyond the extremes (less what falls between samples).
+    const top = Math.min(...outlineYs);
+    const bottom = Math.max(...outlineYs);
+    expect(top).toBeGreaterThanOrEqual(-1 - 1e-9);
+    expect(top).toBeLessThan(-0.96);
+    expect(bottom).toBeLessThanOrEqual(H + 1 + 1e-9);
+    expect(bottom).toBeGreaterThan(H + 0.96);
   });
 
   it('strokes a line with fewer points than pixels point by point', () => {

@@ -14,7 +14,7 @@ describe('stroke outline', () => {
   it.each([
     // name, vertices, x to look at, expected band
     ['a level line, one half-width above and below', [[0, 10], [10, 10]], 5, [9, 11]],
-    ['a vertical run of points in one column', [[3, 0], [3.2, 40], [3.4, 5]], 3.25, [-Math.sqrt(1 - 0.25 ** 2), 40 + Math.sqrt(1 - 0.05 ** 2)]],
+    ['a vertical run of points in one column', [[3, 0], [3.2, 40], [3.4, 5]], 3, [-1, 40 + Math.sqrt(1 - 0.2 ** 2)]],
     ['a round end beyond the last point', [[0, 10], [4, 10]], 4.5, [10 - Math.sqrt(0.75), 10 + Math.sqrt(0.75)]],
     ['a 45° slope, √2 tall on the vertical', [[0, 0], [10, 10]], 5, [5 - Math.SQRT2, 5 + Math.SQRT2]],
     ['a single point, a round dot', [[2, 7]], 2, [6, 8]],

@@ -3,7 +3,7 @@
 // rasters very slowly; the filled outline covers the same pixels with two edges per scan line.
 
 /** Distance between the outline's samples along x, in canvas units. */
-export const OUTLINE_SAMPLE = 0.25;
+export const OUTLINE_SAMPLE = 0.5;
 
 export interface StrokeOutline {
   /** Sample positions, increasing. */
