@@ -62,7 +62,6 @@ export function SuperChart(props: SuperChartProps) {
   const paint = () => {
     const canvas = canvasRef.current;
     if (!canvas) return;
-    syncDataset();
     const w = state.boxWidth;
     const h = PLOT_HEIGHT;
     const dpr = window.devicePixelRatio || 1;
@@ -153,6 +152,7 @@ export function SuperChart(props: SuperChartProps) {
       schedule();
       // Zoom, scroll and the track ball only repaint the canvas; a re-render per gesture frame
       // would cost more than the paint. Only the vector switch shows outside the canvas.
+      syncDataset();
       if (state.isVector !== renderedVector.current) setVersion((v) => v + 1);
     });
     // The screen width is read after the first frame, as the first layout has none yet.
