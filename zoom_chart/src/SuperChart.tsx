@@ -5,6 +5,7 @@ import { Legend } from './legend';
 import { LineChartPainter, type VisibleMap } from './line_chart_painter';
 import { shortName, type LineSeries } from './line_series';
 import { cssColor } from './paint_context';
+import { StaticLayer } from './static_layer';
 import { SuperChartState } from './super_chart_state';
 import './super_chart.css';
 
@@ -55,6 +56,7 @@ export function SuperChart(props: SuperChartProps) {
   const painterRef = useRef<LineChartPainter | null>(null);
   const paintedSize = useRef('');
   const frame = useRef<number | null>(null);
+  const staticLayer = useRef(new StaticLayer());
   const translate = props.translate ?? identity;
 
   const paint = () => {
@@ -82,14 +84,49 @@ export function SuperChart(props: SuperChartProps) {
     }
     const ctx = canvas.getContext('2d');
     if (!ctx) return;
+    const size = { width: w, height: h };
+    const layered = staticLayer.current.update(canvas, painter, size, { width: cssW, height: cssH, dpr }, (c) => {
+      c.setTransform(dpr, 0, 0, dpr, 0, 0);
+      c.translate(MARGIN_LEFT, LABEL_ROOM_ABOVE);
+      painter.paintStatic(c, size);
+    }, () => {
+      painterRef.current = null;
+      schedule();
+    });
     ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
     ctx.clearRect(0, 0, cssW, cssH);
     ctx.translate(MARGIN_LEFT, LABEL_ROOM_ABOVE);
-    painter.paint(ctx, { width: w, height: h });
+    if (!layered) painter.paintStatic(ctx, size);
+    painter.paintMoving(ctx, size);
     painterRef.current = painter;
   };
   const paintRef = useRef(paint);
   paintRef.current = paint;
+
+  const renderedVector = useRef(state.isVector);
+  renderedVector.current = state.isVector;
+
+  // The zoom, scroll and track-ball mode, readable on the canvas (journeys wait on them).
+  const dataset = useRef({ canvas: null as HTMLCanvasElement | null, scale: NaN, offset: NaN, track: false });
+  const syncDataset = () => {
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    const d = dataset.current;
+    const fresh = d.canvas !== canvas;
+    d.canvas = canvas;
+    if (fresh || d.scale !== state.scale) {
+      d.scale = state.scale;
+      canvas.dataset.scale = String(state.scale);
+    }
+    if (fresh || d.offset !== state.offsetX) {
+      d.offset = state.offsetX;
+      canvas.dataset.offset = String(state.offsetX);
+    }
+    if (fresh || d.track !== state.isShowTrackBall) {
+      d.track = state.isShowTrackBall;
+      canvas.dataset.track = state.isShowTrackBall ? 'on' : 'off';
+    }
+  };
 
   const schedule = () => {
     if (frame.current !== null) return;
@@ -110,9 +147,13 @@ export function SuperChart(props: SuperChartProps) {
 
   useEffect(() => {
     props.chartKey.currentState = state;
+    const layer = staticLayer.current;
     state.setListener(() => {
       schedule();
-      setVersion((v) => v + 1);
+      // Zoom, scroll and the track ball only repaint the canvas; a re-render per gesture frame
+      // would cost more than the paint. Only the vector switch shows outside the canvas.
+      syncDataset();
+      if (state.isVector !== renderedVector.current) setVersion((v) => v + 1);
     });
     // The screen width is read after the first frame, as the first layout has none yet.
     const first = requestAnimationFrame(() => {
@@ -127,6 +168,7 @@ export function SuperChart(props: SuperChartProps) {
       observer?.disconnect();
       if (frame.current !== null) cancelAnimationFrame(frame.current);
       frame.current = null;
+      layer.dispose();
       if (props.chartKey.currentState === state) props.chartKey.currentState = null;
       state.dispose();
     };
@@ -144,6 +186,7 @@ export function SuperChart(props: SuperChartProps) {
 
   // A re-render may bring another visibility map: the painter decides whether it shows.
   useLayoutEffect(() => {
+    syncDataset();
     schedule();
   });
 
@@ -201,9 +244,6 @@ export function SuperChart(props: SuperChartProps) {
             style={{ top: -LABEL_ROOM_ABOVE }}
             ref={canvasRef}
             data-testid="super-chart-canvas"
-            data-scale={state.scale}
-            data-offset={state.offsetX}
-            data-track={state.isShowTrackBall ? 'on' : 'off'}
           />
         ) : (
           (props.emptyView ?? <div className="zc-empty">{translate('暂无数据')}</div>)

@@ -193,16 +193,106 @@ describe('repaint decision', () => {
 });
 
 describe('long series', () => {
-  it('draws at most four vertices per pixel column and keeps the extremes and the gaps', () => {
+  /** Sub-paths and vertices of the fills in the given colour. */
+  function filledIn(ops: Op[], color: string): { moves: number; points: { x: number; y: number }[] } {
+    let moves = 0;
+    const points: { x: number; y: number }[] = [];
+    let path: Op[] = [];
+    for (const o of ops) {
+      if (o.op === 'beginPath') path = [];
+      if (o.op === 'moveTo' || o.op === 'lineTo') path.push(o);
+      if (o.op === 'fill' && o.style === color) {
+        moves += path.filter((p) => p.op === 'moveTo').length;
+        points.push(...path.map((p) => ({ x: p.args[0] as number, y: p.args[1] as number })));
+      }
+    }
+    return { moves, points };
+  }
+
+  it('draws a line denser than the pixels as the outline of its stroke, keeping the extremes and the gaps', () => {
     const ys = Array.from({ length: 10_000 }, (_, i) => (i === 5000 ? 100 : i === 5001 ? -100 : i % 2));
     ys[7000] = null as unknown as number;
     const s = chart([new LineSeries(ChartType.line, 0xff0000ff, points(ys), true, 100, -100, 'a')]);
     const ops = paint(s).ops;
-    const path = pathOpsStrokedIn(ops, 'rgb(0, 0, 255)');
-    expect(path.length).toBeLessThanOrEqual(4 * Math.ceil(W));
-    expect(path.filter((o) => o === 'moveTo')).toHaveLength(2);
-    const ys2 = strokedIn(ops, 'rgb(0, 0, 255)').map((p) => p.y);
-    expect(Math.min(...ys2)).toBeCloseTo(0, 6);
-    expect(Math.max(...ys2)).toBeCloseTo(H, 6);
+    expect(strokedIn(ops, 'rgb(0, 0, 255)')).toEqual([]);
+    const { moves, points: outline } = filledIn(ops, 'rgb(0, 0, 255)');
+    // One closed outline per run of values: the gap splits the line in two.
+    expect(moves).toBe(2);
+    // Two edges sampled every half pixel across the plot, not one vertex per point.
+    expect(outline.length).toBeLessThanOrEqual(2 * (2 * (W + 4) + 2));
+    const outlineYs = outline.map((p) => p.y);
+    // The stroke is 2 wide: its outline reaches 1 beyond the extremes (less what falls between samples).
+    const top = Math.min(...outlineYs);
+    const bottom = Math.max(...outlineYs);
+    expect(top).toBeGreaterThanOrEqual(-1 - 1e-9);
+    expect(top).toBeLessThan(-0.96);
+    expect(bottom).toBeLessThanOrEqual(H + 1 + 1e-9);
+    expect(bottom).toBeGreaterThan(H + 0.96);
+  });
+
+  it('strokes a line with fewer points than pixels point by point', () => {
+    const s = chart([new LineSeries(ChartType.line, 0xff0000ff, points([0, 50, 100, 50]), true, 100, 0, 'a')]);
+    const ops = paint(s).ops;
+    expect(strokedIn(ops, 'rgb(0, 0, 255)').map((p) => p.y)).toEqual([H, H / 2, 0, H / 2]);
+    expect(filledIn(ops, 'rgb(0, 0, 255)').moves).toBe(0);
+  });
+});
+
+describe('static and moving parts', () => {
+  const series = () => [
+    new LineSeries(ChartType.line, 0xff0000ff, points(Array.from({ length: 50 }, (_, i) => i % 7)), true, null, null, 'a', [
+      new ThresholdValue(0xffff0000, 5, '警戒'),
+    ]),
+    new LineSeries(ChartType.line, 0xff00ff00, points(Array.from({ length: 50 }, (_, i) => i)), false, null, null, 'b'),
+  ];
+
+  it('paints together what the full paint does', () => {
+    const s = chart(series(), (st) => {
+      st.scale = 2;
+      st.offsetX = -40;
+    });
+    const painter = new LineChartPainter(s.nowArgument(), () => {}, null);
+    const whole = recordingContext();
+    painter.paint(whole, { width: W, height: H });
+    const split = recordingContext();
+    painter.paintStatic(split, { width: W, height: H });
+    painter.paintMoving(split, { width: W, height: H });
+    expect(split.ops).toEqual(whole.ops);
+  });
+
+  it('draws the static part and its key alike at any zoom, scroll or track ball', () => {
+    const drawn = (setup: (st: SuperChartState) => void) => {
+      const s = chart(series(), setup);
+      const painter = new LineChartPainter(s.nowArgument(), () => {}, { a: false });
+      const ctx = recordingContext();
+      painter.paintStatic(ctx, { width: W, height: H });
+      return { ops: ctx.ops, key: painter.staticKey({ width: W, height: H }) };
+    };
+    const base = drawn(() => {});
+    for (const setup of [
+      (st: SuperChartState) => {
+        st.scale = 3;
+        st.offsetX = -200;
+      },
+      (st: SuperChartState) => {
+        st.isShowTrackBall = true;
+        st.trackBallX = 50;
+      },
+      (st: SuperChartState) => {
+        st.isVector = true;
+      },
+    ]) {
+      expect(drawn(setup)).toEqual(base);
+    }
+  });
+
+  it('keys the static part by size and bounds', () => {
+    const s = chart(series());
+    const key = (size: { width: number; height: number }) => new LineChartPainter(s.nowArgument(), () => {}, null).staticKey(size);
+    const base = key({ width: W, height: H });
+    expect(key({ width: W - 1, height: H })).not.toBe(base);
+    expect(key({ width: W, height: H + 1 })).not.toBe(base);
+    s.maxValue += 1;
+    expect(key({ width: W, height: H })).not.toBe(base);
   });
 });

@@ -12,6 +12,7 @@ import { ChartType } from './ChartType';
 import { shortName, type LineSeriesX } from './line_series';
 import type { NowArgument } from './NowArgument';
 import { CHART_FONT_FAMILY, cssColor, drawText, layoutText, type PaintContext } from './paint_context';
+import { addOutline, strokeOutline } from './stroke_outline';
 import type { ChartX, ValuePair } from './value_pair';
 
 /** Visibility of series by name; a name mapped to false is drawn transparent. */
@@ -25,6 +26,7 @@ export function isSeriesVisible(visibleMap: VisibleMap | null | undefined, name:
   return Object.prototype.hasOwnProperty.call(visibleMap, name) ? (visibleMap as Record<string, boolean>)[name] !== false : true;
 }
 
+const LINE_WIDTH = 2;
 const GRID_COLOR = 'rgb(232, 232, 232)';
 const START_MARK_COLOR = cssColor(0xff04d919);
 const END_MARK_COLOR = cssColor(0xffec808d);
@@ -125,14 +127,32 @@ export class LineChartPainter {
   }
 
   paint(ctx: PaintContext, size: { width: number; height: number }): void {
+    this.paintStatic(ctx, size);
+    this.paintMoving(ctx, size);
+  }
+
+  /**
+   * What a zoom or a scroll leaves unchanged: grid, y labels, thresholds and axes. It depends only
+   * on the size and the series' bounds (see `staticKey`), so a view may draw it once and reuse it.
+   */
+  paintStatic(ctx: PaintContext, size: { width: number; height: number }): void {
+    this.drawYAxisLabelAndHorizontalGridLine(ctx, size.width, size.height);
+    this.drawAxes(ctx, size.width, size.height);
+  }
+
+  /** Everything `paintStatic` draws from; the same key means the same static drawing. */
+  staticKey(size: { width: number; height: number }): string {
+    const a = this.argument;
+    return [size.width, size.height, a.leftOffset, a.minValue, a.maxValue, a.rightMinValue, a.rightMaxValue, a.yRange, a.yRightRange, a.axisColor].join(',');
+  }
+
+  /** What follows the zoom and the scroll: x labels, the series and the track ball, over the static part. */
+  paintMoving(ctx: PaintContext, size: { width: number; height: number }): void {
     const a = this.argument;
     const w = size.width;
     const h = size.height;
     const l = a.leftOffset;
     const step = pointStep(w, a.scale, l, a.xRange);
-
-    this.drawYAxisLabelAndHorizontalGridLine(ctx, w, h);
-    this.drawAxes(ctx, w, h);
 
     ctx.save();
     ctx.beginPath();
@@ -261,7 +281,7 @@ export class LineChartPainter {
       const visible = isSeriesVisible(this.visibleMap, s.name);
       const color = visible ? cssColor(s.color) : 'rgba(0, 0, 0, 0)';
       const [from, to] = this.visibleIndexRange(points.length, w, step);
-      ctx.lineWidth = 2;
+      ctx.lineWidth = LINE_WIDTH;
       ctx.lineCap = 'round';
       switch (s.chartType) {
         case ChartType.point:
@@ -338,15 +358,29 @@ export class LineChartPainter {
     ctx.beginPath();
     // Where several points share one pixel column, only the first, lowest, highest and last of them
     // can show: the others are skipped, which keeps long series cheap to draw.
+    // Such a line is filled as its outline: the same pixels, far cheaper to raster than the stroke.
     const dense = step < 1;
     let penDown = false;
     let column = NaN;
     let firstX = 0, firstY = 0, lastX = 0, lastY = 0, minX = 0, minY = 0, maxX = 0, maxY = 0;
     let minI = 0, maxI = 0;
+    const runX: number[] = [];
+    const runY: number[] = [];
     const vertex = (x: number, y: number) => {
-      if (penDown) ctx.lineTo(x, y);
+      if (dense) {
+        runX.push(x);
+        runY.push(y);
+      } else if (penDown) ctx.lineTo(x, y);
       else ctx.moveTo(x, y);
       penDown = true;
+    };
+    const endRun = () => {
+      penDown = false;
+      if (!dense) return;
+      const outline = strokeOutline(runX, runY, LINE_WIDTH);
+      runX.length = 0;
+      runY.length = 0;
+      if (outline) addOutline(ctx, outline);
     };
     const flush = () => {
       if (Number.isNaN(column)) return;
@@ -362,7 +396,7 @@ export class LineChartPainter {
       if (p.y === null) {
         // The line restarts at the next point with a value.
         flush();
-        penDown = false;
+        endRun();
         continue;
       }
       const x = i * step;
@@ -394,8 +428,14 @@ export class LineChartPainter {
       }
     }
     flush();
-    ctx.strokeStyle = color;
-    ctx.stroke();
+    endRun();
+    if (dense) {
+      ctx.fillStyle = color;
+      ctx.fill();
+    } else {
+      ctx.strokeStyle = color;
+      ctx.stroke();
+    }
   }
 
   private drawBars(ctx: PaintContext, s: LineSeriesX, h: number, step: number, from: number, to: number, color: string): void {

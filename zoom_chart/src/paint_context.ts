@@ -53,12 +53,33 @@ export interface TextBlock {
   height: number;
 }
 
+/** Widths already measured, per context and font: a pinch frame redraws the same labels. */
+const widths = new WeakMap<PaintContext, Map<string, number>>();
+const MAX_CACHED_WIDTHS = 2000;
+
+/** The width of one line of text in the context's current font. */
+export function textWidth(ctx: PaintContext, line: string): number {
+  let cache = widths.get(ctx);
+  if (!cache) {
+    cache = new Map();
+    widths.set(ctx, cache);
+  }
+  const key = `${ctx.font}\u0000${line}`;
+  let w = cache.get(key);
+  if (w === undefined) {
+    if (cache.size >= MAX_CACHED_WIDTHS) cache.clear();
+    w = ctx.measureText(line).width;
+    cache.set(key, w);
+  }
+  return w;
+}
+
 /** Lays out a text of one or more lines in the context's current font. */
 export function layoutText(ctx: PaintContext, text: string, fontSize: number): TextBlock {
   const lines = text.split('\n');
   let width = 0;
   for (const line of lines) {
-    const w = ctx.measureText(line).width;
+    const w = textWidth(ctx, line);
     if (w > width) width = w;
   }
   return { lines, width, height: lines.length * lineHeight(fontSize) };
@@ -70,7 +91,7 @@ export function drawText(ctx: PaintContext, block: TextBlock, x: number, y: numb
   ctx.textBaseline = 'top';
   ctx.textAlign = 'left';
   block.lines.forEach((line, i) => {
-    const dx = center ? (block.width - ctx.measureText(line).width) / 2 : 0;
+    const dx = center ? (block.width - textWidth(ctx, line)) / 2 : 0;
     ctx.fillText(line, x + dx, y + i * lh + (lh - fontSize) / 2);
   });
 }
