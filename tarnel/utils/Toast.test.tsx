@@ -51,11 +51,10 @@ describe('the first toast', () => {
       fresh.showLoadingText('上传中');
       expect(fresh.isLoadingShown).toBe(true);
     });
-    // The fresh copy imports its drawing code anew, which a loaded machine takes seconds over; the
+    // The fresh copy imports its drawing code anew, which a loaded machine takes many seconds over (more than 15 s on four busy cores); the
     // previous test's toast may still be fading out meanwhile.
     await waitFor(() => expect(texts()).toEqual(['上传中']), { timeout: 60_000 });
     await act(async () => fresh.hideHUD());
-    // A loaded machine with four cores took more than 15 s over the fresh drawing code.
   }, 90_000);
 
   it('shows nothing when hidden before the drawing code has loaded', async () => {
