@@ -128,9 +128,14 @@ export function SuperChart(props: SuperChartProps) {
     }
   };
 
+  // Pointer moves wait for the frame: the fingers of a pinch move in separate events, and one
+  // gesture update per frame for all of them is what the frame shows.
+  const flushMoves = useRef<(() => void) | null>(null);
   const schedule = () => {
     if (frame.current !== null) return;
     frame.current = requestAnimationFrame(() => {
+      // Still marked as scheduled, so the moves' own repaint request joins this frame.
+      flushMoves.current?.();
       frame.current = null;
       paintRef.current();
     });
@@ -201,8 +206,17 @@ export function SuperChart(props: SuperChartProps) {
       },
       () => canvas.getBoundingClientRect().left + MARGIN_LEFT,
     );
+    const pending = new Map<number, { id: number; x: number; y: number }>();
+    const flush = () => {
+      if (pending.size === 0) return;
+      const moves = [...pending.values()];
+      pending.clear();
+      recognizer.moveAll(moves);
+    };
+    flushMoves.current = flush;
     const down = (e: PointerEvent) => {
       if (e.pointerType === 'mouse' && e.button !== 0) return;
+      flush();
       try {
         canvas.setPointerCapture(e.pointerId);
       } catch {
@@ -210,9 +224,19 @@ export function SuperChart(props: SuperChartProps) {
       }
       recognizer.down(e.pointerId, e.clientX, e.clientY, e.pointerType);
     };
-    const move = (e: PointerEvent) => recognizer.move(e.pointerId, e.clientX, e.clientY);
-    const up = (e: PointerEvent) => recognizer.up(e.pointerId);
-    const cancel = (e: PointerEvent) => recognizer.cancel(e.pointerId);
+    const move = (e: PointerEvent) => {
+      pending.set(e.pointerId, { id: e.pointerId, x: e.clientX, y: e.clientY });
+      schedule();
+    };
+    // Moves before a finger comes or goes belong to the gesture before it.
+    const up = (e: PointerEvent) => {
+      flush();
+      recognizer.up(e.pointerId);
+    };
+    const cancel = (e: PointerEvent) => {
+      flush();
+      recognizer.cancel(e.pointerId);
+    };
     canvas.addEventListener('pointerdown', down);
     canvas.addEventListener('pointermove', move);
     canvas.addEventListener('pointerup', up);
@@ -222,6 +246,8 @@ export function SuperChart(props: SuperChartProps) {
       canvas.removeEventListener('pointermove', move);
       canvas.removeEventListener('pointerup', up);
       canvas.removeEventListener('pointercancel', cancel);
+      pending.clear();
+      if (flushMoves.current === flush) flushMoves.current = null;
       recognizer.reset();
     };
   }, [state.hasPlot, state]);

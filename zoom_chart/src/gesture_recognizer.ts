@@ -86,10 +86,28 @@ export class ScaleGestureRecognizer {
   }
 
   move(id: number, clientX: number, clientY: number): void {
+    if (this.place(id, clientX, clientY)) this.moved();
+  }
+
+  /**
+   * Several fingers moved at once (the moves of one frame): one update for all of them, so no
+   * update shows one finger moved and the other not yet.
+   */
+  moveAll(moves: Iterable<{ id: number; x: number; y: number }>): void {
+    let any = false;
+    for (const m of moves) any = this.place(m.id, m.x, m.y) || any;
+    if (any) this.moved();
+  }
+
+  private place(id: number, clientX: number, clientY: number): boolean {
     const p = this.pointers.get(id);
-    if (!p) return;
+    if (!p) return false;
     p.x = clientX;
     p.y = clientY;
+    return true;
+  }
+
+  private moved(): void {
     if (this.phase === 'possible') {
       const f = this.focal();
       const moved = Math.hypot(f.x - this.initialFocal.x, f.y - this.initialFocal.y);

@@ -198,3 +198,36 @@ describe('disposal', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 });
+
+describe('moves of one frame', () => {
+  function pinching() {
+    const seen: GestureDetail[] = [];
+    const r = new ScaleGestureRecognizer((d) => seen.push(d), () => ORIGIN);
+    r.down(1, 100, 100, 'touch');
+    r.down(2, 210, 100, 'touch');
+    // Past the slop: the pinch starts with the fingers at 70 and 210.
+    r.move(1, 70, 100);
+    expect(seen.map((d) => d.kind)).toEqual(['tapDown', 'scaleStart']);
+    seen.length = 0;
+    return { r, seen };
+  }
+
+  it('give one update with every finger at its new place', () => {
+    const { r, seen } = pinching();
+    r.moveAll([
+      { id: 1, x: 35, y: 100 },
+      { id: 2, x: 245, y: 100 },
+    ]);
+    // Fingers 140 px apart, then 210: one update, none with one finger moved alone.
+    expect(seen).toEqual([{ kind: 'scaleUpdate', focalX: 140, localFocalX: 140 - ORIGIN, scale: 1.5, pointerCount: 2 }]);
+  });
+
+  it.each([
+    ['no moves', []],
+    ['only fingers that are not down', [{ id: 7, x: 10, y: 100 }]],
+  ])('give no update for %s', (_, moves) => {
+    const { r, seen } = pinching();
+    r.moveAll(moves);
+    expect(seen).toEqual([]);
+  });
+});
