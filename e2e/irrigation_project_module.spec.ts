@@ -154,8 +154,10 @@ test.describe('irrigation project module', () => {
     await gc.getByTestId('gate-open').click();
     await unset;
     await gc.getByTestId('gate-height').fill('900');
+    // The console's next poll may take the toast away before it is painted: what the app told counts.
+    const over = shows(page, '开度超出范围(100~800mm)');
     await gc.getByTestId('gate-open').click();
-    await expect(page.getByText('开度超出范围(100~800mm)')).toBeVisible();
+    await over;
     await expect(page.locator('.adm-dialog')).toHaveCount(0);
     expect(await commands()).toEqual([]);
 
