@@ -97,13 +97,15 @@ test.describe('water-use monitoring', () => {
     // The third item only has January.
     await expect(uses.nth(2)).toHaveText('用水量： 无数据');
 
-    // A drag along the line from March back to January moves the month with it.
-    const monthX = (i: number) => box.x + 44 + (i * (box.width - 54)) / (points - 1);
-    await page.mouse.move(monthX(2), box.y + box.height / 2);
+    // A drag along the line from March back to January moves the month with it. The line is measured
+    // again: the rows loaded since may have moved it.
+    const at = (await line.boundingBox())!;
+    const monthX = (i: number) => at.x + 44 + (i * (at.width - 54)) / (points - 1);
+    await page.mouse.move(monthX(2), at.y + at.height / 2);
     await page.mouse.down();
-    await page.mouse.move(monthX(1), box.y + box.height / 2, { steps: 4 });
+    await page.mouse.move(monthX(1), at.y + at.height / 2, { steps: 4 });
     await expect(line).toHaveAttribute('data-selected', '1');
-    await page.mouse.move(monthX(0), box.y + box.height / 2, { steps: 4 });
+    await page.mouse.move(monthX(0), at.y + at.height / 2, { steps: 4 });
     await page.mouse.up();
     await expect(line).toHaveAttribute('data-selected', '0');
     await expect(detail.getByTestId('user-chart-tag')).toContainText(`${yy}/01`);
