@@ -181,12 +181,18 @@ async function settledBarHeight(plot: Locator): Promise<number> {
   });
 }
 
-/** A finger swipe in from the content's left edge, away from the menu handle, in the window's axes. */
-async function swipeInFromLeft(page: Page, turned: boolean): Promise<void> {
+/**
+ * A finger swipe in from the left edge of `target`'s content, away from the menu handle, in the
+ * window's axes, once the page under the finger is `target` (a pushed page slides in first).
+ */
+async function swipeInFromLeft(page: Page, target: Locator, turned: boolean): Promise<void> {
   const { width, height } = page.viewportSize()!;
-  const cdp = await page.context().newCDPSession(page);
   // Turned a quarter clockwise, the content's left edge is the window's top.
   const at = (travel: number) => (turned ? { x: width * 0.25, y: 4 + travel } : { x: 4 + travel, y: height * 0.25 });
+  await expect
+    .poll(() => target.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), at(0)), { message: 'the page is under the finger' })
+    .toBe(true);
+  const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
   for (let i = 1; i <= 8; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i * 10)] });
@@ -233,7 +239,7 @@ for (const m of CARD_CASES) {
     await expect(all.getByTestId('project-card-use')).toBeVisible();
     await expect(all.getByTestId('all-statistical-menu')).toHaveCount(0);
     await overlaysGone(page);
-    await swipeInFromLeft(page, (await all.getByTestId('landscape-frame').getAttribute('data-turned')) === '1');
+    await swipeInFromLeft(page, all, (await all.getByTestId('landscape-frame').getAttribute('data-turned')) === '1');
     await expect(all.getByTestId('all-statistical-menu')).toBeVisible();
     await expect(all.getByTestId('all-statistical-entry-0')).toHaveText('用水统计');
     await all.getByTestId('all-statistical-mask').click();
