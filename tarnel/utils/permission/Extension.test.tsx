@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorState, navigatorKey } from '../../router/navigator';
 import { closeAllDialogs } from '../../widgets/dialog/app_dialog';
 import { Toast } from '../Toast';
 import { PermissionExtensions } from './Extension';
@@ -84,6 +85,34 @@ describe('checkLocationPermission', () => {
     // the browser cannot open its settings from here: the user is told where they are
     fireEvent.click(screen.getByText('去设置'));
     expect(await screen.findByText(/网站设置/)).toBeTruthy();
+  });
+
+  it.each<[string, State, boolean]>([
+    ['before the browser asked', 'denied', false],
+    ['while the browser asked, refused for good', 'prompt', true],
+  ])('tells nothing when the asking page closed %s', async (_what, state, duringPrompt) => {
+    permanentOnRefusal = true;
+    const geo = fakeBrowser(state, 1);
+    const alert = vi.spyOn(PermissionExtensions, 'showPermissHandleAlart');
+    const nav = new NavigatorState();
+    navigatorKey.currentState = nav;
+    try {
+      nav.push(<div>home</div>);
+      nav.push(<div>map</div>);
+      const ask = geo.getCurrentPosition.getMockImplementation() as (ok: unknown, fail: unknown) => void;
+      geo.getCurrentPosition.mockImplementation((ok: unknown, fail: unknown) => {
+        nav.pop();
+        return ask(ok, fail);
+      });
+      const asking = PermissionExtensions.checkLocationPermission();
+      if (!duringPrompt) nav.pop();
+      expect(await asking).toBe(false);
+      expect(geo.getCurrentPosition).toHaveBeenCalledTimes(duringPrompt ? 1 : 0);
+      expect(alert).not.toHaveBeenCalled();
+      expect(info).not.toHaveBeenCalled();
+    } finally {
+      navigatorKey.currentState = null;
+    }
   });
 
   it('shows only the location-service dialog when the browser cannot locate', async () => {

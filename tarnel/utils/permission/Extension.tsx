@@ -5,6 +5,7 @@ import { Toast } from '../Toast';
 import { CustomColors, argbToCss } from '../custom_colors';
 import { closeLoadingDialog } from '../../widgets/dialog/loading_dialog_state';
 import { showAlertDialog } from '../../widgets/dialog/app_dialog';
+import { navigatorKey } from '../../router/navigator';
 import { locationPermissionState, locationServiceAvailable, requestLocationPermission } from './browser_permissions';
 import { cancelAllBanners, showPurposeBanner } from './purpose_banner';
 
@@ -44,6 +45,9 @@ function showSettingsHelp(): void {
 export const PermissionExtensions = {
   /** True when the browser can locate and the location permission is granted. */
   async checkLocationPermission(): Promise<boolean> {
+    // The page that asks: once it has closed, its answer tells nobody (no alert over the page below).
+    const asker = navigatorKey.currentState?.current;
+    const askerGone = () => asker !== undefined && !navigatorKey.currentState?.routes.includes(asker);
     if (!locationServiceAvailable()) {
       closeLoadingDialog();
       console.debug(SERVICE_OFF);
@@ -53,6 +57,7 @@ export const PermissionExtensions = {
     const state = await locationPermissionState();
     // Granted before: the request answers at once, without waiting for a position.
     if (state === 'granted') return true;
+    if (askerGone()) return false;
     showPurposeBanner(tr('定位权限'), tr('用于地图定位,逆地理编码获取地址'));
     let result: 'granted' | 'denied';
     try {
@@ -61,8 +66,11 @@ export const PermissionExtensions = {
       cancelAllBanners();
     }
     if (result === 'granted') return true;
+    if (askerGone()) return false;
     // The browser remembers a refusal (permanent); a dismissed prompt leaves the state at "prompt".
-    if ((await locationPermissionState()) === 'denied') {
+    const refused = (await locationPermissionState()) === 'denied';
+    if (askerGone()) return false;
+    if (refused) {
       PermissionExtensions.showPermissHandleAlart();
     } else {
       Toast.showInfo(tr('获取位置权限失败'));
