@@ -66,20 +66,6 @@ describe('office map panel', () => {
     s.handleTap();
     expect(s.panel.status).toBe(S.expanded);
   });
-
-  it('the click that follows a drag release is no tap; a later one is', () => {
-    let t = 1000;
-    const s = new OfficeMapPageState(() => undefined, () => t);
-    s.panel.anchor();
-    s.dragEnd(S.collapsed);
-    t += 5;
-    s.tap();
-    expect(s.panel.status).toBe(S.hidden);
-    t += 500;
-    s.panel.anchor();
-    s.tap();
-    expect(s.panel.status).toBe(S.expanded);
-  });
 });
 
 describe('rain rows', () => {

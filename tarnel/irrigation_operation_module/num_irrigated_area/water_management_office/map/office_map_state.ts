@@ -12,22 +12,18 @@ export interface RulerHost {
   getNearbyRulers(p: { latitude: number; longitude: number }): Promise<void>;
 }
 
-const RELEASE_CLICK_MS = 100;
-
 /** The office map page's panel and measuring flag; the lists and their data live in the map model. */
 export class OfficeMapPageState {
   readonly panel = new SlidingUpPanelController1(SlidingUpPanelStatus1.collapsed);
   measuring = false;
   /** The canal list's warning filter: kept while the list is closed and reopened. */
   canalFilter = 'all';
-  private dragEndedAt = -Infinity;
   private firstFix = true;
 
   constructor(
     private readonly blur: () => void = () => (document.activeElement as HTMLElement | null)?.blur(),
-    private readonly now: () => number = () => performance.now(),
   ) {
-    makeAutoObservable<this, 'blur' | 'now' | 'dragEndedAt' | 'firstFix'>(this, { panel: false, blur: false, now: false, dragEndedAt: false, firstFix: false });
+    makeAutoObservable<this, 'blur' | 'firstFix'>(this, { panel: false, blur: false, firstFix: false });
   }
 
   /** The sections near the user load once, at the first fix, whether or not their list is open. */
@@ -63,15 +59,13 @@ export class OfficeMapPageState {
 
   /** A drag never leaves the strip: a panel settling collapsed is hidden. */
   dragEnd(settled: SlidingUpPanelStatus1): void {
-    this.dragEndedAt = this.now();
     if (settled === SlidingUpPanelStatus1.collapsed) this.panel.hide();
     const s = this.panel.status;
     if (s === SlidingUpPanelStatus1.hidden || s === SlidingUpPanelStatus1.anchored) this.blur();
   }
 
+  /** A tap on the panel (the panel's own rule already tells the click after a drag from a tap). */
   tap(): void {
-    // A mouse sends a click for the release of its own drag; that is no tap.
-    if (this.now() - this.dragEndedAt < RELEASE_CLICK_MS) return;
     if (this.panel.status === SlidingUpPanelStatus1.expanded) {
       this.blur();
       this.panel.anchor();
