@@ -3,16 +3,15 @@ import { useEffect } from 'react';
 import type { NavigatorState } from './navigator';
 import { RouteContext } from './route_context';
 import { Toast } from '../utils/Toast';
+import { armBackTraps, rearmBackTraps } from './back_trap';
 
-const TRAP = { appBackTrap: true };
-
-// Renders the stack: every page stays mounted, only the top one is shown. The browser's back button
-// and gesture come here as the back key: one history entry is kept as a trap and re-armed each time.
+// Renders the stack: every page stays mounted, only the top one is shown. The browser's back comes
+// here as the back key.
 export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   useEffect(() => {
-    window.history.pushState(TRAP, '');
+    armBackTraps(window.history);
     const onPopState = () => {
-      window.history.pushState(TRAP, '');
+      rearmBackTraps(window.history);
       if (Toast.isLoadingShown) return;
       void navigator.maybePop();
     };
