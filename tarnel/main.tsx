@@ -18,10 +18,10 @@ import './base/app.css';
 // registers after the first paint. The native sides load with the pages that use them.
 async function main(): Promise<void> {
   await App.appGs.init();
-  // The first page's code loads beside the texts, not after them. A signed-in start shows the shell in
-  // its first frame.
+  // The first page's code and the texts load side by side; the set-up that needs neither runs while
+  // they do, so the first render starts as soon as both are in.
   const chosen = chooseStartRoute();
-  const [start] = await Promise.all([
+  const loaded = Promise.all([
     chosen,
     App.loadAppLocale(),
     chosen.then((s) => AppPages.preload(s)).catch((e: unknown) => console.warn('The first page could not be loaded ahead', e)),
@@ -31,11 +31,14 @@ async function main(): Promise<void> {
   installShellHandlers();
   if (platformIsDark()) themeState.setDarkMode(true);
   syncDocument(themeState.isDarkMode, localeState.htmlLang);
-  const navigator = createRootNavigator();
-  navigator.resetToNamed(start);
   const host = document.getElementById('root');
   if (!host) throw new Error('index.html has no #root');
-  createRoot(host).render(<MyApp navigator={navigator} />);
+  const root = createRoot(host);
+  const navigator = createRootNavigator();
+  const [start] = await loaded;
+  // A signed-in start shows the shell in its first frame.
+  navigator.resetToNamed(start);
+  root.render(<MyApp navigator={navigator} />);
   afterFirstPaint(() => {
     void OrientationsPlatform.setPreferredOrientations();
     // The journeys' hooks come with the test build's start; a release start leaves the native sides to

@@ -293,6 +293,8 @@ try {
   console.log(`  until interactive: sign-in page ${kb(med('app', (r) => r.gzip))} (${last.files.map((f) => basename(f)).join(', ')}); bare page ${kb(med('bare', (r) => r.gzip))}, without MobX ${kb(med('plain', (r) => r.gzip))}`);
   console.log(`  after interactive: ${kb(med('app', (r) => r.laterGzip))}${last.laterFiles.length ? ` (${last.laterFiles.map((f) => basename(f)).join(', ')})` : ''}`);
   console.log(`  time to interactive: sign-in page ${ms(tti.app)} (${spread('app')}), bare page ${ms(tti.bare)} (${spread('bare')}), without MobX ${ms(tti.plain)} (${spread('plain')})`);
+  // For information: when the input and button are in the document, before the frame that paints them.
+  console.log(`  (in the document: sign-in page ${ms(med('app', (r) => r.shownAt))}, bare page ${ms(med('bare', (r) => r.shownAt))}, without MobX ${ms(med('plain', (r) => r.shownAt))})`);
   console.log(`  sign-in / bare page: ${ratio.toFixed(2)}×   GOAL ≤ ${GOAL_RATIO}× ${verdict(ratio <= GOAL_RATIO)}`);
   console.log(`  (for information: sign-in / bare page without MobX ${(tti.app / tti.plain).toFixed(2)}×)`);
   figure('sign-in JavaScript until the network is quiet, gzip', `${kb(quiet)}`, `≤ ${GOAL_KB} kB`, quiet <= GOAL_KB * 1000);
