@@ -3,14 +3,18 @@
 // at start and reads the answer (the worker starts, the database opens, the first read answers), then
 // reads it again (a hit); then, as the signed-in shell starts it, how soon after the first paint it
 // is open and what a page asking after that waits. The page's files come from the browser's cache
-// after the first round, as the service worker serves a returning user's. Prints each figure beside its goal; never fails on them.
+// after the first round, as the service worker serves a returning user's. The browser runs on an
+// ordinary profile, as a user's does (off the record, every read of the database's file is a round trip
+// to the browser process), and is driven over a bare DevTools pipe that does not hold up the page's
+// worker at its start. Prints each figure beside its goal; never fails on them.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { chromium } from 'playwright-core';
 import { chromiumPath, figure, loadLine, serve } from './bench_support.mjs';
+import { launchChromium } from './cdp_pipe.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const pageDir = join(here, 'cache_bench_page');
@@ -25,19 +29,50 @@ const ms = (n) => `${n.toFixed(1)} ms`;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const verdict = (met) => (met ? 'met' : 'NOT MET');
 
-async function run(context, origin, phase, stayMs = 0) {
-  const page = await context.newPage();
+/** Opens `?phase=` in a new page (360 × 690, touch), waits for its figures, then closes it. */
+async function run(browser, origin, phase, stayMs = 0) {
+  const { targetId } = await browser.send('Target.createTarget', { url: 'about:blank' });
+  const closed = new Promise((ok) => {
+    const off = browser.on((m) => {
+      if (m.method === 'Target.targetDestroyed' && m.params.targetId === targetId) ok(off());
+    });
+  });
   try {
-    page.on('pageerror', (e) => console.error('page error:', e.message));
-    await page.goto(`${origin}/?phase=${phase}`);
-    await page.waitForFunction(() => globalThis.__cacheBench !== undefined, null, { timeout: 60_000 });
-    const r = await page.evaluate(() => globalThis.__cacheBench);
-    if (stayMs > 0) await page.waitForTimeout(stayMs);
-    if (r.error) throw new Error(r.error);
-    return r;
+    const { sessionId } = await browser.send('Target.attachToTarget', { targetId, flatten: true });
+    const off = browser.on((m) => {
+      if (m.sessionId === sessionId && m.method === 'Runtime.exceptionThrown') console.error('page error:', m.params.exceptionDetails.exception?.description ?? m.params.exceptionDetails.text);
+    });
+    try {
+      await browser.send('Runtime.enable', {}, sessionId);
+      await browser.send('Emulation.setDeviceMetricsOverride', { width: 360, height: 690, deviceScaleFactor: 1, mobile: true }, sessionId);
+      await browser.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 }, sessionId);
+      await browser.send('Page.navigate', { url: `${origin}/?phase=${phase}` }, sessionId);
+      const { result, exceptionDetails } = await browser.send(
+        'Runtime.evaluate',
+        {
+          expression: `new Promise((ok, fail) => {
+            const until = Date.now() + 60000;
+            const poll = () => globalThis.__cacheBench !== undefined ? ok(globalThis.__cacheBench)
+              : Date.now() > until ? fail(new Error('no figures within 60 s')) : setTimeout(poll, 20);
+            poll();
+          })`,
+          awaitPromise: true,
+          returnByValue: true,
+        },
+        sessionId,
+      );
+      if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+      const r = result.value;
+      if (stayMs > 0) await sleep(stayMs);
+      if (r.error) throw new Error(r.error);
+      return r;
+    } finally {
+      off();
+    }
   } finally {
     // Closing the page ends its worker, which lets the next page hold the database.
-    await page.close();
+    await browser.send('Target.closeTarget', { targetId });
+    await closed;
   }
 }
 
@@ -47,17 +82,16 @@ try {
   await build({ root: pageDir, base: './', logLevel: 'warn', worker: { format: 'es' }, build: { outDir, emptyOutDir: true } });
   server = await serve(outDir, { cacheable: true });
   const origin = `http://127.0.0.1:${server.address().port}`;
-  browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
-  const context = await browser.newContext({ viewport: { width: 360, height: 690 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  const seeded = await run(context, origin, 'seed');
+  browser = await launchChromium(chromiumPath(), { args: ['--lang=zh-CN'] });
+  const seeded = await run(browser, origin, 'seed');
   if (!seeded.stored) throw new Error('the answer was not stored');
   // A first session that lasts a while, as a user's does: the browser keeps the page's files and the
   // database's compiled code, which a returning user's start finds.
-  await run(context, origin, 'open', WARM_SESSION_MS);
+  await run(browser, origin, 'open', WARM_SESSION_MS);
   const opens = [];
   const hits = [];
   for (let i = 0; i < ROUNDS; i++) {
-    const r = await run(context, origin, 'open');
+    const r = await run(browser, origin, 'open');
     if (!r.found) throw new Error('the stored answer was not found');
     opens.push(r.firstOpen);
     hits.push(...r.hits);
@@ -68,7 +102,7 @@ try {
   const readies = [];
   const reads = [];
   for (let i = 0; i < ROUNDS; i++) {
-    const r = await run(context, origin, 'shell');
+    const r = await run(browser, origin, 'shell');
     if (!r.found) throw new Error('the stored answer was not found');
     readies.push(r.readyAfterPaint);
     reads.push(r.firstRead);

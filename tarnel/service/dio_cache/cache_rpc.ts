@@ -67,26 +67,30 @@ function describe(e: unknown): string {
 }
 
 /**
- * Page side. Until the worker says the database is open, requests wait; when it cannot open it (another
- * tab holds the pool, no OPFS) or does not answer in time, the store keeps nothing and finds nothing.
+ * Page side. Requests go to the worker at once and wait there until the database is open, so the first
+ * read costs no extra round trip after the worker's ready message. When the worker cannot open the
+ * database (another tab holds the pool, no OPFS) or does not answer in time, the store keeps nothing and
+ * finds nothing: what waits for the open is answered with nothing.
  */
 export class RpcCacheStore implements CacheStore {
   private nextId = 1;
   private readonly pending = new Map<number, { resolve: (v: CacheEntry | null) => void; reject: (e: Error) => void }>();
-  private readonly ready: Promise<boolean>;
   private available = true;
 
   constructor(
     private readonly endpoint: MessageEndpoint,
     opts: { readyTimeoutMs?: number; onUnavailable?: (reason: string) => void } = {},
   ) {
-    let settle: (ok: boolean) => void = () => {};
-    this.ready = new Promise<boolean>((resolve) => (settle = resolve));
+    let opened = false;
     const giveUp = (reason: string): void => {
       if (!this.available) return;
       this.available = false;
-      settle(false);
-      for (const p of this.pending.values()) p.reject(new Error(reason));
+      // Before the open, a request is answered as a store without the database would; after it, the
+      // worker died while it was asked.
+      for (const p of this.pending.values()) {
+        if (opened) p.reject(new Error(reason));
+        else p.resolve(null);
+      }
       this.pending.clear();
       opts.onUnavailable?.(reason);
     };
@@ -95,7 +99,7 @@ export class RpcCacheStore implements CacheStore {
       const msg = (event as MessageEvent<Ready | Reply>).data;
       if (msg && 'ready' in msg) {
         clearTimeout(timer);
-        if (msg.ready) settle(true);
+        if (msg.ready) opened = true;
         else giveUp(msg.error);
         return;
       }
@@ -118,8 +122,8 @@ export class RpcCacheStore implements CacheStore {
     return this.available;
   }
 
-  private async call(op: Op): Promise<CacheEntry | null> {
-    if (!(await this.ready)) return null;
+  private call(op: Op): Promise<CacheEntry | null> {
+    if (!this.available) return Promise.resolve(null);
     return new Promise<CacheEntry | null>((resolve, reject) => {
       const id = this.nextId++;
       this.pending.set(id, { resolve, reject });

@@ -11,6 +11,12 @@ type Instantiated = (instance: WebAssembly.Instance, module: WebAssembly.Module)
 /** The library's init takes Emscripten's `instantiateWasm` hook, which its type leaves out. */
 type InitWithWasm = (opts: { instantiateWasm: (imports: WebAssembly.Imports, done: Instantiated) => object }) => Promise<Sqlite3Static>;
 
+// Only the pool VFS is used. Left on, the library sets up the others at every start (the key-value one
+// alone compiles a wasm stub per method); "opfs-vfs" is the key its shared OPFS helpers are read under.
+(globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
+  disable: { vfs: { kvvfs: true, opfs: true, 'opfs-vfs': true, 'opfs-wl': true } },
+};
+
 // The wasm compiles while the library's script loads, instead of after it. A server that does not
 // name the wasm's type defeats the streaming compile, not the cache.
 const fetchWasm = () => fetch(wasmUrl, { credentials: 'same-origin' });

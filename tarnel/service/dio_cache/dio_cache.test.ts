@@ -300,6 +300,21 @@ describe('the database', () => {
     port1.close();
   });
 
+  it('sends a read to the worker before the database is open and answers it once open', async () => {
+    const { port1, port2 } = new MessageChannel();
+    const asked: string[] = [];
+    port1.addEventListener('message', (e) => asked.push((e as MessageEvent<{ op: string }>).data.op));
+    let open: () => void = () => {};
+    serveCacheDb(port1 as unknown as MessageEndpoint, () => new Promise((ok) => (open = () => ok(db))));
+    db.put(entry('k', 5, null));
+    const store = new RpcCacheStore(port2 as unknown as MessageEndpoint);
+    const reading = store.get('k', 's');
+    await vi.waitFor(() => expect(asked).toEqual(['get']));
+    open();
+    expect(await reading).toMatchObject({ key: 'k', maxAgeDate: 5 });
+    port1.close();
+  });
+
   it('lets a tab that cannot open the pool run without the cache', async () => {
     const { port1, port2 } = new MessageChannel();
     serveCacheDb(port1 as unknown as MessageEndpoint, async () => {
