@@ -12,7 +12,7 @@ import { ChartType } from './ChartType';
 import { shortName, type LineSeriesX } from './line_series';
 import type { NowArgument } from './NowArgument';
 import { CHART_FONT_FAMILY, cssColor, drawText, layoutText, type PaintContext } from './paint_context';
-import { addOutline, strokeOutline } from './stroke_outline';
+import { addDenseLine, addSparseLine, plottedYs } from './line_path';
 import type { ChartX, ValuePair } from './value_pair';
 
 /** Visibility of series by name; a name mapped to false is drawn transparent. */
@@ -354,85 +354,17 @@ export class LineChartPainter {
   }
 
   private drawLine(ctx: PaintContext, s: LineSeriesX, h: number, step: number, from: number, to: number, color: string): void {
-    const points = s.chartData;
+    const a = this.argument;
+    const ys = s.isLeft ? plottedYs(s, a.maxValue, this.yScale(h)) : plottedYs(s, a.rightMaxValue, this.rightScale(h));
     ctx.beginPath();
-    // Where several points share one pixel column, only the first, lowest, highest and last of them
-    // can show: the others are skipped, which keeps long series cheap to draw.
-    // Such a line is filled as its outline: the same pixels, far cheaper to raster than the stroke.
-    const dense = step < 1;
-    let penDown = false;
-    let column = NaN;
-    let firstX = 0, firstY = 0, lastX = 0, lastY = 0, minX = 0, minY = 0, maxX = 0, maxY = 0;
-    let minI = 0, maxI = 0;
-    const runX: number[] = [];
-    const runY: number[] = [];
-    const vertex = (x: number, y: number) => {
-      if (dense) {
-        runX.push(x);
-        runY.push(y);
-      } else if (penDown) ctx.lineTo(x, y);
-      else ctx.moveTo(x, y);
-      penDown = true;
-    };
-    const endRun = () => {
-      penDown = false;
-      if (!dense) return;
-      const outline = strokeOutline(runX, runY, LINE_WIDTH);
-      runX.length = 0;
-      runY.length = 0;
-      if (outline) addOutline(ctx, outline);
-    };
-    const flush = () => {
-      if (Number.isNaN(column)) return;
-      vertex(firstX, firstY);
-      const [ax, ay, bx, by] = minI <= maxI ? [minX, minY, maxX, maxY] : [maxX, maxY, minX, minY];
-      if (ax !== firstX || ay !== firstY) vertex(ax, ay);
-      if (bx !== ax || by !== ay) vertex(bx, by);
-      if (lastX !== bx || lastY !== by) vertex(lastX, lastY);
-      column = NaN;
-    };
-    for (let i = from; i <= to; i++) {
-      const p = points[i]!;
-      if (p.y === null) {
-        // The line restarts at the next point with a value.
-        flush();
-        endRun();
-        continue;
-      }
-      const x = i * step;
-      const y = this.yOf(s, p.y, h);
-      if (!dense) {
-        vertex(x, y);
-        continue;
-      }
-      const c = Math.floor(x);
-      if (c !== column) {
-        flush();
-        column = c;
-        firstX = lastX = minX = maxX = x;
-        firstY = lastY = minY = maxY = y;
-        minI = maxI = i;
-        continue;
-      }
-      lastX = x;
-      lastY = y;
-      if (y < minY) {
-        minY = y;
-        minX = x;
-        minI = i;
-      }
-      if (y > maxY) {
-        maxY = y;
-        maxX = x;
-        maxI = i;
-      }
-    }
-    flush();
-    endRun();
-    if (dense) {
+    // A line denser than the pixels is filled as its outline: the same pixels, far cheaper to raster
+    // than the stroke.
+    if (step < 1) {
+      addDenseLine(ctx, ys, step, from, to, LINE_WIDTH);
       ctx.fillStyle = color;
       ctx.fill();
     } else {
+      addSparseLine(ctx, ys, step, from, to);
       ctx.strokeStyle = color;
       ctx.stroke();
     }

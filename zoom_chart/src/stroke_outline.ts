@@ -20,8 +20,12 @@ interface Segments {
   len: Float64Array;
 }
 
-function segmentsOf(xs: readonly number[], ys: readonly number[], n: number): Segments {
-  const seg = { ux: new Float64Array(n), uy: new Float64Array(n), len: new Float64Array(n) };
+// Reused from outline to outline: a pinch outlines the line every frame.
+let kept: Segments = { ux: new Float64Array(1024), uy: new Float64Array(1024), len: new Float64Array(1024) };
+
+function segmentsOf(xs: ArrayLike<number>, ys: ArrayLike<number>, n: number): Segments {
+  if (kept.len.length < n) kept = { ux: new Float64Array(n), uy: new Float64Array(n), len: new Float64Array(n) };
+  const seg = kept;
   for (let i = 0; i < n - 1; i++) {
     const dx = xs[i + 1]! - xs[i]!;
     const dy = ys[i + 1]! - ys[i]!;
@@ -30,32 +34,34 @@ function segmentsOf(xs: readonly number[], ys: readonly number[], n: number): Se
     seg.ux[i] = len === 0 ? 0 : dx / len;
     seg.uy[i] = len === 0 ? 0 : dy / len;
   }
+  seg.len[n - 1] = 0;
   return seg;
 }
 
-/**
- * Widens [lo, hi] by the y interval that segment i, stroked with round ends of half-width r, covers
- * on the vertical line x = X.
- */
-function cover(xs: readonly number[], ys: readonly number[], seg: Segments, i: number, r: number, X: number, out: { lo: number; hi: number }): void {
-  const x1 = xs[i]!;
-  const y1 = ys[i]!;
-  const ox = X - x1;
+/** The band being gathered at one sample. */
+interface Span {
+  lo: number;
+  hi: number;
+}
+
+/** Widens the span by the round end of half-width r at (x, y), on the vertical line x = X. */
+function coverEnd(x: number, y: number, r: number, X: number, out: Span): void {
+  const ox = X - x;
   if (ox * ox <= r * r) {
     const h = Math.sqrt(r * r - ox * ox);
-    if (y1 - h < out.lo) out.lo = y1 - h;
-    if (y1 + h > out.hi) out.hi = y1 + h;
+    if (y - h < out.lo) out.lo = y - h;
+    if (y + h > out.hi) out.hi = y + h;
   }
+}
+
+/**
+ * Widens the span by the y interval that the body of segment i (its ends aside), stroked with
+ * half-width r, covers on the vertical line x = X.
+ */
+function coverBody(xs: ArrayLike<number>, ys: ArrayLike<number>, seg: Segments, i: number, r: number, X: number, out: Span): void {
   const len = seg.len[i]!;
-  if (len === 0) return;
-  const x2 = xs[i + 1]!;
-  const y2 = ys[i + 1]!;
-  const ex = X - x2;
-  if (ex * ex <= r * r) {
-    const h = Math.sqrt(r * r - ex * ex);
-    if (y2 - h < out.lo) out.lo = y2 - h;
-    if (y2 + h > out.hi) out.hi = y2 + h;
-  }
+  const y1 = ys[i]!;
+  const ox = X - xs[i]!;
   const ux = seg.ux[i]!;
   const uy = seg.uy[i]!;
   // Points (X, y) within r of the segment's line: |ox·(−uy) + (y − y1)·ux| ≤ r ...
@@ -87,7 +93,7 @@ function cover(xs: readonly number[], ys: readonly number[], seg: Segments, i: n
  * The band a polyline with x never decreasing covers when stroked `width` wide with round ends and
  * joins, sampled every `OUTLINE_SAMPLE` along x. `xs`/`ys` are its vertices; null for none.
  */
-export function strokeOutline(xs: readonly number[], ys: readonly number[], width: number): StrokeOutline | null {
+export function strokeOutline(xs: ArrayLike<number>, ys: ArrayLike<number>, width: number): StrokeOutline | null {
   const n = Math.min(xs.length, ys.length);
   if (n === 0) return null;
   const r = width / 2;
@@ -98,14 +104,21 @@ export function strokeOutline(xs: readonly number[], ys: readonly number[], widt
   const span = { lo: Infinity, hi: -Infinity };
   // Segments that end left of X − r cannot reach X, nor any later sample.
   let first = 0;
+  const last = Math.max(1, n - 1);
   const samples = Math.ceil((end - start) / OUTLINE_SAMPLE);
   for (let k = 0; k <= samples; k++) {
     const X = Math.min(end, start + k * OUTLINE_SAMPLE);
     while (first < n - 1 && xs[first + 1]! < X - r) first++;
     span.lo = Infinity;
     span.hi = -Infinity;
-    const last = Math.max(first + 1, n - 1);
-    for (let i = first; i < last && xs[i]! <= X + r; i++) cover(xs, ys, seg, i, r, X, span);
+    let i = first;
+    for (; i < last && xs[i]! <= X + r; i++) {
+      // Each vertex's round end once: as the start of the segment from it.
+      coverEnd(xs[i]!, ys[i]!, r, X, span);
+      if (seg.len[i] !== 0) coverBody(xs, ys, seg, i, r, X, span);
+    }
+    // The end of the last segment starts none.
+    if (i === last && n > 1 && seg.len[last - 1] !== 0) coverEnd(xs[last]!, ys[last]!, r, X, span);
     if (span.lo > span.hi) continue;
     out.xs.push(X);
     out.tops.push(span.lo);
