@@ -11,7 +11,15 @@ import {
 import { ChartType } from './ChartType';
 import { shortName, type LineSeriesX } from './line_series';
 import type { NowArgument } from './NowArgument';
-import { CHART_FONT_FAMILY, cssColor, drawText, layoutText, type PaintContext } from './paint_context';
+import {
+  CHART_FONT_FAMILY,
+  cssColor,
+  drawText,
+  layoutText,
+  setFont,
+  textWidthBound,
+  type PaintContext,
+} from './paint_context';
 import { addDenseLine, addSparseLine, plottedYs } from './line_path';
 import type { ChartX, ValuePair } from './value_pair';
 
@@ -193,7 +201,7 @@ export class LineChartPainter {
     ctx.lineCap = 'butt';
     ctx.stroke();
 
-    ctx.font = `italic 10px ${CHART_FONT_FAMILY}`;
+    setFont(ctx, `italic 10px ${CHART_FONT_FAMILY}`);
     ctx.fillStyle = axis;
     for (let i = 0; i <= 5; i++) {
       const y = h - (a.yRange / 5) * i * yScale;
@@ -242,7 +250,7 @@ export class LineChartPainter {
     const a = this.argument;
     const points = a.longestLineSeriesX?.chartData ?? [];
     const visibleRight = w - RIGHT_GAP - a.leftOffset - a.offsetX;
-    ctx.font = `12px ${CHART_FONT_FAMILY}`;
+    setFont(ctx, `12px ${CHART_FONT_FAMILY}`);
     ctx.fillStyle = cssColor(a.axisColor);
     for (const i of xLabelIndexes(points.length, step)) {
       const px = i * step;
@@ -250,6 +258,8 @@ export class LineChartPainter {
       if (px + a.offsetX < 0) continue;
       const text = xLabelText(points[i]?.x);
       if (text === null) continue;
+      // A zoom brings new labels every frame: one sure to start right of the view is not measured.
+      if (px - textWidthBound(ctx, text, 12) > visibleRight) continue;
       const block = layoutText(ctx, text, 12);
       const left = px - block.width;
       if (left <= 0 || left > visibleRight) continue;
@@ -404,7 +414,7 @@ export class LineChartPainter {
     const { header, extra } = trackHeader(points[index]);
     const entries = trackEntries(a.lineSeriesXCollection, index, extra);
     const all = [header, ...entries];
-    ctx.font = `12px ${CHART_FONT_FAMILY}`;
+    setFont(ctx, `12px ${CHART_FONT_FAMILY}`);
     let longest = all[0]!;
     for (const e of all) if (Array.from(e).length > Array.from(longest).length) longest = e;
     const cw = layoutText(ctx, longest, 12).width;

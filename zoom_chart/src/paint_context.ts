@@ -57,6 +57,15 @@ export interface TextBlock {
 const widths = new WeakMap<PaintContext, Map<string, number>>();
 const MAX_CACHED_WIDTHS = 2000;
 
+/** The font last given through `setFont`: reading a context's font back costs a serialisation. */
+const fonts = new WeakMap<PaintContext, string>();
+
+/** Sets the context's font; the chart's texts are laid out in the font set here. */
+export function setFont(ctx: PaintContext, font: string): void {
+  ctx.font = font;
+  fonts.set(ctx, font);
+}
+
 /** The width of one line of text in the context's current font. */
 export function textWidth(ctx: PaintContext, line: string): number {
   let cache = widths.get(ctx);
@@ -64,7 +73,7 @@ export function textWidth(ctx: PaintContext, line: string): number {
     cache = new Map();
     widths.set(ctx, cache);
   }
-  const key = `${ctx.font}\u0000${line}`;
+  const key = `${fonts.get(ctx) ?? ctx.font}\u0000${line}`;
   let w = cache.get(key);
   if (w === undefined) {
     if (cache.size >= MAX_CACHED_WIDTHS) cache.clear();
@@ -72,6 +81,16 @@ export function textWidth(ctx: PaintContext, line: string): number {
     cache.set(key, w);
   }
   return w;
+}
+
+/**
+ * A width no line of text is wider than: its characters' own widths, with room for kerning and
+ * shaping. Measures each character once, so that texts that cannot show need not be measured whole.
+ */
+export function textWidthBound(ctx: PaintContext, line: string, fontSize: number): number {
+  let sum = 0;
+  for (const c of line) sum += textWidth(ctx, c);
+  return sum * 1.25 + fontSize;
 }
 
 /** Lays out a text of one or more lines in the context's current font. */
