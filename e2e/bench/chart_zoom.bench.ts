@@ -1,8 +1,10 @@
 // Benchmark: one zoomable chart with a 10,000-point series, pinch-zoomed with emulated touches in
 // headless chromium, unslowed and with the CPU slowed 4× as on a cheap phone (the DevTools protocol's
 // Emulation.setCPUThrottlingRate). Prints the main-thread time per pinch frame beside its goal, the
-// paint time and frame intervals. Measures only; never fails on the figures.
-//   node --import tsx e2e/bench/chart_zoom.bench.ts [--points 10000] [--frames 120]
+// paint time and frame intervals. The slowed pinch runs several rounds, each in a fresh page, and its
+// figure is their median: one round moves by a few milliseconds with the machine's load. Measures
+// only; never fails on the figures.
+//   node --import tsx e2e/bench/chart_zoom.bench.ts [--points 10000] [--frames 120] [--rounds 5]
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { build } from 'esbuild';
@@ -22,6 +24,8 @@ function arg(name: string, fallback: number): number {
 
 const POINTS = arg('points', 10_000);
 const FRAMES = arg('frames', 120);
+/** Rounds of the slowed pinch. */
+const ROUNDS = Math.max(1, arg('rounds', 5));
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -161,12 +165,16 @@ async function main(): Promise<void> {
   try {
     console.log(`chart zoom bench: ${POINTS} points, ${FRAMES} pinch frames; ${loadLine()}`);
     for (const rate of [1, SLOWDOWN]) {
-      const r = await pinch(browser, page, rate);
+      const rounds: PinchResult[] = [];
+      for (let k = 0; k < (rate === 1 ? 1 : ROUNDS); k++) rounds.push(await pinch(browser, page, rate));
+      // The round with the median time per frame, and its breakdown.
+      const r = [...rounds].sort((a, b) => a.perFrame - b.perFrame)[Math.floor(rounds.length / 2)]!;
       const label = rate === 1 ? 'unslowed' : `CPU slowed ${rate}×`;
       console.log(`  ${label}: peak scale ${r.peak.toFixed(2)}, ${r.wall} ms wall`);
       const verdict = r.perFrame <= BUDGET_MS ? 'met' : 'NOT MET';
       const goal = rate === SLOWDOWN ? `   GOAL ≤ ${BUDGET_MS} ms ${verdict}` : ' (for information)';
-      console.log(`    main-thread time per pinch frame: ${ms(r.perFrame)}${goal}; idle loop ${ms(r.idle)}, chart share ${ms(r.perFrame - r.idle)}`);
+      const of = rounds.length > 1 ? `, median of ${rounds.length} rounds (${rounds.map((x) => x.perFrame.toFixed(1)).join(', ')} ms)` : '';
+      console.log(`    main-thread time per pinch frame: ${ms(r.perFrame)}${goal}${of}; idle loop ${ms(r.idle)}, chart share ${ms(r.perFrame - r.idle)}`);
       console.log(`    paint per frame: avg ${ms(r.paint.avg)}, p95 ${ms(r.paint.p95)}, max ${ms(r.paint.max)}; frame interval: avg ${ms(r.interval.avg)}, p95 ${ms(r.interval.p95)}`);
       if (rate === SLOWDOWN) figure(`station chart pinch frame, CPU slowed ${SLOWDOWN}×`, ms(r.perFrame), `≤ ${BUDGET_MS} ms`, r.perFrame <= BUDGET_MS);
     }

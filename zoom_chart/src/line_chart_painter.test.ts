@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { pointStep, xLabelIndexes } from './chart_model';
 import { ChartType } from './ChartType';
 import { LineChartPainter, isSeriesVisible, trackEntries, trackHeader, xLabelText } from './line_chart_painter';
 import { LineSeries } from './line_series';
@@ -143,6 +144,42 @@ describe('line chart painter', () => {
     const labels = paint(s).texts().filter((t) => t.y >= H);
     // Index 2 sits at 306.5 and its 168 px text fits; index 1, 153 px from the start, is too close.
     expect(labels.map((t) => t.text)).toEqual(['label-2-a-much-longer-text-x']);
+  });
+});
+
+describe('x labels while zoomed', () => {
+  it('draws exactly the labels that start inside the content and not right of the view, at any scroll', () => {
+    const day = new Date(2024, 4, 1, 8, 0);
+    const data = points(new Array(200).fill(1), (i) => new Date(day.getTime() + i * 60_000));
+    for (const offsetX of [0, -37, -150.5, -301, -335]) {
+      const s = chart([new LineSeries(ChartType.line, 0xff0000ff, data, true, 2, 0, 'a')], (st) => {
+        st.scale = 2;
+        st.offsetX = offsetX;
+      });
+      const drawn = paint(s).texts().filter((t) => t.y >= H).map((t) => t.text);
+      // The rule itself, with every label measured (the recording context: 6 px per character).
+      const step = pointStep(W, 2, 20, 200);
+      const visibleRight = W - 8 - 20 - offsetX;
+      const expected = xLabelIndexes(200, step)
+        .map((i) => ({ px: i * step, text: xLabelText(data[i]!.x)! }))
+        .filter(({ px, text }) => px + offsetX >= 0 && px - text.length * 6 > 0 && px - text.length * 6 <= visibleRight)
+        .map(({ text }) => text);
+      expect(drawn).toEqual(expected);
+    }
+  });
+});
+
+describe('line positions', () => {
+  it('follows the plot height when painted again at another size', () => {
+    const s = chart([new LineSeries(ChartType.line, 0xff0000ff, points([0, 50, 100]), true, 100, 0, 'a')]);
+    const at = (height: number) => {
+      const ctx = recordingContext();
+      new LineChartPainter(s.nowArgument(), () => {}, null).paint(ctx, { width: W, height });
+      return strokedIn(ctx.ops, 'rgb(0, 0, 255)').map((p) => p.y);
+    };
+    expect(at(H)).toEqual([H, H / 2, 0]);
+    expect(at(100)).toEqual([100, 50, 0]);
+    expect(at(H)).toEqual([H, H / 2, 0]);
   });
 });
 

@@ -11,8 +11,16 @@ import {
 import { ChartType } from './ChartType';
 import { shortName, type LineSeriesX } from './line_series';
 import type { NowArgument } from './NowArgument';
-import { CHART_FONT_FAMILY, cssColor, drawText, layoutText, type PaintContext } from './paint_context';
-import { addOutline, strokeOutline } from './stroke_outline';
+import {
+  CHART_FONT_FAMILY,
+  cssColor,
+  drawText,
+  layoutText,
+  setFont,
+  textWidthBound,
+  type PaintContext,
+} from './paint_context';
+import { addDenseLine, addSparseLine, plottedYs } from './line_path';
 import type { ChartX, ValuePair } from './value_pair';
 
 /** Visibility of series by name; a name mapped to false is drawn transparent. */
@@ -193,7 +201,7 @@ export class LineChartPainter {
     ctx.lineCap = 'butt';
     ctx.stroke();
 
-    ctx.font = `italic 10px ${CHART_FONT_FAMILY}`;
+    setFont(ctx, `italic 10px ${CHART_FONT_FAMILY}`);
     ctx.fillStyle = axis;
     for (let i = 0; i <= 5; i++) {
       const y = h - (a.yRange / 5) * i * yScale;
@@ -242,7 +250,7 @@ export class LineChartPainter {
     const a = this.argument;
     const points = a.longestLineSeriesX?.chartData ?? [];
     const visibleRight = w - RIGHT_GAP - a.leftOffset - a.offsetX;
-    ctx.font = `12px ${CHART_FONT_FAMILY}`;
+    setFont(ctx, `12px ${CHART_FONT_FAMILY}`);
     ctx.fillStyle = cssColor(a.axisColor);
     for (const i of xLabelIndexes(points.length, step)) {
       const px = i * step;
@@ -250,6 +258,8 @@ export class LineChartPainter {
       if (px + a.offsetX < 0) continue;
       const text = xLabelText(points[i]?.x);
       if (text === null) continue;
+      // A zoom brings new labels every frame: one sure to start right of the view is not measured.
+      if (px - textWidthBound(ctx, text, 12) > visibleRight) continue;
       const block = layoutText(ctx, text, 12);
       const left = px - block.width;
       if (left <= 0 || left > visibleRight) continue;
@@ -354,85 +364,17 @@ export class LineChartPainter {
   }
 
   private drawLine(ctx: PaintContext, s: LineSeriesX, h: number, step: number, from: number, to: number, color: string): void {
-    const points = s.chartData;
+    const a = this.argument;
+    const ys = s.isLeft ? plottedYs(s, a.maxValue, this.yScale(h)) : plottedYs(s, a.rightMaxValue, this.rightScale(h));
     ctx.beginPath();
-    // Where several points share one pixel column, only the first, lowest, highest and last of them
-    // can show: the others are skipped, which keeps long series cheap to draw.
-    // Such a line is filled as its outline: the same pixels, far cheaper to raster than the stroke.
-    const dense = step < 1;
-    let penDown = false;
-    let column = NaN;
-    let firstX = 0, firstY = 0, lastX = 0, lastY = 0, minX = 0, minY = 0, maxX = 0, maxY = 0;
-    let minI = 0, maxI = 0;
-    const runX: number[] = [];
-    const runY: number[] = [];
-    const vertex = (x: number, y: number) => {
-      if (dense) {
-        runX.push(x);
-        runY.push(y);
-      } else if (penDown) ctx.lineTo(x, y);
-      else ctx.moveTo(x, y);
-      penDown = true;
-    };
-    const endRun = () => {
-      penDown = false;
-      if (!dense) return;
-      const outline = strokeOutline(runX, runY, LINE_WIDTH);
-      runX.length = 0;
-      runY.length = 0;
-      if (outline) addOutline(ctx, outline);
-    };
-    const flush = () => {
-      if (Number.isNaN(column)) return;
-      vertex(firstX, firstY);
-      const [ax, ay, bx, by] = minI <= maxI ? [minX, minY, maxX, maxY] : [maxX, maxY, minX, minY];
-      if (ax !== firstX || ay !== firstY) vertex(ax, ay);
-      if (bx !== ax || by !== ay) vertex(bx, by);
-      if (lastX !== bx || lastY !== by) vertex(lastX, lastY);
-      column = NaN;
-    };
-    for (let i = from; i <= to; i++) {
-      const p = points[i]!;
-      if (p.y === null) {
-        // The line restarts at the next point with a value.
-        flush();
-        endRun();
-        continue;
-      }
-      const x = i * step;
-      const y = this.yOf(s, p.y, h);
-      if (!dense) {
-        vertex(x, y);
-        continue;
-      }
-      const c = Math.floor(x);
-      if (c !== column) {
-        flush();
-        column = c;
-        firstX = lastX = minX = maxX = x;
-        firstY = lastY = minY = maxY = y;
-        minI = maxI = i;
-        continue;
-      }
-      lastX = x;
-      lastY = y;
-      if (y < minY) {
-        minY = y;
-        minX = x;
-        minI = i;
-      }
-      if (y > maxY) {
-        maxY = y;
-        maxX = x;
-        maxI = i;
-      }
-    }
-    flush();
-    endRun();
-    if (dense) {
+    // A line denser than the pixels is filled as its outline: the same pixels, far cheaper to raster
+    // than the stroke.
+    if (step < 1) {
+      addDenseLine(ctx, ys, step, from, to, LINE_WIDTH);
       ctx.fillStyle = color;
       ctx.fill();
     } else {
+      addSparseLine(ctx, ys, step, from, to);
       ctx.strokeStyle = color;
       ctx.stroke();
     }
@@ -472,7 +414,7 @@ export class LineChartPainter {
     const { header, extra } = trackHeader(points[index]);
     const entries = trackEntries(a.lineSeriesXCollection, index, extra);
     const all = [header, ...entries];
-    ctx.font = `12px ${CHART_FONT_FAMILY}`;
+    setFont(ctx, `12px ${CHART_FONT_FAMILY}`);
     let longest = all[0]!;
     for (const e of all) if (Array.from(e).length > Array.from(longest).length) longest = e;
     const cw = layoutText(ctx, longest, 12).width;

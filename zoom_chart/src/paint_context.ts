@@ -54,24 +54,75 @@ export interface TextBlock {
 }
 
 /** Widths already measured, per context and font: a pinch frame redraws the same labels. */
-const widths = new WeakMap<PaintContext, Map<string, number>>();
+interface MeasuredWidths {
+  /** The font last given through `setFont`: reading a context's font back costs a serialisation. */
+  font: string | null;
+  /** The widths in that font. */
+  current: Map<string, number> | null;
+  byFont: Map<string, Map<string, number>>;
+}
+
+const measured = new WeakMap<PaintContext, MeasuredWidths>();
 const MAX_CACHED_WIDTHS = 2000;
+
+function measuredOf(ctx: PaintContext): MeasuredWidths {
+  let m = measured.get(ctx);
+  if (!m) {
+    m = { font: null, current: null, byFont: new Map() };
+    measured.set(ctx, m);
+  }
+  return m;
+}
+
+function widthsIn(m: MeasuredWidths, font: string): Map<string, number> {
+  let widths = m.byFont.get(font);
+  if (!widths) {
+    widths = new Map();
+    m.byFont.set(font, widths);
+  }
+  return widths;
+}
+
+/**
+ * Sets the context's font. The chart's texts are laid out in the font set here, after a `setFont`
+ * within the same save and restore.
+ */
+export function setFont(ctx: PaintContext, font: string): void {
+  ctx.font = font;
+  const m = measuredOf(ctx);
+  if (m.font !== font) {
+    m.font = font;
+    m.current = widthsIn(m, font);
+  }
+}
 
 /** The width of one line of text in the context's current font. */
 export function textWidth(ctx: PaintContext, line: string): number {
-  let cache = widths.get(ctx);
-  if (!cache) {
-    cache = new Map();
-    widths.set(ctx, cache);
-  }
-  const key = `${ctx.font}\u0000${line}`;
-  let w = cache.get(key);
+  const m = measuredOf(ctx);
+  const cache = m.current ?? widthsIn(m, ctx.font);
+  let w = cache.get(line);
   if (w === undefined) {
     if (cache.size >= MAX_CACHED_WIDTHS) cache.clear();
     w = ctx.measureText(line).width;
-    cache.set(key, w);
+    cache.set(line, w);
   }
   return w;
+}
+
+/**
+ * A width no line of text is wider than: its characters' own widths, with room for kerning and
+ * shaping. Measures each character once, so that texts that cannot show need not be measured whole.
+ */
+export function textWidthBound(ctx: PaintContext, line: string, fontSize: number): number {
+  const m = measuredOf(ctx);
+  const cache = m.current ?? widthsIn(m, ctx.font);
+  let sum = 0;
+  for (const c of line) {
+    let w = cache.get(c);
+    if (w === undefined) w = textWidth(ctx, c);
+    sum += w;
+  }
+  return sum * 1.25 + fontSize;
 }
 
 /** Lays out a text of one or more lines in the context's current font. */

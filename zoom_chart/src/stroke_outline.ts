@@ -13,103 +13,130 @@ export interface StrokeOutline {
   bottoms: number[];
 }
 
-/** A segment's direction and length, worked out once for all the samples it reaches. */
-interface Segments {
-  ux: Float64Array;
-  uy: Float64Array;
-  len: Float64Array;
-}
-
-function segmentsOf(xs: readonly number[], ys: readonly number[], n: number): Segments {
-  const seg = { ux: new Float64Array(n), uy: new Float64Array(n), len: new Float64Array(n) };
-  for (let i = 0; i < n - 1; i++) {
-    const dx = xs[i + 1]! - xs[i]!;
-    const dy = ys[i + 1]! - ys[i]!;
-    const len = Math.sqrt(dx * dx + dy * dy);
-    seg.len[i] = len;
-    seg.ux[i] = len === 0 ? 0 : dx / len;
-    seg.uy[i] = len === 0 ? 0 : dy / len;
-  }
-  return seg;
-}
-
-/**
- * Widens [lo, hi] by the y interval that segment i, stroked with round ends of half-width r, covers
- * on the vertical line x = X.
- */
-function cover(xs: readonly number[], ys: readonly number[], seg: Segments, i: number, r: number, X: number, out: { lo: number; hi: number }): void {
-  const x1 = xs[i]!;
-  const y1 = ys[i]!;
-  const ox = X - x1;
-  if (ox * ox <= r * r) {
-    const h = Math.sqrt(r * r - ox * ox);
-    if (y1 - h < out.lo) out.lo = y1 - h;
-    if (y1 + h > out.hi) out.hi = y1 + h;
-  }
-  const len = seg.len[i]!;
-  if (len === 0) return;
-  const x2 = xs[i + 1]!;
-  const y2 = ys[i + 1]!;
-  const ex = X - x2;
-  if (ex * ex <= r * r) {
-    const h = Math.sqrt(r * r - ex * ex);
-    if (y2 - h < out.lo) out.lo = y2 - h;
-    if (y2 + h > out.hi) out.hi = y2 + h;
-  }
-  const ux = seg.ux[i]!;
-  const uy = seg.uy[i]!;
-  // Points (X, y) within r of the segment's line: |ox·(−uy) + (y − y1)·ux| ≤ r ...
-  let lo = -Infinity;
-  let hi = Infinity;
-  if (ux !== 0) {
-    const a = y1 + (-r + ox * uy) / ux;
-    const b = y1 + (r + ox * uy) / ux;
-    lo = Math.min(a, b);
-    hi = Math.max(a, b);
-  } else if (Math.abs(ox) > r) {
-    return;
-  }
-  // ... whose projection falls on the segment: 0 ≤ ox·ux + (y − y1)·uy ≤ len.
-  if (uy !== 0) {
-    const a = y1 - (ox * ux) / uy;
-    const b = y1 + (len - ox * ux) / uy;
-    lo = Math.max(lo, Math.min(a, b));
-    hi = Math.min(hi, Math.max(a, b));
-  } else if (ox * ux < 0 || ox * ux > len) {
-    return;
-  }
-  if (lo > hi) return;
-  if (lo < out.lo) out.lo = lo;
-  if (hi > out.hi) out.hi = hi;
-}
+// Buffers reused from outline to outline: a pinch outlines the line every frame.
+let sampleX = new Float64Array(1024);
+let sampleLo = new Float64Array(1024);
+let sampleHi = new Float64Array(1024);
 
 /**
  * The band a polyline with x never decreasing covers when stroked `width` wide with round ends and
  * joins, sampled every `OUTLINE_SAMPLE` along x. `xs`/`ys` are its vertices; null for none.
  */
-export function strokeOutline(xs: readonly number[], ys: readonly number[], width: number): StrokeOutline | null {
+export function strokeOutline(xs: ArrayLike<number>, ys: ArrayLike<number>, width: number): StrokeOutline | null {
   const n = Math.min(xs.length, ys.length);
   if (n === 0) return null;
   const r = width / 2;
-  const seg = segmentsOf(xs, ys, n);
-  const out: StrokeOutline = { xs: [], tops: [], bottoms: [] };
   const start = xs[0]! - r;
   const end = xs[n - 1]! + r;
-  const span = { lo: Infinity, hi: -Infinity };
-  // Segments that end left of X − r cannot reach X, nor any later sample.
-  let first = 0;
   const samples = Math.ceil((end - start) / OUTLINE_SAMPLE);
+  if (sampleX.length <= samples) {
+    sampleX = new Float64Array(samples + 1);
+    sampleLo = new Float64Array(samples + 1);
+    sampleHi = new Float64Array(samples + 1);
+  }
+  const X = sampleX;
+  const lo = sampleLo;
+  const hi = sampleHi;
   for (let k = 0; k <= samples; k++) {
-    const X = Math.min(end, start + k * OUTLINE_SAMPLE);
-    while (first < n - 1 && xs[first + 1]! < X - r) first++;
-    span.lo = Infinity;
-    span.hi = -Infinity;
-    const last = Math.max(first + 1, n - 1);
-    for (let i = first; i < last && xs[i]! <= X + r; i++) cover(xs, ys, seg, i, r, X, span);
-    if (span.lo > span.hi) continue;
-    out.xs.push(X);
-    out.tops.push(span.lo);
-    out.bottoms.push(span.hi);
+    X[k] = Math.min(end, start + k * OUTLINE_SAMPLE);
+    lo[k] = Infinity;
+    hi[k] = -Infinity;
+  }
+  // Each segment widens the band at the samples within r of it: from the first sample at most r
+  // right of its start, while its end lies at most r left of the sample. The segments come in x
+  // order, so the first sample a segment reaches never moves back.
+  const last = Math.max(1, n - 1);
+  let from = 0;
+  for (let i = 0; i < last; i++) {
+    const x1 = xs[i]!;
+    const y1 = ys[i]!;
+    while (from <= samples && !(x1 <= X[from]! + r)) from++;
+    if (from > samples) break;
+    // A lone point is only its round end.
+    const x2 = n > 1 ? xs[i + 1]! : x1;
+    const y2 = n > 1 ? ys[i + 1]! : y1;
+    const dx = x2 - x1;
+    const dy = y2 - y1;
+    const len = Math.sqrt(dx * dx + dy * dy);
+    const ux = len === 0 ? 0 : dx / len;
+    const uy = len === 0 ? 0 : dy / len;
+    // Nothing is covered more than r above or below the segment's ends.
+    const low = (y1 < y2 ? y1 : y2) - r;
+    const high = (y1 < y2 ? y2 : y1) + r;
+    for (let k = from; k <= samples; k++) {
+      const Xk = X[k]!;
+      if (n > 1 && x2 < Xk - r) break;
+      if (lo[k]! <= low && hi[k]! >= high) continue;
+      let l = lo[k]!;
+      let h = hi[k]!;
+      // Round end at the segment's start.
+      const ox = Xk - x1;
+      if (ox * ox <= r * r) {
+        const c = Math.sqrt(r * r - ox * ox);
+        if (y1 - c < l) l = y1 - c;
+        if (y1 + c > h) h = y1 + c;
+      }
+      if (len !== 0) {
+        // Points (X, y) within r of the segment's line: |ox·(−uy) + (y − y1)·ux| ≤ r ...
+        let bl = -Infinity;
+        let bh = Infinity;
+        let body = true;
+        if (ux !== 0) {
+          const a = y1 + (-r + ox * uy) / ux;
+          const b = y1 + (r + ox * uy) / ux;
+          bl = Math.min(a, b);
+          bh = Math.max(a, b);
+        } else if (Math.abs(ox) > r) {
+          body = false;
+        }
+        // ... whose projection falls on the segment: 0 ≤ ox·ux + (y − y1)·uy ≤ len.
+        if (body) {
+          if (uy !== 0) {
+            const a = y1 - (ox * ux) / uy;
+            const b = y1 + (len - ox * ux) / uy;
+            bl = Math.max(bl, Math.min(a, b));
+            bh = Math.min(bh, Math.max(a, b));
+          } else if (ox * ux < 0 || ox * ux > len) {
+            body = false;
+          }
+        }
+        if (body && bl <= bh) {
+          if (bl < l) l = bl;
+          if (bh > h) h = bh;
+        }
+      }
+      lo[k] = l;
+      hi[k] = h;
+    }
+  }
+  // The round end at the last point: at the samples where the last segment reaches, and beyond
+  // the line's end, where no segment reaches.
+  if (n > 1) {
+    const xa = xs[last - 1]!;
+    const x = xs[last]!;
+    const y = ys[last]!;
+    const dx = x - xa;
+    const dy = y - ys[last - 1]!;
+    if (Math.sqrt(dx * dx + dy * dy) !== 0) {
+      // Only the last samples can lie within r of it.
+      for (let k = samples; k >= 0 && X[k]! >= x - 2 * r; k--) {
+        const Xk = X[k]!;
+        if (!(xa <= Xk + r) && !(x < Xk - r)) continue;
+        const ex = Xk - x;
+        if (ex * ex <= r * r) {
+          const c = Math.sqrt(r * r - ex * ex);
+          if (y - c < lo[k]!) lo[k] = y - c;
+          if (y + c > hi[k]!) hi[k] = y + c;
+        }
+      }
+    }
+  }
+  const out: StrokeOutline = { xs: [], tops: [], bottoms: [] };
+  for (let k = 0; k <= samples; k++) {
+    if (lo[k]! > hi[k]!) continue;
+    out.xs.push(X[k]!);
+    out.tops.push(lo[k]!);
+    out.bottoms.push(hi[k]!);
   }
   return out.xs.length > 0 ? out : null;
 }
