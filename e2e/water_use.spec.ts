@@ -110,7 +110,7 @@ test.describe('water-use monitoring', () => {
     await expect(line).toHaveAttribute('data-selected', '0');
     await expect(detail.getByTestId('user-chart-tag')).toContainText(`${yy}/01`);
     await expect(uses.nth(2)).not.toHaveText('用水量： 无数据');
-    await page.mouse.click(x, box.y + box.height / 2);
+    await page.mouse.click(monthX(2), at.y + at.height / 2);
     await expect(line).toHaveAttribute('data-selected', '2');
 
     await detail.getByTestId('user-chart-landscape-open').click();

@@ -80,15 +80,35 @@ async function startAtNearPoint(page: Page): Promise<void> {
   await expect(page.getByTestId('logging-patrol-title')).toHaveText('滨江路积水点');
 }
 
+/**
+ * The pixel of a position, once it lies in the open part of the map (below the app bar, clear of the
+ * tool bars): a position elsewhere is dragged there first, as a user would.
+ */
+async function inOpenMap(page: Page, at: { latitude: number; longitude: number }): Promise<[number, number]> {
+  const { width } = page.viewportSize()!;
+  const open = { left: 30, right: width - 70, top: 110, bottom: 420 };
+  const middle: [number, number] = [(open.left + open.right) / 2, (open.top + open.bottom) / 2];
+  for (let i = 0; ; i++) {
+    const px = await settledPixel(page, at);
+    if ((px[0] >= open.left && px[0] <= open.right && px[1] >= open.top && px[1] <= open.bottom) || i === 6) return px;
+    // A drag moves the map with the finger: half a step each side of the middle, at most 120 px an axis.
+    const step = [0, 1].map((k) => Math.max(-120, Math.min(120, middle[k]! - px[k]!)) / 2);
+    await page.mouse.move(middle[0] - step[0]!, middle[1] - step[1]!);
+    await page.mouse.down();
+    await page.mouse.move(middle[0] + step[0]!, middle[1] + step[1]!, { steps: 5 });
+    await page.mouse.up();
+  }
+}
+
 /** Closer in on a position of the patrol map, then a tap on it until `card` shows. */
 async function tapMarker(page: Page, at: { latitude: number; longitude: number }, card: Locator): Promise<void> {
   await overlaysGone(page);
   for (let i = 0; i < 2; i++) {
-    const px = await settledPixel(page, at);
+    const px = await inOpenMap(page, at);
     await page.mouse.dblclick(px[0], px[1]);
   }
   await expect(async () => {
-    const px = await settledPixel(page, at);
+    const px = await inOpenMap(page, at);
     await page.touchscreen.tap(px[0], px[1]);
     await expect(card).toBeVisible({ timeout: 3000 });
   }).toPass({ timeout: 30_000 });
