@@ -71,7 +71,7 @@ export const LawMapWidget = observer(function LawMapWidget(props: LawMapWidgetPr
         { fireImmediately: true },
       ),
       reaction(() => state.locationMarkers, (m) => map.setLocationMarkers(m), { fireImmediately: true }),
-      reaction(() => (state.showInputMarker ? state.inputPosition : null), (p) => map.setInputMarker(p), { fireImmediately: true }),
+      reaction(() => state.coordinate.markedPosition, (p) => map.setInputMarker(p), { fireImmediately: true }),
     ];
     return () => disposers.forEach((d) => d());
   }, [state, map]);
@@ -94,7 +94,7 @@ export const LawMapWidget = observer(function LawMapWidget(props: LawMapWidgetPr
       <SquareButton testId="law-overview" style={{ ...round, right: 10, bottom: 300, color: theme, fontSize: 13 }} onClick={() => state.overview()}>
         {tr('总览')}
       </SquareButton>
-      <SquareButton testId="tile-tool-coordinate" style={{ ...round, right: 10, bottom: 360, color: theme }} onClick={() => state.openCoordinateDialog()}>
+      <SquareButton testId="tile-tool-coordinate" style={{ ...round, right: 10, bottom: 360, color: theme }} onClick={() => state.coordinate.open()}>
         <AddLocationIcon />
       </SquareButton>
       <ApprovalLine bottom={270} />
@@ -114,12 +114,7 @@ export const LawMapWidget = observer(function LawMapWidget(props: LawMapWidgetPr
         )}
       </Popup>
       <TileCoordinateDialog
-        visible={state.coordinateDialogOpen}
-        lngText={state.lngText}
-        latText={state.latText}
-        onChange={(f, t) => state.setCoordinateText(f, t)}
-        onCancel={() => state.closeCoordinateDialog()}
-        onConfirm={() => state.confirmCoordinate()}
+        entry={state.coordinate}
       />
     </div>
   );

@@ -49,7 +49,7 @@ function useLayerSync(state: MapWidgetState, map: OlTileMap | null): void {
         { fireImmediately: true },
       ),
       reaction(() => state.locationMarkers, (m) => map.setLocationMarkers(m), { fireImmediately: true }),
-      reaction(() => (state.showInputMarker ? state.inputPosition : null), (p) => map.setInputMarker(p), { fireImmediately: true }),
+      reaction(() => state.coordinate.markedPosition, (p) => map.setInputMarker(p), { fireImmediately: true }),
       reaction(() => state.navMarkerList, (m) => map.setMarkers('nav', m), { fireImmediately: true }),
     ];
     return () => disposers.forEach((d) => d());
@@ -106,7 +106,7 @@ export const MapWidget = observer(function MapWidget(props: MapWidgetProps) {
           <LayersIcon />
         </ToolButton>
         <NavigationSwitchWidget activeColor={0xff3c97f5} value={state.isNavigation} isMeasure={false} onChange={(v) => state.setNavigation(v)} />
-        <ToolButton label="坐标" testId="tile-tool-coordinate" onClick={() => state.openCoordinateDialog()}>
+        <ToolButton label="坐标" testId="tile-tool-coordinate" onClick={() => state.coordinate.open()}>
           <AddLocationIcon />
         </ToolButton>
       </ToolColumn>
@@ -144,12 +144,7 @@ export const MapWidget = observer(function MapWidget(props: MapWidgetProps) {
         </MapOverlayPopup>
       )}
       <TileCoordinateDialog
-        visible={state.coordinateDialogOpen}
-        lngText={state.lngText}
-        latText={state.latText}
-        onChange={(f, t) => state.setCoordinateText(f, t)}
-        onCancel={() => state.closeCoordinateDialog()}
-        onConfirm={() => state.confirmCoordinate()}
+        entry={state.coordinate}
       />
     </div>
   );

@@ -8,7 +8,8 @@ import { LocationMarkerItem, type MarkerItem } from '../marker_item';
 import type { MapPosition } from '../map_position';
 import type { PolygonItem } from '../polygon_item';
 import type { PolylineItem } from '../polyline_item';
-import { defaultTileMapLocation, LOCATION_START_MS, readTypedCoordinate, type TileMapLocation } from './map_widget_state';
+import { CoordinateEntry } from './coordinate_entry';
+import { defaultTileMapLocation, LOCATION_START_MS, type TileMapLocation } from './map_widget_state';
 import { MAX_FIT_ZOOM, POINT_ZOOM, type TileMapCamera } from './tile_map_camera';
 import { TileMapUtils, type TileLayerDef } from './tile_layers';
 
@@ -41,13 +42,11 @@ export class LawMapWidgetState {
   riverLakeDelimitLine: TileLayerDef = TileMapUtils.riverLakeOneDelimitLine;
   showDelimitLayers = true;
   switches: [number, number, number, number] = [0, 0, 0, 0];
-  showInputMarker = false;
   locationMarkers: LocationMarkerItem[] = [];
   lastBoundsList: MapPosition[] = [];
   currentLatLng: MapPosition | null = null;
-  lngText = '';
-  latText = '';
-  coordinateDialogOpen = false;
+  /** The typed coordinate: confirming moves the map there. */
+  readonly coordinate = new CoordinateEntry((p) => this.setBounds([p]));
   layerDialogOpen = false;
   revision = 0;
   /** This view records no track. */
@@ -68,6 +67,7 @@ export class LawMapWidgetState {
     makeAutoObservable<LawMapWidgetState, 'first' | 'feed' | 'newFeed' | 'timers' | 'disposed' | 'location'>(this, {
       widget: observable.ref,
       camera: false,
+      coordinate: false,
       currentLocateController: false,
       first: false,
       feed: false,
@@ -213,35 +213,5 @@ export class LawMapWidgetState {
       [this.baseLayer, this.annotationLayer] = TileMapUtils.basePair(key);
     }
     this.showDelimitLayers = showDelimit;
-  }
-
-  openCoordinateDialog(): void {
-    this.showInputMarker = false;
-    this.coordinateDialogOpen = true;
-  }
-
-  closeCoordinateDialog(): void {
-    this.coordinateDialogOpen = false;
-  }
-
-  setCoordinateText(field: 'lng' | 'lat', text: string): void {
-    if (field === 'lng') this.lngText = text;
-    else this.latText = text;
-  }
-
-  get inputPosition(): MapPosition | null {
-    const r = readTypedCoordinate(this.lngText, this.latText);
-    return r.ok ? { latitude: r.latitude, longitude: r.longitude } : null;
-  }
-
-  confirmCoordinate(): void {
-    const r = readTypedCoordinate(this.lngText, this.latText);
-    if (!r.ok) {
-      Toast.showText(tr(r.message));
-      return;
-    }
-    this.showInputMarker = true;
-    this.setBounds([{ latitude: r.latitude, longitude: r.longitude }]);
-    this.coordinateDialogOpen = false;
   }
 }

@@ -4,7 +4,8 @@ import type { FixRecord } from '../../../utils/location/fix_record';
 import { MarkerItem } from '../marker_item';
 import type { MapPosition } from '../map_position';
 import type { PolylineItem } from '../polyline_item';
-import { channelSwitches, MapWidgetState, readTypedCoordinate, type MapWidgetSettings } from './map_widget_state';
+import { readTypedCoordinate } from './coordinate_entry';
+import { channelSwitches, MapWidgetState, type MapWidgetSettings } from './map_widget_state';
 import type { Padding, TileMapCamera } from './tile_map_camera';
 import { TileMapUtils } from './tile_layers';
 
@@ -191,14 +192,14 @@ describe('coordinate entry', () => {
 
   it('confirming marks the point and moves there; reopening hides the mark', () => {
     const { state, camera } = make();
-    state.openCoordinateDialog();
-    state.setCoordinateText('lng', '104.1');
-    state.setCoordinateText('lat', '30.2');
-    state.confirmCoordinate();
-    expect([state.showInputMarker, state.coordinateDialogOpen, state.inputPosition]).toEqual([true, false, P(30.2, 104.1)]);
+    state.coordinate.open();
+    state.coordinate.setText('lng', '104.1');
+    state.coordinate.setText('lat', '30.2');
+    state.coordinate.confirm();
+    expect([state.coordinate.markedPosition, state.coordinate.dialogOpen]).toEqual([P(30.2, 104.1), false]);
     expect(camera.calls).toEqual([['move', P(30.2, 104.1), undefined]]);
-    state.openCoordinateDialog();
-    expect(state.showInputMarker).toBe(false);
-    expect(state.lngText).toBe('104.1');
+    state.coordinate.open();
+    expect(state.coordinate.markedPosition).toBeNull();
+    expect(state.coordinate.lngText).toBe('104.1');
   });
 });

@@ -12,6 +12,7 @@ import { PolylineItem } from '../polyline_item';
 import type { PolygonItem } from '../polygon_item';
 import { TrackRecorder } from '../track_recorder';
 import { locationIsOpen } from './location_service_check';
+import { CoordinateEntry } from './coordinate_entry';
 import { boxOf, MAX_FIT_ZOOM, POINT_ZOOM, type Padding, type TileMapCamera } from './tile_map_camera';
 import { TileMapUtils, type TileLayerDef } from './tile_layers';
 
@@ -89,10 +90,8 @@ export class MapWidgetState {
 
   lastBounds: MapPosition[] = [];
   boundsArmed = false;
-  showInputMarker = false;
-  lngText = '';
-  latText = '';
-  coordinateDialogOpen = false;
+  /** The typed coordinate: confirming moves the map there. */
+  readonly coordinate = new CoordinateEntry((p) => this.setBounds([p]));
   /** The marker whose pop-up is open, and the open navigation pop-up. */
   openMarker: MarkerItem | null = null;
   navPopupOpen = false;
@@ -118,6 +117,7 @@ export class MapWidgetState {
       stopScreenWatch: false,
       widget: observable.ref,
       camera: false,
+      coordinate: false,
       track: false,
       feed: false,
       timers: false,
@@ -381,39 +381,6 @@ export class MapWidgetState {
     this.navPopupOpen = false;
   }
 
-  // ---- coordinate entry ------------------------------------------------------------------
-
-  openCoordinateDialog(): void {
-    this.showInputMarker = false;
-    this.coordinateDialogOpen = true;
-  }
-
-  closeCoordinateDialog(): void {
-    this.coordinateDialogOpen = false;
-  }
-
-  setCoordinateText(field: 'lng' | 'lat', text: string): void {
-    if (field === 'lng') this.lngText = text;
-    else this.latText = text;
-  }
-
-  /** The typed position when both texts are numbers in range. */
-  get inputPosition(): MapPosition | null {
-    const r = readTypedCoordinate(this.lngText, this.latText);
-    return r.ok ? { latitude: r.latitude, longitude: r.longitude } : null;
-  }
-
-  confirmCoordinate(): void {
-    const r = readTypedCoordinate(this.lngText, this.latText);
-    if (!r.ok) {
-      Toast.showText(tr(r.message));
-      return;
-    }
-    this.showInputMarker = true;
-    this.setBounds([{ latitude: r.latitude, longitude: r.longitude }]);
-    this.coordinateDialogOpen = false;
-  }
-
   /** The page built the view again: its lists and its follow setting. */
   updateSettings(settings: MapWidgetSettings): void {
     const follow = settings.isFollow ?? false;
@@ -436,21 +403,4 @@ export class MapWidgetState {
   static distance(a: MapPosition, b: MapPosition): number {
     return MapUtils.getDistance(a.latitude, a.longitude, b.latitude, b.longitude);
   }
-}
-
-const NUMBER = /^-?(\d+\.?\d*|\.\d+)$/;
-
-export type TypedCoordinate = { ok: true; latitude: number; longitude: number } | { ok: false; message: string };
-
-/** The two texts of the coordinate dialog; a text that is no number in range is refused. */
-export function readTypedCoordinate(lngText: string, latText: string): TypedCoordinate {
-  const lng = lngText.trim();
-  const lat = latText.trim();
-  if (lng === '') return { ok: false, message: '请输入经度' };
-  if (lat === '') return { ok: false, message: '请输入纬度' };
-  const longitude = NUMBER.test(lng) ? Number(lng) : NaN;
-  if (!(longitude >= -180 && longitude <= 180)) return { ok: false, message: '经度输入超出范围,-180到180度' };
-  const latitude = NUMBER.test(lat) ? Number(lat) : NaN;
-  if (!(latitude >= -90 && latitude <= 90)) return { ok: false, message: '纬度输入超出范围,-90到90度' };
-  return { ok: true, latitude, longitude };
 }

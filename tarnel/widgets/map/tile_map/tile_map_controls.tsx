@@ -1,4 +1,5 @@
 import { Dialog } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
 import Overlay from 'ol/Overlay';
 import { fromLonLat } from 'ol/proj';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
@@ -7,6 +8,7 @@ import { ScreenUtil } from '../../../base/screen_util';
 import { tr } from '../../../language_res/translate';
 import { argbToCss, CustomColors } from '../../../utils/custom_colors';
 import type { MapPosition } from '../map_position';
+import type { CoordinateEntry } from './coordinate_entry';
 import type { OlTileMap } from './ol_tile_map';
 import { scaleBar } from './scalebar_utils';
 import './tile_map.css';
@@ -138,17 +140,8 @@ export function MapOverlayPopup({ map, at, children }: { map: OlTileMap; at: Map
   return createPortal(children, element);
 }
 
-export interface CoordinateEntryProps {
-  visible: boolean;
-  lngText: string;
-  latText: string;
-  onChange: (field: 'lng' | 'lat', text: string) => void;
-  onCancel: () => void;
-  onConfirm: () => void;
-}
-
 /** The coordinate entry of the tile maps: longitude and latitude in degrees. */
-export function TileCoordinateDialog(p: CoordinateEntryProps) {
+export const TileCoordinateDialog = observer(function TileCoordinateDialog({ entry }: { entry: CoordinateEntry }) {
   const colors = CustomColors();
   const field = (name: 'lng' | 'lat', label: string, hint: string, value: string) => (
     <div className="tile-coord-row">
@@ -160,25 +153,25 @@ export function TileCoordinateDialog(p: CoordinateEntryProps) {
         placeholder={tr(hint)}
         inputMode="decimal"
         maxLength={11}
-        onChange={(e) => p.onChange(name, e.target.value)}
+        onChange={(e) => entry.setText(name, e.target.value)}
       />
     </div>
   );
   return (
     <Dialog
-      visible={p.visible}
+      visible={entry.dialogOpen}
       title={<span className="tile-coord-title">{tr('请输入坐标')}</span>}
-      onClose={p.onCancel}
+      onClose={() => entry.close()}
       bodyStyle={{ background: argbToCss(colors.homeBg) }}
       content={
         <div className="tile-coord" data-testid="tile-coordinate-dialog">
-          {field('lng', '经度 :', '请输入坐标经度', p.lngText)}
-          {field('lat', '纬度 :', '请输入坐标纬度', p.latText)}
+          {field('lng', '经度 :', '请输入坐标经度', entry.lngText)}
+          {field('lat', '纬度 :', '请输入坐标纬度', entry.latText)}
           <div className="tile-coord-buttons">
-            <button type="button" className="tile-coord-cancel" style={{ background: argbToCss(colors.dividerColor) }} onClick={p.onCancel}>
+            <button type="button" className="tile-coord-cancel" style={{ background: argbToCss(colors.dividerColor) }} onClick={() => entry.close()}>
               {tr('取 消')}
             </button>
-            <button type="button" className="tile-coord-confirm" data-testid="tile-coordinate-confirm" onClick={p.onConfirm}>
+            <button type="button" className="tile-coord-confirm" data-testid="tile-coordinate-confirm" onClick={() => entry.confirm()}>
               {tr('确 定')}
             </button>
           </div>
@@ -186,4 +179,4 @@ export function TileCoordinateDialog(p: CoordinateEntryProps) {
       }
     />
   );
-}
+});
