@@ -3,7 +3,7 @@ import { AllColors } from '../../utils/custom_colors';
 import { entryNumber, entryText, iconEntry } from './icon_table';
 import { itemPopStyle } from './marker_item';
 import { geohashOf, type MapPosition } from './map_position';
-import { DEFAULT_PLUGIN_COLOUR, labelPosition, type MapItemOptions } from './polyline_item';
+import { DEFAULT_PLUGIN_COLOUR, labelPointMarker, type MapItemOptions } from './polyline_item';
 
 export interface PolygonItemOptions extends MapItemOptions {
   borderColorStr?: string | null;
@@ -176,22 +176,7 @@ export class PolygonItem {
   }
 
   toPointMarker(): PointMarker | null {
-    const at = labelPosition(this.center, this.geoLatLngs);
-    if (!at) return null;
-    return new PointMarker({
-      label: this.name,
-      latLng: at,
-      uuId: this.uuid ?? '',
-      iconUrl: '',
-      isBadge: null,
-      popType: this.popType,
-      centerString: this.centerSting,
-      append: this.typeTwo,
-      buttonS: joinButtons(this.buttonPressed1, this.buttonPressed2),
-      isShowPop: this.isShowPop,
-      iconSize: 70,
-      subTitle: this.subTitle,
-      popStyle: this.popStyle(),
-    });
+    return labelPointMarker(this, this.popStyle());
   }
+
 }

@@ -1,4 +1,4 @@
-import { ContentMarkStyle, LatLng, LineMarker, PointMarker, joinButtons } from 'ravode';
+import { ContentMarkStyle, LatLng, LineMarker, PointMarker, joinButtons, type PopStyle } from 'ravode';
 import { AllColors } from '../../utils/custom_colors';
 import { Utils } from '../../utils/utils';
 import { entryNumber, entryText, iconEntry } from './icon_table';
@@ -89,10 +89,46 @@ export interface PolylineItemOptions extends MapItemOptions {
 }
 
 /** The label point of a line or an area: its `center`, else its first geohash; none otherwise. */
-export function labelPosition(center: LatLng | null, geoLatLngs: readonly string[] | null): LatLng | null {
+function labelPosition(center: LatLng | null, geoLatLngs: readonly string[] | null): LatLng | null {
   if (center) return center;
   if (geoLatLngs && geoLatLngs.length > 0) return toPluginLatLng(decodeGeohashPosition(geoLatLngs[0]!));
   return null;
+}
+
+/** What a line or an area shows on its label point's card. */
+export interface LabelledItem {
+  name: string;
+  uuid: string | null;
+  center: LatLng | null;
+  geoLatLngs: readonly string[] | null;
+  popType: string | null;
+  centerSting: string | null;
+  typeTwo: string;
+  buttonPressed1: string | null;
+  buttonPressed2: string | null;
+  isShowPop: boolean;
+  subTitle: string;
+}
+
+/** The label point's card of a line or an area; nothing without `center` or `geoLatLngs`. */
+export function labelPointMarker(item: LabelledItem, popStyle: PopStyle): PointMarker | null {
+  const at = labelPosition(item.center, item.geoLatLngs);
+  if (!at) return null;
+  return new PointMarker({
+    label: item.name,
+    latLng: at,
+    uuId: item.uuid ?? '',
+    iconUrl: '',
+    isBadge: null,
+    popType: item.popType,
+    centerString: item.centerSting,
+    append: item.typeTwo,
+    buttonS: joinButtons(item.buttonPressed1, item.buttonPressed2),
+    isShowPop: item.isShowPop,
+    iconSize: 70,
+    subTitle: item.subTitle,
+    popStyle,
+  });
 }
 
 /** One line on a map; its style is resolved when it is made. */
@@ -202,22 +238,7 @@ export class PolylineItem {
 
   /** The label point's card; nothing without `center` or `geoLatLngs`. */
   toPointMarker(): PointMarker | null {
-    const at = labelPosition(this.center, this.geoLatLngs);
-    if (!at) return null;
-    return new PointMarker({
-      label: this.name,
-      latLng: at,
-      uuId: this.uuid ?? '',
-      iconUrl: '',
-      isBadge: null,
-      popType: this.popType,
-      centerString: this.centerSting,
-      append: this.typeTwo,
-      buttonS: joinButtons(this.buttonPressed1, this.buttonPressed2),
-      isShowPop: this.isShowPop,
-      iconSize: 70,
-      subTitle: this.subTitle,
-      popStyle: itemPopStyle(this.subTitleColor, this.subTitleBackgroundColor),
-    });
+    return labelPointMarker(this, itemPopStyle(this.subTitleColor, this.subTitleBackgroundColor));
   }
+
 }
