@@ -294,7 +294,9 @@ test.describe('irrigation project module', () => {
     await expect(list.getByTestId('loading-view')).toHaveText('加载失败...');
     await expect(rows).toHaveCount(20);
     fail = false;
+    // Up and down again, as a finger does: the footer leaves the screen before it comes back.
     await list.getByTestId('custom-list-view').evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect(list.getByTestId('loading-view')).not.toBeInViewport();
     await scrollToEnd();
     await expect(rows).toHaveCount(28);
     await page.unroute(`**${BASE}sensor/data/statistics`);

@@ -1,13 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Dialog } from 'antd-mobile';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { confirmGateCommand } from './gate_confirm';
 
-afterEach(async () => {
-  await act(async () => Dialog.clear());
-});
-
-const footer = () => document.querySelector('.adm-dialog-footer');
+const dialogs = () => document.querySelectorAll('.adm-dialog').length;
 
 describe('gate command confirmation', () => {
   it.each([
@@ -21,7 +16,18 @@ describe('gate command confirmation', () => {
     await screen.findByText('确定将闸门开启至400mm？');
     await act(async () => fireEvent.click(screen.getByText(press)));
     await expect(result!).resolves.toBe(answer);
-    await waitFor(() => expect(footer()).toBeNull());
+    await waitFor(() => expect(dialogs()).toBe(0));
+  });
+
+  it('goes at once when its console ends in its first frame', async () => {
+    const ended = new AbortController();
+    let result: Promise<boolean> | null = null;
+    await act(async () => {
+      result = confirmGateCommand('操作确认', '确定将闸门开启至400mm？', ended.signal);
+      ended.abort();
+    });
+    await expect(result!).resolves.toBe(false);
+    await waitFor(() => expect(dialogs()).toBe(0));
   });
 
   it('closes unanswered when its console ends, and a console already gone asks nothing', async () => {
@@ -33,7 +39,7 @@ describe('gate command confirmation', () => {
     await screen.findByText('确定将闸门开启至400mm？');
     await act(async () => ended.abort());
     await expect(result!).resolves.toBe(false);
-    await waitFor(() => expect(footer()).toBeNull());
+    await waitFor(() => expect(dialogs()).toBe(0));
 
     await expect(confirmGateCommand('操作确认', 'again', ended.signal)).resolves.toBe(false);
     expect(screen.queryByText('again')).toBeNull();
