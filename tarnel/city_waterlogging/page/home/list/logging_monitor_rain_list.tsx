@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
+import { useListState } from '../../../../widgets/listview/use_list_state';
 import { optionLabel, optionType, rainLevelLabel } from '../../../logging_common_utils';
 import { openMonitorRainMapDetail } from '../detail/open_details';
 import { RainSectionCard } from './logging_cards';
@@ -9,14 +10,7 @@ import { LoggingNodeGroupList } from './logging_node_group_list';
 
 /** 测站雨情: the rain of each point's monitoring sections for the chosen period and level. */
 export const LoggingMonitorRainList = observer(function LoggingMonitorRainList(): ReactElement {
-  const [state] = useState(() => new LoggingMonitorRainListState());
-  useEffect(() => {
-    const t = setTimeout(() => void state.init(), 0);
-    return () => {
-      clearTimeout(t);
-      state.dispose();
-    };
-  }, [state]);
+  const state = useListState(() => new LoggingMonitorRainListState());
   return (
     <div className="logging-list" data-testid="logging-monitor-rain-list">
       <ListHeader>

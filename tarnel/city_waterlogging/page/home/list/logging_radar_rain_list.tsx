@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
+import { useListState } from '../../../../widgets/listview/use_list_state';
 import { optionLabel, optionType, rainLevelLabel } from '../../../logging_common_utils';
 import { openRainDetail } from '../detail/open_details';
 import { RainAreaCard } from './logging_cards';
@@ -8,14 +9,7 @@ import { LoggingRadarRainListState } from './logging_radar_rain_list_state';
 
 /** 雷达雨情: the radar rain of the waterlogging regions for the chosen period and level. */
 export const LoggingRadarRainList = observer(function LoggingRadarRainList(): ReactElement {
-  const [state] = useState(() => new LoggingRadarRainListState());
-  useEffect(() => {
-    const t = setTimeout(() => void state.init(), 0);
-    return () => {
-      clearTimeout(t);
-      state.dispose();
-    };
-  }, [state]);
+  const state = useListState(() => new LoggingRadarRainListState());
   const rows = state.shownRows;
   return (
     <div className="logging-list" data-testid="logging-radar-rain-list">

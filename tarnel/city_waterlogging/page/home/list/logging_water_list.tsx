@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
+import { useListState } from '../../../../widgets/listview/use_list_state';
 import { LoggingCommonUtils } from '../../../logging_common_utils';
 import { openWaterMapDetail } from '../detail/open_details';
 import { WaterSectionCard } from './logging_cards';
@@ -10,14 +11,7 @@ import { LoggingWaterListState } from './logging_water_list_state';
 
 /** 水情: every waterlogging point with its sections' water levels, by name and risk level. */
 export const LoggingWaterList = observer(function LoggingWaterList(): ReactElement {
-  const [state] = useState(() => new LoggingWaterListState());
-  useEffect(() => {
-    const t = setTimeout(() => void state.init(), 0);
-    return () => {
-      clearTimeout(t);
-      state.dispose();
-    };
-  }, [state]);
+  const state = useListState(() => new LoggingWaterListState());
   return (
     <div className="logging-list" data-testid="logging-water-list">
       <ListHeader>

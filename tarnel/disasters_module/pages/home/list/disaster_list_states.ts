@@ -27,6 +27,34 @@ export const httpTransport: ListTransport = {
   periods: async (key) => periodsOf((await CommonUtils.getWaterEnum())[key]),
 };
 
+/** What a period list needs of its state to start. */
+interface PeriodList {
+  periods: Period[];
+  selected: Period;
+  reload(): Promise<void>;
+}
+
+/**
+ * Loads the period choices first where the list has them and picks the first; the rows follow. No
+ * rows are asked without a period: a failed or empty choice list leaves the list as it is.
+ */
+async function startWithPeriods(state: PeriodList, transport: ListTransport, key: 'time' | 'forecast' | null): Promise<void> {
+  if (key !== null) {
+    let list: Period[];
+    try {
+      list = await transport.periods(key);
+    } catch {
+      return;
+    }
+    runInAction(() => {
+      state.periods = list;
+      state.selected = list[0] ?? {};
+    });
+    if (list.length === 0) return;
+  }
+  await state.reload();
+}
+
 /**
  * A list of basins with their sections, searched on the device. The count line always shows the cards
  * on screen for the current text, also right after a reload or a period change.
@@ -51,21 +79,8 @@ export class BasinListState {
     return shownCount(this.rows, this.searchText);
   }
 
-  async init(): Promise<void> {
-    if (this.periodKey !== null) {
-      let list: Period[];
-      try {
-        list = await this.transport.periods(this.periodKey);
-      } catch {
-        return;
-      }
-      runInAction(() => {
-        this.periods = list;
-        this.selected = list[0] ?? {};
-      });
-      if (list.length === 0) return;
-    }
-    await this.reload();
+  init(): Promise<void> {
+    return startWithPeriods(this, this.transport, this.periodKey);
   }
 
   async reload(): Promise<void> {
@@ -110,21 +125,8 @@ export class ServerListState {
     makeAutoObservable<ServerListState, 'send' | 'periodKey' | 'transport' | 'requests'>(this, { send: false, periodKey: false, transport: false, requests: false });
   }
 
-  async init(): Promise<void> {
-    if (this.periodKey !== null) {
-      let list: Period[];
-      try {
-        list = await this.transport.periods(this.periodKey);
-      } catch {
-        return;
-      }
-      runInAction(() => {
-        this.periods = list;
-        this.selected = list[0] ?? {};
-      });
-      if (list.length === 0) return;
-    }
-    await this.reload();
+  init(): Promise<void> {
+    return startWithPeriods(this, this.transport, this.periodKey);
   }
 
   async reload(): Promise<void> {

@@ -7,7 +7,7 @@ import { SectionRainCard } from './disaster_cards';
 import { BasinGroups, DisasterSearch, ListFrame, PeriodMenu } from './disaster_list_parts';
 import { textOf } from './disaster_list_rules';
 import { monitorRainList } from './disaster_list_states';
-import { useListState } from './use_list_state';
+import { useListState } from '../../../../widgets/listview/use_list_state';
 
 /** 测站雨情: the rain of the stations by basin for the chosen period. */
 export const MonitorRainList = observer(function MonitorRainList(): ReactElement {

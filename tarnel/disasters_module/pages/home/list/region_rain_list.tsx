@@ -7,7 +7,7 @@ import { DisasterSearch, ListFrame, PeriodMenu } from './disaster_list_parts';
 import { RegionRainCard } from './region_rain_card';
 import { textOf } from './disaster_list_rules';
 import type { ServerListState } from './disaster_list_states';
-import { useListState } from './use_list_state';
+import { useListState } from '../../../../widgets/listview/use_list_state';
 
 export interface RegionRainListProps {
   create: () => ServerListState;

@@ -7,7 +7,7 @@ import { WaterCard } from './disaster_cards';
 import { BasinGroups, DisasterSearch, ListFrame } from './disaster_list_parts';
 import { textOf } from './disaster_list_rules';
 import { waterList } from './disaster_list_states';
-import { useListState } from './use_list_state';
+import { useListState } from '../../../../widgets/listview/use_list_state';
 
 /** 水情: river sections over their warning or guaranteed level, by basin. */
 export const WaterList = observer(function WaterList(): ReactElement {

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
+import { useListState } from '../../../../../widgets/listview/use_list_state';
 import { optionLabel, optionType } from '../../../../logging_common_utils';
 import { openRainDetail } from '../../detail/open_details';
 import { CountLine, ListBody, ListHeader, LoggingSearch, OptionMenu } from '../logging_list_parts';
@@ -9,14 +10,7 @@ import { LoggingHomeRainListState } from './logging_home_rain_list_state';
 
 /** 内涝: the forecast of every waterlogging point for the chosen span, by risk and name. */
 export const LoggingHomeRainList = observer(function LoggingHomeRainList(): ReactElement {
-  const [state] = useState(() => new LoggingHomeRainListState());
-  useEffect(() => {
-    const t = setTimeout(() => void state.init(), 0);
-    return () => {
-      clearTimeout(t);
-      state.dispose();
-    };
-  }, [state]);
+  const state = useListState(() => new LoggingHomeRainListState());
   const rows = state.shownRows;
   return (
     <div className="logging-list" data-testid="logging-forecast-list">

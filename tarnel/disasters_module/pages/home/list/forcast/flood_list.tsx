@@ -7,7 +7,7 @@ import { FloodCard } from '../disaster_cards';
 import { BasinGroups, DisasterSearch, ListFrame } from '../disaster_list_parts';
 import { textOf } from '../disaster_list_rules';
 import { floodList } from '../disaster_list_states';
-import { useListState } from '../use_list_state';
+import { useListState } from '../../../../../widgets/listview/use_list_state';
 
 /** 洪水: forecast floods of the river sections, by basin. */
 export const FloodList = observer(function FloodList(): ReactElement {

@@ -5,7 +5,7 @@ import { DisasterCard } from '../disaster_cards';
 import { DisasterSearch, ListFrame } from '../disaster_list_parts';
 import { textOf } from '../disaster_list_rules';
 import { homeDisasterList } from '../disaster_list_states';
-import { useListState } from '../use_list_state';
+import { useListState } from '../../../../../widgets/listview/use_list_state';
 
 export { publishText } from '../disaster_cards';
 
