@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
-import { expect, overlaysGone, presetDevice, settledPixel, shows, test } from './support';
+import { expect, overlaysGone, presetDevice, settledPixel, shows, tapBarrier, test } from './support';
 
 const MP = '/services/vrel-warning/api/app/v1/MP';
 const LONG = { timeout: 30_000 };
@@ -105,7 +105,7 @@ test('layer panel: six hidden thematic layers loaded once, a tile shows its laye
   // Closed and opened again: the choices stay and nothing is asked again.
   let asked = 0;
   page.on('request', (r) => r.url().includes('/api/common/panoramas') && asked++);
-  await page.locator('.adm-mask').last().click({ position: { x: 350, y: 300 } });
+  await tapBarrier(page, { x: 350, y: 300 });
   await expect(panel).toBeHidden();
   await overlaysGone(page);
   await page.getByTestId('map-tool-layers').click();
@@ -129,7 +129,7 @@ test('panorama: its layer shown from the panel, a panorama card\'s "进入全景
   await expect.poll(async () => (await layers(page)).PANORAMA?.points ?? 0, LONG).toBe(q.length);
   await panel.getByTestId('new-map-layer-PANORAMA').click();
   await expect.poll(async () => (await layers(page)).PANORAMA?.shown, LONG).toBe(true);
-  await page.locator('.adm-mask').last().click({ position: { x: 350, y: 300 } });
+  await tapBarrier(page, { x: 350, y: 300 });
   await expect(panel).toBeHidden();
 
   const target = q[0]!;
@@ -328,7 +328,7 @@ test('cloud map: the radar frames loop, pause, drag to the end; forecast and a p
   await cloud.getByTestId('cloud-layers').click();
   await page.getByTestId('cloud-map-base-administrative').click();
   await expect(page.getByTestId('cloud-map-base-administrative')).toHaveAttribute('data-on', '1');
-  await page.locator('.adm-mask').last().click({ position: { x: 350, y: 300 } });
+  await tapBarrier(page, { x: 350, y: 300 });
   await expect(page.getByTestId('cloud-map-drawer')).toBeHidden();
   await overlaysGone(page);
   await cloud.getByTestId('cloud-locate').click();

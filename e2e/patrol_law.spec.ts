@@ -2,7 +2,7 @@
 // contents, offender, photo and an occupied area measured across the protection line, sent or kept
 // and sent again, and read back with its legal basis and measurement; the case list's filters.
 import type { BrowserContext, Page } from '@playwright/test';
-import { E2E_SMS_CODE, appUrl, expect, overlaysGone, presetDevice, shows, takeCorner, test } from './support';
+import { appUrl, E2E_SMS_CODE, expect, overlaysGone, presetDevice, shows, takeCorner, tapBarrier, test } from './support';
 
 const DEMO = '13800000001';
 const AT = { latitude: 30.6586, longitude: 104.0665 };
@@ -101,7 +101,7 @@ async function measure(page: Page, context: BrowserContext) {
   const drawer = page.getByTestId('new-map-layer');
   await drawer.getByTestId('nml-base-administrative').click();
   await expect(drawer.getByTestId('nml-base-administrative')).toHaveAttribute('aria-pressed', 'true');
-  await page.locator('.adm-mask').last().click({ position: { x: 10, y: 200 } });
+  await tapBarrier(page, { x: 10, y: 200 });
   await expect(drawer).toBeHidden();
   const S = AT.latitude - 0.0003;
   const W = AT.longitude - 0.0003;

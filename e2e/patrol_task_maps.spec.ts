@@ -2,7 +2,7 @@
 // records, patrolled from there, and the administrator's map of every patroller's records at a
 // target, reached from the task's results by "查看记录".
 import type { Page } from '@playwright/test';
-import { E2E_SMS_CODE, appUrl, expect, overlaysGone, presetDevice, startDevBackend, test as base } from './support';
+import { appUrl, E2E_SMS_CODE, expect, overlaysGone, presetDevice, startDevBackend, tapBarrier, test as base } from './support';
 
 // These journeys add records, which other journeys of the worker's back end would count: each runs
 // against a back end of its own.
@@ -147,7 +147,7 @@ test.describe('patrol target maps', () => {
     await expect(sheet.getByTestId('nml-tile-流域面')).toHaveAttribute('aria-pressed', 'true');
     await sheet.getByTestId('nml-tile-水闸').click();
     await expect.poll(() => layers(page), LONG).toMatchObject({ 水闸: { points: 1, shown: true } });
-    await page.locator('.adm-mask').last().click({ position: { x: 10, y: 200 } });
+    await tapBarrier(page, { x: 10, y: 200 });
     await overlaysGone(page);
 
     const panel = map.getByTestId('patrol-result-target-list');

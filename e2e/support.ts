@@ -141,6 +141,14 @@ export async function overlaysGone(page: Page, timeout = 15_000): Promise<void> 
     .toEqual([]);
 }
 
+/**
+ * A tap on the barrier of the topmost sheet or dialog at `position` inside it. A loading toast's own
+ * mask is not that barrier: while one is up, the tap waits for it to go, as a finger would tap again.
+ */
+export async function tapBarrier(page: Page, position: { x: number; y: number }): Promise<void> {
+  await page.locator('.adm-mask:not(.adm-toast-mask)').last().click({ position });
+}
+
 /** A finger pulls a list down from near its top, one step a frame (the list's own pull-to-refresh). */
 export async function pull(page: Page, list: Locator = page.getByTestId('custom-list-view')): Promise<void> {
   // A toast's mask still over the list would take the touches.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
-import { expect, overlaysGone, presetDevice, test } from './support';
+import { expect, overlaysGone, presetDevice, tapBarrier, test } from './support';
 
 const API = '/services/vrel-resource-core/api/';
 
@@ -68,7 +68,7 @@ test.describe('water resources', () => {
     await register.getByTestId('license-filter').click();
     const sheet = page.getByTestId('license-filter-sheet');
     await expect(sheet.getByTestId('filter-validity').locator('[data-selected="true"]')).toHaveText('将过期');
-    await page.locator('.adm-mask').last().click({ position: { x: 20, y: 20 } });
+    await tapBarrier(page, { x: 20, y: 20 });
     await overlaysGone(page);
 
     // Every card of the preset is expiring soon; then the whole register and its page two.
@@ -79,7 +79,7 @@ test.describe('water resources', () => {
     await reloaded;
     await expect(register.getByTestId('license-total')).toHaveText('总数: 14');
     await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
-    await page.locator('.adm-mask').last().click({ position: { x: 20, y: 20 } });
+    await tapBarrier(page, { x: 20, y: 20 });
     await overlaysGone(page);
     await expect(register.getByTestId('license-card')).toHaveCount(7);
     await scrollToEnd(page, 'license-list');
@@ -192,7 +192,7 @@ test.describe('water resources', () => {
     await sheet.getByTestId('filter-tags').getByText('地表水', { exact: true }).click();
     await filtered;
     await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
-    await page.locator('.adm-mask').last().click({ position: { x: 20, y: 20 } });
+    await tapBarrier(page, { x: 20, y: 20 });
     await overlaysGone(page);
     await expect(intakes.getByTestId('monitor-total')).toHaveText('总数: 1');
 

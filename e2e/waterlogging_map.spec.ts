@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
-import { expect, overlaysGone, presetDevice, settledPixel, test } from './support';
+import { expect, overlaysGone, presetDevice, settledPixel, tapBarrier, test } from './support';
 
 const API = '/services/vrel-water-logging-prevention/api';
 type Summary = Record<string, { points: number; lines: number[]; areas: number[]; shown: boolean }>;
@@ -276,7 +276,7 @@ test('radar clouds: frames loop, pause, drag to the end, 行政图, locate twice
   await page.getByTestId('cloud-base-administrative').click();
   await admin;
   await expect(page.getByTestId('cloud-base-administrative')).toHaveAttribute('data-on', '1');
-  await page.locator('.adm-mask').last().click({ position: { x: 340, y: 300 } });
+  await tapBarrier(page, { x: 340, y: 300 });
 
   await overlaysGone(page);
   // Each press takes one fix; the browser's first answer may be a transient error, the next fix counts.

@@ -3,7 +3,7 @@
 // sent at the next start.
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
-import { appUrl, expect, overlaysGone, presetDevice, settledPixel, shows, test } from './support';
+import { appUrl, expect, overlaysGone, presetDevice, settledPixel, shows, tapBarrier, test } from './support';
 
 const START = { latitude: 30.6586, longitude: 104.0665 };
 // The two journey points, 0.8 km and 1.2 km north of the start.
@@ -271,7 +271,7 @@ test.describe('waterlogging patrol from the map', () => {
     await openPatrol(page);
     const drawer = page.getByTestId('logging-point-drawer');
     await expect(drawer.locator('[data-testid=logging-point-choice][aria-checked=true]')).toHaveCount(1, { timeout: 30_000 });
-    await page.locator('.adm-mask').last().click({ position: { x: 330, y: 300 } });
+    await tapBarrier(page, { x: 330, y: 300 });
     await expect(drawer).toBeHidden();
     // Before the start the page offers the point list, not the patrol's bar.
     await expect(page.getByTestId('patrol-station')).toHaveCount(0);
@@ -281,7 +281,7 @@ test.describe('waterlogging patrol from the map', () => {
     const layers = page.getByTestId('logging-map-layer');
     await expect(layers).toBeVisible();
     expect((await layers.boundingBox())!.x).toBeLessThan(1);
-    await page.locator('.adm-mask').last().click({ position: { x: 330, y: 300 } });
+    await tapBarrier(page, { x: 330, y: 300 });
     await expect(layers).toBeHidden();
 
     const farCard = page.locator('.ravode-pop').filter({ hasText: '北门涵洞积水点' });

@@ -2,7 +2,7 @@
 // the layer drawer, the summary, its records and each record's detail.
 import type { Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
-import { appUrl, expect, overlaysGone, presetDevice, test } from './support';
+import { appUrl, expect, overlaysGone, presetDevice, tapBarrier, test } from './support';
 
 const PATROL_POST = '/services/vrel-water-logging-prevention/api/WLC/logging/cruise';
 // WLP008, which the upload journeys never patrol.
@@ -109,7 +109,7 @@ test('巡检记录 → a filter → the detail replays the track → the records
   const drawer = page.getByTestId('logging-map-layer');
   await expect(drawer.getByTestId('irrigated-group-title-排水通道')).toBeVisible({ timeout: 15_000 });
   await expect(drawer.getByTestId('irrigated-kind-内涝面')).toBeVisible();
-  await page.locator('.adm-mask').last().click({ position: { x: 10, y: 300 } });
+  await tapBarrier(page, { x: 10, y: 300 });
   await expect(drawer).toBeHidden();
 
   await panel.getByText('巡检总结').click();
