@@ -1,27 +1,18 @@
-// The live dam patrol: entry and restore, start, records, temporary save and the finish. The run (wall
-// clock, one-hour stop, wake lock) is the patrol session's; the finish is the engine's upload-or-keep.
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+// The live dam patrol: entry and restore, start, records, temporary save and the finish. The run
+// (session, restore, records, temporary save) is the engine's live run; the finish its upload-or-keep.
+import { makeAutoObservable, observable } from 'mobx';
 import { tr } from '../../../language_res/translate';
 import { GlobalKey } from '../../../widgets/listview/global_key';
 import type { ArcGisMapState } from '../../../widgets/map/arc_gis_map_state';
 import type { MarkerItem } from '../../../widgets/map/marker_item';
-import { PatrolSession, recordMarker, type UploadOutcome } from '../../../widgets/patrol';
-import {
-  abandonRun,
-  askPatrolDialog,
-  finishWithSummary,
-  resumeInterrupted,
-  resumeRun,
-  tellNoFix,
-  tellRunning,
-  type PatrolDialog,
-  type PatrolPageDeps,
-} from '../../../widgets/patrol/patrol_page_flow';
+import { recordMarker, type PatrolSession, type UploadOutcome } from '../../../widgets/patrol';
+import { LivePatrolRun } from '../../../widgets/patrol/live_patrol_run';
+import type { PatrolDialog, PatrolPageDeps } from '../../../widgets/patrol/patrol_page_flow';
 import type { PatrolWorkStationWidgetState } from '../../../widgets/patrol/patrol_work_station_state';
-import { isObject, listOf, textOf, type DamHttp, type Json } from '../../dam_api';
+import { isObject, textOf, type DamHttp, type Json } from '../../dam_api';
 import type { DamProject } from '../../dam_control';
 import { loadDamLayers } from '../map/dam_layers';
-import { DAM_TEMP_KEY, damPatrolBody, damPatrolProfile, mediaOfPatrol, parseDamTempSave, restoreDecisionOf, tempSaveText, type DamTempSave } from './dam_patrol';
+import { damPatrolBody, damPatrolProfile, mediaOfPatrol, tempSaveText, type DamTempSave } from './dam_patrol';
 
 export type DamInspectionDialog = PatrolDialog;
 
@@ -40,48 +31,46 @@ export class DamInspectionMapState {
   readonly mapKey = new GlobalKey<ArcGisMapState>();
   readonly stationKey = new GlobalKey<PatrolWorkStationWidgetState>();
   readonly session: PatrolSession;
+  private readonly run: LivePatrolRun<DamTempSave>;
   /** The project the patrol belongs to: the current one, or the restored save's. */
   project: DamProject;
   readonly ownMarkers: MarkerItem[] = [];
-  records: Json[] = [];
-  dialog: DamInspectionDialog | null = null;
   measuring = false;
-  private prefsLoaded = false;
-  private disposed = false;
-  /** Our own: the app-wide single-press clock would also swallow other pages' presses. */
-  private saving = false;
   /** Set for tests: the map the page would give. */
   mapOverride: DamTrackMap | null = null;
 
   constructor(private readonly deps: DamInspectionDeps) {
     this.project = { ...deps.project() };
-    this.session = new PatrolSession(
-      { now: () => deps.now(), wakeLock: deps.wakeLock, tempSave: deps.tempSave, every: deps.every },
-      {
-        key: DAM_TEMP_KEY,
-        limitMs: damPatrolProfile.limitMs,
-        backGuardMs: damPatrolProfile.backGuardMs,
-        onTick: (duration) => this.sendMessage(duration),
-        onLimit: () => {
-          if (this.map) this.map.isRecording = false;
-          this.finishInspection();
-        },
+    this.run = new LivePatrolRun(deps, damPatrolProfile, {
+      map: () => this.map,
+      tempText: () => this.tempText(),
+      // The patrol is finished and posted under the project it was walked on.
+      restored: (save) => {
+        if (save.wpICode !== '') this.project = { ...this.project, iCode: save.wpICode, name: save.wpIName };
       },
-    );
-    makeAutoObservable<DamInspectionMapState, 'deps' | 'prefsLoaded' | 'disposed' | 'saving'>(this, {
+      drawRecords: () => this.redrawRecords('RECORD'),
+      report: (duration) => this.sendMessage(duration),
+      finish: () => this.finishInspection(),
+    });
+    this.session = this.run.session;
+    makeAutoObservable<DamInspectionMapState, 'deps' | 'run'>(this, {
       deps: false,
+      run: false,
       mapKey: false,
       stationKey: false,
       session: false,
       ownMarkers: false,
-      prefsLoaded: false,
-      disposed: false,
-      saving: false,
       mapOverride: false,
-      records: observable.ref,
-      dialog: observable.ref,
       project: observable.ref,
     });
+  }
+
+  get records(): Json[] {
+    return this.run.records;
+  }
+
+  get dialog(): DamInspectionDialog | null {
+    return this.run.dialog;
   }
 
   get map(): DamTrackMap | null {
@@ -89,7 +78,7 @@ export class DamInspectionMapState {
   }
 
   get isStart(): boolean {
-    return this.session.isStarted || this.session.status === 'finishing' || this.session.limitReached;
+    return this.run.isStart;
   }
 
   private sendMessage(duration = this.session.duration): void {
@@ -103,49 +92,19 @@ export class DamInspectionMapState {
   // ---- entry --------------------------------------------------------------------------------
 
   async initData(): Promise<void> {
-    await Promise.all([this.checkInterrupted(), this.loadLayers()]);
+    await Promise.all([this.run.enter(), this.loadLayers()]);
   }
 
   private async loadLayers(): Promise<void> {
     await loadDamLayers(
-      { http: this.deps.http, map: () => this.map, mounted: () => !this.disposed, project: this.deps.project(), ownMarkers: this.ownMarkers },
+      { http: this.deps.http, map: () => this.map, mounted: () => !this.run.disposed, project: this.deps.project(), ownMarkers: this.ownMarkers },
       { projectMap: false, popups: false, invasionLines: false },
     );
   }
 
-  async checkInterrupted(): Promise<void> {
-    await resumeInterrupted<DamTempSave>({
-      session: this.session,
-      read: () => this.deps.tempSave.read(DAM_TEMP_KEY),
-      parse: parseDamTempSave,
-      mine: (save) => restoreDecisionOf(save, this.deps.user().id) === 'restore',
-      ask: () => askPatrolDialog<boolean, PatrolDialog>((d) => this.showDialog(d), (resolve) => ({ kind: 'restore', resolve })),
-      resume: (save) => this.restore(save),
-      disposed: () => this.disposed,
-      loaded: () => (this.prefsLoaded = true),
-    });
-  }
-
-  private showDialog(d: PatrolDialog | null): void {
-    this.dialog = d;
-  }
-
-  async restore(save: DamTempSave): Promise<void> {
-    runInAction(() => {
-      this.records = save.recordList;
-      // The patrol is finished and posted under the project it was walked on.
-      if (save.wpICode !== '') this.project = { ...this.project, iCode: save.wpICode, name: save.wpIName };
-    });
-    await resumeRun({
-      session: this.session,
-      map: this.map,
-      save,
-      now: () => this.deps.now(),
-      report: () => this.sendMessage(),
-      drawRecords: () => this.redrawRecords('RECORD'),
-      speak: (t) => this.deps.speak(t),
-      saveTemp: () => this.saveTemp(),
-    });
+  /** An interrupted patrol of this user is offered back. */
+  checkInterrupted(): Promise<void> {
+    return this.run.enter();
   }
 
   private markerOf(r: Json, popType: string, own: boolean): MarkerItem | null {
@@ -175,19 +134,14 @@ export class DamInspectionMapState {
   // ---- running ------------------------------------------------------------------------------
 
   startPatrol(): void {
-    if (!this.session.isReady) return this.deps.toast(tr('数据加载中,请稍候'));
+    if (this.run.notReady()) return;
     const map = this.map;
-    if (this.isStart || !map) return;
-    if (!map.currentLatLng) return tellNoFix(this.deps);
-    if (!this.session.start()) return;
-    void map.addStartTarckPoint();
-    this.deps.speak('开始巡检');
-    map.isRecording = true;
-    void this.saveTemp();
+    if (this.isStart || !map || !this.run.fix()) return;
+    this.run.begin(map);
   }
 
   onTrackPoint(): void {
-    if (this.map?.isRecording) void this.saveTemp();
+    this.run.onTrackPoint();
   }
 
   tempText(): string {
@@ -202,35 +156,26 @@ export class DamInspectionMapState {
     });
   }
 
-  async saveTemp(): Promise<void> {
-    if (!this.prefsLoaded) return;
-    await this.session.writeTemp(this.tempText());
+  saveTemp(): Promise<void> {
+    return this.run.saveTemp();
   }
 
   async addRecord(): Promise<void> {
     if (!this.isStart || this.session.status === 'finishing') return this.deps.toast(tr('请先开始巡检'));
     const map = this.map;
-    const at = map?.currentLatLng;
-    if (!map || !at) return tellNoFix(this.deps);
-    const back = await this.deps.openRecordForm(JSON.stringify({ address: '', location: { lat: at.latitude, lng: at.longitude, ele: map.ele } }));
-    if (!isObject(back) || this.disposed) return;
-    runInAction(() => (this.records = [...this.records, back]));
-    const own = this.markerOf(back, 'RECORD_DAM', true);
-    if (own) this.ownMarkers.push(own);
-    const onMap = this.markerOf(back, 'RECORD_DAM', false);
-    if (onMap) await map.addPoint([onMap], { layer: 'record' });
-    this.stationKey.currentState?.updateInspectionMessage({ recordCount: this.records.length });
-    await this.saveTemp();
+    const at = this.run.fix();
+    if (!map || !at) return;
+    await this.run.addRecord({ lat: at.latitude, lng: at.longitude, ele: map.ele }, async (back) => {
+      const own = this.markerOf(back, 'RECORD_DAM', true);
+      if (own) this.ownMarkers.push(own);
+      const onMap = this.markerOf(back, 'RECORD_DAM', false);
+      if (onMap) await map.addPoint([onMap], { layer: 'record' });
+      this.stationKey.currentState?.updateInspectionMessage({ recordCount: this.records.length });
+    });
   }
 
-  async lookRecordList(): Promise<void> {
-    if (this.records.length === 0) return this.deps.toast(tr('暂无记录问题'));
-    const back = await this.deps.openRecordList(JSON.stringify({ recordList: this.records }));
-    if (!Array.isArray(back) || this.disposed) return;
-    runInAction(() => (this.records = listOf(back)));
-    await this.redrawRecords('RECORD');
-    this.sendMessage();
-    await this.saveTemp();
+  lookRecordList(): Promise<void> {
+    return this.run.lookRecordList(tr('暂无记录问题'));
   }
 
   // ---- finish -------------------------------------------------------------------------------
@@ -240,21 +185,20 @@ export class DamInspectionMapState {
     if ((this.map?.path.length ?? 0) < 2) {
       if (this.session.limitReached) {
         // Stopped with nothing to save: only giving it up is left.
-        this.dialog = { kind: 'tooShort' };
+        this.run.showDialog({ kind: 'tooShort' });
         return;
       }
       return this.deps.toast(tr('轨迹点不能少于2个'));
     }
-    this.dialog = { kind: 'finish' };
+    this.run.showDialog({ kind: 'finish' });
   }
 
   finishCancelled(): void {
-    this.dialog = null;
+    this.run.showDialog(null);
   }
 
-  async finishAbandoned(): Promise<void> {
-    this.dialog = null;
-    await abandonRun(this.session, this.map, () => this.deps.closePage());
+  finishAbandoned(): Promise<void> {
+    return this.run.abandon();
   }
 
   buildBody(summary: string): Json {
@@ -272,41 +216,25 @@ export class DamInspectionMapState {
     });
   }
 
-  async finishSaved(summary: string): Promise<UploadOutcome | null> {
-    if (this.saving || this.session.status === 'finishing') return null;
-    this.saving = true;
-    this.dialog = null;
-    if (this.map) this.map.isRecording = false;
-    return finishWithSummary(this.session, {
+  finishSaved(summary: string): Promise<UploadOutcome | null> {
+    return this.run.finishSaved(summary, {
       profile: damPatrolProfile,
-      summary,
-      tempText: this.tempText(),
       body: () => this.buildBody(summary),
       media: mediaOfPatrol,
       sender: (tempSave) => this.deps.sender(tempSave),
       submitting: (on) => this.stationKey.currentState?.setSubmitting(on),
-      show: (d) => this.showDialog(d),
-      end: {
-        deps: this.deps,
-        disposed: () => this.disposed,
-        kept: (o) =>
-          o.why === 'media' ? { kind: 'info', text: tr('多媒体上传失败,已保存在本地'), ms: 600 } : { kind: 'error', text: tr('上传失败,已保存在本地'), ms: 500 },
-      },
+      kept: (o) =>
+        o.why === 'media' ? { kind: 'info', text: tr('多媒体上传失败,已保存在本地'), ms: 600 } : { kind: 'error', text: tr('上传失败,已保存在本地'), ms: 500 },
     });
   }
 
   /** The back arrow and the system back. */
   back(uploading: boolean): void {
-    if (uploading || this.session.status === 'finishing') return;
-    if (!this.session.canGoBack()) return;
-    if (this.isStart) return tellRunning(this.deps);
-    this.session.close();
-    this.deps.closePage();
+    if (this.run.mayGoBack(uploading || this.session.status === 'finishing')) this.run.leave();
   }
 
   dispose(): void {
-    this.disposed = true;
-    if (this.map) this.map.isRecording = false;
-    this.session.dispose();
+    this.run.stopRecording();
+    this.run.dispose();
   }
 }

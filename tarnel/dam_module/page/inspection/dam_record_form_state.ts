@@ -1,8 +1,8 @@
 // The dam patrol's record form: where, what kind, which problem, the description and the media.
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import { tr } from '../../../language_res/translate';
 import { formArgument, MEDIA_KIND_KEY, withoutFile, type MediaKind } from '../../../main_moudle/river_lake_inspection/record/record_form_parts';
 import type { MediaItem } from '../../../widgets/media/media_source';
+import { changeMedia, lookUpAddress, passesChecks } from '../../../widgets/patrol/record_form_steps';
 import { TOUR_URL, isObject, listOf, textOf, type DamHttp, type Json } from '../../dam_api';
 
 export const RECORD_TYPES = [
@@ -128,13 +128,8 @@ export class DamRecordFormState {
         }
       });
     }
-    if (!this.editing && this.address === '' && this.coord) {
-      const lng = Number(textOf(this.coord.lng));
-      const lat = Number(textOf(this.coord.lat));
-      if (Number.isFinite(lng) && Number.isFinite(lat)) {
-        const text = await this.deps.address(lng, lat).catch(() => '');
-        if (!this.disposed && text !== '' && this.address === '') runInAction(() => (this.address = text));
-      }
+    if (!this.editing && this.coord) {
+      await lookUpAddress(this, (lng, lat) => this.deps.address(lng, lat), { lng: Number(textOf(this.coord.lng)), lat: Number(textOf(this.coord.lat)) }, () => this.disposed);
     }
   }
 
@@ -164,30 +159,27 @@ export class DamRecordFormState {
   }
 
   setMedia(kind: 'photo' | 'video', list: readonly MediaItem[]): void {
-    const marked = list.map((m) => ({ ...m, [MEDIA_KIND_KEY]: kind }));
-    if (kind === 'photo') this.photos = marked;
-    else this.videos = marked;
+    changeMedia(this, kind, () => list.map((m) => ({ ...m, [MEDIA_KIND_KEY]: kind })));
   }
 
   removeMedia(kind: 'photo' | 'video', item: MediaItem): MediaItem[] {
-    const list = withoutFile(kind === 'photo' ? this.photos : this.videos, item);
-    if (kind === 'photo') this.photos = list;
-    else this.videos = list;
-    return list;
+    return changeMedia(this, kind, (now) => withoutFile(now, item));
   }
 
   /** The checks in order; the record, or null after the first failing check's message. */
   confirm(): Json | null {
-    const fail = (text: string) => {
-      this.deps.toast(tr(text));
-      return null;
-    };
-    if (this.address.trim() === '') return fail('请输入地址');
-    if (this.isProblem && this.typesFailed) return fail('问题类型加载失败,无法保存问题记录');
     const selected = this.contents.filter((c) => this.isTicked(c)).map((c) => ({ ...c, select: true }));
-    if (this.isProblem && selected.length === 0) return fail('请选择问题内容');
-    if (this.remark.trim() === '') return fail('请输入内容描述');
-    if (this.photos.length === 0) return fail('请最少拍摄一张照片');
+    const passed = passesChecks(
+      [
+        [this.address.trim() === '', '请输入地址'],
+        [this.isProblem && this.typesFailed, '问题类型加载失败,无法保存问题记录'],
+        [this.isProblem && selected.length === 0, '请选择问题内容'],
+        [this.remark.trim() === '', '请输入内容描述'],
+        [this.photos.length === 0, '请最少拍摄一张照片'],
+      ],
+      (text) => this.deps.toast(text),
+    );
+    if (!passed) return null;
     const withKey = (m: MediaItem) => ({ ...m, mediaInstance: this.key });
     return {
       address: this.address.trim(),

@@ -1,37 +1,25 @@
 // The live waterlogging patrol: the points near the device, the start at one within 1 km, records,
-// the temporary save and the finish. The run (wall clock, one-hour stop, wake lock) is the patrol
-// session's; the finish is the engine's upload-or-keep, so a patrol is kept whenever it is not sent.
+// the temporary save and the finish. The run (session, restore, records, temporary save) is the
+// engine's live run; the finish is its upload-or-keep, so a patrol is kept whenever it is not sent.
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { tr } from '../../../../language_res/translate';
 import { GlobalKey } from '../../../../widgets/listview/global_key';
 import type { ArcGisMapState } from '../../../../widgets/map/arc_gis_map_state';
-import type { MarkerItem } from '../../../../widgets/map/marker_item';
 import type { MapPosition } from '../../../../widgets/map/map_position';
-import { PatrolSession, recordMarker, type UploadOrKeepDeps, type UploadOutcome } from '../../../../widgets/patrol';
-import {
-  abandonRun,
-  askPatrolDialog,
-  finishWithSummary,
-  refusedWhileLocked,
-  resumeInterrupted,
-  resumeRun,
-  tellNoFix,
-  tellRunning,
-  type PatrolDialog,
-  type PatrolPageDeps,
-} from '../../../../widgets/patrol/patrol_page_flow';
+import type { PatrolSession, UploadOrKeepDeps, UploadOutcome } from '../../../../widgets/patrol';
+import { LivePatrolRun } from '../../../../widgets/patrol/live_patrol_run';
+import { drawRecordLayer } from '../../../../widgets/patrol/live_record_layer';
+import { refusedWhileLocked, type PatrolDialog, type PatrolPageDeps } from '../../../../widgets/patrol/patrol_page_flow';
 import type { Json } from '../../../../widgets/patrol/patrol_profile';
 import type { PatrolWorkStationWidgetState } from '../../../../widgets/patrol/patrol_work_station_state';
 import { LoggingInspectionMapModel } from './logging_inspection_map_model';
 import {
-  LOGGING_TEMP_KEY,
   loggingPatrolBody,
   loggingPatrolMedia,
   loggingPatrolProfile,
   loggingPointOf,
   loggingTempSaveText,
   mileageKm,
-  parseLoggingTempSave,
   pointListAction,
   START_REFUSALS,
   startGate,
@@ -65,58 +53,54 @@ export class LoggingPatrolMapState {
   readonly model: LoggingInspectionMapModel;
   readonly stationKey = new GlobalKey<PatrolWorkStationWidgetState>();
   readonly session: PatrolSession;
+  private readonly run: LivePatrolRun<LoggingTempSave>;
   points: LoggingPoint[] = [];
   rawPoints: Json[] = [];
   selected: Json | null = null;
   drawerOpen = false;
   layersOpen = false;
-  records: Json[] = [];
-  dialog: PatrolDialog | null = null;
   zeroMileage = false;
   isLock = false;
   measuring = false;
   private isFirstDistance = true;
-  private prefsLoaded = false;
-  private disposed = false;
-  /** Our own: the app-wide single-press clock would also swallow other pages' presses. */
-  private saving = false;
   /** The server's last answer to the upload: a refusal is told in its own words. */
   private lastAnswer: unknown = null;
   mapOverride: LoggingTrackMap | null = null;
 
   constructor(private readonly deps: LoggingPatrolDeps) {
     this.model = new LoggingInspectionMapModel({ get: (url, query, options) => deps.get(url, query ?? {}, options), map: () => this.map }, this.mapKey);
-    this.session = new PatrolSession(
-      { now: () => deps.now(), wakeLock: deps.wakeLock, tempSave: deps.tempSave, every: deps.every },
-      {
-        key: LOGGING_TEMP_KEY,
-        limitMs: loggingPatrolProfile.limitMs,
-        backGuardMs: loggingPatrolProfile.backGuardMs,
-        onTick: (duration) => this.sendMessage(duration),
-        onLimit: () => {
-          if (this.map) this.map.isRecording = false;
-          this.finishInspection();
-        },
-      },
-    );
-    makeAutoObservable<LoggingPatrolMapState, 'deps' | 'isFirstDistance' | 'prefsLoaded' | 'disposed' | 'saving' | 'lastAnswer'>(this, {
+    this.run = new LivePatrolRun(deps, loggingPatrolProfile, {
+      map: () => this.map,
+      tempText: () => this.tempText(),
+      saveable: () => this.selected !== null,
+      restored: (save) => (this.selected = save.logging),
+      drawRecords: () => drawRecordLayer(this.map, this.records, 'geom'),
+      report: (duration) => this.sendMessage(duration),
+      finish: () => this.finishInspection(),
+    });
+    this.session = this.run.session;
+    makeAutoObservable<LoggingPatrolMapState, 'deps' | 'run' | 'isFirstDistance' | 'lastAnswer'>(this, {
       deps: false,
+      run: false,
       mapKey: false,
       model: false,
       stationKey: false,
       session: false,
       isFirstDistance: false,
-      prefsLoaded: false,
-      disposed: false,
-      saving: false,
       lastAnswer: false,
       mapOverride: false,
       points: observable.ref,
       rawPoints: observable.ref,
       selected: observable.ref,
-      records: observable.ref,
-      dialog: observable.ref,
     });
+  }
+
+  get records(): Json[] {
+    return this.run.records;
+  }
+
+  get dialog(): PatrolDialog | null {
+    return this.run.dialog;
   }
 
   get map(): LoggingTrackMap | null {
@@ -124,7 +108,7 @@ export class LoggingPatrolMapState {
   }
 
   get isStart(): boolean {
-    return this.session.isStarted || this.session.status === 'finishing' || this.session.limitReached;
+    return this.run.isStart;
   }
 
   get selectedPoint(): LoggingPoint | null {
@@ -168,41 +152,15 @@ export class LoggingPatrolMapState {
 
   // ---- entry and the points around ----------------------------------------------------------
 
-  async initData(): Promise<void> {
-    await resumeInterrupted<LoggingTempSave>({
-      session: this.session,
-      read: () => this.deps.tempSave.read(LOGGING_TEMP_KEY),
-      parse: parseLoggingTempSave,
-      mine: (save) => loggingPatrolProfile.tempSave.decide(save, { userId: this.deps.user().id }) === 'restore',
-      ask: () => askPatrolDialog<boolean, PatrolDialog>((d) => runInAction(() => (this.dialog = d)), (resolve) => ({ kind: 'restore', resolve })),
-      resume: (save) => this.restore(save),
-      disposed: () => this.disposed,
-      loaded: () => (this.prefsLoaded = true),
-    });
-  }
-
-  private async restore(save: LoggingTempSave): Promise<void> {
-    runInAction(() => {
-      this.records = save.recordList;
-      this.selected = save.logging;
-    });
-    await resumeRun({
-      session: this.session,
-      map: this.map,
-      save,
-      now: () => this.deps.now(),
-      report: () => this.sendMessage(),
-      drawRecords: () => this.drawRecords(),
-      speak: (t) => this.deps.speak(t),
-      saveTemp: () => this.saveTemp(),
-    });
+  initData(): Promise<void> {
+    return this.run.enter();
   }
 
   /** The points near the position; each answer replaces the markers of the one before. */
   async loadDistance(at: MapPosition): Promise<void> {
     if (this.isStart) return;
     const raw = await this.model.getLoggingDistance(at.latitude, at.longitude);
-    if (!raw || this.disposed) return;
+    if (!raw || this.run.disposed) return;
     runInAction(() => {
       this.rawPoints = raw;
       this.points = raw.flatMap((r) => loggingPointOf(r) ?? []);
@@ -228,10 +186,7 @@ export class LoggingPatrolMapState {
 
   /** Refused with its toast: the entry checks are not done, no point, too far or running. */
   private refused(raw: Json | null, from: StartFrom): boolean {
-    if (!this.session.isReady) {
-      this.deps.toast(tr('数据加载中,请稍候'));
-      return true;
-    }
+    if (this.run.notReady()) return true;
     const gate = startGate(loggingPointOf(raw), this.isStart, from);
     if (gate === 'ok') return false;
     if (gate === 'noPoint') this.deps.toast(tr('请选择内涝点'));
@@ -256,7 +211,7 @@ export class LoggingPatrolMapState {
     // The drawer goes once its checks pass, whatever the start then finds.
     if (from === 'drawer') this.drawerOpen = false;
     const map = this.map;
-    if (!map || !(await map.checkLocationPermission()) || this.disposed) return false;
+    if (!map || !(await map.checkLocationPermission()) || this.run.disposed) return false;
     return this.startPatrol(raw, from);
   }
 
@@ -266,23 +221,18 @@ export class LoggingPatrolMapState {
     const map = this.map;
     if (!map) return false;
     this.selected = raw;
-    if (!map.currentLatLng) {
-      tellNoFix(this.deps);
+    if (!this.run.fix()) {
       void this.loadFacilities();
       return false;
     }
-    if (!this.session.start()) return false;
+    if (!this.run.begin(map)) return false;
     this.drawerOpen = false;
-    void map.addStartTarckPoint();
-    this.deps.speak('开始巡检');
-    map.isRecording = true;
-    void this.saveTemp();
     void this.loadFacilities();
     return true;
   }
 
   onTrackPoint(): void {
-    if (this.map?.isRecording) void this.saveTemp();
+    this.run.onTrackPoint();
   }
 
   tempText(): string {
@@ -297,48 +247,19 @@ export class LoggingPatrolMapState {
     });
   }
 
-  async saveTemp(): Promise<void> {
-    if (!this.prefsLoaded || !this.selected) return;
-    await this.session.writeTemp(this.tempText());
-  }
-
-  private markerOf(r: Json): MarkerItem | null {
-    const g = Array.isArray(r.geom) ? r.geom : [];
-    return recordMarker({ kind: r.type === 'NORMAL' ? 'normal' : 'problem', lat: g[1], lng: g[0], id: textOf(r.code), extra: { popType: 'RECORD', isShowPop: false } });
-  }
-
-  private async drawRecords(): Promise<void> {
-    const map = this.map;
-    if (!map) return;
-    await map.clearLayer('RECORD');
-    await map.addPoint(
-      this.records.flatMap((r) => this.markerOf(r) ?? []),
-      { layer: 'RECORD' },
-    );
+  saveTemp(): Promise<void> {
+    return this.run.saveTemp();
   }
 
   async addRecord(): Promise<void> {
     if (!this.isStart || this.session.status === 'finishing') return this.deps.toast(tr('请先开始巡检'));
     if (refusedWhileLocked(this.isLock, this.deps)) return;
-    const map = this.map;
-    const at = map?.currentLatLng;
-    if (!map || !at) return tellNoFix(this.deps);
-    const back = await this.deps.openRecordForm(JSON.stringify({ address: '', location: [at.longitude, at.latitude, 0.0] }));
-    if (!isObject(back) || this.disposed) return;
-    runInAction(() => (this.records = [...this.records, back]));
-    await this.drawRecords();
-    this.sendMessage();
-    await this.saveTemp();
+    const at = this.run.fix();
+    if (at) await this.run.addRecord([at.longitude, at.latitude, 0.0]);
   }
 
-  async lookRecordList(): Promise<void> {
-    if (this.records.length === 0) return this.deps.toast(tr('暂无巡检记录！'));
-    const back = await this.deps.openRecordList(JSON.stringify({ recordList: this.records }));
-    if (!Array.isArray(back) || this.disposed) return;
-    runInAction(() => (this.records = back.filter(isObject)));
-    await this.drawRecords();
-    this.sendMessage();
-    await this.saveTemp();
+  lookRecordList(): Promise<void> {
+    return this.run.lookRecordList(tr('暂无巡检记录！'));
   }
 
   // ---- finish -------------------------------------------------------------------------------
@@ -347,11 +268,11 @@ export class LoggingPatrolMapState {
     if (!this.isStart || this.session.status === 'finishing') return;
     if (mileageKm(this.map?.length ?? 0) === 0) {
       // At the limit nothing runs any more: no "go on" is offered.
-      if (this.session.limitReached) this.dialog = { kind: 'tooShort' };
+      if (this.session.limitReached) this.run.showDialog({ kind: 'tooShort' });
       else this.zeroMileage = true;
       return;
     }
-    this.dialog = { kind: 'finish' };
+    this.run.showDialog({ kind: 'finish' });
   }
 
   /** The zero-mileage dialog's "继续巡检", also its back key. */
@@ -360,13 +281,12 @@ export class LoggingPatrolMapState {
   }
 
   finishCancelled(): void {
-    this.dialog = null;
+    this.run.showDialog(null);
   }
 
-  async finishAbandoned(): Promise<void> {
-    this.dialog = null;
+  finishAbandoned(): Promise<void> {
     this.zeroMileage = false;
-    await abandonRun(this.session, this.map, () => this.deps.closePage());
+    return this.run.abandon();
   }
 
   buildBody(summary: string): Json {
@@ -383,28 +303,17 @@ export class LoggingPatrolMapState {
     });
   }
 
-  async finishSaved(summary: string): Promise<UploadOutcome | null> {
-    if (this.saving || this.session.status === 'finishing') return null;
-    this.saving = true;
-    this.dialog = null;
-    if (this.map) this.map.isRecording = false;
-    return finishWithSummary(this.session, {
+  finishSaved(summary: string): Promise<UploadOutcome | null> {
+    return this.run.finishSaved(summary, {
       profile: loggingPatrolProfile,
-      summary,
-      tempText: this.tempText(),
       body: () => this.buildBody(summary),
       media: loggingPatrolMedia,
       sender: (tempSave) => this.withAnswersNoted(this.deps.sender(tempSave)),
       submitting: (on) => this.stationKey.currentState?.setSubmitting(on),
-      show: (d) => runInAction(() => (this.dialog = d)),
-      end: {
-        deps: this.deps,
-        disposed: () => this.disposed,
-        kept: (o) =>
-          o.why === 'media'
-            ? { kind: 'info', text: `${tr('多媒体上传失败')},${tr('已保存到本地')}`, ms: 800 }
-            : { kind: 'error', text: `${o.why === 'refused' ? refusalText(this.lastAnswer) : tr('网络异常,请稍后重试')},${tr('已保存到本地')}`, ms: 800 },
-      },
+      kept: (o) =>
+        o.why === 'media'
+          ? { kind: 'info', text: `${tr('多媒体上传失败')},${tr('已保存到本地')}`, ms: 800 }
+          : { kind: 'error', text: `${o.why === 'refused' ? refusalText(this.lastAnswer) : tr('网络异常,请稍后重试')},${tr('已保存到本地')}`, ms: 800 },
     });
   }
 
@@ -422,18 +331,15 @@ export class LoggingPatrolMapState {
 
   /** The back arrow and the system back. */
   back(uploading: boolean): void {
-    if (uploading || this.session.status === 'finishing' || !this.session.canGoBack()) return;
+    if (!this.run.mayGoBack(uploading || this.session.status === 'finishing')) return;
     if (refusedWhileLocked(this.isLock, this.deps)) return;
     if (this.zeroMileage) return this.zeroMileageContinue();
-    if (this.isStart) return tellRunning(this.deps);
-    this.session.close();
-    this.deps.closePage();
+    this.run.leave();
   }
 
   dispose(): void {
-    this.disposed = true;
-    if (this.map) this.map.isRecording = false;
-    this.session.dispose();
+    this.run.stopRecording();
+    this.run.dispose();
     this.model.onClose();
   }
 }

@@ -1,10 +1,10 @@
 // One record of the waterlogging patrol: where, normal or problem, the problem type and its ticks,
 // the content and the media. Attachments carry their kind, so an edit never drops one.
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import { tr } from '../../../../language_res/translate';
 import { filterContent, formArgument, ofKind, sortStoredMedia, withoutFile } from '../../../../main_moudle/river_lake_inspection/record/record_form_parts';
 import type { MediaItem } from '../../../../widgets/media/media_source';
 import type { Json } from '../../../../widgets/patrol/patrol_profile';
+import { changeMedia, lookUpAddress, passesChecks } from '../../../../widgets/patrol/record_form_steps';
 import { attachmentKind } from './logging_attachments';
 import { LOGGING_API, problemDescription } from './logging_patrol';
 
@@ -101,10 +101,7 @@ export class LoggingRecordFormState {
       runInAction(() => (this.types = types));
     }
     const g = Array.isArray(this.geom) ? this.geom.map(Number) : [];
-    if (!this.editing && this.address === '' && g.length >= 2 && g.every(Number.isFinite)) {
-      const text = await this.deps.address(g[0], g[1]).catch(() => '');
-      if (!this.disposed && text !== '' && this.address === '') runInAction(() => (this.address = text));
-    }
+    if (!this.editing && g.length >= 2) await lookUpAddress(this, (lng, lat) => this.deps.address(lng, lat), { lng: g[0], lat: g[1] }, () => this.disposed);
   }
 
   setAddress(v: string): void {
@@ -128,29 +125,27 @@ export class LoggingRecordFormState {
     this.ticks = this.ticks.includes(text) ? this.ticks.filter((t) => t !== text) : [...this.ticks, text];
   }
   setMedia(kind: 'photo' | 'video', list: readonly MediaItem[]): void {
-    if (kind === 'photo') this.photos = ofKind(kind, list);
-    else this.videos = ofKind(kind, list);
+    changeMedia(this, kind, () => ofKind(kind, list));
   }
   removeMedia(kind: 'photo' | 'video', item: MediaItem): MediaItem[] {
-    const list = withoutFile(kind === 'photo' ? this.photos : this.videos, item);
-    if (kind === 'photo') this.photos = list;
-    else this.videos = list;
-    return list;
+    return changeMedia(this, kind, (now) => withoutFile(now, item));
   }
 
   /** The checks in order; the record, or null after the first failing check's message. */
   confirm(): Json | null {
-    const fail = (text: string) => {
-      this.deps.toast(tr(text));
-      return null;
-    };
-    if (this.address.trim() === '') return fail('请输入地址');
-    if (this.recordType === null) return fail('请选择记录类型');
     const isProblem = this.recordType === 'PROBLEM';
-    if (isProblem && !this.problemType) return fail('请选择问题类型');
-    if (isProblem && this.ticks.length === 0) return fail('请选择存在的问题');
-    if (this.content.trim() === '') return fail('请输入内容描述');
-    if (this.photos.length === 0) return fail('请最少拍摄一张照片');
+    const passed = passesChecks(
+      [
+        [this.address.trim() === '', '请输入地址'],
+        [this.recordType === null, '请选择记录类型'],
+        [isProblem && !this.problemType, '请选择问题类型'],
+        [isProblem && this.ticks.length === 0, '请选择存在的问题'],
+        [this.content.trim() === '', '请输入内容描述'],
+        [this.photos.length === 0, '请最少拍摄一张照片'],
+      ],
+      (text) => this.deps.toast(text),
+    );
+    if (!passed) return null;
     const withCode = (m: MediaItem) => ({ ...m, mediaInstance: this.code });
     return {
       address: this.address.trim(),

@@ -1,44 +1,31 @@
 // The live canal patrol: start, records, gauge readings, the temporary save, and the finish with the
 // sections walked, the summary and the upload. The run (wall clock, one-hour stop, wake lock) is the
-// patrol session's; the finished patrol is kept on the device and confirmed before it is sent, so a
+// engine's live run; the finished patrol is kept on the device and confirmed before it is sent, so a
 // failed upload can be retried on the page, and a page lost otherwise leaves it to the start-up upload.
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { tr } from '../../../../language_res/translate';
 import type { HttpResponse, RequestOptions } from '../../../../service/http_service';
 import { GlobalKey } from '../../../../widgets/listview/global_key';
-import type { MarkerItem } from '../../../../widgets/map/marker_item';
-import { PatrolSession, recordMarker, UploadOrKeep, type UploadOutcome } from '../../../../widgets/patrol';
-import {
-  askPatrolDialog,
-  finishDialogUi,
-  refusedWhileLocked,
-  resumeInterrupted,
-  resumeRun,
-  tellNoFix,
-  tellRunning,
-  type PatrolDialog,
-  type PatrolPageDeps,
-  type RunTrack,
-} from '../../../../widgets/patrol/patrol_page_flow';
+import { UploadOrKeep, type PatrolSession, type UploadOutcome } from '../../../../widgets/patrol';
+import { LivePatrolRun, type LiveRunMap } from '../../../../widgets/patrol/live_patrol_run';
+import { drawRecordLayer } from '../../../../widgets/patrol/live_record_layer';
+import { finishDialogUi, refusedWhileLocked, type PatrolDialog, type PatrolPageDeps } from '../../../../widgets/patrol/patrol_page_flow';
 import type { Json } from '../../../../widgets/patrol/patrol_profile';
 import type { PatrolWorkStationWidgetState } from '../../../../widgets/patrol/patrol_work_station_state';
 import type { IrrigatedMapWidgetState } from '../../widget/map/irrigated_map_widget_state';
 import {
-  IRRIGATED_TEMP_KEY,
   SECTIONS_URL,
   irrigatedPatrolBody,
   irrigatedPatrolMedia,
   irrigatedPatrolProfile,
   irrigatedTempSaveText,
   isZeroMileage,
-  parseIrrigatedTempSave,
   patrolGeom,
   patrolSummary,
   type IrrigatedTempSave,
 } from './irrigated_patrol';
 
 const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
-const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 export type PatrolTrackMap = Pick<IrrigatedMapWidgetState, 'currentLatLng' | 'path' | 'length' | 'isTracking' | 'setPath' | 'addStartTarckPoint' | 'addStartTempTrackPoint' | 'addPoint' | 'clearLayer' | 'checkLocationPermission'>;
 
@@ -62,8 +49,7 @@ export interface IrrigatedInspectionDeps extends PatrolPageDeps {
 export class IrrigatedInspectionMapState {
   readonly stationKey = new GlobalKey<PatrolWorkStationWidgetState>();
   readonly session: PatrolSession;
-  records: Json[] = [];
-  dialog: PatrolDialog | null = null;
+  private readonly run: LivePatrolRun<IrrigatedTempSave>;
   ask: IrrigatedAsk | null = null;
   isLock = false;
   measuring = false;
@@ -71,8 +57,6 @@ export class IrrigatedInspectionMapState {
   irrigated: string;
   /** A save is under way: a second press is refused. */
   saving = false;
-  private prefsLoaded = false;
-  private disposed = false;
   private gaugesLoaded = false;
   /** The server's answer to the last post, for its message. */
   private lastAnswer: HttpResponse | null = null;
@@ -81,43 +65,46 @@ export class IrrigatedInspectionMapState {
 
   constructor(private readonly deps: IrrigatedInspectionDeps) {
     this.irrigated = deps.district();
-    this.session = new PatrolSession(
-      { now: () => deps.now(), wakeLock: deps.wakeLock, tempSave: deps.tempSave, every: deps.every },
-      {
-        key: IRRIGATED_TEMP_KEY,
-        limitMs: irrigatedPatrolProfile.limitMs,
-        backGuardMs: irrigatedPatrolProfile.backGuardMs,
-        onTick: (duration) => this.sendMessage(duration),
-        onLimit: () => {
-          this.stopTracking();
-          void this.finishInspection();
-        },
+    this.run = new LivePatrolRun(deps, irrigatedPatrolProfile, {
+      map: () => this.runTrack(),
+      tempText: () => this.tempText(),
+      restored: (save) => {
+        if (save.irrigated !== '') this.irrigated = save.irrigated;
       },
-    );
-    makeAutoObservable<IrrigatedInspectionMapState, 'deps' | 'prefsLoaded' | 'disposed' | 'gaugesLoaded' | 'lastAnswer' | 'keptAt' | 'finishedAt'>(this, {
+      drawRecords: () => drawRecordLayer(this.map, this.records, 'gemo', true),
+      report: (duration) => this.sendMessage(duration),
+      finish: () => void this.finishInspection(),
+    });
+    this.session = this.run.session;
+    makeAutoObservable<IrrigatedInspectionMapState, 'deps' | 'run' | 'gaugesLoaded' | 'lastAnswer' | 'keptAt' | 'finishedAt'>(this, {
       keptAt: false,
       finishedAt: false,
       deps: false,
+      run: false,
       stationKey: false,
       session: false,
-      prefsLoaded: false,
-      disposed: false,
       gaugesLoaded: false,
       lastAnswer: false,
       mapOf: false,
-      records: observable.ref,
-      dialog: observable.ref,
       ask: observable.ref,
     });
   }
 
   get map(): PatrolTrackMap | null {
-    return this.disposed ? null : this.mapOf();
+    return this.run.disposed ? null : this.mapOf();
+  }
+
+  get records(): Json[] {
+    return this.run.records;
+  }
+
+  get dialog(): PatrolDialog | null {
+    return this.run.dialog;
   }
 
   /** Started, finishing or stopped at the limit: the main button finishes. */
   get isStart(): boolean {
-    return this.session.isStarted || this.session.status === 'finishing' || this.session.limitReached;
+    return this.run.isStart;
   }
 
   private sendMessage(duration = this.session.duration): void {
@@ -133,20 +120,18 @@ export class IrrigatedInspectionMapState {
     this.isLock = on;
   }
 
-  private stopTracking(): void {
-    const map = this.map;
-    if (map) map.isTracking = false;
-  }
-
   private lockRefused(): boolean {
     return refusedWhileLocked(this.isLock, this.deps);
   }
 
-  /** The map as the shared run steps drive it; this map records through `isTracking`. */
-  private runTrack(): RunTrack | null {
+  /** The map as the shared run drives it; this map records through `isTracking`. */
+  private runTrack(): LiveRunMap | null {
     const map = this.map;
     if (!map) return null;
     return {
+      get currentLatLng() {
+        return map.currentLatLng;
+      },
       get length() {
         return map.length;
       },
@@ -161,40 +146,15 @@ export class IrrigatedInspectionMapState {
       },
       setPath: (points) => map.setPath(points),
       addStartTempTrackPoint: (points) => map.addStartTempTrackPoint(points),
+      addStartTarckPoint: () => map.addStartTarckPoint(),
     };
   }
 
   // ---- entry --------------------------------------------------------------------------------
 
   /** Offers an interrupted patrol of this user for restore; then "开始" may start. */
-  async initData(): Promise<void> {
-    await resumeInterrupted<IrrigatedTempSave>({
-      session: this.session,
-      read: () => this.deps.tempSave.read(IRRIGATED_TEMP_KEY),
-      parse: parseIrrigatedTempSave,
-      mine: (save) => irrigatedPatrolProfile.tempSave.decide(save, { userId: this.deps.user().id }) === 'restore',
-      ask: () => askPatrolDialog<boolean, PatrolDialog>((d) => runInAction(() => (this.dialog = d)), (resolve) => ({ kind: 'restore', resolve })),
-      resume: (save) => this.restore(save),
-      disposed: () => this.disposed,
-      loaded: () => (this.prefsLoaded = true),
-    });
-  }
-
-  private async restore(save: IrrigatedTempSave): Promise<void> {
-    runInAction(() => {
-      this.records = save.recordList;
-      if (save.irrigated !== '') this.irrigated = save.irrigated;
-    });
-    await resumeRun({
-      session: this.session,
-      map: this.runTrack(),
-      save,
-      now: () => this.deps.now(),
-      report: () => this.sendMessage(),
-      drawRecords: () => this.drawRecords(),
-      speak: (t) => this.deps.speak(t),
-      saveTemp: () => this.saveTemp(),
-    });
+  initData(): Promise<void> {
+    return this.run.enter();
   }
 
   /** The first fix loads the gauge sections around it, once. */
@@ -214,28 +174,18 @@ export class IrrigatedInspectionMapState {
   }
 
   private async tryStart(): Promise<boolean> {
-    if (!this.session.isReady) {
-      this.deps.toast(tr('数据加载中,请稍候'));
-      return false;
-    }
+    if (this.run.notReady()) return false;
     const map = this.map;
     if (this.isStart || !map) return false;
     if (!(await map.checkLocationPermission().catch(() => false))) return false;
-    if (!map.currentLatLng) {
-      tellNoFix(this.deps);
-      return false;
-    }
-    if (!this.session.start()) return false;
-    void map.addStartTarckPoint();
-    this.deps.speak('开始巡检');
-    map.isTracking = true;
+    const track = this.runTrack();
+    if (!track || !this.run.fix() || !this.run.begin(track)) return false;
     this.sendMessage();
-    void this.saveTemp();
     return true;
   }
 
   onTrackPoint(): void {
-    if (this.map?.isTracking) void this.saveTemp();
+    this.run.onTrackPoint();
   }
 
   tempText(): string {
@@ -250,25 +200,8 @@ export class IrrigatedInspectionMapState {
     });
   }
 
-  async saveTemp(): Promise<void> {
-    if (!this.prefsLoaded) return;
-    await this.session.writeTemp(this.tempText());
-  }
-
-  private markerOf(r: Json): MarkerItem | null {
-    const g = Array.isArray(r.gemo) ? r.gemo : [];
-    return recordMarker({ kind: r.type === 'NORMAL' ? 'normal' : 'problem', lat: g[1], lng: g[0], id: textOf(r.code), extra: { id: textOf(r.code), popType: 'RECORD', isShowPop: false } });
-  }
-
-  /** The layer holds exactly the records there are. */
-  private async drawRecords(): Promise<void> {
-    const map = this.map;
-    if (!map) return;
-    await map.clearLayer('RECORD');
-    await map.addPoint(
-      this.records.flatMap((r) => this.markerOf(r) ?? []),
-      { layer: 'RECORD' },
-    );
+  saveTemp(): Promise<void> {
+    return this.run.saveTemp();
   }
 
   /** The panel's record button: the choice between a record and a gauge reading. */
@@ -292,31 +225,18 @@ export class IrrigatedInspectionMapState {
   async addRecord(): Promise<void> {
     if (!this.session.isStarted) return this.deps.toast(tr('请先开始巡检'));
     if (this.lockRefused()) return;
-    const at = this.map?.currentLatLng;
-    if (!at) return tellNoFix(this.deps);
-    const back = await this.deps.openRecordForm(JSON.stringify({ address: '', location: [at.longitude, at.latitude, 0.0] }));
-    if (!isObject(back) || this.disposed) return;
-    runInAction(() => (this.records = [...this.records, back]));
-    await this.drawRecords();
-    this.sendMessage();
-    await this.saveTemp();
+    const at = this.run.fix();
+    if (at) await this.run.addRecord([at.longitude, at.latitude, 0.0]);
   }
 
   /** The reading posts itself; it is no record of the patrol. */
   async addGaugeReading(): Promise<void> {
-    const at = this.map?.currentLatLng;
-    if (!at) return tellNoFix(this.deps);
-    await this.deps.openGaugeForm(JSON.stringify({ address: '', location: [at.longitude, at.latitude, 0.0] }));
+    const at = this.run.fix();
+    if (at) await this.deps.openGaugeForm(JSON.stringify({ address: '', location: [at.longitude, at.latitude, 0.0] }));
   }
 
-  async lookRecordList(): Promise<void> {
-    if (this.records.length === 0) return this.deps.toast(tr('暂无巡检记录！'));
-    const back = await this.deps.openRecordList(JSON.stringify({ recordList: this.records }));
-    if (!Array.isArray(back) || this.disposed) return;
-    runInAction(() => (this.records = back.filter(isObject)));
-    await this.drawRecords();
-    this.sendMessage();
-    await this.saveTemp();
+  lookRecordList(): Promise<void> {
+    return this.run.lookRecordList(tr('暂无巡检记录！'));
   }
 
   // ---- finish -------------------------------------------------------------------------------
@@ -337,7 +257,7 @@ export class IrrigatedInspectionMapState {
       { irrigated: this.irrigated, geom },
       { loading: tr('本地巡检总结生成中...'), isOffline: false, errorCallBack: () => (failed = true) },
     );
-    if (this.disposed) return;
+    if (this.run.disposed) return;
     if (failed || !answer) {
       runInAction(() => (this.ask = { kind: 'sectionsFailed' }));
       return;
@@ -364,7 +284,7 @@ export class IrrigatedInspectionMapState {
   async abandon(): Promise<void> {
     if (this.saving) return;
     this.ask = null;
-    this.stopTracking();
+    this.run.stopRecording();
     await this.session.abandon();
     await this.dropKept();
     this.deps.closePage();
@@ -405,7 +325,7 @@ export class IrrigatedInspectionMapState {
       return null;
     }
     this.saving = true;
-    this.stopTracking();
+    this.run.stopRecording();
     this.session.beginFinishing();
     const body = this.buildBody(summary);
     const tempSave = JSON.stringify({ ...JSON.parse(this.tempText()), summary });
@@ -429,7 +349,7 @@ export class IrrigatedInspectionMapState {
     this.deps.setUploading(true);
     return new UploadOrKeep(profile, sender, {
       submitting: (on) => this.stationKey.currentState?.setSubmitting(on),
-      ...finishDialogUi((d) => runInAction(() => (this.dialog = d))),
+      ...finishDialogUi((d) => this.run.showDialog(d)),
       done: (outcome) => this.told(outcome),
     }).finish({ body, tempSave, media: irrigatedPatrolMedia(body) });
   }
@@ -447,12 +367,12 @@ export class IrrigatedInspectionMapState {
       this.deps.message('success', this.answerMessage() || tr('上传成功'));
       this.session.close();
       await this.deps.wait(500);
-      if (!this.disposed) this.deps.closePage('success');
+      if (!this.run.disposed) this.deps.closePage('success');
       return;
     }
     if (outcome.kind === 'givenUp') {
       this.session.close();
-      if (!this.disposed) this.deps.closePage();
+      if (!this.run.disposed) this.deps.closePage();
       return;
     }
     if (outcome.kind === 'kept' && outcome.why === 'refused') {
@@ -470,18 +390,15 @@ export class IrrigatedInspectionMapState {
 
   /** The back arrow and the system back; nothing while an upload runs. */
   back(uploading = false): void {
-    if (uploading || this.saving || !this.session.canGoBack()) return;
+    if (!this.run.mayGoBack(uploading || this.saving)) return;
     if (this.lockRefused()) return;
     if (this.ask?.kind === 'zeroMileage' || this.ask?.kind === 'sectionsFailed') return void this.abandon();
     if (this.ask) return this.continuePatrol();
-    if (this.isStart) return tellRunning(this.deps);
-    this.session.close();
-    this.deps.closePage();
+    this.run.leave();
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.run.dispose();
     this.deps.setUploading(false);
-    this.session.dispose();
   }
 }
