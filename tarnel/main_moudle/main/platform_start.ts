@@ -3,6 +3,7 @@
 // carries a side no page has used yet. Every channel user opens from the shell.
 
 import { App } from '../../app';
+import { afterPaintWhenIdle } from '../../base/after_paint';
 import { antdRenderReady } from '../../base/antd_render_ready';
 import { BuildConfig } from '../../base/build_config';
 
@@ -34,14 +35,7 @@ export function platformReady(): Promise<void> {
 }
 
 /** Runs `work` once the first frame is painted and the page is idle, without delaying either. */
-export function afterFirstPaint(work: () => void): void {
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
-      else work();
-    }, 0),
-  );
-}
+export const afterFirstPaint = afterPaintWhenIdle;
 
 /**
  * The offline cache's worker and database take a few hundred milliseconds to start; starting them once
