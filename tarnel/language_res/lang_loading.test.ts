@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { tablePreloadScript } from './table_preload_plugin';
+import { tablePreloadPlugin, tablePreloadScript } from './table_preload_plugin';
 
 // Fresh copies of the modules: no table is loaded yet, as at the app's start.
 async function fresh() {
@@ -34,23 +34,67 @@ describe('loading the tables', () => {
   });
 });
 
-describe('the start script asking for the stored language table', () => {
+describe('the start script loading the stored language table', () => {
   const files = { zh_cn: '/assets/zh_cn-1.js', zh_xz: '/assets/zh_xz-2.js', en_us: '/assets/en_us-3.js' };
+  const slot = globalThis as { __startTexts?: { file: string; module: Promise<unknown> } };
 
   afterEach(() => {
-    for (const l of document.head.querySelectorAll('link[rel="modulepreload"]')) l.remove();
+    delete slot.__startTexts;
+    localStorage.clear();
   });
 
   it.each([
-    ['nothing stored', null, '/assets/zh_cn-1.js'],
-    ['en_US', JSON.stringify('en_US'), '/assets/en_us-3.js'],
-    ['zh_XZ', JSON.stringify('zh_XZ'), '/assets/zh_xz-2.js'],
-    ['an unsupported locale', JSON.stringify('fr_FR'), '/assets/zh_cn-1.js'],
-    ['a value that is no JSON', 'en_US', '/assets/zh_cn-1.js'],
-  ])('%s: preloads %s', (_what, stored, href) => {
+    ['nothing stored', null, 'zh_cn'],
+    ['en_US', JSON.stringify('en_US'), 'en_us'],
+    ['zh_XZ', JSON.stringify('zh_XZ'), 'zh_xz'],
+    ['an unsupported locale', JSON.stringify('fr_FR'), 'zh_cn'],
+    ['a value that is no JSON', 'en_US', 'zh_cn'],
+  ])('%s: starts the %s table', async (_what, stored, file) => {
     if (stored !== null) localStorage.setItem('GetStorage.lang', stored);
     new Function(tablePreloadScript(files))();
-    const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')];
-    expect(links.map((l) => l.getAttribute('href'))).toEqual([href]);
+    expect(slot.__startTexts?.file).toBe(file);
+    // No chunk behind the address here: the failed load is left to the app, never unhandled.
+    await expect(slot.__startTexts?.module).rejects.toBeDefined();
+  });
+});
+
+describe('the first load of a table the start script began', () => {
+  const slot = globalThis as { __startTexts?: { file: string; module: Promise<unknown> } };
+  afterEach(() => delete slot.__startTexts);
+
+  it('takes the module the script loaded, once', async () => {
+    const { LangRes } = await fresh();
+    slot.__startTexts = { file: 'en_us', module: Promise.resolve({ en_US: { 登录: 'from the page' } }) };
+    expect((await LangRes.load('en_US'))['登录']).toBe('from the page');
+    expect(slot.__startTexts).toBeUndefined();
+  });
+
+  it.each([
+    ['failed', () => Promise.reject(new Error('offline'))],
+    ['came without the table', () => Promise.resolve({})],
+  ])('loads the table itself when the script\'s load %s', async (_what, module) => {
+    const { LangRes } = await fresh();
+    slot.__startTexts = { file: 'en_us', module: module() };
+    expect((await LangRes.load('en_US'))['登录']).toBe('sign in');
+  });
+
+  it('leaves a table begun for another language to that language', async () => {
+    const { LangRes } = await fresh();
+    const started = { file: 'zh_xz', module: Promise.resolve({ zh_XZ: {} }) };
+    slot.__startTexts = started;
+    expect((await LangRes.load('en_US'))['登录']).toBe('sign in');
+    expect(slot.__startTexts).toBe(started);
+  });
+});
+
+describe('the start script in the built page', () => {
+  it('comes before the app code and the style sheet, which would hold it back', () => {
+    const plugin = tablePreloadPlugin();
+    const hook = plugin.transformIndexHtml as { handler: (html: string, ctx: unknown) => string };
+    const html = '<head><title>t</title><script type="module" src="/assets/index.js"></script><link rel="stylesheet" href="/assets/index.css"></head>';
+    const bundle = { zh: { type: 'chunk', facadeModuleId: '/app/language_res/zh_cn.ts', fileName: 'assets/zh_cn-1.js' } };
+    const out = hook.handler(html, { bundle });
+    expect(out.indexOf('/assets/zh_cn-1.js')).toBeGreaterThan(out.indexOf('<title>'));
+    expect(out.indexOf('/assets/zh_cn-1.js')).toBeLessThan(out.indexOf('<script type="module"'));
   });
 });

@@ -1,5 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import type { LocaleName } from './locale_state';
+import { takeStartedTexts } from './start_texts';
 
 export type LangTable = Readonly<Record<string, string>>;
 
@@ -31,7 +32,15 @@ export const LangRes = {
     if (table) return Promise.resolve(table);
     let job = pending.get(name);
     if (!job) {
-      job = LOADERS[name]().then(
+      // The table the page's start script began loading (the module exports it by its name), else ours.
+      const started = takeStartedTexts(name.toLowerCase());
+      const first = started
+        ? started.then(
+            (m) => (m[name] as LangTable | undefined) ?? LOADERS[name](),
+            () => LOADERS[name](),
+          )
+        : LOADERS[name]();
+      job = first.then(
         (t) => {
           pending.delete(name);
           runInAction(() => loaded.set(name, t));

@@ -2,21 +2,10 @@ import type { GetPage } from './navigator';
 import { lazyPage } from './lazy_page';
 import { LoginPage } from '../main_moudle/login/login_page';
 import { platformReady } from '../main_moudle/main/platform_start';
-import { installRiverDataPages } from '../main_moudle/river_data/river_data_install';
-import { installRiverLakeModule } from '../river_lake_module/river_lake_install';
-import { installSlwModule } from '../slw_module/slw_install';
-import { installWaterResourceModule } from '../water_resource_module/water_resource_install';
 
 // Named routes. The start opens "/main" for a stored user and "/login" otherwise; pages open each
 // other by these names, so no page imports another. The sign-in page comes with the start; the
 // signed-in shell loads with the native sides it talks to.
-
-// The pages the map pop-ups open across modules, registered before any map shows; each page's code
-// loads with its first opening.
-installRiverDataPages();
-installRiverLakeModule();
-installWaterResourceModule();
-installSlwModule();
 
 const mainPage = lazyPage(() =>
   Promise.all([import('../main_moudle/main/main_page'), platformReady()]).then(([m]) => m.MainPage),

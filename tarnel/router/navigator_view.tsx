@@ -4,19 +4,24 @@ import type { NavigatorState } from './navigator';
 import { RouteContext } from './route_context';
 import { Toast } from '../utils/Toast';
 import { armBackTraps, rearmBackTraps } from './back_trap';
+import { afterNextPaint } from '../base/after_paint';
 
 // Renders the stack: every page stays mounted, only the top one is shown. The browser's back comes
 // here as the back key.
 export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   useEffect(() => {
-    armBackTraps(window.history);
+    // Each history entry costs a same-document navigation; the first frame comes first.
+    const cancelArming = afterNextPaint(() => armBackTraps(window.history));
     const onPopState = () => {
       rearmBackTraps(window.history);
       if (Toast.isLoadingShown) return;
       void navigator.maybePop();
     };
     window.addEventListener('popstate', onPopState);
-    return () => window.removeEventListener('popstate', onPopState);
+    return () => {
+      cancelArming();
+      window.removeEventListener('popstate', onPopState);
+    };
   }, [navigator]);
 
   const routes = navigator.routes;

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { themeState } from '../../anima/theme_state';
 import { App } from '../../app';
+import { afterNextPaint } from '../../base/after_paint';
 import { ScreenUtil } from '../../base/screen_util';
 import { tr } from '../../language_res/translate';
 import { rootNavigator } from '../../router/navigator';
@@ -22,8 +23,12 @@ function openMainAfterSignIn(): void {
 export const LoginPage = observer(function LoginPage({ isExpired }: { isExpired: boolean }) {
   const [state] = useState(() => new LoginPageState(isExpired, defaultLoginDeps(openMainAfterSignIn)));
   useEffect(() => {
-    state.init();
-    return () => state.dispose();
+    // The consent check, the stored number and the expiry notice wait for the page to be on screen.
+    const cancelInit = afterNextPaint(() => state.init());
+    return () => {
+      cancelInit();
+      state.dispose();
+    };
   }, [state]);
 
   const colors = CustomColors();

@@ -1,8 +1,10 @@
-// The web native sides and the map's navigation sheet, made ready by the signed-in shell: the sides
-// register as stand-ins that load with their first use, so neither the sign-in page nor the shell
-// carries a side no page has used yet. Every channel user opens from the shell.
+// The web native sides, the map's navigation sheet and the pages the map pop-ups open, made ready by
+// the signed-in shell: the sides register as stand-ins that load with their first use, so neither the
+// sign-in page nor the shell carries a side no page has used yet. Every channel user opens from the
+// shell.
 
 import { App } from '../../app';
+import { afterPaintWhenIdle } from '../../base/after_paint';
 import { antdRenderReady } from '../../base/antd_render_ready';
 import { BuildConfig } from '../../base/build_config';
 
@@ -16,12 +18,14 @@ export function platformReady(): Promise<void> {
   ready ??= Promise.all([
     import('../../native/register_web_native_sides'),
     import('../../widgets/map/tile_map/nav_utils'),
+    import('./pop_page_installs'),
     BuildConfig.testHooks ? import('../../base/test_hooks') : null,
     antdRenderReady(),
   ]).then(
-    ([natives, nav, hooks]) => {
+    ([natives, nav, popPages, hooks]) => {
       natives.registerWebNativeSides();
       nav.installNavigationSheet();
+      popPages.installPopPages();
       hooks?.installTestHooks();
       afterFirstPaint(openOfflineCacheIfSignedIn);
     },
@@ -34,14 +38,7 @@ export function platformReady(): Promise<void> {
 }
 
 /** Runs `work` once the first frame is painted and the page is idle, without delaying either. */
-export function afterFirstPaint(work: () => void): void {
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
-      else work();
-    }, 0),
-  );
-}
+export const afterFirstPaint = afterPaintWhenIdle;
 
 /**
  * The offline cache's worker and database take a few hundred milliseconds to start; starting them once
