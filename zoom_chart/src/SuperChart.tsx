@@ -45,6 +45,13 @@ export interface SuperChartProps {
 
 const identity = (t: string) => t;
 
+/**
+ * The canvas' frames go to the screen on their own, not with the page's next update: a pinch
+ * repaints it every frame, and on a slow phone handing each frame through the page's update costs
+ * more than drawing it. The page around it changes only with the static picture (see StaticLayer).
+ */
+const CANVAS_SETTINGS: CanvasRenderingContext2DSettings = { desynchronized: true };
+
 /** A zoomable, pannable chart over one shared x axis, with a track ball on tap-and-hold. */
 export function SuperChart(props: SuperChartProps) {
   const [state] = useState(() => new SuperChartState(props.lineSeries));
@@ -82,7 +89,7 @@ export function SuperChart(props: SuperChartProps) {
       canvas.height = Math.max(1, Math.round(cssH * dpr));
       paintedSize.current = sizeKey;
     }
-    const ctx = canvas.getContext('2d');
+    const ctx = canvas.getContext('2d', CANVAS_SETTINGS);
     if (!ctx) return;
     const size = { width: w, height: h };
     const layered = staticLayer.current.update(canvas, painter, size, { width: cssW, height: cssH, dpr }, (c) => {

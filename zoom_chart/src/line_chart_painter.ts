@@ -39,6 +39,7 @@ const GRID_COLOR = 'rgb(232, 232, 232)';
 const START_MARK_COLOR = cssColor(0xff04d919);
 const END_MARK_COLOR = cssColor(0xffec808d);
 const TRACK_TEXT_COLOR = cssColor(0xff333333);
+const LABEL_FONT = `12px ${CHART_FONT_FAMILY}`;
 
 function pad2(n: number): string {
   return n < 10 ? `0${n}` : String(n);
@@ -162,6 +163,9 @@ export class LineChartPainter {
     const l = a.leftOffset;
     const step = pointStep(w, a.scale, l, a.xRange);
 
+    // Set outside the saves below, the labels' font stays on the canvas from frame to frame and
+    // is not looked up again for each.
+    setFont(ctx, LABEL_FONT);
     ctx.save();
     ctx.beginPath();
     ctx.rect(l, 0, w - RIGHT_GAP - l, h + 40);
@@ -250,7 +254,7 @@ export class LineChartPainter {
     const a = this.argument;
     const points = a.longestLineSeriesX?.chartData ?? [];
     const visibleRight = w - RIGHT_GAP - a.leftOffset - a.offsetX;
-    setFont(ctx, `12px ${CHART_FONT_FAMILY}`);
+    setFont(ctx, LABEL_FONT);
     ctx.fillStyle = cssColor(a.axisColor);
     for (const i of xLabelIndexes(points.length, step)) {
       const px = i * step;
@@ -414,7 +418,7 @@ export class LineChartPainter {
     const { header, extra } = trackHeader(points[index]);
     const entries = trackEntries(a.lineSeriesXCollection, index, extra);
     const all = [header, ...entries];
-    setFont(ctx, `12px ${CHART_FONT_FAMILY}`);
+    setFont(ctx, LABEL_FONT);
     let longest = all[0]!;
     for (const e of all) if (Array.from(e).length > Array.from(longest).length) longest = e;
     const cw = layoutText(ctx, longest, 12).width;

@@ -3,7 +3,7 @@
 // allocating per point.
 import type { LineSeriesX } from './line_series';
 import type { PaintContext } from './paint_context';
-import { addOutline, strokeOutline } from './stroke_outline';
+import { addStrokeOutline } from './stroke_outline';
 
 /** Plot y of every point of a series for one plot height and axis; `none` marks points without a value. */
 interface PlottedYs {
@@ -95,8 +95,7 @@ function emitColumn(
 }
 
 function outlineRun(ctx: PaintContext, xs: Float64Array, ys: Float64Array, m: number, width: number): void {
-  const outline = strokeOutline(xs.subarray(0, m), ys.subarray(0, m), width);
-  if (outline) addOutline(ctx, outline);
+  addStrokeOutline(ctx, xs.subarray(0, m), ys.subarray(0, m), width);
 }
 
 /**

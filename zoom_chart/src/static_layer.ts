@@ -10,6 +10,7 @@ export class StaticLayer {
   /** The key whose picture is the canvas' background now. */
   private shownKey = '';
   private url: string | null = null;
+  private frame: number | null = null;
 
   /**
    * Brings the background of `target` up to date for this painter and size, drawing with `draw`
@@ -52,8 +53,13 @@ export class StaticLayer {
           target.style.backgroundImage = `url("${url}")`;
           target.style.backgroundSize = `${css.width}px ${css.height}px`;
           target.style.backgroundRepeat = 'no-repeat';
-          this.shownKey = key;
-          shown();
+          // The canvas' frames may reach the screen before the page update that shows the
+          // picture: it keeps the static part two frames more, so that no frame goes without it.
+          this.afterFrames(2, () => {
+            if (this.key !== key) return;
+            this.shownKey = key;
+            shown();
+          });
         },
         () => {
           // Left to the per-frame drawing.
@@ -67,7 +73,18 @@ export class StaticLayer {
   dispose(): void {
     this.key = '';
     this.shownKey = '';
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
     this.release();
+  }
+
+  private afterFrames(count: number, done: () => void): void {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = requestAnimationFrame(() => {
+      this.frame = null;
+      if (count > 1) this.afterFrames(count - 1, done);
+      else done();
+    });
   }
 
   private release(): void {

@@ -19,12 +19,12 @@ let sampleLo = new Float64Array(1024);
 let sampleHi = new Float64Array(1024);
 
 /**
- * The band a polyline with x never decreasing covers when stroked `width` wide with round ends and
- * joins, sampled every `OUTLINE_SAMPLE` along x. `xs`/`ys` are its vertices; null for none.
+ * Works out the band into the sample buffers (see `strokeOutline`); returns the number of samples,
+ * some of which may cover nothing (top below bottom).
  */
-export function strokeOutline(xs: ArrayLike<number>, ys: ArrayLike<number>, width: number): StrokeOutline | null {
+function sampleBand(xs: ArrayLike<number>, ys: ArrayLike<number>, width: number): number {
   const n = Math.min(xs.length, ys.length);
-  if (n === 0) return null;
+  if (n === 0) return 0;
   const r = width / 2;
   const start = xs[0]! - r;
   const end = xs[n - 1]! + r;
@@ -131,21 +131,51 @@ export function strokeOutline(xs: ArrayLike<number>, ys: ArrayLike<number>, widt
       }
     }
   }
+  return samples + 1;
+}
+
+/**
+ * The band a polyline with x never decreasing covers when stroked `width` wide with round ends and
+ * joins, sampled every `OUTLINE_SAMPLE` along x. `xs`/`ys` are its vertices; null for none.
+ */
+export function strokeOutline(xs: ArrayLike<number>, ys: ArrayLike<number>, width: number): StrokeOutline | null {
+  const count = sampleBand(xs, ys, width);
   const out: StrokeOutline = { xs: [], tops: [], bottoms: [] };
-  for (let k = 0; k <= samples; k++) {
-    if (lo[k]! > hi[k]!) continue;
-    out.xs.push(X[k]!);
-    out.tops.push(lo[k]!);
-    out.bottoms.push(hi[k]!);
+  for (let k = 0; k < count; k++) {
+    if (sampleLo[k]! > sampleHi[k]!) continue;
+    out.xs.push(sampleX[k]!);
+    out.tops.push(sampleLo[k]!);
+    out.bottoms.push(sampleHi[k]!);
   }
   return out.xs.length > 0 ? out : null;
 }
 
-/** Adds the outline as one closed sub-path: along the upper edge, back along the lower one. */
-export function addOutline(ctx: Pick<CanvasPath, 'moveTo' | 'lineTo' | 'closePath'>, outline: StrokeOutline): void {
-  const { xs, tops, bottoms } = outline;
-  ctx.moveTo(xs[0]!, tops[0]!);
-  for (let k = 1; k < xs.length; k++) ctx.lineTo(xs[k]!, tops[k]!);
-  for (let k = xs.length - 1; k >= 0; k--) ctx.lineTo(xs[k]!, bottoms[k]!);
+/**
+ * Adds the outline of the polyline stroked `width` wide (the band of `strokeOutline`) as one closed
+ * sub-path: along the upper edge, back along the lower one. Straight from the samples, as a pinch
+ * outlines the line every frame.
+ */
+export function addStrokeOutline(
+  ctx: Pick<CanvasPath, 'moveTo' | 'lineTo' | 'closePath'>,
+  xs: ArrayLike<number>,
+  ys: ArrayLike<number>,
+  width: number,
+): void {
+  const count = sampleBand(xs, ys, width);
+  const X = sampleX;
+  const lo = sampleLo;
+  const hi = sampleHi;
+  let first = -1;
+  for (let k = 0; k < count; k++) {
+    if (lo[k]! > hi[k]!) continue;
+    if (first < 0) {
+      first = k;
+      ctx.moveTo(X[k]!, lo[k]!);
+    } else {
+      ctx.lineTo(X[k]!, lo[k]!);
+    }
+  }
+  if (first < 0) return;
+  for (let k = count - 1; k >= first; k--) if (!(lo[k]! > hi[k]!)) ctx.lineTo(X[k]!, hi[k]!);
   ctx.closePath();
 }
