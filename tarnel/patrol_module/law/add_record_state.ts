@@ -221,22 +221,27 @@ export class PatrolLawEnforcementAddRecordState {
     return next;
   }
 
+  /** What the form holds, as the check and the record read it. */
+  private formFields() {
+    return {
+      address: this.address,
+      type: this.chosenType,
+      contents: this.contents,
+      description: this.description,
+      photoCount: this.photos.length,
+      subject: this.subject,
+      userName: this.userName,
+      userCode: this.userCode,
+      userPhone: this.userPhone,
+      companyName: this.companyName,
+      companyCode: this.companyCode,
+      companyPhone: this.companyPhone,
+    };
+  }
+
   record(): Json {
     return buildCaseRecord({
-      form: {
-        address: this.address,
-        type: this.chosenType,
-        contents: this.contents,
-        description: this.description,
-        photoCount: this.photos.length,
-        subject: this.subject,
-        userName: this.userName,
-        userCode: this.userCode,
-        userPhone: this.userPhone,
-        companyName: this.companyName,
-        companyCode: this.companyCode,
-        companyPhone: this.companyPhone,
-      },
+      form: this.formFields(),
       code: this.code,
       location: this.location,
       measurement: this.measurement,
@@ -251,20 +256,7 @@ export class PatrolLawEnforcementAddRecordState {
   /** "保存": true when the form closes with "success"; a second tap while one runs does nothing. */
   async save(): Promise<boolean> {
     if (this.submitting) return false;
-    const problem = caseCheck({
-      address: this.address,
-      type: this.chosenType,
-      contents: this.contents,
-      description: this.description,
-      photoCount: this.photos.length,
-      subject: this.subject,
-      userName: this.userName,
-      userCode: this.userCode,
-      userPhone: this.userPhone,
-      companyName: this.companyName,
-      companyCode: this.companyCode,
-      companyPhone: this.companyPhone,
-    });
+    const problem = caseCheck(this.formFields());
     if (problem) {
       this.deps.toast(problem.name === undefined ? tr(problem.key) : trParams(problem.key, { name: problem.name }));
       return false;
