@@ -50,8 +50,11 @@ export function mapDemoHooks(h: typeof CreateElement) {
       void rootNavigator().push(h(MapDemoPage, { data: body.data }));
     },
     /** Graphics per layer of the newest native map. */
+    /** The newest native map's layers; none while the map side still loads or no map is open, so a poll waits. */
     async layers() {
-      return (await currentMap()).summary();
+      const ready = mapNativeHost();
+      const map = ready ? (await ready).current() : null;
+      return map ? map.summary() : {};
     },
     /** Viewport pixel of a position on the newest native map. */
     async pixel(latitude: number, longitude: number): Promise<[number, number] | null> {
