@@ -1,4 +1,5 @@
 // Starts the development back end from the environment (see README.md for the settings).
+import './china_time';
 import { ConfigError, loadConfig } from './config';
 import { startDevBackend } from './server';
 

@@ -134,15 +134,18 @@ export interface AlarmEntry {
 
 const ALARM_TYPES = ['人员入侵', '车辆入侵', '船只入侵'];
 
-/** Forty alarms a camera, one every 90 s back from `now`: three pages of today. */
+/** Forty alarms a camera, one every 90 s back from `now`: three pages of today (closer together just after midnight). */
 export function makeAlarms(now: number): AlarmEntry[] {
+  const d = new Date(now);
+  const sinceMidnight = now - new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+  const step = Math.max(1, Math.min(90_000, Math.floor(sinceMidnight / 41)));
   const channels = new Map(CAMERAS.map((c) => [`${c.deviceSerial}-${String(c.channelNo)}`, c]));
   return [...channels.values()].flatMap((c) =>
     Array.from({ length: 40 }, (_, i) => ({
       id: `${c.deviceSerial}-${String(c.channelNo)}-${i}`,
       deviceSerial: c.deviceSerial,
       channelNo: Number(c.channelNo),
-      alarmTime: now - 30_000 - i * 90_000,
+      alarmTime: now - Math.min(30_000, step) - i * step,
       type: i % ALARM_TYPES.length,
       photo: (i % 8) + 1,
     })),

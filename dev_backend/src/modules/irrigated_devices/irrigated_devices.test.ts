@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ModuleContext } from '../../module';
 import { routesTestApp } from '../test_servers';
 import { COMMAND_PATHS, irrigatedDevicesModule } from '.';
+import { makeAlarms } from './data';
 
 const API = '/services/vrel-digital-irrigated/api/';
 let phone = '13800000001';
@@ -49,6 +50,17 @@ describe('irrigated devices', () => {
     expect(await page(0)).toMatchObject({ totalSize: 40, totalPage: 3 });
     expect((await page(2)).items).toHaveLength(10);
     expect((await page(0, Date.now())).totalSize).toBe(0);
+  });
+
+  it.each([
+    ['just after midnight', 0, 10, 5],
+    ['at midday', 12, 0, 0],
+  ])('keeps a camera’s forty alarms inside today %s', (_, h, m, s) => {
+    const now = new Date(2026, 11, 29, h, m, s).getTime();
+    const midnight = new Date(2026, 11, 29).getTime();
+    const times = makeAlarms(now).slice(0, 40).map((a) => a.alarmTime);
+    expect(new Set(times).size).toBe(40);
+    expect(times.every((t) => t >= midnight && t < now)).toBe(true);
   });
 
   it('moves a gate towards its target 50 mm a poll and logs accepted commands', async () => {
