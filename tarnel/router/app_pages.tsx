@@ -1,11 +1,27 @@
 import type { GetPage } from './navigator';
 import { lazyPage } from './lazy_page';
 import { LoginPage } from '../main_moudle/login/login_page';
-import { platformReady } from '../main_moudle/main/platform_start';
+import { addPlatformStep, platformReady } from '../main_moudle/main/platform_start';
 
 // Named routes. The start opens "/main" for a stored user and "/login" otherwise; pages open each
 // other by these names, so no page imports another. The sign-in page comes with the start; the
 // signed-in shell loads with the native sides it talks to.
+
+// The pages the map pop-ups open across modules: registered with the signed-in shell's platform, before
+// any map shows; each page's code loads with its first opening. The sign-in page carries none of them.
+addPlatformStep(() =>
+  Promise.all([
+    import('../main_moudle/river_data/river_data_install'),
+    import('../river_lake_module/river_lake_install'),
+    import('../water_resource_module/water_resource_install'),
+    import('../slw_module/slw_install'),
+  ]).then(([riverData, riverLake, waterResource, slw]) => () => {
+    riverData.installRiverDataPages();
+    riverLake.installRiverLakeModule();
+    waterResource.installWaterResourceModule();
+    slw.installSlwModule();
+  }),
+);
 
 const mainPage = lazyPage(() =>
   Promise.all([import('../main_moudle/main/main_page'), platformReady()]).then(([m]) => m.MainPage),

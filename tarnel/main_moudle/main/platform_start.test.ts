@@ -31,6 +31,15 @@ describe('platformReady', () => {
     expect(has(MAIN_CHANNEL)).toBe(true);
   });
 
+  it('runs a handed-in step once the native sides are registered, and waits for it', async () => {
+    const { addPlatformStep, platformReady } = await freshPlatformStart();
+    const { hasNativeSide: has } = await import('channels');
+    const seen: boolean[] = [];
+    addPlatformStep(async () => () => seen.push(has(MAIN_CHANNEL)));
+    await platformReady();
+    expect(seen).toEqual([true]);
+  });
+
   it.each([
     { who: 'a signed-in user', user: { id: 7 }, opens: 1 },
     { who: 'no user', user: null, opens: 0 },

@@ -1,5 +1,5 @@
-// The web native sides, the map's navigation sheet and the pages the map pop-ups open, made ready by
-// the signed-in shell: the sides register as stand-ins that load with their first use, so neither the
+// The web native sides, the map's navigation sheet and the steps the route table hands in, made ready
+// by the signed-in shell: the sides register as stand-ins that load with their first use, so neither the
 // sign-in page nor the shell carries a side no page has used yet. Every channel user opens from the
 // shell.
 
@@ -9,6 +9,14 @@ import { antdRenderReady } from '../../base/antd_render_ready';
 import { BuildConfig } from '../../base/build_config';
 
 let ready: Promise<void> | null = null;
+/** Loads a step's code and answers what to run once the native sides are registered. */
+type PlatformStep = () => Promise<() => void>;
+const platformSteps: PlatformStep[] = [];
+
+/** A step the platform waits for, handed in by the route table (the pages the map pop-ups open). */
+export function addPlatformStep(step: PlatformStep): void {
+  platformSteps.push(step);
+}
 
 /**
  * Registers everything once; later calls get the same promise. A failed load is tried again. The test
@@ -18,14 +26,14 @@ export function platformReady(): Promise<void> {
   ready ??= Promise.all([
     import('../../native/register_web_native_sides'),
     import('../../widgets/map/tile_map/nav_utils'),
-    import('./pop_page_installs'),
     BuildConfig.testHooks ? import('../../base/test_hooks') : null,
     antdRenderReady(),
+    Promise.all(platformSteps.map((step) => step())),
   ]).then(
-    ([natives, nav, popPages, hooks]) => {
+    ([natives, nav, hooks, , installs]) => {
       natives.registerWebNativeSides();
       nav.installNavigationSheet();
-      popPages.installPopPages();
+      for (const install of installs) install();
       hooks?.installTestHooks();
       afterFirstPaint(openOfflineCacheIfSignedIn);
     },
