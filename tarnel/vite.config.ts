@@ -3,11 +3,12 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { pwaPlugin } from './pwa/pwa_plugin.ts';
 import { tablePreloadPlugin } from './language_res/table_preload_plugin.ts';
+import { tableTrimPlugin } from './language_res/table_trim_plugin.ts';
 
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   base: '/',
-  plugins: [react(), tablePreloadPlugin(), ...pwaPlugin()],
+  plugins: [react(), tableTrimPlugin(), tablePreloadPlugin(), ...pwaPlugin()],
   build: {
     outDir: process.env.TARNEL_OUT_DIR ?? 'dist',
     emptyOutDir: true,
