@@ -6,7 +6,6 @@
 import { App } from '../../app';
 import { afterPaintWhenIdle } from '../../base/after_paint';
 import { antdRenderReady } from '../../base/antd_render_ready';
-import { BuildConfig } from '../../base/build_config';
 
 let ready: Promise<void> | null = null;
 /** Loads a step's code and answers what to run once the native sides are registered. */
@@ -26,7 +25,8 @@ export function platformReady(): Promise<void> {
   ready ??= Promise.all([
     import('../../native/register_web_native_sides'),
     import('../../widgets/map/tile_map/nav_utils'),
-    BuildConfig.testHooks ? import('../../base/test_hooks') : null,
+    // Read by its full name, so that a release build replaces it and leaves the hooks' code out.
+    import.meta.env.VITE_TEST_HOOKS === '1' ? import('../../base/test_hooks') : null,
     antdRenderReady(),
     Promise.all(platformSteps.map((step) => step())),
   ]).then(
