@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { DESIGN_HEIGHT, ScreenUtil } from '../../base/screen_util';
 import { tr } from '../../language_res/translate';
 import { rootNavigator } from '../../router/navigator';
@@ -20,6 +20,7 @@ import {
   type LoggingInspectionParams,
 } from './logging_inspection_statistical_state';
 import { openLoggingStatisticalTable } from './more_logging_statistical_data_page';
+import { useListState } from '../../widgets/listview/use_list_state';
 
 const PERIODS: readonly PeriodCode[] = ['TODAY', 'WEEK', 'MONTH', 'THREE_MONTH', 'CUSTOM'];
 const FIRST_DAY = new Date(2021, 0, 1);
@@ -47,7 +48,8 @@ export type LoggingInspectionStatisticalProps = Partial<LoggingInspectionParams>
 /** Patrol or problem statistics per waterlogging point, over a period, in two stacked bars per point. */
 export const LoggingInspectionStatistical = observer(function LoggingInspectionStatistical(props: LoggingInspectionStatisticalProps): ReactElement {
   const isLandscape = props.isLandscape ?? false;
-  const [state] = useState(
+  // Started after the first frame, so the loading indicator shows at once.
+  const state = useListState(
     () =>
       new LoggingInspectionStatisticalState(get, {
         isLandscape,
@@ -59,13 +61,6 @@ export const LoggingInspectionStatistical = observer(function LoggingInspectionS
       }),
   );
   const landscape = useLandscapeSize();
-  useEffect(() => {
-    const t = setTimeout(() => void state.init(), 0);
-    return () => {
-      clearTimeout(t);
-      state.dispose();
-    };
-  }, [state]);
 
   const c = CustomColors();
   const bg = argbToCss(c.material_bg);

@@ -6,26 +6,16 @@ import type { MarkerItem } from '../../widgets/map/marker_item';
 import type { MapWidgetState } from '../../widgets/map/tile_map/map_widget_state';
 import type { UploadOrKeepDeps } from '../../widgets/patrol';
 import { InspectionMapState, type InspectionMapDeps } from './inspection_map_state';
+import { FakeTrackMap } from '../../test/fake_track_map';
 
 const ARG = JSON.stringify({ prjId: 12, name: '甲水厂', instanceid: 'i1', baseUrl: '/b/', dailyInspectioType: 'drinking' });
 const KEY = 'RENYIN12';
 const FIX: MapPosition = { latitude: 30.5, longitude: 104.1 };
 const ok = (data: unknown): HttpResponse => ({ statusCode: 200, headers: {}, data, rawText: null });
 
-class FakeMap {
-  currentLatLng: MapPosition | null = null;
+class FakeMap extends FakeTrackMap {
   ele = 0;
-  isRecording = false;
-  length = 0;
-  path: MapPosition[] = [];
   touched = 0;
-  addStartTarckPoint() {
-    if (this.currentLatLng) this.path.push(this.currentLatLng);
-  }
-  addStartTempTrackPoint() {}
-  setPath(list: MapPosition[]) {
-    this.path = [...list];
-  }
   bounds: MapPosition[][] = [];
   setBounds(list: MapPosition[]) {
     this.bounds.push(list);

@@ -5,6 +5,7 @@ import { LivePatrolRun, type LiveRunDeps, type LiveRunMap } from './live_patrol_
 import type { PatrolSendProfile } from './patrol_profile';
 import { parseRunSave, runSaveText, type RunSave } from './patrol_run_save';
 import type { UploadOrKeepDeps } from './upload_or_keep';
+import { FakeTrackMap } from '../../test/fake_track_map';
 
 type Save = RunSave & { place: string };
 
@@ -32,18 +33,8 @@ const sendProfile: PatrolSendProfile = {
   onServer: 'serverDedupes',
 };
 
-class FakeMap implements LiveRunMap {
-  currentLatLng: MapPosition | null = { latitude: 30, longitude: 104 };
-  isRecording = false;
-  length = 0;
-  path: MapPosition[] = [];
-  addStartTarckPoint() {
-    if (this.currentLatLng) this.path.push(this.currentLatLng);
-  }
-  addStartTempTrackPoint() {}
-  setPath(list: MapPosition[]) {
-    this.path = [...list];
-  }
+class FakeMap extends FakeTrackMap implements LiveRunMap {
+  override currentLatLng: MapPosition | null = { latitude: 30, longitude: 104 };
 }
 
 function rig(o: { stored?: string; record?: unknown; user?: string } = {}) {

@@ -4,23 +4,14 @@ import type { MapPosition } from '../../../widgets/map/map_position';
 import type { UploadOrKeepDeps } from '../../../widgets/patrol';
 import { DamInspectionMapState, type DamInspectionDeps, type DamTrackMap } from './dam_inspection_map_state';
 import { tempSaveText } from './dam_patrol';
+import { FakeTrackMap } from '../../../test/fake_track_map';
 
 const FIX: MapPosition = { latitude: 30.5, longitude: 104.1 };
 const PROJECT = { iCode: 'DAM-001', name: '青龙水库', iconType: '', lat: 30.5, lon: 104.1 };
 
-class FakeMap {
-  currentLatLng: MapPosition | null = FIX;
+class FakeMap extends FakeTrackMap {
+  override currentLatLng: MapPosition | null = FIX;
   ele = 0;
-  isRecording = false;
-  length = 0;
-  path: MapPosition[] = [];
-  addStartTarckPoint() {
-    if (this.currentLatLng) this.path.push(this.currentLatLng);
-  }
-  addStartTempTrackPoint() {}
-  setPath(list: MapPosition[]) {
-    this.path = [...list];
-  }
   async addPoint() {}
   async addLine() {}
   move() {}

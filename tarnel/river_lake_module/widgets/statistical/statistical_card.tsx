@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { DESIGN_HEIGHT, ScreenUtil } from '../../../base/screen_util';
 import { tr } from '../../../language_res/translate';
 import { rootNavigator } from '../../../router/navigator';
@@ -12,6 +12,7 @@ import { useLandscapeSize } from '../../../widgets/landscape_frame';
 import { StatisticalCardState, type StatisticalCardParams } from './statistical_card_state';
 import type { StatisticalProfile } from './statistical_profiles';
 import { BackArrowIcon, LandscapeIcon, ListIcon } from './statistical_icons';
+import { useListState } from '../../../widgets/listview/use_list_state';
 import './statistical_card.css';
 
 const BLUE = '#4CA7FB';
@@ -46,7 +47,8 @@ async function openTable(state: StatisticalCardState): Promise<void> {
 export const StatisticalCard = observer(function StatisticalCard(props: StatisticalCardProps): ReactElement {
   const { profile } = props;
   const fullScreen = props.fullScreen ?? false;
-  const [state] = useState(
+  // Started after the first frame, so the loading indicator shows at once.
+  const state = useListState(
     () =>
       new StatisticalCardState(profile, { get: defaultGet }, {
         fullScreen,
@@ -57,14 +59,6 @@ export const StatisticalCard = observer(function StatisticalCard(props: Statisti
       }),
   );
   const landscape = useLandscapeSize();
-  useEffect(() => {
-    // After the first frame, so the loading indicator shows at once.
-    const t = setTimeout(() => void state.init(), 0);
-    return () => {
-      clearTimeout(t);
-      state.dispose();
-    };
-  }, [state]);
 
   const c = CustomColors();
   const css = argbToCss;

@@ -5,24 +5,15 @@ import type { MapPosition } from '../../../../widgets/map/map_position';
 import type { UploadOrKeepDeps } from '../../../../widgets/patrol';
 import { LOGGING_TEMP_KEY } from './logging_patrol';
 import { LoggingPatrolMapState, type LoggingPatrolDeps, type LoggingTrackMap } from './logging_patrol_map_state';
+import { FakeTrackMap } from '../../../../test/fake_track_map';
 
 const FIX: MapPosition = { latitude: 30.6586, longitude: 104.0665 };
 const NEAR = { iCode: 'WLP007', name: '滨江路积水点', coor: [104.0665, 30.6658], distance: 0.8 };
 const FAR = { iCode: 'WLP008', name: '北门涵洞积水点', coor: [104.0665, 30.6694], distance: 1.2 };
 
-class FakeMap {
-  currentLatLng: MapPosition | null = FIX;
-  isRecording = false;
-  length = 0;
-  path: MapPosition[] = [];
+class FakeMap extends FakeTrackMap {
+  override currentLatLng: MapPosition | null = FIX;
   drawn: Record<string, number> = {};
-  addStartTarckPoint() {
-    if (this.currentLatLng) this.path.push(this.currentLatLng);
-  }
-  addStartTempTrackPoint() {}
-  setPath(list: MapPosition[]) {
-    this.path = [...list];
-  }
   async addPoint(items: unknown[], o: { layer?: string } = {}) {
     this.drawn[o.layer ?? ''] = (this.drawn[o.layer ?? ''] ?? 0) + items.length;
   }

@@ -5,25 +5,17 @@ import type { MapPosition } from '../../../../widgets/map/map_position';
 import type { UploadOrKeepDeps } from '../../../../widgets/patrol';
 import { IRRIGATED_TEMP_KEY } from './irrigated_patrol';
 import { IrrigatedInspectionMapState, type IrrigatedInspectionDeps, type PatrolTrackMap } from './irrigated_inspection_map_state';
+import { FakeTrackMap } from '../../../../test/fake_track_map';
 
 const FIX: MapPosition = { latitude: 30.638, longitude: 104.05 };
 const response = (data: unknown) => ({ statusCode: 200, headers: {}, data, rawText: null }) as HttpResponse;
 
-class FakeMap {
-  currentLatLng: MapPosition | null = FIX;
+class FakeMap extends FakeTrackMap {
+  override currentLatLng: MapPosition | null = FIX;
   isTracking = false;
-  length = 0;
-  path: MapPosition[] = [];
   permitted = true;
   async checkLocationPermission() {
     return this.permitted;
-  }
-  addStartTarckPoint() {
-    if (this.currentLatLng) this.path.push(this.currentLatLng);
-  }
-  addStartTempTrackPoint() {}
-  setPath(list: MapPosition[]) {
-    this.path = [...list];
   }
   async addPoint() {}
   async clearLayer() {
