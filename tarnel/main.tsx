@@ -1,3 +1,6 @@
+// The UI library's variables and page styles, first, as its own index loads them; the start imports
+// its components by their own paths, so that only those come with it.
+import 'antd-mobile/es/global';
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
 import { BuildConfig } from './base/build_config';

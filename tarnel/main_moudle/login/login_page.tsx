@@ -1,4 +1,4 @@
-import { Input } from 'antd-mobile';
+import Input from 'antd-mobile/es/components/input';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { themeState } from '../../anima/theme_state';
