@@ -64,6 +64,7 @@ export function startChunksPlugin(): Plugin {
                     // Only the modules the start loads (`$initial`): following their imports would
                     // also take in what a library's index re-exports for the modules' pages.
                     name: (id: string) => startGroupOf(id),
+                    debugName: 'start',
                     tags: ['$initial'],
                     includeDependenciesRecursively: false,
                   },
