@@ -5,6 +5,8 @@
 // (empty cache). Prints the gzip JavaScript requested until the network is quiet and until the page is
 // interactive, the time to interactive, each beside its goal, and the largest module chunk. Measures
 // only; never fails on the figures.
+// The app is built with its own config, whose build steps shape the start's files (their chunks, the
+// eager-compilation mark); the bare pages are built plainly, with the React plugin only.
 //
 // Options: --app-dist=DIR uses a release build of the app instead of building one; --rounds=N.
 //

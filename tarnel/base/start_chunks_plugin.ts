@@ -32,11 +32,6 @@ export function startChunks(chunks: Readonly<Record<string, ChunkLinks>>): Set<s
   return found;
 }
 
-/** The code with the mark on its first line (the engine reads it only there). */
-export function withCompileHint(code: string): string {
-  return code.startsWith(COMPILE_HINT) ? code : `${COMPILE_HINT}\n${code}`;
-}
-
 const LIBRARY = /[\\/]node_modules[\\/]/;
 // Large enough to compile side by side with the rest, each in a chunk of its own.
 const LARGE_LIBRARY = /[\\/]node_modules[\\/](react|react-dom|scheduler|mobx)[\\/]/;
@@ -87,7 +82,8 @@ export function startChunksPlugin(): Plugin {
         for (const name of startChunks(chunks)) {
           const file = bundle[name];
           if (file?.type !== 'chunk' || file.code.length > EAGER_LIMIT_CHARS || file.code.startsWith(COMPILE_HINT)) continue;
-          file.code = withCompileHint(file.code);
+          // On the first line: the engine reads the mark only there.
+          file.code = `${COMPILE_HINT}\n${file.code}`;
           // The source map's lines move down by the one added.
           if (file.map) file.map.mappings = `;${file.map.mappings}`;
           const map = bundle[`${name}.map`];
