@@ -52,7 +52,7 @@ try {
   const t = r.recording;
   const apply = t.applyLate / t.applyEarly;
   const total = t.totalLate / t.totalEarly;
-  console.log(`track recording (${t.points} points, native line ${JSON.stringify(t.nativeVertices)} vertices, ${Math.round(t.length)} m), per fix, timed in batches of 100 fixes, fixes 1–1,000 against 2,701–3,700:`);
+  console.log(`track recording (${t.tracks} tracks of ${t.points} points, native line ${JSON.stringify(t.nativeVertices)} vertices, ${Math.round(t.length)} m), per fix, timed in batches of 100 fixes, medians of the tracks' batches, fixes 1–1,000 against 2,701–3,700:`);
   console.log(`  the fix applied (filter, mileage, card, device symbol): ${us(t.applyEarly)} → ${us(t.applyLate)}: ${apply.toFixed(2)}×   GOAL flat (≤ ${FLAT_GOAL}×) ${verdict(apply <= FLAT_GOAL)}`);
   console.log(`  the fix applied and the line sent after it: ${us(t.totalEarly)} → ${us(t.totalLate)}: ${total.toFixed(2)}×   GOAL flat (≤ ${FLAT_GOAL}×) ${verdict(total <= FLAT_GOAL)}`);
   figure('track recording: a fix applied and the line sent, fixes 2,701–3,700 / 1–1,000', `${total.toFixed(2)}×`, `≤ ${FLAT_GOAL}×`, total <= FLAT_GOAL);

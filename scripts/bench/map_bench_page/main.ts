@@ -29,6 +29,8 @@ const ROUNDS = 10;
 const FIX_BATCH = 100;
 /** Batches of a one-hour track and a little more: 3,700 fixes. */
 const BLOCKS = 37;
+/** Measured tracks, their batches pooled. */
+const TRACKS = 5;
 
 // The icons module maps use, as asset paths; every tenth station carries the alarm badge.
 const ICONS = [
@@ -290,24 +292,14 @@ async function recordingMap() {
   return { map, source, send: map as unknown as TrackSend };
 }
 
-async function recording() {
-  const native = await channelMap();
-  {
-    // A first track, so that the early fixes of the measured one do not pay for compiling the code.
-    const warm = await recordingMap();
-    for (let i = 1; i <= 1000; i++) {
-      warm.source.onFix!(fix(i));
-      warm.send.sendTrackLine();
-    }
-    await until();
-    warm.map.dispose();
-    await RavodeFlutter.clearLayer('trackLine');
-  }
+/**
+ * One measured track: fixes go in batches that are timed whole, alternately: a batch of fixes applied
+ * (filter, mileage, card, device symbol) with the line sent once after it, and a batch where the line
+ * is sent after every fix (one fix a second, and the recorder sends at most once per 600 ms). The
+ * native side handles a call while it is made, so a batch's time holds its sends' work.
+ */
+async function measuredTrack() {
   const { map, source, send } = await recordingMap();
-  // Fixes go in batches that are timed whole, alternately: a batch of fixes applied (filter, mileage,
-  // card, device symbol) with the line sent once after it, and a batch where the line is sent after
-  // every fix (one fix a second, and the recorder sends at most once per 600 ms). The native side
-  // handles a call while it is made, so a batch's time holds its sends' work.
   const applied: number[] = [];
   const withSend: number[] = [];
   for (let block = 0; block < BLOCKS; block++) {
@@ -322,17 +314,49 @@ async function recording() {
     if (!sendEach) send.sendTrackLine();
     await until();
   }
-  // The first and the last five batches of each kind: fixes 1–1,000 and 2,701–3,700.
-  const early = (xs: number[]) => median(xs.slice(0, 5));
-  const late = (xs: number[]) => median(xs.slice(-5));
+  return { map, applied, withSend };
+}
+
+async function recording() {
+  const native = await channelMap();
+  {
+    // A first track, so that the early fixes of the measured ones do not pay for compiling the code.
+    const warm = await recordingMap();
+    for (let i = 1; i <= 1000; i++) {
+      warm.source.onFix!(fix(i));
+      warm.send.sendTrackLine();
+    }
+    await until();
+    warm.map.dispose();
+    await RavodeFlutter.clearLayer('trackLine');
+  }
+  // Several tracks, their batches pooled: a batch lasts a millisecond or two, so one collection or
+  // one tier-up of the code in it would otherwise decide the figure.
+  const early = { applied: [] as number[], withSend: [] as number[] };
+  const late = { applied: [] as number[], withSend: [] as number[] };
+  let last: Awaited<ReturnType<typeof measuredTrack>> | null = null;
+  for (let t = 0; t < TRACKS; t++) {
+    if (last) {
+      last.map.dispose();
+      await RavodeFlutter.clearLayer('trackLine');
+    }
+    last = await measuredTrack();
+    // The first and the last five batches of each kind: fixes 1–1,000 and 2,701–3,700.
+    early.applied.push(...last.applied.slice(0, 5));
+    early.withSend.push(...last.withSend.slice(0, 5));
+    late.applied.push(...last.applied.slice(-5));
+    late.withSend.push(...last.withSend.slice(-5));
+  }
+  const map = last!.map;
   const line = native.summary().trackLine?.lines ?? [];
   const result = {
+    tracks: TRACKS,
     points: map.path.length,
     nativeVertices: line,
-    applyEarly: early(applied),
-    applyLate: late(applied),
-    totalEarly: early(withSend),
-    totalLate: late(withSend),
+    applyEarly: median(early.applied),
+    applyLate: median(late.applied),
+    totalEarly: median(early.withSend),
+    totalLate: median(late.withSend),
     render3600: await rendered(native.map),
     length: map.length,
   };
