@@ -121,19 +121,22 @@ export const test = base.extend<object, { devBackend: DevBackend }>({
 const OVERLAY_BLOCKERS = '.adm-mask, .adm-popup-body, .adm-center-popup-wrap, .app-overlay-layer';
 
 /**
- * Waits until no sheet, dialog, popup or toast mask is left over the page, closing or not. Locator
- * clicks wait for a clear target themselves; touches and taps at coordinates do not, so call this
- * before those.
+ * Waits until no sheet, dialog, popup or toast mask is left over the page, closing or not, and no
+ * loading toast is asked for (the app ignores the back key from the moment it is, before it is drawn).
+ * Locator clicks wait for a clear target themselves; touches, taps at coordinates and the back key do
+ * not, so call this before those.
  */
 export async function overlaysGone(page: Page, timeout = 15_000): Promise<void> {
   await expect
     .poll(
       () =>
         page.evaluate(
-          (selector) =>
-            [...document.querySelectorAll<HTMLElement>(selector)]
+          (selector) => [
+            ...[...document.querySelectorAll<HTMLElement>(selector)]
               .filter((el) => el.checkVisibility() && getComputedStyle(el).pointerEvents !== 'none')
               .map((el) => el.className),
+            ...((globalThis as { __appLoadingShown?: boolean }).__appLoadingShown === true ? ['a loading toast asked for'] : []),
+          ],
           OVERLAY_BLOCKERS,
         ),
       { message: 'overlays still cover the page', timeout, intervals: [50, 100, 250] },

@@ -9,8 +9,14 @@ const LOADING_MS = 180_000;
 let loadingShown = false;
 let loadingTimer: ReturnType<typeof setTimeout> | null = null;
 
+function setLoadingFlag(on: boolean): void {
+  loadingShown = on;
+  // The journeys wait for this as a user waits for the toast: it is set before the toast is drawn.
+  if (BuildConfig.testHooks) (globalThis as { __appLoadingShown?: boolean }).__appLoadingShown = on;
+}
+
 function clearLoadingFlag(): void {
-  loadingShown = false;
+  setLoadingFlag(false);
   if (loadingTimer !== null) clearTimeout(loadingTimer);
   loadingTimer = null;
 }
@@ -83,7 +89,7 @@ export const Toast = {
     if (text === null || text === undefined) return;
     noteForJourneys(text);
     clearLoadingFlag();
-    loadingShown = true;
+    setLoadingFlag(true);
     loadingTimer = setTimeout(clearLoadingFlag, LOADING_MS);
     draw((v) => v.showLoading(text, LOADING_MS));
   },
