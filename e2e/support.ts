@@ -121,8 +121,9 @@ export const test = base.extend<object, { devBackend: DevBackend }>({
 const OVERLAY_BLOCKERS = '.adm-mask, .adm-popup-body, .adm-center-popup-wrap, .app-overlay-layer';
 
 /**
- * Waits until no sheet, dialog, popup or toast mask is left over the page, closing or not, and no
- * loading toast is asked for (the app ignores the back key from the moment it is, before it is drawn).
+ * Waits until no sheet, dialog, popup or toast mask is left over the page, closing or not, no loading
+ * toast is asked for (the app ignores the back key from the moment it is, before it is drawn), and the
+ * top page has slid into place (a box read during the slide is off by the distance still to go).
  * Locator clicks wait for a clear target themselves; touches, taps at coordinates and the back key do
  * not, so call this before those.
  */
@@ -136,6 +137,7 @@ export async function overlaysGone(page: Page, timeout = 15_000): Promise<void> 
               .filter((el) => el.checkVisibility() && getComputedStyle(el).pointerEvents !== 'none')
               .map((el) => el.className),
             ...((globalThis as { __appLoadingShown?: boolean }).__appLoadingShown === true ? ['a loading toast asked for'] : []),
+            ...[...document.querySelectorAll('.app-route-top')].filter((el) => el.getAnimations().length > 0).map(() => 'a page sliding in'),
           ],
           OVERLAY_BLOCKERS,
         ),
