@@ -136,7 +136,7 @@ export async function overlaysGone(page: Page, timeout = 15_000): Promise<void> 
             ...[...document.querySelectorAll<HTMLElement>(selector)]
               .filter((el) => el.checkVisibility() && getComputedStyle(el).pointerEvents !== 'none')
               .map((el) => el.className),
-            ...((globalThis as { __appLoadingShown?: boolean }).__appLoadingShown === true ? ['a loading toast asked for'] : []),
+            ...((globalThis as { __appTest?: { loadingShown?: () => boolean } }).__appTest?.loadingShown?.() === true ? ['a loading toast asked for'] : []),
             ...[...document.querySelectorAll('.app-route-top')].filter((el) => el.getAnimations().length > 0).map(() => 'a page sliding in'),
           ],
           OVERLAY_BLOCKERS,

@@ -9,14 +9,8 @@ const LOADING_MS = 180_000;
 let loadingShown = false;
 let loadingTimer: ReturnType<typeof setTimeout> | null = null;
 
-function setLoadingFlag(on: boolean): void {
-  loadingShown = on;
-  // The journeys wait for this as a user waits for the toast: it is set before the toast is drawn.
-  if (BuildConfig.testHooks) (globalThis as { __appLoadingShown?: boolean }).__appLoadingShown = on;
-}
-
 function clearLoadingFlag(): void {
-  setLoadingFlag(false);
+  loadingShown = false;
   if (loadingTimer !== null) clearTimeout(loadingTimer);
   loadingTimer = null;
 }
@@ -89,7 +83,7 @@ export const Toast = {
     if (text === null || text === undefined) return;
     noteForJourneys(text);
     clearLoadingFlag();
-    setLoadingFlag(true);
+    loadingShown = true;
     loadingTimer = setTimeout(clearLoadingFlag, LOADING_MS);
     draw((v) => v.showLoading(text, LOADING_MS));
   },
