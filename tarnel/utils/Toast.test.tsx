@@ -51,11 +51,12 @@ describe('the first toast', () => {
       fresh.showLoadingText('上传中');
       expect(fresh.isLoadingShown).toBe(true);
     });
-    // The fresh copy imports its drawing code anew, which a loaded machine takes many seconds over (more than 15 s on four busy cores); the
-    // previous test's toast may still be fading out meanwhile.
-    await waitFor(() => expect(texts()).toEqual(['上传中']), { timeout: 60_000 });
+    // The fresh copy imports its drawing code anew, which a loaded machine can take a minute or more
+    // over: wait for that load itself. The previous test's toast may still be fading out meanwhile.
+    await act(async () => fresh.preload());
+    await waitFor(() => expect(texts()).toEqual(['上传中']), { timeout: 30_000 });
     await act(async () => fresh.hideHUD());
-  }, 90_000);
+  }, 300_000);
 
   it('shows nothing when hidden before the drawing code has loaded', async () => {
     const fresh = await freshToast();
