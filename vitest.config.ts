@@ -10,7 +10,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['**/*.test.{ts,tsx}'],
           exclude: ['dist/**', 'node_modules/**'],
-          setupFiles: ['./test/setup.ts'],
+          // The frame clock goes first, so that the libraries loaded by the setup find it.
+          setupFiles: ['./test/frame_clock.ts', './test/setup.ts'],
           // Rendering tests run slowly on a loaded machine; a slow run is not a failure.
           testTimeout: 20000,
         },

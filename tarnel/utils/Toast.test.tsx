@@ -7,6 +7,9 @@ const texts = () => [...document.querySelectorAll('.app-toast-text')].map((e) =>
 afterEach(async () => {
   await act(async () => Toast.hideHUD());
   vi.useRealTimers();
+  // A toast fades out before it leaves the page: the next test starts on an empty screen, or it could
+  // find the text it waits for in a toast of the test before.
+  await waitFor(() => expect(document.querySelector('.app-toast')).toBeNull());
 });
 
 describe('toasts', () => {
@@ -52,7 +55,7 @@ describe('the first toast', () => {
       expect(fresh.isLoadingShown).toBe(true);
     });
     // The fresh copy imports its drawing code anew, which a loaded machine can take a minute or more
-    // over: wait for that load itself. The previous test's toast may still be fading out meanwhile.
+    // over: wait for that load itself.
     await act(async () => fresh.preload());
     await waitFor(() => expect(texts()).toEqual(['上传中']), { timeout: 30_000 });
     await act(async () => fresh.hideHUD());
