@@ -3,6 +3,7 @@ export declare const SHELL: string;
 export declare const SHARED: string[];
 export declare const ROOTS: string[];
 export declare const MAX_LINES: number;
+export declare function fileImports(fileName: string, text: string): { spec: string; lazy: boolean }[];
 export declare function valueImports(fileName: string, text: string): string[];
 export declare function upwardImport(from: string, to: string): string | null;
 export declare function checkLayers(appRoot: string): {

@@ -1,7 +1,9 @@
 // Keeps the app's imports running one way: modules → the shell (`main_moudle/`) → `widgets/` → `router/`,
 // `service/`, `utils/`, `base/`, `native/`. Fails on a value import from a shared layer into the shell or a
-// module, on a product file over 600 lines and on an import circle. Type-only imports and import() calls
-// do not tie the code together at load, so they are not counted. Run from the repository root:
+// module, on a product file over 600 lines and on an import circle. For the direction an `import('…')` call
+// with a fixed specifier counts like a static import: a lazy load still names the file it loads. Circles
+// are those of static imports, the ones that run at load. Type-only imports (`import type`,
+// `typeof import('…')`) are not counted. Run from the repository root:
 // `node scripts/check_layers.mjs` (the typescript package parses the files).
 import ts from 'typescript';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -52,24 +54,44 @@ function resolveImport(from, spec) {
 
 const allTypeOnly = (elements) => elements.length > 0 && elements.every((e) => e.isTypeOnly);
 
-/** The specifiers of a file's value imports and re-exports. */
-export function valueImports(fileName, text) {
+/** The fixed specifier of an `import('…')` call (a string or a template with no substitution), or null. */
+function dynamicSpecifier(node) {
+  if (!ts.isCallExpression(node) || node.expression.kind !== ts.SyntaxKind.ImportKeyword) return null;
+  const arg = node.arguments[0];
+  return arg && (ts.isStringLiteral(arg) || ts.isNoSubstitutionTemplateLiteral(arg)) ? arg.text : null;
+}
+
+/**
+ * A file's value imports, re-exports and `import()` calls, in the order they appear; `lazy` marks an
+ * `import()`, which names its file as much as a static import does but loads it only when it runs.
+ */
+export function fileImports(fileName, text) {
   const kind = fileName.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
   const sf = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false, kind);
-  const specs = [];
+  const found = [];
+  (function visit(node) {
+    const spec = dynamicSpecifier(node);
+    if (spec !== null) found.push({ pos: node.getStart(sf), spec, lazy: true });
+    ts.forEachChild(node, visit);
+  })(sf);
   for (const st of sf.statements) {
     if (ts.isImportDeclaration(st)) {
       const c = st.importClause;
       if (c?.isTypeOnly) continue;
       if (c && !c.name && c.namedBindings && ts.isNamedImports(c.namedBindings) && allTypeOnly(c.namedBindings.elements)) continue;
-      specs.push(st.moduleSpecifier.text);
+      found.push({ pos: st.getStart(sf), spec: st.moduleSpecifier.text, lazy: false });
     } else if (ts.isExportDeclaration(st) && st.moduleSpecifier) {
       if (st.isTypeOnly) continue;
       if (st.exportClause && ts.isNamedExports(st.exportClause) && allTypeOnly(st.exportClause.elements)) continue;
-      specs.push(st.moduleSpecifier.text);
+      found.push({ pos: st.getStart(sf), spec: st.moduleSpecifier.text, lazy: false });
     }
   }
-  return specs;
+  return found.sort((a, b) => a.pos - b.pos).map(({ spec, lazy }) => ({ spec, lazy }));
+}
+
+/** The specifiers the direction check counts: value imports, re-exports and `import()` calls. */
+export function valueImports(fileName, text) {
+  return fileImports(fileName, text).map((i) => i.spec);
 }
 
 /** Why an import from `from` to `to` (paths below the app's folder) runs up the layers, or null. */
@@ -128,12 +150,13 @@ export function checkLayers(appRoot) {
     const lines = text.split('\n').length - (text.endsWith('\n') ? 1 : 0);
     if (lines > MAX_LINES && !LONG_ALLOWED.some((p) => rel.startsWith(p))) long.push({ file: rel, lines });
     const deps = [];
-    for (const spec of valueImports(file, text)) {
+    for (const { spec, lazy } of fileImports(file, text)) {
       const target = resolveImport(file, spec);
       if (!target) continue;
       const to = relative(appRoot, target).split(sep).join('/');
       if (to.startsWith('..')) continue;
-      deps.push(to);
+      // A circle closed only through an import() runs nothing at load: pages that open each other lazily.
+      if (!lazy) deps.push(to);
       const why = upwardImport(rel, to);
       if (why) upward.push({ from: rel, to, why });
       else if (!ROOTS.includes(rel) && topOf(rel) === SHELL && MODULES.includes(topOf(to))) notes.push(`the shell names a module: ${rel} -> ${to}`);
@@ -145,9 +168,10 @@ export function checkLayers(appRoot) {
 }
 
 function main() {
-  const repo = resolve(process.argv[2] ?? '.');
+  const args = process.argv.slice(2);
+  const repo = resolve(args.find((a) => !a.startsWith('--')) ?? '.');
   const { upward, long, circles: found, notes } = checkLayers(join(repo, 'tarnel'));
-  if (process.argv.includes('--notes')) for (const n of notes) console.log(`note: ${n}`);
+  if (args.includes('--notes')) for (const n of notes) console.log(`note: ${n}`);
   for (const u of upward) console.log(`up the layers (${u.why}): ${u.from} -> ${u.to}`);
   for (const l of long) console.log(`over ${MAX_LINES} lines: ${l.file} (${l.lines})`);
   for (const c of found) console.log(`import circle: ${c.join(' -> ')}`);

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import { checkLayers, upwardImport, valueImports } from '../scripts/check_layers.mjs';
+import { checkLayers, fileImports, upwardImport, valueImports } from '../scripts/check_layers.mjs';
 
 const appRoot = dirname(fileURLToPath(import.meta.url));
 
@@ -25,9 +25,23 @@ describe('the layer check', () => {
     ['a side-effect import', "import './a.css';", ['./a.css']],
     ['a re-export', "export { a } from './a';", ['./a']],
     ['a type re-export', "export type { A } from './a';", []],
-    ['an import() call', "const m = () => import('./a');", []],
+    ['an import() call', "const m = () => import('./a');", ['./a']],
+    ['an import() with double quotes', 'void import("./a").then((m) => m.a);', ['./a']],
+    ['an import() of a plain template', 'const m = () => import(`./a`);', ['./a']],
+    ['an import() of a built template', 'const m = (n: string) => import(`./${n}`);', []],
+    ['an import() of a variable', 'const m = (n: string) => import(n);', []],
+    ['a type of an import()', "type M = typeof import('./a');", []],
+    ['an import() deep in a component', "const P = lazy(() => import('./p').then((m) => ({ default: m.P })));\nexport function f() { return <P />; }", ['./p']],
+    ['static and lazy in the order written', "import './a';\nconst m = () => import('./b');\nexport { c } from './c';", ['./a', './b', './c']],
   ])('%s', (_name, text, specs) => {
-    expect(valueImports('x.ts', text)).toEqual(specs);
+    expect(valueImports('x.tsx', text)).toEqual(specs);
+  });
+
+  it('marks which imports load lazily', () => {
+    expect(fileImports('x.ts', "import { a } from './a';\nconst b = () => import('./b');")).toEqual([
+      { spec: './a', lazy: false },
+      { spec: './b', lazy: true },
+    ]);
   });
 
   it.each([
@@ -71,6 +85,23 @@ describe('the layer check', () => {
     expect(r.circles).toEqual([['patrol_module/a.tsx', 'patrol_module/b.ts']]);
     expect(r.long.map((l) => l.file)).toEqual(['main_moudle/x.ts']);
     expect(r.upward.map((u) => `${u.from} -> ${u.to}`)).toEqual(['widgets/w.ts -> main_moudle/x.ts']);
+  });
+
+  it('counts an import() up the layers, lets the composition roots load every module, and finds no circle through a lazy load', () => {
+    const root = tree({
+      'widgets/card.tsx': "export const open = () => import('../main_moudle/page');\n",
+      'utils/u.ts': 'export const load = () => import(`../dam_module/d`);\n',
+      'router/app_pages.tsx': "export const p = () => import('../dam_module/d');\n",
+      'base/test_hooks.ts': "export const h = () => import('../main_moudle/page');\n",
+      'main_moudle/page.tsx': "import { x } from '../widgets/x';\nexport const page = () => import('../dam_module/d');\nexport const y = x;\n",
+      'widgets/x.ts': 'export const x = 1;\n',
+      'dam_module/d.ts': "import { page } from '../main_moudle/page';\nexport const back = () => import('./e');\nexport const d = page;\n",
+      'dam_module/e.ts': "import { back } from './d';\nexport const e = back;\n",
+    });
+    const r = checkLayers(root);
+    expect(r.upward.map((u) => `${u.from} -> ${u.to}`)).toEqual(['utils/u.ts -> dam_module/d.ts', 'widgets/card.tsx -> main_moudle/page.tsx']);
+    expect(r.circles).toEqual([]);
+    expect(r.notes).toEqual(['the shell names a module: main_moudle/page.tsx -> dam_module/d.ts']);
   });
 
   it('counts a file of exactly the limit as short', () => {

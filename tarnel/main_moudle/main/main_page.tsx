@@ -7,9 +7,13 @@ import { rootNavigator } from '../../router/navigator';
 import { useRoute } from '../../router/route_context';
 import { HomePage } from '../home/home_page';
 import { MePage } from '../mine/me_page';
+import { installStatisticsTablePage } from '../statistics/statistics_install';
 import { MainPageState, defaultMainDeps } from './main_page_state';
 import { HomeTabIcon, MeTabIcon } from './main_tab_icons';
 import '../shell.css';
+
+// The table page the shared statistics cards open, in whichever module they sit.
+installStatisticsTablePage();
 
 /** The signed-in shell: the home and me tabs under an app bar with the user's platform name. */
 export const MainPage = observer(function MainPage({ isFromLogin }: { isFromLogin: boolean }) {

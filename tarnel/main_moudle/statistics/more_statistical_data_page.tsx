@@ -4,16 +4,12 @@ import { ScreenUtil } from '../../base/screen_util';
 import { rootNavigator } from '../../router/navigator';
 import { CustomColors, argbToCss } from '../../utils/custom_colors';
 import { CustomAppBar } from '../../widgets/app_bar/custom_appbar';
+import type { StatisticsTablePageProps } from '../../widgets/charts/statistics_table_page';
 import { MoreStatisticalDataPageState } from './more_statistical_data_state';
 import '../shell.css';
 
-interface Props {
-  jsonData: string;
-  timeText: string;
-}
-
 /** All rows of a workbench statistics card, as a table with one column per header. */
-export const MoreStatisticalDataPage = observer(function MoreStatisticalDataPage({ jsonData, timeText }: Props) {
+export const MoreStatisticalDataPage = observer(function MoreStatisticalDataPage({ jsonData, timeText }: StatisticsTablePageProps) {
   const [state] = useState(() => new MoreStatisticalDataPageState(jsonData, timeText));
   useEffect(() => {
     // Applied right after the first frame, as the opener's data arrives with the page.

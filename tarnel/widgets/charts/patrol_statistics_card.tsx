@@ -12,6 +12,7 @@ import { useLandscapeSize } from '../landscape_frame';
 import { FULL_SCREEN_BACK_MS, LandscapeFullPage } from './landscape_full_page';
 import { PeriodRow } from './period_row';
 import { StatisticsBars, withAlpha } from './statistics_bars';
+import { openStatisticsTable } from './statistics_table_page';
 import { PatrolStatisticsState, type PatrolStatisticsConfig, type PatrolStatisticsDeps } from './patrol_statistics_state';
 import './patrol_statistics_card.css';
 
@@ -29,9 +30,8 @@ export function createPatrolStatistics(config: PatrolStatisticsConfig): PatrolSt
 }
 
 /** The rows the card holds, as the shared statistics table. */
-export async function openPatrolStatisticsTable(state: PatrolStatisticsState): Promise<void> {
-  const { MoreStatisticalDataPage } = await import('../../main_moudle/statistics/more_statistical_data_page');
-  void rootNavigator().push(<MoreStatisticalDataPage jsonData={state.moreJson()} timeText="" />);
+export function openPatrolStatisticsTable(state: PatrolStatisticsState): Promise<void> {
+  return openStatisticsTable(state.moreJson());
 }
 
 /** A new card of the same configuration, full screen in landscape; it starts at "今日". */

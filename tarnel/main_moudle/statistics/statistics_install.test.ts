@@ -1,0 +1,18 @@
+import { afterEach, expect, it } from 'vitest';
+import { NavigatorState, navigatorKey } from '../../router/navigator';
+import { openStatisticsTable } from '../../widgets/charts/statistics_table_page';
+import { MoreStatisticalDataPage } from './more_statistical_data_page';
+import { installStatisticsTablePage } from './statistics_install';
+
+afterEach(() => {
+  navigatorKey.currentState = null;
+});
+
+it("registers the shell's table page for the shared statistics cards", async () => {
+  const nav = new NavigatorState();
+  navigatorKey.currentState = nav;
+  installStatisticsTablePage();
+  await openStatisticsTable('{"rows":[]}');
+  expect(nav.current!.element.type).toBe(MoreStatisticalDataPage);
+  expect(nav.current!.element.props).toEqual({ jsonData: '{"rows":[]}', timeText: '' });
+});
