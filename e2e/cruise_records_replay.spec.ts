@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { signUserToken } from '../dev_backend/src/auth';
 import { DEFAULT_JWT_SECRET } from '../dev_backend/src/config';
-import { appUrl, expect, watchConsole, test } from './support';
+import { appUrl, expect, tapBarrier, watchConsole, test } from './support';
 import './cruise_records_hooks';
 
 // The user let the maps locate: no location prompt stands over the replay map.
@@ -110,4 +110,39 @@ test('a cruise kept on the device replays from its own keys', async ({ page }) =
   const card = page.getByTestId('online-record-card');
   await expect(card).toContainText('104.070000,30.661000');
   await expect(card).toContainText('0个');
+});
+
+test('the replay\'s 图层 offers the base maps with the current one ticked, and a pick switches the map', async ({ page }) => {
+  const track = Array.from({ length: 3 }, (_, i) => ({ lat: 30.66 + i * 0.0005, lng: 104.07, ele: 0 }));
+  await openReplay(page, { segmentName: '', pathGcj: JSON.stringify(track), record: '[]', beginTime: Date.now() - 600_000, length: '0.111', duration: 600_000, result: '', segmentId: 0, isLocal: true });
+  await expect(async () => expect((await layers(page)).line?.lines).toContain(3)).toPass({ timeout: 15_000 });
+
+  const replay = page.getByTestId('replay-page');
+  await replay.getByTestId('map-tool-layers').click();
+  const sheet = page.getByTestId('new-map-layer');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.locator('.nml-heading')).toHaveText('地图');
+  const satellite = sheet.getByTestId('nml-base-satellite');
+  const administrative = sheet.getByTestId('nml-base-administrative');
+  await expect(satellite.locator('.map-layer-picture')).toBeVisible();
+  await expect(administrative.locator('.map-layer-picture')).toBeVisible();
+  // Base maps only: the cruise's thematic groups and the legend are not offered here.
+  await expect(sheet.locator('.nml-section, .nml-legend')).toHaveCount(0);
+  await expect(satellite).toHaveAttribute('aria-pressed', 'true');
+  await expect(satellite.locator('.nml-tile-chosen')).toBeVisible();
+  await expect(administrative.locator('.nml-tile-chosen')).toHaveCount(0);
+
+  const vectorTiles = page.waitForRequest((r) => r.url().includes('/vec_w/wmts?'));
+  await administrative.click();
+  await vectorTiles;
+  await expect(administrative).toHaveAttribute('aria-pressed', 'true');
+  await expect(administrative.locator('.nml-tile-chosen')).toBeVisible();
+  await expect(satellite.locator('.nml-tile-chosen')).toHaveCount(0);
+
+  // Opened again, the panel still ticks the map the replay shows.
+  await tapBarrier(page, { x: 10, y: 300 });
+  await expect(sheet).toBeHidden();
+  await replay.getByTestId('map-tool-layers').click();
+  await expect(page.getByTestId('new-map-layer').getByTestId('nml-base-administrative')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('new-map-layer').getByTestId('nml-base-satellite')).toHaveAttribute('aria-pressed', 'false');
 });

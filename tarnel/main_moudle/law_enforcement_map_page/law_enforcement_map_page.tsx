@@ -18,10 +18,17 @@ import { popSelf } from '../../router/pop_self';
 import { LawEnforcementMapState } from './law_enforcement_map_state';
 import '../river_lake_inspection/law/law_pages.css';
 
-const START_MS = 2000;
+/** The record forms of inspections and cruises open the map and read its lines two seconds later. */
+const LAW_MAP_START_MS = 2000;
+
+export interface LawEnforcementMapPageProps {
+  json: string;
+  /** How long after opening the lines and earlier points are read and drawn: the map view exists by then. */
+  startMs?: number;
+}
 
 /** The enforcement measuring map: the outline is walked point by point, then split by the protection line. */
-export const LawEnforcementMapPage = observer(function LawEnforcementMapPage({ json }: { json: string }) {
+export const LawEnforcementMapPage = observer(function LawEnforcementMapPage({ json, startMs = LAW_MAP_START_MS }: LawEnforcementMapPageProps) {
   const route = useRoute();
   const [state] = useState(() => new LawEnforcementMapState(json, { toast: (t) => Toast.showInfo(t) }));
   const [mapKey] = useState(() => new GlobalKey<ArcGisMapState>());
@@ -67,7 +74,7 @@ export const LawEnforcementMapPage = observer(function LawEnforcementMapPage({ j
     );
     const t = setTimeout(() => {
       void state.start().then(() => mapKey.currentState?.setBounds(state.fitList, { isSetBounds: false }));
-    }, START_MS);
+    }, startMs);
     return () => {
       clearTimeout(t);
       stop();

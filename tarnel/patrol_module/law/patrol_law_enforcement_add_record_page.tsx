@@ -3,7 +3,7 @@ import { DownOutline, RightOutline, UpOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { tr, trParams } from '../../language_res/translate';
-import { LawEnforcementMapPage } from '../../main_moudle/law_enforcement_map_page/law_enforcement_map_page';
+import { GatherLawEnforcementMapPage } from './gather_law_enforcement_map_page';
 import { blurActive, RecordMediaFields } from '../../main_moudle/river_lake_inspection/record/record_form_view_parts';
 import { popSelf } from '../../router/pop_self';
 import { rootNavigator } from '../../router/navigator';
@@ -68,7 +68,7 @@ export const PatrolLawEnforcementAddRecordPage = observer(function PatrolLawEnfo
 
   const measure = async () => {
     blurActive();
-    const result = await rootNavigator().push(<LawEnforcementMapPage json={state.measuringDraft()} />);
+    const result = await rootNavigator().push(<GatherLawEnforcementMapPage json={state.measuringDraft()} />);
     if (result !== undefined && result !== null) state.setMeasurement(result);
   };
 

@@ -4,10 +4,12 @@ import { ScreenUtil } from '../../../base/screen_util';
 import { tr } from '../../../language_res/translate';
 import { useRoute } from '../../../router/route_context';
 import { rootNavigator } from '../../../router/navigator';
-import { showDialog, showDrawer, useCloseDialog } from '../../../widgets/dialog/app_dialog';
+import { showDialog, showDrawer } from '../../../widgets/dialog/app_dialog';
 import { GlobalKey } from '../../../widgets/listview/global_key';
 import { ArcGisMapWidget, type ArcGisMapState } from '../../../widgets/map/ArcGisMap';
 import { InspectionWorDetialWidget, type InspectionWorDetialWidgetState } from '../../../widgets/map/inspection_work_detial_widget';
+import { MapLayerModel } from '../../../widgets/map/tile_map/map_layer_model';
+import { NewMapLayer } from '../../../widgets/map/tile_map/new_map_layer';
 import { peerPage } from '../peer_pages';
 import { popSelf } from '../../../router/pop_self';
 import { RilverLakeLookOlineRecordListPage } from '../record/river_lake_local_look_oline_record_list_page';
@@ -23,30 +25,14 @@ function SummaryDialog({ text }: { text: string }) {
   );
 }
 
-function BaseMapDrawer({ onChoose }: { onChoose: (name: string) => void }) {
-  const close = useCloseDialog();
-  const pick = (name: string) => {
-    onChoose(name);
-    close();
-  };
-  return (
-    <div className="replay-drawer">
-      <button type="button" onClick={() => pick('satellite')}>
-        {tr('卫星图')}
-      </button>
-      <button type="button" onClick={() => pick('administrative')}>
-        {tr('行政图')}
-      </button>
-    </div>
-  );
-}
-
 /** A finished cruise on the map: segment lines, track, record markers and the playback. */
 export const RilverLakeDetailsInspectionMapPage = observer(function RilverLakeDetailsInspectionMapPage({ json }: { json: string }) {
   const route = useRoute();
   const [mapKey] = useState(() => new GlobalKey<ArcGisMapState>());
   const [cardKey] = useState(() => new GlobalKey<InspectionWorDetialWidgetState>());
   const [state] = useState(() => new ReplayState(json, { map: () => mapKey.currentState, card: () => cardKey.currentState }));
+  // Empty: the drawer offers the base maps only. It lives with the page, so the tick stays on the chosen map.
+  const [layerModel] = useState(() => new MapLayerModel());
 
   useEffect(() => {
     route.willPop = () => {
@@ -82,7 +68,9 @@ export const RilverLakeDetailsInspectionMapPage = observer(function RilverLakeDe
           mapId="river_lake_replay"
           height={ScreenUtil.screenHeight - 45}
           measureCallBack={(on) => state.setMeasuring(on)}
-          layerCallBack={() => void showDrawer(<BaseMapDrawer onChoose={(name) => mapKey.currentState?.updateMapLayer(name)} />, { side: 'right' })}
+          layerCallBack={() =>
+            void showDrawer(<NewMapLayer model={layerModel} type={0} baseMapCallBack={(key) => mapKey.currentState?.updateMapLayer(key)} />, { side: 'right' })
+          }
         />
         {!state.measuring && (
           <div className="replay-card">

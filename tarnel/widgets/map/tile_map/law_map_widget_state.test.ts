@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../app';
-import { tr } from '../../../language_res/translate';
+import { localeState } from '../../../language_res/locale_state';
 import { LocationService } from '../../../utils/location/location_service';
 import { LocationLog, MemoryLogStore } from '../../../utils/location/background/location_log';
 import { LocationServiceRepository } from '../../../utils/location/background/location_service_repository';
 import { Location } from 'flutter_tencent_location';
-import { BackgroundLocator } from '../../../utils/location/background/background_locator';
+import { BackgroundLocator, type LocatorSettings } from '../../../utils/location/background/background_locator';
 import type { FixRecord } from '../../../utils/location/fix_record';
 import type { MapPosition } from '../map_position';
 import { LawMapWidgetState, levelSwitches } from './law_map_widget_state';
@@ -91,21 +91,41 @@ describe('Tencent fix record', () => {
 });
 
 describe('enforcement map location', () => {
+  const built = { editionIndex: App.editionIndex, regionCode: App.regionCode };
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    App.editionIndex = built.editionIndex;
+    App.regionCode = built.regionCode;
+  });
 
-  it('registers the background location with the app title and translated texts, and leaves its notice as registered', async () => {
+  // The notice is the same whatever the edition and the language the app runs in.
+  it.each([
+    [0, { languageCode: 'zh', countryCode: 'CN' }],
+    [2, { languageCode: 'zh', countryCode: 'CN' }],
+    [0, { languageCode: 'en', countryCode: 'US' }],
+    [3, { languageCode: 'zh', countryCode: 'XZ' }],
+  ])('edition %i in %j registers the fixed notice and leaves it as registered', async (edition, locale) => {
+    App.editionIndex = edition;
+    localeState.setLocale(locale);
     const idle = { start: () => undefined, stop: () => undefined, checkPermission: async () => true };
+    const registered: LocatorSettings[] = [];
     const background = new BackgroundLocator(new LocationService(idle, undefined), () => new LocationServiceRepository(new LocationLog(new MemoryLogStore())));
+    const register = background.registerLocationUpdate.bind(background);
+    vi.spyOn(background, 'registerLocationUpdate').mockImplementation((settings) => {
+      registered.push(settings);
+      register(settings);
+    });
     const state = new LawMapWidgetState({ markerItems: [], lineItems: [], areaItems: [] }, { checkPermission: async () => true, location: { subscribe: () => () => undefined }, background });
     state.initState();
     await vi.advanceTimersByTimeAsync(500);
-    const registered = background.notification;
-    expect(registered).toMatchObject({ title: App.getAppName(), msg: tr('正在进行后台定位') });
-    expect(registered?.bigMsg).toMatch(/^定位中/);
+    expect(registered).toHaveLength(1);
+    expect(registered[0]).toMatchObject({ notificationChannelName: '位置记录', notificationTitle: '明川澜汀云', notificationMsg: '正在进行后台定位', notificationBigMsg: '定位中...', keepScreenOn: false });
+    expect(background.notification).toEqual({ title: '明川澜汀云', msg: '正在进行后台定位', bigMsg: '定位中...' });
     state.applyFix(fix(30, 104));
     await vi.advanceTimersByTimeAsync(0);
-    expect(background.notification).toEqual(registered);
+    expect(background.notification).toEqual({ title: '明川澜汀云', msg: '正在进行后台定位', bigMsg: '定位中...' });
     state.dispose();
     expect(background.isRegisteredLocationUpdate()).toBe(false);
   });

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observable } from 'mobx';
 import { tr } from '../../../language_res/translate';
+import type { LocatorSettings } from '../../../utils/location/background/background_locator';
 import type { FixRecord } from '../../../utils/location/fix_record';
 import { Toast } from '../../../utils/Toast';
 import { currentLocateController, type CurrentLocateController } from '../current_locate_view';
@@ -27,6 +28,17 @@ export function levelSwitches(zoom: number): [number, number, number, number] {
   if (zoom < 10) return [1, 0, 1, 0];
   return [1, 1, 1, 1];
 }
+
+/**
+ * The enforcement map's background location notice. Unlike the other maps' it is fixed: the same
+ * texts in every edition and language, so they are data here and deliberately not translated.
+ */
+export const LAW_MAP_NOTICE = {
+  notificationChannelName: '位置记录',
+  notificationTitle: '明川澜汀云',
+  notificationMsg: '正在进行后台定位',
+  notificationBigMsg: '定位中...',
+} as const satisfies Partial<LocatorSettings>;
 
 const NO_CAMERA: TileMapCamera = { move: () => undefined, fit: () => undefined, zoom: 13 };
 
@@ -120,7 +132,7 @@ export class LawMapWidgetState {
   private async onStart(): Promise<void> {
     if (!(await this.feed.checkPermission()) || this.disposed) return;
     // No patrol records here.
-    this.feed.registerBackground(mapLocatorSettings(false));
+    this.feed.registerBackground({ ...mapLocatorSettings(false), ...LAW_MAP_NOTICE });
     this.feed.startForeground();
   }
 
