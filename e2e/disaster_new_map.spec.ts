@@ -141,7 +141,7 @@ test('panorama: its layer shown from the panel, a panorama card\'s "进入全景
   await expect(web.getByTestId('web-view-frame')).toHaveAttribute('src', new RegExp(`/panorama\\?iCode=${target.iCode}&`));
 });
 
-test('new map lists: station search, a basin and level filter, a row opens the detail and × goes back to the list', async ({ page }) => {
+test('new map lists: station search, 筛选 empties it, a basin and level filter, a row opens the detail and × goes back to the list', async ({ page }) => {
   await openMap(page);
   await expect(page.getByTestId('new-map-stat').nth(0)).not.toContainText('0', LONG);
   await overlaysGone(page);
@@ -174,11 +174,38 @@ test('new map lists: station search, a basin and level filter, a row opens the d
   await list.getByTestId('new-map-search').locator('input').fill('');
   await expect(rows).toHaveCount(all, LONG);
 
+  // 筛选 after a search empties the box: the drawer filters and counts every row, not only the matches.
+  const search = list.getByTestId('new-map-search').locator('input');
+  await search.fill('龙');
+  await expect(rows).toHaveCount(2, LONG);
+  await list.getByTestId('new-map-filter').click();
+  const screen = page.getByTestId('new-map-screen');
+  await expect(screen).toBeVisible();
+  await expect(search).toHaveValue('');
+  const ok = page.getByTestId('new-map-screen-ok');
+  await expect(ok).toHaveText(`确定 (${all}条数据)`, LONG);
+  // 重置 and 确定: one 120 × 40 pill, grey and blue halves.
+  const reset = page.getByTestId('new-map-screen-reset');
+  await expect(reset).toHaveCSS('background-color', 'rgb(238, 238, 238)');
+  await expect(reset).toHaveCSS('border-radius', '20px 0px 0px 20px');
+  await expect(ok).toHaveCSS('background-color', 'rgb(30, 152, 253)');
+  await expect(ok).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(ok).toHaveCSS('border-radius', '0px 20px 20px 0px');
+  const pill = await page.getByTestId('new-map-screen-reset').evaluate((r) => {
+    const [a, b] = [r.getBoundingClientRect(), r.nextElementSibling!.getBoundingClientRect()];
+    // Whole pixels without sign: the drawer may still be sliding in.
+    const px = (v: number) => Math.abs(Math.round(v));
+    return { sizes: [a.width, a.height, b.width, b.height].map(px), gap: px(b.left - a.right), top: px(b.top - a.top) };
+  });
+  expect(pill).toEqual({ sizes: [120, 40, 120, 40], gap: 0, top: 0 });
+  await ok.click();
+  await expect(screen).toBeHidden();
+  await expect(rows).toHaveCount(all, LONG);
+
   // Radar rain has level tags; two tags and a basin narrow the rows.
   await list.getByTestId('new-map-list-tab').nth(1).click();
   await expect(rows.first()).toBeVisible(LONG);
   await list.getByTestId('new-map-filter').click();
-  const screen = page.getByTestId('new-map-screen');
   await screen.getByText('红色', { exact: true }).click();
   await screen.getByText('黄色', { exact: true }).click();
   const filtered = page.waitForRequest((r) => new URL(r.url()).pathname === `${MP}/FS/rain/radar` && (r.postDataJSON() as { basin?: string }).basin === 'FH', LONG);
@@ -191,7 +218,6 @@ test('new map lists: station search, a basin and level filter, a row opens the d
   await tree.getByRole('button', { name: /^府河流域/ }).click();
   const body = (await filtered).postDataJSON() as { rain: string[] };
   expect(body.rain).toEqual(['Red', 'Yellow']);
-  const ok = page.getByTestId('new-map-screen-ok');
   await expect(ok).toHaveText('确定 (2条数据)', LONG);
   await ok.click();
   await expect(screen).toBeHidden();

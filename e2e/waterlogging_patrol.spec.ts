@@ -56,6 +56,14 @@ async function startAtNearPoint(page: Page): Promise<void> {
   // The first answer chooses the point nearest to the first fix and opens the drawer with its tip.
   await expect(drawer.locator('[data-testid=logging-point-choice][aria-checked=true]')).toHaveCount(1, { timeout: 30_000 });
   await expect(drawer.getByTestId('logging-point-tip')).toContainText('提示：选择的内涝点如在巡检范围内可直接开始巡检');
+  // The search is one row, the list starts right under it, and the tip lies over the list alone.
+  const layout = await drawer.evaluate((d) => {
+    const box = (s: string) => d.querySelector(s)!.getBoundingClientRect();
+    const [search, rows, tip] = [box('.logging-search'), box('[data-testid=logging-point-rows]'), box('[data-testid=logging-point-tip]')];
+    return { searchHeight: search.height, listGap: Math.abs(Math.round(rows.top - search.bottom)), tipBelowSearch: tip.top >= search.bottom };
+  });
+  expect(layout.searchHeight).toBeLessThanOrEqual(60);
+  expect(layout).toMatchObject({ listGap: 0, tipBelowSearch: true });
   await drawer.getByTestId('logging-point-tip-close').click();
   await expect(drawer.getByTestId('logging-point-tip')).toBeHidden();
   // 1.2 km away: greyed, and refused when tapped.

@@ -105,20 +105,24 @@ export const LoggingPointShowLayer = observer(function LoggingPointShowLayer({
         ) : null}
       </div>
       <LoggingSearch hint={tr('请输入内涝点名称')} onChange={setQuery} />
-      <div className="lps-list">
-        {shown.length === 0 && <div className="lps-empty">{tr('暂无数据')}</div>}
-        {shown.map((p, i) => {
-          const on = chosenCode !== '' && chosenCode === text(p.iCode);
-          return (
-            <div key={`${text(p.iCode)}-${i}`} role="radio" aria-checked={on} className={on ? 'lps-row on' : 'lps-row'} data-testid="logging-point-choice" onClick={() => onChoose(p)}>
-              <ChoiceMark on={on} />
-              <span className="lps-text">
-                <span className="lps-name">{text(p.name)}</span>
-                <span className="lps-distance">{distanceText(p)}</span>
-              </span>
-            </div>
-          );
-        })}
+      {/* The tip lies over the top of the list, so the header and the search stay in reach. */}
+      <div className="lps-body">
+        <div className="lps-list" data-testid="logging-point-rows">
+          {shown.length === 0 && <div className="lps-empty">{tr('暂无数据')}</div>}
+          {shown.map((p, i) => {
+            const on = chosenCode !== '' && chosenCode === text(p.iCode);
+            return (
+              <div key={`${text(p.iCode)}-${i}`} role="radio" aria-checked={on} className={on ? 'lps-row on' : 'lps-row'} data-testid="logging-point-choice" onClick={() => onChoose(p)}>
+                <ChoiceMark on={on} />
+                <span className="lps-text">
+                  <span className="lps-name">{text(p.name)}</span>
+                  <span className="lps-distance">{distanceText(p)}</span>
+                </span>
+              </div>
+            );
+          })}
+        </div>
+        {patrol && tip ? <StartTip onClose={() => setTip(false)} /> : null}
       </div>
       {patrol ? (
         chosen ? (
@@ -145,7 +149,6 @@ export const LoggingPointShowLayer = observer(function LoggingPointShowLayer({
           </Button>
         </div>
       )}
-      {patrol && tip ? <StartTip onClose={() => setTip(false)} /> : null}
     </div>
   );
 });

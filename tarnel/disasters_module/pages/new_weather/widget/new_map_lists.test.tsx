@@ -1,8 +1,8 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NewDisasterWeatherModelContext } from '../model/model_context';
-import { NewDisasterWeatherModel } from '../model/new_disaster_weather_model';
+import { NewDisasterWeatherModel, type NewMapDeps } from '../model/new_disaster_weather_model';
 import { NewMapLists } from './new_map_lists';
 
 type Row = Record<string, unknown>;
@@ -14,8 +14,8 @@ const monitor = { basinName: '南河', sections: [{ iCode: 'm1', sectionName: '�
 const flood = { basinName: '岷江', sections: [{ iCode: 'f1', sectionName: '天回段', riverName: '府河', level: 'FO', levelC: '红色洪水', frequency: '20年一遇', geom: [104, 30.6] }] };
 const alarm = { code: 'a1', title: '暴雨红色预警', typeName: '暴雨', regionName: '青岗村', content: '注意防范', publishTime: new Date(2024, 4, 1, 8, 5).getTime(), level: '红色', type: '暴雨红色预警', geom: [104, 30.6] };
 
-function sheet(mode: number, kind: number) {
-  const model = new NewDisasterWeatherModel({ get: () => Promise.resolve(null), post: () => Promise.resolve(null), addLayer: () => undefined, loading: () => undefined, schedule: () => () => undefined });
+function sheet(mode: number, kind: number, post: NewMapDeps['post'] = () => Promise.resolve(null)) {
+  const model = new NewDisasterWeatherModel({ get: () => Promise.resolve(null), post, addLayer: () => undefined, loading: () => undefined, schedule: () => () => undefined });
   runInAction(() => {
     model.mode = mode;
     if (mode === 0) {
@@ -88,5 +88,32 @@ describe('map list sheet rows', () => {
     act(() => runInAction(() => (model.nowRegionList = [])));
     expect(screen.queryAllByTestId('new-map-row')).toHaveLength(0);
     expect(screen.getByTestId('new-map-count').textContent).toBe('共0条数据');
+  });
+
+  it.each([
+    // mode, tab, the request the search and the count send, its search key
+    [0, 1, 'regionName'],
+    [1, 1, 'regionName'],
+    [1, 0, 'search'],
+  ] as const)('in mode %i tab %i 筛选 empties the search, and the drawer counts every row', async (mode, kind, key) => {
+    const bodies: Row[] = [];
+    const { model } = sheet(mode, kind, (_url, body) => {
+      bodies.push(body);
+      // The search matches one row of three; floods come as basins of sections.
+      const rows = body[key] === '' ? 3 : 1;
+      const sections = flood.sections.flatMap((x) => Array<Row>(rows).fill(x));
+      return Promise.resolve({ data: key === 'search' ? [{ ...flood, sections }] : Array<Row>(rows).fill(region) });
+    });
+    runInAction(() => {
+      model.nowTime = { type: 'ONE' };
+      model.forecastTime = { type: 'ONE' };
+    });
+    const input = within(screen.getByTestId('new-map-search')).getByRole('searchbox');
+    fireEvent.change(input, { target: { value: ' 龙 ' } });
+    await waitFor(() => expect(bodies.at(-1)?.[key]).toBe('龙'));
+    fireEvent.click(screen.getByTestId('new-map-filter'));
+    expect((input as HTMLInputElement).value).toBe('');
+    await waitFor(() => expect(screen.getByTestId('new-map-screen-ok').textContent).toBe('确定 (3条数据)'));
+    expect(bodies.at(-1)?.[key]).toBe('');
   });
 });

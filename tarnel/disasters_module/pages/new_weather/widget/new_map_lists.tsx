@@ -4,6 +4,7 @@ import { useState, type ReactElement } from 'react';
 import { ScreenUtil } from '../../../../base/screen_util';
 import { tr } from '../../../../language_res/translate';
 import { CustomColors, argbToCss } from '../../../../utils/custom_colors';
+import { TextEditingController } from '../../../../widgets/brn/text_editing_controller';
 import { textForm } from '../../../widgets/item/disaster_row_rules';
 import { CommonUtils } from '../../home/commonUtils';
 import { BrnSearchText1 } from '../../home/list/brn_search_text_1';
@@ -86,10 +87,47 @@ function Handle({ full }: { full: boolean }): ReactElement {
   );
 }
 
+/**
+ * The search row of one list view: the box sends each trimmed edit to the server; the filter button
+ * empties the box first, so the drawer filters and counts every row, not only the matches.
+ */
+function SearchRow({ hint, filter, onFilter }: { hint: string; filter: boolean; onFilter: () => void }): ReactElement {
+  const model = useNewDisasterWeatherModel();
+  const [controller] = useState(() => new TextEditingController());
+  return (
+    <div className="ndw-tools">
+      <BrnSearchText1
+        controller={controller}
+        hintText={hint}
+        testId="new-map-search"
+        textColor={argbToCss(CustomColors().c_000000)}
+        borderRadius={6}
+        maxHeight={60}
+        onClear={() => false}
+        onTextChange={(t) => void model.getSelectList(true, false, t.trim())}
+      />
+      {filter ? (
+        <button
+          type="button"
+          className="ndw-filter"
+          data-testid="new-map-filter"
+          aria-label={tr('筛选')}
+          onClick={() => {
+            controller.clear();
+            (document.activeElement as HTMLElement | null)?.blur();
+            onFilter();
+          }}
+        >
+          <FilterIcon />
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
 /** The list sheet of the current mode: handle, period, kind tabs, server search, the filter drawer and the rows. */
 export const NewMapLists = observer(function NewMapLists(): ReactElement {
   const model = useNewDisasterWeatherModel();
-  const [search, setSearch] = useState('');
   const [filter, setFilter] = useState(false);
   const [periodSheet, setPeriodSheet] = useState(false);
   const forecast = model.mode === 1;
@@ -102,10 +140,7 @@ export const NewMapLists = observer(function NewMapLists(): ReactElement {
     (document.activeElement as HTMLElement | null)?.blur();
     model.closeSheet();
   };
-  const chooseKind = (i: number) => {
-    setSearch('');
-    void model.chooseListTab(i);
-  };
+  const chooseKind = (i: number) => void model.chooseListTab(i);
   return (
     <Popup visible={state !== 0} onMaskClick={close} bodyStyle={{ height: state === 2 ? `calc(100% - ${ScreenUtil.h(40)}px)` : ScreenUtil.h(305), borderRadius: '10px 10px 0 0' }} destroyOnClose>
       <div className="ndw-panel" data-testid="new-map-list" data-state={state}>
@@ -132,23 +167,8 @@ export const NewMapLists = observer(function NewMapLists(): ReactElement {
             </button>
           ))}
         </div>
-        <div className="ndw-tools">
-          <BrnSearchText1
-            key={`${model.mode}-${kind}`}
-            hintText={tr(HINTS[model.mode === 1 ? 1 : 0]![kind] ?? '')}
-            testId="new-map-search"
-            onTextChange={(t) => {
-              const term = t.trim();
-              setSearch(term);
-              void model.getSelectList(true, false, term);
-            }}
-          />
-          {kind === 2 && forecast ? null : (
-            <button type="button" className="ndw-filter" data-testid="new-map-filter" aria-label={tr('筛选')} onClick={() => setFilter(true)}>
-              <FilterIcon />
-            </button>
-          )}
-        </div>
+        {/* A new list view, with an empty search box, for each mode and tab. */}
+        <SearchRow key={`${model.mode}-${kind}`} hint={tr(HINTS[forecast ? 1 : 0]![kind] ?? '')} filter={!(kind === 2 && forecast)} onFilter={() => setFilter(true)} />
         <div className="ndw-count" data-testid="new-map-count">
           {tr('共')}
           {countOf(model, kind)}
@@ -158,7 +178,7 @@ export const NewMapLists = observer(function NewMapLists(): ReactElement {
           {cards === 0 ? <div className="ndw-empty">{tr('暂无数据')}</div> : <SheetRows kind={kind} />}
         </div>
       </div>
-      <NewScreenDrawer visible={filter} search={search} onClose={() => setFilter(false)} />
+      <NewScreenDrawer visible={filter} onClose={() => setFilter(false)} />
       <NewPeriodSheet visible={periodSheet} onClose={() => setPeriodSheet(false)} />
     </Popup>
   );

@@ -2,6 +2,7 @@ import { Popup, Selector } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { tr } from '../../../../language_res/translate';
+import { CustomColors, argbToCss } from '../../../../utils/custom_colors';
 import { Node, SelectMode, Tree, TreeView, type TreeViewState } from '../../../../main_moudle/widgets/treeview';
 import { useNewDisasterWeatherModel } from '../model/model_context';
 import type { BasinNode } from '../model/new_disaster_weather_model';
@@ -14,9 +15,9 @@ const toNodes = (nodes: readonly BasinNode[]): Node[] =>
 // The tree keeps its own selection; a tap is told to the filter by its click.
 const noChange = (): void => undefined;
 
-const Body = observer(function Body({ search, onClose }: { search: string; onClose: () => void }): ReactElement {
+const Body = observer(function Body({ onClose }: { onClose: () => void }): ReactElement {
   const model = useNewDisasterWeatherModel();
-  const [state] = useState(() => new ScreenDrawerState(model, () => search));
+  const [state] = useState(() => new ScreenDrawerState(model));
   useEffect(() => {
     void state.recount();
     return () => state.close();
@@ -56,6 +57,7 @@ const Body = observer(function Body({ search, onClose }: { search: string; onClo
       <div className="ndw-foot">
         <button
           type="button"
+          className="reset"
           data-testid="new-map-screen-reset"
           onClick={() => {
             treeRef.current?.updateValues([]);
@@ -64,7 +66,7 @@ const Body = observer(function Body({ search, onClose }: { search: string; onClo
         >
           {tr('重置')}
         </button>
-        <button type="button" className="primary" data-testid="new-map-screen-ok" onClick={onClose}>
+        <button type="button" className="primary" data-testid="new-map-screen-ok" style={{ background: argbToCss(CustomColors().c_1E98FD) }} onClick={onClose}>
           {`${tr('确定')} (${state.recordCount}${tr('条数据')})`}
         </button>
       </div>
@@ -73,10 +75,10 @@ const Body = observer(function Body({ search, onClose }: { search: string; onClo
 });
 
 /** The filter drawer: level tags of the current kind and the basin tree. */
-export function NewScreenDrawer({ visible, search, onClose }: { visible: boolean; search: string; onClose: () => void }): ReactElement {
+export function NewScreenDrawer({ visible, onClose }: { visible: boolean; onClose: () => void }): ReactElement {
   return (
     <Popup visible={visible} position="left" onMaskClick={onClose} bodyStyle={{ width: `${(100 * 5) / 7}vw`, display: 'flex', flexDirection: 'column' }} destroyOnClose>
-      {visible ? <Body search={search} onClose={onClose} /> : null}
+      {visible ? <Body onClose={onClose} /> : null}
     </Popup>
   );
 }

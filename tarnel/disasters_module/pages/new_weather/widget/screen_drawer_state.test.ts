@@ -20,16 +20,16 @@ function setup() {
     { type: 'Yellow', typeC: '黄色' },
   ];
   model.update({ realTimeIndex: 1 });
-  return { model, bodies, state: new ScreenDrawerState(model, () => '龙') };
+  return { model, bodies, state: new ScreenDrawerState(model) };
 }
 
 describe('filter drawer', () => {
-  it('keeps the tags in option order, whatever order they were tapped in, and counts the result', async () => {
+  it('keeps the tags in option order, whatever order they were tapped in, and counts the result of no search', async () => {
     const { model, bodies, state } = setup();
     state.setTags(['Yellow', 'Red']);
     await state.recount();
     expect(model.selectLevels).toEqual(['Red', 'Yellow']);
-    expect(bodies.at(-1)).toMatchObject({ rain: ['Red', 'Yellow'], regionName: '龙' });
+    expect(bodies.at(-1)).toMatchObject({ rain: ['Red', 'Yellow'], regionName: '' });
     expect(state.recordCount).toBe(1);
   });
 
@@ -50,7 +50,7 @@ describe('filter drawer', () => {
     const model = new NewDisasterWeatherModel({ post: () => new Promise((r) => pending.push(r)), get: async () => null });
     model.nowTime = { type: 'ONE' };
     model.update({ realTimeIndex: 1 });
-    const state = new ScreenDrawerState(model, () => '');
+    const state = new ScreenDrawerState(model);
     const first = state.recount();
     const second = state.recount();
     pending[1]!({ data: [{}, {}] });

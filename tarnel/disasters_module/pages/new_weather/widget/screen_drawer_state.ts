@@ -8,11 +8,8 @@ export class ScreenDrawerState {
   recordCount = 0;
   private readonly counts = new LatestRequest();
 
-  constructor(
-    private readonly model: NewDisasterWeatherModel,
-    private readonly search: () => string,
-  ) {
-    makeAutoObservable<this, 'model' | 'counts' | 'search'>(this, { model: false, counts: false, search: false }, { autoBind: true });
+  constructor(private readonly model: NewDisasterWeatherModel) {
+    makeAutoObservable<this, 'model' | 'counts'>(this, { model: false, counts: false }, { autoBind: true });
   }
 
   /** Codes of the selected tags, in the order of the options. */
@@ -20,8 +17,9 @@ export class ScreenDrawerState {
     return this.model.selectLevels;
   }
 
+  /** The list is searched by nothing while the drawer is open: the filter button emptied the box. */
   async recount(): Promise<void> {
-    const n = await this.counts.run(() => this.model.getSelectList(true, false, this.search()));
+    const n = await this.counts.run(() => this.model.getSelectList(true));
     if (n !== undefined) runInAction(() => (this.recordCount = n));
   }
 
