@@ -59,15 +59,20 @@ test.describe('waterlogging tickets', () => {
     await form.getByTestId('logging-temp-address').locator('input').fill('北门涵洞南口');
     await form.getByTestId('logging-temp-point').click();
     const drawer = page.getByTestId('logging-point-choose');
-    // One search row, and the list right under it (measured at one moment: the sheet slides in).
+    // A side drawer 5/7 of the screen wide and as high as the screen; one search row, and the list right
+    // under it (measured at one moment: the drawer slides in).
     const rows = drawer.getByTestId('logging-point-rows');
     await expect(rows.getByTestId('logging-point-choice').first()).toBeVisible();
-    const [searchHeight, listGap] = await drawer.evaluate((d) => {
+    const [searchHeight, listGap, width, height] = await drawer.evaluate((d) => {
       const search = d.querySelector('.logging-search')!.getBoundingClientRect();
-      return [search.height, Math.abs(Math.round(d.querySelector('[data-testid=logging-point-rows]')!.getBoundingClientRect().top - search.bottom))];
+      const box = d.getBoundingClientRect();
+      return [search.height, Math.abs(Math.round(d.querySelector('[data-testid=logging-point-rows]')!.getBoundingClientRect().top - search.bottom)), box.width, box.height];
     });
     expect(searchHeight).toBeLessThanOrEqual(60);
     expect(listGap).toBe(0);
+    const viewport = page.viewportSize()!;
+    expect(Math.round(width)).toBe(Math.round((viewport.width * 5) / 7));
+    expect(Math.round(height)).toBe(viewport.height);
     await drawer.getByTestId('logging-point-choice').filter({ hasText: '北门涵洞积水点' }).click();
     await drawer.getByTestId('logging-point-choose-ok').click();
     await expect(form.getByTestId('logging-temp-point')).toContainText('北门涵洞积水点');

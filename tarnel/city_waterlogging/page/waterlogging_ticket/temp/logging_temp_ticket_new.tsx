@@ -178,7 +178,7 @@ export const LoggingTempTicketNew = observer(function LoggingTempTicketNew(): Re
           </div>
         )}
       </div>
-      <Popup visible={state.pointDrawer} position="bottom" onMaskClick={() => state.setPointDrawer(false)} destroyOnClose>
+      <Popup visible={state.pointDrawer} position="left" onMaskClick={() => state.setPointDrawer(false)} destroyOnClose>
         <LoggingPointShowLayer points={model.loggingList} chosen={state.point} onChoose={(p) => state.choosePoint(p)} onClose={() => state.setPointDrawer(false)} />
       </Popup>
       <Popup visible={state.typeSheet} position="bottom" onMaskClick={() => state.setTypeSheet(false)} bodyStyle={{ height: 380 }}>

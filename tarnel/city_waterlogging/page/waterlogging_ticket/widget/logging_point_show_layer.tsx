@@ -92,8 +92,8 @@ export const LoggingPointShowLayer = observer(function LoggingPointShowLayer({
   const chosenCode = chosen ? text(chosen.iCode) : '';
   return (
     <div
-      className={patrol ? 'lps-drawer lps-side' : 'lps-drawer'}
-      style={patrol ? { width: (ScreenUtil.screenWidth * 5) / 7 } : undefined}
+      className="lps-drawer"
+      style={{ width: (ScreenUtil.screenWidth * 5) / 7 }}
       data-testid={patrol ? 'logging-point-drawer' : 'logging-point-choose'}
     >
       <div className="lps-header">
