@@ -42,6 +42,8 @@ export async function startDevBackend(): Promise<DevBackend> {
     // Journeys sign the same demo numbers in many times a minute; the limit itself has unit tests.
     DEV_BACKEND_SMS_REQUESTS_PER_MINUTE: '10000',
     DEV_BACKEND_LOG_LEVEL: process.env.DEV_BACKEND_LOG_LEVEL ?? 'warn',
+    // The journeys read what they stored through the test probes.
+    DEV_BACKEND_TEST_PROBES: '1',
   };
   // The worker forces colours for its own output; with NO_COLOR also set, Node warns in every child.
   delete env.FORCE_COLOR;

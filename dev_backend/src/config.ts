@@ -31,6 +31,8 @@ export interface Config {
   /** Further origins the app may be served from (for example a Vite dev server), besides our own. */
   extraAppOrigins: string[];
   logLevel: LogLevel;
+  /** Serve the routes only tests use (src/probes.ts); the test runs set it, `npm start` does not. */
+  testProbes: boolean;
 }
 
 /** Code requests one number may make within a minute, unless DEV_BACKEND_SMS_REQUESTS_PER_MINUTE says otherwise. */
@@ -71,6 +73,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     .map((o) => o.trim())
     .filter((o) => o !== '');
   for (const origin of extraAppOrigins) checkOrigin(origin, 'DEV_BACKEND_APP_ORIGINS');
+  const probes = env.DEV_BACKEND_TEST_PROBES?.trim() ?? '';
+  if (probes !== '' && probes !== '0' && probes !== '1') throw new ConfigError('DEV_BACKEND_TEST_PROBES must be 1 or 0');
   return {
     port: intSetting(env, 'PORT', 8080, 0, 65535),
     host: '127.0.0.1',
@@ -85,6 +89,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     s3SecretKey: textSetting(env, 'DEV_BACKEND_S3_SECRET_KEY', 'S3RVER'),
     extraAppOrigins,
     logLevel,
+    testProbes: probes === '1',
   };
 }
 

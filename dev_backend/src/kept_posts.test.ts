@@ -19,6 +19,7 @@ const options = (dataDir: string): Partial<Config> & { dataDir: string } => ({
   dataDir,
   staticDir: join(root, 'dist'),
   logLevel: 'silent',
+  testProbes: true,
 });
 const start = (dataDir: string) => startDevBackend(options(dataDir), devModules);
 

@@ -36,6 +36,8 @@ export interface ModuleData {
 export interface ModuleRoutes {
   /** Route patterns reachable without a token, e.g. "/api/app/authenticate". */
   publicRoutes?: readonly string[];
+  /** Route patterns for tests only (see src/probes.ts): a missing route unless DEV_BACKEND_TEST_PROBES=1. */
+  probeRoutes?: readonly string[];
   register(app: FastifyInstance, ctx: ModuleContext): void | Promise<void>;
 }
 

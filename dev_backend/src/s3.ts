@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { PRIVATE_BUCKET, PUBLIC_BUCKET, type Config } from './config';
 import type { ObjectStoreInfo } from './module';
 import { refusalXml, storeRequestProblem, type KeyPair } from './s3_gate';
+import { keepUploadsWhole } from './s3_store';
 
 export interface RunningObjectStore {
   info: ObjectStoreInfo;
@@ -63,6 +64,7 @@ export async function startObjectStore(
   });
   // s3rver is a Koa app: the gate must run before its own middleware, which the constructor added.
   (server as unknown as { middleware: KoaLikeMiddleware[] }).middleware.unshift(gate({ accessKey: config.s3AccessKey, secretKey: config.s3SecretKey }));
+  await keepUploadsWhole(server.store, config.dataDir);
   const address = await server.run();
   return {
     info: {

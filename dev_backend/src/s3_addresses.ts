@@ -1,7 +1,8 @@
 // Addresses of private-bucket objects. Modules keep and answer the plain address (endpoint, bucket,
 // key); the store refuses it unsigned, so every answer leaves with it turned into a presigned GET,
 // as a real back end hands out. Signing on the way out, not when a record is written, means an
-// address kept in a stored record never goes stale.
+// address kept in a stored record never goes stale: neither its signature nor its port, which the
+// store may take anew at each start.
 import type { FastifyInstance } from 'fastify';
 import type { ObjectStoreInfo } from './module';
 import { canonicalPath, canonicalQuery, escapeUri, signatureV4 } from './s3_gate';
@@ -19,16 +20,33 @@ export function privateObjectAddress(store: StoreAddress, key: readonly string[]
 
 const amzDateOf = (now: Date): string => now.toISOString().replace(/[-:]/g, '').replace(/\.\d+/, '');
 
+/** The store's scheme and host, without the port: "http://127.0.0.1". */
+const hostOf = (endpoint: string): string => endpoint.replace(/:\d+$/, '');
+
 /**
- * A GET of the object a private address names, signed with the store's key pair; null when the
- * text is no private address (another host or bucket, no key, a malformed encoding). A query the
- * address carries, an earlier signature, is dropped and signed anew.
+ * The key of a private address as it is written there (encoded), or null when the text is no
+ * private address. An address kept since an earlier start of the store names its host at the port
+ * of then: the same store, so any port counts.
+ */
+function keyPart(store: StoreAddress, address: string): string | null {
+  const host = hostOf(store.endpoint);
+  if (store.endpoint === '' || store.privateBucket === '' || !address.startsWith(`${host}:`)) return null;
+  const port = /^:\d{1,5}\//.exec(address.slice(host.length));
+  if (!port) return null;
+  const bucketPath = address.slice(host.length + port[0].length);
+  if (!bucketPath.startsWith(`${store.privateBucket}/`)) return null;
+  const rest = bucketPath.slice(store.privateBucket.length + 1).split(/[?#]/)[0]!;
+  return rest === '' ? null : rest;
+}
+
+/**
+ * A GET of the object a private address names, at the store's current address and signed with its
+ * key pair; null when the text is no private address (another host or bucket, no key, a malformed
+ * encoding). A query the address carries, an earlier signature, is dropped and signed anew.
  */
 export function presignedGet(store: ObjectStoreInfo, address: string, now: Date = new Date(), seconds = SIGNED_ADDRESS_SECONDS): string | null {
-  const prefix = `${store.endpoint}/${store.privateBucket}/`;
-  if (store.endpoint === '' || store.privateBucket === '' || !address.startsWith(prefix)) return null;
-  const rest = address.slice(prefix.length).split(/[?#]/)[0]!;
-  if (rest === '') return null;
+  const rest = keyPart(store, address);
+  if (rest === null) return null;
   let path: string;
   try {
     path = canonicalPath(`/${store.privateBucket}/${rest}`);

@@ -1,6 +1,7 @@
 // What the dev object store lets through to s3rver. s3rver writes a key's segments into its folder
 // as they are, so "..", also percent-encoded, climbs out of it; and it takes any signature version 4
 // of a key id it knows (its built-in pair included) without checking it, and unsigned requests too.
+// Nor does it look at when a link was signed: one dated ahead would outlive any expiry.
 import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 
@@ -23,7 +24,13 @@ export interface Refusal {
   message: string;
 }
 
+/** How far a signing date may differ from the store's clock, as S3 allows. */
+const CLOCK_SKEW_MS = 15 * 60_000;
+/** The longest a presigned link may be good for, as S3 allows. */
+const LONGEST_LINK_SECONDS = 7 * 24 * 3600;
+
 const badKey = (message: string): Refusal => ({ status: 400, code: 'InvalidArgument', message });
+const badQuery = (message: string): Refusal => ({ status: 400, code: 'AuthorizationQueryParametersError', message });
 const denied = (code: string, message: string): Refusal => ({ status: 403, code, message });
 
 /** The segments of a bucket-and-key path, decoded as the store's router decodes them; null when malformed. */
@@ -103,6 +110,8 @@ interface V4Parts {
   signature: string;
   amzDate: string | undefined;
   payloadHash: string;
+  /** Seconds a presigned link is good for; undefined for a signed header. */
+  expires?: string;
 }
 
 function v4FromHeader(authorization: string, headers: IncomingHttpHeaders): V4Parts | null {
@@ -126,10 +135,46 @@ function v4FromQuery(query: Map<string, string>, headers: IncomingHttpHeaders): 
   const signedHeaders = query.get('X-Amz-SignedHeaders');
   const signature = query.get('X-Amz-Signature');
   if (!credential || !signedHeaders || !signature) return null;
-  return { credential, signedHeaders, signature, amzDate: query.get('X-Amz-Date'), payloadHash: header(headers, 'x-amz-content-sha256') ?? 'UNSIGNED-PAYLOAD' };
+  return {
+    credential,
+    signedHeaders,
+    signature,
+    amzDate: query.get('X-Amz-Date'),
+    payloadHash: header(headers, 'x-amz-content-sha256') ?? 'UNSIGNED-PAYLOAD',
+    expires: query.get('X-Amz-Expires') ?? '',
+  };
 }
 
-function verifyV4(request: StoreRequest, path: string, pairs: [string, string][], v4: V4Parts, pair: KeyPair): Refusal | null {
+/** "20250301T120000Z" as milliseconds; null when it is not such a date. */
+function amzDateMs(text: string): number | null {
+  if (!/^\d{8}T\d{6}Z$/.test(text)) return null;
+  const part = (from: number, to: number) => Number(text.slice(from, to));
+  const ms = Date.UTC(part(0, 4), part(4, 6) - 1, part(6, 8), part(9, 11), part(11, 13), part(13, 15));
+  // A day or hour out of range would roll over into another date.
+  return new Date(ms).toISOString().replace(/[-:]/g, '').replace(/\.\d+/, '') === text ? ms : null;
+}
+
+/**
+ * Why a signing date does not hold now: a signed header off the clock either way, a link dated
+ * ahead of it (which would outlive its expiry), expired, or good for longer than S3 allows.
+ */
+function timeProblem(amzDate: string, expires: string | undefined, now: number): Refusal | null {
+  const signedAt = amzDateMs(amzDate);
+  if (expires === undefined) {
+    if (signedAt === null) return denied('AccessDenied', 'The x-amz-date header is malformed');
+    if (Math.abs(now - signedAt) > CLOCK_SKEW_MS) return denied('RequestTimeTooSkewed', 'The difference between the request time and the current time is too large');
+    return null;
+  }
+  if (signedAt === null) return badQuery('X-Amz-Date must be a date like 20250301T120000Z');
+  if (!/^\d{1,7}$/.test(expires) || Number(expires) < 1 || Number(expires) > LONGEST_LINK_SECONDS) {
+    return badQuery(`X-Amz-Expires must be a whole number of seconds from 1 to ${LONGEST_LINK_SECONDS}`);
+  }
+  if (signedAt - now > CLOCK_SKEW_MS) return denied('AccessDenied', 'Request is not valid yet');
+  if (now > signedAt + Number(expires) * 1000) return denied('AccessDenied', 'Request has expired');
+  return null;
+}
+
+function verifyV4(request: StoreRequest, path: string, pairs: [string, string][], v4: V4Parts, pair: KeyPair, now: number): Refusal | null {
   const scope = v4.credential.split('/');
   if (scope.length !== 5 || scope[4] !== 'aws4_request' || !v4.amzDate) return denied('AccessDenied', 'The signature is malformed');
   const [accessKey, date, region, service] = scope as [string, string, string, string];
@@ -143,7 +188,8 @@ function verifyV4(request: StoreRequest, path: string, pairs: [string, string][]
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
     return denied('SignatureDoesNotMatch', 'The request signature does not match the key pair of this store');
   }
-  return null;
+  // Only a request signed with the pair gets this far: its date is the signer's own.
+  return timeProblem(v4.amzDate, v4.expires, now);
 }
 
 /**
@@ -151,7 +197,7 @@ function verifyV4(request: StoreRequest, path: string, pairs: [string, string][]
  * signature: only the back end's key pair; unsigned, only reads of the public bucket and browser
  * preflights, which carry no credentials.
  */
-export function storeRequestProblem(request: StoreRequest, pair: KeyPair, publicBucket: string): Refusal | null {
+export function storeRequestProblem(request: StoreRequest, pair: KeyPair, publicBucket: string, now: number = Date.now()): Refusal | null {
   const q = request.url.indexOf('?');
   const path = q < 0 ? request.url : request.url.slice(0, q);
   const keyProblem = pathProblem(path);
@@ -172,11 +218,11 @@ export function storeRequestProblem(request: StoreRequest, pair: KeyPair, public
     // Signature version 2 is checked by s3rver itself, against the pair it was given.
     if (v2) return v2[1] === pair.accessKey ? null : denied('InvalidAccessKeyId', 'The access key id is not known here');
     const v4 = v4FromHeader(authorization, request.headers);
-    return v4 ? verifyV4(request, path, pairs, v4, pair) : denied('AccessDenied', 'The authorization header is malformed');
+    return v4 ? verifyV4(request, path, pairs, v4, pair, now) : denied('AccessDenied', 'The authorization header is malformed');
   }
   if (query.has('X-Amz-Algorithm')) {
     const v4 = v4FromQuery(query, request.headers);
-    return v4 ? verifyV4(request, path, pairs, v4, pair) : denied('AccessDenied', 'The signed query is incomplete');
+    return v4 ? verifyV4(request, path, pairs, v4, pair, now) : denied('AccessDenied', 'The signed query is incomplete');
   }
   if (query.has('Signature') || query.has('AWSAccessKeyId')) {
     return query.get('AWSAccessKeyId') === pair.accessKey ? null : denied('InvalidAccessKeyId', 'The access key id is not known here');

@@ -49,7 +49,7 @@ describe('dev backend', () => {
     mkdirSync(staticDir);
     writeFileSync(join(staticDir, 'index.html'), INDEX_HTML);
     backend = await startDevBackend(
-      { port: 0, s3Port: 0, dataDir: join(root, 'data'), staticDir, logLevel: 'silent' },
+      { port: 0, s3Port: 0, dataDir: join(root, 'data'), staticDir, logLevel: 'silent', testProbes: true },
       [...devModules, probeModule],
     );
     token = signUserToken(backend.config, { id: 1, phone: DEMO_USER_PHONE });

@@ -5,11 +5,12 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { installAuth } from './auth';
 import { loadConfig, type Config } from './config';
 import { applyModuleData, openDatabase } from './db';
-import { installErrorHandler, type ErrorBody } from './errors';
+import { badRequest, installErrorHandler, type ErrorBody } from './errors';
 import type { DevModule, ModuleContext, ObjectStoreInfo } from './module';
 import { devModules } from './modules';
 import { startObjectStore, type RunningObjectStore } from './s3';
 import { installAddressSigning } from './s3_addresses';
+import { installProbeGate } from './probes';
 import { registerStatic } from './static';
 import { registerTileRoutes } from './tiles/routes';
 
@@ -32,6 +33,28 @@ function pathOnly(url: string): string {
   return q === -1 ? url : url.slice(0, q);
 }
 
+// No request of the app nests its body more than a few levels; much deeper ones would exhaust the
+// stack of whatever walks them (the hash of a kept post, a module's checks).
+const MAX_BODY_DEPTH = 64;
+export const BODY_TOO_DEEP_MESSAGE = '请求数据嵌套层数过多';
+
+/** Whether a JSON text nests arrays and objects deeper than `max`; the text of strings is skipped. */
+function nestsDeeper(text: string, max: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      if (++depth > max) return true;
+    } else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return false;
+}
+
 function createApp(config: Config): FastifyInstance {
   const app = Fastify({
     logger: {
@@ -50,6 +73,10 @@ function createApp(config: Config): FastifyInstance {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') {
       done(null, undefined);
+      return;
+    }
+    if (nestsDeeper(text, MAX_BODY_DEPTH)) {
+      done(badRequest(BODY_TOO_DEEP_MESSAGE), undefined);
       return;
     }
     parseJson(request, text, done);
@@ -90,6 +117,8 @@ export async function startDevBackend(
     // After CORS, so that a refused call from another app origin still gets readable headers.
     const publicRoutes = new Set(modules.flatMap((m) => m.routes?.publicRoutes ?? []));
     installAuth(app, config.jwtSecret, publicRoutes);
+    // After the sign-in check, so that a probe that is off answers as any missing route does.
+    installProbeGate(app, config.testProbes, new Set(modules.flatMap((m) => m.routes?.probeRoutes ?? [])));
     installErrorHandler(app);
 
     const objectStore: ObjectStoreInfo = {

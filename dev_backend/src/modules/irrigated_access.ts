@@ -5,7 +5,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import { requireUser, type AuthUser } from '../auth';
 import { forbidden, notFound } from '../errors';
-import { irrigationsOf } from './irrigated_office/data';
+import { canalDistrict, irrigationsOf } from './irrigated_office/data';
 import { modulesForRoles } from './shell_data';
 import { districtOf } from './spot_irrigated/irrigated_data';
 
@@ -23,13 +23,24 @@ export function requireDistrict(user: Pick<AuthUser, 'phone'>, district: string,
   if (!worksOn(user, district)) throw forbidden(message);
 }
 
-/** The district the request's `iCode` names: unknown is a 404, one the caller does not work on a 403. */
-export function districtOfRequest(request: FastifyRequest) {
-  const user = requireUser(request);
-  const code = (request.query as Record<string, unknown> | undefined)?.iCode;
+/** The district `code` names: unknown is a 404, one the caller does not work on a 403. */
+export function requireDistrictCode(user: Pick<AuthUser, 'phone'>, code: unknown) {
   const district = typeof code === 'string' ? districtOf(code) : undefined;
   if (!district) throw notFound('灌区不存在');
   requireDistrict(user, district.iCode);
+  return district;
+}
+
+/** The district the request's query names under `key` (`iCode` unless told), checked as above. */
+export function districtOfRequest(request: FastifyRequest, key = 'iCode') {
+  return requireDistrictCode(requireUser(request), (request.query as Record<string, unknown> | undefined)?.[key]);
+}
+
+/** The district of a canal code ("<district>-…"): unknown is a 404, one the caller does not work on a 403. */
+export function requireCanalDistrict(user: Pick<AuthUser, 'phone'>, canal: string): string {
+  const district = canalDistrict(canal);
+  if (!district) throw notFound('渠道不存在');
+  requireDistrict(user, district);
   return district;
 }
 

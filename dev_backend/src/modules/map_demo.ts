@@ -8,6 +8,7 @@ export const MAP_DEMO_PATH = '/api/dev/map-demo';
 export const mapDemoModule: DevModule = {
   name: 'map_demo',
   routes: {
+    probeRoutes: [MAP_DEMO_PATH],
     register(app) {
       app.get(MAP_DEMO_PATH, async (request) => {
         requireUser(request);

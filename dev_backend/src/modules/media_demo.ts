@@ -198,6 +198,7 @@ function registerApi(app: FastifyInstance): void {
 export const mediaDemoModule: DevModule = {
   name: 'media_demo',
   routes: {
+    probeRoutes: [DEMO_LIST_PATH, DEMO_CAMERA_PATH],
     async register(app) {
       const calls: PtzCall[] = [];
       registerFiles(app);

@@ -13,6 +13,7 @@ import { STATUS_C, TARGET_KINDS, TASK_TYPES } from './patrol_manage_data';
 import { ensureWork, targetById, targetsOfTask, taskRowById, tasksOfUser, userIdsOf, type TaskDbRow, type TaskTarget } from './patrol_manage_work';
 import { findUserById, hasRole } from './users/data';
 import { storedObjects } from '../stored_objects';
+import { isSafeName } from '../names';
 
 const BASE = '/services/vrel-inspection/api/app';
 export const SUBMIT_PATH = `${BASE}/selfInspection/target/content/submit`;
@@ -145,7 +146,7 @@ function coorOf(v: unknown): { lat: string; lng: string } | null {
 
 /** The files the app put under a record's media instance (the inspection kind's folder). */
 function storedFiles(ctx: ModuleContext, env: string, instanceId: string): { fileName: string; fileUrl: string }[] {
-  if (!/^[A-Za-z0-9_-]{1,80}$/.test(instanceId) || !/^[A-Za-z0-9_-]*$/.test(env)) return [];
+  if (!isSafeName(instanceId) || !isSafeName(env)) return [];
   const prefix = ['vrel-inspection', env, 'inspection', instanceId];
   return storedObjects(ctx, prefix).map(({ name, url }) => ({ fileName: name, fileUrl: url }));
 }
@@ -258,7 +259,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     const coor = coorOf(body.coor);
     const instanceId = typeof body.instanceId === 'string' ? body.instanceId : '';
     const time = intOf(body.time);
-    if (!work || address === '' || content === '' || [...content].length > CONTENT_MAX || !coor || !/^[A-Za-z0-9_-]{1,80}$/.test(instanceId) || time === null) return false;
+    if (!work || address === '' || content === '' || [...content].length > CONTENT_MAX || !coor || !isSafeName(instanceId) || time === null) return false;
     db.transaction(() => {
       // The same record sent again (its first answer lost) is stored once.
       const added = db
@@ -309,5 +310,5 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
 export const patrolModule: DevModule = {
   name: 'patrol',
   data: patrolData,
-  routes: { publicRoutes: [HELP_DOCUMENT_PATH], register },
+  routes: { publicRoutes: [HELP_DOCUMENT_PATH], probeRoutes: [POSTS_PROBE], register },
 };

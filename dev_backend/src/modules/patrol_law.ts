@@ -23,11 +23,13 @@ import {
 import { ensureShellUsers } from './shell_data';
 import { findUserById } from './users/data';
 import { storedObjects } from '../stored_objects';
+import { isSafeName } from '../names';
 
 const BASE = '/services/vrel-inspection/api/app/enforce';
 export const LAW_CREATE_PATH = `${BASE}/create`;
 /** Probe for the journeys: the query of the last case-list request. */
 export const LAW_LIST_PROBE = '/api/dev/patrol-law/list-queries';
+const LAW_CASES_PROBE = '/api/dev/patrol-law/cases';
 
 type Json = Record<string, unknown>;
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -62,7 +64,7 @@ function position(coor: unknown): { lat: number; lng: number } | null {
 
 /** The files the app put under a case's code (the enforcement kind's folder). */
 function storedFiles(ctx: ModuleContext, env: string, code: string): Json[] {
-  if (!/^[A-Za-z0-9_-]{1,80}$/.test(code) || !/^[A-Za-z0-9_-]*$/.test(env)) return [];
+  if (!isSafeName(code) || !isSafeName(env)) return [];
   const prefix = ['vrel-inspection', env, 'enforce', code];
   return storedObjects(ctx, prefix).map(({ name, url }) => ({ fileName: name, fileUrl: url }));
 }
@@ -283,7 +285,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   });
 
   app.get(LAW_LIST_PROBE, async (request) => listQueries.get(user(request).id) ?? []);
-  app.get('/api/dev/patrol-law/cases', async (request) => {
+  app.get(LAW_CASES_PROBE, async (request) => {
     const me = user(request);
     return (db.prepare('SELECT body FROM patrol_law_cases WHERE user_id = ? ORDER BY id').all(me.id) as { body: string }[]).map((r) => JSON.parse(r.body) as unknown);
   });
@@ -292,5 +294,5 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
 export const patrolLawModule: DevModule = {
   name: 'patrol_law',
   data: lawData,
-  routes: { publicRoutes: [`${BASIS_PDF_PATH}:file`], register },
+  routes: { publicRoutes: [`${BASIS_PDF_PATH}:file`], probeRoutes: [LAW_LIST_PROBE, LAW_CASES_PROBE], register },
 };

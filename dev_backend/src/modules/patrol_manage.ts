@@ -31,6 +31,8 @@ export const TITLE_MAX = 100;
 const DAY = 86_400_000;
 /** Every time zone's offset is a whole number of quarter hours. */
 const QUARTER_HOUR = 900_000;
+const ADMIN_TASK_PROBE = '/api/dev/patrol/admin-task';
+const ADMIN_TASKS_PROBE = '/api/dev/patrol/admin-tasks';
 
 type Json = Record<string, unknown>;
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -448,13 +450,13 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   });
 
   // Probe for the journeys: a stored task with its users, as the back end holds it.
-  app.get('/api/dev/patrol/admin-task', async (request) => {
+  app.get(ADMIN_TASK_PROBE, async (request) => {
     admin(request);
     const task = taskById(db, intOf(query(request, 'id')));
     if (!task) throw notFound('任务不存在');
     return { ...taskOut(task), groups: JSON.parse(task.groups_json) as unknown, userIds: JSON.parse(task.users_json) as unknown, users: (JSON.parse(task.users_json) as number[]).map((id) => findUserById(db, id)?.name ?? '') };
   });
-  app.get('/api/dev/patrol/admin-tasks', async (request) => {
+  app.get(ADMIN_TASKS_PROBE, async (request) => {
     admin(request);
     return (db.prepare('SELECT * FROM patrol_admin_tasks ORDER BY id').all() as TaskDbRow[]).map((t) => ({ ...taskOut(t), userIds: JSON.parse(t.users_json) as unknown }));
   });
@@ -463,5 +465,5 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
 export const patrolManageModule: DevModule = {
   name: 'patrol_manage',
   data: patrolManageData,
-  routes: { register },
+  routes: { probeRoutes: [ADMIN_TASK_PROBE, ADMIN_TASKS_PROBE], register },
 };

@@ -468,5 +468,5 @@ function registerRoutes(app: FastifyInstance, ctx: ModuleContext): void {
 export const projectModulesModule: DevModule = {
   name: 'project_modules',
   data: projectModulesData,
-  routes: { publicRoutes: [WEATHER_PAGE, `${PICTURE_PATH}:name`, HELP_DRINKING], register: registerRoutes },
+  routes: { publicRoutes: [WEATHER_PAGE, `${PICTURE_PATH}:name`, HELP_DRINKING], probeRoutes: [GATE_COMMANDS_PROBE], register: registerRoutes },
 };

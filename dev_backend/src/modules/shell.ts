@@ -29,6 +29,7 @@ export const SMS_CODE_MAX_FAILURES = 5;
 /** Wrong tries lapse this long after the last one. */
 export const SMS_LOCK_SECONDS = 15 * 60;
 const MEDIA_PREFIX = '/demo-media/shell/';
+const UPLOADS_PROBE = '/api/dev/shell/uploads';
 
 export const SHELL_MESSAGES = {
   phoneMalformed: '手机号码格式不正确',
@@ -302,7 +303,7 @@ function registerUploads(app: FastifyInstance, db: Database): void {
   }
 
   // Probe for the journeys: what this user's uploads left in the back end.
-  app.get('/api/dev/shell/uploads', async (request) => {
+  app.get(UPLOADS_PROBE, async (request) => {
     const user = currentUser(db, request);
     const rows = db
       .prepare('SELECT category, body FROM shell_uploads WHERE user_id = ? ORDER BY id')
@@ -317,6 +318,7 @@ export const shellModule: DevModule = {
   routes: {
     // The demo images lie outside the API paths, so they need no token either.
     publicRoutes: ['/api/send/verification', '/api/app/authenticate'],
+    probeRoutes: [UPLOADS_PROBE],
     register(app, ctx) {
       ensureShellUsers(ctx.db);
       registerSignIn(app, ctx.db, ctx.config, ctx.log);

@@ -49,7 +49,7 @@ export interface TestBackend {
 
 /**
  * The whole server with its modules plus `module` (unless the registry has it already), on free
- * ports, with its data and a stand-in app page in a fresh temporary folder.
+ * ports, with its data and a stand-in app page in a fresh temporary folder; the test probes are on.
  */
 export async function startTestBackend(name: string, module: DevModule, options: Partial<Config> = {}): Promise<TestBackend> {
   const modules = devModules.some((m) => m.name === module.name) ? devModules : [...devModules, module];
@@ -57,7 +57,7 @@ export async function startTestBackend(name: string, module: DevModule, options:
   mkdirSync(join(root, 'dist'));
   writeFileSync(join(root, 'dist', 'index.html'), '<!doctype html><title>t</title>');
   const backend = await startDevBackend(
-    { port: 0, s3Port: 0, dataDir: join(root, 'data'), staticDir: join(root, 'dist'), logLevel: 'silent', ...options },
+    { port: 0, s3Port: 0, dataDir: join(root, 'data'), staticDir: join(root, 'dist'), logLevel: 'silent', testProbes: true, ...options },
     modules,
   );
   return {

@@ -29,6 +29,7 @@ export const tileMapsModule: DevModule = {
   routes: {
     // The geocoder is an outside service: it is asked without the app's sign-in.
     publicRoutes: [GEOCODER_PATH],
+    probeRoutes: [TILE_MAP_DEMO_PATH],
     register(app) {
       app.get(TILE_MAP_DEMO_PATH, async (request) => {
         requireUser(request);

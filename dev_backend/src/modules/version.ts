@@ -7,6 +7,7 @@ import type { DevModule, ModuleData } from '../module';
 
 export const APP_TYPE = 'VELMOR_WATER_CLOUD';
 const STORE_FIELDS = ['huawei', 'xiaomi', 'vivo', 'oppo', 'honor'] as const;
+const RELEASES_PROBE = '/api/dev/version/releases';
 type StoreField = (typeof STORE_FIELDS)[number];
 
 export interface Release {
@@ -182,7 +183,7 @@ export function registerVersionRoutes(app: FastifyInstance, db: Database): void 
   });
 
   // Probe for the journeys: publish a newer release.
-  app.post('/api/dev/version/releases', async (request) => {
+  app.post(RELEASES_PROBE, async (request) => {
     requireUser(request);
     const release = releaseFromBody(request.body);
     saveRelease(db, release);
@@ -195,6 +196,7 @@ export const versionModule: DevModule = {
   data: versionData,
   routes: {
     publicRoutes: ['/api/version/package/:file'],
+    probeRoutes: [RELEASES_PROBE],
     register(app, ctx) {
       registerVersionRoutes(app, ctx.db);
     },

@@ -21,8 +21,27 @@ declare module 's3rver' {
 
   class S3rver {
     constructor(options?: S3rverOptions);
+    readonly store: S3rver.Store;
     run(): Promise<AddressInfo>;
     close(): Promise<void>;
+  }
+
+  namespace S3rver {
+    /** An object on its way into the store: a request's body, or a multipart upload's parts. */
+    interface StoredObject {
+      bucket: string;
+      key: string;
+      content: Buffer | NodeJS.ReadableStream;
+      metadata: Record<string, string>;
+    }
+
+    /** The file-system store behind the server. */
+    interface Store {
+      /** The file of a key's resource: "object", "object.md5", "metadata.json". */
+      getResourcePath(bucket: string, key: string, resource: string): string;
+      putMetadata(bucket: string, key: string, metadata: Record<string, string>, md5?: string): Promise<void>;
+      putObject(object: StoredObject): Promise<{ size: number; md5: string }>;
+    }
   }
 
   export = S3rver;
@@ -34,4 +53,12 @@ declare module 's3rver/lib/models/account.js' {
   }
   const account: { DUMMY_ACCOUNT: AWSAccount };
   export = account;
+}
+
+declare module 's3rver/lib/models/error.js' {
+  /** An S3 error answer: its code sets the status (400 for "IncompleteBody"). */
+  class S3Error extends Error {
+    constructor(code: string, message: string, detail?: Record<string, string>);
+  }
+  export = S3Error;
 }

@@ -17,6 +17,7 @@ import {
   projectShapes,
   type Kind,
 } from './data';
+import { toSafeName } from '../../names';
 
 export const DETAIL_PATH = '/services/vrel-management/api/app/irrigation/cruise/detail';
 export const POSTS_PROBE = '/api/dev/daily-inspection/posts';
@@ -100,8 +101,6 @@ function objectOf(v: unknown): unknown {
   }
 }
 
-const safeSegment = (s: string): string => s.replace(/[^A-Za-z0-9._-]/g, '_');
-
 function fileName(url: unknown): string {
   if (typeof url !== 'string') return '';
   const parts = url.split(/[\\/]/);
@@ -113,12 +112,12 @@ export function storedFile(media: Body, env: string, store: Pick<ObjectStoreInfo
   const name = fileName(media.fileUrl ?? media.name);
   const key = [
     'vrel-management',
-    safeSegment(env),
+    toSafeName(env),
     'project',
-    safeSegment(String(media.ProjectInstanceId ?? '')),
+    toSafeName(String(media.ProjectInstanceId ?? '')),
     'cruise',
-    safeSegment(String(media.mediaInstance ?? '')),
-    safeSegment(name),
+    toSafeName(String(media.mediaInstance ?? '')),
+    toSafeName(name),
   ].join('/');
   return { name, downloadUrl: `${store.endpoint}/${store.privateBucket}/${key}` };
 }
@@ -258,5 +257,5 @@ function registerRoutes(app: FastifyInstance, ctx: ModuleContext): void {
 export const dailyInspectionModule: DevModule = {
   name: 'daily_inspection',
   data: dailyInspectionData,
-  routes: { register: registerRoutes },
+  routes: { probeRoutes: [POSTS_PROBE], register: registerRoutes },
 };

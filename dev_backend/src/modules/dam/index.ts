@@ -459,6 +459,7 @@ export const damModule: DevModule = {
   data: damData,
   routes: {
     publicRoutes: [WEATHER_PAGE],
+    probeRoutes: [DAM_POSTS_PROBE],
     register(app, ctx) {
       registerMonitoring(app);
       registerTours(app, ctx);

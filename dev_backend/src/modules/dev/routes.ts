@@ -2,9 +2,12 @@
 import { requireUser } from '../../auth';
 import type { ModuleRoutes } from '../../module';
 
+const WHOAMI = '/api/dev/whoami';
+
 export const devRoutes: ModuleRoutes = {
+  probeRoutes: [WHOAMI],
   register(app) {
     // Who the token says the caller is.
-    app.get('/api/dev/whoami', async (request) => requireUser(request));
+    app.get(WHOAMI, async (request) => requireUser(request));
   },
 };

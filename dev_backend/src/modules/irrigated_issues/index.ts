@@ -1,19 +1,20 @@
 // The irrigation office's issues: lists by tab and role, detail, process steps, the filter options,
 // the type tree, the statistics per canal, and the writes (urge, handle, feedback, reply, examine,
-// new issue). Writes answer {flag, message}; the reply answers a bare true. Urge, feedback and reply
-// are refused (403) to a caller who does not work on the issue's district.
+// new issue). Writes answer {flag, message}; the reply answers a bare true. Reads, urge, feedback,
+// reply and a new issue are refused (403) to a caller who does not work on the district.
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../../auth';
 import { badRequest, notFound } from '../../errors';
 import type { DevModule, ModuleContext } from '../../module';
-import { requireDistrict } from '../irrigated_access';
+import { requireDistrict, requireDistrictCode } from '../irrigated_access';
 import { findUserById } from '../users/data';
 import {
   API, CANALS, OFFICE, PROCESS_OPTIONS, SOURCES, STATUS_TEXT, TYPE_TREE, irrigatedIssuesData,
   type Issue, type IssueFile, type IssueStatus, type IssueStep,
 } from './data';
 import { storedObjects } from '../../stored_objects';
+import { isSafeName } from '../../names';
 
 type Json = Record<string, unknown>;
 const IGRP = `${API}IGRP/`;
@@ -48,7 +49,7 @@ const typeText = (code: string) => TYPE_TREE.find((t) => t.type === code)?.typeC
 
 /** The files the app put under a write's code (the issue kind's folder). */
 export function storedFiles(ctx: Pick<ModuleContext, 'config' | 'objectStore'>, env: string, code: string): IssueFile[] {
-  if (!/^[A-Za-z0-9_-]{1,64}$/.test(code) || !/^[A-Za-z0-9_-]*$/.test(env) || !ctx.config || !ctx.objectStore) return [];
+  if (!isSafeName(code) || !isSafeName(env) || !ctx.config || !ctx.objectStore) return [];
   const prefix = ['vrel-digital-irrigated', env, 'issues', code];
   return storedObjects(ctx, prefix);
 }
@@ -176,6 +177,21 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     if (!issue) throw notFound('问题不存在');
     return issue;
   };
+  /** The issue the query names, to a caller who works on its district. */
+  const shownIssue = (r: FastifyRequest): Issue => {
+    const user = requireUser(r);
+    const issue = issueFor(r, 'query');
+    requireDistrict(user, issue.district);
+    return issue;
+  };
+  /** One list's page, for a caller who works on the district it names (after the key check). */
+  const listed = (r: FastifyRequest, tab: string, officer: boolean): Json => {
+    const user = requireUser(r);
+    const b = bodyOf(r);
+    const rows = listIssues(all(db), tab, officer, b, user);
+    requireDistrictCode(user, b.irrigated);
+    return rows;
+  };
   const stepOf = (code: string): { issue: Issue; step: IssueStep } | null => {
     for (const issue of all(db)) {
       const step = issue.steps.find((s) => s.iCode === code);
@@ -193,29 +209,28 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     for (const tab of ['issues', 'pending', 'review', 'archive']) {
       if (prefix === 'issues' && tab === 'issues') continue;
       const path = prefix === 'issues' ? `${IGRP}issues/${tab}` : `${IGRP}officer/${tab}`;
-      app.post(path, async (r) => listIssues(all(db), tab, officer, bodyOf(r), requireUser(r)));
+      app.post(path, async (r) => listed(r, tab, officer));
     }
   }
-  app.post(`${IGRP}issues`, async (r) => listIssues(all(db), 'issues', false, bodyOf(r), requireUser(r)));
+  app.post(`${IGRP}issues`, async (r) => listed(r, 'issues', false));
 
   app.get(`${IGRP}issues/types`, async (r) => {
     requireUser(r);
     return { process: PROCESS_OPTIONS, source: SOURCES };
   });
-  app.get(`${IGRP}issues/detail`, async (r) => detailOf(issueFor(r, 'query'), requireUser(r)));
-  app.get(`${IGRP}issues/process`, async (r) => {
-    requireUser(r);
-    return issueFor(r, 'query').steps.map(({ content: _c, files: _f, accepted: _a, statusC: _s, target: _t, ...step }) => step);
-  });
+  app.get(`${IGRP}issues/detail`, async (r) => detailOf(shownIssue(r), requireUser(r)));
+  app.get(`${IGRP}issues/process`, async (r) =>
+    shownIssue(r).steps.map(({ content: _c, files: _f, accepted: _a, statusC: _s, target: _t, ...step }) => step),
+  );
   app.get(`${IGRP}issues/process/info`, async (r) => {
-    requireUser(r);
+    const user = requireUser(r);
     const found = stepOf(text(queryOf(r).iCode));
     if (!found) throw notFound('流程不存在');
+    requireDistrict(user, found.issue.district);
     return stepInfo(found.issue, found.step);
   });
   app.get(`${IGRP}issues/users`, async (r, reply) => {
-    requireUser(r);
-    const users = issueFor(r, 'query').users;
+    const users = shownIssue(r).users;
     // No body at all for an issue without notice users.
     if (users === null) return reply.code(200).header('content-type', 'application/json').send('');
     return users;
@@ -314,6 +329,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     const district = text(b.iaCode);
     const canal = CANALS.find((c) => c.canal.startsWith(`${district}-`));
     if (!canal) return refuse('灌区不存在');
+    requireDistrict(user, district);
     const files = storedFiles(ctx, env(user.id), text(b.code));
     if (!files.some((f) => /\.(jpe?g|png|webp|heic)$/i.test(f.name))) return refuse('请最少拍摄一张照片');
     const seq = (db.prepare('SELECT COALESCE(MAX(seq), -1) + 1 AS n FROM irrigated_issues').get() as { n: number }).n;
@@ -349,13 +365,14 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     return TYPE_TREE;
   });
   app.post(`${IGRP}issues/statistics`, async (r) => {
-    requireUser(r);
     const b = bodyOf(r);
+    requireDistrictCode(requireUser(r), b.irrigated);
     return statistics(all(db), text(b.irrigated), num(b.beginTime), num(b.endTime));
   });
   app.post(`${IGRP}issues/statistics/page`, async (r) => {
     const user = requireUser(r);
     const b = bodyOf(r);
+    requireDistrictCode(user, b.irrigated);
     const begin = num(b.beginTime);
     const end = num(b.endTime);
     const rows = all(db).filter((i) => i.district === text(b.irrigated) && i.canal === text(b.canal) && i.createdAt >= begin && i.createdAt <= end);

@@ -1,11 +1,11 @@
 // The irrigation office's home: district list, weather, water totals and overview.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../../auth';
-import { badRequest, notFound } from '../../errors';
+import { badRequest } from '../../errors';
 import type { DevModule, ModuleContext } from '../../module';
-import { districtOfRequest, requireDistrict, requireIrrigationTile } from '../irrigated_access';
+import { districtOfRequest, requireCanalDistrict, requireIrrigationTile } from '../irrigated_access';
 import { bureauWeather } from '../irrigated_bureau/data';
-import { WEATHER_PAGE, canalDistrict, canalsOf, waterUseOf, irrigationsOf, overviewOf, statisticsOf, weatherOf, weatherPage } from './data';
+import { WEATHER_PAGE, canalsOf, waterUseOf, irrigationsOf, overviewOf, statisticsOf, weatherOf, weatherPage } from './data';
 
 type Json = Record<string, unknown>;
 const API = '/services/vrel-digital-irrigated/api/';
@@ -29,9 +29,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     const q = request.query as Json;
     const day = Number(text(q.day));
     if (text(q.day) === '' || !Number.isFinite(day)) throw badRequest('日期不正确');
-    const district = canalDistrict(text(q.iCode));
-    if (!district) throw notFound('渠道不存在');
-    requireDistrict(user, district);
+    requireCanalDistrict(user, text(q.iCode));
     return waterUseOf(text(q.iCode), day);
   });
   app.get(WEATHER_PAGE, async (request, reply) => {

@@ -8,10 +8,12 @@ import { forbidden, notFound } from '../../errors';
 import { storeOnce } from '../../idempotent';
 import type { DevModule, ModuleContext } from '../../module';
 import { storedObjects } from '../../stored_objects';
+import { districtOfRequest, requireDistrictCode } from '../irrigated_access';
 import { irrigationsOf } from '../irrigated_office/data';
 import { findUserById } from '../users/data';
 import { DISTRICT, recordDetail, sectionsNear, sectionsOf, seedPatrols, type CanalSection, type PatrolRow } from './data';
 import { districtOfRecord, fileNameOf, irrigatedPatrolData, storePatrol, uploadedBy, uploadedIn } from './store';
+import { isSafeName } from '../../names';
 
 type Json = Record<string, unknown>;
 const IGRP = '/services/vrel-digital-irrigated/api/IGRP/';
@@ -24,7 +26,6 @@ const FILES = '/api/dev/irrigated-patrol/files';
 const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-const SAFE_SEGMENT = /^[A-Za-z0-9._-]{1,120}$/;
 const OBJECT_SUFFIX = '._S3rver_object';
 const isPoint = (p: unknown): p is number[] => Array.isArray(p) && p.length >= 2 && p.every(isNum);
 
@@ -38,7 +39,7 @@ export function cruiseProblem(body: unknown, granted: readonly string[], stored:
   if (typeof body.length !== 'string' || !/^\d+\.\d{3}$/.test(body.length)) return 'length格式错误';
   if (!Array.isArray(body.records)) return 'records格式错误';
   for (const r of body.records) {
-    if (!isObject(r) || typeof r.code !== 'string' || !SAFE_SEGMENT.test(r.code)) return '记录编号格式错误';
+    if (!isObject(r) || typeof r.code !== 'string' || !isSafeName(r.code)) return '记录编号格式错误';
     if (r.type !== 'NORMAL' && r.type !== 'PROBLEM') return '记录类型错误';
     if (!isPoint(r.gemo)) return '记录位置格式错误';
     if (r.type === 'PROBLEM' && (typeof r.problem !== 'string' || r.problem === '')) return '问题类型错误';
@@ -46,7 +47,7 @@ export function cruiseProblem(body: unknown, granted: readonly string[], stored:
     for (const m of r.mediaList) {
       if (!isObject(m) || typeof m.fileUrl !== 'string' || m.mediaInstance !== r.code) return '附件格式错误';
       const name = fileNameOf(m.fileUrl);
-      if (!SAFE_SEGMENT.test(name) || !stored(r.code, name)) return `附件${name}未上传`;
+      if (!isSafeName(name) || !stored(r.code, name)) return `附件${name}未上传`;
     }
   }
   return null;
@@ -114,7 +115,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   const base = () => join(ctx.config.dataDir, 's3', ctx.objectStore.privateBucket, 'vrel-digital-irrigated');
   const envs = (): string[] => {
     try {
-      return readdirSync(base()).filter((e) => SAFE_SEGMENT.test(e));
+      return readdirSync(base()).filter((e) => isSafeName(e));
     } catch {
       return [];
     }
@@ -129,19 +130,18 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   const host = (request: { protocol: string; headers: Record<string, unknown> }) => (path: string) => `${request.protocol}://${text(request.headers.host)}${path}`;
 
   app.get(`${SGS}ditchs`, async (request) => {
-    requireUser(request);
-    const q = (request.query ?? {}) as Json;
-    const name = text(q.name);
-    return sectionsOf(text(q.irrigated))
+    const district = districtOfRequest(request, 'irrigated');
+    const name = text(((request.query ?? {}) as Json).name);
+    return sectionsOf(district.iCode)
       .filter((s) => s.name.includes(name))
       .map((s) => ({ iCode: s.iCode, name: s.name }));
   });
 
   app.post(`${IGRP}canal/cruise/sections`, async (request) => {
-    requireUser(request);
     const b = isObject(request.body) ? request.body : {};
+    const district = requireDistrictCode(requireUser(request), b.irrigated);
     const track = Array.isArray(b.geom) ? b.geom.filter(isPoint) : [];
-    return { flag: true, data: sectionsNear(track, sectionsOf(text(b.irrigated))).map((s) => ({ iCode: s.iCode, name: s.name })) };
+    return { flag: true, data: sectionsNear(track, sectionsOf(district.iCode)).map((s) => ({ iCode: s.iCode, name: s.name })) };
   });
 
   app.post(CRUISE_POST, async (request) => {
@@ -164,7 +164,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   app.get(`${FILES}/:code/:name`, async (request, reply) => {
     const user = requireUser(request);
     const { code, name } = request.params as { code: string; name: string };
-    if (!SAFE_SEGMENT.test(code) || !SAFE_SEGMENT.test(name)) throw notFound('文件不存在');
+    if (!isSafeName(code) || !isSafeName(name)) throw notFound('文件不存在');
     const district = districtOfRecord(db, code);
     if (district === null) throw notFound('文件不存在');
     if (!granted(user.phone).includes(district)) throw forbidden('无权限的灌区');
@@ -210,9 +210,9 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
 
   app.get(`${IGRP}canal/cruise/statistics`, async (request) => {
     const q = (request.query ?? {}) as Json;
-    const district = text(q.iCode);
+    const district = districtOfRequest(request).iCode;
     return statisticsOf(visible(request, [district]), sectionsOf(district), Number(q.beginTime) || 0, Number(q.endTime) || Date.now());
   });
 }
 
-export const irrigatedPatrolModule: DevModule = { name: 'irrigated_patrol', data: irrigatedPatrolData, routes: { register } };
+export const irrigatedPatrolModule: DevModule = { name: 'irrigated_patrol', data: irrigatedPatrolData, routes: { probeRoutes: [IRRIGATED_PATROLS_PROBE], register } };

@@ -7,6 +7,7 @@ import { storeOnce } from '../../idempotent';
 import type { ModuleContext, ModuleData } from '../../module';
 import { CHOICE_KEYS, ENUMS, MEASURE_KEYS, SPOTS, TASKS, TYPE_C, regionTree, riverTree, seededAnswer, spotRow, type SpotEntry } from './image_spot_data';
 import { storedObjects } from '../../stored_objects';
+import { isSafeName } from '../../names';
 
 type Json = Record<string, unknown>;
 const APP = '/services/vrel-mosk/api/app/appPattern/';
@@ -36,7 +37,7 @@ function review(db: Database, code: string): Json | null {
 
 /** Addresses of the objects the app put under "temp/<fileCode>/"; a code that is no plain id names none. */
 export function tempFiles(ctx: Pick<ModuleContext, 'config' | 'objectStore'>, fileCode: string): string[] {
-  if (!/^[A-Za-z0-9_-]{1,80}$/.test(fileCode)) return [];
+  if (!isSafeName(fileCode)) return [];
   return storedObjects(ctx, ['temp', fileCode]).map((o) => o.url);
 }
 

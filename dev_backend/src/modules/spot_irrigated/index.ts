@@ -9,7 +9,7 @@ export const spotIrrigatedModule: DevModule = {
   routes: {
     register(app, ctx) {
       registerImageSpot(app, ctx);
-      registerIrrigated(app);
+      registerIrrigated(app, ctx.db);
     },
   },
 };

@@ -1,11 +1,11 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import BetterSqlite3, { type Database } from 'better-sqlite3';
+import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ModuleContext } from '../../module';
-import { routesTestApp } from '../test_servers';
+import { demoUsersDb, routesTestApp } from '../test_servers';
 import { imageSpotData, SPOT_MESSAGES } from './image_spot';
 import { CHOICE_KEYS, ENUMS, MEASURE_KEYS } from './image_spot_data';
 import { spotIrrigatedModule } from '.';
@@ -16,14 +16,15 @@ let app: FastifyInstance;
 let dataDir: string;
 
 beforeAll(async () => {
-  db = new BetterSqlite3(':memory:');
+  db = demoUsersDb();
   db.exec(imageSpotData.schema);
   imageSpotData.seed!(db);
   dataDir = mkdtempSync(join(tmpdir(), 'spots-'));
   const folder = join(dataDir, 's3', 'priv', 'temp', 'FC-1');
   mkdirSync(folder, { recursive: true });
   for (const n of ['b.jpg', 'a.jpg']) writeFileSync(join(folder, `${n}._S3rver_object`), 'x');
-  app = await routesTestApp(spotIrrigatedModule, () => ({ id: 1, phone: '' }), {
+  // The office user: every district and the irrigation tile.
+  app = await routesTestApp(spotIrrigatedModule, () => ({ id: 11, phone: '13800000001' }), {
     db,
     config: { dataDir } as ModuleContext['config'],
     objectStore: { endpoint: 'http://store', privateBucket: 'priv' } as ModuleContext['objectStore'],
@@ -127,7 +128,7 @@ describe('irrigated map data', () => {
     const a = (await get(`${API}SGS/irrigation/areas?iCode=GQ001`)) as Json;
     for (const k of ['cameras', 'builds', 'bitchs', 'devices', 'lands', 'outLine']) expect(Array.isArray(a[k]), k).toBe(true);
     expect(((await get(`${API}SGS/irrigation/areas?iCode=GQ003`)) as Json).cameras).toEqual([]);
-    expect(((await get(`${API}SGS/irrigation/areas?iCode=NONE`)) as Json).outLine).toBeUndefined();
+    expect((await app.inject({ method: 'GET', url: `${API}SGS/irrigation/areas?iCode=NONE` })).statusCode).toBe(404);
     const s = (await get(`${API}SLJ/irrigation/area/structure`)) as Json[];
     expect(s).toHaveLength(3);
     expect(s.filter((d) => d.warning === true).map((d) => d.name)).toEqual(['清溪灌区']);

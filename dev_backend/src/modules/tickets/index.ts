@@ -9,6 +9,7 @@ import type { DevModule, ModuleContext } from '../../module';
 import { findUserById } from '../users/data';
 import { DEMO_FILES, NOTICE_TREE, PEOPLE, STATUS_TEXT, TICKET_FILES_PATH, TICKET_TYPES, ticketsData, type Media, type StepRow, type TicketRow } from './data';
 import { storedObjects } from '../../stored_objects';
+import { isSafeName } from '../../names';
 
 const BASE = '/services/vrel-mosk/api/app';
 export const PAGE_SIZE = 10;
@@ -54,7 +55,7 @@ function addStep(db: Database, s: Omit<StepRow, 'id' | 'createDate'>): StepRow {
  * A code that is not a plain identifier names no folder.
  */
 export function storedMedia(ctx: Pick<ModuleContext, 'config' | 'objectStore'>, env: string, code: string): Media[] {
-  if (!/^[A-Za-z0-9_-]{1,64}$/.test(code) || !/^[A-Za-z0-9_-]*$/.test(env)) return [];
+  if (!isSafeName(code) || !isSafeName(env)) return [];
   const prefix = ['vrel-mosk', env, 'ticket', code];
   return storedObjects(ctx, prefix).map(({ name, url }) => ({ fileUrl: url, name }));
 }

@@ -9,6 +9,7 @@ import { badRequest, notFound } from '../../errors';
 import type { DevModule, ModuleContext } from '../../module';
 import { DEMO_CAMERA } from '../media_demo_data/fixtures';
 import { demoRecords, handleFault, seedWorkOrders, workOrdersSchema } from './work_orders';
+import { isSafeName } from '../../names';
 
 export const PATROL = '/services/vrel-water-networking/api/patrol/';
 export const RECORDS_PROBE = '/api/dev/water-network/records';
@@ -119,7 +120,7 @@ function userName(db: ModuleContext['db'], id: number): string {
 
 /** The objects the app put under "temp/<annexPath>/" of the private bucket. */
 function storedUnder(ctx: ModuleContext, annexPath: string): string[] {
-  if (!/^[A-Za-z0-9_-]{1,80}$/.test(annexPath) || !ctx.objectStore || !ctx.config) return [];
+  if (!isSafeName(annexPath) || !ctx.objectStore || !ctx.config) return [];
   try {
     return readdirSync(join(ctx.config.dataDir, 's3', ctx.objectStore.privateBucket, 'temp', annexPath))
       .filter((n) => n.endsWith(OBJECT_SUFFIX))
@@ -302,5 +303,5 @@ export const waterNetworkModule: DevModule = {
       );
     `,
   },
-  routes: { register },
+  routes: { probeRoutes: [RECORDS_PROBE, HANDLES_PROBE], register },
 };

@@ -1,6 +1,7 @@
 // Station records and their work orders: the demo records of the demo station, the work orders
 // raised from problem records, their steps, handling and urging.
 import type { Database } from 'better-sqlite3';
+import { isSafeName } from '../../names';
 
 type Row = Record<string, unknown>;
 
@@ -129,7 +130,7 @@ export function handleFault(b: Row, workOrder: Row | null, stored: number): stri
   if (typeof b.address !== 'string' || b.address.trim() === '') return '请输入地址';
   if (typeof b.description !== 'string' || b.description.trim() === '') return '请输入任务处理描述';
   if (typeof b.coor !== 'string' || !/^-?\d+(\.\d+)?,-?\d+(\.\d+)?,0$/.test(b.coor)) return '坐标格式不正确';
-  if (typeof b.annexPath !== 'string' || !/^[A-Za-z0-9_-]{1,80}$/.test(b.annexPath)) return '附件路径不正确';
+  if (typeof b.annexPath !== 'string' || !isSafeName(b.annexPath)) return '附件路径不正确';
   if (typeof b.createTime !== 'number' || !Number.isFinite(b.createTime)) return '时间不正确';
   if (!Array.isArray(b.mediaList) || b.mediaList.length === 0) return '请最少拍摄一张照片';
   if (stored < b.mediaList.length) return '多媒体未上传';

@@ -4,6 +4,7 @@ import { requireUser } from '../../auth';
 import { notFound } from '../../errors';
 import { storeOnce } from '../../idempotent';
 import type { DevModule, ModuleContext } from '../../module';
+import { districtOfRequest, requireCanalDistrict, requireDistrict } from '../irrigated_access';
 import {
   DISTRICT,
   FILES,
@@ -29,7 +30,8 @@ const PAGE_SIZE = 15;
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const query = (request: { query: unknown }): Json => (request.query ?? {}) as Json;
-const own = (d: unknown) => text(d) === DISTRICT;
+// Every section, canal and reading of the demo lies in the one district.
+const own = (d: { iCode: string }) => d.iCode === DISTRICT;
 
 /** Attachments as full addresses: the app loads only http(s) addresses from the network. */
 function withHost(request: { protocol: string; headers: Record<string, unknown> }, r: Json): Json {
@@ -83,24 +85,17 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   const sections = (): Section[] => demoSections.map((s) => ({ ...s, readings: readingsOf(s) }));
   const ownOf = (userId: number): Json[] => newestFirst([...uploads.ownOf(userId), ...demoOwn]);
 
-  app.get(`${SGS}regions`, async (request) => {
-    requireUser(request);
-    return own(query(request).iCode) ? REGIONS : [];
-  });
-  app.get(`${SGS}user/water/statistics`, async (request) => {
-    requireUser(request);
-    return own(query(request).iCode) ? WATER_USERS : [];
-  });
+  app.get(`${SGS}regions`, async (request) => (own(districtOfRequest(request)) ? REGIONS : []));
+  app.get(`${SGS}user/water/statistics`, async (request) => (own(districtOfRequest(request)) ? WATER_USERS : []));
   app.get(`${SGS}ditch/month/water/statistics`, async (request) => {
-    requireUser(request);
-    const year = canalYear(text(query(request).iCode));
+    const code = text(query(request).iCode);
+    requireCanalDistrict(requireUser(request), code);
+    const year = canalYear(code);
     if (!year) throw notFound('渠道不存在');
     return { data: year };
   });
   app.get(`${SGS}user/water/detail/statistics`, async (request) => {
-    requireUser(request);
-    const q = query(request);
-    const detail = own(q.iCode) ? userDetail(text(q.wCode)) : null;
+    const detail = own(districtOfRequest(request)) ? userDetail(text(query(request).wCode)) : null;
     if (!detail) throw notFound('用水户不存在');
     return { data: detail };
   });
@@ -118,9 +113,8 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   });
 
   app.get(`${CENTER}gauges`, async (request) => {
-    requireUser(request);
     const q = query(request);
-    if (!own(q.projectId)) return [];
+    if (!own(districtOfRequest(request, 'projectId'))) return [];
     const name = text(q.sectionName);
     const channel = text(q.channel);
     return sections()
@@ -128,31 +122,34 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
       .map(sectionOut);
   });
   app.get(`${CENTER}map/gauges`, async (request) => {
-    requireUser(request);
     const q = query(request);
+    const district = districtOfRequest(request, 'projectId');
     const geom = text(q.geom).split(',').map(Number);
-    if (!own(q.projectId) || geom.length !== 2 || !geom.every(Number.isFinite)) return [];
+    if (!own(district) || geom.length !== 2 || !geom.every(Number.isFinite)) return [];
     return sections().map(sectionOut);
   });
   app.get(`${CENTER}gauge/data`, async (request) => {
-    requireUser(request);
+    const user = requireUser(request);
     const code = text(query(request).iCode);
     const s = demoSections.find((x) => x.iCode === code);
-    return s ? readingsOf(s).map(({ section: _profile, ...rest }) => rest) : [];
+    if (!s) return [];
+    requireDistrict(user, DISTRICT);
+    return readingsOf(s).map(({ section: _profile, ...rest }) => rest);
   });
   app.get(`${CENTER}gauge/data/detail`, async (request) => {
-    requireUser(request);
+    const user = requireUser(request);
     const code = text(query(request).iCode);
     const r = sections()
       .flatMap((s) => s.readings)
       .find((x) => x.iCode === code);
     if (!r) throw notFound('数据不存在');
+    requireDistrict(user, DISTRICT);
     return withHost(request, r);
   });
   app.post(`${CENTER}gauge/myself/data`, async (request) => {
     const user = requireUser(request);
     const body = (request.body ?? {}) as Json;
-    if (!own(body.projectId)) return { content: [], totalPage: 0, totalSize: 0 };
+    if (text(body.projectId) !== DISTRICT) return { content: [], totalPage: 0, totalSize: 0 };
     return ownPage(ownOf(user.id), body);
   });
   app.get(`${CENTER}gauge/myself/data/detail`, async (request) => {

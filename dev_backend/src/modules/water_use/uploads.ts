@@ -4,6 +4,7 @@ import type { Database } from 'better-sqlite3';
 import type { ModuleContext, ModuleData } from '../../module';
 import { storedObjects } from '../../stored_objects';
 import { STATUS_TEXT, type Section } from './data';
+import { isSafeName } from '../../names';
 
 type Json = Record<string, unknown>;
 
@@ -22,7 +23,6 @@ export const waterUseData: ModuleData = {
 };
 
 /** The file code names a folder of the object store: a plain id only. */
-const FILE_CODE = /^[A-Za-z0-9_-]{1,80}$/;
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 export const num = (v: unknown): number | null => {
@@ -53,7 +53,7 @@ export function uploadedReading(body: Json, section: Section | undefined): Json 
   const offTime = num(body.offTime);
   if (drainage === null || offTime === null) return '请选择放水时间';
   if (text(body.file) === '') return '缺少附件编号';
-  if (!FILE_CODE.test(text(body.file))) return '附件编号格式错误';
+  if (!isSafeName(text(body.file))) return '附件编号格式错误';
   const reading: Json = {
     sectionName: section.name,
     channel: section.cannel,

@@ -53,7 +53,7 @@ describe('water use', () => {
   it('answers the demo district only', async () => {
     for (const path of ['regions', 'user/water/statistics']) {
       expect((await get(`${SGS}${path}?iCode=GQ001`)) as Json[]).not.toHaveLength(0);
-      expect(await get(`${SGS}${path}?iCode=GQ009`)).toEqual([]);
+      expect(await get(`${SGS}${path}?iCode=GQ002`)).toEqual([]);
     }
   });
 

@@ -5,6 +5,7 @@ import { requireUser } from '../../auth';
 import { geohash } from '../cruise_data';
 import type { ModuleContext } from '../../module';
 import { PATROL_POINTS, PROBLEM_TYPES } from './patrol_routes';
+import { isSafeName } from '../../names';
 
 const BASE = '/services/vrel-water-logging-prevention/api';
 export const PATROL_DETAIL = `${BASE}/WLC/logging/cruise`;
@@ -12,7 +13,6 @@ export const PATROL_RECORD = `${BASE}/WLC/logging/cruise/recode`;
 
 type Json = Record<string, unknown>;
 const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
-const SAFE_CODE = /^[A-Za-z0-9._-]{1,120}$/;
 
 interface PatrolRow {
   id: number;
@@ -86,7 +86,7 @@ export function registerPatrolDetail(app: FastifyInstance, ctx: ModuleContext): 
   app.get(PATROL_RECORD, async (request, reply) => {
     requireUser(request);
     const code = String((request.query as Json).iCode ?? '');
-    if (!SAFE_CODE.test(code)) return reply.code(404).send({ message: '记录不存在' });
+    if (!isSafeName(code)) return reply.code(404).send({ message: '记录不存在' });
     // The code was checked above; the match is confirmed on the parsed body.
     const hits = ctx.db.prepare('SELECT patrol_id FROM logging_patrol_bodies WHERE instr(body, ?) > 0').all(`"code":"${code}"`) as { patrol_id: number }[];
     for (const { patrol_id } of hits) {

@@ -11,6 +11,7 @@ import { storedObjects } from '../../stored_objects';
 import { POINTS } from './data';
 import { registerPatrolDetail } from './patrol_detail_routes';
 import { addPatrolTickets } from './patrol_tickets';
+import { isSafeName } from '../../names';
 
 const BASE = '/services/vrel-water-logging-prevention/api';
 export const PATROL_POST = `${BASE}/WLC/logging/cruise`;
@@ -54,7 +55,6 @@ export const ROSTER = [
 ];
 
 const OBJECT_SUFFIX = '._S3rver_object';
-const SAFE_SEGMENT = /^[A-Za-z0-9._-]{1,120}$/;
 
 /** The file name at the end of a device path or URL. */
 const fileNameOf = (url: string) => url.split(/[\\/]/).pop() ?? '';
@@ -70,7 +70,7 @@ export function loggingPatrolProblem(body: unknown, stored: (key: string) => boo
   if (!Array.isArray(body.records)) return 'records格式错误';
   for (const r of body.records) {
     // A code names a folder of the store: "." and ".." would name another one.
-    if (!isObject(r) || typeof r.code !== 'string' || !SAFE_SEGMENT.test(r.code) || /^\.+$/.test(r.code)) return '记录编号格式错误';
+    if (!isObject(r) || typeof r.code !== 'string' || !isSafeName(r.code)) return '记录编号格式错误';
     if (r.type !== 'NORMAL' && r.type !== 'PROBLEM') return '记录类型错误';
     if (r.type === 'PROBLEM') {
       const t = PROBLEM_TYPES.find((p) => p.type === r.problem);
@@ -82,7 +82,7 @@ export function loggingPatrolProblem(body: unknown, stored: (key: string) => boo
     for (const m of r.mediaList) {
       if (!isObject(m) || typeof m.fileUrl !== 'string' || m.mediaInstance !== r.code) return '附件格式错误';
       const name = fileNameOf(m.fileUrl);
-      if (!SAFE_SEGMENT.test(name) || !stored(`temp/${r.code}/${name}`)) return `附件${name}未上传`;
+      if (!isSafeName(name) || !stored(`temp/${r.code}/${name}`)) return `附件${name}未上传`;
     }
   }
   return null;
@@ -201,6 +201,7 @@ export const waterloggingPatrolModule: DevModule = {
     `,
   },
   routes: {
+    probeRoutes: [LOGGING_PATROLS_PROBE],
     register: (app, ctx) => {
       register(app, ctx);
       registerList(app, ctx);

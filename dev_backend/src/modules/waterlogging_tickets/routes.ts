@@ -8,6 +8,7 @@ import type { DevModule, ModuleContext } from '../../module';
 import { PATROL_POINTS, PROBLEM_TYPES, ROSTER } from '../waterlogging/patrol_routes';
 import { ADMIN_ID, addStep, PEOPLE, saveTicket, seedTickets, SOURCE_LABEL, STATUS_LABEL, TICKET_SCHEMA, type DemoFile, type Status, type Step, type Ticket } from './data';
 import { storedObjects } from '../../stored_objects';
+import { isSafeName } from '../../names';
 
 const BASE = '/services/vrel-water-logging-prevention/api';
 type Json = Record<string, unknown>;
@@ -16,8 +17,6 @@ const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' 
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const refuse = (message: string) => ({ flag: false, message });
 const OK = { flag: true, message: '操作成功' };
-const SAFE_CODE = /^[A-Za-z0-9_-]{1,64}$/;
-const SAFE_NAME = /^[A-Za-z0-9._-]{1,120}$/;
 const person = (id: number | null) => (id === null ? null : (PEOPLE[id] ?? { name: ROSTER.find((r) => r.userId === id)?.userName ?? '', phone: ROSTER.find((r) => r.userId === id)?.phone ?? '', role: '' }));
 
 export function loadTicket(db: Database, code: unknown): Ticket | null {
@@ -133,7 +132,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   const { db } = ctx;
   /** The files the app stored under a write's code ("temp/<code>/<name>"). */
   const stored = (code: string): DemoFile[] => {
-    if (!SAFE_CODE.test(code)) return [];
+    if (!isSafeName(code)) return [];
     return storedObjects(ctx, ['temp', code]);
   };
   const step = (t: Ticket, userId: number, over: Partial<Omit<Step, 'id' | 'code'>> & { type: string; label: string }) =>
@@ -240,7 +239,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     if (!t) return refuse('问题不存在');
     if (!actionsFor(t, user.id).handle) return refuse('您不是该问题的承办人');
     if (typeof b.content !== 'string' || b.content.trim() === '' || b.content.length > 200) return refuse('请输入反馈内容');
-    if (typeof b.code !== 'string' || !SAFE_CODE.test(b.code)) return refuse('附件编号格式错误');
+    if (typeof b.code !== 'string' || !isSafeName(b.code)) return refuse('附件编号格式错误');
     const ids = b.noticeUser;
     if (!Array.isArray(ids)) return refuse('通知人员格式错误');
     const names = ids.map((id) => ROSTER.find((r) => r.userId === id)?.userName);
@@ -295,12 +294,12 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     if (!Array.isArray(geom) || geom.length < 2 || !geom.every(isNum)) return refuse('位置格式错误');
     if (typeof b.description !== 'string' || b.description === '' || b.children !== b.description) return refuse('请选择问题类型');
     if (typeof b.content !== 'string' || b.content.length > 100) return refuse('内容描述格式错误');
-    if (typeof b.code !== 'string' || !SAFE_CODE.test(b.code)) return refuse('附件编号格式错误');
+    if (typeof b.code !== 'string' || !isSafeName(b.code)) return refuse('附件编号格式错误');
     if (!Array.isArray(b.mediaList) || b.mediaList.length === 0) return refuse('请最少拍摄一张照片');
     const files = stored(b.code);
     for (const m of b.mediaList) {
       const name = isObject(m) && typeof m.fileUrl === 'string' ? (m.fileUrl.split(/[\\/]/).pop() ?? '') : '';
-      if (!isObject(m) || m.mediaInstance !== b.code || !SAFE_NAME.test(name) || !files.some((f) => f.name === name)) return refuse(`附件${name}未上传`);
+      if (!isObject(m) || m.mediaInstance !== b.code || !isSafeName(name) || !files.some((f) => f.name === name)) return refuse(`附件${name}未上传`);
     }
     const count = (db.prepare('SELECT COUNT(*) AS n FROM logging_tickets').get() as { n: number }).n;
     const now = Date.now();

@@ -1,0 +1,205 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { signUserToken } from '../auth';
+import { ConfigError, loadConfig } from '../config';
+import { NOT_FOUND_MESSAGE } from '../static';
+import { DISTRICT_REFUSED } from './irrigated_access';
+import { irrigatedIssuesModule } from './irrigated_issues';
+import { WEATHER_PAGE } from './irrigated_office/data';
+import { PICTURE_PATH } from './project_modules';
+import { findUserById } from './users/data';
+import { startTestBackend, type TestBackend } from './test_servers';
+
+const IRR = '/services/vrel-digital-irrigated/api/';
+const CENTER = '/services/vrel-data-center/api/irrigated/';
+const TILE_REFUSED = '无数字灌区权限';
+
+// The office user works on every district and has the irrigation tile; 13800138000 has the tile and
+// patrols 柳林灌区 (GQ003) alone; 13800000002 has neither.
+const USERS = {
+  office: { id: 11, phone: '13800000001' },
+  patroller: { id: 1, phone: '13800138000' },
+  stranger: { id: 12, phone: '13800000002' },
+} as const;
+type Who = keyof typeof USERS;
+type Method = 'GET' | 'POST' | 'PUT';
+type Json = Record<string, unknown>;
+
+let on: TestBackend;
+let off: TestBackend;
+beforeAll(async () => {
+  [on, off] = await Promise.all([
+    startTestBackend('access-rules', irrigatedIssuesModule),
+    startTestBackend('access-rules-off', irrigatedIssuesModule, { testProbes: false }),
+  ]);
+});
+afterAll(async () => {
+  await Promise.all([on?.close(), off?.close()]);
+});
+
+async function call(test: TestBackend, who: Who, method: Method, path: string, body?: unknown): Promise<{ status: number; json: unknown }> {
+  const headers: Record<string, string> = { Authorization: signUserToken(test.backend.config, USERS[who]) };
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  const res = await fetch(test.backend.url + path, { method, headers, ...(body === undefined ? {} : { body: JSON.stringify(body) }) });
+  const text = await res.text();
+  return { status: res.status, json: text === '' ? undefined : (JSON.parse(text) as unknown) };
+}
+
+/** Puts a photo where the app's upload for a write's `code` would have put it. */
+function storePhoto(test: TestBackend, who: Who, code: string): void {
+  const env = findUserById(test.backend.db, USERS[who].id)?.env ?? 'dev';
+  const dir = join(test.backend.config.dataDir, 's3', test.backend.objectStore.privateBucket, 'vrel-digital-irrigated', env, 'issues', code);
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, 'p.jpg._S3rver_object'), 'photo');
+}
+
+describe('a new irrigation issue', () => {
+  const issue = (iaCode: string, code: string) => ({ address: '渠首', geom: [104.06, 30.64, 0], time: Date.now(), mediaList: [], type: 'SILT', description: '1.泥沙淤积', content: '', code, iaCode });
+  // Each caller has a photo stored, so only the district decides.
+  it.each([
+    ['stranger', 'GQ001', 403],
+    ['patroller', 'GQ001', 403],
+    ['patroller', 'GQ003', { flag: true, message: '新建成功' }],
+    ['office', 'GQ001', { flag: true, message: '新建成功' }],
+    ['office', 'GQ009', { flag: false, message: '灌区不存在' }],
+  ] as const)('%s into %s → %j', async (who, district, expected) => {
+    const code = `new-${who}-${district}`;
+    storePhoto(on, who, code);
+    const before = on.backend.db.prepare('SELECT COUNT(*) AS n FROM irrigated_issues').get() as { n: number };
+    const res = await call(on, who, 'PUT', `${IRR}IGRP/issues`, issue(district, code));
+    const after = on.backend.db.prepare('SELECT COUNT(*) AS n FROM irrigated_issues').get() as { n: number };
+    if (typeof expected === 'number') {
+      expect(res).toEqual({ status: expected, json: { message: DISTRICT_REFUSED } });
+      expect(after.n).toBe(before.n);
+    } else {
+      expect(res).toEqual({ status: 200, json: expected });
+    }
+  });
+});
+
+// Reads of one district (the district's users only) and over all areas (the irrigation tile).
+type Scope = 'GQ001' | 'GQ003' | 'bureau';
+const now = Date.now();
+const list = (irrigated: string) => ({ irrigated, process: null, pageSize: 15, currentPage: 0, type: '', source: null, section: '' });
+const READS: readonly [Scope, Method, string, unknown?][] = [
+  ['GQ001', 'GET', 'SGS/regions?iCode=GQ001'],
+  ['GQ001', 'GET', 'SGS/user/water/statistics?iCode=GQ001'],
+  ['GQ001', 'GET', 'SGS/user/water/detail/statistics?iCode=GQ001&wCode=U1'],
+  ['GQ001', 'GET', 'SGS/ditch/month/water/statistics?iCode=GQ001-Q1'],
+  ['GQ001', 'GET', 'SGS/ditchs?irrigated=GQ001&name='],
+  ['GQ001', 'GET', `IGRP/canal/cruise/statistics?iCode=GQ001&beginTime=0&endTime=${now}`],
+  ['GQ001', 'POST', 'IGRP/canal/cruise/sections', { irrigated: 'GQ001', geom: [[104.06, 30.64, 0]] }],
+  ['GQ001', 'GET', 'SGS/irrigation/delimit?iCode=GQ001'],
+  ['GQ001', 'GET', 'SGS/irrigation/areas?iCode=GQ001'],
+  ['GQ001', 'GET', 'SGS/irrigation/panorama?iCode=GQ001'],
+  ['GQ001', 'GET', 'SGS/region/rain/statistics?iCode=GQ001&type=fSix'],
+  ['GQ001', 'POST', 'IGRP/issues', list('GQ001')],
+  ['GQ001', 'POST', 'IGRP/issues/pending', list('GQ001')],
+  ['GQ001', 'POST', 'IGRP/officer/pending', list('GQ001')],
+  ['GQ001', 'GET', 'IGRP/issues/detail?iCode=IS0002'],
+  ['GQ001', 'GET', 'IGRP/issues/process?iCode=IS0002'],
+  ['GQ001', 'GET', 'IGRP/issues/process/info?iCode=IS0002-R1'],
+  ['GQ001', 'GET', 'IGRP/issues/users?iCode=IS0004'],
+  ['GQ001', 'POST', 'IGRP/issues/statistics', { irrigated: 'GQ001', beginTime: 0, endTime: now }],
+  ['GQ001', 'POST', 'IGRP/issues/statistics/page', { irrigated: 'GQ001', canal: 'GQ001-Q1', beginTime: 0, endTime: now, currentPage: 0, pageSize: 15 }],
+  ['GQ001', 'GET', `${CENTER}gauges?projectId=GQ001&sectionName=&channel=`],
+  ['GQ001', 'GET', `${CENTER}map/gauges?projectId=GQ001&geom=104.06,30.64`],
+  ['GQ001', 'GET', `${CENTER}gauge/data?iCode=S1`],
+  ['GQ001', 'GET', `${CENTER}gauge/data/detail?iCode=D1-0`],
+  // The patroller's district.
+  ['GQ003', 'GET', 'SGS/ditchs?irrigated=GQ003&name='],
+  ['GQ003', 'GET', `IGRP/canal/cruise/statistics?iCode=GQ003&beginTime=0&endTime=${now}`],
+  ['GQ003', 'POST', 'IGRP/canal/cruise/sections', { irrigated: 'GQ003', geom: [[104.14, 30.68, 0]] }],
+  ['GQ003', 'GET', 'SGS/irrigation/areas?iCode=GQ003'],
+  ['GQ003', 'GET', 'SGS/irrigation/delimit?iCode=GQ003'],
+  ['GQ003', 'GET', 'SGS/irrigation/panorama?iCode=GQ003'],
+  ['GQ003', 'GET', 'SGS/region/rain/statistics?iCode=GQ003&type=fSix'],
+  ['GQ003', 'POST', 'IGRP/officer/pending', list('GQ003')],
+  ['GQ003', 'GET', 'IGRP/issues/detail?iCode=IS0021'],
+  ['GQ003', 'POST', 'IGRP/issues/statistics', { irrigated: 'GQ003', beginTime: 0, endTime: now }],
+  // The bureau's view over all areas.
+  ['bureau', 'GET', 'SLJ/irrigation/area/structure'],
+  ['bureau', 'GET', 'SLJ/irrigation/panoramas'],
+  ['bureau', 'GET', 'SLJ/irrigation/rains?type=fSix'],
+];
+
+/** 200, or the status and answer of the refusal. */
+function expectedOf(who: Who, scope: Scope): [number, Json | undefined] {
+  if (who === 'office') return [200, undefined];
+  if (scope === 'bureau') return who === 'patroller' ? [200, undefined] : [403, { message: TILE_REFUSED }];
+  if (who === 'patroller' && scope === 'GQ003') return [200, undefined];
+  return [403, { message: DISTRICT_REFUSED }];
+}
+const readCases = (['office', 'patroller', 'stranger'] as const).flatMap((who) =>
+  READS.map(([scope, method, path, body]) => [who, method, path, ...expectedOf(who, scope), body] as const),
+);
+
+describe('district and bureau reads', () => {
+  it.each(readCases)('%s: %s %s → %i', async (who, method, path, status, answer, body) => {
+    const res = await call(on, who, method, path.startsWith('/') ? path : IRR + path, body);
+    expect(res.status).toBe(status);
+    if (answer) expect(res.json).toEqual(answer);
+  });
+
+  it.each([
+    ['SGS/regions?iCode=GQ009'],
+    ['SGS/irrigation/areas?iCode=NONE'],
+    ['SGS/ditchs?irrigated='],
+    ['SGS/ditch/month/water/statistics?iCode=C404'],
+    ['IGRP/canal/cruise/statistics?iCode=GQ009'],
+    [`${CENTER}gauges?projectId=GQ009`],
+  ])('tell an unknown district or canal from a refused one: %s → 404', async (path) => {
+    expect((await call(on, 'office', 'GET', path.startsWith('/') ? path : IRR + path)).status).toBe(404);
+  });
+});
+
+describe('test probes', () => {
+  const PROBES: readonly [Method, string, unknown?][] = [
+    ['GET', '/api/dev/whoami'],
+    ['GET', '/api/dev/shell/uploads'],
+    ['GET', '/api/dev/patrol/uploads'],
+    ['GET', '/api/dev/patrol/admin-tasks'],
+    ['GET', '/api/dev/patrol-law/list-queries'],
+    ['GET', '/api/dev/patrol-law/cases'],
+    ['GET', '/api/dev/project-modules/gate-commands'],
+    ['GET', '/api/dev/daily-inspection/posts'],
+    ['GET', '/api/dev/dam/posts'],
+    ['GET', '/api/dev/waterlogging/patrols'],
+    ['GET', '/api/dev/water-network/records'],
+    ['GET', '/api/dev/water-network/handles?workOrder=none'],
+    ['GET', '/api/dev/irrigated-patrol/patrols'],
+    ['GET', '/api/dev/map-demo'],
+    ['GET', '/api/dev/media-demo/list'],
+    ['GET', '/api/dev/media-demo/camera'],
+    ['GET', '/api/dev/tile-map-demo'],
+    ['POST', '/api/dev/version/releases', { versionNumber: 9999, mandatory: true }],
+  ];
+  const releases = (test: TestBackend) => (test.backend.db.prepare('SELECT COUNT(*) AS n FROM app_releases').get() as { n: number }).n;
+
+  it.each(PROBES)('%s %s: missing unless DEV_BACKEND_TEST_PROBES=1', async (method, path, body) => {
+    const published = releases(off);
+    expect(await call(off, 'office', method, path, body)).toEqual({ status: 404, json: { message: NOT_FOUND_MESSAGE } });
+    expect(releases(off)).toBe(published);
+  });
+
+  it.each(PROBES)('%s %s: answers in a test run', async (method, path, body) => {
+    expect((await call(on, 'office', method, path, body)).status).toBe(200);
+  });
+
+  it('leave the app\'s own pages and pictures under the same prefix alone', async () => {
+    expect((await fetch(`${off.backend.url}${WEATHER_PAGE}?iCode=GQ001`)).status).toBe(200);
+    expect((await fetch(`${off.backend.url}${PICTURE_PATH}a.svg`)).status).toBe(200);
+  });
+
+  it.each([
+    [{}, false],
+    [{ DEV_BACKEND_TEST_PROBES: '' }, false],
+    [{ DEV_BACKEND_TEST_PROBES: '0' }, false],
+    [{ DEV_BACKEND_TEST_PROBES: '1' }, true],
+    [{ DEV_BACKEND_TEST_PROBES: 'yes' }, ConfigError],
+  ] as const)('the setting %j → %s', (env, expected) => {
+    if (expected === ConfigError) expect(() => loadConfig(env)).toThrow(ConfigError);
+    else expect(loadConfig(env).testProbes).toBe(expected);
+  });
+});

@@ -1,0 +1,28 @@
+// Requests to the dev object store signed in headers as an S3 client signs them, at a chosen time,
+// with the body unsigned (so a body can be streamed, or cut short).
+import { canonicalPath, signatureV4 } from './s3_gate';
+import type { ObjectStoreInfo } from './module';
+
+const amzDateOf = (at: Date): string => at.toISOString().replace(/[-:]/g, '').replace(/\.\d+/, '');
+
+/** The headers that sign `method` of `path` (bucket and encoded key) with the store's key pair. */
+export function signedHeaders(store: ObjectStoreInfo, method: string, path: string, at: Date = new Date()): Record<string, string> {
+  const date = amzDateOf(at);
+  const scope = [date.slice(0, 8), 'us-east-1', 's3'] as const;
+  const names = 'host;x-amz-content-sha256;x-amz-date';
+  const headerBlock = `host:${new URL(store.endpoint).host}\nx-amz-content-sha256:UNSIGNED-PAYLOAD\nx-amz-date:${date}\n`;
+  const canonical = [method, canonicalPath(path), '', headerBlock, names, 'UNSIGNED-PAYLOAD'].join('\n');
+  const signature = signatureV4(store.secretKey, date, scope, canonical);
+  return {
+    'x-amz-date': date,
+    'x-amz-content-sha256': 'UNSIGNED-PAYLOAD',
+    authorization: `AWS4-HMAC-SHA256 Credential=${store.accessKey}/${scope.join('/')}/aws4_request, SignedHeaders=${names}, Signature=${signature}`,
+  };
+}
+
+/** Puts bytes under a key of the private bucket, signed now. */
+export async function putPrivate(store: ObjectStoreInfo, key: string, body: Buffer): Promise<void> {
+  const path = `/${store.privateBucket}/${key.split('/').map(encodeURIComponent).join('/')}`;
+  const res = await fetch(store.endpoint + path, { method: 'PUT', headers: signedHeaders(store, 'PUT', path), body });
+  if (res.status !== 200) throw new Error(`PUT ${key} answered ${res.status}: ${await res.text()}`);
+}
