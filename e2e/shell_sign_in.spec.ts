@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { signUserToken } from '../dev_backend/src/auth';
 import { DEFAULT_JWT_SECRET } from '../dev_backend/src/config';
-import { E2E_SMS_CODE, appUrl, expect, presetDevice, watchConsole, test } from './support';
+import { E2E_SMS_CODE, appUrl, expect, overlaysGone, presetDevice, tapBarrier, watchConsole, test } from './support';
 
 const ALL_MODULES_PHONE = '13800000001';
 const TWO_MODULES_PHONE = '13800000002';
@@ -63,6 +63,49 @@ test.describe('shell: sign-in', () => {
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     await expect(page.getByTestId('notice-dialog')).toBeHidden();
     expect(consoleWatch.errors).toEqual([]);
+  });
+
+  test('a new device: the privacy question stays until answered, shows the policy in the app, and comes back after a refusal', async ({ page }) => {
+    const consoleWatch = watchConsole(page);
+    await page.goto(appUrl('/'));
+    const question = page.locator('.adm-dialog-body').filter({ hasText: '隐私协议' });
+    await expect(question).toBeVisible();
+    const consent = () => page.evaluate(() => localStorage.getItem('flutter.key_agree_privacy'));
+
+    // A tap beside it does not answer it.
+    await tapBarrier(page, { x: 20, y: 20 });
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await expect(page.locator('.app-overlay[data-closing]')).toHaveCount(0);
+    await expect(question).toBeVisible();
+
+    // The policy opens over the sign-in page, the question waiting under it.
+    await question.getByRole('link', { name: '《明川澜汀云隐私政策》' }).click();
+    const web = page.getByTestId('web-view-page');
+    await expect(web.getByTestId('app-bar-title')).toHaveText('隐私政策');
+    await expect(question).toBeHidden();
+    await overlaysGone(page);
+    await page.goBack();
+    await expect(web).toHaveCount(0);
+    await expect(question).toBeVisible();
+
+    await question.getByRole('button', { name: '不同意', exact: true }).click();
+    await expect(question).toHaveCount(0);
+    expect(await consent()).toBeNull();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+
+    // Without consent the code button asks again; agreeing lets it ask for the code.
+    const login = page.getByTestId('login-page');
+    await login.getByPlaceholder('请输入手机号码').fill(ALL_MODULES_PHONE);
+    await login.getByTestId('login-code-button').click();
+    await expect(question).toBeVisible();
+    await question.getByRole('button', { name: '同意', exact: true }).click();
+    await expect(question).toHaveCount(0);
+    expect(await consent()).toBe('true');
+    await login.getByTestId('login-code-button').click();
+    await expect(page.getByText('验证码发送成功')).toBeVisible();
+    // The policy page is a deployment's; what the test server answers in its place may run no script in
+    // the page's sandboxed frame.
+    expect(consoleWatch.errors.filter((e) => !e.includes("the document's frame is sandboxed"))).toEqual([]);
   });
 
   test('a wrong code and a malformed number show their messages and keep the page', async ({ page }) => {

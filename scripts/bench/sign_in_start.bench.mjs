@@ -2,15 +2,18 @@
 // antd-mobile, MobX, one observer state: scripts/bench/bare_page) and, for information, the same page
 // without MobX (scripts/bench/bare_page_without_mobx), all built by Vite the same way and loaded side
 // by side in one run, in turns whose order changes every round, each load in a fresh browser context
-// (empty cache). Prints the gzip JavaScript requested until the network is quiet and until the page is
-// interactive, the time to interactive, each beside its goal, and the largest module chunk. Measures
-// only; never fails on the figures.
+// (empty cache). The sign-in page loads twice a turn: as on a device that has given its consent (the
+// next visit) and as on a new one, where the privacy question comes up over it (the first visit).
+// Prints, for both visits, the gzip JavaScript requested until the network is quiet beside its goal,
+// and for the next visit the JavaScript until the page is interactive and the time to interactive
+// beside its goal, and the largest module chunk. Measures only; never fails on the figures.
 // The app is built with its own config, whose build steps shape the start's files (their chunks, the
 // eager-compilation mark); the bare pages are built plainly, with the React plugin only.
 //
 // Options: --app-dist=DIR uses a release build of the app instead of building one; --rounds=N.
 //
-// Interactive: the page's input and button are in the document and painted, and no long task (50 ms
+// Interactive: the page's input and button (on the first visit, the privacy question's text and
+// buttons too) are in the document and painted, and no long task (50 ms
 // or more) follows within a quiet window; the time is that of the paint or of the end of the last
 // long task, whichever is later (the definition of time to interactive with a shorter window). The
 // network is quiet when no request has ended within the window after that.
@@ -163,12 +166,20 @@ function probe({ selectors, quietMs }) {
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
 }
 
+const SIGN_IN_SELECTORS = ['[data-testid="login-page"] input', '[data-testid="login-button"]'];
+
 const SIDES = {
   app: {
     label: 'sign-in page',
-    selectors: ['[data-testid="login-page"] input', '[data-testid="login-button"]'],
+    selectors: SIGN_IN_SELECTORS,
     // A device that gave its consent and has nobody signed in: the sign-in page itself, no dialog.
     prepare: () => localStorage.setItem('flutter.key_agree_privacy', 'true'),
+  },
+  first: {
+    label: 'sign-in page, first visit',
+    // A new device: the privacy question comes up over the page, its answers shown.
+    selectors: [...SIGN_IN_SELECTORS, '[role="dialog"] .app-privacy-content', '[role="dialog"] .adm-dialog-footer button'],
+    prepare: () => localStorage.removeItem('flutter.key_agree_privacy'),
   },
   bare: {
     label: 'bare page',
@@ -251,6 +262,11 @@ const median = (xs) => {
   const m = s.length >> 1;
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
+/** The scripts one load requested that another did not. */
+const extraFiles = (load, than) => {
+  const seen = new Set([...than.files, ...than.laterFiles]);
+  return [...load.files, ...load.laterFiles].filter((f) => !seen.has(f));
+};
 const kb = (n) => `${(n / 1000).toFixed(1)} kB`;
 const ms = (n) => `${n.toFixed(0)} ms`;
 const verdict = (ok) => (ok ? 'met' : 'NOT MET');
@@ -261,7 +277,7 @@ let browser;
 try {
   const appDist = givenDist ? resolve(givenDist) : join(tmp, 'app');
   if (!givenDist) await buildApp(appDist);
-  const dirs = { app: appDist };
+  const dirs = { app: appDist, first: appDist };
   for (const [side, pageDir] of Object.entries(bareDirs)) {
     dirs[side] = join(tmp, side);
     await buildBare(pageDir, dirs[side]);
@@ -287,19 +303,26 @@ try {
   const tti = Object.fromEntries(sides.map((side) => [side, med(side, (r) => r.tti)]));
   const spread = (side) => `${ms(Math.min(...runs[side].map((r) => r.tti)))}–${ms(Math.max(...runs[side].map((r) => r.tti)))}`;
   const quiet = med('app', (r) => r.quietGzip);
+  const firstQuiet = med('first', (r) => r.quietGzip);
+  const lastFirst = runs.first[runs.first.length - 1];
   const ratio = tti.app / tti.bare;
   const last = runs.app[runs.app.length - 1];
 
   console.log(`First load, ${rounds} rounds taking turns (fresh context each, service worker blocked), medians; ${loadLine()}:`);
-  console.log(`  JavaScript until the network is quiet, gzip: sign-in page ${kb(quiet)}   GOAL ≤ ${GOAL_KB} kB ${verdict(quiet <= GOAL_KB * 1000)}`);
-  console.log(`  until interactive: sign-in page ${kb(med('app', (r) => r.gzip))} (${last.files.map((f) => basename(f)).join(', ')}); bare page ${kb(med('bare', (r) => r.gzip))}, without MobX ${kb(med('plain', (r) => r.gzip))}`);
+  const fileCount = (r) => r.files.length + r.laterFiles.length;
+  console.log(`  sign-in page's JavaScript until the network is quiet, gzip:`);
+  console.log(`    next visit (consent given): ${kb(quiet)} in ${fileCount(last)} files   GOAL ≤ ${GOAL_KB} kB ${verdict(quiet <= GOAL_KB * 1000)}`);
+  console.log(`    first visit (the privacy question up): ${kb(firstQuiet)} in ${fileCount(lastFirst)} files   GOAL ≤ ${GOAL_KB} kB ${verdict(firstQuiet <= GOAL_KB * 1000)}`);
+  console.log(`    (the first visit's files beyond the next visit's: ${extraFiles(lastFirst, last).map((f) => `${basename(f)} ${kb(gzipSize(join(appDist, f)))}`).join(', ') || 'none'})`);
+  console.log(`  next visit until interactive: sign-in page ${kb(med('app', (r) => r.gzip))} (${last.files.map((f) => basename(f)).join(', ')}); bare page ${kb(med('bare', (r) => r.gzip))}, without MobX ${kb(med('plain', (r) => r.gzip))}`);
   console.log(`  after interactive: ${kb(med('app', (r) => r.laterGzip))}${last.laterFiles.length ? ` (${last.laterFiles.map((f) => basename(f)).join(', ')})` : ''}`);
   console.log(`  time to interactive: sign-in page ${ms(tti.app)} (${spread('app')}), bare page ${ms(tti.bare)} (${spread('bare')}), without MobX ${ms(tti.plain)} (${spread('plain')})`);
   // For information: when the input and button are in the document, before the frame that paints them.
   console.log(`  (in the document: sign-in page ${ms(med('app', (r) => r.shownAt))}, bare page ${ms(med('bare', (r) => r.shownAt))}, without MobX ${ms(med('plain', (r) => r.shownAt))})`);
   console.log(`  sign-in / bare page: ${ratio.toFixed(2)}×   GOAL ≤ ${GOAL_RATIO}× ${verdict(ratio <= GOAL_RATIO)}`);
   console.log(`  (for information: sign-in / bare page without MobX ${(tti.app / tti.plain).toFixed(2)}×)`);
-  figure('sign-in JavaScript until the network is quiet, gzip', `${kb(quiet)}`, `≤ ${GOAL_KB} kB`, quiet <= GOAL_KB * 1000);
+  figure('sign-in JavaScript until the network is quiet, first visit, gzip', `${kb(firstQuiet)}`, `≤ ${GOAL_KB} kB`, firstQuiet <= GOAL_KB * 1000);
+  figure('sign-in JavaScript until the network is quiet, next visit, gzip', `${kb(quiet)}`, `≤ ${GOAL_KB} kB`, quiet <= GOAL_KB * 1000);
   figure('sign-in time to interactive / bare page (React, antd-mobile, MobX)', `${ratio.toFixed(2)}×`, `≤ ${GOAL_RATIO}×`, ratio <= GOAL_RATIO);
   const mod = largestModuleChunk(appDist);
   if (mod.largest) {

@@ -9,7 +9,6 @@ import { RegularUtils } from '../../utils/regular_utils';
 import { SpDataUtils } from '../../utils/sp_data_utils';
 import { Toast } from '../../utils/Toast';
 import { loadPrivacyDialog } from '../shell_handlers';
-import { antdRenderReady } from '../../base/antd_render_ready';
 import { USER_KEY, UUID_KEY, hasStoredUserText } from '../../base/user_pref';
 import { deviceModel } from './device_model';
 
@@ -259,9 +258,10 @@ export function defaultLoginDeps(openMain: () => void): LoginDeps {
     isConnection: () => NetworkUtils.isConnection(),
     isAgreePrivacy: () => SpDataUtils.isAgreePrivacy(),
     showPrivacyDialog: () => {
-      // The dialog's code loads at its first showing.
-      void Promise.all([loadPrivacyDialog(), antdRenderReady()]).then(
-        ([{ PrivacyUtils }]) =>
+      // The dialog's code loads at its first showing. It draws through its own root, not the kit's
+      // imperative render, so it need not wait for that.
+      void loadPrivacyDialog().then(
+        ({ PrivacyUtils }) =>
           PrivacyUtils.showPrivacyDialog(null, (close) => {
             void SpDataUtils.saveIsAgreePrivacy();
             close();

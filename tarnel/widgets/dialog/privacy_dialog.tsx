@@ -1,7 +1,9 @@
 // The consent dialog shown before the first sign-in; what consent means is the caller's agree action.
+// It is the kit's alert drawn lightly: a new device's sign-in page shows nothing else of the kit's
+// overlays, and should not load their animation libraries for it.
 import { App, EDITIONS } from '../../app';
 import { tr, trParams } from '../../language_res/translate';
-import { showAlertDialog } from './app_dialog';
+import { showLightAlert } from './light_alert';
 
 const env = import.meta.env as Record<string, string | undefined>;
 
@@ -42,7 +44,7 @@ export const PrivacyUtils = {
   showPrivacyDialog(_context: unknown, onAgree: (close: () => void) => void): PrivacyDialogHandle {
     const name = appDisplayName();
     const close = (): void => handler.close();
-    const handler = showAlertDialog(
+    const handler = showLightAlert(
       {
         title: tr('隐私协议'),
         content: (

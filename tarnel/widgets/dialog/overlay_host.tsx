@@ -1,0 +1,269 @@
+import { action, makeObservable, observable, reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { createContext, useContext, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { navigatorKey, type NavigatorState } from '../../router/navigator';
+import type { PageRoute } from '../../router/page_route';
+import './app_dialog.css';
+
+// The stack of dialogs, bottom sheets and drawers shown over the current page, without the kit's
+// animated views (those are app_dialog's), so that a dialog drawn by lighter means needs no more. They
+// live outside the page stack: closing one never pops a page. The back key closes the topmost one
+// over the page it was opened on, and one whose page leaves the stack closes with it.
+
+export type OverlayKind = 'center' | 'bottom' | 'left' | 'right';
+
+export interface OverlayOptions {
+  /** 'center' lays the view over the whole screen; the others slide a panel in from that edge. */
+  kind?: OverlayKind;
+  /** A tap on the barrier closes it (default true). */
+  barrierDismissible?: boolean;
+  /** CSS colour of the barrier (default black at 54 %). */
+  barrierColor?: string;
+  /** The back key closes it (default true); false swallows the back key while it is up. */
+  backDismissible?: boolean;
+  /** How long a closing 'center' view stays on screen for its exit animation. */
+  exitMs?: number;
+  /** Style of the sliding panel. */
+  bodyStyle?: CSSProperties;
+  bodyClassName?: string;
+  /** Run once when it closes, for whatever reason. */
+  onClosed?: () => void;
+}
+
+export const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
+/** How long the kit's alert dialog takes to leave. */
+export const ALERT_EXIT_MS = 300;
+/** Longest exit slide of a panel; the entry is dropped then even if the kit never reported the end. */
+const PANEL_EXIT_MS = 400;
+
+let nextId = 1;
+
+export class DialogHandle<T = unknown> {
+  readonly id = nextId++;
+  /** False from the moment it closes (its exit animation may still run). */
+  open = true;
+  readonly closed: Promise<T | undefined>;
+  private resolveClosed!: (value: T | undefined) => void;
+  private closedHooks: (() => void)[] = [];
+
+  constructor() {
+    makeObservable(this, { open: observable, close: action });
+    this.closed = new Promise((resolve) => {
+      this.resolveClosed = resolve;
+    });
+  }
+
+  /** Closes this dialog only; later calls do nothing. */
+  close(result?: T): void {
+    if (!this.open) return;
+    this.open = false;
+    this.resolveClosed(result);
+    for (const hook of this.closedHooks.splice(0)) hook();
+  }
+
+  /** @internal */
+  onceClosed(hook: () => void): void {
+    if (this.open) this.closedHooks.push(hook);
+    else hook();
+  }
+}
+
+export interface OverlayEntry {
+  handle: DialogHandle<unknown>;
+  element: ReactNode;
+  options: OverlayOptions;
+  kind: OverlayKind;
+  owner: PageRoute | undefined;
+  navigator: NavigatorState | undefined;
+  /** What draws the entry: the frame, its barrier and the element in it. */
+  view: ComponentType<{ entry: OverlayEntry }>;
+}
+
+class OverlayStore {
+  entries: OverlayEntry[] = [];
+
+  constructor() {
+    makeObservable(this, { entries: observable.shallow, add: action, remove: action });
+  }
+
+  add(entry: OverlayEntry): void {
+    this.entries.push(entry);
+  }
+
+  remove(entry: OverlayEntry): void {
+    const i = this.entries.indexOf(entry);
+    if (i >= 0) this.entries.splice(i, 1);
+  }
+
+  topOpenOver(route: PageRoute): OverlayEntry | undefined {
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      const e = this.entries[i]!;
+      if (e.owner === route && e.handle.open) return e;
+    }
+    return undefined;
+  }
+}
+
+const store = new OverlayStore();
+
+// The back key reaches the top page's willPop; while a dialog is open over a page, that page's
+// willPop is wrapped so the dialog answers first.
+const interceptors = new WeakMap<PageRoute, { original: PageRoute['willPop']; interceptor: () => boolean | Promise<boolean> }>();
+
+function interceptBack(route: PageRoute): void {
+  if (interceptors.has(route) && route.willPop === interceptors.get(route)!.interceptor) return;
+  const original = route.willPop;
+  const interceptor = (): boolean | Promise<boolean> => {
+    const top = store.topOpenOver(route);
+    if (top) {
+      if (top.options.backDismissible !== false) top.handle.close();
+      return false;
+    }
+    return original ? original() : true;
+  };
+  interceptors.set(route, { original, interceptor });
+  route.willPop = interceptor;
+}
+
+function releaseBack(route: PageRoute): void {
+  if (store.topOpenOver(route)) return;
+  const saved = interceptors.get(route);
+  if (!saved) return;
+  interceptors.delete(route);
+  // A page that set its own handler meanwhile keeps it.
+  if (route.willPop === saved.interceptor) route.willPop = saved.original;
+}
+
+let hostRoot: Root | null = null;
+let hostElement: HTMLElement | null = null;
+
+function ensureHost(): void {
+  if (hostElement?.isConnected && hostRoot) return;
+  hostRoot?.unmount();
+  hostElement = document.createElement('div');
+  hostElement.className = 'app-overlay-host';
+  // Inside the app column when it exists, so the theme, the phone width and the grey mode apply.
+  (document.querySelector('.app-grey-filter') ?? document.querySelector('.app-root') ?? document.body).appendChild(hostElement);
+  hostRoot = createRoot(hostElement);
+  hostRoot.render(<OverlayHost />);
+}
+
+/** Shows `element` over the current page, drawn by `view`; the handle's promise gives its result. */
+export function openOverlay<T = unknown>(
+  element: ReactNode,
+  options: OverlayOptions,
+  view: ComponentType<{ entry: OverlayEntry }>,
+): DialogHandle<T> {
+  const handle = new DialogHandle<T>();
+  const navigator = navigatorKey.currentState ?? undefined;
+  const owner = navigator?.current;
+  const entry: OverlayEntry = {
+    handle: handle as DialogHandle<unknown>,
+    element,
+    options,
+    kind: options.kind ?? 'center',
+    owner,
+    navigator,
+    view,
+  };
+  ensureHost();
+  store.add(entry);
+  if (owner) interceptBack(owner);
+  const stopWatching =
+    owner && navigator
+      ? reaction(
+          () => navigator.routes.includes(owner),
+          (inStack) => {
+            if (!inStack) handle.close();
+          },
+        )
+      : () => {};
+  handle.onceClosed(() => {
+    stopWatching();
+    if (owner) releaseBack(owner);
+    options.onClosed?.();
+    const exit = entry.kind === 'center' ? (options.exitMs ?? 0) : PANEL_EXIT_MS;
+    if (exit <= 0) store.remove(entry);
+    else setTimeout(() => store.remove(entry), exit);
+  });
+  return handle;
+}
+
+/** Drops an entry at once, for a view whose exit animation reports its end. */
+export function removeOverlay(entry: OverlayEntry): void {
+  store.remove(entry);
+}
+
+/** How many dialogs are open now (closing ones not counted). */
+export function openDialogCount(): number {
+  return store.entries.filter((e) => e.handle.open).length;
+}
+
+/** Closes every dialog at once (tests, sign-out). */
+export function closeAllDialogs(): void {
+  for (const e of [...store.entries]) e.handle.close();
+  for (const e of [...store.entries]) store.remove(e);
+}
+
+const DialogContext = createContext<DialogHandle<unknown> | null>(null);
+
+/** The dialog the calling view is shown in, or null outside a dialog. */
+export function useDialogHandle(): DialogHandle<unknown> | null {
+  return useContext(DialogContext);
+}
+
+/** Closes the dialog the calling view is shown in (nothing outside a dialog). */
+export function useCloseDialog(): (result?: unknown) => void {
+  const handle = useContext(DialogContext);
+  return (result?: unknown) => handle?.close(result);
+}
+
+/** Gives a view the handle of a dialog, for views built outside `showOverlay` (tests, embedding). */
+export function DialogScope({ handle, children }: { handle: DialogHandle<unknown>; children: ReactNode }) {
+  return <DialogContext.Provider value={handle}>{children}</DialogContext.Provider>;
+}
+
+/** A dialog stays with its page: hidden while another page covers it. */
+export function isCovered({ owner, navigator }: OverlayEntry): boolean {
+  return owner !== undefined && navigator !== undefined && navigator.current !== owner;
+}
+
+/** The entry's element in the context that gives it its handle. */
+export function OverlayContent({ entry }: { entry: OverlayEntry }) {
+  return <DialogContext.Provider value={entry.handle}>{entry.element}</DialogContext.Provider>;
+}
+
+/**
+ * A 'center' entry's frame: the barrier given, then a full-screen layer holding the element; a tap on
+ * the layer itself closes it when the options allow.
+ */
+export const CenterOverlayFrame = observer(function CenterOverlayFrame({ entry, barrier }: { entry: OverlayEntry; barrier?: ReactNode }) {
+  const { handle, options } = entry;
+  const dismissOnBarrier = options.barrierDismissible !== false;
+  return (
+    <div className="app-overlay" style={isCovered(entry) ? { display: 'none' } : undefined} data-closing={handle.open ? undefined : 'true'}>
+      {barrier}
+      <div
+        className="app-overlay-layer"
+        role="dialog"
+        aria-modal="true"
+        onClick={(e) => {
+          if (e.target === e.currentTarget && dismissOnBarrier && handle.open) handle.close();
+        }}
+      >
+        <OverlayContent entry={entry} />
+      </div>
+    </div>
+  );
+});
+
+const OverlayHost = observer(function OverlayHost() {
+  return (
+    <>
+      {store.entries.map((e) => (
+        <e.view key={e.handle.id} entry={e} />
+      ))}
+    </>
+  );
+});
