@@ -9,6 +9,8 @@ async function signIn(page: Page, phone: string): Promise<void> {
   await expect(login).toBeVisible();
   await login.getByPlaceholder('请输入手机号码').fill(phone);
   await login.getByTestId('login-code-button').click();
+  // The code exists once the back end has sent it: a sign-in racing that request is refused.
+  await expect(page.getByText('验证码发送成功')).toBeVisible();
   await login.getByPlaceholder('请输入验证码').fill(E2E_SMS_CODE);
   await login.getByTestId('login-button').click();
   await expect(page.getByTestId('main-page')).toBeVisible();
