@@ -5,7 +5,7 @@
 // store may take anew at each start.
 import type { FastifyInstance } from 'fastify';
 import type { ObjectStoreInfo } from './module';
-import { canonicalPath, canonicalQuery, escapeUri, signatureV4 } from './s3_gate';
+import { amzDateOf, canonicalPath, canonicalQuery, escapeUri, signatureV4 } from './s3_gate';
 
 /** How long a handed-out address stays good: longer than a page stays open, short enough to leak little. */
 export const SIGNED_ADDRESS_SECONDS = 3600;
@@ -17,8 +17,6 @@ type StoreAddress = Pick<ObjectStoreInfo, 'endpoint' | 'privateBucket'>;
 export function privateObjectAddress(store: StoreAddress, key: readonly string[]): string {
   return `${store.endpoint}/${store.privateBucket}/${key.map(encodeURIComponent).join('/')}`;
 }
-
-const amzDateOf = (now: Date): string => now.toISOString().replace(/[-:]/g, '').replace(/\.\d+/, '');
 
 /** The store's scheme and host, without the port: "http://127.0.0.1". */
 const hostOf = (endpoint: string): string => endpoint.replace(/:\d+$/, '');

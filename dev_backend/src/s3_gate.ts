@@ -145,13 +145,16 @@ function v4FromQuery(query: Map<string, string>, headers: IncomingHttpHeaders): 
   };
 }
 
+/** A moment as a signature's date: "20250301T120000Z". */
+export const amzDateOf = (at: Date): string => at.toISOString().replace(/[-:]/g, '').replace(/\.\d+/, '');
+
 /** "20250301T120000Z" as milliseconds; null when it is not such a date. */
 function amzDateMs(text: string): number | null {
   if (!/^\d{8}T\d{6}Z$/.test(text)) return null;
   const part = (from: number, to: number) => Number(text.slice(from, to));
   const ms = Date.UTC(part(0, 4), part(4, 6) - 1, part(6, 8), part(9, 11), part(11, 13), part(13, 15));
   // A day or hour out of range would roll over into another date.
-  return new Date(ms).toISOString().replace(/[-:]/g, '').replace(/\.\d+/, '') === text ? ms : null;
+  return amzDateOf(new Date(ms)) === text ? ms : null;
 }
 
 /**

@@ -1,9 +1,7 @@
 // Requests to the dev object store signed in headers as an S3 client signs them, at a chosen time,
 // with the body unsigned (so a body can be streamed, or cut short).
-import { canonicalPath, signatureV4 } from './s3_gate';
+import { amzDateOf, canonicalPath, signatureV4 } from './s3_gate';
 import type { ObjectStoreInfo } from './module';
-
-const amzDateOf = (at: Date): string => at.toISOString().replace(/[-:]/g, '').replace(/\.\d+/, '');
 
 /** The headers that sign `method` of `path` (bucket and encoded key) with the store's key pair. */
 export function signedHeaders(store: ObjectStoreInfo, method: string, path: string, at: Date = new Date()): Record<string, string> {

@@ -8,6 +8,7 @@ import { getHttp } from '../../../service/http_service';
 import { CustomColors, argbToCss } from '../../../utils/custom_colors';
 import { PeriodRow } from '../../../widgets/charts/period_row';
 import { StatisticsBars, withAlpha } from '../../../widgets/charts/statistics_bars';
+import { openStatisticsTable } from '../../../widgets/charts/statistics_table_page';
 import { useLandscapeSize } from '../../../widgets/landscape_frame';
 import { StatisticalCardState, type StatisticalCardParams } from './statistical_card_state';
 import type { StatisticalProfile } from './statistical_profiles';
@@ -38,9 +39,8 @@ async function openAllStatistical(state: StatisticalCardState): Promise<void> {
   );
 }
 
-async function openTable(state: StatisticalCardState): Promise<void> {
-  const { MoreStatisticalDataPage } = await import('../../../main_moudle/statistics/more_statistical_data_page');
-  void rootNavigator().push(<MoreStatisticalDataPage jsonData={state.tableJson()} timeText="" />);
+function openTable(state: StatisticalCardState): Promise<void> {
+  return openStatisticsTable(state.tableJson());
 }
 
 /** A statistics card: one group of bars per region over the chosen period, the headline and the period row. */
