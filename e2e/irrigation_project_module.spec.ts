@@ -2,7 +2,7 @@
 // cards, the gate console, the monitor data, the water passed and the inspection records.
 import type { Page, Route } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
-import { appUrl, expect, overlaysGone, presetDevice, shows, test } from './support';
+import { appUrl, expect, overlaysGone, presetDevice, pressAt, ptzCalls, shows, test } from './support';
 
 const BASE = '/services/vrel-management/api/app/irrigation/';
 
@@ -15,22 +15,6 @@ async function probe<T>(page: Page, path: string): Promise<T> {
   const res = await page.request.get(appUrl(path), { headers: { Authorization: await token(page) } });
   expect(res.status()).toBe(200);
   return (await res.json()) as T;
-}
-
-interface PtzCall {
-  path: string;
-  fields: Record<string, string>;
-}
-
-async function ptzCalls(page: Page): Promise<PtzCall[]> {
-  return (await page.request.get(appUrl('/camera-open-api/_calls'))).json();
-}
-
-async function pressAt(page: Page, testId: string): Promise<{ x: number; y: number; width: number; height: number }> {
-  const box = (await page.getByTestId(testId).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  return box;
 }
 
 interface GateCommand {

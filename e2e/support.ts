@@ -301,3 +301,27 @@ export async function takeCorner(page: Page, context: BrowserContext, map: Locat
 }
 
 export { expect };
+
+/** A call the camera open platform's stand-in received. */
+export interface PtzCall {
+  path: string;
+  fields: Record<string, string>;
+}
+
+/** The pan/tilt calls the camera open platform's stand-in received, in order. */
+export async function ptzCalls(page: Page): Promise<PtzCall[]> {
+  return (await page.request.get(appUrl('/camera-open-api/_calls'))).json();
+}
+
+/**
+ * Holds the mouse down on the middle of an element once it stands still (a panel may still be sliding
+ * in, and a press read from a moving box lands beside it); answers the element's box.
+ */
+export async function pressAt(page: Page, testId: string): Promise<{ x: number; y: number; width: number; height: number }> {
+  const target = page.getByTestId(testId);
+  await target.hover();
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  return box;
+}

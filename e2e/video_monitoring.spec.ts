@@ -1,22 +1,6 @@
 import type { Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
-import { appUrl, expect, overlaysGone, presetDevice, test } from './support';
-
-interface PtzCall {
-  path: string;
-  fields: Record<string, string>;
-}
-
-async function ptzCalls(page: Page): Promise<PtzCall[]> {
-  return (await page.request.get(appUrl('/camera-open-api/_calls'))).json();
-}
-
-async function pressAt(page: Page, testId: string): Promise<{ x: number; y: number; width: number; height: number }> {
-  const box = (await page.getByTestId(testId).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  return box;
-}
+import { expect, overlaysGone, presetDevice, pressAt, ptzCalls, test } from './support';
 
 async function openCamera(page: Page, iCode: string): Promise<void> {
   await presetDevice(page);
