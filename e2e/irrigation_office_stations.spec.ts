@@ -2,7 +2,7 @@
 // sheet against the back end's simulated gate, its log, the camera list and a camera's live view.
 import type { Page, Request } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
-import { appUrl, expect, overlaysGone, presetDevice, shows, test } from './support';
+import { appUrl, expect, overlaysGone, presetDevice, shows, test, toastLog } from './support';
 
 const LONG = { timeout: 30_000 };
 const API = '/services/vrel-digital-irrigated/api/';
@@ -125,15 +125,15 @@ test.describe('irrigation office stations', () => {
     await expect(sheet.getByTestId('gate-opening')).not.toHaveText('0.0 mm', LONG);
 
     await expect(confirm).toHaveCount(0);
-    told = shows(page, '操作成功');
     await sheet.getByTestId('gate-stop').click();
-    await told;
-    // The open's "操作成功" may still be on screen: wait for the stop itself.
-    await expect.poll(() => commands.length, LONG).toBe(2);
+    // The open's "操作成功" may still be on screen: wait for the stop's own toast, so it is counted
+    // before the failing polls below.
+    await expect.poll(async () => (await toastLog(page)).filter((t) => t.includes('操作成功')).length, LONG).toBe(2);
+    expect(commands).toHaveLength(2);
     expect(new URL(commands[1]!.url()).pathname).toBe(`${API}monitor/control/operation/stop`);
 
     // Polls that fail: one standing notice, no toast per tick; it goes with the next good answer.
-    const toasts = () => page.evaluate(() => ((globalThis as { __appToastTexts?: unknown[] }).__appToastTexts ?? []).length);
+    const toasts = async () => (await toastLog(page)).length;
     const toastsBefore = await toasts();
     const failed: string[] = [];
     await page.route(`**${API}SGS/monitor/control/status/polling**`, (route) => {

@@ -231,6 +231,11 @@ export async function startSignedIn(page: Page, hooks: 'mediaDemo' | 'formsDemo'
   }
 }
 
+/** The texts the app has toasted so far, oldest first (test builds only). */
+export function toastLog(page: Page): Promise<string[]> {
+  return page.evaluate(() => ((globalThis as { __appToastTexts?: { text: string }[] }).__appToastTexts ?? []).map((e) => e.text));
+}
+
 /**
  * Resolves once the text has shown. A toast that the next page's loading replaces may never be painted
  * on a busy machine, so a text the app told from now on counts too (test builds record toast texts in
