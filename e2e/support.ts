@@ -238,14 +238,15 @@ export function toastLog(page: Page): Promise<string[]> {
 
 /**
  * Resolves once the text has shown. A toast that the next page's loading replaces may never be painted
- * on a busy machine, so a text the app told from now on counts too (test builds record toast texts in
- * `__appToastTexts`; page and runner share the machine's clock). Start it before the tap.
+ * on a busy machine, so a toast the app told from now on counts (test builds record toast texts in
+ * `__appToastTexts`; page and runner share the machine's clock), and a toast already on screen does
+ * not: an earlier action's toast still fading must not stand for this one. Start it before the tap.
  */
 export function shows(page: Page, text: string, timeout = 30_000): Promise<unknown> {
   const since = Date.now();
   return page.waitForFunction(
     ([t, from]) =>
-      document.body.innerText.includes(t as string) ||
+      [...document.body.children].some((c) => !c.matches('.app-toast') && !c.querySelector('.app-toast') && (c as HTMLElement).innerText.includes(t as string)) ||
       ((globalThis as { __appToastTexts?: { text: string; at: number }[] }).__appToastTexts ?? []).some((e) => e.at >= (from as number) && e.text.includes(t as string)),
     [text, since] as const,
     { polling: 'raf', timeout },
