@@ -104,7 +104,6 @@ const ENDPOINTS: Endpoint[] = [
     path: GAUGE_POST,
     body: (at) => ({ address: '东村', sCode: 'S2', depth: '1.5', drainage: at - 60_000, offTime: at, measuredVelocity: '', time: at, file: 'F1', geom: [104.07, 30.64, 0] }),
     rows: (db, at) => count(db, 'SELECT COUNT(*) AS n FROM gauge_uploads WHERE time = ?', at),
-    other: SECOND,
   },
 ];
 

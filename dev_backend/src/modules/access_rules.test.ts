@@ -78,6 +78,21 @@ describe('a new irrigation issue', () => {
   });
 });
 
+describe('a gauge reading', () => {
+  const reading = (time: number) => ({ address: '东村', sCode: 'S2', depth: '1.5', drainage: time - 60_000, offTime: time, measuredVelocity: '', time, file: 'F1', geom: [104.07, 30.64, 0] });
+  const stored = (time: number) => (on.backend.db.prepare('SELECT COUNT(*) AS n FROM gauge_uploads WHERE time = ?').get(time) as { n: number }).n;
+  it.each([
+    ['stranger', 403],
+    ['patroller', 403],
+    ['office', 200],
+  ] as const)('%s → %i', async (who, status) => {
+    const time = Date.now() - Object.keys(USERS).indexOf(who) * 1000;
+    const res = await call(on, who, 'POST', `${IRR}IGRP/water/gauge/upload`, reading(time));
+    expect(res).toEqual({ status, json: status === 200 ? { flag: true } : { message: DISTRICT_REFUSED } });
+    expect(stored(time)).toBe(status === 200 ? 1 : 0);
+  });
+});
+
 // Reads of one district (the district's users only) and over all areas (the irrigation tile).
 type Scope = 'GQ001' | 'GQ003' | 'bureau';
 const now = Date.now();

@@ -167,6 +167,8 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   // A reading of the patrol's form: an own reading awaiting review and the section's newest.
   app.post(UPLOAD, async (request) => {
     const user = requireUser(request);
+    // Every section lies in the one district: only its users record readings there.
+    requireDistrict(user, DISTRICT);
     const body = (request.body ?? {}) as Json;
     const accepted = (a: { flag: boolean }) => a.flag;
     return storeOnce(ctx.db, { endpoint: UPLOAD, userId: user.id, body }, () => {
