@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { E2E_SMS_CODE, appUrl, expect, presetDevice, test, watchConsole } from './support';
 
 const PHONE = '13800000002';
@@ -63,5 +63,36 @@ test.describe('shell: the start', () => {
     expect(tables.slice(0, 2)).toEqual(['zh_cn', 'zh_cn']);
     expect(tables.slice(2).sort()).toEqual(['en_us', 'zh_xz']);
     expect(consoleWatch.errors).toEqual([]);
+  });
+
+  test.describe('with the shell\'s code failing to load', () => {
+    // The page's own requests only, so that a route can fail the code as a dropped network does.
+    test.use({ serviceWorkers: 'block' });
+
+    test('starts again by itself once, then offers the retry, which starts again and opens the shell', async ({ page }) => {
+      await presetDevice(page);
+      const starts: string[] = [];
+      page.on('request', (r) => r.isNavigationRequest() && r.frame() === page.mainFrame() && starts.push(r.url()));
+      const failCode = (route: Route) => route.abort('internetdisconnected');
+      await page.route('**/assets/main_page-*.js', failCode);
+      await page.goto(appUrl('/'));
+      const login = page.getByTestId('login-page');
+      await login.getByPlaceholder('请输入手机号码').fill(PHONE);
+      await login.getByTestId('login-code-button').click();
+      await expect(page.getByText('验证码发送成功')).toBeVisible();
+      await login.getByPlaceholder('请输入验证码').fill(E2E_SMS_CODE);
+      await login.getByTestId('login-button').click();
+
+      // The signed-in start failed, started again, failed again: the retry, and no third start.
+      const retry = page.getByRole('button', { name: '加载失败...' });
+      await expect(retry).toBeVisible();
+      expect(starts).toHaveLength(2);
+
+      // Back online: the browser keeps the failed code for the document, so the retry starts anew.
+      await page.unroute('**/assets/main_page-*.js', failCode);
+      await retry.click();
+      await expect(page.getByTestId('home-tile').first()).toBeVisible();
+      expect(starts).toHaveLength(3);
+    });
   });
 });

@@ -23,8 +23,9 @@ addPlatformStep(() =>
   }),
 );
 
-const mainPage = lazyPage(() =>
-  Promise.all([import('../main_moudle/main/main_page'), platformReady()]).then(([m]) => m.MainPage),
+const mainPage = lazyPage(
+  () => Promise.all([import('../main_moudle/main/main_page'), platformReady()]).then(([m]) => m.MainPage),
+  { reloadOnFailure: true },
 );
 const irrigationOperationPage = lazyPage(() =>
   import('../irrigation_operation_module/irrigation_operation_main_page').then((m) => m.IrrigationOperationMainPage),

@@ -1,10 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { lazyPage } from './lazy_page';
+
+const reload = vi.hoisted(() => ({ app: vi.fn(), lately: vi.fn(() => false) }));
+vi.mock('./reload_app', () => ({ reloadApp: reload.app, reloadedLately: reload.lately }));
 
 function Hello({ who }: { who: string }) {
   return <div>hello {who}</div>;
 }
+
+const failing = () => vi.fn<() => Promise<typeof Hello>>().mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'));
+
+beforeEach(() => {
+  reload.app.mockReset();
+  reload.lately.mockReset().mockReturnValue(false);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
 
 describe('lazyPage', () => {
   it('loads the code once, renders it with its props, and renders at once after a preload', async () => {
@@ -20,7 +31,6 @@ describe('lazyPage', () => {
   });
 
   it('offers to load again after a failed load, and loads again on the tap', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const load = vi.fn<() => Promise<typeof Hello>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Hello);
     const page = lazyPage(load);
     render(page.element({ who: 'c' }));
@@ -28,5 +38,30 @@ describe('lazyPage', () => {
     await act(async () => fireEvent.click(retry));
     expect(await screen.findByText('hello c')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+    expect(reload.app).not.toHaveBeenCalled();
+  });
+
+  it('starts the app again when the retry fails too, since the failed code cannot load in this document', async () => {
+    const load = failing();
+    const page = lazyPage(load);
+    render(page.element({ who: 'd' }));
+    const retry = await screen.findByRole('button', { name: '加载失败...' });
+    expect(reload.app).not.toHaveBeenCalled();
+    await act(async () => fireEvent.click(retry));
+    await vi.waitFor(() => expect(reload.app).toHaveBeenCalledOnce());
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['reloads by itself', false, 1, 0],
+    ['offers the retry after a reload just now', true, 0, 1],
+  ])('the first page of the app, failing: %s', async (_name, lately, reloads, buttons) => {
+    reload.lately.mockReturnValue(lately);
+    const page = lazyPage(failing(), { reloadOnFailure: true });
+    render(page.element({ who: 'e' }));
+    await vi.waitFor(() => expect(console.warn).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(reload.app).toHaveBeenCalledTimes(reloads);
+    expect(screen.queryAllByRole('button', { name: '加载失败...' })).toHaveLength(buttons);
   });
 });

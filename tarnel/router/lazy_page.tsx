@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { tr } from '../language_res/translate';
+import { reloadApp, reloadedLately } from './reload_app';
 
 /** A page whose code loads when it is first opened (or ahead, with `preload`). */
 export interface LazyPage<P extends object> {
@@ -9,7 +10,15 @@ export interface LazyPage<P extends object> {
   preload(): Promise<void>;
 }
 
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+export interface LazyPageOptions {
+  /**
+   * The page is the first of the signed-in app, with nothing beneath it to lose: a failed load
+   * starts the app again by itself, unless it just did.
+   */
+  reloadOnFailure?: boolean;
+}
+
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>, options: LazyPageOptions = {}): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
   let job: Promise<ComponentType<P>> | null = null;
   const fetch = (): Promise<ComponentType<P>> => {
@@ -35,7 +44,12 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
         (c) => live && setPage(() => c),
         (e: unknown) => {
           console.warn('A page could not be loaded', e);
-          if (live) setFailed(true);
+          if (!live) return;
+          // A tap on the retry that failed again: the browser keeps the failed code for this
+          // document, so only a new one loads it.
+          if (attempt > 0) reloadApp();
+          else if (options.reloadOnFailure && !reloadedLately()) reloadApp();
+          else setFailed(true);
         },
       );
       return () => {
