@@ -9,13 +9,18 @@ export const CRUISE_SEGMENT = '明川河城关段';
 /** A first sign-in on this device: phone, SMS code, the home page. */
 export async function signInOnLoginPage(page: Page, phone = '13800000001'): Promise<void> {
   await page.goto(appUrl('/'));
+  await submitSignIn(page, phone);
+  await expect(page.getByTestId('home-tile').first()).toBeVisible();
+}
+
+/** On the sign-in page: asks for the code, waits until it is sent, types it and signs in. */
+export async function submitSignIn(page: Page, phone: string): Promise<void> {
   const login = page.getByTestId('login-page');
   await login.getByPlaceholder('请输入手机号码').fill(phone);
   await login.getByTestId('login-code-button').click();
   await expect(page.getByText('验证码发送成功')).toBeVisible();
   await login.getByPlaceholder('请输入验证码').fill(E2E_SMS_CODE);
   await login.getByTestId('login-button').click();
-  await expect(page.getByTestId('home-tile').first()).toBeVisible();
 }
 
 /** From the home tile to a started cruise on the demo segment. */

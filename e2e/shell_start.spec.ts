@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
-import { E2E_SMS_CODE, appUrl, expect, presetDevice, test, watchConsole } from './support';
+import { submitSignIn } from './cruise_drive';
+import { appUrl, expect, presetDevice, test, watchConsole } from './support';
 
 const PHONE = '13800000002';
 
@@ -42,12 +43,7 @@ test.describe('shell: the start', () => {
     await presetDevice(page);
     const tables = tableRequests(page);
     await page.goto(appUrl('/'));
-    const login = page.getByTestId('login-page');
-    await login.getByPlaceholder('请输入手机号码').fill(PHONE);
-    await login.getByTestId('login-code-button').click();
-    await expect(page.getByText('验证码发送成功')).toBeVisible();
-    await login.getByPlaceholder('请输入验证码').fill(E2E_SMS_CODE);
-    await login.getByTestId('login-button').click();
+    await submitSignIn(page, PHONE);
     await expect(page.getByTestId('home-tile').first()).toBeVisible();
     expect(tables).toEqual(['zh_cn']);
 
@@ -76,12 +72,7 @@ test.describe('shell: the start', () => {
       const failCode = (route: Route) => route.abort('internetdisconnected');
       await page.route('**/assets/main_page-*.js', failCode);
       await page.goto(appUrl('/'));
-      const login = page.getByTestId('login-page');
-      await login.getByPlaceholder('请输入手机号码').fill(PHONE);
-      await login.getByTestId('login-code-button').click();
-      await expect(page.getByText('验证码发送成功')).toBeVisible();
-      await login.getByPlaceholder('请输入验证码').fill(E2E_SMS_CODE);
-      await login.getByTestId('login-button').click();
+      await submitSignIn(page, PHONE);
 
       // The signed-in start failed, started again, failed again: the retry, and no third start.
       const retry = page.getByRole('button', { name: '加载失败...' });
