@@ -1,18 +1,7 @@
 import { ListObjectsV2Command, S3Client } from '@aws-sdk/client-s3';
-import type { BrowserContext, Page } from '@playwright/test';
-import { signInOnLoginPage } from './cruise_drive';
-import { appUrl, expect, overlaysGone, presetDevice, pull, shows, test } from './support';
-
-const STATION = { latitude: 30.6612, longitude: 104.0712 };
-/** Metres due north of the station. */
-const north = (m: number) => ({ latitude: STATION.latitude + m / 111_195, longitude: STATION.longitude });
-
-type Hooks = { __appTest: { mapDemo: { open(auth: { token: string }, o: { stations: boolean }): Promise<void>; pressPopButton(uuid: string, index: number): Promise<void> } } };
-
-async function tokenOf(page: Page): Promise<string> {
-  const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('flutter.user')))!) as string;
-  return (JSON.parse(stored) as { jwtToken: string }).jwtToken;
-}
+import type { Page } from '@playwright/test';
+import { moveTo, north, openStationMap, press, tokenOf } from './slw_station_map';
+import { appUrl, expect, overlaysGone, pull, shows, test } from './support';
 
 async function records(page: Page): Promise<Array<Record<string, unknown>>> {
   const res = await page.request.get(appUrl('/api/dev/water-network/records'), { headers: { Authorization: await tokenOf(page) } });
@@ -30,18 +19,6 @@ async function keys(page: Page, prefix: string): Promise<string[]> {
   } finally {
     s3.destroy();
   }
-}
-
-const press = (page: Page, index: number) => page.evaluate((i) => (window as unknown as Hooks).__appTest.mapDemo.pressPopButton('SLW-0001', i), index);
-
-async function openStationMap(page: Page, context: BrowserContext): Promise<void> {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(north(40));
-  await presetDevice(page);
-  await signInOnLoginPage(page);
-  const token = await tokenOf(page);
-  await page.evaluate((t) => (window as unknown as Hooks).__appTest.mapDemo.open({ token: t }, { stations: true }), token);
-  await expect(page.getByTestId('map-demo-page-demo')).toBeVisible();
 }
 
 /** Fills and saves one record on the capture page. */
@@ -105,11 +82,10 @@ test.describe('water-network station pages', () => {
     await context.setOffline(false);
     await expect.poll(async () => (await records(page)).map((r) => r.description), { timeout: 30_000 }).toEqual(['水泵异响需检修', '巡查正常']);
 
-    await context.setGeolocation(north(60));
-    await expect(async () => {
-      await press(page, 2);
-      await expect(page.getByText('距离当前测站超过50米,无法记录')).toBeVisible({ timeout: 2_000 });
-    }).toPass({ timeout: 30_000 });
+    await moveTo(page, context, north(60));
+    const refused = shows(page, '距离当前测站超过50米,无法记录');
+    await press(page, 2);
+    await refused;
     await expect(page.getByTestId('slw-add-record')).toHaveCount(0);
   });
 

@@ -1,18 +1,8 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { signInOnLoginPage } from './cruise_drive';
-import { appUrl, expect, overlaysGone, presetDevice, test } from './support';
+import { moveTo, north, openStationMap, press, tokenOf, type StationMapHooks } from './slw_station_map';
+import { appUrl, expect, overlaysGone, shows, test } from './support';
 
-const STATION = { latitude: 30.6612, longitude: 104.0712 };
-/** Metres due north of the station. */
-const north = (m: number) => ({ latitude: STATION.latitude + m / 111_195, longitude: STATION.longitude });
 const PATROL = '/services/vrel-water-networking/api/patrol/';
-
-type Hooks = { __appTest: { mapDemo: { open(auth: { token: string }, o: { stations: boolean }): Promise<void>; pressPopButton(uuid: string, index: number): Promise<void>; layers(): Promise<unknown> } } };
-
-async function tokenOf(page: Page): Promise<string> {
-  const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('flutter.user')))!) as string;
-  return (JSON.parse(stored) as { jwtToken: string }).jwtToken;
-}
 
 async function api<T>(page: Page, path: string): Promise<T> {
   const res = await page.request.get(appUrl(path), { headers: { Authorization: await tokenOf(page) } });
@@ -21,17 +11,6 @@ async function api<T>(page: Page, path: string): Promise<T> {
 }
 
 const steps = (page: Page, wo: string) => api<Array<{ referType: string }>>(page, `${PATROL}work-order/handle-sequence?iCode=${wo}`);
-const press = (page: Page, index: number) => page.evaluate((i) => (window as unknown as Hooks).__appTest.mapDemo.pressPopButton('SLW-0001', i), index);
-
-async function openStationMap(page: Page, context: BrowserContext): Promise<void> {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(north(40));
-  await presetDevice(page);
-  await signInOnLoginPage(page);
-  const token = await tokenOf(page);
-  await page.evaluate((t) => (window as unknown as Hooks).__appTest.mapDemo.open({ token: t }, { stations: true }), token);
-  await expect(page.getByTestId('map-demo-page-demo')).toBeVisible();
-}
 
 async function openList(page: Page): Promise<Locator> {
   await press(page, 3);
@@ -167,13 +146,12 @@ test.describe('station records and work orders', () => {
     await online.getByLabel('back').click();
     await expect(online).toHaveCount(0);
 
-    await context.setGeolocation(north(60));
-    await expect(async () => {
-      await press(page, 3);
-      await overlaysGone(page, 2_000);
-      await page.getByTestId('slw-record-list').getByTestId('slw-new-record').click();
-      await expect(page.getByText('距离当前测站超过50米,无法记录')).toBeVisible({ timeout: 2_000 });
-    }).toPass({ timeout: 30_000 });
+    await moveTo(page, context, north(60));
+    const far = await openList(page);
+    await overlaysGone(page);
+    const refused = shows(page, '距离当前测站超过50米,无法记录');
+    await far.getByTestId('slw-new-record').click();
+    await refused;
     await expect(page.getByTestId('slw-add-record')).toHaveCount(0);
   });
 
@@ -183,7 +161,7 @@ test.describe('station records and work orders', () => {
     const list = await openList(page);
     const wo = await openWorkOrder(page, list, 'SR-0001');
     await expect
-      .poll(async () => JSON.stringify(await page.evaluate(() => (window as unknown as Hooks).__appTest.mapDemo.layers())), { timeout: 20_000 })
+      .poll(async () => JSON.stringify(await page.evaluate(() => (window as unknown as StationMapHooks).__appTest.mapDemo.layers())), { timeout: 20_000 })
       .toContain('ticketPoint');
     const panel = wo.getByTestId('slw-wo-panel');
     await expect(panel).toHaveAttribute('data-bottom', '60');

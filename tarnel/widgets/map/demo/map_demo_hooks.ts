@@ -75,6 +75,12 @@ export function mapDemoHooks(h: typeof CreateElement) {
       if (!map || !m) throw new Error(`no marker ${uuid} on the demo map`);
       map.popMethodCall(new CallBackBean(m.popType ?? '', index, uuid, m.name, m.typeTwo, m.lat, m.lng), null);
     },
+    /** The demo map's last fix of the device, null before the first. */
+    async fix(): Promise<{ latitude: number; longitude: number } | null> {
+      const { demoPageHandle } = await import('./map_demo_page');
+      const p = demoPageHandle.mapKey?.currentState?.currentLatLng;
+      return p ? { latitude: p.latitude, longitude: p.longitude } : null;
+    },
     async liveMaps(): Promise<number> {
       return (await host()).liveViews.length;
     },
