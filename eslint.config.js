@@ -19,6 +19,27 @@ export default tseslint.config(
     },
   },
   {
+    // Drawers, sheets, dialogs and pickers open through the overlay host (tarnel/widgets/dialog), so
+    // that the back key closes them before their page.
+    files: ['tarnel/**/*.{ts,tsx}', 'ravode/**/*.{ts,tsx}', 'ys_play/**/*.{ts,tsx}'],
+    ignores: ['tarnel/widgets/dialog/**', '**/*.test.{ts,tsx}', 'tarnel/test/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'antd-mobile',
+              importNames: ['Popup', 'CenterPopup', 'Dialog', 'Modal', 'ActionSheet', 'DatePicker', 'Picker', 'CascadePicker', 'Cascader'],
+              allowTypeImports: true,
+              message: 'Open overlays through tarnel/widgets/dialog (AppPopup, confirmDialog, showActionSheet, promptDatePicker …).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**/*.mjs', '*.js'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly' } },
   },

@@ -1031,6 +1031,8 @@ export const en_US: Readonly<Record<string, string>> = {
   '请输入标题': 'Enter a title',
   '确定': 'OK',
   '取消': 'Cancel',
+  '确认': 'Confirm',
+  '我知道了': 'OK',
   '请选择任务类型': 'Select a task type',
   '任务类型': 'Task type:',
   '请选择巡查目标': 'Select patrol targets',

@@ -154,10 +154,12 @@ export function openOverlay<T = unknown>(
   element: ReactNode,
   options: OverlayOptions,
   view: ComponentType<{ entry: OverlayEntry }>,
+  ownerRoute?: PageRoute | null,
 ): DialogHandle<T> {
   const handle = new DialogHandle<T>();
   const navigator = navigatorKey.currentState ?? undefined;
-  const owner = navigator?.current;
+  // A view that knows its page (a drawer drawn by the page) names it; otherwise the top page.
+  const owner = ownerRoute && navigator?.routes.includes(ownerRoute) ? ownerRoute : navigator?.current;
   const entry: OverlayEntry = {
     handle: handle as DialogHandle<unknown>,
     element,

@@ -1,0 +1,109 @@
+import { ActionSheet, CenterPopup, Popup, type ActionSheetProps, type CenterPopupProps, type PopupProps } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { RouteContext } from '../../router/route_context';
+import { ALERT_EXIT_MS, isCovered, openOverlay, type OverlayEntry, type OverlayKind } from './overlay_host';
+
+// Drawers, sheets and pop-ups that a page draws itself, shown while its state says so. Each one open
+// takes a place in the overlay host's stack, so the back key closes the topmost one before its page,
+// and it hides while another page covers its own. The page keeps its state and its React context:
+// the kit's view is drawn into the host through a portal.
+
+export interface OverlaySlotOptions {
+  kind: OverlayKind;
+  /** Called when the host closes it: the back key, or its page leaving the stack. */
+  onClose?: () => void;
+  /** False: the back key does nothing while it is up (it neither closes it nor leaves the page). */
+  backDismissible?: boolean;
+}
+
+/**
+ * While `visible`, a place in the overlay host's stack for a view the page draws; gives the element
+ * to draw it into (null before the host has drawn the place, and after it has gone).
+ */
+export function useOverlaySlot(visible: boolean, { kind, onClose, backDismissible }: OverlaySlotOptions): HTMLElement | null {
+  const route = useContext(RouteContext);
+  const [slot, setSlot] = useState<HTMLElement | null>(null);
+  const onCloseRef = useRef(onClose);
+  onCloseRef.current = onClose;
+  useEffect(() => {
+    if (!visible) return;
+    let closedByPage = false;
+    let mine: HTMLElement | null = null;
+    const place = (el: HTMLDivElement | null) => {
+      if (el) {
+        mine = el;
+        setSlot(el);
+      } else {
+        // A later opening may own the state by now.
+        setSlot((cur) => (cur === mine ? null : cur));
+      }
+    };
+    const View = observer(function OverlaySlotView({ entry }: { entry: OverlayEntry }) {
+      return <div className="app-overlay app-overlay-slot" style={isCovered(entry) ? { display: 'none' } : undefined} ref={place} />;
+    });
+    const handle = openOverlay(
+      null,
+      {
+        kind,
+        backDismissible,
+        exitMs: kind === 'center' ? ALERT_EXIT_MS : undefined,
+        onClosed: () => {
+          if (!closedByPage) onCloseRef.current?.();
+        },
+      },
+      View,
+      route,
+    );
+    return () => {
+      closedByPage = true;
+      handle.close();
+    };
+  }, [visible, kind, backDismissible, route]);
+  return slot;
+}
+
+type HostedProps = {
+  /**
+   * What the back key does; by default what a mask tap does. Give `backDismissible={false}` where the
+   * back key must be swallowed instead.
+   */
+  onBack?: () => void;
+  backDismissible?: boolean;
+};
+
+// A mask handler takes the click's event; on the back key there is none, and the handlers here never
+// read it.
+type MaskHandler = ((e: never) => void) | (() => void);
+
+function hostedBack(onBack: (() => void) | undefined, fallback: MaskHandler | undefined): (() => void) | undefined {
+  if (onBack) return onBack;
+  if (fallback) return () => (fallback as () => void)();
+  return undefined;
+}
+
+/** The kit's Popup (a drawer or a bottom sheet), in the overlay host. */
+export function AppPopup({ onBack, backDismissible, visible = false, position = 'bottom', ...props }: Omit<PopupProps, 'getContainer'> & HostedProps) {
+  const slot = useOverlaySlot(visible, {
+    kind: position === 'top' ? 'bottom' : position,
+    onClose: hostedBack(onBack, props.onMaskClick ?? props.onClose),
+    backDismissible,
+  });
+  if (!slot) return null;
+  return createPortal(<Popup disableBodyScroll={false} {...props} position={position} visible={visible} getContainer={null} />, slot);
+}
+
+/** The kit's CenterPopup, in the overlay host. */
+export function AppCenterPopup({ onBack, backDismissible, visible = false, ...props }: Omit<CenterPopupProps, 'getContainer'> & HostedProps) {
+  const slot = useOverlaySlot(visible, { kind: 'center', onClose: hostedBack(onBack, props.onMaskClick ?? props.onClose), backDismissible });
+  if (!slot) return null;
+  return createPortal(<CenterPopup disableBodyScroll={false} {...props} visible={visible} getContainer={null} />, slot);
+}
+
+/** The kit's ActionSheet drawn by a page, in the overlay host; back closes it as its cancel does. */
+export function AppActionSheet({ onBack, backDismissible, visible = false, ...props }: Omit<ActionSheetProps, 'getContainer'> & HostedProps) {
+  const slot = useOverlaySlot(visible, { kind: 'bottom', onClose: hostedBack(onBack, props.onClose), backDismissible });
+  if (!slot) return null;
+  return createPortal(<ActionSheet {...props} visible={visible} getContainer={null} />, slot);
+}
