@@ -1,7 +1,7 @@
 // HS256 JSON Web Tokens and the sign-in check of the API.
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Config } from './config';
+import type { RunningConfig } from './config';
 import { HttpError, unauthorized } from './errors';
 
 /** The signed-in user as the token names them. */
@@ -90,7 +90,7 @@ export function verifyJwt(token: string, secret: string, now: number = nowSecond
 
 /** The token handed out at sign-in and refresh. */
 export function signUserToken(
-  config: Pick<Config, 'jwtSecret' | 'jwtTtlSeconds'>,
+  config: Pick<RunningConfig, 'jwtSecret' | 'jwtTtlSeconds'>,
   user: AuthUser,
   now: number = nowSeconds(),
 ): string {

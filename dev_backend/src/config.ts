@@ -18,7 +18,8 @@ export interface Config {
   host: '127.0.0.1';
   dataDir: string;
   staticDir: string;
-  jwtSecret: string;
+  /** The HS256 key of the tokens; null: the one kept in the data folder (see src/jwt_secret.ts). */
+  jwtSecret: string | null;
   jwtTtlSeconds: number;
   /** A fixed SMS code for automated runs; null makes a random one per request. */
   smsCode: string | null;
@@ -35,11 +36,11 @@ export interface Config {
   testProbes: boolean;
 }
 
+/** The settings of a running back end: its token key is known. */
+export type RunningConfig = Config & { jwtSecret: string };
+
 /** Code requests one number may make within a minute, unless DEV_BACKEND_SMS_REQUESTS_PER_MINUTE says otherwise. */
 export const SMS_CODE_REQUESTS_PER_MINUTE = 10;
-
-// A development-only default; deployments of the real back end never see it.
-export const DEFAULT_JWT_SECRET = 'dev-backend-local-jwt-secret';
 
 const LOG_LEVELS: readonly LogLevel[] = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
 
@@ -80,7 +81,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     host: '127.0.0.1',
     dataDir: resolve(textSetting(env, 'DEV_BACKEND_DATA_DIR', resolve(REPO_ROOT, 'dev_backend', '.data'))),
     staticDir: resolve(textSetting(env, 'DEV_BACKEND_STATIC_DIR', resolve(REPO_ROOT, 'tarnel', 'dist'))),
-    jwtSecret: textSetting(env, 'DEV_BACKEND_JWT_SECRET', DEFAULT_JWT_SECRET),
+    jwtSecret: textSetting(env, 'DEV_BACKEND_JWT_SECRET', '') || null,
     jwtTtlSeconds: intSetting(env, 'DEV_BACKEND_JWT_TTL_SECONDS', 7 * 24 * 3600, 1, 10 * 365 * 24 * 3600),
     smsCode,
     smsRequestsPerMinute: intSetting(env, 'DEV_BACKEND_SMS_REQUESTS_PER_MINUTE', SMS_CODE_REQUESTS_PER_MINUTE, 1, 100_000),

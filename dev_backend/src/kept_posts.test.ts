@@ -48,7 +48,6 @@ async function send(backend: DevBackend, method: 'GET' | 'POST', path: string, u
 
 const OFFICE = { id: 11, phone: '13800000001' };
 const CITY = { id: 1, phone: '13800138000' };
-const SECOND = { id: 2, phone: '13900139000' };
 const CANAL_POST = '/services/vrel-digital-irrigated/api/IGRP/canal/cruise';
 const GAUGE_POST = '/services/vrel-digital-irrigated/api/IGRP/water/gauge/upload';
 const canalTrack = SECTIONS[0]!.points.map((p) => [p[0], p[1], 0]);
@@ -71,7 +70,7 @@ const ENDPOINTS: Endpoint[] = [
     path: '/services/vrel-mosk/api/app/cruise/cruise/create',
     body: (at) => ({ cruiseType: 0, beginTime: at, result: '正常', segmentId: '1001', pathGcj: JSON.stringify([{ lat: 30.6586, lng: 104.0665, ele: 0 }]), duration: 400_000, ticketId: 0, length: '0.500', record: '[]', segmentName: '明川河城关段巡河' }),
     rows: (db, at) => count(db, 'SELECT COUNT(*) AS n FROM cruises WHERE begin_time = ?', at),
-    other: SECOND,
+    other: CITY,
   },
   {
     name: 'the daily inspection',
@@ -85,7 +84,7 @@ const ENDPOINTS: Endpoint[] = [
     path: '/services/vrel-water-logging-prevention/api/WLC/logging/cruise',
     body: (at) => ({ beginTime: at, path: [[104.0665, 30.6586, 0]], logging: 'WLP007', endTime: at + 1, duration: 600_000, result: '正常', length: 0.5, records: [] }),
     rows: (db, at) => count(db, 'SELECT COUNT(*) AS n FROM logging_patrols WHERE begin_time = ?', at),
-    other: SECOND,
+    other: CITY,
   },
   {
     name: 'the canal patrol',
@@ -138,6 +137,8 @@ describe('a kept record sent again', () => {
   });
 
   it('an image-spot review sent again leaves a later review in place; an earlier one saved again stands', async () => {
+    // A river-lake user of the spot's region (河西区) beside the office.
+    const SECOND = { id: 12, phone: '13800000002' };
     const path = '/services/vrel-mosk/api/app/appPattern/spot/review';
     const review = (name: string) => ({ spotCode: 'TB002', fileCode: '', questionType: name });
     const stored = async () => ((await send(backend, 'GET', '/services/vrel-mosk/api/app/appPattern/spot/review/detail?spotCode=TB002', OFFICE)) as Json).questionType;

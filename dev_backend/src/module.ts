@@ -1,7 +1,8 @@
 // What a module of the development back end contributes: its tables with demo rows, and its routes.
 import type { Database } from 'better-sqlite3';
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
-import type { Config } from './config';
+import type { RunningConfig } from './config';
+import type { TileRule } from './module_tiles';
 
 /** The object store as the app is told about it. */
 export interface ObjectStoreInfo {
@@ -15,7 +16,7 @@ export interface ObjectStoreInfo {
 
 export interface ModuleContext {
   db: Database;
-  config: Config;
+  config: RunningConfig;
   /** Filled in before the first request is served. */
   objectStore: ObjectStoreInfo;
   log: FastifyBaseLogger;
@@ -38,6 +39,8 @@ export interface ModuleRoutes {
   publicRoutes?: readonly string[];
   /** Route patterns for tests only (see src/probes.ts): a missing route unless DEV_BACKEND_TEST_PROBES=1. */
   probeRoutes?: readonly string[];
+  /** Whose calls the other routes answer: users granted one of these module tiles (see src/module_tiles.ts). */
+  tiles: TileRule;
   register(app: FastifyInstance, ctx: ModuleContext): void | Promise<void>;
 }
 

@@ -96,6 +96,12 @@ describe('bodies the server cannot take are refused with a message', () => {
     { name: 'signed out, the sign-in comes first', path: CANAL, user: null, body: nested(20_000), status: 401, answer: { message: expect.any(String) } },
     { name: 'a body over the size limit', path: CANAL, user: OFFICE, body: JSON.stringify({ result: 'x'.repeat(1_100_000) }), status: 400, answer: { message: '请求数据过大' } },
     { name: 'a form instead of JSON', path: CANAL, user: OFFICE, body: 'beginTime=1', type: 'application/x-www-form-urlencoded', status: 400, answer: { message: '请求数据的格式不受支持' } },
+    // A text body would reach the routes as a string, which they took for a body without fields.
+    ...[...STORED_ONCE, '/services/vrel-mosk/api/app/ticket/temporary/create', '/services/vrel-inspection/api/app/enforce/create', '/api/app/authenticate'].map((path) => ({
+      name: `a text body to …/${path.split('/').slice(-2).join('/')}`, path, user: OFFICE, body: '{"beginTime":1}', type: 'text/plain', status: 400, answer: { message: '请求数据的格式不受支持' },
+    })),
+    { name: 'a text body with a charset', path: CANAL, user: OFFICE, body: 'x', type: 'text/plain; charset=utf-8', status: 400, answer: { message: '请求数据的格式不受支持' } },
+    { name: 'JSON with a charset: judged by the endpoint', path: CANAL, user: OFFICE, body: '{}', type: 'application/json; charset=utf-8', status: 200, answer: { flag: false, message: 'beginTime格式错误' } },
     { name: 'a body that is no JSON', path: CANAL, user: OFFICE, body: '{"beginTime":', status: 400, answer: { message: '请求数据不是有效的JSON' } },
   ];
   it.each(cases)('$name → $status', async ({ path, user, body, type, status, answer }) => {

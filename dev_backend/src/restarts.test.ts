@@ -1,8 +1,8 @@
 // The back end as it is run, a process on one data folder, killed in the middle of uploads and
-// started again: what it took before stays readable at its new store port, and what it never
-// finished taking is as if never sent.
+// started again: what it took before stays readable at its new store port, what it never finished
+// taking is as if never sent, and the token key it made at its first start still holds.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { request as httpRequest, type ClientRequest } from 'node:http';
 import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { signUserToken } from './auth';
 import { loadConfig, PRIVATE_BUCKET, PUBLIC_BUCKET, REPO_ROOT } from './config';
+import { JWT_SECRET_FILE } from './jwt_secret';
 import type { ObjectStoreInfo } from './module';
 import { SECTIONS } from './modules/irrigated_patrol/data';
 import { putPrivate, signedHeaders } from './test_store_requests';
@@ -25,7 +26,9 @@ const root = mkdtempSync(join(tmpdir(), 'dev-backend-restarts-'));
 const dataDir = join(root, 'data');
 const staticDir = join(root, 'dist');
 const config = loadConfig({});
-const token = signUserToken(config, OFFICE);
+/** The key the first start made and kept; read once it has. */
+const keptSecret = () => readFileSync(join(dataDir, JWT_SECRET_FILE), 'utf8');
+let token = '';
 
 interface Running {
   url: string;
@@ -35,12 +38,12 @@ interface Running {
 }
 const running = new Set<Running>();
 
-/** The back end as `npm start` runs it, with the default settings but a free API port. */
-async function startProcess(): Promise<Running> {
+/** The back end as `npm start` runs it, with the default settings (or `settings`) but a free API port. */
+async function startProcess(settings: Record<string, string> = {}, data = dataDir): Promise<Running> {
   const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('DEV_BACKEND_') && k !== 'PORT'));
   const child = spawn(process.execPath, ['--import', 'tsx', join(REPO_ROOT, 'dev_backend', 'src', 'main.ts')], {
     cwd: REPO_ROOT,
-    env: { ...env, PORT: '0', DEV_BACKEND_DATA_DIR: dataDir, DEV_BACKEND_STATIC_DIR: staticDir, DEV_BACKEND_LOG_LEVEL: 'silent' },
+    env: { ...env, PORT: '0', DEV_BACKEND_DATA_DIR: data, DEV_BACKEND_STATIC_DIR: staticDir, DEV_BACKEND_LOG_LEVEL: 'silent', ...settings },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const exited = new Promise((resolve) => child.once('exit', resolve));
@@ -69,10 +72,10 @@ async function kill(r: Running): Promise<void> {
   running.delete(r);
 }
 
-async function api(r: Running, method: 'GET' | 'POST', path: string, body?: unknown): Promise<{ status: number; answer: unknown }> {
+async function api(r: Running, method: 'GET' | 'POST', path: string, body?: unknown, as = token): Promise<{ status: number; answer: unknown }> {
   const res = await fetch(r.url + path, {
     method,
-    headers: { authorization: token, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    headers: { authorization: as, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: res.status, answer: await res.json() };
@@ -152,6 +155,7 @@ beforeAll(async () => {
   mkdirSync(staticDir, { recursive: true });
   writeFileSync(join(staticDir, 'index.html'), '<!doctype html><title>t</title>');
   first = await startProcess();
+  token = signUserToken({ ...config, jwtSecret: keptSecret() }, OFFICE);
   const store = first.store;
   await putPrivate(store, TICKET_PHOTO, Buffer.from('ticket photo'));
   await putPrivate(store, INSPECTION_PHOTO, Buffer.from('inspection photo'));
@@ -194,6 +198,32 @@ afterAll(async () => {
   for (const r of running) await kill(r);
   await new Promise((resolve) => (blocker ? blocker.close(resolve) : resolve(undefined)));
   rmSync(root, { recursive: true, force: true });
+});
+
+describe('the token key made at the first start', () => {
+  const sign = (secret: string, at?: number) => signUserToken({ jwtSecret: secret, jwtTtlSeconds: config.jwtTtlSeconds }, OFFICE, at);
+  const longAgo = Math.floor(Date.now() / 1000) - config.jwtTtlSeconds - 60;
+  it.each([
+    { name: 'a token of the first run', token: () => token, status: 200 },
+    { name: 'a token signed with the key the README once printed', token: () => sign('dev-backend-local-jwt-secret'), status: 401 },
+    { name: 'a token of the kept key whose lifetime ended', token: () => sign(keptSecret(), longAgo), status: 401 },
+  ])('after the restart, $name → $status', async ({ token: as, status }) => {
+    expect((await api(second, 'GET', '/api/app/announce', undefined, as())).status).toBe(status);
+  });
+
+  it('is long, random and readable by its owner only', () => {
+    expect(keptSecret()).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(statSync(join(dataDir, JWT_SECRET_FILE)).mode & 0o777).toBe(0o600);
+  });
+
+  it('gives way to DEV_BACKEND_JWT_SECRET, and none is kept then', async () => {
+    const elsewhere = join(root, 'set');
+    const set = await startProcess({ DEV_BACKEND_JWT_SECRET: 'set-by-the-developer', DEV_BACKEND_TEST_PROBES: '1' }, elsewhere);
+    expect((await api(set, 'GET', '/api/dev/whoami', undefined, sign('set-by-the-developer'))).answer).toEqual(OFFICE);
+    expect((await api(set, 'GET', '/api/dev/whoami', undefined, token)).status).toBe(401);
+    expect(readdirSync(elsewhere)).not.toContain(JWT_SECRET_FILE);
+    await kill(set);
+  });
 });
 
 describe('after a kill and a restart on the same data folder', () => {

@@ -1,10 +1,12 @@
-import { GetObjectCommand, PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
+import { CreateMultipartUploadCommand, GetObjectCommand, PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
+import { createHash, createHmac } from 'node:crypto';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startObjectStore, type RunningObjectStore } from './s3';
+import { signedHeaders } from './test_store_requests';
 
 const ORIGIN = 'http://127.0.0.1:5173';
 
@@ -16,7 +18,7 @@ function filesBelow(dir: string): string[] {
 }
 
 /** A request sent exactly as written: fetch would resolve "." and ".." before sending. */
-function rawRequest(endpoint: string, method: string, path: string, headers: Record<string, string> = {}): Promise<{ status: number; body: string }> {
+function rawRequest(endpoint: string, method: string, path: string, headers: Record<string, string> = {}, sent?: string): Promise<{ status: number; body: string }> {
   return new Promise((resolve, reject) => {
     const req = httpRequest(`${endpoint}/`, { method, path, headers }, (res) => {
       let body = '';
@@ -24,9 +26,11 @@ function rawRequest(endpoint: string, method: string, path: string, headers: Rec
       res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
     });
     req.on('error', reject);
-    req.end(method === 'PUT' ? 'x' : undefined);
+    req.end(sent ?? (method === 'PUT' ? 'x' : undefined));
   });
 }
+
+const sha256 = (text: string): string => createHash('sha256').update(text).digest('hex');
 
 describe('the development object store', () => {
   let root: string;
@@ -135,6 +139,83 @@ describe('the development object store', () => {
       const res = await rawRequest(store.info.endpoint, 'GET', `/private/${encodeURI(keys[0]!)}?${query}`);
       expect(res.status).toBe(403);
       expect(res.body).toContain(`<Code>${code}</Code>`);
+    });
+
+    describe('signatures of version 2 in the query', () => {
+      const KEY = 'v2/kept.jpg';
+      const seconds = () => Math.floor(Date.now() / 1000);
+      // HMAC-SHA1 of method, empty Content-MD5 and Content-Type, the expiry and the path.
+      const v2 = (method: string, path: string, expires: number, secret = store.info.secretKey) =>
+        encodeURIComponent(createHmac('sha1', secret).update(`${method}\n\n\n${expires}\n${path}`).digest('base64'));
+      const withKeyId = 'AWSAccessKeyId=key-id';
+      const cases: { name: string; method: string; path: string; query: () => string; status: number; code?: string }[] = [
+        { name: 'the key id alone reads nothing', method: 'GET', path: `/private/${KEY}`, query: () => withKeyId, status: 403, code: 'AccessDenied' },
+        { name: 'the key id alone lists nothing', method: 'GET', path: '/private', query: () => withKeyId, status: 403, code: 'AccessDenied' },
+        { name: 'the key id alone overwrites nothing', method: 'PUT', path: `/private/${KEY}`, query: () => withKeyId, status: 403, code: 'AccessDenied' },
+        { name: 'the key id alone deletes nothing', method: 'DELETE', path: `/private/${KEY}`, query: () => withKeyId, status: 403, code: 'AccessDenied' },
+        { name: 'the key id and an expiry, unsigned', method: 'GET', path: `/private/${KEY}`, query: () => `${withKeyId}&Expires=${seconds() + 60}`, status: 403, code: 'AccessDenied' },
+        { name: 'a made-up signature', method: 'GET', path: `/private/${KEY}`, query: () => `${withKeyId}&Expires=${seconds() + 60}&Signature=bWFkZSB1cA%3D%3D`, status: 403, code: 'SignatureDoesNotMatch' },
+        { name: 'a signature of another secret', method: 'GET', path: `/private/${KEY}`, query: () => `${withKeyId}&Expires=${seconds() + 60}&Signature=${v2('GET', `/private/${KEY}`, seconds() + 60, 'other')}`, status: 403, code: 'SignatureDoesNotMatch' },
+        { name: 'a reading link used to delete', method: 'DELETE', path: `/private/${KEY}`, query: () => `${withKeyId}&Expires=${seconds() + 60}&Signature=${v2('GET', `/private/${KEY}`, seconds() + 60)}`, status: 403, code: 'SignatureDoesNotMatch' },
+        { name: 'an expired link', method: 'GET', path: `/private/${KEY}`, query: () => `${withKeyId}&Expires=${seconds() - 60}&Signature=${v2('GET', `/private/${KEY}`, seconds() - 60)}`, status: 403, code: 'AccessDenied' },
+        { name: 'a link signed with the pair', method: 'GET', path: `/private/${KEY}`, query: () => `${withKeyId}&Expires=${seconds() + 60}&Signature=${v2('GET', `/private/${KEY}`, seconds() + 60)}`, status: 200 },
+      ];
+      it.each(cases)('$name → $status', async ({ method, path, query, status, code }) => {
+        await s3.send(new PutObjectCommand({ Bucket: 'private', Key: KEY, Body: Buffer.from('kept bytes') }));
+        const res = await rawRequest(store.info.endpoint, method, `${path}?${query()}`);
+        expect(res.status, res.body).toBe(status);
+        if (code) expect(res.body).toContain(`<Code>${code}</Code>`);
+        else expect(res.body).toBe('kept bytes');
+        const kept = await s3.send(new GetObjectCommand({ Bucket: 'private', Key: KEY }));
+        expect(await kept.Body!.transformToString()).toBe('kept bytes');
+      });
+    });
+
+    describe('a body that is not the one its signed hash names', () => {
+      const path = (key: string) => `/private/${key}`;
+      const put = (key: string, declared: string, sent: string) =>
+        rawRequest(store.info.endpoint, 'PUT', path(key), { ...signedHeaders(store.info, 'PUT', path(key), { payloadHash: declared }), 'content-length': String(Buffer.byteLength(sent)) }, sent);
+      const read = async (key: string) => {
+        const res = await rawRequest(store.info.endpoint, 'GET', path(key), signedHeaders(store.info, 'GET', path(key)));
+        return res.status === 200 ? res.body : res.status;
+      };
+      const deleteList = (key: string) => `<Delete><Object><Key>${key}</Key></Object></Delete>`;
+      const cases: { name: string; send: () => Promise<{ status: number; body: string }>; status: number; key: string; after: string | number }[] = [
+        { name: 'an object sent over a kept one', send: () => put('h/kept.txt', sha256('signed bytes'), 'other bytes'), status: 400, key: 'h/kept.txt', after: 'first copy' },
+        { name: 'a new object', send: () => put('h/new.txt', sha256('signed bytes'), 'other bytes'), status: 400, key: 'h/new.txt', after: 404 },
+        { name: 'an object whose body is the signed one', send: () => put('h/same.txt', sha256('signed bytes'), 'signed bytes'), status: 200, key: 'h/same.txt', after: 'signed bytes' },
+        {
+          name: 'a list of keys to delete',
+          send: () => {
+            const sent = deleteList('h/kept.txt');
+            const headers = signedHeaders(store.info, 'POST', '/private', { payloadHash: sha256(deleteList('h/other.txt')), query: [['delete', '']] });
+            return rawRequest(store.info.endpoint, 'POST', '/private?delete', { ...headers, 'content-type': 'application/xml', 'content-length': String(sent.length) }, sent);
+          },
+          status: 400,
+          key: 'h/kept.txt',
+          after: 'first copy',
+        },
+        {
+          name: 'a part of a multipart upload',
+          send: async () => {
+            const { UploadId } = await s3.send(new CreateMultipartUploadCommand({ Bucket: 'private', Key: 'h/parts.txt' }));
+            const query: [string, string][] = [['partNumber', '1'], ['uploadId', UploadId!]];
+            const headers = signedHeaders(store.info, 'PUT', path('h/parts.txt'), { payloadHash: sha256('signed part'), query });
+            const qs = query.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
+            return rawRequest(store.info.endpoint, 'PUT', `${path('h/parts.txt')}?${qs}`, { ...headers, 'content-length': '10' }, 'other part');
+          },
+          status: 400,
+          key: 'h/parts.txt',
+          after: 404,
+        },
+      ];
+      it.each(cases)('$name → $status', async ({ send, status, key, after }) => {
+        await s3.send(new PutObjectCommand({ Bucket: 'private', Key: 'h/kept.txt', Body: Buffer.from('first copy') }));
+        const res = await send();
+        expect(res.status, res.body).toBe(status);
+        if (status === 400) expect(res.body).toContain('<Code>XAmzContentSHA256Mismatch</Code>');
+        expect(await read(key)).toBe(after);
+      });
     });
 
     it('takes unsigned requests only to read the public bucket', async () => {

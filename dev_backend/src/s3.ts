@@ -1,11 +1,13 @@
 // The dev object store: s3rver on loopback with the app's two buckets and their CORS rules.
 import S3rver from 's3rver';
 import accounts from 's3rver/lib/models/account.js';
+import { createHash } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
+import { Readable } from 'node:stream';
 import { join } from 'node:path';
 import { PRIVATE_BUCKET, PUBLIC_BUCKET, type Config } from './config';
 import type { ObjectStoreInfo } from './module';
-import { refusalXml, storeRequestProblem, type KeyPair } from './s3_gate';
+import { PAYLOAD_MISMATCH, bodyGoesToStore, declaredPayloadHash, refusalXml, storeRequestProblem, type KeyPair } from './s3_gate';
 import { keepUploadsWhole } from './s3_store';
 
 export interface RunningObjectStore {
@@ -36,9 +38,24 @@ interface KoaLikeContext {
 }
 type KoaLikeMiddleware = (ctx: KoaLikeContext, next: () => Promise<void>) => Promise<void>;
 
+async function bodyOf(req: NodeJS.ReadableStream): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(Buffer.isBuffer(chunk) ? chunk : Buffer.from(chunk));
+  return Buffer.concat(chunks);
+}
+
 function gate(pair: KeyPair): KoaLikeMiddleware {
   return async (ctx, next) => {
-    const refusal = storeRequestProblem({ method: ctx.req.method ?? 'GET', url: ctx.req.url ?? '/', headers: ctx.req.headers }, pair, PUBLIC_BUCKET);
+    const request = { method: ctx.req.method ?? 'GET', url: ctx.req.url ?? '/', headers: ctx.req.headers };
+    let refusal = storeRequestProblem(request, pair, PUBLIC_BUCKET);
+    const declared = declaredPayloadHash(request.headers);
+    if (refusal === null && declared !== null && !bodyGoesToStore(request)) {
+      // A short text (a list of keys to delete, a configuration): read here, checked, handed on.
+      const body = await bodyOf(ctx.req);
+      if (createHash('sha256').update(body).digest('hex') !== declared) refusal = PAYLOAD_MISMATCH;
+      // s3rver reads the body from ctx.req as a stream, and needs nothing else of it.
+      else ctx.req = Readable.from([body]) as unknown as IncomingMessage;
+    }
     if (refusal === null) return next();
     ctx.status = refusal.status;
     ctx.type = 'application/xml';

@@ -6,6 +6,7 @@ import { TOUR } from './modules/dam';
 import { startTestBackend, type TestBackend } from './modules/test_servers';
 import { presignedGet, privateObjectAddress, signPrivateAddresses } from './s3_addresses';
 import { storedObjects } from './stored_objects';
+import { EVERY_USER } from './module_tiles';
 
 const PROBE = '/api/dev/test/stored-addresses';
 // The shapes modules answer: a folder's listing, an address kept in a stored record (signed once
@@ -14,6 +15,7 @@ const probe: DevModule = {
   name: 'stored_addresses_probe',
   routes: {
     publicRoutes: [PROBE],
+    tiles: { tiles: EVERY_USER },
     register(app, ctx) {
       app.get(PROBE, async () => {
         const kept = presignedGet(ctx.objectStore, privateObjectAddress(ctx.objectStore, ['temp', 'c1', 'b.png']), new Date(Date.now() - 7200_000))!;

@@ -1,7 +1,8 @@
 // What the dev object store lets through to s3rver. s3rver writes a key's segments into its folder
 // as they are, so "..", also percent-encoded, climbs out of it; and it takes any signature version 4
-// of a key id it knows (its built-in pair included) without checking it, and unsigned requests too.
-// Nor does it look at when a link was signed: one dated ahead would outlive any expiry.
+// of a key id it knows (its built-in pair included) without checking it, and unsigned requests too,
+// also those whose query names a key id but carries no signature. Nor does it look at when a link was
+// signed: one dated ahead would outlive any expiry.
 import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 
@@ -195,6 +196,54 @@ function verifyV4(request: StoreRequest, path: string, pairs: [string, string][]
   return timeProblem(v4.amzDate, v4.expires, now);
 }
 
+// The query members a signature of version 2 covers besides the path, as the store computes it.
+const V2_SUBRESOURCES = new Set([
+  'acl', 'accelerate', 'analytics', 'cors', 'lifecycle', 'delete', 'inventory', 'location', 'logging', 'metrics', 'notification',
+  'partNumber', 'policy', 'requestPayment', 'replication', 'restore', 'tagging', 'torrent', 'uploadId', 'uploads', 'versionId',
+  'versioning', 'versions', 'website', 'response-content-type', 'response-content-language', 'response-expires',
+  'response-cache-control', 'response-content-disposition', 'response-content-encoding',
+]);
+
+/**
+ * What a signature of version 2 in the query signs: method, Content-MD5, Content-Type, the expiry,
+ * the x-amz-* headers (those of the query among them) and the path with its subresources.
+ */
+function stringToSignV2(method: string, path: string, pairs: readonly [string, string][], headers: IncomingHttpHeaders, expires: string): string {
+  const amz = new Map<string, string>();
+  for (const [name, value] of Object.entries(headers)) {
+    if (name.startsWith('x-amz-') && value !== undefined) amz.set(name, Array.isArray(value) ? value.join(',') : value);
+  }
+  for (const [name, value] of pairs) if (name.toLowerCase().startsWith('x-amz-')) amz.set(name.toLowerCase(), value);
+  const amzLines = [...amz].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)).map(([name, value]) => `${name}:${value.replace(/ +/g, ' ')}`);
+  const sub = pairs
+    .filter(([name]) => V2_SUBRESOURCES.has(name))
+    .map(([name, value]) => (value === '' ? name : `${name}=${value}`))
+    .sort();
+  const resource = canonicalPath(path) + (sub.length > 0 ? `?${sub.join('&')}` : '');
+  return [method, header(headers, 'content-md5') ?? '', header(headers, 'content-type') ?? '', expires, ...amzLines, resource].join('\n');
+}
+
+const signatureV2 = (secretKey: string, toSign: string): string => createHmac('sha1', secretKey).update(toSign, 'utf8').digest('base64');
+
+/** A link signed with version 2: all three members, the key id of the pair, its HMAC-SHA1, not expired. */
+function verifyV2Query(request: StoreRequest, path: string, pairs: [string, string][], query: Map<string, string>, pair: KeyPair, now: number): Refusal | null {
+  const accessKey = query.get('AWSAccessKeyId');
+  const signature = query.get('Signature');
+  const expires = query.get('Expires');
+  if (accessKey === undefined || signature === undefined || expires === undefined) {
+    return denied('AccessDenied', 'Query-string authentication requires the Signature, Expires and AWSAccessKeyId parameters');
+  }
+  if (accessKey !== pair.accessKey) return denied('InvalidAccessKeyId', 'The access key id is not known here');
+  if (!/^\d{1,11}$/.test(expires)) return denied('AccessDenied', 'Expires must be a time in seconds since the epoch');
+  const expected = Buffer.from(signatureV2(pair.secretKey, stringToSignV2(request.method, path, pairs, request.headers, expires)));
+  const given = Buffer.from(signature);
+  if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
+    return denied('SignatureDoesNotMatch', 'The request signature does not match the key pair of this store');
+  }
+  if (now > Number(expires) * 1000) return denied('AccessDenied', 'Request has expired');
+  return null;
+}
+
 /**
  * Why the request may not reach the store, or null. Keys are checked first (a 400), then the
  * signature: only the back end's key pair; unsigned, only reads of the public bucket and browser
@@ -227,12 +276,37 @@ export function storeRequestProblem(request: StoreRequest, pair: KeyPair, public
     const v4 = v4FromQuery(query, request.headers);
     return v4 ? verifyV4(request, path, pairs, v4, pair, now) : denied('AccessDenied', 'The signed query is incomplete');
   }
-  if (query.has('Signature') || query.has('AWSAccessKeyId')) {
-    return query.get('AWSAccessKeyId') === pair.accessKey ? null : denied('InvalidAccessKeyId', 'The access key id is not known here');
+  if (query.has('Signature') || query.has('AWSAccessKeyId') || query.has('Expires')) {
+    return verifyV2Query(request, path, pairs, query, pair, now);
   }
   const bucket = decodedSegments(path)?.[0] ?? '';
   if ((request.method === 'GET' || request.method === 'HEAD') && bucket === publicBucket && bucket !== '') return null;
   return denied('AccessDenied', 'Requests to this store must be signed');
+}
+
+/** The SHA-256 a request declares for its body, in lower case; null when it declares none (unsigned, streamed). */
+export function declaredPayloadHash(headers: IncomingHttpHeaders): string | null {
+  const value = header(headers, 'x-amz-content-sha256');
+  return value !== undefined && /^[0-9a-fA-F]{64}$/.test(value) ? value.toLowerCase() : null;
+}
+
+export const PAYLOAD_MISMATCH: Refusal = {
+  status: 400,
+  code: 'XAmzContentSHA256Mismatch',
+  message: "The provided 'x-amz-content-sha256' header does not match what was computed.",
+};
+
+/**
+ * Whether the store takes the body as a stream of an object or a part, whose hash it checks before
+ * keeping it; the bodies of all other requests are short texts the gate checks itself.
+ */
+export function bodyGoesToStore(request: StoreRequest): boolean {
+  if (request.method !== 'PUT' || header(request.headers, 'x-amz-copy-source') !== undefined) return false;
+  const q = request.url.indexOf('?');
+  const segments = decodedSegments(q < 0 ? request.url : request.url.slice(0, q)) ?? [];
+  if (segments.length < 2 || segments[1] === '') return false;
+  const names = new Set((queryPairs(q < 0 ? '' : request.url.slice(q + 1)) ?? []).map(([k]) => k));
+  return !names.has('tagging') && !names.has('acl');
 }
 
 function escapeXml(text: string): string {

@@ -11,6 +11,7 @@ import { Readable, Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import S3Error from 's3rver/lib/models/error.js';
 import type S3rver from 's3rver';
+import { PAYLOAD_MISMATCH, declaredPayloadHash } from './s3_gate';
 
 /** Where uploads are written until whole: beside the store's folder, so no listing ever sees them. */
 export const incomingFolder = (dataDir: string): string => join(dataDir, 's3-incoming');
@@ -25,14 +26,26 @@ function cutShort(content: IncomingMessage, received: number): string | null {
   return null;
 }
 
+/** The hash of its body a request declares; a body taken from elsewhere (a multipart completion) has none. */
+const declaredHashOf = (content: unknown): string | null => (content instanceof IncomingMessage ? declaredPayloadHash(content.headers) : null);
+
+function hashMismatch(): Error {
+  const error = new S3Error(PAYLOAD_MISMATCH.code, PAYLOAD_MISMATCH.message);
+  // s3rver knows no status for this code and would answer 500.
+  return Object.assign(error, { status: PAYLOAD_MISMATCH.status, expose: true });
+}
+
 async function putWhole(store: S3rver.Store, incoming: string, object: S3rver.StoredObject): Promise<{ size: number; md5: string }> {
   const aside = join(incoming, randomBytes(12).toString('hex'));
   const md5 = createHash('md5');
+  const declared = declaredHashOf(object.content);
+  const sha256 = createHash('sha256');
   let size = 0;
   try {
     const counted = new Transform({
       transform(chunk: Buffer, _encoding, callback) {
         md5.update(chunk);
+        if (declared !== null) sha256.update(chunk);
         size += chunk.length;
         callback(null, chunk);
       },
@@ -44,6 +57,7 @@ async function putWhole(store: S3rver.Store, incoming: string, object: S3rver.St
       const problem = cutShort(object.content, size);
       if (problem !== null) throw new S3Error('IncompleteBody', problem);
     }
+    if (declared !== null && sha256.digest('hex') !== declared) throw hashMismatch();
     const objectPath = store.getResourcePath(object.bucket, object.key, 'object');
     await mkdir(dirname(objectPath), { recursive: true });
     // The metadata first: without its object file it names nothing. The old checksum goes, as it
@@ -69,4 +83,29 @@ export async function keepUploadsWhole(store: S3rver.Store, dataDir: string): Pr
   await rm(incoming, { recursive: true, force: true });
   await mkdir(incoming, { recursive: true });
   store.putObject = (object) => putWhole(store, incoming, object);
+  store.putPart = checkedPart(store, store.putPart.bind(store));
+}
+
+/** A part whose body does not match the hash its request declared is dropped and refused. */
+function checkedPart(store: S3rver.Store, putPart: S3rver.Store['putPart']): S3rver.Store['putPart'] {
+  return async (bucket, uploadId, partNumber, content) => {
+    const declared = declaredHashOf(content);
+    if (declared === null) return putPart(bucket, uploadId, partNumber, content);
+    const sha256 = createHash('sha256');
+    const hashed = content.pipe(
+      new Transform({
+        transform(chunk: Buffer, _encoding, callback) {
+          sha256.update(chunk);
+          callback(null, chunk);
+        },
+      }),
+    );
+    const result = await putPart(bucket, uploadId, partNumber, hashed);
+    if (sha256.digest('hex') !== declared) {
+      const partPath = join(store.getResourcePath(bucket, undefined, 'uploads'), uploadId, String(partNumber));
+      await Promise.all([rm(partPath, { force: true }), rm(`${partPath}.md5`, { force: true })]);
+      throw hashMismatch();
+    }
+    return result;
+  };
 }

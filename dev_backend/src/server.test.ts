@@ -11,6 +11,7 @@ import { devModules } from './modules';
 import { DEMO_USER_PHONE } from './modules/users/data';
 import { startDevBackend, type DevBackend } from './server';
 import { crc32 } from './tiles/png';
+import { EVERY_USER } from './module_tiles';
 
 const INDEX_HTML = '<!doctype html><title>test app</title><div id="root"></div>';
 
@@ -23,6 +24,7 @@ const probeModule: DevModule = {
   name: 'probe',
   routes: {
     publicRoutes: ['/api/probe/open'],
+    tiles: { tiles: EVERY_USER },
     register(app) {
       app.get('/api/probe/open', async (request) => ({ user: request.user }));
       // Relies on the hook alone: no requireUser here.

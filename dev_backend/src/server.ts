@@ -3,15 +3,17 @@ import fastifyCors from '@fastify/cors';
 import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { installAuth } from './auth';
-import { loadConfig, type Config } from './config';
+import { loadConfig, type Config, type RunningConfig } from './config';
 import { applyModuleData, openDatabase } from './db';
 import { badRequest, installErrorHandler, type ErrorBody } from './errors';
 import type { DevModule, ModuleContext, ObjectStoreInfo } from './module';
-import { devModules } from './modules';
+import { devModules, grantedTiles } from './modules';
 import { startObjectStore, type RunningObjectStore } from './s3';
 import { installAddressSigning } from './s3_addresses';
+import { keptJwtSecret } from './jwt_secret';
 import { installProbeGate } from './probes';
 import { registerStatic } from './static';
+import { installTileRule } from './module_tiles';
 import { registerTileRoutes } from './tiles/routes';
 
 export interface DevBackend {
@@ -21,7 +23,7 @@ export interface DevBackend {
   s3AccessKey: string;
   s3SecretKey: string;
   objectStore: ObjectStoreInfo;
-  config: Config;
+  config: RunningConfig;
   db: Database;
   close(): Promise<void>;
 }
@@ -67,6 +69,9 @@ function createApp(config: Config): FastifyInstance {
       },
     },
   });
+  // Bodies are JSON (and, in the camera cloud's own scope, multipart forms): Fastify's default text
+  // parser would hand the routes a string, which they would take for a body without fields.
+  app.removeContentTypeParser('text/plain');
   // The app sends "Content-Type: application/json" on every call, also on ones without a body.
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
@@ -88,7 +93,8 @@ export async function startDevBackend(
   options: Partial<Config> = {},
   modules: readonly DevModule[] = devModules,
 ): Promise<DevBackend> {
-  const config: Config = { ...loadConfig({}), ...options, host: '127.0.0.1' };
+  const settings: Config = { ...loadConfig({}), ...options, host: '127.0.0.1' };
+  const config: RunningConfig = { ...settings, jwtSecret: settings.jwtSecret ?? keptJwtSecret(settings.dataDir) };
   const names = new Set<string>();
   for (const m of modules) {
     if (names.has(m.name)) throw new Error(`two dev_backend modules are named "${m.name}"`);
@@ -134,7 +140,12 @@ export async function startDevBackend(
     registerTileRoutes(app);
     for (const module of modules) {
       const routes = module.routes;
-      if (routes) await app.register(async (scope) => routes.register(scope, ctx));
+      if (!routes) continue;
+      const exempt = new Set([...(routes.publicRoutes ?? []), ...(routes.probeRoutes ?? [])]);
+      await app.register(async (scope) => {
+        installTileRule(scope, routes.tiles, exempt, (user) => grantedTiles(db, user));
+        await routes.register(scope, ctx);
+      });
     }
     await registerStatic(app, config.staticDir);
 

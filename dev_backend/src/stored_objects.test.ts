@@ -2,13 +2,13 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import type { Config } from './config';
+import type { RunningConfig } from './config';
 import type { ObjectStoreInfo } from './module';
 import { storedObjects } from './stored_objects';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'stored-objects-'));
 const objectStore = { endpoint: 'http://127.0.0.1:9', privateBucket: 'priv' } as ObjectStoreInfo;
-const ctx = { config: { dataDir } as Config, objectStore };
+const ctx = { config: { dataDir } as RunningConfig, objectStore };
 afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
 
 describe('storedObjects', () => {

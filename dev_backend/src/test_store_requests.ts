@@ -1,19 +1,29 @@
 // Requests to the dev object store signed in headers as an S3 client signs them, at a chosen time,
-// with the body unsigned (so a body can be streamed, or cut short).
-import { amzDateOf, canonicalPath, signatureV4 } from './s3_gate';
+// with the body unsigned (so a body can be streamed, or cut short) unless a hash of it is given.
+import { amzDateOf, canonicalPath, canonicalQuery, signatureV4 } from './s3_gate';
 import type { ObjectStoreInfo } from './module';
 
+export interface SigningChoices {
+  at?: Date;
+  /** The x-amz-content-sha256 the request declares and signs. */
+  payloadHash?: string;
+  /** The query, as [name, value] pairs, sent as `?` + the canonical query. */
+  query?: [string, string][];
+}
+
 /** The headers that sign `method` of `path` (bucket and encoded key) with the store's key pair. */
-export function signedHeaders(store: ObjectStoreInfo, method: string, path: string, at: Date = new Date()): Record<string, string> {
-  const date = amzDateOf(at);
+export function signedHeaders(store: ObjectStoreInfo, method: string, path: string, at: Date | SigningChoices = new Date()): Record<string, string> {
+  const choices = at instanceof Date ? { at } : at;
+  const date = amzDateOf(choices.at ?? new Date());
+  const payload = choices.payloadHash ?? 'UNSIGNED-PAYLOAD';
   const scope = [date.slice(0, 8), 'us-east-1', 's3'] as const;
   const names = 'host;x-amz-content-sha256;x-amz-date';
-  const headerBlock = `host:${new URL(store.endpoint).host}\nx-amz-content-sha256:UNSIGNED-PAYLOAD\nx-amz-date:${date}\n`;
-  const canonical = [method, canonicalPath(path), '', headerBlock, names, 'UNSIGNED-PAYLOAD'].join('\n');
+  const headerBlock = `host:${new URL(store.endpoint).host}\nx-amz-content-sha256:${payload}\nx-amz-date:${date}\n`;
+  const canonical = [method, canonicalPath(path), canonicalQuery(choices.query ?? []), headerBlock, names, payload].join('\n');
   const signature = signatureV4(store.secretKey, date, scope, canonical);
   return {
     'x-amz-date': date,
-    'x-amz-content-sha256': 'UNSIGNED-PAYLOAD',
+    'x-amz-content-sha256': payload,
     authorization: `AWS4-HMAC-SHA256 Credential=${store.accessKey}/${scope.join('/')}/aws4_request, SignedHeaders=${names}, Signature=${signature}`,
   };
 }

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signUserToken } from '../auth';
 import { ConfigError, loadConfig } from '../config';
 import { NOT_FOUND_MESSAGE } from '../static';
+import { TILE_REFUSED as MODULE_REFUSED } from '../module_tiles';
 import { DISTRICT_REFUSED } from './irrigated_access';
 import { irrigatedIssuesModule } from './irrigated_issues';
 import { WEATHER_PAGE } from './irrigated_office/data';
@@ -16,11 +17,16 @@ const CENTER = '/services/vrel-data-center/api/irrigated/';
 const TILE_REFUSED = '无数字灌区权限';
 
 // The office user works on every district and has the irrigation tile; 13800138000 has the tile and
-// patrols 柳林灌区 (GQ003) alone; 13800000002 has neither.
+// patrols 柳林灌区 (GQ003) alone; 13800000002 has neither, and is refused by the module's tile rule
+// before any district is looked at.
 const USERS = {
   office: { id: 11, phone: '13800000001' },
   patroller: { id: 1, phone: '13800138000' },
   stranger: { id: 12, phone: '13800000002' },
+  // Granted the patrol tile (巡查执法) alone.
+  inspector: { id: 2, phone: '13900139000' },
+  // Granted no tile at all (a row added below).
+  nobody: { id: 98, phone: '13800000098' },
 } as const;
 type Who = keyof typeof USERS;
 type Method = 'GET' | 'POST' | 'PUT';
@@ -33,6 +39,9 @@ beforeAll(async () => {
     startTestBackend('access-rules', irrigatedIssuesModule),
     startTestBackend('access-rules-off', irrigatedIssuesModule, { testProbes: false }),
   ]);
+  on.backend.db
+    .prepare(`INSERT INTO users SELECT ?, ?, regionLevelC, privateBucket, publicBucket, regionLevel, name, job, email, '访客', 'GUEST', regionCode, postFix, topRegionCode, plateFormName, env FROM users WHERE id = ?`)
+    .run(USERS.nobody.id, USERS.nobody.phone, USERS.stranger.id);
 });
 afterAll(async () => {
   await Promise.all([on?.close(), off?.close()]);
@@ -58,8 +67,8 @@ describe('a new irrigation issue', () => {
   const issue = (iaCode: string, code: string) => ({ address: '渠首', geom: [104.06, 30.64, 0], time: Date.now(), mediaList: [], type: 'SILT', description: '1.泥沙淤积', content: '', code, iaCode });
   // Each caller has a photo stored, so only the district decides.
   it.each([
-    ['stranger', 'GQ001', 403],
-    ['patroller', 'GQ001', 403],
+    ['stranger', 'GQ001', MODULE_REFUSED],
+    ['patroller', 'GQ001', DISTRICT_REFUSED],
     ['patroller', 'GQ003', { flag: true, message: '新建成功' }],
     ['office', 'GQ001', { flag: true, message: '新建成功' }],
     ['office', 'GQ009', { flag: false, message: '灌区不存在' }],
@@ -69,8 +78,8 @@ describe('a new irrigation issue', () => {
     const before = on.backend.db.prepare('SELECT COUNT(*) AS n FROM irrigated_issues').get() as { n: number };
     const res = await call(on, who, 'PUT', `${IRR}IGRP/issues`, issue(district, code));
     const after = on.backend.db.prepare('SELECT COUNT(*) AS n FROM irrigated_issues').get() as { n: number };
-    if (typeof expected === 'number') {
-      expect(res).toEqual({ status: expected, json: { message: DISTRICT_REFUSED } });
+    if (typeof expected === 'string') {
+      expect(res).toEqual({ status: 403, json: { message: expected } });
       expect(after.n).toBe(before.n);
     } else {
       expect(res).toEqual({ status: 200, json: expected });
@@ -82,13 +91,13 @@ describe('a gauge reading', () => {
   const reading = (time: number) => ({ address: '东村', sCode: 'S2', depth: '1.5', drainage: time - 60_000, offTime: time, measuredVelocity: '', time, file: 'F1', geom: [104.07, 30.64, 0] });
   const stored = (time: number) => (on.backend.db.prepare('SELECT COUNT(*) AS n FROM gauge_uploads WHERE time = ?').get(time) as { n: number }).n;
   it.each([
-    ['stranger', 403],
-    ['patroller', 403],
-    ['office', 200],
-  ] as const)('%s → %i', async (who, status) => {
+    ['stranger', 403, MODULE_REFUSED],
+    ['patroller', 403, DISTRICT_REFUSED],
+    ['office', 200, null],
+  ] as const)('%s → %i', async (who, status, refusal) => {
     const time = Date.now() - Object.keys(USERS).indexOf(who) * 1000;
     const res = await call(on, who, 'POST', `${IRR}IGRP/water/gauge/upload`, reading(time));
-    expect(res).toEqual({ status, json: status === 200 ? { flag: true } : { message: DISTRICT_REFUSED } });
+    expect(res).toEqual({ status, json: refusal === null ? { flag: true } : { message: refusal } });
     expect(stored(time)).toBe(status === 200 ? 1 : 0);
   });
 });
@@ -142,6 +151,7 @@ const READS: readonly [Scope, Method, string, unknown?][] = [
 /** 200, or the status and answer of the refusal. */
 function expectedOf(who: Who, scope: Scope): [number, Json | undefined] {
   if (who === 'office') return [200, undefined];
+  if (who === 'stranger') return [403, { message: MODULE_REFUSED }];
   if (scope === 'bureau') return who === 'patroller' ? [200, undefined] : [403, { message: TILE_REFUSED }];
   if (who === 'patroller' && scope === 'GQ003') return [200, undefined];
   return [403, { message: DISTRICT_REFUSED }];
@@ -166,6 +176,60 @@ describe('district and bureau reads', () => {
     [`${CENTER}gauges?projectId=GQ009`],
   ])('tell an unknown district or canal from a refused one: %s → 404', async (path) => {
     expect((await call(on, 'office', 'GET', path.startsWith('/') ? path : IRR + path)).status).toBe(404);
+  });
+});
+
+// A module's routes answer users granted one of the tiles its registration names. 13800000002 has the
+// river-lake and flood tiles, 13900139000 the patrol tile, 13800138000 every tile.
+describe("a module's routes and the tiles of its callers", () => {
+  const MOSK = '/services/vrel-mosk/api/app/';
+  const LOGGING = '/services/vrel-water-logging-prevention/api/';
+  const ENFORCE = '/services/vrel-inspection/api/app/enforce/';
+  const PERMIT = '/services/vrel-resource-core/api/permits-app/PERMIT-001';
+  const ticket = { address: '左岸', title: '河道垃圾,', coorGcj: JSON.stringify({ lat: 30.66, lng: 104.07, ele: 0 }), content: '临时', segmentId: 1001, recordTypes: 'RUBBISH', mediaList: [], code: 'TILE1' };
+  const cruise = { cruiseType: 0, beginTime: now - 3_600_000, result: '正常', segmentId: '1001', pathGcj: JSON.stringify([{ lat: 30.6586, lng: 104.0665, ele: 0 }]), duration: 400_000, ticketId: 0, length: '0.500', record: '[]', segmentName: '明川河城关段巡河' };
+  const CASES: readonly [string, Who, Method, string, unknown, number][] = [
+    ['river-lake complaints', 'inspector', 'GET', `${MOSK}workbench/complaint/detail/1`, undefined, 403],
+    ['river-lake complaints', 'stranger', 'GET', `${MOSK}workbench/complaint/detail/1`, undefined, 200],
+    ['river-lake tickets', 'inspector', 'POST', `${MOSK}ticket/temporary/create`, ticket, 403],
+    ['river-lake tickets', 'inspector', 'GET', `${MOSK}ticket/info?id=7001`, undefined, 403],
+    ['river cruises', 'inspector', 'POST', `${MOSK}cruise/cruise/create`, cruise, 403],
+    ['river cruises', 'nobody', 'GET', `${MOSK}workbench/cruise/find/all?page=0&period=YEAR&problem=&own=OWN&cruiseRecordStatus=`, undefined, 403],
+    ['enforcement cases', 'stranger', 'GET', `${ENFORCE}list`, undefined, 403],
+    ['enforcement cases', 'inspector', 'GET', `${ENFORCE}list`, undefined, 200],
+    ['waterlogging patrols', 'stranger', 'GET', `${LOGGING}WLC/logging/cruise?iCode=1`, undefined, 403],
+    ['waterlogging patrols', 'inspector', 'POST', `${LOGGING}WLC/logging/cruise/page`, { currentPage: 0, pageSize: 15 }, 403],
+    ['water-resource permits', 'stranger', 'GET', PERMIT, undefined, 403],
+    ['water-resource permits', 'inspector', 'GET', PERMIT, undefined, 403],
+    ['water-resource permits', 'patroller', 'GET', PERMIT, undefined, 200],
+    ['flood warnings', 'inspector', 'GET', '/services/vrel-warning/api/app/v1/CA/warning/number', undefined, 403],
+    ['flood warnings', 'stranger', 'GET', '/services/vrel-warning/api/app/v1/CA/warning/number', undefined, 200],
+    ['dam safety', 'stranger', 'GET', '/services/vrel-dam-safety-monitoring/api/thirdparty/DAM/project/list', undefined, 403],
+    ['project modules', 'stranger', 'GET', '/services/vrel-management/api/app/drink/project', undefined, 403],
+    ['patrol tasks', 'stranger', 'GET', '/services/vrel-inspection/api/app/selfInspection/list', undefined, 403],
+    // Shared: every module's map, the shared record form, the map pop-ups' pages.
+    ['the region boundary of every map', 'inspector', 'GET', `${MOSK}cruiseMap/region/boundary`, undefined, 200],
+    ['the record form of every patrol', 'inspector', 'GET', `${MOSK}cruise/cruise/find/classify/type`, undefined, 200],
+    ['a pop-up station page', 'inspector', 'GET', `${MOSK}appNewStation/monitorMap/station/detail?iCode=ST001`, undefined, 200],
+    ['a pop-up station page', 'nobody', 'GET', `${MOSK}appNewStation/monitorMap/station/detail?iCode=ST001`, undefined, 403],
+    ['the river pickers', 'inspector', 'GET', '/services/vrel-resource-core/api/common-app/rivers', undefined, 403],
+    ['the river pickers', 'stranger', 'GET', '/services/vrel-resource-core/api/common-app/rivers', undefined, 200],
+    // The shell, the version check and the test probes: every signed-in user.
+    ['the home page', 'nobody', 'GET', '/api/app/announce', undefined, 200],
+    ['the version check', 'nobody', 'GET', '/api/version/manage/whetherUpgrade?type=ANDROID&versionNumber=1', undefined, 200],
+    ['a test probe', 'nobody', 'GET', '/api/dev/whoami', undefined, 200],
+  ];
+  it.each(CASES)('%s, as %s: %s %s → %i', async (_family, who, method, path, body, status) => {
+    const res = await call(on, who, method, path, body);
+    expect(res.status, JSON.stringify(res.json)).toBe(status);
+    if (status === 403) expect(res.json).toEqual({ message: MODULE_REFUSED });
+  });
+
+  it('stores nothing of a refused write', async () => {
+    const count = (sql: string) => (on.backend.db.prepare(sql).get() as { n: number }).n;
+    const cruises = count('SELECT COUNT(*) AS n FROM cruises');
+    expect((await call(on, 'inspector', 'POST', `${MOSK}cruise/cruise/create`, { ...cruise, beginTime: now - 7_200_000 })).status).toBe(403);
+    expect(count('SELECT COUNT(*) AS n FROM cruises')).toBe(cruises);
   });
 });
 

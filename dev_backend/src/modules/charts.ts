@@ -24,6 +24,7 @@ import {
   type Row,
   type TimeUnit,
 } from './charts_data';
+import { MAP_TILES } from '../module_tiles';
 
 export const CHART_MESSAGES = {
   station: '测站编码不正确',
@@ -195,6 +196,8 @@ function registerDamKinds(app: FastifyInstance): void {
 export const chartsModule: DevModule = {
   name: 'charts',
   routes: {
+    // The charts of the station pages that map pop-ups open, in every module.
+    tiles: { tiles: MAP_TILES },
     register(app) {
       registerSensorKinds(app);
       registerStationKinds(app);

@@ -20,7 +20,9 @@ import {
 } from './cruise_data';
 import { MONITOR_STATIONS } from './monitoring/data';
 import { SEGMENTS } from './trees_data';
+import { isAmount } from './post_values';
 import { findUserById, regionPrefix } from './users/data';
+import { MAP_TILES } from '../module_tiles';
 
 export const CRUISE_MESSAGES = {
   ok: '请求已成功',
@@ -54,9 +56,12 @@ function jsonList(text: unknown): unknown[] | null {
 export function cruiseBodyProblem(body: unknown): string | null {
   if (!isObject(body)) return 'body';
   for (const key of REQUIRED_CRUISE_KEYS) if (!(key in body) || body[key] === null) return key;
-  if (!Number.isInteger(body.beginTime) || !Number.isInteger(body.duration) || (body.duration as number) < 0) return 'time';
+  if (!Number.isInteger(body.beginTime) || (body.beginTime as number) < 0 || !Number.isInteger(body.duration) || (body.duration as number) < 0) return 'time';
   if (typeof body.segmentId !== 'string' || !/^\d+(,\d+)*$/.test(body.segmentId)) return 'segmentId';
-  if (typeof body.length !== 'string' || !Number.isFinite(Number(body.length))) return 'length';
+  if (typeof body.length !== 'string' || !isAmount(Number(body.length))) return 'length';
+  // No ticket, or a ticket's id: a number or its digits.
+  const ticket = body.ticketId;
+  if (ticket !== undefined && ticket !== null && !(Number.isInteger(ticket) && (ticket as number) >= 0) && !(typeof ticket === 'string' && /^\d{1,15}$/.test(ticket))) return 'ticketId';
   if (jsonList(body.pathGcj) === null || jsonList(body.record) === null) return 'list';
   if (typeof body.result !== 'string' || body.result.trim() === '') return 'result';
   return null;
@@ -282,5 +287,9 @@ export const cruiseModule: DevModule = {
       body TEXT NOT NULL
     );`,
   },
-  routes: { register },
+  routes: {
+    // Every module's map draws the region boundary.
+    tiles: { tiles: ['RVU'], routes: { '/services/vrel-mosk/api/app/cruiseMap/region/boundary': MAP_TILES } },
+    register,
+  },
 };

@@ -15,6 +15,7 @@ import {
 } from './cruise_records_data';
 import { eventOfRecord } from './complaints/event_store';
 import { findUserById, isWithinRegion } from './users/data';
+import { RECORD_FORM_TILES } from '../module_tiles';
 
 const BASE = '/services/vrel-mosk/api/app';
 export const FILES_PATH = '/api/dev/cruise-records/files';
@@ -30,6 +31,13 @@ function recordOut(r: (typeof DEMO_RECORDS)[number], db?: Database): Record<stri
   // A record registered as an event points at it.
   const event = eventOfRecord(db, r.id);
   return event ? { ...rest, isCreateMatter: false, matterId: event.matterId, eventCode: event.eventCode } : { ...rest, eventCode: null };
+}
+
+/** Whether the caller's region holds the demo cruise's patroller: the detail and its records are theirs to see. */
+export function mayReadDemoCruise(db: Database, userId: number): boolean {
+  const caller = findUserById(db, userId);
+  const owner = findUserById(db, DEMO_CRUISE.userId);
+  return caller !== undefined && owner !== undefined && isWithinRegion(caller.regionCode, owner.regionCode);
 }
 
 /** The demo cruise as the detail endpoint answers it. */
@@ -103,8 +111,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     const id = Number((request.query as Record<string, unknown>).id);
     if (!caller || !Number.isInteger(id)) throw notFound(NO_CRUISE);
     if (id === DEMO_CRUISE.id) {
-      const owner = findUserById(ctx.db, DEMO_CRUISE.userId);
-      if (!owner || !isWithinRegion(caller.regionCode, owner.regionCode)) throw notFound(NO_CRUISE);
+      if (!mayReadDemoCruise(ctx.db, caller.id)) throw notFound(NO_CRUISE);
       return demoCruiseDetail(ctx.db);
     }
     const posted = postedCruise(ctx.db, id);
@@ -126,5 +133,10 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
 
 export const cruiseRecordsModule: DevModule = {
   name: 'cruise_records',
-  routes: { publicRoutes: [`${FILES_PATH}/:name`], register },
+  routes: {
+    publicRoutes: [`${FILES_PATH}/:name`],
+    // The record form of every patrol offers the kinds of problems and their grounds.
+    tiles: { tiles: ['RVU'], routes: { [`${BASE}/cruise/cruise/find/classify/type`]: RECORD_FORM_TILES, [`${BASE}/cruise/cruise/classify/type/basis`]: RECORD_FORM_TILES } },
+    register,
+  },
 };

@@ -1,4 +1,6 @@
 // The modules of the development back end, in order: a module's seed may use the tables of those above.
+import type { Database } from 'better-sqlite3';
+import type { AuthUser } from '../auth';
 import type { DevModule } from '../module';
 import { chartsModule } from './charts';
 import { complaintsModule } from './complaints/routes';
@@ -10,6 +12,7 @@ import { devRoutes } from './dev/routes';
 import { projectModulesModule } from './project_modules';
 import { riverDutiesModule } from './river_duties';
 import { shellModule } from './shell';
+import { modulesForRoles } from './shell_data';
 import { spotIrrigatedModule } from './spot_irrigated';
 import { irrigatedOfficeModule } from './irrigated_office';
 import { irrigatedBureauModule } from './irrigated_bureau';
@@ -79,3 +82,9 @@ export const devModules: readonly DevModule[] = [
   damModule,
   warningModule,
 ];
+
+/** The module tiles the user's roles grant; none for a user who is not (any more) in the users table. */
+export function grantedTiles(db: Database, user: Pick<AuthUser, 'id'>): string[] {
+  const row = db.prepare('SELECT roles FROM users WHERE id = ?').get(user.id) as { roles: string } | undefined;
+  return modulesForRoles(row?.roles ?? '');
+}

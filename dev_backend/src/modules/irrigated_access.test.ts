@@ -22,6 +22,13 @@ type Who = keyof typeof USERS;
 let test: TestBackend;
 beforeAll(async () => {
   test = await startTestBackend('access', irrigatedDevicesModule);
+  // The ticket rows are about the tickets' own rules: the creator and the notified river chief are
+  // granted the river-lake tile, as the tickets' callers are (the chief of a region of no ticket).
+  const db = test.backend.db;
+  db.prepare("UPDATE users SET roles = roles || ',HZB_USER' WHERE id = ?").run(USERS.creator.id);
+  db.prepare(
+    `INSERT INTO users SELECT ?, ?, regionLevelC, privateBucket, publicBucket, regionLevel, '刘洋', job, email, rolesC, 'HZB_USER', '919900000000', postFix, topRegionCode, plateFormName, env FROM users WHERE id = ?`,
+  ).run(USERS.notified.id, USERS.notified.phone, USERS.noTile.id);
 });
 afterAll(async () => {
   await test?.close();

@@ -2,6 +2,7 @@
 import { requireUser } from '../auth';
 import type { DevModule } from '../module';
 import { DEMO_AREAS, DEMO_LINES, DEMO_MARKERS, DEMO_STATION_MARKERS } from './map_demo_data';
+import { MAP_TILES } from '../module_tiles';
 
 export const MAP_DEMO_PATH = '/api/dev/map-demo';
 
@@ -9,6 +10,7 @@ export const mapDemoModule: DevModule = {
   name: 'map_demo',
   routes: {
     probeRoutes: [MAP_DEMO_PATH],
+    tiles: { tiles: MAP_TILES },
     register(app) {
       app.get(MAP_DEMO_PATH, async (request) => {
         requireUser(request);

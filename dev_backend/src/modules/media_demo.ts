@@ -17,6 +17,7 @@ import {
   downloadBytes,
   tinyPdf,
 } from './media_demo_data/fixtures';
+import { MAP_TILES } from '../module_tiles';
 
 export const MEDIA_DEMO_PREFIX = '/media-demo/files/';
 export const CAMERA_OPEN_API_PREFIX = '/camera-open-api';
@@ -199,6 +200,8 @@ export const mediaDemoModule: DevModule = {
   name: 'media_demo',
   routes: {
     probeRoutes: [DEMO_LIST_PATH, DEMO_CAMERA_PATH],
+    // The media widgets and the filter of sensor kinds serve the pages of every module.
+    tiles: { tiles: MAP_TILES },
     async register(app) {
       const calls: PtzCall[] = [];
       registerFiles(app);

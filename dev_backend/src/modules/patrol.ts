@@ -6,7 +6,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
-import { notFound } from '../errors';
+import { badRequest, notFound } from '../errors';
 import type { DevModule, ModuleContext } from '../module';
 import { HELP_DOCUMENT, HELP_DOCUMENT_PATH, OBJECT_DETAILS, OPTIONS, checklistOf, patrolData } from './patrol_data';
 import { STATUS_C, TARGET_KINDS, TASK_TYPES } from './patrol_manage_data';
@@ -14,6 +14,7 @@ import { ensureWork, targetById, targetsOfTask, taskRowById, tasksOfUser, userId
 import { findUserById, hasRole } from './users/data';
 import { storedObjects } from '../stored_objects';
 import { isSafeName } from '../names';
+import { amountMessage } from './post_values';
 
 const BASE = '/services/vrel-inspection/api/app';
 export const SUBMIT_PATH = `${BASE}/selfInspection/target/content/submit`;
@@ -260,15 +261,30 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     const instanceId = typeof body.instanceId === 'string' ? body.instanceId : '';
     const time = intOf(body.time);
     if (!work || address === '' || content === '' || [...content].length > CONTENT_MAX || !coor || !isSafeName(instanceId) || time === null) return false;
+    if (time < 0) throw badRequest(amountMessage('time'));
+    // The same record sent again (its first answer lost) is stored once; another one under its
+    // instance id is refused.
+    const held = db.prepare('SELECT item_id, address, content, lat, lng, time FROM patrol_records WHERE user_id = ? AND instance_id = ?').get(me.id, instanceId) as
+      | Pick<RecordRow, 'item_id' | 'address' | 'content' | 'lat' | 'lng' | 'time'>
+      | undefined;
+    if (held) {
+      const same = held.item_id === itemId && held.address === address && held.content === content && held.lat === coor.lat && held.lng === coor.lng && held.time === time;
+      if (!same) throw badRequest('该记录编号已有另一条记录');
+      return true;
+    }
     db.transaction(() => {
-      // The same record sent again (its first answer lost) is stored once.
-      const added = db
-        .prepare('INSERT OR IGNORE INTO patrol_records (item_id, user_id, instance_id, address, content, lat, lng, time) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
-        .run(itemId, me.id, instanceId, address, content, coor.lat, coor.lng, time);
-      if (added.changes > 0) {
-        db.prepare("UPDATE patrol_work SET state = 'doing' WHERE id = ? AND state = 'todo'").run(work.id);
-        savePost.run(me.id, 'patrolContentRecord', JSON.stringify(body));
-      }
+      db.prepare('INSERT INTO patrol_records (item_id, user_id, instance_id, address, content, lat, lng, time) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
+        itemId,
+        me.id,
+        instanceId,
+        address,
+        content,
+        coor.lat,
+        coor.lng,
+        time,
+      );
+      db.prepare("UPDATE patrol_work SET state = 'doing' WHERE id = ? AND state = 'todo'").run(work.id);
+      savePost.run(me.id, 'patrolContentRecord', JSON.stringify(body));
     })();
     return true;
   });
@@ -310,5 +326,5 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
 export const patrolModule: DevModule = {
   name: 'patrol',
   data: patrolData,
-  routes: { publicRoutes: [HELP_DOCUMENT_PATH], probeRoutes: [POSTS_PROBE], register },
+  routes: { publicRoutes: [HELP_DOCUMENT_PATH], probeRoutes: [POSTS_PROBE], tiles: { tiles: ['INSPECTION'] }, register },
 };

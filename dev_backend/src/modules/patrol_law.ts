@@ -1,15 +1,19 @@
 // The patrol law-enforcement endpoints of the inspection service: the objects near a position with
 // their space data, enforcement types and contents, the object tree of the list filter, legal bases
 // with their documents, and the officer's cases (list, detail, create). Answers are bare JSON; a
-// refused case answers false. A case posted again under the same code stays one case.
+// refused case answers false. A case posted again under the same code stays one case; the list
+// answers from columns made when a case is stored.
+import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
-import { notFound } from '../errors';
+import { badRequest, notFound } from '../errors';
+import { isSameBody } from '../idempotent';
 import type { DevModule, ModuleContext } from '../module';
 import {
   ALL_TYPES,
   BASIS_DOCUMENTS,
   BASIS_PDF_PATH,
+  CASE_LIST_COLUMNS,
   CONTENTS,
   LAWS,
   NEAR_OBJECTS,
@@ -23,7 +27,9 @@ import {
 import { ensureShellUsers } from './shell_data';
 import { findUserById } from './users/data';
 import { storedObjects } from '../stored_objects';
-import { isSafeName } from '../names';
+import { isSafeName, requireSafeName } from '../names';
+import { requireAmounts } from './post_values';
+import { addMissingColumns } from './table_columns';
 
 const BASE = '/services/vrel-inspection/api/app/enforce';
 export const LAW_CREATE_PATH = `${BASE}/create`;
@@ -101,21 +107,66 @@ interface CaseRow {
   created_at: number;
 }
 
-/** A case as the list shows it. */
-function listRow(row: CaseRow): Json {
-  const b = JSON.parse(row.body) as Json;
+/** The list columns of a case (see CASE_LIST_COLUMNS): its list row but for the id, and what the list filters by. */
+export function caseListColumns(b: Json, createdAt: number): Record<string, string | number | null> {
   const object = NEAR_OBJECTS.find((o) => o.iCode === b.resourceICode);
-  return {
-    id: row.id,
+  const row = {
     code: b.code,
     coor: { coor: position(b.coor) },
     resourceName: b.resourceName,
     enforceTypeC: b.typeC,
     userName: b.name,
-    createDate: b.createDate ?? row.created_at,
+    createDate: b.createDate ?? createdAt,
     status: 'SUBMIT',
     lawResourceTypeC: object?.typeC ?? '',
   };
+  const time = Number(b.createDate ?? createdAt);
+  return {
+    list_row: JSON.stringify(row),
+    list_search: `${text(b.resourceName)}${text(b.address)}${text(b.content)}${text(b.typeC)}`,
+    list_type: text(b.enforceType),
+    list_resource: text(b.resourceICode),
+    list_contents: text(b.enforceContent),
+    list_time: Number.isFinite(time) ? time : null,
+  };
+}
+
+/** Cases stored before the list had its columns (or seeded without them) get them, once. */
+function fillCaseLists(db: Database): void {
+  addMissingColumns(db, 'patrol_law_cases', CASE_LIST_COLUMNS);
+  const rows = db.prepare('SELECT id, body, created_at FROM patrol_law_cases WHERE list_row IS NULL').all() as Pick<CaseRow, 'id' | 'body' | 'created_at'>[];
+  const names = Object.keys(CASE_LIST_COLUMNS);
+  const update = db.prepare(`UPDATE patrol_law_cases SET ${names.map((n) => `${n} = @${n}`).join(', ')} WHERE id = @id`);
+  db.transaction(() => {
+    for (const r of rows) update.run({ ...caseListColumns(JSON.parse(r.body) as Json, r.created_at), id: r.id });
+  })();
+}
+
+/** The list's filters as SQL over the list columns, with their values. */
+function listFilter(request: FastifyRequest, userId: number): { where: string; args: unknown[] } {
+  const where: string[] = [];
+  const args: unknown[] = [];
+  const add = (sql: string, ...values: unknown[]) => {
+    where.push(sql);
+    args.push(...values);
+  };
+  // The demo cases belong to the demo user; "all" also shows the other officers' cases.
+  if (query(request, 'ownerFlag') === 'true') add('user_id = ?', userId);
+  const title = query(request, 'title');
+  if (title !== '') add('instr(list_search, ?) > 0', title);
+  const type = query(request, 'type');
+  if (type !== '') add('list_type = ?', type);
+  const resource = query(request, 'enforceResourceCode');
+  if (resource !== '') add('list_resource = ?', resource);
+  // One code of the comma list; a text holding a comma is no code.
+  const content = query(request, 'enforceContent');
+  if (content !== '') add("instr(',' || list_contents || ',', ',' || ? || ',') > 0 AND instr(?, ',') = 0", content, content);
+  // A case without a time of its own is never left out by a period.
+  const start = Number(query(request, 'startTime'));
+  if (query(request, 'startTime') !== '' && Number.isFinite(start)) add('(list_time IS NULL OR list_time >= ?)', start);
+  const end = Number(query(request, 'endTime'));
+  if (query(request, 'endTime') !== '' && Number.isFinite(end)) add('(list_time IS NULL OR list_time <= ?)', end);
+  return { where: where.length === 0 ? '' : `WHERE ${where.join(' AND ')}`, args };
 }
 
 function detailOf(ctx: ModuleContext, env: string, row: CaseRow): Json {
@@ -169,6 +220,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   const listQueries = new Map<number, Json[]>();
   ensureShellUsers(db);
   seedDemoCases(db);
+  fillCaseLists(db);
 
   app.get(`${BASE}/resource/list`, async (request) => {
     user(request);
@@ -231,30 +283,9 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     const me = user(request);
     const q = { ...((request.query as Json | undefined) ?? {}) };
     listQueries.set(me.id, [...(listQueries.get(me.id) ?? []), q]);
-    const title = query(request, 'title');
-    const type = query(request, 'type');
-    const resource = query(request, 'enforceResourceCode');
-    const content = query(request, 'enforceContent');
-    const start = Number(query(request, 'startTime'));
-    const end = Number(query(request, 'endTime'));
-    const own = query(request, 'ownerFlag') === 'true';
-    // The demo cases belong to the demo user; "all" also shows the other officers' cases.
-    const rows = (own
-      ? db.prepare('SELECT * FROM patrol_law_cases WHERE user_id = ? ORDER BY created_at DESC, id DESC').all(me.id)
-      : db.prepare('SELECT * FROM patrol_law_cases ORDER BY created_at DESC, id DESC').all()) as CaseRow[];
-    return rows
-      .filter((r) => {
-        const b = JSON.parse(r.body) as Json;
-        const created = Number(b.createDate ?? r.created_at);
-        if (title !== '' && !`${text(b.resourceName)}${text(b.address)}${text(b.content)}${text(b.typeC)}`.includes(title)) return false;
-        if (type !== '' && text(b.enforceType) !== type) return false;
-        if (resource !== '' && text(b.resourceICode) !== resource) return false;
-        if (content !== '' && !text(b.enforceContent).split(',').includes(content)) return false;
-        if (query(request, 'startTime') !== '' && Number.isFinite(start) && created < start) return false;
-        if (query(request, 'endTime') !== '' && Number.isFinite(end) && created > end) return false;
-        return true;
-      })
-      .map(listRow);
+    const { where, args } = listFilter(request, me.id);
+    const rows = db.prepare(`SELECT id, list_row FROM patrol_law_cases ${where} ORDER BY created_at DESC, id DESC`).all(...args) as { id: number; list_row: string }[];
+    return rows.map((r) => ({ id: r.id, ...(JSON.parse(r.list_row) as Json) }));
   });
 
   app.get(`${BASE}/detail`, async (request) => {
@@ -273,14 +304,25 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
       return false;
     }
     const body = request.body as Json;
+    // The code names the case's folder of the store.
+    const code = requireSafeName(body.code, 'code');
+    requireAmounts(body, ['createDate']);
     const created = typeof body.createDate === 'number' ? body.createDate : Date.now();
-    // A case sent again (its first answer lost) is the same case.
-    db.prepare('INSERT INTO patrol_law_cases (user_id, code, body, created_at) VALUES (?, ?, ?, ?) ON CONFLICT (user_id, code) DO UPDATE SET body = excluded.body').run(
-      me.id,
-      text(body.code),
-      JSON.stringify(body),
-      created,
-    );
+    // A case sent again (its first answer lost; a kept copy carries its file's path) is the same
+    // case; another one under its code is refused.
+    const held = db.prepare('SELECT body FROM patrol_law_cases WHERE user_id = ? AND code = ?').get(me.id, code) as { body: string } | undefined;
+    if (held) {
+      if (isSameBody(held.body, body, ['filePath'])) return true;
+      throw badRequest('该案件编号已有另一个案件');
+    }
+    const names = ['user_id', 'code', 'body', 'created_at', ...Object.keys(CASE_LIST_COLUMNS)];
+    db.prepare(`INSERT INTO patrol_law_cases (${names.join(', ')}) VALUES (${names.map((n) => `@${n}`).join(', ')})`).run({
+      user_id: me.id,
+      code,
+      body: JSON.stringify(body),
+      created_at: created,
+      ...caseListColumns(body, created),
+    });
     return true;
   });
 
@@ -294,5 +336,5 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
 export const patrolLawModule: DevModule = {
   name: 'patrol_law',
   data: lawData,
-  routes: { publicRoutes: [`${BASIS_PDF_PATH}:file`], probeRoutes: [LAW_LIST_PROBE, LAW_CASES_PROBE], register },
+  routes: { publicRoutes: [`${BASIS_PDF_PATH}:file`], probeRoutes: [LAW_LIST_PROBE, LAW_CASES_PROBE], tiles: { tiles: ['INSPECTION'] }, register },
 };

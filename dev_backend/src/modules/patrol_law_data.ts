@@ -151,6 +151,23 @@ export const LAWS: Json[] = [
   },
 ];
 
+/**
+ * What the case list answers and filters by, made from the body when a case is stored, so the list
+ * never reads the bodies: its row, the text its title search looks in, its type, object, content
+ * codes (comma list) and the time it is listed at.
+ */
+export const CASE_LIST_COLUMNS: Readonly<Record<string, string>> = {
+  list_row: 'TEXT',
+  list_search: 'TEXT',
+  list_type: 'TEXT',
+  list_resource: 'TEXT',
+  list_contents: 'TEXT',
+  list_time: 'REAL',
+};
+const CASE_LIST_COLUMNS_SQL = Object.entries(CASE_LIST_COLUMNS)
+  .map(([name, type]) => `${name} ${type}`)
+  .join(',\n      ');
+
 export const lawData: ModuleData = {
   version: 1,
   schema: `
@@ -160,6 +177,7 @@ export const lawData: ModuleData = {
       code TEXT NOT NULL,
       body TEXT NOT NULL,
       created_at INTEGER NOT NULL,
+      ${CASE_LIST_COLUMNS_SQL},
       UNIQUE (user_id, code)
     );
   `,

@@ -465,5 +465,5 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
 export const patrolManageModule: DevModule = {
   name: 'patrol_manage',
   data: patrolManageData,
-  routes: { probeRoutes: [ADMIN_TASK_PROBE, ADMIN_TASKS_PROBE], register },
+  routes: { probeRoutes: [ADMIN_TASK_PROBE, ADMIN_TASKS_PROBE], tiles: { tiles: ['INSPECTION'] }, register },
 };

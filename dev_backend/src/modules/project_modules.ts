@@ -21,6 +21,7 @@ import {
   PROJECT_FIGURES,
   type Row,
 } from './project_modules/data';
+import { PROJECT_TILES } from '../module_tiles';
 
 export const DEV_PREFIX = '/api/dev/project-modules/';
 export const GATE_COMMANDS_PROBE = `${DEV_PREFIX}gate-commands`;
@@ -468,5 +469,6 @@ function registerRoutes(app: FastifyInstance, ctx: ModuleContext): void {
 export const projectModulesModule: DevModule = {
   name: 'project_modules',
   data: projectModulesData,
-  routes: { publicRoutes: [WEATHER_PAGE, `${PICTURE_PATH}:name`, HELP_DRINKING], probeRoutes: [GATE_COMMANDS_PROBE], register: registerRoutes },
+  // The four project modules share their pages, and some of those call the irrigation service's paths.
+  routes: { publicRoutes: [WEATHER_PAGE, `${PICTURE_PATH}:name`, HELP_DRINKING], probeRoutes: [GATE_COMMANDS_PROBE], tiles: { tiles: PROJECT_TILES }, register: registerRoutes },
 };

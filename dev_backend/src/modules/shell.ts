@@ -3,7 +3,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireUser, signUserToken } from '../auth';
-import { issueSmsCode, type Config } from '../config';
+import { issueSmsCode, type RunningConfig } from '../config';
 import { badRequest, notFound } from '../errors';
 import type { DevModule, ModuleContext } from '../module';
 import { SlidingWindowLimit } from '../rate_limit';
@@ -21,6 +21,7 @@ import {
 } from './shell_data';
 import { SHELL_MEDIA } from './shell_media';
 import { findUserById, findUserByPhone, type UserRow } from './users/data';
+import { EVERY_USER } from '../module_tiles';
 
 const MOBILE = /^1[3-9]\d{9}$/;
 export const SMS_CODE_TTL_SECONDS = 5 * 60;
@@ -123,7 +124,7 @@ function checkCode(db: Database, phone: string, given: string): void {
   db.prepare('UPDATE shell_sms_codes SET failures = 0 WHERE phone = ?').run(phone);
 }
 
-function registerSignIn(app: FastifyInstance, db: Database, config: Config, log: ModuleContext['log']): void {
+function registerSignIn(app: FastifyInstance, db: Database, config: RunningConfig, log: ModuleContext['log']): void {
   const codeRequests = new SlidingWindowLimit(config.smsRequestsPerMinute, 60_000);
   app.get('/api/send/verification', async (request) => {
     const phone = queryText(request, 'phone');
@@ -319,6 +320,8 @@ export const shellModule: DevModule = {
     // The demo images lie outside the API paths, so they need no token either.
     publicRoutes: ['/api/send/verification', '/api/app/authenticate'],
     probeRoutes: [UPLOADS_PROBE],
+    // Sign-in, home and me pages, and the river data page the map pop-ups open.
+    tiles: { tiles: EVERY_USER },
     register(app, ctx) {
       ensureShellUsers(ctx.db);
       registerSignIn(app, ctx.db, ctx.config, ctx.log);

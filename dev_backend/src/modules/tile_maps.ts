@@ -3,6 +3,7 @@ import { requireUser } from '../auth';
 import { badRequest } from '../errors';
 import type { DevModule } from '../module';
 import { demoAddress, TILE_MAP_MARKERS, TILE_MAP_PROJECTS } from './tile_maps_data';
+import { MAP_TILES } from '../module_tiles';
 
 export const TILE_MAP_DEMO_PATH = '/api/dev/tile-map-demo';
 /** The geocoder base of development builds; the app appends "/geocoder". */
@@ -30,6 +31,7 @@ export const tileMapsModule: DevModule = {
     // The geocoder is an outside service: it is asked without the app's sign-in.
     publicRoutes: [GEOCODER_PATH],
     probeRoutes: [TILE_MAP_DEMO_PATH],
+    tiles: { tiles: MAP_TILES },
     register(app) {
       app.get(TILE_MAP_DEMO_PATH, async (request) => {
         requireUser(request);

@@ -140,5 +140,6 @@ function register(app: FastifyInstance, ctx: Parameters<NonNullable<DevModule['r
 
 export const treesModule: DevModule = {
   name: 'trees',
-  routes: { register },
+  // The river and segment pickers of the river-lake and water-resource pages.
+  routes: { tiles: { tiles: ['RVU', 'WATER_RESOURCE'] }, register },
 };

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
 import { badRequest, notFound } from '../errors';
 import type { DevModule, ModuleData } from '../module';
+import { EVERY_USER } from '../module_tiles';
 
 export const APP_TYPE = 'VELMOR_WATER_CLOUD';
 const STORE_FIELDS = ['huawei', 'xiaomi', 'vivo', 'oppo', 'honor'] as const;
@@ -197,6 +198,7 @@ export const versionModule: DevModule = {
   routes: {
     publicRoutes: ['/api/version/package/:file'],
     probeRoutes: [RELEASES_PROBE],
+    tiles: { tiles: EVERY_USER },
     register(app, ctx) {
       registerVersionRoutes(app, ctx.db);
     },

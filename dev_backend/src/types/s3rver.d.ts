@@ -37,10 +37,12 @@ declare module 's3rver' {
 
     /** The file-system store behind the server. */
     interface Store {
-      /** The file of a key's resource: "object", "object.md5", "metadata.json". */
-      getResourcePath(bucket: string, key: string, resource: string): string;
+      /** The file of a key's resource: "object", "object.md5", "metadata.json"; with no key, a bucket's ("uploads"). */
+      getResourcePath(bucket: string, key: string | undefined, resource: string): string;
       putMetadata(bucket: string, key: string, metadata: Record<string, string>, md5?: string): Promise<void>;
       putObject(object: StoredObject): Promise<{ size: number; md5: string }>;
+      /** Writes one part of a multipart upload to "<uploads>/<uploadId>/<partNumber>". */
+      putPart(bucket: string, uploadId: string, partNumber: number | string, content: NodeJS.ReadableStream): Promise<{ size: number; md5: string }>;
     }
   }
 

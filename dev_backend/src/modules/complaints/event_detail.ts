@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../../auth';
 import { badRequest, notFound } from '../../errors';
 import type { ModuleContext } from '../../module';
+import { mayReadDemoCruise } from '../cruise_records';
 import { DEMO_RECORDS } from '../cruise_records_data';
 import { TICKET_FILES_PATH } from '../tickets/data';
 import { EVENTS, eventRow, type DemoEvent } from './events';
@@ -208,14 +209,16 @@ export function registerEventDetail(app: FastifyInstance, ctx: ModuleContext): v
     const refuse = (typeC: string) => ({ status: 4000, typeC, data: null });
     const recordId = Number(body.cruiseRecordId);
     const record = DEMO_RECORDS.find((r) => r.id === recordId);
-    if (!record) return refuse(REGISTER_MESSAGES.noRecord);
+    // The records of a cruise the caller may read, as the cruise detail shows them.
+    if (!record || !mayReadDemoCruise(ctx.db, user.id)) return refuse(REGISTER_MESSAGES.noRecord);
     if (!record.isCreateMatter || ctx.db.prepare('SELECT 1 FROM registered_events WHERE cruise_record_id = ?').get(recordId)) return refuse(REGISTER_MESSAGES.hasEvent);
     const code = body.code;
-    if (!isText(code) || codeState(ctx.db, code) === 'unknown') return refuse(REGISTER_MESSAGES.badCode);
-    if (codeState(ctx.db, code) === 'used') return refuse(REGISTER_MESSAGES.usedCode);
+    const state = isText(code) ? codeState(ctx.db, code, user.id) : 'unknown';
+    if (state === 'unknown') return refuse(REGISTER_MESSAGES.badCode);
+    if (state === 'used') return refuse(REGISTER_MESSAGES.usedCode);
     if (!isText(body.title) || body.title.trim() === '') return refuse(REGISTER_MESSAGES.noTitle);
     if (!isText(body.content) || body.content.trim() === '') return refuse(REGISTER_MESSAGES.noContent);
-    const id = registerEvent(ctx.db, { eventCode: code, cruiseRecordId: recordId, title: body.title, content: body.content, userId: user.id, createdAt: Date.now() });
+    const id = registerEvent(ctx.db, { eventCode: code as string, cruiseRecordId: recordId, title: body.title, content: body.content, userId: user.id, createdAt: Date.now() });
     return { status: 2000, typeC: REGISTER_MESSAGES.ok, data: id };
   });
 }

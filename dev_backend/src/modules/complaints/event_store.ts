@@ -63,8 +63,9 @@ export function issueCode(db: Database, userId: number, now = Date.now()): strin
 
 export type CodeState = 'unknown' | 'used' | 'free';
 
-export function codeState(db: Database, code: string): CodeState {
-  const r = db.prepare('SELECT used FROM event_codes WHERE code = ?').get(code) as { used: number } | undefined;
+/** The state of a code to one user: a code issued to another user is unknown to this one. */
+export function codeState(db: Database, code: string, userId: number): CodeState {
+  const r = db.prepare('SELECT used FROM event_codes WHERE code = ? AND user_id = ?').get(code, userId) as { used: number } | undefined;
   if (!r) return 'unknown';
   return r.used ? 'used' : 'free';
 }

@@ -58,5 +58,5 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
 export const complaintsModule: DevModule = {
   name: 'events_complaints',
   data: eventsData,
-  routes: { register },
+  routes: { tiles: { tiles: ['RVU'] }, register },
 };

@@ -4,7 +4,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../../auth';
-import { forbidden, notFound } from '../../errors';
+import { badRequest, forbidden, notFound } from '../../errors';
 import { storeOnce } from '../../idempotent';
 import type { DevModule, ModuleContext, ObjectStoreInfo } from '../../module';
 import { findUserById } from '../users/data';
@@ -18,6 +18,8 @@ import {
   type Kind,
 } from './data';
 import { toSafeName } from '../../names';
+import { requireAmounts } from '../post_values';
+import { PROJECT_TILES } from '../../module_tiles';
 
 export const DETAIL_PATH = '/services/vrel-management/api/app/irrigation/cruise/detail';
 export const POSTS_PROBE = '/api/dev/daily-inspection/posts';
@@ -71,13 +73,31 @@ function requireProject(db: Database, request: FastifyRequest, kind: Kind, proje
 /** What is missing or wrong in a posted inspection, or null when it can be stored. */
 export function inspectionProblem(db: Database, userId: number, kind: Kind, body: unknown): string | null {
   if (!isObject(body)) return 'body';
+  requireAmounts(body, ['beginTime', 'endTime', 'duration']);
+  requireAmounts(body, ['length'], { texts: true });
   if (!grantedProject(db, userId, kind, intOf(body.projectId))) return 'projectId';
   const begin = body.beginTime;
   if (typeof begin !== 'number' || !Number.isInteger(begin) || begin <= 0) return 'beginTime';
   if (listOf(body.path) === null) return 'path';
   if (!Array.isArray(body.records) || !body.records.every(isObject)) return 'records';
   if (body.type !== 'DAILY') return 'type';
+  for (const r of body.records as Body[]) for (const m of mediaOf(r)) requireKeyParts(m);
   return null;
+}
+
+/** A record's attachments: "files" as the server keeps them, or "mediaList" as the app sends them. */
+function mediaOf(r: Body): Body[] {
+  const media = Array.isArray(r.files) ? r.files : Array.isArray(r.mediaList) ? r.mediaList : [];
+  return media.filter(isObject);
+}
+
+/** Refuses (400) an attachment whose address would hold an empty segment: the store refuses that address. */
+function requireKeyParts(media: Body): void {
+  for (const member of ['ProjectInstanceId', 'mediaInstance'] as const) {
+    const v = media[member];
+    if ((typeof v !== 'string' && typeof v !== 'number') || String(v) === '') throw badRequest(`附件缺少${member}`);
+  }
+  if (fileName(media.fileUrl ?? media.name) === '') throw badRequest('附件缺少文件名');
 }
 
 // The app posts its track and record positions as JSON texts; the server keeps and answers lists.
@@ -126,9 +146,8 @@ export function storedFile(media: Body, env: string, store: Pick<ObjectStoreInfo
 export function serverForm(body: Body, env: string, store: Pick<ObjectStoreInfo, 'endpoint' | 'privateBucket'>): Body {
   const { isLocal: _local, filePath: _file, enterColor: _colour, enterText: _text, enterWidth: _width, title: _title, record: _record, ...rest } = body;
   const records: Body[] = (body.records as Body[]).map((r) => {
-    const media = Array.isArray(r.files) ? r.files : Array.isArray(r.mediaList) ? r.mediaList : [];
     const { mediaList: _m, ...kept } = r;
-    return { ...kept, coor: objectOf(r.coor), files: media.filter(isObject).map((m) => storedFile(m, env, store)) };
+    return { ...kept, coor: objectOf(r.coor), files: mediaOf(r).map((m) => storedFile(m, env, store)) };
   });
   return {
     ...rest,
@@ -257,5 +276,5 @@ function registerRoutes(app: FastifyInstance, ctx: ModuleContext): void {
 export const dailyInspectionModule: DevModule = {
   name: 'daily_inspection',
   data: dailyInspectionData,
-  routes: { probeRoutes: [POSTS_PROBE], register: registerRoutes },
+  routes: { probeRoutes: [POSTS_PROBE], tiles: { tiles: PROJECT_TILES }, register: registerRoutes },
 };

@@ -6,7 +6,9 @@ import { requireUser } from '../../auth';
 import { notFound } from '../../errors';
 import { storeOnce } from '../../idempotent';
 import type { DevModule, ModuleContext } from '../../module';
+import { requireSafeName } from '../../names';
 import { privateObjectAddress } from '../../s3_addresses';
+import { requireAmounts } from '../post_values';
 import { DAM_HOLDERS, DAM_PROJECTS, INSPECTORS, PROBLEM_TYPES, damData, type DamProject } from './data';
 
 export const DAM = '/services/vrel-dam-safety-monitoring/api/thirdparty/DAM/';
@@ -203,6 +205,8 @@ function registerMonitoring(app: FastifyInstance): void {
 /** Why a posted patrol is refused, or null when it can be stored. */
 export function patrolProblem(userId: number, body: unknown): string | null {
   if (!isObject(body)) return 'body';
+  requireAmounts(body, ['startTime', 'endTime', 'duration']);
+  requireAmounts(body, ['length'], { texts: true });
   if (!ownProject(userId, body.wpICode)) return 'wpICode';
   if (!Array.isArray(body.geom) || body.geom.length < 2) return 'geom';
   if (!body.geom.every((p) => Array.isArray(p) && p.length === 2 && p.every((n) => typeof n === 'number' && Number.isFinite(n)))) return 'geom';
@@ -210,6 +214,8 @@ export function patrolProblem(userId: number, body: unknown): string | null {
   if (!Array.isArray(body.records)) return 'records';
   for (const r of body.records) {
     if (!isObject(r) || typeof r.key !== 'string' || !r.key.startsWith('temp/') || r.key.startsWith('temp/temp/')) return 'key';
+    // The rest of the key is one folder of the store.
+    requireSafeName(r.key.slice('temp/'.length), 'key');
     if (r.recordType === 'PROBLEM' && (typeof r.problemType !== 'string' || r.problemType === '')) return 'problemType';
     if (r.recordType !== 'PROBLEM' && r.recordType !== 'ORDINARY') return 'recordType';
     const folder = r.key.slice('temp/'.length);
@@ -460,6 +466,7 @@ export const damModule: DevModule = {
   routes: {
     publicRoutes: [WEATHER_PAGE],
     probeRoutes: [DAM_POSTS_PROBE],
+    tiles: { tiles: ['SAFETY_MONITORING'] },
     register(app, ctx) {
       registerMonitoring(app);
       registerTours(app, ctx);

@@ -45,4 +45,4 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   app.get(`${API}SGS/manage`, async (request) => districtManagers(codeOf(request)));
 }
 
-export const irrigatedBureauModule: DevModule = { name: 'irrigated_bureau', routes: { register } };
+export const irrigatedBureauModule: DevModule = { name: 'irrigated_bureau', routes: { tiles: { tiles: ['DIGITAL_IRRIGATION'] }, register } };

@@ -150,4 +150,4 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   });
 }
 
-export const irrigatedDevicesModule: DevModule = { name: 'irrigated_devices', routes: { register } };
+export const irrigatedDevicesModule: DevModule = { name: 'irrigated_devices', routes: { tiles: { tiles: ['DIGITAL_IRRIGATION'] }, register } };

@@ -60,6 +60,8 @@ export interface Issue {
   /** The detail leaves out `handle` and `urging` for these issues. */
   bareFlags?: boolean;
   steps: IssueStep[];
+  /** A new issue's own code from the app, which names its files' folder: one issue per code. */
+  code?: string;
 }
 
 export const API = '/services/vrel-digital-irrigated/api/';

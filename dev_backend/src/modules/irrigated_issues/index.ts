@@ -1,11 +1,12 @@
 // The irrigation office's issues: lists by tab and role, detail, process steps, the filter options,
 // the type tree, the statistics per canal, and the writes (urge, handle, feedback, reply, examine,
-// new issue). Writes answer {flag, message}; the reply answers a bare true. Reads, urge, feedback,
-// reply and a new issue are refused (403) to a caller who does not work on the district.
+// new issue). Writes answer {flag, message}; the reply answers a bare true. Reads of an issue or a
+// district and every write are refused (403) to a caller who does not work on that district.
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../../auth';
 import { badRequest, notFound } from '../../errors';
+import { storeOnce } from '../../idempotent';
 import type { DevModule, ModuleContext } from '../../module';
 import { requireDistrict, requireDistrictCode } from '../irrigated_access';
 import { findUserById } from '../users/data';
@@ -15,6 +16,7 @@ import {
 } from './data';
 import { storedObjects } from '../../stored_objects';
 import { isSafeName } from '../../names';
+import { requireAmounts } from '../post_values';
 
 type Json = Record<string, unknown>;
 const IGRP = `${API}IGRP/`;
@@ -251,6 +253,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     const user = requireUser(r);
     const b = bodyOf(r);
     const issue = issueFor(r, 'body');
+    requireDistrict(user, issue.district);
     if (issue.status !== 'PENDING') return refuse('问题不在待处理状态');
     if (!undertakes(issue, user)) return refuse('您不是该问题的承办人，无权处理');
     if (text(b.content).trim() === '') return refuse('请输入处理内容');
@@ -297,6 +300,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     const user = requireUser(r);
     const b = bodyOf(r);
     const issue = issueFor(r, 'body');
+    requireDistrict(user, issue.district);
     if (issue.status !== 'REVIEW') return refuse('问题不在审核中');
     if (!reviews(user)) return refuse('您无权审核该问题');
     if (typeof b.result !== 'boolean') return refuse('审核结果不正确');
@@ -316,9 +320,8 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     save(db, issue);
     return ok('操作成功');
   });
-  app.put(`${IGRP}issues`, async (r) => {
-    const user = requireUser(r);
-    const b = bodyOf(r);
+  /** A new issue from a checked body, or the refusal why not. */
+  const newIssue = (user: Caller, b: Json): Json => {
     for (const k of NEW_KEYS) if (!(k in b)) return refuse(`缺少字段 ${k}`);
     const geom = b.geom;
     if (!Array.isArray(geom) || geom.length !== 3 || !geom.every((v) => typeof v === 'number' && Number.isFinite(v))) return refuse('位置格式不正确');
@@ -330,7 +333,10 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     const canal = CANALS.find((c) => c.canal.startsWith(`${district}-`));
     if (!canal) return refuse('灌区不存在');
     requireDistrict(user, district);
-    const files = storedFiles(ctx, env(user.id), text(b.code));
+    requireAmounts(b, ['time']);
+    const code = text(b.code);
+    if (code !== '' && db.prepare("SELECT 1 FROM irrigated_issues WHERE json_extract(body, '$.code') = ?").get(code)) throw badRequest('该附件编号已有另一个问题');
+    const files = storedFiles(ctx, env(user.id), code);
     if (!files.some((f) => /\.(jpe?g|png|webp|heic)$/i.test(f.name))) return refuse('请最少拍摄一张照片');
     const seq = (db.prepare('SELECT COALESCE(MAX(seq), -1) + 1 AS n FROM irrigated_issues').get() as { n: number }).n;
     const time = typeof b.time === 'number' ? b.time : Date.now();
@@ -354,10 +360,18 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
       files,
       users: [{ userId: 11, name: '赵站长', role: '管理站' }],
       steps: [],
+      code,
     };
     issue.steps.push({ iCode: `${issue.iCode}-S`, type: 'source', label: '问题上报', status: sourceText('APP'), click: true, time, userName: issue.creatorName });
     db.prepare('INSERT INTO irrigated_issues (i_code, seq, body) VALUES (?, ?, ?)').run(issue.iCode, seq, JSON.stringify(issue));
     return ok('新建成功');
+  };
+  const newIssuePath = `${IGRP}issues`;
+  app.put(newIssuePath, async (r) => {
+    const user = requireUser(r);
+    const b = bodyOf(r);
+    // The same post sent again is the one issue; the code it names its files by is its own.
+    return storeOnce(db, { endpoint: `PUT ${newIssuePath}`, userId: user.id, body: r.body }, () => newIssue(user, b), (a) => a.flag === true);
   });
 
   app.get(`${IGRP}issues/statistics`, async (r) => {
@@ -383,5 +397,5 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
 export const irrigatedIssuesModule: DevModule = {
   name: 'irrigated_issues',
   data: irrigatedIssuesData,
-  routes: { register },
+  routes: { tiles: { tiles: ['DIGITAL_IRRIGATION'] }, register },
 };

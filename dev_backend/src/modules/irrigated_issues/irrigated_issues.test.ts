@@ -5,6 +5,7 @@ import BetterSqlite3, { type Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ModuleContext } from '../../module';
+import { DISTRICT_REFUSED } from '../irrigated_access';
 import { routesTestApp } from '../test_servers';
 import { usersData } from '../users/data';
 import { API, DEMO_DISTRICT } from './data';
@@ -121,8 +122,10 @@ describe('writes', () => {
     expect(((await call('GET', 'issues/detail', { iCode: 'IS0011' })).json().record as J).status).toBe('待处理');
     expect((await call('POST', 'issues/examine', { iCode: 'IS0012', content: '', result: true })).json()).toMatchObject({ flag: true });
     expect(((await call('GET', 'issues/detail', { iCode: 'IS0012' })).json().record as J).status).toBe('已归档');
+    // A caller who works on no district, as every write of an issue refuses them.
     caller = '13800000002';
-    expect((await call('POST', 'issues/examine', { iCode: 'IS0013', content: '', result: true })).json()).toMatchObject({ flag: false });
+    const refused = await call('POST', 'issues/examine', { iCode: 'IS0013', content: '', result: true });
+    expect({ status: refused.status, body: refused.json() }).toEqual({ status: 403, body: { message: DISTRICT_REFUSED } });
   });
 
   it('checks the feedback users, and answers a reply with a bare true', async () => {

@@ -38,4 +38,4 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   });
 }
 
-export const irrigatedOfficeModule: DevModule = { name: 'irrigated_office', routes: { publicRoutes: [WEATHER_PAGE], register } };
+export const irrigatedOfficeModule: DevModule = { name: 'irrigated_office', routes: { publicRoutes: [WEATHER_PAGE], tiles: { tiles: ['DIGITAL_IRRIGATION'] }, register } };

@@ -15,4 +15,4 @@ function register(app: FastifyInstance): void {
   serve('SGS/waterUser', (d) => waterUsersOf(d.name));
 }
 
-export const irrigatedOfficeListsModule: DevModule = { name: 'irrigated_office_lists', routes: { register } };
+export const irrigatedOfficeListsModule: DevModule = { name: 'irrigated_office_lists', routes: { tiles: { tiles: ['DIGITAL_IRRIGATION'] }, register } };

@@ -4,7 +4,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../../auth';
-import { forbidden, notFound } from '../../errors';
+import { badRequest, forbidden, notFound } from '../../errors';
 import { storeOnce } from '../../idempotent';
 import type { DevModule, ModuleContext } from '../../module';
 import { storedObjects } from '../../stored_objects';
@@ -14,6 +14,7 @@ import { findUserById } from '../users/data';
 import { DISTRICT, recordDetail, sectionsNear, sectionsOf, seedPatrols, type CanalSection, type PatrolRow } from './data';
 import { districtOfRecord, fileNameOf, irrigatedPatrolData, storePatrol, uploadedBy, uploadedIn } from './store';
 import { isSafeName } from '../../names';
+import { requireAmounts } from '../post_values';
 
 type Json = Record<string, unknown>;
 const IGRP = '/services/vrel-digital-irrigated/api/IGRP/';
@@ -32,6 +33,8 @@ const isPoint = (p: unknown): p is number[] => Array.isArray(p) && p.length >= 2
 /** Why a posted patrol is refused, or null; `stored` tells whether the record's file is in the store. */
 export function cruiseProblem(body: unknown, granted: readonly string[], stored: (code: string, file: string) => boolean): string | null {
   if (!isObject(body)) return '巡检数据格式错误';
+  requireAmounts(body, ['beginTime', 'endTime', 'duration']);
+  requireAmounts(body, ['length'], { texts: true });
   for (const k of ['beginTime', 'endTime', 'duration'] as const) if (!isNum(body[k])) return `${k}格式错误`;
   if (!Array.isArray(body.geom) || body.geom.length === 0 || !body.geom.every(isPoint)) return 'geom格式错误';
   if (typeof body.irrigated !== 'string' || !granted.includes(body.irrigated)) return '无权限的灌区';
@@ -151,6 +154,9 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
       const why = cruiseProblem(request.body, granted(user.phone), stored);
       if (why !== null) return { flag: false, message: why };
       const b = request.body as Json;
+      // A record's code names its files' folder: it is the record of the patrol that first had it.
+      const held = (b.records as Json[]).map((r) => r.code as string).find((code) => districtOfRecord(db, code) !== null);
+      if (held !== undefined) throw badRequest(`记录编号${held}已被使用`);
       const district = b.irrigated as string;
       const sections = sectionsOf(district);
       const section = sectionsNear(b.geom as number[][], sections)[0] ?? sections[0];
@@ -215,4 +221,4 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   });
 }
 
-export const irrigatedPatrolModule: DevModule = { name: 'irrigated_patrol', data: irrigatedPatrolData, routes: { probeRoutes: [IRRIGATED_PATROLS_PROBE], register } };
+export const irrigatedPatrolModule: DevModule = { name: 'irrigated_patrol', data: irrigatedPatrolData, routes: { probeRoutes: [IRRIGATED_PATROLS_PROBE], tiles: { tiles: ['DIGITAL_IRRIGATION'] }, register } };

@@ -6,6 +6,7 @@ import { requireUser } from '../../auth';
 import { badRequest } from '../../errors';
 import type { DevModule } from '../../module';
 import { ECO_STATIONS, HYDROLOGY_STATIONS, PANORAMAS, PROJECTS, QUALITY_BULLETIN, WATER_RESOURCES, ALARM_PICTURE, alarmPage, ecoStatusHistory, objectDetail, qualityData, stationDetail, warningStatistics } from './data';
+import { MAP_TILES } from '../../module_tiles';
 
 const MAP = '/services/vrel-mosk/api/app/monitorMap/';
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -89,5 +90,18 @@ function register(app: FastifyInstance): void {
 
 export const monitoringModule: DevModule = {
   name: 'monitoring',
-  routes: { register },
+  routes: {
+    // The station and project pages open from the map pop-ups of every module.
+    tiles: {
+      tiles: ['RVU'],
+      routes: {
+        [`${MAP}project/detail`]: MAP_TILES,
+        [`${MAP}hydrology/station/detail`]: MAP_TILES,
+        [`${MAP}waterResource/detail`]: MAP_TILES,
+        [`${MAP}water/quality/bulletin/data/list`]: MAP_TILES,
+        '/services/vrel-mosk/api/app/appNewStation/*': MAP_TILES,
+      },
+    },
+    register,
+  },
 };

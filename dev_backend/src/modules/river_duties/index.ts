@@ -256,5 +256,5 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
 
 export const riverDutiesModule: DevModule = {
   name: 'river_duties',
-  routes: { publicRoutes: [`${PICTURES_PATH}/:name`], register },
+  routes: { publicRoutes: [`${PICTURES_PATH}/:name`], tiles: { tiles: ['RVU'] }, register },
 };

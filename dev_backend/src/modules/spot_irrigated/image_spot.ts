@@ -8,6 +8,7 @@ import type { ModuleContext, ModuleData } from '../../module';
 import { CHOICE_KEYS, ENUMS, MEASURE_KEYS, SPOTS, TASKS, TYPE_C, regionTree, riverTree, seededAnswer, spotRow, type SpotEntry } from './image_spot_data';
 import { storedObjects } from '../../stored_objects';
 import { isSafeName } from '../../names';
+import { findUserById, isWithinRegion } from '../users/data';
 
 type Json = Record<string, unknown>;
 const APP = '/services/vrel-mosk/api/app/appPattern/';
@@ -26,6 +27,7 @@ export const imageSpotData: ModuleData = {
 
 export const SPOT_MESSAGES = {
   noSpot: '图斑不存在',
+  otherRegion: '无权复核其他区域的图斑',
   badMeasure: '测量值必须为正数',
   ok: '保存成功',
 } as const;
@@ -73,6 +75,11 @@ function answerOf(body: Json): Json | string {
 
 export function registerImageSpot(app: FastifyInstance, ctx: ModuleContext): void {
   const { db } = ctx;
+  /** A spot lies in the user's region when one of its regions does. */
+  const inRegionOf = (userId: number, spot: SpotEntry): boolean => {
+    const region = findUserById(db, userId)?.regionCode;
+    return region !== undefined && spot.regionCodes.some((c) => isWithinRegion(region, c));
+  };
   const reviewed = (code: string) => review(db, code) !== null;
 
   app.post(`${APP}task/nav/page`, async (request: FastifyRequest) => {
@@ -141,7 +148,9 @@ export function registerImageSpot(app: FastifyInstance, ctx: ModuleContext): voi
     const accepted = (a: { flag: boolean }) => a.flag;
     // A review overwrites the spot's: only a re-send of this user's latest review of the spot is the same post.
     return storeOnce(db, { endpoint: reviewPath, userId: user.id, body: request.body, scope: code }, () => {
-      if (!SPOTS.some((s) => s.spotCode === code)) return { flag: false, typeC: SPOT_MESSAGES.noSpot };
+      const spot = SPOTS.find((s) => s.spotCode === code);
+      if (!spot) return { flag: false, typeC: SPOT_MESSAGES.noSpot };
+      if (!inRegionOf(user.id, spot)) return { flag: false, typeC: SPOT_MESSAGES.otherRegion };
       const kept = answerOf(b);
       if (typeof kept === 'string') return { flag: false, typeC: kept };
       // Without new files the files stored before stay the spot's.

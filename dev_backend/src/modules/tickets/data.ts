@@ -79,6 +79,8 @@ export interface TicketRow {
   content?: string;
   sourceMedias: Media[];
   handle: { content: string; userId: number; date: number; medias: Media[] } | null;
+  /** A temporary ticket's own code from the app, which names its files' folder: one ticket per code. */
+  code?: string;
 }
 
 export interface StepRow {

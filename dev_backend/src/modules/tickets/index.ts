@@ -4,12 +4,14 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../../auth';
-import { forbidden, notFound } from '../../errors';
+import { badRequest, forbidden, notFound } from '../../errors';
+import { storeOnce } from '../../idempotent';
 import type { DevModule, ModuleContext } from '../../module';
 import { findUserById } from '../users/data';
 import { DEMO_FILES, NOTICE_TREE, PEOPLE, STATUS_TEXT, TICKET_FILES_PATH, TICKET_TYPES, ticketsData, type Media, type StepRow, type TicketRow } from './data';
 import { storedObjects } from '../../stored_objects';
 import { isSafeName } from '../../names';
+import { PROJECT_TILES } from '../../module_tiles';
 
 const BASE = '/services/vrel-mosk/api/app';
 export const PAGE_SIZE = 10;
@@ -322,9 +324,15 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   app.post(`${BASE}/ticket/review/pass`, review(true));
   app.post(`${BASE}/ticket/review/fail`, review(false));
 
-  app.post(`${BASE}/ticket/temporary/create`, async (request) => {
+  const temporaryPath = `${BASE}/ticket/temporary/create`;
+  app.post(temporaryPath, async (request) => {
     const userId = caller(request);
-    const b = body(request);
+    // The same post sent again is the one ticket: its code names the ticket's files.
+    return storeOnce(db, { endpoint: temporaryPath, userId, body: request.body }, () => temporaryTicket(userId, body(request)), (a) => a === true);
+  });
+
+  /** A temporary ticket from a checked body, or the refusal why not. */
+  function temporaryTicket(userId: number, b: Json): Json | true {
     const content = textOf(b.content).trim();
     const title = textOf(b.title);
     if (title === '') return refuse('请选择问题类型');
@@ -337,6 +345,8 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     const lat = Number(at.lat);
     const lng = Number(at.lng);
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) return refuse('位置无效');
+    const code = textOf(b.code);
+    if (code !== '' && db.prepare("SELECT 1 FROM tickets WHERE json_extract(body, '$.code') = ?").get(code)) throw badRequest('该附件编号已有另一个工单');
     const next = (db.prepare('SELECT MAX(id) AS m FROM tickets').get() as { m: number }).m + 1;
     const now = Date.now();
     saveTicket(db, {
@@ -359,11 +369,12 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
       beginDate: now,
       endDate: now + 7 * 86_400_000,
       rehandleFlag: false,
-      sourceMedias: mediaUnder(userId, textOf(b.code)),
+      sourceMedias: mediaUnder(userId, code),
       handle: null,
+      code,
     });
     return true;
-  });
+  }
 
   app.get(`${TICKET_FILES_PATH}/:name`, async (request, reply) => {
     const name = (request.params as { name: string }).name;
@@ -376,5 +387,10 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
 export const ticketsModule: DevModule = {
   name: 'tickets',
   data: ticketsData,
-  routes: { publicRoutes: [`${TICKET_FILES_PATH}/:name`], register },
+  routes: {
+    publicRoutes: [`${TICKET_FILES_PATH}/:name`],
+    // The record pages shared with the daily inspections show a record's ticket.
+    tiles: { tiles: ['RVU'], routes: { [`${BASE}/ticket/info`]: ['RVU', ...PROJECT_TILES] } },
+    register,
+  },
 };

@@ -84,5 +84,5 @@ function register(app: FastifyInstance): void {
 
 export const videoMonitorModule: DevModule = {
   name: 'video_monitor',
-  routes: { register },
+  routes: { tiles: { tiles: ['RVU'] }, register },
 };

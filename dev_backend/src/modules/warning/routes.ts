@@ -333,5 +333,5 @@ const FLOOD_LEVEL_C: Readonly<Record<string, string>> = { FO: '红色洪水', FT
 
 export const warningModule: DevModule = {
   name: 'warning',
-  routes: { publicRoutes: [WARNING_HELP_PATH, WARNING_WEATHER_PAGE, REPORT_PDF_PATH, RADAR_FRAME_PATH], register },
+  routes: { publicRoutes: [WARNING_HELP_PATH, WARNING_WEATHER_PAGE, REPORT_PDF_PATH, RADAR_FRAME_PATH], tiles: { tiles: ['WARNING'] }, register },
 };

@@ -6,10 +6,13 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../../auth';
 import { badRequest, notFound } from '../../errors';
+import { isSameBody } from '../../idempotent';
 import type { DevModule, ModuleContext } from '../../module';
 import { DEMO_CAMERA } from '../media_demo_data/fixtures';
-import { demoRecords, handleFault, seedWorkOrders, workOrdersSchema } from './work_orders';
-import { isSafeName } from '../../names';
+import { assigneeOf, demoRecords, handleFault, migrateWorkOrders, seedWorkOrders, workOrdersSchema } from './work_orders';
+import { isSafeName, requireSafeName } from '../../names';
+import { isAmount } from '../post_values';
+import { MAP_TILES } from '../../module_tiles';
 
 export const PATROL = '/services/vrel-water-networking/api/patrol/';
 export const RECORDS_PROBE = '/api/dev/water-network/records';
@@ -70,12 +73,17 @@ export function recordFault(b: Row): string | null {
   if (typeof b.coor !== 'string' || !/^-?\d+(\.\d+)?,-?\d+(\.\d+)?,0$/.test(b.coor)) return '坐标格式不正确';
   if (!Array.isArray(b.mediaList)) return '多媒体列表不正确';
   if (typeof b.annexPath !== 'string' || b.annexPath === '') return '附件路径不正确';
+  if (!isAmount(b.createTime)) return '时间不正确';
   if (b.recordType === 'PROBLEM' && (!Array.isArray(b.problemICodes) || b.problemICodes.length === 0)) return '请选择问题';
   return null;
 }
 
+export const HELD_ANNEX_PATH = '该附件路径已有另一条记录';
+export const NOT_ASSIGNEE = '您不是该工单的承办人';
+
 function register(app: FastifyInstance, ctx: ModuleContext): void {
   const { db } = ctx;
+  migrateWorkOrders(db);
   app.get(`${PATROL}station/info`, async (request) => {
     requireUser(request);
     const s = STATIONS[text((request.query as Row | undefined)?.iCode)];
@@ -92,14 +100,16 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     const b = request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? (request.body as Row) : {};
     const fault = recordFault(b);
     if (fault) return { code: 400, message: fault };
-    // The same record sent again (an answer lost on the way) is stored once.
-    db.prepare('INSERT OR IGNORE INTO water_network_records (annex_path, user_id, body, created_at) VALUES (?, ?, ?, ?)').run(
-      b.annexPath,
-      user.id,
-      JSON.stringify(b),
-      Date.now(),
-    );
-    if (b.recordType === 'PROBLEM') raiseWorkOrder(db, b, userName(db, user.id));
+    // The annex path keys the record and names its folder of the store.
+    const annexPath = requireSafeName(b.annexPath, 'annexPath');
+    const held = db.prepare('SELECT user_id, body FROM water_network_records WHERE annex_path = ?').get(annexPath) as { user_id: number; body: string } | undefined;
+    // The same record sent again (an answer lost on the way) is stored once; another one under its path is refused.
+    if (held && held.user_id === user.id && isSameBody(held.body, b)) return { code: 200, message: '上传成功' };
+    if (held) throw badRequest(HELD_ANNEX_PATH);
+    db.transaction(() => {
+      db.prepare('INSERT INTO water_network_records (annex_path, user_id, body, created_at) VALUES (?, ?, ?, ?)').run(annexPath, user.id, JSON.stringify(b), Date.now());
+      if (b.recordType === 'PROBLEM') raiseWorkOrder(db, b, userName(db, user.id), user.id);
+    })();
     return { code: 200, message: '上传成功' };
   });
   registerWorkOrders(app, ctx);
@@ -138,8 +148,8 @@ function problemTexts(codes: unknown): Row[] {
 
 const woOf = (annexPath: string) => `WO-U-${annexPath}`;
 
-/** A problem record raises a pending work order at once. */
-function raiseWorkOrder(db: ModuleContext['db'], b: Row, recorder: string): void {
+/** A problem record raises a pending work order at once, assigned to its recorder. */
+function raiseWorkOrder(db: ModuleContext['db'], b: Row, recorder: string, recorderId: number): void {
   const annexPath = String(b.annexPath);
   const now = Date.now();
   const wo = {
@@ -157,7 +167,7 @@ function raiseWorkOrder(db: ModuleContext['db'], b: Row, recorder: string): void
     sourceInfo: { sourceTypeC: '巡查上报', problemTypeC: b.problemTypeC ?? '', problems: problemTexts(b.problemICodes), description: b.description, annexes: [], recorder, recorderPhone: '', createTime: b.createTime, address: b.address },
     steps: [{ referType: 'SOURCE', referTypeC: '问题上报', tagCode: 'REPORT', tagCodeC: '上报', worker: recorder, handleTime: now, iCode: `SR-U-${annexPath}` }],
   };
-  db.prepare('INSERT OR IGNORE INTO water_network_work_orders (icode, body) VALUES (?, ?)').run(wo.iCode, JSON.stringify(wo));
+  db.prepare('INSERT INTO water_network_work_orders (icode, body, assignee_id) VALUES (?, ?, ?)').run(wo.iCode, JSON.stringify(wo), recorderId);
 }
 
 function uploadedRecords(db: ModuleContext['db'], station: string): Row[] {
@@ -240,9 +250,17 @@ function registerWorkOrders(app: FastifyInstance, ctx: ModuleContext): void {
   app.post(`${PATROL}work-order/handle`, async (request) => {
     const user = requireUser(request);
     const b = bodyOf(request.body);
-    // A handling sent again (its answer lost, or the form cancelled after the post left) is the same one.
-    if (typeof b.annexPath === 'string' && db.prepare('SELECT 1 FROM water_network_handles WHERE annex_path = ?').get(b.annexPath)) return { code: 200, message: '处理成功' };
+    // A handling sent again (its answer lost, or the form cancelled after the post left) is the same
+    // one: the same user, work order, description and address. Another one under its path is refused.
+    const held = typeof b.annexPath === 'string' ? (db.prepare('SELECT work_order, body FROM water_network_handles WHERE annex_path = ?').get(b.annexPath) as { work_order: string; body: string } | undefined) : undefined;
+    if (held) {
+      const was = JSON.parse(held.body) as Row;
+      const same = held.work_order === text(b.workOrderICode) && was.phone === user.phone && was.description === text(b.description).trim() && was.address === text(b.address).trim();
+      if (same) return { code: 200, message: '处理成功' };
+      throw badRequest(HELD_ANNEX_PATH);
+    }
     const w = workOrder(db, text(b.workOrderICode));
+    if (w && assigneeOf(db, String(w.iCode)) !== user.id) return { code: 403, message: NOT_ASSIGNEE };
     const stored = typeof b.annexPath === 'string' ? storedUnder(ctx, b.annexPath).length : 0;
     const fault = handleFault(b, w, stored);
     if (fault || !w) return { code: 400, message: fault ?? '工单不存在' };
@@ -303,5 +321,6 @@ export const waterNetworkModule: DevModule = {
       );
     `,
   },
-  routes: { probeRoutes: [RECORDS_PROBE, HANDLES_PROBE], register },
+  // Its station pages open from the station markers of the maps.
+  routes: { probeRoutes: [RECORDS_PROBE, HANDLES_PROBE], tiles: { tiles: MAP_TILES }, register },
 };

@@ -7,8 +7,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ModuleContext } from '../../module';
 import { routesTestApp } from '../test_servers';
 import { usersData } from '../users/data';
-import { HANDLES_PROBE, PATROL, waterNetworkModule } from './index';
+import { HANDLES_PROBE, HELD_ANNEX_PATH, NOT_ASSIGNEE, PATROL, waterNetworkModule } from './index';
+import { DEMO_ASSIGNEE_ID } from './work_orders';
 
+// The demo work orders' assignee; another user of the module.
+const ASSIGNEE = { id: DEMO_ASSIGNEE_ID, phone: '13800000001' };
+const OTHER = { id: 1, phone: '13800138000' };
+let caller = ASSIGNEE;
 let db: Database;
 let app: FastifyInstance;
 let dataDir: string;
@@ -20,7 +25,7 @@ beforeAll(async () => {
   db.exec(waterNetworkModule.data!.schema);
   waterNetworkModule.data!.seed!(db);
   const objectStore = { endpoint: 'http://127.0.0.1:9', accessKey: 'a', secretKey: 's', privateBucket: 'private', publicBucket: 'public' };
-  app = await routesTestApp(waterNetworkModule, () => ({ id: 1, phone: '13800000001' }), { db, objectStore, config: { dataDir } } as unknown as Partial<ModuleContext>);
+  app = await routesTestApp(waterNetworkModule, () => caller, { db, objectStore, config: { dataDir } } as unknown as Partial<ModuleContext>);
 });
 afterAll(async () => {
   await app?.close();
@@ -30,6 +35,10 @@ afterAll(async () => {
 
 const get = async (path: string) => (await app.inject({ method: 'GET', url: PATROL + path })).json() as Record<string, unknown>;
 const post = async (path: string, body: Record<string, unknown>) => (await app.inject({ method: 'POST', url: PATROL + path, payload: body })).json() as Record<string, unknown>;
+const posted = async (path: string, body: Record<string, unknown>) => {
+  const res = await app.inject({ method: 'POST', url: PATROL + path, payload: body });
+  return { status: res.statusCode, body: res.json() as unknown };
+};
 const store = (annexPath: string, n: number) => {
   const dir = join(dataDir, 's3', 'private', 'temp', annexPath);
   mkdirSync(dir, { recursive: true });
@@ -80,11 +89,24 @@ describe('work-order handling', () => {
     expect(typeof r.message).toBe('string');
   });
 
-  it('takes a handling once, however often its annexPath is sent', async () => {
+  it('takes a handling only from the work order\'s assignee', async () => {
+    store('H-0', 2);
+    caller = OTHER;
+    expect(await posted('work-order/handle', handling({ annexPath: 'H-0' }))).toEqual({ status: 200, body: { code: 403, message: NOT_ASSIGNEE } });
+    caller = ASSIGNEE;
+    expect((await get('work-order/info?iCode=WO-0002')).taskStatus).toBe('PENDING');
+  });
+
+  it('takes a handling once, however often its annexPath is sent; another one under it is refused', async () => {
     store('H-1', 2);
     expect(await post('work-order/handle', handling())).toMatchObject({ code: 200 });
-    // Sent again, even with a changed body: the same handling, nothing added.
-    expect(await post('work-order/handle', handling({ description: 'again' }))).toMatchObject({ code: 200 });
+    // Sent again: the same handling, nothing added.
+    expect(await post('work-order/handle', handling())).toMatchObject({ code: 200 });
+    // Another handling, or another user, under the path it holds: refused, not answered as stored.
+    expect(await posted('work-order/handle', handling({ description: 'again' }))).toEqual({ status: 400, body: { message: HELD_ANNEX_PATH } });
+    caller = OTHER;
+    expect((await posted('work-order/handle', handling())).status).toBe(400);
+    caller = ASSIGNEE;
     const steps = (await app.inject({ method: 'GET', url: `${PATROL}work-order/handle-sequence?iCode=WO-0002` })).json() as Array<{ referType: string }>;
     expect(steps.filter((s) => s.referType === 'HANDLE')).toHaveLength(1);
     const wo = await get('work-order/info?iCode=WO-0002');

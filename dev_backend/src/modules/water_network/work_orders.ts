@@ -2,6 +2,8 @@
 // raised from problem records, their steps, handling and urging.
 import type { Database } from 'better-sqlite3';
 import { isSafeName } from '../../names';
+import { isAmount } from '../post_values';
+import { addMissingColumns } from '../table_columns';
 
 type Row = Record<string, unknown>;
 
@@ -26,6 +28,8 @@ export const RECORDERS = [
 
 /** Work orders of the demo records: pushable and overdue/rejected, not pushable, in review, pushable. */
 export const WORK_ORDER_CODES = ['WO-0001', 'WO-0002', 'WO-0003', 'WO-0004'] as const;
+/** The demo user the demo work orders are assigned to (王海); a raised one goes to its recorder. */
+export const DEMO_ASSIGNEE_ID = 11;
 
 /** The 14 demo records of the demo station, newest first. */
 export function demoRecords(): Row[] {
@@ -105,7 +109,9 @@ export function demoWorkOrders(): Row[] {
 export const workOrdersSchema = `
   CREATE TABLE water_network_work_orders (
     icode TEXT PRIMARY KEY,
-    body TEXT NOT NULL
+    body TEXT NOT NULL,
+    -- the user who may handle it
+    assignee_id INTEGER
   );
   CREATE TABLE water_network_handles (
     annex_path TEXT PRIMARY KEY,
@@ -116,11 +122,33 @@ export const workOrdersSchema = `
 `;
 
 export function seedWorkOrders(db: Database): void {
-  const insert = db.prepare('INSERT OR REPLACE INTO water_network_work_orders (icode, body) VALUES (?, ?)');
-  for (const w of demoWorkOrders()) insert.run(w.iCode, JSON.stringify(w));
+  const insert = db.prepare('INSERT OR REPLACE INTO water_network_work_orders (icode, body, assignee_id) VALUES (?, ?, ?)');
+  for (const w of demoWorkOrders()) insert.run(w.iCode, JSON.stringify(w), DEMO_ASSIGNEE_ID);
   const h = demoWorkOrders()[2].handleInfo as Row;
   db.prepare('INSERT OR REPLACE INTO water_network_handles (annex_path, icode, work_order, body) VALUES (?, ?, ?, ?)').run('demo-HD-0003', 'HD-0003', 'WO-0003', JSON.stringify(h));
   db.prepare('INSERT OR REPLACE INTO water_network_handles (annex_path, icode, work_order, body) VALUES (?, ?, ?, ?)').run('demo-HD-0001', 'HD-0001', 'WO-0001', JSON.stringify({ ...h, description: '已检修' }));
+}
+
+/**
+ * Work orders stored before they had an assignee get one: a demo one the demo assignee, a raised
+ * one the user who uploaded its record.
+ */
+export function migrateWorkOrders(db: Database): void {
+  addMissingColumns(db, 'water_network_work_orders', { assignee_id: 'INTEGER' });
+  db.prepare(`UPDATE water_network_work_orders SET assignee_id = ? WHERE assignee_id IS NULL AND icode IN (${WORK_ORDER_CODES.map(() => '?').join(', ')})`).run(
+    DEMO_ASSIGNEE_ID,
+    ...WORK_ORDER_CODES,
+  );
+  db.prepare(
+    `UPDATE water_network_work_orders SET assignee_id = (SELECT r.user_id FROM water_network_records r WHERE 'WO-U-' || r.annex_path = water_network_work_orders.icode)
+     WHERE assignee_id IS NULL`,
+  ).run();
+}
+
+/** The user a work order is assigned to, or null. */
+export function assigneeOf(db: Database, iCode: string): number | null {
+  const r = db.prepare('SELECT assignee_id FROM water_network_work_orders WHERE icode = ?').get(iCode) as { assignee_id: number | null } | undefined;
+  return r?.assignee_id ?? null;
 }
 
 /** What a handling must hold; the message of the first fault, or null. */
@@ -131,7 +159,7 @@ export function handleFault(b: Row, workOrder: Row | null, stored: number): stri
   if (typeof b.description !== 'string' || b.description.trim() === '') return '请输入任务处理描述';
   if (typeof b.coor !== 'string' || !/^-?\d+(\.\d+)?,-?\d+(\.\d+)?,0$/.test(b.coor)) return '坐标格式不正确';
   if (typeof b.annexPath !== 'string' || !isSafeName(b.annexPath)) return '附件路径不正确';
-  if (typeof b.createTime !== 'number' || !Number.isFinite(b.createTime)) return '时间不正确';
+  if (!isAmount(b.createTime)) return '时间不正确';
   if (!Array.isArray(b.mediaList) || b.mediaList.length === 0) return '请最少拍摄一张照片';
   if (stored < b.mediaList.length) return '多媒体未上传';
   return null;

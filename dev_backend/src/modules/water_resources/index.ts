@@ -241,4 +241,4 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   });
 }
 
-export const waterResourcesModule: DevModule = { name: 'water_resources', routes: { register } };
+export const waterResourcesModule: DevModule = { name: 'water_resources', routes: { tiles: { tiles: ['WATER_RESOURCE'] }, register } };

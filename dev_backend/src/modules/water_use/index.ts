@@ -184,5 +184,5 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
 export const waterUseModule: DevModule = {
   name: 'water_use',
   data: waterUseData,
-  routes: { publicRoutes: [`${ICON_PATH}/:name`, `${FILE_PATH}/:name`], register },
+  routes: { publicRoutes: [`${ICON_PATH}/:name`, `${FILE_PATH}/:name`], tiles: { tiles: ['DIGITAL_IRRIGATION'] }, register },
 };

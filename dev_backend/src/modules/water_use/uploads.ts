@@ -5,6 +5,7 @@ import type { ModuleContext, ModuleData } from '../../module';
 import { storedObjects } from '../../stored_objects';
 import { STATUS_TEXT, type Section } from './data';
 import { isSafeName } from '../../names';
+import { requireAmounts } from '../post_values';
 
 type Json = Record<string, unknown>;
 
@@ -46,6 +47,7 @@ export function releaseDuration(ms: number): string | null {
 
 /** The own reading a posted form becomes (without its code and files), or why it is refused. */
 export function uploadedReading(body: Json, section: Section | undefined): Json | string {
+  requireAmounts(body, ['time', 'drainage', 'offTime'], { texts: true });
   const time = num(body.time);
   if (!section || time === null) return '断面不存在或数据不完整';
   if (num(body.depth) === null && num(body.water) === null) return '请输入水尺数据';

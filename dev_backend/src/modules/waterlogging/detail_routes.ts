@@ -287,4 +287,4 @@ function register(app: FastifyInstance): void {
   });
 }
 
-export const waterloggingDetailModule: DevModule = { name: 'waterlogging_detail', routes: { publicRoutes: [`${RADAR_IMAGE}/:frame`], register } };
+export const waterloggingDetailModule: DevModule = { name: 'waterlogging_detail', routes: { publicRoutes: [`${RADAR_IMAGE}/:frame`], tiles: { tiles: ['WATER_LOGGING'] }, register } };

@@ -12,6 +12,7 @@ import { POINTS } from './data';
 import { registerPatrolDetail } from './patrol_detail_routes';
 import { addPatrolTickets } from './patrol_tickets';
 import { isSafeName } from '../../names';
+import { requireAmounts } from '../post_values';
 
 const BASE = '/services/vrel-water-logging-prevention/api';
 export const PATROL_POST = `${BASE}/WLC/logging/cruise`;
@@ -62,6 +63,7 @@ const fileNameOf = (url: string) => url.split(/[\\/]/).pop() ?? '';
 /** Why a posted patrol is refused, or null when it can be stored; `stored` tells whether an object exists. */
 export function loggingPatrolProblem(body: unknown, stored: (key: string) => boolean): string | null {
   if (!isObject(body)) return '巡检数据格式错误';
+  requireAmounts(body, ['beginTime', 'endTime', 'duration', 'length']);
   if (typeof body.logging !== 'string' || !PATROL_POINTS.some((p) => p.iCode === body.logging)) return '内涝点不存在';
   for (const k of ['beginTime', 'endTime', 'duration', 'length'] as const) if (!isNum(body[k])) return `${k}格式错误`;
   if (typeof body.result !== 'string') return 'result格式错误';
@@ -202,6 +204,7 @@ export const waterloggingPatrolModule: DevModule = {
   },
   routes: {
     probeRoutes: [LOGGING_PATROLS_PROBE],
+    tiles: { tiles: ['WATER_LOGGING'] },
     register: (app, ctx) => {
       register(app, ctx);
       registerList(app, ctx);

@@ -22,6 +22,7 @@ import {
 
 const BASE = '/services/vrel-water-logging-prevention/api';
 export const WEATHER_PAGE = `${BASE}/CWG/cloud/weather/page`;
+const RAIN_ENUM_PATH = '/services/vrel-warning/api/app/v1/CA/common/rain/enum';
 
 export const WATERLOGGING_MESSAGES = {
   badTime: '时间参数错误',
@@ -275,7 +276,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     return problemRows(db, start, end, Date.now());
   });
 
-  app.get('/services/vrel-warning/api/app/v1/CA/common/rain/enum', async (request) => {
+  app.get(RAIN_ENUM_PATH, async (request) => {
     requireUser(request);
     return DISASTER_RAIN_ENUM;
   });
@@ -284,5 +285,6 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
 export const waterloggingModule: DevModule = {
   name: 'waterlogging',
   data: waterloggingData,
-  routes: { publicRoutes: [WEATHER_PAGE], register },
+  // The rain enumerations serve the flood-and-drought pages.
+  routes: { publicRoutes: [WEATHER_PAGE], tiles: { tiles: ['WATER_LOGGING'], routes: { [RAIN_ENUM_PATH]: ['WATER_LOGGING', 'WARNING'] } }, register },
 };

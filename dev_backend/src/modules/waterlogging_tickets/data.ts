@@ -102,6 +102,8 @@ export interface Ticket {
   endTime: number | null;
   process: { content: string; userId: number; time: number; files: DemoFile[] } | null;
   punish: boolean;
+  /** A new ticket's own code from the app, which names its files' folder: one ticket per code. */
+  mediaCode?: string;
 }
 
 export interface Step {

@@ -4,11 +4,14 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../../auth';
+import { badRequest } from '../../errors';
+import { storeOnce } from '../../idempotent';
 import type { DevModule, ModuleContext } from '../../module';
 import { PATROL_POINTS, PROBLEM_TYPES, ROSTER } from '../waterlogging/patrol_routes';
 import { ADMIN_ID, addStep, PEOPLE, saveTicket, seedTickets, SOURCE_LABEL, STATUS_LABEL, TICKET_SCHEMA, type DemoFile, type Status, type Step, type Ticket } from './data';
 import { storedObjects } from '../../stored_objects';
 import { isSafeName } from '../../names';
+import { requireAmounts } from '../post_values';
 
 const BASE = '/services/vrel-water-logging-prevention/api';
 type Json = Record<string, unknown>;
@@ -205,6 +208,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     if (!actionsFor(t, user.id).assignButton) return refuse('当前问题不可指派');
     const u = ROSTER.find((r) => r.userId === b.userId);
     if (!u) return refuse('承办人不存在');
+    requireAmounts(b, ['startTime', 'endTime']);
     if (!isNum(b.startTime) || !isNum(b.endTime)) return refuse('请选择指派时间');
     if (b.endTime < b.startTime) return refuse('结束时间不能小于开始时间');
     db.transaction(() => {
@@ -281,10 +285,16 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     return true;
   });
 
-  app.put(`${BASE}/WLC/logging/issues`, async (request) => {
+  const newTicketPath = `${BASE}/WLC/logging/issues`;
+  app.put(newTicketPath, async (request) => {
     const user = requireUser(request);
-    if (user.id !== ADMIN_ID) return refuse('您无权新建问题');
-    const b = isObject(request.body) ? request.body : {};
+    // The same post sent again is the one ticket: its code names the ticket's files.
+    return storeOnce(db, { endpoint: `PUT ${newTicketPath}`, userId: user.id, body: request.body }, () => newTicket(user.id, isObject(request.body) ? request.body : {}), (a) => a.flag);
+  });
+
+  /** A new ticket from a checked body, or the refusal why not. */
+  function newTicket(userId: number, b: Json): { flag: boolean; message: string } {
+    if (userId !== ADMIN_ID) return refuse('您无权新建问题');
     const point = PATROL_POINTS.find((p) => p.iCode === b.logging);
     if (!point) return refuse('请选择记录的内涝点');
     const kind = PROBLEM_TYPES.find((p) => p.type === b.type);
@@ -296,6 +306,8 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     if (typeof b.content !== 'string' || b.content.length > 100) return refuse('内容描述格式错误');
     if (typeof b.code !== 'string' || !isSafeName(b.code)) return refuse('附件编号格式错误');
     if (!Array.isArray(b.mediaList) || b.mediaList.length === 0) return refuse('请最少拍摄一张照片');
+    requireAmounts(b, ['time']);
+    if (db.prepare("SELECT 1 FROM logging_tickets WHERE json_extract(body, '$.mediaCode') = ?").get(b.code)) throw badRequest('该附件编号已有另一个问题');
     const files = stored(b.code);
     for (const m of b.mediaList) {
       const name = isObject(m) && typeof m.fileUrl === 'string' ? (m.fileUrl.split(/[\\/]/).pop() ?? '') : '';
@@ -310,7 +322,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
       point: point.iCode,
       pointName: point.name,
       title: `${point.name}${kind.typeC}`,
-      creatorId: user.id,
+      creatorId: userId,
       problem: `${kind.typeC}：${b.description}`,
       content: b.content,
       address: b.address.trim(),
@@ -323,19 +335,20 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
       endTime: null,
       process: null,
       punish: false,
+      mediaCode: b.code,
     };
     db.transaction(() => {
       saveTicket(db, t);
-      step(t, user.id, { type: 'source', label: '问题来源', status: SOURCE_LABEL.PQ!, time: t.createTime });
+      step(t, userId, { type: 'source', label: '问题来源', status: SOURCE_LABEL.PQ!, time: t.createTime });
     })();
     return OK;
-  });
+  }
 }
 
 export const waterloggingTicketsModule: DevModule = {
   name: 'waterlogging_tickets',
   data: { version: 1, schema: TICKET_SCHEMA, seed: (db) => seedTickets(db) },
-  routes: { register },
+  routes: { tiles: { tiles: ['WATER_LOGGING'] }, register },
 };
 
 export type { Status };

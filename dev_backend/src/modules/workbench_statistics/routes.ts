@@ -125,5 +125,5 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
 export const workbenchStatisticsModule: DevModule = {
   name: 'workbench_statistics',
   data: workbenchStatisticsData,
-  routes: { register },
+  routes: { tiles: { tiles: ['RVU'] }, register },
 };
