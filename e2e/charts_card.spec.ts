@@ -1,8 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { signUserToken } from '../dev_backend/src/auth';
-import { DEFAULT_JWT_SECRET } from '../dev_backend/src/config';
 import { DEMO_USER_PHONE } from '../dev_backend/src/modules/users/data';
-import { appUrl, expect, overlaysGone, watchConsole, test } from './support';
+import { appUrl, expect, overlaysGone, watchConsole, test, E2E_JWT_SECRET } from './support';
 
 interface ChartHooks {
   __appTest: { chartDemo: { useToken(token: string): void; open(kind: string): Promise<void> } };
@@ -12,7 +11,7 @@ interface ChartHooks {
 const NOW = new Date('2024-05-10T12:00:00+08:00');
 
 async function openCard(page: Page, kind: string): Promise<void> {
-  const token = signUserToken({ jwtSecret: DEFAULT_JWT_SECRET, jwtTtlSeconds: 3600 }, { id: 1, phone: DEMO_USER_PHONE });
+  const token = signUserToken({ jwtSecret: E2E_JWT_SECRET, jwtTtlSeconds: 3600 }, { id: 1, phone: DEMO_USER_PHONE });
   await page.clock.setFixedTime(NOW);
   await page.goto(appUrl('/'));
   await page.waitForFunction(() => (window as unknown as Partial<ChartHooks>).__appTest?.chartDemo !== undefined);

@@ -24,6 +24,14 @@ async function openCruise(page: Page): Promise<void> {
   await page.getByTestId('workbench-cruise-banner').click();
   const dialog = page.locator('.near-segment-dialog');
   await expect(dialog).toBeVisible();
+  // The demo segment is 重点 and 我的: its name, the two badges and the mark stay apart.
+  const row = dialog.locator('.near-segment-dialog-row').filter({ hasText: SEGMENT });
+  const gaps = () =>
+    row.evaluate((r) => {
+      const boxes = [...r.children].map((c) => c.getBoundingClientRect());
+      return boxes.slice(1).map((b, i) => Math.round(b.left - boxes[i]!.right));
+    });
+  await expect.poll(gaps).toEqual([8, 8, 8]);
   await dialog.getByText(SEGMENT, { exact: true }).click();
   await dialog.getByText('开始巡河', { exact: true }).click();
   await expect(page.getByTestId('cruise-title')).toHaveText(`${SEGMENT}巡河`);
@@ -115,6 +123,8 @@ async function finish(page: Page, summary: string): Promise<void> {
   await main.dispatchEvent('pointerdown');
   await expect(dialog).toBeVisible();
   await main.dispatchEvent('pointerup');
+  // The summary's half-transparent field lies on an opaque box, not over the map.
+  await expect(dialog.getByTestId('finish-inspection-dialog-box')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   await dialog.locator('textarea, input').first().fill(summary);
   await dialog.getByText('保存', { exact: true }).click();
 }

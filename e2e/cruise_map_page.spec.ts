@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { CRUISE_SEGMENT, CRUISE_START, signInOnLoginPage } from './cruise_drive';
-import { expect, presetDevice, test } from './support';
+import { expect, presetDevice, tapBarrier, test } from './support';
 
 /** From the home tile to the cruise page of the demo segment, not started. */
 async function openCruisePage(page: Page): Promise<void> {
@@ -40,7 +40,11 @@ test.describe('cruise map page', () => {
     const panel = page.getByTestId('new-map-layer');
     await expect(panel.getByTestId('nml-section-选中河流空间数据')).toBeVisible();
     await expect(panel.locator('.nml-tile img').first()).toBeVisible();
-    await page.mouse.click(30, 300);
+    // Five sevenths of the screen, on the page's own background.
+    expect(Math.round((await panel.boundingBox())!.width)).toBe(Math.round((360 * 5) / 7));
+    await expect(panel).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    // The layers' loading toast lies over the drawer until it goes.
+    await tapBarrier(page, { x: 30, y: 300 });
     await expect(panel).toBeHidden();
 
     const reach = page.locator('.river-reach-draw');

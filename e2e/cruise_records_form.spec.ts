@@ -1,14 +1,13 @@
 import type { Page } from '@playwright/test';
 import { signUserToken } from '../dev_backend/src/auth';
-import { DEFAULT_JWT_SECRET } from '../dev_backend/src/config';
-import { appUrl, expect, test } from './support';
+import { appUrl, expect, test, E2E_JWT_SECRET } from './support';
 import './cruise_records_hooks';
 
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
 async function openForm(page: Page, params: Record<string, unknown>): Promise<void> {
-  const token = signUserToken({ jwtSecret: DEFAULT_JWT_SECRET, jwtTtlSeconds: 3600 }, { id: 1, phone: '13800000001' });
+  const token = signUserToken({ jwtSecret: E2E_JWT_SECRET, jwtTtlSeconds: 3600 }, { id: 1, phone: '13800000001' });
   await page.goto(appUrl('/'));
   await page.waitForFunction(() => window.__appTest?.cruiseRecords !== undefined);
   await page.evaluate((t) => window.__appTest.cruiseRecords.useToken(t, { id: 1, phone: '13800000001', roles: 'HZB_ADMIN' }), token);

@@ -1,6 +1,5 @@
 import { signUserToken } from '../dev_backend/src/auth';
-import { DEFAULT_JWT_SECRET } from '../dev_backend/src/config';
-import { appUrl, expect, takeCorner, test } from './support';
+import { appUrl, expect, takeCorner, test, E2E_JWT_SECRET } from './support';
 import './cruise_records_hooks';
 
 const W = 104.07;
@@ -18,7 +17,7 @@ const BHX = [[{ coordinates: [W + 0.0004, S - 0.001] }, { coordinates: [W + 0.00
 test('the occupied plot is walked, split by the protection line and the inside part returned', async ({ page, context }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(CORNERS[0]!);
-  const token = signUserToken({ jwtSecret: DEFAULT_JWT_SECRET, jwtTtlSeconds: 3600 }, { id: 1, phone: '13800000001' });
+  const token = signUserToken({ jwtSecret: E2E_JWT_SECRET, jwtTtlSeconds: 3600 }, { id: 1, phone: '13800000001' });
   await page.goto(appUrl('/'));
   await page.waitForFunction(() => window.__appTest?.cruiseRecords !== undefined);
   await page.evaluate((t) => window.__appTest.cruiseRecords.useToken(t, { id: 1, phone: '13800000001', roles: 'HZB_ADMIN' }), token);

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { signUserToken } from '../dev_backend/src/auth';
-import { DEFAULT_JWT_SECRET } from '../dev_backend/src/config';
-import { appUrl, expect, tapBarrier, watchConsole, test } from './support';
+import { appUrl, expect, tapBarrier, watchConsole, test, E2E_JWT_SECRET } from './support';
 import './cruise_records_hooks';
 
 // The user let the maps locate: no location prompt stands over the replay map.
@@ -11,7 +10,7 @@ test.use({ permissions: ['geolocation'] });
 const USER = { id: 1, phone: '13800000001', name: '张河长', roles: 'HZB_ADMIN' };
 
 async function openReplay(page: Page, row: Record<string, unknown>): Promise<void> {
-  const token = signUserToken({ jwtSecret: DEFAULT_JWT_SECRET, jwtTtlSeconds: 3600 }, { id: USER.id, phone: USER.phone });
+  const token = signUserToken({ jwtSecret: E2E_JWT_SECRET, jwtTtlSeconds: 3600 }, { id: USER.id, phone: USER.phone });
   await page.goto(appUrl('/'));
   await page.waitForFunction(() => window.__appTest?.cruiseRecords !== undefined);
   await page.evaluate(([t, u]) => window.__appTest.cruiseRecords.useToken(t as string, u as Record<string, unknown>), [token, USER] as const);

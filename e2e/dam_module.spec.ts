@@ -145,6 +145,10 @@ test.describe('dam module', () => {
     // The dam body and the seepage line are drawn in their colours.
     await expect(line.getByTestId('dam-cross-section').locator('path[stroke="#A09F9F"]').first()).toBeAttached();
     await expect(line.getByTestId('dam-cross-section').locator('path[stroke="#F74C2F"]').first()).toBeAttached();
+    // The seepage line's header, as drawn: the day, two spaces, then the distance label.
+    await expect
+      .poll(() => line.getByTestId('zcw-header-text').evaluate((el) => (el as HTMLElement).innerText))
+      .toMatch(/^\d{4}\/\d{2}\/\d{2} {2}距离\(m\): /);
     await line.getByRole('tab', { name: '渗流过程' }).click();
     await expect(line.getByTestId('zoom-chart-widget')).toHaveAttribute('data-kind', 'slgc');
     await line.getByLabel('back').click();

@@ -151,6 +151,8 @@ test.describe('dam patrol', () => {
     const records = page.getByTestId('dam-local-record');
     await expect(records).toHaveCount(1);
     await expect(records).toContainText('坝体问题:坝顶裂缝');
+    // Each label's colon comes once.
+    await expect(records.locator('.dam-grey')).toHaveText(['记录问题:', '采集坐标:', '媒体资料:']);
     await records.click();
     const one = page.getByTestId('dam-record-detail');
     await expect(one).toContainText('坝顶裂缝');

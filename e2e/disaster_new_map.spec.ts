@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
 import { expect, overlaysGone, presetDevice, settledPixel, shows, tapBarrier, test } from './support';
+import { frameRequests, playerLoops } from './radar_loops';
 
 const MP = '/services/vrel-warning/api/app/v1/MP';
 const LONG = { timeout: 30_000 };
@@ -34,6 +35,17 @@ async function openMap(page: Page): Promise<void> {
   await signInOnLoginPage(page);
   await page.getByTestId('home-tile').filter({ hasText: '水旱灾害' }).click();
   await expect(page.getByTestId('new-disaster-weather')).toBeVisible(LONG);
+}
+
+/** The map with its counts in, then its 列表: the list sheet of the current mode. */
+async function openList(page: Page): Promise<Locator> {
+  await openMap(page);
+  await expect(page.getByTestId('new-map-stat').nth(0)).not.toContainText('0', LONG);
+  await overlaysGone(page);
+  await page.getByTestId('new-map-list-button').click();
+  const list = page.getByTestId('new-map-list');
+  await expect(list).toBeVisible();
+  return list;
 }
 
 test('new map: outline, labelled regions, markers and counts; a kind button hides and shows its layer; the period reloads', async ({ page }) => {
@@ -142,12 +154,7 @@ test('panorama: its layer shown from the panel, a panorama card\'s "进入全景
 });
 
 test('new map lists: station search, 筛选 empties it, a basin and level filter, a row opens the detail and × goes back to the list', async ({ page }) => {
-  await openMap(page);
-  await expect(page.getByTestId('new-map-stat').nth(0)).not.toContainText('0', LONG);
-  await overlaysGone(page);
-  await page.getByTestId('new-map-list-button').click();
-  const list = page.getByTestId('new-map-list');
-  await expect(list).toBeVisible();
+  const list = await openList(page);
   // The handle: open → full → closed.
   await expect(list).toHaveAttribute('data-state', '1');
   await list.getByTestId('new-map-list-handle').click();
@@ -245,6 +252,31 @@ test('new map lists: station search, 筛选 empties it, a basin and level filter
   await expect(profile.getByTestId('profile-time')).toContainText(await detail.getByTestId('trend-label-3').innerText());
 });
 
+test('filter drawer: its title as drawn, no heading over the basins; back closes the drawer, then the list, then leaves the map', async ({ page }) => {
+  const list = await openList(page);
+  await expect(list.getByTestId('new-map-row').first()).toBeVisible(LONG);
+  await list.getByTestId('new-map-filter').click();
+  const screen = page.getByTestId('new-map-screen');
+  await expect(screen.getByTestId('new-map-basin-tree')).toBeVisible(LONG);
+  const title = screen.getByTestId('new-map-screen-title');
+  await expect(title).toHaveText('防汛预警');
+  await expect(title).toHaveCSS('font-size', '14px');
+  await expect(title).toHaveCSS('font-weight', '700');
+  await expect(title).toHaveCSS('color', 'rgb(0, 0, 0)');
+  await expect(screen.getByText('流域', { exact: true })).toHaveCount(0);
+
+  await page.goBack();
+  await expect(screen).toBeHidden();
+  await expect(list).toBeVisible();
+  await page.goBack();
+  await expect(list).toBeHidden();
+  await expect(page.getByTestId('new-disaster-weather')).toBeVisible();
+  await overlaysGone(page);
+  await page.goBack();
+  await expect(page.getByTestId('new-disaster-weather')).toHaveCount(0, LONG);
+  await expect(page.getByTestId('home-tile').first()).toBeVisible();
+});
+
 test('new map forecast: warnings, floods and rain load on the first switch, flood lines by level; a warning marker and a warning row open the alarm detail', async ({ page }) => {
   await openMap(page);
   await expect(page.getByTestId('new-map-stat').nth(0)).not.toContainText('0', LONG);
@@ -312,6 +344,7 @@ test('cloud map: the radar frames loop, pause, drag to the end; forecast and a p
     await route.continue();
   });
   const told = shows(page, '加载中');
+  const fetched = frameRequests(page, '/common/radar/frame/');
   await page.getByTestId('new-map-cloud').click();
   const cloud = page.getByTestId('disaster-cloud-page');
   await expect(cloud).toBeVisible(LONG);
@@ -330,6 +363,9 @@ test('cloud map: the radar frames loop, pause, drag to the end; forecast and a p
   await expect(cloud).toHaveAttribute('data-frame', '0', LONG);
   await expect(cloud).toHaveAttribute('data-overlay', /radar\/frame\//, LONG);
   await expect(page.getByTestId('cloud-time')).toHaveText(/^\d\d:\d\d$/);
+  // Round and round, each image fetched once.
+  await playerLoops(page, cloud, 3);
+  expect(Object.fromEntries(fetched)).toEqual(Object.fromEntries(images.map((f) => [new URL(f.url, page.url()).href, 1])));
 
   await page.getByTestId('cloud-toggle').click();
   await expect(page.getByTestId('cloud-player')).toHaveAttribute('data-playing', '0');

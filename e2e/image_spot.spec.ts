@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { CRUISE_START, signInOnLoginPage } from './cruise_drive';
-import { expect, overlaysGone, presetDevice, test } from './support';
+import { expect, overlaysGone, presetDevice, shows, test } from './support';
 
 type Summary = Record<string, { points: number; lines: number[]; areas: number[]; shown: boolean }>;
 type HookWindow = { __appTest: { mapDemo: { layers: () => Promise<Summary> } } };
@@ -173,9 +173,11 @@ test.describe('image-spot review', () => {
       if (r.method() === 'PUT') puts++;
     });
     const refused = page.waitForRequest((r) => r.url().endsWith('/appPattern/spot/review') && r.method() === 'POST');
+    // The message toast may be gone before a busy machine paints it: what the app told counts.
+    const told = shows(page, '复核已关闭');
     await form.getByTestId('spot-form-save').click();
     expect((await refused).postDataJSON().fileCode).toBe('');
-    await expect(page.getByText('复核已关闭')).toBeVisible();
+    await told;
     await expect(form.getByTestId('spot-form')).toBeVisible();
 
     // Without the stand-in the save goes through, still without uploads.

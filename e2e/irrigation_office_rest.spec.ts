@@ -1,23 +1,9 @@
 // The office's warning lists and organisation from the workbench, and the gauge sections near the
 // user on the district map.
-import type { Page } from '@playwright/test';
-import { signInOnLoginPage } from './cruise_drive';
-import { expect, overlaysGone, presetDevice, test } from './support';
+import { openOfficeBench as openBench } from './irrigation_drive';
+import { expect, overlaysGone, test } from './support';
 
 const LONG = { timeout: 30_000 };
-
-/** From the 数字灌区 tile with no stored district: 明川灌区's workbench. */
-async function openBench(page: Page) {
-  await presetDevice(page);
-  await signInOnLoginPage(page);
-  await overlaysGone(page);
-  await page.getByTestId('home-tile').filter({ hasText: '数字灌区' }).click();
-  const list = page.getByTestId('office-irrigation-change');
-  await list.getByTestId('office-district-row').filter({ hasText: '明川灌区' }).click();
-  const bench = page.getByTestId('office-work-bench');
-  await expect(bench.getByTestId('office-bench-title')).toHaveText('明川灌区', LONG);
-  return bench;
-}
 
 // Between gauge sections 1 and 2, 15 m nearer to 1; the move goes 30 m towards 2.
 const NEAR_ONE = { latitude: 30.6424322, longitude: 104.0648644 };

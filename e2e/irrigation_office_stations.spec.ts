@@ -163,7 +163,7 @@ test.describe('irrigation office stations', () => {
     expect(polls.length).toBe(pollsAtClose);
   });
 
-  test('the back key with a gate confirmation open closes both and sends nothing', async ({ page }) => {
+  test('the back key with a gate confirmation open closes it first, then the sheet, and sends nothing', async ({ page }) => {
     await openBench(page);
     await openStation(page, '二号节制闸');
     const detail = page.getByTestId('instrument-detail');
@@ -182,9 +182,11 @@ test.describe('irrigation office stations', () => {
     await expect(confirm).toBeVisible();
 
     await page.goBack();
-    await expect(sheet).toHaveCount(0);
     await expect(confirm).toHaveCount(0);
     await expect(page.getByText('确定', { exact: true })).toHaveCount(0);
+    await expect(sheet).toBeVisible();
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
     await expect(detail).toBeVisible();
 
     // The back end's log of this gate holds no command.
@@ -205,6 +207,15 @@ test.describe('irrigation office stations', () => {
     const tiles = home.getByTestId('camera-tile');
     await expect(tiles).toHaveCount(5, LONG);
     await expect(home.getByTestId('camera-count')).toHaveText('共计5条数据');
+    // Two columns on a phone, sharing the width: tiles at most 200 wide, 10 apart, 167:130. Measured
+    // in one go, as the page may still slide in.
+    const grid = () =>
+      tiles.evaluateAll((els) => {
+        const [a, b, c] = els.slice(0, 3).map((e) => e.getBoundingClientRect());
+        if (!a || !b || !c) return null;
+        return { rowOf2: b.top - a.top, nextRow: c.left - a.left, gap: Math.round(b.left - a.right), width: Math.round(a.width), ratio: Math.round((a.width / a.height) * 100) / 100 };
+      });
+    await expect.poll(grid).toEqual({ rowOf2: 0, nextRow: 0, gap: 10, width: (360 - 20 - 10) / 2, ratio: Math.round((167 / 130) * 100) / 100 });
     await expect(tiles.filter({ hasText: '节制闸摄像头' }).getByTestId('camera-offline')).toBeVisible();
     await expect(tiles.filter({ hasText: 'Camera A' }).getByTestId('camera-alarm')).toBeVisible();
     await expect(home.getByTestId('camera-alarm')).toHaveCount(1);

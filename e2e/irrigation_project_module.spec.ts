@@ -217,7 +217,7 @@ test.describe('irrigation project module', () => {
     await expect(page.getByText('摄像头参数不全，请联系管理员添加')).toBeVisible();
     await expect(page.getByTestId('video-play-page')).toHaveCount(0);
 
-    // The back key with the confirmation open: both go, nothing is sent.
+    // The back key with the confirmation open closes it as 取消, then leaves the page; nothing is sent.
     await detail.getByText('操作台').click();
     const sentBefore = (await commands()).length;
     opens.length = 0;
@@ -225,8 +225,11 @@ test.describe('irrigation project module', () => {
     await gc.getByTestId('gate-open').click();
     await expect(dialog).toContainText('确定将「一号节制闸」开启至400mm吗？');
     await page.goBack();
-    await expect(detail).toHaveCount(0);
     await expect(dialog).toHaveCount(0);
+    await expect(detail).toBeVisible();
+    await overlaysGone(page);
+    await page.goBack();
+    await expect(detail).toHaveCount(0);
     await expect(list).toBeVisible();
     expect(opens).toEqual([]);
     expect(await commands()).toHaveLength(sentBefore);

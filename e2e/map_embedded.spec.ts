@@ -1,7 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { signUserToken } from '../dev_backend/src/auth';
-import { DEFAULT_JWT_SECRET } from '../dev_backend/src/config';
-import { appUrl, cardLatitude, expect, overlaysGone, test, watchConsole } from './support';
+import { appUrl, cardLatitude, expect, overlaysGone, test, watchConsole, E2E_JWT_SECRET } from './support';
 
 type LayerSummary = Record<string, { points: number; lines: number[]; areas: number[]; colours: string[]; shown: boolean }>;
 interface MapHooks {
@@ -37,7 +36,7 @@ function mover(page: Page, context: BrowserContext) {
 }
 
 async function openDemo(page: Page): Promise<void> {
-  const token = signUserToken({ jwtSecret: DEFAULT_JWT_SECRET, jwtTtlSeconds: 3600 }, { id: 1, phone: '13800000001' });
+  const token = signUserToken({ jwtSecret: E2E_JWT_SECRET, jwtTtlSeconds: 3600 }, { id: 1, phone: '13800000001' });
   await page.goto(appUrl('/'));
   await page.waitForFunction(() => (window as unknown as Partial<HookWindow>).__appTest?.mapDemo !== undefined);
   await page.evaluate((t) => (window as unknown as HookWindow).__appTest.mapDemo.open({ token: t }), token);
@@ -207,6 +206,8 @@ test.describe('embedded map: location and track', () => {
   test('moves of the device draw the green track and grow the mileage as the filter says', async ({ page, context }) => {
     await openDemo(page);
     await expect(page.getByTestId('current-locate')).toContainText('经度 : 104.0657');
+    // As drawn, not only as written: the two spaces after a colon stay.
+    expect(await page.getByTestId('current-locate').evaluate((el) => (el as HTMLElement).innerText)).toContain('纬度 :  30.6595');
     await page.getByTestId('map-demo-record').click();
     await expect(page.getByTestId('map-demo-points')).toHaveText('1');
 

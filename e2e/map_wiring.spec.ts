@@ -1,8 +1,7 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { signUserToken } from '../dev_backend/src/auth';
-import { DEFAULT_JWT_SECRET } from '../dev_backend/src/config';
 import { CRUISE_START, signInOnLoginPage, startCruise } from './cruise_drive';
-import { appUrl, expect, presetDevice, test } from './support';
+import { appUrl, expect, presetDevice, test, E2E_JWT_SECRET } from './support';
 
 type LayerSummary = Record<string, { points: number; lines: number[]; areas: number[] }>;
 interface MapHooks {
@@ -17,7 +16,7 @@ type HookWindow = { __appTest: { mapDemo: MapHooks } };
 const ON_RIVER = { latitude: (30.6702 + 30.6611) / 2, longitude: (104.0352 + 104.0548) / 2 };
 
 async function openDemo(page: Page): Promise<void> {
-  const token = signUserToken({ jwtSecret: process.env.DEV_BACKEND_JWT_SECRET ?? DEFAULT_JWT_SECRET, jwtTtlSeconds: 3600 }, { id: 1, phone: '13800000001' });
+  const token = signUserToken({ jwtSecret: E2E_JWT_SECRET, jwtTtlSeconds: 3600 }, { id: 1, phone: '13800000001' });
   await page.goto(appUrl('/'));
   await page.waitForFunction(() => (window as unknown as Partial<HookWindow>).__appTest?.mapDemo !== undefined);
   await page.evaluate((t) => (window as unknown as HookWindow).__appTest.mapDemo.open({ token: t }), token);

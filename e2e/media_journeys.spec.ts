@@ -73,7 +73,7 @@ test.describe('attachments', () => {
     expect(watch.errors).toEqual([]);
   });
 
-  test('the viewer shows the counts and the gallery, and downloads a file with progress', async ({ page }) => {
+  test('the viewer shows the counts and the gallery, and downloads a file with progress and refuses one of no size', async ({ page }) => {
     await start(page);
     await hooks(page, 'openViewer');
     await expect(page.getByTestId('photo-viewer').getByTestId('media-viewer-title')).toHaveText('照片 (3)张');
@@ -95,10 +95,12 @@ test.describe('attachments', () => {
     expect(file.suggestedFilename()).toBe('水位日报.csv');
     await expect(page.getByTestId('file-download-card')).toHaveCount(0);
 
-    const second = page.waitForEvent('download');
+    // An answer that names no size fails, and the card closes at once.
     await page.getByText('流量月报.csv').click();
-    await expect(page.locator('.file-download-bar-indeterminate')).toBeVisible();
-    expect((await second).suggestedFilename()).toBe('流量月报.csv');
+    await expect(status).toHaveText('无法获取文件大小，下载失败!');
+    await expect(page.getByTestId('file-download-card')).toHaveAttribute('data-state', 'loadFailed');
+    await page.getByTestId('file-download-close').click();
+    await expect(page.getByTestId('file-download-card')).toHaveCount(0);
   });
 
   test('the PDF page renders its pages', async ({ page }) => {

@@ -135,6 +135,8 @@ test.describe('patrol task management', () => {
     await openManagement(page);
     const list = page.getByTestId('patrol-task-management-page');
     const planned = list.getByTestId('patrol-task-card').filter({ hasText: '水库计划巡查9' });
+    // The activity days as drawn: two blanks either side of the hyphen.
+    expect(await planned.evaluate((el) => (el as HTMLElement).innerText)).toMatch(/\d{4}-\d{2}-\d{2} {2}- {2}\d{4}-\d{2}-\d{2}/);
     const removed = page.waitForResponse((r) => r.url().includes('/appInspection/remove?id='));
     const deleted = shows(page, '删除成功');
     await planned.getByText('删除任务').click();

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { signUserToken } from '../dev_backend/src/auth';
-import { DEFAULT_JWT_SECRET } from '../dev_backend/src/config';
 import { signInOnLoginPage } from './cruise_drive';
-import { appUrl, expect, overlaysGone, presetDevice, test } from './support';
+import { appUrl, expect, overlaysGone, presetDevice, test, E2E_JWT_SECRET } from './support';
 
 // The replay map locates without a prompt over it.
 test.use({ permissions: ['geolocation'] });
@@ -91,7 +90,7 @@ test('the archive: picture cards, a search inside a name, no match, cleared, a r
 
 test('duty performance: figures, the cruise list and replay, a status slice, a legend tag, the segments', async ({ page }) => {
   // One cruise with a record, posted as the user would have from the cruise map.
-  const token = signUserToken({ jwtSecret: DEFAULT_JWT_SECRET, jwtTtlSeconds: 3600 }, { id: 11, phone: '13800000001' });
+  const token = signUserToken({ jwtSecret: E2E_JWT_SECRET, jwtTtlSeconds: 3600 }, { id: 11, phone: '13800000001' });
   const posted = await page.request.post(appUrl('/services/vrel-mosk/api/app/cruise/cruise/create'), {
     headers: { Authorization: token },
     data: {

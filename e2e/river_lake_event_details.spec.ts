@@ -1,9 +1,8 @@
 import type { Page, Request } from '@playwright/test';
 import { signUserToken } from '../dev_backend/src/auth';
-import { DEFAULT_JWT_SECRET } from '../dev_backend/src/config';
 import { signInOnLoginPage } from './cruise_drive';
 import './cruise_records_hooks';
-import { appUrl, expect, overlaysGone, presetDevice, startDevBackend, test } from './support';
+import { appUrl, expect, overlaysGone, presetDevice, startDevBackend, test, E2E_JWT_SECRET } from './support';
 
 // The maps locate without a prompt over them.
 test.use({ permissions: ['geolocation'] });
@@ -102,7 +101,7 @@ test('a cruise record becomes an event: listed, and opened from the record', asy
   process.env.E2E_BASE_URL = own.url;
   try {
     await presetDevice(page);
-    const token = signUserToken({ jwtSecret: DEFAULT_JWT_SECRET, jwtTtlSeconds: 3600 }, { id: USER.id, phone: USER.phone });
+    const token = signUserToken({ jwtSecret: E2E_JWT_SECRET, jwtTtlSeconds: 3600 }, { id: USER.id, phone: USER.phone });
     await page.goto(appUrl('/'));
     await page.waitForFunction(() => window.__appTest?.cruiseRecords !== undefined);
     await page.evaluate(([t, u]) => window.__appTest.cruiseRecords.useToken(t as string, u as Record<string, unknown>), [token, USER] as const);

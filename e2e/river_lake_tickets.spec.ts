@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { signUserToken } from '../dev_backend/src/auth';
-import { DEFAULT_JWT_SECRET } from '../dev_backend/src/config';
 import { CRUISE_START, signInOnLoginPage } from './cruise_drive';
-import { appUrl, expect, overlaysGone, presetDevice, shows, test } from './support';
+import { appUrl, expect, overlaysGone, presetDevice, shows, test, E2E_JWT_SECRET } from './support';
 import './cruise_records_hooks';
 
 const API = '/services/vrel-mosk/api/app';
@@ -36,14 +35,14 @@ const card = (page: Page, title: string) => page.getByTestId('ticket-card').filt
 
 /** The process of a ticket as the back end holds it, asked with the chief's own token. */
 async function stepsOf(page: Page, id: number, base: string): Promise<Record<string, unknown>[]> {
-  const token = signUserToken({ jwtSecret: DEFAULT_JWT_SECRET, jwtTtlSeconds: 3600 }, { id: 11, phone: '13800000001' });
+  const token = signUserToken({ jwtSecret: E2E_JWT_SECRET, jwtTtlSeconds: 3600 }, { id: 11, phone: '13800000001' });
   const res = await page.request.get(`${base}${API}/ticket/process?id=${id}`, { headers: { Authorization: `Bearer ${token}` } });
   expect(res.status()).toBe(200);
   return ((await res.json()) as { ticketProcessVMS: Record<string, unknown>[] }).ticketProcessVMS;
 }
 
 async function stepDetail(page: Page, id: unknown, base: string): Promise<Record<string, unknown>> {
-  const token = signUserToken({ jwtSecret: DEFAULT_JWT_SECRET, jwtTtlSeconds: 3600 }, { id: 11, phone: '13800000001' });
+  const token = signUserToken({ jwtSecret: E2E_JWT_SECRET, jwtTtlSeconds: 3600 }, { id: 11, phone: '13800000001' });
   const res = await page.request.get(`${base}${API}/ticket/process/detail?id=${String(id)}`, { headers: { Authorization: `Bearer ${token}` } });
   return (await res.json()) as Record<string, unknown>;
 }
@@ -206,7 +205,7 @@ test('feedback to a user two levels down the notify tree', async ({ page, devBac
 
 test('the cruise replay opens the details page of its record’s ticket', async ({ page }) => {
   const user = { id: 1, phone: '13800000001', name: '张河长', roles: 'HZB_ADMIN' };
-  const token = signUserToken({ jwtSecret: DEFAULT_JWT_SECRET, jwtTtlSeconds: 3600 }, { id: user.id, phone: user.phone });
+  const token = signUserToken({ jwtSecret: E2E_JWT_SECRET, jwtTtlSeconds: 3600 }, { id: user.id, phone: user.phone });
   await page.goto(appUrl('/'));
   await page.waitForFunction(() => window.__appTest?.cruiseRecords !== undefined);
   await page.evaluate(([t, u]) => window.__appTest.cruiseRecords.useToken(t as string, u as Record<string, unknown>), [token, user] as const);
@@ -214,6 +213,11 @@ test('the cruise replay opens the details page of its record’s ticket', async 
   await expect(page.getByTestId('replay-page')).toBeVisible();
   // A loading mask of the replay would take the tap; the details page loads its code on first use.
   await overlaysGone(page);
+  // Three buttons share the card's width and stay inside it.
+  const summary = (await page.getByTestId('inspection-summary').boundingBox())!;
+  const third = (await page.getByTestId('inspection-summary').getByRole('button', { name: '工单详情' }).boundingBox())!;
+  expect(third.x + third.width).toBeLessThanOrEqual(summary.x + summary.width);
+  expect(Math.round(third.width)).toBe(Math.round((summary.width - 21) / 3));
   await page.getByTestId('inspection-summary').getByRole('button', { name: '工单详情' }).click();
   const details = page.getByTestId('ticket-details-page');
   await expect(details.getByTestId('tk-status')).toHaveText('已归档', { timeout: 30_000 });

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { signUserToken } from '../dev_backend/src/auth';
-import { DEFAULT_JWT_SECRET } from '../dev_backend/src/config';
-import { E2E_SMS_CODE, appUrl, expect, overlaysGone, presetDevice, tapBarrier, watchConsole, test } from './support';
+import { E2E_SMS_CODE, appUrl, expect, overlaysGone, presetDevice, tapBarrier, watchConsole, test, E2E_JWT_SECRET } from './support';
 
 const ALL_MODULES_PHONE = '13800000001';
 const TWO_MODULES_PHONE = '13800000002';
@@ -82,6 +81,9 @@ test.describe('shell: sign-in', () => {
     await question.getByRole('link', { name: '《明川澜汀云隐私政策》' }).click();
     const web = page.getByTestId('web-view-page');
     await expect(web.getByTestId('app-bar-title')).toHaveText('隐私政策');
+    // The development back end has no policy page: the page says so rather than showing an empty frame.
+    await expect(web.getByTestId('web-view-missing')).toHaveText('无法打开该页面');
+    await expect(web.getByTestId('web-view-frame')).toHaveCount(0);
     await expect(question).toBeHidden();
     await overlaysGone(page);
     await page.goBack();
@@ -103,9 +105,7 @@ test.describe('shell: sign-in', () => {
     expect(await consent()).toBe('true');
     await login.getByTestId('login-code-button').click();
     await expect(page.getByText('验证码发送成功')).toBeVisible();
-    // The policy page is a deployment's; what the test server answers in its place may run no script in
-    // the page's sandboxed frame.
-    expect(consoleWatch.errors.filter((e) => !e.includes("the document's frame is sandboxed"))).toEqual([]);
+    expect(consoleWatch.errors).toEqual([]);
   });
 
   test('a wrong code and a malformed number show their messages and keep the page', async ({ page }) => {
@@ -138,7 +138,7 @@ test.describe('shell: sign-in', () => {
     // The stored user's token ran out while the app was closed.
     const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('flutter.user')))!) as string;
     const user = JSON.parse(stored) as { id: number; phone: string };
-    const expired = signUserToken({ jwtSecret: DEFAULT_JWT_SECRET, jwtTtlSeconds: 60 }, user, Math.floor(Date.now() / 1000) - 3600);
+    const expired = signUserToken({ jwtSecret: E2E_JWT_SECRET, jwtTtlSeconds: 60 }, user, Math.floor(Date.now() / 1000) - 3600);
     await page.evaluate((text) => localStorage.setItem('flutter.user', JSON.stringify(text)), JSON.stringify({ ...JSON.parse(stored), jwtToken: expired }));
     await page.reload();
 
@@ -170,6 +170,26 @@ test.describe('shell: sign-in', () => {
     // The choice is the one restored at the next start.
     await page.reload();
     await expect(page.locator('.main-tab-bar').getByText('Home', { exact: true })).toBeVisible();
+  });
+
+  test('the me page opens the privacy policy in the app; a missing page shows a message, with no console errors', async ({ page }) => {
+    const consoleWatch = watchConsole(page);
+    await presetDevice(page);
+    await page.goto(appUrl('/'));
+    await signIn(page, TWO_MODULES_PHONE);
+
+    await page.locator('.main-tab-bar').getByText('我的', { exact: true }).click();
+    await page.getByTestId('me-privacy').click();
+    const web = page.getByTestId('web-view-page');
+    await expect(web.getByTestId('app-bar-title')).toHaveText('隐私政策');
+    await expect(web.getByTestId('web-view-missing')).toHaveText('无法打开该页面');
+    await expect(web.getByTestId('web-view-frame')).toHaveCount(0);
+    await overlaysGone(page);
+
+    await page.goBack();
+    await expect(web).toHaveCount(0);
+    await expect(page.getByTestId('me-page')).toBeVisible();
+    expect(consoleWatch.errors).toEqual([]);
   });
 
   test('sign-out returns to the login page and a second user sees only their tiles', async ({ page }) => {

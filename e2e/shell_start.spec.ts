@@ -75,7 +75,7 @@ test.describe('shell: the start', () => {
       await submitSignIn(page, PHONE);
 
       // The signed-in start failed, started again, failed again: the retry, and no third start.
-      const retry = page.getByRole('button', { name: '加载失败...' });
+      const retry = page.getByRole('button', { name: '重试' });
       await expect(retry).toBeVisible();
       expect(starts).toHaveLength(2);
 

@@ -5,9 +5,10 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { test as base, expect, type BrowserContext, type ConsoleMessage, type Locator, type Page } from '@playwright/test';
 import { signUserToken } from '../dev_backend/src/auth';
-import { DEFAULT_JWT_SECRET } from '../dev_backend/src/config';
 
 export const E2E_SMS_CODE = '246810';
+/** The token key the journeys' back ends sign with, so that a journey can make a token itself. */
+export const E2E_JWT_SECRET = 'e2e-journeys-token-key';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -39,6 +40,7 @@ export async function startDevBackend(): Promise<DevBackend> {
     DEV_BACKEND_DATA_DIR: dataDir,
     DEV_BACKEND_STATIC_DIR: staticDir(),
     DEV_BACKEND_SMS_CODE: E2E_SMS_CODE,
+    DEV_BACKEND_JWT_SECRET: E2E_JWT_SECRET,
     // Journeys sign the same demo numbers in many times a minute; the limit itself has unit tests.
     DEV_BACKEND_SMS_REQUESTS_PER_MINUTE: '10000',
     DEV_BACKEND_LOG_LEVEL: process.env.DEV_BACKEND_LOG_LEVEL ?? 'warn',
@@ -226,7 +228,7 @@ export async function startSignedIn(page: Page, hooks: 'mediaDemo' | 'formsDemo'
     .evaluate(([name, phone, code]) => (window as unknown as Test).__appTest[name!]!.signIn(phone!, code!).then(() => true, () => false), [hooks, '13800000001', E2E_SMS_CODE])
     .catch(() => false);
   if (!signedIn) {
-    const token = signUserToken({ jwtSecret: process.env.DEV_BACKEND_JWT_SECRET ?? DEFAULT_JWT_SECRET, jwtTtlSeconds: 3600 }, { id: 1, phone: '13800138000' });
+    const token = signUserToken({ jwtSecret: E2E_JWT_SECRET, jwtTtlSeconds: 3600 }, { id: 1, phone: '13800138000' });
     await page.evaluate(([name, t]) => (window as unknown as Test).__appTest[name!]!.useToken(t!, { id: 1, phone: '13800138000' }), [hooks, token]);
   }
 }

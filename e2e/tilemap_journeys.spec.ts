@@ -53,6 +53,14 @@ test.describe('tile maps', () => {
     expect(url).toContain('tk=f41d9a07b3e85c2260dafe19b5738e04');
     await expect(page.getByTestId('tile-scale')).toHaveText(/^\d+ (m|km)$/);
     await expect(page.getByText('天地图 GS (2024) 0568号')).toBeVisible();
+    // The navigation switch is drawn like its neighbours, inside the tool column, even on a page without the native map.
+    const column = (await page.locator('.tile-tool-column').boundingBox())!;
+    for (const tool of ['tile-tool-layers', 'map-tool-navigation', 'tile-tool-coordinate']) {
+      const box = (await page.getByTestId(tool).boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(column.x);
+      expect(box.x + box.width).toBeLessThanOrEqual(column.x + column.width);
+      expect(box.y + box.height).toBeLessThanOrEqual(column.y + column.height);
+    }
     expect(consoleWatch.errors).toEqual([]);
   });
 
@@ -67,6 +75,9 @@ test.describe('tile maps', () => {
     await expect(card).toContainText('名称：锦江观测点');
     await expect(card.getByTestId('map-popup-address')).toContainText('地址: 四川省成都市演示路');
     await expect(card).toContainText('坐标: 104.07570,30.65950');
+    // On the page's own background, as the tool column beside it.
+    await expect(card).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(page.locator('.tile-tool-column')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     expect(geocoder.length).toBeGreaterThan(0);
     expect(geocoder.every((h) => !('authorization' in h) && !('regioncode' in h))).toBe(true);
     await card.getByRole('button', { name: '导航' }).click();
@@ -89,6 +100,11 @@ test.describe('tile maps', () => {
   test('coordinate entry refuses a text that is no number and marks a good one', async ({ page }) => {
     await openDemo(page);
     await page.getByTestId('tile-tool-coordinate').click();
+    // A row is one bordered box 45 high holding the label and a borderless field.
+    const row = page.getByTestId('tile-coordinate-lng').locator('..');
+    await expect(row).toHaveCSS('height', '45px');
+    await expect(row).toHaveCSS('border-top-color', 'rgb(213, 213, 213)');
+    await expect(page.getByTestId('tile-coordinate-lng')).toHaveCSS('border-top-style', 'none');
     await page.getByTestId('tile-coordinate-lng').fill('.');
     await page.getByTestId('tile-coordinate-lat').fill('30.6');
     await page.getByTestId('tile-coordinate-confirm').click();
@@ -102,7 +118,13 @@ test.describe('tile maps', () => {
     await openDemo(page, 'law');
     const canvas = page.getByTestId('tile-map-canvas');
     await expect(canvas).toHaveAttribute('data-layers', /^img,cia,riverOneChannelLine.*riverLakeOneDelimitLine/);
+    // The enforcement map's own controls: blue on white, whatever the tile map's square buttons default to.
+    for (const id of ['law-layers', 'law-overview', 'tile-tool-coordinate']) {
+      await expect(page.getByTestId(id)).toHaveCSS('color', 'rgb(60, 151, 245)');
+      await expect(page.getByTestId(id)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    }
     await page.getByTestId('law-layers').click();
+    expect(await page.getByTestId('map-layer-confirm').evaluate((el) => (el as HTMLElement).innerText)).toBe('确  认');
     await page.getByTestId('map-layer-administrative').click();
     await page.getByTestId('map-layer-delimit').click();
     await page.getByTestId('map-layer-confirm').click();

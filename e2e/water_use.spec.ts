@@ -1,23 +1,7 @@
-import type { Page } from '@playwright/test';
-import { appUrl, E2E_SMS_CODE, expect, overlaysGone, startDevBackend, test } from './support';
+import { openWaterUse as open } from './irrigation_drive';
+import { expect, overlaysGone, startDevBackend, test } from './support';
 
-interface HookWindow {
-  __appTest: { waterUse: { open: (auth: { phone: string; code: string }, page: 'monitor' | 'gauges') => Promise<void> } };
-}
 const LONG = { timeout: 30_000 };
-
-async function open(page: Page, which: 'monitor' | 'gauges'): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('flutter.key_agree_privacy', 'true');
-    localStorage.setItem('flutter.notice_time', String(Date.now()));
-    localStorage.setItem('flutter.notice_show', 'true');
-  });
-  await page.goto(appUrl('/'));
-  await page.waitForFunction(() => (window as unknown as Partial<HookWindow>).__appTest?.waterUse !== undefined);
-  await page.evaluate(([w, code]) => (window as unknown as HookWindow).__appTest.waterUse.open({ phone: '13800000001', code: code! }, w as 'monitor' | 'gauges'), [which, E2E_SMS_CODE]);
-  await expect(page.getByTestId(which === 'monitor' ? 'water-monitor' : 'water-ruler-page')).toBeVisible(LONG);
-  await overlaysGone(page);
-}
 
 test.describe('water-use monitoring', () => {
   test('the canal tree, the search and a canal\'s months', async ({ page }) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
 import { expect, overlaysGone, presetDevice, settledPixel, tapBarrier, test } from './support';
+import { frameRequests, playerLoops } from './radar_loops';
 
 const API = '/services/vrel-water-logging-prevention/api';
 type Summary = Record<string, { points: number; lines: number[]; areas: number[]; shown: boolean }>;
@@ -242,6 +243,7 @@ test('layer drawer: the areas whole, the facilities by kind, and the base map', 
 test('radar clouds: frames loop, pause, drag to the end, 行政图, locate twice', async ({ page }) => {
   await openMap(page);
   const frames = answered(page, `${API}/radar/maps`);
+  const fetched = frameRequests(page, `${API}/radar/image/`);
   await page.getByTestId('map-cloud').click();
   const cloud = page.getByTestId('weather-cloud-page');
   await expect(cloud.getByTestId('weather-cloud-title')).toHaveText('云图');
@@ -260,6 +262,9 @@ test('radar clouds: frames loop, pause, drag to the end, 行政图, locate twice
     )
     .toBeGreaterThan(3);
   await expect(cloud.getByTestId('cloud-time')).toHaveText(/^\d{2}:\d{2}$/);
+  // Round and round, each image fetched once: an image element would ask again within ten rounds.
+  await playerLoops(page, cloud, 10);
+  expect(Object.fromEntries(fetched)).toEqual(Object.fromEntries(list.map((f) => [f.url, 1])));
 
   await cloud.getByTestId('cloud-toggle').click();
   await expect(cloud.getByTestId('cloud-player')).toHaveAttribute('data-playing', '0');

@@ -56,14 +56,27 @@ async function startAtNearPoint(page: Page): Promise<void> {
   // The first answer chooses the point nearest to the first fix and opens the drawer with its tip.
   await expect(drawer.locator('[data-testid=logging-point-choice][aria-checked=true]')).toHaveCount(1, { timeout: 30_000 });
   await expect(drawer.getByTestId('logging-point-tip')).toContainText('提示：选择的内涝点如在巡检范围内可直接开始巡检');
-  // The search is one row, the list starts right under it, and the tip lies over the list alone.
+  // The search is one row and the list starts right under it; the tip lies over the top of the drawer,
+  // so the first row, the chosen point, stays in view. Measured once the drawer has slid in.
+  await expect.poll(() => drawer.evaluate((d) => Math.round(d.getBoundingClientRect().left))).toBe(0);
   const layout = await drawer.evaluate((d) => {
     const box = (s: string) => d.querySelector(s)!.getBoundingClientRect();
-    const [search, rows, tip] = [box('.logging-search'), box('[data-testid=logging-point-rows]'), box('[data-testid=logging-point-tip]')];
-    return { searchHeight: search.height, listGap: Math.abs(Math.round(rows.top - search.bottom)), tipBelowSearch: tip.top >= search.bottom };
+    const [drawerBox, header, search, rows, tip] = [d.getBoundingClientRect(), box('.lps-header'), box('.logging-search'), box('[data-testid=logging-point-rows]'), box('[data-testid=logging-point-tip]')];
+    const first = d.querySelector('[data-testid=logging-point-choice]')!;
+    const firstBox = first.getBoundingClientRect();
+    const atFirst = document.elementFromPoint(firstBox.left + firstBox.width / 2, firstBox.top + firstBox.height / 2);
+    return {
+      searchHeight: search.height,
+      listGap: Math.abs(Math.round(rows.top - search.bottom)),
+      tipFromTop: Math.round(tip.top - drawerBox.top),
+      tipOverHeader: tip.top < header.bottom,
+      firstRowShown: atFirst !== null && first.contains(atFirst) ? true : `covered by ${atFirst?.outerHTML.slice(0, 120) ?? 'nothing'}`,
+      firstRowChosen: first.getAttribute('aria-checked') === 'true',
+    };
   });
   expect(layout.searchHeight).toBeLessThanOrEqual(60);
-  expect(layout).toMatchObject({ listGap: 0, tipBelowSearch: true });
+  expect(layout.tipFromTop).toBeLessThanOrEqual(12);
+  expect(layout).toMatchObject({ listGap: 0, tipOverHeader: true, firstRowShown: true, firstRowChosen: true });
   await drawer.getByTestId('logging-point-tip-close').click();
   await expect(drawer.getByTestId('logging-point-tip')).toBeHidden();
   // 1.2 km away: greyed, and refused when tapped.
@@ -274,6 +287,24 @@ test.describe('waterlogging patrol', () => {
 
 test.describe('waterlogging patrol from the map', () => {
   test.use({ permissions: ['geolocation'], geolocation: START });
+
+  test('back closes the point drawer first; the next back leaves the patrol map', async ({ page }) => {
+    await openPatrol(page);
+    const drawer = page.getByTestId('logging-point-drawer');
+    await expect(drawer.locator('[data-testid=logging-point-choice][aria-checked=true]')).toHaveCount(1, { timeout: 30_000 });
+    await tapBarrier(page, { x: 330, y: 300 });
+    await expect(drawer).toBeHidden();
+    await overlaysGone(page);
+    await page.getByTestId('logging-point-list').click();
+    await expect(drawer.getByTestId('logging-point-choice').first()).toBeVisible();
+    await page.goBack();
+    await expect(drawer).toBeHidden();
+    await expect(page.getByTestId('logging-patrol-page')).toBeVisible();
+    await overlaysGone(page);
+    await page.goBack();
+    await expect(page.getByTestId('logging-patrol-page')).toHaveCount(0, { timeout: 15_000 });
+    await expect(page.getByTestId('logging-main-title')).toBeVisible();
+  });
 
   test("a point's card starts the patrol within 1 km and refuses beyond; the point list then refuses", async ({ page }) => {
     await openPatrol(page);

@@ -87,6 +87,12 @@ test('巡检记录 → a filter → the detail replays the track → the records
   const card = list.getByTestId('logging-cruise-card');
   await expect(card.first()).toContainText('北门涵洞积水点', { timeout: 15_000 });
   await expect(list.getByTestId('logging-cruise-card').filter({ hasNotText: '北门涵洞积水点' })).toHaveCount(0);
+  // The patroller, the mileage and the duration each with its icon, spread across the card.
+  const figures = await card.first().locator('.logging-cruise-figures').evaluate((row) =>
+    [...row.children].map((c) => ({ icon: c.querySelector('svg')?.getAttribute('data-icon') ?? '', left: c.getBoundingClientRect().left, right: c.getBoundingClientRect().right })),
+  );
+  expect(figures.map((f) => f.icon)).toEqual(['cruise_person', 'cruise_length', 'cruise_duration']);
+  expect(Math.abs(figures[1]!.left - figures[0]!.right - (figures[2]!.left - figures[1]!.right))).toBeLessThan(1.5);
   await card.first().click();
 
   // The track line of six points, start, end and the two records; the walker walks, then leaves.

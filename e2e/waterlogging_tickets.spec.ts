@@ -103,6 +103,8 @@ test.describe('waterlogging tickets', () => {
     await expect(detail.getByText('排水设施：1.井盖缺失, 2.雨水口堵塞')).toBeVisible();
     await detail.getByTestId('logging-assign').click();
     const assign = page.getByTestId('logging-assign-page');
+    // The labels as they stand: no colon from the translation table.
+    await expect(assign.getByTestId('logging-assign-end').locator('span').first()).toHaveText('*结束时间');
     const told3 = shows(page, '请选择承办人');
     await assign.getByTestId('logging-assign-submit').click();
     await told3;
@@ -127,6 +129,24 @@ test.describe('waterlogging tickets', () => {
     await detail.getByTestId('logging-step-row').filter({ hasText: '问题指派' }).click();
     const sheet = page.getByTestId('logging-step-sheet');
     await expect(sheet.getByTestId('logging-step-assign')).toContainText('指派承办人: 王海');
+  });
+
+  test("back closes the new ticket's point drawer first; the next back leaves the form", async ({ page }) => {
+    const list = await openTickets(page);
+    await list.getByTestId('tk-create').click();
+    const form = page.getByTestId('logging-temp-ticket');
+    await expect(form.getByTestId('logging-temp-point')).toHaveText(/内涝点选择：.+/, { timeout: 30_000 });
+    await overlaysGone(page);
+    await form.getByTestId('logging-temp-point').click();
+    const drawer = page.getByTestId('logging-point-choose');
+    await expect(drawer.getByTestId('logging-point-choice').first()).toBeVisible();
+    await page.goBack();
+    await expect(drawer).toBeHidden();
+    await expect(form).toBeVisible();
+    await overlaysGone(page);
+    await page.goBack();
+    await expect(form).toHaveCount(0, { timeout: 15_000 });
+    await expect(list.getByTestId('tk-create')).toBeVisible();
   });
 
   test('a handling with a video goes to review; a failed review returns it, a passed one archives another', async ({ page }) => {

@@ -1,14 +1,64 @@
 // Installs what a fresh clone lacks: npm dependencies from the lock file, and (for the tests) Debian's
 // chromium and CJK fonts when running as root. Uses only Node built-ins, so it runs before any install.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { join, dirname } from 'node:path';
+import { closeSync, existsSync, mkdirSync, openSync, readFileSync, statSync } from 'node:fs';
+import { join, dirname, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+/** Where `npm start` keeps the full output of its steps (gitignored). */
+export const logDir = join(root, '.logs');
+
+/** A path as the user should type it from where they are. */
+export function shownPath(path) {
+  const rel = relative(process.cwd(), path);
+  return rel && !rel.startsWith('..') ? rel : path;
+}
+
+function seconds(ms) {
+  const s = ms / 1000;
+  return s < 60 ? `${s.toFixed(1)} s` : `${Math.floor(s / 60)} min ${Math.round(s % 60)} s`;
+}
+
+/** The last lines of a text, for a failed step's log. */
+export function tailLines(text, count) {
+  const lines = text.replace(/\n+$/, '').split('\n');
+  return lines.slice(-count).join('\n');
+}
+
+/**
+ * Runs a step with its output in a log file instead of the terminal, which shows one line for the step
+ * and its time. A failed step shows the log's last lines and its path, then ends the process.
+ */
+export function runLogged(label, logName, cmd, args, opts = {}) {
+  mkdirSync(logDir, { recursive: true });
+  const logFile = join(logDir, `${logName}.log`);
+  const fd = openSync(logFile, 'w');
+  const started = Date.now();
+  process.stdout.write(`${label}… `);
+  let r;
+  try {
+    r = spawnSync(cmd, args, { cwd: root, ...opts, stdio: ['ignore', fd, fd] });
+  } finally {
+    closeSync(fd);
+  }
+  const took = seconds(Date.now() - started);
+  if (r.status === 0) {
+    console.log(`done (${took})`);
+    return;
+  }
+  console.log(`FAILED (${took})`);
+  const why = r.error ? String(r.error) : `${cmd} ${args.join(' ')} ended with ${r.status ?? r.signal}`;
+  console.error(`${why}. The last lines of ${shownPath(logFile)}:\n`);
+  console.error(tailLines(readFileSync(logFile, 'utf8'), 40));
+  console.error(`\nThe full log: ${shownPath(logFile)}`);
+  process.exit(r.status || 1);
+}
 
 function run(cmd, args, opts = {}) {
-  const r = spawnSync(cmd, args, { stdio: 'inherit', cwd: root, ...opts });
+  const { log, label, ...spawnOpts } = opts;
+  if (log) return runLogged(label, log, cmd, args, spawnOpts);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', cwd: root, ...spawnOpts });
   if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed with ${r.status ?? r.signal}`);
 }
 
@@ -29,8 +79,13 @@ function npmDepsMissing() {
   return !existsSync(join(root, 'node_modules', 'better-sqlite3', 'build', 'Release', 'better_sqlite3.node'));
 }
 
-export function ensureNpmDeps() {
+/** `log`: the name of a log file under .logs/ that takes npm's output in place of the terminal. */
+export function ensureNpmDeps({ log } = {}) {
   if (!npmDepsMissing()) return;
+  if (log) {
+    run('npm', ['ci', '--no-audit', '--no-fund'], { log, label: 'Installing npm dependencies from the lock file (a minute or two the first time)' });
+    return;
+  }
   console.log('Installing npm dependencies from the lock file…');
   run('npm', ['ci', '--no-audit', '--no-fund']);
 }
@@ -79,7 +134,8 @@ export function ensureBrowser() {
   process.exit(1);
 }
 
-export function ensureBuildTools() {
+/** `log`: as for ensureNpmDeps. */
+export function ensureBuildTools({ log } = {}) {
   // better-sqlite3 compiles from source; a fresh Debian machine may lack the toolchain.
   const need = [];
   for (const [tool, pkg] of [['python3', 'python3'], ['make', 'make'], ['g++', 'g++']]) {
@@ -87,8 +143,11 @@ export function ensureBuildTools() {
   }
   if (need.length === 0) return;
   if (process.getuid?.() === 0) {
-    run('apt-get', ['update', '-qq']);
-    run('apt-get', ['install', '-y', '-qq', ...need], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+    const logged = log ? { log, label: `Installing ${need.join(', ')} with apt` } : {};
+    run('sh', ['-c', `apt-get update -qq && apt-get install -y -qq ${need.join(' ')}`], {
+      ...logged,
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
     return;
   }
   console.error(`Compiling better-sqlite3 needs: ${need.join(' ')} (sudo apt-get install -y ${need.join(' ')})`);

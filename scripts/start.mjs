@@ -1,16 +1,59 @@
 // npm start: install what is missing, build the app, serve it with the development back end.
-import { spawn, spawnSync } from 'node:child_process';
-import { root, ensureBuildTools, ensureNpmDeps } from './ensure.mjs';
+// The terminal shows each step with its time and then the address; the steps' full output goes to
+// files under .logs/, and the back end's log lines go both to the terminal and to a file there.
+import { spawn } from 'node:child_process';
+import { createWriteStream, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { createInterface } from 'node:readline';
+import { root, ensureBuildTools, ensureNpmDeps, logDir, runLogged, shownPath } from './ensure.mjs';
 
-ensureBuildTools();
-ensureNpmDeps();
-const build = spawnSync('npm', ['run', 'build'], { stdio: 'inherit', cwd: root, env: { VITE_GATE_CONTROL: '1', ...process.env } });
-if (build.status !== 0) process.exit(build.status ?? 1);
+const started = Date.now();
+ensureBuildTools({ log: 'apt' });
+ensureNpmDeps({ log: 'install' });
+runLogged('Building the app', 'build', 'npm', ['run', 'build'], { env: { VITE_GATE_CONTROL: '1', ...process.env } });
 
+mkdirSync(logDir, { recursive: true });
+const backendLogFile = join(logDir, 'dev_backend.log');
+const backendLog = createWriteStream(backendLogFile);
+process.stdout.write('Starting the development back end… ');
 const server = spawn(process.execPath, ['--import', 'tsx', 'dev_backend/src/main.ts'], {
-  stdio: 'inherit',
+  stdio: ['inherit', 'pipe', 'pipe'],
   cwd: root,
   env: { PORT: '8080', ...process.env },
 });
+
+let listening = false;
+// Until the back end listens, its lines wait, so the step's line stays whole; they follow the address.
+let early = [];
+createInterface({ input: server.stdout }).on('line', (line) => {
+  const m = /^dev_backend listening on (\S+)/.exec(line);
+  if (!m || listening) {
+    console.log(line);
+    return;
+  }
+  listening = true;
+  const log = shownPath(backendLogFile);
+  console.log(`done (all ready in ${((Date.now() - started) / 1000).toFixed(1)} s)\n`);
+  console.log(`  Open ${m[1]} in a phone-sized browser window (or a browser's device mode).`);
+  console.log(`  The back end's log lines follow here and go to ${log};`);
+  console.log(`  the SMS code of a sign-in:  grep 'SMS verification code' ${log}`);
+  console.log('  Stop with Ctrl+C.\n');
+  for (const chunk of early) process.stderr.write(chunk);
+  early = [];
+});
+// The log lines (stderr) stay on the terminal, as before, and are kept for grep from another one.
+server.stderr.on('data', (chunk) => {
+  backendLog.write(chunk);
+  if (listening) process.stderr.write(chunk);
+  else early.push(chunk);
+});
+
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.kill(sig));
-server.on('exit', (code) => process.exit(code ?? 0));
+server.on('exit', (code, signal) => {
+  if (!listening) {
+    console.log('FAILED');
+    for (const chunk of early) process.stderr.write(chunk);
+    console.error(`The development back end stopped before it listened (${code ?? signal}); its log is above and in ${shownPath(backendLogFile)}.`);
+  }
+  backendLog.end(() => process.exit(code ?? (listening ? 0 : 1)));
+});

@@ -2,11 +2,14 @@
 // the origin-private file system) holding one answer; each round a new page opens it as the app does
 // at start and reads the answer (the worker starts, the database opens, the first read answers), then
 // reads it again (a hit); then, as the signed-in shell starts it, how soon after the first paint it
-// is open and what a page asking after that waits. The page's files come from the browser's cache
-// after the first round, as the service worker serves a returning user's. The browser runs on an
-// ordinary profile, as a user's does (off the record, every read of the database's file is a round trip
-// to the browser process), and is driven over a bare DevTools pipe that does not hold up the page's
-// worker at its start. Prints each figure beside its goal; never fails on them.
+// is open and what a page asking after that waits. The first open is measured against its floor on
+// this machine in the same run, the rounds taken in turns: a bare page whose worker opens the same
+// database with the same library and VFS and reads one row (cache_bare_page). Every page's files
+// come from the browser's cache after the first round, as the service worker serves a returning
+// user's. The browser runs on an ordinary profile, as a user's does (off the record, every read of the
+// database's file is a round trip to the browser process), and is driven over a bare DevTools pipe that
+// does not hold up the page's worker at its start. Prints each figure beside its goal; never fails on
+// them.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -18,9 +21,11 @@ import { launchChromium } from './cdp_pipe.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const pageDir = join(here, 'cache_bench_page');
+const bareDir = join(here, 'cache_bare_page');
 const outDir = mkdtempSync(join(tmpdir(), 'cache-bench-'));
 
-const OPEN_GOAL_MS = 100;
+/** The app's first open against the bare page's. */
+const OPEN_GOAL_RATIO = 1.2;
 const HIT_GOAL_MS = 5;
 const ROUNDS = 9;
 const WARM_SESSION_MS = 5000;
@@ -29,8 +34,11 @@ const ms = (n) => `${n.toFixed(1)} ms`;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const verdict = (met) => (met ? 'met' : 'NOT MET');
 
-/** Opens `?phase=` in a new page (360 × 690, touch), waits for its figures, then closes it. */
-async function run(browser, origin, phase, stayMs = 0) {
+/**
+ * Opens `path` (the app's page with `?phase=`, or the bare page) in a new page (360 × 690, touch),
+ * waits for its figures, then closes it.
+ */
+async function run(browser, origin, path, stayMs = 0) {
   const { targetId } = await browser.send('Target.createTarget', { url: 'about:blank' });
   const closed = new Promise((ok) => {
     const off = browser.on((m) => {
@@ -46,7 +54,7 @@ async function run(browser, origin, phase, stayMs = 0) {
       await browser.send('Runtime.enable', {}, sessionId);
       await browser.send('Emulation.setDeviceMetricsOverride', { width: 360, height: 690, deviceScaleFactor: 1, mobile: true }, sessionId);
       await browser.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 }, sessionId);
-      await browser.send('Page.navigate', { url: `${origin}/?phase=${phase}` }, sessionId);
+      await browser.send('Page.navigate', { url: `${origin}${path}` }, sessionId);
       const { result, exceptionDetails } = await browser.send(
         'Runtime.evaluate',
         {
@@ -79,22 +87,36 @@ async function run(browser, origin, phase, stayMs = 0) {
 let server;
 let browser;
 try {
-  await build({ root: pageDir, base: './', logLevel: 'warn', worker: { format: 'es' }, build: { outDir, emptyOutDir: true } });
+  // One origin for both pages, so that the bare one reads the database the app's page stored.
+  const pageBuild = (root, out) => build({ root, base: './', logLevel: 'warn', worker: { format: 'es' }, build: { outDir: out, emptyOutDir: true } });
+  await pageBuild(pageDir, outDir);
+  await pageBuild(bareDir, join(outDir, 'bare'));
   server = await serve(outDir, { cacheable: true });
   const origin = `http://127.0.0.1:${server.address().port}`;
   browser = await launchChromium(chromiumPath(), { args: ['--lang=zh-CN'] });
-  const seeded = await run(browser, origin, 'seed');
+  const seeded = await run(browser, origin, '/?phase=seed');
   if (!seeded.stored) throw new Error('the answer was not stored');
-  // A first session that lasts a while, as a user's does: the browser keeps the page's files and the
-  // database's compiled code, which a returning user's start finds.
-  await run(browser, origin, 'open', WARM_SESSION_MS);
+  // A first session of each page that lasts a while, as a user's does: the browser keeps the page's
+  // files and the database's compiled code, which a returning user's start finds.
+  await run(browser, origin, '/?phase=open', WARM_SESSION_MS);
+  await run(browser, origin, '/bare/index.html', WARM_SESSION_MS);
   const opens = [];
+  const bareOpens = [];
   const hits = [];
-  for (let i = 0; i < ROUNDS; i++) {
-    const r = await run(browser, origin, 'open');
+  const appRound = async () => {
+    const r = await run(browser, origin, '/?phase=open');
     if (!r.found) throw new Error('the stored answer was not found');
     opens.push(r.firstOpen);
     hits.push(...r.hits);
+  };
+  const bareRound = async () => {
+    const r = await run(browser, origin, '/bare/index.html');
+    if (!r.found) throw new Error('the bare page did not find the stored answer');
+    bareOpens.push(r.firstOpen);
+  };
+  // In turns, each first every other round, so that neither gains from following the other.
+  for (let i = 0; i < ROUNDS; i++) {
+    for (const round of i % 2 === 0 ? [appRound, bareRound] : [bareRound, appRound]) await round();
   }
   // The app starts the store in idle time once the signed-in shell is drawn: a page opened from the
   // shell after that finds it open. Shown beside the cold open, which the shell's own start-up calls
@@ -102,18 +124,28 @@ try {
   const readies = [];
   const reads = [];
   for (let i = 0; i < ROUNDS; i++) {
-    const r = await run(browser, origin, 'shell');
+    const r = await run(browser, origin, '/?phase=shell');
     if (!r.found) throw new Error('the stored answer was not found');
     readies.push(r.readyAfterPaint);
     reads.push(r.firstRead);
   }
   const open = median(opens);
+  const bare = median(bareOpens);
+  const ratio = open / bare;
+  const spread = (xs) => `${ms(Math.min(...xs))}–${ms(Math.max(...xs))}`;
   const hit = median(hits);
   console.log(`offline cache, ${ROUNDS} page opens, medians; ${loadLine()}:`);
-  console.log(`  first open (worker, database, first read): ${ms(open)} (${ms(Math.min(...opens))}–${ms(Math.max(...opens))})   GOAL ≤ ${OPEN_GOAL_MS} ms ${verdict(open <= OPEN_GOAL_MS)}`);
+  console.log(`  first open (worker, database, first read): ${ms(open)} (${spread(opens)})`);
+  console.log(`  bare page, same database, library and VFS, one row: ${ms(bare)} (${spread(bareOpens)})`);
+  console.log(`  first open / bare page: ${ratio.toFixed(2)}×   GOAL ≤ ${OPEN_GOAL_RATIO}× ${verdict(ratio <= OPEN_GOAL_RATIO)}`);
   console.log(`  a hit (${hits.length} reads): ${ms(hit)}, max ${ms(Math.max(...hits))}   GOAL ≤ ${HIT_GOAL_MS} ms ${verdict(hit <= HIT_GOAL_MS)}`);
   console.log(`  started after the shell's first paint: open ${ms(median(readies))} after the paint; a page asking then waits ${ms(median(reads))} for its first read`);
-  figure('offline cache: first open of a cached answer (worker, database, first read)', ms(open), `≤ ${OPEN_GOAL_MS} ms`, open <= OPEN_GOAL_MS);
+  figure(
+    `offline cache: first open of a cached answer / bare page (${ms(open)} / ${ms(bare)})`,
+    `${ratio.toFixed(2)}×`,
+    `≤ ${OPEN_GOAL_RATIO}×`,
+    ratio <= OPEN_GOAL_RATIO,
+  );
   figure('offline cache: a hit', ms(hit), `≤ ${HIT_GOAL_MS} ms`, hit <= HIT_GOAL_MS);
 } finally {
   await browser?.close();

@@ -90,3 +90,27 @@ export function ShortcutIcon({ kind }: { kind: 'roster' | 'history' }): ReactEle
     </svg>
   );
 }
+
+/** The small figures of a patrol card: the patroller, the mileage and the duration. */
+export function CruiseFigureIcon({ kind, color = '#3C97F5', size = 13 }: { kind: 'person' | 'length' | 'duration'; color?: string; size?: number }): ReactElement {
+  return (
+    <svg width={size} height={size} viewBox="0 0 14 14" aria-hidden="true" data-icon={`cruise_${kind}`}>
+      {kind === 'person' ? (
+        <>
+          <circle cx="7" cy="4.3" r="2.8" fill={color} />
+          <path d="M1.8 13a5.2 5.2 0 0 1 10.4 0Z" fill={color} />
+        </>
+      ) : kind === 'length' ? (
+        <>
+          <path d="M7 1.2a4 4 0 0 0-4 4c0 3 4 7.6 4 7.6s4-4.6 4-7.6a4 4 0 0 0-4-4Z" fill={color} />
+          <circle cx="7" cy="5.2" r="1.5" fill="#fff" />
+        </>
+      ) : (
+        <>
+          <circle cx="7" cy="7" r="5.6" fill="none" stroke={color} strokeWidth="1.5" />
+          <path d="M7 3.8V7l2.3 1.5" fill="none" stroke={color} strokeWidth="1.4" strokeLinecap="round" />
+        </>
+      )}
+    </svg>
+  );
+}

@@ -45,7 +45,7 @@ export const DamMainPage = observer(function DamMainPage({ fromLauncher = false 
               className={on ? 'dam-tabbar-item on' : 'dam-tabbar-item'}
               data-testid={`dam-tab-${i}`}
               onClick={() => {
-                if (i === 1) void damPage('ProjectMapPage', { name: '' }).then((p) => rootNavigator().push(p));
+                if (i === 1) void rootNavigator().push(damPage('ProjectMapPage', { name: '' }));
                 else setTab(i);
               }}
             >

@@ -1,10 +1,11 @@
-import { Popup, SearchBar } from 'antd-mobile';
+import { SearchBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScreenUtil } from '../base/screen_util';
 import { tr } from '../language_res/translate';
 import { rootNavigator } from '../router/navigator';
 import { CustomAppBar, customAppBarPreferredHeight } from '../widgets/app_bar/custom_appbar';
+import { AppPopup } from '../widgets/dialog/app_popup';
 import { GlobalKey } from '../widgets/listview/global_key';
 import { noDataView } from '../widgets/listview/no_data_view';
 import { ArcGisMapWidget, type ArcGisMapState } from '../widgets/map/ArcGisMap';
@@ -62,7 +63,7 @@ export const DamProjectSelectPage = observer(function DamProjectSelectPage() {
           mapMarkerNoButtonsUuidOnClick={() => console.debug('dam marker without buttons')}
         />
       </div>
-      <Popup visible={state.drawerOpen} position="right" onMaskClick={() => state.closeDrawer()} bodyClassName="dam-drawer">
+      <AppPopup visible={state.drawerOpen} position="right" onMaskClick={() => state.closeDrawer()} bodyClassName="dam-drawer">
         {state.drawerMode === 1 ? (
           <NewMapLayer
             model={layerModel}
@@ -118,7 +119,7 @@ export const DamProjectSelectPage = observer(function DamProjectSelectPage() {
             )}
           </div>
         )}
-      </Popup>
+      </AppPopup>
     </div>
   );
 });

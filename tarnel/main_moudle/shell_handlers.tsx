@@ -1,6 +1,7 @@
 import { setUnauthorizedHandler } from '../service/sign_out_hook';
 import { rootNavigator } from '../router/navigator';
 import { setAnnouncementHandler } from '../utils/version/announcement_hook';
+import { webViewPage } from '../widgets/media/web_view_entry';
 
 let installed = false;
 
@@ -18,11 +19,11 @@ export function installShellHandlers(): void {
   setAnnouncementHandler(() => import('./home/home_notice').then((m) => m.HomeNotice.getNotice()));
 }
 
-// The policy opens in the in-app web page (loaded when first asked for); the page takes full
+// The policy opens in the in-app web page (its code loaded when first asked for); the page takes full
 // addresses only, and the default policy address is relative to the app.
 function openPolicyInApp(url: string, title: string): void {
   const address = new URL(url, window.location.href).href;
-  void import('../widgets/media/web_view_page').then((m) => rootNavigator().push(<m.WebViewPage address={address} title={title} />));
+  void rootNavigator().push(webViewPage.element({ address, title }));
 }
 
 /** The consent dialog and the policy link, loaded on first use, the policy opening in the app. */

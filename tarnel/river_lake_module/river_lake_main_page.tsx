@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { App } from '../app';
 import { ModlueEnum } from '../base/modlue_enum';
 import { ScreenUtil } from '../base/screen_util';
 import { tr } from '../language_res/translate';
+import { lazyPage } from '../router/lazy_page';
 import { rootNavigator } from '../router/navigator';
 import { CustomColors, argbToCss } from '../utils/custom_colors';
 import { CustomAppBar } from '../widgets/app_bar/custom_appbar';
@@ -15,7 +16,7 @@ import { rvuAssetUrl } from './rvu_assets';
 import './river_lake_main_page.css';
 
 // The map tab loads the map with its first showing.
-const ImageMapPage = lazy(() => import('./pages/workbench/pages/Image_map_page/image_map_page').then((m) => ({ default: m.ImageMapPage })));
+const imageMapPage = lazyPage(() => import('./pages/workbench/pages/Image_map_page/image_map_page').then((m) => m.ImageMapPage));
 
 interface Tab {
   label: string;
@@ -31,11 +32,7 @@ const HELP_ICON = `url("${rvuAssetUrl('assets/image/operating/project_summarize.
 const TABS: readonly Tab[] = [
   { label: '首页', title: '首页', icon: 'assets/image/rvu/sy02.png', iconOff: 'assets/image/rvu/sy01.png', page: () => <WorkbenchPage /> },
   { label: '问题清单', title: '工单管理', icon: 'assets/image/rvu/gdgl02.png', iconOff: 'assets/image/rvu/gdgl01.png', page: () => <NewTicketCruiseListPage /> },
-  { label: '图斑核查', title: '图斑核查', icon: 'assets/image/rvu/zf02.png', iconOff: 'assets/image/rvu/zf01.png', page: () => (
-      <Suspense fallback={null}>
-        <ImageMapPage />
-      </Suspense>
-    ) },
+  { label: '图斑核查', title: '图斑核查', icon: 'assets/image/rvu/zf02.png', iconOff: 'assets/image/rvu/zf01.png', page: () => imageMapPage.element({}) },
 ];
 
 /** The river-lake module: workbench, problem tickets and image-spot review as tabs. */

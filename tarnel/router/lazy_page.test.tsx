@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { lazyPage } from './lazy_page';
+import { NavigatorState } from './navigator';
+import { NavigatorView } from './navigator_view';
 
 const reload = vi.hoisted(() => ({ app: vi.fn(), lately: vi.fn(() => false) }));
 vi.mock('./reload_app', () => ({ reloadApp: reload.app, reloadedLately: reload.lately }));
@@ -34,7 +36,8 @@ describe('lazyPage', () => {
     const load = vi.fn<() => Promise<typeof Hello>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Hello);
     const page = lazyPage(load);
     render(page.element({ who: 'c' }));
-    const retry = await screen.findByRole('button', { name: '加载失败...' });
+    const retry = await screen.findByRole('button', { name: '重试' });
+    expect(screen.getByTestId('load-failed-view').textContent).toContain('加载失败...');
     await act(async () => fireEvent.click(retry));
     expect(await screen.findByText('hello c')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
@@ -45,7 +48,7 @@ describe('lazyPage', () => {
     const load = failing();
     const page = lazyPage(load);
     render(page.element({ who: 'd' }));
-    const retry = await screen.findByRole('button', { name: '加载失败...' });
+    const retry = await screen.findByRole('button', { name: '重试' });
     expect(reload.app).not.toHaveBeenCalled();
     await act(async () => fireEvent.click(retry));
     await vi.waitFor(() => expect(reload.app).toHaveBeenCalledOnce());
@@ -62,6 +65,29 @@ describe('lazyPage', () => {
     await vi.waitFor(() => expect(console.warn).toHaveBeenCalled());
     await act(async () => undefined);
     expect(reload.app).toHaveBeenCalledTimes(reloads);
-    expect(screen.queryAllByRole('button', { name: '加载失败...' })).toHaveLength(buttons);
+    expect(screen.queryAllByRole('button', { name: '重试' })).toHaveLength(buttons);
+  });
+
+  it('a page whose code failed stays a page on the stack: the pages below stay, and the back key leaves it', async () => {
+    const nav = new NavigatorState();
+    void nav.push(<div>home</div>, { name: 'home' });
+    const { container } = render(<NavigatorView navigator={nav} />);
+    void nav.push(lazyPage(failing()).element({ who: 'f' }));
+    await vi.waitFor(() => expect(container.querySelector('[data-testid="load-failed-view"]')).not.toBeNull());
+    await act(async () => void window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(nav.routes).toHaveLength(1);
+    expect(container.textContent).toBe('home');
+  });
+
+  it('a part of an open page whose code failed shows the retry in its place, the page around it kept', async () => {
+    const tab = lazyPage(failing());
+    render(
+      <div>
+        <span>tab bar</span>
+        {tab.element({ who: 'g' })}
+      </div>,
+    );
+    expect(await screen.findByRole('button', { name: '重试' })).toBeTruthy();
+    expect(screen.getByText('tab bar')).toBeTruthy();
   });
 });

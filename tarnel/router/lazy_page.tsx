@@ -2,8 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { tr } from '../language_res/translate';
 import { reloadApp, reloadedLately } from './reload_app';
+import './lazy_page.css';
 
-/** A page whose code loads when it is first opened (or ahead, with `preload`). */
+/**
+ * A page, or a part of one, whose code loads when it is first shown (or ahead, with `preload`). Until
+ * the code has come the place stays empty; a failed load shows the message and a retry in its place,
+ * so a page on the navigator is still a page the back key leaves.
+ */
 export interface LazyPage<P extends object> {
   /** The page element; it renders at once when the code is already there. */
   element(props: P): ReactElement;
@@ -16,6 +21,18 @@ export interface LazyPageOptions {
    * starts the app again by itself, unless it just did.
    */
   reloadOnFailure?: boolean;
+}
+
+/** The view of code that did not come: the message and the retry, centred like the app's empty views. */
+function LoadFailedView({ onRetry }: { onRetry(): void }): ReactElement {
+  return (
+    <div className="app-load-failed" data-testid="load-failed-view">
+      <div className="app-load-failed-text">{tr('加载失败')}</div>
+      <button type="button" className="app-load-failed-retry" data-testid="load-failed-retry" onClick={onRetry}>
+        {tr('重试')}
+      </button>
+    </div>
+  );
 }
 
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>, options: LazyPageOptions = {}): LazyPage<P> {
@@ -60,16 +77,12 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     return (
       <div className="app-page app-lazy-page">
         {failed && (
-          <button
-            type="button"
-            className="app-lazy-retry"
-            onClick={() => {
+          <LoadFailedView
+            onRetry={() => {
               setFailed(false);
               setAttempt((n) => n + 1);
             }}
-          >
-            {tr('加载失败')}
-          </button>
+          />
         )}
       </div>
     );

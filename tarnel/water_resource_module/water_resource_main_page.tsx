@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { tr } from '../language_res/translate';
+import { lazyPage } from '../router/lazy_page';
 import { rootNavigator } from '../router/navigator';
 import { Toast } from '../utils/Toast';
 import { WaterResourceHomePage } from './page/water_resource_home_page';
@@ -9,13 +10,14 @@ import { currentRegion } from './region';
 import { MapIcon, MonitorIcon, WorkIcon } from './utile/icons';
 import './water_resource.css';
 
-async function openMap(): Promise<void> {
+const mapPage = lazyPage(() => import('./page/water_resource_map_page').then((m) => m.WaterResourceMapPage));
+
+function openMap(): void {
   if (currentRegion.selectedRegionICode === '') {
     Toast.showInfo(tr('请选择行政区'));
     return;
   }
-  const { WaterResourceMapPage } = await import('./page/water_resource_map_page');
-  void rootNavigator().push(<WaterResourceMapPage />);
+  void rootNavigator().push(mapPage.element({}));
 }
 
 /** The module's frame: workbench and monitoring tabs; the map tab opens the map page on top. */
@@ -23,7 +25,7 @@ export const WaterResourceMainPage = observer(function WaterResourceMainPage(): 
   const [tab, setTab] = useState(0);
   const items = [
     { label: '工作台', icon: (on: boolean) => <WorkIcon on={on} />, tap: () => setTab(0), on: tab === 0 },
-    { label: '地图', icon: (on: boolean) => <MapIcon on={on} />, tap: () => void openMap(), on: false },
+    { label: '地图', icon: (on: boolean) => <MapIcon on={on} />, tap: () => openMap(), on: false },
     { label: '监测', icon: (on: boolean) => <MonitorIcon on={on} />, tap: () => setTab(2), on: tab === 2 },
   ];
   return (

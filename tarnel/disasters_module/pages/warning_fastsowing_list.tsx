@@ -1,4 +1,3 @@
-import { DatePicker } from 'antd-mobile';
 import { CalendarOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
@@ -10,6 +9,7 @@ import { CustomColors, argbToCss } from '../../utils/custom_colors';
 import { CustomAppBar } from '../../widgets/app_bar/custom_appbar';
 import { appTheme } from '../../widgets/brn/brn_style';
 import { TextEditingController } from '../../widgets/brn/text_editing_controller';
+import { AppDatePicker } from '../../widgets/dialog/kit_pickers';
 import { BrnSearchText1, disasterSearchProps } from './home/list/brn_search_text_1';
 import { openReport } from './report_rules';
 import { FIRST_DAY, WarningFastSowingListState, dayLabel } from './warning_fastsowing_list_state';
@@ -59,7 +59,7 @@ export const WarningFastSowingList = observer(function WarningFastSowingList(): 
           onClick={(node: Node) => void openReport(node.item, node.name)}
         />
       </div>
-      <DatePicker
+      <AppDatePicker
         visible={picking}
         min={new Date(FIRST_DAY)}
         max={new Date()}

@@ -36,11 +36,11 @@ export const DailyInspectionListPage = observer(function DailyInspectionListPage
   const nav = rootNavigator();
 
   const enter = async () => {
-    const page = await inspectionPage('InspectionMapPage', state.enterArgs());
+    const page = inspectionPage('InspectionMapPage', state.enterArgs());
     if ((await nav.push(page)) === 'success') await state.refresh();
   };
   const details = async (row: Record<string, unknown>) => {
-    await nav.push(await inspectionPage('DetailsInspectionMapPage', state.detailsArgs(row)));
+    await nav.push(inspectionPage('DetailsInspectionMapPage', state.detailsArgs(row)));
   };
 
   return (

@@ -1,4 +1,3 @@
-import { Dialog } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { tr } from '../../language_res/translate';
@@ -6,7 +5,7 @@ import { rootNavigator } from '../../router/navigator';
 import { useRoute } from '../../router/route_context';
 import { getHttp } from '../../service/http_service';
 import { Toast } from '../../utils/Toast';
-import { showDrawer } from '../../widgets/dialog/app_dialog';
+import { showAlertDialog, showDrawer } from '../../widgets/dialog/app_dialog';
 import { GlobalKey } from '../../widgets/listview/global_key';
 import { InspectionWorDetialWidget, type InspectionWorDetialWidgetState } from '../../widgets/map/inspection_work_detial_widget';
 import { MapWidget } from '../../widgets/map/tile_map/MapWidget';
@@ -60,7 +59,7 @@ export const DetailsInspectionMapPage = observer(function DetailsInspectionMapPa
   };
   const openLayers = () => void showDrawer(<NewMapLayer model={layers} type={0} baseMapCallBack={(key) => mapKey.currentState?.updateMapLayer(key)} />, { side: 'right' });
   const showSummary = () => {
-    Dialog.show({ title: tr('巡检总结'), content: <div style={{ textAlign: 'center', marginTop: 10 }}>{state.summary}</div>, closeOnMaskClick: true });
+    showAlertDialog({ title: tr('巡检总结'), content: <div style={{ textAlign: 'center', marginTop: 10 }}>{state.summary}</div>, closeOnMaskClick: true });
   };
 
   return (

@@ -15,6 +15,7 @@ import {
   TickRows,
   useRecordFormPage,
 } from '../river_lake_inspection/record/record_form_view_parts';
+import { lawEnforcementMapPage } from '../law_enforcement_map_page/law_enforcement_map_entry';
 import { InspectionAddRecordState, RECORD_KINDS, type Json } from './inspection_add_record_state';
 import { LawSelectPage } from './law_select_page';
 import '../river_lake_inspection/record/record_pages.css';
@@ -52,8 +53,7 @@ export const InspectionAddRecordPage = observer(function InspectionAddRecordPage
   const measure = async () => {
     blurActive();
     if (noLine()) return;
-    const { LawEnforcementMapPage } = await import('../law_enforcement_map_page/law_enforcement_map_page');
-    const m = await rootNavigator().push<Json>(<LawEnforcementMapPage json={state.measuringArgument()} />);
+    const m = await rootNavigator().push<Json>(lawEnforcementMapPage.element({ json: state.measuringArgument() }));
     if (m && typeof m === 'object') state.applyMeasurement(m);
   };
 

@@ -28,8 +28,8 @@ function pageDeps(closePage: (result?: unknown) => void): InspectionMapDeps {
     loading: () => Toast.showLoadingText(tr('加载中')),
     hideToasts: () => Toast.hideHUD(),
     closePage,
-    openRecordForm: async (json) => nav.push(await inspectionPage('InspectionAddRecordPage', json)),
-    openRecordList: async (json) => nav.push(await inspectionPage('LookLocalRecordListPage', json)),
+    openRecordForm: (json) => nav.push(inspectionPage('InspectionAddRecordPage', json)),
+    openRecordList: (json) => nav.push(inspectionPage('LookLocalRecordListPage', json)),
     userName: () => (typeof App.user?.name === 'string' ? App.user.name : ''),
   };
 }

@@ -47,7 +47,7 @@ export const LawEnforcementMapDetailsPage = observer(function LawEnforcementMapD
       </div>
       <div className="law-map-body">
         <LawMapWidget mapKey={mapKey} markerItems={[]} lineItems={view?.polylines ?? []} areaItems={view?.polygons ?? []} />
-        <div className="law-map-panel" data-testid="law-details-panel">
+        <div className="law-map-panel law-details-fixed" data-testid="law-details-panel">
           {(view?.lines ?? []).map((l, i) => (
             <div key={i}>{l}</div>
           ))}

@@ -2,15 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useRoute } from '../../router/route_context';
 import { Toast } from '../../utils/Toast';
-import { AppbarBackGroundColorUtils, argbToCss } from '../../utils/custom_colors';
+import { AppbarBackGroundColorUtils, argbToCss, CustomColors } from '../../utils/custom_colors';
 import { CustomAppBar } from '../../widgets/app_bar/custom_appbar';
 import { popSelf } from '../../router/pop_self';
 import { DAILY_LAW_TREE, LawSelectCore } from './law_select_core';
+import { LawTick } from '../river_lake_inspection/law/law_tick';
 import '../river_lake_inspection/law/law_pages.css';
-
-function Tick({ on, color }: { on: boolean; color: string }) {
-  return <span className="law-tick" style={{ color }}>{on ? '✓' : ''}</span>;
-}
 
 /** The enforcement groups of the project and their types; closes with "codes?names", or nothing. */
 export const LawSelectPage = observer(function LawSelectPage({ treeJson, lawType }: { treeJson: string; lawType: string }) {
@@ -29,18 +26,18 @@ export const LawSelectPage = observer(function LawSelectPage({ treeJson, lawType
   return (
     <div className="app-page law-page" data-testid="law-select-page">
       <CustomAppBar onBack={() => popSelf(route)} titleText="执法类型选择" startBackgroundColor={0xff3c97f5} endBackgroundColor={0xff3c97f5} />
-      <div className="law-page-body">
+      <div className="law-page-body" style={{ color: argbToCss(CustomColors().list_text_color) }}>
         {state.groups.map((g, i) => (
           <div key={i}>
             <div className="law-class-row" role="button" onClick={() => state.toggleGroup(i)}>
-              <Tick on={g.select === true} color={theme} />
+              <LawTick on={g.select === true} color={theme} />
               <span className="law-class-name">{state.nameOf(g)}</span>
             </div>
             <div className="law-divider" />
             {g.select === true &&
               state.typesOf(g).map((t, j) => (
                 <div key={j} className="law-type-row" role="button" onClick={() => state.toggleType(i, j)}>
-                  <Tick on={t.select === true} color={theme} />
+                  <LawTick on={t.select === true} color={theme} />
                   <span>{String(t.typeC ?? '')}</span>
                 </div>
               ))}

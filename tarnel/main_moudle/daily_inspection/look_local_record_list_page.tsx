@@ -28,7 +28,7 @@ export const LookLocalRecordListPage = observer(function LookLocalRecordListPage
   }, [state, route]);
 
   const edit = async (index: number) => {
-    const result = await rootNavigator().push(await inspectionPage('InspectionAddRecordPage', state.formArgs(index)));
+    const result = await rootNavigator().push(inspectionPage('InspectionAddRecordPage', state.formArgs(index)));
     state.replaceEdited(index, result);
   };
 

@@ -1,4 +1,3 @@
-import { Popup } from 'antd-mobile';
 import { DeleteOutline, UndoOutline } from 'antd-mobile-icons';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -8,6 +7,7 @@ import { tr } from '../../language_res/translate';
 import { useRoute } from '../../router/route_context';
 import { Toast } from '../../utils/Toast';
 import { AppbarBackGroundColorUtils, argbToCss } from '../../utils/custom_colors';
+import { AppPopup } from '../../widgets/dialog/app_popup';
 import { GlobalKey } from '../../widgets/listview/global_key';
 import { ArcGisMapWidget, type ArcGisMapState } from '../../widgets/map/ArcGisMap';
 import { currentLocateController } from '../../widgets/map/current_locate_view';
@@ -184,9 +184,9 @@ export const LawEnforcementMapPage = observer(function LawEnforcementMapPage({ j
           </div>
         )}
       </div>
-      <Popup visible={drawerOpen} position="right" onMaskClick={() => setDrawerOpen(false)}>
+      <AppPopup visible={drawerOpen} position="right" onMaskClick={() => setDrawerOpen(false)}>
         <NewMapLayer model={layerModel} baseMapCallBack={(key) => mapKey.currentState?.updateMapLayer(key)} />
-      </Popup>
+      </AppPopup>
     </div>
   );
 });

@@ -1,4 +1,3 @@
-import { Dialog } from 'antd-mobile';
 import { DownOutline, ExclamationCircleOutline, GlobalOutline, LeftOutline, LockOutline, PhonebookOutline, RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -8,7 +7,7 @@ import { ScreenUtil } from '../../base/screen_util';
 import { tr } from '../../language_res/translate';
 import { rootNavigator } from '../../router/navigator';
 import { CustomColors, argbToCss } from '../../utils/custom_colors';
-import { topPageContainer } from '../../widgets/dialog/app_dialog';
+import { confirmDialog } from '../../widgets/dialog/kit_dialogs';
 import { assetUrl, editionLogoAsset } from '../shell_assets';
 import { loadPrivacyDialog } from '../shell_handlers';
 import { shownUser } from '../../base/user_store';
@@ -18,24 +17,13 @@ import '../shell.css';
 // The sign-out question reads the same in every language.
 const SIGN_OUT = { title: '确认退出', message: '退出登录将清除当前账号信息', cancel: '取消', confirm: '确定' } as const;
 
+// Both questions close on the back key as on 取消.
 function confirmSignOut(): Promise<boolean> {
-  return Dialog.confirm({
-    title: SIGN_OUT.title,
-    content: SIGN_OUT.message,
-    cancelText: SIGN_OUT.cancel,
-    confirmText: SIGN_OUT.confirm,
-    getContainer: topPageContainer,
-  });
+  return confirmDialog({ title: SIGN_OUT.title, content: SIGN_OUT.message, cancelText: SIGN_OUT.cancel, confirmText: SIGN_OUT.confirm });
 }
 
 function askUpdate(): Promise<boolean> {
-  return Dialog.confirm({
-    title: tr('更新'),
-    content: tr('发现新版本是否需要更新？'),
-    cancelText: tr('取消'),
-    confirmText: tr('更新'),
-    getContainer: topPageContainer,
-  });
+  return confirmDialog({ title: tr('更新'), content: tr('发现新版本是否需要更新？'), cancelText: tr('取消'), confirmText: tr('更新') });
 }
 
 /** Sign-out replaces the whole stack, so the back key cannot return to the shell. */

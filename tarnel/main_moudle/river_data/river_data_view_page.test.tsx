@@ -30,6 +30,8 @@ describe('RiverDataViewPage', () => {
     expect(screen.queryByText('管护单位:管理所')).toBeNull();
     fireEvent.click(screen.getByText('水文特征'));
     expect(screen.queryByText('警戒水位:12.80m')).toBeNull();
+    // The tab indicator has its own width, not the label's.
+    expect((document.querySelector('.river-tabs .adm-tabs-tab-line') as HTMLElement).style.width).toBe('var(--fixed-active-line-width, 30px)');
   });
 
   it('shows the overview as sanitised HTML whose links do nothing', async () => {

@@ -106,6 +106,7 @@ export const RiverDataViewPage = observer(function RiverDataViewPage({ title, co
           <Tabs
             className="river-tabs"
             activeKey={String(state.tabIndex)}
+            activeLineMode="fixed"
             onChange={(key) => state.selectTab(Number(key))}
             style={{
               '--title-font-size': `${ScreenUtil.sp(14)}px`,

@@ -1,5 +1,4 @@
 import { CheckOutline } from 'antd-mobile-icons';
-import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
 import { tr } from '../../language_res/translate';
@@ -9,6 +8,7 @@ import { CustomColors, argbToCss } from '../../utils/custom_colors';
 import { Toast } from '../../utils/Toast';
 import { ScreenUtil } from '../../base/screen_util';
 import { CustomAppBar, customAppBarPreferredHeight } from '../../widgets/app_bar/custom_appbar';
+import { AppPopup } from '../../widgets/dialog/app_popup';
 import { ArcGisMapWidget } from '../../widgets/map/ArcGisMap';
 import { PatrolDialogs, type PatrolDialogTexts, type PatrolDialogsOwner } from '../../widgets/patrol/patrol_dialogs';
 import { PATROL_BAR_TOP, PatrolWorkStationWidget } from '../../widgets/patrol/patrol_work_station_widget';
@@ -118,7 +118,7 @@ const Dialogs = observer(function Dialogs({ state }: { state: RilverLakeInspecti
 
 const Drawer = observer(function Drawer({ state }: { state: RilverLakeInspectionMapPageState }) {
   return (
-    <Popup visible={state.drawerOpen} position="right" onMaskClick={() => state.closeDrawer()} bodyClassName="cruise-drawer">
+    <AppPopup visible={state.drawerOpen} position="right" onMaskClick={() => state.closeDrawer()} bodyClassName="cruise-drawer">
       {state.drawerKind === 1 ? (
         <CruiseLayerPanel
           layers={state.layers}
@@ -130,7 +130,7 @@ const Drawer = observer(function Drawer({ state }: { state: RilverLakeInspection
       ) : (
         <RiverReachSelectDraw model={state.reachMode} onSelect={(item, _second, isSegment) => void state.pickReach(item, isSegment)} />
       )}
-    </Popup>
+    </AppPopup>
   );
 });
 

@@ -25,7 +25,7 @@ export const MoreStatisticalDataPage = observer(function MoreStatisticalDataPage
   return (
     <div className="app-page shell-page" style={{ background: argbToCss(colors.homeBg) }} data-testid="statistics-page">
       <CustomAppBar titleText={state.title} onBack={() => rootNavigator().pop()} />
-      <div className="stat-header-strip" style={{ background: argbToCss(colors.homeBg) }}>
+      <div className="stat-header-strip" data-testid="stat-header-strip" style={{ background: argbToCss(colors[table.headerColor]) }}>
         {table.headers.map((h, i) => (
           <div key={i} className="stat-cell" style={{ width, fontSize: ScreenUtil.sp(12), color: text }}>
             {h}

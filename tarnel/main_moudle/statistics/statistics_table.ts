@@ -1,4 +1,5 @@
 import { tr } from '../../language_res/translate';
+import type { CustomColorName } from '../../utils/custom_colors';
 import { DataConversionUtils } from '../../utils/data_conversion_utils';
 
 // The statistics types of the shared table page: title, headers and how each cell is read.
@@ -19,6 +20,8 @@ interface TableType {
   title: string;
   /** A title shown as written, not translated. */
   literalTitle?: boolean;
+  /** Palette colour of the header strip (default homeBg). */
+  headerColor?: CustomColorName;
   columns: (subType: number) => Column[];
 }
 
@@ -87,6 +90,7 @@ const TYPES: Readonly<Record<string, TableType>> = {
   logging_cruise: {
     title: ' 巡检统计',
     literalTitle: true,
+    headerColor: 'dividerColor',
     columns: () => [
       col('内涝点', 'name', undefined, true),
       col('巡检数', 'times', undefined, true),
@@ -99,6 +103,7 @@ const TYPES: Readonly<Record<string, TableType>> = {
   logging_issues: {
     title: ' 问题统计',
     literalTitle: true,
+    headerColor: 'dividerColor',
     columns: () => [
       col('内涝点', 'name', undefined, true),
       col('已归档', 'archive', undefined, true),
@@ -162,17 +167,20 @@ export interface StatisticsTable {
   /** Translated title, without the time text. */
   title: string;
   headers: string[];
+  /** Palette colour of the header strip. */
+  headerColor: CustomColorName;
   cells(row: Record<string, unknown>): string[];
 }
 
 /** The table of a statistics type; a type outside the table keeps the initial title and has no columns. */
 export function statisticsTable(type: string, subType = 0): StatisticsTable {
   const def = Object.prototype.hasOwnProperty.call(TYPES, type) ? TYPES[type] : undefined;
-  if (!def) return { title: tr(INITIAL_TITLE_KEY), headers: [], cells: () => [] };
+  if (!def) return { title: tr(INITIAL_TITLE_KEY), headers: [], headerColor: 'homeBg', cells: () => [] };
   const columns = def.columns(subType);
   return {
     title: def.literalTitle ? def.title : tr(def.title),
     headers: columns.map((c) => (c.literal ? c.header : tr(c.header))),
+    headerColor: def.headerColor ?? 'homeBg',
     cells: (row) => columns.map((c) => (c.sum ? sumCell(row, c.sum) : formatCell(row[c.key], c.format))),
   };
 }

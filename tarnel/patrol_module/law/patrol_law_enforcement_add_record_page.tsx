@@ -1,4 +1,3 @@
-import { ActionSheet, Popup } from 'antd-mobile';
 import { DownOutline, RightOutline, UpOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -11,6 +10,7 @@ import { App } from '../../app';
 import { AppbarBackGroundColorUtils, CustomColors, argbToCss } from '../../utils/custom_colors';
 import { Toast } from '../../utils/Toast';
 import { CustomAppBar } from '../../widgets/app_bar/custom_appbar';
+import { AppActionSheet, AppPopup } from '../../widgets/dialog/app_popup';
 import { patrolMediaModel, usePatrolRecordPage } from '../widget/patrol_record_page';
 import { ContentSelectDraw } from './ContentSelectDraw/content_select_draw';
 import { PatrolLawEnforcementAddRecordState } from './add_record_state';
@@ -162,7 +162,7 @@ export const PatrolLawEnforcementAddRecordPage = observer(function PatrolLawEnfo
       <button type="button" className="law-save" data-testid="law-save" disabled={state.submitting} style={{ background: patrol }} onClick={() => void save()}>
         {tr('保存')}
       </button>
-      <ActionSheet
+      <AppActionSheet
         visible={types !== null}
         actions={(types ?? []).map((t, i) => ({ key: String(i), text: String(t.typeC ?? '') }))}
         onAction={(a) => {
@@ -172,7 +172,7 @@ export const PatrolLawEnforcementAddRecordPage = observer(function PatrolLawEnfo
         }}
         onClose={() => setTypes(null)}
       />
-      <ActionSheet
+      <AppActionSheet
         visible={subjects}
         cancelText={tr('取消')}
         actions={SUBJECT_TYPES.map((s, i) => ({ key: String(i), text: tr(s.name) }))}
@@ -182,7 +182,7 @@ export const PatrolLawEnforcementAddRecordPage = observer(function PatrolLawEnfo
         }}
         onClose={() => setSubjects(false)}
       />
-      <Popup visible={drawer} onMaskClick={() => setDrawer(false)} bodyClassName="law-sheet-body">
+      <AppPopup visible={drawer} onMaskClick={() => setDrawer(false)} bodyClassName="law-sheet-body">
         {drawer && (
           <ContentSelectDraw
             model={state.contentModel}
@@ -192,7 +192,7 @@ export const PatrolLawEnforcementAddRecordPage = observer(function PatrolLawEnfo
             }}
           />
         )}
-      </Popup>
+      </AppPopup>
     </div>
   );
 });

@@ -1,10 +1,10 @@
-import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { App } from '../../app';
 import { ScreenUtil } from '../../base/screen_util';
 import { tr } from '../../language_res/translate';
 import { StartupUpload } from '../../main_moudle/main/startup_upload';
+import { lazyPage } from '../../router/lazy_page';
 import { popSelf } from '../../router/pop_self';
 import { rootNavigator } from '../../router/navigator';
 import { useRoute } from '../../router/route_context';
@@ -13,6 +13,7 @@ import { EventFn } from '../../utils/event_fn';
 import { SaveReadJsonUtils } from '../../utils/save_read_json_utils';
 import { Toast } from '../../utils/Toast';
 import { CustomAppBar } from '../../widgets/app_bar/custom_appbar';
+import { AppPopup } from '../../widgets/dialog/app_popup';
 import { LawListItem } from '../../widgets/listview/item/news_law_alarm_items';
 import { GlobalKey } from '../../widgets/listview/global_key';
 import { ArcGisMapWidget, type ArcGisMapState } from '../../widgets/map/ArcGisMap';
@@ -31,6 +32,8 @@ import './law_pages.css';
 
 const START_MS = 1400;
 const APPBAR = 45;
+const addRecordPage = lazyPage(() => import('./patrol_law_enforcement_add_record_page').then((m) => m.PatrolLawEnforcementAddRecordPage));
+const lookRecordPage = lazyPage(() => import('./patrol_lake_law_look_record_page').then((m) => m.PatrolLakeLawLookRecordPage));
 const readKept = () => SaveReadJsonUtils.getPatrolLocalList(KEPT_CATEGORY) as Promise<Json[] | null>;
 
 function blur(): void {
@@ -83,17 +86,15 @@ export const PatrolLawEnforcementMapPage = observer(function PatrolLawEnforcemen
   const addRecord = async () => {
     const draft = state.draft();
     if (draft === null) return;
-    const { PatrolLawEnforcementAddRecordPage } = await import('./patrol_law_enforcement_add_record_page');
-    const result = await rootNavigator().push(<PatrolLawEnforcementAddRecordPage json={draft} />);
+    const result = await rootNavigator().push(addRecordPage.element({ json: draft }));
     if (result === 'success') {
       void state.getLawList();
       void list.getData();
     }
   };
 
-  const openCase = async (record: Json) => {
-    const { PatrolLakeLawLookRecordPage } = await import('./patrol_lake_law_look_record_page');
-    void rootNavigator().push(<PatrolLakeLawLookRecordPage recordJson={JSON.stringify(record)} />);
+  const openCase = (record: Json) => {
+    void rootNavigator().push(lookRecordPage.element({ recordJson: JSON.stringify(record) }));
   };
 
   const panelTap = () => {
@@ -144,7 +145,7 @@ export const PatrolLawEnforcementMapPage = observer(function PatrolLawEnforcemen
           refreshDistancelatlngCallBack={() => undefined}
           mapMarkerUuidOnClick={(bean) => {
             const record = state.recordOf(String(bean.uuid ?? ''));
-            if (record) void openCase(record);
+            if (record) openCase(record);
           }}
         />
         {!state.cover && <LawWorkStationWidget onTap={() => void addRecord()} />}
@@ -187,7 +188,7 @@ export const PatrolLawEnforcementMapPage = observer(function PatrolLawEnforcemen
           </SlidingUpPanelWidget1>
         </div>
       </div>
-      <Popup
+      <AppPopup
         visible={state.drawerOpen}
         position={state.drawerMode === 'near' ? 'left' : 'right'}
         onMaskClick={() => state.setDrawer(false)}
@@ -205,7 +206,7 @@ export const PatrolLawEnforcementMapPage = observer(function PatrolLawEnforcemen
         ) : (
           <NewMapLayer model={layerModel} baseMapCallBack={(key) => mapKey.currentState?.updateMapLayer(key)} />
         )}
-      </Popup>
+      </AppPopup>
     </div>
   );
 });

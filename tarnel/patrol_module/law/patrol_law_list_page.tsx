@@ -1,4 +1,4 @@
-import { ActionSheet, Badge, Popup } from 'antd-mobile';
+import { Badge } from 'antd-mobile';
 import { DownFill, UploadOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
@@ -8,6 +8,7 @@ import { SelectMode, Tree, TreeView, type Node } from '../../main_moudle/widgets
 import { OwnScreening } from '../../river_lake_module/widgets/own_screening';
 import { CustomColors, argbToCss } from '../../utils/custom_colors';
 import { BrnDateRangePicker1 } from '../../widgets/brn/brn_date_range_picker1';
+import { AppActionSheet, AppPopup } from '../../widgets/dialog/app_popup';
 import type { PatrolLawListState } from './law_list_state';
 
 const MIN_DATE = new Date(2010, 5, 1, 0, 0, 0);
@@ -119,7 +120,7 @@ export const PatrolLawListPage = observer(function PatrolLawListPage({ state, on
         <OwnScreening textColor={c.list_text_color} onChange={(v) => state.setOwner(v)} />
       </div>
       <div className="law-list-count" data-testid="law-list-count">{`${tr('数据共')}${state.rows.length}${tr('条')}`}</div>
-      <ActionSheet
+      <AppActionSheet
         visible={typesOpen}
         actions={state.typeOptions.map((o, i) => ({ key: String(i), text: tr(o.typeC) }))}
         onAction={(a) => {
@@ -129,9 +130,9 @@ export const PatrolLawListPage = observer(function PatrolLawListPage({ state, on
         }}
         onClose={() => setTypesOpen(false)}
       />
-      <Popup visible={sheet !== null} onMaskClick={() => setSheet(null)} bodyClassName="law-sheet-body" destroyOnClose>
+      <AppPopup visible={sheet !== null} onMaskClick={() => setSheet(null)} bodyClassName="law-sheet-body" destroyOnClose>
         {sheet !== null && <ObjectSheet state={state} nodes={sheet} onClose={() => setSheet(null)} />}
-      </Popup>
+      </AppPopup>
     </div>
   );
 });

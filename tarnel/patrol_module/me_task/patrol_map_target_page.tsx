@@ -1,4 +1,3 @@
-import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScreenUtil } from '../../base/screen_util';
@@ -11,6 +10,7 @@ import { CustomColors, argbToCss } from '../../utils/custom_colors';
 import { themeState } from '../../anima/theme_state';
 import { CustomAppBar } from '../../widgets/app_bar/custom_appbar';
 import { appTheme } from '../../widgets/brn/brn_style';
+import { AppPopup } from '../../widgets/dialog/app_popup';
 import { GlobalKey } from '../../widgets/listview/global_key';
 import { ArcGisMapWidget, type ArcGisMapState } from '../../widgets/map/ArcGisMap';
 import { MarkerItem } from '../../widgets/map/marker_item';
@@ -126,7 +126,7 @@ export const PatrolMapTargetPage = observer(function PatrolMapTargetPage({ json 
         </button>
         {listShown && <PatrolResultTargetListWidgetNew state={list} onChoose={(r) => state.chooseMarker(r)} />}
       </div>
-      <Popup visible={drawer} position="right" onMaskClick={() => setDrawer(false)} bodyClassName="dam-drawer">
+      <AppPopup visible={drawer} position="right" onMaskClick={() => setDrawer(false)} bodyClassName="dam-drawer">
         <NewMapLayer
           model={layers}
           type={2}
@@ -144,7 +144,7 @@ export const PatrolMapTargetPage = observer(function PatrolMapTargetPage({ json 
             else if (all[0] instanceof MarkerItem) void map.addPoint(all as MarkerItem[], {});
           }}
         />
-      </Popup>
+      </AppPopup>
     </div>
   );
 });

@@ -29,7 +29,7 @@ export const PatrolTaskResourceContentPage = observer(function PatrolTaskResourc
   const theme = argbToCss(c.patrol_theme_color);
 
   const leave = async (): Promise<boolean> => {
-    if (await confirmDialog(`${tr('是否放弃本次操作')}？`)) popSelf(route, state.leaveResult);
+    if (await confirmDialog(tr('是否放弃本次操作？'))) popSelf(route, state.leaveResult);
     return false;
   };
   useEffect(() => {

@@ -1,4 +1,3 @@
-import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScreenUtil } from '../../base/screen_util';
@@ -6,6 +5,7 @@ import { rootNavigator } from '../../router/navigator';
 import { getHttp } from '../../service/http_service';
 import { CustomColors } from '../../utils/custom_colors';
 import { CustomAppBar } from '../../widgets/app_bar/custom_appbar';
+import { AppPopup } from '../../widgets/dialog/app_popup';
 import { GlobalKey } from '../../widgets/listview/global_key';
 import { ArcGisMapWidget, type ArcGisMapState } from '../../widgets/map/ArcGisMap';
 import { MapLayerModel } from '../../widgets/map/tile_map/map_layer_model';
@@ -75,7 +75,7 @@ export const PatrolResultMapPage = observer(function PatrolResultMapPage({ json 
         />
         <PatrolResultTargetListWidgetNew state={list} collapsed={measuring} onChoose={(r) => state?.chooseMarker(r)} />
       </div>
-      <Popup visible={drawer} position="right" onMaskClick={() => setDrawer(false)} bodyClassName="dam-drawer">
+      <AppPopup visible={drawer} position="right" onMaskClick={() => setDrawer(false)} bodyClassName="dam-drawer">
         <NewMapLayer
           model={layers}
           type={2}
@@ -87,7 +87,7 @@ export const PatrolResultMapPage = observer(function PatrolResultMapPage({ json 
           callBackList={() => undefined}
           riverCallBack={() => undefined}
         />
-      </Popup>
+      </AppPopup>
     </div>
   );
 });

@@ -1,7 +1,7 @@
-import { DatePicker } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { tr } from '../../language_res/translate';
 import { Toast } from '../../utils/Toast';
+import { promptDatePicker } from '../../widgets/dialog/kit_pickers';
 import { RUNNING_LOCKED } from './create_task_state';
 import { beginBounds, beginOfDay, endBounds, endOfDay, pickerStart, type DayBounds } from './task_dates';
 import { TaskSelectRow, blurForm } from './task_select_row';
@@ -9,7 +9,7 @@ import { TaskSelectRow, blurForm } from './task_select_row';
 const dayText = (ms: number): string => (ms === 0 ? '' : dayjs(ms).format('YYYY-MM-DD'));
 
 async function pickDay(bounds: DayBounds): Promise<Date | null> {
-  const picked = await DatePicker.prompt({ min: bounds.min, max: bounds.max, precision: 'day', defaultValue: pickerStart(bounds, Date.now()) });
+  const picked = await promptDatePicker({ min: bounds.min, max: bounds.max, precision: 'day', defaultValue: pickerStart(bounds, Date.now()) });
   return picked ?? null;
 }
 

@@ -1,4 +1,3 @@
-import { Popup } from 'antd-mobile';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -7,6 +6,7 @@ import { getHttp } from '../../service/http_service';
 import { CustomColors, argbToCss } from '../../utils/custom_colors';
 import { Toast } from '../../utils/Toast';
 import { appTheme } from '../../widgets/brn/brn_style';
+import { AppPopup } from '../../widgets/dialog/app_popup';
 import type { Json } from '../../widgets/patrol';
 import { RUNNING_LOCKED, TASK_BASE } from './create_task_state';
 import { TaskSelectRow, blurForm } from './task_select_row';
@@ -106,9 +106,9 @@ export function PatrolTaskTypeWidget({ onChange, typeMap, enabled }: { onChange:
           else Toast.showInfo(tr(RUNNING_LOCKED));
         }}
       />
-      <Popup visible={open} onMaskClick={() => setOpen(false)} destroyOnClose bodyStyle={{ borderTopLeftRadius: 6, borderTopRightRadius: 6 }}>
+      <AppPopup visible={open} onMaskClick={() => setOpen(false)} destroyOnClose bodyStyle={{ borderTopLeftRadius: 6, borderTopRightRadius: 6 }}>
         <TypeSheet onChoose={onChange} onClose={() => setOpen(false)} />
-      </Popup>
+      </AppPopup>
     </>
   );
 }

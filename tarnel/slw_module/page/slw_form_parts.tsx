@@ -19,7 +19,7 @@ export function useAbandonPrompt(): () => Promise<boolean> {
   const route = useRoute();
   const [leave] = useState(() => async (): Promise<boolean> => {
     blurInput();
-    if (await confirmDialog(`${tr('是否放弃本次操作')}？`)) popSelf(route);
+    if (await confirmDialog(tr('是否放弃本次操作？'))) popSelf(route);
     return false;
   });
   useEffect(() => {

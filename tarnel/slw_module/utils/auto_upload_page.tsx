@@ -1,30 +1,18 @@
-import { Dialog, ProgressBar } from 'antd-mobile';
+import { ProgressBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { tr } from '../../language_res/translate';
 import { rootNavigator } from '../../router/navigator';
 import { useRoute } from '../../router/route_context';
+import { confirmDialog } from '../../widgets/dialog/kit_dialogs';
 import { GradientAppBar } from '../../widgets/gradient_app_bar';
 import { STATUS_COLORS, progressOf, type Upload } from '../bean/upload';
 import { AutoUploadController, defaultUploadDeps } from './auto_upload_controller';
 import '../slw_module.css';
 
-/** The "温馨提示" box with "取消" and "关闭"; true for "关闭". */
+/** The "温馨提示" box with "取消" and "关闭"; true for "关闭". A tap outside and the back key give false. */
 function ask(message: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    const handler = Dialog.show({
-      title: tr('温馨提示'),
-      content: tr(message),
-      closeOnMaskClick: true,
-      onClose: () => resolve(false),
-      actions: [
-        [
-          { key: 'cancel', text: tr('取消'), onClick: () => { resolve(false); handler.close(); } },
-          { key: 'close', text: tr('关闭'), bold: true, onClick: () => { resolve(true); handler.close(); } },
-        ],
-      ],
-    });
-  });
+  return confirmDialog({ title: tr('温馨提示'), content: tr(message), closeOnMaskClick: true, cancelText: tr('取消'), confirmText: tr('关闭') });
 }
 
 const TaskCard = observer(function TaskCard({ task }: { task: Upload }): ReactElement {

@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import { tr } from '../../language_res/translate';
 import { RiverTreeDraw } from '../../main_moudle/widgets/RiverTreeDraw/river_tree_draw';
 import { RiverTreeDrawModle } from '../../main_moudle/widgets/RiverTreeDraw/river_tree_draw_modle';
+import { lazyPage } from '../../router/lazy_page';
 import { rootNavigator } from '../../router/navigator';
 import { BrnDateRangePicker1 } from '../../widgets/brn/brn_date_range_picker1';
 import { BrnSelectTag1 } from '../../widgets/brn/brn_select_tag1';
@@ -14,17 +15,18 @@ import { InfoLine, PagedList, SearchField } from '../utile/list_parts';
 import { MODULE_GRADIENT, resourceUrl, textOf, type Json } from '../water_resource_api';
 import { LicenseRegisterState, statusBadge, type RegisterPresets } from './license_information_data_state';
 
+const detailPage = lazyPage(() => import('./license_information_data_detial_page').then((m) => m.LicenseInformationDetialDataPage));
+
 const withUnit = (v: unknown) => (v === null || v === undefined || v === '' ? '' : `${textOf(v)}万m³/年`);
 
-async function openDetail(row: Json): Promise<void> {
-  const { LicenseInformationDetialDataPage } = await import('./license_information_data_detial_page');
-  void rootNavigator().push(<LicenseInformationDetialDataPage iCode={textOf(row.iCode)} dateStatus={textOf(row.dateStatus)} dateStatusC={textOf(row.dateStatusC)} />);
+function openDetail(row: Json): void {
+  void rootNavigator().push(detailPage.element({ iCode: textOf(row.iCode), dateStatus: textOf(row.dateStatus), dateStatusC: textOf(row.dateStatusC) }));
 }
 
 function LicenseCard({ row }: { row: Json }): ReactElement {
   const badge = statusBadge(row.dateStatus);
   return (
-    <div className="wr-card" data-testid="license-card" onClick={() => void openDetail(row)}>
+    <div className="wr-card" data-testid="license-card" onClick={() => openDetail(row)}>
       <div className="wr-card-head">
         <span className="wr-card-title">{textOf(row.company)}</span>
         <span className="wr-badge" style={{ background: badge.color }}>

@@ -1,10 +1,11 @@
-import { ActionSheet, DatePicker } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { tr } from '../../language_res/translate';
 import { CameraViewMonitor } from '../../river_lake_module/pages/workbench/pages/monitoring_data/widgets/camera_view_monitor';
 import { UNIT_LABELS, pickerPrecision } from '../../river_lake_module/pages/workbench/pages/river_detail/station_window';
 import { ZoomChartWidget } from '../../widgets/charts/zoom_chart_widget/zoom_chart_widget';
+import { showActionSheet } from '../../widgets/dialog/kit_dialogs';
+import { promptDatePicker } from '../../widgets/dialog/kit_pickers';
 import { loadingView } from '../../widgets/listview/loading_view';
 import type { Json } from '../water_resource_api';
 import { StationDetailState, type StationProfile } from './station_detail_state';
@@ -55,7 +56,7 @@ export function MonitorStationInfo({ record, register }: { record: Json; registe
 const Controls = observer(function Controls({ state }: { state: StationDetailState }): ReactElement {
   const dateMode = state.window.dateMode;
   const chooseUnit = () => {
-    const sheet = ActionSheet.show({
+    const sheet = showActionSheet({
       actions: UNIT_LABELS.map((l, i) => ({ key: String(i), text: tr(l) })),
       cancelText: tr('取消'),
       onAction: (a) => {
@@ -66,7 +67,7 @@ const Controls = observer(function Controls({ state }: { state: StationDetailSta
   };
   const chooseDate = async () => {
     state.markDateMode();
-    const picked = await DatePicker.prompt({ title: tr('选择时间'), precision: pickerPrecision(state.window.timeUnit), defaultValue: new Date(state.newestTime), confirmText: tr('确定'), cancelText: tr('取消') });
+    const picked = await promptDatePicker({ title: tr('选择时间'), precision: pickerPrecision(state.window.timeUnit), defaultValue: new Date(state.newestTime), confirmText: tr('确定'), cancelText: tr('取消') });
     if (picked) state.chooseDate(picked);
   };
   return (

@@ -1,22 +1,22 @@
-import { ActionSheet } from 'antd-mobile';
 import { DownFill } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { tr } from '../../language_res/translate';
 import { rootNavigator } from '../../router/navigator';
+import { showActionSheet } from '../../widgets/dialog/kit_dialogs';
 import { GradientAppBar } from '../../widgets/gradient_app_bar';
 import { InfoLine, PagedList, SearchField } from '../utile/list_parts';
 import { MODULE_GRADIENT, textOf, type Json } from '../water_resource_api';
+import { ecologicalFlowDetailPage } from '../water_resource_pages';
 import { WarningListState } from './warning_list_state';
 import { OBJECT_TABS, PAGE_TITLES, SEARCH_HINTS, WARNING_TABS, warningColor, warningTarget, type WarningCard } from './warning_rules';
 
 const unit = (v: unknown, u: string) => (v === null || v === undefined || v === '' ? '' : `${textOf(v)}${u}`);
 const time = (v: unknown) => (typeof v === 'number' ? dayjs(v).format('YYYY-MM-DD HH:mm:ss') : '');
 
-export async function openObjectDetail(iCode: string, title: string, type: number): Promise<void> {
-  const { EcologicalFlowDetailPage } = await import('./ecological_flow_detail_page');
-  void rootNavigator().push(<EcologicalFlowDetailPage iCode={iCode} title={title} type={type} />);
+export function openObjectDetail(iCode: string, title: string, type: number): void {
+  void rootNavigator().push(ecologicalFlowDetailPage.element({ iCode, title, type }));
 }
 
 function rowsOf(card: WarningCard, r: Json): Array<[string, unknown]> {
@@ -68,7 +68,7 @@ export const WarningListPage = observer(function WarningListPage({ initialTab }:
     return () => state.dispose();
   }, [state]);
   const chooseLevel = () => {
-    const sheet = ActionSheet.show({
+    const sheet = showActionSheet({
       extra: tr('请选择预警等级'),
       actions: state.levelChoices.map((l, i) => ({ key: String(i), text: tr(l) })),
       cancelText: tr('取消'),

@@ -1,12 +1,13 @@
-import { DatePicker } from 'antd-mobile';
 import { DownFill, LeftOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { tr } from '../../language_res/translate';
 import { RiverTreeDraw } from '../../main_moudle/widgets/RiverTreeDraw/river_tree_draw';
 import { RiverTreeDrawModle } from '../../main_moudle/widgets/RiverTreeDraw/river_tree_draw_modle';
+import { lazyPage } from '../../router/lazy_page';
 import { rootNavigator } from '../../router/navigator';
 import { showOverlay } from '../../widgets/dialog/app_dialog';
+import { promptDatePicker } from '../../widgets/dialog/kit_pickers';
 import { currentRegion } from '../region';
 import { resourceUrl, textOf, type Json } from '../water_resource_api';
 import { ConsumptionWaterStatistical } from '../widget/consumption_water_statistical';
@@ -22,9 +23,10 @@ export interface RegisterPreset {
   typeLabel?: string;
 }
 
-export async function openRegister(preset: RegisterPreset = {}): Promise<void> {
-  const { LicenseInformationDataPage } = await import('./license_information_data_page');
-  void rootNavigator().push(<LicenseInformationDataPage {...preset} />);
+const registerPage = lazyPage(() => import('./license_information_data_page').then((m) => m.LicenseInformationDataPage));
+
+export function openRegister(preset: RegisterPreset = {}): void {
+  void rootNavigator().push(registerPage.element(preset));
 }
 
 // The warning list comes with the module's chunk already (the monitor page needs it).
@@ -83,7 +85,7 @@ export const WaterResourceHomePage = observer(function WaterResourceHomePage(): 
   };
   const chooseYear = async () => {
     const now = new Date();
-    const picked = await DatePicker.prompt({
+    const picked = await promptDatePicker({
       precision: 'year',
       defaultValue: now,
       min: new Date(now.getFullYear() - 4, now.getMonth(), now.getDate()),

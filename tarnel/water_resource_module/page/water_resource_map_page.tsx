@@ -1,4 +1,3 @@
-import { Popup } from 'antd-mobile';
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { RavodeFlutter } from 'ravode';
@@ -9,6 +8,7 @@ import { RiverTreeDrawModle } from '../../main_moudle/widgets/RiverTreeDraw/rive
 import { rootNavigator } from '../../router/navigator';
 import { getHttp } from '../../service/http_service';
 import { CommonCardWidget } from '../../widgets/brn/common_card_widget';
+import { AppPopup } from '../../widgets/dialog/app_popup';
 import { GlobalKey } from '../../widgets/listview/global_key';
 import { ArcGisMapWidget, type ArcGisMapState } from '../../widgets/map/ArcGisMap';
 import { MapLayerModel } from '../../widgets/map/tile_map/map_layer_model';
@@ -128,7 +128,7 @@ export const WaterResourceMapPage = observer(function WaterResourceMapPage(): Re
           </button>
         </div>
       )}
-      <Popup visible={drawer !== null} position="right" onMaskClick={() => setDrawer(null)} bodyClassName="wr-map-drawer">
+      <AppPopup visible={drawer !== null} position="right" onMaskClick={() => setDrawer(null)} bodyClassName="wr-map-drawer">
         {drawer === 0 ? (
           <WaterSourceLayer
             model={model}
@@ -149,7 +149,7 @@ export const WaterResourceMapPage = observer(function WaterResourceMapPage(): Re
             riverCallBack={() => undefined}
           />
         ) : null}
-      </Popup>
+      </AppPopup>
     </div>
   );
 });

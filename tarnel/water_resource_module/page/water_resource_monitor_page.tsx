@@ -1,4 +1,3 @@
-import { Dialog } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
@@ -8,30 +7,31 @@ import { RiverTreeDrawModle } from '../../main_moudle/widgets/RiverTreeDraw/rive
 import { rootNavigator } from '../../router/navigator';
 import { BrnSelectTag1 } from '../../widgets/brn/brn_select_tag1';
 import { showOverlay } from '../../widgets/dialog/app_dialog';
+import { confirmDialog } from '../../widgets/dialog/kit_dialogs';
 import { GradientAppBar } from '../../widgets/gradient_app_bar';
 import { currentRegion } from '../region';
 import { FilterIcon } from '../utile/icons';
 import { InfoLine, PagedList, SearchField } from '../utile/list_parts';
 import { MODULE_GRADIENT, resourceUrl, textOf, type Json } from '../water_resource_api';
+import { sectionDetialPage } from '../water_resource_pages';
 import { MONITOR_KINDS, MonitorTabState } from './monitor_tab_state';
 import { openObjectDetail } from './warning_list_page';
 
 const when = (v: unknown) => (typeof v === 'number' ? dayjs(v).format('YYYY年MM月DD日 HH:mm') : '');
 
-async function openRow(state: MonitorTabState, row: Json): Promise<void> {
+function openRow(state: MonitorTabState, row: Json): void {
   const d = state.kind.detail;
   if (d === 'section') {
-    const { SectionDetial } = await import('./section_detial');
-    void rootNavigator().push(<SectionDetial code={textOf(row.iCode)} />);
+    void rootNavigator().push(sectionDetialPage.element({ code: textOf(row.iCode) }));
     return;
   }
-  await openObjectDetail(textOf(row[d.codeKey]), d.title, d.type);
+  openObjectDetail(textOf(row[d.codeKey]), d.title, d.type);
 }
 
 function ObjectCard({ state, row }: { state: MonitorTabState; row: Json }): ReactElement {
   const card = state.kind.card;
   return (
-    <div className="wr-card" data-testid="monitor-card" onClick={() => void openRow(state, row)}>
+    <div className="wr-card" data-testid="monitor-card" onClick={() => openRow(state, row)}>
       <div className="wr-card-title">{textOf(row.name)}</div>
       {card === 'A' || card === 'A2' ? (
         <>
@@ -141,14 +141,15 @@ export const WaterResourceMonitorPage = observer(function WaterResourceMonitorPa
   const [tabs] = useState(() => MONITOR_KINDS.map((k) => new MonitorTabState(k)));
   useEffect(() => () => tabs.forEach((t) => t.dispose()), [tabs]);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  // The answer comes while the dialog is still closing: a back key now would only close the dialog.
   const back = () =>
-    void Dialog.confirm({
+    void confirmDialog({
       title: tr('温馨提示'),
       content: tr('是否返回澜汀云主页'),
       cancelText: tr('取消'),
       confirmText: tr('确定'),
     }).then((ok) => {
-      if (ok) void rootNavigator().maybePop();
+      if (ok) void rootNavigator().pop();
     });
   const regionKnown = currentRegion.selectedRegionICode !== '';
   return (

@@ -61,7 +61,8 @@ export const FinishInspectionDialog = observer(function FinishInspectionDialog({
 
   return (
     <div className="finish-inspection-dialog">
-      <div className="finish-inspection-dialog-box" style={{ width: w - 100 }}>
+      {/* The box is opaque: the summary's background is the page colour at 54 %, over the box, not the map. */}
+      <div className="finish-inspection-dialog-box" style={{ width: w - 100, background: bg }} data-testid="finish-inspection-dialog-box">
         <div className="finish-inspection-dialog-title" style={{ background: bg, border: `0.5px solid ${divider}`, color: argbToCss(c.list_text_color) }}>
           {title}
         </div>

@@ -57,7 +57,7 @@ function drawPage(kind: 'left' | 'bottom' | 'center', onMask?: () => void) {
 type Opened = { open: () => Promise<unknown> | void; seen: string };
 
 function opening(show: () => Promise<unknown> | void): Promise<unknown> | void {
-  let result: Promise<unknown> | void;
+  let result: Promise<unknown> | void = undefined;
   act(() => {
     result = show();
   });
@@ -149,5 +149,19 @@ describe('overlays opened by pages', () => {
     await back();
     expect(openDialogCount()).toBe(1);
     expect(pages()).toEqual(['home', 'map']);
+  });
+});
+
+describe('answers of the kit confirm', () => {
+  it('come once the dialog has closed, so the caller can leave the page with the back path', async () => {
+    const left: boolean[] = [];
+    act(() => {
+      void confirmDialog({ content: '是否返回?' }).then(async (ok) => {
+        if (ok) left.push(await nav.maybePop());
+      });
+    });
+    fireEvent.click(await screen.findByText('确认'));
+    await waitFor(() => expect(left).toEqual([true]));
+    expect(pages()).toEqual(['home']);
   });
 });

@@ -18,23 +18,30 @@ export interface ConfirmProps extends Omit<DialogProps, 'actions' | 'onAction' |
   onCancel?: () => void | Promise<void>;
 }
 
-/** Two buttons, 取消 and 确认 (bold); true for 确认. The back key and a mask tap (when allowed) give false. */
+/**
+ * Two buttons, 取消 and 确认 (bold); true for 确认. The back key and a mask tap (when allowed) give
+ * false. It answers once the dialog has closed, so that a caller may leave the page at once.
+ */
 export function confirmDialog(props: ConfirmProps, options: HostOptions = {}): Promise<boolean> {
   const { confirmText, cancelText, onConfirm, onCancel, ...rest } = props;
   return new Promise((resolve) => {
-    let answered = false;
-    const answer = (value: boolean) => {
-      answered = true;
-      resolve(value);
-    };
+    let confirmed = false;
     showAlertDialog(
       {
         ...rest,
         closeOnAction: true,
         actions: [
           [
-            { key: 'cancel', text: cancelText ?? tr('取消'), onClick: async () => (await onCancel?.(), answer(false)) },
-            { key: 'confirm', text: confirmText ?? tr('确认'), bold: true, onClick: async () => (await onConfirm?.(), answer(true)) },
+            { key: 'cancel', text: cancelText ?? tr('取消'), onClick: async () => void (await onCancel?.()) },
+            {
+              key: 'confirm',
+              text: confirmText ?? tr('确认'),
+              bold: true,
+              onClick: async () => {
+                await onConfirm?.();
+                confirmed = true;
+              },
+            },
           ],
         ],
       },
@@ -42,7 +49,7 @@ export function confirmDialog(props: ConfirmProps, options: HostOptions = {}): P
         ...options,
         onClosed: () => {
           props.onClose?.();
-          if (!answered) resolve(false);
+          resolve(confirmed);
         },
       },
     );

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeNativeSide, type FakeNativeSide } from 'channels/testing';
 import { RAVODE_CHANNEL, RavodeFlutter } from 'ravode';
+import { localeState } from '../../language_res/locale_state';
 import { Get } from '../../router/get_di';
 import { Toast } from '../../utils/Toast';
 import { GlobalKey } from '../listview/global_key';
@@ -72,5 +73,21 @@ describe('embedded map view', () => {
     expect(info).toHaveBeenCalledWith('正在测量中，请关闭测量后开启导航');
     act(() => key.currentState!.closeMeasure());
     expect(screen.queryByTestId('map-measure-panel')).toBeNull();
+  });
+
+  it('the navigation switch keeps its label as written; only its arrow turns blue when on', () => {
+    vi.spyOn(Toast, 'showSuccess').mockImplementation(() => {});
+    const before = localeState.locale;
+    localeState.setLocale({ languageCode: 'en', countryCode: 'US' });
+    try {
+      mount();
+      const nav = screen.getByTestId('map-tool-navigation');
+      expect(nav.textContent).toBe('导航');
+      fireEvent.click(nav);
+      expect(nav.querySelector('svg')!.style.color).toBe('rgb(60, 151, 245)');
+      expect(nav.style.color).toBe('');
+    } finally {
+      localeState.setLocale(before);
+    }
   });
 });

@@ -1,6 +1,6 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type CSSProperties } from 'react';
 import { RavodeFlutter, RavodeFlutterView, type RavodeFlutterViewKey } from 'ravode';
 import { onAppResumed } from '../../base/app_lifecycle';
 import { ScreenUtil } from '../../base/screen_util';
@@ -22,6 +22,7 @@ import { NewMapScale } from './new_map_scale';
 import type { PopOwner } from './pop_dispatch';
 import { installPopPages } from './pop_page_registry';
 import './ArcGisMap.css';
+import { AddLocationIcon, LayersIcon, MyLocationIcon, ToolButton } from './map_tool';
 
 export { ArcGisMapState } from './arc_gis_map_state';
 export type { ArcGisMapSettings } from './arc_gis_map_settings';
@@ -58,43 +59,6 @@ function MaskIcon({ asset, size, color }: { asset: string; size: number; color: 
       aria-hidden="true"
       style={{ width: size, height: size, background: color, WebkitMaskImage: url, maskImage: url }}
     />
-  );
-}
-
-function ToolButton(props: { label: string; testId: string; onClick: () => void; color?: string; children: ReactNode }) {
-  return (
-    <button type="button" className="map-tool" data-testid={props.testId} onClick={props.onClick} style={{ color: props.color }}>
-      {props.children}
-      <span className="map-tool-label">{props.label}</span>
-    </button>
-  );
-}
-
-function LayersIcon() {
-  return (
-    <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinejoin="round">
-      <path d="M12 3l9 5-9 5-9-5z" />
-      <path d="M3 13l9 5 9-5" />
-    </svg>
-  );
-}
-
-function AddLocationIcon() {
-  return (
-    <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth="1.8">
-      <path d="M12 21s-7-7.2-7-12a7 7 0 0 1 14 0c0 4.8-7 12-7 12z" />
-      <path d="M12 6v6M9 9h6" />
-    </svg>
-  );
-}
-
-function MyLocationIcon() {
-  return (
-    <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth="1.8">
-      <circle cx="12" cy="12" r="6" />
-      <circle cx="12" cy="12" r="2" fill="currentColor" />
-      <path d="M12 2v4M12 18v4M2 12h4M18 12h4" />
-    </svg>
   );
 }
 

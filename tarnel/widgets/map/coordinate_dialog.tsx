@@ -1,10 +1,10 @@
-import { Dialog } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { tr } from '../../language_res/translate';
 import { argbToCss, CustomColors } from '../../utils/custom_colors';
 import type { ArcGisMapState } from './arc_gis_map_state';
 import { COORDINATE_FORMATS, type CoordinateFields } from './coordinate_entry';
+import { useHostedAlert } from './use_hosted_alert';
 
 const FIELD_MAX = 11;
 
@@ -37,11 +37,10 @@ function Row({ state, label, prefix }: { state: ArcGisMapState; label: string; p
   );
 }
 
-/** The coordinate dialog of a map: format, longitude and latitude; its fields live in the map state. */
-export const CoordinateDialog = observer(function CoordinateDialog({ state }: { state: ArcGisMapState }) {
+const CoordinateForm = observer(function CoordinateForm({ state }: { state: ArcGisMapState }) {
   const [menuOpen, setMenuOpen] = useState(false);
   const colors = CustomColors();
-  const content = (
+  return (
     <div className="coordinate-dialog" data-testid="coordinate-dialog">
       <div className="coordinate-format">
         <button type="button" className="coordinate-format-box" onClick={() => setMenuOpen(!menuOpen)}>
@@ -77,14 +76,19 @@ export const CoordinateDialog = observer(function CoordinateDialog({ state }: { 
       </div>
     </div>
   );
-  return (
-    <Dialog
-      visible={state.coordinateDialog !== null}
-      title={<span className="coordinate-title">{tr('请输入坐标')}</span>}
-      content={content}
-      closeOnMaskClick
-      onClose={() => state.closeCoordinateDialog()}
-      bodyStyle={{ background: argbToCss(colors.homeBg) }}
-    />
+});
+
+/** The coordinate dialog of a map: format, longitude and latitude; its fields live in the map state. */
+export const CoordinateDialog = observer(function CoordinateDialog({ state }: { state: ArcGisMapState }) {
+  useHostedAlert(
+    state.coordinateDialog !== null,
+    () => ({
+      title: <span className="coordinate-title">{tr('请输入坐标')}</span>,
+      content: <CoordinateForm state={state} />,
+      closeOnMaskClick: true,
+      bodyStyle: { background: argbToCss(CustomColors().homeBg) },
+    }),
+    () => state.closeCoordinateDialog(),
   );
+  return null;
 });

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { tr } from '../../language_res/translate';
 import { argbToCss, CustomColors } from '../../utils/custom_colors';
+import { TimeUtils } from '../../utils/time_utils';
 import type { GlobalKey } from '../listview/global_key';
 import './inspection_work_detial_widget.css';
 
@@ -16,12 +17,7 @@ export function mileageText(length: unknown): string {
 /** A text as it stands; a number of milliseconds as hours:minutes:seconds (hours at least two digits). */
 export function durationText(time: unknown): string {
   if (typeof time === 'string') return time;
-  const total = Math.trunc(Number(time) / 1000);
-  const h = Math.trunc(total / 3600);
-  const m = Math.trunc((total % 3600) / 60);
-  const s = total % 60;
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(h)}:${two(m)}:${two(s)}`;
+  return TimeUtils.sec_to_time(Number(time) / 1000);
 }
 
 /** The patrol summary card's values; the detail page fills them once its data has loaded. */
@@ -82,7 +78,7 @@ export const InspectionWorDetialWidget = observer(function InspectionWorDetialWi
       </div>
     </div>
   );
-  const buttonWidth = `calc((100% - 21px) / ${columns})`;
+  const buttonWidth = `${100 / columns}%`;
   return (
     <div className="inspection-summary" data-testid="inspection-summary">
       <div className="inspection-summary-panel" style={{ borderColor: argbToCss(colors.homeBg) }}>
@@ -91,7 +87,7 @@ export const InspectionWorDetialWidget = observer(function InspectionWorDetialWi
         {cell(dayjs(state.startTime).format('YYYY-MM-DD HH:mm:ss'), tr('开始时间'), props.recordListCallBack)}
         {cell(durationText(state.time), `${word}${tr('时长')}`)}
       </div>
-      <div className="inspection-summary-buttons">
+      <div className="inspection-summary-buttons" style={{ borderColor: argbToCss(colors.homeBg) }}>
         <button type="button" style={{ width: buttonWidth }} onClick={props.trackCallBack}>
           {tr('回放轨迹')}
         </button>

@@ -2,6 +2,7 @@ import { RavodeFlutter } from 'ravode';
 import { tr } from '../../language_res/translate';
 import { argbToCss, CustomColors } from '../../utils/custom_colors';
 import { Toast } from '../../utils/Toast';
+import './map_tool.css';
 
 export interface NavigationSwitchProps {
   onChange: (value: boolean) => void;
@@ -30,6 +31,7 @@ export async function toggleNavigation(value: boolean, isMeasure: boolean, onCha
 
 export function NavigationSwitchWidget({ onChange, activeColor, value, isMeasure }: NavigationSwitchProps) {
   const color = value ? argbToCss(activeColor) : argbToCss(CustomColors().dark_text_gray);
+  // Only the arrow shows the state; the label is the column's, as written in every language.
   return (
     <button
       type="button"
@@ -37,12 +39,11 @@ export function NavigationSwitchWidget({ onChange, activeColor, value, isMeasure
       data-testid="map-tool-navigation"
       aria-pressed={value}
       onClick={() => void toggleNavigation(value, isMeasure, onChange)}
-      style={{ color }}
     >
-      <svg width="26" height="26" viewBox="0 0 24 24" style={{ transform: 'rotate(45deg)' }} aria-hidden="true">
+      <svg width="26" height="26" viewBox="0 0 24 24" style={{ transform: 'rotate(45deg)', color }} aria-hidden="true">
         <path d="M12 2 L20 21 L12 17 L4 21 Z" fill="currentColor" />
       </svg>
-      <span className="map-tool-label">{tr('导航')}</span>
+      <span className="map-tool-label">导航</span>
     </button>
   );
 }

@@ -13,7 +13,10 @@ vi.mock(import('../../service/http_service'), async (original) => ({
   getHttp: vi.fn(async () => ({ data: { content: '<p>锦江概况</p>', attribute: [], dynAttribute: [] } }) as never),
 }));
 
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 installPopPages();
 installRiverDataPages();
@@ -49,6 +52,8 @@ describe('pages of the map pop-ups', () => {
   });
 
   it('"进入全景" opens the web view on the panorama address of the signed-in user', async () => {
+    // The web view asks for a page of the app's origin before it shows it.
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('<html>全景</html>', { headers: { 'content-type': 'text/html' } })));
     render(pageOf({ popType: 'QJ', uuid: 'P 1', label: '全景点' }));
     const frame = (await screen.findByTestId('web-view-frame')) as HTMLIFrameElement;
     expect(frame.src).toBe(webAddress(panoramaAddress({ panoramaHost: popTargets.panoramaHost, jwtToken: 'JWT' }, 'P 1')));

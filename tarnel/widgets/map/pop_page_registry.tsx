@@ -1,12 +1,10 @@
-import { lazy } from 'react';
 import { BuildConfig } from '../../base/build_config';
-import { loadedPopPage as loaded, popTargets, popText as text, registerPopPage } from './pop_pages';
+import { webViewPage } from '../media/web_view_entry';
+import { popTargets, popText as text, registerPopPage } from './pop_pages';
 
 // The pop-up pages of the map itself. Each loads with its first opening, so the maps (and the
 // sign-in page before them) carry none of their code; the maps install this when they load. The
 // modules register their own pages from their install files.
-
-const WebViewPage = lazy(() => import('../media/web_view_page').then((m) => ({ default: m.WebViewPage })));
 
 /**
  * The address the web view opens. A base without a host (the panorama viewer on the app's own
@@ -27,5 +25,5 @@ export function installPopPages(): void {
   if (installed) return;
   installed = true;
   popTargets.panoramaHost = BuildConfig.panoramaBaseUrl;
-  registerPopPage('WebViewPage', (a) => loaded(<WebViewPage title={text(a.title)} address={webAddress(text(a.url))} />));
+  registerPopPage('WebViewPage', (a) => webViewPage.element({ title: text(a.title), address: webAddress(text(a.url)) }));
 }

@@ -1,4 +1,4 @@
-import { Suspense, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { PlaceholderPage } from '../../router/placeholder_page';
 import type { MapPosition } from './map_position';
 
@@ -22,9 +22,6 @@ export function popPage(name: string, args: Record<string, unknown>): ReactEleme
 
 /** A pop-up argument as text; absent is empty. */
 export const popText = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
-
-/** A lazily loaded page, shown once its code has come. */
-export const loadedPopPage = (page: ReactElement): ReactElement => <Suspense fallback={null}>{page}</Suspense>;
 
 /** The navigation-apps sheet; a module of its own registers it. */
 export const NAVIGATION_SHEET = 'NavUtils.showDialog';

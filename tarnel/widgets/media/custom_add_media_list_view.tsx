@@ -1,7 +1,6 @@
 import { makeAutoObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ChangeEvent } from 'react';
-import { ActionSheet } from 'antd-mobile';
 import { AddCircleOutline, CloseCircleFill } from 'antd-mobile-icons';
 import { tr, trParams } from '../../language_res/translate';
 import { FadeRoute } from '../../router/page_route';
@@ -11,6 +10,7 @@ import { argbToCss, CustomColors } from '../../utils/custom_colors';
 import { BrnCommonActionSheet1, BrnCommonActionSheetItem } from '../brn/brn_common_action_sheet1';
 import { showModalBottomSheet } from '../dialog/app_dialog';
 import { type GlobalKey, useGlobalKey } from '../listview/global_key';
+import { showActionSheet } from '../dialog/kit_dialogs';
 import { PhotoViewGalleryScreen } from './image_view_gallery_screen';
 import { VideoPlayer1 } from './video_player';
 import { MediaImage } from './media_image';
@@ -143,7 +143,7 @@ export class CustomAddMediaListViewState {
 }
 
 function openDeleteSheet(onDelete: () => void): void {
-  ActionSheet.show({
+  showActionSheet({
     actions: [{ key: 'delete', text: tr('删除'), danger: true }],
     cancelText: tr('取消'),
     closeOnAction: true,

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import { rootNavigator } from '../../router/navigator';
 import { tr } from '../../language_res/translate';
 import { Toast } from '../../utils/Toast';
@@ -7,21 +8,33 @@ import { themeState } from '../../anima/theme_state';
 import { CustomColors } from '../../utils/custom_colors';
 import { CustomAppBar } from '../app_bar/custom_appbar';
 import { applyTrims, isWebAddress, sandboxFor, webTrimOf, webViewTitle } from './web_view_rules';
+import { WebPageCheck, appEntryScript } from './web_page_check';
 import './web_view_page.css';
 
 /** One web address full screen under the module app bar, in a sandboxed frame. */
-export function WebViewPage({ address, title }: { address: string; title: string }) {
+export const WebViewPage = observer(function WebViewPage({ address, title }: { address: string; title: string }) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const [loaded, setLoaded] = useState(false);
+  const [check, setCheck] = useState<WebPageCheck | null>(null);
   const valid = isWebAddress(address);
   const url = address.trim();
   const c = CustomColors();
+  const state = check?.state ?? 'checking';
 
   useEffect(() => {
     if (!valid) return;
     Toast.showLoadingText(tr('加载中'));
-    return () => Toast.hideHUD();
+    const pageCheck = new WebPageCheck(url, window.location.origin, appEntryScript(document));
+    setCheck(pageCheck);
+    return () => {
+      pageCheck.dispose();
+      Toast.hideHUD();
+    };
   }, [valid, url]);
+
+  useEffect(() => {
+    if (state === 'missing') Toast.hideHUD();
+  }, [state]);
 
   const onLoad = () => {
     Toast.hideHUD();
@@ -52,7 +65,15 @@ export function WebViewPage({ address, title }: { address: string; title: string
           ) : null
         }
       />
-      {valid ? (
+      {!valid ? (
+        <div className="web-view-invalid" data-testid="web-view-invalid">
+          {tr('链接地址无效')}
+        </div>
+      ) : state === 'missing' ? (
+        <div className="web-view-invalid" data-testid="web-view-missing">
+          {tr('无法打开该页面')}
+        </div>
+      ) : state === 'ready' ? (
         <iframe
           ref={frameRef}
           className="web-view-frame"
@@ -65,11 +86,7 @@ export function WebViewPage({ address, title }: { address: string; title: string
           data-loaded={loaded ? 'true' : 'false'}
           data-testid="web-view-frame"
         />
-      ) : (
-        <div className="web-view-invalid" data-testid="web-view-invalid">
-          {tr('链接地址无效')}
-        </div>
-      )}
+      ) : null}
     </div>
   );
-}
+});

@@ -18,7 +18,8 @@ export function PatrolModal({
 }: {
   testId: string;
   title: string;
-  text: string;
+  /** The message, or the content of a question that is more than words (a choice). */
+  text: ReactNode;
   children: ReactNode;
   classPrefix?: string;
 }) {

@@ -106,6 +106,8 @@ export interface TicketAdapter {
   resultTabs?: { handled: number; failed: number; passed: number; created: number };
   /** "建问题" shows only while the last list answer says `admin` is true. */
   createNeedsAdmin?: boolean;
+  /** The picture after a filter menu's label; the kit's small triangle when absent. */
+  menuArrow?: string;
 }
 
 /** What a write form of the kit needs of an adapter: acceptance, upload kind and its endpoint. */

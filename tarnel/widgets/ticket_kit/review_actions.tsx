@@ -19,6 +19,8 @@ export interface ReviewWrites {
   /** Shown when "不通过" is sent without a reason. */
   emptyReason: string;
   failTestId: string;
+  /** The fail sheet's fixed height, where the module gives one. */
+  failSheetHeight?: number;
 }
 
 const FailSheet = observer(function FailSheet({ writes, reason }: { writes: ReviewWrites; reason: TextEditingController }) {
@@ -48,7 +50,10 @@ export function useReviewActions(writes: ReviewWrites): { passing: WriteAction; 
     Toast.showSuccess(tr('操作成功!'));
   };
   const fail = async () => {
-    const done = await showModalBottomSheet<boolean>(<FailSheet writes={writes} reason={reason} />, { backgroundColor: '#fff', bodyStyle: { borderRadius: '10px 10px 0 0' } });
+    const done = await showModalBottomSheet<boolean>(<FailSheet writes={writes} reason={reason} />, {
+      backgroundColor: '#fff',
+      bodyStyle: { borderRadius: '10px 10px 0 0', ...(writes.failSheetHeight === undefined ? {} : { height: writes.failSheetHeight }) },
+    });
     if (done !== true) return;
     popSelf(route, 0);
     Toast.showSuccess(tr('操作成功!'));

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Button } from 'antd-mobile';
+import { ScreenUtil } from '../../base/screen_util';
 import { tr } from '../../language_res/translate';
 import { useRoute } from '../../router/route_context';
 import { argbToCss, CustomColors } from '../../utils/custom_colors';
@@ -24,6 +25,7 @@ export const TicketReviewPage = observer(function TicketReviewPage({ adapter, ti
     fail: (content) => postBody(adapter.endpoints.fail, { ticketId, content }),
     emptyReason: '请输入回复的内容!',
     failTestId: 'tk-fail-sheet',
+    failSheetHeight: ScreenUtil.h(290),
   });
   const han = ((record?.handleInfoVM ?? {}) as Json);
   const unit = textOf(han.handleUserRegionHzbName) !== '' ? han.handleUserRegionHzbName : han.handleUserRegionName;

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Button } from 'antd-mobile';
+import { ScreenUtil } from '../../base/screen_util';
 import { tr } from '../../language_res/translate';
 import { argbToCss, CustomColors } from '../../utils/custom_colors';
 import { Toast } from '../../utils/Toast';
@@ -126,7 +127,10 @@ function LoadedStep({ adapter, kind, stepId, ticketId, replyAllowed }: { adapter
             fontWeight={600}
             width={Math.max(120, window.innerWidth - 120)}
             onTap={() =>
-              void showModalBottomSheet<boolean>(<ReplySheet adapter={adapter} controller={reply} ticketId={ticketId} feedbackId={stepId} />).then((done) => {
+              void showModalBottomSheet<boolean>(<ReplySheet adapter={adapter} controller={reply} ticketId={ticketId} feedbackId={stepId} />, {
+                backgroundColor: '#fff',
+                bodyStyle: { borderRadius: '10px 10px 0 0', height: ScreenUtil.h(290) },
+              }).then((done) => {
                 // Only an accepted reply closes the step sheet too, so the timeline reloads.
                 if (done === true) close(1);
               })

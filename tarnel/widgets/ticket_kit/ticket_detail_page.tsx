@@ -1,6 +1,7 @@
 import './ticket_kit.css';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
+import { ScreenUtil } from '../../base/screen_util';
 import { tr } from '../../language_res/translate';
 import { useRoute } from '../../router/route_context';
 import { CustomAppBar } from '../app_bar/custom_appbar';
@@ -68,7 +69,7 @@ export const TicketDetailPage = observer(function TicketDetailPage(props: Ticket
             barTestId="tk-actions"
             onHandle={() => void handle()}
             onFeedback={() => void feedback()}
-            onUrge={urge ? () => openUrgeSheet({ accept: adapter, send: (content) => postBody(adapter.endpoints.expedite, { ticketId, content }), controller: urgeText, testId: 'tk-urge-sheet' }) : undefined}
+            onUrge={urge ? () => openUrgeSheet({ accept: adapter, send: (content) => postBody(adapter.endpoints.expedite, { ticketId, content }), controller: urgeText, testId: 'tk-urge-sheet' }, ScreenUtil.h(296)) : undefined}
           />
         )}
       </div>

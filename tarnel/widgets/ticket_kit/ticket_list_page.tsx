@@ -22,7 +22,7 @@ export interface TicketListPageProps {
   fetchList?: (query: Json) => Promise<unknown>;
 }
 
-function FilterMenu({ options, current, onPick, testId }: { options: readonly FilterOption[]; current: number; onPick: (n: number) => void; testId: string }) {
+function FilterMenu({ options, current, onPick, testId, arrow }: { options: readonly FilterOption[]; current: number; onPick: (n: number) => void; testId: string; arrow?: string }) {
   const [visible, setVisible] = useState(false);
   const chosen = options.find((o) => o.number === current) ?? options[0]!;
   return (
@@ -51,7 +51,7 @@ function FilterMenu({ options, current, onPick, testId }: { options: readonly Fi
     >
       <span className="tk-filter" role="button" data-testid={testId}>
         {tr(chosen.value)}
-        <DownFill fontSize={10} style={{ marginLeft: 4 }} />
+        {arrow ? <img className="tk-filter-arrow" alt="" src={arrow} width={9} height={6.5} /> : <DownFill fontSize={10} style={{ marginLeft: 4 }} />}
       </span>
     </Popover>
   );
@@ -68,7 +68,7 @@ export const TicketListPage = observer(function TicketListPage({ adapter, openDe
   const main = argbToCss(CustomColors().app_main);
   const filters = state.current;
   let roleSlot: ReactNode;
-  if (state.hasRoleMenu) roleSlot = <FilterMenu options={adapter.roles} current={filters.role} onPick={(n) => void state.setRole(n)} testId="tk-role-filter" />;
+  if (state.hasRoleMenu) roleSlot = <FilterMenu options={adapter.roles} current={filters.role} onPick={(n) => void state.setRole(n)} testId="tk-role-filter" arrow={adapter.menuArrow} />;
   else if (adapter.undertakeTabs && !adapter.undertakeTabs.includes(state.tab)) roleSlot = null;
   else
     roleSlot = (
@@ -93,7 +93,7 @@ export const TicketListPage = observer(function TicketListPage({ adapter, openDe
         <span className="tk-filters">
           {roleSlot}
           <span style={{ width: 20 }} />
-          <FilterMenu options={adapter.sources} current={filters.source} onPick={(n) => void state.setSource(n)} testId="tk-source-filter" />
+          <FilterMenu options={adapter.sources} current={filters.source} onPick={(n) => void state.setSource(n)} testId="tk-source-filter" arrow={adapter.menuArrow} />
         </span>
       </div>
       <div className="tk-list-body">

@@ -2,6 +2,7 @@
 // view the model talks to, and the deps handed in under test.
 import { tr } from '../../../language_res/translate';
 import { getHttp, post } from '../../../service/http_service';
+import { RavodeFlutter } from 'ravode';
 import type { MarkerItem } from '../../../widgets/map/marker_item';
 import type { PolygonItem } from '../../../widgets/map/polygon_item';
 import { browserClock, type ReplayClock } from '../home/detail/logging_replay';
@@ -55,9 +56,7 @@ export const defaultDeps = (): MapModelDeps => ({
   get: (url, query, options) => getHttp(url, query, null, options),
   post: (url, body) => post(url, body, { isOffline: false }),
   addLayer: (name) => {
-    void import('ravode').then(({ RavodeFlutter }) =>
-      RavodeFlutter.addLayer(name, { isOpenLable: true, lableBackgroundColour: '#90007DFF', lableColour: '#ffffff', fontSize: 9.0 }).catch(() => undefined),
-    );
+    RavodeFlutter.addLayer(name, { isOpenLable: true, lableBackgroundColour: '#90007DFF', lableColour: '#ffffff', fontSize: 9.0 }).catch(() => undefined);
   },
   wait: (ms) => new Promise((r) => setTimeout(r, ms)),
   loading: (on) => {

@@ -1,7 +1,7 @@
-import { Popup } from 'antd-mobile';
 import type { ReactElement } from 'react';
 import { IrrigatedMapLayerDrawer, type LayerDrawerModel } from '../../../irrigation_operation_module/num_irrigated_area/widget/map/irrigated_map_layer';
 import type { LayerGroup } from '../../../irrigation_operation_module/num_irrigated_area/widget/map/layer_groups';
+import { AppPopup } from '../../../widgets/dialog/app_popup';
 import type { ArcGisMapState } from '../../../widgets/map/ArcGisMap';
 import type { LoggingWeatherMapModel } from './logging_weather_map_model';
 import '../home/inspection/logging_inspection_map_layer.css';
@@ -35,10 +35,10 @@ export const WEATHER_LAYER_GROUPS: ReadonlyArray<LayerGroup<WeatherLayerDrawerMo
 /** The map tab's layer drawer: the base map, then the areas and facilities by kind. */
 export function LoggingWeatherMapLayer({ drawer, visible, onClose }: { drawer: WeatherLayerDrawerModel; visible: boolean; onClose: () => void }): ReactElement {
   return (
-    <Popup visible={visible} position="left" onMaskClick={onClose} bodyClassName="logging-layer-drawer">
+    <AppPopup visible={visible} position="left" onMaskClick={onClose} bodyClassName="logging-layer-drawer">
       <div data-testid="map-layer-drawer" style={{ height: '100%' }}>
         <IrrigatedMapLayerDrawer model={drawer} groups={WEATHER_LAYER_GROUPS} title="地图" />
       </div>
-    </Popup>
+    </AppPopup>
   );
 }

@@ -1,8 +1,8 @@
-import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { RavodeFlutter, type CallBackBean } from 'ravode';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ScreenUtil } from '../../../base/screen_util';
+import { AppPopup } from '../../../widgets/dialog/app_popup';
 import { GlobalKey } from '../../../widgets/listview/global_key';
 import { ArcGisMapWidget, type ArcGisMapState } from '../../../widgets/map/ArcGisMap';
 import { optionLabel } from '../../logging_common_utils';
@@ -169,7 +169,7 @@ export const WaterloggingMap = observer(function WaterloggingMap({ firstBuild = 
       <LoggingRealTimeList />
       <LoggingForecastList />
       <LoggingDetailInfo />
-      <Popup visible={hourSheet} onMaskClick={() => setHourSheet(false)} bodyClassName="lwm-hour-sheet">
+      <AppPopup visible={hourSheet} onMaskClick={() => setHourSheet(false)} bodyClassName="lwm-hour-sheet">
         <div className="lwm-hour-head">
           时间筛选
           <button type="button" aria-label="关闭" onClick={() => setHourSheet(false)}>
@@ -192,7 +192,7 @@ export const WaterloggingMap = observer(function WaterloggingMap({ firstBuild = 
             {o.type === hour.type ? ' ✓' : ''}
           </button>
         ))}
-      </Popup>
+      </AppPopup>
       <LoggingWeatherMapLayer drawer={layers} visible={layerDrawer} onClose={() => setLayerDrawer(false)} />
     </div>
   );

@@ -1,10 +1,10 @@
-import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { App } from '../../../app';
 import { ScreenUtil } from '../../../base/screen_util';
 import { tr } from '../../../language_res/translate';
 import { rootNavigator } from '../../../router/navigator';
+import { AppPopup } from '../../../widgets/dialog/app_popup';
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { ArcGisMapWidget } from '../../../widgets/map/ArcGisMap';
 import { MapLayerModel } from '../../../widgets/map/tile_map/map_layer_model';
@@ -26,8 +26,8 @@ function pageDeps(closePage: (result?: unknown) => void): DamInspectionDeps {
     ...livePatrolDeps(),
     http: damHttp,
     closePage,
-    openRecordForm: async (json) => nav.push(await damPage('DamInspectionAddRecordPage', { json })),
-    openRecordList: async (json) => nav.push(await damPage('DamLookLocalRecordListPage', { json })),
+    openRecordForm: (json) => nav.push(damPage('DamInspectionAddRecordPage', { json })),
+    openRecordList: (json) => nav.push(damPage('DamLookLocalRecordListPage', { json })),
     user: () => ({ id: String(App.user?.id ?? ''), name: typeof App.user?.name === 'string' ? App.user.name : '' }),
     project: () => DamControl.currentDamProject,
   };
@@ -78,7 +78,7 @@ export const DamInspectionMapPage = observer(function DamInspectionMapPage() {
         />
         <PatrolDialogs state={state} testIdPrefix="dam" />
       </div>
-      <Popup visible={drawer} position="right" onMaskClick={() => setDrawer(false)} bodyClassName="dam-drawer">
+      <AppPopup visible={drawer} position="right" onMaskClick={() => setDrawer(false)} bodyClassName="dam-drawer">
         <NewMapLayer
           model={layers}
           type={1}
@@ -89,7 +89,7 @@ export const DamInspectionMapPage = observer(function DamInspectionMapPage() {
           }}
           callBackList={() => void state.mapKey.currentState?.addPoint(state.ownMarkers)}
         />
-      </Popup>
+      </AppPopup>
     </div>
   );
 });

@@ -1,9 +1,9 @@
-import { Dialog } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { tr } from '../../../language_res/translate';
 import { rootNavigator } from '../../../router/navigator';
 import { useRoute } from '../../../router/route_context';
+import { confirmDialog } from '../../../widgets/dialog/kit_dialogs';
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { useCloseWithList } from '../../../main_moudle/river_lake_inspection/record/record_form_view_parts';
 import { isObject, listOf, textOf, type Json } from '../../dam_api';
@@ -36,11 +36,11 @@ export const DamLookLocalRecordListPage = observer(function DamLookLocalRecordLi
   const close = useCloseWithList(route, () => latest.current);
 
   const edit = async (i: number) => {
-    const back = await rootNavigator().push(await damPage('DamInspectionAddRecordPage', { json: JSON.stringify({ record: records[i] }) }));
+    const back = await rootNavigator().push(damPage('DamInspectionAddRecordPage', { json: JSON.stringify({ record: records[i] }) }));
     if (isObject(back)) setRecords((list) => list.map((r, k) => (k === i ? back : r)));
   };
   const remove = async (i: number) => {
-    const ok = await Dialog.confirm({ content: tr('是否确认删除?'), confirmText: tr('确定'), cancelText: tr('取消') });
+    const ok = await confirmDialog({ content: tr('是否确认删除?'), confirmText: tr('确定'), cancelText: tr('取消') });
     if (!ok) return;
     const left = latest.current.filter((_, k) => k !== i);
     latest.current = left;
@@ -67,11 +67,11 @@ export const DamLookLocalRecordListPage = observer(function DamLookLocalRecordLi
               className="dam-monitor-card"
               style={{ margin: '10px 10px 0' }}
               data-testid="dam-local-record"
-              onClick={() => void damPage('DamRecordDetialPage', { iCode: textOf(r.iCode) }).then((p) => rootNavigator().push(p))}
+              onClick={() => void rootNavigator().push(damPage('DamRecordDetialPage', { iCode: textOf(r.iCode) }))}
             >
               <div className="dam-monitor-first">
                 <span>
-                  <span className="dam-grey">{tr('记录问题')}: </span>
+                  <span className="dam-grey">{tr('记录问题:')}</span>
                   {textOf(r.problem)}
                 </span>
                 <span className="dam-chip" style={r.status === '正常' ? { color: '#34B469', background: '#E4FFEF' } : { color: '#FF3B2F', background: '#FFF1F0' }}>
@@ -79,11 +79,11 @@ export const DamLookLocalRecordListPage = observer(function DamLookLocalRecordLi
                 </span>
               </div>
               <div className="dam-monitor-attr">
-                <span className="dam-grey">{tr('采集坐标')}: </span>
+                <span className="dam-grey">{tr('采集坐标:')}</span>
                 {Array.isArray(r.coord) ? `${six(r.coord[0])},${six(r.coord[1])}` : ''}
               </div>
               <div className="dam-monitor-attr">
-                <span className="dam-grey">{tr('媒体资料')}: </span>
+                <span className="dam-grey">{tr('媒体资料:')}</span>
                 {textOf(r.annexNumber)}
                 {tr('个')}
               </div>
@@ -92,7 +92,7 @@ export const DamLookLocalRecordListPage = observer(function DamLookLocalRecordLi
             <div key={textOf(r.key) || i} role="button" className="dam-monitor-card" style={{ margin: '10px 10px 0' }} data-testid="dam-local-record" onClick={() => void edit(i)}>
               <div className="dam-monitor-first">
                 <span>
-                  <span className="dam-grey">{tr('记录类型')}: </span>
+                  <span className="dam-grey">{tr('记录类型:')}</span>
                   {r.recordType === 'PROBLEM' ? tr('问题记录') : tr('普通记录')}
                 </span>
                 <button
@@ -108,11 +108,11 @@ export const DamLookLocalRecordListPage = observer(function DamLookLocalRecordLi
                 </button>
               </div>
               <div className="dam-monitor-attr">
-                <span className="dam-grey">{tr('记录内容')}: </span>
+                <span className="dam-grey">{tr('记录内容:')}</span>
                 {textOf(r.remark)}
               </div>
               <div className="dam-monitor-attr">
-                <span className="dam-grey">{tr('媒体资料')}: </span>
+                <span className="dam-grey">{tr('媒体资料:')}</span>
                 {Array.isArray(r.mediaList) ? r.mediaList.length : 0}
                 {tr('个')}
               </div>

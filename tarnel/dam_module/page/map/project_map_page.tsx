@@ -1,4 +1,3 @@
-import { DatePicker, Popup } from 'antd-mobile';
 import { CloseOutline, DownOutline, LeftOutline, UpOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { RavodeFlutter } from 'ravode';
@@ -7,6 +6,8 @@ import { ScreenUtil } from '../../../base/screen_util';
 import { tr } from '../../../language_res/translate';
 import { rootNavigator } from '../../../router/navigator';
 import { CommonCardWidget } from '../../../widgets/brn/common_card_widget';
+import { AppPopup } from '../../../widgets/dialog/app_popup';
+import { AppDatePicker } from '../../../widgets/dialog/kit_pickers';
 import { GlobalKey } from '../../../widgets/listview/global_key';
 import { ArcGisMapWidget, type ArcGisMapState } from '../../../widgets/map/ArcGisMap';
 import { KeptWhileHidden } from '../../../widgets/map/kept_while_hidden';
@@ -104,7 +105,7 @@ export const ProjectMapPage = observer(function ProjectMapPage({ name }: { name:
           </div>
         ) : null}
       </KeptWhileHidden>
-      <Popup visible={drawer} position="right" onMaskClick={() => setDrawer(false)} bodyClassName="dam-drawer">
+      <AppPopup visible={drawer} position="right" onMaskClick={() => setDrawer(false)} bodyClassName="dam-drawer">
         <NewMapLayer
           model={layerModel}
           type={1}
@@ -114,8 +115,8 @@ export const ProjectMapPage = observer(function ProjectMapPage({ name }: { name:
             setDrawer(false);
           }}
         />
-      </Popup>
-      <DatePicker
+      </AppPopup>
+      <AppDatePicker
         key={picking ? 'open' : 'closed'}
         visible={picking}
         precision="day"

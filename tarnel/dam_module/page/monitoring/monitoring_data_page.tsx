@@ -1,8 +1,9 @@
-import { Dialog, SearchBar, Selector, Tabs } from 'antd-mobile';
+import { SearchBar, Selector, Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { tr } from '../../../language_res/translate';
 import { rootNavigator } from '../../../router/navigator';
+import { confirmDialog } from '../../../widgets/dialog/kit_dialogs';
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { noDataView } from '../../../widgets/listview/no_data_view';
 import { damHttp, listOf, matchesName, textOf, type Json } from '../../dam_api';
@@ -18,11 +19,11 @@ export interface MonitoringDataPageProps {
   onPointTap?: (iCode: string) => void;
 }
 
-async function openDetail(list: MonitorListState, item: Json): Promise<void> {
+function openDetail(list: MonitorListState, item: Json): void {
   const lines = list.kind === 1 && list.showLines;
   const page = lines
-    ? await damPage('DmQrxMonitorStationDetail', { iCode: textOf(item.iCode), name: textOf(item.name), monitors: listOf(item.monitors) })
-    : await damPage('DmMonitorStationDetail', { initialIndex: 0, iCode: textOf(item.iCode), name: textOf(item.name) });
+    ? damPage('DmQrxMonitorStationDetail', { iCode: textOf(item.iCode), name: textOf(item.name), monitors: listOf(item.monitors) })
+    : damPage('DmMonitorStationDetail', { initialIndex: 0, iCode: textOf(item.iCode), name: textOf(item.name) });
   void rootNavigator().push(page);
 }
 
@@ -100,7 +101,7 @@ export const MonitoringDataPage = observer(function MonitoringDataPage({ embedde
   }, [state]);
 
   const back = async () => {
-    const ok = await Dialog.confirm({ title: tr('温馨提示'), content: tr('是否返回澜汀云主页?'), cancelText: tr('取消'), confirmText: tr('确定') });
+    const ok = await confirmDialog({ title: tr('温馨提示'), content: tr('是否返回澜汀云主页?'), cancelText: tr('取消'), confirmText: tr('确定') });
     if (ok) void rootNavigator().pop();
   };
 

@@ -1,4 +1,3 @@
-import { Dialog, Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
 import { ScreenUtil } from '../../../base/screen_util';
@@ -7,6 +6,8 @@ import { rootNavigator } from '../../../router/navigator';
 import { RouteContext } from '../../../router/route_context';
 import { App } from '../../../app';
 import { Toast } from '../../../utils/Toast';
+import { showAlertDialog } from '../../../widgets/dialog/app_dialog';
+import { AppPopup } from '../../../widgets/dialog/app_popup';
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { GlobalKey } from '../../../widgets/listview/global_key';
 import { ArcGisMapWidget, type ArcGisMapState } from '../../../widgets/map/ArcGisMap';
@@ -55,7 +56,7 @@ export const DamLakeDetailsInspectionMapPage = observer(function DamLakeDetailsI
 
   const records = async () => {
     if (state.records.length === 0) return Toast.showInfo(tr('暂无记录问题'));
-    const back = await rootNavigator().push(await damPage('DamLookLocalRecordListPage', { json: JSON.stringify(state.records) }));
+    const back = await rootNavigator().push(damPage('DamLookLocalRecordListPage', { json: JSON.stringify(state.records) }));
     state.setRecords(back);
   };
 
@@ -81,7 +82,7 @@ export const DamLakeDetailsInspectionMapPage = observer(function DamLakeDetailsI
               isProbemTicket={problem}
               ticket={() => undefined}
               summaryCallBack={() =>
-                void Dialog.show({ title: tr('巡河总结'), content: <div style={{ textAlign: 'center' }}>{state.summary}</div>, closeOnMaskClick: true, actions: [] })
+                void showAlertDialog({ title: tr('巡河总结'), content: <div style={{ textAlign: 'center' }}>{state.summary}</div>, closeOnMaskClick: true, actions: [] })
               }
               recordListCallBack={() => void records()}
               trackCallBack={() => state.startTrack()}
@@ -89,9 +90,9 @@ export const DamLakeDetailsInspectionMapPage = observer(function DamLakeDetailsI
           </div>
         </KeptWhileHidden>
       </div>
-      <Popup visible={drawer} position="right" onMaskClick={() => setDrawer(false)} bodyClassName="dam-drawer">
+      <AppPopup visible={drawer} position="right" onMaskClick={() => setDrawer(false)} bodyClassName="dam-drawer">
         <NewMapLayer model={layers} type={1} baseMapCallBack={(key) => mapKey.currentState?.updateMapLayer(key)} />
-      </Popup>
+      </AppPopup>
     </div>
   );
 });

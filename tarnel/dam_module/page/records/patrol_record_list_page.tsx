@@ -1,4 +1,4 @@
-import { ActionSheet, PullToRefresh, Radio, SearchBar } from 'antd-mobile';
+import { PullToRefresh, Radio, SearchBar } from 'antd-mobile';
 import { ClockCircleOutline, DownOutline, EnvironmentOutline, UserOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
@@ -13,6 +13,7 @@ import { OssHelper } from '../../../utils/oss/OssHelper';
 import { SaveReadJsonUtils } from '../../../utils/save_read_json_utils';
 import { TimeUtils } from '../../../utils/time_utils';
 import { Toast } from '../../../utils/Toast';
+import { showActionSheet } from '../../../widgets/dialog/kit_dialogs';
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { post } from '../../../service/http_service';
 import { damHttp, textOf, type Json } from '../../dam_api';
@@ -35,7 +36,7 @@ function Card({ row, state }: { row: Json; state: PatrolRecordListState }) {
       data-testid={local ? 'dam-kept-card' : 'dam-server-card'}
       onClick={() => {
         if (local) Toast.showInfo(tr('请先上传数据'));
-        else void damPage('DamLakeDetailsInspectionMapPage', { row }).then((p) => rootNavigator().push(p));
+        else void rootNavigator().push(damPage('DamLakeDetailsInspectionMapPage', { row }));
       }}
     >
       <div className="dprl-line1">
@@ -123,7 +124,7 @@ export const PatrolRecordListPage = observer(function PatrolRecordListPage() {
   }, [state]);
 
   const pick = (labels: readonly string[], translate: boolean, apply: (i: number) => void) => {
-    const handler = ActionSheet.show({
+    const handler = showActionSheet({
       actions: labels.map((l, i) => ({ key: String(i), text: translate ? tr(l) : l })),
       cancelText: tr('取消'),
       onAction: (a) => {

@@ -1,4 +1,3 @@
-import { Popup } from 'antd-mobile';
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { RavodeFlutter } from 'ravode';
@@ -6,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { ScreenUtil } from '../../../base/screen_util';
 import { tr } from '../../../language_res/translate';
 import { rootNavigator } from '../../../router/navigator';
+import { AppPopup } from '../../../widgets/dialog/app_popup';
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { GlobalKey } from '../../../widgets/listview/global_key';
 import { ArcGisMapWidget, type ArcGisMapState } from '../../../widgets/map/ArcGisMap';
@@ -92,7 +92,7 @@ export const ProblemDataMapPage = observer(function ProblemDataMapPage({ data }:
           </div>
         </KeptWhileHidden>
       </div>
-      <Popup visible={drawer} position="right" onMaskClick={() => setDrawer(false)} bodyClassName="dam-drawer">
+      <AppPopup visible={drawer} position="right" onMaskClick={() => setDrawer(false)} bodyClassName="dam-drawer">
         <NewMapLayer
           model={layers}
           type={1}
@@ -102,7 +102,7 @@ export const ProblemDataMapPage = observer(function ProblemDataMapPage({ data }:
             setDrawer(false);
           }}
         />
-      </Popup>
+      </AppPopup>
     </div>
   );
 });

@@ -85,7 +85,7 @@ export const PatrolRecordListProblemPage = observer(function PatrolRecordListPro
                 role="button"
                 className="dprl-card"
                 data-testid="dam-problem-card"
-                onClick={() => void damPage('ProblemDataMapPage', { data: row }).then((p) => rootNavigator().push(p))}
+                onClick={() => void rootNavigator().push(damPage('ProblemDataMapPage', { data: row }))}
               >
                 <div className="dprl-line1">
                   <span className="dprl-pair">

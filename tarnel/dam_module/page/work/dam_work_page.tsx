@@ -1,4 +1,4 @@
-import { DatePicker, Tabs } from 'antd-mobile';
+import { Tabs } from 'antd-mobile';
 import { FilterOutline, RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -7,6 +7,7 @@ import { rootNavigator } from '../../../router/navigator';
 import { SaveReadJsonUtils } from '../../../utils/save_read_json_utils';
 import { CustomAppBar } from '../../../widgets/app_bar/custom_appbar';
 import { PatrolStatisticsCard, openPatrolStatisticsFullScreen, openPatrolStatisticsTable } from '../../../widgets/charts/patrol_statistics_card';
+import { AppDatePicker } from '../../../widgets/dialog/kit_pickers';
 import { damHttp, textOf } from '../../dam_api';
 import { DamControl } from '../../dam_control';
 import { damPage } from '../../dam_pages';
@@ -28,7 +29,7 @@ export const DamWorkPage = observer(function DamWorkPage() {
     return () => state.dispose();
   }, [state]);
 
-  const push = async (name: Parameters<typeof damPage>[0], args: Record<string, unknown> = {}) => rootNavigator().push(await damPage(name, args));
+  const push = (name: Parameters<typeof damPage>[0], args: Record<string, unknown> = {}) => rootNavigator().push(damPage(name, args));
   const w = state.weather;
   const s = state.safety;
   const chart = state.charts[state.statsTab];
@@ -47,7 +48,7 @@ export const DamWorkPage = observer(function DamWorkPage() {
             className="dam-appbar-action"
             style={{ fontSize: 14 }}
             data-testid="dam-work-select"
-            onClick={() => void damPage('DamProjectSelectPage').then((p) => rootNavigator().pushReplacement(p))}
+            onClick={() => void rootNavigator().pushReplacement(damPage('DamProjectSelectPage'))}
           >
             {tr('项目选择')}
           </button>
@@ -215,7 +216,7 @@ export const DamWorkPage = observer(function DamWorkPage() {
           </div>
         </div>
       </div>
-      <DatePicker
+      <AppDatePicker
         key={picking ? 'open' : 'closed'}
         visible={picking}
         precision="day"

@@ -1,9 +1,9 @@
-import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { RavodeFlutter, type CallBackBean } from 'ravode';
 import { useEffect, useState, type ReactElement } from 'react';
 import { ScreenUtil } from '../../../base/screen_util';
 import { tr } from '../../../language_res/translate';
+import { AppPopup } from '../../../widgets/dialog/app_popup';
 import { GlobalKey } from '../../../widgets/listview/global_key';
 import { ArcGisMapWidget, type ArcGisMapState } from '../../../widgets/map/ArcGisMap';
 import { useNewDisasterWeatherModel } from './model/model_context';
@@ -182,9 +182,9 @@ export const NewDisasterWeather = observer(function NewDisasterWeather(): ReactE
         </button>
       )}
       <NewMapLists />
-      <Popup visible={layerOpen && model.drawerType === 0} position="left" onMaskClick={() => setLayerOpen(false)} destroyOnClose>
+      <AppPopup visible={layerOpen && model.drawerType === 0} position="left" onMaskClick={() => setLayerOpen(false)} destroyOnClose>
         {layerPanel ? <NewDisasterMapLayer model={layerPanel} /> : null}
-      </Popup>
+      </AppPopup>
       <NewDetailInfo />
       <NewPeriodSheet visible={periodSheet} onClose={() => setPeriodSheet(false)} />
     </div>

@@ -8,8 +8,9 @@ import { rootNavigator } from '../../../router/navigator';
 import { Toast } from '../../../utils/Toast';
 import { WebViewPage } from '../../../widgets/media/web_view_page';
 import { WeatherHeader } from '../../../widgets/weather/weather_header';
-import { FunctionIcon, MoreIcon } from './office_icons';
+import { FunctionIcon, MenuIcon, MoreIcon } from './office_icons';
 import { OfficePages } from './office_pages';
+import './bench_menu.css';
 
 // The pieces the office's, the bureau's and the canal patroller's benches share. Each bench keeps
 // its own classes, test ids and what a tap does.
@@ -25,10 +26,10 @@ export function openModuleDoc(doc: string): void {
 export function BenchMenu({ prefix, onSwitch }: { prefix: string; onSwitch: () => void }): ReactElement {
   const [open, setOpen] = useState(false);
   const doc = App.modlueDoc.get(ModlueEnum.IRRIGATION);
-  const menu = [
+  const menu: { key: 'switch' | 'info' | 'doc'; text: string }[] = [
     { key: 'switch', text: tr('切换灌区') },
     { key: 'info', text: tr('灌区概况') },
-    ...(doc ? [{ key: 'doc', text: tr('帮助文档') }] : []),
+    ...(doc ? [{ key: 'doc' as const, text: tr('帮助文档') }] : []),
   ];
   const onMenu = (key: string) => {
     setOpen(false);
@@ -41,9 +42,10 @@ export function BenchMenu({ prefix, onSwitch }: { prefix: string; onSwitch: () =
       visible={open}
       onVisibleChange={setOpen}
       mode="dark"
+      className="bench-menu"
       placement="bottom-end"
       trigger="click"
-      actions={menu.map((m) => ({ key: m.key, text: <span data-testid={`${prefix}-menu-${m.key}`}>{m.text}</span> }))}
+      actions={menu.map((m) => ({ key: m.key, icon: <MenuIcon kind={m.key} />, text: <span data-testid={`${prefix}-menu-${m.key}`}>{m.text}</span> }))}
       onAction={(a) => onMenu(String(a.key))}
     >
       <button type="button" className="office-menu-button" data-testid={`${prefix}-bench-menu`} aria-label="menu">

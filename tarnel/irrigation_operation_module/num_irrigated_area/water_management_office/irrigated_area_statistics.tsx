@@ -1,9 +1,10 @@
-import { DatePicker, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { tr } from '../../../language_res/translate';
 import { rootNavigator } from '../../../router/navigator';
 import { CustomAppBar } from '../../../widgets/app_bar/custom_appbar';
+import { AppDatePicker } from '../../../widgets/dialog/kit_pickers';
 import { SectionHeading } from './irrigation_info';
 import { EARLIEST_DAY, IrrigatedAreaStatisticsState, dayText } from './irrigated_area_statistics_state';
 import { textOf } from './office_api';
@@ -63,7 +64,7 @@ export const IrrigatedAreaStatistics = observer(function IrrigatedAreaStatistics
           ))}
         </div>
       )}
-      <DatePicker
+      <AppDatePicker
         visible={picking}
         precision="day"
         min={EARLIEST_DAY}

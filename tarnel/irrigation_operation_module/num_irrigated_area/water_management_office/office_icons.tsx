@@ -63,3 +63,14 @@ export function MoreIcon(): ReactElement {
     </svg>
   );
 }
+
+/** The 16 × 16 white glyphs of the bench menu: switch district, overview, help document. */
+const MENU_GLYPHS = {
+  switch: 'M3 5h9l-2-2M13 11H4l2 2',
+  info: 'M3 3h10v10H3zM6 6h4M6 8.5h4M6 11h2',
+  doc: 'M4 2h6l3 3v9H4zM10 2v3h3M6 8h4M6 10.5h4',
+} as const;
+
+export function MenuIcon({ kind }: { kind: keyof typeof MENU_GLYPHS }): ReactElement {
+  return <LineIcon size={16} view={16} d={MENU_GLYPHS[kind]} color="#fff" width={1.4} />;
+}

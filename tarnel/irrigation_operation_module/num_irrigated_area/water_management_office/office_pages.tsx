@@ -1,6 +1,7 @@
 // The office's entry pages as lazy elements. Loading this file also hands them to the map pop-up
 // dispatch, so a district point's buttons open the real pages.
-import { Suspense, lazy, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
+import { lazyPage } from '../../../router/lazy_page';
 import { registerPopPage } from '../../../widgets/map/pop_pages';
 // The workbench cells 用水监测 and 水尺数据 and the canal pop-up open these by name.
 import './pages/water_monitoring/water_use_pages';
@@ -12,21 +13,19 @@ import './pages/ticket/irrigated_ticket_pages';
 import './inspection/patrol_pages';
 import './pages/office_lists_pages';
 
-const OffceIrrigationChange = lazy(() => import('./offce_irrigation_change').then((m) => ({ default: m.OffceIrrigationChange })));
-const OfficeIrrigationInfo = lazy(() => import('./irrigation_info').then((m) => ({ default: m.OfficeIrrigationInfo })));
-const IrrigatedAreaStatistics = lazy(() => import('./irrigated_area_statistics').then((m) => ({ default: m.IrrigatedAreaStatistics })));
-const OfficeWorkMainPage = lazy(() => import('./office_work_main_page').then((m) => ({ default: m.OfficeWorkMainPage })));
-
-const loaded = (page: ReactElement): ReactElement => <Suspense fallback={null}>{page}</Suspense>;
+const offceIrrigationChange = lazyPage(() => import('./offce_irrigation_change').then((m) => m.OffceIrrigationChange));
+const officeIrrigationInfo = lazyPage(() => import('./irrigation_info').then((m) => m.OfficeIrrigationInfo));
+const irrigatedAreaStatistics = lazyPage(() => import('./irrigated_area_statistics').then((m) => m.IrrigatedAreaStatistics));
+const officeWorkMainPage = lazyPage(() => import('./office_work_main_page').then((m) => m.OfficeWorkMainPage));
 
 export const OfficePages = {
-  officeIrrigationChange: (): ReactElement => loaded(<OffceIrrigationChange />),
-  officeIrrigationInfo: (): ReactElement => loaded(<OfficeIrrigationInfo />),
-  officeWorkMainPage: (): ReactElement => loaded(<OfficeWorkMainPage />),
+  officeIrrigationChange: (): ReactElement => offceIrrigationChange.element({}),
+  officeIrrigationInfo: (): ReactElement => officeIrrigationInfo.element({}),
+  officeWorkMainPage: (): ReactElement => officeWorkMainPage.element({}),
 };
 
 registerPopPage('OfficeWorkMainPage', () => OfficePages.officeWorkMainPage());
 registerPopPage('OfficeIrrigationInfo', () => OfficePages.officeIrrigationInfo());
 registerPopPage('IrrigatedAreaStatistics', (a) =>
-  loaded(<IrrigatedAreaStatistics iCode={typeof a.iCode === 'string' ? a.iCode : ''} name={typeof a.name === 'string' ? a.name : ''} />),
+  irrigatedAreaStatistics.element({ iCode: typeof a.iCode === 'string' ? a.iCode : '', name: typeof a.name === 'string' ? a.name : '' }),
 );

@@ -67,7 +67,7 @@ export const CruiseRecordList = observer(function CruiseRecordList(): ReactEleme
       Toast.showInfo(tr('id不能为空'));
       return;
     }
-    await rootNavigator().push(await inspectionPage('DetailsInspectionMapPage', arg));
+    await rootNavigator().push(inspectionPage('DetailsInspectionMapPage', arg));
   };
   const c = CustomColors();
   return (

@@ -14,7 +14,7 @@ import { DailyOrderPicture } from '../../widget/module_icons';
 export const CruiseManagerList = observer(function CruiseManagerList(): ReactElement {
   const config = useProjectModule();
   const open = async () => {
-    const page = await inspectionPage('DailyInspectionListPage', JSON.stringify({ dailyInspectioType: config.dailyInspectionType }));
+    const page = inspectionPage('DailyInspectionListPage', JSON.stringify({ dailyInspectioType: config.dailyInspectionType }));
     await rootNavigator().push(page);
   };
   return (

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import type { GateListItemEntity } from '../../../generated/json/gate_list_item_entity';
 import { tr } from '../../../language_res/translate';
+import { lazyPage } from '../../../router/lazy_page';
 import { rootNavigator } from '../../../router/navigator';
 import { CustomAppBar } from '../../../widgets/app_bar/custom_appbar';
 import { CustomListView, type CustomListViewState } from '../../../widgets/listview/custom_list_view';
@@ -11,6 +12,8 @@ import { moduleRequests } from '../../module_requests';
 import { moduleBarColors, useProjectModule } from '../../project_module_config';
 import { GateListStore } from './gate_list_store';
 import '../../item/project_row_cards';
+
+const gateDetailPage = lazyPage(() => import('../gate_detail/gate_detail').then((m) => m.GateDetail));
 
 /** "闸门运行": the project's gates; a row opens its console. */
 export const GateList = observer(function GateList(): ReactElement {
@@ -32,14 +35,13 @@ export const GateList = observer(function GateList(): ReactElement {
   useEffect(() => {
     if (store.loaded) listKey.currentState?.loadingData(false, store.gates, 1, 1);
   }, [store.loaded, store.gates, listKey]);
-  const open = async (gate: GateListItemEntity) => {
-    const { GateDetail } = await import('../gate_detail/gate_detail');
-    void pushModulePage(config, <GateDetail gate={gate} store={store} />);
+  const open = (gate: GateListItemEntity) => {
+    void pushModulePage(config, gateDetailPage.element({ gate, store }));
   };
   return (
     <div className="app-page" data-testid="gate-list" style={{ display: 'flex', flexDirection: 'column' }}>
       <CustomAppBar titleText={tr('闸门运行')} onBack={() => rootNavigator().pop()} {...moduleBarColors(config, 'gates')} />
-      <CustomListView data={store.gates} listKey={listKey} itemType={103} totalPage={1} loadingPage={0} onItemTap={(g) => void open(g)} />
+      <CustomListView data={store.gates} listKey={listKey} itemType={103} totalPage={1} loadingPage={0} onItemTap={(g) => open(g)} />
     </div>
   );
 });

@@ -2,8 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import type { SensorListContent } from '../../../generated/json/sensor_list_entity';
 import { tr } from '../../../language_res/translate';
+import { lazyPage } from '../../../router/lazy_page';
 import { CustomColors, argbToCss } from '../../../utils/custom_colors';
 import { Toast } from '../../../utils/Toast';
+import { AppOperationType } from '../../../widgets/charts/zoom_chart_widget/app_operation_type';
 import { ScreeningItemRow, type ScreeningItemRowState } from '../../../widgets/filter/screening_item_row';
 import { ScreeningListView, type ScreeningListViewState } from '../../../widgets/filter/screening_list_view';
 import type { ScreeningEntry, ScreeningOption } from '../../../widgets/filter/screening_options';
@@ -14,6 +16,8 @@ import { currentProjectId, useProjectModule } from '../../project_module_config'
 import { InstrumentListState } from './instrument_list_state';
 import './instrument_list.css';
 import '../../item/project_row_cards';
+
+const detailPage = lazyPage(() => import('../instrumentdetailprimary/instrument_detail_primary').then((m) => m.InstrumentDetailPrimary));
 
 /** "仪表数据": the project's instruments ten at a time, by type and section. */
 export const InstrumentList = observer(function InstrumentList(): ReactElement {
@@ -63,10 +67,8 @@ export const InstrumentList = observer(function InstrumentList(): ReactElement {
       void state.setSensorType(option.enum === null || option.enum === undefined ? '' : String(option.enum));
     }
   };
-  const open = async (row: SensorListContent) => {
-    const { InstrumentDetailPrimary } = await import('../instrumentdetailprimary/instrument_detail_primary');
-    const { AppOperationType } = await import('../../../widgets/charts/zoom_chart_widget/app_operation_type');
-    void pushModulePage(config, <InstrumentDetailPrimary sensorJson={JSON.stringify(row.toJson())} chartType={AppOperationType[config.chartKind]} />);
+  const open = (row: SensorListContent) => {
+    void pushModulePage(config, detailPage.element({ sensorJson: JSON.stringify(row.toJson()), chartType: AppOperationType[config.chartKind] }));
   };
   const c = CustomColors();
   return (

@@ -1,17 +1,16 @@
 import { TabBar } from 'antd-mobile';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Suspense, lazy, useCallback, useState, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import { tr } from '../../../language_res/translate';
+import { lazyPage } from '../../../router/lazy_page';
 import { BureauWorkBenchPage } from '../../num_irrigated_area/water_cpmservancy_bureau/bureau_work_bench';
 import { HomeTabIcon, MapTabIcon } from '../../num_irrigated_area/water_management_office/office_icons';
 import { ContentPager, ContentPagerController } from '../content_pager/content_pager';
 import '../../num_irrigated_area/water_management_office/office.css';
 
 // The map, with its map library, loads on the first tap on "地图".
-const BureauMapPage = lazy(() =>
-  import('../../num_irrigated_area/water_cpmservancy_bureau/pages/bureau_map/bureau_map_page').then((m) => ({ default: m.BureauMapPage })),
-);
+const bureauMapPage = lazyPage(() => import('../../num_irrigated_area/water_cpmservancy_bureau/pages/bureau_map/bureau_map_page').then((m) => m.BureauMapPage));
 
 const BLUE = '#1790DD';
 const GREY = '#999999';
@@ -32,14 +31,7 @@ class TabNavigatorState {
   }
 }
 
-const PAGES = [
-  () => <BureauWorkBenchPage />,
-  () => (
-    <Suspense fallback={null}>
-      <BureauMapPage />
-    </Suspense>
-  ),
-];
+const PAGES = [() => <BureauWorkBenchPage />, () => bureauMapPage.element({})];
 
 /** The water bureau's shell: "工作台" and "地图" under a bar of two tabs. */
 export const TabNavigator = observer(function TabNavigator(): ReactElement {

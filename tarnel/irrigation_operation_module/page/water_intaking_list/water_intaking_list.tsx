@@ -1,4 +1,4 @@
-import { Button, DatePicker } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { themeState } from '../../../anima/theme_state';
@@ -9,6 +9,7 @@ import { CustomColors, argbToCss } from '../../../utils/custom_colors';
 import { appTheme } from '../../../widgets/brn/brn_style';
 import { Toast } from '../../../utils/Toast';
 import { CustomAppBar } from '../../../widgets/app_bar/custom_appbar';
+import { AppDatePicker } from '../../../widgets/dialog/kit_pickers';
 import { ScreeningItemRow, type ScreeningItemRowState } from '../../../widgets/filter/screening_item_row';
 import { ScreeningListView, type ScreeningListViewState } from '../../../widgets/filter/screening_list_view';
 import type { ScreeningEntry, ScreeningOption } from '../../../widgets/filter/screening_options';
@@ -159,7 +160,7 @@ export const WaterIntakingList = observer(function WaterIntakingList(): ReactEle
           </div>
         ) : null}
       </div>
-      <DatePicker
+      <AppDatePicker
         visible={picker !== null}
         precision="day"
         max={new Date()}

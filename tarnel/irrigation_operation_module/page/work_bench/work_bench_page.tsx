@@ -2,6 +2,7 @@ import { Popover } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { tr } from '../../../language_res/translate';
+import { lazyPage, type LazyPage } from '../../../router/lazy_page';
 import { rootNavigator } from '../../../router/navigator';
 import { CustomColors, argbToCss } from '../../../utils/custom_colors';
 import { EventFn } from '../../../utils/event_fn';
@@ -9,6 +10,7 @@ import { StringExtensions } from '../../../utils/string_extensions';
 import { Toast } from '../../../utils/Toast';
 import { CustomAppBar } from '../../../widgets/app_bar/custom_appbar';
 import { Marquee } from '../../../widgets/listview/item/marquee';
+import { webViewPage } from '../../../widgets/media/web_view_entry';
 import { moduleGetUrl, pushModulePage } from '../../module_nav';
 import { moduleRequests } from '../../module_requests';
 import { currentProjectId, useProjectModule, type ModuleTile, type ProjectModuleConfig } from '../../project_module_config';
@@ -30,26 +32,15 @@ import { App } from '../../../app';
 import { weatherEverLoaded, weatherImage, WorkBenchState } from './work_bench_state';
 import './work_bench_page.css';
 
-async function tilePage(tile: ModuleTile): Promise<ReactElement> {
-  switch (tile) {
-    case 'gate': {
-      const { GateList } = await import('../gate_list/gate_list');
-      return <GateList />;
-    }
-    case 'water': {
-      const { WaterIntakingList } = await import('../water_intaking_list/water_intaking_list');
-      return <WaterIntakingList />;
-    }
-    case 'monitor': {
-      const { MonitorDataPage } = await import('../monitor_data_page/monitor_data_page');
-      return <MonitorDataPage />;
-    }
-    default: {
-      const { CruiseRecordList } = await import('../cruise_record_list/cruise_record_list');
-      return <CruiseRecordList />;
-    }
-  }
-}
+// Each page is pushed at once; its code loads with the first opening.
+const TILE_PAGES: Record<ModuleTile, LazyPage<object>> = {
+  gate: lazyPage(() => import('../gate_list/gate_list').then((m) => m.GateList)),
+  water: lazyPage(() => import('../water_intaking_list/water_intaking_list').then((m) => m.WaterIntakingList)),
+  monitor: lazyPage(() => import('../monitor_data_page/monitor_data_page').then((m) => m.MonitorDataPage)),
+  records: lazyPage(() => import('../cruise_record_list/cruise_record_list').then((m) => m.CruiseRecordList)),
+};
+const projectManagerPage = lazyPage(() => import('../project_manager/project_manager').then((m) => m.ProjectManager));
+const projectSummarizePage = lazyPage(() => import('../project_summarize/project_summarize').then((m) => m.ProjectSummarize));
 
 const TILES: Record<ModuleTile, { caption: string; picture: () => ReactElement }> = {
   gate: { caption: '闸门运行', picture: GateTilePicture },
@@ -58,9 +49,8 @@ const TILES: Record<ModuleTile, { caption: string; picture: () => ReactElement }
   records: { caption: '巡检记录', picture: RecordTilePicture },
 };
 
-async function openPicker(config: ProjectModuleConfig): Promise<unknown> {
-  const { ProjectManager } = await import('../project_manager/project_manager');
-  return rootNavigator().push(<ProjectManager type={config.pickerType} />);
+function openPicker(config: ProjectModuleConfig): Promise<unknown> {
+  return rootNavigator().push(projectManagerPage.element({ type: config.pickerType }));
 }
 
 /** The first tab: the project's weather, a menu, four tiles and the statistics cards. */
@@ -102,16 +92,14 @@ export const WorkBenchPage = observer(function WorkBenchPage(): ReactElement {
   const image = header === 'band' ? weatherImage(w.weather) : null;
   // Even where other texts print as the service hands them, a "null" or empty report time shows nothing.
   const reportTime = config.flags.weatherNullText ? StringExtensions.getString(w.reporttime) : (w.reporttime ?? '');
-  const openTile = (tile: ModuleTile) => void tilePage(tile).then((page) => pushModulePage(config, page));
+  const openTile = (tile: ModuleTile) => void pushModulePage(config, TILE_PAGES[tile].element({}));
   const tileCaption = (tile: ModuleTile) => tr(tile === 'water' ? config.theme.waterTileCaption : TILES[tile].caption);
   const openWeather = () => {
     if (state.weatherUrl === '') {
       Toast.showInfo(tr('天气数据加载中...'));
       return;
     }
-    void import('../../../widgets/media/web_view_page').then(({ WebViewPage }) =>
-      pushModulePage(config, <WebViewPage address={state.weatherUrl} title={config.theme.weatherTitle} />),
-    );
+    void pushModulePage(config, webViewPage.element({ address: state.weatherUrl, title: config.theme.weatherTitle }));
   };
   const menuEntry = (label: string, picture: ReactElement, act: () => void) => (
     <button
@@ -147,15 +135,13 @@ export const WorkBenchPage = observer(function WorkBenchPage(): ReactElement {
               {menuEntry('切换项目', <SwitchPicture set={config.theme.iconSet} />, () => void state.switchProject())}
               <div className="wb-menu-divider" role="separator" />
               {menuEntry('项目概况', <SummaryPicture set={config.theme.iconSet} />, () =>
-                void import('../project_summarize/project_summarize').then(({ ProjectSummarize }) => pushModulePage(config, <ProjectSummarize />)),
+                void pushModulePage(config, projectSummarizePage.element({})),
               )}
               {helpDoc !== undefined ? (
                 <>
                   <div className="wb-menu-divider" role="separator" />
                   {menuEntry('帮助文档', <SummaryPicture />, () =>
-                    void import('../../../widgets/media/web_view_page').then(({ WebViewPage }) =>
-                      pushModulePage(config, <WebViewPage address={helpDoc} title={tr('帮助文档')} />),
-                    ),
+                    void pushModulePage(config, webViewPage.element({ address: helpDoc, title: tr('帮助文档') })),
                   )}
                 </>
               ) : null}

@@ -53,7 +53,7 @@ export interface RecordFormPage {
  */
 export async function askToLeave(route: PageRoute, onGiveUp?: () => void): Promise<boolean> {
   blurActive();
-  if (await confirmDialog(`${tr('是否放弃本次操作')}？`)) {
+  if (await confirmDialog(tr('是否放弃本次操作？'))) {
     onGiveUp?.();
     popSelf(route);
   }
@@ -306,7 +306,7 @@ export function LawRows(p: LawRowsProps) {
 export function SaveRecordButton({ onClick, label = '添加', testId = 'record-save' }: { onClick(): void; label?: string; testId?: string }) {
   const theme = argbToCss(AppbarBackGroundColorUtils.getAppbarBackGroundColor('patrol')[1]!);
   return (
-    <button type="button" className="rl-float-button" data-testid={testId} style={{ background: theme }} onClick={onClick}>
+    <button type="button" className="rl-float-button rl-save-record" data-testid={testId} style={{ background: theme }} onClick={onClick}>
       {tr(label)}
     </button>
   );

@@ -4,6 +4,7 @@ import { tr } from '../../../language_res/translate';
 import { rootNavigator } from '../../../router/navigator';
 import { Toast } from '../../../utils/Toast';
 import { CustomAppBar } from '../../../widgets/app_bar/custom_appbar';
+import { lawEnforcementMapPage } from '../../law_enforcement_map_page/law_enforcement_map_entry';
 import { RilverLakeLawSelectPage } from '../law/river_lake_law_select_page';
 import { AddRecordState, type Json } from './add_record_state';
 import {
@@ -53,8 +54,7 @@ export const RilverLakeInspectionAddRecordPage = observer(function RilverLakeIns
     }
     const params = state.measurementParameters();
     blurActive();
-    const { LawEnforcementMapPage } = await import('../../law_enforcement_map_page/law_enforcement_map_page');
-    const m = await rootNavigator().push<Json>(<LawEnforcementMapPage json={JSON.stringify(params)} />);
+    const m = await rootNavigator().push<Json>(lawEnforcementMapPage.element({ json: JSON.stringify(params) }));
     if (m && typeof m === 'object') state.applyMeasurement(m);
   };
 

@@ -1,6 +1,6 @@
 import { SafeArea, SearchBar, Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { BaseView } from '../../../base/base_view';
 import { ScreenUtil } from '../../../base/screen_util';
 import { tr } from '../../../language_res/translate';
@@ -77,7 +77,7 @@ const DrawerBody = observer(function DrawerBody({ model, onSelect }: RiverReachS
       )}
       {showSegments && (
         <div className="river-reach-draw-section">
-          <div className="river-reach-draw-search">
+          <div className="river-reach-draw-search" style={{ '--search-text-color': argbToCss(c.c_000000) } as CSSProperties}>
             <SearchBar
               value={text}
               placeholder={tr('搜索关键字')}

@@ -1,4 +1,4 @@
-import { Popup, SearchBar, Tabs } from 'antd-mobile';
+import { SearchBar, Tabs } from 'antd-mobile';
 import { DownOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -12,6 +12,7 @@ import { EventFn } from '../../../utils/event_fn';
 import { popPage } from '../../../widgets/map/pop_pages';
 import { NavUtils } from '../../../widgets/map/tile_map/nav_utils';
 import { reviewLook, spotCentre, spotLines } from '../../pages/workbench/pages/image_spot/spot_rows';
+import { AppPopup } from '../../../widgets/dialog/app_popup';
 import { INVADE_OPTIONS, REVIEW_OPTIONS, type ImageSportListDrawModle } from './image_sport_list_draw_modle';
 import '../../pages/workbench/pages/image_spot/image_spot.css';
 
@@ -160,9 +161,9 @@ const DrawBody = observer(function DrawBody({ model, callBack, onLeave }: DrawPr
           <SpotCard key={`${text(row.spotCode)}-${i}`} row={row} onTap={() => callBack(row)} onLeave={onLeave} />
         ))}
       </div>
-      <Popup visible={model.sheetOpen} onMaskClick={() => model.openSheet(false)} bodyStyle={{ background: 'transparent' }}>
+      <AppPopup visible={model.sheetOpen} onMaskClick={() => model.openSheet(false)} bodyStyle={{ background: 'transparent' }}>
         {model.sheetOpen && <FilterSheet model={model} />}
-      </Popup>
+      </AppPopup>
     </div>
   );
 });

@@ -1,7 +1,8 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { tr } from '../../../language_res/translate';
+import { lazyPage } from '../../../router/lazy_page';
 import { loadingView } from '../../../widgets/listview/loading_view';
 import type { Json } from '../../../widgets/ticket_kit/adapter';
 import { formatTime } from '../../../widgets/ticket_kit/info_rows';
@@ -9,13 +10,13 @@ import { showModulePageSheet } from '../../../widgets/ticket_kit/module_page_she
 import { useBody } from '../../../widgets/ticket_kit/record_loader';
 import { slwWorkOrderAdapter as adapter, type WorkOrderStepRow } from './slw_work_order_adapter';
 
-const SlwStationRecordDetialPage = lazy(() => import('../zzxj/slw_station_record_detial_page').then((m) => ({ default: m.SlwStationRecordDetialPage })));
-const WorkProcessRecordDetialPage = lazy(() => import('./work_process_detial_page').then((m) => ({ default: m.WorkProcessRecordDetialPage })));
+const slwStationRecordDetialPage = lazyPage(() => import('../zzxj/slw_station_record_detial_page').then((m) => m.SlwStationRecordDetialPage));
+const workProcessRecordDetialPage = lazyPage(() => import('./work_process_detial_page').then((m) => m.WorkProcessRecordDetialPage));
 
 function open(row: WorkOrderStepRow, iCode: string): void {
   if (row.sheet === null) return;
-  const page = row.sheet === 'source' ? <SlwStationRecordDetialPage iCode={iCode} embedded /> : <WorkProcessRecordDetialPage iCode={iCode} />;
-  void showModulePageSheet(row.sheetTitle, <Suspense fallback={null}>{page}</Suspense>);
+  const page = row.sheet === 'source' ? slwStationRecordDetialPage.element({ iCode, embedded: true }) : workProcessRecordDetialPage.element({ iCode });
+  void showModulePageSheet(row.sheetTitle, page);
 }
 
 /** The work order's steps as a timeline; a source or handling step opens its record. */

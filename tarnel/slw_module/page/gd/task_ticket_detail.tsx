@@ -1,9 +1,10 @@
 import { Button } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { App } from '../../../app';
 import { ScreenUtil } from '../../../base/screen_util';
 import { tr } from '../../../language_res/translate';
+import { lazyPage } from '../../../router/lazy_page';
 import { popSelf } from '../../../router/pop_self';
 import { rootNavigator } from '../../../router/navigator';
 import { useRoute } from '../../../router/route_context';
@@ -29,7 +30,7 @@ import { slwWorkOrderAdapter as adapter } from './slw_work_order_adapter';
 import '../../../widgets/ticket_kit/ticket_kit.css';
 import '../../slw_module.css';
 
-const WorkProcessPage = lazy(() => import('./work_process_page').then((m) => ({ default: m.WorkProcessPage })));
+const workProcessPage = lazyPage(() => import('./work_process_page').then((m) => m.WorkProcessPage));
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
@@ -89,11 +90,7 @@ export const TaskTicketDetail = observer(function TaskTicketDetail({ workOrderIC
       return;
     }
     const params = JSON.stringify({ workOrderICode: text(taskInfo.iCode), location: { lng: fix.longitude, lat: fix.latitude } });
-    const result = await rootNavigator().push(
-      <Suspense fallback={null}>
-        <WorkProcessPage params={params} />
-      </Suspense>,
-    );
+    const result = await rootNavigator().push(workProcessPage.element({ params }));
     if (result === 'success') popSelf(route, 'success');
   };
   const urge = () =>

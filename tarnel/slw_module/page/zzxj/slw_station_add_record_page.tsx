@@ -1,4 +1,3 @@
-import { ActionSheet } from 'antd-mobile';
 import { DownOutline, RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
@@ -6,6 +5,7 @@ import { tr } from '../../../language_res/translate';
 import { popSelf } from '../../../router/pop_self';
 import { useRoute } from '../../../router/route_context';
 import { Toast } from '../../../utils/Toast';
+import { showActionSheet } from '../../../widgets/dialog/kit_dialogs';
 import { loadingView } from '../../../widgets/listview/loading_view';
 import { blurInput, SlwDescription, SlwFormPage, SlwLocationRow, SlwMediaEditors, useAbandonPrompt } from '../slw_form_parts';
 import { SlwStationAddRecordState } from './slw_station_add_record_state';
@@ -22,7 +22,7 @@ export const SlwStationAddRecordPage = observer(function SlwStationAddRecordPage
   }, [state]);
 
   const sheet = (options: string[], pick: (i: number) => void) => {
-    const handler = ActionSheet.show({
+    const handler = showActionSheet({
       actions: options.map((o, i) => ({ key: String(i), text: o })),
       cancelText: tr('取消'),
       onAction: (a) => {

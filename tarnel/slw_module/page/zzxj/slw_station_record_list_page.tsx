@@ -1,9 +1,10 @@
 import { DownFill } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { createContext, lazy, Suspense, useContext, useEffect, useState, type ReactElement } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactElement } from 'react';
 import dayjs from 'dayjs';
 import { BrnSearchText1 } from '../../../disasters_module/pages/home/list/brn_search_text_1';
 import { tr } from '../../../language_res/translate';
+import { lazyPage } from '../../../router/lazy_page';
 import { popSelf } from '../../../router/pop_self';
 import { rootNavigator } from '../../../router/navigator';
 import { useRoute } from '../../../router/route_context';
@@ -20,9 +21,9 @@ import { StationRecordListState } from './station_record_list_state';
 import type { Json } from './station_record_rules';
 import '../../slw_module.css';
 
-const SlwStationRecordDetialPage = lazy(() => import('./slw_station_record_detial_page').then((m) => ({ default: m.SlwStationRecordDetialPage })));
-const SlwStationAddRecordPage = lazy(() => import('./slw_station_add_record_page').then((m) => ({ default: m.SlwStationAddRecordPage })));
-const TaskTicketDetail = lazy(() => import('../gd/task_ticket_detail').then((m) => ({ default: m.TaskTicketDetail })));
+const slwStationRecordDetialPage = lazyPage(() => import('./slw_station_record_detial_page').then((m) => m.SlwStationRecordDetialPage));
+const slwStationAddRecordPage = lazyPage(() => import('./slw_station_add_record_page').then((m) => m.SlwStationAddRecordPage));
+const taskTicketDetail = lazyPage(() => import('../gd/task_ticket_detail').then((m) => m.TaskTicketDetail));
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur();
 const time = (v: unknown) => (typeof v === 'number' ? dayjs(v).format('YYYY-MM-DD HH:mm:ss') : '');
@@ -85,11 +86,7 @@ registerRowCard(STATION_RECORD_CARD, (ctx) => <RecordCard item={ctx.item as Reco
 
 /** "success" from the work order lists afresh; any other close reads the kept handlings again. */
 async function openWorkOrder(state: StationRecordListState, row: Json): Promise<void> {
-  const result = await rootNavigator().push(
-    <Suspense fallback={null}>
-      <TaskTicketDetail workOrderICode={text(row.workOrderICode)} taskInfo={taskInfoOf(row)} />
-    </Suspense>,
-  );
+  const result = await rootNavigator().push(taskTicketDetail.element({ workOrderICode: text(row.workOrderICode), taskInfo: taskInfoOf(row) }));
   if (result === 'success') void state.refresh();
   else void state.loadKept();
 }
@@ -123,11 +120,7 @@ export const SlwStationRecordListPage = observer(function SlwStationRecordListPa
   const [host] = useState<RecordCardHost>(() => ({ hasKeptHandling: (row) => state.hasKeptHandling(row), openWorkOrder: (row) => void openWorkOrder(state, row) }));
   const openDetail = (item: RecordItem) => {
     if (item.kept) return;
-    void rootNavigator().push(
-      <Suspense fallback={null}>
-        <SlwStationRecordDetialPage iCode={text(item.row.iCode)} embedded={false} />
-      </Suspense>,
-    );
+    void rootNavigator().push(slwStationRecordDetialPage.element({ iCode: text(item.row.iCode), embedded: false }));
   };
   const newRecord = () => {
     blur();
@@ -138,11 +131,7 @@ export const SlwStationRecordListPage = observer(function SlwStationRecordListPa
     }
     // The server's list stays as it was; the kept records are read again, so a new one shows at once.
     void rootNavigator()
-      .push(
-        <Suspense fallback={null}>
-          <SlwStationAddRecordPage json={json} />
-        </Suspense>,
-      )
+      .push(slwStationAddRecordPage.element({ json }))
       .then(() => state.loadKept());
   };
   const patrol = AppbarBackGroundColorUtils.getAppbarBackGroundColor('patrol');

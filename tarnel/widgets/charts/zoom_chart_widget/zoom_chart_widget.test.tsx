@@ -100,6 +100,16 @@ describe('the chart card', () => {
     await waitFor(() => expect(screen.getByTestId('zcw-header-text').textContent).toMatch(/距离\(m\): 5$/));
   });
 
+  it.each([
+    [K.ggyy, 'rgb(255, 255, 255)'],
+    [K.rvu, ''],
+    [K.szy, ''],
+  ])('kind %s: the trend frame lies on the page background %j', async (kind, background) => {
+    getHttp.mockResolvedValue(reply(null));
+    show(kind);
+    expect(screen.getByTestId('zcw-trend').style.background).toBe(background);
+  });
+
   it('covers the card with the guide until it is tapped', async () => {
     getHttp.mockResolvedValue(reply(null));
     show(K.ggyy);

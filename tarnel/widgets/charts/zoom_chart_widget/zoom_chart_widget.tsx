@@ -1,4 +1,4 @@
-import { ActionSheet, DatePicker, Tabs } from 'antd-mobile';
+import { Tabs } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -12,6 +12,8 @@ import { argbToCss, CustomColors } from '../../../utils/custom_colors';
 import { BrnDateRangePicker1 } from '../../brn/brn_date_range_picker1';
 import { appTheme } from '../../brn/brn_style';
 import { noDataView } from '../../listview/no_data_view';
+import { showActionSheet } from '../../dialog/kit_dialogs';
+import { promptDatePicker } from '../../dialog/kit_pickers';
 import { AppOperationType } from './app_operation_type';
 import chartGuide from './assets/chart_guide.svg';
 import monitorChoose from './assets/monitor_choose.svg';
@@ -114,7 +116,7 @@ const HeaderText = observer(function HeaderText({ state }: { state: ZoomChartWid
 });
 
 function showSheet(texts: string[], onChoose: (index: number) => void): void {
-  const handler = ActionSheet.show({
+  const handler = showActionSheet({
     actions: texts.map((t, i) => ({ key: i, text: t })),
     cancelText: kitText('取消', 'Cancel'),
     popupClassName: 'zcw-sheet',
@@ -148,7 +150,7 @@ const ChartHeader = observer(function ChartHeader({
     });
   const openYearPicker = async () => {
     const now = new Date();
-    const date = await DatePicker.prompt({
+    const date = await promptDatePicker({
       precision: 'year',
       min: new Date(now.getFullYear() - 4, now.getMonth(), now.getDate()),
       max: now,
@@ -223,7 +225,7 @@ const DamControls = observer(function DamControls({ state }: { state: ZoomChartW
   const monitors = monitorsOf(state.station);
   const openDatePicker = async () => {
     const precision = state.timeIndex === 0 ? 'day' : state.timeIndex === 1 ? 'month' : 'year';
-    const date = await DatePicker.prompt({
+    const date = await promptDatePicker({
       precision,
       max: new Date(),
       defaultValue: new Date(state.time),
@@ -286,12 +288,17 @@ function useDeferredSelect(state: ZoomChartWidgetState): (index: number) => void
   };
 }
 
+/** The chart frames lie on the theme's page background. */
+function framePaint(): { background: string } {
+  return { background: argbToCss(appTheme().scaffoldBackground) };
+}
+
 const TrendView = observer(function TrendView({ state }: { state: ZoomChartWidgetState }) {
   const select = useDeferredSelect(state);
   const plain = PLAIN_FRAME_KINDS.includes(state.operationType);
   const showLegend = state.operationType !== AppOperationType.qstj && state.operationType !== AppOperationType.slgc;
   return (
-    <div className={`zcw-frame${plain ? ' zcw-frame-plain' : ''}`} data-testid="zcw-trend">
+    <div className={`zcw-frame${plain ? ' zcw-frame-plain' : ''}`} style={plain ? undefined : framePaint()} data-testid="zcw-trend">
       {state.dataList.length === 0 ? (
         noDataView()
       ) : (
@@ -352,7 +359,7 @@ const ScatterView = observer(function ScatterView({ state }: { state: ZoomChartW
     ['#EC808D', tr('结束点')],
   ];
   return (
-    <div className="zcw-frame" data-testid="zcw-scatter">
+    <div className="zcw-frame" style={framePaint()} data-testid="zcw-scatter">
       {state.dataList.length === 0 ? (
         noDataView()
       ) : (

@@ -1,4 +1,3 @@
-import { CheckCircleFill } from 'antd-mobile-icons';
 import { ScreenUtil } from '../../../base/screen_util';
 import { tr } from '../../../language_res/translate';
 import { Badge, colors, css, pageBg, type RowMap } from './card_common';
@@ -115,7 +114,7 @@ function TicketProgressCard({
           {m.progress.map((step, i) => (
             <span key={step.label} className="ticket-card-step">
               {step.current ? (
-                <CheckCircleFill fontSize={15} color={css(c.app_main)} />
+                <RadioCheckedIcon color={css(c.app_main)} />
               ) : (
                 <span className="ticket-card-dot" />
               )}
@@ -131,6 +130,16 @@ function TicketProgressCard({
         </div>
       )}
     </div>
+  );
+}
+
+/** The current step's mark: a checked radio button (a ring around a dot), 15 across. */
+function RadioCheckedIcon({ color }: { color: string }) {
+  return (
+    <svg width={15} height={15} viewBox="0 0 24 24" aria-hidden data-testid="ticket-step-current" style={{ flex: 'none' }}>
+      <circle cx="12" cy="12" r="9" fill="none" stroke={color} strokeWidth="2" />
+      <circle cx="12" cy="12" r="5" fill={color} />
+    </svg>
   );
 }
 

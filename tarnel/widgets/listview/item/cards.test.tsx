@@ -8,6 +8,7 @@ import { cruiseProblemBadge, generalCruiseProblemBadge } from './cruise_record_i
 import { _getTitleBgColor, patrolRecordBadge, patrolTaskParts, PatrolTaskListItem, MinePatrolTaskListItem } from './patrol_task_items';
 import { statusColors, stationName } from './device_station_items';
 import { getColour, LawListItem } from './news_law_alarm_items';
+import { allTicketListItem } from './all_ticket_list_item';
 
 afterEach(cleanup);
 
@@ -165,5 +166,17 @@ describe('device, station and enforcement cards', () => {
     expect(screen.queryByTestId('law-badge')).toBeNull();
     expect(screen.getByText('乙')).toBeTruthy();
     expect(screen.getByText('水库')).toBeTruthy();
+  });
+});
+
+describe('ticket card progress line', () => {
+  it('marks the current step with a checked radio button and the others with plain rings', () => {
+    render(allTicketListItem({ title: 't', status: 'COMPLETE' }, 0, undefined, undefined));
+    const marks = screen.getAllByTestId('ticket-step-current');
+    expect(marks).toHaveLength(1);
+    // A ring around a dot, not a tick.
+    expect([...marks[0]!.querySelectorAll('circle')].map((c) => c.getAttribute('fill') === 'none')).toEqual([true, false]);
+    expect(document.querySelectorAll('.ticket-card-dot')).toHaveLength(2);
+    expect(screen.getByText('审核中').dataset.current).toBe('true');
   });
 });

@@ -178,7 +178,7 @@ export function PatrolRecordListItem({ item }: { item: RowMap }) {
     [tr('提交时间'), formatMillis(item.createTime, 'YYYY-MM-DD HH:mm:ss')],
   ];
   return (
-    <div className="patrol-record-card" style={{ width: w - 20 }} data-testid="patrol-record-card">
+    <div className="patrol-record-list-item" style={{ width: w - 20 }} data-testid="patrol-record-card">
       {rows.map(([label, value], i) => (
         <div className="patrol-task-row" key={label}>
           <span style={{ width: 60, flex: 'none', color: css(c.list_icon_color) }}>{label}</span>

@@ -1,4 +1,3 @@
-import { Popup } from 'antd-mobile';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -8,11 +7,13 @@ import { argbToCss, CustomColors } from '../../../utils/custom_colors';
 import { BackgroundNoticeView } from '../../../utils/location/background/background_notice_view';
 import type { GlobalKey } from '../../listview/global_key';
 import { CurrentLocatePage } from '../current_locate_view';
+import { appTheme } from '../../brn/brn_style';
+import { AppPopup } from '../../dialog/app_popup';
 import { LawMapWidgetState, type LawMapWidgetSettings } from './law_map_widget_state';
 import { MapLayer } from './map_layer';
 import type { TileMapLocation } from './map_widget_state';
 import { OlTileMap, toPosition } from './ol_tile_map';
-import { AddLocationIcon, ApprovalLine, LayersIcon, MyLocationIcon, ScaleLayerWidget, SquareButton, TileCoordinateDialog } from './tile_map_controls';
+import { AddLocationIcon, ApprovalLine, LayersIcon, MyLocationIcon, ScaleLayerWidget, SquareButton, TileCoordinateDialog, type ScaleBarLook } from './tile_map_controls';
 
 export interface LawMapWidgetProps extends LawMapWidgetSettings {
   mapKey?: GlobalKey<LawMapWidgetState>;
@@ -20,6 +21,7 @@ export interface LawMapWidgetProps extends LawMapWidgetSettings {
 }
 
 const THEME = 0xff3c97f5;
+const LAW_SCALE_LOOK: ScaleBarLook = { labelSize: 12, labelWeight: 700, labelShadow: '0 0 1px #fff', lineWidth: 2 };
 
 /** The enforcement tile map: base map and delimitation chooser, device position, overview. */
 export const LawMapWidget = observer(function LawMapWidget(props: LawMapWidgetProps) {
@@ -77,15 +79,17 @@ export const LawMapWidget = observer(function LawMapWidget(props: LawMapWidgetPr
   }, [state, map]);
 
   const theme = argbToCss(THEME);
-  const round = { borderRadius: 20, background: '#fff' };
+  // White buttons with their own shadow colour; the scale bar is the enforcement map's own.
+  const shadow = `2px 2px 5px ${argbToCss(colors.list_text_color)}`;
+  const round = { borderRadius: 20, background: '#fff', boxShadow: shadow };
   return (
     <div className="tile-map" data-testid="law-map" style={{ width: ScreenUtil.screenWidth, height: ScreenUtil.screenHeight }}>
       <div ref={container} className="tile-map-canvas" data-testid="tile-map-canvas" data-layers={state.tileLayers.map((l) => l.name).join(',')} />
-      {map && <ScaleLayerWidget map={map} top={ScreenUtil.screenHeight - 200} />}
+      {map && <ScaleLayerWidget map={map} top={ScreenUtil.screenHeight - 200} look={LAW_SCALE_LOOK} />}
       <SquareButton testId="law-layers" style={{ ...round, top: 15, right: 10, color: theme }} onClick={() => state.openLayerDialog()}>
         <LayersIcon />
       </SquareButton>
-      <SquareButton testId="tile-my-position" style={{ borderRadius: 10, background: '#fff', left: 10, bottom: 120, color: 'rgba(0,0,0,0.87)' }} onClick={() => void state.myPosition()}>
+      <SquareButton testId="tile-my-position" style={{ borderRadius: 10, background: '#fff', boxShadow: shadow, left: 10, bottom: 120, color: 'rgba(0,0,0,0.87)' }} onClick={() => void state.myPosition()}>
         <MyLocationIcon />
       </SquareButton>
       <div className="tile-fix-card" style={{ left: 10, top: 15 }}>
@@ -95,11 +99,11 @@ export const LawMapWidget = observer(function LawMapWidget(props: LawMapWidgetPr
         {tr('总览')}
       </SquareButton>
       <SquareButton testId="tile-tool-coordinate" style={{ ...round, right: 10, bottom: 360, color: theme }} onClick={() => state.coordinate.open()}>
-        <AddLocationIcon />
+        <AddLocationIcon size={20} />
       </SquareButton>
       <ApprovalLine bottom={270} />
       <BackgroundNoticeView />
-      <Popup visible={state.layerDialogOpen} onMaskClick={() => state.closeLayerDialog()} position="bottom" bodyStyle={{ background: argbToCss(colors.homeBg) }}>
+      <AppPopup visible={state.layerDialogOpen} onMaskClick={() => state.closeLayerDialog()} position="bottom" bodyStyle={{ background: argbToCss(appTheme().scaffoldBackground) }}>
         <div className="law-layer-title" style={{ fontSize: 16, textAlign: 'center', padding: 8 }}>
           {tr('图层选择')}
         </div>
@@ -112,7 +116,7 @@ export const LawMapWidget = observer(function LawMapWidget(props: LawMapWidgetPr
             callBack={(key, delimit) => state.applyLayerChoice(key, delimit)}
           />
         )}
-      </Popup>
+      </AppPopup>
       <TileCoordinateDialog
         entry={state.coordinate}
       />

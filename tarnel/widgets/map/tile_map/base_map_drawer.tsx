@@ -1,7 +1,7 @@
-import { Popup } from 'antd-mobile';
 import type { ReactElement } from 'react';
 import { tr } from '../../../language_res/translate';
 import { CustomColors, argbToCss } from '../../../utils/custom_colors';
+import { AppPopup } from '../../dialog/app_popup';
 import './map_layer.css';
 import './base_map_drawer.css';
 
@@ -16,7 +16,7 @@ const CHOICES: ReadonlyArray<[BaseMapKey, string, string]> = [
 export function BaseMapDrawer({ visible, chosen, onChoose, onClose, position = 'left', testId, choiceTestId }: { visible: boolean; chosen: string; onChoose: (key: BaseMapKey) => void; onClose: () => void; position?: 'left' | 'right'; testId: string; choiceTestId: string }): ReactElement {
   const c = CustomColors();
   return (
-    <Popup visible={visible} position={position} onMaskClick={onClose}>
+    <AppPopup visible={visible} position={position} onMaskClick={onClose}>
       <div className="bmd" data-testid={testId} style={{ background: argbToCss(c.material_bg) }}>
         <div className="bmd-title" style={{ background: argbToCss(c.bg_gray) }}>
           {tr('地图底图')}
@@ -39,6 +39,6 @@ export function BaseMapDrawer({ visible, chosen, onChoose, onClose, position = '
           })}
         </div>
       </div>
-    </Popup>
+    </AppPopup>
   );
 }

@@ -1,14 +1,14 @@
 // One device position per press of a map's locate button: the permission is checked first, then the
 // one-shot read or, when that fails, the first fix of the watch.
 import { FlutterTencentLocation, type Location } from 'flutter_tencent_location';
-import { Dialog } from 'antd-mobile';
 import { tr } from '../../../language_res/translate';
 import { Toast } from '../../../utils/Toast';
+import { alertDialog } from '../../dialog/kit_dialogs';
 import type { MapPosition } from '../map_position';
 
 /** A browser cannot open the phone's settings: the dialog says how to allow location, and the page stays. */
 function permissionDialog(): void {
-  Dialog.alert({ title: tr('获取位置权限失败'), content: tr('请在浏览器的网站设置中允许位置权限'), confirmText: tr('确定') });
+  void alertDialog({ title: tr('获取位置权限失败'), content: tr('请在浏览器的网站设置中允许位置权限'), confirmText: tr('确定') });
 }
 
 async function locationAllowed(): Promise<boolean> {

@@ -1,12 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../../utils/Toast';
+import { NavigatorState, navigatorKey } from '../../../router/navigator';
+import { closeAllDialogs } from '../../dialog/app_dialog';
 import { browserLocationProbe, locationIsOpen, locationServiceDialog } from './location_service_check';
 
 describe('locationIsOpen', () => {
+  afterEach(() => {
+    act(() => closeAllDialogs());
+    navigatorKey.currentState = null;
+  });
+
   it('does nothing while the service is on', async () => {
     const request = vi.fn();
-    const dialog = vi.fn(async () => undefined);
+    const dialog = vi.fn(async () => true);
     await locationIsOpen({ isOn: async () => true, request }, dialog);
     expect([request.mock.calls.length, dialog.mock.calls.length]).toEqual([0, 0]);
   });
@@ -17,7 +24,7 @@ describe('locationIsOpen', () => {
     ['fails', async () => Promise.reject(new Error('x')), '位置服务打开失败,请手动打开'],
   ])('the request %s', async (_n, request, toast) => {
     const info = vi.spyOn(Toast, 'showInfo').mockImplementation(() => undefined);
-    await locationIsOpen({ isOn: async () => false, request }, async () => undefined);
+    await locationIsOpen({ isOn: async () => false, request }, async () => true);
     if (toast) expect(info).toHaveBeenCalledWith(toast);
     else expect(info).not.toHaveBeenCalled();
     info.mockRestore();
@@ -36,13 +43,28 @@ describe('locationIsOpen', () => {
     }
   });
 
-  it('the dialog has one button and ends on it', async () => {
+  it('a dialog closed without its button asks nothing', async () => {
+    const request = vi.fn(async () => true);
+    await locationIsOpen({ isOn: async () => false, request }, async () => false);
+    expect(request).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['its button', true],
+    ['the back key', false],
+  ])('the dialog has one button and ends on %s', async (_how, chosen) => {
+    const nav = new NavigatorState();
+    navigatorKey.currentState = nav;
+    void nav.push(<div>map</div>, { name: 'map' });
     const shown = locationServiceDialog();
     const button = await screen.findByText('去打开');
     expect(screen.getByText('位置服务尚未打开,地图不能定位,请手动打开')).toBeTruthy();
     await act(async () => {
-      fireEvent.click(button);
+      if (chosen) fireEvent.click(button);
+      else await nav.maybePop();
     });
-    await shown;
+    await expect(shown).resolves.toBe(chosen);
+    // The back key closed the dialog, not the map.
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['map']);
   });
 });

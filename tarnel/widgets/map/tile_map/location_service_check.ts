@@ -1,7 +1,7 @@
-import { Dialog } from 'antd-mobile';
 import { tr } from '../../../language_res/translate';
 import { Toast } from '../../../utils/Toast';
 import { locationServiceAvailable } from '../../../utils/permission/browser_permissions';
+import { showAlertDialog } from '../../dialog/app_dialog';
 
 /** What a browser can tell about its location service. */
 export interface LocationServiceProbe {
@@ -23,26 +23,33 @@ export const browserLocationProbe: LocationServiceProbe = {
   },
 };
 
-/** The one-button dialog; resolves when its button was tapped (a tap outside does not close it). */
-export function locationServiceDialog(): Promise<void> {
-  return new Promise<void>((done) => {
-    const handler = Dialog.show({
-      title: tr('位置服务'),
-      content: tr('位置服务尚未打开,地图不能定位,请手动打开'),
-      closeOnMaskClick: false,
-      actions: [{ key: 'open', text: tr('去打开') }],
-      onAction: () => {
-        handler.close();
-        done();
+/**
+ * The one-button dialog: true when its button was tapped, false when the back key closed it (a tap
+ * outside does not close it).
+ */
+export function locationServiceDialog(): Promise<boolean> {
+  return new Promise<boolean>((done) => {
+    let chosen = false;
+    const handler = showAlertDialog(
+      {
+        title: tr('位置服务'),
+        content: tr('位置服务尚未打开,地图不能定位,请手动打开'),
+        closeOnMaskClick: false,
+        actions: [{ key: 'open', text: tr('去打开') }],
+        onAction: () => {
+          chosen = true;
+          handler.close();
+        },
       },
-    });
+      { onClosed: () => done(chosen) },
+    );
   });
 }
 
 /** Shows the "位置服务" dialog when the location service is off, and asks to turn it on. */
-export async function locationIsOpen(probe: LocationServiceProbe = browserLocationProbe, dialog: () => Promise<void> = locationServiceDialog): Promise<void> {
+export async function locationIsOpen(probe: LocationServiceProbe = browserLocationProbe, dialog: () => Promise<boolean> = locationServiceDialog): Promise<void> {
   if (await probe.isOn()) return;
-  await dialog();
+  if (!(await dialog())) return;
   try {
     if (!(await probe.request())) Toast.showInfo(tr('位置服务尚未打开,地图将不能定位,请手动打开'));
   } catch {

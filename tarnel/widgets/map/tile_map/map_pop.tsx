@@ -2,6 +2,7 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { tr } from '../../../language_res/translate';
 import { argbToCss, CustomColors } from '../../../utils/custom_colors';
+import { appTheme } from '../../brn/brn_style';
 import { DataConversionUtils } from '../../../utils/data_conversion_utils';
 import type { MapPosition } from '../map_position';
 import { GetAddress } from './get_address';
@@ -26,7 +27,7 @@ export function MapPopup({ latLng, name, closeCallBack }: { latLng: MapPosition;
     };
   }, [latLng.latitude, latLng.longitude]);
   return (
-    <div className="tile-pop tile-pop-point" style={{ background: argbToCss(colors.homeBg) }} data-testid="map-popup">
+    <div className="tile-pop tile-pop-point" style={{ background: argbToCss(appTheme().scaffoldBackground) }} data-testid="map-popup">
       <div className="tile-pop-close-row">
         <CloseOutline className="tile-pop-close" onClick={closeCallBack} data-testid="map-popup-close" />
       </div>
@@ -38,7 +39,7 @@ export function MapPopup({ latLng, name, closeCallBack }: { latLng: MapPosition;
       <button type="button" className="tile-pop-nav" style={{ background: argbToCss(colors.patrol_theme_color) }} onClick={() => NavUtils.showDialog(latLng)}>
         {tr('导航')}
       </button>
-      <div className="tile-pop-arrow" style={{ borderTopColor: argbToCss(colors.homeBg) }} />
+      <div className="tile-pop-arrow" style={{ borderTopColor: argbToCss(appTheme().scaffoldBackground) }} />
     </div>
   );
 }
@@ -57,12 +58,13 @@ export interface DetialPopupProps {
 export function DetialPopup(p: DetialPopupProps) {
   const colors = CustomColors();
   const blue = argbToCss(colors.c_1E98FD);
-  const buttons = [
-    [p.buttonText1, p.buttonCallBack1],
-    [p.buttonText2, p.buttonCallBack2],
-  ] as const;
+  const button = (text: string, run: () => void) => (
+    <button type="button" className="tile-pop-button" style={{ color: blue, borderColor: blue }} onClick={run}>
+      {text}
+    </button>
+  );
   return (
-    <div className="tile-pop tile-pop-detail" style={{ background: argbToCss(colors.homeBg) }} data-testid="detail-popup">
+    <div className="tile-pop tile-pop-detail" style={{ background: argbToCss(appTheme().scaffoldBackground) }} data-testid="detail-popup">
       <div className="tile-pop-title-row">
         <span className="tile-pop-title">{detailTitle(p.title)}</span>
         <CloseOutline className="tile-pop-close" onClick={p.closeCallBack} data-testid="detail-popup-close" />
@@ -73,15 +75,12 @@ export function DetialPopup(p: DetialPopupProps) {
         </div>
       )}
       <div className="tile-pop-buttons">
-        {buttons.map(([text, run], i) =>
-          text ? (
-            <button key={i} type="button" className="tile-pop-button" style={{ color: blue, borderColor: blue }} onClick={run}>
-              {text}
-            </button>
-          ) : null,
-        )}
+        {p.buttonText1 ? button(p.buttonText1, p.buttonCallBack1) : null}
+        {/* The gap stays with either button alone, and with none. */}
+        <span className="tile-pop-button-gap" />
+        {p.buttonText2 ? button(p.buttonText2, p.buttonCallBack2) : null}
       </div>
-      <div className="tile-pop-arrow" style={{ borderTopColor: argbToCss(colors.homeBg) }} />
+      <div className="tile-pop-arrow" style={{ borderTopColor: argbToCss(appTheme().scaffoldBackground) }} />
     </div>
   );
 }

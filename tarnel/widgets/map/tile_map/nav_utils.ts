@@ -1,7 +1,7 @@
-import { ActionSheet } from 'antd-mobile';
 import { BuildConfig } from '../../../base/build_config';
 import { tr } from '../../../language_res/translate';
 import { GpsUtil } from '../../../utils/location/gps_util';
+import { showActionSheet } from '../../dialog/kit_dialogs';
 import type { MapPosition } from '../map_position';
 import { popTargets } from '../pop_pages';
 
@@ -69,7 +69,7 @@ export const NavUtils = {
   /** The three navigation apps in a bottom sheet; a choice opens the route to `at`. */
   showDialog(at: MapPosition): void {
     const actions = NAV_OPTIONS.map((text, i) => ({ key: String(i), text: tr(text) }));
-    const handler = ActionSheet.show({
+    const handler = showActionSheet({
       actions,
       cancelText: tr('取消'),
       closeOnAction: true,

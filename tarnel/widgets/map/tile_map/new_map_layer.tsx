@@ -5,6 +5,7 @@ import { ScreenUtil } from '../../../base/screen_util';
 import { tr } from '../../../language_res/translate';
 import { argbToCss, CustomColors } from '../../../utils/custom_colors';
 import { Toast } from '../../../utils/Toast';
+import { appTheme } from '../../brn/brn_style';
 import { iconEntry } from '../icon_table';
 import { mapAssetUrl } from '../map_assets';
 import type { MarkerItem } from '../marker_item';
@@ -201,7 +202,7 @@ export const NewMapLayer = observer(function NewMapLayer({ model, baseMapCallBac
     { key: 'administrative', label: '行政图', picture: 'administration' },
   ];
   return (
-    <div className="nml" data-testid="new-map-layer" style={{ width: (ScreenUtil.screenWidth * 5) / 7, background: argbToCss(colors.homeBg) }}>
+    <div className="nml" data-testid="new-map-layer" style={{ width: (ScreenUtil.screenWidth * 5) / 7, background: argbToCss(appTheme().scaffoldBackground) }}>
       {model.isListMode ? (
         <ObjectList model={model} moveMap={moveMap} />
       ) : (

@@ -1,4 +1,3 @@
-import { Dialog } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import Overlay from 'ol/Overlay';
 import { fromLonLat } from 'ol/proj';
@@ -7,7 +6,9 @@ import { createPortal } from 'react-dom';
 import { ScreenUtil } from '../../../base/screen_util';
 import { tr } from '../../../language_res/translate';
 import { argbToCss, CustomColors } from '../../../utils/custom_colors';
+import { appTheme } from '../../brn/brn_style';
 import type { MapPosition } from '../map_position';
+import { useHostedAlert } from '../use_hosted_alert';
 import type { CoordinateEntry } from './coordinate_entry';
 import type { OlTileMap } from './ol_tile_map';
 import { scaleBar } from './scalebar_utils';
@@ -15,48 +16,15 @@ import './tile_map.css';
 
 export const TILE_APPROVAL_LINE = '天地图 GS (2024) 0568号';
 
-export function LayersIcon() {
-  return (
-    <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinejoin="round">
-      <path d="M12 3l9 5-9 5-9-5z" />
-      <path d="M3 13l9 5 9-5" />
-    </svg>
-  );
-}
-
-export function AddLocationIcon() {
-  return (
-    <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth="1.8">
-      <path d="M12 21s-7-7.2-7-12a7 7 0 0 1 14 0c0 4.8-7 12-7 12z" />
-      <path d="M12 6v6M9 9h6" />
-    </svg>
-  );
-}
-
-export function MyLocationIcon() {
-  return (
-    <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth="1.8">
-      <circle cx="12" cy="12" r="6" />
-      <circle cx="12" cy="12" r="2" fill="currentColor" />
-      <path d="M12 2v4M12 18v4M2 12h4M18 12h4" />
-    </svg>
-  );
-}
-
-export function ToolButton({ label, onClick, testId, children }: { label: string; onClick: () => void; testId: string; children: ReactNode }) {
-  const colors = CustomColors();
-  return (
-    <button type="button" className="tile-tool" data-testid={testId} onClick={onClick} style={{ color: argbToCss(colors.dark_text_gray) }}>
-      {children}
-      <span className="tile-tool-label">{label}</span>
-    </button>
-  );
-}
+export { AddLocationIcon, LayersIcon, MyLocationIcon, ToolButton } from '../map_tool';
 
 export function ToolColumn({ children }: { children: ReactNode }) {
   const colors = CustomColors();
   return (
-    <div className="tile-tool-column" style={{ top: 15, right: 10, width: ScreenUtil.h(40), height: ScreenUtil.h(150), background: argbToCss(colors.homeBg) }}>
+    <div
+      className="tile-tool-column"
+      style={{ top: 15, right: 10, width: ScreenUtil.h(40), height: ScreenUtil.h(150), background: argbToCss(appTheme().scaffoldBackground), color: argbToCss(colors.dark_text_gray) }}
+    >
       {children}
     </div>
   );
@@ -72,13 +40,14 @@ export function SquareButton({ style, onClick, testId, children }: { style: CSSP
       className="tile-square"
       data-testid={testId}
       onClick={onClick}
+      // The map that places the button may give it its own colours and shadow.
       style={{
-        ...style,
         width: size,
         height: size,
-        background: argbToCss(colors.homeBg),
+        background: argbToCss(appTheme().scaffoldBackground),
         color: argbToCss(colors.dark_text_gray),
         boxShadow: `2px 2px 5px ${argbToCss(colors.list_text_color1)}`,
+        ...style,
       }}
     >
       {children}
@@ -95,8 +64,19 @@ export function ApprovalLine({ bottom }: { bottom: number }) {
   );
 }
 
+/** What a tile map chooses for its scale bar; the defaults are those of the tile map view. */
+export interface ScaleBarLook {
+  labelSize: number;
+  labelWeight: number;
+  /** CSS text shadow of the label; absent: blur 10 in the page background. */
+  labelShadow?: string;
+  lineWidth: number;
+}
+
+const TILE_SCALE_LOOK: ScaleBarLook = { labelSize: 13, labelWeight: 900, lineWidth: 3 };
+
 /** The scale bar: a round ground length from the table and its width at the map's centre. */
-export function ScaleLayerWidget({ map, top }: { map: OlTileMap; top: number }) {
+export function ScaleLayerWidget({ map, top, look = TILE_SCALE_LOOK }: { map: OlTileMap; top: number; look?: ScaleBarLook }) {
   const [, setTick] = useState(0);
   useEffect(() => {
     const view = map.map.getView();
@@ -108,17 +88,24 @@ export function ScaleLayerWidget({ map, top }: { map: OlTileMap; top: number }) 
       view.un('change:center', bump);
     };
   }, [map]);
-  const colors = CustomColors();
   const bar = scaleBar(map.zoom, map.center, (p) => map.projectX(p));
   const width = Math.max(0, bar.width);
   const line = argbToCss(0xff333333);
   return (
     <div className="tile-scale" data-testid="tile-scale" style={{ left: 10, top }}>
-      <div className="tile-scale-label" style={{ width: Math.max(width, 1), textShadow: `0 0 10px ${argbToCss(colors.homeBg)}` }}>
+      <div
+        className="tile-scale-label"
+        style={{
+          width: Math.max(width, 1),
+          fontSize: look.labelSize,
+          fontWeight: look.labelWeight,
+          textShadow: look.labelShadow ?? `0 0 10px ${argbToCss(appTheme().scaffoldBackground)}`,
+        }}
+      >
         <span>{bar.label}</span>
       </div>
-      <div className="tile-scale-bar" style={{ width, borderColor: line }}>
-        <span className="tile-scale-mid" style={{ background: line }} />
+      <div className="tile-scale-bar" style={{ width, borderColor: line, borderWidth: `0 ${look.lineWidth}px ${look.lineWidth}px` }}>
+        <span className="tile-scale-mid" style={{ background: line, width: look.lineWidth }} />
       </div>
     </div>
   );
@@ -140,9 +127,7 @@ export function MapOverlayPopup({ map, at, children }: { map: OlTileMap; at: Map
   return createPortal(children, element);
 }
 
-/** The coordinate entry of the tile maps: longitude and latitude in degrees. */
-export const TileCoordinateDialog = observer(function TileCoordinateDialog({ entry }: { entry: CoordinateEntry }) {
-  const colors = CustomColors();
+const TileCoordinateForm = observer(function TileCoordinateForm({ entry }: { entry: CoordinateEntry }) {
   const field = (name: 'lng' | 'lat', label: string, hint: string, value: string) => (
     <div className="tile-coord-row">
       <span className="tile-coord-label">{tr(label)}</span>
@@ -158,25 +143,31 @@ export const TileCoordinateDialog = observer(function TileCoordinateDialog({ ent
     </div>
   );
   return (
-    <Dialog
-      visible={entry.dialogOpen}
-      title={<span className="tile-coord-title">{tr('请输入坐标')}</span>}
-      onClose={() => entry.close()}
-      bodyStyle={{ background: argbToCss(colors.homeBg) }}
-      content={
-        <div className="tile-coord" data-testid="tile-coordinate-dialog">
-          {field('lng', '经度 :', '请输入坐标经度', entry.lngText)}
-          {field('lat', '纬度 :', '请输入坐标纬度', entry.latText)}
-          <div className="tile-coord-buttons">
-            <button type="button" className="tile-coord-cancel" style={{ background: argbToCss(colors.dividerColor) }} onClick={() => entry.close()}>
-              {tr('取 消')}
-            </button>
-            <button type="button" className="tile-coord-confirm" data-testid="tile-coordinate-confirm" onClick={() => entry.confirm()}>
-              {tr('确 定')}
-            </button>
-          </div>
-        </div>
-      }
-    />
+    <div className="tile-coord" data-testid="tile-coordinate-dialog">
+      {field('lng', '经度 :', '请输入坐标经度', entry.lngText)}
+      {field('lat', '纬度 :', '请输入坐标纬度', entry.latText)}
+      <div className="tile-coord-buttons">
+        <button type="button" className="tile-coord-cancel" onClick={() => entry.close()}>
+          {tr('取 消')}
+        </button>
+        <button type="button" className="tile-coord-confirm" data-testid="tile-coordinate-confirm" style={{ background: argbToCss(appTheme().primary) }} onClick={() => entry.confirm()}>
+          {tr('确 定')}
+        </button>
+      </div>
+    </div>
   );
+});
+
+/** The coordinate entry of the tile maps: longitude and latitude in degrees. */
+export const TileCoordinateDialog = observer(function TileCoordinateDialog({ entry }: { entry: CoordinateEntry }) {
+  useHostedAlert(
+    entry.dialogOpen,
+    () => ({
+      title: <span className="tile-coord-title">{tr('请输入坐标')}</span>,
+      bodyStyle: { background: argbToCss(CustomColors().homeBg) },
+      content: <TileCoordinateForm entry={entry} />,
+    }),
+    () => entry.close(),
+  );
+  return null;
 });

@@ -89,20 +89,8 @@ describe('file download', () => {
     expect(progressOf(0, 1000)).toBe(0);
   });
 
-  it('an answer without a length runs without a value and completes at its end', async () => {
-    const { c } = controller(async () => answer([10, 20], { length: null }));
-    const states: boolean[] = [];
-    const origin = c.onReceiveProgress.bind(c);
-    c.onReceiveProgress = (r, t) => {
-      origin(r, t);
-      states.push(c.indeterminate);
-    };
-    await c._initData();
-    expect(states.every(Boolean)).toBe(true);
-    expect(c.state).toBe('loadOk');
-  });
-
   it.each([
+    ['an answer without a length', () => answer([10, 20], { length: null }), '无法获取文件大小，下载失败!'],
     ['a network error half-way', () => answer([10, 10], { breakAfter: 1 }), '文件下载失败'],
     ['an answer shorter than its length', () => answer([10], { length: 50 }), '文件下载不完整'],
     ['a refused request', () => new Response('no', { status: 404 }), '文件下载失败'],

@@ -20,11 +20,8 @@ export function loadingText(progress: number): string {
   return `文件已下载 ${Math.round(progress * 100)} %，请稍候...`;
 }
 
-/** The status text while a download of unknown size runs. */
-export function loadingTextOfBytes(received: number): string {
-  const kb = received / 1024;
-  return `文件已下载 ${kb < 1024 ? `${kb.toFixed(0)} KB` : `${(kb / 1024).toFixed(1)} MB`}，请稍候...`;
-}
+/** The status text of an answer that names no size: such a download fails. */
+export const NO_SIZE_TEXT = '无法获取文件大小，下载失败!';
 
 /** Where the bytes come from; the browser's fetch by default, a fake in unit tests. */
 export type Fetcher = (url: string, signal: AbortSignal) => Promise<Response>;
@@ -54,8 +51,6 @@ export class FileDownloadController {
   progress = 0;
   statusText = '准备下载';
   state: DownloadState = 'prepareLoad';
-  /** Set while the size is unknown: the bar runs without a value. */
-  indeterminate = false;
   localPath = '';
   downloadFolder = '';
   private abort: AbortController | null = null;
@@ -119,22 +114,19 @@ export class FileDownloadController {
 
   private fail(text: string): void {
     this.progress = 0;
-    this.indeterminate = false;
     this.localPath = '';
     this.statusText = text;
     this.state = 'loadFailed';
   }
 
-  private setLoading(progress: number, text: string, indeterminate: boolean): void {
+  private setLoading(progress: number, text: string): void {
     this.progress = progress;
-    this.indeterminate = indeterminate;
     this.statusText = text;
     this.state = 'loading';
   }
 
   private setDone(path: string): void {
     this.progress = 1;
-    this.indeterminate = false;
     this.localPath = path;
     this.statusText = '文件下载完成';
     this.state = 'loadOk';
@@ -166,11 +158,17 @@ export class FileDownloadController {
     const header = Number(response.headers.get('content-length'));
     const total = response.headers.has('content-length') && Number.isFinite(header) && header >= 0 ? header : -1;
 
+    this.onReceiveProgress(0, total);
+    if (this.state === 'loadFailed') {
+      // Nothing of it is read or stored.
+      response.body.cancel().catch(() => undefined);
+      return;
+    }
+
     const chunks: Uint8Array[] = [];
     let received = 0;
     try {
       const reader = response.body.getReader();
-      this.onReceiveProgress(0, total);
       for (;;) {
         const { done, value } = await reader.read();
         if (done) break;
@@ -185,7 +183,7 @@ export class FileDownloadController {
     }
     if (abort.signal.aborted) return;
     // A short answer is not a file: only every announced byte completes the download.
-    if (total >= 0 && received !== total) return this.fail('文件下载不完整');
+    if (received !== total) return this.fail('文件下载不完整');
     try {
       await fs.writeAtomic(segments, new Blob(chunks as BlobPart[]));
     } catch (e) {
@@ -199,7 +197,7 @@ export class FileDownloadController {
   /** Bytes received so far of `total` (−1 when the answer names no size). */
   onReceiveProgress(received: number, total: number): void {
     if (total < 0) {
-      this.setLoading(0, loadingTextOfBytes(received), true);
+      this.fail(NO_SIZE_TEXT);
       return;
     }
     const progress = progressOf(received, total);
@@ -209,7 +207,7 @@ export class FileDownloadController {
       this.state = 'prepareLoad';
       return;
     }
-    if (progress < 1) this.setLoading(progress, loadingText(progress), false);
+    if (progress < 1) this.setLoading(progress, loadingText(progress));
   }
 
   async checkFile(path: string): Promise<void> {

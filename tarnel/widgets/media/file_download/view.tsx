@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Dialog, ProgressBar } from 'antd-mobile';
+import { ProgressBar } from 'antd-mobile';
 import { Get } from '../../../router/get_di';
 import { rootNavigator } from '../../../router/navigator';
 import { argbToCss, CustomColors } from '../../../utils/custom_colors';
+import { showAlertDialog } from '../../dialog/app_dialog';
 import { ScreenUtil } from '../../../base/screen_util';
 import { FileDownloadController } from './controller';
 import fileIcon from './icon_file.svg';
@@ -40,8 +41,8 @@ export const FileDownloadPage = observer(function FileDownloadPage({ item, contr
         {controller.statusText}
       </div>
       <ProgressBar
-        className={controller.indeterminate ? 'file-download-bar file-download-bar-indeterminate' : 'file-download-bar'}
-        percent={controller.indeterminate ? 30 : controller.progress * 100}
+        className="file-download-bar"
+        percent={controller.progress * 100}
         data-testid="file-download-bar"
       />
       {controller.localPath !== '' && (
@@ -60,16 +61,20 @@ export const FileDownloadPage = observer(function FileDownloadPage({ item, contr
 export function showFileDownloadDialog(item: Record<string, unknown>, controller: FileDownloadController = new FileDownloadController(item)): void {
   let route: ReturnType<typeof rootNavigator>['current'] | undefined;
   let previousWillPop: (() => boolean | Promise<boolean>) | null = null;
-  const handler = Dialog.show({
-    title: '',
-    content: <FileDownloadPage item={item} controller={controller} />,
-    closeOnMaskClick: false,
-    className: 'file-download-dialog',
-    afterClose: () => {
-      if (route) route.willPop = previousWillPop;
-      if (Get.isRegistered(FileDownloadController)) Get.delete(FileDownloadController);
+  const handler = showAlertDialog(
+    {
+      title: '',
+      content: <FileDownloadPage item={item} controller={controller} />,
+      closeOnMaskClick: false,
+      className: 'file-download-dialog',
     },
-  });
+    {
+      onClosed: () => {
+        if (route) route.willPop = previousWillPop;
+        if (Get.isRegistered(FileDownloadController)) Get.delete(FileDownloadController);
+      },
+    },
+  );
   controller.closeDialog = () => handler.close();
   try {
     route = rootNavigator().current;

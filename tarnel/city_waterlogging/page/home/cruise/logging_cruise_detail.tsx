@@ -1,4 +1,3 @@
-import { CenterPopup } from 'antd-mobile';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
@@ -14,6 +13,7 @@ import { GlobalKey } from '../../../../widgets/listview/global_key';
 import { ArcGisMapWidget } from '../../../../widgets/map/ArcGisMap';
 import { InspectionWorDetialWidget, type InspectionWorDetialWidgetState } from '../../../../widgets/map/inspection_work_detial_widget';
 import { popSelf } from '../../../../router/pop_self';
+import { AppCenterPopup } from '../../../../widgets/dialog/app_popup';
 import { LoggingInspectionMapLayer } from '../inspection/logging_inspection_map_layer';
 import { LoggingInspectionMapModel } from '../inspection/logging_inspection_map_model';
 import { LoggingCruiseDetailState } from './logging_cruise_detail_state';
@@ -102,7 +102,7 @@ export const LoggingCruiseDetail = observer(function LoggingCruiseDetail({ iCode
         </div>
       </div>
       <LoggingInspectionMapLayer model={model} visible={ui.layers} onClose={() => ui.setLayers(false)} />
-      <CenterPopup visible={ui.summary} onMaskClick={() => ui.setSummary(false)} bodyClassName="logging-cruise-summary">
+      <AppCenterPopup visible={ui.summary} onMaskClick={() => ui.setSummary(false)} bodyClassName="logging-cruise-summary">
         <div data-testid="logging-cruise-summary">
           <div className="logging-cruise-summary-title">{tr('巡检总结')}</div>
           <button type="button" className="logging-cruise-summary-close" aria-label={tr('关闭')} onClick={() => ui.setSummary(false)}>
@@ -112,7 +112,7 @@ export const LoggingCruiseDetail = observer(function LoggingCruiseDetail({ iCode
           </button>
           <div className="logging-cruise-summary-text">{state.result}</div>
         </div>
-      </CenterPopup>
+      </AppCenterPopup>
     </div>
   );
 });

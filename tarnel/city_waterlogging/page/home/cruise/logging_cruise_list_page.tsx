@@ -5,6 +5,7 @@ import { tr } from '../../../../language_res/translate';
 import { rootNavigator } from '../../../../router/navigator';
 import { post } from '../../../../service/http_service';
 import { GradientAppBar } from '../../../../widgets/gradient_app_bar';
+import { CruiseFigureIcon } from '../../../logging_icons';
 import { CountLine, LoggingSearch, OptionMenu } from '../list/logging_list_parts';
 import { LoggingCruiseListState, PROBLEM_FILTERS, TIME_RANGES, durationText, isQualified, mileageText } from './logging_cruise_list_state';
 import './logging_cruise_list_page.css';
@@ -84,12 +85,19 @@ export const LoggingCruiseListPage = observer(function LoggingCruiseListPage() {
                   {tr('巡检时间')}: {timeText(r.time)}
                 </div>
                 <div className="logging-cruise-figures">
-                  <span className="logging-cruise-user">{textOf(r.cruiseUser)}</span>
-                  <span data-testid="logging-cruise-length">
+                  <span className="logging-cruise-figure logging-cruise-user">
+                    <CruiseFigureIcon kind="person" />
+                    <span>{textOf(r.cruiseUser)}</span>
+                  </span>
+                  <span className="logging-cruise-figure" data-testid="logging-cruise-length">
+                    <CruiseFigureIcon kind="length" />
                     {mileageText(r.length)}
                     {tr('公里')}
                   </span>
-                  <span data-testid="logging-cruise-duration">{durationText(r.duration)}</span>
+                  <span className="logging-cruise-figure" data-testid="logging-cruise-duration">
+                    <CruiseFigureIcon kind="duration" />
+                    {durationText(r.duration)}
+                  </span>
                 </div>
               </div>
             );

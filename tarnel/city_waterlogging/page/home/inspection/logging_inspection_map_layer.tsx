@@ -1,7 +1,7 @@
-import { Popup } from 'antd-mobile';
 import type { ReactElement } from 'react';
 import { IrrigatedMapLayerDrawer } from '../../../../irrigation_operation_module/num_irrigated_area/widget/map/irrigated_map_layer';
 import type { LayerGroup } from '../../../../irrigation_operation_module/num_irrigated_area/widget/map/layer_groups';
+import { AppPopup } from '../../../../widgets/dialog/app_popup';
 import type { LoggingInspectionMapModel } from './logging_inspection_map_model';
 import './logging_inspection_map_layer.css';
 
@@ -24,10 +24,10 @@ export function LoggingInspectionMapLayer({
   position?: 'left' | 'right';
 }): ReactElement {
   return (
-    <Popup visible={visible} position={position} onMaskClick={onClose} bodyClassName="logging-layer-drawer" destroyOnClose>
+    <AppPopup visible={visible} position={position} onMaskClick={onClose} bodyClassName="logging-layer-drawer" destroyOnClose>
       <div data-testid="logging-map-layer" style={{ height: '100%' }}>
         <IrrigatedMapLayerDrawer model={model} groups={LOGGING_LAYER_GROUPS} />
       </div>
-    </Popup>
+    </AppPopup>
   );
 }

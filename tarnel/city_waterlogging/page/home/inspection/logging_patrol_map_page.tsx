@@ -1,4 +1,3 @@
-import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { App } from '../../../../app';
@@ -7,6 +6,7 @@ import { tr } from '../../../../language_res/translate';
 import { rootNavigator } from '../../../../router/navigator';
 import { getHttp } from '../../../../service/http_service';
 import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
+import { AppPopup } from '../../../../widgets/dialog/app_popup';
 import { ArcGisMapWidget } from '../../../../widgets/map/ArcGisMap';
 import { NavUtils } from '../../../../widgets/map/tile_map/nav_utils';
 import { LivePatrolBar } from '../../../../widgets/patrol/live_patrol_bar';
@@ -107,7 +107,7 @@ export const LoggingPatrolMapPage = observer(function LoggingPatrolMapPage() {
         ) : null}
       </div>
       <LoggingInspectionMapLayer model={state.model} visible={state.layersOpen} onClose={() => state.setLayers(false)} position="left" />
-      <Popup visible={state.drawerOpen && !state.isStart} position="left" onMaskClick={() => state.setDrawer(false)} destroyOnClose>
+      <AppPopup visible={state.drawerOpen && !state.isStart} position="left" onMaskClick={() => state.setDrawer(false)} destroyOnClose>
         <LoggingPointShowLayer
           points={state.rawPoints}
           chosen={state.selected}
@@ -125,7 +125,7 @@ export const LoggingPatrolMapPage = observer(function LoggingPatrolMapPage() {
             onStart: (p) => void state.requestStart(p, 'drawer'),
           }}
         />
-      </Popup>
+      </AppPopup>
     </div>
   );
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { Button, DatePicker, Popup } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { tr } from '../../../../language_res/translate';
@@ -9,6 +9,8 @@ import { getHttp, post } from '../../../../service/http_service';
 import { argbToCss, CustomColors } from '../../../../utils/custom_colors';
 import { Toast } from '../../../../utils/Toast';
 import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
+import { AppPopup } from '../../../../widgets/dialog/app_popup';
+import { promptDatePicker } from '../../../../widgets/dialog/kit_pickers';
 import { WriteAction } from '../../../../widgets/ticket_kit/write_action';
 import { popSelf } from '../../../../router/pop_self';
 import { LoggingTicketChooseAssign } from '../widget/logging_ticket_choose_assign';
@@ -19,12 +21,13 @@ import '../../../../widgets/ticket_kit/ticket_kit.css';
 const MIN = new Date(2018, 0, 1);
 const MAX = new Date(2050, 0, 1);
 
+// The page's labels are fixed texts: through the table, "结束时间" would gain a colon.
 function Row({ label, star, value, onTap, arrow = true, testId }: { label: string; star?: boolean; value: string; onTap?: () => void; arrow?: boolean; testId: string }): ReactElement {
   return (
     <div className="tk-notify-row" role={onTap ? 'button' : undefined} onClick={onTap} data-testid={testId} style={{ padding: '14px 16px', borderBottom: '1px solid #eee', background: '#fff' }}>
       <span>
         {star && <span className="tk-star">*</span>}
-        {tr(label)}
+        {label}
       </span>
       <span style={{ color: '#999', display: 'inline-flex', alignItems: 'center', gap: 4 }}>
         {value}
@@ -49,7 +52,7 @@ export const LoggingTicketAssign = observer(function LoggingTicketAssign({ iCode
     };
   }, [state]);
   const selectTime = async (type: 0 | 1) => {
-    const picked = await DatePicker.prompt({ precision: 'day', min: MIN, max: MAX, defaultValue: new Date(), title: tr(type === 0 ? '开始时间' : '结束时间') });
+    const picked = await promptDatePicker({ precision: 'day', min: MIN, max: MAX, defaultValue: new Date(), title: type === 0 ? '开始时间' : '结束时间' });
     if (picked) state.setTime(type, localMidnight(picked));
   };
   const submit = async () => {
@@ -88,9 +91,9 @@ export const LoggingTicketAssign = observer(function LoggingTicketAssign({ iCode
           {tr('确定')}
         </Button>
       </div>
-      <Popup visible={state.drawerOpen} position="right" onMaskClick={() => state.setDrawer(false)} destroyOnClose>
+      <AppPopup visible={state.drawerOpen} position="right" onMaskClick={() => state.setDrawer(false)} destroyOnClose>
         {drawer}
-      </Popup>
+      </AppPopup>
     </div>
   );
 });

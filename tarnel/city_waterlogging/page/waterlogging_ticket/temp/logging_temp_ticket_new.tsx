@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
-import { Button, Input, Popup } from 'antd-mobile';
+import { Button, Input } from 'antd-mobile';
 import { CheckCircleFill, RightOutline } from 'antd-mobile-icons';
 import { tr } from '../../../../language_res/translate';
 import { Get } from '../../../../router/get_di';
@@ -10,6 +10,7 @@ import { argbToCss, CustomColors } from '../../../../utils/custom_colors';
 import { Toast } from '../../../../utils/Toast';
 import { Utils } from '../../../../utils/utils';
 import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
+import { AppPopup } from '../../../../widgets/dialog/app_popup';
 import { ArcGisMapWidget } from '../../../../widgets/map/ArcGisMap';
 import { GetAddress } from '../../../../widgets/map/tile_map/get_address';
 import { contentLabel, TicketContentArea } from '../../../../widgets/ticket_kit/content_field';
@@ -178,10 +179,10 @@ export const LoggingTempTicketNew = observer(function LoggingTempTicketNew(): Re
           </div>
         )}
       </div>
-      <Popup visible={state.pointDrawer} position="left" onMaskClick={() => state.setPointDrawer(false)} destroyOnClose>
+      <AppPopup visible={state.pointDrawer} position="left" onMaskClick={() => state.setPointDrawer(false)} destroyOnClose>
         <LoggingPointShowLayer points={model.loggingList} chosen={state.point} onChoose={(p) => state.choosePoint(p)} onClose={() => state.setPointDrawer(false)} />
-      </Popup>
-      <Popup visible={state.typeSheet} position="bottom" onMaskClick={() => state.setTypeSheet(false)} bodyStyle={{ height: 380 }}>
+      </AppPopup>
+      <AppPopup visible={state.typeSheet} position="bottom" onMaskClick={() => state.setTypeSheet(false)} bodyStyle={{ height: 380 }}>
         <div className="ltt-types" data-testid="logging-temp-type-sheet">
           <div className="ltt-type-list">
             {state.types.map((t) => (
@@ -194,7 +195,7 @@ export const LoggingTempTicketNew = observer(function LoggingTempTicketNew(): Re
             {tr('取消')}
           </div>
         </div>
-      </Popup>
+      </AppPopup>
     </div>
   );
 });

@@ -105,24 +105,20 @@ export const LoggingPointShowLayer = observer(function LoggingPointShowLayer({
         ) : null}
       </div>
       <LoggingSearch hint={tr('请输入内涝点名称')} onChange={setQuery} />
-      {/* The tip lies over the top of the list, so the header and the search stay in reach. */}
-      <div className="lps-body">
-        <div className="lps-list" data-testid="logging-point-rows">
-          {shown.length === 0 && <div className="lps-empty">{tr('暂无数据')}</div>}
-          {shown.map((p, i) => {
-            const on = chosenCode !== '' && chosenCode === text(p.iCode);
-            return (
-              <div key={`${text(p.iCode)}-${i}`} role="radio" aria-checked={on} className={on ? 'lps-row on' : 'lps-row'} data-testid="logging-point-choice" onClick={() => onChoose(p)}>
-                <ChoiceMark on={on} />
-                <span className="lps-text">
-                  <span className="lps-name">{text(p.name)}</span>
-                  <span className="lps-distance">{distanceText(p)}</span>
-                </span>
-              </div>
-            );
-          })}
-        </div>
-        {patrol && tip ? <StartTip onClose={() => setTip(false)} /> : null}
+      <div className="lps-list" data-testid="logging-point-rows">
+        {shown.length === 0 && <div className="lps-empty">{tr('暂无数据')}</div>}
+        {shown.map((p, i) => {
+          const on = chosenCode !== '' && chosenCode === text(p.iCode);
+          return (
+            <div key={`${text(p.iCode)}-${i}`} role="radio" aria-checked={on} className={on ? 'lps-row on' : 'lps-row'} data-testid="logging-point-choice" onClick={() => onChoose(p)}>
+              <ChoiceMark on={on} />
+              <span className="lps-text">
+                <span className="lps-name">{text(p.name)}</span>
+                <span className="lps-distance">{distanceText(p)}</span>
+              </span>
+            </div>
+          );
+        })}
       </div>
       {patrol ? (
         chosen ? (
@@ -149,6 +145,8 @@ export const LoggingPointShowLayer = observer(function LoggingPointShowLayer({
           </Button>
         </div>
       )}
+      {/* Over the header and the search, so the rows (the chosen point first) stay in view. */}
+      {patrol && tip ? <StartTip onClose={() => setTip(false)} /> : null}
     </div>
   );
 });

@@ -2,6 +2,7 @@
 // panoramas), loaded once per map model and shown only through their tiles.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { getHttp } from '../../../../service/http_service';
+import { RavodeFlutter } from 'ravode';
 import { MarkerItem } from '../../../../widgets/map/marker_item';
 import type { NewDisasterWeatherModel } from './new_disaster_weather_model';
 import type { NewMapView } from './new_map_view';
@@ -38,10 +39,10 @@ export interface MapLayerDeps {
 const defaultDeps = (): MapLayerDeps => ({
   get: async (url) => (await getHttp(url, { rCode: '' }, null, { isOffline: true, loading: '数据加载中...' }))?.data ?? null,
   addLayer: (name) => {
-    void import('ravode').then(({ RavodeFlutter }) => RavodeFlutter.addLayer(name).catch(() => undefined));
+    RavodeFlutter.addLayer(name).catch(() => undefined);
   },
   closePopMap: () => {
-    void import('ravode').then(({ RavodeFlutter }) => RavodeFlutter.closePopMap());
+    RavodeFlutter.closePopMap();
   },
   schedule: (ms, run) => void setTimeout(run, ms),
 });

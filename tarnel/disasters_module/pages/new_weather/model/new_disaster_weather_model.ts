@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { tr } from '../../../../language_res/translate';
 import { getHttp, post } from '../../../../service/http_service';
+import { RavodeFlutter } from 'ravode';
 import { PolygonItem } from '../../../../widgets/map/polygon_item';
 import type { MarkerItem } from '../../../../widgets/map/marker_item';
 import type { PolylineItem } from '../../../../widgets/map/polyline_item';
@@ -53,7 +54,7 @@ const defaultDeps = (): NewMapDeps => ({
   get: (url, query) => getHttp(url, query, null, { isOffline: false }),
   post: (url, body) => post(url, body, { isOffline: false }),
   addLayer: (name, settings) => {
-    void import('ravode').then(({ RavodeFlutter }) => RavodeFlutter.addLayer(name, { isOpenLable: true, ...settings }).catch(() => undefined));
+    RavodeFlutter.addLayer(name, { isOpenLable: true, ...settings }).catch(() => undefined);
   },
   schedule: (ms, run) => {
     const t = setTimeout(run, ms);

@@ -1,9 +1,9 @@
-import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { RavodeFlutter } from 'ravode';
 import { useState, type ReactElement } from 'react';
 import { ScreenUtil } from '../../../../base/screen_util';
 import { tr } from '../../../../language_res/translate';
+import { AppPopup } from '../../../../widgets/dialog/app_popup';
 import { useNewDisasterWeatherModel } from '../model/model_context';
 import { text } from '../model/new_map_layers';
 import { NewAlarmDetailView, NewFloodChartView, NewWeatherChartView } from './new_detail_views';
@@ -25,7 +25,7 @@ export const NewDetailInfo = observer(function NewDetailInfo(): ReactElement {
   };
   return (
     <>
-      <Popup visible={model.detailState === 1} mask={false} bodyStyle={{ height: ScreenUtil.h(305), borderRadius: '10px 10px 0 0', display: 'flex', flexDirection: 'column' }} destroyOnClose>
+      <AppPopup visible={model.detailState === 1} mask={false} onBack={close} bodyStyle={{ height: ScreenUtil.h(305), borderRadius: '10px 10px 0 0', display: 'flex', flexDirection: 'column' }} destroyOnClose>
         <div data-testid="new-map-detail" data-kind={`${model.mode}-${kind}`} className="ndw-panel">
           <div className="ndw-sheet-head">
             {forecast && kind === 2 ? (
@@ -42,7 +42,7 @@ export const NewDetailInfo = observer(function NewDetailInfo(): ReactElement {
           </div>
           {model.detailState === 1 ? content : null}
         </div>
-      </Popup>
+      </AppPopup>
       <PeriodSheet model={model} visible={sheet} onClose={() => setSheet(false)} optionTestId="new-map-detail-period-option" />
     </>
   );

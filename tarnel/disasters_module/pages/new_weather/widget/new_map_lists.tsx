@@ -1,10 +1,10 @@
-import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { ScreenUtil } from '../../../../base/screen_util';
 import { tr } from '../../../../language_res/translate';
 import { CustomColors, argbToCss } from '../../../../utils/custom_colors';
 import { TextEditingController } from '../../../../widgets/brn/text_editing_controller';
+import { AppPopup } from '../../../../widgets/dialog/app_popup';
 import { textForm } from '../../../widgets/item/disaster_row_rules';
 import { CommonUtils } from '../../home/commonUtils';
 import { BrnSearchText1 } from '../../home/list/brn_search_text_1';
@@ -142,7 +142,7 @@ export const NewMapLists = observer(function NewMapLists(): ReactElement {
   };
   const chooseKind = (i: number) => void model.chooseListTab(i);
   return (
-    <Popup visible={state !== 0} onMaskClick={close} bodyStyle={{ height: state === 2 ? `calc(100% - ${ScreenUtil.h(40)}px)` : ScreenUtil.h(305), borderRadius: '10px 10px 0 0' }} destroyOnClose>
+    <AppPopup visible={state !== 0} onMaskClick={close} bodyStyle={{ height: state === 2 ? `calc(100% - ${ScreenUtil.h(40)}px)` : ScreenUtil.h(305), borderRadius: '10px 10px 0 0' }} destroyOnClose>
       <div className="ndw-panel" data-testid="new-map-list" data-state={state}>
         <div className="ndw-list-head">
           <button type="button" className="ndw-list-period" data-testid="new-map-list-period" onClick={() => setPeriodSheet(true)}>
@@ -180,6 +180,6 @@ export const NewMapLists = observer(function NewMapLists(): ReactElement {
       </div>
       <NewScreenDrawer visible={filter} onClose={() => setFilter(false)} />
       <NewPeriodSheet visible={periodSheet} onClose={() => setPeriodSheet(false)} />
-    </Popup>
+    </AppPopup>
   );
 });

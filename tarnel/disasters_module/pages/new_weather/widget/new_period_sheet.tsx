@@ -1,8 +1,8 @@
-import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { ScreenUtil } from '../../../../base/screen_util';
 import { tr } from '../../../../language_res/translate';
+import { AppPopup } from '../../../../widgets/dialog/app_popup';
 import { useNewDisasterWeatherModel } from '../model/model_context';
 import { text, type Row } from '../model/new_map_layers';
 
@@ -28,7 +28,7 @@ export const PeriodSheet = observer(function PeriodSheet({ model, visible, onClo
   const period = forecast ? model.forecastTime : model.nowTime;
   const periods = forecast ? model.forecastEnum : model.timeEnum;
   return (
-    <Popup visible={visible} onMaskClick={onClose} bodyStyle={{ height: ScreenUtil.h(256), borderRadius: '10px 10px 0 0' }}>
+    <AppPopup visible={visible} onMaskClick={onClose} bodyStyle={{ height: ScreenUtil.h(256), borderRadius: '10px 10px 0 0' }}>
       <div className="ndw-sheet-head">
         <span>{tr('时间筛选')}</span>
         <button type="button" aria-label={tr('关闭')} onClick={onClose}>
@@ -54,7 +54,7 @@ export const PeriodSheet = observer(function PeriodSheet({ model, visible, onClo
           </button>
         );
       })}
-    </Popup>
+    </AppPopup>
   );
 });
 

@@ -1,8 +1,9 @@
-import { Popup, Selector } from 'antd-mobile';
+import { Selector } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { tr } from '../../../../language_res/translate';
 import { CustomColors, argbToCss } from '../../../../utils/custom_colors';
+import { AppPopup } from '../../../../widgets/dialog/app_popup';
 import { Node, SelectMode, Tree, TreeView, type TreeViewState } from '../../../../main_moudle/widgets/treeview';
 import { useNewDisasterWeatherModel } from '../model/model_context';
 import type { BasinNode } from '../model/new_disaster_weather_model';
@@ -31,13 +32,14 @@ const Body = observer(function Body({ onClose }: { onClose: () => void }): React
       <div data-testid="new-map-screen" style={{ flex: 1, overflowY: 'auto' }}>
         {title !== '' ? (
           <>
-            <div className="ndw-sheet-head">{tr(title)}</div>
+            <div className="ndw-drawer-title" data-testid="new-map-screen-title">
+              {tr(title)}
+            </div>
             <div className="ndw-tags">
               <Selector multiple options={options} value={state.selected} onChange={(v) => state.setTags(v)} />
             </div>
           </>
         ) : null}
-        <div className="ndw-sheet-head">{tr('流域')}</div>
         {tree.nodes.length > 0 ? (
           <div data-testid="new-map-basin-tree">
             <TreeView
@@ -77,8 +79,8 @@ const Body = observer(function Body({ onClose }: { onClose: () => void }): React
 /** The filter drawer: level tags of the current kind and the basin tree. */
 export function NewScreenDrawer({ visible, onClose }: { visible: boolean; onClose: () => void }): ReactElement {
   return (
-    <Popup visible={visible} position="left" onMaskClick={onClose} bodyStyle={{ width: `${(100 * 5) / 7}vw`, display: 'flex', flexDirection: 'column' }} destroyOnClose>
+    <AppPopup visible={visible} position="left" onMaskClick={onClose} bodyStyle={{ width: `${(100 * 5) / 7}vw`, display: 'flex', flexDirection: 'column' }} destroyOnClose>
       {visible ? <Body onClose={onClose} /> : null}
-    </Popup>
+    </AppPopup>
   );
 }

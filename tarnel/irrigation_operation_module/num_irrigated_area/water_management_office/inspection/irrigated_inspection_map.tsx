@@ -1,4 +1,4 @@
-import { Popup, Radio } from 'antd-mobile';
+import { Radio } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { App } from '../../../../app';
@@ -10,6 +10,7 @@ import { rootNavigator } from '../../../../router/navigator';
 import { post } from '../../../../service/http_service';
 import { argbToCss, CustomColors } from '../../../../utils/custom_colors';
 import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
+import { AppPopup } from '../../../../widgets/dialog/app_popup';
 import { LivePatrolBar } from '../../../../widgets/patrol/live_patrol_bar';
 import { PatrolDialogs, PatrolModal } from '../../../../widgets/patrol/patrol_dialogs';
 import { livePatrolDeps } from '../../../../widgets/patrol/patrol_page_deps';
@@ -59,17 +60,22 @@ const GoOnOrAbandon = ({ state, testId, title, text }: { state: IrrigatedInspect
 const RecordKindDialog = ({ state }: { state: IrrigatedInspectionMapState }) => {
   const [kind, setKind] = useState<'problem' | 'gauge'>('gauge');
   return (
-    <PatrolModal testId="irrigated-record-kind" title={tr('选择记录内容')} text="">
-      <div className="irrigated-kind-choices">
-        <Radio.Group value={kind} onChange={(v) => setKind(v === 'problem' ? 'problem' : 'gauge')}>
-          <Radio value="problem" data-testid="irrigated-kind-problem">
-            {tr('问题')}
-          </Radio>
-          <Radio value="gauge" data-testid="irrigated-kind-gauge">
-            {tr('水尺')}
-          </Radio>
-        </Radio.Group>
-      </div>
+    <PatrolModal
+      testId="irrigated-record-kind"
+      title={tr('选择记录内容')}
+      text={
+        <div className="irrigated-kind-choices" data-testid="irrigated-kind-choices">
+          <Radio.Group value={kind} onChange={(v) => setKind(v === 'problem' ? 'problem' : 'gauge')}>
+            <Radio value="problem" data-testid="irrigated-kind-problem">
+              {tr('问题')}
+            </Radio>
+            <Radio value="gauge" data-testid="irrigated-kind-gauge">
+              {tr('水尺')}
+            </Radio>
+          </Radio.Group>
+        </div>
+      }
+    >
       <button type="button" onClick={() => state.closeAsk()}>
         {tr('取消')}
       </button>
@@ -80,12 +86,12 @@ const RecordKindDialog = ({ state }: { state: IrrigatedInspectionMapState }) => 
   );
 };
 
-/** "巡检总结": the prefilled summary, give up or save. */
+/** "巡检总结": the prefilled summary, give up or save. A tap outside and the back key go on with the patrol. */
 const SummarySheet = observer(function SummarySheet({ state, initial }: { state: IrrigatedInspectionMapState; initial: string }) {
   const [text, setText] = useState(initial);
   const c = CustomColors();
   return (
-    <Popup visible onMaskClick={() => state.continuePatrol()} bodyStyle={{ height: (ScreenUtil.screenHeight * 2) / 5 }} bodyClassName="irrigated-summary">
+    <AppPopup visible onMaskClick={() => state.continuePatrol()} bodyStyle={{ height: (ScreenUtil.screenHeight * 2) / 5 }} bodyClassName="irrigated-summary">
       <div className="irrigated-summary-body" data-testid="irrigated-summary">
         <div className="irrigated-summary-title">
           {tr('巡检总结')}
@@ -110,7 +116,7 @@ const SummarySheet = observer(function SummarySheet({ state, initial }: { state:
           </button>
         </div>
       </div>
-    </Popup>
+    </AppPopup>
   );
 });
 
@@ -175,9 +181,9 @@ export const IrrigatedInspectionMap = observer(function IrrigatedInspectionMap()
           {ask?.kind === 'gaugeOrRecord' ? <RecordKindDialog state={state} /> : null}
         </div>
         {ask?.kind === 'summary' ? <SummarySheet key={ask.text} state={state} initial={ask.text} /> : null}
-        <Popup visible={model.drawerOpen} position="left" onMaskClick={() => model.setDrawerOpen(false)}>
+        <AppPopup visible={model.drawerOpen} position="left" onMaskClick={() => model.setDrawerOpen(false)}>
           <IrrigatedMapLayerDrawer model={model} groups={PATROL_GROUPS} />
-        </Popup>
+        </AppPopup>
       </div>
     </IrrigatedMapModelContext.Provider>
   );

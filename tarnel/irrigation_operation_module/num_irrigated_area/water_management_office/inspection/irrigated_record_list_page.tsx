@@ -1,10 +1,10 @@
-import { Dialog } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { tr } from '../../../../language_res/translate';
 import { rootNavigator } from '../../../../router/navigator';
 import { useRoute } from '../../../../router/route_context';
 import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
+import { confirmDialog } from '../../../../widgets/dialog/kit_dialogs';
 import type { Json } from '../../../../widgets/patrol/patrol_profile';
 import { RecordListState } from '../../../../main_moudle/river_lake_inspection/record/record_list_state';
 import { useCloseWithList } from '../../../../main_moudle/river_lake_inspection/record/record_form_view_parts';
@@ -25,7 +25,7 @@ export const IrrigatedLookLocalRecordListPage = observer(function IrrigatedLookL
     if (isObject(back)) state.replaceEdited(i, back);
   };
   const remove = async (i: number) => {
-    const ok = await Dialog.confirm({ content: tr('是否确认删除?'), confirmText: tr('确定'), cancelText: tr('取消') });
+    const ok = await confirmDialog({ content: tr('是否确认删除?'), confirmText: tr('确定'), cancelText: tr('取消') });
     if (!ok) return;
     if (!state.deleteRecord(i)) close();
   };

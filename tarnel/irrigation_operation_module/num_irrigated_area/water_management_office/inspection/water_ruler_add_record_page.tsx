@@ -1,4 +1,4 @@
-import { DatePicker, Popup, Radio } from 'antd-mobile';
+import { Radio } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -8,6 +8,8 @@ import { argbToCss, CustomColors } from '../../../../utils/custom_colors';
 import { Toast } from '../../../../utils/Toast';
 import { Utils } from '../../../../utils/utils';
 import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
+import { AppPopup } from '../../../../widgets/dialog/app_popup';
+import { AppDatePicker } from '../../../../widgets/dialog/kit_pickers';
 import { GetAddress } from '../../../../widgets/map/tile_map/get_address';
 import { PatrolModal } from '../../../../widgets/patrol/patrol_dialogs';
 import { blurActive, useFormLife } from '../../../../main_moudle/river_lake_inspection/record/record_form_view_parts';
@@ -168,7 +170,7 @@ export const WaterRulerAddRecord = observer(function WaterRulerAddRecord({ json 
         {tr('确定')}
       </button>
       {sectionOpen ? <SectionDialog state={state} onClose={() => setSectionOpen(false)} /> : null}
-      <Popup visible={kindOpen} onMaskClick={() => setKindOpen(false)}>
+      <AppPopup visible={kindOpen} onMaskClick={() => setKindOpen(false)}>
         <div className="irrigated-type-sheet-title">{tr('记录类型')}</div>
         <div className="irrigated-gauge-kinds">
           {READING_KINDS.map((k, i) => (
@@ -187,8 +189,8 @@ export const WaterRulerAddRecord = observer(function WaterRulerAddRecord({ json 
             </div>
           ))}
         </div>
-      </Popup>
-      <DatePicker
+      </AppPopup>
+      <AppDatePicker
         visible={picking !== null}
         precision="second"
         defaultValue={openedAt}

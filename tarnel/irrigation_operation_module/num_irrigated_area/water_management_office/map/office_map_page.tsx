@@ -1,4 +1,3 @@
-import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { tr } from '../../../../language_res/translate';
@@ -7,6 +6,7 @@ import { SlidingUpPanelWidget1 } from '../../../../patrol_module/widgets/sliding
 import { rootNavigator } from '../../../../router/navigator';
 import { Toast } from '../../../../utils/Toast';
 import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
+import { AppPopup } from '../../../../widgets/dialog/app_popup';
 import { IrrigatedMapLayerDrawer } from '../../widget/map/irrigated_map_layer';
 import { IrrigatedMapModel } from '../../widget/map/irrigated_map_model';
 import { IrrigatedMapWidget } from '../../widget/map/irrigated_map_widget';
@@ -109,9 +109,9 @@ export const OfficeMapPage = observer(function OfficeMapPage(props: OfficeMapPag
             </SlidingUpPanelWidget1>
           )}
         </div>
-        <Popup visible={model.drawerOpen} position="left" onMaskClick={() => model.setDrawerOpen(false)}>
+        <AppPopup visible={model.drawerOpen} position="left" onMaskClick={() => model.setDrawerOpen(false)}>
           <IrrigatedMapLayerDrawer model={model} groups={OFFICE_GROUPS} />
-        </Popup>
+        </AppPopup>
       </div>
     </IrrigatedMapModelContext.Provider>
   );

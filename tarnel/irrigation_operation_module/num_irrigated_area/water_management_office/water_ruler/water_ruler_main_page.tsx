@@ -1,4 +1,4 @@
-import { Dropdown, PullToRefresh, Popup } from 'antd-mobile';
+import { Dropdown, PullToRefresh } from 'antd-mobile';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -11,6 +11,7 @@ import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
 import { BrnDateRangePicker1 } from '../../../../widgets/brn/brn_date_range_picker1';
 import { appTheme } from '../../../../widgets/brn/brn_style';
 import { BrnSwitchTitle1 } from '../../../../widgets/brn/brn_switch_title1';
+import { AppPopup } from '../../../../widgets/dialog/app_popup';
 import { TextEditingController } from '../../../../widgets/brn/text_editing_controller';
 import { loadingView } from '../../../../widgets/listview/loading_view';
 import { TableWidget, type CellData } from '../../widget/table_widget';
@@ -190,7 +191,7 @@ const OwnList = observer(function OwnList({ state }: { state: OwnReadingsState }
 const CanalDrawer = observer(function CanalDrawer({ page }: { page: WaterRulerMainPageState }) {
   const model = page.canal;
   return (
-    <Popup visible={model.open} position="right" onMaskClick={() => model.setOpen(false)} bodyClassName="wr-canal-drawer" destroyOnClose={false}>
+    <AppPopup visible={model.open} position="right" onMaskClick={() => model.setOpen(false)} bodyClassName="wr-canal-drawer">
       <div className="wr-canal-panel" data-testid="canal-drawer">
         {model.tree === null ? null : (
           <TreeView
@@ -210,7 +211,7 @@ const CanalDrawer = observer(function CanalDrawer({ page }: { page: WaterRulerMa
           />
         )}
       </div>
-    </Popup>
+    </AppPopup>
   );
 });
 

@@ -2,6 +2,7 @@
 import type { Json, TicketAdapter } from '../../../../widgets/ticket_kit/adapter';
 import { filterMenu } from '../../../../widgets/ticket_kit/filter_menu';
 import { acceptedByTrue, refusalMessage } from '../../../../widgets/ticket_kit/refusal';
+import { rvuAssetUrl } from '../../../rvu_assets';
 
 const BASE = '/services/vrel-mosk/api/app';
 
@@ -79,4 +80,5 @@ export const riverLakeTicketAdapter: TicketAdapter = {
   passCarriesContent: false,
   handledResult: 'handle',
   backGuardMs: 2000,
+  menuArrow: rvuAssetUrl('assets/image/rvu/arrow_down.png') ?? undefined,
 };

@@ -1,6 +1,6 @@
-import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { AppPopup } from '../../../dialog/app_popup';
 import { GlobalKey } from '../../../listview/global_key';
 import { MarkerItem } from '../../marker_item';
 import type { PolygonItem } from '../../polygon_item';
@@ -89,7 +89,7 @@ export const TileMapDemoPage = observer(function TileMapDemoPage({ data, mode }:
       <span data-testid="tile-map-demo-moved" hidden>
         {moved}
       </span>
-      <Popup visible={drawer} position="right" onMaskClick={() => setDrawer(false)} bodyStyle={{ height: '100%' }}>
+      <AppPopup visible={drawer} position="right" onMaskClick={() => setDrawer(false)} bodyStyle={{ height: '100%' }}>
         <NewMapLayer
           model={model}
           type={2}
@@ -100,7 +100,7 @@ export const TileMapDemoPage = observer(function TileMapDemoPage({ data, mode }:
             tileMapDemoKeys.map.currentState?.move(item.position);
           }}
         />
-      </Popup>
+      </AppPopup>
     </div>
   );
 });

@@ -1,4 +1,3 @@
-import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { ScreenUtil } from '../../../../../base/screen_util';
@@ -7,6 +6,7 @@ import { registerModel } from '../../../../../main_moudle/widgets/model_registra
 import { rootNavigator } from '../../../../../router/navigator';
 import { Toast } from '../../../../../utils/Toast';
 import { CustomAppBar } from '../../../../../widgets/app_bar/custom_appbar';
+import { AppPopup } from '../../../../../widgets/dialog/app_popup';
 import { IrrigatedMapBureauModel } from '../../../widget/map/irrigated_map_bureau_model';
 import { IrrigatedMapLayerDrawer } from '../../../widget/map/irrigated_map_layer';
 import { IrrigatedMapWidget } from '../../../widget/map/irrigated_map_widget';
@@ -64,9 +64,9 @@ export const BureauMapPage = observer(function BureauMapPage(): ReactElement {
             </div>
           ) : null}
         </div>
-        <Popup visible={model.drawerOpen} position="left" onMaskClick={() => model.setDrawerOpen(false)}>
+        <AppPopup visible={model.drawerOpen} position="left" onMaskClick={() => model.setDrawerOpen(false)}>
           <IrrigatedMapLayerDrawer model={model} groups={BUREAU_GROUPS} />
-        </Popup>
+        </AppPopup>
       </div>
     </IrrigatedMapBureauModelContext.Provider>
   );

@@ -1,9 +1,9 @@
 // The two bottom sheets of the two-level type choice; their state is the caller's picker.
-import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { ScreenUtil } from '../../../../../base/screen_util';
 import { tr } from '../../../../../language_res/translate';
 import { argbToCss, CustomColors } from '../../../../../utils/custom_colors';
+import { AppPopup } from '../../../../../widgets/dialog/app_popup';
 import { secondSheetHeight, type TwoLevelTypePicker } from './two_level_type_picker';
 import './two_level_type_sheets.css';
 
@@ -40,13 +40,16 @@ function Buttons({ left, right, onLeft, onRight, testId }: { left: string; right
   );
 }
 
-/** Both sheets over the page; `testIdPrefix` names them per caller. */
+/**
+ * Both sheets over the page; `testIdPrefix` names them per caller. A tap outside closes only the first;
+ * on the second, which ignores taps outside, the back key steps back as "上一步" does.
+ */
 export const TwoLevelTypeSheets = observer(function TwoLevelTypeSheets({ picker, testIdPrefix = 'type-sheet' }: { picker: TwoLevelTypePicker; testIdPrefix?: string }) {
   const screen = ScreenUtil.screenHeight;
   const names = picker.first?.content ?? [];
   return (
     <>
-      <Popup visible={picker.sheet !== 'none'} onMaskClick={() => picker.dismiss()} bodyStyle={{ height: (screen * 2) / 5 }} bodyClassName="type-sheet">
+      <AppPopup visible={picker.sheet !== 'none'} onMaskClick={() => picker.dismiss()} bodyStyle={{ height: (screen * 2) / 5 }} bodyClassName="type-sheet">
         <div className="type-sheet-body" data-testid={`${testIdPrefix}-first`}>
           <div className="type-sheet-title">{tr('一级类型')}</div>
           <div className="type-sheet-list">
@@ -56,8 +59,8 @@ export const TwoLevelTypeSheets = observer(function TwoLevelTypeSheets({ picker,
           </div>
           <Buttons left="取消" right="下一步" onLeft={() => picker.cancelFirst()} onRight={() => picker.next()} testId={`${testIdPrefix}-first`} />
         </div>
-      </Popup>
-      <Popup visible={picker.sheet === 'second'} bodyStyle={{ height: secondSheetHeight(names.length, screen) }} bodyClassName="type-sheet">
+      </AppPopup>
+      <AppPopup visible={picker.sheet === 'second'} onBack={() => picker.back()} bodyStyle={{ height: secondSheetHeight(names.length, screen) }} bodyClassName="type-sheet">
         <div className="type-sheet-body" data-testid={`${testIdPrefix}-second`}>
           <div className="type-sheet-title">{tr('二级类型')}</div>
           <div className="type-sheet-list">
@@ -67,7 +70,7 @@ export const TwoLevelTypeSheets = observer(function TwoLevelTypeSheets({ picker,
           </div>
           <Buttons left="上一步" right="保存" onLeft={() => picker.back()} onRight={() => picker.save()} testId={`${testIdPrefix}-second`} />
         </div>
-      </Popup>
+      </AppPopup>
     </>
   );
 });

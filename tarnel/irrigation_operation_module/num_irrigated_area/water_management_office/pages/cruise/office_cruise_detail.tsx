@@ -1,38 +1,36 @@
-import { Popup } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import { RavodeFlutter } from 'ravode';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { App } from '../../../../../app';
 import { ScreenUtil } from '../../../../../base/screen_util';
 import { tr } from '../../../../../language_res/translate';
+import { lazyPage } from '../../../../../router/lazy_page';
 import { rootNavigator } from '../../../../../router/navigator';
 import { useRoute } from '../../../../../router/route_context';
 import { getHttp } from '../../../../../service/http_service';
 import { Toast } from '../../../../../utils/Toast';
 import { CustomAppBar } from '../../../../../widgets/app_bar/custom_appbar';
+import { AppPopup } from '../../../../../widgets/dialog/app_popup';
 import { GlobalKey } from '../../../../../widgets/listview/global_key';
-import { InspectionWorDetialWidget, type InspectionWorDetialWidgetState } from '../../../../../widgets/map/inspection_work_detial_widget';
+import type { InspectionWorDetialWidgetState } from '../../../../../widgets/map/inspection_work_detial_widget';
 import { IrrigatedMapLayerDrawer } from '../../../widget/map/irrigated_map_layer';
 import { IrrigatedMapModel } from '../../../widget/map/irrigated_map_model';
 import { OFFICE_GROUPS } from '../../../widget/map/layer_groups';
 import { OfficeMapPage } from '../../map/office_map_page';
 import { OfficeCruiseDetailState } from './office_cruise_detail_state';
+import { OperationWorkDetialWidget } from './operation_work_detial_widget';
 import { browserTimers } from '../../../../../widgets/patrol/track_walker';
 import './cruise_pages.css';
 import './cruise_detail.css';
 import '../../../../../widgets/patrol/patrol_dialogs.css';
 
-const IrrigatedCruiseProblem = lazy(() => import('./irrigated_cruise_problem').then((m) => ({ default: m.IrrigatedCruiseProblem })));
+const irrigatedCruiseProblem = lazyPage(() => import('./irrigated_cruise_problem').then((m) => m.IrrigatedCruiseProblem));
 const APP_BAR = 44;
 const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 function openRecord(iCode: string): void {
-  void rootNavigator().push(
-    <Suspense fallback={null}>
-      <IrrigatedCruiseProblem iCode={iCode} isRecord />
-    </Suspense>,
-  );
+  void rootNavigator().push(irrigatedCruiseProblem.element({ iCode, isRecord: true }));
 }
 
 const RecordSheet = observer(function RecordSheet({ state }: { state: OfficeCruiseDetailState }) {
@@ -145,11 +143,11 @@ export const OfficeCruiseDetail = observer(function OfficeCruiseDetail({ iCode }
         />
         {state.isMeasuring ? null : (
           <div className="cruise-detail-card" data-testid="cruise-summary-card">
-            <InspectionWorDetialWidget
+            <OperationWorkDetialWidget
               stateKey={cardKey}
-              recordListCallBack={() => state.showRecords()}
-              trackCallBack={() => state.startTrack()}
-              summaryCallBack={() => state.setSummaryOpen(true)}
+              onShowRecords={() => state.showRecords()}
+              onReplay={() => state.startTrack()}
+              onShowSummary={() => state.setSummaryOpen(true)}
             />
           </div>
         )}
@@ -163,9 +161,9 @@ export const OfficeCruiseDetail = observer(function OfficeCruiseDetail({ iCode }
           </div>
         </div>
       ) : null}
-      <Popup visible={drawer} position="left" onMaskClick={() => setDrawer(false)}>
+      <AppPopup visible={drawer} position="left" onMaskClick={() => setDrawer(false)}>
         <IrrigatedMapLayerDrawer model={model} groups={OFFICE_GROUPS} />
-      </Popup>
+      </AppPopup>
     </div>
   );
 });

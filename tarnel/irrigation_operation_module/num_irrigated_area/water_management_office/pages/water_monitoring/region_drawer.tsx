@@ -1,7 +1,7 @@
-import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../language_res/translate';
 import { SelectMode, TreeView } from '../../../../../main_moudle/widgets/treeview';
+import { AppPopup } from '../../../../../widgets/dialog/app_popup';
 import { noDataView } from '../../../../../widgets/listview/no_data_view';
 import type { IrrigatedRegionModel } from './water_monitor_state';
 
@@ -11,7 +11,7 @@ export const RegionDrawer = observer(function RegionDrawer({ model }: { model: I
   // The tree view reports the selected ids just before the tap itself.
   let reported: Iterable<string> = values;
   return (
-    <Popup visible={model.drawerOpen} position="left" onMaskClick={() => model.setDrawer(false)} bodyClassName="wm-region-drawer" destroyOnClose={false}>
+    <AppPopup visible={model.drawerOpen} position="left" onMaskClick={() => model.setDrawer(false)} bodyClassName="wm-region-drawer">
       <div className="wm-region-panel" data-testid="region-drawer">
         <div className="wm-region-title">{tr('行政区选择：')}</div>
         <div className="wm-region-tree">
@@ -33,6 +33,6 @@ export const RegionDrawer = observer(function RegionDrawer({ model }: { model: I
           )}
         </div>
       </div>
-    </Popup>
+    </AppPopup>
   );
 });

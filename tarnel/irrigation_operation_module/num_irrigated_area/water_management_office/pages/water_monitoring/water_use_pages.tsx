@@ -1,15 +1,13 @@
 // The water-use and water-gauge pages by name, for the office workbench and the map pop-ups. Loading
 // this file registers them; each page's code loads with its first opening.
-import { Suspense, lazy, type ReactElement } from 'react';
+import { lazyPage } from '../../../../../router/lazy_page';
 import { registerPopPage } from '../../../../../widgets/map/pop_pages';
 
-const WaterMonitor = lazy(() => import('./water_monitor_page').then((m) => ({ default: m.WaterMonitor })));
-const ChannelWaterDetail = lazy(() => import('../detail/water_monitor/channel_water_detail').then((m) => ({ default: m.ChannelWaterDetail })));
-const WaterRulerMainPage = lazy(() => import('../../water_ruler/water_ruler_main_page').then((m) => ({ default: m.WaterRulerMainPage })));
-
-const loaded = (page: ReactElement): ReactElement => <Suspense fallback={null}>{page}</Suspense>;
+const waterMonitor = lazyPage(() => import('./water_monitor_page').then((m) => m.WaterMonitor));
+const channelWaterDetail = lazyPage(() => import('../detail/water_monitor/channel_water_detail').then((m) => m.ChannelWaterDetail));
+const waterRulerMainPage = lazyPage(() => import('../../water_ruler/water_ruler_main_page').then((m) => m.WaterRulerMainPage));
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
-registerPopPage('WaterMonitor', () => loaded(<WaterMonitor />));
-registerPopPage('WaterRulerMainPage', () => loaded(<WaterRulerMainPage />));
-registerPopPage('ChannelWaterDetail', (a) => loaded(<ChannelWaterDetail iCode={text(a.iCode)} name={text(a.name)} />));
+registerPopPage('WaterMonitor', () => waterMonitor.element({}));
+registerPopPage('WaterRulerMainPage', () => waterRulerMainPage.element({}));
+registerPopPage('ChannelWaterDetail', (a) => channelWaterDetail.element({ iCode: text(a.iCode), name: text(a.name) }));

@@ -1,8 +1,8 @@
-import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ModuleSelections } from '../../../../../main_moudle/home/module_selections';
 import { registerModel } from '../../../../../main_moudle/widgets/model_registration';
+import { AppPopup } from '../../../../../widgets/dialog/app_popup';
 import { IrrigatedMapBureauModel } from '../irrigated_map_bureau_model';
 import { IrrigatedMapLayerDrawer } from '../irrigated_map_layer';
 import { IrrigatedMapModel } from '../irrigated_map_model';
@@ -56,9 +56,9 @@ export const IrrigatedMapDemoPage = observer(function IrrigatedMapDemoPage({ mod
       <div style={{ position: 'absolute', top: 200, left: 10, zIndex: 7, fontSize: 12, background: '#fff' }}>
         <District tick={tick} />
       </div>
-      <Popup visible={model.drawerOpen} position="left" onMaskClick={() => model.setDrawerOpen(false)}>
+      <AppPopup visible={model.drawerOpen} position="left" onMaskClick={() => model.setDrawerOpen(false)}>
         {mode === 'office' ? <IrrigatedMapLayerDrawer model={office} groups={OFFICE_GROUPS} /> : <IrrigatedMapLayerDrawer model={bureau} groups={BUREAU_GROUPS} />}
-      </Popup>
+      </AppPopup>
     </div>
   );
 });

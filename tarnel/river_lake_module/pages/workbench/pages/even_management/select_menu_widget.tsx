@@ -40,7 +40,8 @@ export function SelectMenuWidget({ options, label, onSelected, menuItemWidth = 9
     >
       <button type="button" className="even-menu-button" style={{ color: fg }} data-testid={testId}>
         <span>{text}</span>
-        {arrow ? <img alt="" src={arrow} width={9} height={6.5} /> : <span>▾</span>}
+        {/* The arrow takes the label's colour, as a mask over it. */}
+        {arrow ? <span className="even-menu-arrow" aria-hidden style={{ background: fg, WebkitMaskImage: `url("${arrow}")`, maskImage: `url("${arrow}")` }} /> : <span>▾</span>}
       </button>
     </Popover>
   );

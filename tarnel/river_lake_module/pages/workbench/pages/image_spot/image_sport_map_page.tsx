@@ -1,4 +1,3 @@
-import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScreenUtil } from '../../../../../base/screen_util';
@@ -8,6 +7,7 @@ import { rootNavigator } from '../../../../../router/navigator';
 import { CustomAppBar, customAppBarPreferredHeight } from '../../../../../widgets/app_bar/custom_appbar';
 import { ArcGisMapWidget } from '../../../../../widgets/map/ArcGisMap';
 import { ImageSportListDraw } from '../../../../widgets/ImageSportLlist/image_sport_list_draw';
+import { AppPopup } from '../../../../../widgets/dialog/app_popup';
 import { ImageSportMapState } from './image_sport_map_state';
 import { RiverButton, SpotMapDrawer } from './spot_map_drawer';
 import { installSpotPopPage } from './spot_pop_page';
@@ -16,9 +16,9 @@ import './image_spot.css';
 const SpotListPopup = observer(function SpotListPopup({ state }: { state: ImageSportMapState }) {
   const open = state.drawerOpen && state.drawerIndex === 2;
   return (
-    <Popup visible={open} position="right" onMaskClick={() => state.closeDrawer()} bodyClassName="spot-list-popup">
+    <AppPopup visible={open} position="right" onMaskClick={() => state.closeDrawer()} bodyClassName="spot-list-popup">
       {open && <ImageSportListDraw model={state.listModel} callBack={(row) => state.chooseSpot(row)} onLeave={(leaving) => (leaving ? state.closeDrawer() : state.openDrawer(2))} />}
-    </Popup>
+    </AppPopup>
   );
 });
 

@@ -1,4 +1,4 @@
-import { Button, Popup, Selector } from 'antd-mobile';
+import { Button, Selector } from 'antd-mobile';
 import { InformationCircleOutline, RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -12,6 +12,7 @@ import { MyBrnExpandableGroup } from '../../../../../widgets/brn/my_brn_expandab
 import { MyBrnRadioInputFormItem } from '../../../../../widgets/brn/my_brn_radio_input_item';
 import { GlobalKey } from '../../../../../widgets/listview/global_key';
 import { CustomAddMediaListView, type CustomAddMediaListViewState } from '../../../../../widgets/media/custom_add_media_list_view';
+import { AppPopup } from '../../../../../widgets/dialog/app_popup';
 import { defaultInspectDeps, ImageSpotInspectDataModel } from './image_spot_inspect_data_model';
 import { numberInput } from './spot_review_checks';
 import { reviewTitle } from './spot_rows';
@@ -63,7 +64,7 @@ const SelectRow = observer(function SelectRow({ model, k, title, subtitle, heigh
         {name !== undefined && name !== null && name !== '' ? <span>{text(name)}</span> : <span className="hint">{tr('请选择')}</span>}
         <RightOutline />
       </button>
-      <Popup visible={open} onMaskClick={() => setOpen(false)} bodyStyle={{ background: 'transparent' }}>
+      <AppPopup visible={open} onMaskClick={() => setOpen(false)} bodyStyle={{ background: 'transparent' }}>
         <div className="spot-sheet" style={{ height: ScreenUtil.h(height) }} data-testid="spot-choice-sheet">
           <div className="spot-sheet-title">{title}</div>
           {subtitle !== '' && <div className="spot-sheet-subtitle">{subtitle}</div>}
@@ -83,7 +84,7 @@ const SelectRow = observer(function SelectRow({ model, k, title, subtitle, heigh
             />
           </div>
         </div>
-      </Popup>
+      </AppPopup>
     </>
   );
 });

@@ -1,4 +1,4 @@
-import { ActionSheet, InfiniteScroll, PullToRefresh, SearchBar } from 'antd-mobile';
+import { InfiniteScroll, PullToRefresh, SearchBar } from 'antd-mobile';
 import { DownOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -8,6 +8,7 @@ import { rootNavigator } from '../../../../../router/navigator';
 import { argbToCss, CustomColors } from '../../../../../utils/custom_colors';
 import { CustomAppBar } from '../../../../../widgets/app_bar/custom_appbar';
 import { TimeUtil } from '../../../../widgets/ys_player/utils/time_util';
+import { showActionSheet } from '../../../../../widgets/dialog/kit_dialogs';
 import { ImageSportMapPage } from './image_sport_map_page';
 import { ImageSpotTaskCheckListModel, taskProgress, TYPE_ITEMS, type TaskRow } from './image_spot_task_check_list_model';
 import './image_spot.css';
@@ -62,7 +63,7 @@ const TaskListBody = observer(function TaskListBody({ model }: { model: ImageSpo
   const [keyword, setKeyword] = useState('');
   const c = CustomColors();
   const chooseType = () => {
-    const handler = ActionSheet.show({
+    const handler = showActionSheet({
       extra: '请选择复合类型',
       actions: TYPE_ITEMS.map((t, i) => ({ key: String(i), text: t })),
       closeOnAction: true,

@@ -1,10 +1,10 @@
-import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tr } from '../../../../../language_res/translate';
 import { RiverTreeDraw } from '../../../../../main_moudle/widgets/RiverTreeDraw/river_tree_draw';
 import type { RiverTreeDrawModle } from '../../../../../main_moudle/widgets/RiverTreeDraw/river_tree_draw_modle';
 import { NewMapLayer } from '../../../../../widgets/map/tile_map/new_map_layer';
+import { AppPopup } from '../../../../../widgets/dialog/app_popup';
 import type { SpotMapBase } from './spot_map_base';
 import './image_spot.css';
 
@@ -31,9 +31,9 @@ export const SpotMapDrawer = observer(function SpotMapDrawer({ state, tree }: { 
     content = <RiverTreeDraw model={tree} widthRate={5} title={tr('河流列表')} showSearch selectValue="" onSelect={(node) => void state.chooseRiver(node.id)} />;
   }
   return (
-    <Popup visible={open} position="left" onMaskClick={() => state.closeDrawer()} bodyClassName="spot-map-drawer">
+    <AppPopup visible={open} position="left" onMaskClick={() => state.closeDrawer()} bodyClassName="spot-map-drawer">
       {content}
-    </Popup>
+    </AppPopup>
   );
 });
 

@@ -1,7 +1,7 @@
-import { lazy, Suspense } from 'react';
+import { lazyPage } from '../../../../../router/lazy_page';
 import { registerPopPage } from '../../../../../widgets/map/pop_pages';
 
-const ImageSpotInspectData = lazy(() => import('./image_spot_inspect_data').then((m) => ({ default: m.ImageSpotInspectData })));
+const imageSpotInspectData = lazyPage(() => import('./image_spot_inspect_data').then((m) => m.ImageSpotInspectData));
 const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
 let installed = false;
@@ -10,9 +10,7 @@ let installed = false;
 export function installSpotPopPage(): void {
   if (installed) return;
   installed = true;
-  registerPopPage('ImageSpotInspectData', (a) => (
-    <Suspense fallback={null}>
-      <ImageSpotInspectData spotCode={text(a.spotCode)} spotName={text(a.spotName)} reviewStatus={text(a.reviewStatus)} />
-    </Suspense>
-  ));
+  registerPopPage('ImageSpotInspectData', (a) =>
+    imageSpotInspectData.element({ spotCode: text(a.spotCode), spotName: text(a.spotName), reviewStatus: text(a.reviewStatus) }),
+  );
 }

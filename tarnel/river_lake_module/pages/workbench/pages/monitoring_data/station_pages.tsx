@@ -1,19 +1,11 @@
 // The ecological station row's two buttons open these pages; each loads with its first opening.
-import { lazy, Suspense } from 'react';
+import { lazyPage } from '../../../../../router/lazy_page';
 import { StationPages } from '../../../../../widgets/listview/item/device_station_items';
 
-const MonitorInfo = lazy(() => import('./monitor_info').then((m) => ({ default: m.MonitorInfo })));
-const MonitorDataDetail = lazy(() => import('./monitor_data_detail').then((m) => ({ default: m.MonitorDataDetail })));
+const monitorInfo = lazyPage(() => import('./monitor_info').then((m) => m.MonitorInfo));
+const monitorDataDetail = lazyPage(() => import('./monitor_data_detail').then((m) => m.MonitorDataDetail));
 
 export function installStationPages(): void {
-  StationPages.monitorInfo = (id, name) => (
-    <Suspense fallback={null}>
-      <MonitorInfo id={id} title={name} />
-    </Suspense>
-  );
-  StationPages.monitorDataDetail = (name) => (
-    <Suspense fallback={null}>
-      <MonitorDataDetail title={name} />
-    </Suspense>
-  );
+  StationPages.monitorInfo = (id, name) => monitorInfo.element({ id, title: name });
+  StationPages.monitorDataDetail = (name) => monitorDataDetail.element({ title: name });
 }

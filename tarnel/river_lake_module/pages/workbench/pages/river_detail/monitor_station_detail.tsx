@@ -1,4 +1,4 @@
-import { ActionSheet, DatePicker, Tabs } from 'antd-mobile';
+import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { tr } from '../../../../../language_res/translate';
@@ -9,6 +9,8 @@ import { ZoomChartWidget } from '../../../../../widgets/charts/zoom_chart_widget
 import { loadingView } from '../../../../../widgets/listview/loading_view';
 import { noDataView } from '../../../../../widgets/listview/no_data_view';
 import { CameraViewMonitor } from '../monitoring_data/widgets/camera_view_monitor';
+import { showActionSheet } from '../../../../../widgets/dialog/kit_dialogs';
+import { promptDatePicker } from '../../../../../widgets/dialog/kit_pickers';
 import { MonitorStationDetailState } from './monitor_station_detail_state';
 import { MonitorStationInfo } from './monitor_station_info';
 import { UNIT_LABELS, pickerPrecision } from './station_window';
@@ -32,7 +34,7 @@ const CalendarIcon = ({ on }: { on: boolean }) => (
 const UnitButtons = observer(function UnitButtons({ state }: { state: MonitorStationDetailState }) {
   const dateMode = state.window.dateMode;
   const chooseUnit = () => {
-    const sheet = ActionSheet.show({
+    const sheet = showActionSheet({
       actions: UNIT_LABELS.map((l, i) => ({ key: String(i), text: tr(l) })),
       onAction: (a) => {
         state.chooseUnit(Number(a.key));
@@ -42,7 +44,7 @@ const UnitButtons = observer(function UnitButtons({ state }: { state: MonitorSta
     });
   };
   const chooseDate = async () => {
-    const picked = await DatePicker.prompt({
+    const picked = await promptDatePicker({
       title: tr('选择时间'),
       precision: pickerPrecision(state.window.timeUnit),
       max: state.newestTime > 0 ? new Date(state.newestTime) : undefined,

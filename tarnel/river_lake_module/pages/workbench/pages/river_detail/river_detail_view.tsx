@@ -1,4 +1,4 @@
-import { Popup, PullToRefresh, SearchBar, Tabs } from 'antd-mobile';
+import { PullToRefresh, SearchBar, Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
 import { App } from '../../../../../app';
@@ -12,6 +12,7 @@ import type { MarkerItem } from '../../../../../widgets/map/marker_item';
 import { NewMapLayer } from '../../../../../widgets/map/tile_map/new_map_layer';
 import { RiverTreeDraw } from '../../../../../main_moudle/widgets/RiverTreeDraw/river_tree_draw';
 import { RiverTreeDrawModle } from '../../../../../main_moudle/widgets/RiverTreeDraw/river_tree_draw_modle';
+import { AppPopup } from '../../../../../widgets/dialog/app_popup';
 import { RiverDetailState } from './river_detail_state';
 import './river_detail_view.css';
 
@@ -96,7 +97,7 @@ const Panel = observer(function Panel({ state }: { state: RiverDetailState }) {
 
 const Drawer = observer(function Drawer({ state, tree }: { state: RiverDetailState; tree: RiverTreeDrawModle }) {
   return (
-    <Popup visible={state.drawerOpen} position="left" onMaskClick={() => state.closeDrawer()} bodyClassName="rdv-drawer">
+    <AppPopup visible={state.drawerOpen} position="left" onMaskClick={() => state.closeDrawer()} bodyClassName="rdv-drawer">
       {state.drawerKind === 1 ? (
         <NewMapLayer
           model={state.layerModel}
@@ -114,7 +115,7 @@ const Drawer = observer(function Drawer({ state, tree }: { state: RiverDetailSta
           <RiverTreeDraw model={tree} widthRate={5} title={tr('河流列表')} showSearch selectValue={state.riverCode ?? ''} onSelect={(node) => void state.chooseRiver(node.id)} />
         )
       )}
-    </Popup>
+    </AppPopup>
   );
 });
 

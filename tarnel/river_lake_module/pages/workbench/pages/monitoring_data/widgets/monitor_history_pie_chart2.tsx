@@ -1,8 +1,8 @@
-import { Picker } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../../../../../language_res/translate';
 import { CustomAppBar } from '../../../../../../widgets/app_bar/custom_appbar';
+import { promptPicker } from '../../../../../../widgets/dialog/kit_pickers';
 import { MonitorHistoryPieState } from './monitor_history_pie_state';
 import { PieChatWidget, type PieChatState } from './src/pie/pie_chart';
 import { STATION_STATES, stateCount, tagIndex } from './status_slices';
@@ -83,7 +83,7 @@ export const MonitorHistoryPieChart2 = observer(function MonitorHistoryPieChart2
   const years: { label: string; value: string }[] = [];
   for (let y = Math.min(startYear || thisYear, thisYear); y <= thisYear; y++) years.push({ label: `${y}${tr('年')}`, value: String(y) });
   const chooseYear = async () => {
-    const v = await Picker.prompt({ columns: [years], defaultValue: [String(thisYear)], confirmText: tr('确定'), cancelText: tr('取消') });
+    const v = await promptPicker({ columns: [years], defaultValue: [String(thisYear)], confirmText: tr('确定'), cancelText: tr('取消') });
     if (v && v[0]) void state.chooseYear(Number(v[0]));
   };
   const view: PieView = { selected: state.selectIndex, select: (i) => state.select(i) };

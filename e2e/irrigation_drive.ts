@@ -1,0 +1,36 @@
+// Ways into the irrigation office that several journeys take.
+import type { Locator, Page } from '@playwright/test';
+import { signInOnLoginPage } from './cruise_drive';
+import { appUrl, E2E_SMS_CODE, expect, overlaysGone, presetDevice } from './support';
+
+const LONG = { timeout: 30_000 };
+
+interface WaterUseHooks {
+  __appTest: { waterUse: { open: (auth: { phone: string; code: string }, page: 'monitor' | 'gauges') => Promise<void> } };
+}
+
+/** From the 数字灌区 tile with no stored district: 明川灌区's workbench, settled. */
+export async function openOfficeBench(page: Page): Promise<Locator> {
+  await presetDevice(page);
+  await signInOnLoginPage(page);
+  await overlaysGone(page);
+  await page.getByTestId('home-tile').filter({ hasText: '数字灌区' }).click();
+  await page.getByTestId('office-irrigation-change').getByTestId('office-district-row').filter({ hasText: '明川灌区' }).click();
+  const bench = page.getByTestId('office-work-bench');
+  await expect(bench.getByTestId('office-bench-title')).toHaveText('明川灌区', LONG);
+  return bench;
+}
+
+/** Signed in through the test hooks, "用水监测" or "水尺数据" of 明川灌区, settled. */
+export async function openWaterUse(page: Page, which: 'monitor' | 'gauges'): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('flutter.key_agree_privacy', 'true');
+    localStorage.setItem('flutter.notice_time', String(Date.now()));
+    localStorage.setItem('flutter.notice_show', 'true');
+  });
+  await page.goto(appUrl('/'));
+  await page.waitForFunction(() => (window as unknown as Partial<WaterUseHooks>).__appTest?.waterUse !== undefined);
+  await page.evaluate(([w, code]) => (window as unknown as WaterUseHooks).__appTest.waterUse.open({ phone: '13800000001', code: code! }, w as 'monitor' | 'gauges'), [which, E2E_SMS_CODE]);
+  await expect(page.getByTestId(which === 'monitor' ? 'water-monitor' : 'water-ruler-page')).toBeVisible(LONG);
+  await overlaysGone(page);
+}

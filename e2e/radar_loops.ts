@@ -1,0 +1,30 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** Counts the requests of each radar frame image, from now on. */
+export function frameRequests(page: Page, pathPart: string): Map<string, number> {
+  const counts = new Map<string, number>();
+  page.on('request', (r) => {
+    if (!r.url().includes(pathPart)) return;
+    counts.set(r.url(), (counts.get(r.url()) ?? 0) + 1);
+  });
+  return counts;
+}
+
+/**
+ * Waits until the player has gone round its frames `loops` times more, read at every animation frame:
+ * one frame lasts 200 ms, too short for a poll every few hundred.
+ */
+export async function playerLoops(page: Page, cloud: Locator, loops: number, timeout = 30_000): Promise<void> {
+  const handle = await cloud.elementHandle();
+  await page.waitForFunction(
+    ({ el, loops }) => {
+      const state = el as HTMLElement & { e2eLast?: number; e2eWraps?: number };
+      const frame = Number(state.getAttribute('data-frame'));
+      if (state.e2eLast !== undefined && frame < state.e2eLast) state.e2eWraps = (state.e2eWraps ?? 0) + 1;
+      state.e2eLast = frame;
+      return (state.e2eWraps ?? 0) >= loops;
+    },
+    { el: handle, loops },
+    { polling: 'raf', timeout },
+  );
+}
