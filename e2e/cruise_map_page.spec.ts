@@ -50,6 +50,8 @@ test.describe('cruise map page', () => {
     const reach = page.locator('.river-reach-draw');
     const other = reach.getByText('柳林河上游段', { exact: true });
     await page.getByTestId('patrol-left').click();
+    // A leaf row keeps the 24 of the tree's expand control before its label.
+    expect(Math.round((await other.boundingBox())!.x - (await reach.boundingBox())!.x)).toBeGreaterThanOrEqual(24);
     await other.click();
     await expect(reach).toBeHidden();
     await page.getByTestId('patrol-left').click();

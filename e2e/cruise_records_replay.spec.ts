@@ -27,6 +27,10 @@ test('a finished cruise replays its track with its record markers, and a record 
 
   const card = page.getByTestId('inspection-summary');
   await expect(card).toContainText('1.53km');
+  // The map's lower buttons stand clear above the 185-high card.
+  const cardTop = (await card.boundingBox())!.y;
+  expect(Math.round(cardTop)).toBe(690 - 185);
+  for (const id of ['map-my-position', 'map-overview']) expect((await page.getByTestId(id).boundingBox())!.y + 40, id).toBeLessThanOrEqual(cardTop);
   await expect(card).toContainText('00:31:00');
   await expect(card.locator('.inspection-summary-cell').first()).toContainText('2');
 

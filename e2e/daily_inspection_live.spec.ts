@@ -70,6 +70,9 @@ test.describe('live daily inspection', () => {
 
     const map = page.getByTestId('inspection-map-page');
     await expect(map.getByText('城北饮水工程巡检')).toBeVisible();
+    // The map's lower buttons stand clear above the patrol bar.
+    const barTop = (await map.locator('.patrol-station').boundingBox())!.y;
+    for (const id of ['tile-my-position', 'tile-overview']) expect((await map.getByTestId(id).boundingBox())!.y + 40, id).toBeLessThanOrEqual(barTop + 1);
     const main = page.getByTestId('patrol-main');
     await expect(async () => {
       await main.click();

@@ -15,6 +15,12 @@ interface TempSave {
   recordList: { uuId: string; pt: string }[];
 }
 
+/** A control's size and its gap to the bottom of the 360 × 690 screen, in design units. */
+async function placement(locator: Locator): Promise<{ width: number; height: number; above: number }> {
+  const box = (await locator.boundingBox())!;
+  return { width: Math.round(box.width), height: Math.round(box.height), above: Math.round(690 - box.y - box.height) };
+}
+
 async function token(page: Page): Promise<string> {
   const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('flutter.user')))!) as string;
   return (JSON.parse(stored) as { jwtToken: string }).jwtToken;
@@ -241,10 +247,14 @@ test.describe('daily inspection records', () => {
     await walk(page, context, START, 2);
     const form = await openForm(page);
     await problemRecord(page, form, 'occupied bank');
+    // The screen width less 75, 40 high, 15 above the bottom.
+    expect(await placement(form.getByTestId('record-save'))).toEqual({ width: 285, height: 40, above: 15 });
 
     // The type: a group ticked alone is refused, then one of its types.
     await form.getByTestId('record-law-type').click();
     const select = page.getByTestId('law-select-page');
+    expect(await placement(select.getByRole('button', { name: '确定' }))).toEqual({ width: 285, height: 40, above: 12 });
+    expect(Math.round((await select.locator('.law-class-row').first().boundingBox())!.height)).toBe(50);
     await select.locator('.law-class-row', { hasText: '侵占' }).click();
     await select.getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('已勾选侵占,请选择其子类违法信息')).toBeVisible();
@@ -276,6 +286,7 @@ test.describe('daily inspection records', () => {
     await map.getByText('分析', { exact: true }).click();
     const choice = map.getByTestId('law-choice');
     await expect(choice).toBeVisible({ timeout: 15_000 });
+    expect((await placement(choice)).height).toBe(100);
     await choice.locator('.law-choice-buttons button').first().click();
     await map.getByTestId('law-result').getByText('保存').click();
     await expect(map).toBeHidden();
@@ -296,6 +307,9 @@ test.describe('daily inspection records', () => {
     const replay = page.getByTestId('details-inspection-map-page');
     await expect(replay.getByTestId('inspection-summary')).toBeVisible();
     await overlaysGone(page);
+    // The map's lower buttons stand clear above the card, under the app bar as on a full screen.
+    const cardTop = (await replay.getByTestId('inspection-summary').boundingBox())!.y;
+    for (const id of ['tile-my-position', 'tile-overview']) expect((await replay.getByTestId(id).boundingBox())!.y + 40, id).toBeLessThanOrEqual(cardTop);
     await replay.getByText('回放轨迹').click();
     await expect.poll(() => replay.getAttribute('data-walker')).not.toBe('');
     const first = await replay.getAttribute('data-walker');
@@ -309,5 +323,6 @@ test.describe('daily inspection records', () => {
     await expect(view).toContainText('总占地面积:');
     await view.getByTestId('look-record-law-map').click();
     await expect(page.getByTestId('law-details-panel')).toContainText('总占地面积');
+    expect(await placement(page.getByTestId('law-details-panel'))).toEqual({ width: 360, height: 105, above: 0 });
   });
 });

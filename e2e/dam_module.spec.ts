@@ -114,6 +114,10 @@ test.describe('dam module', () => {
     await work.getByTestId('dam-problems').click();
     const problems = page.getByTestId('dam-problem-list');
     await expect(problems.getByTestId('dam-problem-card')).toHaveCount(6);
+    // Each status is a 60 × 30 pill.
+    const badge = (await problems.getByTestId('dam-problem-status').first().boundingBox())!;
+    expect([badge.width, badge.height].map(Math.round)).toEqual([60, 30]);
+    await expect(problems.getByTestId('dam-problem-status').first()).toHaveCSS('border-radius', '20px');
     await problems.getByTestId('dam-problem-card').first().click();
     await expect(page.getByTestId('dam-problem-panel')).toContainText('坝顶发现裂缝');
     await page.getByTestId('dam-problem-map').getByLabel('back').click();
@@ -132,6 +136,9 @@ test.describe('dam module', () => {
     await monitoring.getByTestId('dam-monitor-card').first().click();
     const point = page.getByTestId('dam-point-detail');
     await expect(point.getByTestId('zoom-chart-widget')).toBeVisible();
+    // The tab strip: the chosen title in its blue, the other in dark grey.
+    await expect(point.getByRole('tab', { name: '监测数据' })).toHaveCSS('color', 'rgb(30, 153, 253)');
+    await expect(point.getByRole('tab', { name: '基本信息' })).toHaveCSS('color', 'rgb(102, 102, 102)');
     await point.getByRole('tab', { name: '基本信息' }).click();
     await expect(point.getByTestId('dam-latest-row')).toHaveCount(2);
     await expect(point.getByTestId('dam-latest-row').first()).toHaveText(/渗压:\s*1\.2/);

@@ -84,6 +84,8 @@ async function problemRecord(page: Page): Promise<void> {
   await form.getByTestId('dam-problem-content').first().click();
   await form.getByTestId('dam-record-confirm').click();
   await expect(page.getByText('请输入内容描述')).toBeVisible();
+  // The description is typed in bold.
+  await expect(form.getByTestId('dam-record-remark')).toHaveCSS('font-weight', '700');
   await form.getByTestId('dam-record-remark').fill('坝顶裂缝');
   await form.getByTestId('dam-record-confirm').click();
   await expect(page.getByText('请最少拍摄一张照片')).toBeVisible();
@@ -124,6 +126,15 @@ test.describe('dam patrol', () => {
     });
     page.on('request', (r) => r.url().includes('createInspectionTour') && order.push('post'));
     await problemRecord(page);
+    // The running patrol's records: a 105-high card of three lines; each count beside its label.
+    await page.getByTestId('patrol-record-count').click();
+    const local = page.getByTestId('dam-local-record');
+    await expect(local).toHaveCount(1);
+    expect(Math.round((await local.boundingBox())!.height)).toBe(105);
+    await expect(local.locator('.dam-rec-label')).toHaveText(['记录类型:', '记录内容:', '媒体资料:']);
+    await expect(local.getByTestId('dam-record-media-count')).toHaveText('媒体资料:1个');
+    await page.getByTestId('dam-local-records').getByLabel('back').click();
+    await expect(local).toHaveCount(0);
     await finish(page, '坝顶发现裂缝');
 
     const mine = (await posted(page)).find((b) => b.summarize === '坝顶发现裂缝')!;
@@ -152,7 +163,9 @@ test.describe('dam patrol', () => {
     await expect(records).toHaveCount(1);
     await expect(records).toContainText('坝体问题:坝顶裂缝');
     // Each label's colon comes once.
-    await expect(records.locator('.dam-grey')).toHaveText(['记录问题:', '采集坐标:', '媒体资料:']);
+    await expect(records.locator('.dam-rec-label')).toHaveText(['记录问题:', '采集坐标:', '媒体资料:']);
+    const chip = (await records.getByTestId('dam-record-status').boundingBox())!;
+    expect([chip.width, chip.height].map(Math.round)).toEqual([60, 30]);
     await records.click();
     const one = page.getByTestId('dam-record-detail');
     await expect(one).toContainText('坝顶裂缝');

@@ -129,6 +129,8 @@ test('real-time warnings: station search and period keep the count right; rain a
   await expect(actual.getByTestId('warning-page-title')).toHaveText('实况预警');
   await expect(actual.getByTestId('water-list')).toBeVisible();
   await monitorFirst;
+  // The tab's underline is the drawn 50 wide, not the label's width.
+  await expect(actual.locator('.adm-tabs-tab-line')).toHaveCSS('width', '50px');
 
   await actual.getByTestId('warning-tab').filter({ hasText: '测站雨情' }).click();
   const monitor = actual.getByTestId('monitor-rain-list');

@@ -78,9 +78,39 @@ test('new map: outline, labelled regions, markers and counts; a kind button hide
   await expect(page.getByTestId('new-map-legend')).toContainText('洪水');
   await page.getByTestId('new-map-mode').nth(0).click();
 
+  // The map is no taller than the tab: its own buttons keep clear of 云图, the period and 列表.
+  const box = async (l: Locator) => (await l.boundingBox())!;
+  const apart = async (a: Locator, b: Locator) => {
+    const [p, q] = [await box(a), await box(b)];
+    return p.y + p.height <= q.y || q.y + q.height <= p.y || p.x + p.width <= q.x || q.x + q.width <= p.x;
+  };
+  expect(await apart(page.getByTestId('map-overview'), page.getByTestId('new-map-cloud'))).toBe(true);
+  expect(await apart(page.getByTestId('map-tool-measure'), page.getByTestId('new-map-period'))).toBe(true);
+  // Kind buttons 40 wide, each icon before its caption; the mode switch 10.5 below the top.
+  const kind = await box(kinds.nth(1));
+  expect(Math.round(kind.width)).toBe(40);
+  const [icon, caption] = [await box(kinds.nth(1).locator('svg')), await box(kinds.nth(1).locator('span'))];
+  expect(icon.x + icon.width).toBeLessThanOrEqual(caption.x);
+  const modes = await box(page.getByTestId('new-map-mode').first());
+  expect(modes.y - (await box(page.getByTestId('new-disaster-weather'))).y).toBeCloseTo(10.5, 0);
+  // The legend folds by its chevron into a 38 × 38 button.
+  await page.getByTestId('new-map-legend-fold').click();
+  const folded = await box(page.getByTestId('new-map-legend-expand'));
+  expect([folded.width, folded.height].map(Math.round)).toEqual([38, 38]);
+  await page.getByTestId('new-map-legend-expand').click();
+
   await expect(page.getByTestId('new-map-period')).toContainText('1H');
   const radar = page.waitForRequest((r) => new URL(r.url()).pathname === `${MP}/FS/rain/radar` && (r.postDataJSON() as { time?: string }).time === 'THREE', LONG);
   await page.getByTestId('new-map-period').click();
+  // 时间筛选 centred over the rows.
+  const title = await box(page.getByTestId('period-sheet-title'));
+  const titleText = await page.getByTestId('period-sheet-title').evaluate((e) => {
+    const r = document.createRange();
+    r.selectNodeContents(e.firstChild!);
+    const b = r.getBoundingClientRect();
+    return b.x + b.width / 2;
+  });
+  expect(titleText).toBeCloseTo(title.x + title.width / 2, 0);
   await page.getByTestId('new-map-period-option').filter({ hasText: '3小时' }).click();
   await radar;
   await expect(page.getByTestId('new-map-period')).toContainText('3H');
@@ -233,7 +263,7 @@ test('new map lists: station search, 筛选 empties it, a basin and level filter
   await rows.first().click();
   const detail = page.getByTestId('new-map-detail');
   await expect(detail).toBeVisible();
-  await expect(detail.getByTestId('new-map-detail-name')).not.toHaveText('');
+  await expect(detail.getByTestId('new-map-detail-title')).not.toHaveText('');
   await expect(detail.getByTestId('new-weather-chart')).toBeVisible();
   await expect(list).toBeHidden();
   await detail.getByTestId('new-map-detail-close').click();
@@ -250,6 +280,21 @@ test('new map lists: station search, 筛选 empties it, a basin and level filter
   const profile = detail.getByTestId('dm-line-chart');
   await detail.getByTestId('trend-label-3').click();
   await expect(profile.getByTestId('profile-time')).toContainText(await detail.getByTestId('trend-label-3').innerText());
+
+  // A station's rain is titled with its basin and tells its coordinate and address, without units on its axes.
+  await detail.getByTestId('new-map-detail-close').click();
+  await list.getByTestId('new-map-list-tab').nth(2).click();
+  const group = list.getByTestId('basin-group').first();
+  await expect(group).toBeVisible(LONG);
+  const basinName = (await group.getAttribute('data-name'))!;
+  await group.getByTestId('new-map-row').first().click();
+  const chart = detail.getByTestId('new-weather-chart');
+  await expect(chart.getByTestId('new-map-detail-title')).toHaveText(new RegExp(`^${basinName}\\(.+\\)$`));
+  await expect(chart).toContainText(/坐标：\d+\.\d{6}, \d+\.\d{6}/);
+  await expect(chart.getByTestId('rain-detail-card')).toHaveAttribute('data-phase', 'chart', LONG);
+  await expect(chart).toContainText(/位置：.+/);
+  await expect(chart.getByTestId('rain-big-number')).toHaveText(/^\d+\.\d{2}$/);
+  await expect(chart.locator('.dc-axis-label').filter({ hasText: 'mm' })).toHaveCount(0);
 });
 
 test('filter drawer: its title as drawn, no heading over the basins; back closes the drawer, then the list, then leaves the map', async ({ page }) => {

@@ -23,6 +23,8 @@ async function openTask(page: Page): Promise<void> {
   await expect(list.getByTestId('task-card')).toHaveCount(1);
   await list.getByTestId('task-enter').click();
   await expect(page.getByTestId('spot-map-page')).toBeVisible();
+  // The task map's title bar is plain white.
+  await expect(page.getByTestId('spot-map-page').locator('.custom-appbar')).toHaveCSS('background-image', 'linear-gradient(to right, rgb(255, 255, 255), rgb(255, 255, 255))');
   await expect.poll(async () => (await layers(page)).tbArea?.areas.length, LONG).toBe(1);
 }
 
@@ -119,6 +121,16 @@ test.describe('image-spot review', () => {
     await sheet.getByTestId('spot-filter-option').filter({ hasText: '已复核' }).click();
     await sheet.getByTestId('spot-filter-confirm').click();
     await expect(spots.getByTestId('spot-list-count')).toHaveText('共计1条数据');
+    await spots.getByTestId('spot-filter-open').click();
+    await sheet.getByTestId('spot-filter-reset').click();
+    await expect(spots.getByTestId('spot-list-count')).toHaveText('共计3条数据');
+    // The river tab lists the task's rivers; ticking one keeps the spots that touch it.
+    await spots.getByTestId('spot-filter-open').click();
+    await sheet.getByText('涉及河湖', { exact: true }).click();
+    await expect(sheet.locator('[data-node-id="HL001"]')).toHaveText('明川河');
+    await sheet.locator('[data-node-id="HL002"]').click();
+    await sheet.getByTestId('spot-filter-confirm').click();
+    await expect(spots.getByTestId('spot-list-count')).toHaveText('共计2条数据');
     await spots.getByTestId('spot-filter-open').click();
     await sheet.getByTestId('spot-filter-reset').click();
     await expect(spots.getByTestId('spot-list-count')).toHaveText('共计3条数据');

@@ -66,6 +66,9 @@ test.describe('water bureau', () => {
     const panel = stats.getByTestId('bar-panel-water');
     await expect(panel.getByTestId('bar-panel-body')).toHaveAttribute('data-phase', 'chart', LONG);
     await expect(panel.getByTestId('bar-card-value-license')).toHaveText('1234.568');
+    // Large figures shrink rather than run into their neighbours.
+    const figures = await Promise.all(['license', 'plan', 'practice'].map(async (k) => (await panel.getByTestId(`bar-card-value-${k}`).boundingBox())!));
+    for (let i = 1; i < figures.length; i++) expect(figures[i]!.x).toBeGreaterThanOrEqual(figures[i - 1]!.x + figures[i - 1]!.width);
     await expect(cards.nth(1)).toContainText('0.400');
     await expect(cards.nth(1)).toContainText('0.000');
 
@@ -110,6 +113,10 @@ test.describe('water bureau', () => {
     const rows = list.getByTestId('area-row');
     await expect(rows).toHaveCount(3, LONG);
     await expect(list.getByTestId('area-count')).toHaveText('共计3条数据');
+    // The rows keep off the screen's edges, in line with the count.
+    const [row, count] = await Promise.all([rows.first().locator('.bureau-area-head').boundingBox(), list.getByTestId('area-count').boundingBox()]);
+    expect(row!.x).toBeGreaterThan(count!.x);
+    expect(row!.x + row!.width).toBeLessThan(360 - 10);
 
     // "预警" applies at once; a search applies after its pause.
     await list.getByTestId('area-filter').click();
@@ -222,6 +229,10 @@ test.describe('canal patroller', () => {
     await expect(system.getByTestId('system-user')).toHaveCount(3, LONG);
     await expect(system.getByTestId('system-user').first()).toContainText('郑巡渠');
     await expect(system.getByText('吴旧员')).toHaveCount(0);
+    // Its header is the search field alone: 40 high, 10 above and below.
+    const field = (await system.locator('.brn-search-text1-box').boundingBox())!;
+    const header = (await system.locator('.system-header').boundingBox())!;
+    expect([Math.round(field.height), Math.round(header.height)]).toEqual([40, 60]);
     await system.getByLabel('back').click();
     await expect(system).toHaveCount(0, LONG);
 

@@ -70,6 +70,9 @@ async function chooseRecord(page: Page, kind: 'problem' | 'gauge'): Promise<void
   await page.getByTestId('patrol-record').click();
   const dialog = page.getByTestId('irrigated-record-kind');
   await expect(dialog).toBeVisible();
+  // The two choices stand above the dialog's buttons, not beside them.
+  const choices = (await dialog.getByTestId('irrigated-kind-choices').boundingBox())!;
+  expect(choices.y + choices.height).toBeLessThanOrEqual((await dialog.getByTestId('irrigated-kind-confirm').boundingBox())!.y + 1);
   if (kind === 'problem') await dialog.getByTestId('irrigated-kind-problem').click();
   await dialog.getByTestId('irrigated-kind-confirm').click();
 }
@@ -78,6 +81,8 @@ async function problemRecord(page: Page): Promise<void> {
   await chooseRecord(page, 'problem');
   const form = page.getByTestId('irrigated-record-form');
   await expect(form.getByTestId('irrigated-record-address')).not.toHaveValue('', { timeout: 15_000 });
+  // The place is written in the page's type, not the text area's default monospace.
+  await expect(form.getByTestId('irrigated-record-address')).not.toHaveCSS('font-family', /monospace/);
   await form.getByTestId('irrigated-record-type').click();
   await page.getByTestId('irrigated-record-type-option').filter({ hasText: '问题记录' }).click();
   const confirm = form.getByTestId('irrigated-record-confirm');
@@ -287,6 +292,11 @@ test.describe('office canal patrol', () => {
     await expect(detail).toHaveAttribute('data-records', /[1-9]/, LONG);
     await expect(detail).toHaveAttribute('data-play', /^[1-9]\d*$/, LONG);
     await overlaysGone(page);
+    // One card, the screen less 20 wide and 185 high, with its two 120 × 25 buttons.
+    const card = (await detail.getByTestId('operation-detail-card').boundingBox())!;
+    expect([card.x, card.width, card.height]).toEqual([10, 340, 185]);
+    const replay = (await detail.getByTestId('operation-detail-replay').boundingBox())!;
+    expect([replay.width, replay.height]).toEqual([120, 25]);
     await detail.getByText('记录问题').click();
     const sheet = page.getByTestId('cruise-record-sheet');
     await expect(sheet).toHaveAttribute('data-state', '1');
@@ -295,6 +305,8 @@ test.describe('office canal patrol', () => {
     await sheet.getByTestId('cruise-record-detail').first().click();
     const record = page.getByTestId('irr-problem-page');
     await expect(record).toContainText('记录详情', LONG);
+    // A label keeps the blank after its colon.
+    await expect(record.locator('.tk-row-label').filter({ hasText: /^创建人: $/ })).toHaveJSProperty('innerText', '创建人: ');
     await expect(record.locator('img').first()).toBeVisible(LONG);
     await record.getByLabel('back').click();
     await expect(detail).toBeVisible();

@@ -87,6 +87,12 @@ test.describe('irrigation office home', () => {
     // 灌区概况: counts in the order sent, an unknown key as an empty cell.
     await overlaysGone(page);
     await bench.getByTestId('office-bench-menu').click();
+    // Each entry 35 high, white 13-point text after a 16 × 16 icon.
+    const entry = page.locator('.bench-menu .adm-popover-menu-item').filter({ has: page.getByTestId('office-menu-info') });
+    await expect(entry).toBeVisible();
+    expect((await entry.boundingBox())!.height).toBeCloseTo(35, 0);
+    await expect(entry.locator('.adm-popover-menu-item-text')).toHaveCSS('font-size', '13px');
+    await expect(entry.locator('.adm-popover-menu-item-icon svg')).toHaveAttribute('width', '16');
     await page.getByTestId('office-menu-info').click();
     const info = page.getByTestId('office-irrigation-info');
     const cells = info.getByTestId('office-info-cell');

@@ -20,6 +20,13 @@ test.describe('irrigation office lists', () => {
     await expect(warnings.getByText('告警列表')).toBeVisible(LONG);
     await expect(warnings.getByText('无告警数据')).toBeVisible();
     await expect(warnings.getByTestId('warning-list-0-count')).toHaveText('共0条数据');
+    // Four titles sharing the row, each centred in about its quarter: none runs into the screen's edge.
+    // Measured against the row, which moves with the page while it slides in.
+    const row = (await warnings.locator('.brn-switch-title1-tabs').boundingBox())!;
+    for (const [i, title] of ['墒情告警', '水量告警', '雨情告警', '视频告警'].entries()) {
+      const box = (await warnings.getByText(title, { exact: true }).boundingBox())!;
+      expect(Math.abs(box.x - row.x + box.width / 2 - ((i + 0.5) * row.width) / 4)).toBeLessThan(4);
+    }
 
     await warnings.getByText('雨情告警', { exact: true }).click();
     const rain = warnings.getByTestId('warning-list-2');

@@ -54,6 +54,9 @@ test.describe('irrigation project module', () => {
 
     // The project summary from the menu.
     await bench.getByTestId('wb-menu-button').click();
+    // 切换项目, one separator, 项目概况, on black at 80 %.
+    await expect(page.getByTestId('wb-menu').getByRole('separator')).toHaveCount(1);
+    await expect(page.locator('.wb-menu-popover .adm-popover-inner')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.8)');
     await page.getByTestId('wb-menu-项目概况').click();
     const summary = page.getByTestId('project-summarize');
     await expect(summary.getByTestId('summary-base-info')).toContainText('青龙干渠设计灌溉面积');

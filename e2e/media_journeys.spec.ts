@@ -83,6 +83,8 @@ test.describe('attachments', () => {
 
     await page.getByTestId('photo-viewer').getByTestId('media-viewer-cell').nth(1).click();
     await expect(page.getByTestId('gallery-counter')).toHaveText('2/3');
+    // One counter only: the kit's viewer does not draw its own over it.
+    await expect(page.getByTestId('gallery-screen').getByText(/^\s*\d+\s*\/\s*\d+\s*$/).filter({ visible: true })).toHaveCount(1);
     await page.getByTestId('gallery-close').click();
 
     const download = page.waitForEvent('download');

@@ -58,11 +58,17 @@ async function fillForm(page: Page) {
   const form = page.getByTestId('law-add-record-page');
   await expect(form.getByTestId('law-address')).not.toHaveValue('', { timeout: 20_000 });
   await expect(form.getByTestId('law-object-name')).toHaveText('明川河城关段');
+  // "保存" spans the screen less 75, 37.5 in; the address writes in the page's font.
+  await overlaysGone(page);
+  const save = (await form.getByTestId('law-save').boundingBox())!;
+  expect([save.x, save.width, save.height].map((v) => Math.round(v * 2) / 2)).toEqual([37.5, 285, 40]);
+  expect(await form.getByTestId('law-address').evaluate((el) => getComputedStyle(el).fontFamily)).toBe(await form.evaluate((el) => getComputedStyle(el).fontFamily));
   await form.getByTestId('law-type-row').click();
   await sheetItem(page, '侵占河道').click();
   await form.getByTestId('law-content-row').click();
   const drawer = page.getByTestId('law-content-drawer');
   await expect(drawer.locator('.brn-select-tag').first()).toBeVisible({ timeout: 15_000 });
+  expect((await drawer.boundingBox())!.height).toBeCloseTo(620, 0);
   // A common word fills the search: the tree shows what matches it.
   await drawer.locator('.brn-select-tag', { hasText: '违章建筑' }).click();
   const node = (id: string) => drawer.locator(`.tree-node-content[data-node-id="${id}"]`);
@@ -244,6 +250,8 @@ test.describe('patrol law enforcement, reading back', () => {
     await expect(view.getByTestId('law-view-contents')).toContainText('1:侵占河道建设');
     await expect(view.getByTestId('law-view-contents')).toContainText('2:河道堆放');
     await expect(view.getByTestId('law-view-subject')).toContainText('个人');
+    // One law a line, as the basis text breaks them.
+    expect(await view.locator('.law-view-basis').innerText()).toMatch(/^《中华人民共和国水法》\n\s*《河道管理条例》/);
 
     await view.getByTestId('law-view-basis').click();
     const basis = page.getByTestId('law-basis-page');

@@ -66,6 +66,8 @@ test.describe('patrol task management', () => {
     await list.getByTestId('patrol-create-task').click();
     const form = page.getByTestId('patrol-create-task-page');
     await expect(form.getByText('创建巡查任务')).toBeVisible();
+    // The row titles stand as written, without the translation table's colon.
+    await expect(form.getByTestId('patrol-select-title')).toHaveText(['任务类型', '开始时间', '结束时间', '巡查员']);
 
     await form.getByTestId('patrol-task-type-row').click();
     const sheet = page.getByTestId('patrol-type-sheet');

@@ -50,7 +50,10 @@ async function openTarget(page: Page, search: string, name: string): Promise<voi
   await card.getByRole('button', { name: '去巡查' }).click();
   const targets = page.getByTestId('patrol-task-targets-page');
   await expect(targets.getByTestId('patrol-target-row')).toHaveCount(3);
-  await targets.getByTestId('patrol-target-search').fill(search);
+  // Hint and text of the search field at 60 % of their colours.
+  const searchField = targets.getByTestId('patrol-target-search');
+  expect(await searchField.evaluate((el) => [getComputedStyle(el, '::placeholder').color, getComputedStyle(el).color])).toEqual(['rgba(153, 153, 153, 0.6)', 'rgba(51, 51, 51, 0.6)']);
+  await searchField.fill(search);
   await targets.getByRole('button', { name: '搜索' }).click();
   const row = targets.getByTestId('patrol-target-row');
   await expect(row).toHaveCount(1);
@@ -69,6 +72,9 @@ async function addRecord(page: Page, itemText: string, toast: string): Promise<v
   const form = page.getByTestId('patrol-add-record-page');
   // Shown with the fix, the address filled from the development geocoder.
   await expect(form.getByTestId('patrol-record-address')).not.toHaveValue('', { timeout: 20_000 });
+  // The text fields write in the page's font, not the browser's monospace default.
+  const fonts = await form.evaluate((el) => [getComputedStyle(el).fontFamily, ...[...el.querySelectorAll('textarea')].map((t) => getComputedStyle(t).fontFamily)]);
+  expect(new Set(fonts).size).toBe(1);
   await form.getByTestId('patrol-record-content').fill('岸边有垃圾堆放');
   await form.locator('[data-kind=photo] [data-testid=media-editor-camera]').setInputFiles({ name: 'bank.jpg', mimeType: 'image/jpeg', buffer: PHOTO_JPEG });
   await expect(form.locator('[data-kind=photo] [data-testid=media-editor-cell]')).toHaveCount(1);

@@ -65,6 +65,8 @@ test('an event: its content made safe, its files, its ticket, and its notes read
   await overlaysGone(page);
   await details.getByRole('tab', { name: '流程' }).click();
   await expect(details.getByTestId('event-step')).toHaveCount(3);
+  // The selected tab's underline is 65 wide, whatever the length of its title.
+  expect((await details.getByRole('tab', { name: '流程' }).boundingBox())!.width).toBeCloseTo(65, 0);
   await details.getByTestId('event-step-view').click();
   const ticket = page.getByTestId('tk-detail-page');
   await expect(ticket).toBeVisible();

@@ -33,6 +33,12 @@ async function chooseSource(page: Page, label: string): Promise<void> {
 
 const card = (page: Page, title: string) => page.getByTestId('ticket-card').filter({ hasText: title });
 
+/** The height of the bottom sheet that holds a sheet's content. */
+async function sheetHeight(page: Page, testId: string): Promise<number> {
+  const body = page.locator('.adm-popup-body').filter({ has: page.getByTestId(testId) });
+  return (await body.boundingBox())!.height;
+}
+
 /** The process of a ticket as the back end holds it, asked with the chief's own token. */
 async function stepsOf(page: Page, id: number, base: string): Promise<Record<string, unknown>[]> {
   const token = signUserToken({ jwtSecret: E2E_JWT_SECRET, jwtTtlSeconds: 3600 }, { id: 11, phone: '13800000001' });
@@ -51,6 +57,8 @@ test('a pending event ticket: details, process, direct handling with a photo, th
   await openTickets(page);
   await showTab(page, '待处理');
   await chooseSource(page, '事件');
+  // The menu names its choice followed by the module's small arrow picture.
+  await expect(page.getByTestId('tk-source-filter').locator('img.tk-filter-arrow')).toHaveJSProperty('width', 9);
   await card(page, '岸坡违章搭建').click();
   const detail = page.getByTestId('tk-detail-page');
   await expect(detail.getByTestId('tk-status')).toHaveText('待处理');
@@ -88,6 +96,8 @@ test('a review: a blank fail is refused, a fail returns the ticket as rehandled,
   await expect(review).toContainText('已处理完毕');
   await review.getByTestId('tk-fail').click();
   const sheet = page.getByTestId('tk-fail-sheet');
+  await expect(sheet).toBeVisible();
+  expect(await sheetHeight(page, 'tk-fail-sheet')).toBeCloseTo(290, 0);
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('请输入回复的内容!')).toBeVisible();
   await sheet.getByPlaceholder('请输入内容').fill('整改不彻底');
@@ -132,6 +142,8 @@ test('feedback with notified users, a reply on it, and a refused handling that k
   await expect(sheet).toContainText('已联系责任单位');
   await sheet.getByRole('button', { name: '回 复' }).click();
   const reply = page.getByTestId('tk-reply-sheet');
+  await expect(reply).toBeVisible();
+  expect(await sheetHeight(page, 'tk-reply-sheet')).toBeCloseTo(290, 0);
   await reply.getByPlaceholder('请输入内容').fill('收到，继续跟进');
   await reply.getByRole('button', { name: '确定' }).click();
   await expect(page.getByTestId('tk-step-sheet')).toHaveCount(0);
@@ -166,6 +178,13 @@ test('feedback to a user two levels down the notify tree', async ({ page, devBac
   await openTickets(page);
   await showTab(page, '待处理');
   await card(page, '河面漂浮物').click();
+  // The chief may urge this ticket: the urge sheet stands at its own height and closes keeping the page.
+  await page.getByTestId('tk-detail-page').getByTestId('tk-urge').click();
+  await expect(page.getByTestId('tk-urge-sheet')).toBeVisible();
+  expect(await sheetHeight(page, 'tk-urge-sheet')).toBeCloseTo(296, 0);
+  await expect(page.getByTestId('tk-urge-sheet').locator('.brn-input-text1')).toHaveCSS('min-height', '40px');
+  await page.getByTestId('tk-urge-sheet').getByRole('button', { name: '关闭' }).click();
+  await overlaysGone(page);
   await page.getByTestId('tk-detail-page').getByTestId('tk-feedback').click();
   const form = page.getByTestId('tk-feedback-form');
   await form.getByTestId('tk-notify-open').click();

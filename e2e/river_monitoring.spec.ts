@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { CRUISE_START, signInOnLoginPage } from './cruise_drive';
 import { expect, overlaysGone, presetDevice, test } from './support';
 
@@ -28,6 +28,8 @@ test.describe('river-lake monitoring map', () => {
     // and hydrology stations stay hidden.
     await expect.poll(async () => (await layers(page)).marker?.points).toBe(4 + 2 + 4);
     await expect(page.getByTestId('rdv-station-row').first().locator('.rdv-alarm')).toBeVisible();
+    // The search field is outlined in light grey.
+    await expect(page.getByTestId('rdv-panel').locator('.adm-search-bar-input-box')).toHaveCSS('border', '1px solid rgb(222, 222, 222)');
 
     await page.getByTestId('rdv-label').selectOption('生态监测');
     await expect(count).toHaveText('共计1条数据');
@@ -126,6 +128,12 @@ test.describe('river-lake monitoring map', () => {
     await detail.getByRole('button', { name: '预警统计' }).click();
     await expect(detail.getByTestId('warning-statistics')).toBeVisible();
     await expect(detail.getByTestId('warning-centre')).toContainText('25.00%');
+    // The selected sub-tab's underline is 24 wide; the pie lies on the card's own (page) background.
+    const underline = (b: Locator) => b.evaluate((el) => getComputedStyle(el, '::after').width);
+    expect(await underline(detail.getByRole('button', { name: '预警统计' }))).toBe('24px');
+    const cardBackground = await detail.getByTestId('warning-statistics').evaluate((el) => getComputedStyle(el).backgroundColor);
+    await expect(detail.getByTestId('warning-pie')).toHaveCSS('background-color', cardBackground);
+    expect(cardBackground).toBe('rgb(255, 255, 255)');
 
     await detail.getByRole('button', { name: '入侵预警' }).click();
     const list = detail.getByTestId('monitor-invade');
@@ -134,6 +142,13 @@ test.describe('river-lake monitoring map', () => {
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(list.getByTestId('monitor-invade-row')).toHaveCount(20);
     expect(alarmPages).toEqual(['0', '1']);
+
+    // Basic information: a blank after each label's colon, and one more before the value.
+    await detail.getByRole('tab', { name: '基本信息' }).click();
+    const firstRow = detail.getByTestId('monitor-station-info').locator('.msi-row').first();
+    await expect(firstRow).toBeVisible();
+    const shown = await firstRow.evaluate((el) => [...el.children].map((c) => (c as HTMLElement).innerText).join('').replace(/\u200B/g, ''));
+    expect(shown).toMatch(/^测站状态: {2}在线/);
   });
   test('水质公报 历史数据: the seven-day label, one picked day up to the next midnight, full screen keeps the point', async ({ page }) => {
     await presetDevice(page);

@@ -67,6 +67,9 @@ for (const m of CASES) {
     await expect(page.getByTestId('wb-menu')).toBeHidden();
     const card = (await bench.getByTestId('wb-home-tiles').boundingBox())!;
     expect(Math.round(card.height)).toBe(170);
+    // The report time keeps to its box of the screen width less 250, cut on one line.
+    expect(Math.round((await bench.getByTestId('wb-report-time').boundingBox())!.width)).toBe(110);
+    await expect(bench.getByTestId('wb-report-time')).toHaveCSS('text-overflow', 'ellipsis');
     const [gate, monitor, water, records] = await Promise.all(
       ['gate', 'monitor', 'water', 'records'].map(async (t) => (await bench.getByTestId(`wb-tile-${t}`).boundingBox())!),
     );
@@ -86,6 +89,10 @@ for (const m of CASES) {
     const monitorPage = page.getByTestId('monitor-data-page');
     await expect(page.getByTestId('instrument-list').getByTestId('card-101').first()).toBeVisible();
     await expect(activeTab(monitorPage)).toHaveText('监测数据');
+    // The count line sits 2 below the filter bar, 15 from the left.
+    const count = page.getByTestId('instrument-count');
+    await expect(count).toHaveCSS('padding-top', '2px');
+    await expect(count).toHaveCSS('padding-left', '15px');
     await overlaysGone(page);
     await swipeLeft(page, monitorPage.locator('.mdp-pages'));
     await expect(activeTab(monitorPage)).toHaveText(m.monitorSwipes ? '摄像头' : '监测数据');

@@ -295,6 +295,9 @@ test.describe('home-page modules and the supply-drainage weather gate', () => {
     await page.getByTestId('wb-menu-button').click();
     await expect(page.getByTestId('wb-menu-项目概况')).toBeVisible();
     await expect(page.getByTestId('wb-menu-帮助文档')).toHaveCount(0);
+    // Without its document the list still ends with the second separator.
+    await expect(page.getByTestId('wb-menu').getByRole('separator')).toHaveCount(2);
+    await expect(page.getByTestId('wb-menu').locator(':scope > :last-child')).toHaveAttribute('role', 'separator');
   });
 
   test('supply drainage: a failed first weather shows only the app bar; 切换项目 brings the whole workbench', async ({ page }) => {

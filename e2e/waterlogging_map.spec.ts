@@ -244,6 +244,9 @@ test('radar clouds: frames loop, pause, drag to the end, 行政图, locate twice
   await openMap(page);
   const frames = answered(page, `${API}/radar/maps`);
   const fetched = frameRequests(page, `${API}/radar/image/`);
+  // "云图" sits clear of the map's "概览" and above the statistics bar.
+  const [cloudBox, overviewBox] = [await page.getByTestId('map-cloud').boundingBox(), await page.getByTestId('map-overview').boundingBox()];
+  expect(cloudBox!.y).toBeGreaterThanOrEqual(overviewBox!.y + overviewBox!.height);
   await page.getByTestId('map-cloud').click();
   const cloud = page.getByTestId('weather-cloud-page');
   await expect(cloud.getByTestId('weather-cloud-title')).toHaveText('云图');

@@ -87,6 +87,7 @@ test('巡检记录 → a filter → the detail replays the track → the records
   const card = list.getByTestId('logging-cruise-card');
   await expect(card.first()).toContainText('北门涵洞积水点', { timeout: 15_000 });
   await expect(list.getByTestId('logging-cruise-card').filter({ hasNotText: '北门涵洞积水点' })).toHaveCount(0);
+  await expect(list.getByTestId('logging-count')).toHaveText(/^共计[1-9]\d*条数据$/);
   // The patroller, the mileage and the duration each with its icon, spread across the card.
   const figures = await card.first().locator('.logging-cruise-figures').evaluate((row) =>
     [...row.children].map((c) => ({ icon: c.querySelector('svg')?.getAttribute('data-icon') ?? '', left: c.getBoundingClientRect().left, right: c.getBoundingClientRect().right })),
@@ -138,7 +139,7 @@ test('巡检记录 → a filter → the detail replays the track → the records
   const problem = page.getByTestId('logging-problem-page');
   await expect(problem.getByTestId('logging-problem-status')).toContainText('待指派', { timeout: 15_000 });
   await expect(problem).toContainText('来源信息:');
-  await expect(problem).toContainText('排水设施');
+  await expect(problem).toContainText('问题类型: 排水设施');
   await expect(problem).toContainText('北门涵洞');
   await expect(problem.getByTestId('logging-problem-assign')).toHaveCount(0);
   await page.goBack();
@@ -147,5 +148,5 @@ test('巡检记录 → a filter → the detail replays the track → the records
   await rows.nth(1).click();
   const normal = page.getByTestId('logging-normal-detail');
   await expect(normal.getByTestId('logging-normal-record')).toContainText('北门涵洞东', { timeout: 15_000 });
-  await expect(normal).toContainText('记录地点：');
+  await expect(normal).toContainText('记录地点: ');
 });

@@ -51,6 +51,17 @@ test.describe('waterlogging tickets', () => {
   test('a new ticket at a chosen point is listed, assigned to oneself and its assignment step opens', async ({ page }) => {
     test.setTimeout(180_000);
     const list = await openTickets(page);
+    // The tab titles at 14 with the selected one bold; on 全部 each card's stage strip shows all four
+    // stages inside the card.
+    const tabLook = await list.locator('.adm-tabs-tab').evaluateAll((tabs) => tabs.map((t) => [getComputedStyle(t).fontSize, getComputedStyle(t.firstElementChild ?? t).fontWeight]));
+    expect(tabLook[0]).toEqual(['14px', '600']);
+    expect(tabLook[1]).toEqual(['14px', '400']);
+    const strip = await list.getByTestId('ticket-card').first().evaluate((c) => {
+      const last = [...c.querySelectorAll('[data-testid=ticket-progress] .ticket-card-step')].pop()!;
+      return { steps: c.querySelectorAll('[data-testid=ticket-progress] .ticket-card-step').length, overflow: Math.round(last.getBoundingClientRect().right - c.querySelector('[data-testid=ticket-progress]')!.getBoundingClientRect().right) };
+    });
+    expect(strip.steps).toBe(4);
+    expect(strip.overflow).toBeLessThanOrEqual(0);
     await list.getByTestId('tk-create').click();
     const form = page.getByTestId('logging-temp-ticket');
     // The first fix brings the nearest point.

@@ -53,6 +53,8 @@ export interface ProjectModuleTheme {
   monitor: { firstTab: string; swipe: boolean; titleColor: 'c_000000' | 'dark_text_gray'; background: 'homeBg' | null };
   /** The gate console: the package's look, or the read-only one on the module's bar colours with raised cards. */
   gateConsole: 'package' | 'supply';
+  /** The instruments' count line: its gap below the filter bar and its left inset. */
+  instrumentCount: { top: number; left: number };
 }
 
 export interface ProjectModuleFlags {
@@ -156,6 +158,7 @@ export const IRRIGATION_MODULE: ProjectModuleConfig = {
     statisticsMenuSwipe: false,
     monitor: { firstTab: '仪表数据', swipe: true, titleColor: 'c_000000', background: null },
     gateConsole: 'package',
+    instrumentCount: { top: 8, left: 12 },
   },
   flags: {
     cache: {

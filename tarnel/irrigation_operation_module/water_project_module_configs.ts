@@ -41,6 +41,7 @@ export const SUPPLY_DRAINAGE_MODULE: ProjectModuleConfig = {
     statisticsMenuSwipe: false,
     monitor: IRRIGATION_MODULE.theme.monitor,
     gateConsole: 'package',
+    instrumentCount: IRRIGATION_MODULE.theme.instrumentCount,
   },
   flags: { ...IRRIGATION_MODULE.flags, weatherGate: true },
 };
@@ -63,6 +64,8 @@ const HOME_FLAGS: ProjectModuleConfig['flags'] = {
   // No loading text and no period line; the start picker reaches back to 1970.
   waterListDetails: false,
 };
+
+const HOME_INSTRUMENT_COUNT = { top: 2, left: 15 } as const;
 
 const HOME_MODULE = {
   tiles: ['gate', 'monitor', 'water', 'records'],
@@ -105,6 +108,7 @@ export const DRINKING_WATER_MODULE: ProjectModuleConfig = {
     monitor: { firstTab: '监测数据', swipe: false, titleColor: 'dark_text_gray', background: 'homeBg' },
     // Its gates open the package's console.
     gateConsole: 'package',
+    instrumentCount: HOME_INSTRUMENT_COUNT,
   },
   flags: {
     ...HOME_FLAGS,
@@ -147,6 +151,7 @@ export const WATER_SUPPLY_MODULE: ProjectModuleConfig = {
     statisticsMenuSwipe: true,
     monitor: { firstTab: '监测数据', swipe: true, titleColor: 'c_000000', background: null },
     gateConsole: 'supply',
+    instrumentCount: HOME_INSTRUMENT_COUNT,
   },
   flags: {
     ...HOME_FLAGS,

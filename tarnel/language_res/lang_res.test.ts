@@ -65,11 +65,18 @@ describe('table shape', () => {
 
 describe('tr and trParams', () => {
   it.each([
-    ['zh_CN', '登录'],
-    ['en_US', 'sign in'],
-  ] as const)('"登录" in %s shows "%s"', (name, text) => {
+    ['zh_CN', '登录', '登录'],
+    ['en_US', '登录', 'sign in'],
+    // The consent dialog's English words as given, not reworded.
+    ['en_US', '隐私协议', 'PrivacyAgreement'],
+    ['en_US', '不同意', 'disagree'],
+    ['en_US', '同意', 'agree'],
+    ['en_US', '隐私政策', 'PrivacyPolicy'],
+    ['en_US', '隐私协议内容1', '   In order to better protect your rights and interests and comply with relevant regulatory requirements, we will via'],
+    ['en_US', '隐私协议内容3', 'explain to you how we will collect, store, protect, use and provide your information externally, and explain your rights.'],
+  ] as const)('in %s "%s" shows "%s"', (name, key, text) => {
     localeState.setLocale(LOCALE_OF[name]);
-    expect(tr('登录')).toBe(text);
+    expect(tr(key)).toBe(text);
   });
 
   it.each(LOCALES)('a Chinese literal without an entry shows unchanged in %s', (_name, locale) => {

@@ -1,10 +1,13 @@
-import { waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, navigatorKey } from '../router/navigator';
 import { dioError } from '../service/http_service';
 import { PRIVACY_POLICY_URL } from '../widgets/dialog/privacy_dialog';
-import { WebViewPage } from '../widgets/media/web_view_page';
 import { installShellHandlers, loadPrivacyDialog } from './shell_handlers';
+
+vi.mock('../widgets/media/web_view_page', () => ({
+  WebViewPage: ({ address, title }: { address: string; title: string }) => <div data-testid="web-view" data-address={address} data-title={title} />,
+}));
 
 afterEach(() => {
   navigatorKey.currentState = null;
@@ -24,9 +27,9 @@ describe('installShellHandlers', () => {
     installShellHandlers();
     (await loadPrivacyDialog()).openPrivacyPolicy();
     await waitFor(() => expect(nav.routes).toHaveLength(2));
-    const page = nav.current!.element;
-    expect(page.type).toBe(WebViewPage);
-    expect(page.props).toEqual({ address: new URL(PRIVACY_POLICY_URL, window.location.href).href, title: '隐私政策' });
+    render(nav.current!.element);
+    const page = await screen.findByTestId('web-view');
+    expect({ ...page.dataset }).toEqual({ testid: 'web-view', address: new URL(PRIVACY_POLICY_URL, window.location.href).href, title: '隐私政策' });
   });
 
   it("replaces the whole stack with the expired sign-in page on the API's 401, by the route's name", () => {

@@ -29,6 +29,14 @@ describe('toasts', () => {
     expect(Toast.isLoadingShown).toBe(false);
   });
 
+  it('a plain message stays its given time, longer than the usual one', async () => {
+    await act(async () => Toast.showText('该功能暂未开放', 3000));
+    await waitFor(() => expect(texts()).toEqual(['该功能暂未开放']));
+    await act(() => new Promise((r) => setTimeout(r, 2_700)));
+    // The usual message would be closing by now.
+    expect(texts()).toEqual(['该功能暂未开放']);
+  });
+
   it('a loading toast nobody dismisses ends after 180 s', async () => {
     vi.useFakeTimers();
     await act(async () => Toast.showLoadingText('上传中'));

@@ -59,10 +59,10 @@ function draw(call: Call): void {
   void load();
 }
 
-function message(text: string, kind: ToastIcon): void {
+function message(text: string, kind: ToastIcon, ms = MESSAGE_MS): void {
   noteForJourneys(text);
   clearLoadingFlag();
-  draw((v) => v.showMessage(text, kind, MESSAGE_MS));
+  draw((v) => v.showMessage(text, kind, ms));
 }
 
 export const Toast = {
@@ -75,8 +75,9 @@ export const Toast = {
   showError(text: string): void {
     message(text, 'error');
   },
-  showText(text: string): void {
-    message(text, null);
+  /** A plain message; `ms` where a page keeps it up longer than usual. */
+  showText(text: string, ms = MESSAGE_MS): void {
+    message(text, null, ms);
   },
   /** Blocks the page until dismissed, or 180 s at most. Null shows nothing. */
   showLoadingText(text: string | null | undefined): void {

@@ -1,7 +1,10 @@
 import { tr } from '../../language_res/translate';
+import { lazyPage } from '../../router/lazy_page';
 import { rootNavigator } from '../../router/navigator';
 import { Toast } from '../../utils/Toast';
 import { isWebAddress } from '../../widgets/media/web_view_rules';
+
+const pdfPage = lazyPage(() => import('../../widgets/media/pdf_page').then((m) => m.PdfPage));
 
 /** A report's PDF address, or null when there is none to open: missing, the text "null", or not http(s). */
 export function reportUrl(record: unknown): string | null {
@@ -17,6 +20,5 @@ export async function openReport(record: unknown, fileName: string | null): Prom
     Toast.showInfo(tr('生成失败'));
     return;
   }
-  const { PdfPage } = await import('../../widgets/media/pdf_page');
-  await rootNavigator().push(<PdfPage address={url} fileName={fileName} />);
+  await rootNavigator().push(pdfPage.element({ address: url, fileName }));
 }

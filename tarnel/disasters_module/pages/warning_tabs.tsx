@@ -3,6 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { ScreenUtil } from '../../base/screen_util';
+import { tr } from '../../language_res/translate';
 import { rootNavigator } from '../../router/navigator';
 import { CustomColors, argbToCss } from '../../utils/custom_colors';
 import { CustomAppBar } from '../../widgets/app_bar/custom_appbar';
@@ -40,6 +41,7 @@ export const WarningTabs = observer(function WarningTabs({ title, tabs, testId }
         <div className="dw-block" style={{ height: ScreenUtil.h(110), background: blue }}>
           <Tabs
             activeKey={String(shown.index)}
+            activeLineMode="fixed"
             onChange={(k) => shown.select(Number(k))}
             style={{
               '--title-font-size': `${ScreenUtil.sp(14)}px`,
@@ -51,7 +53,7 @@ export const WarningTabs = observer(function WarningTabs({ title, tabs, testId }
             }}
           >
             {tabs.map((t, i) => (
-              <Tabs.Tab key={String(i)} title={<span data-testid="warning-tab">{t.label}</span>} />
+              <Tabs.Tab key={String(i)} title={<span data-testid="warning-tab">{tr(t.label)}</span>} />
             ))}
           </Tabs>
         </div>

@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { tr } from '../../language_res/translate';
+import { lazyPage } from '../../router/lazy_page';
 import { CustomColors, argbToCss } from '../../utils/custom_colors';
 import { Toast } from '../../utils/Toast';
 import { noDataView } from '../../widgets/listview/no_data_view';
@@ -11,16 +12,17 @@ import './camera_tiles.css';
 
 type CameraRecord = Record<string, unknown>;
 
+const videoPlayPage = lazyPage(() => import('../page/video_play/video_play_page').then((m) => m.VideoPlayPage));
+
 /** Opens the player for a camera tile; an incomplete record shows why nothing opens. */
-export async function openCamera(config: ProjectModuleConfig, record: CameraRecord, title: string, onIncomplete: (text: string) => void): Promise<void> {
+export function openCamera(config: ProjectModuleConfig, record: CameraRecord, title: string, onIncomplete: (text: string) => void): void {
   const args = cameraPlayArgs(record);
   if (args === 'incomplete') {
     onIncomplete(tr('摄像头参数不全，请联系管理员添加'));
     return;
   }
   if (args === 'badChannel') return;
-  const { VideoPlayPage } = await import('../page/video_play/video_play_page');
-  void pushModulePage(config, <VideoPlayPage {...args} title={title} />);
+  void pushModulePage(config, videoPlayPage.element({ ...args, title }));
 }
 
 /** The cameras of a gate or an instrument as a grid of four tiles a row, by their `sensorName`. */
@@ -52,7 +54,7 @@ export function CameraTiles({
                 type="button"
                 className="camera-tile"
                 data-testid="camera-tile"
-                onClick={() => void openCamera(config, camera, name, (t) => (toast === 'info' ? Toast.showInfo(t) : Toast.showError(t)))}
+                onClick={() => openCamera(config, camera, name, (t) => (toast === 'info' ? Toast.showInfo(t) : Toast.showError(t)))}
               >
                 <span className="camera-tile-square">
                   {picture ?? <CameraPicture />}

@@ -25,10 +25,12 @@ export interface LawEnforcementMapPageProps {
   json: string;
   /** How long after opening the lines and earlier points are read and drawn: the map view exists by then. */
   startMs?: number;
+  /** The app bar's colour, where a module's copy of the map has its own. */
+  barColor?: string;
 }
 
 /** The enforcement measuring map: the outline is walked point by point, then split by the protection line. */
-export const LawEnforcementMapPage = observer(function LawEnforcementMapPage({ json, startMs = LAW_MAP_START_MS }: LawEnforcementMapPageProps) {
+export const LawEnforcementMapPage = observer(function LawEnforcementMapPage({ json, startMs = LAW_MAP_START_MS, barColor }: LawEnforcementMapPageProps) {
   const route = useRoute();
   const [state] = useState(() => new LawEnforcementMapState(json, { toast: (t) => Toast.showInfo(t) }));
   const [mapKey] = useState(() => new GlobalKey<ArcGisMapState>());
@@ -109,7 +111,7 @@ export const LawEnforcementMapPage = observer(function LawEnforcementMapPage({ j
 
   return (
     <div className="app-page law-map-page" data-testid="law-enforcement-map-page">
-      <div className="law-map-bar">
+      <div className="law-map-bar" data-testid="law-map-bar" style={barColor === undefined ? undefined : { background: barColor }}>
         <button type="button" aria-label="返回" onClick={() => void backPrompt()}>
           ‹
         </button>

@@ -3,7 +3,7 @@ import { popText as text, registerPopPage } from '../../widgets/map/pop_pages';
 
 // The river data page opened from the map pop-ups of rivers and lakes; its code loads with the first opening.
 
-const riverDataViewPage = lazyPage(() => import('./river_data_view_page').then((m) => m.RiverDataViewPage));
+export const riverDataViewPage = lazyPage(() => import('./river_data_view_page').then((m) => m.RiverDataViewPage));
 
 let installed = false;
 

@@ -22,7 +22,7 @@ import './river_lake_inspection_map_page.css';
 
 const OLD_SUMMARY_MAX = 1000;
 
-const openPeer = async (name: string, json: string): Promise<unknown> => rootNavigator().push(await peerPage(name, { json }));
+const openPeer = (name: string, json: string): Promise<unknown> => rootNavigator().push(peerPage(name, { json }));
 
 /**
  * The map's bottom anchor (design units) that keeps its round buttons, scale and approval line, the

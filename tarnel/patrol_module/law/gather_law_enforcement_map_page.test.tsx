@@ -65,3 +65,13 @@ describe('the measuring map draws the object first', () => {
     expect(drawn).toEqual([{ at: startMs, lines: 2 }]);
   });
 });
+
+describe('the measuring map\'s app bar', () => {
+  it.each<[string, string, ReactElement]>([
+    ['the case form', 'rgb(53, 148, 196)', <GatherLawEnforcementMapPage json={OBJECT} />],
+    ['the inspection and cruise record forms', '', <LawEnforcementMapPage json={OBJECT} />],
+  ])('opened from %s: %s', (_from, background, element) => {
+    open(element);
+    expect(document.querySelector<HTMLElement>('[data-testid=law-map-bar]')!.style.background).toBe(background);
+  });
+});

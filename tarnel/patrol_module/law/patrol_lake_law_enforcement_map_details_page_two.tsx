@@ -97,7 +97,7 @@ export const PatrolLakeLawEnforcementMapDetailsPageTwo = observer(function Patro
           <div className="law-measure-panel" data-testid="law-measure-panel" style={{ background: argbToCss(c.homeBg) }}>
             <div>{`总占地面积:${shown(record.totalArea)}m²`}</div>
             <div>
-              <span className="law-swatch" style={{ background: '#FF0000' }} />
+              <span className="patrol-law-swatch" style={{ background: '#FF0000' }} />
               {`保护范围内面积:${shown(record.illegalArea)}m²`}
             </div>
             <div>{`违建距保护线最远距离:${shown(record.maxDistance)}m`}</div>

@@ -159,7 +159,7 @@ export const PatrolLawEnforcementAddRecordPage = observer(function PatrolLawEnfo
         {details}
         <RecordMediaFields state={patrolMediaModel(state)} page={page} mediaInstance={state.code} rowClassName="law-form-row" rowStyle={MEDIA_ROW} />
       </div>
-      <button type="button" className="law-save" data-testid="law-save" disabled={state.submitting} style={{ background: patrol }} onClick={() => void save()}>
+      <button type="button" className="patrol-law-save" data-testid="law-save" disabled={state.submitting} style={{ background: patrol }} onClick={() => void save()}>
         {tr('保存')}
       </button>
       <AppActionSheet

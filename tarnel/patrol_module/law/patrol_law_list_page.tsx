@@ -3,6 +3,7 @@ import { DownFill, UploadOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { ScreenUtil } from '../../base/screen_util';
 import { tr } from '../../language_res/translate';
 import { SelectMode, Tree, TreeView, type Node } from '../../main_moudle/widgets/treeview';
 import { OwnScreening } from '../../river_lake_module/widgets/own_screening';
@@ -19,7 +20,7 @@ function ObjectSheet({ state, nodes, onClose }: { state: PatrolLawListState; nod
   const [tree] = useState(() => new Tree(nodes ?? []));
   const [search, setSearch] = useState('');
   return (
-    <div className="law-object-sheet" data-testid="law-object-sheet">
+    <div className="law-object-sheet" data-testid="law-object-sheet" style={{ height: ScreenUtil.h(620) }}>
       <div className="law-sheet-title">{tr('执法对象')}</div>
       <div className="law-sheet-tree">
         <TreeView

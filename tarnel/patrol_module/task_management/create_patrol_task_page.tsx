@@ -101,7 +101,7 @@ export const CreatePatrolTaskPage = observer(function CreatePatrolTaskPage({ jso
         </div>
         <div className="patrol-form-label" style={{ color: grey, fontSize: 14 }}>
           <span className="patrol-star">*</span>
-          {tr('巡查类型')}
+          巡查类型
         </div>
         {state.groups.map((g, i) => (
           <div key={`${String(g.type)}-${i}`} data-testid="patrol-target-group">

@@ -4,9 +4,11 @@ import { useEffect } from 'react';
 import { ScreenUtil } from '../../base/screen_util';
 import { tr } from '../../language_res/translate';
 import { CustomColors, argbToCss } from '../../utils/custom_colors';
+import { patrolSearchInputStyle } from '../widget/search_field_style';
 import type { Json } from '../../widgets/patrol';
 import { watchKeyboard } from './keyboard_visibility';
 import type { ResultTargetListState } from './result_target_list_state';
+import '../patrol_module.css';
 import './target_maps.css';
 
 const records = (g: Json): Json[] => (Array.isArray(g.records) ? (g.records as Json[]) : []);
@@ -64,7 +66,8 @@ export const PatrolResultTargetListWidgetNew = observer(function PatrolResultTar
               enterKeyHint="done"
               placeholder="请输入记录描述"
               value={state.searchText}
-              style={{ color: argbToCss(c.list_text_color) }}
+              className="patrol-hinted"
+              style={patrolSearchInputStyle(c)}
               onChange={(e) => state.setSearchText(e.target.value)}
               data-testid="patrol-record-search"
             />

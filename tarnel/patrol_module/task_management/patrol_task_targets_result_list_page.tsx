@@ -7,6 +7,7 @@ import { tr } from '../../language_res/translate';
 import { rootNavigator } from '../../router/navigator';
 import { getHttp } from '../../service/http_service';
 import { CustomColors, argbToCss } from '../../utils/custom_colors';
+import { patrolSearchInputStyle } from '../widget/search_field_style';
 import { CustomAppBar } from '../../widgets/app_bar/custom_appbar';
 import { appTheme } from '../../widgets/brn/brn_style';
 import { noDataView } from '../../widgets/listview/no_data_view';
@@ -93,7 +94,7 @@ export const PatrolTaskTaegetsResultListPage = observer(function PatrolTaskTaege
       />
       <div className="patrol-search" style={{ background: bg, width: ScreenUtil.screenWidth - 20, margin: '10px 10px 0' }}>
         <SearchOutline color={label} style={{ marginLeft: 10 }} />
-        <input data-testid="patrol-result-search" enterKeyHint="done" value={state.search} placeholder={tr('请输入目标名称')} onChange={(e) => state.setSearch(e.target.value)} />
+        <input data-testid="patrol-result-search" className="patrol-hinted" style={patrolSearchInputStyle(c)} enterKeyHint="done" value={state.search} placeholder={tr('请输入目标名称')} onChange={(e) => state.setSearch(e.target.value)} />
       </div>
       {state.shown.length === 0 ? (
         noDataView()

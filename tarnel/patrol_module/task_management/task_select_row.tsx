@@ -7,14 +7,17 @@ export function blurForm(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
 }
 
-/** A required selection row of the task form: title, the current value, an arrow. */
+/**
+ * A required selection row of the task form: title, the current value, an arrow. The title is shown
+ * as given: the form's row titles stand outside the translation tables, whose entries add a colon.
+ */
 export function TaskSelectRow({ title, value, onTap, testId }: { title: string; value: string; onTap: () => void; testId?: string }) {
   const c = CustomColors();
   return (
     <div role="button" className="patrol-select-row" data-testid={testId ?? 'patrol-select-row'} onClick={onTap}>
       <span className="patrol-star">*</span>
-      <span className="patrol-select-title" style={{ color: argbToCss(c.c_000000) }}>
-        {tr(title)}
+      <span className="patrol-select-title" data-testid="patrol-select-title" style={{ color: argbToCss(c.c_000000) }}>
+        {title}
       </span>
       <span className="patrol-select-value" style={{ color: argbToCss(value === '' ? c.c_999999 : c.c_333333) }}>
         {value === '' ? tr('请选择') : value}

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../language_res/translate';
 import { ScreenUtil } from '../../base/screen_util';
 import { CustomColors, argbToCss } from '../../utils/custom_colors';
+import { patrolSearchInputStyle } from './search_field_style';
 import { appTheme } from '../../widgets/brn/brn_style';
 import type { Json } from '../../widgets/patrol';
 import { MapPinIcon } from '../patrol_images';
@@ -32,7 +33,8 @@ export const PatrolTaskTargetListWidget = observer(function PatrolTaskTargetList
           value={state.text}
           placeholder={tr('请输入目标名称')}
           enterKeyHint="done"
-          style={{ color: argbToCss(c.list_text_color), caretColor: '#3C97F5' }}
+          className="patrol-hinted"
+          style={patrolSearchInputStyle(c)}
           onChange={(e) => state.setText(e.target.value)}
         />
         <span className="patrol-search-divider" style={{ background: argbToCss(c.dividerColor) }} />

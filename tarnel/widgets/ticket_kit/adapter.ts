@@ -108,6 +108,16 @@ export interface TicketAdapter {
   createNeedsAdmin?: boolean;
   /** The picture after a filter menu's label; the kit's small triangle when absent. */
   menuArrow?: string;
+  /** The list's tab titles and count line where a module draws them its own way; the kit's look when absent. */
+  listLook?: ListLook;
+}
+
+export interface ListLook {
+  tabFontSize: number;
+  /** Weight of the selected title; the others stay normal and grey. */
+  tabActiveWeight: number;
+  tabColor: string;
+  countColor: string;
 }
 
 /** What a write form of the kit needs of an adapter: acceptance, upload kind and its endpoint. */

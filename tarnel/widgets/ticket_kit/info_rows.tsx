@@ -28,8 +28,8 @@ export function InfoRow({ label, children, testId }: { label: string; children: 
   );
 }
 
-/** A phone row: the number as a `tel:` link with its icon. */
-export function PhoneRow({ label, phone }: { label: string; phone: unknown }) {
+/** A phone row: the number as a `tel:` link with its icon, in the main colour unless told. */
+export function PhoneRow({ label, phone, iconColor }: { label: string; phone: unknown; iconColor?: string }) {
   const p = textOf(phone);
   return (
     <InfoRow label={label}>
@@ -38,7 +38,7 @@ export function PhoneRow({ label, phone }: { label: string; phone: unknown }) {
         <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden style={{ marginLeft: 6 }}>
           <path
             d="M6.6 10.8a15.1 15.1 0 006.6 6.6l2.2-2.2a1 1 0 011-.25 11.4 11.4 0 003.6.57 1 1 0 011 1V20a1 1 0 01-1 1A17 17 0 013 4a1 1 0 011-1h3.5a1 1 0 011 1c0 1.25.2 2.45.57 3.57a1 1 0 01-.25 1z"
-            fill={argbToCss(CustomColors().app_main)}
+            fill={iconColor ?? argbToCss(CustomColors().app_main)}
           />
         </svg>
       </a>

@@ -20,6 +20,7 @@ export const SlidingPanel = observer(function SlidingPanel({
   children,
   testId = 'tk-panel',
   bottom = 0,
+  indicatorWidth,
 }: {
   state: TicketDetailState;
   /** None or empty: the panel has no tab row (a form under the handle). */
@@ -29,6 +30,8 @@ export const SlidingPanel = observer(function SlidingPanel({
   testId?: string;
   /** The panel's bottom edge above the body's bottom (over an action bar). */
   bottom?: number;
+  /** The selected tab's underline width, where the module gives one; the title's width otherwise. */
+  indicatorWidth?: number;
 }) {
   const main = argbToCss(CustomColors().app_main);
   const height = state.panel === 0 ? 0 : state.panel === 1 ? 280 : `calc(100% - ${40 + bottom}px)`;
@@ -44,7 +47,7 @@ export const SlidingPanel = observer(function SlidingPanel({
           {tabs !== undefined && tabs.length > 0 && (
             <div className="tk-panel-tabs" role="tablist">
               {tabs.map((t, i) => (
-                <span key={t.title} role="tab" aria-selected={state.tab === i} className="tk-panel-tab" style={{ color: state.tab === i ? main : undefined, borderColor: state.tab === i ? main : 'transparent' }} onClick={() => onTab?.(i)}>
+                <span key={t.title} role="tab" aria-selected={state.tab === i} className="tk-panel-tab" style={{ color: state.tab === i ? main : undefined, borderColor: state.tab === i ? main : 'transparent', minWidth: indicatorWidth }} onClick={() => onTab?.(i)}>
                   {t.badge ? (
                     <Badge content={Badge.dot} data-testid="tk-tab-badge">
                       {tr(t.title)}

@@ -77,15 +77,17 @@ export const TicketListPage = observer(function TicketListPage({ adapter, openDe
         {tr('我承办的')}
       </span>
     );
+  const look = adapter.listLook;
+  const tabStyle = look ? { '--title-font-size': `${look.tabFontSize}px`, color: look.tabColor } : {};
   return (
     <div className="tk-list-page" data-testid="tk-list-page">
-      <Tabs activeKey={String(state.tab)} onChange={(k) => void state.showTab(Number(k))} style={{ '--active-line-color': main, '--active-title-color': main }}>
+      <Tabs activeKey={String(state.tab)} onChange={(k) => void state.showTab(Number(k))} style={{ '--active-line-color': main, '--active-title-color': main, ...tabStyle }}>
         {adapter.tabs.map((t, i) => (
-          <Tabs.Tab key={String(i)} title={tr(t.label)} />
+          <Tabs.Tab key={String(i)} title={look && i === state.tab ? <span style={{ fontWeight: look.tabActiveWeight }}>{tr(t.label)}</span> : tr(t.label)} />
         ))}
       </Tabs>
       <div className="tk-count-row">
-        <span className="tk-count" data-testid="tk-count">
+        <span className="tk-count" data-testid="tk-count" style={look ? { color: look.countColor } : undefined}>
           {tr('共计')}
           {state.count}
           {tr('条数据')}

@@ -41,7 +41,7 @@ export const UrgeSheet = observer(function UrgeSheet(props: UrgeSheetProps) {
     props.onUrged?.();
     close(true);
   };
-  return <TextSheet title="催办" hint={props.hint} label={props.label} controller={controller} maxHeight={150} busy={write.busy} onSubmit={() => void send()} testId={props.testId} />;
+  return <TextSheet title="催办" hint={props.hint} label={props.label} controller={controller} minHeight={40} maxHeight={150} busy={write.busy} onSubmit={() => void send()} testId={props.testId} />;
 });
 
 /** Opens the urge sheet from the bottom; `height` fixes the sheet's height where the module asks. */

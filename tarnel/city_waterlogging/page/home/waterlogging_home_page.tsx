@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { ScreenUtil } from '../../../base/screen_util';
 import { tr } from '../../../language_res/translate';
+import { lazyPage } from '../../../router/lazy_page';
 import { rootNavigator } from '../../../router/navigator';
 import { CustomColors, argbToCss } from '../../../utils/custom_colors';
 import { Toast } from '../../../utils/Toast';
@@ -15,6 +16,11 @@ import { LoggingActuallyMessage } from './logging_actually_statistical';
 import { LoggingWarningMessage } from './logging_forcast_statistical';
 import { WaterloggingHomePageState } from './waterlogging_home_state';
 import './waterlogging_home_page.css';
+
+// The patrol pages are pushed at once; their code loads with the first opening.
+const rosterPage = lazyPage(() => import('./cruise/logging_roster_page').then((m) => m.LoggingCruiseSystemHomePage));
+const cruiseListPage = lazyPage(() => import('./cruise/logging_cruise_list_page').then((m) => m.LoggingCruiseListPage));
+const patrolMapPage = lazyPage(() => import('./inspection/logging_patrol_map_page').then((m) => m.LoggingPatrolMapPage));
 
 /** 工作台: the region's weather, the warning counts, the risk chart, the patrol shortcuts and statistics. */
 export const WaterloggingHomePage = observer(function WaterloggingHomePage(): ReactElement {
@@ -83,7 +89,7 @@ export const WaterloggingHomePage = observer(function WaterloggingHomePage(): Re
         </div>
         <div className="logging-home-shortcuts">
           <div className="logging-home-shortcut-column">
-            <button type="button" className="logging-home-shortcut" data-testid="logging-roster" onClick={() => void import('./cruise/logging_roster_page').then((m) => rootNavigator().push(<m.LoggingCruiseSystemHomePage />))}>
+            <button type="button" className="logging-home-shortcut" data-testid="logging-roster" onClick={() => void rootNavigator().push(rosterPage.element({}))}>
               <ShortcutIcon kind="roster" />
               巡检体系
             </button>
@@ -95,10 +101,10 @@ export const WaterloggingHomePage = observer(function WaterloggingHomePage(): Re
           <div className="logging-home-patrol">
             <span className="logging-home-patrol-title">日常巡检</span>
             <span className="logging-home-patrol-buttons">
-              <button type="button" className="logging-home-pill" data-testid="logging-cruise-list" onClick={() => void import('./cruise/logging_cruise_list_page').then((m) => rootNavigator().push(<m.LoggingCruiseListPage />))}>
+              <button type="button" className="logging-home-pill" data-testid="logging-cruise-list" onClick={() => void rootNavigator().push(cruiseListPage.element({}))}>
                 巡检记录
               </button>
-              <button type="button" className="logging-home-pill on" data-testid="logging-start-cruise" onClick={() => void import('./inspection/logging_patrol_map_page').then((m) => rootNavigator().push(<m.LoggingPatrolMapPage />))}>
+              <button type="button" className="logging-home-pill on" data-testid="logging-start-cruise" onClick={() => void rootNavigator().push(patrolMapPage.element({}))}>
                 开始巡检
               </button>
             </span>

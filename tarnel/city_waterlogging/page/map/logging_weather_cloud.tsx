@@ -23,8 +23,10 @@ import '../home/detail/logging_map_detail.css';
 import './waterlogging_map.css';
 import './logging_weather_cloud.css';
 
-export function openWeatherCloud(): void {
-  void rootNavigator().push(<LoggingWeatherCloud model={new LoggingWeatherModel()} />);
+/** The radar cloud page as it is pushed, with a model of its own. */
+export function LoggingWeatherCloudPage(): ReactElement {
+  const [model] = useState(() => new LoggingWeatherModel());
+  return <LoggingWeatherCloud model={model} />;
 }
 
 /** The radar cloud page: the radar images played over the region's tile map, with the points. */

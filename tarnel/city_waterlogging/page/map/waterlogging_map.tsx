@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { RavodeFlutter, type CallBackBean } from 'ravode';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ScreenUtil } from '../../../base/screen_util';
+import { lazyPage } from '../../../router/lazy_page';
+import { rootNavigator } from '../../../router/navigator';
 import { AppPopup } from '../../../widgets/dialog/app_popup';
 import { GlobalKey } from '../../../widgets/listview/global_key';
 import { ArcGisMapWidget, type ArcGisMapState } from '../../../widgets/map/ArcGisMap';
@@ -14,6 +16,8 @@ import type { LoggingWeatherMapModel } from './logging_weather_map_model';
 import { LoggingWeatherMapLayer, WeatherLayerDrawerModel } from './logging_weather_map_layer';
 import { useLoggingMapModel } from './map_model_context';
 import './waterlogging_map.css';
+
+const weatherCloudPage = lazyPage(() => import('./logging_weather_cloud').then((m) => m.LoggingWeatherCloudPage));
 
 /** The model's handle on the map view. */
 function viewOf(m: ArcGisMapState): LoggingMapView {
@@ -138,7 +142,7 @@ export const WaterloggingMap = observer(function WaterloggingMap({ firstBuild = 
           图例
         </button>
       )}
-      <button type="button" className="lwm-round lwm-cloud" data-testid="map-cloud" onClick={() => void import('./logging_weather_cloud').then((m) => m.openWeatherCloud())}>
+      <button type="button" className="lwm-round lwm-cloud" data-testid="map-cloud" onClick={() => void rootNavigator().push(weatherCloudPage.element({}))}>
         云图
       </button>
       <button type="button" className="lwm-hour" data-testid="map-hour" onClick={() => setHourSheet(true)}>

@@ -111,6 +111,7 @@ export const waterloggingTicketAdapter: TicketAdapter = {
   backGuardMs: 0,
   resultTabs: { handled: 3, failed: 2, passed: 4, created: 0 },
   createNeedsAdmin: true,
+  listLook: { tabFontSize: 14, tabActiveWeight: 600, tabColor: '#999999', countColor: '#999999' },
 };
 
 export type TicketAction = 'assign' | 'handle' | 'feedback' | 'urge';

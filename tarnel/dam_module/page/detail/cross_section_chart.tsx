@@ -33,6 +33,9 @@ export function CrossSectionChart({ section }: { section: CrossSection }) {
           trigger: 'axis',
           confine: true,
           backgroundColor: 'rgba(255,255,255,0.7)',
+          textStyle: { color: 'rgba(0,0,0,0.87)' },
+          // The touched place: a thin white line, and each point a small white square ringed deep orange.
+          axisPointer: { type: 'line', lineStyle: { color: '#FFFFFF', width: 1, type: 'solid' } },
           formatter: (items: { seriesIndex: number; value: [number, number] }[]) =>
             items
               .map((p) => {
@@ -60,6 +63,9 @@ export function CrossSectionChart({ section }: { section: CrossSection }) {
           name: s.name,
           data: s.points,
           showSymbol: false,
+          symbol: 'rect',
+          symbolSize: 3,
+          emphasis: { itemStyle: { color: '#FFFFFF', borderColor: '#FF5722', borderWidth: 2 } },
           lineStyle: { width: 2, color: s.color },
           itemStyle: { color: s.color },
           ...(i === 0 ? { areaStyle: { color: s.color } } : {}),

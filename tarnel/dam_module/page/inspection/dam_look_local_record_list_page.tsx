@@ -64,35 +64,38 @@ export const DamLookLocalRecordListPage = observer(function DamLookLocalRecordLi
             <div
               key={textOf(r.iCode) || i}
               role="button"
-              className="dam-monitor-card"
-              style={{ margin: '10px 10px 0' }}
+              className="dam-rec-card"
               data-testid="dam-local-record"
               onClick={() => void rootNavigator().push(damPage('DamRecordDetialPage', { iCode: textOf(r.iCode) }))}
             >
-              <div className="dam-monitor-first">
-                <span>
-                  <span className="dam-grey">{tr('记录问题:')}</span>
+              <div className="dam-rec-line">
+                <span className="dam-rec-two">
+                  <span className="dam-rec-label">{tr('记录问题:')}</span>
                   {textOf(r.problem)}
                 </span>
-                <span className="dam-chip" style={r.status === '正常' ? { color: '#34B469', background: '#E4FFEF' } : { color: '#FF3B2F', background: '#FFF1F0' }}>
+                <span className="dam-rec-chip" data-testid="dam-record-status" style={r.status === '正常' ? { color: '#34B469', background: '#E4FFEF' } : { color: '#FF3B2F', background: '#FFF1F0' }}>
                   {textOf(r.status)}
                 </span>
               </div>
-              <div className="dam-monitor-attr">
-                <span className="dam-grey">{tr('采集坐标:')}</span>
-                {Array.isArray(r.coord) ? `${six(r.coord[0])},${six(r.coord[1])}` : ''}
+              <div className="dam-rec-line">
+                <span className="dam-rec-one">
+                  <span className="dam-rec-label">{tr('采集坐标:')}</span>
+                  {Array.isArray(r.coord) ? `${six(r.coord[0])},${six(r.coord[1])}` : ''}
+                </span>
               </div>
-              <div className="dam-monitor-attr">
-                <span className="dam-grey">{tr('媒体资料:')}</span>
-                {textOf(r.annexNumber)}
-                {tr('个')}
+              <div className="dam-rec-line">
+                <span className="dam-rec-one" data-testid="dam-record-media-count">
+                  <span className="dam-rec-label">{tr('媒体资料:')}</span>
+                  {textOf(r.annexNumber)}
+                  {tr('个')}
+                </span>
               </div>
             </div>
           ) : (
-            <div key={textOf(r.key) || i} role="button" className="dam-monitor-card" style={{ margin: '10px 10px 0' }} data-testid="dam-local-record" onClick={() => void edit(i)}>
-              <div className="dam-monitor-first">
-                <span>
-                  <span className="dam-grey">{tr('记录类型:')}</span>
+            <div key={textOf(r.key) || i} role="button" className="dam-rec-card local" data-testid="dam-local-record" onClick={() => void edit(i)}>
+              <div className="dam-rec-line">
+                <span className="dam-rec-one">
+                  <span className="dam-rec-label">{tr('记录类型:')}</span>
                   {r.recordType === 'PROBLEM' ? tr('问题记录') : tr('普通记录')}
                 </span>
                 <button
@@ -107,14 +110,18 @@ export const DamLookLocalRecordListPage = observer(function DamLookLocalRecordLi
                   {tr('删除')}
                 </button>
               </div>
-              <div className="dam-monitor-attr">
-                <span className="dam-grey">{tr('记录内容:')}</span>
-                {textOf(r.remark)}
+              <div className="dam-rec-line">
+                <span className="dam-rec-two">
+                  <span className="dam-rec-label">{tr('记录内容:')}</span>
+                  {textOf(r.remark)}
+                </span>
               </div>
-              <div className="dam-monitor-attr">
-                <span className="dam-grey">{tr('媒体资料:')}</span>
-                {Array.isArray(r.mediaList) ? r.mediaList.length : 0}
-                {tr('个')}
+              <div className="dam-rec-line">
+                <span className="dam-rec-one" data-testid="dam-record-media-count">
+                  <span className="dam-rec-label">{tr('媒体资料:')}</span>
+                  {Array.isArray(r.mediaList) ? r.mediaList.length : 0}
+                  {tr('个')}
+                </span>
               </div>
             </div>
           ),

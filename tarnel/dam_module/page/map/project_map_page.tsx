@@ -71,7 +71,7 @@ export const ProjectMapPage = observer(function ProjectMapPage({ name }: { name:
         {state.statusShown ? (
           <div className="dpm-status" data-testid="dam-map-status">
             <button type="button" className="dpm-hide" aria-label="hide" onClick={() => state.showStatus(false)}>
-              <LeftOutline fontSize={28} color="#1C99FE" />
+              <LeftOutline fontSize={40} color="#1C99FE" />
             </button>
             {[
               ['综合安全状态', s.comprehensive, 0xff4caf50],

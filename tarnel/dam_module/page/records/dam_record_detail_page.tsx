@@ -40,7 +40,7 @@ export function DamRecordDetialPage({ iCode, embedded = false }: { iCode: string
         <div style={{ height: 10, background: '#f2f2f2', marginBottom: 10 }} />
         {/* The viewers take their list once: they are built again when the answer arrives. */}
         <CustomMeidaListView key={`p${files(data.picture).length}`} items={files(data.picture)} mediaType="photo" />
-        <div style={{ height: 2, background: '#f2f2f2', margin: '10px 0' }} />
+        <div style={{ height: 2, background: '#f2f2f2', marginBottom: 10 }} />
         <CustomMeidaListView key={`v${files(data.audio).length}`} items={files(data.audio)} mediaType="video" />
       </div>
     </div>

@@ -92,7 +92,7 @@ export const PatrolRecordListProblemPage = observer(function PatrolRecordListPro
                     <span className="dprl-label">{tr('问题')}:</span>
                     <span className="dprl-value">{textOf(row.problem)}</span>
                   </span>
-                  <span className="dprl-badge" style={normal ? { color: '#34B469', background: '#E4FFEF' } : { color: '#FF3B2F', background: '#FFF1F0' }}>
+                  <span className="dprl-badge problem" data-testid="dam-problem-status" style={normal ? { color: '#34B469', background: '#E4FFEF' } : { color: '#FF3B2F', background: '#FFF1F0' }}>
                     {textOf(row.status)}
                   </span>
                 </div>

@@ -42,7 +42,7 @@ export function DamLoggingCruiseSystemHomePage() {
             <div key={i} className="dam-roster-row" data-testid="dam-roster-row">
               <span>
                 {textOf(p.name)}
-                {p.role !== undefined && p.role !== null ? <span className="dam-grey">({textOf(p.role)})</span> : null}
+                {p.role !== undefined && p.role !== null ? <span className="dam-grey dam-roster-role">({textOf(p.role)})</span> : null}
               </span>
               <span>{textOf(p.job)}</span>
             </div>

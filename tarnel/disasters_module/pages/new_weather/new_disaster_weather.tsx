@@ -3,6 +3,8 @@ import { RavodeFlutter, type CallBackBean } from 'ravode';
 import { useEffect, useState, type ReactElement } from 'react';
 import { ScreenUtil } from '../../../base/screen_util';
 import { tr } from '../../../language_res/translate';
+import { lazyPage } from '../../../router/lazy_page';
+import { rootNavigator } from '../../../router/navigator';
 import { AppPopup } from '../../../widgets/dialog/app_popup';
 import { GlobalKey } from '../../../widgets/listview/global_key';
 import { ArcGisMapWidget, type ArcGisMapState } from '../../../widgets/map/ArcGisMap';
@@ -17,6 +19,8 @@ import { NewMapLists } from './widget/new_map_lists';
 import { NewPeriodSheet, periodLabel } from './widget/new_period_sheet';
 import { ModeLegend } from './widget/mode_legend';
 import './new_disaster_weather.css';
+
+const cloudMapPage = lazyPage(() => import('../weather/disaster_weather').then((m) => m.DisasterWeatherPage));
 
 /** The controller's handle on the map view. */
 function viewOf(m: ArcGisMapState): NewMapView {
@@ -132,11 +136,11 @@ export const NewDisasterWeather = observer(function NewDisasterWeather(): ReactE
       {model.legendExpanded ? (
         <ModeLegend mode={model.mode} testId="new-map-legend" onCollapse={() => model.update({ legendExpanded: false })} />
       ) : (
-        <button type="button" className="ndw-legend" data-testid="new-map-legend-expand" onClick={() => model.update({ legendExpanded: true })}>
+        <button type="button" className="ndw-legend ndw-legend-folded" data-testid="new-map-legend-expand" onClick={() => model.update({ legendExpanded: true })}>
           {tr('图例')}
         </button>
       )}
-      <div className="ndw-modes" role="tablist">
+      <div className="ndw-modes" role="tablist" style={{ top: ScreenUtil.h(10.5) }}>
         {['实况', '预报'].map((t, i) => (
           <button key={t} type="button" role="tab" className="ndw-mode" data-testid="new-map-mode" data-on={model.modeSelected[i] ? '1' : '0'} onClick={() => model.switchMode(i)}>
             {tr(t)}
@@ -151,7 +155,7 @@ export const NewDisasterWeather = observer(function NewDisasterWeather(): ReactE
           </button>
         ))}
       </div>
-      <button type="button" className="ndw-square ndw-cloud" data-testid="new-map-cloud" onClick={() => void import('../weather/disaster_weather').then((m) => m.openDisasterWeather())}>
+      <button type="button" className="ndw-square ndw-cloud" data-testid="new-map-cloud" onClick={() => void rootNavigator().push(cloudMapPage.element({}))}>
         {tr('云图')}
       </button>
       <button type="button" className="ndw-square ndw-period" data-testid="new-map-period" onClick={() => setPeriodSheet(true)}>

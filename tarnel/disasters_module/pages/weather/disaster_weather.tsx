@@ -23,8 +23,10 @@ import { DisasterWeatherModel } from './disaster_weather_model';
 import '../new_weather/new_disaster_weather.css';
 import './disaster_weather.css';
 
-export function openDisasterWeather(): void {
-  void rootNavigator().push(<DisasterWeather model={new DisasterWeatherModel()} />);
+/** The cloud map as it is pushed, with a model of its own. */
+export function DisasterWeatherPage(): ReactElement {
+  const [model] = useState(() => new DisasterWeatherModel());
+  return <DisasterWeather model={model} />;
 }
 
 /** The cloud map: radar frames played over the region's tile map, with the rain of its regions. */
@@ -101,7 +103,7 @@ export const DisasterWeather = observer(function DisasterWeather({ model }: { mo
         <div ref={host} className="dwc-map" data-testid="disaster-cloud-map" />
         {map ? <ScaleLayerWidget map={map} top={ScreenUtil.h(425)} /> : null}
         <div className="dwc-marker-layer">{map ? model.markers.map((m) => <RainMarker key={String(m.iCode)} item={m} pixel={map.pixelOf(m.point)} />) : null}</div>
-        <div className="ndw-modes" role="tablist">
+        <div className="ndw-modes" role="tablist" style={{ top: ScreenUtil.h(10.5) }}>
           {['实况', '预报'].map((t, i) => (
             <button key={t} type="button" role="tab" className="ndw-mode" data-testid="cloud-mode" data-on={model.modeSelected[i] ? '1' : '0'} onClick={() => model.switchMode(i)}>
               {tr(t)}
@@ -111,7 +113,7 @@ export const DisasterWeather = observer(function DisasterWeather({ model }: { mo
         {model.legendExpanded ? (
           <ModeLegend mode={model.mode} testId="cloud-legend" onCollapse={() => model.setLegend(false)} />
         ) : (
-          <button type="button" className="ndw-legend" data-testid="cloud-legend-expand" onClick={() => model.setLegend(true)}>
+          <button type="button" className="ndw-legend ndw-legend-folded" data-testid="cloud-legend-expand" onClick={() => model.setLegend(true)}>
             {tr('图例')}
           </button>
         )}
@@ -132,7 +134,7 @@ export const DisasterWeather = observer(function DisasterWeather({ model }: { mo
           </svg>
         </button>
         <div className="dwc-row">
-        <div className="dwc-player" style={{ width: (ScreenUtil.screenWidth * 5) / 7 }} data-testid="cloud-player" data-playing={p.isPlaying ? '1' : '0'}>
+        <div className="dwc-player" style={{ width: (ScreenUtil.screenWidth * 5) / 7, height: ScreenUtil.h(32) }} data-testid="cloud-player" data-playing={p.isPlaying ? '1' : '0'}>
           <button type="button" className="dwc-play" data-testid="cloud-toggle" aria-label={p.isPlaying ? tr('暂停') : tr('播放')} onClick={() => p.togglePlay()}>
             <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
               <circle cx="12" cy="12" r="11" fill="#3C97F5" />

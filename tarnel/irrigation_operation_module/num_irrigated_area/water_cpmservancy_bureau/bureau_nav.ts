@@ -1,9 +1,10 @@
 // Pages the bureau's bench opens by push (the statistics and warning lists open by route name).
-import { createElement } from 'react';
+import { lazyPage } from '../../../router/lazy_page';
 import { rootNavigator } from '../../../router/navigator';
 
-/** "灌区体系" of the bureau, loaded with its first opening. */
-export async function openBureauSystemPage(): Promise<unknown> {
-  const { WaterBureauIrrigationSystemPage } = await import('./water_bureau_irrigation_system_page');
-  return rootNavigator().push(createElement(WaterBureauIrrigationSystemPage));
+const systemPage = lazyPage(() => import('./water_bureau_irrigation_system_page').then((m) => m.WaterBureauIrrigationSystemPage));
+
+/** "灌区体系" of the bureau, pushed at once, its code loaded with its first opening. */
+export function openBureauSystemPage(): Promise<unknown> {
+  return rootNavigator().push(systemPage.element({}));
 }

@@ -34,7 +34,7 @@ export const CameraListPage = observer(function CameraListPage(): ReactElement {
               key={i}
               role="button"
               data-testid="camera-list-row"
-              onClick={() => void openCamera(config, camera, camera.name === undefined || camera.name === null ? '' : String(camera.name), (text) => Toast.showInfo(text))}
+              onClick={() => openCamera(config, camera, camera.name === undefined || camera.name === null ? '' : String(camera.name), (text) => Toast.showInfo(text))}
             >
               {CameraListItem(camera)}
             </div>

@@ -77,7 +77,11 @@ export const InstrumentList = observer(function InstrumentList(): ReactElement {
         <ScreeningItemRow rowKey={keys.type} kind={100} color={c.c_000000} onTap={tapCell(100)} />
         {state.sectionsAsked ? <ScreeningItemRow rowKey={keys.section} kind={103} color={c.c_000000} list={state.sections as unknown as ScreeningEntry[]} onTap={tapCell(103)} /> : null}
       </div>
-      <div className="inl-count" style={{ color: argbToCss(c.dark_text_gray) }} data-testid="instrument-count">
+      <div
+        className="inl-count"
+        style={{ color: argbToCss(c.dark_text_gray), paddingTop: config.theme.instrumentCount.top, paddingLeft: config.theme.instrumentCount.left }}
+        data-testid="instrument-count"
+      >
         共{state.totalSize}条
       </div>
       <div className="inl-body">
@@ -87,7 +91,7 @@ export const InstrumentList = observer(function InstrumentList(): ReactElement {
           itemType={101}
           totalPage={1}
           loadingPage={0}
-          onItemTap={(row) => void open(row)}
+          onItemTap={(row) => open(row)}
           getDataList={state.driver.getDataList}
           onRefreshDataList={state.driver.onRefreshDataList}
         />

@@ -78,7 +78,8 @@ export const TabNavigatorOld = observer(function TabNavigatorOld(): ReactElement
           return (
             <button key={label} type="button" className="tno-item" data-testid={`tab-${i}`} data-on={i === currentIndex ? '1' : '0'} onClick={() => setCurrentIndex(i)}>
               <Icon color={color} />
-              <span style={{ color }}>{tr(label)}</span>
+              {/* The workbench shell's labels are fixed Chinese; the home look's go through the tables. */}
+              <span style={{ color }}>{bar.look === 'home' ? tr(label) : label}</span>
             </button>
           );
         })}

@@ -56,7 +56,7 @@ export const VideoPlayPage = observer(function VideoPlayPage({ token, deviceSeri
         controlClassName="camera-video-control"
         background={bg}
         ptzOn={state.ptzVisible}
-        onTalk={() => Toast.showText(tr('该功能暂未开放'))}
+        onTalk={() => Toast.showText(tr('该功能暂未开放'), 3000)}
         onPtz={() => state.togglePtz()}
         talkTestId="video-talk"
         ptzTestId="video-ptz"

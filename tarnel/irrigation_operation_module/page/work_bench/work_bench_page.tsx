@@ -101,7 +101,7 @@ export const WorkBenchPage = observer(function WorkBenchPage(): ReactElement {
     }
     void pushModulePage(config, webViewPage.element({ address: state.weatherUrl, title: config.theme.weatherTitle }));
   };
-  const menuEntry = (label: string, picture: ReactElement, act: () => void) => (
+  const menuEntry = (label: string, picture: ReactElement, act: () => void, translate = true) => (
     <button
       type="button"
       className="wb-menu-entry"
@@ -112,7 +112,7 @@ export const WorkBenchPage = observer(function WorkBenchPage(): ReactElement {
       }}
     >
       {picture}
-      {tr(label)}
+      {translate ? tr(label) : label}
     </button>
   );
   const appBar = (height: number) => (
@@ -128,23 +128,26 @@ export const WorkBenchPage = observer(function WorkBenchPage(): ReactElement {
           visible={menu}
           onVisibleChange={setMenu}
           mode="dark"
+          className="wb-menu-popover"
           placement="bottom-end"
           trigger="click"
           content={
-            <div className="wb-menu" data-testid="wb-menu">
+            <div className={`wb-menu${header === 'band' ? '' : ' wb-menu-home'}`} data-testid="wb-menu">
               {menuEntry('切换项目', <SwitchPicture set={config.theme.iconSet} />, () => void state.switchProject())}
               <div className="wb-menu-divider" role="separator" />
               {menuEntry('项目概况', <SummaryPicture set={config.theme.iconSet} />, () =>
                 void pushModulePage(config, projectSummarizePage.element({})),
               )}
-              {helpDoc !== undefined ? (
-                <>
-                  <div className="wb-menu-divider" role="separator" />
-                  {menuEntry('帮助文档', <SummaryPicture />, () =>
-                    void pushModulePage(config, webViewPage.element({ address: helpDoc, title: tr('帮助文档') })),
-                  )}
-                </>
-              ) : null}
+              {/* A module that offers a help document always ends its list with a separator. */}
+              {config.helpDocAlias !== null ? <div className="wb-menu-divider" role="separator" /> : null}
+              {helpDoc !== undefined
+                ? menuEntry(
+                    '帮助文档',
+                    <SummaryPicture />,
+                    () => void pushModulePage(config, webViewPage.element({ address: helpDoc, title: tr('帮助文档') })),
+                    false,
+                  )
+                : null}
             </div>
           }
         >
@@ -172,7 +175,7 @@ export const WorkBenchPage = observer(function WorkBenchPage(): ReactElement {
           <button type="button" className="wb-address" data-testid="wb-weather-link" onClick={openWeather}>
             <Marquee text={shown(w.address, '   ')} width={150} />
             <span className="wb-address-badge">
-              <ForwardArrow color="#ffffff" size={10} />
+              <ForwardArrow color="#ffffff" size={header === 'band' ? 10 : 8} />
             </span>
             <span className="wb-report-time" data-testid="wb-report-time">
               {reportTime}

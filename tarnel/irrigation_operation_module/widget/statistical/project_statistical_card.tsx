@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { DESIGN_HEIGHT, ScreenUtil } from '../../../base/screen_util';
 import { tr } from '../../../language_res/translate';
+import { lazyPage } from '../../../router/lazy_page';
 import { BackArrowIcon, LandscapeIcon, ListIcon } from '../../../river_lake_module/widgets/statistical/statistical_icons';
 import { PERIOD_LABELS } from '../../../widgets/charts/statistics_rules';
 import { CustomColors, argbToCss } from '../../../utils/custom_colors';
@@ -16,6 +17,13 @@ import { LABEL_CUT, PROJECT_CARD_PROFILES, fixed } from './project_statistical_p
 import { ProjectStatisticalState, type ProjectStatisticalParams } from './project_statistical_state';
 import './project_statistical_card.css';
 
+// The table and landscape pages are pushed at once; their code loads with the first opening.
+const waterIntakeTable = lazyPage(() => import('../../page/more_water_intake/more_water_intake').then((m) => m.MoreWaterIntake));
+const statisticsTable = lazyPage(() => import('../../../main_moudle/statistics/more_statistical_data_page').then((m) => m.MoreStatisticalDataPage));
+const inspectionTable = lazyPage(() =>
+  import('../../page/more_inspection_statistical_data_page/more_inspection_statistical_data_page').then((m) => m.MoreInspectionStatisticalDataPage),
+);
+const allStatistical = lazyPage(() => import('./operation_all_statistical').then((m) => m.OperationAllStatistical));
 
 /** A card's state bound to its module's service and current project. */
 export function createCardState(config: ProjectModuleConfig, kind: StatisticalCardKind, params: Partial<ProjectStatisticalParams> = {}): ProjectStatisticalState {
@@ -38,37 +46,33 @@ function periodTitle(state: ProjectStatisticalState): string {
   return state.period === 'CUSTOM' ? state.customRangeText : tr(PERIOD_LABELS[state.period]);
 }
 
-async function openTable(config: ProjectModuleConfig, state: ProjectStatisticalState): Promise<void> {
+function openTable(config: ProjectModuleConfig, state: ProjectStatisticalState): void {
   if (state.rows.length === 0) {
     Toast.showInfo(tr('暂无数据'));
     return;
   }
   const kind = state.profile.kind;
   if (kind === 'intake') {
-    const { MoreWaterIntake } = await import('../../page/more_water_intake/more_water_intake');
-    void pushModulePage(config, <MoreWaterIntake shapes={state.rows} periodText={periodTitle(state)} />);
+    void pushModulePage(config, waterIntakeTable.element({ shapes: state.rows, periodText: periodTitle(state) }));
   } else if (kind === 'use') {
-    const { MoreStatisticalDataPage } = await import('../../../main_moudle/statistics/more_statistical_data_page');
     const time = state.period === 'CUSTOM' ? `${state.customRangeText} ` : periodTitle(state);
-    void pushModulePage(config, <MoreStatisticalDataPage jsonData={JSON.stringify({ dataList: state.rows, type: 'user_water' })} timeText={time} />);
+    void pushModulePage(config, statisticsTable.element({ jsonData: JSON.stringify({ dataList: state.rows, type: 'user_water' }), timeText: time }));
   } else {
-    const { MoreInspectionStatisticalDataPage } = await import('../../page/more_inspection_statistical_data_page/more_inspection_statistical_data_page');
-    void pushModulePage(config, <MoreInspectionStatisticalDataPage records={state.rows} insType={state.insType} periodText={periodTitle(state)} />);
+    void pushModulePage(config, inspectionTable.element({ records: state.rows, insType: state.insType, periodText: periodTitle(state) }));
   }
 }
 
-async function openAllStatistical(config: ProjectModuleConfig, state: ProjectStatisticalState): Promise<void> {
-  const { OperationAllStatistical } = await import('./operation_all_statistical');
+function openAllStatistical(config: ProjectModuleConfig, state: ProjectStatisticalState): void {
   void pushModulePage(
     config,
-    <OperationAllStatistical
-      selectedTime={state.period}
-      startTime={state.startTime}
-      endTime={state.endTime}
-      selectedIndex={state.selectedIndex}
-      cardIndex={state.profile.pageIndex}
-      insType={state.profile.kind === 'inspection' ? state.insType : 0}
-    />,
+    allStatistical.element({
+      selectedTime: state.period,
+      startTime: state.startTime,
+      endTime: state.endTime,
+      selectedIndex: state.selectedIndex,
+      cardIndex: state.profile.pageIndex,
+      insType: state.profile.kind === 'inspection' ? state.insType : 0,
+    }),
   );
 }
 
@@ -209,10 +213,10 @@ export const ProjectStatisticalCard = observer(function ProjectStatisticalCard({
           </button>
         ) : (
           <>
-            <button type="button" className="psc-icon" aria-label="list" data-testid="card-table" onClick={() => void openTable(config, state)}>
+            <button type="button" className="psc-icon" aria-label="list" data-testid="card-table" onClick={() => openTable(config, state)}>
               <ListIcon color={css(c.list_icon_color)} />
             </button>
-            <button type="button" className="psc-icon" aria-label="landscape" data-testid="card-landscape" onClick={() => void openAllStatistical(config, state)}>
+            <button type="button" className="psc-icon" aria-label="landscape" data-testid="card-landscape" onClick={() => openAllStatistical(config, state)}>
               <LandscapeIcon color={css(c.list_icon_color)} />
             </button>
           </>

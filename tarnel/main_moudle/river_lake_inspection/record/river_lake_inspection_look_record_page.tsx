@@ -145,12 +145,12 @@ export const RilverLakeInspectionLookRecordPage = observer(function RilverLakeIn
   const eventTap = async () => {
     if (state.eventMayBeCreated) {
       // Event pages belong to the tickets and events module.
-      const r = await rootNavigator().push(await peerPage('CreateEvenPage', { record: state.argumentText }));
+      const r = await rootNavigator().push(peerPage('CreateEvenPage', { record: state.argumentText }));
       if (r) state.eventCreated(r as never);
       return;
     }
     const record = JSON.stringify(state.recordForEventDetail());
-    void rootNavigator().push(await peerPage('EvenDetailsPage', { record }));
+    void rootNavigator().push(peerPage('EvenDetailsPage', { record }));
   };
 
   const star = <span className="rl-star">*</span>;

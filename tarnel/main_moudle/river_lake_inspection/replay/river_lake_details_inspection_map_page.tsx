@@ -81,7 +81,7 @@ export const RilverLakeDetailsInspectionMapPage = observer(function RilverLakeDe
               recordListCallBack={() => void openRecords()}
               trackCallBack={() => state.startTrack()}
               summaryCallBack={() => void showDialog(<SummaryDialog text={state.resultText === null || state.resultText === undefined ? '' : String(state.resultText)} />)}
-              viewProbemTicket={() => void peerPage('ProblemTicketDetailsPage', { ticketId: state.ticketId, isShowAppBar: true }).then((page) => rootNavigator().push(page))}
+              viewProbemTicket={() => void rootNavigator().push(peerPage('ProblemTicketDetailsPage', { ticketId: state.ticketId, isShowAppBar: true }))}
               ticket={() => undefined}
             />
           </div>

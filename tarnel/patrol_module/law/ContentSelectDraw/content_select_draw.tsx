@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { ScreenUtil } from '../../../base/screen_util';
 import { tr } from '../../../language_res/translate';
 import { SelectMode, Tree, TreeView, type Node } from '../../../main_moudle/widgets/treeview';
 import type { ContentSelectDrawMode } from './content_select_draw_modle';
@@ -13,7 +14,7 @@ export const ContentSelectDraw = observer(function ContentSelectDraw({ model, on
   const [tree, setTree] = useState(() => new Tree(model.nodes));
   useEffect(() => setTree(new Tree(model.nodes)), [model.nodes]);
   return (
-    <div className="law-object-sheet" data-testid="law-content-drawer">
+    <div className="law-object-sheet" data-testid="law-content-drawer" style={{ height: ScreenUtil.h(620) }}>
       <div className="law-sheet-title">{tr('执法内容')}</div>
       <div className="law-sheet-tree">
         {model.nodes.length > 0 && (

@@ -2,6 +2,7 @@ import { SpinLoading, Swiper, type SwiperRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { tr } from '../../../language_res/translate';
+import { lazyPage } from '../../../router/lazy_page';
 import { rootNavigator } from '../../../router/navigator';
 import { getHttp } from '../../../service/http_service';
 import { CustomColors, argbToCss } from '../../../utils/custom_colors';
@@ -28,41 +29,32 @@ const CARDS = ['CruiseLineChart2', 'ComplaintStatistical2', 'ProblemTicketStatis
 
 const icon = (path: string) => rvuAssetUrl(path) ?? '';
 
-// The duty, directory and archive pages load when first opened.
-const openLazy = (load: () => Promise<ReactElement>) => void load().then((page) => rootNavigator().push(page));
-const openSystemHome = () => openLazy(async () => {
-  const { RiverLakeSystemHomePage } = await import('./pages/river_lake_system/river_lake_system_home_page');
-  return <RiverLakeSystemHomePage />;
-});
-const openDuties = () => openLazy(async () => {
-  const { RiverManagerDuties } = await import('./pages/duties/river_manager_duties');
-  return <RiverManagerDuties />;
-});
-const openComplaints = () => openLazy(async () => {
-  const { ComplaintListPage } = await import('./pages/complaint_management/complaint_list_page');
-  return <ComplaintListPage />;
-});
-const openEvents = () => openLazy(async () => {
-  const { EvenListPage } = await import('./pages/even_management/even_list_page');
-  return <EvenListPage />;
-});
-const openArchives = () => openLazy(async () => {
-  const { RiverLakeArchivesPage } = await import('./pages/river_lake_archives_page');
-  return <RiverLakeArchivesPage />;
-});
+// The pages the workbench opens are pushed at once; their code loads when first opened.
+const systemHomePage = lazyPage(() => import('./pages/river_lake_system/river_lake_system_home_page').then((m) => m.RiverLakeSystemHomePage));
+const dutiesPage = lazyPage(() => import('./pages/duties/river_manager_duties').then((m) => m.RiverManagerDuties));
+const complaintsPage = lazyPage(() => import('./pages/complaint_management/complaint_list_page').then((m) => m.ComplaintListPage));
+const eventsPage = lazyPage(() => import('./pages/even_management/even_list_page').then((m) => m.EvenListPage));
+const archivesPage = lazyPage(() => import('./pages/river_lake_archives_page').then((m) => m.RiverLakeArchivesPage));
+const monitoringMapPage = lazyPage(() => import('./pages/river_detail/river_detail_view').then((m) => m.RiverDetailView));
+const videoMonitorHomePage = lazyPage(() => import('./pages/video_monitor/video_monitor_home').then((m) => m.VideoMonitorHome));
+const cruisePage = lazyPage(() => import('../../../main_moudle/river_lake_inspection/river_lake_inspection_map_page').then((m) => m.RilverLakeInspectionMapPage));
+
+const openSystemHome = () => void rootNavigator().push(systemHomePage.element({}));
+const openDuties = () => void rootNavigator().push(dutiesPage.element({}));
+const openComplaints = () => void rootNavigator().push(complaintsPage.element({}));
+const openEvents = () => void rootNavigator().push(eventsPage.element({}));
+const openArchives = () => void rootNavigator().push(archivesPage.element({}));
 
 // The ecological station rows of the module's lists open their pages from here on.
 installStationPages();
 
 /** The monitoring map opens on its station tab or its water-quality tab; its code loads on first use. */
 async function openMonitoringMap(initialTab: number): Promise<void> {
-  const { RiverDetailView } = await import('./pages/river_detail/river_detail_view');
-  await rootNavigator().push(<RiverDetailView initialTab={initialTab} />);
+  await rootNavigator().push(monitoringMapPage.element({ initialTab }));
 }
 
 async function openVideoMonitorHome(): Promise<void> {
-  const { VideoMonitorHome } = await import('./pages/video_monitor/video_monitor_home');
-  await rootNavigator().push(<VideoMonitorHome />);
+  await rootNavigator().push(videoMonitorHomePage.element({}));
 }
 
 function chooseSegment(near: Record<string, unknown>[]): Promise<number | null> {
@@ -81,9 +73,8 @@ function chooseSegment(near: Record<string, unknown>[]): Promise<number | null> 
   });
 }
 
-async function openCruise(json: string): Promise<unknown> {
-  const { RilverLakeInspectionMapPage } = await import('../../../main_moudle/river_lake_inspection/river_lake_inspection_map_page');
-  return rootNavigator().push(<RilverLakeInspectionMapPage json={json} />);
+function openCruise(json: string): Promise<unknown> {
+  return rootNavigator().push(cruisePage.element({ json }));
 }
 
 /** The river-lake workbench: duty entries, the cruise start, monitoring, records and statistics. */
@@ -129,7 +120,7 @@ export const WorkbenchPage = observer(function WorkbenchPage(): ReactElement {
           </button>
         ))}
       </div>
-      <div className="workbench-shortcuts" style={{ background: argbToCss(c.material_bg) }}>
+      <div className="workbench-shortcuts" style={{ background: argbToCss(c.material_bg), color: argbToCss(c.c_333333) }}>
         <button type="button" data-testid="workbench-cruise-list" onClick={() => void rootNavigator().push(<CruiseListPage />)}>
           <img className="workbench-icon small" alt="" src={icon('assets/image/rvu/xhjl01.png')} />
           {tr('巡河记录')}

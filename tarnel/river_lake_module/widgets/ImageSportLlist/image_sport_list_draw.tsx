@@ -94,7 +94,8 @@ const FilterSheet = observer(function FilterSheet({ model }: { model: ImageSport
       isShowCheck
       selectMode={SelectMode.multiple}
       immobilization
-      nodeType={1}
+      // The tree view draws no row for layout 1: the standard row (label, tick at the end) is used.
+      nodeType={0}
       search={kind === 'river' ? model.riverSearch : model.regionSearch}
       values={(kind === 'river' ? model.riverValues : model.regionValues).split(',').filter((s) => s !== '')}
       onChanged={(ids) => (kind === 'river' ? model.setRiverValues(ids) : model.setRegionValues(ids))}

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { DESIGN_HEIGHT, ScreenUtil } from '../../../base/screen_util';
 import { tr } from '../../../language_res/translate';
+import { lazyPage } from '../../../router/lazy_page';
 import { rootNavigator } from '../../../router/navigator';
 import { getHttp } from '../../../service/http_service';
 import { CustomColors, argbToCss } from '../../../utils/custom_colors';
@@ -26,16 +27,17 @@ export interface StatisticalCardProps extends Partial<StatisticalCardParams> {
 
 const defaultGet = (url: string, query: Record<string, unknown>) => getHttp(url, query, null, { isOffline: false });
 
-async function openAllStatistical(state: StatisticalCardState): Promise<void> {
-  const { RiverLakeAllStatistical } = await import('../../pages/workbench/pages/all_statistical/river_lake_all_statistical');
+const allStatisticalPage = lazyPage(() => import('../../pages/workbench/pages/all_statistical/river_lake_all_statistical').then((m) => m.RiverLakeAllStatistical));
+
+function openAllStatistical(state: StatisticalCardState): void {
   void rootNavigator().push(
-    <RiverLakeAllStatistical
-      selectedTime={state.period}
-      startTime={state.startTime}
-      endTime={state.endTime}
-      selectedIndex={state.selectedIndex}
-      pageIndex={state.profile.pageIndex}
-    />,
+    allStatisticalPage.element({
+      selectedTime: state.period,
+      startTime: state.startTime,
+      endTime: state.endTime,
+      selectedIndex: state.selectedIndex,
+      pageIndex: state.profile.pageIndex,
+    }),
   );
 }
 
@@ -105,7 +107,7 @@ export const StatisticalCard = observer(function StatisticalCard(props: Statisti
             <button type="button" className="stat-card-icon" aria-label="list" data-testid="statistical-more" onClick={() => void openTable(state)}>
               <ListIcon color={css(c.list_icon_color)} />
             </button>
-            <button type="button" className="stat-card-icon" aria-label="landscape" data-testid="statistical-landscape" onClick={() => void openAllStatistical(state)}>
+            <button type="button" className="stat-card-icon" aria-label="landscape" data-testid="statistical-landscape" onClick={() => openAllStatistical(state)}>
               <LandscapeIcon color={css(c.list_icon_color)} />
             </button>
           </>

@@ -98,9 +98,10 @@ export const MapWidget = observer(function MapWidget(props: MapWidgetProps) {
   const open = state.openMarker;
   const nav = state.navMarkerList[0];
   return (
-    <div className="tile-map" data-testid="tile-map" style={{ width: ScreenUtil.screenWidth, height: ScreenUtil.screenHeight }}>
+    // Screen-sized, but no taller than the page body under an app bar: the lower buttons sit above the panels.
+    <div className="tile-map" data-testid="tile-map" style={{ width: ScreenUtil.screenWidth, height: ScreenUtil.screenHeight, maxHeight: '100%' }}>
       <div ref={container} className="tile-map-canvas" data-testid="tile-map-canvas" data-layers={map ? map.tileLayerNames().join(',') : ''} />
-      {map && <ScaleLayerWidget map={map} top={ScreenUtil.screenHeight - bottom - ScreenUtil.h(70)} />}
+      {map && <ScaleLayerWidget map={map} top={`calc(100% - ${bottom + ScreenUtil.h(70)}px)`} />}
       <ToolColumn>
         <ToolButton label="图层" testId="tile-tool-layers" onClick={() => state.widget.layerCallBack()}>
           <LayersIcon />

@@ -76,7 +76,7 @@ export interface ScaleBarLook {
 const TILE_SCALE_LOOK: ScaleBarLook = { labelSize: 13, labelWeight: 900, lineWidth: 3 };
 
 /** The scale bar: a round ground length from the table and its width at the map's centre. */
-export function ScaleLayerWidget({ map, top, look = TILE_SCALE_LOOK }: { map: OlTileMap; top: number; look?: ScaleBarLook }) {
+export function ScaleLayerWidget({ map, top, look = TILE_SCALE_LOOK }: { map: OlTileMap; top: number | string; look?: ScaleBarLook }) {
   const [, setTick] = useState(0);
   useEffect(() => {
     const view = map.map.getView();

@@ -2,6 +2,7 @@ import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { tr } from '../../../../language_res/translate';
+import { lazyPage } from '../../../../router/lazy_page';
 import { rootNavigator } from '../../../../router/navigator';
 import { post } from '../../../../service/http_service';
 import { GradientAppBar } from '../../../../widgets/gradient_app_bar';
@@ -19,8 +20,10 @@ function timeText(ms: unknown): string {
 }
 const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
+const detailPage = lazyPage(() => import('./logging_cruise_detail').then((m) => m.LoggingCruiseDetail));
+
 function openDetail(iCode: string): void {
-  void import('./logging_cruise_detail').then((m) => rootNavigator().push(<m.LoggingCruiseDetail iCode={iCode} />));
+  void rootNavigator().push(detailPage.element({ iCode }));
 }
 
 /** 巡检记录: the uploaded waterlogging patrols. */
@@ -44,7 +47,7 @@ export const LoggingCruiseListPage = observer(function LoggingCruiseListPage() {
       <div className="logging-cruise-filters">
         <LoggingSearch hint={tr('请输入内涝点名称')} onChange={(t) => state.setText(t)} />
         <div className="logging-cruise-filter-row">
-          <CountLine count={state.total} />
+          <CountLine count={state.total} word="共计" />
           <button type="button" className="logging-cruise-self" data-testid="logging-cruise-self" aria-pressed={state.self} onClick={() => state.toggleSelf()}>
             <span className="logging-cruise-self-ring">{state.self ? <span className="logging-cruise-self-dot" /> : null}</span>
             {tr('我的')}

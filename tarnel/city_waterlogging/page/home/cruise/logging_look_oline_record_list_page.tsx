@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { tr } from '../../../../language_res/translate';
+import { lazyPage } from '../../../../router/lazy_page';
 import { rootNavigator } from '../../../../router/navigator';
 import { useRoute } from '../../../../router/route_context';
 import { GradientAppBar } from '../../../../widgets/gradient_app_bar';
@@ -11,13 +12,15 @@ import { recordDetailKind, recordLocation, recordMediaCount } from './logging_re
 import './logging_look_oline_record_list_page.css';
 
 const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+const normalDetailPage = lazyPage(() => import('../inspection/logging_cruise_normal_detail').then((m) => m.LoggingCruiseNormalDetail));
+const problemDetailPage = lazyPage(() => import('../inspection/logging_cruise_problem').then((m) => m.LoggingCruiseProblem));
 
 function openRecord(r: Json): void {
   const iCode = textOf(r.iCode);
   if (recordDetailKind(r) === 'normal') {
-    void import('../inspection/logging_cruise_normal_detail').then((m) => rootNavigator().push(<m.LoggingCruiseNormalDetail iCode={iCode} />));
+    void rootNavigator().push(normalDetailPage.element({ iCode }));
   } else {
-    void import('../inspection/logging_cruise_problem').then((m) => rootNavigator().push(<m.LoggingCruiseProblem iCode={iCode} isRecord />));
+    void rootNavigator().push(problemDetailPage.element({ iCode, isRecord: true }));
   }
 }
 

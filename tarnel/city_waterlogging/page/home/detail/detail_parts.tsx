@@ -2,7 +2,6 @@ import { SpinLoading } from 'antd-mobile';
 import type { ReactElement, ReactNode } from 'react';
 import { tr } from '../../../../language_res/translate';
 import { rootNavigator } from '../../../../router/navigator';
-import { LandscapeFrame } from '../../../../widgets/landscape_frame';
 import './logging_detail.css';
 
 /** The rotate icon that opens a chart's full-screen copy. */
@@ -41,9 +40,7 @@ export function LoadingBars({ color }: { color: string }): ReactElement {
 export function openFullScreen(content: ReactNode, testId: string): void {
   void rootNavigator().push(
     <div className="app-page" data-testid={testId}>
-      <LandscapeFrame>
-        <div style={{ width: '100%', height: '100%', background: '#fff', overflow: 'auto' }}>{content}</div>
-      </LandscapeFrame>
+      <div style={{ width: '100%', height: '100%', background: '#fff', overflow: 'auto' }}>{content}</div>
     </div>,
   );
 }

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { ScreenUtil } from '../../../../base/screen_util';
 import { rootNavigator } from '../../../../router/navigator';
 import { CustomColors, argbToCss } from '../../../../utils/custom_colors';
 import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
@@ -17,12 +18,12 @@ export function LoggingDisasterDetail({ item, showAppBar }: { item: Record<strin
       <div className="lrd-disaster lrd-body">
         <div className="lrd-disaster-row">
           {LoggingCommonUtils.getWaterImage(text(item.level), 3)}
-          <span className="lrd-disaster-title" data-testid="disaster-detail-headline" style={{ color: ink, width: 'calc(100% - 55px)' }}>
+          <span className="lrd-disaster-title" data-testid="disaster-detail-headline" style={{ color: ink, width: ScreenUtil.screenWidth - 55 }}>
             {text(item.title)}
           </span>
         </div>
         <div className="lrd-divider" style={{ background: argbToCss(c.homeBg) }} />
-        <div className="lrd-disaster-content" data-testid="disaster-detail-content" style={{ color: ink }}>
+        <div className="lrd-disaster-content" data-testid="disaster-detail-content" style={{ color: ink, height: ScreenUtil.h(200) }}>
           {text(item.content)}
         </div>
       </div>

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { reaction } from 'mobx';
 import { useEffect, useState, type ReactElement } from 'react';
 import { ScreenUtil } from '../../../../base/screen_util';
 import { tr } from '../../../../language_res/translate';
@@ -28,9 +29,13 @@ const BAR = '#1583FF';
 export const LoggingRainDetail = observer(function LoggingRainDetail(props: LoggingRainDetailProps): ReactElement {
   const [state] = useState(() => new LoggingRainDetailState({ rainType: props.rainType, timeItem: props.timeItem, item: props.item, preloadedData: props.preloadedData ?? null }));
   useEffect(() => {
-    const t = setTimeout(() => void state.init().catch(() => undefined), 0);
+    console.debug('PROBE effect', props.isFull ?? false);
+    const offR = reaction(() => state.loading, (v) => console.debug('PROBE reaction', props.isFull ?? false, v));
+    const t = setTimeout(() => { console.debug('PROBE timer', props.isFull ?? false); void state.init().then(() => console.debug('PROBE done', state.loading)).catch((e: unknown) => console.debug('PROBE err', String(e))); }, 0);
     return () => {
       clearTimeout(t);
+      offR();
+      console.debug('PROBE cleanup', props.isFull ?? false);
       state.dispose();
     };
   }, [state]);
@@ -46,6 +51,7 @@ export const LoggingRainDetail = observer(function LoggingRainDetail(props: Logg
       'rain-detail-full',
     );
   const selected = state.selectedRain;
+  console.debug('PROBE render', isFull, state.loading);
   return (
     <div className={`lrd${props.showAppBar ? ' page app-page' : ''}`} data-testid={isFull ? 'rain-detail-full-view' : 'rain-detail'}>
       {props.showAppBar ? (

@@ -8,7 +8,7 @@ import { loadingView } from '../../../../widgets/listview/loading_view';
 import { CustomMeidaListView } from '../../../../widgets/media/custom_image_list_view';
 import { InfoRow, PhoneRow, RoleSuffix, textOf } from '../../../../widgets/ticket_kit/info_rows';
 import { popSelf } from '../../../../router/pop_self';
-import { LoggingCruiseProblemState, problemMedia, type Json } from './logging_cruise_problem_state';
+import { LoggingCruiseProblemState, PHONE_GREEN, problemMedia, type Json } from './logging_cruise_problem_state';
 import '../../../../widgets/ticket_kit/ticket_kit.css';
 
 /** 记录详情: one normal record of an uploaded patrol, loaded as the problem detail loads a record. */
@@ -34,13 +34,13 @@ export const LoggingCruiseNormalDetail = observer(function LoggingCruiseNormalDe
           loadingView(tr('加载中...'))
         ) : (
           <div className="tk-details" data-testid="logging-normal-record">
-            <InfoRow label="创建人：">
+            <InfoRow label="创建人: ">
               {textOf(record.userName)}
               <RoleSuffix role={record.userRole} />
             </InfoRow>
-            <PhoneRow label="创建人电话：" phone={record.phone} />
-            <InfoRow label="内容描述：">{textOf(record.content)}</InfoRow>
-            <InfoRow label="记录地点：">{textOf(record.address)}</InfoRow>
+            <PhoneRow label="创建人电话: " phone={record.phone} iconColor={PHONE_GREEN} />
+            <InfoRow label="内容描述: ">{textOf(record.content)}</InfoRow>
+            <InfoRow label="记录地点: ">{textOf(record.address)}</InfoRow>
             {photos.length > 0 && <CustomMeidaListView items={photos} mediaType="photo" />}
             {videos.length > 0 && <CustomMeidaListView items={videos} mediaType="video" />}
             <div style={{ height: 100 }} aria-hidden />

@@ -11,7 +11,7 @@ import { CustomMeidaListView } from '../../../../widgets/media/custom_image_list
 import { formatTime, InfoRow, PhoneRow, RoleSuffix, SectionTitle, textOf } from '../../../../widgets/ticket_kit/info_rows';
 import { popSelf } from '../../../../router/pop_self';
 import { LoggingCommonUtils } from '../../../logging_common_utils';
-import { LoggingCruiseProblemState, problemMedia, problemSections, type Json } from './logging_cruise_problem_state';
+import { LoggingCruiseProblemState, PHONE_GREEN, problemMedia, problemSections, type Json } from './logging_cruise_problem_state';
 import '../../../../widgets/ticket_kit/ticket_kit.css';
 
 export interface LoggingCruiseProblemProps {
@@ -40,15 +40,15 @@ export function LoggingProblemMedia({ files }: { files: unknown }): ReactElement
 export function ProblemSourceSection({ record }: { record: Json }): ReactElement {
   return (
     <ExpansionTile1 title={<SectionTitle text="来源信息:" />} initiallyExpanded maintainState storageKey="lp-source">
-      <InfoRow label="问题来源：">{textOf(record.source)}</InfoRow>
-      <InfoRow label="创建人：">
+      <InfoRow label="问题来源: ">{textOf(record.source)}</InfoRow>
+      <InfoRow label="创建人: ">
         {textOf(record.userName)}
         <RoleSuffix role={record.userRole} />
       </InfoRow>
-      <PhoneRow label="创建人电话：" phone={record.phone} />
-      <InfoRow label="问题类型：">{textOf(record.problem)}</InfoRow>
-      <InfoRow label="问题描述：">{textOf(record.content)}</InfoRow>
-      <InfoRow label="问题地点：">{textOf(record.address)}</InfoRow>
+      <PhoneRow label="创建人电话: " phone={record.phone} iconColor={PHONE_GREEN} />
+      <InfoRow label="问题类型: ">{textOf(record.problem)}</InfoRow>
+      <InfoRow label="问题描述: ">{textOf(record.content)}</InfoRow>
+      <InfoRow label="问题地点: ">{textOf(record.address)}</InfoRow>
       <LoggingProblemMedia files={record.files} />
     </ExpansionTile1>
   );
@@ -59,10 +59,10 @@ export function ProblemAssignSection({ assign }: { assign: Json }): ReactElement
   return (
     <ExpansionTile1 title={<SectionTitle text="指派信息:" />} initiallyExpanded maintainState storageKey="lp-assign">
       <div data-testid="logging-problem-assign">
-        <InfoRow label="开始时间：">{formatTime(assign.beginTime ?? 0, 'YYYY-MM-DD')}</InfoRow>
-        <InfoRow label="结束时间：">{formatTime(assign.endTime ?? 0, 'YYYY-MM-DD')}</InfoRow>
-        <InfoRow label="承办人：">{textOf(assign.undertake)}</InfoRow>
-        {assign.phone !== undefined && assign.phone !== null && <PhoneRow label="承办人电话：" phone={assign.phone} />}
+        <InfoRow label="开始时间: ">{formatTime(assign.beginTime ?? 0, 'YYYY-MM-DD')}</InfoRow>
+        <InfoRow label="结束时间: ">{formatTime(assign.endTime ?? 0, 'YYYY-MM-DD')}</InfoRow>
+        <InfoRow label="承办人: ">{textOf(assign.undertake)}</InfoRow>
+        {assign.phone !== undefined && assign.phone !== null && <PhoneRow label="承办人电话: " phone={assign.phone} iconColor={PHONE_GREEN} />}
       </div>
     </ExpansionTile1>
   );
@@ -82,9 +82,9 @@ const ProblemBody = observer(function ProblemBody({ detail }: { detail: Json }) 
       {showProcess && (
         <ExpansionTile1 title={<SectionTitle text="处理结果:" />} initiallyExpanded maintainState storageKey="lp-process">
           <div data-testid="logging-problem-process">
-            <InfoRow label="内容描述：">{textOf(han.content)}</InfoRow>
-            <InfoRow label="处理人：">{textOf(han.userName)}</InfoRow>
-            <InfoRow label="时间：">{han.time === undefined || han.time === null ? '' : formatTime(han.time, 'YYYY-MM-DD HH:mm')}</InfoRow>
+            <InfoRow label="内容描述: ">{textOf(han.content)}</InfoRow>
+            <InfoRow label="处理人: ">{textOf(han.userName)}</InfoRow>
+            <InfoRow label="时间: ">{han.time === undefined || han.time === null ? '' : formatTime(han.time, 'YYYY-MM-DD HH:mm')}</InfoRow>
             <LoggingProblemMedia files={han.files} />
           </div>
         </ExpansionTile1>

@@ -72,3 +72,6 @@ export class LoggingCruiseProblemState {
     this.disposed = true;
   }
 }
+
+/** The phone icon of the waterlogging record pages. */
+export const PHONE_GREEN = '#4CAF50';

@@ -6,7 +6,7 @@ afterEach(cleanup);
 
 describe('count line', () => {
   it.each([
-    // The sheets and lists say "共"; the history lists name theirs "共计".
+    // The sheets and lists say "共"; the history lists and the patrol records name theirs "共计".
     [undefined, 0, '共0条数据'],
     ['共' as const, 12, '共12条数据'],
     ['共计' as const, 3, '共计3条数据'],

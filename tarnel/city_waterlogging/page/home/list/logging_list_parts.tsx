@@ -55,8 +55,9 @@ export function CountLine({ count, word = '共' }: { count: number; word?: '共'
   const c = CustomColors();
   return (
     <div className="logging-count" data-testid="logging-count" style={{ color: argbToCss(c.text_gray) }}>
-      {word}
-      {count}条数据
+      {tr(word)}
+      {count}
+      {tr('条数据')}
     </div>
   );
 }

@@ -39,6 +39,21 @@ describe('rain detail state', () => {
     await s.getWeatherStatistical();
     expect(s.phase).toBe(phase);
   });
+
+  it('with a geocoder, keeps loading until the station\'s address is in', async () => {
+    let answer: (a: string) => void = () => undefined;
+    const geocode = (lng: number, lat: number) => {
+      expect([lng, lat]).toEqual([104.1, 30.6]);
+      return new Promise<string>((done) => (answer = done));
+    };
+    const s = new RainDetailState(1, 'ST1', 'lessOne', () => Promise.resolve({ data: { coord: [104.1, 30.6], data: [{ rain: 3 }] } }), geocode);
+    const loaded = s.getWeatherStatistical();
+    await new Promise((r) => setTimeout(r, 0));
+    expect([s.phase, s.address]).toEqual(['loading', '']);
+    answer('金牛区某路');
+    await loaded;
+    expect([s.phase, s.address]).toEqual(['chart', '金牛区某路']);
+  });
 });
 
 describe('water detail state', () => {

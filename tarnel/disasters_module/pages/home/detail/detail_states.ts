@@ -22,12 +22,26 @@ type Get = (url: string, query: Record<string, unknown>) => Promise<{ data: unkn
 const defaultGet: Get = (url, query) => getHttp(url, query, null, { isOffline: false });
 const isRec = (v: unknown): v is Rec => v !== null && typeof v === 'object' && !Array.isArray(v);
 
+export type Geocode = (longitude: number, latitude: number) => Promise<string>;
+/** The address of a point; a failed lookup leaves it empty. */
+export const addressOf: Geocode = (lng, lat) => new GetAddress(lng, lat).getAddress().catch(() => '');
+
+/** The address of a record's `coord` (longitude, latitude); null when it has none. */
+function coordAddress(record: Rec, geocode: Geocode): Promise<string> | null {
+  const coord = Array.isArray(record.coord) ? record.coord : [];
+  const lng = numOf(coord[0]);
+  const lat = numOf(coord[1]);
+  return Number.isFinite(lng) && Number.isFinite(lat) ? geocode(lng, lat) : null;
+}
+
 /** The rain detail page: one record, loaded once. */
 export class RainDetailState {
   record: Rec = {};
   points: Rec[] = [];
   thresholds: Threshold[] = [];
   phase: 'loading' | 'empty' | 'chart' = 'loading';
+  /** The station's address, when the state was made with a geocoder. */
+  address = '';
   private closed = false;
 
   constructor(
@@ -35,8 +49,10 @@ export class RainDetailState {
     readonly iCode: string,
     readonly time: string,
     private readonly get: Get = defaultGet,
+    /** Given, the station's address is looked up before the chart shows. */
+    private readonly geocode: Geocode | null = null,
   ) {
-    makeAutoObservable<RainDetailState, 'get' | 'closed'>(this, { get: false, closed: false });
+    makeAutoObservable<RainDetailState, 'get' | 'geocode' | 'closed'>(this, { get: false, geocode: false, closed: false });
   }
 
   async getWeatherStatistical(): Promise<void> {
@@ -48,8 +64,14 @@ export class RainDetailState {
       this.record = record;
       this.thresholds = rainThresholds(recordsOf(record.warnLines));
       this.points = totalFirst(recordsOf(record.data));
-      this.phase = this.points.length === 0 ? 'empty' : 'chart';
     });
+    const lookup = this.geocode ? coordAddress(record, this.geocode) : null;
+    if (lookup) {
+      const address = await lookup;
+      if (this.closed) return;
+      runInAction(() => (this.address = address));
+    }
+    runInAction(() => (this.phase = this.points.length === 0 ? 'empty' : 'chart'));
   }
 
   dispose(): void {
@@ -57,8 +79,6 @@ export class RainDetailState {
   }
 }
 
-type Geocode = (longitude: number, latitude: number) => Promise<string>;
-const defaultGeocode: Geocode = (lng, lat) => new GetAddress(lng, lat).getAddress().catch(() => '');
 
 /** The water detail page: the section detail, its address (real time), and the page's water level. */
 export class WaterDetailState {
@@ -74,7 +94,7 @@ export class WaterDetailState {
     readonly type: number,
     readonly iCode: string,
     private readonly get: Get = defaultGet,
-    private readonly geocode: Geocode = defaultGeocode,
+    private readonly geocode: Geocode = addressOf,
   ) {
     makeAutoObservable<WaterDetailState, 'get' | 'geocode' | 'closed'>(this, { get: false, geocode: false, closed: false, levels: false });
   }
@@ -96,12 +116,9 @@ export class WaterDetailState {
       this.detail = detail;
       this.version += 1;
     });
-    if (this.forecast) return;
-    const coord = Array.isArray(detail.coord) ? detail.coord : [];
-    const lng = numOf(coord[0]);
-    const lat = numOf(coord[1]);
-    if (!Number.isFinite(lng) || !Number.isFinite(lat)) return;
-    const address = await this.geocode(lng, lat);
+    const lookup = this.forecast ? null : coordAddress(detail, this.geocode);
+    if (!lookup) return;
+    const address = await lookup;
     if (!this.closed) runInAction(() => (this.address = address));
   }
 

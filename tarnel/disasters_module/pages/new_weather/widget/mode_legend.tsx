@@ -25,10 +25,10 @@ const LEGENDS: ReadonlyArray<ReadonlyArray<{ title: string; shape: 'dot' | 'line
   ],
 ];
 
-/** The expanded legend of the weather maps: what the mode draws, in its colours; a tap folds it. */
+/** The expanded legend of the weather maps: what the mode draws, in its colours; the chevron below folds it. */
 export function ModeLegend({ mode, testId, onCollapse }: { mode: number; testId: string; onCollapse: () => void }): ReactElement {
   return (
-    <button type="button" className="ndw-legend" data-testid={testId} data-mode={mode === 1 ? 1 : 0} onClick={onCollapse}>
+    <div className="ndw-legend" data-testid={testId} data-mode={mode === 1 ? 1 : 0}>
       {LEGENDS[mode === 1 ? 1 : 0]!.map((group) => (
         <span key={group.title} className="ndw-legend-group">
           <b>{tr(group.title)}</b>
@@ -40,6 +40,11 @@ export function ModeLegend({ mode, testId, onCollapse }: { mode: number; testId:
           ))}
         </span>
       ))}
-    </button>
+      <button type="button" className="ndw-legend-fold" data-testid={`${testId}-fold`} aria-label={tr('收起')} onClick={onCollapse}>
+        <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M7.4 15.4 12 10.8l4.6 4.6L18 14l-6-6-6 6z" fill="#999999" />
+        </svg>
+      </button>
+    </div>
   );
 }

@@ -28,14 +28,12 @@ export const NewDetailInfo = observer(function NewDetailInfo(): ReactElement {
       <AppPopup visible={model.detailState === 1} mask={false} onBack={close} bodyStyle={{ height: ScreenUtil.h(305), borderRadius: '10px 10px 0 0', display: 'flex', flexDirection: 'column' }} destroyOnClose>
         <div data-testid="new-map-detail" data-kind={`${model.mode}-${kind}`} className="ndw-panel">
           <div className="ndw-sheet-head">
-            {forecast && kind === 2 ? (
-              <span />
-            ) : (
-              <button type="button" data-testid="new-map-detail-period" style={{ color: '#3C97F5', fontSize: 12 }} onClick={() => setSheet(true)}>
-                {periodLabel(period.typeC)} ▾
-              </button>
-            )}
-            <span data-testid="new-map-detail-name">{model.detailName}</span>
+            <button type="button" className="ndw-detail-period" data-testid="new-map-detail-period" onClick={() => setSheet(true)}>
+              {periodLabel(period.typeC)}
+              <svg width="14" height="8" viewBox="0 0 14 8" aria-hidden="true">
+                <path d="M1 1l6 6 6-6" stroke="#3C97F5" strokeWidth="1.6" fill="none" />
+              </svg>
+            </button>
             <button type="button" aria-label={tr('关闭')} data-testid="new-map-detail-close" onClick={close}>
               ✕
             </button>

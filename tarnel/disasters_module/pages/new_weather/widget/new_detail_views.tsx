@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { tr } from '../../../../language_res/translate';
 import { getHttp } from '../../../../service/http_service';
 import { CommonUtils } from '../../home/commonUtils';
-import { RainDetailState, WaterDetailState } from '../../home/detail/detail_states';
+import { RainDetailState, WaterDetailState, addressOf } from '../../home/detail/detail_states';
 import { textOf } from '../../home/list/disaster_list_rules';
 import { useNewDisasterWeatherModel } from '../model/model_context';
 import { DmLineChart } from './charts/dm_line_chart';
@@ -36,23 +36,13 @@ export const NewFloodChartView = observer(function NewFloodChartView(): ReactEle
   const coord = Array.isArray(d.coord) ? d.coord : null;
   return (
     <div className="dd-body" data-testid="new-flood-chart">
-      <div className="dd-header">
-        <span className="dd-header-icon">
-          {forecast ? CommonUtils.getWaterImage(textOf(d.levelC), 2, textOf(d.level)) : CommonUtils.getWaterImage(textOf(d.warningLevelC), 0, textOf(d.warningLevel))}
-        </span>
-        <span className="dd-header-text">
-          <b>{`${model.detailBasinName}(${model.detailName})`}</b>
-          <br />
-          {forecast ? textOf(d.summary) : null}
-          {!forecast && coord ? `${tr('坐标：')}${six(coord[0])}, ${six(coord[1])}` : null}
-          {!forecast ? (
-            <>
-              <br />
-              {`${tr('位置：')}${state.address}`}
-            </>
-          ) : null}
-        </span>
-      </div>
+      <DetailTitle
+        icon={forecast ? CommonUtils.getWaterImage(textOf(d.levelC), 2, textOf(d.level)) : CommonUtils.getWaterImage(textOf(d.warningLevelC), 0, textOf(d.warningLevel))}
+        title={`${model.detailBasinName}(${model.detailName})`}
+        coord={forecast ? null : coord}
+        summary={forecast ? textOf(d.summary) : null}
+        address={forecast ? null : state.address}
+      />
       {forecast ? <FloodRainView key={`rain-${key}`} points={state.rainPoints} /> : null}
       <FloodLineView key={`trend-${key}`} detail={d} mode={forecast ? 1 : 0} levels={state.levels} />
       <DmLineChart key={`profile-${key}`} lineColor={0xff6d6d6d} cardColor={0xffe5f0fc} waterColor={0x7045b0fb} data={d} levels={state.levels} />
@@ -60,13 +50,14 @@ export const NewFloodChartView = observer(function NewFloodChartView(): ReactEle
   );
 });
 
-/** The rain of a region or a station over the chosen period. */
+/** The rain of a region or a station over the chosen period; a station is told with its basin, place and address. */
 export const NewWeatherChartView = observer(function NewWeatherChartView(): ReactElement {
   const model = useNewDisasterWeatherModel();
   const forecast = model.mode === 1;
   const type = forecast ? 2 : model.realTimeIndex === 1 ? 0 : 1;
+  const station = type === 1;
   const time = textOf((forecast ? model.forecastTime : model.nowTime).type);
-  const [state] = useState(() => new RainDetailState(type, model.detailCode, time, get));
+  const [state] = useState(() => new RainDetailState(type, model.detailCode, time, get, station ? addressOf : null));
   useEffect(() => {
     const t = setTimeout(() => void state.getWeatherStatistical(), 0);
     return () => {
@@ -75,17 +66,17 @@ export const NewWeatherChartView = observer(function NewWeatherChartView(): Reac
     };
   }, [state]);
   const r = state.record;
+  const coord = Array.isArray(r.coord) ? r.coord : null;
   return (
     <div className="dd-body" data-testid="new-weather-chart">
-      <div className="dd-rain-header">
-        <span className="dd-rain-header-icon">{CommonUtils.getWaterImage(textOf(r.warningC), 1, textOf(r.warning))}</span>
-        <span>
-          <b>{textOf(r.name) || model.detailName}</b>
-          <br />
-          {textOf(r.summary)}
-        </span>
-      </div>
-      <RainDetailCard phase={state.phase} points={state.points} thresholds={state.thresholds} />
+      <DetailTitle
+        icon={CommonUtils.getWaterImage(textOf(r.warningC), 1, textOf(r.warning))}
+        title={station ? `${model.detailBasinName}(${textOf(r.name)})` : textOf(r.name)}
+        coord={station ? coord : null}
+        summary={station ? null : textOf(r.summary)}
+        address={station ? state.address : null}
+      />
+      <RainDetailCard phase={state.phase} points={state.points} thresholds={state.thresholds} inMap />
     </div>
   );
 });
@@ -94,13 +85,31 @@ export const NewWeatherChartView = observer(function NewWeatherChartView(): Reac
 export const NewAlarmDetailView = observer(function NewAlarmDetailView(): ReactElement {
   const model = useNewDisasterWeatherModel();
   return (
-    <div className="dd-body ndw-detail" data-testid="new-alarm-detail">
-      <p>{model.detailBasinName}</p>
-      <p style={{ display: 'flex', alignItems: 'flex-end', gap: 6 }}>
+    <div className="dd-body ndw-alarm" data-testid="new-alarm-detail">
+      <p className="ndw-alarm-place">{model.detailBasinName}</p>
+      <p className="ndw-alarm-head">
         {CommonUtils.getWaterImage('', 3, model.alarmLevel)}
         <b data-testid="new-map-alarm-title">{model.alarmTitle}</b>
       </p>
-      <p style={{ color: '#999999', fontSize: 13, minHeight: 200 }}>{model.alarmContent}</p>
+      <p className="ndw-alarm-content">{model.alarmContent}</p>
     </div>
   );
 });
+
+/**
+ * The centred title block of a map detail: the level image over its left edge, then the coordinate and
+ * address lines (a place) or the summary line.
+ */
+function DetailTitle({ icon, title, coord, summary, address }: { icon: ReactElement | null; title: string; coord: readonly unknown[] | null; summary: string | null; address: string | null }): ReactElement {
+  return (
+    <div className="ndw-dtitle">
+      <span className="ndw-dtitle-icon">{icon}</span>
+      <div className="ndw-dtitle-name" data-testid="new-map-detail-title">
+        {title}
+      </div>
+      {coord ? <div className="ndw-dtitle-line">{`${tr('坐标：')}${six(coord[0])}, ${six(coord[1])}`}</div> : null}
+      {summary !== null ? <div className="ndw-dtitle-summary">{summary}</div> : null}
+      {address !== null ? <div className="ndw-dtitle-line">{`${tr('位置：')}${address}`}</div> : null}
+    </div>
+  );
+}

@@ -52,7 +52,8 @@ const SheetRows = observer(function SheetRows({ kind }: { kind: number }): React
   if (model.mode === 0) {
     if (kind === 0) return groups(model.waterRegionList, (s, g) => <WaterCard testId={ROW} row={s} level={level(s.warningLevelC, 0, s.warningLevel)} onTap={open(section(s, g), 'water')} />);
     if (kind === 1) return <>{regions(model.nowRegionList)}</>;
-    return groups(model.monitorRegionList, (s, g) => <SectionRainCard testId={ROW} row={s} level={level(s.warningLevelC, 1, s.warningLevel)} onTap={open(section(s, g), 'monitorRain')} />);
+    // A station's detail is titled with its basin's name.
+    return groups(model.monitorRegionList, (s, g) => <SectionRainCard testId={ROW} row={s} level={level(s.warningLevelC, 1, s.warningLevel)} onTap={open({ ...section(s, g), basinName: g.basinName }, 'monitorRain')} />);
   }
   if (kind === 0)
     return groups(model.floodList, (s, g) => <FloodCard testId={ROW} row={s} text={asPrinted} value={asPrinted} level={level(s.levelC, 2, s.level)} onTap={open(section(s, g), 'flood')} />);

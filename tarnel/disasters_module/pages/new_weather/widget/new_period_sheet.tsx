@@ -29,8 +29,8 @@ export const PeriodSheet = observer(function PeriodSheet({ model, visible, onClo
   const periods = forecast ? model.forecastEnum : model.timeEnum;
   return (
     <AppPopup visible={visible} onMaskClick={onClose} bodyStyle={{ height: ScreenUtil.h(256), borderRadius: '10px 10px 0 0' }}>
-      <div className="ndw-sheet-head">
-        <span>{tr('时间筛选')}</span>
+      <div className="ndw-period-head" data-testid="period-sheet-title">
+        {tr('时间筛选')}
         <button type="button" aria-label={tr('关闭')} onClick={onClose}>
           ✕
         </button>

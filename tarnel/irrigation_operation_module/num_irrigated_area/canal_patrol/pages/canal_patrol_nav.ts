@@ -1,9 +1,10 @@
 // Pages the canal patroller's bench opens by push.
-import { createElement } from 'react';
+import { lazyPage } from '../../../../router/lazy_page';
 import { rootNavigator } from '../../../../router/navigator';
 
-/** "灌区体系" of the canal patroller's district, loaded with its first opening. */
-export async function openCanalPatrolSystemPage(): Promise<unknown> {
-  const { CanalPatrolIrrigationSystemPage } = await import('./canal_patrol_irrigation_system_page');
-  return rootNavigator().push(createElement(CanalPatrolIrrigationSystemPage));
+const systemPage = lazyPage(() => import('./canal_patrol_irrigation_system_page').then((m) => m.CanalPatrolIrrigationSystemPage));
+
+/** "灌区体系" of the canal patroller's district, pushed at once, its code loaded with its first opening. */
+export function openCanalPatrolSystemPage(): Promise<unknown> {
+  return rootNavigator().push(systemPage.element({}));
 }

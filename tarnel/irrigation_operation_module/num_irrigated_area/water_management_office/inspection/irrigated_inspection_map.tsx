@@ -33,9 +33,9 @@ function pageDeps(closePage: (result?: unknown) => void): IrrigatedInspectionDep
     ...livePatrolDeps(),
     post: (url, body, options) => post(url, body, options),
     closePage,
-    openRecordForm: async (json) => nav.push(await inspectionPages.recordForm(json)),
-    openRecordList: async (json) => nav.push(await inspectionPages.recordList(json)),
-    openGaugeForm: async (json) => nav.push(await inspectionPages.gaugeForm(json)),
+    openRecordForm: (json) => nav.push(inspectionPages.recordForm(json)),
+    openRecordList: (json) => nav.push(inspectionPages.recordList(json)),
+    openGaugeForm: (json) => nav.push(inspectionPages.gaugeForm(json)),
     district: () => ModuleSelections.currentIrrigatedDistrict?.code ?? '',
     user: () => ({ id: String(App.user?.id ?? '') }),
     setUploading: (on) => {

@@ -21,7 +21,7 @@ export const IrrigatedLookLocalRecordListPage = observer(function IrrigatedLookL
   const close = useCloseWithList(route, () => state.recordList);
   const records = state.recordList;
   const edit = async (i: number) => {
-    const back = await rootNavigator().push(await inspectionPages.recordForm(JSON.stringify(state.recordList[i])));
+    const back = await rootNavigator().push(inspectionPages.recordForm(JSON.stringify(state.recordList[i])));
     if (isObject(back)) state.replaceEdited(i, back);
   };
   const remove = async (i: number) => {

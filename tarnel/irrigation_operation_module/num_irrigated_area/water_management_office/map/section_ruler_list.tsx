@@ -22,7 +22,7 @@ export const SectionRulerList = observer(function SectionRulerList({ onFocus }: 
   const input = useRef<HTMLInputElement | null>(null);
   useFocusReport(input, onFocus);
   const rows = model.rulerList.filter(isObject);
-  const collect = async (row: Json) => {
+  const collect = (row: Json) => {
     const fix = model.mapKey.currentState?.currentLatLng ?? null;
     if (!fix) {
       Toast.showInfo(tr('GPS正在进行定位'));
@@ -30,7 +30,7 @@ export const SectionRulerList = observer(function SectionRulerList({ onFocus }: 
     }
     // The reading is taken where the user stands now, not where the distances were measured from.
     const args = { address: '', location: [fix.longitude, fix.latitude, 0.0], sectionName: textOf(row.name), sectionCode: textOf(row.iCode) };
-    void rootNavigator().push(await inspectionPages.gaugeForm(JSON.stringify(args)));
+    void rootNavigator().push(inspectionPages.gaugeForm(JSON.stringify(args)));
   };
   console.debug('输入的内容: ', model.searchText);
   return (
@@ -72,7 +72,7 @@ export const SectionRulerList = observer(function SectionRulerList({ onFocus }: 
                 style={{ background: rulerFar(r) ? TEAL : GREY }}
                 onClick={(e) => {
                   e.stopPropagation();
-                  void collect(r);
+                  collect(r);
                 }}
               >
                 {tr('数据采集')}

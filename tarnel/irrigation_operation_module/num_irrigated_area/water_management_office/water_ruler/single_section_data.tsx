@@ -1,4 +1,5 @@
 import { tr } from '../../../../language_res/translate';
+import { lazyPage } from '../../../../router/lazy_page';
 import { rootNavigator } from '../../../../router/navigator';
 import { argbToCss, CustomColors } from '../../../../utils/custom_colors';
 import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
@@ -9,8 +10,10 @@ import './water_ruler.css';
 
 const CAPTIONS = ['水深(m)', '流量(m³)', '实测流速\n(m³/s)', '采集时间', '操作'];
 
+const detailPage = lazyPage(() => import('./water_ruler_data_detail').then((m) => m.WaterRulerDataDetail));
+
 function openDetail(iCode: string): void {
-  void import('./water_ruler_data_detail').then(({ WaterRulerDataDetail }) => rootNavigator().push(<WaterRulerDataDetail iCode={iCode} />));
+  void rootNavigator().push(detailPage.element({ iCode }));
 }
 
 /** All readings of one section as a five-column table. */

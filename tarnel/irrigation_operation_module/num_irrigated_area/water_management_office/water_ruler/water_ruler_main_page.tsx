@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { BrnSearchText1 } from '../../../../disasters_module/pages/home/list/brn_search_text_1';
 import { tr } from '../../../../language_res/translate';
 import { SelectMode, TreeView } from '../../../../main_moudle/widgets/treeview';
+import { lazyPage } from '../../../../router/lazy_page';
 import { rootNavigator } from '../../../../router/navigator';
 import { argbToCss, CustomColors } from '../../../../utils/custom_colors';
 import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
@@ -51,12 +52,15 @@ class WaterRulerMainPageState {
   }
 }
 
+const sectionPage = lazyPage(() => import('./single_section_data').then((m) => m.SingleSectionData));
+const ownReadingPage = lazyPage(() => import('./my_ruler_detail').then((m) => m.MyRulerDetail));
+
 function openSection(iCode: string, name: string): void {
-  void import('./single_section_data').then(({ SingleSectionData }) => rootNavigator().push(<SingleSectionData iCode={iCode} name={name} />));
+  void rootNavigator().push(sectionPage.element({ iCode, name }));
 }
 
 function openOwn(iCode: string): void {
-  void import('./my_ruler_detail').then(({ MyRulerDetail }) => rootNavigator().push(<MyRulerDetail iCode={iCode} />));
+  void rootNavigator().push(ownReadingPage.element({ iCode }));
 }
 
 /** A gauge section's card: its latest reading as a table and "更多数据". */

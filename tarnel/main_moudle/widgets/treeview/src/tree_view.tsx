@@ -249,7 +249,7 @@ export const TreeView = observer(
           return (
             <div key={key} className="tree-node" data-key={key}>
               <div className="tree-node-row">
-                {n.hasChildren && (
+                {n.hasChildren ? (
                   <span
                     role="button"
                     aria-label={expanded ? 'collapse' : 'expand'}
@@ -259,6 +259,9 @@ export const TreeView = observer(
                   >
                     {expanded ? <DownOutline fontSize={18} /> : <RightOutline fontSize={18} />}
                   </span>
+                ) : (
+                  // A leaf keeps the control's place, without an icon: its label lines up with its siblings'.
+                  <span className="tree-node-expander tree-node-expander-empty" aria-hidden="true" />
                 )}
                 <NodeWidget
                   node={n}

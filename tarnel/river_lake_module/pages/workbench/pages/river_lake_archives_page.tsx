@@ -2,6 +2,7 @@ import { SearchOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { tr } from '../../../../language_res/translate';
+import { riverDataViewPage } from '../../../../main_moudle/river_data/river_data_install';
 import { rootNavigator } from '../../../../router/navigator';
 import { argbToCss } from '../../../../utils/custom_colors';
 import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
@@ -15,8 +16,7 @@ const START = 0xff4fd2f8;
 const END = 0xff1e98fd;
 
 async function openRiver(row: Record<string, unknown>): Promise<void> {
-  const { RiverDataViewPage } = await import('../../../../main_moudle/river_data/river_data_view_page');
-  await rootNavigator().push(<RiverDataViewPage title={String(row.name ?? '')} code={String(row.code ?? '')} isRiverLake={false} type={0} />);
+  await rootNavigator().push(riverDataViewPage.element({ title: String(row.name ?? ''), code: String(row.code ?? ''), isRiverLake: false, type: 0 }));
 }
 
 /** The archive of the area's rivers and lakes as picture cards, searchable by name. */

@@ -1,14 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { curveData, profileAxes, sectionPoints, waterDepths } from './logging_chart_rules';
+import { curveData, niceRange, profileAxes, sectionPoints, waterDepths } from './logging_chart_rules';
 
 describe('curve bounds', () => {
   it.each([
-    { key: 'z' as const, values: [2203.4, 2205.9, 2201.2], min: 2191, max: 2215 },
-    { key: 'rain' as const, values: [0, 0.5, 3.8], min: -10, max: 13 },
-    { key: 'z' as const, values: [7.6], min: -3, max: 17 },
-  ])('$values → $min..$max', ({ key, values, min, max }) => {
+    { key: 'z' as const, values: [2203.4, 2205.9, 2201.2], min: 2191, max: 2215, axis: [2190, 2220, 10] },
+    { key: 'rain' as const, values: [0, 0.5, 3.8], min: -10, max: 13, axis: [-10, 20, 10] },
+    { key: 'z' as const, values: [7.6], min: -3, max: 17, axis: [-5, 20, 5] },
+  ])('$values → $min..$max, drawn on $axis', ({ key, values, min, max, axis }) => {
     const d = curveData(values.map((v, i) => ({ time: i * 60_000, [key]: v })), key)!;
     expect([d.min, d.max]).toEqual([min, max]);
+    // The axis is widened outward to round steps, so its end labels are round numbers too.
+    const nice = niceRange(d.min, d.max);
+    expect([nice.min, nice.max, nice.interval]).toEqual(axis);
     expect(d.points.map((p) => p.value)).toEqual(values);
   });
 

@@ -19,6 +19,17 @@ export function curveData(list: readonly Record<string, unknown>[], key: 'z' | '
   return { points, max: whole[0]! + 10, min: whole[whole.length - 1]! - 10 };
 }
 
+/** A value range widened outward to a step of 1, 2 or 5 times a power of ten, about `ticks` steps. */
+export function niceRange(min: number, max: number, ticks = 4): { min: number; max: number; interval: number } {
+  const span = max - min;
+  if (!(span > 0) || !Number.isFinite(span)) return { min, max, interval: 1 };
+  const raw = span / ticks;
+  const magnitude = 10 ** Math.floor(Math.log10(raw));
+  const r = raw / magnitude;
+  const interval = (r <= 1 ? 1 : r <= 2 ? 2 : r <= 5 ? 5 : 10) * magnitude;
+  return { min: Math.floor(min / interval) * interval, max: Math.ceil(max / interval) * interval, interval };
+}
+
 export interface ProfileAxes {
   minY: number;
   maxY: number;

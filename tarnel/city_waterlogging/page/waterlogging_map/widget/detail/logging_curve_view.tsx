@@ -9,7 +9,7 @@ import { initChart, type EChartsInstance } from '../../../../../widgets/charts/e
 import { noDataView } from '../../../../../widgets/listview/no_data_view';
 import { BackPill, LoadingBars, RotateButton, closeFullScreen, openFullScreen } from '../../../home/detail/detail_parts';
 import { waterLevelController } from '../../../home/detail/logging_water_level_controller';
-import { curveData } from './logging_chart_rules';
+import { curveData, niceRange } from './logging_chart_rules';
 import './logging_detail_charts.css';
 
 type Reading = Record<string, unknown>;
@@ -145,7 +145,7 @@ function CurveChart({ kind, dataList, selectIndex, onSelect, height }: { kind: C
         animation: false,
         grid: { left: 40, right: 12, top: 10, bottom: 24 },
         xAxis: { type: 'category', data: data.points.map((p) => p.time), axisLabel: { color: gray, fontSize: 9, interval: Math.max(0, Math.ceil(data.points.length / 4) - 1) }, axisTick: { show: false } },
-        yAxis: { type: 'value', min: data.min, max: data.max, splitNumber: 4, axisLabel: { color: gray, fontSize: 9, margin: 5 }, splitLine: { lineStyle: { color: argbToCss(c.homeBg), width: 1 } } },
+        yAxis: { type: 'value', ...niceRange(data.min, data.max), axisLabel: { color: gray, fontSize: 9, margin: 5 }, splitLine: { lineStyle: { color: argbToCss(c.homeBg), width: 1 } } },
         series: [
           {
             type: kind.bars ? 'bar' : 'line',

@@ -30,10 +30,12 @@ interface RainBarsProps {
   selected: number;
   shown: boolean;
   onSelect: (i: number) => void;
+  /** The axis titles carry "mm" (the rain detail page's card). */
+  units?: boolean;
 }
 
 /** The bars of a rain series beside fixed value axes; the bars scroll sideways. */
-const RainBars = observer(function RainBars({ member, points, thresholds, selected, shown, onSelect }: RainBarsProps): ReactElement {
+const RainBars = observer(function RainBars({ member, points, thresholds, selected, shown, onSelect, units = false }: RainBarsProps): ReactElement {
   const c = CustomColors();
   const page = argbToCss(appTheme().scaffoldBackground);
   const plotHeight = Math.round(ScreenUtil.h(110));
@@ -91,7 +93,7 @@ const RainBars = observer(function RainBars({ member, points, thresholds, select
       <div className="dc-axis left" style={{ width: AXIS, height: plotHeight }}>
         {rainAxisTicks(top).map((v) => (
           <span key={v} className="dc-axis-label" style={{ top: y(v), color: leftColor, right: 3 }}>
-            {member === 'detail' ? `${v}mm` : v}
+            {units ? `${v}mm` : v}
           </span>
         ))}
       </div>
@@ -113,7 +115,7 @@ const RainBars = observer(function RainBars({ member, points, thresholds, select
             .filter((t) => t.value < top)
             .map((t) => (
               <span key={t.value} className="dc-axis-label" data-testid="threshold-title" style={{ top: y(t.value), color: t.color }}>
-                {`${t.value.toFixed(1)}mm`}
+                {units ? `${t.value.toFixed(1)}mm` : t.value.toFixed(1)}
               </span>
             ))}
         </div>
@@ -125,8 +127,11 @@ const RainBars = observer(function RainBars({ member, points, thresholds, select
 
 export type RainCardPhase = 'loading' | 'empty' | 'chart';
 
-/** The chart card of the rain detail page: big number, bars with the storm thresholds, and their legend. */
-export const RainDetailCard = observer(function RainDetailCard({ phase, points, thresholds }: { phase: RainCardPhase; points: readonly Rec[]; thresholds: readonly Threshold[] }): ReactElement {
+/**
+ * The chart card of a rain detail: big number, bars with the storm thresholds, and their legend. In the map's
+ * drawer (`inMap`) the axes go without units and the number shows two decimals.
+ */
+export const RainDetailCard = observer(function RainDetailCard({ phase, points, thresholds, inMap = false }: { phase: RainCardPhase; points: readonly Rec[]; thresholds: readonly Threshold[]; inMap?: boolean }): ReactElement {
   const [selected, setSelected] = useState(0);
   const c = CustomColors();
   const plotHeight = Math.round(ScreenUtil.h(110));
@@ -135,7 +140,7 @@ export const RainDetailCard = observer(function RainDetailCard({ phase, points, 
       <div className="dc-rain-head">
         <span className="dc-rain-caption">降雨量 (毫米)</span>
         <span className="dc-rain-number" data-testid="rain-big-number" style={{ color: argbToCss(c.c_333333) }}>
-          {bigNumber('detail', points[selected])}
+          {bigNumber(inMap ? 'flood' : 'detail', points[selected])}
         </span>
       </div>
       {phase === 'loading' ? (
@@ -147,7 +152,7 @@ export const RainDetailCard = observer(function RainDetailCard({ phase, points, 
           {tr('暂无数据')}
         </div>
       ) : (
-        <RainBars member="detail" points={points} thresholds={thresholds} selected={selected} shown onSelect={setSelected} />
+        <RainBars member="detail" points={points} thresholds={thresholds} selected={selected} shown onSelect={setSelected} units={!inMap} />
       )}
       <div className="dc-legend">
         <span style={{ color: argbToCss(c.dark_text_gray) }}>雨量阈值: </span>

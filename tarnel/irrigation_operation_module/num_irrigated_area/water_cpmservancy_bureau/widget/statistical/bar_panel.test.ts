@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { axisLabelWidth, INITIAL_SCALE } from '../../../../../widgets/charts/statistics_rules';
 import { axisTicks } from '../../../../../widgets/charts/fixed_axis_bar_chart';
 import { BUREAU_PANELS, CANAL_PATROL_PANEL } from './bar_panel_members';
-import { barsAreaWidth, cutLabel, nextScale, waterAxisValue, waterText } from './bar_panel_rules';
+import { barsAreaWidth, cardValueSize, cutLabel, nextScale, waterAxisValue, waterText } from './bar_panel_rules';
 import { BarPanelState } from './bar_panel_state';
 
 describe('axis rule', () => {
@@ -54,6 +54,21 @@ describe('water figures', () => {
     expect(s.groups[0]!.rods[0]!.segments[0]!.value).toBe(0.4);
     expect(s.valueText('license')).toBe('0.400');
     expect([s.scale.step, s.scale.top]).toEqual([20, 100]);
+  });
+});
+
+describe('card figures', () => {
+  it.each([
+    // figure, cards row width, cards, font size
+    ['0.400', 310, 3, 29],
+    ['12', 310, 1, 29],
+    ['1234.568', 310, 3, 21],
+    ['900.000', 310, 3, 24],
+    ['1234.568', 700, 3, 29],
+  ])('%s in a %i-wide row of %i cards is drawn at %i', (text, row, cards, size) => {
+    expect(cardValueSize(text, row, cards)).toBe(size);
+    // Three figures side by side never need more than the row.
+    expect(text.length * 0.6 * size * cards).toBeLessThanOrEqual(row);
   });
 });
 

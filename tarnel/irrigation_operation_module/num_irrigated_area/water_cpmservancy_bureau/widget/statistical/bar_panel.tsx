@@ -9,7 +9,7 @@ import { SinglePress } from '../../../../../utils/single_press';
 import { FixedAxisBarChart } from '../../../../../widgets/charts/fixed_axis_bar_chart';
 import { LandscapeFullPage } from '../../../../../widgets/charts/landscape_full_page';
 import { useLandscapeSize } from '../../../../../widgets/landscape_frame';
-import { barsAreaWidth, cutLabel, LABEL_CUT } from './bar_panel_rules';
+import { barsAreaWidth, cardValueSize, cutLabel, LABEL_CUT } from './bar_panel_rules';
 import type { BarPanelState } from './bar_panel_state';
 import './bar_panel.css';
 
@@ -44,6 +44,8 @@ export const BarPanel = observer(function BarPanel({ state, fullScreen, onLandsc
   const size = useLandscapeSize();
   const height = fullScreen ? Math.round(FULL_HEIGHT * ((size?.height ?? ScreenUtil.screenHeight) / DESIGN_HEIGHT)) : PORTRAIT_HEIGHT;
   const pageBg = css(c.homeBg);
+  // The cards row: the panel less its margins (10 each side in portrait, 18 inset in full screen) and its 15 insets.
+  const cardsRow = (fullScreen ? (size?.width ?? ScreenUtil.screenWidth) - 18 : ScreenUtil.screenWidth - 20) - 30;
   const cards = member.series.map((s) => {
     const shown = state.isShown(s.key);
     return (
@@ -52,7 +54,11 @@ export const BarPanel = observer(function BarPanel({ state, fullScreen, onLandsc
           <span className="bar-panel-swatch" style={{ background: shown ? s.color : css(c.c_C0C0C0) }} />
           {s.translate ? tr(s.label) : s.label}
         </span>
-        <span className="bar-panel-card-value" data-testid={`bar-card-value-${s.key}`} style={{ color: css(shown ? c.c_333333 : c.c_C0C0C0) }}>
+        <span
+          className="bar-panel-card-value"
+          data-testid={`bar-card-value-${s.key}`}
+          style={{ color: css(shown ? c.c_333333 : c.c_C0C0C0), fontSize: cardValueSize(state.valueText(s.key), cardsRow, member.series.length) }}
+        >
           {state.valueText(s.key)}
         </span>
       </button>

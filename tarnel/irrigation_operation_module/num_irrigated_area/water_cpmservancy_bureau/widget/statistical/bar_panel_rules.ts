@@ -31,6 +31,20 @@ export const waterAxisValue = (m3: number): number => Math.floor(tenThousands(m3
 
 export const cutLabel = (name: string): string => cutGroupName(name, LABEL_CUT);
 
+export const CARD_VALUE_SIZE = 29;
+/** Width of a digit of the card figures, in ems (dots are narrower). */
+const DIGIT_EM = 0.6;
+
+/**
+ * The card figure's font size: 29 where it fits its share of the cards row, smaller where large
+ * figures would otherwise run into their neighbours.
+ */
+export function cardValueSize(text: string, rowWidth: number, cards: number): number {
+  const share = rowWidth / Math.max(1, cards);
+  const fit = Math.floor(share / (Math.max(1, text.length) * DIGIT_EM));
+  return Math.max(1, Math.min(CARD_VALUE_SIZE, fit));
+}
+
 /** A selection that still names a row; the first row otherwise. */
 export function clampIndex(index: number, count: number): number {
   return Number.isInteger(index) && index >= 0 && index < count ? index : 0;

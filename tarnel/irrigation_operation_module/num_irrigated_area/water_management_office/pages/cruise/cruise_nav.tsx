@@ -1,10 +1,11 @@
-// How the past-patrol pages open one another; each page's code loads with its first opening.
+// How the past-patrol pages open one another; each is pushed at once, its code loaded with its first opening.
 import { rootNavigator } from '../../../../../router/navigator';
+import { PatrolPages } from '../../inspection/patrol_pages';
 
 export function openCruiseDetail(iCode: string): void {
-  void import('./office_cruise_detail').then((m) => rootNavigator().push(<m.OfficeCruiseDetail iCode={iCode} />));
+  void rootNavigator().push(PatrolPages.cruiseDetail(iCode));
 }
 
 export function openCruiseStatistics(): void {
-  void import('./irrigated_cruise_statistics').then((m) => rootNavigator().push(<m.IrrigatedCruiseStatistics />));
+  void rootNavigator().push(PatrolPages.statistics());
 }

@@ -2,6 +2,7 @@ import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { tr } from '../../../../../language_res/translate';
+import { lazyPage } from '../../../../../router/lazy_page';
 import { rootNavigator } from '../../../../../router/navigator';
 import { CustomAppBar } from '../../../../../widgets/app_bar/custom_appbar';
 import { BrnSearchText1 } from '../../../../../disasters_module/pages/home/list/brn_search_text_1';
@@ -10,18 +11,21 @@ import { ChannelSubPage } from './channel_sub_page';
 import { RegionDrawer } from './region_drawer';
 import { WaterUserList } from './water_user_list';
 import { WaterMonitorState } from './water_monitor_state';
+import { channelWaterDetail } from './water_use_pages';
 import './water_monitor.css';
 
 const BLUE = 0xff1790dd;
 const EDGE = 24;
 const SWIPE = 40;
 
+const userWaterDetail = lazyPage(() => import('../detail/water_monitor/user_water_detail').then((m) => m.UserWaterDetail));
+
 function openCanal(iCode: string, name: string): void {
-  void import('../detail/water_monitor/channel_water_detail').then(({ ChannelWaterDetail }) => rootNavigator().push(<ChannelWaterDetail iCode={iCode} name={name} />));
+  void rootNavigator().push(channelWaterDetail.element({ iCode, name }));
 }
 
 function openUser(iCode: string, name: string): void {
-  void import('../detail/water_monitor/user_water_detail').then(({ UserWaterDetail }) => rootNavigator().push(<UserWaterDetail iCode={iCode} name={name} />));
+  void rootNavigator().push(userWaterDetail.element({ iCode, name }));
 }
 
 /** 用水监测: the water each water user and each canal of the district takes, uses and returns. */

@@ -4,7 +4,7 @@ import { lazyPage } from '../../../../../router/lazy_page';
 import { registerPopPage } from '../../../../../widgets/map/pop_pages';
 
 const waterMonitor = lazyPage(() => import('./water_monitor_page').then((m) => m.WaterMonitor));
-const channelWaterDetail = lazyPage(() => import('../detail/water_monitor/channel_water_detail').then((m) => m.ChannelWaterDetail));
+export const channelWaterDetail = lazyPage(() => import('../detail/water_monitor/channel_water_detail').then((m) => m.ChannelWaterDetail));
 const waterRulerMainPage = lazyPage(() => import('../../water_ruler/water_ruler_main_page').then((m) => m.WaterRulerMainPage));
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 

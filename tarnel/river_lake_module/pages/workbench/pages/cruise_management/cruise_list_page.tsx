@@ -64,7 +64,7 @@ export const CruiseListPage = observer(function CruiseListPage() {
           listKey={state.listKey}
           itemType={0}
           data={state.rows}
-          onItemTap={(row) => void peerPage('RilverLakeDetailsInspectionMapPage', { json: JSON.stringify(row) }).then((p) => nav.push(p))}
+          onItemTap={(row) => void nav.push(peerPage('RilverLakeDetailsInspectionMapPage', { json: JSON.stringify(row) }))}
           getDataList={() => state._getCruiseList()}
           onRefreshDataList={() => state.refresh()}
         />

@@ -26,7 +26,7 @@ export const CruiseDutiesView = observer(function CruiseDutiesView({ problemOnly
           listKey={state.listKey}
           itemType={0}
           data={[]}
-          onItemTap={(row) => void peerPage('RilverLakeDetailsInspectionMapPage', { json: JSON.stringify(row) }).then((p) => nav.push(p))}
+          onItemTap={(row) => void nav.push(peerPage('RilverLakeDetailsInspectionMapPage', { json: JSON.stringify(row) }))}
           getDataList={() => state.load()}
           onRefreshDataList={() => state.refresh()}
         />

@@ -2,6 +2,7 @@ import { PullToRefresh, Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { tr } from '../../../../../language_res/translate';
+import { riverDataViewPage } from '../../../../../main_moudle/river_data/river_data_install';
 import { rootNavigator } from '../../../../../router/navigator';
 import { CustomColors, argbToCss } from '../../../../../utils/custom_colors';
 import { CustomAppBar } from '../../../../../widgets/app_bar/custom_appbar';
@@ -15,8 +16,7 @@ type Json = Record<string, unknown>;
 async function openRiver(row: Json, tab: 0 | 1): Promise<void> {
   const code = row.waterResourceCode;
   if (code === undefined || code === null || code === '') return;
-  const { RiverDataViewPage } = await import('../../../../../main_moudle/river_data/river_data_view_page');
-  await rootNavigator().push(<RiverDataViewPage title={String(row.waterResourceName ?? '')} code={String(code)} isRiverLake={false} type={tab} />);
+  await rootNavigator().push(riverDataViewPage.element({ title: String(row.waterResourceName ?? ''), code: String(code), isRiverLake: false, type: tab }));
 }
 
 /** The segments cruised in the period and those in the user's charge, as two tabs. */
@@ -28,7 +28,7 @@ export const DutiesRiversMapDetail = observer(function DutiesRiversMapDetail({ i
   return (
     <div className="app-page duty-list-page" data-testid="duty-segment-list" style={{ background: argbToCss(c.homeBg) }}>
       <CustomAppBar onBack={() => rootNavigator().pop()} titleText="河长履职" />
-      <Tabs activeKey={String(state.tab)} onChange={(k) => void state.selectTab(Number(k))} style={{ background: bg, flex: 'none' }}>
+      <Tabs className="duty-tabs" data-testid="duty-tabs" activeKey={String(state.tab)} onChange={(k) => void state.selectTab(Number(k))} style={{ background: bg, flex: 'none' }}>
         <Tabs.Tab key="0" title={tr('巡过的河段')} />
         <Tabs.Tab key="1" title={tr('管辖内河段')} />
       </Tabs>

@@ -80,7 +80,7 @@ export const RiverManagerDuties = observer(function RiverManagerDuties() {
       <CustomAppBar onBack={() => nav.pop()} titleText={tr('河湖长履职')} startBackgroundColor={START} endBackgroundColor={END} actions={<span />} />
       {state.cruiseStats !== null && (
         <div className="duties-body">
-          <div className="duties-header" style={{ background: gradient }}>
+          <div className="duties-header" data-testid="duties-header" style={{ background: gradient }}>
             <div className="duties-periods">
               {PERIOD_BUTTONS.map((label) => {
                 const on = state.selected === label;

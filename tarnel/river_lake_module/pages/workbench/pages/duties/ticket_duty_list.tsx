@@ -5,6 +5,7 @@ import { rootNavigator } from '../../../../../router/navigator';
 import { CustomColors, argbToCss } from '../../../../../utils/custom_colors';
 import { CustomAppBar } from '../../../../../widgets/app_bar/custom_appbar';
 import { CustomListView } from '../../../../../widgets/listview/custom_list_view';
+import { ticketDetailPage } from '../../../cruise/ticket_cruise/ticket_detail_entry';
 import { DUTY_TICKET_PAGE_URL, DutyListState, ticketArgs, ticketQuery, type TicketFilter } from './duty_list_state';
 import './duty_lists.css';
 
@@ -12,11 +13,9 @@ type Json = Record<string, unknown>;
 
 /** The ticket page of a row; it closes with "handle" after a direct handling. */
 export type OpenTicket = (args: ReturnType<typeof ticketArgs>) => Promise<unknown>;
-const openTicketPage: OpenTicket = async (args) => {
-  // The ticket pages are their own chunk.
-  const { newTicketDetail } = await import('../../../cruise/ticket_cruise/new_ticket_detail');
-  return rootNavigator().push(
-    newTicketDetail({
+const openTicketPage: OpenTicket = (args) =>
+  rootNavigator().push(
+    ticketDetailPage.element({
       ticketId: args.id,
       position: args.coordinate && Number.isFinite(args.coordinate.lat) && Number.isFinite(args.coordinate.lng) ? { latitude: args.coordinate.lat, longitude: args.coordinate.lng } : null,
       segmentId: args.segmentId,
@@ -24,7 +23,6 @@ const openTicketPage: OpenTicket = async (args) => {
       isExpedite: args.expediteFlag,
     }),
   );
-};
 
 /** After the ticket page reports a handling step, the list starts again. */
 export async function ticketTapped(row: Json, state: Pick<DutyListState, 'refresh'>, open: OpenTicket = openTicketPage): Promise<void> {

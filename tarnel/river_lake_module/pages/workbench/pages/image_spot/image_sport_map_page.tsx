@@ -43,6 +43,7 @@ export function ImageSportMapPage({ taskCode, taskName }: { taskCode: string; ta
         titleColor={0xff000000}
         backIconColor={0xff000000}
         startBackgroundColor={0xffffffff}
+        endBackgroundColor={0xffffffff}
         actions={
           <button type="button" className="spot-title-action" data-testid="spot-list-open" onClick={() => state.openDrawer(2)}>
             {tr('图斑列表')}

@@ -4,7 +4,9 @@ import { useEffect, useState } from 'react';
 import { tr } from '../../../../../language_res/translate';
 import { rootNavigator } from '../../../../../router/navigator';
 import { getHttp, type HttpResponse } from '../../../../../service/http_service';
+import { argbToCss } from '../../../../../utils/custom_colors';
 import { CustomAppBar } from '../../../../../widgets/app_bar/custom_appbar';
+import { appTheme } from '../../../../../widgets/brn/brn_style';
 import { loadingView } from '../../../../../widgets/listview/loading_view';
 import { breakWord, statusColour } from '../river_detail/monitor_station_info';
 import { MonitorHistoryPieChart2 } from './widgets/monitor_history_pie_chart2';
@@ -70,7 +72,7 @@ export const MonitorInfo = observer(function MonitorInfo({ id, title }: { id: nu
         loadingView(tr('加载中'))
       ) : (
         <div className="mi-scroll">
-          <div className="mi-card">
+          <div className="mi-card" style={{ background: argbToCss(appTheme().scaffoldBackground) }}>
             <div className="mi-title">{tr('基本信息')}</div>
             {ecologicalRows(d).map(([label, value], i) => (
               <div className="mi-row" key={label}>

@@ -2,6 +2,7 @@ import { SearchBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { tr } from '../../../../../language_res/translate';
+import { lazyPage } from '../../../../../router/lazy_page';
 import { rootNavigator } from '../../../../../router/navigator';
 import { getHttp, post } from '../../../../../service/http_service';
 import { CustomColors, argbToCss } from '../../../../../utils/custom_colors';
@@ -24,9 +25,10 @@ function FilterIcon() {
   );
 }
 
+const cameraVideoPage = lazyPage(() => import('./camera_video_page').then((m) => m.CameraVideoPage));
+
 async function entermonitorVideoPage(row: CameraRow): Promise<void> {
-  const { CameraVideoPage } = await import('./camera_video_page');
-  await rootNavigator().push(<CameraVideoPage iCode={typeof row.iCode === 'string' ? row.iCode : String(row.iCode ?? '')} cameraRow={row} />);
+  await rootNavigator().push(cameraVideoPage.element({ iCode: typeof row.iCode === 'string' ? row.iCode : String(row.iCode ?? ''), cameraRow: row }));
 }
 
 /** The river-lake camera list: search, filter drawer and a grid of camera cards. */

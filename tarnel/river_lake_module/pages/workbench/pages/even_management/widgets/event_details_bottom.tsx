@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { ScreenUtil } from '../../../../../../base/screen_util';
 import { SlidingPanel } from '../../../../../../widgets/ticket_kit/sliding_panel';
 import type { EventDetailsBottomController } from './event_details_bottom_controller';
 import { EventInfoWidget } from './event_info';
@@ -15,7 +16,7 @@ function getTabItem(ctlr: EventDetailsBottomController) {
 /** The bottom panel of the event page with its three tabs. */
 export const EventDetailsBottomWidget = observer(function EventDetailsBottomWidget({ bottomCtlr }: { bottomCtlr: EventDetailsBottomController }) {
   return (
-    <SlidingPanel state={bottomCtlr.panel} tabs={[{ title: '详情' }, { title: '流程' }, { title: '留言', badge: bottomCtlr.badgeShown }]} onTab={(i) => bottomCtlr.selectTab(i)} testId="event-panel">
+    <SlidingPanel state={bottomCtlr.panel} tabs={[{ title: '详情' }, { title: '流程' }, { title: '留言', badge: bottomCtlr.badgeShown }]} onTab={(i) => bottomCtlr.selectTab(i)} testId="event-panel" indicatorWidth={ScreenUtil.w(65)}>
       {getTabItem(bottomCtlr)}
     </SlidingPanel>
   );

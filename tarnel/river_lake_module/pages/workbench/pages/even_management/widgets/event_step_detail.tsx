@@ -5,6 +5,7 @@ import { argbToCss, CustomColors } from '../../../../../../utils/custom_colors';
 import { loadingView } from '../../../../../../widgets/listview/loading_view';
 import { formatTime, RoleSuffix, textOf } from '../../../../../../widgets/ticket_kit/info_rows';
 import { StepLine } from '../../../../../../widgets/ticket_kit/step_line';
+import { ticketDetailPage } from '../../../../cruise/ticket_cruise/ticket_detail_entry';
 import type { EventDetailsBottomController } from './event_details_bottom_controller';
 import { eventPosition } from './event_details_map_controller';
 import { finishMeidaList } from './event_media';
@@ -25,8 +26,7 @@ export function ticketArgsOf(step: Json, info: Json) {
 }
 
 async function openTicket(step: Json, info: Json): Promise<void> {
-  const { newTicketDetail } = await import('../../../../cruise/ticket_cruise/new_ticket_detail');
-  await rootNavigator().push(newTicketDetail(ticketArgsOf(step, info)));
+  await rootNavigator().push(ticketDetailPage.element(ticketArgsOf(step, info)));
 }
 
 function Row({ label, children }: { label: string; children?: React.ReactNode }) {

@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../../../../../language_res/translate';
+import { argbToCss } from '../../../../../../utils/custom_colors';
 import { CustomAppBar } from '../../../../../../widgets/app_bar/custom_appbar';
+import { appTheme } from '../../../../../../widgets/brn/brn_style';
 import { promptPicker } from '../../../../../../widgets/dialog/kit_pickers';
 import { MonitorHistoryPieState } from './monitor_history_pie_state';
 import { PieChatWidget, type PieChatState } from './src/pie/pie_chart';
@@ -9,7 +11,8 @@ import { STATION_STATES, stateCount, tagIndex } from './status_slices';
 import './monitor_history_pie_chart2.css';
 
 const TITLE = '测站历史状态统计';
-const BACKGROUND = '#f5f5f5';
+/** The theme's page background: the card, the pie and the full-screen view stand on it. */
+const background = () => argbToCss(appTheme().scaffoldBackground);
 
 interface PieView {
   selected: number;
@@ -47,7 +50,7 @@ const Tags = observer(function Tags({ state, view, pie, wide }: { state: Monitor
 
 const Pie = observer(function Pie({ state, view, pie }: { state: MonitorHistoryPieState; view: PieView; pie: React.RefObject<PieChatState | null> }) {
   if (state.slices.length === 0 || !state.hasData) return <div className="mhp-empty">{tr('暂无数据')}</div>;
-  return <PieChatWidget ref={pie} backgroundColor={BACKGROUND} slices={state.slices} initialIndex={view.selected} isLog onSelected={(i) => view.select(i)} isFrontgText={false} testId="status-pie" />;
+  return <PieChatWidget ref={pie} backgroundColor={background()} slices={state.slices} initialIndex={view.selected} isLog onSelected={(i) => view.select(i)} isFrontgText={false} testId="status-pie" />;
 });
 
 /** The landscape view: the same statistics turned a quarter turn, with a selection of its own. */
@@ -57,7 +60,7 @@ const FullPie = observer(function FullPie({ state, initialIndex, onClose }: { st
   const view = { selected, select: setSelected };
   return (
     <div className="mhp-full" role="dialog" data-testid="status-pie-full">
-      <div className="mhp-full-inner">
+      <div className="mhp-full-inner" style={{ background: background() }}>
         <CustomAppBar onBack={onClose} titleText={tr(TITLE)} />
         <div className="mhp-full-body">
           <div className="mhp-full-pie">
@@ -88,7 +91,7 @@ export const MonitorHistoryPieChart2 = observer(function MonitorHistoryPieChart2
   };
   const view: PieView = { selected: state.selectIndex, select: (i) => state.select(i) };
   return (
-    <div className="mhp-card" data-testid="status-pie-card">
+    <div className="mhp-card" data-testid="status-pie-card" style={{ background: background() }}>
       <div className="mhp-head">
         <span className="mhp-title">{tr(TITLE)}</span>
         <button type="button" className="mhp-year" data-testid="mhp-year" onClick={() => void chooseYear()}>

@@ -5,13 +5,17 @@ import { useEffect, useState } from 'react';
 import { ScreenUtil } from '../../../../../../base/screen_util';
 import { tr } from '../../../../../../language_res/translate';
 import { getHttp, type HttpResponse } from '../../../../../../service/http_service';
+import { argbToCss } from '../../../../../../utils/custom_colors';
+import { appTheme } from '../../../../../../widgets/brn/brn_style';
+import noDataPicture from '../../../../../../widgets/listview/no_data.svg';
 import { PieChatWidget } from '../../monitoring_data/widgets/src/pie/pie_chart';
 import type { EChartPieBean } from '../../monitoring_data/widgets/src/pie/e_chart_bean';
 import { centreLabel, warningSlices, type WarningStatistic } from './warning_slices';
 import './warning.css';
 
 export const WARNING_STATISTICS_URL = '/services/vrel-mosk/api/app/appNewStation/station/warning/statistics/data';
-const BACKGROUND = '#f5f5f5';
+/** The page background of the current theme: the card, the pie and slices of an unknown kind. */
+const background = () => argbToCss(appTheme().scaffoldBackground);
 
 type Get = (url: string, query: Record<string, unknown>) => Promise<HttpResponse | null>;
 
@@ -34,7 +38,7 @@ export class WarningStatisticsState {
   private apply(body: Record<string, unknown>): void {
     this.statistics = Array.isArray(body.statistics) ? body.statistics.filter((s): s is WarningStatistic => typeof s === 'object' && s !== null) : [];
     this.thresholds = Array.isArray(body.thresholds) ? body.thresholds : [];
-    const { slices, few } = warningSlices(this.statistics, BACKGROUND);
+    const { slices, few } = warningSlices(this.statistics, background());
     this.slices = slices;
     this.few = few;
     this.loading = false;
@@ -75,12 +79,12 @@ export const RiverMonitorWarningStatistics = observer(function RiverMonitorWarni
   const side = ScreenUtil.screenWidth - 60;
   const [left, right] = state.few ? [100, 20] : [80, 30];
   return (
-    <div className="ws-card" data-testid="warning-statistics">
+    <div className="ws-card" data-testid="warning-statistics" style={{ background: background() }}>
       <div className="ws-box" style={{ width: side, height: side }}>
         {state.showPie ? (
           <div style={{ position: 'absolute', left, right, top: 50, bottom: 50 }}>
             <PieChatWidget
-              backgroundColor={BACKGROUND}
+              backgroundColor={background()}
               slices={state.slices}
               onSelected={(i) => state.select(i)}
               initialIndex={state.selected}
@@ -93,10 +97,7 @@ export const RiverMonitorWarningStatistics = observer(function RiverMonitorWarni
           </div>
         ) : (
           <div className="ws-empty">
-            <svg width="108" height="80" viewBox="0 0 108 80" aria-hidden="true">
-              <rect x="14" y="20" width="80" height="50" rx="6" fill="#e6ecf3" />
-              <path d="M30 50h48M30 38h30" stroke="#c3cedb" strokeWidth="5" strokeLinecap="round" />
-            </svg>
+            <img src={noDataPicture} alt="" width={215} height={159} />
             {tr('暂无数据')}
           </div>
         )}

@@ -28,12 +28,31 @@ export interface PieChatWidgetProps {
 }
 
 const GROWN = 10;
+// Leader lines and labels may reach past the chart's box, as painting does on a phone: the canvas
+// reaches beyond it, transparent and deaf to taps; across only as far as the screen goes, so that
+// no page gains a sideways scroll.
+const BLEED_ACROSS = 80;
+const BLEED_DOWN = 30;
+
+interface Bleed {
+  left: number;
+  right: number;
+}
+
+function bleedOf(area: HTMLElement): Bleed {
+  const rect = area.getBoundingClientRect();
+  const screen = typeof window !== 'undefined' ? window.innerWidth : rect.right;
+  const room = (n: number) => Math.max(0, Math.min(BLEED_ACROSS, Math.floor(n)));
+  return { left: room(rect.left), right: room(screen - rect.right) };
+}
 
 /** The app's pie: slices clockwise from 3 o'clock, the selected one enlarged, leader lines and labels. */
 export const PieChatWidget = observer(function PieChatWidget(props: PieChatWidgetProps): ReactElement {
   const { backgroundColor, slices, isFrontgText = true, isShowOriginNum = false, unit = '', frontChild } = props;
   const [state] = useState(() => new PieChatState(props.initialIndex, props.isLog));
   useImperativeHandle(props.ref, () => state, [state]);
+  const box = useRef<HTMLDivElement>(null);
+  const [bleed, setBleed] = useState<Bleed>({ left: 0, right: 0 });
   const host = useRef<HTMLDivElement>(null);
   const chart = useRef<EChartsInstance | null>(null);
   const latest = useRef(props);
@@ -41,31 +60,39 @@ export const PieChatWidget = observer(function PieChatWidget(props: PieChatWidge
 
   useEffect(() => {
     const el = host.current;
-    if (!el) return undefined;
+    const area = box.current;
+    if (!el || !area) return undefined;
     const c = initChart(el);
     chart.current = c;
-    state.setSize(el.clientWidth, el.clientHeight);
-    // Only the direction of a tap counts, so the whole area listens, not just the wedges.
-    const onClick = (e: { offsetX: number; offsetY: number }) => {
-      const p = latest.current;
-      const values = p.slices.map((s) => s.value);
-      const tellHost = !((p.isFrontgText ?? true) && p.frontChild == null);
-      const told = state.tap(e.offsetX, e.offsetY, { values, tellHost });
-      if (told != null) p.onSelected(told);
+    const measure = () => {
+      state.setSize(area.clientWidth, area.clientHeight);
+      const next = bleedOf(area);
+      setBleed((b) => (b.left === next.left && b.right === next.right ? b : next));
     };
-    c.getZr().on('click', onClick);
+    measure();
     const ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => {
-      state.setSize(el.clientWidth, el.clientHeight);
+      measure();
       c.resize();
     }) : null;
-    ro?.observe(el);
+    ro?.observe(area);
     return () => {
       ro?.disconnect();
-      c.getZr().off('click', onClick);
       c.dispose();
       chart.current = null;
     };
   }, [state]);
+
+  // Only the direction of a tap counts, so the whole box listens, not just the wedges.
+  const onClick = (e: { clientX: number; clientY: number }) => {
+    const area = box.current;
+    if (!area) return;
+    const rect = area.getBoundingClientRect();
+    const p = latest.current;
+    const values = p.slices.map((s) => s.value);
+    const tellHost = !((p.isFrontgText ?? true) && p.frontChild == null);
+    const told = state.tap(e.clientX - rect.left, e.clientY - rect.top, { values, tellHost });
+    if (told != null) p.onSelected(told);
+  };
 
   const values = slices.map((s) => s.value);
   const enlarged = state.enlarged(values);
@@ -82,8 +109,10 @@ export const PieChatWidget = observer(function PieChatWidget(props: PieChatWidge
     const r = Math.min(width, height) / 3;
     const d = r / 3;
     const arcs = sliceArcs(values);
-    const cx = width / 2;
-    const cy = height / 2;
+    // The canvas follows its new bleed before it is drawn on.
+    c.resize();
+    const cx = bleed.left + width / 2;
+    const cy = BLEED_DOWN + height / 2;
     const label = (i: number, radius: number) => {
       const arc = arcs[i];
       const show = hasLeader(arc.share, i, enlarged);
@@ -142,7 +171,8 @@ export const PieChatWidget = observer(function PieChatWidget(props: PieChatWidge
     });
     c.setOption(
       {
-        backgroundColor,
+        // The box behind paints the background; the bleed stays see-through.
+        backgroundColor: 'transparent',
         animation: false,
         series: [series(r, base, 1), series(r + GROWN, grown, 2)],
       },
@@ -153,8 +183,8 @@ export const PieChatWidget = observer(function PieChatWidget(props: PieChatWidge
 
   const caption = slices[state.found(values)]?.label ?? '';
   return (
-    <div className="pie-chat" data-testid={props.testId ?? 'pie-chat'} data-selected={enlarged} style={{ background: backgroundColor }}>
-      <div ref={host} className="pie-chat-canvas" />
+    <div ref={box} className="pie-chat" data-testid={props.testId ?? 'pie-chat'} data-selected={enlarged} style={{ background: backgroundColor }} onClick={onClick}>
+      <div ref={host} className="pie-chat-canvas" style={{ left: -bleed.left, right: -bleed.right, top: -BLEED_DOWN, bottom: -BLEED_DOWN }} />
       {isFrontgText ? (
         <div className="pie-chat-front" style={{ background: backgroundColor }}>
           {frontChild ?? caption}
