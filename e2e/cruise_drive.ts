@@ -1,6 +1,6 @@
 // Steps of a river cruise as the user takes them: a sign-in on the login page, the cruise banner, start.
 import type { Page } from '@playwright/test';
-import { E2E_SMS_CODE, appUrl, expect } from './support';
+import { E2E_SMS_CODE, appUrl, expect, shows } from './support';
 
 /** On the demo segment "明川河城关段", which runs west to east through this point. */
 export const CRUISE_START = { latitude: 30.6586, longitude: 104.0665 };
@@ -17,8 +17,10 @@ export async function signInOnLoginPage(page: Page, phone = '13800000001'): Prom
 export async function submitSignIn(page: Page, phone: string): Promise<void> {
   const login = page.getByTestId('login-page');
   await login.getByPlaceholder('请输入手机号码').fill(phone);
+  // Told by the toast record: a busy machine may paint the short toast between two looks at the page.
+  const sent = shows(page, '验证码发送成功');
   await login.getByTestId('login-code-button').click();
-  await expect(page.getByText('验证码发送成功')).toBeVisible();
+  await sent;
   await login.getByPlaceholder('请输入验证码').fill(E2E_SMS_CODE);
   await login.getByTestId('login-button').click();
 }

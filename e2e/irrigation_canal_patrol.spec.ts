@@ -323,6 +323,10 @@ test.describe('office canal patrol', () => {
     await expect(stats.getByTestId('cruise-legend-times')).toHaveText(/^\d+$/, LONG);
     await stats.getByTestId('bar-label-1').click();
     await expect(stats.getByTestId('cruise-row').first()).toContainText('明川灌区一支渠', LONG);
+    // Under the chart the rows run full width with a line between them, and no footer after the last.
+    await expect(stats.getByTestId('cruise-row').first()).toHaveCSS('border-bottom-width', '1px');
+    await expect(stats.getByTestId('cruise-row').first()).toHaveCSS('margin-left', '0px');
+    await expect(stats.getByTestId('loading-view')).toHaveCount(0);
     const tag = stats.getByTestId('cruise-legend-tag').first();
     await tag.click();
     await expect(tag).toHaveAttribute('data-on', '0');

@@ -99,6 +99,8 @@ test.describe('irrigation office lists', () => {
     await expect(rows.first()).toContainText('1号断面', LONG);
     await expect(rows.nth(1)).toContainText('2号断面');
     await expect(rows.first()).toContainText(/1号断面\s+\(\d+m\)/);
+    // The three blanks before the distance stay as they are.
+    expect(await rows.first().locator('.office-ruler-title').innerText()).toMatch(/^1号断面 {3}\(\d+m\)$/);
     await expect(rows.first()).toContainText('水深: ');
 
     await context.setGeolocation(NEAR_TWO);

@@ -80,6 +80,8 @@ test.describe('irrigation office stations', () => {
     const rows = detail.getByTestId('device-info-row');
     await expect(rows).toHaveCount(8);
     await expect(rows.nth(2)).toContainText('G\u200BQ\u200B0\u200B0\u200B1\u200B-\u200BS\u200B1\u200B');
+    // ": " after the label and the value's own leading blank both show.
+    expect((await rows.nth(2).innerText()).replace(/\u200B/g, '')).toBe('测站编码:  GQ001-S1');
   });
 
   test('a gate: limits, refusals, an accepted open moving the gate, stop, lost polls, its log', async ({ page }) => {
@@ -98,6 +100,9 @@ test.describe('irrigation office stations', () => {
     await expect(sheet.getByTestId('gate-lower')).toHaveText('0.0 mm');
     await expect(sheet.getByTestId('gate-open-status')).toContainText('全关');
     await expect(sheet.getByTestId('gate-opening')).toHaveText('0.0 mm');
+    // The two lines between the figure rows are drawn alike.
+    const dividers = await sheet.locator('.igc-row').evaluateAll((rows) => rows.map((r) => getComputedStyle(r).borderTopColor));
+    expect(new Set(dividers).size).toBe(1);
     const height = sheet.getByTestId('gate-height').locator('input');
 
     const commands: Request[] = [];

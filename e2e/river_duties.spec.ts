@@ -150,6 +150,10 @@ test('duty performance: figures, the cruise list and replay, a status slice, a l
 
   await overlaysGone(page);
   const box = (await pie.boundingBox())!;
+  // The labels may reach past the 200 × 200 box: the drawing is not cut at its edge.
+  const drawing = (await pie.locator('.pie-chat-canvas').boundingBox())!;
+  expect(drawing.width).toBeGreaterThan(box.width + 100);
+  expect(drawing.height).toBeGreaterThan(box.height);
   const angle = ((10 + 2) / 14) * 2 * Math.PI;
   const ticketPage = page.waitForRequest((r) => r.url().includes('/duty/ticket/page'));
   await page.touchscreen.tap(box.x + box.width / 2 + 60 * Math.cos(angle), box.y + box.height / 2 + 60 * Math.sin(angle));

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { signUserToken } from '../dev_backend/src/auth';
-import { E2E_SMS_CODE, appUrl, expect, overlaysGone, presetDevice, tapBarrier, watchConsole, test, E2E_JWT_SECRET } from './support';
+import { E2E_SMS_CODE, appUrl, expect, overlaysGone, presetDevice, shows, tapBarrier, watchConsole, test, E2E_JWT_SECRET } from './support';
 
 const ALL_MODULES_PHONE = '13800000001';
 const TWO_MODULES_PHONE = '13800000002';
@@ -17,8 +17,10 @@ async function requestCode(page: Page, phone: string): Promise<void> {
 async function signIn(page: Page, phone: string): Promise<void> {
   const login = page.getByTestId('login-page');
   await expect(login).toBeVisible();
+  // Told by the toast record: a busy machine may paint the short toast between two looks at the page.
+  const sent = shows(page, '验证码发送成功');
   await requestCode(page, phone);
-  await expect(page.getByText('验证码发送成功')).toBeVisible();
+  await sent;
   await login.getByPlaceholder('请输入验证码').fill(E2E_SMS_CODE);
   await login.getByTestId('login-button').click();
   await expect(page.getByTestId('main-page')).toBeVisible();

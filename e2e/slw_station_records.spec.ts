@@ -27,6 +27,9 @@ async function capture(page: Page, description: string, problem: boolean): Promi
   await expect(form).toBeVisible();
   await expect(form.locator('[data-kind=photo] [data-testid=media-editor-camera]')).toBeAttached();
   const location = form.getByTestId('slw-location').locator('textarea:not([aria-hidden])');
+  // Place and description write at 14 in the page's font.
+  const fields = await form.evaluate((el) => [...el.querySelectorAll('textarea:not([aria-hidden])')].map((t) => [getComputedStyle(t).fontSize, getComputedStyle(t).fontFamily === getComputedStyle(el).fontFamily]));
+  expect(fields).toEqual([['14px', true], ['14px', true]]);
   if ((await location.inputValue()) === '') await location.fill('东关街道供水路');
   if (problem) {
     await overlaysGone(page);
@@ -55,6 +58,8 @@ test.describe('water-network station pages', () => {
     await press(page, 1);
     const detail = page.getByTestId('slw-station-detail');
     await expect(detail.getByText('城关供水加压站').first()).toBeVisible();
+    // The sub-tab row is 50 high, the buttons 8 in from its top and bottom.
+    expect([(await detail.getByTestId('station-subtabs').boundingBox())!.height, (await detail.getByTestId('station-tab-0').boundingBox())!.height]).toEqual([50, 34]);
     await expect(detail.getByTestId('zoom-chart-widget')).toBeVisible();
     await detail.getByTestId('station-tab-1').click();
     await expect(detail.getByTestId('station-register')).toContainText('加\u200B压\u200B站');

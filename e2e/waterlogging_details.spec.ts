@@ -63,6 +63,15 @@ test('water replay: steps move the curve, profile and area; pause holds; the sli
   await expect(bar).toHaveAttribute('data-index', String(list.length - 1));
   await expect(detail.getByTestId('flood-line')).toHaveAttribute('data-select-index', String(list.length - 1));
 
+  // The profile's rotated copy follows the replay's level.
+  await detail.getByTestId('replay-toggle').click();
+  await detail.getByTestId('profile-full-open').click();
+  const profileFull = page.getByTestId('profile-full-view');
+  const shownLevel = (await profileFull.getAttribute('data-level')) ?? '';
+  await expect(profileFull).not.toHaveAttribute('data-level', shownLevel, { timeout: 15_000 });
+  await profileFull.getByTestId('chart-full-back').click();
+  await expect(profileFull).toHaveCount(0);
+
   // Closing the page brings the list back.
   await page.goBack();
   await expect(detail).toHaveCount(0);
@@ -102,6 +111,17 @@ test('rain details: radar legend toggles move the axis; forecast hour buttons re
   await detail.getByTestId('bar-label-1').click();
   await expect(chart).toHaveAttribute('data-max-y', String(top));
   await expect(detail.getByTestId('rain-detail-value')).toHaveText(`${answer.data[0]!.rain}mm`.replace(/^(\d+)mm$/, '$1.0mm'));
+  // The rotated copy draws the same answer, total first, without asking for it again.
+  let asked = 0;
+  page.on('request', (r) => void (new URL(r.url()).pathname === `${API}/CWG/single/radar/rain` && asked++));
+  await detail.getByTestId('rain-detail-full-open').click();
+  const full = page.getByTestId('rain-detail-full-view');
+  await expect(full.getByTestId('rain-detail-title')).toHaveText('雨量详情');
+  await expect(full.getByTestId('bar-label-0')).toHaveText('累计雨量');
+  await expect(full.getByTestId('rain-legend')).toHaveCount(answer.warnLines.length);
+  await full.getByTestId('chart-full-back').click();
+  await expect(full).toHaveCount(0);
+  expect(asked).toBe(0);
   await page.goBack();
   await page.goBack();
 

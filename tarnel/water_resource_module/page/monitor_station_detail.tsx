@@ -144,7 +144,7 @@ export const MonitorStationDetail = observer(function MonitorStationDetail({ pro
       {/* A routed page keeps its bar over the full-screen chart; inside a tab a strip takes the bar's place. */}
       {appBar ?? (state.chartFullScreen ? <div className="wr-status-strip" /> : null)}
       {!state.chartFullScreen && (
-        <div className="wr-subtabs">
+        <div className="wr-subtabs" data-testid="station-subtabs" style={{ height: state.profile.subTabs.height, paddingTop: state.profile.subTabs.top }}>
           {['监测数据', '基本信息'].map((t, i) => (
             <button key={t} type="button" data-testid={`station-tab-${i}`} className={state.tab === i ? 'wr-subtab wr-subtab-on' : 'wr-subtab'} onClick={() => state.setTab(i)}>
               {tr(t)}

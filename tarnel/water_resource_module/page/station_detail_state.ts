@@ -13,6 +13,8 @@ export interface StationProfile {
   /** Where the chart's time comes from: the record's newest reading, or the moment it was loaded. */
   timeFrom: 'newestTime' | 'loadMoment';
   register: readonly RegisterRow[];
+  /** The sub-tab row: its whole height and the inset above the buttons (8 below them and 15 at the sides). */
+  subTabs: { height: number; top: number };
 }
 
 export const SZY_STATION: StationProfile = {
@@ -20,6 +22,7 @@ export const SZY_STATION: StationProfile = {
   chartKind: AppOperationType.szy,
   timeFrom: 'newestTime',
   register: SZY_REGISTER,
+  subTabs: { height: 40, top: 0 },
 };
 
 export const SLW_STATION: StationProfile = {
@@ -27,6 +30,7 @@ export const SLW_STATION: StationProfile = {
   chartKind: AppOperationType.slw,
   timeFrom: 'loadMoment',
   register: SLW_REGISTER,
+  subTabs: { height: 50, top: 8 },
 };
 
 type Get = (url: string, query: Json | null) => Promise<HttpResponse | null>;

@@ -25,6 +25,8 @@ export interface GroupStatisticsLayout {
   /** A spinner instead of the chart, and no list, until the first rows came. */
   waitForRows: boolean;
   listCard: number;
+  /** false: the list ends at its last row, with no footer. */
+  listFooter?: boolean;
   onItemTap: (row: Json) => void;
 }
 
@@ -111,6 +113,7 @@ const GroupList = observer(function GroupList({ state, view }: Parts) {
           data={state.driver.rows}
           listKey={state.driver.key}
           itemType={view.listCard}
+          footer={view.listFooter}
           onItemTap={view.onItemTap}
           getDataList={state.driver.getDataList}
           onRefreshDataList={state.driver.onRefreshDataList}

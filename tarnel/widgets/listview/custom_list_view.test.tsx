@@ -47,6 +47,18 @@ describe('CustomListView', () => {
     expect(screen.getByTestId('loading-view').textContent).toBe('没有更多数据啦...');
   });
 
+  it('leaves the footer out when told, on the last page as on the others', async () => {
+    const { key } = mount(3006, [], { footer: false });
+    const rows = Array.from({ length: 15 }, (_, i) => ticket(i));
+    for (const page of [1, 3]) {
+      await act(async () => {
+        key.currentState!.loadingData(false, rows, 3, page);
+      });
+      expect(screen.getAllByTestId('ticket-card').length).toBeGreaterThan(0);
+      expect(screen.queryByTestId('loading-view')).toBeNull();
+    }
+  });
+
   it.each([
     [undefined, '加载失败...'],
     ['加载中', '加载中...'],

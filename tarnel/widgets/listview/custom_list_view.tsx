@@ -24,6 +24,8 @@ export interface CustomListViewProps<T> extends PagingCallbacks, RowCardActions<
   ticketType?: number;
   /** The footer's text key after a failed load, for pages that show their loading text there. */
   failedFooter?: string;
+  /** false: no footer row after the last row. */
+  footer?: boolean;
   /** Accepted; no card uses them. */
   moreClick?: (item: T) => void;
   patrolRecordClick?: (item: T) => void;
@@ -125,7 +127,7 @@ function CustomListViewInner<T>(props: CustomListViewProps<T>) {
         {showRows && scrollBox && (
           <>
             <VirtualRows state={state} scrollBox={scrollBox} ticketType={props.ticketType ?? 0} actions={actions} onTap={onTap} />
-            {loadingView(state.footer === 'failed' && props.failedFooter !== undefined ? tr(props.failedFooter) : footerText(state.footer))}
+            {props.footer !== false && loadingView(state.footer === 'failed' && props.failedFooter !== undefined ? tr(props.failedFooter) : footerText(state.footer))}
           </>
         )}
         <div ref={sentinelRef} className="custom-list-sentinel" />

@@ -2,6 +2,9 @@ import { SpinLoading } from 'antd-mobile';
 import type { ReactElement, ReactNode } from 'react';
 import { tr } from '../../../../language_res/translate';
 import { rootNavigator } from '../../../../router/navigator';
+import { CustomColors } from '../../../../utils/custom_colors';
+import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
+import { LandscapeFrame } from '../../../../widgets/landscape_frame';
 import './logging_detail.css';
 
 /** The rotate icon that opens a chart's full-screen copy. */
@@ -40,8 +43,22 @@ export function LoadingBars({ color }: { color: string }): ReactElement {
 export function openFullScreen(content: ReactNode, testId: string): void {
   void rootNavigator().push(
     <div className="app-page" data-testid={testId}>
-      <div style={{ width: '100%', height: '100%', background: '#fff', overflow: 'auto' }}>{content}</div>
+      <LandscapeFrame>
+        <div style={{ width: '100%', height: '100%', background: '#fff', overflow: 'auto' }}>{content}</div>
+      </LandscapeFrame>
     </div>,
+  );
+}
+
+/** A full-screen copy framed as a page under the module's app bar. */
+export function openTitledFullScreen(title: string, content: ReactNode, testId: string): void {
+  const c = CustomColors();
+  openFullScreen(
+    <div className="ldc-full">
+      <CustomAppBar onBack={closeFullScreen} titleText={title} startBackgroundColor={c.c_3C97F5} endBackgroundColor={c.c_3C97F5} />
+      {content}
+    </div>,
+    testId,
   );
 }
 

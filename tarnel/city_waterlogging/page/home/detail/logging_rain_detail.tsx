@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { reaction } from 'mobx';
 import { useEffect, useState, type ReactElement } from 'react';
 import { ScreenUtil } from '../../../../base/screen_util';
 import { tr } from '../../../../language_res/translate';
@@ -25,17 +24,18 @@ export interface LoggingRainDetailProps {
 
 const BAR = '#1583FF';
 
+// At module level, so that the copy is the observer component and not the bare function inside it.
+function openRainFull(answer: Record<string, unknown>): void {
+  openFullScreen(<LoggingRainDetail rainType={0} timeItem={{}} item={{}} showAppBar isFull preloadedData={answer} />, 'rain-detail-full');
+}
+
 /** A point's rain over a period: the total and each step as bars, with its thresholds and legend. */
 export const LoggingRainDetail = observer(function LoggingRainDetail(props: LoggingRainDetailProps): ReactElement {
   const [state] = useState(() => new LoggingRainDetailState({ rainType: props.rainType, timeItem: props.timeItem, item: props.item, preloadedData: props.preloadedData ?? null }));
   useEffect(() => {
-    console.debug('PROBE effect', props.isFull ?? false);
-    const offR = reaction(() => state.loading, (v) => console.debug('PROBE reaction', props.isFull ?? false, v));
-    const t = setTimeout(() => { console.debug('PROBE timer', props.isFull ?? false); void state.init().then(() => console.debug('PROBE done', state.loading)).catch((e: unknown) => console.debug('PROBE err', String(e))); }, 0);
+    const t = setTimeout(() => void state.init().catch(() => undefined), 0);
     return () => {
       clearTimeout(t);
-      offR();
-      console.debug('PROBE cleanup', props.isFull ?? false);
       state.dispose();
     };
   }, [state]);
@@ -45,13 +45,8 @@ export const LoggingRainDetail = observer(function LoggingRainDetail(props: Logg
   const chartHeight = isFull ? Math.round((ScreenUtil.screenWidth * 2) / 3) : ScreenUtil.h(110) + 35;
   const colors = loggingChartColors('#FFFFFF');
   const iconColor = argbToCss(c.list_icon_color);
-  const full = () =>
-    openFullScreen(
-      <LoggingRainDetail rainType={0} timeItem={{}} item={{}} showAppBar isFull preloadedData={state.answer} />,
-      'rain-detail-full',
-    );
+  const full = () => openRainFull(state.answer);
   const selected = state.selectedRain;
-  console.debug('PROBE render', isFull, state.loading);
   return (
     <div className={`lrd${props.showAppBar ? ' page app-page' : ''}`} data-testid={isFull ? 'rain-detail-full-view' : 'rain-detail'}>
       {props.showAppBar ? (

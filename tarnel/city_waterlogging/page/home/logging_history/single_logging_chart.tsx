@@ -4,9 +4,8 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { tr } from '../../../../language_res/translate';
 import { CustomColors, argbToCss } from '../../../../utils/custom_colors';
 import { Toast } from '../../../../utils/Toast';
-import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
 import { initChart, type EChartsInstance } from '../../../../widgets/charts/echarts_core';
-import { BackPill, LoadingBars, RotateButton, closeFullScreen, openFullScreen } from '../detail/detail_parts';
+import { BackPill, LoadingBars, RotateButton, closeFullScreen, openTitledFullScreen } from '../detail/detail_parts';
 import { chartRows, halfRange, sliceRange, type ChartRow } from './logging_history_rules';
 import './logging_history.css';
 
@@ -17,6 +16,11 @@ const RAIN = '#30B0FE';
 
 /** Alpha (0–1) over an ARGB colour's RGB. */
 const withAlpha = (argb: number, alpha: number) => ((Math.round(alpha * 255) << 24) >>> 0) + (argb & 0xffffff);
+
+// At module level, so that the copy is the observer component and not the bare function inside it.
+function openChartFull(times: Row[]): void {
+  openTitledFullScreen('历时数据', <SingleLoggingChart isFull times={times} onSelectRain={() => undefined} />, 'history-chart-full');
+}
 
 /** An event's depth as a line and its rain as bars from the top, over a slice picked below. */
 export const SingleLoggingChart = observer(function SingleLoggingChart({ isFull, times, onSelectRain }: { isFull: boolean; times: Row[]; onSelectRain: (rain: number) => void }): ReactElement {
@@ -55,13 +59,7 @@ export const SingleLoggingChart = observer(function SingleLoggingChart({ isFull,
       onClick={() =>
         noData
           ? Toast.showInfo(tr('暂无数据'))
-          : openFullScreen(
-              <div className="ldc-full">
-                <CustomAppBar onBack={closeFullScreen} titleText="历时数据" startBackgroundColor={c.c_3C97F5} endBackgroundColor={c.c_3C97F5} />
-                <SingleLoggingChart isFull times={times} onSelectRain={() => undefined} />
-              </div>,
-              'history-chart-full',
-            )
+          : openChartFull(times)
       }
     />
   );

@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { appTheme } from '../../../../widgets/brn/brn_style';
+import { argbToCss } from '../../../../utils/custom_colors';
 import { useRef, useState } from 'react';
 import { TextEditingController } from '../../../../widgets/brn/text_editing_controller';
 import { tr } from '../../../../language_res/translate';
@@ -16,6 +18,7 @@ const MENU_DELAY_MS = 500;
 /** The rain of each region for the chosen period; a row shows its own region's pop-up on the map. */
 export const RainMapList = observer(function RainMapList({ onFocus }: { onFocus: (has: boolean) => void }) {
   const model = useIrrigatedMapModel();
+  const card = argbToCss(appTheme().scaffoldBackground);
   const [controller] = useState(() => new TextEditingController());
   const input = useRef<HTMLInputElement | null>(null);
   useFocusReport(input, onFocus);
@@ -55,7 +58,7 @@ export const RainMapList = observer(function RainMapList({ onFocus }: { onFocus:
         className="office-panel-rows"
         testId="rain"
         renderRow={(r, i) => (
-          <div role="button" className="office-rain-row" data-testid="rain-row" onClick={() => {
+          <div role="button" className="office-rain-row office-panel-card" style={{ background: card }} data-testid="rain-row" onClick={() => {
             const m = model.rainMarkers[i];
             if (m) void model.mapKey.currentState?.movePop(m);
           }}>

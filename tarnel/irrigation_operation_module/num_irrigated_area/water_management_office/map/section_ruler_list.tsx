@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { appTheme } from '../../../../widgets/brn/brn_style';
+import { argbToCss } from '../../../../utils/custom_colors';
 import { useRef, useState } from 'react';
 import { tr } from '../../../../language_res/translate';
 import { rootNavigator } from '../../../../router/navigator';
@@ -18,6 +20,7 @@ const GREY = '#BDBDBD';
 /** The gauge sections near the user, nearest first; "数据采集" opens a reading of that section here. */
 export const SectionRulerList = observer(function SectionRulerList({ onFocus }: { onFocus: (has: boolean) => void }) {
   const model = useIrrigatedMapModel();
+  const card = argbToCss(appTheme().scaffoldBackground);
   const [controller] = useState(() => new TextEditingController());
   const input = useRef<HTMLInputElement | null>(null);
   useFocusReport(input, onFocus);
@@ -56,7 +59,8 @@ export const SectionRulerList = observer(function SectionRulerList({ onFocus }: 
         renderRow={(r, i) => (
           <div
             role="button"
-            className="office-ruler-row"
+            className="office-ruler-row office-panel-card"
+            style={{ background: card }}
             data-testid="ruler-row"
             onClick={() => {
               const m = model.rulerMarkers[i];

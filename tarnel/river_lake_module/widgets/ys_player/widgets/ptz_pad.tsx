@@ -37,7 +37,8 @@ export function PtzPad({ sender, size, zoomGap, zoomInset = 0, zoomWidth, testId
     </button>
   );
   return (
-    <div className="ptz-pad" style={{ width: zoomWidth ?? size }}>
+    // The plus/minus row may be narrower than the square: both are centred in the wider of the two.
+    <div className="ptz-pad" style={{ width: Math.max(size, zoomWidth ?? size) }}>
       <div className="ptz-pad-square" style={{ width: size, height: size }}>
         <div className="ptz-pad-disc" style={{ width: 46.5 * k, height: 46.5 * k }} />
         {button(PTZ_UP, { left: (size - long) / 2, top: 0 }, long, short)}
@@ -45,7 +46,7 @@ export function PtzPad({ sender, size, zoomGap, zoomInset = 0, zoomWidth, testId
         {button(PTZ_LEFT, { left: 0, top: (size - long) / 2 }, short, long)}
         {button(PTZ_RIGHT, { right: 0, top: (size - long) / 2 }, short, long)}
       </div>
-      <div className="ptz-pad-zoom" style={{ marginTop: zoomGap, paddingLeft: zoomInset, paddingRight: zoomInset }}>
+      <div className="ptz-pad-zoom" style={{ width: zoomWidth ?? size, margin: `${zoomGap}px auto 0`, paddingLeft: zoomInset, paddingRight: zoomInset }}>
         {button(PTZ_PLUS, { position: 'static' }, 40, 40)}
         {button(PTZ_MINUS, { position: 'static' }, 40, 40)}
       </div>

@@ -4,10 +4,9 @@ import { ScreenUtil } from '../../../../../base/screen_util';
 import { tr } from '../../../../../language_res/translate';
 import { ChangeLoggingSectionInfo, ChangeLoggingSelectIndex, eventBus } from '../../../../../service/event_bus';
 import { CustomColors, argbToCss } from '../../../../../utils/custom_colors';
-import { CustomAppBar } from '../../../../../widgets/app_bar/custom_appbar';
 import { initChart, type EChartsInstance } from '../../../../../widgets/charts/echarts_core';
 import { noDataView } from '../../../../../widgets/listview/no_data_view';
-import { BackPill, LoadingBars, RotateButton, closeFullScreen, openFullScreen } from '../../../home/detail/detail_parts';
+import { BackPill, LoadingBars, RotateButton, closeFullScreen, openTitledFullScreen } from '../../../home/detail/detail_parts';
 import { waterLevelController } from '../../../home/detail/logging_water_level_controller';
 import { curveData, niceRange } from './logging_chart_rules';
 import './logging_detail_charts.css';
@@ -26,6 +25,11 @@ interface CurveKind {
 
 const WATER: CurveKind = { key: 'z', color: '#00A3FB', label: () => `${tr('水位')}(m)`, unit: '', close: ')', bars: false, testId: 'flood-line' };
 const RAIN: CurveKind = { key: 'rain', color: '#30B0FE', label: () => tr('降雨量'), unit: 'mm', close: '）', bars: true, testId: 'rain-curve' };
+
+// At module level, so that the copy is the observer component and not the bare function inside it.
+function openCurveFull(kind: CurveKind, dataList: Reading[] | null): void {
+  openTitledFullScreen('监测曲线', <CurveView kind={kind} dataList={dataList} isFull />, `${kind.testId}-full`);
+}
 
 export interface CurveProps {
   dataList: Reading[] | null;
@@ -57,14 +61,7 @@ const CurveView = observer(function CurveView({ kind, dataList, isFull }: CurveP
   const c = CustomColors();
   const value = dataList && dataList.length > 0 ? dataList[selectIndex]?.[kind.key] : undefined;
   const valueText = value === undefined || value === null ? '' : `${String(value)}${kind.unit}`;
-  const full = () =>
-    openFullScreen(
-      <div className="ldc-full">
-        <CustomAppBar onBack={closeFullScreen} titleText="监测曲线" startBackgroundColor={c.c_3C97F5} endBackgroundColor={c.c_3C97F5} />
-        <CurveView kind={kind} dataList={dataList} isFull />
-      </div>,
-      `${kind.testId}-full`,
-    );
+  const full = () => openCurveFull(kind, dataList);
   const chartHeight = isFull && !kind.bars ? Math.round((ScreenUtil.screenWidth * 2) / 3) : 200;
   return (
     <div className="ldc" data-testid={kind.testId} data-select-index={selectIndex}>

@@ -23,6 +23,11 @@ function useLevelController(): LoggingWaterLevelController {
   return binding.controller;
 }
 
+// At module level, so that the copy is the observer component and follows the level.
+function openProfileFull(points: Point[]): void {
+  openFullScreen(<LoggingDmLineChart lineColor="#6D6D6D" iCode="" isFull diagram={points} />, 'profile-full');
+}
+
 /** The ground across a monitoring point's section, with water up to the current level. */
 export const LoggingDmLineChart = observer(function LoggingDmLineChart({ lineColor, iCode, isFull, diagram }: { lineColor: string; iCode: string; isFull: boolean; diagram?: Point[] }): ReactElement {
   const controller = useLevelController();
@@ -42,7 +47,7 @@ export const LoggingDmLineChart = observer(function LoggingDmLineChart({ lineCol
   }, []);
   const axes = profileAxes(points);
   const level = controller.waterLevel;
-  const full = () => openFullScreen(<LoggingDmLineChart lineColor="#6D6D6D" iCode="" isFull diagram={points} />, 'profile-full');
+  const full = () => openProfileFull(points);
   return (
     <div className="ldc" data-testid={isFull ? 'profile-full-view' : 'profile'} data-level={level} data-points={points.length}>
       {axes ? (

@@ -7,10 +7,13 @@ import './cruise_pages.css';
 /** The row-card code of the patrol rows. */
 export const CRUISE_ROW_CARD = 1510;
 
-export function CruiseRow({ row }: { row: Record<string, unknown> }) {
+/** The same row under the statistics chart: full width, one line between rows. */
+export const CRUISE_STAT_ROW_CARD = 1511;
+
+export function CruiseRow({ row, flat = false }: { row: Record<string, unknown>; flat?: boolean }) {
   const t = cruiseRowTexts(row);
   return (
-    <div className="cruise-row" data-testid="cruise-row">
+    <div className={flat ? 'cruise-row flat' : 'cruise-row'} data-testid="cruise-row">
       <div className="cruise-row-line">
         <span className="cruise-row-name">
           {tr('巡检渠段: ')}
@@ -52,3 +55,4 @@ export function CruiseRow({ row }: { row: Record<string, unknown> }) {
 }
 
 registerRowCard(CRUISE_ROW_CARD, (ctx) => <CruiseRow row={ctx.item as Record<string, unknown>} />);
+registerRowCard(CRUISE_STAT_ROW_CARD, (ctx) => <CruiseRow row={ctx.item as Record<string, unknown>} flat />);

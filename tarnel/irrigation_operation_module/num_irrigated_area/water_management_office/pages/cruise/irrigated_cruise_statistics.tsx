@@ -3,7 +3,7 @@ import { GroupStatisticsPage, translatedSpanLabel, type GroupStatisticsView } fr
 import { LegendBarsPanel } from '../../../../../widgets/charts/legend_bars_panel';
 import { ModuleSelections } from '../../../../../main_moudle/home/module_selections';
 import { CRUISE_SERIES, type CruiseChartState } from './cruise_chart_state';
-import { CRUISE_ROW_CARD } from './cruise_row_card';
+import { CRUISE_STAT_ROW_CARD } from './cruise_row_card';
 import { openCruiseDetail } from './cruise_nav';
 import { IrrigatedCruiseStatisticsState, type CruiseStatisticsDeps } from './irrigated_cruise_statistics_state';
 import '../ticket/irrigated_ticket.css';
@@ -24,7 +24,8 @@ const VIEW: GroupStatisticsView<CruiseChartState> = {
   label: (code) => (code === 'SIX_MONTH' ? '近6月' : translatedSpanLabel(code)),
   waitForRows: true,
   chart: (state, landscape, height) => <LegendBarsPanel chart={state.chart} series={CRUISE_SERIES} testId="cruise" rodGap={1} landscape={landscape} height={height} onSelect={() => void state.restartList()} />,
-  listCard: CRUISE_ROW_CARD,
+  listCard: CRUISE_STAT_ROW_CARD,
+  listFooter: false,
   onItemTap: (row) => openCruiseDetail(String(row.iCode ?? '')),
 };
 

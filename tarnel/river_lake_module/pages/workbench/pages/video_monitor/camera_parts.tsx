@@ -72,7 +72,7 @@ export function CameraGap(): ReactElement {
 export function CameraPad({ className, sender, grow = false }: { className: string; sender: PtzSender; grow?: boolean }): ReactElement {
   return (
     <div className={className} style={{ background: argbToCss(CustomColors().homeBg), paddingTop: ScreenUtil.h(24), ...(grow ? { flex: 1 } : {}) }}>
-      <PtzPad sender={sender} size={ScreenUtil.w(143)} zoomGap={ScreenUtil.h(48.5)} zoomWidth={Math.max(ScreenUtil.w(143), ScreenUtil.screenWidth - 232)} />
+      <PtzPad sender={sender} size={ScreenUtil.w(143)} zoomGap={ScreenUtil.h(48.5)} zoomWidth={Math.max(80, ScreenUtil.screenWidth - ScreenUtil.w(232))} />
     </div>
   );
 }

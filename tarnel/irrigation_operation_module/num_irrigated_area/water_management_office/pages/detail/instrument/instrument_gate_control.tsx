@@ -109,12 +109,13 @@ export const InstrumentGateControl = observer(function InstrumentGateControl({ i
         <div className="igc-ruler" style={{ borderColor: argbToCss(c.dividerColor) }}>
           {limitsKnown ? <CustomScaleRulerWidget width={60} height={160} maxValue={state.upper} value={opening ?? 0} color="#FFFFFF" /> : null}
         </div>
-        <div className="igc-figures">
+        {/* Both row dividers take the divider colour from here. */}
+        <div className="igc-figures" style={{ borderColor: argbToCss(c.dividerColor) }}>
           <div className="igc-status" data-testid="gate-open-status">
             {tr('开度状态: ')}
             {state.openStatus}
           </div>
-          <div className="igc-row" style={{ borderColor: argbToCss(c.dividerColor) }}>
+          <div className="igc-row">
             <Cell value={`${mmText(opening)} mm`} label="当前开度" testId="gate-opening" />
             <Cell value={`${limitsKnown ? mmText(state.upper) : '—'} mm`} label="开度上限" testId="gate-upper" />
             <Cell value={`${limitsKnown ? mmText(state.lower) : '—'} mm`} label="开度下限" testId="gate-lower" />
