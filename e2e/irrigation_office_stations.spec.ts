@@ -81,7 +81,9 @@ test.describe('irrigation office stations', () => {
     await expect(rows).toHaveCount(8);
     await expect(rows.nth(2)).toContainText('G\u200BQ\u200B0\u200B0\u200B1\u200B-\u200BS\u200B1\u200B');
     // ": " after the label and the value's own leading blank both show.
-    expect((await rows.nth(2).innerText()).replace(/\u200B/g, '')).toBe('测站编码:  GQ001-S1');
+    expect((await rows.nth(2).textContent())!.replace(/\u200B/g, '')).toBe('测站编码:  GQ001-S1');
+    await expect(rows.nth(2).locator('.idt-info-label')).toHaveCSS('white-space', 'pre');
+    await expect(rows.nth(2).locator('.idt-info-value')).toHaveCSS('white-space', 'pre-wrap');
   });
 
   test('a gate: limits, refusals, an accepted open moving the gate, stop, lost polls, its log', async ({ page }) => {

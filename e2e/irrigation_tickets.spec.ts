@@ -51,6 +51,9 @@ test('待处理 with 我承办的, an issue and its marker, 直接处理 with a 
 
   const detail = page.getByTestId('irr-ticket-detail');
   await expect(detail.getByTestId('irr-problem-status')).toHaveText('待处理', LONG);
+  // The office's flat blue bar, as on the list.
+  await expect(detail.locator('.custom-appbar')).toHaveCSS('background-image', /rgb\(23, 144, 221\).*rgb\(23, 144, 221\)/);
+  await expect(detail.locator('.custom-appbar')).toHaveCSS('height', '44px');
   await expect.poll(() => markers(page), LONG).toBe(1);
   // Its own issue: handled here, not urged.
   await expect(detail.getByTestId('irr-urge')).toHaveCount(0);
@@ -153,7 +156,13 @@ test('问题反馈 with two notified users, a reply on it, then a new issue at t
   await page.getByTestId('irr-type-second-row').filter({ hasText: '渠底渗水' }).click();
   await page.getByTestId('irr-type-second-right').click();
   await expect(create.getByTestId('irr-new-description')).toHaveText('1.渠堤渗水,     2.渠底渗水');
+  // The five blanks of the separator show as five.
+  expect(await create.getByTestId('irr-new-description').innerText()).toBe('1.渠堤渗水,     2.渠底渗水');
   await create.getByTestId('irr-new-content').locator('textarea').first().fill('渠堤多处渗水');
+  // The framed box keeps inside the panel, its counter included.
+  const panel = (await create.locator('.irr-form-scroll').boundingBox())!;
+  const box = (await create.getByTestId('irr-new-content').boundingBox())!;
+  expect(box.x + box.width).toBeLessThanOrEqual(panel.x + panel.width + 0.5);
   await create.locator('[data-kind=photo] [data-testid=media-editor-camera]').setInputFiles({ name: 'p.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('new issue photo') });
   await expect(create.locator('[data-kind=photo] [data-testid=media-editor-cell]')).toHaveCount(1);
   await overlaysGone(page);

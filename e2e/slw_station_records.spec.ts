@@ -27,9 +27,11 @@ async function capture(page: Page, description: string, problem: boolean): Promi
   await expect(form).toBeVisible();
   await expect(form.locator('[data-kind=photo] [data-testid=media-editor-camera]')).toBeAttached();
   const location = form.getByTestId('slw-location').locator('textarea:not([aria-hidden])');
-  // Place and description write at 14 in the page's font.
-  const fields = await form.evaluate((el) => [...el.querySelectorAll('textarea:not([aria-hidden])')].map((t) => [getComputedStyle(t).fontSize, getComputedStyle(t).fontFamily === getComputedStyle(el).fontFamily]));
-  expect(fields).toEqual([['14px', true], ['14px', true]]);
+  // Place and description write at 14 in the page's font, hints included; the description in bold.
+  const fields = await form.evaluate((el) =>
+    [...el.querySelectorAll('textarea:not([aria-hidden])')].map((t) => [getComputedStyle(t).fontSize, getComputedStyle(t, '::placeholder').fontSize, getComputedStyle(t).fontWeight, getComputedStyle(t).fontFamily === getComputedStyle(el).fontFamily]),
+  );
+  expect(fields).toEqual([['14px', '14px', '400', true], ['14px', '14px', '700', true]]);
   if ((await location.inputValue()) === '') await location.fill('东关街道供水路');
   if (problem) {
     await overlaysGone(page);

@@ -210,6 +210,10 @@ test.describe('station records and work orders', () => {
     const list = await openList(page);
     const wo = await openWorkOrder(page, list, 'SR-0003');
     const form = await openHandling(page, context, wo);
+    // Place and description each end in a 10-wide band of the divider colour.
+    for (const block of ['slw-wp-location-row', 'slw-wp-description-block']) {
+      await expect(form.getByTestId(block)).toHaveCSS('border-bottom', '10px solid rgb(242, 242, 242)');
+    }
     await form.getByTestId('slw-wp-description').locator('textarea:not([aria-hidden])').fill('   ');
     const location = form.getByTestId('slw-wp-location').locator('textarea:not([aria-hidden])');
     if ((await location.inputValue()) === '') await location.fill('东关街道供水路');

@@ -54,6 +54,8 @@ test.describe('tile maps', () => {
     await expect(page.getByTestId('tile-scale')).toHaveText(/^\d+ (m|km)$/);
     await expect(page.getByText('天地图 GS (2024) 0568号')).toBeVisible();
     // The navigation switch is drawn like its neighbours, inside the tool column, even on a page without the native map.
+    // Boxes are read once the page has slid into place: read during the slide they are off by the distance still to go.
+    await overlaysGone(page);
     const column = (await page.locator('.tile-tool-column').boundingBox())!;
     for (const tool of ['tile-tool-layers', 'map-tool-navigation', 'tile-tool-coordinate']) {
       const box = (await page.getByTestId(tool).boundingBox())!;

@@ -6,6 +6,9 @@ const LONG = { timeout: 30_000 };
 test.describe('water-use monitoring', () => {
   test('the canal tree, the search and a canal\'s months', async ({ page }) => {
     await open(page, 'monitor');
+    // Both titles are white on the blue band, the unselected one a little dimmer.
+    await expect(page.locator('.adm-tabs-tab', { hasText: '渠道' })).toHaveCSS('color', 'rgba(255, 255, 255, 0.8)');
+    await expect(page.locator('.adm-tabs-tab', { hasText: '用水户' })).toHaveCSS('color', 'rgb(255, 255, 255)');
     await page.locator('.adm-tabs-tab', { hasText: '渠道' }).click();
     const tab = page.getByTestId('canal-tab');
     // Four levels under the main canal; the orphan is only counted.
@@ -24,6 +27,10 @@ test.describe('water-use monitoring', () => {
     await expect(detail.getByTestId('canal-month')).toHaveCount(months, LONG);
     await expect(detail.getByTestId('canal-month').first()).toContainText(`${new Date().getFullYear()}.${months}`);
     await expect(detail.getByTestId('canal-totals')).toContainText('总取水(万m³)');
+    // Labels in the list text colour; a month's 取水 label a size below its two neighbours.
+    await expect(detail.getByTestId('canal-totals').locator('.wmd-figure-label').first()).toHaveCSS('color', 'rgb(51, 51, 51)');
+    const monthLabels = detail.getByTestId('canal-month').first().locator('.wmd-figure-label');
+    expect(await monthLabels.evaluateAll((ls) => ls.map((l) => getComputedStyle(l).fontSize))).toEqual(['12px', '13px', '13px']);
     await expect(detail.getByTestId('canal-bars')).toBeVisible();
     await expect(page.getByTestId('canal-legend-value-0')).toHaveText('8000.00');
     const yy = String(new Date().getFullYear()).slice(2);
@@ -135,6 +142,7 @@ gaugeTest.describe('water-gauge data', () => {
     const list = page.getByTestId('gauge-list');
     await expect(list.getByTestId('gauge-card')).toHaveCount(10, LONG);
     await expect(list.getByTestId('gauge-card').filter({ hasText: '10号断面' })).toContainText('无数据');
+    await expect(list.getByTestId('gauge-card').first().getByText('结束时间', { exact: true })).toBeVisible();
 
     await page.getByTestId('canal-chip').click();
     const drawer = page.getByTestId('canal-drawer');
@@ -174,9 +182,13 @@ gaugeTest.describe('water-gauge data', () => {
     const table = page.getByTestId('section-readings');
     await expect(table.getByTestId('section-reading-row')).toHaveCount(3, LONG);
     await expect(table.getByTestId('section-reading-row').nth(1)).toContainText('无数据');
+    // Table captions stand bare, with no colon.
+    await expect(table.locator('.wr-table-head .wr-table-cell').nth(3)).toHaveText('采集时间');
     await table.getByTestId('section-reading-detail').first().click();
     const detail = page.getByTestId('reading-detail');
     await expect(detail.getByTestId('detail-depth')).toContainText('1.2', LONG);
+    // The caption keeps its three blanks before the value.
+    expect(await detail.getByTestId('detail-depth').locator('.wr-caption').innerText()).toBe('水深 (m) :   ');
     await expect(detail.getByTestId('reading-media').locator('img').first()).toBeVisible(LONG);
     const chart = detail.getByTestId('section-chart');
     await expect(chart).toHaveAttribute('data-water', '1');

@@ -180,6 +180,10 @@ test('sheets: the risk filter counts what it shows, a level or hour choice asks 
   await page.getByTestId('map-list').click();
   const fsheet = page.getByTestId('map-forecast-sheet');
   await expect(fsheet.getByTestId('logging-count')).toHaveText(`共${points.length}条数据`);
+  // The sheet's search box has its rounded border, and "内涝点: " stands apart in grey semi-bold.
+  const caption = fsheet.getByTestId('forecast-row').first().locator('.logging-card-line > span > span').first();
+  await expect(caption).toHaveText('内涝点: ');
+  expect(await caption.evaluate((e) => getComputedStyle(e).fontWeight)).toBe('600');
   await pick(page, 'sheet-risk-menu', '高风险');
   const high = points.filter((p) => p.warning === '高风险').length;
   await expect(fsheet.getByTestId('logging-count')).toHaveText(`共${high}条数据`);

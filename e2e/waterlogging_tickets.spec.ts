@@ -137,9 +137,17 @@ test.describe('waterlogging tickets', () => {
     await expect(detail.getByTestId('logging-assign')).toHaveCount(0);
     await expect(detail.getByTestId('logging-problem-assign')).toContainText('王海');
     await detail.getByRole('tab', { name: '流程' }).click();
-    await detail.getByTestId('logging-step-row').filter({ hasText: '问题指派' }).click();
+    const step = detail.getByTestId('logging-step-row').filter({ hasText: '问题指派' });
+    // Bold step titles; the time in a rounded box; the sheet's title bold over its lines at 13.
+    const look = await step.evaluate((r) => {
+      const time = getComputedStyle(r.querySelector('.tk-step-time')!);
+      return [getComputedStyle(r.querySelector('.tk-step-title')!).fontWeight, time.borderRadius];
+    });
+    expect(look).toEqual(['700', '10px']);
+    await step.click();
     const sheet = page.getByTestId('logging-step-sheet');
     await expect(sheet.getByTestId('logging-step-assign')).toContainText('指派承办人: 王海');
+    expect(await sheet.evaluate((s) => [getComputedStyle(s.querySelector('.tk-sheet-head')!).fontWeight, getComputedStyle(s.querySelector('.tk-row')!).fontSize])).toEqual(['700', '13px']);
   });
 
   test("back closes the new ticket's point drawer first; the next back leaves the form", async ({ page }) => {

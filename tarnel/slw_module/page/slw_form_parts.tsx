@@ -3,6 +3,7 @@
 import { TextArea } from 'antd-mobile';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { tr } from '../../language_res/translate';
+import { CustomColors, argbToCss } from '../../utils/custom_colors';
 import { confirmDialog } from '../../main_moudle/river_lake_inspection/record/confirm';
 import { popSelf } from '../../router/pop_self';
 import { useRoute } from '../../router/route_context';
@@ -63,10 +64,13 @@ export function SlwFormPage({ testId, title, onBack, confirm, children }: SlwFor
   );
 }
 
+/** A block's 10-wide foot in the divider colour, where a form draws one. */
+const band = (on: boolean | undefined) => (on ? { borderBottom: `10px solid ${argbToCss(CustomColors().cloud_measurement_divider_color)}` } : undefined);
+
 /** The required place row. */
-export function SlwLocationRow({ testId, value, onChange }: { testId: string; value: string; onChange: (v: string) => void }): ReactElement {
+export function SlwLocationRow({ testId, value, onChange, banded }: { testId: string; value: string; onChange: (v: string) => void; banded?: boolean }): ReactElement {
   return (
-    <div className="slw-row slw-row-divider">
+    <div className={banded ? 'slw-row' : 'slw-row slw-row-divider'} data-testid={`${testId}-row`} style={band(banded)}>
       <span className="slw-star">*</span>
       <span className="slw-label">{tr('位置')}：</span>
       <TextArea data-testid={testId} autoSize placeholder={tr('请输入位置')} value={value} onChange={onChange} />
@@ -75,14 +79,16 @@ export function SlwLocationRow({ testId, value, onChange }: { testId: string; va
 }
 
 /** A required description under its heading. */
-export function SlwDescription({ heading, testId, value, onChange }: { heading: string; testId: string; value: string; onChange: (v: string) => void }): ReactElement {
+export function SlwDescription({ heading, testId, value, onChange, banded }: { heading: string; testId: string; value: string; onChange: (v: string) => void; banded?: boolean }): ReactElement {
   return (
     <>
       <div className="slw-heading">
         <span className="slw-star">*</span>
         {heading}
       </div>
-      <TextArea className="slw-description" data-testid={testId} autoSize={{ minRows: 2 }} placeholder={tr('请输入内容描述')} value={value} onChange={onChange} enterKeyHint="done" />
+      <div className="slw-description-block" data-testid={`${testId}-block`} style={band(banded)}>
+        <TextArea className="slw-description" data-testid={testId} autoSize={{ minRows: 2 }} placeholder={tr('请输入内容描述')} value={value} onChange={onChange} enterKeyHint="done" />
+      </div>
     </>
   );
 }

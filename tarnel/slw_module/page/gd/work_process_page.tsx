@@ -29,8 +29,8 @@ const WorkOrderMedia = observer(function WorkOrderMedia({ draft }: { draft: Medi
 
 const look: HandlingLook = {
   Frame: WorkOrderFrame,
-  Location: (p: FieldProps) => <SlwLocationRow testId="slw-wp-location" {...p} />,
-  Content: (p: FieldProps) => <SlwDescription heading={tr('任务处理描述')} testId="slw-wp-description" {...p} />,
+  Location: (p: FieldProps) => <SlwLocationRow testId="slw-wp-location" banded {...p} />,
+  Content: (p: FieldProps) => <SlwDescription heading={tr('任务处理描述')} testId="slw-wp-description" banded {...p} />,
   Media: ({ draft }) => <WorkOrderMedia draft={draft} />,
   tell: (text) => Toast.showInfo(text),
 };

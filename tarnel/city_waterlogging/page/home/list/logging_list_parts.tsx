@@ -63,7 +63,8 @@ export function CountLine({ count, word = '共' }: { count: number; word?: '共'
 }
 
 /** The search box of the waterlogging lists: it always clears itself. */
-export function LoggingSearch({ hint, onChange }: { hint: string; onChange: (text: string) => void }): ReactElement {
+export function LoggingSearch({ hint, onChange, bordered = false }: { hint: string; onChange: (text: string) => void; bordered?: boolean }): ReactElement {
+  const border = bordered ? '1px solid #DDDDDD' : 'none';
   return (
     <div className="logging-search">
       <BrnSearchText1
@@ -75,9 +76,9 @@ export function LoggingSearch({ hint, onChange }: { hint: string; onChange: (tex
         innerColor="#FFFFFF"
         maxHeight={60}
         outerPadding="10px 6px 10px 12px"
-        idleBorder="none"
-        focusBorder="none"
-        borderRadius={18}
+        idleBorder={border}
+        focusBorder={border}
+        borderRadius={bordered ? 20 : 18}
         onTextChange={onChange}
         onClear={() => false}
       />

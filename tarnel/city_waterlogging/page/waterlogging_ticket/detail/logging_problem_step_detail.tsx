@@ -13,6 +13,7 @@ import type { LoggingStepRow } from '../waterlogging_ticket_adapter';
 import { LoggingProblemStepDetailState } from './logging_problem_step_detail_state';
 import { LoggingStepSheetFrame } from './logging_step_sheets';
 import '../../../../widgets/ticket_kit/ticket_kit.css';
+import './logging_ticket_detail.css';
 
 export interface LoggingProblemStepDetailProps {
   iCode: string;
@@ -47,7 +48,7 @@ export const LoggingProblemStepDetail = observer(function LoggingProblemStepDeta
     ) : rows.length === 0 ? (
       <div className="tk-empty">{tr('暂无数据')}</div>
     ) : (
-      <div className="tk-timeline" data-testid="logging-timeline">
+      <div className="tk-timeline logging-timeline" data-testid="logging-timeline">
         {rows.map((row, i) => (
           <div key={i} className="tk-step" data-testid="logging-step-row" role={row.open ? 'button' : undefined} onClick={() => void open(row)}>
             <span className="tk-step-line" style={{ borderColor: i === rows.length - 1 ? 'transparent' : '#e0e0e0' }}>

@@ -14,6 +14,7 @@ import { formatTime, InfoRow, SectionTitle, textOf } from '../../../../widgets/t
 import { TextSheet } from '../../../../widgets/ticket_kit/step_sheets';
 import { WriteAction } from '../../../../widgets/ticket_kit/write_action';
 import { LoggingProblemMedia } from '../../home/inspection/logging_cruise_problem';
+import './logging_ticket_detail.css';
 import { LOGGING_TICKET_URLS, loggingMessage, type LoggingStepRow, type StepSheet } from '../waterlogging_ticket_adapter';
 
 const SS = 'YYYY-MM-DD HH:mm:ss';
@@ -160,13 +161,14 @@ export function StepLines({ sheet, details }: { sheet: Exclude<StepSheet, 'empty
 export function LoggingStepSheetFrame({ open }: { open: NonNullable<LoggingStepRow['open']> }): ReactElement {
   const close = useCloseDialog();
   return (
-    <div className="tk-step-sheet" style={{ height: (window.innerHeight / 4) * 3 }} data-testid="logging-step-sheet">
+    <div className="tk-step-sheet logging-step-sheet" style={{ height: (window.innerHeight / 4) * 3 }} data-testid="logging-step-sheet">
       <div className="tk-sheet-head">
         <span>{tr(open.title)}</span>
         <button type="button" className="tk-close" aria-label={tr('关闭')} onClick={() => close()}>
           ×
         </button>
       </div>
+      <div style={{ height: 1, flex: 'none', background: argbToCss(CustomColors().homeBg) }} aria-hidden />
       <div className="tk-step-body">{open.sheet === 'empty' ? <div className="tk-step-rows" /> : <LoadedSheet sheet={open.sheet} code={open.code} canReply={open.canReply} />}</div>
       <div style={{ height: 16 }} aria-hidden />
     </div>

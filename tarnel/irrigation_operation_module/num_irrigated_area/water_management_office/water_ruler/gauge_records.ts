@@ -37,6 +37,9 @@ export function statusColor(status: unknown, mainColor: string): string {
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /** A value as the server wrote it; `missing` when absent. */
+/** A table caption: bare, though other pages' table entries for the same text end in a colon. */
+export const captionText = (label: string): string => tr(label).replace(/[:：]\s*$/, '');
+
 export function valueText(v: unknown, missing: string): string {
   if (!present(v)) return missing;
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : JSON.stringify(v);

@@ -4,7 +4,7 @@ import { rootNavigator } from '../../../../router/navigator';
 import { argbToCss, CustomColors } from '../../../../utils/custom_colors';
 import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
 import { noDataView } from '../../../../widgets/listview/no_data_view';
-import { timeText, valueText, type Json } from './gauge_records';
+import { captionText, timeText, valueText, type Json } from './gauge_records';
 import { useAnswer } from './reading_pages';
 import './water_ruler.css';
 
@@ -26,7 +26,7 @@ export function SingleSectionData({ iCode, name }: { iCode: string; name: string
       <div className="wr-table-head" style={{ background: argbToCss(c.homeBg) }}>
         {CAPTIONS.map((caption) => (
           <span key={caption} className="wr-table-cell">
-            {tr(caption)}
+            {captionText(caption)}
           </span>
         ))}
       </div>

@@ -16,7 +16,7 @@ import { AppPopup } from '../../../../widgets/dialog/app_popup';
 import { TextEditingController } from '../../../../widgets/brn/text_editing_controller';
 import { loadingView } from '../../../../widgets/listview/loading_view';
 import { TableWidget, type CellData } from '../../widget/table_widget';
-import { CheckStatusForMyType, gaugeCells, statusColor, timeText, valueText, type Json } from './gauge_records';
+import { CheckStatusForMyType, captionText, gaugeCells, statusColor, timeText, valueText, type Json } from './gauge_records';
 import { CanalModel, GaugeListState, OwnReadingsState, getGaugeStatus } from './water_ruler_state';
 import './water_ruler.css';
 
@@ -67,7 +67,7 @@ function openOwn(iCode: string): void {
 function getWaterRuler(item: Json, homeBg: string, mainColor: string) {
   const rows: CellData[][] = gaugeCells(item).map((row) =>
     row.flatMap(([label, value]) => [
-      { text: tr(label), color: homeBg, fontSize: SMALL_LABELS.has(label) ? 11 : 12, textColor: '#666666' },
+      { text: captionText(label), color: homeBg, fontSize: SMALL_LABELS.has(label) ? 11 : 12, textColor: '#666666' },
       { text: value, color: '#FFFFFF', fontSize: 12, textColor: '#000000' },
     ]),
   );

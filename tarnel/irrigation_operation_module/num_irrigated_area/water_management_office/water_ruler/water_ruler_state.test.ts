@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ModuleSelections } from '../../../../main_moudle/home/module_selections';
-import { CheckStatusForMyType, gaugeCells, statusColor, timeText } from './gauge_records';
+import { CheckStatusForMyType, captionText, gaugeCells, statusColor, timeText } from './gauge_records';
 import { resetSharedSections, sharedSectionsFor } from './location_utils';
 import { GaugeListState, OwnReadingsState, PAGE_SIZE } from './water_ruler_state';
 
@@ -131,6 +131,13 @@ describe('gauge texts', () => {
     expect(byLabel['结束时间']).toBe('无数据');
     expect(byLabel['流量(m³)']).toBe('12.5');
     expect(byLabel['采集时间']).toBe(timeText(NOW, 'minute', ''));
+  });
+
+  it('shows every caption of the gauge tables bare, whatever its table entry ends in', () => {
+    const captions = [...gaugeCells({ name: 'S' }).flat().map(([label]) => label), '实测流速\n(m³/s)'];
+    for (const c of captions) expect(captionText(c)).not.toMatch(/[:：]\s*$/);
+    expect(captionText('结束时间')).toBe('结束时间');
+    expect(captionText('采集时间')).toBe('采集时间');
   });
 
   it.each([

@@ -1,4 +1,5 @@
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
+import { ScreenUtil } from '../../../../../base/screen_util';
 import { CustomColors, argbToCss } from '../../../../../utils/custom_colors';
 import { LoggingCommonUtils } from '../../../../logging_common_utils';
 import { minuteText } from '../logging_list_rules';
@@ -15,13 +16,24 @@ export interface DisasterCardCaptions {
 
 export const DISASTER_CAPTIONS: DisasterCardCaptions = { title: '灾害预警: ', region: '行政区: ', time: '发布时间: ' };
 
+/** How a list draws its disaster cards: the map's sheet draws them grey, shadowed, the title in two lines. */
+export interface DisasterCardLook {
+  captions: DisasterCardCaptions;
+  formatTime: (ms: unknown) => string;
+  compact?: boolean;
+}
+
+const HOME_DISASTER_LOOK: DisasterCardLook = { captions: DISASTER_CAPTIONS, formatTime: minuteText };
+
 /** One forecast disaster warning: its icon, title, region and publication time. */
-export function DisasterCard({ row, onTap, captions = DISASTER_CAPTIONS, formatTime = minuteText }: { row: Row; onTap: () => void; captions?: DisasterCardCaptions; formatTime?: (ms: unknown) => string }): ReactElement {
+export function DisasterCard({ row, onTap, look = HOME_DISASTER_LOOK }: { row: Row; onTap: () => void; look?: DisasterCardLook }): ReactElement {
   const c = CustomColors();
   const grey = argbToCss(c.text_gray);
-  const dark = argbToCss(c.c_333333);
+  const dark = look.compact ? grey : argbToCss(c.c_333333);
+  const { captions, formatTime } = look;
+  const titleStyle: CSSProperties | undefined = look.compact ? { width: ScreenUtil.screenWidth - 100 } : undefined;
   return (
-    <button type="button" className="logging-card logging-disaster-card" data-testid="disaster-row" style={{ width: '100%', border: 0, textAlign: 'left' }} onClick={onTap}>
+    <button type="button" className={`logging-card logging-disaster-card${look.compact ? ' compact' : ''}`} data-testid="disaster-row" style={{ width: '100%', border: 0, textAlign: 'left' }} onClick={onTap}>
       <span style={{ width: 25, flex: 'none' }}>{LoggingCommonUtils.getWaterImage(textOf(row.level), 3)}</span>
       <div className="logging-disaster-lines">
         {(
@@ -30,8 +42,8 @@ export function DisasterCard({ row, onTap, captions = DISASTER_CAPTIONS, formatT
             [captions.region, textOf(row.regionName)],
             [captions.time, formatTime(row.publishTime)],
           ] as const
-        ).map(([k, v]) => (
-          <div key={k}>
+        ).map(([k, v], i) => (
+          <div key={k} className={i === 0 ? 'logging-disaster-title' : undefined} style={i === 0 ? titleStyle : undefined}>
             <span style={{ color: grey }}>{k}</span>
             <span style={{ color: dark }}>{v}</span>
           </div>
@@ -52,13 +64,15 @@ export interface PointCardCaptions {
 export const POINT_CAPTIONS: PointCardCaptions = { name: '内涝点: ', rain: '降水量(mm)', waterLevel: '水位(m)', depth: '积水深(m)', depthThreshold: '积水深阈值(m)' };
 
 /** One forecast waterlogging point: name and risk tag over its four forecast values. */
-export function ForecastPointCard({ row, onTap, captions = POINT_CAPTIONS }: { row: Row; onTap: () => void; captions?: PointCardCaptions }): ReactElement {
+export function ForecastPointCard({ row, onTap, captions = POINT_CAPTIONS, greyCaption = false }: { row: Row; onTap: () => void; captions?: PointCardCaptions; greyCaption?: boolean }): ReactElement {
   const c = CustomColors();
+  // The map's sheet sets "内涝点: " apart in grey semi-bold.
+  const nameCaption: CSSProperties | undefined = greyCaption ? { color: argbToCss(c.text_gray), fontWeight: 600 } : undefined;
   return (
     <button type="button" className="logging-card bordered" data-testid="forecast-row" style={{ width: '100%', textAlign: 'left', color: argbToCss(c.c_333333) }} onClick={onTap}>
       <div className="logging-card-line">
         <span>
-          {captions.name}
+          <span style={nameCaption}>{captions.name}</span>
           {textOf(row.name)}
         </span>
         {LoggingCommonUtils.getWaterImage(textOf(row.warning), 0)}

@@ -14,7 +14,7 @@ export const LoggingPointForcastList = observer(function LoggingPointForcastList
   return (
     <div className="logging-list" data-testid="sheet-forecast-points">
       <ListHeader>
-        <LoggingSearch hint="请输入内涝点名称" onChange={(t) => setSearchText(searchKey(t))} />
+        <LoggingSearch hint="请输入内涝点名称" bordered onChange={(t) => setSearchText(searchKey(t))} />
         <OptionMenu
           testId="sheet-risk-menu"
           width={90}
@@ -31,7 +31,7 @@ export const LoggingPointForcastList = observer(function LoggingPointForcastList
       </ListHeader>
       <CountLine count={model.forecastLoggingRegions.filter(passes).length} />
       <ListBody>
-        {model.forecastLoggingRegions.map((r, i) => (passes(r) ? <ForecastPointCard key={i} row={r} onTap={() => model.openFromList(r, 'logging')} /> : null))}
+        {model.forecastLoggingRegions.map((r, i) => (passes(r) ? <ForecastPointCard key={i} row={r} greyCaption onTap={() => model.openFromList(r, 'logging')} /> : null))}
       </ListBody>
     </div>
   );

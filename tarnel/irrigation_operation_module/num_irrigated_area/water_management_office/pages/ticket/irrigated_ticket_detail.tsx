@@ -62,7 +62,7 @@ export const IrrigatedTicketDetail = observer(function IrrigatedTicketDetail({ i
   const actions = state.actions;
   return (
     <div className="app-page tk-detail-page" data-testid="irr-ticket-detail">
-      <CustomAppBar titleText={tr('问题详情')} onBack={() => popSelf(route)} backTestId="irr-detail-back" />
+      <CustomAppBar titleText={tr('问题详情')} appbarHeight={44} startBackgroundColor={0xff1790dd} endBackgroundColor={0xff1790dd} onBack={() => popSelf(route)} backTestId="irr-detail-back" />
       <div className="tk-detail-body">
         <OfficeMapPage isInspection bottomPosition={95} mapId="202" model={model} measureCallBack={(on) => state.setMeasuringOnly(on)} />
         {!state.measuring && (

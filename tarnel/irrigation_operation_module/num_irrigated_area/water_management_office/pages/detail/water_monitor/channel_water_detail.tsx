@@ -7,6 +7,7 @@ import { tr } from '../../../../../../language_res/translate';
 import { rootNavigator } from '../../../../../../router/navigator';
 import { getHttp } from '../../../../../../service/http_service';
 import { CustomAppBar } from '../../../../../../widgets/app_bar/custom_appbar';
+import { CustomColors, argbToCss } from '../../../../../../utils/custom_colors';
 import { ChannelStatistical } from './channel_statistical';
 import type { Json } from './channel_statistical_state';
 import { monthListLabel, total2 } from './water_detail_texts';
@@ -38,12 +39,17 @@ export class ChannelWaterDetailState {
 }
 
 function Figures({ item, labels, testId }: { item: Json; labels: [string, string, string]; testId?: string }) {
+  const c = CustomColors();
   return (
     <div className="wmd-figures" data-testid={testId}>
       {(['qs', 'ys', 'ts'] as const).map((k, i) => (
         <span key={k} className="wmd-figure">
-          <span className="wmd-figure-value">{total2(item[k])}</span>
-          <span className="wmd-figure-label">{tr(labels[i]!)}</span>
+          <span className="wmd-figure-value" style={{ color: argbToCss(c.dark_text_gray) }}>
+            {total2(item[k])}
+          </span>
+          <span className="wmd-figure-label" style={{ color: argbToCss(c.list_text_color) }}>
+            {tr(labels[i]!)}
+          </span>
         </span>
       ))}
     </div>

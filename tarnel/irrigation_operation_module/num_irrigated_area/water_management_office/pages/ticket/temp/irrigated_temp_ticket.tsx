@@ -104,7 +104,7 @@ export const IrrigatedTempTicketNew = observer(function IrrigatedTempTicketNew()
                   </span>
                 </div>
                 {state.picker.second.length > 0 && (
-                  <div style={{ fontSize: 13, color: '#666', paddingBottom: 8 }} data-testid="irr-new-description">
+                  <div style={{ fontSize: 13, color: '#666', paddingBottom: 8, whiteSpace: 'pre-wrap' }} data-testid="irr-new-description">
                     {state.picker.description}
                   </div>
                 )}
@@ -117,7 +117,7 @@ export const IrrigatedTempTicketNew = observer(function IrrigatedTempTicketNew()
                   value={state.content}
                   onChange={(v) => state.setContent(v)}
                   minRows={2}
-                  style={{ '--font-size': '14px', border: '1px solid #e0e0e0', borderRadius: 4, padding: 6, fontWeight: 700 }}
+                  style={{ '--font-size': '14px', border: '1px solid #e0e0e0', borderRadius: 4, padding: 6, fontWeight: 700, boxSizing: 'border-box' }}
                   testId="irr-new-content"
                 />
                 <MediaEditors draft={state.draft} label={false} picker={false} />
