@@ -167,6 +167,19 @@ test.describe('dam module', () => {
     const panel = map.getByTestId('dam-map-panel');
     await expect(panel).toBeVisible({ timeout: 15_000 });
     await expect(panel.getByRole('tab', { name: '表面变形' })).toHaveAttribute('aria-selected', 'true');
+    // The side buttons keep their places; the open panel lies over them until it is closed.
+    await overlaysGone(page);
+    const mapBox = (await map.boundingBox())!;
+    for (const [id, bottom] of [['dam-sections', 230], ['dam-open-list', 170]] as const) {
+      const box = (await map.getByTestId(id).boundingBox())!;
+      expect(mapBox.y + mapBox.height - (box.y + box.height)).toBeCloseTo(bottom, 0);
+      expect(await map.getByTestId(id).evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.closest('[data-testid=dam-map-panel]') !== null;
+      })).toBe(true);
+    }
+    await panel.getByLabel('close').click();
+    await expect(panel).toBeHidden();
     const sections = page.waitForResponse((r) => r.url().includes('/thirdparty/DAM/section/line') && r.status() === 200);
     await map.getByTestId('dam-sections').click();
     await page.locator('.adm-picker').getByText('确定').click();

@@ -229,6 +229,20 @@ test.describe('patrol task management', () => {
     await expect(tags.filter({ hasText: '未巡查' })).toContainText('(3)');
     await expect(stats.getByTestId('patrol-status-pie')).toBeVisible();
     await expect(stats.getByTestId('patrol-status-pie')).toContainText('巡查目标');
+    // The labels' canvas reaches to the screen's edges on both sides (70 of room each), not past them,
+    // though the page was still sliding in when the pie was laid out.
+    await overlaysGone(page);
+    const canvas = (await stats.getByTestId('patrol-status-pie').locator('.pie-chat-canvas').boundingBox())!;
+    expect(Math.round(canvas.x)).toBe(0);
+    expect(canvas.x + canvas.width).toBeGreaterThan(358);
+    expect(canvas.x + canvas.width).toBeLessThanOrEqual(360.5);
+    // The lone slice's value label sits centred over the leader's level stretch, left of the pie (the
+    // pie's radius plus 10, then a third of the base radius out, then the base radius across).
+    const pieBox = (await stats.getByTestId('patrol-status-pie').boundingBox())!;
+    const label = (await stats.getByTestId('patrol-status-pie').locator('text', { hasText: '3(100%)' }).boundingBox())!;
+    const base = pieBox.width / 3;
+    const elbow = pieBox.x + pieBox.width / 2 - (base + 10) - base / 3;
+    expect(Math.abs(label.x + label.width / 2 - (elbow - base / 2))).toBeLessThan(3);
     await expect(tags.filter({ hasText: '未巡查' })).toHaveAttribute('data-selected', 'true');
     await tags.filter({ hasText: '已巡查' }).click();
     await expect(tags.filter({ hasText: '未巡查' })).toHaveAttribute('data-selected', 'true');

@@ -21,6 +21,7 @@ export const CRUISE_LINE_CHART: PatrolStatisticsConfig = {
   moreType: 'dam_cruise',
   height: 141,
   fullHeight: 260,
+  rodGap: 1,
   series: [
     { key: 'inspectionNumber', label: '巡检数', tagColor: '#4CA7FB', rodColor: '#4CA7FB', rod: 0, value: count('inspectionNumber'), text: asText('inspectionNumber') },
     {

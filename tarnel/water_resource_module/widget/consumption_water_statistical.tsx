@@ -73,7 +73,8 @@ function FullScreenBack(): ReactElement {
   );
 }
 
-export const ConsumptionWaterStatistical = observer(function ConsumptionWaterStatistical({
+// The inner function has its own name: inside it, its name would mean the plain function, not the observer.
+export const ConsumptionWaterStatistical = observer(function ConsumptionWaterStatisticalView({
   year,
   kind,
   fullScreen = false,

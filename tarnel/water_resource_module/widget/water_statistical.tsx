@@ -7,9 +7,9 @@ import { INITIAL_SCALE, type AxisScale } from '../../widgets/charts/statistics_r
 import { LandscapeIcon, BackArrowIcon } from '../../river_lake_module/widgets/statistical/statistical_icons';
 import { rootNavigator } from '../../router/navigator';
 import { getHttp, type HttpResponse } from '../../service/http_service';
-import { SinglePress } from '../../utils/single_press';
-import { FixedAxisBarChart } from '../../widgets/charts/fixed_axis_bar_chart';
-import { LandscapeFrame } from '../../widgets/landscape_frame';
+import { CustomColors, argbToCss } from '../../utils/custom_colors';
+import { StatisticsBars, withAlpha } from '../../widgets/charts/statistics_bars';
+import { LandscapeFullPage } from '../../widgets/charts/landscape_full_page';
 import type { BarGroup } from '../../widgets/charts/fixed_axis_bar_chart';
 import { currentRegion } from '../region';
 import { isJson, jsonList, resourceUrl, textOf, type Json } from '../water_resource_api';
@@ -86,28 +86,16 @@ export class WaterStatisticalState {
   }
 }
 
-const COLORS = {
-  axisText: '#C0C0C0',
-  grid: '#F2F2F2',
-  bottomBorder: '#E5E5E5',
-  background: '#FFFFFF',
-  selectedBackground: 'rgba(64,150,255,0.2)',
-  labelText: '#999999',
-  selectedLabelText: '#FFFFFF',
-  selectedLabelBox: '#1583FF',
-  tooltipText: '#1E98FD',
-  tooltipBackground: '#EEF6FF',
-};
-
 export interface WaterStatisticalHandle {
   state: WaterStatisticalState;
 }
 
 function openFullScreen(year: number): void {
+  // The system back turns the device to portrait first and closes the route 300 ms later.
   void rootNavigator().push(
-    <LandscapeFrame testId="water-statistical-full">
+    <LandscapeFullPage testId="water-statistical-full">
       <WaterStatistical year={year} fullScreen />
-    </LandscapeFrame>,
+    </LandscapeFullPage>,
   );
 }
 
@@ -134,6 +122,7 @@ export const WaterStatistical = observer(function WaterStatistical({
   }, [state]);
   const selected = state.entries[state.selectedIndex];
   const chartHeight = fullScreen ? 150 : 155;
+  const c = CustomColors();
   return (
     <div className={fullScreen ? 'wr-ws wr-ws-full' : 'wr-ws'} data-testid="water-statistical">
       <div className="wr-ws-title">
@@ -164,18 +153,25 @@ export const WaterStatistical = observer(function WaterStatistical({
         </div>
         <div className="wr-ws-area" style={{ height: chartHeight }} data-phase={state.phase} data-testid="ws-area" data-top={state.scale.top} data-step={state.scale.step}>
           {state.phase === 'loading' ? (
-            <SpinLoading color="#55a4ee" />
+            <SpinLoading color={argbToCss(c.list_icon_color)} style={{ '--size': '25px' }} />
           ) : state.phase === 'empty' ? (
             <span className="wr-muted">{tr('暂无数据')}</span>
           ) : (
-            <FixedAxisBarChart
+            <StatisticsBars
               groups={state.groups}
               selectedIndex={state.selectedIndex}
               scale={state.scale}
               height={chartHeight}
-              colors={COLORS}
-              onLabelTap={(i) => state.select(i)}
-              onChartTap={(i) => void SinglePress.singlePress(() => state.select(i), { time: 1500 })}
+              rodGap={1}
+              nameMax={6}
+              colors={{
+                axisText: argbToCss(c.c_C0C0C0),
+                bottomBorder: argbToCss(c.driking_chart_user_water_bottom),
+                background: argbToCss(c.material_bg),
+                selectedBackground: withAlpha(argbToCss(c.driking_chart_cruise_num), 0.2),
+                labelText: argbToCss(c.text_gray),
+              }}
+              onSelect={(i) => state.select(i)}
             />
           )}
         </div>

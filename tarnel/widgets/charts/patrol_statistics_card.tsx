@@ -109,6 +109,7 @@ export const PatrolStatisticsCard = observer(function PatrolStatisticsCard({ sta
             selectedIndex={state.selectedIndex}
             scale={state.scale}
             height={chartHeight}
+            rodGap={config.rodGap}
             testId={`${config.id}-chart`}
             colors={{
               axisText: '#999999',

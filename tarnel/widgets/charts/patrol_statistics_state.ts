@@ -35,6 +35,8 @@ export interface PatrolStatisticsConfig {
   /** Plot height on its host page, and full screen (design points, scaled). */
   height: number;
   fullHeight: number;
+  /** Space between the rods of a group (the chart's default when absent). */
+  rodGap?: number;
 }
 
 export interface PatrolStatisticsDeps {

@@ -1,5 +1,6 @@
 import { LineChart } from 'echarts/charts';
 import { useEffect, useRef } from 'react';
+import { ScreenUtil } from '../../../base/screen_util';
 import { echarts, initChart, type EChartsInstance } from '../../../widgets/charts/echarts_core';
 import type { CrossSection } from './detail_rules';
 
@@ -34,6 +35,7 @@ export function CrossSectionChart({ section }: { section: CrossSection }) {
           confine: true,
           backgroundColor: 'rgba(255,255,255,0.7)',
           textStyle: { color: 'rgba(0,0,0,0.87)' },
+          extraCssText: 'text-align: center;',
           // The touched place: a thin white line, and each point a small white square ringed deep orange.
           axisPointer: { type: 'line', lineStyle: { color: '#FFFFFF', width: 1, type: 'solid' } },
           formatter: (items: { seriesIndex: number; value: [number, number] }[]) =>
@@ -44,9 +46,12 @@ export function CrossSectionChart({ section }: { section: CrossSection }) {
               })
               .join('<br/>'),
         },
+        // The distance axis spans the data only; neither axis line moves to a zero inside the range.
         xAxis: {
           type: 'value',
-          axisLine: { lineStyle: { color: '#9E9E9E' } },
+          min: 'dataMin',
+          max: 'dataMax',
+          axisLine: { onZero: false, lineStyle: { color: '#9E9E9E' } },
           splitLine: { show: false },
           axisLabel: { fontSize: 10, formatter: (v: number) => (Math.trunc(v) % 2 === 0 ? String(Math.trunc(v)) : '') },
         },
@@ -54,7 +59,7 @@ export function CrossSectionChart({ section }: { section: CrossSection }) {
           type: 'value',
           min: section.min ?? 'dataMin',
           max: section.max ?? 'dataMax',
-          axisLine: { show: true, lineStyle: { color: '#9E9E9E' } },
+          axisLine: { show: true, onZero: false, lineStyle: { color: '#9E9E9E' } },
           splitLine: { lineStyle: { color: '#E0E0E0' } },
           axisLabel: { fontSize: 10, formatter: (v: number) => `${Math.trunc(v)}m` },
         },
@@ -74,5 +79,5 @@ export function CrossSectionChart({ section }: { section: CrossSection }) {
       { notMerge: true },
     );
   }, [section]);
-  return <div ref={host} className="dam-section-chart" data-testid="dam-cross-section" />;
+  return <div ref={host} className="dam-section-chart" style={{ height: ScreenUtil.h(220) }} data-testid="dam-cross-section" />;
 }

@@ -32,7 +32,13 @@ export const DmQrxMonitorStationDetail = observer(function DmQrxMonitorStationDe
         <CrossSectionChart section={section} />
         <div className="dam-detail-gap" />
         <div className="dam-detail-tabs">
-          <Tabs activeKey={String(tab)} onChange={(k) => setTab(Number(k))}>
+          <Tabs
+            activeKey={String(tab)}
+            onChange={(k) => {
+              console.debug('seepage line tab', k);
+              setTab(Number(k));
+            }}
+          >
             <Tabs.Tab title={tr('浸润线')} key="0" />
             <Tabs.Tab title={tr('渗流过程')} key="1" />
           </Tabs>

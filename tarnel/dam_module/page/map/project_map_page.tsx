@@ -38,8 +38,6 @@ export const ProjectMapPage = observer(function ProjectMapPage({ name }: { name:
 
   const s = state.safety;
   const panelHeight = Math.round((state.panelExpanded ? 550 : 300) * ScreenUtil.scaleWidth);
-  // The side buttons stand above the open panel, not under it.
-  const lift = !state.measuring && state.panelOpen ? panelHeight - 150 : 0;
   return (
     <div className="app-page dam-project-map" data-testid="dam-project-map">
       <ArcGisMapWidget
@@ -60,10 +58,10 @@ export const ProjectMapPage = observer(function ProjectMapPage({ name }: { name:
       <button type="button" className="dpm-back" aria-label="back" data-testid="dam-project-map-back" onClick={() => void rootNavigator().pop()}>
         <LeftOutline fontSize={18} />
       </button>
-      <button type="button" className="dpm-side" style={{ bottom: 230 + Math.max(0, lift) }} data-testid="dam-sections" onClick={() => setPicking(true)}>
+      <button type="button" className="dpm-side" style={{ bottom: 230 }} data-testid="dam-sections" onClick={() => setPicking(true)}>
         {tr('表面\n变形')}
       </button>
-      <button type="button" className="dpm-side" style={{ bottom: 170 + Math.max(0, lift) }} data-testid="dam-open-list" onClick={() => state.openPanel()}>
+      <button type="button" className="dpm-side" style={{ bottom: 170 }} data-testid="dam-open-list" onClick={() => state.openPanel()}>
         {tr('监测\n列表')}
       </button>
       {/* Measuring hides the row, its button and the panel; they come back as they were. */}

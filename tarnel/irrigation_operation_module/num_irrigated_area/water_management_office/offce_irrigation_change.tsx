@@ -6,6 +6,8 @@ import { BrnSearchText1, SearchIcon } from '../../../disasters_module/pages/home
 import { tr } from '../../../language_res/translate';
 import { rootNavigator } from '../../../router/navigator';
 import { CustomAppBar } from '../../../widgets/app_bar/custom_appbar';
+import { appTheme } from '../../../widgets/brn/brn_style';
+import { argbToCss } from '../../../utils/custom_colors';
 import { currentCode } from './office_api';
 import { CheckIcon } from './office_icons';
 import { OffceIrrigationChangeState, rowMatches } from './offce_irrigation_change_state';
@@ -20,6 +22,8 @@ export const OffceIrrigationChange = observer(function OffceIrrigationChange() {
     return () => state.dispose();
   }, [state]);
   const current = currentCode();
+  // Text, hint and icon on the blue band take the theme's page colour.
+  const onBand = argbToCss(appTheme().scaffoldBackground);
   const rows = state.rows;
   return (
     <div className="app-page office-page" data-testid="office-irrigation-change">
@@ -27,10 +31,10 @@ export const OffceIrrigationChange = observer(function OffceIrrigationChange() {
       <div className="office-search-band">
         <BrnSearchText1
           hintText={tr('请输入灌区名称')}
-          hintColor="#ffffff"
-          textColor="#ffffff"
+          hintColor={onBand}
+          textColor={onBand}
           textSize={14}
-          prefixIcon={<SearchIcon color="#ffffff" />}
+          prefixIcon={<SearchIcon color={onBand} />}
           outerColor="transparent"
           innerColor="rgba(255,255,255,0.2)"
           idleBorder="none"

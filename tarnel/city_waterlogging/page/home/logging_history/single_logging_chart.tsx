@@ -14,6 +14,9 @@ type Row = Record<string, unknown>;
 const DEPTH = '#00A3FB';
 const RAIN = '#30B0FE';
 
+/** An axis value with at most two decimals. */
+const tickText = (v: number) => String(Math.round(v * 100) / 100);
+
 /** Alpha (0–1) over an ARGB colour's RGB. */
 const withAlpha = (argb: number, alpha: number) => ((Math.round(alpha * 255) << 24) >>> 0) + (argb & 0xffffff);
 
@@ -165,8 +168,9 @@ function EventPlot({ rows, selectIndex, onSelect, showDepth, showRain }: { rows:
         grid: { left: 36, right: 50, top: 16, bottom: 22 },
         xAxis: { type: 'category', data: rows.map((r) => r.time), axisTick: { show: false }, axisLabel: { color: gray, fontSize: 9, interval: Math.max(0, Math.ceil(rows.length / 5) - 1) } },
         yAxis: [
-          { type: 'value', position: 'right', min: depth.min, max: depth.max, splitNumber: 5, show: showDepth, axisLabel: { color: gray, fontSize: 9 }, splitLine: { show: false } },
-          { type: 'value', position: 'left', inverse: true, min: rain.min, max: rain.max, splitNumber: 5, show: showRain, axisLabel: { color: gray, fontSize: 9 }, splitLine: { show: false } },
+          // Five evenly spaced labels from end to end, so no rounded tick crowds an end label.
+          { type: 'value', position: 'right', min: depth.min, max: depth.max, interval: (depth.max - depth.min) / 4, show: showDepth, axisLabel: { color: gray, fontSize: 9, formatter: tickText }, splitLine: { show: false } },
+          { type: 'value', position: 'left', inverse: true, min: rain.min, max: rain.max, interval: (rain.max - rain.min) / 4, show: showRain, axisLabel: { color: gray, fontSize: 9, formatter: tickText }, splitLine: { show: false } },
         ],
         series: [
           { type: 'line', yAxisIndex: 0, smooth: false, symbol: 'none', lineStyle: { width: 1, color: showDepth ? DEPTH : 'transparent' }, data: rows.map((r) => r.value), markLine: cross },

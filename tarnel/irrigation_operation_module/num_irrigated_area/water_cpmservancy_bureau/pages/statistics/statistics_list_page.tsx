@@ -21,7 +21,8 @@ type AnyController = StatisticsListController<AreaRecord>;
 const controllerOf = (kind: StatisticsKind): AnyController => Get.find(STATISTICS_CONTROLLERS[kind] as unknown as new () => AnyController);
 
 /** A route's panel over its controller's full list; the landscape copy starts on the same area. */
-const ListPanel = observer(function ListPanel({ kind, fullScreen, touchedIndex }: { kind: StatisticsKind; fullScreen: boolean; touchedIndex: number }) {
+// The inner function has its own name: inside it, its name would mean the plain function, not the observer.
+const ListPanel = observer(function ListPanelView({ kind, fullScreen, touchedIndex }: { kind: StatisticsKind; fullScreen: boolean; touchedIndex: number }) {
   // The problem panel finds its controller itself; the others are handed theirs, the same one.
   const [controller] = useState(() => controllerOf(kind));
   const member = BUREAU_PANELS[controller.config.panel];

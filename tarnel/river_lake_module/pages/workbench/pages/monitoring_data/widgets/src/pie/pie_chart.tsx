@@ -1,10 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useImperativeHandle, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
-import { initChart, type EChartsInstance } from '../../../../../../../../widgets/charts/echarts_core';
+import { LabelLayout } from 'echarts/features';
+import { echarts, initChart, type EChartsInstance } from '../../../../../../../../widgets/charts/echarts_core';
 import type { EChartPieBean } from './e_chart_bean';
 import { PieChatState, PieLogUtils } from './pie_chat_state';
 import { PIE_START_ANGLE, hasLeader, leaderLine, pieValueLabel, sliceArcs } from './pie_geometry';
 import './pie_chart.css';
+
+// Without this feature ECharts ignores `labelLayout` and places the labels itself.
+echarts.use([LabelLayout]);
 
 export type { EChartPieBean } from './e_chart_bean';
 export { PieChatState } from './pie_chat_state';
@@ -39,11 +43,15 @@ interface Bleed {
   right: number;
 }
 
+/**
+ * Room beside the box within its route, which spans the app's width. Both boxes move together while
+ * the route slides in, so the room is right even when measured mid-slide.
+ */
 function bleedOf(area: HTMLElement): Bleed {
   const rect = area.getBoundingClientRect();
-  const screen = typeof window !== 'undefined' ? window.innerWidth : rect.right;
+  const frame = area.closest<HTMLElement>('.app-route')?.getBoundingClientRect() ?? { left: 0, right: typeof window !== 'undefined' ? window.innerWidth : rect.right };
   const room = (n: number) => Math.max(0, Math.min(BLEED_ACROSS, Math.floor(n)));
-  return { left: room(rect.left), right: room(screen - rect.right) };
+  return { left: room(rect.left - frame.left), right: room(frame.right - rect.right) };
 }
 
 /** The app's pie: slices clockwise from 3 o'clock, the selected one enlarged, leader lines and labels. */
