@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { CRUISE_SEGMENT, CRUISE_START, signInOnLoginPage } from './cruise_drive';
-import { expect, presetDevice, tapBarrier, test } from './support';
+import { expect, inPlace, presetDevice, tapBarrier, test } from './support';
 
 /** From the home tile to the cruise page of the demo segment, not started. */
 async function openCruisePage(page: Page): Promise<void> {
@@ -51,6 +51,8 @@ test.describe('cruise map page', () => {
     const other = reach.getByText('柳林河上游段', { exact: true });
     await page.getByTestId('patrol-left').click();
     // A leaf row keeps the 24 of the tree's expand control before its label.
+    // Read once the drawer has slid into place: boxes read during the slide are off by the distance still to go.
+    await inPlace(reach);
     expect(Math.round((await other.boundingBox())!.x - (await reach.boundingBox())!.x)).toBeGreaterThanOrEqual(24);
     await other.click();
     await expect(reach).toBeHidden();

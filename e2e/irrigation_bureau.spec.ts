@@ -67,6 +67,8 @@ test.describe('water bureau', () => {
     await expect(panel.getByTestId('bar-panel-body')).toHaveAttribute('data-phase', 'chart', LONG);
     await expect(panel.getByTestId('bar-card-value-license')).toHaveText('1234.568');
     // Large figures shrink rather than run into their neighbours.
+    // Read once the page has slid into place: boxes read during the slide are off by the distance still to go.
+    await overlaysGone(page);
     const figures = await Promise.all(['license', 'plan', 'practice'].map(async (k) => (await panel.getByTestId(`bar-card-value-${k}`).boundingBox())!));
     for (let i = 1; i < figures.length; i++) expect(figures[i]!.x).toBeGreaterThanOrEqual(figures[i - 1]!.x + figures[i - 1]!.width);
     await expect(cards.nth(1)).toContainText('0.400');

@@ -21,7 +21,8 @@ test.describe('irrigation office lists', () => {
     await expect(warnings.getByText('无告警数据')).toBeVisible();
     await expect(warnings.getByTestId('warning-list-0-count')).toHaveText('共0条数据');
     // Four titles sharing the row, each centred in about its quarter: none runs into the screen's edge.
-    // Measured against the row, which moves with the page while it slides in.
+    // Read once the page has slid into place: boxes read during the slide are off by the distance still to go.
+    await overlaysGone(page);
     const row = (await warnings.locator('.brn-switch-title1-tabs').boundingBox())!;
     for (const [i, title] of ['墒情告警', '水量告警', '雨情告警', '视频告警'].entries()) {
       const box = (await warnings.getByText(title, { exact: true }).boundingBox())!;

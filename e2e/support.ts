@@ -151,6 +151,32 @@ export async function overlaysGone(page: Page, timeout = 15_000): Promise<void> 
 }
 
 /**
+ * Waits until the drawer, sheet or dialog holding `inside` has come to rest, and the top page with it.
+ * The kit moves its popups frame by frame from script, so they show no CSS animation (and overlaysGone
+ * waits for them to go, not to settle); their body takes touches only once it rests. A box read before
+ * is off by the distance still to go.
+ */
+export async function inPlace(inside: Locator, timeout = 15_000): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        inside.evaluate((el) => {
+          const moving: string[] = [];
+          const body = el.closest<HTMLElement>('.adm-popup-body, .adm-center-popup-body');
+          if (body?.style.pointerEvents === 'none') moving.push(`${body.className} sliding`);
+          // Endless ones (a marquee, a spinner) never settle and move nothing that is measured.
+          for (let at: Element | null = el; at; at = at.parentElement) {
+            if (at.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity)) moving.push(`${at.getAttribute('class') ?? at.tagName} animating`);
+          }
+          if ([...document.querySelectorAll('.app-route-top')].some((r) => r.getAnimations().length > 0)) moving.push('a page sliding in');
+          return moving;
+        }),
+      { message: 'still sliding into place', timeout, intervals: [50, 100, 250] },
+    )
+    .toEqual([]);
+}
+
+/**
  * A tap on the barrier of the topmost sheet or dialog at `position` inside it. A loading toast's own
  * mask is not that barrier: while one is up, the tap waits for it to go, as a finger would tap again.
  */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
-import { expect, overlaysGone, presetDevice, settledPixel, tapBarrier, test } from './support';
+import { expect, inPlace, overlaysGone, presetDevice, settledPixel, tapBarrier, test } from './support';
 import { frameRequests, playerLoops } from './radar_loops';
 
 const API = '/services/vrel-water-logging-prevention/api';
@@ -215,6 +215,8 @@ test('layer drawer: the areas whole, the facilities by kind, and the base map', 
   const drawer = page.getByTestId('map-layer-drawer');
   // From the left, headed "地图".
   await expect(drawer.getByText('地图', { exact: true })).toBeVisible();
+  // Read once the drawer has slid into place: boxes read during the slide are off by the distance still to go.
+  await inPlace(drawer);
   expect((await drawer.boundingBox())!.x).toBeLessThan(5);
   // Everything starts hidden; the header shows the whole group.
   const areaGroup = drawer.getByTestId('irrigated-group-title-内涝');

@@ -3,7 +3,7 @@
 // sent at the next start.
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
-import { appUrl, expect, overlaysGone, presetDevice, settledPixel, shows, tapBarrier, test } from './support';
+import { appUrl, expect, inPlace, overlaysGone, presetDevice, settledPixel, shows, tapBarrier, test } from './support';
 
 const START = { latitude: 30.6586, longitude: 104.0665 };
 // The two journey points, 0.8 km and 1.2 km north of the start.
@@ -64,7 +64,9 @@ async function startAtNearPoint(page: Page): Promise<void> {
     const [drawerBox, header, search, rows, tip] = [d.getBoundingClientRect(), box('.lps-header'), box('.logging-search'), box('[data-testid=logging-point-rows]'), box('[data-testid=logging-point-tip]')];
     const first = d.querySelector('[data-testid=logging-point-choice]')!;
     const firstBox = first.getBoundingClientRect();
-    const atFirst = document.elementFromPoint(firstBox.left + firstBox.width / 2, firstBox.top + firstBox.height / 2);
+    // A passing toast is no part of the drawer's layout.
+    const atFirst =
+      document.elementsFromPoint(firstBox.left + firstBox.width / 2, firstBox.top + firstBox.height / 2).find((el) => !el.closest('.adm-toast-mask, .adm-toast-wrap')) ?? null;
     return {
       searchHeight: search.height,
       listGap: Math.abs(Math.round(rows.top - search.bottom)),
@@ -319,6 +321,8 @@ test.describe('waterlogging patrol from the map', () => {
     await page.getByTestId('map-tool-layers').click();
     const layers = page.getByTestId('logging-map-layer');
     await expect(layers).toBeVisible();
+    // Read once the drawer has slid into place: boxes read during the slide are off by the distance still to go.
+    await inPlace(layers);
     expect((await layers.boundingBox())!.x).toBeLessThan(1);
     await tapBarrier(page, { x: 330, y: 300 });
     await expect(layers).toBeHidden();
