@@ -16,7 +16,7 @@ import { NewDetailInfo } from './widget/new_detail_info';
 import { NewDisasterMapLayer } from './widget/new_disaster_map_layer';
 import { newDisasterMapModelOf, type NewDisasterMapModel } from './model/new_disaster_map_model';
 import { NewMapLists } from './widget/new_map_lists';
-import { NewPeriodSheet, periodLabel } from './widget/new_period_sheet';
+import { NewPeriodSheet, PeriodChoice } from './widget/new_period_sheet';
 import { ModeLegend } from './widget/mode_legend';
 import './new_disaster_weather.css';
 
@@ -159,10 +159,7 @@ export const NewDisasterWeather = observer(function NewDisasterWeather(): ReactE
         {tr('云图')}
       </button>
       <button type="button" className="ndw-square ndw-period" data-testid="new-map-period" onClick={() => setPeriodSheet(true)}>
-        {periodLabel(period.typeC)}
-        <svg width="14" height="8" viewBox="0 0 14 8" aria-hidden="true">
-          <path d="M1 1l6 6 6-6" stroke="#3C97F5" strokeWidth="1.6" fill="none" />
-        </svg>
+        <PeriodChoice typeC={period.typeC} />
       </button>
       <button type="button" className="ndw-square ndw-list" data-testid="new-map-list-button" onClick={() => model.openList()}>
         <ListIcon />

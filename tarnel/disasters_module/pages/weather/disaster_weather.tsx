@@ -17,7 +17,7 @@ import { ScaleLayerWidget } from '../../../widgets/map/tile_map/tile_map_control
 import { LocationMarkerItem } from '../../../widgets/map/marker_item';
 import { RainMarker } from '../../widgets/item/rain_marker';
 import { VardelBounds } from '../../widgets/item/vardel_bounds';
-import { PeriodSheet, periodLabel } from '../new_weather/widget/new_period_sheet';
+import { PeriodSheet, PeriodChoice } from '../new_weather/widget/new_period_sheet';
 import { ModeLegend } from '../new_weather/widget/mode_legend';
 import { DisasterWeatherModel } from './disaster_weather_model';
 import '../new_weather/new_disaster_weather.css';
@@ -156,10 +156,7 @@ export const DisasterWeather = observer(function DisasterWeather({ model }: { mo
           />
         </div>
         <button type="button" className="dwc-period" data-testid="cloud-period" onClick={() => setPeriodSheet(true)}>
-          {periodLabel(period.typeC)}
-          <svg width="14" height="8" viewBox="0 0 14 8" aria-hidden="true">
-            <path d="M1 1l6 6 6-6" stroke="#3C97F5" strokeWidth="1.6" fill="none" />
-          </svg>
+          <PeriodChoice typeC={period.typeC} />
         </button>
         </div>
       </div>

@@ -7,7 +7,7 @@ import { AppPopup } from '../../../../widgets/dialog/app_popup';
 import { useNewDisasterWeatherModel } from '../model/model_context';
 import { text } from '../model/new_map_layers';
 import { NewAlarmDetailView, NewFloodChartView, NewWeatherChartView } from './new_detail_views';
-import { PeriodSheet, periodLabel } from './new_period_sheet';
+import { PeriodSheet, PeriodChoice } from './new_period_sheet';
 
 /** The detail drawer of a tapped item or row; closing it goes back to the list it came from. */
 export const NewDetailInfo = observer(function NewDetailInfo(): ReactElement {
@@ -29,10 +29,7 @@ export const NewDetailInfo = observer(function NewDetailInfo(): ReactElement {
         <div data-testid="new-map-detail" data-kind={`${model.mode}-${kind}`} className="ndw-panel">
           <div className="ndw-sheet-head">
             <button type="button" className="ndw-detail-period" data-testid="new-map-detail-period" onClick={() => setSheet(true)}>
-              {periodLabel(period.typeC)}
-              <svg width="14" height="8" viewBox="0 0 14 8" aria-hidden="true">
-                <path d="M1 1l6 6 6-6" stroke="#3C97F5" strokeWidth="1.6" fill="none" />
-              </svg>
+              <PeriodChoice typeC={period.typeC} />
             </button>
             <button type="button" aria-label={tr('关闭')} data-testid="new-map-detail-close" onClick={close}>
               ✕

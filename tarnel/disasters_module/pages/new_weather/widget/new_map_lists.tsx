@@ -13,7 +13,7 @@ import { BasinGroups } from '../../home/list/disaster_list_parts';
 import { RegionRainCard } from '../../home/list/region_rain_card';
 import { useNewDisasterWeatherModel } from '../model/model_context';
 import { rowsOf, text, type Row } from '../model/new_map_layers';
-import { NewPeriodSheet, periodLabel } from './new_period_sheet';
+import { NewPeriodSheet, PeriodChoice } from './new_period_sheet';
 import { NewScreenDrawer } from './new_screen_drawer';
 
 const REAL_TIME_TABS = ['水情', '雷达雨情', '测站雨情'];
@@ -147,10 +147,7 @@ export const NewMapLists = observer(function NewMapLists(): ReactElement {
       <div className="ndw-panel" data-testid="new-map-list" data-state={state}>
         <div className="ndw-list-head">
           <button type="button" className="ndw-list-period" data-testid="new-map-list-period" onClick={() => setPeriodSheet(true)}>
-            {periodLabel(period.typeC)}
-            <svg width="14" height="8" viewBox="0 0 14 8" aria-hidden="true">
-              <path d="M1 1l6 6 6-6" stroke="#3C97F5" strokeWidth="1.6" fill="none" />
-            </svg>
+            <PeriodChoice typeC={period.typeC} />
           </button>
           <button type="button" className="ndw-list-handle" data-testid="new-map-list-handle" aria-label={tr(state === 2 ? '收起' : '展开')} onClick={() => model.sheetHandle()}>
             <Handle full={state === 2} />

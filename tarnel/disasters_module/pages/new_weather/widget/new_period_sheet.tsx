@@ -11,6 +11,18 @@ export function periodLabel(typeC: unknown): string {
   return text(typeC).replaceAll('小时', 'H');
 }
 
+/** The chosen period's name with its down chevron, as the period buttons show it. */
+export function PeriodChoice({ typeC }: { typeC: unknown }) {
+  return (
+    <>
+      {periodLabel(typeC)}
+      <svg width="14" height="8" viewBox="0 0 14 8" aria-hidden="true">
+        <path d="M1 1l6 6 6-6" stroke="#3C97F5" strokeWidth="1.6" fill="none" />
+      </svg>
+    </>
+  );
+}
+
 /** What the period sheet reads of a weather map's model. */
 export interface PeriodModel {
   /** 1: forecast. */
