@@ -4,7 +4,7 @@ import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
 import { missingImages } from './image_watch';
 import { PHOTO_JPEG, expectPhotoDrawn } from './stored_photo';
-import { appUrl, expect, overlaysGone, presetDevice, test } from './support';
+import { appUrl, expect, overlaysGone, presetDevice, shows, test } from './support';
 
 const START = { latitude: 30.6586, longitude: 104.0665 };
 
@@ -49,6 +49,11 @@ async function enterProject(page: Page): Promise<void> {
 async function openPatrol(page: Page): Promise<void> {
   await page.getByTestId('dam-start-inspection').click();
   await expect(page.getByTestId('dam-inspection-page')).toBeVisible();
+  // The patrol bar floats 6.5 above the bottom edge.
+  await overlaysGone(page);
+  const bar = (await page.getByTestId('patrol-station').boundingBox())!;
+  const screen = (await page.getByTestId('dam-inspection-page').boundingBox())!;
+  expect(screen.y + screen.height - (bar.y + bar.height)).toBeCloseTo(6.5, 0);
 }
 
 async function start(page: Page): Promise<void> {
@@ -78,17 +83,21 @@ async function problemRecord(page: Page): Promise<void> {
   const sheet = page.locator('.bottom-sheet-widget');
   await sheet.locator('.bottom-sheet-widget-option', { hasText: '问题记录' }).click();
   await expect(form.getByTestId('dam-problem-type')).toContainText('坝体问题');
-  // The checks in order: the content, the description, the photo.
+  // The checks in order: the content, the description, the photo. Each is told by a short toast, seen
+  // through the toast record: a busy machine may paint it between two looks at the page.
+  const noContent = shows(page, '请选择问题内容');
   await form.getByTestId('dam-record-confirm').click();
-  await expect(page.getByText('请选择问题内容')).toBeVisible();
+  await noContent;
   await form.getByTestId('dam-problem-content').first().click();
+  const noRemark = shows(page, '请输入内容描述');
   await form.getByTestId('dam-record-confirm').click();
-  await expect(page.getByText('请输入内容描述')).toBeVisible();
+  await noRemark;
   // The description is typed in bold.
   await expect(form.getByTestId('dam-record-remark')).toHaveCSS('font-weight', '700');
   await form.getByTestId('dam-record-remark').fill('坝顶裂缝');
+  const noPhoto = shows(page, '请最少拍摄一张照片');
   await form.getByTestId('dam-record-confirm').click();
-  await expect(page.getByText('请最少拍摄一张照片')).toBeVisible();
+  await noPhoto;
   await form.locator('[data-kind=photo] [data-testid=media-editor-camera]').setInputFiles({ name: 'crack.jpg', mimeType: 'image/jpeg', buffer: PHOTO_JPEG });
   await expect(form.locator('[data-kind=photo] [data-testid=media-editor-cell]')).toHaveCount(1);
   await form.getByTestId('dam-record-confirm').click();

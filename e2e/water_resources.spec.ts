@@ -219,6 +219,7 @@ test.describe('water resources', () => {
     await expect(section.getByTestId('water-quality-chart')).toHaveAttribute('data-phase', 'data');
     expect(sections[0]).toEqual({ start: null, end: null });
     await section.getByTestId('quality-range').click();
+    await expect(page.locator('.brn-picker-title1-title')).toHaveText('选择时间范围');
     await page.locator('.brn-picker-title1-action').last().click();
     await expect.poll(() => sections.length).toBe(2);
     const bounds = await page.evaluate(() => {

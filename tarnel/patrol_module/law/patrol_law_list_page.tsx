@@ -9,6 +9,7 @@ import { SelectMode, Tree, TreeView, type Node } from '../../main_moudle/widgets
 import { OwnScreening } from '../../river_lake_module/widgets/own_screening';
 import { CustomColors, argbToCss } from '../../utils/custom_colors';
 import { BrnDateRangePicker1 } from '../../widgets/brn/brn_date_range_picker1';
+import { appTheme } from '../../widgets/brn/brn_style';
 import { AppActionSheet, AppPopup } from '../../widgets/dialog/app_popup';
 import type { PatrolLawListState } from './law_list_state';
 
@@ -69,8 +70,8 @@ export const PatrolLawListPage = observer(function PatrolLawListPage({ state, on
       MIN_DATE,
       () => undefined,
       (start, end) => state.setRange(start.getTime(), end.getTime()),
-      { titleContent: tr('选择时间范围') },
-      null,
+      { titleContent: tr('选择时间范围'), showTitle: true },
+      { backgroundColor: appTheme().scaffoldBackground },
     );
 
   return (

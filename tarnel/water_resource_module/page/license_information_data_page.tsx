@@ -7,6 +7,7 @@ import { RiverTreeDrawModle } from '../../main_moudle/widgets/RiverTreeDraw/rive
 import { lazyPage } from '../../router/lazy_page';
 import { rootNavigator } from '../../router/navigator';
 import { BrnDateRangePicker1 } from '../../widgets/brn/brn_date_range_picker1';
+import { appTheme } from '../../widgets/brn/brn_style';
 import { BrnSelectTag1 } from '../../widgets/brn/brn_select_tag1';
 import { showOverlay } from '../../widgets/dialog/app_dialog';
 import { GradientAppBar } from '../../widgets/gradient_app_bar';
@@ -91,8 +92,8 @@ const FilterSheet = observer(function FilterSheet({ state, tree }: { state: Lice
       new Date(2010, 5, 1),
       () => undefined,
       (start, end) => state.chooseRange(start, end),
-      { title: tr('选择时间范围'), showTitle: true },
-      null,
+      { titleContent: tr('选择时间范围'), showTitle: true },
+      { backgroundColor: appTheme().scaffoldBackground },
     );
   const range = state.startTime !== null && state.endTime !== null ? `${dayjs(state.startTime).format('YYYY-MM-DD')} ${tr('至')} ${dayjs(state.endTime).format('YYYY-MM-DD')}` : '';
   return (

@@ -8,6 +8,7 @@ import { BackArrowIcon } from '../../river_lake_module/widgets/statistical/stati
 import { rootNavigator } from '../../router/navigator';
 import { getHttp, type HttpResponse } from '../../service/http_service';
 import { BrnDateRangePicker1 } from '../../widgets/brn/brn_date_range_picker1';
+import { appTheme } from '../../widgets/brn/brn_style';
 import { AppOperationType } from '../../widgets/charts/zoom_chart_widget/app_operation_type';
 import { useCloseDialog } from '../../widgets/dialog/app_dialog';
 import { showQuarterTurned } from '../utile/quarter_turn';
@@ -191,7 +192,7 @@ export const WaterQualityChart = observer(function WaterQualityChart({ code, ful
   }, [state]);
   const chooseRange = () => {
     const now = new Date();
-    BrnDateRangePicker1.showDatePicker(null, 'yyyy年-MM月-dd日', now, now, now, new Date(2018, 0, 1), () => undefined, (s, e) => state.choose(s, e), { title: tr('选择时间范围'), showTitle: true }, null);
+    BrnDateRangePicker1.showDatePicker(null, 'yyyy年-MM月-dd日', now, now, now, new Date(2018, 0, 1), () => undefined, (s, e) => state.choose(s, e), { titleContent: tr('选择时间范围'), showTitle: true }, { backgroundColor: appTheme().scaffoldBackground });
   };
   return (
     <div className="wr-quality" data-testid="water-quality-chart" data-phase={state.phase} data-count={state.records.length}>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { cutGroupName, type AxisScale } from './statistics_rules';
+import { barTouched, cutGroupName, type AxisScale } from './statistics_rules';
 import { initChart, type EChartsInstance } from './echarts_core';
 import './fixed_axis_bar_chart.css';
 
@@ -116,15 +116,28 @@ export function FixedAxisBarChart(props: FixedAxisBarChartProps): ReactElement {
     if (!el) return undefined;
     const c = initChart(el);
     chart.current = c;
-    const onClick = (e: { offsetX: number; offsetY: number; target?: unknown }) => {
+    const onClick = (e: { offsetX: number; offsetY: number }) => {
+      const p = latest.current;
+      // [category, value] under the point; the category comes back as a fractional index.
+      const at = c.convertFromPixel({ gridIndex: 0 }, [e.offsetX, e.offsetY]) as unknown;
+      const i = Array.isArray(at) ? Math.round(Number(at[0])) : NaN;
+      const group = Number.isInteger(i) ? p.groups[i] : undefined;
       let index = -1;
-      if (e.target) {
-        // [category, value] under the point; the category comes back as a fractional index.
-        const at = c.convertFromPixel({ gridIndex: 0 }, [e.offsetX, e.offsetY]) as unknown;
-        const i = Array.isArray(at) ? Math.round(Number(at[0])) : NaN;
-        if (Number.isInteger(i) && i >= 0 && i < latest.current.groups.length) index = i;
+      if (group) {
+        const pixel = (value: number) => c.convertToPixel({ gridIndex: 0 }, [i, value]) as unknown as [number, number];
+        const rods = group.rods.length;
+        const selected = i === p.selectedIndex;
+        const tallest = Math.max(0, ...group.rods.map((r) => r.segments.reduce((sum, seg) => sum + seg.value, 0)));
+        const [centerX, bottom] = pixel(0);
+        const box = {
+          centerX,
+          width: rods * 10 + Math.max(0, rods - 1) * (p.rodGap ?? ROD_GAP) + (selected ? 2 : 0),
+          top: selected ? PLOT_TOP : pixel(Math.min(tallest, p.scale.top))[1],
+          bottom,
+        };
+        if (barTouched(e.offsetX, e.offsetY, box)) index = i;
       }
-      latest.current.onChartTap(index);
+      p.onChartTap(index);
     };
     c.getZr().on('click', onClick);
     return () => {

@@ -7,6 +7,7 @@ import { popSelf } from '../../router/pop_self';
 import { useRoute } from '../../router/route_context';
 import { CustomAppBar } from '../app_bar/custom_appbar';
 import { BrnDateRangePicker1 } from '../brn/brn_date_range_picker1';
+import { appTheme } from '../brn/brn_style';
 import { LandscapeFrame } from '../landscape_frame';
 import { CustomListView } from '../listview/custom_list_view';
 import { SPAN_PERIODS, SPAN_PERIOD_LABELS, type GroupChart, type GroupStatisticsState, type SpanPeriod } from './group_statistics_state';
@@ -52,7 +53,7 @@ interface Parts {
 }
 
 const pickRange = (done: (first: Date, last: Date) => void) =>
-  BrnDateRangePicker1.showDatePicker(null, 'yyyy年-MM月-dd日', new Date(), new Date(), new Date(), new Date(2021, 0, 1), () => undefined, done, { title: tr('选择时间范围'), showTitle: true }, null);
+  BrnDateRangePicker1.showDatePicker(null, 'yyyy年-MM月-dd日', new Date(), new Date(), new Date(), new Date(2021, 0, 1), () => undefined, done, { titleContent: tr('选择时间范围'), showTitle: true }, { backgroundColor: appTheme().scaffoldBackground });
 
 const Body = observer(function Body({ state, view, landscape, chart }: Parts & { landscape: boolean; chart: (landscape: boolean, height: number) => ReactNode }) {
   const { stat } = view.ids;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { INITIAL_SCALE, axisLabelWidth, customRangeBounds, cutGroupName, periodBounds, scaleRule } from './statistics_rules';
+import { INITIAL_SCALE, axisLabelWidth, barTouched, customRangeBounds, cutGroupName, periodBounds, scaleRule } from './statistics_rules';
 
 describe('axis scale', () => {
   it.each([
@@ -63,5 +63,20 @@ describe('group name under the bars', () => {
     ['', ''],
   ])('%s → %s', (name, shown) => {
     expect(cutGroupName(name)).toBe(shown);
+  });
+});
+
+describe('a touch on the bars', () => {
+  // Two rods 10 wide, 1 apart, centred at 100; the tallest reaches y 60; the axis at y 140.
+  const box = { centerX: 100, width: 21, top: 60, bottom: 140 };
+  it.each([
+    ['on a rod', 95, 100, true],
+    ['16 beside the rods', 100 + 10.5 + 16, 100, true],
+    ['17 beside the rods', 100 + 10.5 + 17, 100, false],
+    ['16 above the tallest rod', 100, 44, true],
+    ['17 above the tallest rod', 100, 43, false],
+    ['just under the axis', 100, 150, true],
+  ] as const)('%s: %s', (_what, x, y, hit) => {
+    expect(barTouched(x, y, box)).toBe(hit);
   });
 });

@@ -104,3 +104,22 @@ export function countOf(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isFinite(n) ? n : 0;
 }
+
+/** How far beyond a bar (and the selected group's background) a touch still counts, in px. */
+export const BAR_TOUCH_MARGIN = 16;
+
+export interface GroupBox {
+  /** Centre of the group on the x axis. */
+  centerX: number;
+  /** Total width of the group's rods, the gaps between them included. */
+  width: number;
+  /** Top of the tallest rod, or of the plot when the group has its background. */
+  top: number;
+  /** The axis line. */
+  bottom: number;
+}
+
+/** Whether a touch at (x, y) hits a group's bars, with the touch margin on every side. */
+export function barTouched(x: number, y: number, box: GroupBox, margin = BAR_TOUCH_MARGIN): boolean {
+  return Math.abs(x - box.centerX) <= box.width / 2 + margin && y >= box.top - margin && y <= box.bottom + margin;
+}

@@ -19,6 +19,7 @@ import { DamControl } from '../../dam_control';
 import { damPage } from '../../dam_pages';
 import { DamInspectionMapState, type DamInspectionDeps } from './dam_inspection_map_state';
 import '../../../main_moudle/daily_inspection/inspection_map_page.css';
+import '../../dam.css';
 
 function pageDeps(closePage: (result?: unknown) => void): DamInspectionDeps {
   const nav = rootNavigator();
@@ -47,7 +48,7 @@ export const DamInspectionMapPage = observer(function DamInspectionMapPage() {
 
   const project = DamControl.currentDamProject;
   return (
-    <div className="app-page inspection-map-page" data-testid="dam-inspection-page" data-records={state.records.length} data-status={state.session.status}>
+    <div className="app-page inspection-map-page dam-inspection-map" data-testid="dam-inspection-page" data-records={state.records.length} data-status={state.session.status}>
       <GradientAppBar title={state.project.name} colors={[0xff3ae5ff, 0xff1c99fe]} onBack={back} backTestId="dam-inspection-back" />
       <div className="inspection-map-body">
         <ArcGisMapWidget
