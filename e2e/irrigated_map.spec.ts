@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appUrl, E2E_SMS_CODE, expect, overlaysGone, settledPixel, test } from './support';
+import { E2E_SMS_CODE, expect, openAtHook, overlaysGone, settledPixel, test } from './support';
 
 type Summary = Record<string, { points: number; lines: number[]; areas: number[]; shown: boolean }>;
 interface HookWindow {
@@ -12,13 +12,7 @@ const layers = (page: Page) => page.evaluate(() => (window as unknown as HookWin
 const LONG = { timeout: 30_000 };
 
 async function openHost(page: Page, mode: 'office' | 'bureau'): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('flutter.key_agree_privacy', 'true');
-    localStorage.setItem('flutter.notice_time', String(Date.now()));
-    localStorage.setItem('flutter.notice_show', 'true');
-  });
-  await page.goto(appUrl('/'));
-  await page.waitForFunction(() => (window as unknown as Partial<HookWindow>).__appTest?.irrigatedMapDemo !== undefined);
+  await openAtHook(page, 'irrigatedMapDemo');
   await page.evaluate(([m, code]) => (window as unknown as HookWindow).__appTest.irrigatedMapDemo.open({ phone: '13800000001', code: code! }, m as 'office' | 'bureau'), [mode, E2E_SMS_CODE]);
   await expect(page.getByTestId(`irrigated-demo-${mode}`)).toBeVisible(LONG);
 }

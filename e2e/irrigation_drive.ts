@@ -1,7 +1,7 @@
 // Ways into the irrigation office that several journeys take.
 import type { Locator, Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
-import { appUrl, E2E_SMS_CODE, expect, overlaysGone, presetDevice } from './support';
+import { E2E_SMS_CODE, expect, openAtHook, overlaysGone, presetDevice } from './support';
 
 const LONG = { timeout: 30_000 };
 
@@ -23,13 +23,7 @@ export async function openOfficeBench(page: Page): Promise<Locator> {
 
 /** Signed in through the test hooks, "用水监测" or "水尺数据" of 明川灌区, settled. */
 export async function openWaterUse(page: Page, which: 'monitor' | 'gauges'): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('flutter.key_agree_privacy', 'true');
-    localStorage.setItem('flutter.notice_time', String(Date.now()));
-    localStorage.setItem('flutter.notice_show', 'true');
-  });
-  await page.goto(appUrl('/'));
-  await page.waitForFunction(() => (window as unknown as Partial<WaterUseHooks>).__appTest?.waterUse !== undefined);
+  await openAtHook(page, 'waterUse');
   await page.evaluate(([w, code]) => (window as unknown as WaterUseHooks).__appTest.waterUse.open({ phone: '13800000001', code: code! }, w as 'monitor' | 'gauges'), [which, E2E_SMS_CODE]);
   await expect(page.getByTestId(which === 'monitor' ? 'water-monitor' : 'water-ruler-page')).toBeVisible(LONG);
   await overlaysGone(page);

@@ -237,18 +237,23 @@ export interface DemoSignInHooks {
   useToken(token: string, user: Record<string, unknown>): void;
 }
 
-/**
- * Opens the app with consent given and signs in through the named demo hook's handles, without the
- * login page; a back end without the SMS sign-in gets a token of its demo user.
- */
-export async function startSignedIn(page: Page, hooks: 'mediaDemo' | 'formsDemo'): Promise<void> {
+/** Opens the app with consent given and today's announcement seen, once the named test hook is there. */
+export async function openAtHook(page: Page, hook: string): Promise<void> {
   await page.addInitScript(() => {
     localStorage.setItem('flutter.key_agree_privacy', 'true');
     localStorage.setItem('flutter.notice_time', String(Date.now()));
     localStorage.setItem('flutter.notice_show', 'true');
   });
   await page.goto(appUrl('/'));
-  await page.waitForFunction((name) => name in ((window as unknown as { __appTest?: object }).__appTest ?? {}), hooks);
+  await page.waitForFunction((name) => name in ((window as unknown as { __appTest?: object }).__appTest ?? {}), hook);
+}
+
+/**
+ * Opens the app with consent given and signs in through the named demo hook's handles, without the
+ * login page; a back end without the SMS sign-in gets a token of its demo user.
+ */
+export async function startSignedIn(page: Page, hooks: 'mediaDemo' | 'formsDemo'): Promise<void> {
+  await openAtHook(page, hooks);
   type Test = { __appTest: Record<string, DemoSignInHooks> };
   const signedIn = await page
     .evaluate(([name, phone, code]) => (window as unknown as Test).__appTest[name!]!.signIn(phone!, code!).then(() => true, () => false), [hooks, '13800000001', E2E_SMS_CODE])
