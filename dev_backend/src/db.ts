@@ -2,6 +2,7 @@
 import BetterSqlite3, { type Database } from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { forgetClientKeys } from './client_keys';
 import { forgetSentPosts } from './idempotent';
 import type { DevModule } from './module';
 
@@ -79,6 +80,9 @@ export function applyModuleData(db: Database, modules: readonly DevModule[]): Ap
     })();
     applied.push(module.name);
   }
-  if (applied.length > 0) forgetSentPosts(db);
+  if (applied.length > 0) {
+    forgetSentPosts(db);
+    forgetClientKeys(db);
+  }
   return { applied };
 }

@@ -1,5 +1,7 @@
 // Every failure answers {"message": text}: the app shows that text for 400 and 500.
-import type { FastifyError, FastifyInstance } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest, FastifySchemaValidationError } from 'fastify';
 
 export class HttpError extends Error {
   constructor(
@@ -15,6 +17,9 @@ export const badRequest = (message: string): HttpError => new HttpError(400, mes
 export const unauthorized = (message: string): HttpError => new HttpError(401, message);
 export const forbidden = (message: string): HttpError => new HttpError(403, message);
 export const notFound = (message: string): HttpError => new HttpError(404, message);
+
+/** A time, length or duration that is no finite number not below zero. */
+export const amountMessage = (member: string): string => `${member}必须是不小于0的有限数值`;
 
 export const INTERNAL_ERROR_MESSAGE = '服务器内部错误';
 
@@ -51,4 +56,95 @@ export function installErrorHandler(app: FastifyInstance): void {
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send({ message: INTERNAL_ERROR_MESSAGE } satisfies ErrorBody);
   });
+}
+
+interface SchemaRefusal extends FastifySchemaValidationError {
+  parentSchema?: Record<string, unknown>;
+  data?: unknown;
+}
+
+/** The member a refusal is about: the last named step of its path, or the body itself. */
+function memberOf(path: string): string {
+  const named = path
+    .split('/')
+    .slice(1)
+    .map((p) => p.replace(/~1/g, '/').replace(/~0/g, '~'))
+    .filter((p) => !/^\d+$/.test(p));
+  return named.at(-1) ?? '请求数据';
+}
+
+const isAmountSchema = (s: unknown): boolean => {
+  const o = s as Record<string, unknown> | undefined;
+  return o?.type === 'number' && o.minimum === 0;
+};
+
+/** The Chinese text of the refusal a body schema gives, naming the member as the app sent it. */
+export function schemaRefusalMessage(errors: readonly FastifySchemaValidationError[]): string {
+  // Without allErrors there is one error, or a union's branches followed by the union itself.
+  const e = errors.at(-1) as SchemaRefusal | undefined;
+  if (!e) return '请求数据格式错误';
+  const member = memberOf(e.instancePath);
+  const params = e.params as Record<string, unknown>;
+  const parent = e.parentSchema;
+  switch (e.keyword) {
+    case 'required':
+      return `缺少${String(params.missingProperty)}`;
+    case 'minimum':
+      return amountMessage(member);
+    case 'type':
+      return isAmountSchema(parent) ? amountMessage(member) : `${member}类型错误`;
+    case 'anyOf':
+      return Array.isArray(parent?.anyOf) && parent.anyOf.some(isAmountSchema) ? amountMessage(member) : `${member}格式错误`;
+    case 'notFuture':
+      return `${member}不能晚于当前时间`;
+    case 'spans': {
+      const spans = (parent?.spans ?? []) as { begin: string; end: string }[];
+      const data = (e.data ?? {}) as Record<string, unknown>;
+      const broken = spans.find((s) => Number(data[s.end]) < Number(data[s.begin])) ?? spans[0];
+      return broken ? `${broken.end}不能早于${broken.begin}` : '请求数据格式错误';
+    }
+    case 'maxLength':
+    case 'maxItems':
+      return `${member}过长`;
+    case 'maxProperties':
+      return `${member}的成员过多`;
+    case 'enum':
+    case 'const':
+      return `${member}取值无效`;
+    default:
+      return `${member}格式错误`;
+  }
+}
+
+/** Fastify's formatter of schema refusals: the error handler answers them as 400 {message}. */
+export function schemaErrorFormatter(errors: FastifySchemaValidationError[]): Error {
+  return new HttpError(400, schemaRefusalMessage(errors));
+}
+
+export const BAD_URL_MESSAGE = '请求地址无效';
+const CLIENT_ERRORS: Readonly<Record<string, { status: number; message: string }>> = {
+  HPE_HEADER_OVERFLOW: { status: 431, message: '请求头过大' },
+  ERR_HTTP_REQUEST_TIMEOUT: { status: 408, message: '请求超时' },
+};
+
+/** The router's own refusals (a URL that does not decode), answered as every other failure. */
+export function frameworkErrors(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  const status = typeof error.statusCode === 'number' && error.statusCode < 500 ? error.statusCode : 400;
+  void reply.code(status).send({ message: BAD_URL_MESSAGE } satisfies ErrorBody);
+}
+
+/**
+ * Requests the HTTP parser refuses before Fastify sees them (headers and query past the size
+ * limit, bytes that are no HTTP): the answer is written on the socket, in the shape of ours.
+ */
+export function clientErrorHandler(error: Error & { code?: string }, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const { status, message } = CLIENT_ERRORS[error.code ?? ''] ?? { status: 400, message: '请求无效' };
+  const body = JSON.stringify({ message } satisfies ErrorBody);
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ''}\r\nContent-Length: ${Buffer.byteLength(body)}\r\nContent-Type: application/json; charset=utf-8\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
 }

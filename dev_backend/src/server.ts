@@ -5,7 +5,8 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { installAuth } from './auth';
 import { loadConfig, type Config, type RunningConfig } from './config';
 import { applyModuleData, openDatabase } from './db';
-import { badRequest, installErrorHandler, type ErrorBody } from './errors';
+import { bodyValidation } from './body_schema';
+import { badRequest, clientErrorHandler, frameworkErrors, installErrorHandler, schemaErrorFormatter, type ErrorBody } from './errors';
 import type { DevModule, ModuleContext, ObjectStoreInfo } from './module';
 import { devModules, grantedTiles } from './modules';
 import { startObjectStore, type RunningObjectStore } from './s3';
@@ -25,7 +26,29 @@ export interface DevBackend {
   objectStore: ObjectStoreInfo;
   config: RunningConfig;
   db: Database;
+  /** Every POST and PUT route as it was registered, and whether it declared its body. */
+  writeRoutes: readonly WriteRoute[];
   close(): Promise<void>;
+}
+
+export interface WriteRoute {
+  method: string;
+  url: string;
+  declaresBody: boolean;
+}
+
+const WRITE_METHODS = new Set(['POST', 'PUT', 'PATCH']);
+
+/** Collects the write routes as they are registered, scopes and plugins included. */
+function watchWriteRoutes(app: FastifyInstance): WriteRoute[] {
+  const writes: WriteRoute[] = [];
+  app.addHook('onRoute', (route) => {
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
+    for (const method of methods) {
+      if (WRITE_METHODS.has(method)) writes.push({ method, url: route.url, declaresBody: route.schema?.body !== undefined });
+    }
+  });
+  return writes;
 }
 
 const STARTING_MESSAGE = '服务正在启动，请稍后再试';
@@ -57,8 +80,19 @@ function nestsDeeper(text: string, max: number): boolean {
   return false;
 }
 
+/** The settings every Fastify of ours starts with: how bodies are validated and refused. */
+export const SERVER_OPTIONS = { ajv: bodyValidation, schemaErrorFormatter, frameworkErrors, clientErrorHandler } as const;
+
+/** A body left out (a POST that carries none) is checked as an empty object. */
+export function installEmptyBody(app: FastifyInstance): void {
+  app.addHook('preValidation', async (request) => {
+    if (request.body === undefined || request.body === null) request.body = {};
+  });
+}
+
 function createApp(config: Config): FastifyInstance {
   const app = Fastify({
+    ...SERVER_OPTIONS,
     logger: {
       level: config.logLevel,
       // stdout carries only the ready line that scripts wait for.
@@ -86,6 +120,7 @@ function createApp(config: Config): FastifyInstance {
     }
     parseJson(request, text, done);
   });
+  installEmptyBody(app);
   return app;
 }
 
@@ -107,6 +142,7 @@ export async function startDevBackend(
   try {
     applyModuleData(db, modules);
     app = createApp(config);
+    const writeRoutes = watchWriteRoutes(app);
 
     let ready = false;
     app.addHook('onRequest', async (_request, reply) => {
@@ -169,6 +205,7 @@ export async function startDevBackend(
       objectStore,
       config,
       db,
+      writeRoutes,
       close() {
         closing ??= (async () => {
           try {

@@ -2,14 +2,14 @@
 // 1e999 as Infinity, which would be stored as such and answered as null, and a negative span or
 // length is no patrol. Such a value is refused with a 400 naming the member; a value that is no
 // number at all is left to the route's own check.
-import { badRequest } from '../errors';
+import { amountMessage, badRequest } from '../errors';
+
+export { amountMessage };
 
 type Json = Record<string, unknown>;
 
 /** A finite number, not below zero. */
 export const isAmount = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0;
-
-export const amountMessage = (member: string): string => `${member}必须是不小于0的有限数值`;
 
 /**
  * Refuses (400) the first of `members` that is a number, or with `texts` a numeric text ("-1.5"),

@@ -7,7 +7,7 @@ import type { AuthUser } from '../auth';
 import type { Config } from '../config';
 import { installErrorHandler } from '../errors';
 import type { DevModule, ModuleContext } from '../module';
-import { startDevBackend, type DevBackend } from '../server';
+import { installEmptyBody, SERVER_OPTIONS, startDevBackend, type DevBackend } from '../server';
 import { devModules } from '.';
 import { ensureShellUsers } from './shell_data';
 import { usersData } from './users/data';
@@ -21,7 +21,8 @@ export async function routesTestApp(
   callerOf: (request: FastifyRequest) => AuthUser,
   ctx: Partial<ModuleContext> = {},
 ): Promise<FastifyInstance> {
-  const app = Fastify();
+  const app = Fastify(SERVER_OPTIONS);
+  installEmptyBody(app);
   app.decorateRequest('user', null);
   app.addHook('onRequest', async (request) => {
     request.user = callerOf(request);
@@ -51,8 +52,8 @@ export interface TestBackend {
  * The whole server with its modules plus `module` (unless the registry has it already), on free
  * ports, with its data and a stand-in app page in a fresh temporary folder; the test probes are on.
  */
-export async function startTestBackend(name: string, module: DevModule, options: Partial<Config> = {}): Promise<TestBackend> {
-  const modules = devModules.some((m) => m.name === module.name) ? devModules : [...devModules, module];
+export async function startTestBackend(name: string, module?: DevModule, options: Partial<Config> = {}): Promise<TestBackend> {
+  const modules = module === undefined || devModules.some((m) => m.name === module.name) ? devModules : [...devModules, module];
   const root = mkdtempSync(join(tmpdir(), `dev-backend-${name}-`));
   mkdirSync(join(root, 'dist'));
   writeFileSync(join(root, 'dist', 'index.html'), '<!doctype html><title>t</title>');

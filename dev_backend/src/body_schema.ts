@@ -1,0 +1,110 @@
+// The building blocks of the bodies the routes declare, and the validator settings that give them
+// meaning. Fastify compiles each route's body schema and refuses a body that breaks it before the
+// handler runs; the handler's body type comes from the same schema.
+import { Type, type ObjectOptions, type SchemaOptions, type TProperties, type TSchema } from '@sinclair/typebox';
+import type { FastifyServerOptions } from 'fastify';
+import { isSafeName } from './names';
+
+/** Kinds of members whose order a `spans` rule checks. */
+export interface Span {
+  readonly begin: string;
+  readonly end: string;
+}
+
+/** Device clocks run a little ahead; a time further ahead than this is no record of work done. */
+export const FUTURE_SLACK_MS = 24 * 3_600_000;
+
+/** Letters, digits, ".", "_" and "-" (see names.ts): the name of one folder or file of the store. */
+export const SafeName = (options: SchemaOptions = {}) => Type.String({ ...options, format: 'safe-name' });
+
+/** A finite number not below zero: a length, a duration, an amount. */
+export const Amount = (options: SchemaOptions = {}) => Type.Number({ ...options, minimum: 0 });
+
+/** A time in ms since 1970: finite, not below zero, and not in the future (but for a clock's slack). */
+export const Time = (options: SchemaOptions = {}) => Type.Number({ ...options, minimum: 0, notFuture: true });
+
+/** The text of a non-negative decimal ("12.5"), as some forms send their lengths and readings. */
+export const AmountText = (options: SchemaOptions = {}) => Type.String({ ...options, maxLength: 32, pattern: '^[0-9]{1,15}(\\.[0-9]{1,15})?$' });
+
+/** An amount sent either as a number or as its text. */
+export const AmountOrText = () => Type.Union([Amount(), AmountText()]);
+
+/** A row id sent as a number or as its digits. */
+export const Id = () => Type.Union([Type.Integer({ minimum: 0 }), Type.String({ pattern: '^[0-9]{1,15}$' })]);
+
+/** Free text of a form: anything but longer than a form takes. */
+export const Text = (maxLength = 2000) => Type.String({ maxLength });
+
+/** A short code or label of a list or a choice. */
+export const Code = () => Type.String({ maxLength: 200 });
+
+/**
+ * A body object. Members the schema does not name are kept: the app sends more than some routes
+ * read. `spans` names the members whose order the shared check tests (each end not before its begin).
+ */
+export function Body<T extends TProperties>(properties: T, options: ObjectOptions & { spans?: readonly Span[] } = {}) {
+  return Type.Object(properties, { maxProperties: 200, ...options });
+}
+
+/** The body of a list or page read: filters the handler reads loosely, each optional. */
+export function Query<T extends TProperties>(properties: T = {} as T) {
+  const optional = Object.fromEntries(Object.entries(properties).map(([k, v]) => [k, Type.Optional(v as TSchema)])) as { [K in keyof T]: ReturnType<typeof Type.Optional<T[K]>> };
+  return Body(optional);
+}
+
+/** Paging members as the app's lists send them, numbers or digits. */
+export const PAGING = { current: Id(), currentPage: Id(), page: Id(), size: Id(), pageSize: Id(), pageNum: Id() };
+
+const numberOf = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN);
+
+/** Whether every span of a body runs forward; members that are missing or not numbers are the schema's own concern. */
+export function spansRunForward(body: unknown, spans: readonly Span[]): boolean {
+  if (body === null || typeof body !== 'object') return true;
+  const b = body as Record<string, unknown>;
+  return spans.every(({ begin, end }) => {
+    const from = numberOf(b[begin]);
+    const to = numberOf(b[end]);
+    return Number.isNaN(from) || Number.isNaN(to) || to >= from;
+  });
+}
+
+// Fastify's ajv is not a dependency of ours; the plugin takes it as it is handed over.
+interface AjvLike {
+  addFormat(name: string, format: { type: 'string'; validate: (value: string) => boolean }): unknown;
+  addKeyword(definition: {
+    keyword: string;
+    schemaType?: string | string[];
+    errors?: boolean;
+    validate: (schema: never, data: unknown) => boolean;
+  }): unknown;
+}
+
+function bodyChecks(ajv: AjvLike): AjvLike {
+  ajv.addFormat('safe-name', { type: 'string', validate: isSafeName });
+  ajv.addKeyword({
+    keyword: 'spans',
+    schemaType: 'array',
+    errors: true,
+    validate: (spans: readonly Span[], data: unknown) => spansRunForward(data, spans),
+  });
+  ajv.addKeyword({
+    keyword: 'notFuture',
+    schemaType: 'boolean',
+    errors: true,
+    validate: (on: boolean, data: unknown) => !on || typeof data !== 'number' || data <= Date.now() + FUTURE_SLACK_MS,
+  });
+  return ajv;
+}
+
+/** The validator settings every server of ours compiles its route schemas with. */
+export const bodyValidation: NonNullable<FastifyServerOptions['ajv']> = {
+  customOptions: {
+    // A member's type is checked, never guessed: "NaN" is no length, an object no address.
+    coerceTypes: false,
+    // JSON's 1e999 reads as Infinity: no number of ours.
+    strictNumbers: true,
+    // The messages name the member and read the schema it broke.
+    verbose: true,
+  },
+  plugins: [bodyChecks as never],
+};
