@@ -35,6 +35,9 @@ export const Id = () => Type.Union([Type.Integer({ minimum: 0 }), Type.String({ 
 /** Free text of a form: anything but longer than a form takes. */
 export const Text = (maxLength = 2000) => Type.String({ maxLength });
 
+/** Text that must say something: not empty, not blanks alone. */
+export const Filled = (maxLength = 2000, options: SchemaOptions = {}) => Type.String({ ...options, maxLength, pattern: '\\S' });
+
 /** A short code or label of a list or a choice. */
 export const Code = () => Type.String({ maxLength: 200 });
 
@@ -48,12 +51,17 @@ export function Body<T extends TProperties>(properties: T, options: ObjectOption
 
 /** The body of a list or page read: filters the handler reads loosely, each optional. */
 export function Query<T extends TProperties>(properties: T = {} as T) {
-  const optional = Object.fromEntries(Object.entries(properties).map(([k, v]) => [k, Type.Optional(v as TSchema)])) as { [K in keyof T]: ReturnType<typeof Type.Optional<T[K]>> };
-  return Body(optional);
+  return Type.Partial(Body(properties));
 }
 
-/** Paging members as the app's lists send them, numbers or digits. */
-export const PAGING = { current: Id(), currentPage: Id(), page: Id(), size: Id(), pageSize: Id(), pageNum: Id() };
+/** A page number or size as the app's lists send it: a number, its text, or nothing. */
+const PageNumber = () => Type.Union([Type.Number(), Type.String({ maxLength: 20 }), Type.Null()]);
+
+/** Paging members as the app's lists send them; the filters beside them are read loosely. */
+export const PAGING = { current: PageNumber(), currentPage: PageNumber(), page: PageNumber(), size: PageNumber(), pageSize: PageNumber(), pageNum: PageNumber() };
+
+/** The body of a list or page read with paging only declared. */
+export const PageQuery = () => Query(PAGING);
 
 const numberOf = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN);
 
@@ -108,3 +116,9 @@ export const bodyValidation: NonNullable<FastifyServerOptions['ajv']> = {
   },
   plugins: [bodyChecks as never],
 };
+
+/** A track as the patrols send it: [lng, lat] or [lng, lat, height] fixes. */
+export const Track = () => Type.Array(Type.Array(Type.Number(), { minItems: 2, maxItems: 4 }), { maxItems: 200_000 });
+
+/** A list of something a post names, at most `max` of them. */
+export const ListOf = <T extends TSchema>(item: T, max = 500) => Type.Array(item, { maxItems: max });

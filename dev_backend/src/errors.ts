@@ -83,12 +83,20 @@ export function schemaRefusalMessage(errors: readonly FastifySchemaValidationErr
   // Without allErrors there is one error, or a union's branches followed by the union itself.
   const e = errors.at(-1) as SchemaRefusal | undefined;
   if (!e) return '请求数据格式错误';
-  const member = memberOf(e.instancePath);
   const params = e.params as Record<string, unknown>;
   const parent = e.parentSchema;
+  // A schema's title is the member's name as the app's users know it ("记录编号").
+  const titled = (s: unknown): string | undefined => {
+    const t = (s as Record<string, unknown> | undefined)?.title;
+    return typeof t === 'string' ? t : undefined;
+  };
+  const member = titled(parent) ?? memberOf(e.instancePath);
   switch (e.keyword) {
     case 'required':
-      return `缺少${String(params.missingProperty)}`;
+    {
+      const missing = String(params.missingProperty);
+      return `缺少${titled((parent?.properties as Record<string, unknown> | undefined)?.[missing]) ?? missing}`;
+    }
     case 'minimum':
       return amountMessage(member);
     case 'type':

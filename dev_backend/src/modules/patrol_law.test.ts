@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ModuleContext } from '../module';
-import { LAW_CREATE_PATH, LAW_LIST_PROBE, caseMissing, patrolLawModule } from './patrol_law';
+import { LAW_CREATE_PATH, LAW_LIST_PROBE, patrolLawModule } from './patrol_law';
 import { LAW_CENTER, LAW_DEMO_PHONE, lawData } from './patrol_law_data';
 import { usersData } from './users/data';
 import { routesTestApp } from './test_servers';
@@ -24,7 +24,7 @@ beforeAll(async () => {
   usersData.seed!(db);
   db.exec(lawData.schema);
   const objectStore = { endpoint: 'http://127.0.0.1:9', accessKey: 'a', secretKey: 's', privateBucket: 'private', publicBucket: 'public' };
-  app = await routesTestApp(patrolLawModule, () => ({ id: caller, phone: '' }), { db, objectStore, config: { dataDir } } as unknown as Partial<ModuleContext>);
+  app = await routesTestApp(patrolLawModule, () => ({ id: caller, phone: '' }), { db, objectStore, config: { dataDir, testProbes: true } } as unknown as Partial<ModuleContext>);
   caller = (db.prepare('SELECT id FROM users WHERE phone = ?').get(LAW_DEMO_PHONE) as { id: number }).id;
 });
 afterAll(async () => {
@@ -90,20 +90,18 @@ describe('the enforcement endpoints', () => {
     expect(pdf.body.startsWith('%PDF-')).toBe(true);
   });
 
-  it.each<[string, Json, string | null]>([
-    ['a complete case', complete(), null],
-    ['no code', complete({ code: '' }), 'code'],
-    ['no address', complete({ address: '  ' }), 'address'],
-    ['no position', complete({ coor: undefined }), 'coor'],
-    ['no type', complete({ enforceType: null }), 'enforceType'],
-    ['no object', complete({ resourceICode: undefined }), 'resourceICode'],
-    ['media that are no list', complete({ mediaList: '[]' }), 'mediaList'],
-  ])('checks %s', (_name, body, missing) => {
-    expect(caseMissing(body)).toBe(missing);
+  it.each<[string, Json, string]>([
+    ['no code', complete({ code: '' }), '案件编号格式错误'],
+    ['no address', complete({ address: '  ' }), 'address格式错误'],
+    ['no position', complete({ coor: undefined }), '缺少coor'],
+    ['no type', complete({ enforceType: null }), 'enforceType类型错误'],
+    ['no object', complete({ resourceICode: undefined }), '缺少resourceICode'],
+    ['media that are no list', complete({ mediaList: '[]' }), 'mediaList类型错误'],
+  ])('refuses an incomplete case: %s', async (_name, body, message) => {
+    expect(await call('POST', LAW_CREATE_PATH, body)).toEqual({ status: 400, body: { message } });
   });
 
-  it('refuses an incomplete case with false and keeps a case sent twice as one', async () => {
-    expect((await call('POST', LAW_CREATE_PATH, complete({ code: '' }))).body).toBe(false);
+  it('keeps a case sent twice as one', async () => {
     expect((await call('POST', LAW_CREATE_PATH, complete())).body).toBe(true);
     expect((await call('POST', LAW_CREATE_PATH, complete({ filePath: '/d/riverLaw/1.json' }))).body).toBe(true);
     const mine = await get<Json[]>(`${B}/list?title=夜间采砂&ownerFlag=true`);

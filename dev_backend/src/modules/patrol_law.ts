@@ -4,10 +4,13 @@
 // refused case answers false. A case posted again under the same code stays one case; the list
 // answers from columns made when a case is stored.
 import type { Database } from 'better-sqlite3';
+import { Type } from '@sinclair/typebox';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
-import { badRequest, notFound } from '../errors';
-import { isSameBody } from '../idempotent';
+import { Amount, Body, Code, Filled, ListOf, SafeName, Text, Time } from '../body_schema';
+import { claimKeys } from '../client_keys';
+import { notFound } from '../errors';
 import type { DevModule, ModuleContext } from '../module';
 import {
   ALL_TYPES,
@@ -27,8 +30,7 @@ import {
 import { ensureShellUsers } from './shell_data';
 import { findUserById } from './users/data';
 import { storedObjects } from '../stored_objects';
-import { isSafeName, requireSafeName } from '../names';
-import { requireAmounts } from './post_values';
+import { isSafeName } from '../names';
 import { addMissingColumns } from './table_columns';
 
 const BASE = '/services/vrel-inspection/api/app/enforce';
@@ -46,15 +48,37 @@ function query(request: FastifyRequest, key: string): string {
   return typeof v === 'string' ? v.trim() : '';
 }
 
-/** What a case must carry; null when complete, else the first key missing. */
-export function caseMissing(body: unknown): string | null {
-  if (!isObject(body)) return 'body';
-  for (const key of ['code', 'address', 'coor', 'enforceType', 'resourceICode']) {
-    const v = body[key];
-    if (v === undefined || v === null || (typeof v === 'string' && v.trim() === '')) return key;
-  }
-  return Array.isArray(body.mediaList) ? null : 'mediaList';
-}
+/** A case as the app posts it (and sends a kept copy again, with its file's path). */
+export const CaseBody = Body({
+  code: SafeName({ title: '案件编号' }),
+  address: Filled(500),
+  coor: Filled(500),
+  enforceType: Filled(200),
+  resourceICode: Filled(200),
+  mediaList: ListOf(Type.Object({ fileUrl: Type.String({ maxLength: 2000 }) }), 100),
+  createDate: Type.Optional(Time()),
+  typeC: Type.Optional(Text(200)),
+  enforceContent: Type.Optional(Text(2000)),
+  resourceName: Type.Optional(Text(500)),
+  content: Type.Optional(Text()),
+  name: Type.Optional(Text(200)),
+  totalArea: Type.Optional(Type.String({ maxLength: 50 })),
+  illegalArea: Type.Optional(Type.String({ maxLength: 50 })),
+  maxDistance: Type.Optional(Type.Union([Amount(), Type.Literal('')])),
+  areaCoor: Type.Optional(Type.String({ maxLength: 200_000 })),
+  illegalAreaCoor: Type.Optional(Type.String({ maxLength: 200_000 })),
+  illegalSubjectType: Type.Optional(Code()),
+  userName: Type.Optional(Text(200)),
+  userCode: Type.Optional(Text(200)),
+  userPhone: Type.Optional(Text(50)),
+  companyName: Type.Optional(Text(200)),
+  companyCode: Type.Optional(Text(200)),
+  companyPhone: Type.Optional(Text(50)),
+});
+
+/** The queries of the case list a journey reads back: the last few of each of the last few users. */
+const LIST_QUERIES_KEPT = 20;
+const LIST_QUERY_USERS_KEPT = 50;
 
 function position(coor: unknown): { lat: number; lng: number } | null {
   try {
@@ -217,7 +241,15 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     if (!row) throw notFound('用户不存在');
     return row;
   };
+  // Only for the probe: without test probes nothing of a query is kept.
   const listQueries = new Map<number, Json[]>();
+  const recordQuery = (userId: number, q: Json) => {
+    if (!ctx.config.testProbes) return;
+    const kept = [...(listQueries.get(userId) ?? []), q].slice(-LIST_QUERIES_KEPT);
+    listQueries.delete(userId);
+    listQueries.set(userId, kept);
+    if (listQueries.size > LIST_QUERY_USERS_KEPT) listQueries.delete(listQueries.keys().next().value!);
+  };
   ensureShellUsers(db);
   seedDemoCases(db);
   fillCaseLists(db);
@@ -282,7 +314,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   app.get(`${BASE}/list`, async (request) => {
     const me = user(request);
     const q = { ...((request.query as Json | undefined) ?? {}) };
-    listQueries.set(me.id, [...(listQueries.get(me.id) ?? []), q]);
+    recordQuery(me.id, q);
     const { where, args } = listFilter(request, me.id);
     const rows = db.prepare(`SELECT id, list_row FROM patrol_law_cases ${where} ORDER BY created_at DESC, id DESC`).all(...args) as { id: number; list_row: string }[];
     return rows.map((r) => ({ id: r.id, ...(JSON.parse(r.list_row) as Json) }));
@@ -296,34 +328,24 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     return detailOf(ctx, me.env, row);
   });
 
-  app.post(LAW_CREATE_PATH, async (request) => {
+  app.withTypeProvider<TypeBoxTypeProvider>().post(LAW_CREATE_PATH, { schema: { body: CaseBody } }, async (request) => {
     const me = user(request);
-    const missing = caseMissing(request.body);
-    if (missing !== null) {
-      request.log.info(`enforcement case refused: ${missing}`);
-      return false;
-    }
-    const body = request.body as Json;
-    // The code names the case's folder of the store.
-    const code = requireSafeName(body.code, 'code');
-    requireAmounts(body, ['createDate']);
-    const created = typeof body.createDate === 'number' ? body.createDate : Date.now();
-    // A case sent again (its first answer lost; a kept copy carries its file's path) is the same
-    // case; another one under its code is refused.
-    const held = db.prepare('SELECT body FROM patrol_law_cases WHERE user_id = ? AND code = ?').get(me.id, code) as { body: string } | undefined;
-    if (held) {
-      if (isSameBody(held.body, body, ['filePath'])) return true;
-      throw badRequest('该案件编号已有另一个案件');
-    }
-    const names = ['user_id', 'code', 'body', 'created_at', ...Object.keys(CASE_LIST_COLUMNS)];
-    db.prepare(`INSERT INTO patrol_law_cases (${names.join(', ')}) VALUES (${names.map((n) => `@${n}`).join(', ')})`).run({
-      user_id: me.id,
-      code,
-      body: JSON.stringify(body),
-      created_at: created,
-      ...caseListColumns(body, created),
-    });
-    return true;
+    const body = request.body;
+    const created = body.createDate ?? Date.now();
+    return db.transaction(() => {
+      // The code names the case's folder of the store, shared by every officer: a case sent again
+      // (its first answer lost; a kept copy carries its file's path) is the same case, another is refused.
+      if (claimKeys(db, { kind: 'case', keys: [body.code], userId: me.id, body, ignore: ['filePath'] }) === 'held') return true;
+      const names = ['user_id', 'code', 'body', 'created_at', ...Object.keys(CASE_LIST_COLUMNS)];
+      db.prepare(`INSERT INTO patrol_law_cases (${names.join(', ')}) VALUES (${names.map((n) => `@${n}`).join(', ')})`).run({
+        user_id: me.id,
+        code: body.code,
+        body: JSON.stringify(body),
+        created_at: created,
+        ...caseListColumns(body, created),
+      });
+      return true;
+    })();
   });
 
   app.get(LAW_LIST_PROBE, async (request) => listQueries.get(user(request).id) ?? []);

@@ -8,7 +8,7 @@ import type { ModuleContext } from '../../module';
 import { routesTestApp } from '../test_servers';
 import { usersData } from '../users/data';
 import { waterloggingModule } from './routes';
-import { PATROL_POST, loggingPatrolProblem } from './patrol_routes';
+import { PATROL_POST, loggingPatrolProblem, type LoggingPatrol } from './patrol_routes';
 import { waterloggingPatrolModule } from './patrol_routes';
 import { waterloggingTicketsModule } from '../waterlogging_tickets/routes';
 
@@ -61,16 +61,24 @@ describe('waterlogging patrol back end', () => {
   it.each([
     ['accepted', {}, null],
     ['unknown point', { logging: 'NOPE' }, '内涝点不存在'],
-    ['duration as text', { duration: '600000' }, 'duration格式错误'],
     ['bad record type', { records: [{ ...problemRecord, type: 'X' }] }, '记录类型错误'],
     ['problem without tick', { records: [{ ...problemRecord, secondProblemType: [] }] }, '请选择存在的问题'],
     ['problem with unknown type', { records: [{ ...problemRecord, problem: 'NOPE' }] }, '问题类型错误'],
     ['file not in the store', { records: [{ ...problemRecord, mediaList: [{ fileUrl: '/dev/b.jpg', mediaInstance: 'R1' }] }] }, '附件b.jpg未上传'],
-    ['code that walks out of its folder', { records: [{ ...problemRecord, code: '../R1' }] }, '记录编号格式错误'],
-    ['code naming the folder above', { records: [{ ...problemRecord, code: '..', mediaList: [] }] }, '记录编号格式错误'],
   ])('judges a patrol: %s', (_name, over, why) => {
     const stored = (key: string) => key === 'temp/R1/a.jpg';
-    expect(loggingPatrolProblem(body(over), stored)).toBe(why);
+    expect(loggingPatrolProblem(body(over) as LoggingPatrol, stored)).toBe(why);
+  });
+
+  it.each([
+    ['duration as text', { duration: '600000' }, 'duration必须是不小于0的有限数值'],
+    ['code that walks out of its folder', { records: [{ ...problemRecord, code: '../R1' }] }, '记录编号格式错误'],
+    ['code naming the folder above', { records: [{ ...problemRecord, code: '..', mediaList: [] }] }, '记录编号格式错误'],
+    ['end before its begin', { beginTime: 5, endTime: 2 }, 'endTime不能早于beginTime'],
+    ['dated far ahead', { beginTime: 1, endTime: Date.UTC(2255, 0, 1) }, 'endTime不能晚于当前时间'],
+  ])('refuses a patrol whose body breaks its schema: %s', async (_name, over, message) => {
+    const res = await app.inject({ method: 'POST', url: PATROL_POST, payload: body(over) });
+    expect([res.statusCode, res.json()]).toEqual([400, { message }]);
   });
 
   it('stores an accepted patrol and its problems, refuses the rest with a message', async () => {

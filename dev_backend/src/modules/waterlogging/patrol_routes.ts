@@ -3,7 +3,11 @@
 // patrol and problem statistics count them.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { Type, type Static } from '@sinclair/typebox';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Amount, Body, Code, ListOf, PageQuery, SafeName, Text, Time, Track } from '../../body_schema';
+import { claimKeys } from '../../client_keys';
 import { requireUser } from '../../auth';
 import { storeOnce } from '../../idempotent';
 import type { DevModule, ModuleContext } from '../../module';
@@ -12,7 +16,6 @@ import { POINTS } from './data';
 import { registerPatrolDetail } from './patrol_detail_routes';
 import { addPatrolTickets } from './patrol_tickets';
 import { isSafeName } from '../../names';
-import { requireAmounts } from '../post_values';
 
 const BASE = '/services/vrel-water-logging-prevention/api';
 export const PATROL_POST = `${BASE}/WLC/logging/cruise`;
@@ -60,29 +63,42 @@ const OBJECT_SUFFIX = '._S3rver_object';
 /** The file name at the end of a device path or URL. */
 const fileNameOf = (url: string) => url.split(/[\\/]/).pop() ?? '';
 
-/** Why a posted patrol is refused, or null when it can be stored; `stored` tells whether an object exists. */
-export function loggingPatrolProblem(body: unknown, stored: (key: string) => boolean): string | null {
-  if (!isObject(body)) return '巡检数据格式错误';
-  requireAmounts(body, ['beginTime', 'endTime', 'duration', 'length']);
-  if (typeof body.logging !== 'string' || !PATROL_POINTS.some((p) => p.iCode === body.logging)) return '内涝点不存在';
-  for (const k of ['beginTime', 'endTime', 'duration', 'length'] as const) if (!isNum(body[k])) return `${k}格式错误`;
-  if (typeof body.result !== 'string') return 'result格式错误';
-  const path = body.path;
-  if (!Array.isArray(path) || !path.every((p) => Array.isArray(p) && p.length >= 2 && p.every(isNum))) return 'path格式错误';
-  if (!Array.isArray(body.records)) return 'records格式错误';
+const LoggingRecord = Type.Object({
+  code: SafeName({ title: '记录编号' }),
+  type: Code(),
+  problem: Type.Optional(Type.Union([Code(), Type.Null()])),
+  secondProblemType: Type.Optional(ListOf(Code(), 50)),
+  mediaList: ListOf(Type.Object({ fileUrl: Type.String({ maxLength: 2000 }), mediaInstance: Type.Optional(Type.Unknown()) }), 100),
+  time: Type.Optional(Time()),
+});
+
+export const LoggingPatrolBody = Body(
+  {
+    beginTime: Time(),
+    endTime: Time(),
+    duration: Amount(),
+    length: Amount(),
+    logging: Code(),
+    result: Text(),
+    path: Track(),
+    records: ListOf(LoggingRecord, 200),
+  },
+  { spans: [{ begin: 'beginTime', end: 'endTime' }] },
+);
+export type LoggingPatrol = Static<typeof LoggingPatrolBody>;
+
+/** Why a patrol the schema took is refused, or null when it can be stored; `stored` tells whether an object exists. */
+export function loggingPatrolProblem(body: LoggingPatrol, stored: (key: string) => boolean): string | null {
+  if (!PATROL_POINTS.some((p) => p.iCode === body.logging)) return '内涝点不存在';
   for (const r of body.records) {
-    // A code names a folder of the store: "." and ".." would name another one.
-    if (!isObject(r) || typeof r.code !== 'string' || !isSafeName(r.code)) return '记录编号格式错误';
     if (r.type !== 'NORMAL' && r.type !== 'PROBLEM') return '记录类型错误';
     if (r.type === 'PROBLEM') {
       const t = PROBLEM_TYPES.find((p) => p.type === r.problem);
       if (!t) return '问题类型错误';
-      const ticks = r.secondProblemType;
-      if (!Array.isArray(ticks) || ticks.length === 0 || !ticks.every((x) => typeof x === 'string')) return '请选择存在的问题';
+      if ((r.secondProblemType ?? []).length === 0) return '请选择存在的问题';
     }
-    if (!Array.isArray(r.mediaList)) return 'mediaList格式错误';
     for (const m of r.mediaList) {
-      if (!isObject(m) || typeof m.fileUrl !== 'string' || m.mediaInstance !== r.code) return '附件格式错误';
+      if (m.mediaInstance !== r.code) return '附件格式错误';
       const name = fileNameOf(m.fileUrl);
       if (!isSafeName(name) || !stored(`temp/${r.code}/${name}`)) return `附件${name}未上传`;
     }
@@ -126,13 +142,15 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     return db.prepare('SELECT point_code AS logging, length, duration, records FROM logging_patrols WHERE user_id = ? AND begin_time IS NOT NULL ORDER BY id').all(user.id);
   });
 
-  app.post(PATROL_POST, async (request) => {
+  app.withTypeProvider<TypeBoxTypeProvider>().post(PATROL_POST, { schema: { body: LoggingPatrolBody } }, async (request) => {
     const user = requireUser(request);
     const accepted = (a: { flag: boolean }) => a.flag;
-    return storeOnce(db, { endpoint: PATROL_POST, userId: user.id, body: request.body }, () => {
-      const why = loggingPatrolProblem(request.body, stored);
+    const b = request.body;
+    return storeOnce(db, { endpoint: PATROL_POST, userId: user.id, body: b }, () => {
+      const why = loggingPatrolProblem(b, stored);
       if (why !== null) return { flag: false, message: why };
-      const b = request.body as Json;
+      // Each record's code names its files' folder: it belongs to the patrol that first had it.
+      if (claimKeys(db, { kind: 'record', keys: b.records.map((r) => r.code), userId: user.id, body: b }) === 'held') return { flag: true, message: '上传成功' };
       const records = b.records as Json[];
       const patrol = db.prepare('INSERT INTO logging_patrols (point_code, user_id, begin_time, age_ms, length, duration, records) VALUES (?, ?, ?, NULL, ?, ?, ?)');
       const problem = db.prepare('INSERT INTO logging_problems (point_code, status, created_time, age_ms) VALUES (?, ?, ?, NULL)');
@@ -165,7 +183,7 @@ function listRow(r: { id: number; point_code: string; user_id: number; t: number
 }
 
 function registerList(app: FastifyInstance, ctx: ModuleContext): void {
-  app.post(`${BASE}/WLC/logging/cruise/page`, async (request) => {
+  app.post(`${BASE}/WLC/logging/cruise/page`, { schema: { body: PageQuery() } }, async (request) => {
     const user = requireUser(request);
     const q = isObject(request.body) ? request.body : {};
     const page = Math.max(0, Math.trunc(Number(q.currentPage) || 0));

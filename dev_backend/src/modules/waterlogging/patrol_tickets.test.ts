@@ -29,7 +29,7 @@ beforeAll(async () => {
   // The patroller uploads; the administrator reads the ticket list.
   patrols = await routesTestApp(waterloggingPatrolModule, () => ({ id: 2, phone: '13900139000' }), ctx);
   tickets = await routesTestApp(waterloggingTicketsModule, () => ({ id: 11, phone: '13800000001' }), ctx);
-  for (const [code, name] of [['P1', 'a.jpg'], ['P1', 'other.jpg'], ['P2', 'b.jpg']] as const) {
+  for (const [code, name] of [['P1', 'a.jpg'], ['P1', 'other.jpg'], ['P2', 'b.jpg'], ['P5', 'a.jpg'], ['P6', 'b.jpg']] as const) {
     mkdirSync(join(dir, 's3', 'private', 'temp', code), { recursive: true });
     writeFileSync(join(dir, 's3', 'private', 'temp', code, `${name}._S3rver_object`), 'x');
   }
@@ -107,7 +107,8 @@ describe('an uploaded patrol’s problem records as tickets', () => {
     // The second ticket cannot be written: nothing of the upload may stay.
     db.exec("CREATE TEMP TRIGGER refuse_ticket BEFORE INSERT ON logging_tickets WHEN NEW.body LIKE '%道路积水%' BEGIN SELECT RAISE(ABORT, 'disk full'); END;");
     try {
-      const res = await patrols.inject({ method: 'POST', url: PATROL_POST, payload: patrol([problem('P1', 'a.jpg'), problem('P2', 'b.jpg', { problem: 'ROAD', secondProblemType: ['路面积水'] })]) });
+      // Codes no stored patrol holds: the refusal must come from the failed write.
+      const res = await patrols.inject({ method: 'POST', url: PATROL_POST, payload: patrol([problem('P5', 'a.jpg'), problem('P6', 'b.jpg', { problem: 'ROAD', secondProblemType: ['路面积水'] })]) });
       expect(res.statusCode).toBeGreaterThanOrEqual(500);
     } finally {
       db.exec('DROP TRIGGER refuse_ticket');
