@@ -68,16 +68,17 @@ describe('dam back end', () => {
     expect((await call('GET', `${DAM}safety/status?iCode=DAM-001`, undefined, 99)).status).toBe(404);
   });
 
-  it.each([
-    ['accepted', {}, true],
-    ['another user’s project', { wpICode: 'NOPE' }, false],
-    ['one track point', { geom: [[104, 30]] }, false],
-    ['a problem without its type', { records: [{ ...patrol().records[0], problemType: null }] }, false],
-    ['a key without temp/', { records: [{ ...patrol().records[0], key: 'ANDROIDk1' }] }, false],
-    ['temp/ twice', { records: [{ ...patrol().records[0], key: 'temp/temp/ANDROIDk1' }] }, false],
-    ['media outside the key’s folder', { records: [{ ...patrol().records[0], mediaList: [{ fileUrl: '/x.jpg', mediaInstance: 'other' }] }] }, false],
-  ])('createInspectionTour: %s', async (_name, over, accepted) => {
-    expect((await call('POST', `${TOUR}createInspectionTour`, patrol(over))).body).toBe(accepted);
+  it.each<[string, Record<string, unknown>, number, unknown]>([
+    ['accepted', {}, 200, true],
+    ['another user’s project', { wpICode: 'NOPE' }, 200, false],
+    ['one track point', { geom: [[104, 30]] }, 400, { message: 'geom格式错误' }],
+    ['a problem without its type', { records: [{ ...patrol().records[0], problemType: null }] }, 200, false],
+    ['a key without temp/', { records: [{ ...patrol().records[0], key: 'ANDROIDk1' }] }, 400, { message: '记录键格式错误' }],
+    ['temp/ twice', { records: [{ ...patrol().records[0], key: 'temp/temp/ANDROIDk1' }] }, 400, { message: '记录键格式错误' }],
+    ['a length that is no number', { length: 'NaN' }, 400, { message: 'length必须是不小于0的有限数值' }],
+    ['media outside the key’s folder', { records: [{ ...patrol().records[0], mediaList: [{ fileUrl: '/x.jpg', mediaInstance: 'other' }] }] }, 200, false],
+  ])('createInspectionTour: %s', async (_name, over, status, answer) => {
+    expect(await call('POST', `${TOUR}createInspectionTour`, patrol(over))).toEqual({ status, body: answer });
   });
 
   it('feeds the list, the details, the records and the statistics from stored patrols', async () => {

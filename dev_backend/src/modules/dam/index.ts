@@ -1,14 +1,16 @@
 // The dam module's endpoints: the projects of the caller, the monitoring answers of a project, the
 // patrol statistics, and the patrols (post, list, details, records) of the dam-safety service.
 import type { Database } from 'better-sqlite3';
+import { Type, type Static } from '@sinclair/typebox';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../../auth';
+import { Amount, AmountOrText, Body as BodyOf, Code, ListOf, PageQuery, Text, Time } from '../../body_schema';
+import { claimKeys } from '../../client_keys';
 import { notFound } from '../../errors';
 import { storeOnce } from '../../idempotent';
 import type { DevModule, ModuleContext } from '../../module';
-import { requireSafeName } from '../../names';
 import { privateObjectAddress } from '../../s3_addresses';
-import { requireAmounts } from '../post_values';
 import { DAM_HOLDERS, DAM_PROJECTS, INSPECTORS, PROBLEM_TYPES, damData, type DamProject } from './data';
 
 export const DAM = '/services/vrel-dam-safety-monitoring/api/thirdparty/DAM/';
@@ -202,25 +204,44 @@ function registerMonitoring(app: FastifyInstance): void {
   });
 }
 
-/** Why a posted patrol is refused, or null when it can be stored. */
-export function patrolProblem(userId: number, body: unknown): string | null {
-  if (!isObject(body)) return 'body';
-  requireAmounts(body, ['startTime', 'endTime', 'duration']);
-  requireAmounts(body, ['length'], { texts: true });
+const TEMP = 'temp/';
+
+const DamRecord = Type.Object({
+  // "temp/" and one folder of the store.
+  key: Type.String({ title: '记录键', pattern: '^temp/(?!\\.+$)[A-Za-z0-9._-]{1,120}$' }),
+  recordType: Code(),
+  problemType: Type.Optional(Type.Union([Code(), Type.Null()])),
+  mediaList: Type.Optional(ListOf(Type.Object({ fileUrl: Type.Optional(Type.String({ maxLength: 2000 })), mediaInstance: Type.Optional(Type.Unknown()) }), 100)),
+  remark: Type.Optional(Text()),
+  address: Type.Optional(Text(500)),
+});
+
+/** A dam patrol as the app posts it; each record's key names its media folder. */
+export const DamPatrolBody = BodyOf(
+  {
+    wpICode: Code(),
+    wpIName: Type.Optional(Text(200)),
+    geom: Type.Array(Type.Array(Type.Number(), { minItems: 2, maxItems: 2 }), { minItems: 2, maxItems: 200_000 }),
+    startTime: Time(),
+    endTime: Type.Optional(Time()),
+    duration: Amount(),
+    length: Type.Optional(AmountOrText()),
+    summarize: Type.Optional(Text()),
+    inspector: Type.Optional(Text(200)),
+    records: ListOf(DamRecord, 200),
+  },
+  { spans: [{ begin: 'startTime', end: 'endTime' }] },
+);
+export type DamPatrol = Static<typeof DamPatrolBody>;
+
+/** Why a patrol the schema took is refused, or null when it can be stored. */
+export function patrolProblem(userId: number, body: DamPatrol): string | null {
   if (!ownProject(userId, body.wpICode)) return 'wpICode';
-  if (!Array.isArray(body.geom) || body.geom.length < 2) return 'geom';
-  if (!body.geom.every((p) => Array.isArray(p) && p.length === 2 && p.every((n) => typeof n === 'number' && Number.isFinite(n)))) return 'geom';
-  if (typeof body.startTime !== 'number' || typeof body.duration !== 'number') return 'time';
-  if (!Array.isArray(body.records)) return 'records';
   for (const r of body.records) {
-    if (!isObject(r) || typeof r.key !== 'string' || !r.key.startsWith('temp/') || r.key.startsWith('temp/temp/')) return 'key';
-    // The rest of the key is one folder of the store.
-    requireSafeName(r.key.slice('temp/'.length), 'key');
     if (r.recordType === 'PROBLEM' && (typeof r.problemType !== 'string' || r.problemType === '')) return 'problemType';
     if (r.recordType !== 'PROBLEM' && r.recordType !== 'ORDINARY') return 'recordType';
-    const folder = r.key.slice('temp/'.length);
-    const media = Array.isArray(r.mediaList) ? r.mediaList : [];
-    if (!media.every((m) => isObject(m) && m.mediaInstance === folder)) return 'mediaList';
+    const folder = r.key.slice(TEMP.length);
+    if (!(r.mediaList ?? []).every((m) => m.mediaInstance === folder)) return 'mediaList';
   }
   return null;
 }
@@ -329,20 +350,23 @@ function registerTours(app: FastifyInstance, ctx: ModuleContext): void {
   const { db } = ctx;
 
   const createPath = `${TOUR}createInspectionTour`;
-  app.post(createPath, async (request) => {
+  app.withTypeProvider<TypeBoxTypeProvider>().post(createPath, { schema: { body: DamPatrolBody } }, async (request) => {
     const user = requireUser(request);
-    return storeOnce(db, { endpoint: createPath, userId: user.id, body: request.body }, () => {
-      const problem = patrolProblem(user.id, request.body);
+    const b = request.body;
+    return storeOnce(db, { endpoint: createPath, userId: user.id, body: b }, () => {
+      const problem = patrolProblem(user.id, b);
       if (problem !== null) {
         request.log.info(`dam patrol refused: ${problem}`);
         return false;
       }
-      const b = request.body as Body;
+      // A record's key names its media folder: it is the record of the patrol that first had it.
+      const keys = b.records.map((r) => r.key.slice(TEMP.length));
+      if (claimKeys(db, { kind: 'recordKey', keys, userId: user.id, body: b }) === 'held') return true;
       db.prepare('INSERT INTO dam_patrols (project, user_id, inspector, start_time, body) VALUES (?, ?, ?, ?, ?)').run(
-        b.wpICode as string,
+        b.wpICode,
         user.id,
-        typeof b.inspector === 'string' ? b.inspector : '',
-        b.startTime as number,
+        b.inspector ?? '',
+        b.startTime,
         JSON.stringify(b),
       );
       return true;
@@ -363,7 +387,7 @@ function registerTours(app: FastifyInstance, ctx: ModuleContext): void {
     ];
   });
 
-  app.post(`${TOUR}inspectionStatistics`, async (request) => {
+  app.post(`${TOUR}inspectionStatistics`, { schema: { body: PageQuery() } }, async (request) => {
     const body = (isObject(request.body) ? request.body : {}) as Body;
     requireProject(request, body.iCode);
     const rows = patrolsOf(db, String(body.iCode)).filter((r) => inPeriod(r, body));
@@ -380,7 +404,7 @@ function registerTours(app: FastifyInstance, ctx: ModuleContext): void {
     return { inspectionStatistics: [...by.values()] };
   });
 
-  app.post(`${TOUR}problemStatistics`, async (request) => {
+  app.post(`${TOUR}problemStatistics`, { schema: { body: PageQuery() } }, async (request) => {
     const body = (isObject(request.body) ? request.body : {}) as Body;
     requireProject(request, body.iCode);
     const rows = patrolsOf(db, String(body.iCode)).filter((r) => inPeriod(r, body));
@@ -389,7 +413,7 @@ function registerTours(app: FastifyInstance, ctx: ModuleContext): void {
     return [...counts.entries()].map(([name, n]) => ({ name, number: String(n) }));
   });
 
-  app.post(`${TOUR}inspectionTourList`, async (request) => {
+  app.post(`${TOUR}inspectionTourList`, { schema: { body: PageQuery() } }, async (request) => {
     const body = (isObject(request.body) ? request.body : {}) as Body;
     requireProject(request, body.iCode);
     const now = Date.now();
@@ -404,7 +428,7 @@ function registerTours(app: FastifyInstance, ctx: ModuleContext): void {
     return { inspectionTourList: slice, pageTotal, num: list.length };
   });
 
-  app.post(`${TOUR}inspectionTourProblemRecordList`, async (request) => {
+  app.post(`${TOUR}inspectionTourProblemRecordList`, { schema: { body: PageQuery() } }, async (request) => {
     const body = (isObject(request.body) ? request.body : {}) as Body;
     requireProject(request, body.iCode);
     const list = patrolsOf(db, String(body.iCode))

@@ -1,6 +1,10 @@
 // The image-spot review of the river-lake module: review tasks, their spots, the review form's
 // option lists and stored answers, and the saving of a review.
 import type { Database } from 'better-sqlite3';
+import { Type } from '@sinclair/typebox';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Body, Code, ListOf, PageQuery, Query, SafeName, Text } from '../../body_schema';
+import { claimKeys } from '../../client_keys';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../../auth';
 import { storeOnce } from '../../idempotent';
@@ -12,6 +16,14 @@ import { findUserById, isWithinRegion } from '../users/data';
 
 type Json = Record<string, unknown>;
 const APP = '/services/vrel-mosk/api/app/appPattern/';
+
+/** A review as the form posts it: the form's whole map, of which the answers are kept. */
+const ReviewBody = Body({
+  spotCode: Code(),
+  fileCode: Type.Optional(Type.Union([SafeName({ title: '附件编号' }), Type.Literal('')])),
+});
+
+const SpotListQuery = Query({ taskCode: Code(), patternName: Text(200), riverCodeList: ListOf(Code()), regionCodeList: ListOf(Code()) });
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 const strings = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []);
@@ -82,7 +94,7 @@ export function registerImageSpot(app: FastifyInstance, ctx: ModuleContext): voi
   };
   const reviewed = (code: string) => review(db, code) !== null;
 
-  app.post(`${APP}task/nav/page`, async (request: FastifyRequest) => {
+  app.post(`${APP}task/nav/page`, { schema: { body: PageQuery() } }, async (request: FastifyRequest) => {
     requireUser(request);
     const b = isObject(request.body) ? request.body : {};
     const keyword = text(b.keyword);
@@ -99,7 +111,7 @@ export function registerImageSpot(app: FastifyInstance, ctx: ModuleContext): voi
     return { items, totalSize: rows.length, totalPage: Math.ceil(rows.length / size) };
   });
 
-  app.post(`${APP}spot/nav/list`, async (request) => {
+  app.post(`${APP}spot/nav/list`, { schema: { body: SpotListQuery } }, async (request) => {
     requireUser(request);
     const b = isObject(request.body) ? request.body : {};
     const task = text(b.taskCode);
@@ -141,10 +153,10 @@ export function registerImageSpot(app: FastifyInstance, ctx: ModuleContext): voi
   });
 
   const reviewPath = `${APP}spot/review`;
-  app.post(reviewPath, async (request) => {
+  app.withTypeProvider<TypeBoxTypeProvider>().post(reviewPath, { schema: { body: ReviewBody } }, async (request) => {
     const user = requireUser(request);
-    const b = isObject(request.body) ? request.body : {};
-    const code = text(b.spotCode);
+    const b = request.body;
+    const code = b.spotCode;
     const accepted = (a: { flag: boolean }) => a.flag;
     // A review overwrites the spot's: only a re-send of this user's latest review of the spot is the same post.
     return storeOnce(db, { endpoint: reviewPath, userId: user.id, body: request.body, scope: code }, () => {
@@ -154,7 +166,10 @@ export function registerImageSpot(app: FastifyInstance, ctx: ModuleContext): voi
       const kept = answerOf(b);
       if (typeof kept === 'string') return { flag: false, typeC: kept };
       // Without new files the files stored before stay the spot's.
-      const fileCode = text(b.fileCode) !== '' ? text(b.fileCode) : text(review(db, code)?.fileCode);
+      const before = text(review(db, code)?.fileCode);
+      const fileCode = b.fileCode !== undefined && b.fileCode !== '' ? b.fileCode : before;
+      // A new code names a folder of the store: the spot's from now on, never another spot's.
+      if (fileCode !== before) claimKeys(db, { kind: 'file', keys: [fileCode], userId: user.id, body: { spotCode: code } });
       db.prepare('INSERT INTO image_spot_reviews (spot_code, body) VALUES (?, ?) ON CONFLICT(spot_code) DO UPDATE SET body = excluded.body').run(
         code,
         JSON.stringify({ ...kept, fileCode }),

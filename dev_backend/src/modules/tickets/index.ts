@@ -2,9 +2,12 @@
 // (handling, feedback, reply, urge, review, a temporary ticket). The caller's token and the ticket's
 // state decide each write; a refusal answers {typeC} with status 200, as the app reads it.
 import type { Database } from 'better-sqlite3';
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../../auth';
-import { badRequest, forbidden, notFound } from '../../errors';
+import { Body, Code, Id, ListOf, SafeName, Text } from '../../body_schema';
+import { claimKeys } from '../../client_keys';
+import { forbidden, notFound } from '../../errors';
 import { storeOnce } from '../../idempotent';
 import type { DevModule, ModuleContext } from '../../module';
 import { findUserById } from '../users/data';
@@ -173,6 +176,27 @@ function stepDetail(db: Database, s: StepRow): Json {
   return out;
 }
 
+/** An attachment code the app made up; empty when the write has no files. */
+const MediaCode = () => Type.Optional(Type.Union([SafeName({ title: '附件编号' }), Type.Literal('')]));
+
+const StepBody = Body({ ticketId: Id(), content: Type.Optional(Text()), code: MediaCode() });
+const FeedbackBody = Body({
+  ticketId: Id(),
+  content: Type.Optional(Text()),
+  code: MediaCode(),
+  noticeUserIds: Type.Optional(Type.Union([Text(), ListOf(Type.Union([Type.Integer(), Code()]))])),
+});
+const ReplyBody = Body({ ticketId: Id(), feedbackId: Id(), content: Type.Optional(Text()) });
+const TemporaryBody = Body({
+  title: Type.Optional(Text(200)),
+  content: Type.Optional(Text()),
+  coorGcj: Type.Optional(Text(500)),
+  address: Type.Optional(Text(500)),
+  recordTypes: Type.Optional(Text(500)),
+  segmentId: Type.Optional(Type.Union([Id(), Type.Null()])),
+  code: MediaCode(),
+});
+
 const intOf = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : NaN);
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
 
@@ -186,6 +210,14 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     return Number.isInteger(id) ? loadTicket(db, id) : null;
   };
   /** The pending ticket the caller undertakes, or the refusal why they may not write to it. */
+  /** A step sent again with the same body (its answer lost) is answered as stored, never added twice. */
+  const onceSent = (endpoint: string, userId: number, b: Json, store: () => Json | true) =>
+    storeOnce(db, { endpoint, userId, body: b }, store, (a) => a === true);
+  /**
+   * Takes a write's attachment code, the name of its files' folder: true when this very post holds
+   * it already (answer as stored); another post under it is refused.
+   */
+  const holdsMediaCode = (userId: number, code: string, b: Json): boolean => code !== '' && claimKeys(db, { kind: 'file', keys: [code], userId, body: b }) === 'held';
   const ownPendingTicket = (v: unknown, userId: number): { ticket: NonNullable<ReturnType<typeof ticketOf>> } | { refusal: Json } => {
     const t = ticketOf(v);
     if (!t) return { refusal: refuse('工单不存在') };
@@ -251,61 +283,72 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     return NOTICE_TREE;
   });
 
-  app.post(`${BASE}/ticket/handle`, async (request) => {
+  app.post(`${BASE}/ticket/handle`, { schema: { body: StepBody } }, async (request) => {
     const userId = caller(request);
     const b = body(request);
-    const own = ownPendingTicket(b.ticketId, userId);
-    if ('refusal' in own) return own.refusal;
-    const t = own.ticket;
-    const content = textOf(b.content);
-    if (content.trim() === '') return refuse('请输入处理内容');
-    const code = textOf(b.code);
-    const medias = mediaUnder(userId, code);
-    addStep(db, { ticketId: t.id, status: 'HANDLE', name: '问题处理', userId, content, code, medias, noticeUserIds: [], feedbackId: 0 });
-    saveTicket(db, { ...t, status: 'COMPLETE', handle: { content, userId, date: Date.now(), medias } });
-    return true;
+    return onceSent(`${BASE}/ticket/handle`, userId, b, () => {
+      const own = ownPendingTicket(b.ticketId, userId);
+      if ('refusal' in own) return own.refusal;
+      const t = own.ticket;
+      const content = textOf(b.content);
+      if (content.trim() === '') return refuse('请输入处理内容');
+      const code = textOf(b.code);
+      if (holdsMediaCode(userId, code, b)) return true;
+      const medias = mediaUnder(userId, code);
+      addStep(db, { ticketId: t.id, status: 'HANDLE', name: '问题处理', userId, content, code, medias, noticeUserIds: [], feedbackId: 0 });
+      saveTicket(db, { ...t, status: 'COMPLETE', handle: { content, userId, date: Date.now(), medias } });
+      return true;
+    });
   });
 
-  app.post(`${BASE}/ticket/feedback`, async (request) => {
+  app.post(`${BASE}/ticket/feedback`, { schema: { body: FeedbackBody } }, async (request) => {
     const userId = caller(request);
     const b = body(request);
-    const own = ownPendingTicket(b.ticketId, userId);
-    if ('refusal' in own) return own.refusal;
-    const t = own.ticket;
-    const content = textOf(b.content);
-    if (content.trim() === '') return refuse('请输入反馈内容');
-    const ids = textOf(b.noticeUserIds)
-      .split(',')
-      .filter((x) => /^\d+$/.test(x))
-      .map(Number);
-    addStep(db, { ticketId: t.id, status: 'FEEDBACK', name: '问题反馈', userId, content, code: textOf(b.code), medias: mediaUnder(userId, textOf(b.code)), noticeUserIds: ids, feedbackId: 0 });
-    return true;
+    return onceSent(`${BASE}/ticket/feedback`, userId, b, () => {
+      const own = ownPendingTicket(b.ticketId, userId);
+      if ('refusal' in own) return own.refusal;
+      const t = own.ticket;
+      const content = textOf(b.content);
+      if (content.trim() === '') return refuse('请输入反馈内容');
+      const ids = textOf(b.noticeUserIds)
+        .split(',')
+        .filter((x) => /^\d+$/.test(x))
+        .map(Number);
+      const code = textOf(b.code);
+      if (holdsMediaCode(userId, code, b)) return true;
+      addStep(db, { ticketId: t.id, status: 'FEEDBACK', name: '问题反馈', userId, content, code, medias: mediaUnder(userId, code), noticeUserIds: ids, feedbackId: 0 });
+      return true;
+    });
   });
 
-  app.post(`${BASE}/ticket/reply`, async (request) => {
+  app.post(`${BASE}/ticket/reply`, { schema: { body: ReplyBody } }, async (request) => {
     const userId = caller(request);
     const b = body(request);
-    const t = ticketOf(b.ticketId);
-    if (!t) return refuse('工单不存在');
-    const fid = intOf(b.feedbackId);
-    const feedback = Number.isInteger(fid) ? loadStep(db, fid) : null;
-    if (!feedback || feedback.status !== 'FEEDBACK' || feedback.ticketId !== t.id) return refuse('反馈不存在');
-    if (!feedback.noticeUserIds.includes(userId)) return refuse('您不在该反馈的通知人中');
-    const content = textOf(b.content);
-    if (content.trim() === '') return refuse('请输入回复内容');
-    addStep(db, { ticketId: t.id, status: 'REPLY', name: '回复', userId, content, code: '', medias: [], noticeUserIds: [], feedbackId: fid });
-    return true;
+    return onceSent(`${BASE}/ticket/reply`, userId, b, () => {
+      const t = ticketOf(b.ticketId);
+      if (!t) return refuse('工单不存在');
+      const fid = intOf(b.feedbackId);
+      const feedback = Number.isInteger(fid) ? loadStep(db, fid) : null;
+      if (!feedback || feedback.status !== 'FEEDBACK' || feedback.ticketId !== t.id) return refuse('反馈不存在');
+      if (!feedback.noticeUserIds.includes(userId)) return refuse('您不在该反馈的通知人中');
+      const content = textOf(b.content);
+      if (content.trim() === '') return refuse('请输入回复内容');
+      addStep(db, { ticketId: t.id, status: 'REPLY', name: '回复', userId, content, code: '', medias: [], noticeUserIds: [], feedbackId: fid });
+      return true;
+    });
   });
 
-  app.post(`${BASE}/ticket/expedite`, async (request) => {
+  app.post(`${BASE}/ticket/expedite`, { schema: { body: StepBody } }, async (request) => {
     const userId = caller(request);
     const b = body(request);
-    const t = ticketOf(b.ticketId);
-    if (!t) return refuse('工单不存在');
-    if (t.status !== 'PENDING') return refuse('工单不在待处理状态');
-    if (!t.expediteIds.includes(userId)) return refuse('您无权催办该工单');
-    addStep(db, { ticketId: t.id, status: 'EXPEDITE', name: '催办', userId, content: textOf(b.content), code: '', medias: [], noticeUserIds: [], feedbackId: 0 });
-    return true;
+    return onceSent(`${BASE}/ticket/expedite`, userId, b, () => {
+      const t = ticketOf(b.ticketId);
+      if (!t) return refuse('工单不存在');
+      if (t.status !== 'PENDING') return refuse('工单不在待处理状态');
+      if (!t.expediteIds.includes(userId)) return refuse('您无权催办该工单');
+      addStep(db, { ticketId: t.id, status: 'EXPEDITE', name: '催办', userId, content: textOf(b.content), code: '', medias: [], noticeUserIds: [], feedbackId: 0 });
+      return true;
+    });
   });
 
   const review = (pass: boolean) => async (request: FastifyRequest) => {
@@ -321,11 +364,11 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     saveTicket(db, pass ? { ...t, status: 'ARCHIVE' } : { ...t, status: 'PENDING', rehandleFlag: true });
     return true;
   };
-  app.post(`${BASE}/ticket/review/pass`, review(true));
-  app.post(`${BASE}/ticket/review/fail`, review(false));
+  app.post(`${BASE}/ticket/review/pass`, { schema: { body: StepBody } }, review(true));
+  app.post(`${BASE}/ticket/review/fail`, { schema: { body: StepBody } }, review(false));
 
   const temporaryPath = `${BASE}/ticket/temporary/create`;
-  app.post(temporaryPath, async (request) => {
+  app.post(temporaryPath, { schema: { body: TemporaryBody } }, async (request) => {
     const userId = caller(request);
     // The same post sent again is the one ticket: its code names the ticket's files.
     return storeOnce(db, { endpoint: temporaryPath, userId, body: request.body }, () => temporaryTicket(userId, body(request)), (a) => a === true);
@@ -346,7 +389,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     const lng = Number(at.lng);
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) return refuse('位置无效');
     const code = textOf(b.code);
-    if (code !== '' && db.prepare("SELECT 1 FROM tickets WHERE json_extract(body, '$.code') = ?").get(code)) throw badRequest('该附件编号已有另一个工单');
+    if (holdsMediaCode(userId, code, b)) return true;
     const next = (db.prepare('SELECT MAX(id) AS m FROM tickets').get() as { m: number }).m + 1;
     const now = Date.now();
     saveTicket(db, {

@@ -1,5 +1,8 @@
 // Water-use monitoring and water-gauge data of the irrigation office.
 import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { PageQuery } from '../../body_schema';
+import { claimKeys } from '../../client_keys';
 import { requireUser } from '../../auth';
 import { notFound } from '../../errors';
 import { storeOnce } from '../../idempotent';
@@ -20,7 +23,7 @@ import {
   userDetail,
   type Section,
 } from './data';
-import { gaugeUploads, num, uploadedReading, waterUseData } from './uploads';
+import { gaugeUploads, num, ReadingBody, uploadedReading, waterUseData } from './uploads';
 
 type Json = Record<string, unknown>;
 const SGS = '/services/vrel-digital-irrigated/api/SGS/';
@@ -146,7 +149,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     requireDistrict(user, DISTRICT);
     return withHost(request, r);
   });
-  app.post(`${CENTER}gauge/myself/data`, async (request) => {
+  app.post(`${CENTER}gauge/myself/data`, { schema: { body: PageQuery() } }, async (request) => {
     const user = requireUser(request);
     const body = (request.body ?? {}) as Json;
     if (text(body.projectId) !== DISTRICT) return { content: [], totalPage: 0, totalSize: 0 };
@@ -165,17 +168,19 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   });
 
   // A reading of the patrol's form: an own reading awaiting review and the section's newest.
-  app.post(UPLOAD, async (request) => {
+  app.withTypeProvider<TypeBoxTypeProvider>().post(UPLOAD, { schema: { body: ReadingBody } }, async (request) => {
     const user = requireUser(request);
     // Every section lies in the one district: only its users record readings there.
     requireDistrict(user, DISTRICT);
-    const body = (request.body ?? {}) as Json;
+    const body = request.body;
     const accepted = (a: { flag: boolean }) => a.flag;
     return storeOnce(ctx.db, { endpoint: UPLOAD, userId: user.id, body }, () => {
-      const section = demoSections.find((s) => s.iCode === text(body.sCode));
+      const section = demoSections.find((s) => s.iCode === body.sCode);
       const reading = uploadedReading(body, section);
       if (typeof reading === 'string') return { flag: false, message: reading };
-      uploads.add(user.id, section!.iCode, reading, text(body.file));
+      // The file code names the reading's folder of the store: one reading holds it.
+      if (claimKeys(ctx.db, { kind: 'file', keys: [body.file], userId: user.id, body }) === 'held') return { flag: true };
+      uploads.add(user.id, section!.iCode, reading, body.file);
       return { flag: true };
     }, accepted);
   });

@@ -1,11 +1,11 @@
 // The gauge readings users upload, kept in SQLite: each is an own reading of its uploader and the
 // newest reading of its section, with the photos and videos the app put under "temp/<file code>/".
+import { Type, type Static } from '@sinclair/typebox';
 import type { Database } from 'better-sqlite3';
+import { Amount, Body, Code, SafeName, Text, Time } from '../../body_schema';
 import type { ModuleContext, ModuleData } from '../../module';
 import { storedObjects } from '../../stored_objects';
 import { STATUS_TEXT, type Section } from './data';
-import { isSafeName } from '../../names';
-import { requireAmounts } from '../post_values';
 
 type Json = Record<string, unknown>;
 
@@ -23,7 +23,22 @@ export const waterUseData: ModuleData = {
   CREATE INDEX gauge_uploads_section ON gauge_uploads (section);`,
 };
 
-/** The file code names a folder of the object store: a plain id only. */
+/** A reading typed into the form: its text, or a number. */
+const Reading = () => Type.Optional(Type.Union([Amount(), Type.String({ maxLength: 32 })]));
+
+/** A gauge reading as the form posts it; the file code names its folder of the object store. */
+export const ReadingBody = Body({
+  sCode: Code(),
+  file: SafeName({ title: '附件编号' }),
+  time: Time(),
+  drainage: Amount(),
+  offTime: Amount(),
+  depth: Reading(),
+  water: Reading(),
+  measuredVelocity: Reading(),
+  address: Type.Optional(Text(500)),
+});
+export type UploadedReadingBody = Static<typeof ReadingBody>;
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 export const num = (v: unknown): number | null => {
@@ -46,16 +61,10 @@ export function releaseDuration(ms: number): string | null {
 }
 
 /** The own reading a posted form becomes (without its code and files), or why it is refused. */
-export function uploadedReading(body: Json, section: Section | undefined): Json | string {
-  requireAmounts(body, ['time', 'drainage', 'offTime'], { texts: true });
-  const time = num(body.time);
-  if (!section || time === null) return '断面不存在或数据不完整';
+export function uploadedReading(body: UploadedReadingBody & Json, section: Section | undefined): Json | string {
+  const { time, drainage, offTime } = body;
+  if (!section) return '断面不存在或数据不完整';
   if (num(body.depth) === null && num(body.water) === null) return '请输入水尺数据';
-  const drainage = num(body.drainage);
-  const offTime = num(body.offTime);
-  if (drainage === null || offTime === null) return '请选择放水时间';
-  if (text(body.file) === '') return '缺少附件编号';
-  if (!isSafeName(text(body.file))) return '附件编号格式错误';
   const reading: Json = {
     sectionName: section.name,
     channel: section.cannel,

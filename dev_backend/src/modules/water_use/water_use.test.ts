@@ -105,11 +105,15 @@ describe('water use', () => {
     const time = Date.now();
     const res = await app.inject({ method: 'POST', url: '/services/vrel-digital-irrigated/api/IGRP/water/gauge/upload', payload: { sCode: 'S10', depth: 1.5, time, address: '东村', geom: [104.1, 30.7], drainage: time - 60_000, offTime: time, file: 'F1' } });
     expect(res.json()).toEqual({ flag: true });
-    for (const [lack, message] of [['depth', '请输入水尺数据'], ['offTime', '请选择放水时间'], ['file', '缺少附件编号']] as const) {
+    for (const [lack, status, answer] of [
+      ['depth', 200, { flag: false, message: '请输入水尺数据' }],
+      ['offTime', 400, { message: '缺少offTime' }],
+      ['file', 400, { message: '缺少附件编号' }],
+    ] as const) {
       const payload: Json = { sCode: 'S10', depth: '1.5', time, drainage: time - 60_000, offTime: time, file: 'F1' };
       delete payload[lack];
       const refused = await app.inject({ method: 'POST', url: '/services/vrel-digital-irrigated/api/IGRP/water/gauge/upload', payload });
-      expect(refused.json()).toEqual({ flag: false, message });
+      expect([refused.statusCode, refused.json()]).toEqual([status, answer]);
     }
     const mine = await own({ status: 'UNREVIEWED' });
     expect(mine.content[0]).toMatchObject({ sectionName: '10号断面', depth: '1.5', status: 'UNREVIEWED' });
@@ -145,10 +149,10 @@ describe('water use', () => {
   });
 
   it.each([
-    ['a file code leaving its folder', { file: '../F7' }, '附件编号格式错误'],
-    ['an unknown section', { sCode: 'S99' }, '断面不存在或数据不完整'],
-  ])('refuses a reading with %s', async (_name, over, message) => {
+    ['a file code leaving its folder', { file: '../F7' }, { message: '附件编号格式错误' }],
+    ['an unknown section', { sCode: 'S99' }, { flag: false, message: '断面不存在或数据不完整' }],
+  ])('refuses a reading with %s', async (_name, over, answer) => {
     const time = Date.now();
-    expect(await post(UPLOAD, { sCode: 'S3', depth: '1', drainage: time, offTime: time, time, file: 'F7', ...over })).toEqual({ flag: false, message });
+    expect(await post(UPLOAD, { sCode: 'S3', depth: '1', drainage: time, offTime: time, time, file: 'F7', ...over })).toEqual(answer);
   });
 });
