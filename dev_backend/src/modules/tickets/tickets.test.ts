@@ -107,7 +107,7 @@ describe('ticket writes', () => {
   });
 
   it('keeps a feedback’s notified users and lets only them reply; urges and temporary tickets add their rows', async () => {
-    expect(await post('/ticket/feedback', { ticketId: 7005, content: '进展', code: 'code-1', noticeUserIds: `${OTHER_ID},22` })).toBe(true);
+    expect(await post('/ticket/feedback', { ticketId: 7005, content: '进展', code: 'code-3', noticeUserIds: `${OTHER_ID},22` })).toBe(true);
     const fb = ((await get('/ticket/process?id=7005')).ticketProcessVMS as Record<string, unknown>[]).at(-1)!;
     expect((await get(`/ticket/process/detail?id=${String(fb.id)}`)).noticeUsers).toEqual([
       { id: OTHER_ID, name: '张明' },
