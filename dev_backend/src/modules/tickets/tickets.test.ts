@@ -118,7 +118,7 @@ describe('ticket writes', () => {
     expect(await steps(7005)).toEqual(['FEEDBACK', 'REPLY', 'EXPEDITE']);
 
     const before = (await list('status=&type=&selfStatus=&currentPage=0')).totalSize;
-    const body = { address: '左岸', title: '水污染,', coorGcj: JSON.stringify({ lat: 30.66, lng: 104.07, ele: 0 }), content: '临时', segmentId: 1001, recordTypes: 'SEWAGE', mediaList: [], code: 'code-2' };
+    const body = { address: '左岸', title: '水污染,', coorGcj: JSON.stringify({ lat: 30.66, lng: 104.07, ele: 0 }), content: '临时', segmentId: 1001, recordTypes: 'SEWAGE', mediaList: [], code: 'code-4' };
     expect(await post('/ticket/temporary/create', body)).toBe(true);
     expect(await post('/ticket/temporary/create', { ...body, coorGcj: 'nope' })).toHaveProperty('typeC');
     const after = await list('status=&type=TEMPORARY_TICKET&selfStatus=&currentPage=0');
