@@ -21,6 +21,7 @@ export const KEY_KINDS = {
   case: '该案件编号已有另一个案件',
   recordKey: '该文件键已有另一条记录',
   file: '该附件编号已有另一条记录',
+  annexPath: '该附件路径已有另一条记录',
 } as const;
 
 export type KeyKind = keyof typeof KEY_KINDS;

@@ -114,8 +114,8 @@ describe('record codes that name a folder of the store', () => {
   const cases: ApiCase[] = [
     { name: 'a canal record coded ".."', path: CANAL, user: OFFICE, body: canalPatrol('..'), status: 200, answer: refused },
     { name: 'a canal record coded "."', path: CANAL, user: OFFICE, body: canalPatrol('.'), status: 200, answer: refused },
-    { name: 'a waterlogging record coded ".."', path: LOGGING, user: OFFICE, body: loggingPatrol('..'), status: 200, answer: refused },
-    { name: 'a waterlogging record coded "."', path: LOGGING, user: OFFICE, body: loggingPatrol('.'), status: 200, answer: refused },
+    { name: 'a waterlogging record coded ".."', path: LOGGING, user: OFFICE, body: loggingPatrol('..'), status: 400, answer: { message: refused.message } },
+    { name: 'a waterlogging record coded "."', path: LOGGING, user: OFFICE, body: loggingPatrol('.'), status: 400, answer: { message: refused.message } },
     { name: 'a canal record with a dot inside its code', path: CANAL, user: OFFICE, body: canalPatrol('R.1'), status: 200, answer: { flag: true, message: '上传成功' } },
   ];
   it.each(cases)('$name', async ({ path, user, body, status, answer }) => {

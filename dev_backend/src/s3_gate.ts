@@ -27,7 +27,7 @@ export interface Refusal {
 
 /** How far a signing date may differ from the store's clock, as S3 allows. */
 const CLOCK_SKEW_MS = 15 * 60_000;
-/** The longest a presigned link may be good for, as S3 allows. */
+/** The longest a presigned link may be good for, as S3 allows (for version 2 too, which names no signing time). */
 const LONGEST_LINK_SECONDS = 7 * 24 * 3600;
 
 const badKey = (message: string): Refusal => ({ status: 400, code: 'InvalidArgument', message });
@@ -241,6 +241,42 @@ function verifyV2Query(request: StoreRequest, path: string, pairs: [string, stri
     return denied('SignatureDoesNotMatch', 'The request signature does not match the key pair of this store');
   }
   if (now > Number(expires) * 1000) return denied('AccessDenied', 'Request has expired');
+  // Version 2 names no signing time: a link may not end further ahead than the longest one could.
+  if (Number(expires) * 1000 - now > LONGEST_LINK_SECONDS * 1000 + CLOCK_SKEW_MS) {
+    return badQuery(`Expires may be at most ${LONGEST_LINK_SECONDS} seconds ahead`);
+  }
+  return null;
+}
+
+/** A date of a version-2 request: the HTTP form ("Tue, 01 Mar 2025 12:00:00 GMT") or S3's basic ISO form. */
+function v2DateMs(text: string): number | null {
+  const iso = amzDateMs(text.trim());
+  if (iso !== null) return iso;
+  const ms = Date.parse(text);
+  return /GMT|[+-]\d{4}$/.test(text) && Number.isFinite(ms) ? ms : null;
+}
+
+/**
+ * A request signed with version 2 in the Authorization header ("AWS key:signature"): the pair's
+ * HMAC-SHA1 over the string to sign, whose date (Date, or x-amz-date, which then signs in its
+ * place) must lie within 15 minutes of the store's clock, so a captured signature soon goes stale.
+ */
+function verifyV2Header(request: StoreRequest, path: string, pairs: [string, string][], authorization: string, pair: KeyPair, now: number): Refusal | null {
+  const parts = /^AWS\s+([^:\s]+):(\S+)$/.exec(authorization.trim());
+  if (!parts) return denied('AccessDenied', 'The authorization header is malformed');
+  const [, accessKey, signature] = parts as unknown as [string, string, string];
+  if (accessKey !== pair.accessKey) return denied('InvalidAccessKeyId', 'The access key id is not known here');
+  const amzDate = header(request.headers, 'x-amz-date');
+  const date = amzDate ?? header(request.headers, 'date');
+  const signedAt = date === undefined ? null : v2DateMs(date);
+  if (signedAt === null) return denied('AccessDenied', 'A signed request needs a valid Date or x-amz-date header');
+  const toSign = stringToSignV2(request.method, path, pairs, request.headers, amzDate === undefined ? (date ?? '') : '');
+  const expected = Buffer.from(signatureV2(pair.secretKey, toSign));
+  const given = Buffer.from(signature);
+  if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
+    return denied('SignatureDoesNotMatch', 'The request signature does not match the key pair of this store');
+  }
+  if (Math.abs(now - signedAt) > CLOCK_SKEW_MS) return denied('RequestTimeTooSkewed', 'The difference between the request time and the current time is too large');
   return null;
 }
 
@@ -266,9 +302,7 @@ export function storeRequestProblem(request: StoreRequest, pair: KeyPair, public
   const query = new Map(pairs);
   const authorization = header(request.headers, 'authorization');
   if (authorization !== undefined) {
-    const v2 = /^AWS\s+([^:]*):/.exec(authorization.trim());
-    // Signature version 2 is checked by s3rver itself, against the pair it was given.
-    if (v2) return v2[1] === pair.accessKey ? null : denied('InvalidAccessKeyId', 'The access key id is not known here');
+    if (/^AWS\s/.test(authorization.trim())) return verifyV2Header(request, path, pairs, authorization, pair, now);
     const v4 = v4FromHeader(authorization, request.headers);
     return v4 ? verifyV4(request, path, pairs, v4, pair, now) : denied('AccessDenied', 'The authorization header is malformed');
   }

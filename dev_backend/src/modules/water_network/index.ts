@@ -3,14 +3,16 @@
 // media instance). GET answers are bare; POST answers carry a numeric `code`.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../../auth';
+import { Body, Code, ListOf, SafeName, Text, Time } from '../../body_schema';
+import { claimKeys, KEY_KINDS } from '../../client_keys';
 import { badRequest, notFound } from '../../errors';
-import { isSameBody } from '../../idempotent';
 import type { DevModule, ModuleContext } from '../../module';
 import { DEMO_CAMERA } from '../media_demo_data/fixtures';
 import { assigneeOf, demoRecords, handleFault, migrateWorkOrders, seedWorkOrders, workOrdersSchema } from './work_orders';
-import { isSafeName, requireSafeName } from '../../names';
+import { isSafeName } from '../../names';
 import { isAmount } from '../post_values';
 import { MAP_TILES } from '../../module_tiles';
 
@@ -78,7 +80,26 @@ export function recordFault(b: Row): string | null {
   return null;
 }
 
-export const HELD_ANNEX_PATH = '该附件路径已有另一条记录';
+export const HELD_ANNEX_PATH = KEY_KINDS.annexPath;
+
+/** The members both writes share; their presence and meaning are the faults' to judge, with their own messages. */
+const RECORD_MEMBERS = {
+  annexPath: Type.Optional(SafeName({ title: '附件路径' })),
+  address: Type.Optional(Text(500)),
+  description: Type.Optional(Text()),
+  coor: Type.Optional(Text(100)),
+  createTime: Type.Optional(Time()),
+  mediaList: Type.Optional(ListOf(Type.Unknown(), 100)),
+};
+const RecordBody = Body({
+  ...RECORD_MEMBERS,
+  stationICode: Type.Optional(Code()),
+  stationName: Type.Optional(Text(200)),
+  recordType: Type.Optional(Code()),
+  problemICodes: Type.Optional(ListOf(Code(), 100)),
+});
+const HandleBody = Body({ ...RECORD_MEMBERS, workOrderICode: Code() });
+const PushBody = Body({ workOrderICode: Code(), description: Type.Optional(Text()) });
 export const NOT_ASSIGNEE = '您不是该工单的承办人';
 
 function register(app: FastifyInstance, ctx: ModuleContext): void {
@@ -95,18 +116,16 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     if (text((request.query as Row | undefined)?.type) === '') throw badRequest('缺少类型');
     return PROBLEM_TYPES;
   });
-  app.post(`${PATROL}record/upload`, async (request) => {
+  app.post(`${PATROL}record/upload`, { schema: { body: RecordBody } }, async (request) => {
     const user = requireUser(request);
-    const b = request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? (request.body as Row) : {};
+    const b = request.body as Row;
     const fault = recordFault(b);
     if (fault) return { code: 400, message: fault };
     // The annex path keys the record and names its folder of the store.
-    const annexPath = requireSafeName(b.annexPath, 'annexPath');
-    const held = db.prepare('SELECT user_id, body FROM water_network_records WHERE annex_path = ?').get(annexPath) as { user_id: number; body: string } | undefined;
-    // The same record sent again (an answer lost on the way) is stored once; another one under its path is refused.
-    if (held && held.user_id === user.id && isSameBody(held.body, b)) return { code: 200, message: '上传成功' };
-    if (held) throw badRequest(HELD_ANNEX_PATH);
+    const annexPath = String(b.annexPath);
     db.transaction(() => {
+      // The same record sent again (an answer lost on the way) is stored once; another one under its path is refused.
+      if (claimKeys(db, { kind: 'annexPath', keys: [annexPath], userId: user.id, body: b }) === 'held') return;
       db.prepare('INSERT INTO water_network_records (annex_path, user_id, body, created_at) VALUES (?, ?, ?, ?)').run(annexPath, user.id, JSON.stringify(b), Date.now());
       if (b.recordType === 'PROBLEM') raiseWorkOrder(db, b, userName(db, user.id), user.id);
     })();
@@ -247,18 +266,15 @@ function registerWorkOrders(app: FastifyInstance, ctx: ModuleContext): void {
     if (!r) throw notFound('处理记录不存在');
     return JSON.parse(r.body) as unknown;
   });
-  app.post(`${PATROL}work-order/handle`, async (request) => {
+  app.post(`${PATROL}work-order/handle`, { schema: { body: HandleBody } }, async (request) => {
     const user = requireUser(request);
     const b = bodyOf(request.body);
     // A handling sent again (its answer lost, or the form cancelled after the post left) is the same
     // one: the same user, work order, description and address. Another one under its path is refused.
-    const held = typeof b.annexPath === 'string' ? (db.prepare('SELECT work_order, body FROM water_network_handles WHERE annex_path = ?').get(b.annexPath) as { work_order: string; body: string } | undefined) : undefined;
-    if (held) {
-      const was = JSON.parse(held.body) as Row;
-      const same = held.work_order === text(b.workOrderICode) && was.phone === user.phone && was.description === text(b.description).trim() && was.address === text(b.address).trim();
-      if (same) return { code: 200, message: '处理成功' };
-      throw badRequest(HELD_ANNEX_PATH);
-    }
+    const handling = { workOrderICode: text(b.workOrderICode), description: text(b.description).trim(), address: text(b.address).trim() };
+    const claim = { kind: 'annexPath', keys: [text(b.annexPath)], userId: user.id, body: handling } as const;
+    const held = db.prepare('SELECT 1 FROM water_network_handles WHERE annex_path = ?').get(text(b.annexPath)) !== undefined;
+    if (held && claimKeys(db, claim) === 'held') return { code: 200, message: '处理成功' };
     const w = workOrder(db, text(b.workOrderICode));
     if (w && assigneeOf(db, String(w.iCode)) !== user.id) return { code: 403, message: NOT_ASSIGNEE };
     const stored = typeof b.annexPath === 'string' ? storedUnder(ctx, b.annexPath).length : 0;
@@ -276,6 +292,7 @@ function registerWorkOrders(app: FastifyInstance, ctx: ModuleContext): void {
       address: String(b.address).trim(),
     };
     db.transaction(() => {
+      claimKeys(db, claim);
       db.prepare('INSERT INTO water_network_handles (annex_path, icode, work_order, body) VALUES (?, ?, ?, ?)').run(b.annexPath, handleICode, w.iCode, JSON.stringify(info));
       const steps = Array.isArray(w.steps) ? (w.steps as Row[]) : [];
       saveWorkOrder(db, {
@@ -289,11 +306,13 @@ function registerWorkOrders(app: FastifyInstance, ctx: ModuleContext): void {
     })();
     return { code: 200, message: '处理成功' };
   });
-  app.post(`${PATROL}work-order/handle/push`, async (request) => {
+  app.post(`${PATROL}work-order/handle/push`, { schema: { body: PushBody } }, async (request) => {
     const user = requireUser(request);
     const b = bodyOf(request.body);
     const w = workOrder(db, text(b.workOrderICode));
     if (!w) return { code: 404, message: '工单不存在' };
+    // Urging answers to the rule of handling: the work order's assignee, who sees both buttons.
+    if (assigneeOf(db, String(w.iCode)) !== user.id) return { code: 403, message: NOT_ASSIGNEE };
     if (w.taskStatus !== 'PENDING' || w.pushable !== true) return { code: 400, message: '该工单不可催办' };
     const steps = Array.isArray(w.steps) ? (w.steps as Row[]) : [];
     saveWorkOrder(db, { ...w, steps: [...steps, { referType: 'PUSH', referTypeC: '催办', tagCode: 'PUSH', tagCodeC: '催办', worker: userName(db, user.id), handleTime: Date.now(), description: text(b.description) }] });
