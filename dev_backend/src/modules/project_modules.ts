@@ -2,8 +2,11 @@
 // their commands, sections, sensors, cameras, meters and inspection records. Projects and grants are
 // the daily inspection's (one list of projects for both).
 import type { Database } from 'better-sqlite3';
+import { Type, type TSchema } from '@sinclair/typebox';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
+import { Body, Code } from '../body_schema';
 import { badRequest, forbidden, notFound } from '../errors';
 import type { DevModule, ModuleContext } from '../module';
 import { findUserById, hasRole } from './users/data';
@@ -117,19 +120,19 @@ function range(request: FastifyRequest, startKey: string, endKey: string): [numb
 }
 
 /** Checks a posted body: every key of `shape` present with its kind; null allowed where marked. */
-function bodyOf(request: FastifyRequest, shape: Record<string, 'int' | 'text' | 'int?' | 'text?' | 'num?'>): Row {
-  const body = request.body;
-  if (!isObject(body)) throw badRequest('请求体格式错误');
-  for (const [key, kind] of Object.entries(shape)) {
-    const v = body[key];
-    const optional = kind.endsWith('?');
-    if (optional && (v === null || v === undefined)) continue;
-    const ok =
-      kind.startsWith('int') ? Number.isInteger(v) : kind.startsWith('num') ? typeof v === 'number' && Number.isFinite(v) : typeof v === 'string';
-    if (!ok) throw badRequest(`参数错误: ${key}`);
-  }
-  return body;
-}
+const Maybe = <T extends TSchema>(t: T) => Type.Optional(Type.Union([t, Type.Null()]));
+const GateCommandBody = Body({ code: Maybe(Code()), param: Type.String({ maxLength: 200 }) });
+const StatisticsQuery = Body({ projectId: Code(), shapeId: Code(), sensorType: Code(), pageSize: Type.Integer(), currentPage: Type.Integer() });
+const OutWaterQuery = Body({
+  currentPage: Type.Integer(),
+  end: Type.Integer(),
+  function: Maybe(Code()),
+  pageSize: Type.Integer(),
+  projectId: Code(),
+  shapeId: Maybe(Type.Number()),
+  start: Type.Integer(),
+});
+const CruiseQuery = Body({ projectId: Code(), problem: Code(), period: Code(), pageSize: Type.Integer(), currentPage: Type.Integer(), userId: Code() });
 
 /** A decimal text or number, else null. */
 export function limitNumber(v: unknown): number | null {
@@ -280,6 +283,7 @@ const PICTURE_SVG =
 function registerModule(app: FastifyInstance, ctx: ModuleContext, binding: ModuleBinding): void {
   const { db } = ctx;
   const { base, kind } = binding;
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
   const user = (request: FastifyRequest) => requireUser(request);
   const project = (request: FastifyRequest, id: unknown) => grantedProject(db, user(request).id, kind, id);
 
@@ -330,9 +334,9 @@ function registerModule(app: FastifyInstance, ctx: ModuleContext, binding: Modul
         ['gate/stop', 'stop'],
         ['gate/close', 'close'],
       ] as const)) {
-    app.post(`${base}${path}`, async (request) => {
+    api.post(`${base}${path}`, { schema: { body: GateCommandBody } }, async (request) => {
       const caller = user(request);
-      const body = bodyOf(request, { code: 'text?', param: 'text' });
+      const body = request.body;
       const found = binding.commandKinds
         .flatMap((k) => grantedProjects(db, caller.id, k).flatMap((p) => projectGates(p).map((gate) => ({ gate, kind: k }))))
         .find((g) => g.gate.code === body.code);
@@ -364,8 +368,8 @@ function registerModule(app: FastifyInstance, ctx: ModuleContext, binding: Modul
 
   app.get(`${base}project/ztree/shape`, async (request) => sectionTree(project(request, query(request, 'projectId'))));
 
-  app.post(`${base}sensor/data/statistics`, async (request) => {
-    const body = bodyOf(request, { projectId: 'text', shapeId: 'text', sensorType: 'text', pageSize: 'int', currentPage: 'int' });
+  api.post(`${base}sensor/data/statistics`, { schema: { body: StatisticsQuery } }, async (request) => {
+    const body = request.body;
     const id = project(request, body.projectId);
     const size = Math.min(100, Math.max(1, body.pageSize as number));
     const page = Math.max(0, body.currentPage as number);
@@ -393,8 +397,8 @@ function registerModule(app: FastifyInstance, ctx: ModuleContext, binding: Modul
 
   app.get(`${base}project/shapes/:id`, async (request) => channelSections(project(request, (request.params as { id: string }).id)));
 
-  app.post(`${base}out/water`, async (request) => {
-    const body = bodyOf(request, { currentPage: 'int', end: 'int', function: 'text?', pageSize: 'int', projectId: 'text', shapeId: 'num?', start: 'int' });
+  api.post(`${base}out/water`, { schema: { body: OutWaterQuery } }, async (request) => {
+    const body = request.body;
     const id = project(request, body.projectId);
     const size = Math.min(100, Math.max(1, body.pageSize as number));
     const page = Math.max(0, body.currentPage as number);
@@ -421,8 +425,8 @@ function registerModule(app: FastifyInstance, ctx: ModuleContext, binding: Modul
     };
   });
 
-  app.post(`${base}cruise`, async (request) => {
-    const body = bodyOf(request, { projectId: 'text', problem: 'text', period: 'text', pageSize: 'int', currentPage: 'int', userId: 'text' });
+  api.post(`${base}cruise`, { schema: { body: CruiseQuery } }, async (request) => {
+    const body = request.body;
     const id = project(request, body.projectId);
     const start = periodStart(String(body.period), Date.now());
     if (start === null) throw badRequest('参数错误: period');

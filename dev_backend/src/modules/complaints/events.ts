@@ -1,4 +1,5 @@
 // The river-lake event list: keyword, period, type and status over demo events of every kind.
+import { PageQuery } from '../../body_schema';
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../../auth';
 import { badRequest } from '../../errors';
@@ -75,7 +76,7 @@ function registeredAsDemo(r: RegisteredEvent, now: number): DemoEvent {
 }
 
 export function registerEvents(app: FastifyInstance, ctx?: Pick<ModuleContext, 'db'>): void {
-  app.post(EVENT_PAGE_PATH, async (request) => {
+  app.post(EVENT_PAGE_PATH, { schema: { body: PageQuery() } }, async (request) => {
     requireUser(request);
     const raw = request.body ?? {};
     if (typeof raw !== 'object' || Array.isArray(raw)) throw badRequest('请求体应为对象');

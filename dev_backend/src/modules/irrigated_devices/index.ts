@@ -2,6 +2,7 @@
 // remote gate control with its log. Every call checks the caller works on the district; gate
 // commands also check the caller's right and every argument: a refusal is an HTTP error with a
 // message, never a 200.
+import { PageQuery } from '../../body_schema';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser, type AuthUser } from '../../auth';
 import { HttpError, badRequest, forbidden, notFound } from '../../errors';
@@ -90,7 +91,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   app.get(`${API}SGS/cameras`, async (request) => camerasOf(districtOfRequest(request).iCode).map((c) => cameraRow(c, originOf(request))));
 
   // Pages from 0; the window is [startDate, endDate); newest first.
-  app.post(`${API}SGS/camera/alarm/record/page`, async (request) => {
+  app.post(`${API}SGS/camera/alarm/record/page`, { schema: { body: PageQuery() } }, async (request) => {
     const user = requireUser(request);
     const b = body(request);
     const serial = text(b.deviceSerial);
@@ -139,7 +140,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     });
   }
 
-  app.post(`${API}SGS/monitor/control/operation/record`, async (request) => {
+  app.post(`${API}SGS/monitor/control/operation/record`, { schema: { body: PageQuery() } }, async (request) => {
     const user = requireUser(request);
     const b = body(request);
     const g = gateFor(user, b.id);

@@ -2,6 +2,7 @@
 // the type tree, the statistics per canal, and the writes (urge, handle, feedback, reply, examine,
 // new issue). Writes answer {flag, message}; the reply answers a bare true. Reads of an issue or a
 // district and every write are refused (403) to a caller who does not work on that district.
+import { PageQuery } from '../../body_schema';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../../auth';
@@ -211,10 +212,10 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     for (const tab of ['issues', 'pending', 'review', 'archive']) {
       if (prefix === 'issues' && tab === 'issues') continue;
       const path = prefix === 'issues' ? `${IGRP}issues/${tab}` : `${IGRP}officer/${tab}`;
-      app.post(path, async (r) => listed(r, tab, officer));
+      app.post(path, { schema: { body: PageQuery() } }, async (r) => listed(r, tab, officer));
     }
   }
-  app.post(`${IGRP}issues`, async (r) => listed(r, 'issues', false));
+  app.post(`${IGRP}issues`, { schema: { body: PageQuery() } }, async (r) => listed(r, 'issues', false));
 
   app.get(`${IGRP}issues/types`, async (r) => {
     requireUser(r);
@@ -378,12 +379,12 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     requireUser(r);
     return TYPE_TREE;
   });
-  app.post(`${IGRP}issues/statistics`, async (r) => {
+  app.post(`${IGRP}issues/statistics`, { schema: { body: PageQuery() } }, async (r) => {
     const b = bodyOf(r);
     requireDistrictCode(requireUser(r), b.irrigated);
     return statistics(all(db), text(b.irrigated), num(b.beginTime), num(b.endTime));
   });
-  app.post(`${IGRP}issues/statistics/page`, async (r) => {
+  app.post(`${IGRP}issues/statistics/page`, { schema: { body: PageQuery() } }, async (r) => {
     const user = requireUser(r);
     const b = bodyOf(r);
     requireDistrictCode(user, b.irrigated);

@@ -1,5 +1,6 @@
 // The canal patrol of the irrigation office: sections of a track, the patrol upload, the lists by
 // role, the detail, a record's detail and the statistics per section.
+import { PageQuery } from '../../body_schema';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -191,9 +192,9 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     // The office sees every patroller's patrols ("self": its own); a patroller only its own.
     return pageOf(visible(request, [text(q.irrigated)]), q, role === 'XQY' || q.self === true ? user.id : null);
   };
-  app.post(`${IGRP}cruise/page`, page('SGS'));
-  app.post(`${IGRP}officer/cruise/page`, page('XQY'));
-  app.post(`${IGRP}canal/cruise/page`, page('SGS'));
+  app.post(`${IGRP}cruise/page`, { schema: { body: PageQuery() } }, page('SGS'));
+  app.post(`${IGRP}officer/cruise/page`, { schema: { body: PageQuery() } }, page('XQY'));
+  app.post(`${IGRP}canal/cruise/page`, { schema: { body: PageQuery() } }, page('SGS'));
 
   app.get(`${IGRP}cruise`, async (request) => {
     const code = text(((request.query ?? {}) as Json).iCode);

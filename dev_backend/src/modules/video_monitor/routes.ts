@@ -1,5 +1,6 @@
 // The river-lake camera pages: the camera list with its filter tree, a camera's connection data and
 // its intrusion alarms. The pictures play through the camera-cloud stand-in of media_demo.
+import { PageQuery } from '../../body_schema';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../../auth';
 import { badRequest, notFound } from '../../errors';
@@ -38,7 +39,7 @@ function register(app: FastifyInstance): void {
   let alarms: AlarmEntry[] | null = null;
   const alarmList = () => (alarms ??= makeAlarms(Date.now()));
 
-  app.post(CAMERA_LIST_PATH, async (request) => {
+  app.post(CAMERA_LIST_PATH, { schema: { body: PageQuery() } }, async (request) => {
     requireUser(request);
     const body = request.body;
     if (body !== undefined && body !== null && (typeof body !== 'object' || Array.isArray(body))) throw badRequest('请求体应为对象');

@@ -1,5 +1,6 @@
 // The new disaster map's endpoints: basins, enumerations, the real-time (MP/FS) and forecast (MP/FR)
 // layers with their level, basin and text filters, and the counts of what those lists hold.
+import { PageQuery } from '../../body_schema';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../../auth';
 import { badRequest } from '../../errors';
@@ -130,26 +131,26 @@ export function registerNewMap(app: FastifyInstance): void {
     requireUser(request);
     return MAP_RAIN_ENUM;
   });
-  app.post(`${MP}/FS/water/monitor`, async (request) => {
+  app.post(`${MP}/FS/water/monitor`, { schema: { body: PageQuery() } }, async (request) => {
     requireUser(request);
     return waterGroups(filterOf(bodyOf(request), 'level', 'search'));
   });
-  app.post(`${MP}/FS/rain/monitor`, async (request) => {
+  app.post(`${MP}/FS/rain/monitor`, { schema: { body: PageQuery() } }, async (request) => {
     requireUser(request);
     const b = bodyOf(request);
     return rainGroups(mapPeriod(b.time, TIMES), filterOf(b, 'rain', 'regionName'));
   });
-  app.post(`${MP}/FS/rain/radar`, async (request) => {
+  app.post(`${MP}/FS/rain/radar`, { schema: { body: PageQuery() } }, async (request) => {
     requireUser(request);
     const b = bodyOf(request);
     return mapRegions(mapPeriod(b.time, TIMES), filterOf(b, 'rain', 'regionName'));
   });
-  app.post(`${MP}/FR/region/rain`, async (request) => {
+  app.post(`${MP}/FR/region/rain`, { schema: { body: PageQuery() } }, async (request) => {
     requireUser(request);
     const b = bodyOf(request);
     return mapRegions(mapPeriod(b.time, FORECASTS), filterOf(b, 'rain', 'regionName'), true);
   });
-  app.post(`${MP}/FR/flood/rain`, async (request) => {
+  app.post(`${MP}/FR/flood/rain`, { schema: { body: PageQuery() } }, async (request) => {
     requireUser(request);
     return floodGroups(filterOf(bodyOf(request), 'warning', 'search'));
   });

@@ -1,5 +1,6 @@
 // The flood-and-drought warning service: workbench figures, the warning lists, special reports and their
 // PDFs, and the rain and section details. Answers are bare bodies, as the app reads them.
+import { PageQuery } from '../../body_schema';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../../auth';
 import { badRequest } from '../../errors';
@@ -247,7 +248,7 @@ function register(app: FastifyInstance): void {
     requireUser(request);
     return stationBasins(periodIndex(q(request).time, TIME_TYPES));
   });
-  app.post(`${V1}/CA/rain/radar`, async (request) => {
+  app.post(`${V1}/CA/rain/radar`, { schema: { body: PageQuery() } }, async (request) => {
     requireUser(request);
     const b = bodyOf(request);
     return rainRegions(RADAR_REGIONS, periodIndex(b.time, TIME_TYPES), typeof b.regionName === 'string' ? b.regionName : '');
@@ -256,11 +257,11 @@ function register(app: FastifyInstance): void {
     requireUser(request);
     return WATER_BASINS;
   });
-  app.post(`${V1}/CA/flood/rain`, async (request) => {
+  app.post(`${V1}/CA/flood/rain`, { schema: { body: PageQuery() } }, async (request) => {
     requireUser(request);
     return FLOOD_BASINS;
   });
-  app.post(`${V1}/CA/region/rain`, async (request) => {
+  app.post(`${V1}/CA/region/rain`, { schema: { body: PageQuery() } }, async (request) => {
     requireUser(request);
     const b = bodyOf(request);
     return rainRegions(FORECAST_REGIONS, periodIndex(b.time, FORECAST_TYPES), typeof b.regionName === 'string' ? b.regionName : '');

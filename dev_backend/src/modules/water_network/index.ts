@@ -96,7 +96,7 @@ const RecordBody = Body({
   stationICode: Type.Optional(Code()),
   stationName: Type.Optional(Text(200)),
   recordType: Type.Optional(Code()),
-  problemICodes: Type.Optional(ListOf(Code(), 100)),
+  problemICodes: Type.Optional(Type.Union([ListOf(Code(), 100), Type.Null()])),
 });
 const HandleBody = Body({ ...RECORD_MEMBERS, workOrderICode: Code() });
 const PushBody = Body({ workOrderICode: Code(), description: Type.Optional(Text()) });

@@ -1,5 +1,6 @@
 // The water-resources service: statistics, permits, monitored objects and stations, warnings and
 // map layers, each for a region of the signed-in user's authority. Answers are bare bodies.
+import { PageQuery } from '../../body_schema';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../../auth';
 import { badRequest, forbidden, notFound } from '../../errors';
@@ -118,7 +119,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     ['flows', FLOWS, ''],
   ];
   for (const [path, rows, filterKey] of lists) {
-    app.post(`${RESOURCE}monitor-app/${path}`, async (request) => {
+    app.post(`${RESOURCE}monitor-app/${path}`, { schema: { body: PageQuery() } }, async (request) => {
       const b = body(request);
       const code = region(request, b.region);
       const filterValue = filterKey === 'level' ? b.level : b.type;
@@ -165,7 +166,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   });
 
   for (const path of Object.keys(WARNINGS)) {
-    app.post(`${RESOURCE}warning-app/${path}`, async (request) => {
+    app.post(`${RESOURCE}warning-app/${path}`, { schema: { body: PageQuery() } }, async (request) => {
       const b = body(request);
       const code = region(request, b.region);
       const found = WARNINGS[path]!.filter(inRegion(code))
@@ -175,7 +176,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     });
   }
 
-  app.post(`${RESOURCE}permits-app`, async (request) => {
+  app.post(`${RESOURCE}permits-app`, { schema: { body: PageQuery() } }, async (request) => {
     const b = body(request);
     const code = region(request, b.region);
     const start = b.startTime === null || b.startTime === undefined ? null : Number(b.startTime);

@@ -112,7 +112,11 @@ describe('water-network service', () => {
     mediaList: [],
     ...extra,
   });
-  const upload = async (b: unknown) => (await net.inject({ method: 'POST', url: `${PATROL}record/upload`, payload: b as Record<string, unknown> })).json() as { code: number };
+  // A body its schema refuses answers 400 itself; the service's own refusals carry the code.
+  const upload = async (b: unknown) => {
+    const res = await net.inject({ method: 'POST', url: `${PATROL}record/upload`, payload: b as Record<string, unknown> });
+    return res.statusCode === 200 ? (res.json() as { code: number }) : { code: res.statusCode };
+  };
 
   it('checks the record keys and stores a record once per media instance', async () => {
     expect((await upload(record({ coor: '104.0712,30.6612' }))).code).toBe(400);

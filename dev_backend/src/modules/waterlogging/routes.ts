@@ -1,6 +1,7 @@
 // The waterlogging endpoints: option lists, weather, warning counts, forecast disasters, monitoring
 // nodes, the three rain lists, the risk statistics, and patrol and problem statistics computed from the
 // stored patrols and problems. Answers are bare bodies, as the app reads them.
+import { PageQuery } from '../../body_schema';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../../auth';
@@ -205,7 +206,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     return [...POINTS.map(pointNode), ...sections, ...STRAY_NODES];
   });
 
-  app.post(`${BASE}/CWG/water/logging/rain/sections`, async (request) => {
+  app.post(`${BASE}/CWG/water/logging/rain/sections`, { schema: { body: PageQuery() } }, async (request) => {
     requireUser(request);
     const b = body(request);
     const hours = hoursOf(b, HOUR_TYPES);
@@ -225,7 +226,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     return [...POINTS.map((p) => ({ iCode: p.iCode, parent: [p.iCode], name: p.name })), ...sections];
   });
 
-  app.post(`${BASE}/CWG/water/logging/rain/regions`, async (request) => {
+  app.post(`${BASE}/CWG/water/logging/rain/regions`, { schema: { body: PageQuery() } }, async (request) => {
     requireUser(request);
     const b = body(request);
     const hours = hoursOf(b, HOUR_TYPES);
@@ -235,7 +236,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     return rows.map((r) => ({ ...r, max, warning: rainWarning(r.rain) }));
   });
 
-  app.post(`${BASE}/CWG/prediction/rain/regions`, async (request) => {
+  app.post(`${BASE}/CWG/prediction/rain/regions`, { schema: { body: PageQuery() } }, async (request) => {
     requireUser(request);
     const hours = hoursOf(body(request), FORECAST_HOUR_TYPES);
     return POINTS.map((p) => {
