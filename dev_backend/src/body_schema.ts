@@ -9,6 +9,8 @@ import { isSafeName } from './names';
 export interface Span {
   readonly begin: string;
   readonly end: string;
+  /** What the refusal says, where the app's users know the members by other names. */
+  readonly message?: string;
 }
 
 /** Device clocks run a little ahead; a time further ahead than this is no record of work done. */
@@ -16,6 +18,9 @@ export const FUTURE_SLACK_MS = 24 * 3_600_000;
 
 /** Letters, digits, ".", "_" and "-" (see names.ts): the name of one folder or file of the store. */
 export const SafeName = (options: SchemaOptions = {}) => Type.String({ ...options, format: 'safe-name' });
+
+/** An attachment code the app made up to name a write's folder of files; empty when it has none. */
+export const MediaCode = () => Type.Optional(Type.Union([SafeName(), Type.Literal('')], { title: '附件编号' }));
 
 /** A finite number not below zero: a length, a duration, an amount. */
 export const Amount = (options: SchemaOptions = {}) => Type.Number({ ...options, minimum: 0 });

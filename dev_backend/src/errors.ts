@@ -106,10 +106,10 @@ export function schemaRefusalMessage(errors: readonly FastifySchemaValidationErr
     case 'notFuture':
       return `${member}不能晚于当前时间`;
     case 'spans': {
-      const spans = (parent?.spans ?? []) as { begin: string; end: string }[];
+      const spans = (parent?.spans ?? []) as { begin: string; end: string; message?: string }[];
       const data = (e.data ?? {}) as Record<string, unknown>;
       const broken = spans.find((s) => Number(data[s.end]) < Number(data[s.begin])) ?? spans[0];
-      return broken ? `${broken.end}不能早于${broken.begin}` : '请求数据格式错误';
+      return broken ? (broken.message ?? `${broken.end}不能早于${broken.begin}`) : '请求数据格式错误';
     }
     case 'maxLength':
     case 'maxItems':

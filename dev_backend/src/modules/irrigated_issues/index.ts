@@ -2,7 +2,9 @@
 // the type tree, the statistics per canal, and the writes (urge, handle, feedback, reply, examine,
 // new issue). Writes answer {flag, message}; the reply answers a bare true. Reads of an issue or a
 // district and every write are refused (403) to a caller who does not work on that district.
-import { PageQuery } from '../../body_schema';
+import { Type } from '@sinclair/typebox';
+import { Body, Code, ListOf, MediaCode, PageQuery, Text, Time } from '../../body_schema';
+import { claimKeys } from '../../client_keys';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../../auth';
@@ -17,10 +19,26 @@ import {
 } from './data';
 import { storedObjects } from '../../stored_objects';
 import { isSafeName } from '../../names';
-import { requireAmounts } from '../post_values';
 
 type Json = Record<string, unknown>;
 const IGRP = `${API}IGRP/`;
+
+/** A write on an issue: the members the steps read; the rules of its state are the handler's. */
+const IssueStepBody = Body({
+  iCode: Type.Optional(Code()),
+  content: Type.Optional(Text()),
+  code: MediaCode(),
+  noticeUser: Type.Optional(ListOf(Type.Unknown(), 200)),
+});
+const NewIssueBody = Body({
+  iaCode: Type.Optional(Code()),
+  type: Type.Optional(Code()),
+  description: Type.Optional(Text()),
+  content: Type.Optional(Text()),
+  address: Type.Optional(Text(500)),
+  time: Type.Optional(Time()),
+  code: MediaCode(),
+});
 export const PAGE_SIZE = 15;
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -239,7 +257,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     return users;
   });
 
-  app.post(`${IGRP}issues/Urging`, async (r) => {
+  app.post(`${IGRP}issues/Urging`, { schema: { body: IssueStepBody } }, async (r) => {
     const user = requireUser(r);
     const issue = issueFor(r, 'body');
     requireDistrict(user, issue.district);
@@ -250,7 +268,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     save(db, issue);
     return ok('催办成功');
   });
-  app.post(`${IGRP}issues/handle`, async (r) => {
+  app.post(`${IGRP}issues/handle`, { schema: { body: IssueStepBody } }, async (r) => {
     const user = requireUser(r);
     const b = bodyOf(r);
     const issue = issueFor(r, 'body');
@@ -267,7 +285,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     save(db, issue);
     return ok('处理成功');
   });
-  app.post(`${IGRP}issues/feedback`, async (r) => {
+  app.post(`${IGRP}issues/feedback`, { schema: { body: IssueStepBody } }, async (r) => {
     const user = requireUser(r);
     const b = bodyOf(r);
     const issue = issueFor(r, 'body');
@@ -286,7 +304,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     save(db, issue);
     return ok('反馈成功');
   });
-  app.post(`${IGRP}issues/feedback/reply`, async (r) => {
+  app.post(`${IGRP}issues/feedback/reply`, { schema: { body: IssueStepBody } }, async (r) => {
     const user = requireUser(r);
     const b = bodyOf(r);
     const found = stepOf(text(b.iCode));
@@ -297,7 +315,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     save(db, found.issue);
     return true;
   });
-  app.post(`${IGRP}issues/examine`, async (r) => {
+  app.post(`${IGRP}issues/examine`, { schema: { body: IssueStepBody } }, async (r) => {
     const user = requireUser(r);
     const b = bodyOf(r);
     const issue = issueFor(r, 'body');
@@ -334,11 +352,11 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     const canal = CANALS.find((c) => c.canal.startsWith(`${district}-`));
     if (!canal) return refuse('灌区不存在');
     requireDistrict(user, district);
-    requireAmounts(b, ['time']);
     const code = text(b.code);
-    if (code !== '' && db.prepare("SELECT 1 FROM irrigated_issues WHERE json_extract(body, '$.code') = ?").get(code)) throw badRequest('该附件编号已有另一个问题');
     const files = storedFiles(ctx, env(user.id), code);
     if (!files.some((f) => /\.(jpe?g|png|webp|heic)$/i.test(f.name))) return refuse('请最少拍摄一张照片');
+    // The code names the issue's folder of files: one issue holds it.
+    if (code !== '' && claimKeys(db, { kind: 'file', keys: [code], userId: user.id, body: b }) === 'held') return ok('新建成功');
     const seq = (db.prepare('SELECT COALESCE(MAX(seq), -1) + 1 AS n FROM irrigated_issues').get() as { n: number }).n;
     const time = typeof b.time === 'number' ? b.time : Date.now();
     const me = findUserById(db, user.id);
@@ -368,7 +386,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     return ok('新建成功');
   };
   const newIssuePath = `${IGRP}issues`;
-  app.put(newIssuePath, async (r) => {
+  app.put(newIssuePath, { schema: { body: NewIssueBody } }, async (r) => {
     const user = requireUser(r);
     const b = bodyOf(r);
     // The same post sent again is the one issue; the code it names its files by is its own.

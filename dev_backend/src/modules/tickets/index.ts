@@ -5,7 +5,7 @@ import type { Database } from 'better-sqlite3';
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../../auth';
-import { Body, Code, Id, ListOf, SafeName, Text } from '../../body_schema';
+import { Body, Code, Id, ListOf, MediaCode, Text } from '../../body_schema';
 import { claimKeys } from '../../client_keys';
 import { forbidden, notFound } from '../../errors';
 import { storeOnce } from '../../idempotent';
@@ -175,9 +175,6 @@ function stepDetail(db: Database, s: StepRow): Json {
   }
   return out;
 }
-
-/** An attachment code the app made up; empty when the write has no files. */
-const MediaCode = () => Type.Optional(Type.Union([SafeName({ title: '附件编号' }), Type.Literal('')]));
 
 const StepBody = Body({ ticketId: Id(), content: Type.Optional(Text()), code: MediaCode() });
 const FeedbackBody = Body({

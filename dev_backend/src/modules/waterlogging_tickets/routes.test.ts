@@ -82,7 +82,7 @@ describe('a ticket from assignment to archive', () => {
     expect(d0.assign).toBeUndefined();
 
     const day = new Date(2026, 0, 5).getTime();
-    expect(await call('POST', '/WLC/logging/issues/assign', { startTime: day, iCode: code, userId: 11, endTime: day - 1 })).toMatchObject({ flag: false, message: '结束时间不能小于开始时间' });
+    expect(await call('POST', '/WLC/logging/issues/assign', { startTime: day, iCode: code, userId: 11, endTime: day - 1 })).toEqual({ message: '结束时间不能小于开始时间' });
     expect(await call('POST', '/WLC/logging/issues/assign', { startTime: day, iCode: code, userId: 11, endTime: day }, 2)).toMatchObject({ flag: false });
     expect(await call('POST', '/WLC/logging/issues/assign', { startTime: day, iCode: code, userId: 11, endTime: day })).toEqual({ flag: true, message: '操作成功' });
     const d1 = await detail(code);
@@ -95,7 +95,7 @@ describe('a ticket from assignment to archive', () => {
     store('H1', 'a.jpg');
     expect(await call('POST', '/WLC/logging/issues/handle', { content: '已处理', iCode: code, code: 'H1' }, 2)).toMatchObject({ flag: false, message: '您不是该问题的承办人' });
     expect(await call('POST', '/WLC/logging/issues/handle', { content: '已处理', iCode: code, code: 'EMPTY' })).toMatchObject({ flag: false });
-    expect(await call('POST', '/WLC/logging/issues/handle', { content: '已处理', iCode: code, code: '../H1' })).toMatchObject({ flag: false });
+    expect(await call('POST', '/WLC/logging/issues/handle', { content: '已处理', iCode: code, code: '../H1' })).toEqual({ message: '附件编号格式错误' });
     expect(await call('POST', '/WLC/logging/issues/handle', { content: '已处理', iCode: code, code: 'H1' })).toMatchObject({ flag: true });
     expect(await detail(code)).toMatchObject({ record: { status: '审核中' }, process: { content: '已处理', files: [{ name: 'a.jpg', url: 'http://s3/private/temp/H1/a.jpg' }] } });
 

@@ -2,18 +2,41 @@
 // its steps, and the writes (assign, handle, feedback, urge, examine, reply, a new ticket). Every
 // write checks the caller's right and the ticket's state and answers {flag, message}.
 import type { Database } from 'better-sqlite3';
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../../auth';
-import { badRequest } from '../../errors';
+import { Amount, Body, Code, ListOf, MediaCode, PageQuery, Text, Time } from '../../body_schema';
+import { claimKeys } from '../../client_keys';
 import { storeOnce } from '../../idempotent';
 import type { DevModule, ModuleContext } from '../../module';
 import { PATROL_POINTS, PROBLEM_TYPES, ROSTER } from '../waterlogging/patrol_routes';
 import { ADMIN_ID, addStep, PEOPLE, saveTicket, seedTickets, SOURCE_LABEL, STATUS_LABEL, TICKET_SCHEMA, type DemoFile, type Status, type Step, type Ticket } from './data';
 import { storedObjects } from '../../stored_objects';
 import { isSafeName } from '../../names';
-import { requireAmounts } from '../post_values';
 
 const BASE = '/services/vrel-water-logging-prevention/api';
+
+/** A write on a ticket: the members its steps read, typed; the ticket's rules and their messages are the handler's. */
+const TicketStepBody = Body({
+  iCode: Type.Optional(Type.Union([Code(), Type.Integer()])),
+  content: Type.Optional(Text()),
+  code: MediaCode(),
+  noticeUser: Type.Optional(ListOf(Type.Unknown(), 200)),
+});
+const AssignBody = Body(
+  { iCode: Type.Optional(Code()), userId: Type.Optional(Type.Unknown()), startTime: Type.Optional(Amount()), endTime: Type.Optional(Amount()) },
+  { spans: [{ begin: 'startTime', end: 'endTime', message: '结束时间不能小于开始时间' }] },
+);
+const NewTicketBody = Body({
+  logging: Type.Optional(Code()),
+  type: Type.Optional(Code()),
+  address: Type.Optional(Text(500)),
+  description: Type.Optional(Text()),
+  content: Type.Optional(Text()),
+  code: MediaCode(),
+  time: Type.Optional(Time()),
+  mediaList: Type.Optional(ListOf(Type.Unknown(), 100)),
+});
 type Json = Record<string, unknown>;
 
 const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -141,7 +164,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   const step = (t: Ticket, userId: number, over: Partial<Omit<Step, 'id' | 'code'>> & { type: string; label: string }) =>
     addStep(db, { ticket: t.code, status: '', click: true, time: Date.now(), userId, content: '', accepted: '', statusC: '', files: [], target: null, ...over });
 
-  app.post(`${BASE}/WLC/logging/issues`, async (request) => {
+  app.post(`${BASE}/WLC/logging/issues`, { schema: { body: PageQuery() } }, async (request) => {
     const user = requireUser(request);
     const q = isObject(request.body) ? request.body : {};
     const page = Math.max(0, Math.trunc(Number(q.currentPage) || 0));
@@ -189,7 +212,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     return stepInfo(db, s);
   });
 
-  app.post(`${BASE}/WLC/logging/issues/Urging`, async (request) => {
+  app.post(`${BASE}/WLC/logging/issues/Urging`, { schema: { body: TicketStepBody } }, async (request) => {
     const user = requireUser(request);
     const b = isObject(request.body) ? request.body : {};
     const t = loadTicket(db, b.iCode);
@@ -200,7 +223,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     return OK;
   });
 
-  app.post(`${BASE}/WLC/logging/issues/assign`, async (request) => {
+  app.post(`${BASE}/WLC/logging/issues/assign`, { schema: { body: AssignBody } }, async (request) => {
     const user = requireUser(request);
     const b = isObject(request.body) ? request.body : {};
     const t = loadTicket(db, b.iCode);
@@ -208,9 +231,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     if (!actionsFor(t, user.id).assignButton) return refuse('当前问题不可指派');
     const u = ROSTER.find((r) => r.userId === b.userId);
     if (!u) return refuse('承办人不存在');
-    requireAmounts(b, ['startTime', 'endTime']);
     if (!isNum(b.startTime) || !isNum(b.endTime)) return refuse('请选择指派时间');
-    if (b.endTime < b.startTime) return refuse('结束时间不能小于开始时间');
     db.transaction(() => {
       saveTicket(db, { ...t, status: 'PENDING', undertakerId: u.userId, assignerId: user.id, beginTime: b.startTime as number, endTime: b.endTime as number });
       step(t, user.id, { type: 'ASSIGN', label: '问题指派', accepted: u.userName });
@@ -218,7 +239,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     return OK;
   });
 
-  app.post(`${BASE}/WLC/logging/issues/handle`, async (request) => {
+  app.post(`${BASE}/WLC/logging/issues/handle`, { schema: { body: TicketStepBody } }, async (request) => {
     const user = requireUser(request);
     const b = isObject(request.body) ? request.body : {};
     const t = loadTicket(db, b.iCode);
@@ -236,7 +257,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     return OK;
   });
 
-  app.post(`${BASE}/WLC/logging/issues/feedback`, async (request) => {
+  app.post(`${BASE}/WLC/logging/issues/feedback`, { schema: { body: TicketStepBody } }, async (request) => {
     const user = requireUser(request);
     const b = isObject(request.body) ? request.body : {};
     const t = loadTicket(db, b.iCode);
@@ -252,7 +273,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     return OK;
   });
 
-  app.post(`${BASE}/WLC/logging/issues/examine`, async (request) => {
+  app.post(`${BASE}/WLC/logging/issues/examine`, { schema: { body: TicketStepBody } }, async (request) => {
     const user = requireUser(request);
     const b = isObject(request.body) ? request.body : {};
     const t = loadTicket(db, b.iCode);
@@ -273,7 +294,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     return OK;
   });
 
-  app.post(`${BASE}/WLC/logging/issues/feedback/reply`, async (request) => {
+  app.post(`${BASE}/WLC/logging/issues/feedback/reply`, { schema: { body: TicketStepBody } }, async (request) => {
     const user = requireUser(request);
     const b = isObject(request.body) ? request.body : {};
     const fb = loadStep(db, b.iCode);
@@ -286,7 +307,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   });
 
   const newTicketPath = `${BASE}/WLC/logging/issues`;
-  app.put(newTicketPath, async (request) => {
+  app.put(newTicketPath, { schema: { body: NewTicketBody } }, async (request) => {
     const user = requireUser(request);
     // The same post sent again is the one ticket: its code names the ticket's files.
     return storeOnce(db, { endpoint: `PUT ${newTicketPath}`, userId: user.id, body: request.body }, () => newTicket(user.id, isObject(request.body) ? request.body : {}), (a) => a.flag);
@@ -306,13 +327,13 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     if (typeof b.content !== 'string' || b.content.length > 100) return refuse('内容描述格式错误');
     if (typeof b.code !== 'string' || !isSafeName(b.code)) return refuse('附件编号格式错误');
     if (!Array.isArray(b.mediaList) || b.mediaList.length === 0) return refuse('请最少拍摄一张照片');
-    requireAmounts(b, ['time']);
-    if (db.prepare("SELECT 1 FROM logging_tickets WHERE json_extract(body, '$.mediaCode') = ?").get(b.code)) throw badRequest('该附件编号已有另一个问题');
     const files = stored(b.code);
     for (const m of b.mediaList) {
       const name = isObject(m) && typeof m.fileUrl === 'string' ? (m.fileUrl.split(/[\\/]/).pop() ?? '') : '';
       if (!isObject(m) || m.mediaInstance !== b.code || !isSafeName(name) || !files.some((f) => f.name === name)) return refuse(`附件${name}未上传`);
     }
+    // The code names the ticket's folder of files: one ticket holds it.
+    if (claimKeys(db, { kind: 'file', keys: [b.code], userId, body: b }) === 'held') return OK;
     const count = (db.prepare('SELECT COUNT(*) AS n FROM logging_tickets').get() as { n: number }).n;
     const now = Date.now();
     const t: Ticket = {
