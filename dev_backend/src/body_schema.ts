@@ -13,8 +13,8 @@ export interface Span {
   readonly message?: string;
 }
 
-/** Device clocks run a little ahead; a time further ahead than this is no record of work done. */
-export const FUTURE_SLACK_MS = 24 * 3_600_000;
+/** Times of this system lie before 2100: a later one is no time of a record (JSON may carry any number). */
+export const LATEST_TIME_MS = Date.UTC(2100, 0, 1);
 
 /** Letters, digits, ".", "_" and "-" (see names.ts): the name of one folder or file of the store. */
 export const SafeName = (options: SchemaOptions = {}) => Type.String({ ...options, format: 'safe-name' });
@@ -25,8 +25,11 @@ export const MediaCode = () => Type.Optional(Type.Union([SafeName(), Type.Litera
 /** A finite number not below zero: a length, a duration, an amount. */
 export const Amount = (options: SchemaOptions = {}) => Type.Number({ ...options, minimum: 0 });
 
-/** A time in ms since 1970: finite, not below zero, and not in the future (but for a clock's slack). */
-export const Time = (options: SchemaOptions = {}) => Type.Number({ ...options, minimum: 0, notFuture: true });
+/**
+ * A time in ms since 1970: finite, not below zero, before 2100. Not bound to the server's clock: a
+ * kept record is sent again days later, and a device's clock may run ahead.
+ */
+export const Time = (options: SchemaOptions = {}) => Type.Number({ ...options, minimum: 0, maximum: LATEST_TIME_MS });
 
 /** The text of a non-negative decimal ("12.5"), as some forms send their lengths and readings. */
 export const AmountText = (options: SchemaOptions = {}) => Type.String({ ...options, maxLength: 32, pattern: '^[0-9]{1,15}(\\.[0-9]{1,15})?$' });
@@ -99,12 +102,6 @@ function bodyChecks(ajv: AjvLike): AjvLike {
     schemaType: 'array',
     errors: true,
     validate: (spans: readonly Span[], data: unknown) => spansRunForward(data, spans),
-  });
-  ajv.addKeyword({
-    keyword: 'notFuture',
-    schemaType: 'boolean',
-    errors: true,
-    validate: (on: boolean, data: unknown) => !on || typeof data !== 'number' || data <= Date.now() + FUTURE_SLACK_MS,
   });
   return ajv;
 }

@@ -103,8 +103,8 @@ export function schemaRefusalMessage(errors: readonly FastifySchemaValidationErr
       return isAmountSchema(parent) ? amountMessage(member) : `${member}类型错误`;
     case 'anyOf':
       return Array.isArray(parent?.anyOf) && parent.anyOf.some(isAmountSchema) ? amountMessage(member) : `${member}格式错误`;
-    case 'notFuture':
-      return `${member}不能晚于当前时间`;
+    case 'maximum':
+      return `${member}超出范围`;
     case 'spans': {
       const spans = (parent?.spans ?? []) as { begin: string; end: string; message?: string }[];
       const data = (e.data ?? {}) as Record<string, unknown>;

@@ -60,6 +60,8 @@ interface Endpoint {
   rows: (db: DevBackend['db'], at: number) => number;
   /** Another user who may post here too, if any. */
   other?: { id: number; phone: string };
+  /** For a post keyed by a code of the client's: another post takes another code (the held one is refused). */
+  rekey?: (body: Json, n: number) => Json;
 }
 
 const count = (db: DevBackend['db'], sql: string, at: number) => (db.prepare(sql).get(at) as { n: number }).n;
@@ -103,6 +105,7 @@ const ENDPOINTS: Endpoint[] = [
     path: GAUGE_POST,
     body: (at) => ({ address: '东村', sCode: 'S2', depth: '1.5', drainage: at - 60_000, offTime: at, measuredVelocity: '', time: at, file: 'F1', geom: [104.07, 30.64, 0] }),
     rows: (db, at) => count(db, 'SELECT COUNT(*) AS n FROM gauge_uploads WHERE time = ?', at),
+    rekey: (body, n) => ({ ...body, file: `F1-${n}` }),
   },
 ];
 
@@ -120,10 +123,11 @@ describe('a kept record sent again', () => {
     expect(e.rows(backend.db, at)).toBe(1);
     expect(await send(backend, 'POST', e.path, OFFICE, e.body(at))).toEqual(first);
     expect(e.rows(backend.db, at)).toBe(1);
-    await send(backend, 'POST', e.path, OFFICE, { ...e.body(at), result: '第二次巡检', summarize: '第二次巡检', address: '西村' });
+    const rekey = e.rekey ?? ((b: Json) => b);
+    await send(backend, 'POST', e.path, OFFICE, rekey({ ...e.body(at), result: '第二次巡检', summarize: '第二次巡检', address: '西村' }, 2));
     expect(e.rows(backend.db, at)).toBe(2);
     if (e.other) {
-      await send(backend, 'POST', e.path, e.other, e.body(at));
+      await send(backend, 'POST', e.path, e.other, rekey(e.body(at), 3));
       expect(e.rows(backend.db, at)).toBe(3);
     }
   });

@@ -94,10 +94,10 @@ describe('patrol tasks', () => {
     ['a description over 100 characters', record({ content: '字'.repeat(101) })],
     ['no position', record({ coor: '' })],
     ['a position out of range', record({ coor: JSON.stringify({ lat: '95', lng: '104' }) })],
-    ['an unsafe media instance', record({ instanceId: '../x' })],
+    ['an unsafe media instance', record({ instanceId: '../x' }), 400],
     ['an item of a task not running', record({ resourceContentId: itemIdOf(userResourceIdOf(11, 201), 0, 0) })],
-  ])('refuses a record with %s: false', async (_name, body) => {
-    expect(await call('POST', RECORD_CREATE_PATH, body)).toEqual({ status: 200, body: false });
+  ])('refuses a record with %s', async (_name, body, status = 200) => {
+    expect(await call('POST', RECORD_CREATE_PATH, body)).toEqual(status === 200 ? { status, body: false } : { status, body: { message: '记录编号格式错误' } });
   });
 
   it.each<[string, Json]>([

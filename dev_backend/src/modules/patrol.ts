@@ -4,17 +4,19 @@
 // (patrol_manage). Answers are bare JSON; a refused post answers false. Posts are checked against
 // the caller's running tasks.
 import type { Database } from 'better-sqlite3';
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
-import { badRequest, notFound } from '../errors';
+import { Amount, Body, Code, Id, ListOf, SafeName, Text } from '../body_schema';
+import { claimKeys } from '../client_keys';
+import { notFound } from '../errors';
 import type { DevModule, ModuleContext } from '../module';
 import { HELP_DOCUMENT, HELP_DOCUMENT_PATH, OBJECT_DETAILS, OPTIONS, checklistOf, patrolData } from './patrol_data';
 import { STATUS_C, TARGET_KINDS, TASK_TYPES } from './patrol_manage_data';
 import { ensureWork, targetById, targetsOfTask, taskRowById, tasksOfUser, userIdsOf, type TaskDbRow, type TaskTarget } from './patrol_manage_work';
 import { findUserById, hasRole } from './users/data';
-import { storedObjects } from '../stored_objects';
 import { isSafeName } from '../names';
-import { amountMessage } from './post_values';
+import { storedObjects } from '../stored_objects';
 
 const BASE = '/services/vrel-inspection/api/app';
 export const SUBMIT_PATH = `${BASE}/selfInspection/target/content/submit`;
@@ -56,6 +58,19 @@ function targetOfWork(db: Database, work: WorkRow): TaskTarget | undefined {
 function workOf(db: Database, userId: number, where: string, ...args: unknown[]): WorkRow[] {
   return db.prepare(`SELECT * FROM patrol_work WHERE user_id = ? AND ${where}`).all(userId, ...args) as WorkRow[];
 }
+
+/** A checklist's answers: which items, and which answer each, is the work item's to say. */
+const SubmitBody = Body({ userResourceId: Type.Optional(Id()), resourceContents: Type.Optional(ListOf(Type.Unknown(), 500)) });
+/** A record of a checklist item; its instance id names the record's folder of the store. */
+const RecordBody = Body({
+  resourceContentId: Type.Optional(Id()),
+  instanceId: SafeName({ title: '记录编号' }),
+  address: Type.Optional(Text(500)),
+  content: Type.Optional(Text()),
+  coor: Type.Optional(Type.Unknown()),
+  time: Type.Optional(Type.Union([Amount(), Type.String({ pattern: '^[0-9]{1,15}$' })])),
+  type: Type.Optional(Code()),
+});
 
 function taskRow(t: TaskDbRow): Json {
   const names = targetsOfTask(t).map((x) => x.name);
@@ -233,7 +248,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     return checklist(db, found.w, found.t);
   });
 
-  app.post(SUBMIT_PATH, async (request) => {
+  app.post(SUBMIT_PATH, { schema: { body: SubmitBody } }, async (request) => {
     const me = user(request);
     const body = isObject(request.body) ? request.body : {};
     const workId = intOf(body.userResourceId);
@@ -250,7 +265,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     return true;
   });
 
-  app.post(RECORD_CREATE_PATH, async (request) => {
+  app.post(RECORD_CREATE_PATH, { schema: { body: RecordBody } }, async (request) => {
     const me = user(request);
     const body = isObject(request.body) ? request.body : {};
     const itemId = intOf(body.resourceContentId);
@@ -258,21 +273,14 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     const address = typeof body.address === 'string' ? body.address.trim() : '';
     const content = typeof body.content === 'string' ? body.content.trim() : '';
     const coor = coorOf(body.coor);
-    const instanceId = typeof body.instanceId === 'string' ? body.instanceId : '';
+    const instanceId = String(body.instanceId);
     const time = intOf(body.time);
-    if (!work || address === '' || content === '' || [...content].length > CONTENT_MAX || !coor || !isSafeName(instanceId) || time === null) return false;
-    if (time < 0) throw badRequest(amountMessage('time'));
-    // The same record sent again (its first answer lost) is stored once; another one under its
-    // instance id is refused.
-    const held = db.prepare('SELECT item_id, address, content, lat, lng, time FROM patrol_records WHERE user_id = ? AND instance_id = ?').get(me.id, instanceId) as
-      | Pick<RecordRow, 'item_id' | 'address' | 'content' | 'lat' | 'lng' | 'time'>
-      | undefined;
-    if (held) {
-      const same = held.item_id === itemId && held.address === address && held.content === content && held.lat === coor.lat && held.lng === coor.lng && held.time === time;
-      if (!same) throw badRequest('该记录编号已有另一条记录');
-      return true;
-    }
-    db.transaction(() => {
+    if (!work || address === '' || content === '' || [...content].length > CONTENT_MAX || !coor || time === null) return false;
+    // The instance id names the record's folder of the store: the same record sent again (its first
+    // answer lost) is stored once; another one under it, from anyone, is refused.
+    const record = { itemId, address, content, lat: coor.lat, lng: coor.lng, time };
+    return db.transaction(() => {
+      if (claimKeys(db, { kind: 'record', keys: [instanceId], userId: me.id, body: record }) === 'held') return true;
       db.prepare('INSERT INTO patrol_records (item_id, user_id, instance_id, address, content, lat, lng, time) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
         itemId,
         me.id,
@@ -285,8 +293,8 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
       );
       db.prepare("UPDATE patrol_work SET state = 'doing' WHERE id = ? AND state = 'todo'").run(work.id);
       savePost.run(me.id, 'patrolContentRecord', JSON.stringify(body));
+      return true;
     })();
-    return true;
   });
 
   app.get(`${BASE}/selfInspection/content/record`, async (request) => {

@@ -3,8 +3,10 @@
 // call needs the patrol administrator's role, but a task's own patrollers may read its detail. Writes
 // answer true, or {message} when refused.
 import type { Database } from 'better-sqlite3';
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
+import { Body, Code, Id, ListOf, Text } from '../body_schema';
 import { forbidden, notFound } from '../errors';
 import type { DevModule, ModuleContext } from '../module';
 import { CHECKLISTS, CONTENT_TYPES, checklistOf } from './patrol_data';
@@ -102,6 +104,14 @@ export interface CheckedTask {
 }
 
 /** The checks of a create body; a message for the first failure, or the task to store. */
+/** A new task as the form posts it; which targets and contents are known is the check's to say. */
+const CreateBody = Body({
+  type: Type.Optional(Code()),
+  title: Type.Optional(Text(500)),
+  targets: Type.Optional(ListOf(Type.Unknown(), 100)),
+});
+const UpdateBody = Body({ id: Type.Optional(Id()), stopTime: Type.Optional(Id()) });
+
 export function checkCreate(body: Json): CheckedTask | { message: string } {
   const type = typeof body.type === 'string' ? body.type : '';
   const kinds = KINDS_OF_TYPE[type];
@@ -221,7 +231,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     return USER_TREE;
   });
 
-  app.post(`${BASE}/create`, async (request) => {
+  app.post(`${BASE}/create`, { schema: { body: CreateBody } }, async (request) => {
     admin(request);
     const checked = checkCreate(isObject(request.body) ? request.body : {});
     if ('message' in checked) return checked;
@@ -238,7 +248,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   });
 
   // Only a running task's last day changes; everything else in the body is ignored.
-  app.put(`${BASE}/update`, async (request) => {
+  app.put(`${BASE}/update`, { schema: { body: UpdateBody } }, async (request) => {
     admin(request);
     const body = isObject(request.body) ? request.body : {};
     const task = taskById(db, intOf(body.id));

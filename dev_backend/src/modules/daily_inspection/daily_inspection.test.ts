@@ -91,7 +91,7 @@ describe('daily inspection back end', () => {
   });
 
   it.each([
-    ['no body', null, 'body'],
+    ['no body', null, 'projectId'],
     ['a project of another kind', inspection({ projectId: 201 }), 'projectId'],
     ['no project', inspection({ projectId: undefined }), 'projectId'],
     ['no begin time', inspection({ beginTime: undefined }), 'beginTime'],

@@ -2,8 +2,10 @@
 // to the caller, their targets, the problem and enforcement types, the finished inspections and
 // the post of a new one, and the detail the replay reads.
 import type { Database } from 'better-sqlite3';
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../../auth';
+import { Amount, AmountOrText, Body as BodyOf, Code, Id, ListOf, Text, Time } from '../../body_schema';
 import { badRequest, forbidden, notFound } from '../../errors';
 import { storeOnce } from '../../idempotent';
 import type { DevModule, ModuleContext, ObjectStoreInfo } from '../../module';
@@ -18,7 +20,6 @@ import {
   type Kind,
 } from './data';
 import { toSafeName } from '../../names';
-import { requireAmounts } from '../post_values';
 import { PROJECT_TILES } from '../../module_tiles';
 
 export const DETAIL_PATH = '/services/vrel-management/api/app/irrigation/cruise/detail';
@@ -70,11 +71,25 @@ function requireProject(db: Database, request: FastifyRequest, kind: Kind, proje
   return project;
 }
 
+/** An inspection as the app posts it; its track and positions may come as JSON texts. */
+export const InspectionBody = BodyOf(
+  {
+    projectId: Type.Optional(Type.Union([Id(), Type.Null()])),
+    beginTime: Type.Optional(Time()),
+    endTime: Type.Optional(Time()),
+    duration: Type.Optional(Amount()),
+    length: Type.Optional(AmountOrText()),
+    path: Type.Optional(Type.Union([Type.String({ maxLength: 4_000_000 }), ListOf(Type.Unknown(), 200_000)])),
+    records: Type.Optional(ListOf(Type.Unknown(), 200)),
+    type: Type.Optional(Code()),
+    summarize: Type.Optional(Text()),
+  },
+  { spans: [{ begin: 'beginTime', end: 'endTime' }] },
+);
+
 /** What is missing or wrong in a posted inspection, or null when it can be stored. */
 export function inspectionProblem(db: Database, userId: number, kind: Kind, body: unknown): string | null {
   if (!isObject(body)) return 'body';
-  requireAmounts(body, ['beginTime', 'endTime', 'duration']);
-  requireAmounts(body, ['length'], { texts: true });
   if (!grantedProject(db, userId, kind, intOf(body.projectId))) return 'projectId';
   const begin = body.beginTime;
   if (typeof begin !== 'number' || !Number.isInteger(begin) || begin <= 0) return 'beginTime';
@@ -230,7 +245,7 @@ function registerKind(app: FastifyInstance, ctx: ModuleContext, kind: Kind, base
   });
 
   const createPath = `${base}cruise/create`;
-  app.post(createPath, async (request) => {
+  app.post(createPath, { schema: { body: InspectionBody } }, async (request) => {
     const user = requireUser(request);
     const accepted = (a: { flag: boolean }) => a.flag;
     return storeOnce(db, { endpoint: createPath, userId: user.id, body: request.body }, () => {

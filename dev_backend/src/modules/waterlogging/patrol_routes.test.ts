@@ -75,7 +75,7 @@ describe('waterlogging patrol back end', () => {
     ['code that walks out of its folder', { records: [{ ...problemRecord, code: '../R1' }] }, '记录编号格式错误'],
     ['code naming the folder above', { records: [{ ...problemRecord, code: '..', mediaList: [] }] }, '记录编号格式错误'],
     ['end before its begin', { beginTime: 5, endTime: 2 }, 'endTime不能早于beginTime'],
-    ['dated far ahead', { beginTime: 1, endTime: Date.UTC(2255, 0, 1) }, 'endTime不能晚于当前时间'],
+    ['dated far ahead', { beginTime: 1, endTime: Date.UTC(2255, 0, 1) }, 'endTime超出范围'],
   ])('refuses a patrol whose body breaks its schema: %s', async (_name, over, message) => {
     const res = await app.inject({ method: 'POST', url: PATROL_POST, payload: body(over) });
     expect([res.statusCode, res.json()]).toEqual([400, { message }]);
