@@ -91,8 +91,8 @@ describe('bodies the server cannot take are refused with a message', () => {
     ...STORED_ONCE.map((path) => ({ name: `20,000 levels to …/${path.split('/').slice(-2).join('/')}`, path, user: OFFICE, body: nested(20_000), status: 400, answer: tooDeep })),
     { name: '20,000 levels below a field', path: CANAL, user: OFFICE, body: `{"records":${nested(20_000)}}`, status: 400, answer: tooDeep },
     { name: 'one level more than the limit', path: CANAL, user: OFFICE, body: `{"records":${nested(64)}}`, status: 400, answer: tooDeep },
-    { name: 'as deep as the limit: judged by the endpoint', path: CANAL, user: OFFICE, body: `{"records":${nested(63)}}`, status: 200, answer: { flag: false, message: 'beginTime格式错误' } },
-    { name: 'brackets inside a text are text', path: CANAL, user: OFFICE, body: JSON.stringify({ result: `${'['.repeat(20_000)}"{` }), status: 200, answer: { flag: false, message: 'beginTime格式错误' } },
+    { name: 'as deep as the limit: judged by the endpoint', path: CANAL, user: OFFICE, body: `{"records":${nested(63)}}`, status: 400, answer: { message: '缺少beginTime' } },
+    { name: 'brackets inside a text are text', path: CANAL, user: OFFICE, body: JSON.stringify({ result: `${'['.repeat(20_000)}"{` }), status: 400, answer: { message: '缺少beginTime' } },
     { name: 'signed out, the sign-in comes first', path: CANAL, user: null, body: nested(20_000), status: 401, answer: { message: expect.any(String) } },
     { name: 'a body over the size limit', path: CANAL, user: OFFICE, body: JSON.stringify({ result: 'x'.repeat(1_100_000) }), status: 400, answer: { message: '请求数据过大' } },
     { name: 'a form instead of JSON', path: CANAL, user: OFFICE, body: 'beginTime=1', type: 'application/x-www-form-urlencoded', status: 400, answer: { message: '请求数据的格式不受支持' } },
@@ -101,7 +101,7 @@ describe('bodies the server cannot take are refused with a message', () => {
       name: `a text body to …/${path.split('/').slice(-2).join('/')}`, path, user: OFFICE, body: '{"beginTime":1}', type: 'text/plain', status: 400, answer: { message: '请求数据的格式不受支持' },
     })),
     { name: 'a text body with a charset', path: CANAL, user: OFFICE, body: 'x', type: 'text/plain; charset=utf-8', status: 400, answer: { message: '请求数据的格式不受支持' } },
-    { name: 'JSON with a charset: judged by the endpoint', path: CANAL, user: OFFICE, body: '{}', type: 'application/json; charset=utf-8', status: 200, answer: { flag: false, message: 'beginTime格式错误' } },
+    { name: 'JSON with a charset: judged by the endpoint', path: CANAL, user: OFFICE, body: '{}', type: 'application/json; charset=utf-8', status: 400, answer: { message: '缺少beginTime' } },
     { name: 'a body that is no JSON', path: CANAL, user: OFFICE, body: '{"beginTime":', status: 400, answer: { message: '请求数据不是有效的JSON' } },
   ];
   it.each(cases)('$name → $status', async ({ path, user, body, type, status, answer }) => {
@@ -112,8 +112,8 @@ describe('bodies the server cannot take are refused with a message', () => {
 describe('record codes that name a folder of the store', () => {
   const refused = { flag: false, message: '记录编号格式错误' };
   const cases: ApiCase[] = [
-    { name: 'a canal record coded ".."', path: CANAL, user: OFFICE, body: canalPatrol('..'), status: 200, answer: refused },
-    { name: 'a canal record coded "."', path: CANAL, user: OFFICE, body: canalPatrol('.'), status: 200, answer: refused },
+    { name: 'a canal record coded ".."', path: CANAL, user: OFFICE, body: canalPatrol('..'), status: 400, answer: { message: refused.message } },
+    { name: 'a canal record coded "."', path: CANAL, user: OFFICE, body: canalPatrol('.'), status: 400, answer: { message: refused.message } },
     { name: 'a waterlogging record coded ".."', path: LOGGING, user: OFFICE, body: loggingPatrol('..'), status: 400, answer: { message: refused.message } },
     { name: 'a waterlogging record coded "."', path: LOGGING, user: OFFICE, body: loggingPatrol('.'), status: 400, answer: { message: refused.message } },
     { name: 'a canal record with a dot inside its code', path: CANAL, user: OFFICE, body: canalPatrol('R.1'), status: 200, answer: { flag: true, message: '上传成功' } },

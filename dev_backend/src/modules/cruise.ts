@@ -2,14 +2,15 @@
 // map, the posts of finished cruises (table "cruises") and the cruise record list of the workbench.
 // The nearby-segment query is the tree module's; both use its demo segments.
 import type { Database } from 'better-sqlite3';
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
+import { AmountText, Body, Filled, LATEST_TIME_MS } from '../body_schema';
 import { badRequest } from '../errors';
 import { storeOnce } from '../idempotent';
 import type { DevModule, ModuleContext } from '../module';
 import {
   REGION_BOUNDARY,
-  REQUIRED_CRUISE_KEYS,
   SPACE_KINDS,
   delimitData,
   dikeData,
@@ -53,18 +54,21 @@ function jsonList(text: unknown): unknown[] | null {
 }
 
 /** The reason a cruise body is refused, or null when it is whole. */
-export function cruiseBodyProblem(body: unknown): string | null {
-  if (!isObject(body)) return 'body';
-  for (const key of REQUIRED_CRUISE_KEYS) if (!(key in body) || body[key] === null) return key;
-  if (!Number.isInteger(body.beginTime) || (body.beginTime as number) < 0 || !Number.isInteger(body.duration) || (body.duration as number) < 0) return 'time';
-  if (typeof body.segmentId !== 'string' || !/^\d+(,\d+)*$/.test(body.segmentId)) return 'segmentId';
-  if (typeof body.length !== 'string' || !isAmount(Number(body.length))) return 'length';
-  // No ticket, or a ticket's id: a number or its digits.
-  const ticket = body.ticketId;
-  if (ticket !== undefined && ticket !== null && !(Number.isInteger(ticket) && (ticket as number) >= 0) && !(typeof ticket === 'string' && /^\d{1,15}$/.test(ticket))) return 'ticketId';
-  if (jsonList(body.pathGcj) === null || jsonList(body.record) === null) return 'list';
-  if (typeof body.result !== 'string' || body.result.trim() === '') return 'result';
-  return null;
+/** A cruise as the cruise page and the start-up upload post it: its track and records as JSON texts. */
+export const CruiseBody = Body({
+  beginTime: Type.Integer({ minimum: 0, maximum: LATEST_TIME_MS }),
+  duration: Type.Integer({ minimum: 0 }),
+  segmentId: Type.String({ pattern: '^[0-9]{1,15}(,[0-9]{1,15}){0,200}$' }),
+  pathGcj: Type.String({ maxLength: 4_000_000 }),
+  length: AmountText(),
+  record: Type.String({ maxLength: 1_000_000 }),
+  result: Filled(),
+  ticketId: Type.Optional(Type.Union([Type.Integer({ minimum: 0 }), Type.String({ pattern: '^[0-9]{1,15}$' }), Type.Null()])),
+});
+
+/** What the schema cannot say of a cruise: its track and records must be JSON lists. */
+export function cruiseBodyProblem(body: Json): string | null {
+  return jsonList(body.pathGcj) === null || jsonList(body.record) === null ? 'list' : null;
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -216,7 +220,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
 
   const postCruise = (kind: 'create' | 'daily', endpoint: string) => async (request: FastifyRequest) => {
     const user = requireUser(request);
-    const problem = cruiseBodyProblem(request.body);
+    const problem = cruiseBodyProblem(request.body as Json);
     if (problem !== null) throw badRequest(`${CRUISE_MESSAGES.badBody}: ${problem}`);
     // The river-lake envelope; success is the status alone, this post has no payload.
     return storeOnce(db, { endpoint, userId: user.id, body: request.body }, () => {
@@ -229,7 +233,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     ['create', '/services/vrel-mosk/api/app/cruise/cruise/create'],
     ['daily', '/services/vrel-mosk/api/app/cruiseMap/cruise/daily'],
   ] as const) {
-    app.post(endpoint, postCruise(kind, endpoint));
+    app.post(endpoint, { schema: { body: CruiseBody } }, postCruise(kind, endpoint));
   }
 
   app.get('/services/vrel-mosk/api/app/workbench/cruise/find/all', async (request) => {

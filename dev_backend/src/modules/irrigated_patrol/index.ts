@@ -1,11 +1,14 @@
 // The canal patrol of the irrigation office: sections of a track, the patrol upload, the lists by
 // role, the detail, a record's detail and the statistics per section.
-import { PageQuery } from '../../body_schema';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { Type, type Static } from '@sinclair/typebox';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../../auth';
-import { badRequest, forbidden, notFound } from '../../errors';
+import { Amount, Body, Code, ListOf, PageQuery, Query, SafeName, Text, Time } from '../../body_schema';
+import { claimKeys } from '../../client_keys';
+import { forbidden, notFound } from '../../errors';
 import { storeOnce } from '../../idempotent';
 import type { DevModule, ModuleContext } from '../../module';
 import { storedObjects } from '../../stored_objects';
@@ -15,7 +18,6 @@ import { findUserById } from '../users/data';
 import { DISTRICT, recordDetail, sectionsNear, sectionsOf, seedPatrols, type CanalSection, type PatrolRow } from './data';
 import { districtOfRecord, fileNameOf, irrigatedPatrolData, storePatrol, uploadedBy, uploadedIn } from './store';
 import { isSafeName } from '../../names';
-import { requireAmounts } from '../post_values';
 
 type Json = Record<string, unknown>;
 const IGRP = '/services/vrel-digital-irrigated/api/IGRP/';
@@ -31,25 +33,42 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === '
 const OBJECT_SUFFIX = '._S3rver_object';
 const isPoint = (p: unknown): p is number[] => Array.isArray(p) && p.length >= 2 && p.every(isNum);
 
-/** Why a posted patrol is refused, or null; `stored` tells whether the record's file is in the store. */
-export function cruiseProblem(body: unknown, granted: readonly string[], stored: (code: string, file: string) => boolean): string | null {
-  if (!isObject(body)) return '巡检数据格式错误';
-  requireAmounts(body, ['beginTime', 'endTime', 'duration']);
-  requireAmounts(body, ['length'], { texts: true });
-  for (const k of ['beginTime', 'endTime', 'duration'] as const) if (!isNum(body[k])) return `${k}格式错误`;
-  if (!Array.isArray(body.geom) || body.geom.length === 0 || !body.geom.every(isPoint)) return 'geom格式错误';
-  if (typeof body.irrigated !== 'string' || !granted.includes(body.irrigated)) return '无权限的灌区';
-  if (typeof body.result !== 'string' || body.result === '') return '巡检总结不能为空';
-  if (typeof body.length !== 'string' || !/^\d+\.\d{3}$/.test(body.length)) return 'length格式错误';
-  if (!Array.isArray(body.records)) return 'records格式错误';
+const Point = () => Type.Array(Type.Number(), { minItems: 2, maxItems: 4 });
+
+const CanalRecord = Type.Object({
+  code: SafeName({ title: '记录编号' }),
+  type: Code(),
+  gemo: Point(),
+  problem: Type.Optional(Type.Union([Code(), Type.Null()])),
+  mediaList: ListOf(Type.Object({ fileUrl: Type.String({ maxLength: 2000 }), mediaInstance: Type.Optional(Type.Unknown()) }), 100),
+});
+
+/** A canal patrol as the app posts it; each record's code names its files' folder. */
+export const CanalPatrolBody = Body(
+  {
+    beginTime: Time(),
+    endTime: Time(),
+    duration: Amount(),
+    geom: Type.Array(Point(), { minItems: 1, maxItems: 200_000 }),
+    irrigated: Code(),
+    result: Text(),
+    // Kilometres with three decimals, as the app writes them.
+    length: Type.String({ pattern: '^[0-9]{1,9}\\.[0-9]{3}$' }),
+    records: ListOf(CanalRecord, 200),
+  },
+  { spans: [{ begin: 'beginTime', end: 'endTime' }] },
+);
+export type CanalPatrol = Static<typeof CanalPatrolBody>;
+
+/** Why a patrol the schema took is refused, or null; `stored` tells whether the record's file is in the store. */
+export function cruiseProblem(body: CanalPatrol, granted: readonly string[], stored: (code: string, file: string) => boolean): string | null {
+  if (!granted.includes(body.irrigated)) return '无权限的灌区';
+  if (body.result === '') return '巡检总结不能为空';
   for (const r of body.records) {
-    if (!isObject(r) || typeof r.code !== 'string' || !isSafeName(r.code)) return '记录编号格式错误';
     if (r.type !== 'NORMAL' && r.type !== 'PROBLEM') return '记录类型错误';
-    if (!isPoint(r.gemo)) return '记录位置格式错误';
     if (r.type === 'PROBLEM' && (typeof r.problem !== 'string' || r.problem === '')) return '问题类型错误';
-    if (!Array.isArray(r.mediaList)) return 'mediaList格式错误';
     for (const m of r.mediaList) {
-      if (!isObject(m) || typeof m.fileUrl !== 'string' || m.mediaInstance !== r.code) return '附件格式错误';
+      if (m.mediaInstance !== r.code) return '附件格式错误';
       const name = fileNameOf(m.fileUrl);
       if (!isSafeName(name) || !stored(r.code, name)) return `附件${name}未上传`;
     }
@@ -141,27 +160,26 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
       .map((s) => ({ iCode: s.iCode, name: s.name }));
   });
 
-  app.post(`${IGRP}canal/cruise/sections`, async (request) => {
+  app.post(`${IGRP}canal/cruise/sections`, { schema: { body: Query({ irrigated: Code(), geom: ListOf(Type.Unknown(), 200_000) }) } }, async (request) => {
     const b = isObject(request.body) ? request.body : {};
     const district = requireDistrictCode(requireUser(request), b.irrigated);
     const track = Array.isArray(b.geom) ? b.geom.filter(isPoint) : [];
     return { flag: true, data: sectionsNear(track, sectionsOf(district.iCode)).map((s) => ({ iCode: s.iCode, name: s.name })) };
   });
 
-  app.post(CRUISE_POST, async (request) => {
+  app.withTypeProvider<TypeBoxTypeProvider>().post(CRUISE_POST, { schema: { body: CanalPatrolBody } }, async (request) => {
     const user = requireUser(request);
     const accepted = (a: { flag: boolean }) => a.flag;
-    return storeOnce(db, { endpoint: CRUISE_POST, userId: user.id, body: request.body }, () => {
-      const why = cruiseProblem(request.body, granted(user.phone), stored);
+    const b = request.body;
+    return storeOnce(db, { endpoint: CRUISE_POST, userId: user.id, body: b }, () => {
+      const why = cruiseProblem(b, granted(user.phone), stored);
       if (why !== null) return { flag: false, message: why };
-      const b = request.body as Json;
-      // A record's code names its files' folder: it is the record of the patrol that first had it.
-      const held = (b.records as Json[]).map((r) => r.code as string).find((code) => districtOfRecord(db, code) !== null);
-      if (held !== undefined) throw badRequest(`记录编号${held}已被使用`);
-      const district = b.irrigated as string;
+      const district = b.irrigated;
       const sections = sectionsOf(district);
-      const section = sectionsNear(b.geom as number[][], sections)[0] ?? sections[0];
+      const section = sectionsNear(b.geom, sections)[0] ?? sections[0];
       if (!section) return { flag: false, message: '灌区无渠段' };
+      // A record's code names its files' folder: it is the record of the patrol that first had it.
+      if (claimKeys(db, { kind: 'record', keys: b.records.map((r) => r.code), userId: user.id, body: b }) === 'held') return { flag: true, message: '上传成功' };
       storePatrol(db, user.id, district, section, b);
       return { flag: true, message: '上传成功' };
     }, accepted);

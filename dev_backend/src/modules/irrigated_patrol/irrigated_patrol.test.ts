@@ -9,7 +9,7 @@ import { ensureShellUsers } from '../shell_data';
 import { routesTestApp } from '../test_servers';
 import { usersData } from '../users/data';
 import { SECTIONS, sectionsNear, sectionsOf, seedPatrols } from './data';
-import { CRUISE_POST, cruiseProblem, irrigatedPatrolModule, pageOf, statisticsOf } from './index';
+import { CRUISE_POST, cruiseProblem, irrigatedPatrolModule, pageOf, statisticsOf, type CanalPatrol } from './index';
 import { irrigatedPatrolData } from './store';
 
 const IGRP = '/services/vrel-digital-irrigated/api/IGRP/';
@@ -65,18 +65,25 @@ describe('irrigated patrol back end', () => {
   const stored = (code: string, file: string) => code === 'R1' && file === 'a.jpg';
   it.each([
     ['accepted', {}, null],
-    ['no beginTime', { beginTime: undefined }, 'beginTime格式错误'],
-    ['no endTime', { endTime: undefined }, 'endTime格式错误'],
-    ['no duration', { duration: undefined }, 'duration格式错误'],
-    ['no geom', { geom: [] }, 'geom格式错误'],
     ['a district not granted', { irrigated: 'GQ009' }, '无权限的灌区'],
     ['no result', { result: '' }, '巡检总结不能为空'],
-    ['length as a number', { length: 1.234 }, 'length格式错误'],
-    ['records not a list', { records: '[]' }, 'records格式错误'],
-    ['a record code leaving its folder', { records: [{ ...record, code: '../R1' }] }, '记录编号格式错误'],
     ['a file not in the store', { records: [{ ...record, mediaList: [{ fileUrl: '/x/b.jpg', mediaInstance: 'R1' }] }] }, '附件b.jpg未上传'],
   ])('judges a patrol: %s', (_name, over, why) => {
-    expect(cruiseProblem(body(over), ['GQ001'], stored)).toBe(why);
+    expect(cruiseProblem(body(over) as CanalPatrol, ['GQ001'], stored)).toBe(why);
+  });
+
+  it.each([
+    ['no beginTime', { beginTime: undefined }, '缺少beginTime'],
+    ['no endTime', { endTime: undefined }, '缺少endTime'],
+    ['no duration', { duration: undefined }, '缺少duration'],
+    ['no geom', { geom: [] }, 'geom格式错误'],
+    ['length as a number', { length: 1.234 }, 'length类型错误'],
+    ['length without its three decimals', { length: '1.2' }, 'length格式错误'],
+    ['records not a list', { records: '[]' }, 'records类型错误'],
+    ['a record code leaving its folder', { records: [{ ...record, code: '../R1' }] }, '记录编号格式错误'],
+    ['an end before its begin', { beginTime: 5, endTime: 2 }, 'endTime不能早于beginTime'],
+  ])('refuses a patrol whose body breaks its schema: %s', async (_name, over, message) => {
+    expect(await call('POST', CRUISE_POST, body(over))).toEqual({ status: 400, body: { message } });
   });
 
   it('finds the sections a track passes and none for a far one', () => {
@@ -102,8 +109,8 @@ describe('irrigated patrol back end', () => {
   it('stores a posted patrol naming its patroller, lists it and refuses a bad one with its message', async () => {
     const ok = await call('POST', CRUISE_POST, body({ beginTime: Date.now() - 60_000, endTime: Date.now() }));
     expect(ok.body).toEqual({ flag: true, message: '上传成功' });
-    const bad = await call('POST', CRUISE_POST, body({ length: '1.2' }));
-    expect(bad.body).toEqual({ flag: false, message: 'length格式错误' });
+    const bad = await call('POST', CRUISE_POST, body({ irrigated: 'GQ009' }));
+    expect(bad.body).toEqual({ flag: false, message: '无权限的灌区' });
     const list = (await call('POST', `${IGRP}cruise/page`, { irrigated: 'GQ001', currentPage: 0, pageSize: 15, beginTime: 0, endTime: Date.now() + 1000 })).body as { content: { iCode: string; problem: number; cruiseUser: string }[] };
     expect(list.content[0]).toMatchObject({ iCode: expect.stringMatching(/^CPU\d+$/), problem: 1, cruiseUser: '王海' });
     const code = list.content[0]!.iCode;
@@ -122,7 +129,7 @@ describe('irrigated patrol back end', () => {
     const walk = liulin[0]!.points.map((p) => [p[0], p[1], 0]);
     expect((await call('POST', `${IGRP}canal/cruise/sections`, { irrigated: 'GQ003', geom: walk })).body).toEqual({ flag: true, data: [{ iCode: 'GQ003-Q1', name: '柳林灌区总干渠' }] });
     const own = { ...record, code: 'R3', gemo: walk[1], mediaList: [{ fileUrl: '/x/a.jpg', mediaInstance: 'R3' }] };
-    const posted = await call('POST', CRUISE_POST, body({ irrigated: 'GQ003', geom: walk, beginTime: Date.now() - 90_000, records: [own] }));
+    const posted = await call('POST', CRUISE_POST, body({ irrigated: 'GQ003', geom: walk, beginTime: Date.now() - 90_000, endTime: Date.now(), records: [own] }));
     expect(posted.body).toEqual({ flag: true, message: '上传成功' });
     const page = { irrigated: 'GQ003', currentPage: 0, pageSize: 15, beginTime: 0, endTime: Date.now() + 1000 };
     const mine = (await call('POST', `${IGRP}officer/cruise/page`, page)).body as { totalSize: number; content: { name: string; cruiseUser: string }[] };
