@@ -122,7 +122,7 @@ describe('dev backend', () => {
       expect(await res.json()).toEqual({ message });
     });
 
-    it('answers 400 to a body that is not JSON, and takes an empty JSON body as none', async () => {
+    it('answers 400 to a body that is not JSON, and takes an empty JSON body as an empty object', async () => {
       const post = (body: string): Promise<Response> =>
         fetch(`${backend.url}/api/probe/echo`, {
           method: 'POST',
@@ -132,7 +132,7 @@ describe('dev backend', () => {
       const bad = await post('{"a":');
       expect(bad.status).toBe(400);
       expect(typeof ((await bad.json()) as { message: unknown }).message).toBe('string');
-      expect(await (await post('')).json()).toEqual({ body: null });
+      expect(await (await post('')).json()).toEqual({ body: {} });
       expect(await (await post('{"a":1}')).json()).toEqual({ body: { a: 1 } });
     });
   });

@@ -1,5 +1,6 @@
 // Stand-ins for the shared lists and media: a paged list, the sensor types, files to download and
 // view, a demo video, and the camera cloud's live-address and pan/tilt calls.
+import { Code, Query } from '../body_schema';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { Readable } from 'node:stream';
@@ -121,6 +122,9 @@ function registerFiles(app: FastifyInstance): void {
   });
 }
 
+/** The fields of the camera cloud's forms, texts all; the token and device are the routes' to judge. */
+const CameraForm = Query({ accessToken: Code(), deviceSerial: Code(), channelNo: Code(), direction: Code(), speed: Code(), protocol: Code() });
+
 async function registerCameraCloud(app: FastifyInstance, calls: PtzCall[]): Promise<void> {
   // The camera cloud reads multipart forms; the parser is kept to these routes.
   await app.register(async (scope) => {
@@ -141,7 +145,7 @@ async function registerCameraCloud(app: FastifyInstance, calls: PtzCall[]): Prom
       return null;
     };
 
-    scope.post(`${CAMERA_OPEN_API_PREFIX}/api/lapp/v2/live/address/get`, async (request) => {
+    scope.post(`${CAMERA_OPEN_API_PREFIX}/api/lapp/v2/live/address/get`, { schema: { body: CameraForm } }, async (request) => {
       const fields = fieldsOf(request);
       const refused = refusal(fields);
       if (refused) return refused;
@@ -154,7 +158,7 @@ async function registerCameraCloud(app: FastifyInstance, calls: PtzCall[]): Prom
 
     for (const kind of ['start', 'stop'] as const) {
       const path = `/api/lapp/device/ptz/${kind}`;
-      scope.post(`${CAMERA_OPEN_API_PREFIX}${path}`, async (request) => {
+      scope.post(`${CAMERA_OPEN_API_PREFIX}${path}`, { schema: { body: CameraForm } }, async (request) => {
         const fields = fieldsOf(request);
         const refused = refusal(fields);
         if (refused) return refused;

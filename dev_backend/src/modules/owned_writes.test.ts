@@ -1,6 +1,7 @@
 // Writes into what is the user's, posts under a key another post holds, names and numbers that would
 // harm what is stored, and the enforcement list answered from rows made when a case is stored. One
 // server for the tables; a second one for what a restart migrates.
+import { KEY_KINDS } from '../client_keys';
 import BetterSqlite3 from 'better-sqlite3';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -161,7 +162,7 @@ describe('writes only into what is the user\'s', () => {
     // A patroller of another district, with the same code and file name: no patrol, no link to the photo.
     const other = await call('city', 'POST', CANAL, canalPatrol('GQ003', code));
     expect(other.status).toBe(400);
-    expect(other.json).toEqual({ message: expect.stringContaining(code) });
+    expect(other.json).toEqual({ message: KEY_KINDS.record });
     expect((await call('city', 'GET', `${CANAL}?iCode=${code}`)).status).toBe(404);
     expect((await call('office', 'GET', `${CANAL}?iCode=${code}`)).status).toBe(200);
   });

@@ -1,5 +1,7 @@
 // The app shell's endpoints: SMS sign-in, token refresh, the home page's start-up calls, the
 // announcement, river details and the endpoints the start-up upload of unsent records posts to.
+import { Type } from '@sinclair/typebox';
+import { Body } from '../body_schema';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireUser, signUserToken } from '../auth';
@@ -22,6 +24,9 @@ import {
 import { SHELL_MEDIA } from './shell_media';
 import { findUserById, findUserByPhone, type UserRow } from './users/data';
 import { EVERY_USER } from '../module_tiles';
+
+/** The sign-in: the number and the SMS code, judged below with the sign-in's own messages. */
+const SignInBody = Body({ username: Type.Optional(Type.String({ maxLength: 50 })), verification: Type.Optional(Type.String({ maxLength: 50 })) });
 
 const MOBILE = /^1[3-9]\d{9}$/;
 export const SMS_CODE_TTL_SECONDS = 5 * 60;
@@ -140,7 +145,7 @@ function registerSignIn(app: FastifyInstance, db: Database, config: RunningConfi
     return { code: 200, message: SHELL_MESSAGES.codeSent };
   });
 
-  app.post('/api/app/authenticate', async (request) => {
+  app.post('/api/app/authenticate', { schema: { body: SignInBody } }, async (request) => {
     const body = isObject(request.body) ? request.body : {};
     const phone = typeof body.username === 'string' ? body.username.trim() : '';
     const code = typeof body.verification === 'string' ? body.verification.trim() : '';
@@ -289,7 +294,7 @@ export const UPLOAD_ENDPOINTS: readonly UploadEndpoint[] = [];
 function registerUploads(app: FastifyInstance, db: Database): void {
   const save = db.prepare('INSERT INTO shell_uploads (category, user_id, body, created_at) VALUES (?, ?, ?, ?)');
   for (const endpoint of UPLOAD_ENDPOINTS) {
-    app.post(endpoint.path, async (request) => {
+    app.post(endpoint.path, { schema: { body: Body({}) } }, async (request) => {
       const user = currentUser(db, request);
       const body = isObject(request.body) ? request.body : null;
       const missing = body === null ? 'body' : endpoint.check(body);

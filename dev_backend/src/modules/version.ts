@@ -1,4 +1,6 @@
 // The version check of the app: its releases per app type, and whether a build is out of date.
+import { Type } from '@sinclair/typebox';
+import { Code, Query, Text } from '../body_schema';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
@@ -143,6 +145,9 @@ function isObject(value: unknown): value is Record<string, unknown> {
 }
 
 /** A release from the probe's body; throws a 400 for anything malformed. */
+/** A release the journeys publish; the number and module list are checked below, with their messages. */
+const ReleaseBody = Query({ versionNumber: Type.Unknown(), versionName: Text(100), type: Code(), updateAppModule: Type.Unknown(), stores: Type.Unknown() });
+
 function releaseFromBody(body: unknown): Release {
   if (!isObject(body)) throw badRequest('请求体必须是对象');
   const n = body.versionNumber;
@@ -184,7 +189,7 @@ export function registerVersionRoutes(app: FastifyInstance, db: Database): void 
   });
 
   // Probe for the journeys: publish a newer release.
-  app.post(RELEASES_PROBE, async (request) => {
+  app.post(RELEASES_PROBE, { schema: { body: ReleaseBody } }, async (request) => {
     requireUser(request);
     const release = releaseFromBody(request.body);
     saveRelease(db, release);

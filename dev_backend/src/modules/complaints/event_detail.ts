@@ -1,5 +1,8 @@
 // One river-lake event in full: its information on a demo river, its process steps and its notes;
 // the note reminder per user; event codes; and registering a cruise record as an event.
+import { Type } from '@sinclair/typebox';
+import { Body, Code, Id, Text } from '../../body_schema';
+
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../../auth';
 import { badRequest, notFound } from '../../errors';
@@ -9,6 +12,9 @@ import { DEMO_RECORDS } from '../cruise_records_data';
 import { TICKET_FILES_PATH } from '../tickets/data';
 import { EVENTS, eventRow, type DemoEvent } from './events';
 import { clearRemind, codeState, issueCode, registerEvent, registeredByCode, remindCleared, type RegisteredEvent } from './event_store';
+
+/** A complaint registered from a cruise record; the code is one the service issued, checked below. */
+const RegisterBody = Body({ cruiseRecordId: Type.Optional(Id()), code: Type.Optional(Type.Union([Code(), Type.Null()])), title: Type.Optional(Text(200)), content: Type.Optional(Text()) });
 
 const APP = '/services/vrel-mosk/api/app';
 export const EVENT_DETAIL_PATH = `${APP}/appEvent/detail`;
@@ -202,7 +208,7 @@ export function registerEventDetail(app: FastifyInstance, ctx: ModuleContext): v
     return { status: 2000, typeC: REGISTER_MESSAGES.ok, data: issueCode(ctx.db, user.id) };
   });
 
-  app.post(EVENT_REGISTER_PATH, async (request) => {
+  app.post(EVENT_REGISTER_PATH, { schema: { body: RegisterBody } }, async (request) => {
     const user = requireUser(request);
     const body = (request.body ?? {}) as Json;
     if (typeof body !== 'object' || Array.isArray(body)) throw badRequest('请求体应为对象');

@@ -2,7 +2,8 @@
 // remote gate control with its log. Every call checks the caller works on the district; gate
 // commands also check the caller's right and every argument: a refusal is an HTTP error with a
 // message, never a 200.
-import { PageQuery } from '../../body_schema';
+import { Type } from '@sinclair/typebox';
+import { Body, Code, Id, PageQuery } from '../../body_schema';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser, type AuthUser } from '../../auth';
 import { HttpError, badRequest, forbidden, notFound } from '../../errors';
@@ -10,6 +11,9 @@ import type { DevModule, ModuleContext } from '../../module';
 import { DISTRICT_REFUSED, districtOfRequest, requireDistrict, requireIrrigationTile, worksOn } from '../irrigated_access';
 import { CAMERAS, STATIONS, alarmRow, cameraRow, camerasOf, makeAlarms, stationInfo, stationRow, stationsOf, type AlarmEntry } from './data';
 import { OPEN_MAX_M, OPEN_MIN_M, SimulatedGate, limitsOf, operationRow, type GateCommand, type OperationRow } from './gates';
+
+/** A gate command: the gate, the command named again, and for an opening its height; limits are the gate's. */
+const GateCommandBody = Body({ id: Type.Union([Id(), Code()]), operationType: Code(), open: Type.Optional(Type.Number()) });
 
 type Json = Record<string, unknown>;
 const API = '/services/vrel-digital-irrigated/api/';
@@ -119,7 +123,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   });
 
   for (const type of ['OPEN', 'STOP', 'CLOSE'] as const) {
-    app.post(COMMAND_PATHS[type], async (request) => {
+    app.post(COMMAND_PATHS[type], { schema: { body: GateCommandBody } }, async (request) => {
       const user = requireUser(request);
       requireIrrigationTile(ctx.db, user, '无闸门控制权限');
       const caller = callerOf(ctx, user);
