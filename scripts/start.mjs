@@ -35,17 +35,31 @@ createInterface({ input: server.stdout }).on('line', (line) => {
   const log = shownPath(backendLogFile);
   console.log(`done (all ready in ${((Date.now() - started) / 1000).toFixed(1)} s)\n`);
   console.log(`  Open ${m[1]} in a phone-sized browser window (or a browser's device mode).`);
-  console.log(`  The back end's log lines follow here and go to ${log};`);
-  console.log(`  the SMS code of a sign-in:  grep 'SMS verification code' ${log}`);
+  console.log(`  The back end's log lines (one per API call; DEV_BACKEND_LOG=full for every request) follow here`);
+  console.log(`  and go to ${log}; an SMS code shows as a plain line ">> SMS verification code …",`);
+  console.log(`  or from another terminal:  grep 'SMS verification code' ${log}`);
   console.log('  Stop with Ctrl+C.\n');
   for (const chunk of early) process.stderr.write(chunk);
   early = [];
 });
-// The log lines (stderr) stay on the terminal, as before, and are kept for grep from another one.
-server.stderr.on('data', (chunk) => {
-  backendLog.write(chunk);
-  if (listening) process.stderr.write(chunk);
-  else early.push(chunk);
+/** The SMS code of a JSON log line, as a plain line that stands out among the others; null for other lines. */
+function smsLine(line) {
+  if (!line.includes('SMS verification code')) return null;
+  try {
+    const { msg } = JSON.parse(line);
+    return typeof msg === 'string' ? `\n  >> ${msg}\n` : null;
+  } catch {
+    return null;
+  }
+}
+
+// The log lines (stderr) stay on the terminal, and are kept whole for grep from another one; an SMS
+// code also gets a plain line of its own on the terminal.
+createInterface({ input: server.stderr }).on('line', (line) => {
+  backendLog.write(`${line}\n`);
+  const shown = [`${line}\n`, smsLine(line)].filter((l) => l !== null).join('');
+  if (listening) process.stderr.write(shown);
+  else early.push(shown);
 });
 
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.kill(sig));

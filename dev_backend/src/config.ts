@@ -1,4 +1,5 @@
 // Settings of the development back end, read from the environment.
+import { REQUEST_LOGS, type RequestLog } from './request_log';
 import { randomInt } from 'node:crypto';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -32,6 +33,8 @@ export interface Config {
   /** Further origins the app may be served from (for example a Vite dev server), besides our own. */
   extraAppOrigins: string[];
   logLevel: LogLevel;
+  /** Which requests the log names: API calls only (one line each), or every request in full. */
+  requestLog: RequestLog;
   /** Serve the routes only tests use (src/probes.ts); the test runs set it, `npm start` does not. */
   testProbes: boolean;
 }
@@ -69,6 +72,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   if (!LOG_LEVELS.includes(logLevel)) {
     throw new ConfigError(`DEV_BACKEND_LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
   }
+  const requestLog = textSetting(env, 'DEV_BACKEND_LOG', 'api') as RequestLog;
+  if (!REQUEST_LOGS.includes(requestLog)) throw new ConfigError(`DEV_BACKEND_LOG must be one of ${REQUEST_LOGS.join(', ')}`);
   const extraAppOrigins = (env.DEV_BACKEND_APP_ORIGINS ?? '')
     .split(',')
     .map((o) => o.trim())
@@ -90,6 +95,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     s3SecretKey: textSetting(env, 'DEV_BACKEND_S3_SECRET_KEY', 'S3RVER'),
     extraAppOrigins,
     logLevel,
+    requestLog,
     testProbes: probes === '1',
   };
 }

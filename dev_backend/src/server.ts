@@ -13,6 +13,7 @@ import { startObjectStore, type RunningObjectStore } from './s3';
 import { installAddressSigning } from './s3_addresses';
 import { keptJwtSecret } from './jwt_secret';
 import { installProbeGate } from './probes';
+import { installRequestLog, pathOnly } from './request_log';
 import { registerStatic } from './static';
 import { installTileRule } from './module_tiles';
 import { registerTileRoutes } from './tiles/routes';
@@ -53,10 +54,6 @@ function watchWriteRoutes(app: FastifyInstance): WriteRoute[] {
 
 const STARTING_MESSAGE = '服务正在启动，请稍后再试';
 
-function pathOnly(url: string): string {
-  const q = url.indexOf('?');
-  return q === -1 ? url : url.slice(0, q);
-}
 
 // No request of the app nests its body more than a few levels; much deeper ones would exhaust the
 // stack of whatever walks them (the hash of a kept post, a module's checks).
@@ -93,6 +90,7 @@ export function installEmptyBody(app: FastifyInstance): void {
 function createApp(config: Config): FastifyInstance {
   const app = Fastify({
     ...SERVER_OPTIONS,
+    disableRequestLogging: config.requestLog !== 'full',
     logger: {
       level: config.logLevel,
       // stdout carries only the ready line that scripts wait for.
@@ -121,6 +119,7 @@ function createApp(config: Config): FastifyInstance {
     parseJson(request, text, done);
   });
   installEmptyBody(app);
+  installRequestLog(app, config.requestLog);
   return app;
 }
 

@@ -3,7 +3,7 @@
 import type { Database } from 'better-sqlite3';
 import { Type } from '@sinclair/typebox';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import { Body, Code, ListOf, PageQuery, Query, SafeName, Text } from '../../body_schema';
+import { Body, Code, ListOf, MediaCode, PageQuery, Query, Text } from '../../body_schema';
 import { claimKeys } from '../../client_keys';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../../auth';
@@ -20,7 +20,7 @@ const APP = '/services/vrel-mosk/api/app/appPattern/';
 /** A review as the form posts it: the form's whole map, of which the answers are kept. */
 const ReviewBody = Body({
   spotCode: Code(),
-  fileCode: Type.Optional(Type.Union([SafeName({ title: '附件编号' }), Type.Literal('')])),
+  fileCode: MediaCode(),
 });
 
 const SpotListQuery = Query({ taskCode: Code(), patternName: Text(200), riverCodeList: ListOf(Code()), regionCodeList: ListOf(Code()) });
