@@ -66,23 +66,6 @@ export function bodyHash(body: unknown): string {
 }
 
 /**
- * Whether a body is the one a row keeps as JSON text, but for the top-level members `ignore` (a
- * device's own fields on a kept copy): a post under a key that is already held is the same post
- * sent again only then; another body there is refused, never answered as stored.
- */
-export function isSameBody(storedJson: string, body: unknown, ignore: readonly string[] = []): boolean {
-  const without = (v: unknown): unknown =>
-    ignore.length > 0 && v !== null && typeof v === 'object' && !Array.isArray(v)
-      ? Object.fromEntries(Object.entries(v as Record<string, unknown>).filter(([k]) => !ignore.includes(k)))
-      : v;
-  try {
-    return bodyHash(without(JSON.parse(storedJson))) === bodyHash(without(body));
-  } catch {
-    return false;
-  }
-}
-
-/**
  * Answers a post seen before as it was answered then; otherwise runs `store` and, when `accepted`
  * says the answer took the post, remembers it. Refusals are not remembered: the same body may be
  * judged again once its cause is gone (a file uploaded late).

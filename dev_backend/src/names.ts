@@ -1,7 +1,6 @@
 // The rule for a value from a request or a record that becomes one folder or file name of the
 // store (a record code, an attachment's name, an environment prefix): it may not add folders, climb
 // out of one, or be folded away by URL handling, as "." and ".." would be.
-import { badRequest } from './errors';
 
 const NAME_CHARACTERS = /^[A-Za-z0-9._-]{1,120}$/;
 const OTHER_CHARACTERS = /[^A-Za-z0-9._-]/g;
@@ -19,10 +18,4 @@ export function isSafeName(value: unknown): value is string {
 export function toSafeName(value: string): string {
   const cleaned = value.replace(OTHER_CHARACTERS, '_');
   return DOTS_ONLY.test(cleaned) ? '_' : cleaned;
-}
-
-/** Refuses (400) a name from a request that breaks the rule above, saying which member it was. */
-export function requireSafeName(value: unknown, member: string): string {
-  if (!isSafeName(value)) throw badRequest(`${member}格式错误`);
-  return value;
 }

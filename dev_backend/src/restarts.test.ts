@@ -35,6 +35,8 @@ interface Running {
   store: ObjectStoreInfo;
   child: ChildProcess;
   exited: Promise<unknown>;
+  /** What it has written to stderr so far: its log. */
+  log: () => string;
 }
 const running = new Set<Running>();
 
@@ -61,7 +63,7 @@ async function startProcess(settings: Record<string, string> = {}, data = dataDi
   });
   const { url, endpoint } = await lines;
   const store = { endpoint, accessKey: config.s3AccessKey, secretKey: config.s3SecretKey, privateBucket: PRIVATE_BUCKET, publicBucket: PUBLIC_BUCKET };
-  const r = { url, store, child, exited };
+  const r = { url, store, child, exited, log: () => err };
   running.add(r);
   return r;
 }
@@ -286,5 +288,26 @@ describe('after a kill and a restart on the same data folder', () => {
     await vi.waitFor(() => expect(bytesOfObjects()).toBe(before), { timeout: 20_000, interval: 50 });
     expect(await getObject(second.store, 'temp/GONE1/v.mp4')).toEqual({ status: 404, body: '' });
     expect(answeredCut).toEqual([]);
+  });
+});
+
+describe('the log of requests', () => {
+  it.each([
+    ['api', false],
+    ['full', true],
+  ])('DEV_BACKEND_LOG=%s names the API calls, and files and tiles only in full', async (mode, filesToo) => {
+    const r = await startProcess({ DEV_BACKEND_LOG_LEVEL: 'info', DEV_BACKEND_LOG: mode }, join(root, `log-${mode}`));
+    try {
+      for (const path of ['/', '/tiles/tianditu/vec_w/3/6/3']) await (await fetch(r.url + path)).arrayBuffer();
+      await (await fetch(`${r.url}/api/app/version?key=secret-query`)).arrayBuffer();
+      // The API call's line comes last: once it is there, every line before it is too.
+      await vi.waitFor(() => expect(r.log()).toMatch(/"url":"\/api\/app\/version"/), { timeout: 10_000, interval: 20 });
+      const lines = r.log().split('\n').filter((l) => l.includes('"url":'));
+      expect(lines.some((l) => l.includes('/tiles/'))).toBe(filesToo);
+      expect(lines.filter((l) => l.includes('/api/app/version'))).toHaveLength(1);
+      expect(r.log()).not.toContain('secret-query');
+    } finally {
+      await kill(r);
+    }
   });
 });

@@ -1,7 +1,7 @@
 // The development back end: the built app, the API, map tiles and the object store, on loopback.
 import fastifyCors from '@fastify/cors';
 import type { Database } from 'better-sqlite3';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { installAuth } from './auth';
 import { loadConfig, type Config, type RunningConfig } from './config';
 import { applyModuleData, openDatabase } from './db';
@@ -90,7 +90,8 @@ export function installEmptyBody(app: FastifyInstance): void {
 function createApp(config: Config): FastifyInstance {
   const app = Fastify({
     ...SERVER_OPTIONS,
-    disableRequestLogging: config.requestLog !== 'full',
+    // The short log writes its own line per API call (request_log.ts).
+    logController: new LogController({ disableRequestLogging: config.requestLog !== 'full' }),
     logger: {
       level: config.logLevel,
       // stdout carries only the ready line that scripts wait for.

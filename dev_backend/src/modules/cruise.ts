@@ -21,7 +21,6 @@ import {
 } from './cruise_data';
 import { MONITOR_STATIONS } from './monitoring/data';
 import { SEGMENTS } from './trees_data';
-import { isAmount } from './post_values';
 import { findUserById, regionPrefix } from './users/data';
 import { MAP_TILES } from '../module_tiles';
 
@@ -38,10 +37,6 @@ const PERIODS: Record<string, number> = { TODAY: 1, WEEK: 7, MONTH: 30, THREE_MO
 
 type Json = Record<string, unknown>;
 const ok = (data: unknown) => ({ status: 2000, typeC: CRUISE_MESSAGES.ok, data });
-
-function isObject(v: unknown): v is Json {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 function jsonList(text: unknown): unknown[] | null {
   if (typeof text !== 'string') return null;

@@ -77,7 +77,6 @@ export const MODULE_BINDINGS: readonly ModuleBinding[] = [IRRIGATION_BINDING, SU
 
 export const HELP_DRINKING = `${DEV_PREFIX}help/drinking.html`;
 
-const isObject = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function query(request: FastifyRequest, key: string): string {
   const q = request.query as Record<string, unknown> | undefined;

@@ -1,7 +1,6 @@
 // The image-spot review of the river-lake module: review tasks, their spots, the review form's
 // option lists and stored answers, and the saving of a review.
 import type { Database } from 'better-sqlite3';
-import { Type } from '@sinclair/typebox';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Body, Code, ListOf, MediaCode, PageQuery, Query, Text } from '../../body_schema';
 import { claimKeys } from '../../client_keys';
