@@ -1,6 +1,7 @@
 // Keeps the app's imports running one way: modules → the shell (`main_moudle/`) → `widgets/` → `router/`,
 // `service/`, `utils/`, `base/`, `native/`. Fails on a value import from a shared layer into the shell or a
-// module, on a product file over 600 lines and on an import circle. For the direction an `import('…')` call
+// module, from one feature module into another, and from the shell into a module anywhere but its entry
+// table; on a product file over 600 lines and on an import circle. For the direction an `import('…')` call
 // with a fixed specifier counts like a static import: a lazy load still names the file it loads. Circles
 // are those of static imports, the ones that run at load. Type-only imports (`import type`,
 // `typeof import('…')`) are not counted. Run from the repository root:
@@ -24,6 +25,8 @@ export const SHELL = 'main_moudle';
 export const SHARED = ['widgets', 'utils', 'service', 'router', 'base', 'native'];
 /** The composition roots: they may name every module. */
 export const ROOTS = ['router/app_pages.tsx', 'base/test_hooks.ts'];
+/** The shell's one table of module entry pages, the only file of the shell that names a module. */
+export const SHELL_ENTRIES = 'main_moudle/home/module_entries.tsx';
 export const MAX_LINES = 600;
 /** Folders whose files may be long: the translation tables. */
 const LONG_ALLOWED = ['language_res/'];
@@ -103,6 +106,21 @@ export function upwardImport(from, to) {
   return null;
 }
 
+/**
+ * Why an import from `from` to `to` crosses between modules or from the shell into a module, or null.
+ * The entry table opens each module with an `import()`, so that it loads with its tile.
+ */
+export function crossImport(from, to, lazy = false) {
+  if (ROOTS.includes(from)) return null;
+  const a = topOf(from);
+  const b = topOf(to);
+  if (!MODULES.includes(b)) return null;
+  if (MODULES.includes(a) && a !== b) return 'a module names another module';
+  if (a !== SHELL) return null;
+  if (from !== SHELL_ENTRIES) return 'the shell names a module outside its entry table';
+  return lazy ? null : 'the entry table loads a module with the shell';
+}
+
 function circles(graph) {
   let next = 0;
   const stack = [];
@@ -141,6 +159,7 @@ function circles(graph) {
 /** Reads the app's folder; `notes` are imports worth knowing that the check does not fail on. */
 export function checkLayers(appRoot) {
   const upward = [];
+  const across = [];
   const notes = [];
   const long = [];
   const graph = new Map();
@@ -158,24 +177,26 @@ export function checkLayers(appRoot) {
       // A circle closed only through an import() runs nothing at load: pages that open each other lazily.
       if (!lazy) deps.push(to);
       const why = upwardImport(rel, to);
+      const crossing = crossImport(rel, to, lazy);
       if (why) upward.push({ from: rel, to, why });
-      else if (!ROOTS.includes(rel) && topOf(rel) === SHELL && MODULES.includes(topOf(to))) notes.push(`the shell names a module: ${rel} -> ${to}`);
-      else if (MODULES.includes(topOf(rel)) && MODULES.includes(topOf(to)) && topOf(rel) !== topOf(to)) notes.push(`module to module: ${rel} -> ${to}`);
+      else if (crossing) across.push({ from: rel, to, why: crossing });
+      else if (rel === SHELL_ENTRIES && MODULES.includes(topOf(to))) notes.push(`the entry table opens a module: ${rel} -> ${to}`);
     }
     graph.set(rel, deps);
   }
-  return { upward, long, circles: circles(graph), notes };
+  return { upward, across, long, circles: circles(graph), notes };
 }
 
 function main() {
   const args = process.argv.slice(2);
   const repo = resolve(args.find((a) => !a.startsWith('--')) ?? '.');
-  const { upward, long, circles: found, notes } = checkLayers(join(repo, 'tarnel'));
+  const { upward, across, long, circles: found, notes } = checkLayers(join(repo, 'tarnel'));
   if (args.includes('--notes')) for (const n of notes) console.log(`note: ${n}`);
   for (const u of upward) console.log(`up the layers (${u.why}): ${u.from} -> ${u.to}`);
+  for (const c of across) console.log(`across the layers (${c.why}): ${c.from} -> ${c.to}`);
   for (const l of long) console.log(`over ${MAX_LINES} lines: ${l.file} (${l.lines})`);
   for (const c of found) console.log(`import circle: ${c.join(' -> ')}`);
-  const failures = upward.length + long.length + found.length;
+  const failures = upward.length + across.length + long.length + found.length;
   console.log(failures === 0 ? `layers: no violation (${notes.length} notes, --notes lists them)` : `layers: ${failures} violations`);
   process.exitCode = failures === 0 ? 0 : 1;
 }

@@ -3,14 +3,15 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import { checkLayers, fileImports, upwardImport, valueImports } from '../scripts/check_layers.mjs';
+import { checkLayers, crossImport, fileImports, upwardImport, valueImports } from '../scripts/check_layers.mjs';
 
 const appRoot = dirname(fileURLToPath(import.meta.url));
 
 describe('the imports of the app', () => {
-  it('run one way, keep files short and close no circle', () => {
-    const { upward, long, circles } = checkLayers(appRoot);
+  it('run one way, keep modules apart, keep files short and close no circle', () => {
+    const { upward, across, long, circles } = checkLayers(appRoot);
     expect(upward).toEqual([]);
+    expect(across).toEqual([]);
     expect(long).toEqual([]);
     expect(circles).toEqual([]);
   }, 60_000);
@@ -57,6 +58,22 @@ describe('the layer check', () => {
     expect(upwardImport(from, to) !== null).toBe(up);
   });
 
+  it.each([
+    ['city_waterlogging/a.tsx', 'disasters_module/b.tsx', false, 'a module names another module'],
+    ['slw_module/a.tsx', 'water_resource_module/b.tsx', true, 'a module names another module'],
+    ['main_moudle/main/startup_upload.ts', 'slw_module/q.ts', true, 'the shell names a module outside its entry table'],
+    ['main_moudle/home/home_page.tsx', 'dam_module/d.tsx', false, 'the shell names a module outside its entry table'],
+    ['main_moudle/home/module_entries.tsx', 'irrigation_operation_module/p.tsx', false, 'the entry table loads a module with the shell'],
+    ['main_moudle/home/module_entries.tsx', 'irrigation_operation_module/p.tsx', true, null],
+    ['dam_module/a.ts', 'dam_module/b.ts', false, null],
+    ['dam_module/a.ts', 'main_moudle/b.ts', false, null],
+    ['dam_module/a.ts', 'widgets/b.ts', false, null],
+    ['router/app_pages.tsx', 'dam_module/b.ts', false, null],
+    ['base/test_hooks.ts', 'patrol_module/b.ts', false, null],
+  ])('%s -> %s (lazy: %s) crosses: %s', (from, to, lazy, why) => {
+    expect(crossImport(from, to, lazy)).toBe(why);
+  });
+
   let dir = '';
   afterEach(() => {
     if (dir) rmSync(dir, { recursive: true, force: true });
@@ -101,7 +118,24 @@ describe('the layer check', () => {
     const r = checkLayers(root);
     expect(r.upward.map((u) => `${u.from} -> ${u.to}`)).toEqual(['utils/u.ts -> dam_module/d.ts', 'widgets/card.tsx -> main_moudle/page.tsx']);
     expect(r.circles).toEqual([]);
-    expect(r.notes).toEqual(['the shell names a module: main_moudle/page.tsx -> dam_module/d.ts']);
+    expect(r.across.map((u) => `${u.from} -> ${u.to}`)).toEqual(['main_moudle/page.tsx -> dam_module/d.ts']);
+  });
+
+  it('fails on a module naming another and on the shell naming a module outside its entry table, type imports aside', () => {
+    const root = tree({
+      'main_moudle/home/module_entries.tsx': "import { d } from '../../dam_module/d';\nexport const open = () => import('../../patrol_module/p');\nexport const e = d;\n",
+      'main_moudle/main/upload.ts': "import type { P } from '../../patrol_module/p';\nexport const load = () => import('../../patrol_module/p');\nexport type Q = P;\n",
+      'patrol_module/p.ts': "import { d } from '../dam_module/d';\nimport type { D } from '../dam_module/d';\nexport const p = d;\nexport type P = D;\n",
+      'dam_module/d.ts': 'export const d = 1;\nexport type D = number;\n',
+      'dam_module/d.test.ts': "import { p } from '../patrol_module/p';\n",
+    });
+    const r = checkLayers(root);
+    expect(r.across.map((u) => `${u.from} -> ${u.to}: ${u.why}`)).toEqual([
+      'main_moudle/home/module_entries.tsx -> dam_module/d.ts: the entry table loads a module with the shell',
+      'main_moudle/main/upload.ts -> patrol_module/p.ts: the shell names a module outside its entry table',
+      'patrol_module/p.ts -> dam_module/d.ts: a module names another module',
+    ]);
+    expect(r.notes).toEqual(['the entry table opens a module: main_moudle/home/module_entries.tsx -> patrol_module/p.ts']);
   });
 
   it('counts a file of exactly the limit as short', () => {

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { disasterAssetUrl } from '../disasters_module/disaster_icons';
+import { disasterAssetUrl } from '../widgets/weather/disaster_icons';
 
 // The waterlogging module's own pictures, drawn as inline SVG.
 
@@ -42,14 +42,6 @@ export function ArrowRightIcon({ color, size = 12 }: IconProps): ReactElement {
   return (
     <svg width={size} height={size} viewBox="0 0 12 12" aria-hidden="true">
       <path d="M4 2l4 4-4 4" fill="none" stroke={color} strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
-
-export function ArrowDownIcon({ color, size = 10 }: IconProps): ReactElement {
-  return (
-    <svg width={size} height={size} viewBox="0 0 10 10" aria-hidden="true">
-      <path d="M2 3.5 5 6.5 8 3.5" fill="none" stroke={color} strokeWidth="1.4" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }

@@ -2,6 +2,7 @@ import type { GetPage } from './navigator';
 import { lazyPage } from './lazy_page';
 import { LoginPage } from '../main_moudle/login/login_page';
 import { addPlatformStep, platformReady } from '../main_moudle/main/platform_start';
+import { registerKeptPatrolKind, registerKeptRecordQueue } from '../main_moudle/main/kept_patrol_kinds';
 
 // Named routes. The start opens "/main" for a stored user and "/login" otherwise; pages open each
 // other by these names, so no page imports another. The sign-in page comes with the start; the
@@ -21,6 +22,24 @@ addPlatformStep(() =>
     waterResource.installWaterResourceModule();
     slw.installSlwModule();
   }),
+);
+
+// What the start-up upload sends again of the modules: their kept patrols and the station records' queue.
+registerKeptPatrolKind(() =>
+  import('../city_waterlogging/page/home/inspection/logging_patrol').then((m) => ({ profile: m.loggingPatrolProfile, media: m.loggingPatrolMedia })),
+);
+registerKeptPatrolKind(() =>
+  import('../irrigation_operation_module/num_irrigated_area/water_management_office/inspection/irrigated_patrol').then((m) => ({
+    profile: m.irrigatedPatrolProfile,
+    media: m.irrigatedPatrolMedia,
+  })),
+);
+registerKeptRecordQueue(
+  () =>
+    void import('../slw_module/utils/station_record_queue').then(
+      (m) => m.installStationRecordQueue(),
+      (e: unknown) => console.warn('the kept station records could not be sent', e instanceof Error ? e.message : e),
+    ),
 );
 
 const mainPage = lazyPage(

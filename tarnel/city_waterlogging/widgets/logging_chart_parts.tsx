@@ -1,7 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import type { ReactElement, ReactNode } from 'react';
 import { tr } from '../../language_res/translate';
-import { BackArrowIcon } from '../../river_lake_module/widgets/statistical/statistical_icons';
+import { BackArrowIcon } from '../../widgets/charts/statistical_icons';
 import { CustomColors, argbToCss } from '../../utils/custom_colors';
 import { BrnSwitchTitle1 } from '../../widgets/brn/brn_switch_title1';
 import type { FixedAxisBarChartColors } from '../../widgets/charts/fixed_axis_bar_chart';

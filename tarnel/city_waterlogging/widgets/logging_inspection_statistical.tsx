@@ -4,7 +4,7 @@ import { DESIGN_HEIGHT, ScreenUtil } from '../../base/screen_util';
 import { tr } from '../../language_res/translate';
 import { rootNavigator } from '../../router/navigator';
 import { getHttp } from '../../service/http_service';
-import { LandscapeIcon, ListIcon } from '../../river_lake_module/widgets/statistical/statistical_icons';
+import { LandscapeIcon, ListIcon } from '../../widgets/charts/statistical_icons';
 import { PERIOD_LABELS, type PeriodCode } from '../../widgets/charts/statistics_rules';
 import { CustomColors, argbToCss } from '../../utils/custom_colors';
 import { SinglePress } from '../../utils/single_press';

@@ -8,7 +8,7 @@ import {
 } from '../../widgets/charts/statistics_rules';
 import { DataConversionUtils } from '../../utils/data_conversion_utils';
 import type { BarGroup, BarRod } from '../../widgets/charts/fixed_axis_bar_chart';
-import { LatestRequest } from '../page/home/list/latest_request';
+import { LatestRequest } from '../../utils/latest_request';
 import { numberOf, riskScale, roundHalfUp, type ChartPhase } from './now_logging_statistical_state';
 
 export const CRUISE_STATISTICS_PATH = '/services/vrel-water-logging-prevention/api/WLC/logging/cruise/statistics';

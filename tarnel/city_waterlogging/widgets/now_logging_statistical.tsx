@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { DESIGN_HEIGHT, ScreenUtil } from '../../base/screen_util';
 import { rootNavigator } from '../../router/navigator';
 import { getHttp } from '../../service/http_service';
-import { LandscapeIcon } from '../../river_lake_module/widgets/statistical/statistical_icons';
+import { LandscapeIcon } from '../../widgets/charts/statistical_icons';
 import { CustomColors, argbToCss } from '../../utils/custom_colors';
 import { SinglePress } from '../../utils/single_press';
 import { FixedAxisBarChart } from '../../widgets/charts/fixed_axis_bar_chart';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { INITIAL_SCALE, scaleRule, type AxisScale } from '../../widgets/charts/statistics_rules';
 import type { BarGroup } from '../../widgets/charts/fixed_axis_bar_chart';
-import { LatestRequest } from '../page/home/list/latest_request';
+import { LatestRequest } from '../../utils/latest_request';
 
 export const RISK_STATISTICS_PATH = '/services/vrel-water-logging-prevention/api/CWG/logging/current/statistics';
 

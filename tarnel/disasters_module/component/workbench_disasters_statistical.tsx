@@ -5,7 +5,7 @@ import { DESIGN_HEIGHT, ScreenUtil } from '../../base/screen_util';
 import { tr } from '../../language_res/translate';
 import { rootNavigator } from '../../router/navigator';
 import { getHttp } from '../../service/http_service';
-import { BackArrowIcon, LandscapeIcon } from '../../river_lake_module/widgets/statistical/statistical_icons';
+import { BackArrowIcon, LandscapeIcon } from '../../widgets/charts/statistical_icons';
 import { CustomColors, argbToCss } from '../../utils/custom_colors';
 import { SinglePress } from '../../utils/single_press';
 import { appTheme } from '../../widgets/brn/brn_style';

@@ -10,7 +10,7 @@ import { CustomAppBar } from '../../widgets/app_bar/custom_appbar';
 import { appTheme } from '../../widgets/brn/brn_style';
 import { TextEditingController } from '../../widgets/brn/text_editing_controller';
 import { AppDatePicker } from '../../widgets/dialog/kit_pickers';
-import { BrnSearchText1, disasterSearchProps } from './home/list/brn_search_text_1';
+import { BrnSearchText1, disasterSearchProps } from '../../widgets/brn/brn_search_text_1';
 import { openReport } from './report_rules';
 import { FIRST_DAY, WarningFastSowingListState, dayLabel } from './warning_fastsowing_list_state';
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { lazyPage } from '../../router/lazy_page';
-import { OfficePages } from '../../irrigation_operation_module/num_irrigated_area/water_management_office/office_pages';
+import type { OfficePages } from '../../irrigation_operation_module/num_irrigated_area/water_management_office/office_pages';
 
 // The entry pages and pickers the module tiles open. A module not built yet opens a page naming it;
 // each module's work replaces its line here.
@@ -19,6 +19,20 @@ const waterSupplyMainpage = lazyPage(() => WaterProjectMainPages().then((m) => m
 
 const damProjectSelectPage = lazyPage(() => import('../../dam_module/dam_project_select_page').then((m) => m.DamProjectSelectPage));
 const damMainPage = lazyPage(() => import('../../dam_module/dam_main_page').then((m) => m.DamMainPage));
+
+// The irrigation office's pages come through its page table, whose loading also registers what its
+// cells and maps open by name.
+const officePage = (pick: (pages: typeof OfficePages) => ReactElement) =>
+  lazyPage(() =>
+    import('../../irrigation_operation_module/num_irrigated_area/water_management_office/office_pages').then(
+      (m) =>
+        function OfficeEntry(): ReactElement {
+          return pick(m.OfficePages);
+        },
+    ),
+  );
+const officeIrrigationChange = officePage((p) => p.officeIrrigationChange());
+const officeWorkMainPage = officePage((p) => p.officeWorkMainPage());
 
 const canalPatrolWorkBenchPage = lazyPage(() =>
   import('../../irrigation_operation_module/num_irrigated_area/canal_patrol/pages/canal_patrol_work_bench/canal_patrol_work_bench').then(
@@ -39,9 +53,9 @@ export const ModuleEntries = {
   patrolManagementPage: (): ReactElement => patrolManagementPage.element({}),
   waterLoggingMainpage: (): ReactElement => waterLoggingMainpage.element({}),
   /** The district picker: closes with the district's officer flag (a bool), or with nothing. */
-  officeIrrigationChange: OfficePages.officeIrrigationChange,
+  officeIrrigationChange: (): ReactElement => officeIrrigationChange.element({}),
   canalPatrolWorkBenchPage: (): ReactElement => canalPatrolWorkBenchPage.element({}),
-  officeWorkMainPage: OfficePages.officeWorkMainPage,
+  officeWorkMainPage: (): ReactElement => officeWorkMainPage.element({}),
   /** The project picker of a module type (0 irrigation, 1 drinking water, 2 water supply, 3 supply and drainage). */
   projectManager: (type: number): ReactElement => projectManager.element({ type }),
   irrigationOperationMainPage: (isNew: boolean): ReactElement => irrigationOperationMainPage.element({ isNew }),

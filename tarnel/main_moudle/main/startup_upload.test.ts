@@ -14,6 +14,8 @@ import {
   type StartupUploadDeps,
 } from './startup_upload';
 import { withUploadLock } from '../../widgets/patrol/upload_lock';
+import type { PatrolSendProfile } from '../../widgets/patrol/patrol_profile';
+import type { KeptPatrolKind } from './kept_patrol_kinds';
 
 type Json = Record<string, unknown>;
 
@@ -35,6 +37,8 @@ interface RigOptions {
   answerAll?: unknown;
   /** Runs while the question is open, as another sender would. */
   duringQuestion?: () => void;
+  /** The modules' kept patrol kinds, as registered. */
+  kinds?: KeptPatrolKind[];
 }
 
 /** A device with record files, a back end that answers as each service does, and a log of what happened. */
@@ -109,6 +113,7 @@ function rig(files: Record<string, Json[]>, options: RigOptions = {}) {
     },
     wait: async () => undefined,
     failed: () => events.push('failed'),
+    keptPatrolKinds: async () => options.kinds ?? [],
   };
   const left = (category: string): string[] => (store.get(category) ?? []).map((r) => r.filePath);
   return {
@@ -195,6 +200,39 @@ describe('StartupUpload: one record of each category', () => {
     const r = rig({ riverLaw: [{ mediaList: [], remark: '占用河道' }] });
     await r.upload.updata();
     expect(r.sent[0]!.body).toEqual({ mediaList: [], remark: '占用河道', filePath: '/docs/7/riverLaw/0.json' });
+  });
+});
+
+describe("StartupUpload: the modules' registered patrol kinds", () => {
+  const kind = (category: string, url: string): KeptPatrolKind => {
+    const profile: PatrolSendProfile = {
+      endpoint: () => url,
+      mediaKind: 'inspection',
+      mediaMember: 'records',
+      stripMissing: (v) => v,
+      successKind: 'inspection',
+      keptCategory: category,
+      onServer: 'serverDedupes',
+    };
+    return { profile, media: (r) => (Array.isArray(r.records) ? (r.records as Json[]) : []) };
+  };
+
+  it('sends the kept patrols of each kind from its own category, in the order registered, and keeps a refused one', async () => {
+    const r = rig(
+      { loggingPatrol: [{ records: [] }, { records: [], refuse: true }], canal: [{ records: [{ fileUrl: 'p' }] }], other: [{ records: [] }] },
+      { kinds: [kind('loggingPatrol', '/services/vrel-management/logging/cruise'), kind('canal', '/services/vrel-management/canal/cruise')] },
+    );
+    await r.upload.updata();
+    expect(r.confirms).toBe(1);
+    expect(r.sent.map((s) => s.url)).toEqual(['/services/vrel-management/logging/cruise', '/services/vrel-management/logging/cruise', '/services/vrel-management/canal/cruise']);
+    expect(r.uploads).toEqual([{ kind: 'inspection', list: [{ fileUrl: 'p' }] }]);
+    expect([r.left('loggingPatrol'), r.left('canal'), r.left('other')]).toEqual([['/docs/7/loggingPatrol/1.json'], [], ['/docs/7/other/0.json']]);
+  });
+
+  it('asks nothing when the kinds keep no patrol', async () => {
+    const r = rig({}, { kinds: [kind('loggingPatrol', '/services/vrel-management/logging/cruise')] });
+    await r.upload.updata();
+    expect(r.confirms).toBe(0);
   });
 });
 

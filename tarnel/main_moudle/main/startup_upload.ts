@@ -20,8 +20,7 @@ import { withUploadLock, type UploadLock } from '../../widgets/patrol/upload_loc
 import { INSPECTION_KINDS } from '../daily_inspection/inspection_kinds';
 import { inspectionProfile } from '../daily_inspection/inspection_profile';
 import { delivered, heldOnServer, resendKept, type ResendDeps } from '../../widgets/patrol/resend_kept';
-import { LOGGING_CATEGORY, loggingPatrolMedia, loggingPatrolProfile } from '../../city_waterlogging/page/home/inspection/logging_patrol';
-import { IRRIGATED_CATEGORY, irrigatedPatrolMedia, irrigatedPatrolProfile } from '../../irrigation_operation_module/num_irrigated_area/water_management_office/inspection/irrigated_patrol';
+import { keptPatrolKinds, startKeptRecordQueues, type KeptPatrolKind } from './kept_patrol_kinds';
 
 export const INSPECTION_CATEGORIES = [
   { category: 'drinking', base: '/services/vrel-management/api/app/drink/' },
@@ -67,8 +66,10 @@ export interface StartupUploadDeps {
   now(): number;
   /** The app-wide upload lock. */
   lock: UploadLock;
-  /** Starts the queue of the kept station records: their own store, sent on the same lock. */
-  keptStationRecords?(): void;
+  /** The module patrols kept on the device, as registered. */
+  keptPatrolKinds?(): Promise<KeptPatrolKind[]>;
+  /** Starts the queues of kept records with their own stores (the station records), sent on the same lock. */
+  keptRecordQueues?(): void;
 }
 
 export interface ScanResult {
@@ -78,10 +79,8 @@ export interface ScanResult {
   failedMedia: { category: string; kind: string; records: LocalRecord[] }[];
   patrolRecords: LocalRecord[];
   patrolContents: LocalRecord[];
-  /** The kept waterlogging patrols. */
-  loggingPatrols?: LocalRecord[];
-  /** The kept canal patrols of the irrigation office. */
-  irrigatedPatrols?: LocalRecord[];
+  /** The kept patrols of the modules' registered kinds (waterlogging, the irrigation office's canals). */
+  keptPatrols?: { kind: KeptPatrolKind; records: LocalRecord[] }[];
 }
 
 type Json = Record<string, unknown>;
@@ -135,7 +134,7 @@ export class StartupUpload {
 
   /** Scans, asks and uploads; a run already under way is not started twice. */
   updata(): Promise<void> {
-    this.deps.keptStationRecords?.();
+    this.deps.keptRecordQueues?.();
     if (StartupUpload.running) return StartupUpload.running;
     const run = this.run().finally(() => {
       if (StartupUpload.running === run) StartupUpload.running = null;
@@ -181,9 +180,9 @@ export class StartupUpload {
     for (const c of FAILED_MEDIA_CATEGORIES) failedMedia.push({ ...c, records: await this.listOf(c.category) });
     const patrolRecords = await this.patrolRecords();
     const patrolContents = await this.listOf(PATROL_CONTENT_CATEGORY);
-    const loggingPatrols = await this.listOf(LOGGING_CATEGORY);
-    const irrigatedPatrols = await this.listOf(IRRIGATED_CATEGORY);
-    return { inspection, riverLake, riverLaw, failedMedia, patrolRecords, patrolContents, loggingPatrols, irrigatedPatrols };
+    const keptPatrols = [];
+    for (const kind of (await this.deps.keptPatrolKinds?.()) ?? []) keptPatrols.push({ kind, records: await this.listOf(kind.profile.keptCategory) });
+    return { inspection, riverLake, riverLaw, failedMedia, patrolRecords, patrolContents, keptPatrols };
   }
 
   /**
@@ -260,15 +259,12 @@ export class StartupUpload {
       });
     }
     await this.riverLawStage(scan.riverLaw);
-    for (const record of scan.loggingPatrols ?? []) {
-      await this.each(record, async (record) =>
-        delivered(await resendKept(loggingPatrolProfile, this.sender(), { filePath: record.filePath, body: record, media: loggingPatrolMedia(record) }, tr('巡检信息上传中'))),
-      );
-    }
-    for (const record of scan.irrigatedPatrols ?? []) {
-      await this.each(record, async (record) =>
-        delivered(await resendKept(irrigatedPatrolProfile, this.sender(), { filePath: record.filePath, body: record, media: irrigatedPatrolMedia(record) }, tr('巡检信息上传中'))),
-      );
+    for (const { kind, records } of scan.keptPatrols ?? []) {
+      for (const record of records) {
+        await this.each(record, async (record) =>
+          delivered(await resendKept(kind.profile, this.sender(), { filePath: record.filePath, body: record, media: kind.media(record) }, tr('巡检信息上传中'))),
+        );
+      }
     }
     for (const { kind, records } of scan.failedMedia) {
       for (const record of records) {
@@ -346,8 +342,7 @@ function isEmpty(scan: ScanResult): boolean {
     scan.failedMedia.every((c) => c.records.length === 0) &&
     scan.patrolRecords.length === 0 &&
     scan.patrolContents.length === 0 &&
-    (scan.loggingPatrols ?? []).length === 0 &&
-    (scan.irrigatedPatrols ?? []).length === 0
+    (scan.keptPatrols ?? []).every((k) => k.records.length === 0)
   );
 }
 
@@ -367,10 +362,7 @@ function defaultDeps(): StartupUploadDeps {
     get: (url, query, options) => getHttp(url, query, null, options),
     now: () => Date.now(),
     lock: withUploadLock,
-    keptStationRecords: () =>
-      void import('../../slw_module/utils/station_record_queue').then(
-        (m) => m.installStationRecordQueue(),
-        (e: unknown) => console.warn('the kept station records could not be sent', e instanceof Error ? e.message : e),
-      ),
+    keptPatrolKinds,
+    keptRecordQueues: startKeptRecordQueues,
   };
 }

@@ -6,7 +6,7 @@ import { MarkerItem } from '../../widgets/map/marker_item';
 import type { PolygonItem } from '../../widgets/map/polygon_item';
 import type { PolylineItem } from '../../widgets/map/polyline_item';
 import { RECORD_ICONS } from '../../widgets/patrol/record_marker';
-import { SlidingUpPanelController1, SlidingUpPanelStatus1 } from '../widgets/sliding_panel_rule';
+import { SlidingUpPanelController1, SlidingUpPanelStatus1 } from '../../widgets/sliding_panel/sliding_panel_rule';
 import { mergeRows, type Json } from './law_case';
 import { ENFORCE_BASE, kindOf, objectItems, spaceDataUrl } from './near_object_items';
 

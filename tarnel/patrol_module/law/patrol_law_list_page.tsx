@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { ScreenUtil } from '../../base/screen_util';
 import { tr } from '../../language_res/translate';
 import { SelectMode, Tree, TreeView, type Node } from '../../main_moudle/widgets/treeview';
-import { OwnScreening } from '../../river_lake_module/widgets/own_screening';
+import { OwnScreening } from '../../widgets/filter/own_screening';
 import { CustomColors, argbToCss } from '../../utils/custom_colors';
 import { BrnDateRangePicker1 } from '../../widgets/brn/brn_date_range_picker1';
 import { appTheme } from '../../widgets/brn/brn_style';
@@ -119,7 +119,7 @@ export const PatrolLawListPage = observer(function PatrolLawListPage({ state, on
         <button type="button" className="law-chip" data-testid="law-chip-date" onClick={pickDates}>
           {dateText}
         </button>
-        <OwnScreening textColor={c.list_text_color} onChange={(v) => state.setOwner(v)} />
+        <OwnScreening textColor={c.list_text_color} onChanged={(v) => state.setOwner(v)} />
       </div>
       <div className="law-list-count" data-testid="law-list-count">{`${tr('数据共')}${state.rows.length}${tr('条')}`}</div>
       <AppActionSheet

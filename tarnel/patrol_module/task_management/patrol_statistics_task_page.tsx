@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ScreenUtil } from '../../base/screen_util';
 import { tr } from '../../language_res/translate';
-import { PieChatWidget, type EChartPieBean, type PieChatState } from '../../river_lake_module/pages/workbench/pages/monitoring_data/widgets/src/pie/pie_chart';
+import { PieChatWidget, type EChartPieBean, type PieChatState } from '../../widgets/charts/pie/pie_chart';
 import { rootNavigator } from '../../router/navigator';
 import { getHttp } from '../../service/http_service';
 import { CustomColors, argbToCss } from '../../utils/custom_colors';

@@ -5,9 +5,9 @@ import { getHttp } from '../../service/http_service';
 import { GradientAppBar } from '../../widgets/gradient_app_bar';
 import { loadingView } from '../../widgets/listview/loading_view';
 import { MODULE_GRADIENT, jsonList, resourceUrl, textOf, type Json } from '../water_resource_api';
-import { MonitorStationDetail } from './monitor_station_detail';
+import { MonitorStationDetail } from '../../widgets/station_detail/monitor_station_detail';
 import '../water_resource.css';
-import { SZY_STATION } from './station_detail_state';
+import { SZY_STATION } from './szy_station_profile';
 
 /** The station list's address of an object kind; unknown kinds have none. */
 export function objectStationsUrl(type: number, iCode: string): string | null {

@@ -2,7 +2,7 @@ import { makeAutoObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { tr } from '../../language_res/translate';
-import { BackArrowIcon, LandscapeIcon } from '../../river_lake_module/widgets/statistical/statistical_icons';
+import { BackArrowIcon, LandscapeIcon } from '../../widgets/charts/statistical_icons';
 import { getHttp, type HttpResponse } from '../../service/http_service';
 import { BrnDoughnutChart1, BrnDoughnutDataItem1 } from '../../widgets/charts/brn_doughunt_chart/brn_doughnut_chart1';
 import { DoughnutChartLegend1, BrnDoughnutChartLegend1Style } from '../../widgets/charts/brn_doughunt_chart/brn_doughnut_chart_legend1';

@@ -1,6 +1,6 @@
 // Water-quality classes and the picked range of the boundary-section chart.
 import dayjs from 'dayjs';
-import { nextLocalMidnight } from '../../river_lake_module/pages/workbench/pages/river_detail/station_window';
+import { nextLocalMidnight } from '../../widgets/charts/station_window';
 import { textOf, type Json } from '../water_resource_api';
 
 const CLASS_NUMBERS: Record<string, number> = { I: 1, II: 2, III: 3, IV: 4, V: 5 };

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { tr } from '../../language_res/translate';
 import { IrrigatedStatisticalDataPage } from '../../widgets/charts/statistical_data_page/irrigated_statistical_data_page';
-import { BackArrowIcon } from '../../river_lake_module/widgets/statistical/statistical_icons';
+import { BackArrowIcon } from '../../widgets/charts/statistical_icons';
 import { rootNavigator } from '../../router/navigator';
 import { getHttp, type HttpResponse } from '../../service/http_service';
 import { BrnDateRangePicker1 } from '../../widgets/brn/brn_date_range_picker1';

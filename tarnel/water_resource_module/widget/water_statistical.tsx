@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { tr } from '../../language_res/translate';
 import { INITIAL_SCALE, type AxisScale } from '../../widgets/charts/statistics_rules';
-import { LandscapeIcon, BackArrowIcon } from '../../river_lake_module/widgets/statistical/statistical_icons';
+import { LandscapeIcon, BackArrowIcon } from '../../widgets/charts/statistical_icons';
 import { rootNavigator } from '../../router/navigator';
 import { getHttp, type HttpResponse } from '../../service/http_service';
 import { CustomColors, argbToCss } from '../../utils/custom_colors';

@@ -18,8 +18,8 @@ export class OwnScreeningState {
   }
 }
 
-/** The "我的" toggle of the inspection-record filter bars. */
-export const OwnScreening = observer(function OwnScreening({ onChanged }: { onChanged: (value: string) => void }) {
+/** The "我的" toggle of the record filter bars; the caption takes the bar's text colour (white by default). */
+export const OwnScreening = observer(function OwnScreening({ onChanged, textColor }: { onChanged: (value: 'ALL' | 'OWN') => void; textColor?: number }) {
   const [state] = useState(() => new OwnScreeningState());
   const c = CustomColors();
   const own = state.value === 'OWN';
@@ -28,7 +28,7 @@ export const OwnScreening = observer(function OwnScreening({ onChanged }: { onCh
       <span className="own-screening-box" style={{ borderColor: argbToCss(c.list_icon_color), background: own ? '#1c97ff' : argbToCss(c.homeBg1) }}>
         <CheckOutline fontSize={10} color={argbToCss(c.homeBg1)} />
       </span>
-      <span style={{ fontSize: 12, color: argbToCss(c.homeBg1), marginLeft: 4 }}>{tr('我的')}</span>
+      <span style={{ fontSize: 12, color: argbToCss(textColor ?? c.homeBg1), marginLeft: 4 }}>{tr('我的')}</span>
     </div>
   );
 });

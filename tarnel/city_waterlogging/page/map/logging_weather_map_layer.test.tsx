@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { IrrigatedMapLayerDrawer } from '../../../irrigation_operation_module/num_irrigated_area/widget/map/irrigated_map_layer';
+import { IrrigatedMapLayerDrawer } from '../../../widgets/map/layer_drawer/layer_drawer';
 import { Get } from '../../../router/get_di';
 import type { ArcGisMapState } from '../../../widgets/map/ArcGisMap';
 import { MarkerItem } from '../../../widgets/map/marker_item';

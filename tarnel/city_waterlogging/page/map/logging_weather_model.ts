@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { getHttp } from '../../../service/http_service';
-import type { MarkerItem as RainMarkerItem } from '../../../disasters_module/widgets/item/rain_marker';
+import type { MarkerItem as RainMarkerItem } from '../../../widgets/map/rain_marker';
 import { RadarFramePlayer, type RadarFrame } from '../../../widgets/map/radar_frame_player';
 import { geomOf } from '../home/inspection/logging_geom';
 

@@ -1,8 +1,8 @@
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useState } from 'react';
-import { useBlurOnKeyboardHide } from '../../../city_waterlogging/page/home/logging_history/keyboard_hide';
-import { BrnSearchText1, SearchIcon } from '../../../disasters_module/pages/home/list/brn_search_text_1';
+import { useBlurOnKeyboardHide } from '../../../utils/keyboard_hide';
+import { BrnSearchText1, SearchIcon } from '../../../widgets/brn/brn_search_text_1';
 import { tr } from '../../../language_res/translate';
 import { rootNavigator } from '../../../router/navigator';
 import { CustomAppBar } from '../../../widgets/app_bar/custom_appbar';

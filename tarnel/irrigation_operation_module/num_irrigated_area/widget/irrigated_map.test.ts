@@ -6,7 +6,8 @@ import type { MarkerItem } from '../../../widgets/map/marker_item';
 import { filterAreas, IrrigatedMapBureauModel } from './map/irrigated_map_bureau_model';
 import { IrrigatedMapModel, type IrrigatedModelDeps } from './map/irrigated_map_model';
 import { recordItem, resolveIrrigatedPopAction, runIrrigatedPopAction } from './map/irrigated_pop_dispatch';
-import { allShown, BUREAU_GROUPS, kindsOf, layerOf, OFFICE_GROUPS, PATROL_GROUPS, switchItems } from './map/layer_groups';
+import { allShown, kindsOf, layerOf, switchItems } from '../../../widgets/map/layer_drawer/layer_groups';
+import { BUREAU_GROUPS, OFFICE_GROUPS, PATROL_GROUPS } from './map/irrigated_layer_groups';
 import { barHeight, rulerSections, sectionTicks, tickValue } from './scale_ruler/ruler_math';
 import { tableLayout, type CellData } from './table_widget';
 

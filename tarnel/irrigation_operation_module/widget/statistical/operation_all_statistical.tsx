@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
-import { AllStatisticalPager } from '../../../river_lake_module/pages/workbench/pages/all_statistical/all_statistical_pager';
+import { AllStatisticalPager } from '../../../widgets/charts/all_statistical/all_statistical_pager';
 import type { PeriodCode } from '../../../widgets/charts/statistics_rules';
 import { rootNavigator } from '../../../router/navigator';
 import { argbToCss } from '../../../utils/custom_colors';

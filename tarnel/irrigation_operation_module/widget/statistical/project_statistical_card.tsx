@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { DESIGN_HEIGHT, ScreenUtil } from '../../../base/screen_util';
 import { tr } from '../../../language_res/translate';
 import { lazyPage } from '../../../router/lazy_page';
-import { BackArrowIcon, LandscapeIcon, ListIcon } from '../../../river_lake_module/widgets/statistical/statistical_icons';
+import { BackArrowIcon, LandscapeIcon, ListIcon } from '../../../widgets/charts/statistical_icons';
 import { PERIOD_LABELS } from '../../../widgets/charts/statistics_rules';
 import { CustomColors, argbToCss } from '../../../utils/custom_colors';
 import { Toast } from '../../../utils/Toast';

@@ -13,7 +13,7 @@ import { openStatisticsTable } from '../../../widgets/charts/statistics_table_pa
 import { useLandscapeSize } from '../../../widgets/landscape_frame';
 import { StatisticalCardState, type StatisticalCardParams } from './statistical_card_state';
 import type { StatisticalProfile } from './statistical_profiles';
-import { BackArrowIcon, LandscapeIcon, ListIcon } from './statistical_icons';
+import { BackArrowIcon, LandscapeIcon, ListIcon } from '../../../widgets/charts/statistical_icons';
 import { useListState } from '../../../widgets/listview/use_list_state';
 import './statistical_card.css';
 

@@ -2,7 +2,7 @@ import { DownFill } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useEffect, useState, type ReactElement } from 'react';
 import dayjs from 'dayjs';
-import { BrnSearchText1 } from '../../../disasters_module/pages/home/list/brn_search_text_1';
+import { BrnSearchText1 } from '../../../widgets/brn/brn_search_text_1';
 import { tr } from '../../../language_res/translate';
 import { lazyPage } from '../../../router/lazy_page';
 import { popSelf } from '../../../router/pop_self';

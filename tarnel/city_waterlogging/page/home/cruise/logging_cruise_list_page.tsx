@@ -7,7 +7,8 @@ import { rootNavigator } from '../../../../router/navigator';
 import { post } from '../../../../service/http_service';
 import { GradientAppBar } from '../../../../widgets/gradient_app_bar';
 import { CruiseFigureIcon } from '../../../logging_icons';
-import { CountLine, LoggingSearch, OptionMenu } from '../list/logging_list_parts';
+import { CountLine, LoggingSearch } from '../list/logging_list_parts';
+import { OptionMenu } from '../../../../widgets/filter/option_menu';
 import { LoggingCruiseListState, PROBLEM_FILTERS, TIME_RANGES, durationText, isQualified, mileageText } from './logging_cruise_list_state';
 import './logging_cruise_list_page.css';
 

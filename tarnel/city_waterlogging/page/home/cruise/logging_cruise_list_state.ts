@@ -2,7 +2,7 @@
 // answer is used, and one next-page request runs at a time.
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { TimeUtils } from '../../../../utils/time_utils';
-import { LatestRequest } from '../list/latest_request';
+import { LatestRequest } from '../../../../utils/latest_request';
 import { beginTimeOf, mergePage, PATROL_SPANS } from '../../../../widgets/patrol/patrol_list_span';
 import { LOGGING_API, LOGGING_QUALIFIED_MS } from '../inspection/logging_patrol';
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { IrrigatedMapLayerDrawer } from '../../../../irrigation_operation_module/num_irrigated_area/widget/map/irrigated_map_layer';
-import type { LayerGroup } from '../../../../irrigation_operation_module/num_irrigated_area/widget/map/layer_groups';
+import { IrrigatedMapLayerDrawer } from '../../../../widgets/map/layer_drawer/layer_drawer';
+import type { LayerGroup } from '../../../../widgets/map/layer_drawer/layer_groups';
 import { AppPopup } from '../../../../widgets/dialog/app_popup';
 import type { LoggingInspectionMapModel } from './logging_inspection_map_model';
 import './logging_inspection_map_layer.css';

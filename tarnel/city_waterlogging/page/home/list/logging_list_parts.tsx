@@ -1,54 +1,8 @@
-import { Popover } from 'antd-mobile';
-import { useState, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { tr } from '../../../../language_res/translate';
-import { BrnSearchText1, SearchIcon } from '../../../../disasters_module/pages/home/list/brn_search_text_1';
+import { BrnSearchText1, SearchIcon } from '../../../../widgets/brn/brn_search_text_1';
 import { CustomColors, argbToCss } from '../../../../utils/custom_colors';
-import { ArrowDownIcon } from '../../../logging_icons';
 import './logging_lists.css';
-
-export interface MenuItem {
-  value: string;
-  label: string;
-}
-
-/** A filter button with a menu of its options under it; choosing closes the keyboard first. */
-export function OptionMenu({ items, label, onChoose, width, testId }: { items: readonly MenuItem[]; label: string; onChoose: (value: string) => void; width?: number; testId: string }): ReactElement {
-  const [open, setOpen] = useState(false);
-  const c = CustomColors();
-  return (
-    <Popover
-      visible={open && items.length > 0}
-      onVisibleChange={setOpen}
-      trigger="click"
-      placement="bottom"
-      content={
-        <div className="logging-menu" data-testid={`${testId}-options`}>
-          {items.map((o, i) => (
-            <button
-              key={`${o.value}-${i}`}
-              type="button"
-              role="menuitem"
-              className="logging-menu-item"
-              style={{ color: argbToCss(c.c_333333), borderBottom: i < items.length - 1 ? '0.5px solid #e0e0e0' : 'none' }}
-              onClick={() => {
-                setOpen(false);
-                (document.activeElement as HTMLElement | null)?.blur?.();
-                onChoose(o.value);
-              }}
-            >
-              {o.label}
-            </button>
-          ))}
-        </div>
-      }
-    >
-      <button type="button" className="logging-menu-button" style={{ width, color: argbToCss(c.c_333333) }} data-testid={testId}>
-        <span className="logging-menu-label">{label}</span>
-        <ArrowDownIcon color={argbToCss(c.text_gray)} />
-      </button>
-    </Popover>
-  );
-}
 
 /** "共N条数据", or with the word a list names ("共计N条数据" of the history lists). */
 export function CountLine({ count, word = '共' }: { count: number; word?: '共' | '共计' }): ReactElement {

@@ -4,7 +4,8 @@ import { useListState } from '../../../../widgets/listview/use_list_state';
 import { optionLabel, optionType, rainLevelLabel } from '../../../logging_common_utils';
 import { openMonitorRainMapDetail } from '../detail/open_details';
 import { RainSectionCard } from './logging_cards';
-import { CountLine, ListBody, ListHeader, LoggingSearch, OptionMenu } from './logging_list_parts';
+import { CountLine, ListBody, ListHeader, LoggingSearch } from './logging_list_parts';
+import { OptionMenu } from '../../../../widgets/filter/option_menu';
 import { LoggingMonitorRainListState } from './logging_monitor_rain_list_state';
 import { LoggingNodeGroupList } from './logging_node_group_list';
 

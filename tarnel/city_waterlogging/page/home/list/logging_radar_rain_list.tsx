@@ -4,7 +4,8 @@ import { useListState } from '../../../../widgets/listview/use_list_state';
 import { optionLabel, optionType, rainLevelLabel } from '../../../logging_common_utils';
 import { openRainDetail } from '../detail/open_details';
 import { RainAreaCard } from './logging_cards';
-import { CountLine, ListBody, ListHeader, LoggingSearch, OptionMenu } from './logging_list_parts';
+import { CountLine, ListBody, ListHeader, LoggingSearch } from './logging_list_parts';
+import { OptionMenu } from '../../../../widgets/filter/option_menu';
 import { LoggingRadarRainListState } from './logging_radar_rain_list_state';
 
 /** 雷达雨情: the radar rain of the waterlogging regions for the chosen period and level. */

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { post } from '../../../../service/http_service';
 import { rainBody, type LoggingOption } from '../../../logging_common_utils';
-import { LatestRequest } from './latest_request';
+import { LatestRequest } from '../../../../utils/latest_request';
 import { nameMatches } from './logging_node_groups';
 import { loadRainOptions, optionOf } from './logging_option_state';
 

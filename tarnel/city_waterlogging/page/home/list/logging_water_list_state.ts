@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { getHttp } from '../../../../service/http_service';
-import { LatestRequest } from './latest_request';
+import { LatestRequest } from '../../../../utils/latest_request';
 import { ALL_WARNINGS, groupNodes, shownCount, type PointGroup } from './logging_node_groups';
 
 export const NODES_PATH = '/services/vrel-water-logging-prevention/api/CWG/water/logging/nodes';

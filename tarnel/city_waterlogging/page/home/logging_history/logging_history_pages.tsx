@@ -7,7 +7,7 @@ import { CustomColors, argbToCss } from '../../../../utils/custom_colors';
 import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
 import { LoggingCommonUtils } from '../../../logging_common_utils';
 import { CountLine, LoggingSearch } from '../list/logging_list_parts';
-import { useBlurOnKeyboardHide } from './keyboard_hide';
+import { useBlurOnKeyboardHide } from '../../../../utils/keyboard_hide';
 import { dayText, rowShown } from './logging_history_rules';
 import { LoggingSinglePointDetail } from './logging_single_point_detail';
 import './logging_history.css';

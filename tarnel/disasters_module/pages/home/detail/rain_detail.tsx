@@ -4,7 +4,7 @@ import { rootNavigator } from '../../../../router/navigator';
 import { CustomColors, argbToCss } from '../../../../utils/custom_colors';
 import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
 import { RainDetailCard } from '../../new_weather/widget/charts/rain_bar_chart';
-import { CommonUtils } from '../commonUtils';
+import { CommonUtils } from '../../../../widgets/weather/warning_levels';
 import { textOf } from '../list/disaster_list_rules';
 import { RainDetailState } from './detail_states';
 import './detail_pages.css';

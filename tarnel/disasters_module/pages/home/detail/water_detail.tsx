@@ -6,7 +6,7 @@ import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
 import { DmLineChart } from '../../new_weather/widget/charts/dm_line_chart';
 import { FloodLineView } from '../../new_weather/widget/charts/flood_line_view';
 import { FloodRainView } from '../../new_weather/widget/charts/rain_bar_chart';
-import { CommonUtils } from '../commonUtils';
+import { CommonUtils } from '../../../../widgets/weather/warning_levels';
 import { textOf } from '../list/disaster_list_rules';
 import { WaterDetailState } from './detail_states';
 import './detail_pages.css';

@@ -5,7 +5,7 @@ import { useState, type ReactElement, type ReactNode } from 'react';
 import { CustomColors, argbToCss } from '../../../../utils/custom_colors';
 import { ExpansionTile1 } from '../../../../widgets/brn/expansion_tile1';
 import { appTheme, type EdgeInsets } from '../../../../widgets/brn/brn_style';
-import { BrnSearchText1, disasterSearchProps } from './brn_search_text_1';
+import { BrnSearchText1, disasterSearchProps } from '../../../../widgets/brn/brn_search_text_1';
 import { basinShown, shownSections, textOf, type Period, type Row } from './disaster_list_rules';
 import './disaster_list_parts.css';
 

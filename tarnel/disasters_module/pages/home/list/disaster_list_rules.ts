@@ -62,22 +62,6 @@ export function valueOrZero(v: unknown): string {
   return v === null || v === undefined ? '0.0' : textOf(v);
 }
 
-/** Reloads of one list: only the answer of the newest request counts; older ones arriving late are dropped. */
-export class LatestRequest {
-  private seq = 0;
-  private closed = false;
-
-  async run<T>(send: () => Promise<T>): Promise<T | undefined> {
-    const mine = ++this.seq;
-    const answer = await send();
-    return this.closed || mine !== this.seq ? undefined : answer;
-  }
-
-  close(): void {
-    this.closed = true;
-  }
-}
-
 /** A period choice: the code sent as "time" and its caption. */
 export interface Period {
   type?: unknown;

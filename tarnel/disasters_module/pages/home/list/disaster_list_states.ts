@@ -1,7 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { getHttp, post } from '../../../../service/http_service';
-import { CommonUtils } from '../commonUtils';
-import { LatestRequest, periodsOf, rowsOf, sectionTotal, shownCount, textOf, type Period, type Row } from './disaster_list_rules';
+import { CommonUtils } from '../../../../widgets/weather/warning_levels';
+import { periodsOf, rowsOf, sectionTotal, shownCount, textOf, type Period, type Row } from './disaster_list_rules';
+import { LatestRequest } from '../../../../utils/latest_request';
 
 const API = '/services/vrel-warning/api/app/v1';
 export const PATHS = {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { rootNavigator } from '../../../../router/navigator';
-import { CommonUtils } from '../commonUtils';
+import { CommonUtils } from '../../../../widgets/weather/warning_levels';
 import { RainDetail } from '../detail/rain_detail';
 import { DisasterSearch, ListFrame, PeriodMenu } from './disaster_list_parts';
 import { RegionRainCard } from './region_rain_card';

@@ -5,8 +5,8 @@ import { RavodeFlutter } from 'ravode';
 import { PolygonItem } from '../../../../widgets/map/polygon_item';
 import type { MarkerItem } from '../../../../widgets/map/marker_item';
 import type { PolylineItem } from '../../../../widgets/map/polyline_item';
-import { VardelBounds } from '../../../widgets/item/vardel_bounds';
-import { LatestRequest } from '../../home/list/disaster_list_rules';
+import { VardelBounds } from '../../../../widgets/map/tile_map/vardel_bounds';
+import { LatestRequest } from '../../../../utils/latest_request';
 import {
   REGION_LAYERS,
   REGION_LAYER_SETTINGS,

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { tr } from '../../../../language_res/translate';
 import { getHttp } from '../../../../service/http_service';
-import { CommonUtils } from '../../home/commonUtils';
+import { CommonUtils } from '../../../../widgets/weather/warning_levels';
 import { RainDetailState, WaterDetailState, addressOf } from '../../home/detail/detail_states';
 import { textOf } from '../../home/list/disaster_list_rules';
 import { useNewDisasterWeatherModel } from '../model/model_context';

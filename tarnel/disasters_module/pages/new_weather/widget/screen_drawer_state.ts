@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { LatestRequest } from '../../home/list/disaster_list_rules';
+import { LatestRequest } from '../../../../utils/latest_request';
 import type { NewDisasterWeatherModel } from '../model/new_disaster_weather_model';
 import { text } from '../model/new_map_layers';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SlidingUpPanelStatus1 as S, releaseTarget } from '../../../../patrol_module/widgets/sliding_panel_rule';
+import { SlidingUpPanelStatus1 as S, releaseTarget } from '../../../../widgets/sliding_panel/sliding_panel_rule';
 import { canalMarker, canalMatches, canalTree, showsBadge } from './canal_rows';
 import { OfficeMapPageState } from './office_map_state';
 import { periodLabel, rainBar, rainRowMatches } from './rain_rows';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { FixRecord } from '../../../../utils/location/fix_record';
-import { SlidingUpPanelStatus1 as S } from '../../../../patrol_module/widgets/sliding_panel_rule';
+import { SlidingUpPanelStatus1 as S } from '../../../../widgets/sliding_panel/sliding_panel_rule';
 import { IrrigatedMapWidgetState } from '../../widget/map/irrigated_map_widget_state';
 import { OfficeMapPageState } from './office_map_state';
 import { rulerFar, rulerLevel, rulerTime, rulerTitle } from './ruler_rows';

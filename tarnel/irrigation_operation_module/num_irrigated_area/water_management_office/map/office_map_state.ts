@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { SlidingUpPanelController1, SlidingUpPanelStatus1 } from '../../../../patrol_module/widgets/sliding_panel_rule';
+import { SlidingUpPanelController1, SlidingUpPanelStatus1 } from '../../../../widgets/sliding_panel/sliding_panel_rule';
 
 export interface ListHost {
   setListTab(n: number): void;

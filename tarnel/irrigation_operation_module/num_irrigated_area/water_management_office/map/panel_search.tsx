@@ -1,6 +1,6 @@
 import { Popover } from 'antd-mobile';
 import { useEffect, useRef, useState, type MutableRefObject, type ReactElement, type ReactNode } from 'react';
-import { BrnSearchText1, SearchIcon } from '../../../../disasters_module/pages/home/list/brn_search_text_1';
+import { BrnSearchText1, SearchIcon } from '../../../../widgets/brn/brn_search_text_1';
 import type { TextEditingController } from '../../../../widgets/brn/text_editing_controller';
 
 // The search line of the map panels' lists (office and bureau): a rounded grey box and, for some

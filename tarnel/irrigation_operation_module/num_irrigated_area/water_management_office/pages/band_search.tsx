@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { BrnSearchText1, SearchIcon } from '../../../../disasters_module/pages/home/list/brn_search_text_1';
+import { BrnSearchText1, SearchIcon } from '../../../../widgets/brn/brn_search_text_1';
 import { argbToCss } from '../../../../utils/custom_colors';
 import { appTheme } from '../../../../widgets/brn/brn_style';
 

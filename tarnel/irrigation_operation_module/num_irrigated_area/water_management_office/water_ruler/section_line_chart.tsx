@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { tr } from '../../../../language_res/translate';
-import { LandscapeIcon } from '../../../../river_lake_module/widgets/statistical/statistical_icons';
+import { LandscapeIcon } from '../../../../widgets/charts/statistical_icons';
 import { rootNavigator } from '../../../../router/navigator';
 import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
 import type { EChartsInstance } from '../../../../widgets/charts/echarts_core';

@@ -2,7 +2,7 @@ import { Dropdown, PullToRefresh } from 'antd-mobile';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { BrnSearchText1 } from '../../../../disasters_module/pages/home/list/brn_search_text_1';
+import { BrnSearchText1 } from '../../../../widgets/brn/brn_search_text_1';
 import { tr } from '../../../../language_res/translate';
 import { SelectMode, TreeView } from '../../../../main_moudle/widgets/treeview';
 import { lazyPage } from '../../../../router/lazy_page';

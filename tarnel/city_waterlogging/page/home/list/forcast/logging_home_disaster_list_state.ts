@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { getHttp } from '../../../../../service/http_service';
-import { LatestRequest } from '../latest_request';
+import { LatestRequest } from '../../../../../utils/latest_request';
 import { nameMatches } from '../logging_node_groups';
 
 export const DISASTERS_PATH = '/services/vrel-water-logging-prevention/api/CWG/prediction/disasters';

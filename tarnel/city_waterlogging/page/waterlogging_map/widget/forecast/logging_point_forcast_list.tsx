@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { optionLabel, optionType } from '../../../../logging_common_utils';
 import { ForecastPointCard } from '../../../home/list/forcast/logging_forecast_cards';
-import { CountLine, ListBody, ListHeader, LoggingSearch, OptionMenu } from '../../../home/list/logging_list_parts';
+import { CountLine, ListBody, ListHeader, LoggingSearch } from '../../../home/list/logging_list_parts';
+import { OptionMenu } from '../../../../../widgets/filter/option_menu';
 import { levelMeets, nameMatches, searchKey } from '../../../home/list/logging_node_groups';
 import { useLoggingMapModel } from '../../../map/map_model_context';
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { optionLabel, optionType, rainLevelLabel } from '../../../../logging_common_utils';
-import { OptionMenu } from '../../../home/list/logging_list_parts';
+import { OptionMenu } from '../../../../../widgets/filter/option_menu';
 import { useLoggingMapModel } from '../../../map/map_model_context';
 import { dropFocus } from '../logging_sheet_frame';
 

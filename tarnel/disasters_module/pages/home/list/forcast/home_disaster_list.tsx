@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { CommonUtils } from '../../commonUtils';
+import { CommonUtils } from '../../../../../widgets/weather/warning_levels';
 import { DisasterCard } from '../disaster_cards';
 import { DisasterSearch, ListFrame } from '../disaster_list_parts';
 import { textOf } from '../disaster_list_rules';

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
-import { CommonUtils } from '../../../../../disasters_module/pages/home/commonUtils';
+import { CommonUtils } from '../../../../../widgets/weather/warning_levels';
 import { tr } from '../../../../../language_res/translate';
 import { TextEditingController } from '../../../../../widgets/brn/text_editing_controller';
 import { LocalSearchList } from '../../../../../widgets/listview/local_search_list';

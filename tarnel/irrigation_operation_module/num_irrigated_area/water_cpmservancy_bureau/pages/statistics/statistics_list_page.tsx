@@ -1,7 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
-import { BrnSearchText1, SearchIcon } from '../../../../../disasters_module/pages/home/list/brn_search_text_1';
+import { BrnSearchText1, SearchIcon } from '../../../../../widgets/brn/brn_search_text_1';
 import { tr } from '../../../../../language_res/translate';
 import { Get } from '../../../../../router/get_di';
 import { rootNavigator } from '../../../../../router/navigator';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { DESIGN_HEIGHT, ScreenUtil } from '../../../../../base/screen_util';
 import { tr } from '../../../../../language_res/translate';
-import { BackArrowIcon, LandscapeIcon } from '../../../../../river_lake_module/widgets/statistical/statistical_icons';
+import { BackArrowIcon, LandscapeIcon } from '../../../../../widgets/charts/statistical_icons';
 import { rootNavigator } from '../../../../../router/navigator';
 import { CustomColors, argbToCss } from '../../../../../utils/custom_colors';
 import { SinglePress } from '../../../../../utils/single_press';

@@ -7,8 +7,8 @@ import { ModuleSelections } from '../../../../../main_moudle/home/module_selecti
 import { CustomAppBar } from '../../../../../widgets/app_bar/custom_appbar';
 import { TextEditingController } from '../../../../../widgets/brn/text_editing_controller';
 import { CustomListView } from '../../../../../widgets/listview/custom_list_view';
-import { BrnSearchText1, SearchIcon } from '../../../../../disasters_module/pages/home/list/brn_search_text_1';
-import { OptionMenu } from '../../../../../city_waterlogging/page/home/list/logging_list_parts';
+import { BrnSearchText1, SearchIcon } from '../../../../../widgets/brn/brn_search_text_1';
+import { OptionMenu } from '../../../../../widgets/filter/option_menu';
 import { CRUISE_ROW_CARD } from './cruise_row_card';
 import { OfficeCruiseListState, ProblemForMyType, TimesForMyType } from './office_cruise_list_state';
 import { openCruiseDetail, openCruiseStatistics } from './cruise_nav';

@@ -4,7 +4,7 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { GlobalKey } from '../../../../../widgets/listview/global_key';
 import type { CustomListViewState } from '../../../../../widgets/listview/custom_list_view';
-import { LatestRequest } from '../../../../../city_waterlogging/page/home/list/latest_request';
+import { LatestRequest } from '../../../../../utils/latest_request';
 import { beginTimeOf, mergePage, PATROL_SPANS } from '../../../../../widgets/patrol/patrol_list_span';
 
 type Json = Record<string, unknown>;

@@ -1,7 +1,7 @@
 import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { BrnSearchText1, SearchIcon } from '../../../../../disasters_module/pages/home/list/brn_search_text_1';
+import { BrnSearchText1, SearchIcon } from '../../../../../widgets/brn/brn_search_text_1';
 import { tr } from '../../../../../language_res/translate';
 import { rootNavigator } from '../../../../../router/navigator';
 import { CustomAppBar } from '../../../../../widgets/app_bar/custom_appbar';

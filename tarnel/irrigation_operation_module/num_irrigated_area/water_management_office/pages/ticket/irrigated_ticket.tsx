@@ -6,7 +6,7 @@ import { popSelf } from '../../../../../router/pop_self';
 import { useRoute } from '../../../../../router/route_context';
 import { getHttp, post } from '../../../../../service/http_service';
 import { argbToCss, CustomColors } from '../../../../../utils/custom_colors';
-import { BrnSearchText1, SearchIcon } from '../../../../../disasters_module/pages/home/list/brn_search_text_1';
+import { BrnSearchText1, SearchIcon } from '../../../../../widgets/brn/brn_search_text_1';
 import { CustomAppBar } from '../../../../../widgets/app_bar/custom_appbar';
 import { TextEditingController } from '../../../../../widgets/brn/text_editing_controller';
 import { showDrawer } from '../../../../../widgets/dialog/app_dialog';

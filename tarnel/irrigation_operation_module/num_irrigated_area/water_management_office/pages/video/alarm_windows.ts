@@ -1,6 +1,6 @@
 // Time windows of the office's alarm and gate-log lists, in local time.
 import dayjs from 'dayjs';
-import { startOfDay, startOfNextDay } from '../../../../../river_lake_module/pages/workbench/pages/video_monitor/warning_video_list_state';
+import { startOfDay, startOfNextDay } from '../../../../../utils/day_bounds';
 
 export interface ListWindow {
   start: number;

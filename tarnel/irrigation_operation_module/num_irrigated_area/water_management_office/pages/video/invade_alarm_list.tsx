@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { tr } from '../../../../../language_res/translate';
 import { post } from '../../../../../service/http_service';
-import { AlarmListHead, openDayRange } from '../../../../../river_lake_module/pages/workbench/pages/video_monitor/alarm_list_head';
+import { AlarmListHead, openDayRange } from '../../../../../widgets/listview/alarm_list_head';
 import { videoWarningListItem } from '../../../../../widgets/listview/item/news_law_alarm_items';
 import { registerRowCard } from '../../../../../widgets/listview/row_card_table';
 import { WindowedPageList } from './windowed_page_list';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { ScreenUtil } from '../../../../../base/screen_util';
-import { CommonUtils } from '../../../../../disasters_module/pages/home/commonUtils';
-import { BrnSearchText1, SearchIcon } from '../../../../../disasters_module/pages/home/list/brn_search_text_1';
+import { CommonUtils } from '../../../../../widgets/weather/warning_levels';
+import { BrnSearchText1, SearchIcon } from '../../../../../widgets/brn/brn_search_text_1';
 import { tr } from '../../../../../language_res/translate';
 import { rootNavigator } from '../../../../../router/navigator';
 import { CustomAppBar } from '../../../../../widgets/app_bar/custom_appbar';

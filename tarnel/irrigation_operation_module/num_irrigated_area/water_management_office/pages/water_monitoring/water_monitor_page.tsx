@@ -5,7 +5,7 @@ import { tr } from '../../../../../language_res/translate';
 import { lazyPage } from '../../../../../router/lazy_page';
 import { rootNavigator } from '../../../../../router/navigator';
 import { CustomAppBar } from '../../../../../widgets/app_bar/custom_appbar';
-import { BrnSearchText1 } from '../../../../../disasters_module/pages/home/list/brn_search_text_1';
+import { BrnSearchText1 } from '../../../../../widgets/brn/brn_search_text_1';
 import { TextEditingController } from '../../../../../widgets/brn/text_editing_controller';
 import { ChannelSubPage } from './channel_sub_page';
 import { RegionDrawer } from './region_drawer';

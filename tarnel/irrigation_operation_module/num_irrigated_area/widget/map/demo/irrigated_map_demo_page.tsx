@@ -4,10 +4,10 @@ import { ModuleSelections } from '../../../../../main_moudle/home/module_selecti
 import { registerModel } from '../../../../../main_moudle/widgets/model_registration';
 import { AppPopup } from '../../../../../widgets/dialog/app_popup';
 import { IrrigatedMapBureauModel } from '../irrigated_map_bureau_model';
-import { IrrigatedMapLayerDrawer } from '../irrigated_map_layer';
+import { IrrigatedMapLayerDrawer } from '../../../../../widgets/map/layer_drawer/layer_drawer';
 import { IrrigatedMapModel } from '../irrigated_map_model';
 import { IrrigatedMapWidget } from '../irrigated_map_widget';
-import { BUREAU_GROUPS, OFFICE_GROUPS } from '../layer_groups';
+import { BUREAU_GROUPS, OFFICE_GROUPS } from '../irrigated_layer_groups';
 import { IrrigatedMapBureauModelContext, IrrigatedMapModelContext } from '../model_context';
 // The pop-up buttons open the pages the app registers for them, as on the app's own maps.
 import '../../../water_management_office/office_pages';

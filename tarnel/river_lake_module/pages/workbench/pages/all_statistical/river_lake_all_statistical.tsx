@@ -5,7 +5,7 @@ import { LandscapeFrame } from '../../../../../widgets/landscape_frame';
 import { StatisticalCard } from '../../../../widgets/statistical/statistical_card';
 import { STATISTICAL_PROFILES } from '../../../../widgets/statistical/statistical_profiles';
 import type { PeriodCode } from '../../../../../widgets/charts/statistics_rules';
-import { AllStatisticalPager } from './all_statistical_pager';
+import { AllStatisticalPager } from '../../../../../widgets/charts/all_statistical/all_statistical_pager';
 
 export interface RiverLakeAllStatisticalProps {
   selectedTime: PeriodCode | '';

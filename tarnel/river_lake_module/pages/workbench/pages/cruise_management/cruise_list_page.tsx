@@ -9,7 +9,7 @@ import { CustomColors, argbToCss } from '../../../../../utils/custom_colors';
 import { peerPage } from '../../../../../main_moudle/river_lake_inspection/peer_pages';
 import { CustomAppBar } from '../../../../../widgets/app_bar/custom_appbar';
 import { CustomListView } from '../../../../../widgets/listview/custom_list_view';
-import { OwnScreening } from '../../../../widgets/own_screening';
+import { OwnScreening } from '../../../../../widgets/filter/own_screening';
 import { CruiseListPageState, FILTERS } from './cruise_list_state';
 import './cruise_list_page.css';
 
@@ -57,7 +57,7 @@ export const CruiseListPage = observer(function CruiseListPage() {
             </Dropdown.Item>
           ))}
         </Dropdown>
-        <OwnScreening textColor={c.homeBg1} onChange={(v) => void state.setOwn(v)} />
+        <OwnScreening textColor={c.homeBg1} onChanged={(v) => void state.setOwn(v)} />
       </div>
       <div className="cruise-list-body">
         <CustomListView

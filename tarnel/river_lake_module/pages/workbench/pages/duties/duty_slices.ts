@@ -1,5 +1,5 @@
 // The pie slices and legend tags of the duty page's ticket counts.
-import type { EChartPieBean } from '../monitoring_data/widgets/src/pie/e_chart_bean';
+import type { EChartPieBean } from '../../../../../widgets/charts/pie/e_chart_bean';
 
 type Json = Record<string, unknown>;
 

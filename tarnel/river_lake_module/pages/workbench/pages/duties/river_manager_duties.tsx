@@ -9,7 +9,7 @@ import { DayRangeCalendar } from '../../../../../widgets/charts/day_range_calend
 import { appTheme } from '../../../../../widgets/brn/brn_style';
 import { BrnScrollableTextDialog1 } from '../../../../../widgets/brn/brn_scrollable_text_dialog1';
 import { showDialog } from '../../../../../widgets/dialog/app_dialog';
-import { PieChatWidget, type PieChatState } from '../monitoring_data/widgets/src/pie/pie_chart';
+import { PieChatWidget, type PieChatState } from '../../../../../widgets/charts/pie/pie_chart';
 import { CruiseDutiesView } from './cruise_duties_view';
 import { DutiesRiversMapDetail } from './duties_rivers_map_detail';
 import { TAGS, type SliceColour } from './duty_slices';

@@ -4,7 +4,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { tr } from '../../../../../language_res/translate';
 import { getHttp, type HttpResponse, type RequestOptions } from '../../../../../service/http_service';
 import { customRangeBounds, periodBounds } from '../../../../../widgets/charts/statistics_rules';
-import type { EChartPieBean } from '../monitoring_data/widgets/src/pie/e_chart_bean';
+import type { EChartPieBean } from '../../../../../widgets/charts/pie/e_chart_bean';
 import { PROBLEM_TYPE_ROWS, STATUS_ROWS, hasTotal, sliceOfTag, slicesOf, type SliceColour } from './duty_slices';
 
 export const DUTY_CRUISE_STAT_URL = '/services/vrel-mosk/api/app/duty/cruise/statistic';

@@ -7,7 +7,7 @@ import { tr } from '../../../../../language_res/translate';
 import { rootNavigator } from '../../../../../router/navigator';
 import { argbToCss, CustomColors } from '../../../../../utils/custom_colors';
 import { CustomAppBar } from '../../../../../widgets/app_bar/custom_appbar';
-import { TimeUtil } from '../../../../widgets/ys_player/utils/time_util';
+import { TimeUtil } from '../../../../../widgets/camera/ys_player/utils/time_util';
 import { showActionSheet } from '../../../../../widgets/dialog/kit_dialogs';
 import { ImageSportMapPage } from './image_sport_map_page';
 import { ImageSpotTaskCheckListModel, taskProgress, TYPE_ITEMS, type TaskRow } from './image_spot_task_check_list_model';

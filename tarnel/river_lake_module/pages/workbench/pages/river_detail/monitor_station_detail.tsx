@@ -8,12 +8,12 @@ import { AppOperationType } from '../../../../../widgets/charts/zoom_chart_widge
 import { ZoomChartWidget } from '../../../../../widgets/charts/zoom_chart_widget/zoom_chart_widget';
 import { loadingView } from '../../../../../widgets/listview/loading_view';
 import { noDataView } from '../../../../../widgets/listview/no_data_view';
-import { CameraViewMonitor } from '../monitoring_data/widgets/camera_view_monitor';
+import { CameraViewMonitor } from '../../../../../widgets/camera/camera_view_monitor';
 import { showActionSheet } from '../../../../../widgets/dialog/kit_dialogs';
 import { promptDatePicker } from '../../../../../widgets/dialog/kit_pickers';
 import { MonitorStationDetailState } from './monitor_station_detail_state';
 import { MonitorStationInfo } from './monitor_station_info';
-import { UNIT_LABELS, pickerPrecision } from './station_window';
+import { UNIT_LABELS, pickerPrecision } from '../../../../../widgets/charts/station_window';
 import { MonitorInvade } from './warning/monitor_invade';
 import { RiverMonitorWarningStatistics } from './warning/warning_statistics';
 import './monitor_station_detail.css';

@@ -1,7 +1,7 @@
 // One station's page: the record loaded once, the main tab, the sub-tab and the shared time window.
 import { makeAutoObservable, observable } from 'mobx';
 import { getHttp, type HttpResponse } from '../../../../../service/http_service';
-import { UNIT_LABELS, windowForDate, windowForUnit, type StationWindow } from './station_window';
+import { UNIT_LABELS, windowForDate, windowForUnit, type StationWindow } from '../../../../../widgets/charts/station_window';
 
 type Json = Record<string, unknown>;
 export const STATION_DETAIL_URL = '/services/vrel-mosk/api/app/appNewStation/monitorMap/station/detail';

@@ -2,7 +2,7 @@
 // for an earlier one is dropped.
 import { makeAutoObservable, observable } from 'mobx';
 import { getHttp, type HttpResponse } from '../../../../../service/http_service';
-import { nextLocalMidnight } from './station_window';
+import { nextLocalMidnight } from '../../../../../widgets/charts/station_window';
 
 type Json = Record<string, unknown>;
 export const WATER_QUALITY_URL = '/services/vrel-mosk/api/app/monitorMap/water/quality/bulletin/data/list';

@@ -9,12 +9,12 @@ import { Toast } from '../../../../../utils/Toast';
 import { CustomAppBar } from '../../../../../widgets/app_bar/custom_appbar';
 import { appTheme } from '../../../../../widgets/brn/brn_style';
 import { showDialog } from '../../../../../widgets/dialog/app_dialog';
-import { YsPlayer } from '../../../../widgets/ys_player/ys_player';
-import { CAMERA_BAR_END, CAMERA_BAR_START, CameraControls, CameraGap, CameraInfoDialog, CameraPad, CloseCross } from './camera_parts';
+import { YsPlayer } from '../../../../../widgets/camera/ys_player/ys_player';
+import { CAMERA_BAR_END, CAMERA_BAR_START, CameraControls, CameraGap, CameraInfoDialog, CameraPad, CloseCross } from '../../../../../widgets/camera/camera_parts';
 import { CameraVideoState } from './camera_video_state';
 import type { CameraRow } from './video_monitor_home_state';
 import { WarningVideoList } from './warning_video_list';
-import './camera_video_page.css';
+import '../../../../../widgets/camera/camera_video_page.css';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 

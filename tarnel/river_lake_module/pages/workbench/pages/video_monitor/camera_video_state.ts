@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { HttpResponse } from '../../../../../service/http_service';
-import { readChannel } from '../monitoring_data/widgets/camera_view_monitor_rules';
+import { readChannel } from '../../../../../widgets/camera/camera_view_monitor_rules';
 
 export const CAMERA_DETAIL_URL = '/services/vrel-mosk/api/app/appNewStation/camera/detail';
 

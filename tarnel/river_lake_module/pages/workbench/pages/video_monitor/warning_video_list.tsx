@@ -6,7 +6,7 @@ import { getHttp } from '../../../../../service/http_service';
 import { CustomColors, argbToCss } from '../../../../../utils/custom_colors';
 import { videoWarningListItem } from '../../../../../widgets/listview/item/news_law_alarm_items';
 import { loadingView } from '../../../../../widgets/listview/loading_view';
-import { AlarmListHead, openDayRange } from './alarm_list_head';
+import { AlarmListHead, openDayRange } from '../../../../../widgets/listview/alarm_list_head';
 import { WarningVideoListState } from './warning_video_list_state';
 import './warning_video_list.css';
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MockResponse } from '../../../../../service/http_service';
-import { WarningVideoListState, startOfNextDay } from './warning_video_list_state';
+import { startOfNextDay } from '../../../../../utils/day_bounds';
+import { WarningVideoListState } from './warning_video_list_state';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;

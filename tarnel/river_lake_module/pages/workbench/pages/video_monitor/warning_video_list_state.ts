@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { action, makeObservable, observable } from 'mobx';
 import type { HttpResponse } from '../../../../../service/http_service';
+import { startOfDay, startOfNextDay } from '../../../../../utils/day_bounds';
 
 export const CAMERA_ALARM_URL = '/services/vrel-mosk/api/app/camera/alarm/record/page';
 
@@ -11,16 +12,6 @@ export interface WarningVideoListDeps {
 }
 
 const label = (ms: number): string => dayjs(ms).format('YY/MM/DD');
-
-/** Local midnight at the start of the day of `d`. */
-export function startOfDay(d: Date): number {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
-}
-
-/** Local midnight at the start of the day after `d` (rolling into the next month or year). */
-export function startOfNextDay(d: Date): number {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime();
-}
 
 /** The intrusion alarms of one camera over a range, page by page. */
 export class WarningVideoListState {

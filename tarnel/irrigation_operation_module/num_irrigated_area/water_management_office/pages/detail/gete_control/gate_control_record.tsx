@@ -6,7 +6,7 @@ import { post } from '../../../../../../service/http_service';
 import { CustomColors, argbToCss } from '../../../../../../utils/custom_colors';
 import { formatMillis } from '../../../../../../widgets/listview/item/card_common';
 import { CustomAppBar } from '../../../../../../widgets/app_bar/custom_appbar';
-import { openDayRange } from '../../../../../../river_lake_module/pages/workbench/pages/video_monitor/alarm_list_head';
+import { openDayRange } from '../../../../../../widgets/listview/alarm_list_head';
 import { appTheme } from '../../../../../../widgets/brn/brn_style';
 import { registerRowCard } from '../../../../../../widgets/listview/row_card_table';
 import { WindowedPageList } from '../../video/windowed_page_list';

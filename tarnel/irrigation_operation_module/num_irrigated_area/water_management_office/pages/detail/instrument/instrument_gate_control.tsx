@@ -1,7 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
-import { BrnSearchText1 } from '../../../../../../disasters_module/pages/home/list/brn_search_text_1';
+import { BrnSearchText1 } from '../../../../../../widgets/brn/brn_search_text_1';
 import { tr, trParams } from '../../../../../../language_res/translate';
 import { CustomColors, argbToCss } from '../../../../../../utils/custom_colors';
 import { confirmGateCommand } from '../../../../../../widgets/gate_control/gate_confirm';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { tr } from '../../../../../../language_res/translate';
-import { BackArrowIcon, LandscapeIcon } from '../../../../../../river_lake_module/widgets/statistical/statistical_icons';
+import { BackArrowIcon, LandscapeIcon } from '../../../../../../widgets/charts/statistical_icons';
 import { rootNavigator } from '../../../../../../router/navigator';
 import { SinglePress } from '../../../../../../utils/single_press';
 import { FixedAxisBarChart } from '../../../../../../widgets/charts/fixed_axis_bar_chart';

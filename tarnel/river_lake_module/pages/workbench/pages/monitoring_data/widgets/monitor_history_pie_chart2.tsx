@@ -6,7 +6,7 @@ import { CustomAppBar } from '../../../../../../widgets/app_bar/custom_appbar';
 import { appTheme } from '../../../../../../widgets/brn/brn_style';
 import { promptPicker } from '../../../../../../widgets/dialog/kit_pickers';
 import { MonitorHistoryPieState } from './monitor_history_pie_state';
-import { PieChatWidget, type PieChatState } from './src/pie/pie_chart';
+import { PieChatWidget, type PieChatState } from '../../../../../../widgets/charts/pie/pie_chart';
 import { STATION_STATES, stateCount, tagIndex } from './status_slices';
 import './monitor_history_pie_chart2.css';
 

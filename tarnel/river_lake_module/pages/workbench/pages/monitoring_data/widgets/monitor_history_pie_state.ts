@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable } from 'mobx';
 import { getHttp, type HttpResponse } from '../../../../../../service/http_service';
-import type { EChartPieBean } from './src/pie/e_chart_bean';
+import type { EChartPieBean } from '../../../../../../widgets/charts/pie/e_chart_bean';
 import { statusSlices } from './status_slices';
 
 export const STATUS_HISTORY_URL = '/services/vrel-mosk/api/ecological/app/station/status/history';

@@ -1,5 +1,5 @@
 // The five station states of the yearly status pie, in the order of slices, legend and names.
-import type { EChartPieBean } from './src/pie/e_chart_bean';
+import type { EChartPieBean } from '../../../../../../widgets/charts/pie/e_chart_bean';
 
 export const STATION_STATES: ReadonlyArray<{ label: string; key: string; color: string }> = [
   { label: '在线', key: 'onlineNum', color: '#A0FF99' },

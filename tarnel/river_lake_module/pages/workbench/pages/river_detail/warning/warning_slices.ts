@@ -1,5 +1,5 @@
 // The warning-duration pie: one slice per duration kind, values in hundredths of an hour.
-import type { EChartPieBean } from '../../monitoring_data/widgets/src/pie/e_chart_bean';
+import type { EChartPieBean } from '../../../../../../widgets/charts/pie/e_chart_bean';
 
 export interface WarningStatistic {
   name?: unknown;

@@ -8,8 +8,8 @@ import { getHttp, type HttpResponse } from '../../../../../../service/http_servi
 import { argbToCss } from '../../../../../../utils/custom_colors';
 import { appTheme } from '../../../../../../widgets/brn/brn_style';
 import noDataPicture from '../../../../../../widgets/listview/no_data.svg';
-import { PieChatWidget } from '../../monitoring_data/widgets/src/pie/pie_chart';
-import type { EChartPieBean } from '../../monitoring_data/widgets/src/pie/e_chart_bean';
+import { PieChatWidget } from '../../../../../../widgets/charts/pie/pie_chart';
+import type { EChartPieBean } from '../../../../../../widgets/charts/pie/e_chart_bean';
 import { centreLabel, warningSlices, type WarningStatistic } from './warning_slices';
 import './warning.css';
 

@@ -1,0 +1,32 @@
+// The water-resources station as the shared station detail shows it.
+import { AppOperationType } from '../../widgets/charts/zoom_chart_widget/app_operation_type';
+import type { StationProfile } from '../../widgets/station_detail/station_detail_state';
+import type { RegisterRow } from '../../widgets/station_detail/station_info_rules';
+import { resourceUrl } from '../water_resource_api';
+
+export const SZY_REGISTER: readonly RegisterRow[] = [
+  ['名称', 'name'],
+  ['测站类型', 'typeC'],
+  ['测站地址', 'address'],
+  ['坐标', 'coord'],
+  ['监测项类型', 'monitorItemTypeC'],
+  ['设备序列号', 'deviceSn'],
+  ['水对象类型', 'waterObjectTypeC'],
+  ['水对象名称', 'waterObjectName'],
+  ['渠道名称', 'channelName'],
+  ['断面名称', 'sectionName'],
+  ['桩号', 'mileage'],
+  ['所属行政区', 'regionName'],
+  ['功能标签', 'functionLabelC'],
+  ['建站时间', 'createTime'],
+  ['运维人员', 'operationPerson'],
+  ['运维人电话', 'operationPhone'],
+];
+
+export const SZY_STATION: StationProfile = {
+  request: (iCode) => ({ url: resourceUrl('monitor-app/stations', iCode), query: null }),
+  chartKind: AppOperationType.szy,
+  timeFrom: 'newestTime',
+  register: SZY_REGISTER,
+  subTabs: { height: 40, top: 0 },
+};

@@ -1,0 +1,56 @@
+import { Popover } from 'antd-mobile';
+import { useState, type ReactElement } from 'react';
+import { CustomColors, argbToCss } from '../../utils/custom_colors';
+import './option_menu.css';
+
+export interface MenuItem {
+  value: string;
+  label: string;
+}
+
+/** A filter button with a menu of its options under it; choosing closes the keyboard first. */
+export function OptionMenu({ items, label, onChoose, width, testId }: { items: readonly MenuItem[]; label: string; onChoose: (value: string) => void; width?: number; testId: string }): ReactElement {
+  const [open, setOpen] = useState(false);
+  const c = CustomColors();
+  return (
+    <Popover
+      visible={open && items.length > 0}
+      onVisibleChange={setOpen}
+      trigger="click"
+      placement="bottom"
+      content={
+        <div className="option-menu" data-testid={`${testId}-options`}>
+          {items.map((o, i) => (
+            <button
+              key={`${o.value}-${i}`}
+              type="button"
+              role="menuitem"
+              className="option-menu-item"
+              style={{ color: argbToCss(c.c_333333), borderBottom: i < items.length - 1 ? '0.5px solid #e0e0e0' : 'none' }}
+              onClick={() => {
+                setOpen(false);
+                (document.activeElement as HTMLElement | null)?.blur?.();
+                onChoose(o.value);
+              }}
+            >
+              {o.label}
+            </button>
+          ))}
+        </div>
+      }
+    >
+      <button type="button" className="option-menu-button" style={{ width, color: argbToCss(c.c_333333) }} data-testid={testId}>
+        <span className="option-menu-label">{label}</span>
+        <ArrowDownIcon color={argbToCss(c.text_gray)} />
+      </button>
+    </Popover>
+  );
+}
+
+export function ArrowDownIcon({ color, size = 10 }: { color: string; size?: number }): ReactElement {
+  return (
+    <svg width={size} height={size} viewBox="0 0 10 10" aria-hidden="true">
+      <path d="M2 3.5 5 6.5 8 3.5" fill="none" stroke={color} strokeWidth="1.4" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
