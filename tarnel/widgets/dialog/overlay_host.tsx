@@ -22,6 +22,11 @@ export interface OverlayOptions {
   barrierColor?: string;
   /** The back key closes it (default true); false swallows the back key while it is up. */
   backDismissible?: boolean;
+  /**
+   * The back key goes past it to its page, as if it were not there: for a page's own layout drawn
+   * over the screen (a full-screen player), which answers the back key itself.
+   */
+  passesBack?: boolean;
   /** How long a closing 'center' view stays on screen for its exit animation. */
   exitMs?: number;
   /** Style of the sliding panel. */
@@ -96,10 +101,11 @@ class OverlayStore {
     if (i >= 0) this.entries.splice(i, 1);
   }
 
+  /** The topmost open entry over `route` that answers the back key. */
   topOpenOver(route: PageRoute): OverlayEntry | undefined {
     for (let i = this.entries.length - 1; i >= 0; i--) {
       const e = this.entries[i]!;
-      if (e.owner === route && e.handle.open) return e;
+      if (e.owner === route && e.handle.open && !e.options.passesBack) return e;
     }
     return undefined;
   }
@@ -171,7 +177,7 @@ export function openOverlay<T = unknown>(
   };
   ensureHost();
   store.add(entry);
-  if (owner) interceptBack(owner);
+  if (owner && !options.passesBack) interceptBack(owner);
   const stopWatching =
     owner && navigator
       ? reaction(

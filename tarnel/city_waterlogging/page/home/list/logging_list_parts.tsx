@@ -1,4 +1,4 @@
-import { Popover } from 'antd-mobile';
+import { AppPopover } from '../../../../widgets/dialog/app_popover';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { tr } from '../../../../language_res/translate';
 import { BrnSearchText1, SearchIcon } from '../../../../disasters_module/pages/home/list/brn_search_text_1';
@@ -16,7 +16,7 @@ export function OptionMenu({ items, label, onChoose, width, testId }: { items: r
   const [open, setOpen] = useState(false);
   const c = CustomColors();
   return (
-    <Popover
+    <AppPopover
       visible={open && items.length > 0}
       onVisibleChange={setOpen}
       trigger="click"
@@ -46,7 +46,7 @@ export function OptionMenu({ items, label, onChoose, width, testId }: { items: r
         <span className="logging-menu-label">{label}</span>
         <ArrowDownIcon color={argbToCss(c.text_gray)} />
       </button>
-    </Popover>
+    </AppPopover>
   );
 }
 
