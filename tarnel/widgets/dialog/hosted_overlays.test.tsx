@@ -185,6 +185,23 @@ describe('overlays opened by pages', () => {
     expect(pages()).toEqual(['home', 'map']);
   });
 
+  it("answers before the page's own handler, even one the page set after it opened", async () => {
+    act(() => void confirmDialog({ content: '是否确认删除?' }));
+    await screen.findByText('是否确认删除?');
+    let asked = 0;
+    nav.current!.willPop = () => {
+      asked++;
+      return true;
+    };
+    await back();
+    expect(openDialogCount()).toBe(0);
+    expect(asked).toBe(0);
+    expect(pages()).toEqual(['home', 'map']);
+    await back();
+    expect(asked).toBe(1);
+    expect(pages()).toEqual(['home']);
+  });
+
   it('a page that leaves the stack takes its drawer with it', async () => {
     drawPage('bottom');
     await screen.findByText('drawer body');

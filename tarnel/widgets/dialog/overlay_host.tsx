@@ -2,7 +2,7 @@ import { action, makeObservable, observable, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { navigatorKey, type NavigatorState } from '../../router/navigator';
+import { navigatorKey, setBackTaker, type NavigatorState } from '../../router/navigator';
 import type { PageRoute } from '../../router/page_route';
 import './app_dialog.css';
 
@@ -113,33 +113,14 @@ class OverlayStore {
 
 const store = new OverlayStore();
 
-// The back key reaches the top page's willPop; while a dialog is open over a page, that page's
-// willPop is wrapped so the dialog answers first.
-const interceptors = new WeakMap<PageRoute, { original: PageRoute['willPop']; interceptor: () => boolean | Promise<boolean> }>();
-
-function interceptBack(route: PageRoute): void {
-  if (interceptors.has(route) && route.willPop === interceptors.get(route)!.interceptor) return;
-  const original = route.willPop;
-  const interceptor = (): boolean | Promise<boolean> => {
-    const top = store.topOpenOver(route);
-    if (top) {
-      if (top.options.backDismissible !== false) top.handle.close();
-      return false;
-    }
-    return original ? original() : true;
-  };
-  interceptors.set(route, { original, interceptor });
-  route.willPop = interceptor;
-}
-
-function releaseBack(route: PageRoute): void {
-  if (store.topOpenOver(route)) return;
-  const saved = interceptors.get(route);
-  if (!saved) return;
-  interceptors.delete(route);
-  // A page that set its own handler meanwhile keeps it.
-  if (route.willPop === saved.interceptor) route.willPop = saved.original;
-}
+// The back key asks the host before the top page's own handler: the topmost open entry over that page
+// takes it (and closes, unless it refuses the back key).
+setBackTaker((route) => {
+  const top = store.topOpenOver(route);
+  if (!top) return false;
+  if (top.options.backDismissible !== false) top.handle.close();
+  return true;
+});
 
 let hostRoot: Root | null = null;
 let hostElement: HTMLElement | null = null;
@@ -177,7 +158,6 @@ export function openOverlay<T = unknown>(
   };
   ensureHost();
   store.add(entry);
-  if (owner && !options.passesBack) interceptBack(owner);
   const stopWatching =
     owner && navigator
       ? reaction(
@@ -189,7 +169,6 @@ export function openOverlay<T = unknown>(
       : () => {};
   handle.onceClosed(() => {
     stopWatching();
-    if (owner) releaseBack(owner);
     options.onClosed?.();
     const exit = entry.kind === 'center' ? (options.exitMs ?? 0) : PANEL_EXIT_MS;
     if (exit <= 0) store.remove(entry);
