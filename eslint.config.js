@@ -2,6 +2,30 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+// Every component of the kit that draws over the page (into the document's body by default), or opens
+// such a layer by itself: the image uploader opens the image viewer on a tap. Calendar, picker and
+// calendar views are drawn in place and stay allowed; the toast is drawn by utils/toast_view alone.
+const KIT_OVERLAYS = [
+  'ActionSheet',
+  'CalendarPicker',
+  'CascadePicker',
+  'Cascader',
+  'CenterPopup',
+  'DatePicker',
+  'Dialog',
+  'Dropdown',
+  'ImageUploader',
+  'ImageViewer',
+  'Mask',
+  'Modal',
+  'NumberKeyboard',
+  'Picker',
+  'Popover',
+  'Popup',
+  'Toast',
+];
+const KIT_OVERLAY_PATHS = KIT_OVERLAYS.map((name) => name.replace(/[A-Z]/g, (c, i) => (i === 0 ? '' : '-') + c.toLowerCase()));
+
 export default tseslint.config(
   {
     ignores: ['**/node_modules/**', '**/dist/**', '**/dist-*/**', 'test-results/**', 'dev_backend/.data/**', 'playwright-report/**'],
@@ -19,9 +43,11 @@ export default tseslint.config(
     },
   },
   {
-    // Drawers, sheets, dialogs and pickers open through the overlay host (tarnel/widgets/dialog), so
-    // that the back key closes them before their page.
-    files: ['tarnel/**/*.{ts,tsx}', 'ravode/**/*.{ts,tsx}', 'ys_play/**/*.{ts,tsx}'],
+    // Everything a page draws over itself opens through the overlay host (tarnel/widgets/dialog), so
+    // that the back key closes what lies on top before the page, a dialog that must stay can refuse it,
+    // and an overlay hides and leaves with its page. The kit's overlays and React portals are drawn
+    // there only.
+    files: ['tarnel/**/*.{ts,tsx}', 'ravode/**/*.{ts,tsx}', 'ys_play/**/*.{ts,tsx}', 'flutter_tencent_location/**/*.{ts,tsx}', 'channels/**/*.{ts,tsx}', 'zoom_chart/**/*.{ts,tsx}', 'chart_range_selector/**/*.{ts,tsx}'],
     ignores: ['tarnel/widgets/dialog/**', '**/*.test.{ts,tsx}', 'tarnel/test/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
@@ -30,12 +56,29 @@ export default tseslint.config(
           paths: [
             {
               name: 'antd-mobile',
-              importNames: ['Popup', 'CenterPopup', 'Dialog', 'Modal', 'ActionSheet', 'DatePicker', 'Picker', 'CascadePicker', 'Cascader'],
+              importNames: KIT_OVERLAYS,
               allowTypeImports: true,
-              message: 'Open overlays through tarnel/widgets/dialog (AppPopup, confirmDialog, showActionSheet, promptDatePicker …).',
+              message:
+                'Open overlays through tarnel/widgets/dialog (AppPopup, AppPopover, AppDropdown, AppCalendarPicker, confirmDialog, showActionSheet, promptDatePicker, HostedLayer …); toasts through utils/Toast.',
+            },
+            {
+              name: 'react-dom',
+              importNames: ['createPortal'],
+              message: 'Draw a layer over the page with HostedLayer (tarnel/widgets/dialog/app_popup), not a portal of its own.',
+            },
+          ],
+          patterns: [
+            {
+              group: KIT_OVERLAY_PATHS.map((c) => `antd-mobile/**/components/${c}`),
+              allowTypeImports: true,
+              message: 'Open overlays through tarnel/widgets/dialog.',
             },
           ],
         },
+      ],
+      'no-restricted-properties': [
+        'error',
+        { object: 'ReactDOM', property: 'createPortal', message: 'Draw a layer over the page with HostedLayer (tarnel/widgets/dialog/app_popup).' },
       ],
     },
   },

@@ -23,6 +23,17 @@ export interface PushOptions {
   transition?: RouteTransition;
 }
 
+/**
+ * Asked with the top page before its own back handler: true when what lies over the page took the back
+ * key (the overlay host registers it), so a page's handler never needs to know of its overlays.
+ */
+export type BackTaker = (route: PageRoute) => boolean;
+let backTaker: BackTaker | null = null;
+
+export function setBackTaker(taker: BackTaker | null): void {
+  backTaker = taker;
+}
+
 // The app's stack navigator. Pages below the top stay mounted; results travel back through the
 // promise of the push that opened a page.
 export class NavigatorState {
@@ -91,6 +102,7 @@ export class NavigatorState {
   async maybePop(): Promise<boolean> {
     const route = this.current;
     if (!route) return false;
+    if (backTaker?.(route)) return true;
     if (route.willPop) {
       const allowed = await route.willPop();
       if (!allowed) return true;

@@ -1,4 +1,5 @@
 // The toasts as drawn: antd-mobile's Toast with the app's icons. Loaded by `Toast` on first use.
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- the one place the kit's toast is drawn
 import { Toast as AntToast } from 'antd-mobile';
 import { CheckCircleOutline, CloseCircleOutline, InformationCircleOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';

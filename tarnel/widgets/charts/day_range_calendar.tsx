@@ -1,4 +1,4 @@
-import { CalendarPicker } from 'antd-mobile';
+import { AppCalendarPicker } from '../dialog/kit_pickers';
 import type { ReactElement } from 'react';
 
 const FIRST_DAY = new Date(2021, 0, 1);
@@ -13,9 +13,8 @@ export interface DayRangeCalendarProps {
 /** The statistics pages' day-range calendar: 1 January 2021 to today. */
 export function DayRangeCalendar({ visible, onClose, onRange }: DayRangeCalendarProps): ReactElement {
   return (
-    <CalendarPicker
+    <AppCalendarPicker
       visible={visible}
-      selectionMode="range"
       min={FIRST_DAY}
       max={new Date()}
       onClose={onClose}

@@ -1,6 +1,6 @@
 import { ActionSheet, CenterPopup, Popup, type ActionSheetProps, type CenterPopupProps, type PopupProps } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { RouteContext } from '../../router/route_context';
 import { ALERT_EXIT_MS, isCovered, openOverlay, type OverlayEntry, type OverlayKind } from './overlay_host';
@@ -16,13 +16,17 @@ export interface OverlaySlotOptions {
   onClose?: () => void;
   /** False: the back key does nothing while it is up (it neither closes it nor leaves the page). */
   backDismissible?: boolean;
+  /** The back key goes past it to its page (see `OverlayOptions.passesBack`). */
+  passesBack?: boolean;
+  /** How long a closing 'center' place stays for its view's exit animation (default the alert's). */
+  exitMs?: number;
 }
 
 /**
  * While `visible`, a place in the overlay host's stack for a view the page draws; gives the element
  * to draw it into (null before the host has drawn the place, and after it has gone).
  */
-export function useOverlaySlot(visible: boolean, { kind, onClose, backDismissible }: OverlaySlotOptions): HTMLElement | null {
+export function useOverlaySlot(visible: boolean, { kind, onClose, backDismissible, passesBack, exitMs }: OverlaySlotOptions): HTMLElement | null {
   const route = useContext(RouteContext);
   const [slot, setSlot] = useState<HTMLElement | null>(null);
   const onCloseRef = useRef(onClose);
@@ -48,7 +52,8 @@ export function useOverlaySlot(visible: boolean, { kind, onClose, backDismissibl
       {
         kind,
         backDismissible,
-        exitMs: kind === 'center' ? ALERT_EXIT_MS : undefined,
+        passesBack,
+        exitMs: kind === 'center' ? (exitMs ?? ALERT_EXIT_MS) : undefined,
         onClosed: () => {
           if (!closedByPage) onCloseRef.current?.();
         },
@@ -60,8 +65,35 @@ export function useOverlaySlot(visible: boolean, { kind, onClose, backDismissibl
       closedByPage = true;
       handle.close();
     };
-  }, [visible, kind, backDismissible, route]);
+  }, [visible, kind, backDismissible, passesBack, exitMs, route]);
   return slot;
+}
+
+/**
+ * While `active`, what the page shows over itself without a layer of its own (a sheet or drawer laid
+ * in the page, a map tool that takes over the map) counts as on top: the back key calls `onBack`,
+ * which must end it, and leaves the page alone.
+ */
+export function useBackCloses(active: boolean, onBack: () => void): void {
+  useOverlaySlot(active, { kind: 'center', onClose: onBack, exitMs: 0 });
+}
+
+export interface HostedLayerProps extends Pick<OverlaySlotOptions, 'backDismissible' | 'passesBack'> {
+  /** Shown while true (default). */
+  visible?: boolean;
+  /** What the back key does (it closes the layer's place; the page should stop drawing it). */
+  onBack?: () => void;
+  children: ReactNode;
+}
+
+/**
+ * A layer the page draws over the whole screen, above its sheets and drawers, in the overlay host:
+ * it hides while another page covers its own and goes with its page.
+ */
+export function HostedLayer({ visible = true, onBack, backDismissible, passesBack, children }: HostedLayerProps) {
+  const slot = useOverlaySlot(visible, { kind: 'center', onClose: onBack, backDismissible, passesBack, exitMs: 0 });
+  if (!slot) return null;
+  return createPortal(children, slot);
 }
 
 type HostedProps = {

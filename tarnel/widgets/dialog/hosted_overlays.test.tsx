@@ -1,14 +1,18 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorState, navigatorKey } from '../../router/navigator';
 import { RouteContext } from '../../router/route_context';
-import { closeAllDialogs, openDialogCount } from './app_dialog';
-import { AppCenterPopup, AppPopup } from './app_popup';
-import { confirmDialog, showActionSheet } from './kit_dialogs';
-import { promptDatePicker } from './kit_pickers';
+import { closeAllDialogs, openDialogCount, showAlertDialog } from './app_dialog';
+import { AppDropdown, AppDropdownItem, AppPopover, AppPopoverMenu } from './app_popover';
+import { AppCenterPopup, AppPopup, HostedLayer, useBackCloses } from './app_popup';
+import { alertDialog, confirmDialog, showActionSheet } from './kit_dialogs';
+import { AppCalendarPicker, promptDatePicker } from './kit_pickers';
+import { showLightAlert } from './light_alert';
 
 let nav: NavigatorState;
+// The kit's calendar scrolls to its month; jsdom does not scroll.
+Element.prototype.scrollIntoView ??= () => undefined;
 beforeEach(() => {
   nav = new NavigatorState();
   navigatorKey.currentState = nav;
@@ -54,6 +58,65 @@ function drawPage(kind: 'left' | 'bottom' | 'center', onMask?: () => void) {
   fireEvent.click(screen.getByText('open'));
 }
 
+/** Draws a page's view in the top page. */
+function drawInPage(view: ReactElement) {
+  render(<RouteContext.Provider value={nav.current!}>{view}</RouteContext.Provider>);
+}
+
+/** A menu, a dropdown or a calendar the page opens from its state; `open` is tapped to open it. */
+function MenuPage({ kind }: { kind: 'popover' | 'menu' | 'dropdown' | 'calendar' | 'layer' }) {
+  const [open, setOpen] = useState(false);
+  const trigger = (
+    <button type="button" onClick={kind === 'popover' || kind === 'menu' ? undefined : () => setOpen(true)}>
+      open
+    </button>
+  );
+  if (kind === 'popover') {
+    return (
+      <AppPopover visible={open} onVisibleChange={setOpen} trigger="click" content={<div>menu body</div>}>
+        {trigger}
+      </AppPopover>
+    );
+  }
+  if (kind === 'menu') {
+    return (
+      <AppPopoverMenu visible={open} onVisibleChange={setOpen} trigger="click" actions={[{ key: 'a', text: 'menu body' }]}>
+        {trigger}
+      </AppPopoverMenu>
+    );
+  }
+  if (kind === 'dropdown') {
+    return (
+      <AppDropdown>
+        <AppDropdownItem key="a" title="open">
+          <div>menu body</div>
+        </AppDropdownItem>
+      </AppDropdown>
+    );
+  }
+  if (kind === 'calendar') {
+    return (
+      <>
+        {trigger}
+        <AppCalendarPicker visible={open} title="menu body" onClose={() => setOpen(false)} />
+      </>
+    );
+  }
+  return (
+    <>
+      {trigger}
+      <HostedLayer visible={open} onBack={() => setOpen(false)}>
+        <div>menu body</div>
+      </HostedLayer>
+    </>
+  );
+}
+
+function openMenu(kind: Parameters<typeof MenuPage>[0]['kind']) {
+  drawInPage(<MenuPage kind={kind} />);
+  fireEvent.click(screen.getByText('open'));
+}
+
 type Opened = { open: () => Promise<unknown> | void; seen: string };
 
 function opening(show: () => Promise<unknown> | void): Promise<unknown> | void {
@@ -75,6 +138,11 @@ const KINDS: [string, () => Opened][] = [
     () => ({ open: () => opening(() => void showActionSheet({ actions: [{ key: 'a', text: '高德地图' }], cancelText: '取消' })), seen: '高德地图' }),
   ],
   ['a date picker', () => ({ open: () => opening(() => promptDatePicker({ title: '选择时间' })), seen: '选择时间' })],
+  ['a popover', () => ({ open: () => openMenu('popover'), seen: 'menu body' })],
+  ['a popover menu', () => ({ open: () => openMenu('menu'), seen: 'menu body' })],
+  ['a dropdown', () => ({ open: () => openMenu('dropdown'), seen: 'menu body' })],
+  ['a calendar', () => ({ open: () => openMenu('calendar'), seen: 'menu body' })],
+  ['a layer drawn by the page', () => ({ open: () => openMenu('layer'), seen: 'menu body' })],
 ];
 
 describe('overlays opened by pages', () => {
@@ -117,6 +185,23 @@ describe('overlays opened by pages', () => {
     expect(pages()).toEqual(['home', 'map']);
   });
 
+  it("answers before the page's own handler, even one the page set after it opened", async () => {
+    act(() => void confirmDialog({ content: '是否确认删除?' }));
+    await screen.findByText('是否确认删除?');
+    let asked = 0;
+    nav.current!.willPop = () => {
+      asked++;
+      return true;
+    };
+    await back();
+    expect(openDialogCount()).toBe(0);
+    expect(asked).toBe(0);
+    expect(pages()).toEqual(['home', 'map']);
+    await back();
+    expect(asked).toBe(1);
+    expect(pages()).toEqual(['home']);
+  });
+
   it('a page that leaves the stack takes its drawer with it', async () => {
     drawPage('bottom');
     await screen.findByText('drawer body');
@@ -143,12 +228,109 @@ describe('overlays opened by pages', () => {
     await expect(answer!).resolves.toBe(false);
   });
 
-  it('backDismissible false keeps both the dialog and the page', async () => {
-    act(() => void confirmDialog({ content: '发现新版本' }, { backDismissible: false }));
-    await screen.findByText('发现新版本');
+});
+
+/** A page's own view that stays up until the page says otherwise, with the host's flag given. */
+function StayingView({ kind, backDismissible }: { kind: 'popup' | 'layer' | 'popover'; backDismissible?: boolean }) {
+  const [open, setOpen] = useState(true);
+  const body = <div>staying</div>;
+  if (kind === 'popup') {
+    return (
+      <AppPopup visible={open} onBack={() => setOpen(false)} backDismissible={backDismissible}>
+        {body}
+      </AppPopup>
+    );
+  }
+  if (kind === 'layer') {
+    return (
+      <HostedLayer visible={open} onBack={() => setOpen(false)} backDismissible={backDismissible}>
+        {body}
+      </HostedLayer>
+    );
+  }
+  return (
+    <AppPopover visible={open} onVisibleChange={setOpen} content={body} backDismissible={backDismissible}>
+      <span>anchor</span>
+    </AppPopover>
+  );
+}
+
+// Every way a page opens something over itself, with the host's "back cannot close" flag given.
+const OPENERS: [string, (backDismissible?: boolean) => void][] = [
+  ['the kit confirm', (b) => void confirmDialog({ content: 'staying' }, { backDismissible: b })],
+  ['the kit alert', (b) => void alertDialog({ content: 'staying' }, { backDismissible: b })],
+  ['an alert with actions', (b) => void showAlertDialog({ content: 'staying', actions: [{ key: 'ok', text: 'OK' }] }, { backDismissible: b })],
+  ['the light alert', (b) => void showLightAlert({ content: <div>staying</div>, actions: [[{ key: 'ok', text: 'OK' }]] }, { backDismissible: b })],
+  ['an action sheet', (b) => void showActionSheet({ actions: [{ key: 'a', text: 'staying' }] }, { backDismissible: b })],
+  ['a drawer of the page', (b) => drawInPage(<StayingView kind="popup" backDismissible={b} />)],
+  ['a layer of the page', (b) => drawInPage(<StayingView kind="layer" backDismissible={b} />)],
+  ['a popover of the page', (b) => drawInPage(<StayingView kind="popover" backDismissible={b} />)],
+];
+
+describe('the host flag for what the back key cannot close', () => {
+  it.each(OPENERS)('%s with backDismissible false: back keeps it and its page, however often', async (_name, open) => {
+    act(() => open(false));
+    await screen.findByText('staying');
+    await back();
     await back();
     expect(openDialogCount()).toBe(1);
+    expect(screen.getByText('staying')).toBeTruthy();
     expect(pages()).toEqual(['home', 'map']);
+  });
+
+  it.each(OPENERS)('%s without it: back closes it and keeps the page', async (_name, open) => {
+    act(() => open(undefined));
+    await screen.findByText('staying');
+    await back();
+    expect(openDialogCount()).toBe(0);
+    expect(pages()).toEqual(['home', 'map']);
+  });
+
+  it('one that cannot be closed under one that can: back closes only the upper one', async () => {
+    act(() => void confirmDialog({ content: '数据恢复' }, { backDismissible: false }));
+    act(() => void confirmDialog({ content: '是否确认删除?' }));
+    await screen.findByText('是否确认删除?');
+    await back();
+    await back();
+    expect(openDialogCount()).toBe(1);
+    expect(screen.getByText('数据恢复')).toBeTruthy();
+    expect(pages()).toEqual(['home', 'map']);
+  });
+
+  it('a layer that passes the back key on leaves it to its page, and goes with the page', async () => {
+    drawInPage(
+      <HostedLayer passesBack>
+        <div>full screen</div>
+      </HostedLayer>,
+    );
+    await screen.findByText('full screen');
+    await back();
+    expect(pages()).toEqual(['home']);
+    await waitFor(() => expect(openDialogCount()).toBe(0));
+  });
+});
+
+describe('a view laid in the page that counts as on top', () => {
+  function Sheet({ onBack }: { onBack: () => void }) {
+    const [open, setOpen] = useState(true);
+    useBackCloses(open, () => {
+      onBack();
+      setOpen(false);
+    });
+    return <span data-testid="sheet">{open ? 'open' : 'shut'}</span>;
+  }
+
+  it('is ended by the first back, and the page by the next', async () => {
+    let ended = 0;
+    drawInPage(<Sheet onBack={() => ended++} />);
+    await waitFor(() => expect(openDialogCount()).toBe(1));
+    await back();
+    expect(screen.getByTestId('sheet').textContent).toBe('shut');
+    expect(ended).toBe(1);
+    expect(pages()).toEqual(['home', 'map']);
+    await back();
+    expect(pages()).toEqual(['home']);
+    expect(ended).toBe(1);
   });
 });
 

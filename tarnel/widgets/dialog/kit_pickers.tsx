@@ -1,6 +1,6 @@
-// The kit's pickers in the overlay host: the back key closes an open picker before its page, and a
-// picker hides while another page covers its own.
-import { DatePicker, Picker, type DatePickerProps, type PickerProps } from 'antd-mobile';
+// The kit's pickers and calendar in the overlay host: the back key closes an open one before its page, and it
+// hides while another page covers its own.
+import { CalendarPicker, DatePicker, Picker, type CalendarPickerProps, type DatePickerProps, type PickerProps } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useDialogHandle } from './app_dialog';
@@ -22,6 +22,16 @@ export function AppDatePicker({ onBack, backDismissible, visible = false, ...pro
 export function AppPicker({ onBack, backDismissible, visible = false, ...props }: Omit<PickerProps, 'getContainer'> & Hosted) {
   const slot = useOverlaySlot(visible, { kind: 'bottom', onClose: onBack ?? props.onClose ?? props.onCancel, backDismissible });
   return <Picker {...props} visible={visible && slot !== null} getContainer={slot} />;
+}
+
+type RangeCalendarProps = Extract<CalendarPickerProps, { selectionMode: 'range' }>;
+
+/** The kit's calendar picker of a day range, drawn by its page; the back key closes it as its close does. */
+export function AppCalendarPicker(hosted: Omit<RangeCalendarProps, 'getContainer' | 'selectionMode'> & Hosted) {
+  const { onBack, backDismissible, ...props } = hosted;
+  const visible = props.visible ?? false;
+  const slot = useOverlaySlot(visible, { kind: 'bottom', onClose: onBack ?? props.onClose, backDismissible });
+  return <CalendarPicker {...props} selectionMode="range" visible={visible && slot !== null} getContainer={slot} />;
 }
 
 // The entry's own full-screen layer is left out: the kit's popup brings its mask and body.

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { navigatorKey, type NavigatorState } from '../../router/navigator';
+import { navigatorKey, setBackTaker, type NavigatorState } from '../../router/navigator';
 import type { PageRoute } from '../../router/page_route';
 import './app_dialog.css';
 
@@ -22,6 +22,11 @@ export interface OverlayOptions {
   barrierColor?: string;
   /** The back key closes it (default true); false swallows the back key while it is up. */
   backDismissible?: boolean;
+  /**
+   * The back key goes past it to its page, as if it were not there: for a page's own layout drawn
+   * over the screen (a full-screen player), which answers the back key itself.
+   */
+  passesBack?: boolean;
   /** How long a closing 'center' view stays on screen for its exit animation. */
   exitMs?: number;
   /** Style of the sliding panel. */
@@ -96,10 +101,11 @@ class OverlayStore {
     if (i >= 0) this.entries.splice(i, 1);
   }
 
+  /** The topmost open entry over `route` that answers the back key. */
   topOpenOver(route: PageRoute): OverlayEntry | undefined {
     for (let i = this.entries.length - 1; i >= 0; i--) {
       const e = this.entries[i]!;
-      if (e.owner === route && e.handle.open) return e;
+      if (e.owner === route && e.handle.open && !e.options.passesBack) return e;
     }
     return undefined;
   }
@@ -107,33 +113,14 @@ class OverlayStore {
 
 const store = new OverlayStore();
 
-// The back key reaches the top page's willPop; while a dialog is open over a page, that page's
-// willPop is wrapped so the dialog answers first.
-const interceptors = new WeakMap<PageRoute, { original: PageRoute['willPop']; interceptor: () => boolean | Promise<boolean> }>();
-
-function interceptBack(route: PageRoute): void {
-  if (interceptors.has(route) && route.willPop === interceptors.get(route)!.interceptor) return;
-  const original = route.willPop;
-  const interceptor = (): boolean | Promise<boolean> => {
-    const top = store.topOpenOver(route);
-    if (top) {
-      if (top.options.backDismissible !== false) top.handle.close();
-      return false;
-    }
-    return original ? original() : true;
-  };
-  interceptors.set(route, { original, interceptor });
-  route.willPop = interceptor;
-}
-
-function releaseBack(route: PageRoute): void {
-  if (store.topOpenOver(route)) return;
-  const saved = interceptors.get(route);
-  if (!saved) return;
-  interceptors.delete(route);
-  // A page that set its own handler meanwhile keeps it.
-  if (route.willPop === saved.interceptor) route.willPop = saved.original;
-}
+// The back key asks the host before the top page's own handler: the topmost open entry over that page
+// takes it (and closes, unless it refuses the back key).
+setBackTaker((route) => {
+  const top = store.topOpenOver(route);
+  if (!top) return false;
+  if (top.options.backDismissible !== false) top.handle.close();
+  return true;
+});
 
 let hostRoot: Root | null = null;
 let hostElement: HTMLElement | null = null;
@@ -171,7 +158,6 @@ export function openOverlay<T = unknown>(
   };
   ensureHost();
   store.add(entry);
-  if (owner) interceptBack(owner);
   const stopWatching =
     owner && navigator
       ? reaction(
@@ -183,7 +169,6 @@ export function openOverlay<T = unknown>(
       : () => {};
   handle.onceClosed(() => {
     stopWatching();
-    if (owner) releaseBack(owner);
     options.onClosed?.();
     const exit = entry.kind === 'center' ? (options.exitMs ?? 0) : PANEL_EXIT_MS;
     if (exit <= 0) store.remove(entry);

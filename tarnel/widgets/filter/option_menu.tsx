@@ -1,4 +1,4 @@
-import { Popover } from 'antd-mobile';
+import { AppPopover } from '../dialog/app_popover';
 import { useState, type ReactElement } from 'react';
 import { CustomColors, argbToCss } from '../../utils/custom_colors';
 import './option_menu.css';
@@ -13,7 +13,7 @@ export function OptionMenu({ items, label, onChoose, width, testId }: { items: r
   const [open, setOpen] = useState(false);
   const c = CustomColors();
   return (
-    <Popover
+    <AppPopover
       visible={open && items.length > 0}
       onVisibleChange={setOpen}
       trigger="click"
@@ -43,7 +43,7 @@ export function OptionMenu({ items, label, onChoose, width, testId }: { items: r
         <span className="option-menu-label">{label}</span>
         <ArrowDownIcon color={argbToCss(c.text_gray)} />
       </button>
-    </Popover>
+    </AppPopover>
   );
 }
 

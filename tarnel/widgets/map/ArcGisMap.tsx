@@ -13,6 +13,7 @@ import { BackgroundNoticeView } from '../../utils/location/background/background
 import type { GlobalKey } from '../listview/global_key';
 import type { ArcGisMapSettings } from './arc_gis_map_settings';
 import { ArcGisMapState } from './arc_gis_map_state';
+import { useBackCloses } from '../dialog/app_popup';
 import { CoordinateDialog } from './coordinate_dialog';
 import { CurrentLocatePage } from './current_locate_view';
 import type { MapLocationDeps } from './map_location_feed';
@@ -75,6 +76,8 @@ const MeasurePanel = observer(function MeasurePanel({ state }: { state: ArcGisMa
   const colors = CustomColors();
   const main = argbToCss(colors.app_main);
   const grey = argbToCss(colors.dark_text_gray);
+  // Measuring takes over the map: the back key ends it, as the close button does, and keeps the page.
+  useBackCloses(true, () => state.closeMeasure());
   return (
     <div className="map-measure-panel" data-testid="map-measure-panel" style={{ background: argbToCss(colors.material_bg) }}>
       <button type="button" className="map-measure-close" aria-label={tr('关闭')} onClick={() => state.closeMeasure()}>

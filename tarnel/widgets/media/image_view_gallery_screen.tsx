@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- the viewer is drawn in place: it is this page, not a layer over one
 import { ImageViewer, ProgressCircle, SpinLoading } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { rootNavigator } from '../../router/navigator';

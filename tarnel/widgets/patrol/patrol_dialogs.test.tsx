@@ -64,7 +64,7 @@ describe('patrol dialogs', () => {
     expect(log).toEqual(['abandon']);
   });
 
-  it('puts the restore question on the document, outside the page and its sheets', () => {
+  it('puts the restore question in the overlay host, outside the page and its sheets', () => {
     // The page the question belongs to: it must not be drawn inside it, under its sheets.
     const page = document.createElement('div');
     document.body.appendChild(page);
@@ -72,7 +72,7 @@ describe('patrol dialogs', () => {
     const box = screen.getByTestId('logging-restore-dialog');
     expect(page.contains(box)).toBe(false);
     expect(box.parentElement?.className).toBe('patrol-raised-layer');
-    expect(box.parentElement?.parentElement).toBe(document.body);
+    expect(box.closest('.app-overlay-host')).not.toBeNull();
     page.remove();
   });
 

@@ -1,9 +1,9 @@
 // The dialogs of a live patrol page, one view for every kind; the kind gives its test ids and texts.
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
 import { tr } from '../../language_res/translate';
 import { showDialog } from '../dialog/app_dialog';
+import { HostedLayer } from '../dialog/app_popup';
 import { FinishInspectionDialog } from '../dialog/finish_inspection_dialog';
 import type { PatrolDialog } from './patrol_page_flow';
 import './patrol_dialogs.css';
@@ -35,11 +35,15 @@ export function PatrolModal({
 }
 
 /**
- * A question that must be answered where it opens: on the document, above the page's sheets and
- * drawers (the kit's popups), which would otherwise cover its buttons.
+ * A question that must be answered where it opens: in the overlay host, above the page's sheets and
+ * drawers, which would otherwise cover its buttons; the back key neither closes it nor leaves the page.
  */
 function RaisedLayer({ children }: { children: ReactNode }) {
-  return createPortal(<div className="patrol-raised-layer">{children}</div>, document.body);
+  return (
+    <HostedLayer backDismissible={false}>
+      <div className="patrol-raised-layer">{children}</div>
+    </HostedLayer>
+  );
 }
 
 /** The kind's words, translated. */

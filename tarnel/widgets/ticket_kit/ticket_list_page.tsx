@@ -1,7 +1,8 @@
 import './ticket_kit.css';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Popover, Tabs } from 'antd-mobile';
+import { Tabs } from 'antd-mobile';
+import { AppPopover } from '../dialog/app_popover';
 import { DownFill } from 'antd-mobile-icons';
 import { tr } from '../../language_res/translate';
 import { argbToCss, CustomColors } from '../../utils/custom_colors';
@@ -26,7 +27,7 @@ function FilterMenu({ options, current, onPick, testId, arrow }: { options: read
   const [visible, setVisible] = useState(false);
   const chosen = options.find((o) => o.number === current) ?? options[0]!;
   return (
-    <Popover
+    <AppPopover
       visible={visible}
       onVisibleChange={setVisible}
       placement="bottom"
@@ -53,7 +54,7 @@ function FilterMenu({ options, current, onPick, testId, arrow }: { options: read
         {tr(chosen.value)}
         {arrow ? <img className="tk-filter-arrow" alt="" src={arrow} width={9} height={6.5} /> : <DownFill fontSize={10} style={{ marginLeft: 4 }} />}
       </span>
-    </Popover>
+    </AppPopover>
   );
 }
 

@@ -5,6 +5,7 @@ import { LoggingDisasterDetail } from '../home/detail/logging_disaster_detail';
 import { LoggingRainDetail } from '../home/detail/logging_rain_detail';
 import { LoggingMonitorRainDetail, LoggingWaterDetail } from '../home/detail/logging_water_detail';
 import { ReplayBar } from '../home/detail/logging_water_map_detail';
+import { useBackCloses } from '../../../widgets/dialog/app_popup';
 import type { LoggingWeatherMapModel } from './logging_weather_map_model';
 import { useLoggingMapModel } from './map_model_context';
 import './waterlogging_map.css';
@@ -14,6 +15,8 @@ let identity = 0;
 /** The map tab's detail drawer: the panel of the picked object, its height, its close and the replay bar. */
 export const LoggingDetailInfo = observer(function LoggingDetailInfo(): ReactElement | null {
   const model = useLoggingMapModel();
+  // The drawer lies over the map: the back key closes it as its close button does.
+  useBackCloses(model.drawerState !== 0, () => model.closeDrawer());
   if (model.drawerState === 0) return null;
   const full = model.drawerState === 2;
   return (

@@ -1,4 +1,4 @@
-import { Popover } from 'antd-mobile';
+import { AppPopoverMenu } from '../../../widgets/dialog/app_popover';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { App } from '../../../app';
@@ -38,7 +38,7 @@ export function BenchMenu({ prefix, onSwitch }: { prefix: string; onSwitch: () =
     else if (doc) openModuleDoc(doc);
   };
   return (
-    <Popover.Menu
+    <AppPopoverMenu
       visible={open}
       onVisibleChange={setOpen}
       mode="dark"
@@ -51,7 +51,7 @@ export function BenchMenu({ prefix, onSwitch }: { prefix: string; onSwitch: () =
       <button type="button" className="office-menu-button" data-testid={`${prefix}-bench-menu`} aria-label="menu">
         <MoreIcon />
       </button>
-    </Popover.Menu>
+    </AppPopoverMenu>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Popover } from 'antd-mobile';
+import { AppPopover } from '../../../widgets/dialog/app_popover';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { tr } from '../../../language_res/translate';
@@ -124,7 +124,7 @@ export const WorkBenchPage = observer(function WorkBenchPage(): ReactElement {
       startBackgroundColor={config.theme.barColor}
       endBackgroundColor={config.theme.barColor}
       actions={
-        <Popover
+        <AppPopover
           visible={menu}
           onVisibleChange={setMenu}
           mode="dark"
@@ -154,7 +154,7 @@ export const WorkBenchPage = observer(function WorkBenchPage(): ReactElement {
           <button type="button" className="wb-menu-button" aria-label="menu" data-testid="wb-menu-button">
             <MenuDots />
           </button>
-        </Popover>
+        </AppPopover>
       }
     />
   );

@@ -1,4 +1,5 @@
-import { Popover, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
+import { AppPopover } from '../../../widgets/dialog/app_popover';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { DESIGN_HEIGHT, ScreenUtil } from '../../../base/screen_util';
@@ -172,7 +173,7 @@ export const ProjectStatisticalCard = observer(function ProjectStatisticalCard({
           {tr(profile.title)}
         </span>
         {profile.kind === 'inspection' && !landscape ? (
-          <Popover
+          <AppPopover
             visible={modeMenu}
             onVisibleChange={setModeMenu}
             placement="bottom"
@@ -204,7 +205,7 @@ export const ProjectStatisticalCard = observer(function ProjectStatisticalCard({
             <button type="button" className="psc-mode" data-testid="mode-button" style={{ borderColor: css(c.c_DEDEDE), color: css(c.c_333333) }}>
               {state.insType === 1 ? '按人' : '按渠道'} ▾
             </button>
-          </Popover>
+          </AppPopover>
         ) : null}
         {landscape ? (
           <button type="button" className="psc-back" data-testid="card-back" style={{ background: css(c.homeBg), color: css(c.text_gray) }} onClick={() => onBack?.()}>

@@ -1,11 +1,11 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
 import { YsMediaType, YsPlayStatus, YsPlayView } from 'ys_play';
 import { tr } from '../../../language_res/translate';
 import { RouteContext } from '../../../router/route_context';
 import { Toast } from '../../../utils/Toast';
+import { HostedLayer } from '../../dialog/app_popup';
 import { LandscapeFrame, landscapeMode } from '../../landscape_frame';
 import { BackArrowIcon } from './widgets/player_icons';
 import { BottomHandleBar } from './widgets/bottom_handle_bar';
@@ -162,7 +162,7 @@ export const YsPlayer = observer(function YsPlayer(props: YsPlayerProps) {
     return (
       <>
         <div className="ys-player ys-player-placeholder" style={{ height: PORTRAIT_HEIGHT }} />
-        {createPortal(
+        <HostedLayer passesBack>
           <LandscapeFrame testId="ys-player-landscape">
             <div className="ys-player ys-player-landscape" style={{ height: '100%' }}>
               {status}
@@ -177,9 +177,8 @@ export const YsPlayer = observer(function YsPlayer(props: YsPlayerProps) {
               {bar(55)}
               <div className="ys-player-foreground-landscape">{foreground}</div>
             </div>
-          </LandscapeFrame>,
-          document.body,
-        )}
+          </LandscapeFrame>
+        </HostedLayer>
       </>
     );
   }

@@ -6,9 +6,9 @@ import { Toast } from '../../../utils/Toast';
 import { alertDialog } from '../../dialog/kit_dialogs';
 import type { MapPosition } from '../map_position';
 
-/** A browser cannot open the phone's settings: the dialog says how to allow location, and the page stays. */
+/** A browser cannot open the phone's settings: the dialog says how to allow location; the back key leaves it up. */
 function permissionDialog(): void {
-  void alertDialog({ title: tr('获取位置权限失败'), content: tr('请在浏览器的网站设置中允许位置权限'), confirmText: tr('确定') });
+  void alertDialog({ title: tr('获取位置权限失败'), content: tr('请在浏览器的网站设置中允许位置权限'), confirmText: tr('确定') }, { backDismissible: false });
 }
 
 async function locationAllowed(): Promise<boolean> {

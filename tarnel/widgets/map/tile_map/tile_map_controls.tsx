@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import Overlay from 'ol/Overlay';
 import { fromLonLat } from 'ol/proj';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- a map card held by an OpenLayers overlay moves with the map; it is not a layer over the page
 import { createPortal } from 'react-dom';
 import { ScreenUtil } from '../../../base/screen_util';
 import { tr } from '../../../language_res/translate';

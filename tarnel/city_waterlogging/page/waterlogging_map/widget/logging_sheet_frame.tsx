@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { ScreenUtil } from '../../../../base/screen_util';
 import { CustomColors, argbToCss } from '../../../../utils/custom_colors';
+import { useBackCloses } from '../../../../widgets/dialog/app_popup';
 import '../../map/waterlogging_map.css';
 
 export interface SheetFrameProps {
@@ -19,6 +20,8 @@ export interface SheetFrameProps {
 export function LoggingSheetFrame({ state, tabs, tab, onTab, onHandle, onClose, testId, children }: SheetFrameProps): ReactElement {
   const c = CustomColors();
   const full = state === 2;
+  // The sheet lies over the map: the back key closes it as its close button does.
+  useBackCloses(true, onClose);
   return (
     <div className="lwm-sheet" data-testid={testId} data-state={state} style={full ? { top: ScreenUtil.h(40) } : { height: ScreenUtil.h(305) }}>
       <div className="lwm-drawer-head">

@@ -1,4 +1,4 @@
-import { Popover } from 'antd-mobile';
+import { AppPopover } from '../../../../widgets/dialog/app_popover';
 import { DownFill } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement, type ReactNode } from 'react';
@@ -23,7 +23,7 @@ export function PeriodMenu({ periods, selected, onChoose }: { periods: readonly 
   const c = CustomColors();
   const page = pageColor();
   return (
-    <Popover
+    <AppPopover
       visible={open && periods.length > 0}
       onVisibleChange={setOpen}
       trigger="click"
@@ -53,7 +53,7 @@ export function PeriodMenu({ periods, selected, onChoose }: { periods: readonly 
         <span>{textOf(selected.typeC)}</span>
         <DownFill fontSize={9} />
       </button>
-    </Popover>
+    </AppPopover>
   );
 }
 

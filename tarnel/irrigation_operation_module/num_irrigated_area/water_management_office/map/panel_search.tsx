@@ -1,7 +1,8 @@
-import { Popover } from 'antd-mobile';
+import { AppPopoverMenu } from '../../../../widgets/dialog/app_popover';
 import { useEffect, useRef, useState, type MutableRefObject, type ReactElement, type ReactNode } from 'react';
 import { BrnSearchText1, SearchIcon } from '../../../../widgets/brn/brn_search_text_1';
 import type { TextEditingController } from '../../../../widgets/brn/text_editing_controller';
+import './panel_search.css';
 
 // The search line of the map panels' lists (office and bureau): a rounded grey box and, for some
 // lists, a filter menu at its end.
@@ -56,9 +57,10 @@ function FilterMenu({ menu, input }: { menu: PanelMenu; input: MutableRefObject<
           timer.current = setTimeout(() => setOpen(true), delay);
         };
   return (
-    <Popover.Menu
+    <AppPopoverMenu
       visible={open}
       onVisibleChange={(v) => (delay === undefined ? setOpen(v) : !v && setOpen(false))}
+      className="panel-filter-menu"
       placement="bottom-end"
       trigger="click"
       actions={menu.items.map((i) => ({ key: i.key, text: <span data-testid={menu.itemTestId}>{i.label}</span> }))}
@@ -71,7 +73,7 @@ function FilterMenu({ menu, input }: { menu: PanelMenu; input: MutableRefObject<
       <button type="button" className={menu.buttonClass} data-testid={menu.buttonTestId} onClick={onButton}>
         {menu.label}
       </button>
-    </Popover.Menu>
+    </AppPopoverMenu>
   );
 }
 

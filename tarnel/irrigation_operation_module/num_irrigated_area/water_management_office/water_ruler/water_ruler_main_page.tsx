@@ -1,4 +1,5 @@
-import { Dropdown, PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
+import { AppDropdown, AppDropdownItem } from '../../../../widgets/dialog/app_popover';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -147,8 +148,8 @@ const OwnList = observer(function OwnList({ state }: { state: OwnReadingsState }
       <div className="wr-own-head">
         <span className="wr-count" data-testid="own-count">{`${tr('共计')}${state.totalSize}${tr('条数据')}`}</span>
         <span className="wr-flex" />
-        <Dropdown ref={menu} className="wr-status-menu">
-          <Dropdown.Item key="status" title={<span data-testid="own-status">{tr(state.statusFilter.label)}</span>}>
+        <AppDropdown ref={menu} className="wr-status-menu">
+          <AppDropdownItem key="status" title={<span data-testid="own-status">{tr(state.statusFilter.label)}</span>}>
             <div className="wr-status-options">
               {CheckStatusForMyType.values.map((m) => (
                 <div
@@ -165,8 +166,8 @@ const OwnList = observer(function OwnList({ state }: { state: OwnReadingsState }
                 </div>
               ))}
             </div>
-          </Dropdown.Item>
-        </Dropdown>
+          </AppDropdownItem>
+        </AppDropdown>
         <button type="button" className="wr-range" data-testid="own-range" aria-label={tr('选择时间范围')} onClick={pickRange}>
           <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
             <rect x="3" y="5" width="18" height="16" rx="2" fill="none" stroke={argbToCss(state.rangeTouched ? c.c_1E98FD : c.dark_text_gray)} strokeWidth="2" />

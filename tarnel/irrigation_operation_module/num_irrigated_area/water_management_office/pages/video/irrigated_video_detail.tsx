@@ -1,4 +1,3 @@
-import { Toast as KitToast } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { YsPlay } from 'ys_play';
@@ -7,6 +6,7 @@ import { rootNavigator } from '../../../../../router/navigator';
 import { YsPlayer } from '../../../../../widgets/camera/ys_player/ys_player';
 import { CAMERA_BAR_END, CAMERA_BAR_START, CameraControls, CameraGap, CameraInfoDialog, CameraPad, CloseCross } from '../../../../../widgets/camera/camera_parts';
 import { CustomColors, argbToCss } from '../../../../../utils/custom_colors';
+import { Toast } from '../../../../../utils/Toast';
 import { CustomAppBar } from '../../../../../widgets/app_bar/custom_appbar';
 import { appTheme } from '../../../../../widgets/brn/brn_style';
 import { showDialog } from '../../../../../widgets/dialog/app_dialog';
@@ -76,7 +76,7 @@ export const IrrigatedVideoDetail = observer(function IrrigatedVideoDetail({ cam
         controlClassName="ivd-control"
         iconSize={30}
         ptzOn={pad}
-        onTalk={() => KitToast.show({ content: tr('该功能暂未开放'), duration: 3000 })}
+        onTalk={() => Toast.showText(tr('该功能暂未开放'), 3000)}
         onPtz={() => {
           if (pad) setAlarmKey((k) => k + 1);
           setPad(!pad);

@@ -1,4 +1,5 @@
-import { Badge, Dropdown, type DropdownRef } from 'antd-mobile';
+import { Badge, type DropdownRef } from 'antd-mobile';
+import { AppDropdown, AppDropdownItem } from '../../../../../widgets/dialog/app_popover';
 import { UploadOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState } from 'react';
@@ -46,17 +47,17 @@ export const CruiseListPage = observer(function CruiseListPage() {
         }
       />
       <div className="cruise-list-filters">
-        <Dropdown ref={dropdown} className="cruise-list-dropdown" arrowIcon={<span style={{ color: fg }}>▾</span>}>
+        <AppDropdown ref={dropdown} className="cruise-list-dropdown" arrowIcon={<span style={{ color: fg }}>▾</span>}>
           {([0, 2] as const).map((kind) => (
-            <Dropdown.Item
+            <AppDropdownItem
               key={String(kind)}
               title={<span style={{ color: fg, fontSize: 12 }}>{tr(state.titles[kind])}</span>}
               destroyOnClose
             >
               <FilterOptions state={state} kind={kind} close={() => dropdown.current?.close()} />
-            </Dropdown.Item>
+            </AppDropdownItem>
           ))}
-        </Dropdown>
+        </AppDropdown>
         <OwnScreening textColor={c.homeBg1} onChanged={(v) => void state.setOwn(v)} />
       </div>
       <div className="cruise-list-body">

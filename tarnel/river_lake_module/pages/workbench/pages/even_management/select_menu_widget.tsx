@@ -1,4 +1,4 @@
-import { Popover } from 'antd-mobile';
+import { AppPopover } from '../../../../../widgets/dialog/app_popover';
 import { useState } from 'react';
 import { argbToCss, CustomColors } from '../../../../../utils/custom_colors';
 import { rvuAssetUrl } from '../../../../rvu_assets';
@@ -13,7 +13,7 @@ export function SelectMenuWidget({ options, label, onSelected, menuItemWidth = 9
   const fg = argbToCss(c.homeBg1);
   const arrow = rvuAssetUrl('assets/image/rvu/arrow_down.png');
   return (
-    <Popover
+    <AppPopover
       visible={open}
       onVisibleChange={setOpen}
       trigger="click"
@@ -43,6 +43,6 @@ export function SelectMenuWidget({ options, label, onSelected, menuItemWidth = 9
         {/* The arrow takes the label's colour, as a mask over it. */}
         {arrow ? <span className="even-menu-arrow" aria-hidden style={{ background: fg, WebkitMaskImage: `url("${arrow}")`, maskImage: `url("${arrow}")` }} /> : <span>▾</span>}
       </button>
-    </Popover>
+    </AppPopover>
   );
 }

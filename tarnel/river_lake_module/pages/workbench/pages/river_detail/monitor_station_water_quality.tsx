@@ -1,4 +1,5 @@
-import { CalendarPicker, DotLoading } from 'antd-mobile';
+import { DotLoading } from 'antd-mobile';
+import { AppCalendarPicker } from '../../../../../widgets/dialog/kit_pickers';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { tr } from '../../../../../language_res/translate';
@@ -126,9 +127,8 @@ export const MonitorStationWaterQuality = observer(function MonitorStationWaterQ
           </>
         )}
       </div>
-      <CalendarPicker
+      <AppCalendarPicker
         visible={picking}
-        selectionMode="range"
         min={EARLIEST}
         max={new Date()}
         title={tr('选择时间范围')}
