@@ -109,8 +109,8 @@ export const DamProjectSelectPage = observer(function DamProjectSelectPage() {
                     >
                       <div className="dam-project-name">{textOf(p.name)}</div>
                       <div className="dam-project-sub">
-                        <span>规模:  {textOf(p.scan)}</span>
-                        <span>等级:  {textOf(p.level)}</span>
+                        <span>{tr('规模:')}  {textOf(p.scan)}</span>
+                        <span>{tr('等级:')}  {textOf(p.level)}</span>
                       </div>
                     </div>
                   ) : null,

@@ -1,7 +1,5 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { appSources } from '../test/source_scan';
 import { en_US } from './en_us';
 import { zh_CN } from './zh_cn';
 import { zh_XZ } from './zh_xz';
@@ -9,7 +7,6 @@ import { zh_XZ } from './zh_xz';
 // Many texts of the tables end in their own colon ("媒体资料" is "媒体资料:"). A label's colon must come
 // from one place: code that writes one after such a text shows it twice ("媒体资料::").
 
-const appRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 const TABLES = [zh_CN, en_US, zh_XZ];
 const ENDS_IN_COLON = /[:：]\s*$/;
 
@@ -23,15 +20,6 @@ function colonsAfterColons(source: string): string[] {
     if (TABLES.some((t) => ENDS_IN_COLON.test(t[key] ?? key))) found.push(m[0]);
   }
   return found;
-}
-
-function* sources(dir: string): Generator<string> {
-  for (const name of readdirSync(dir)) {
-    if (name === 'node_modules' || name.startsWith('dist') || name === 'generated') continue;
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) yield* sources(path);
-    else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)) yield path;
-  }
 }
 
 describe('label colons', () => {
@@ -48,8 +36,8 @@ describe('label colons', () => {
 
   it('no code writes a colon after a text that ends in one', () => {
     const faults: string[] = [];
-    for (const path of sources(appRoot)) {
-      for (const hit of colonsAfterColons(readFileSync(path, 'utf8'))) faults.push(`${relative(appRoot, path)}: ${hit}`);
+    for (const file of appSources()) {
+      for (const hit of colonsAfterColons(file.text)) faults.push(`${file.name}: ${hit}`);
     }
     expect(faults).toEqual([]);
   });

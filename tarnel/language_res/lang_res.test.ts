@@ -53,7 +53,7 @@ describe('table shape', () => {
   const withPlaceholders = zhKeys.filter((key) => TABLES.zh_CN[key]!.includes('@name'));
 
   it('has the placeholder rows', () => {
-    expect(withPlaceholders).toHaveLength(17);
+    expect(withPlaceholders).toHaveLength(18);
   });
 
   it.each(tables)('%s keeps the placeholders of every placeholder row', (_name, table) => {

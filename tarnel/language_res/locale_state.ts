@@ -25,6 +25,11 @@ export function tableNameOf(locale: AppLocale): LocaleName {
   return (SUPPORTED_LOCALES as readonly string[]).includes(tag) ? (tag as LocaleName) : FALLBACK_LOCALE;
 }
 
+/** BCP 47 form of a table's language, for lang attributes. */
+export function htmlLangOf(name: LocaleName): string {
+  return name === 'zh_XZ' ? 'bo' : name.replace('_', '-');
+}
+
 // The current locale; `tr` reads it, so observer views re-translate when it changes.
 class LocaleState {
   locale: AppLocale = { languageCode: 'zh', countryCode: 'CN' };
@@ -49,7 +54,7 @@ class LocaleState {
 
   /** BCP 47 form for the document's lang attribute. */
   get htmlLang(): string {
-    return this.tableName === 'zh_XZ' ? 'bo' : this.tableName.replace('_', '-');
+    return htmlLangOf(this.tableName);
   }
 }
 

@@ -5,6 +5,7 @@ import { themeState } from '../../anima/theme_state';
 import { App } from '../../app';
 import { ScreenUtil } from '../../base/screen_util';
 import { tr } from '../../language_res/translate';
+import { htmlLangOf, tableNameOf } from '../../language_res/locale_state';
 import { rootNavigator } from '../../router/navigator';
 import { CustomColors, argbToCss } from '../../utils/custom_colors';
 import { confirmDialog } from '../../widgets/dialog/kit_dialogs';
@@ -96,6 +97,8 @@ export const MePage = observer(function MePage() {
                 type="button"
                 key={label}
                 className="me-language"
+                // Each label is in its own language, which picks its font.
+                lang={htmlLangOf(tableNameOf(locale))}
                 aria-pressed={selected}
                 onClick={() => state.chooseLocale(locale)}
                 style={{

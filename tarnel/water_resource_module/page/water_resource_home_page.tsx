@@ -35,7 +35,8 @@ export async function openWarnings(tab: number): Promise<void> {
 }
 
 function Figure({ label, value, unit, red, onTap, testId, className }: { label: string; value: unknown; unit: string; red?: boolean; onTap: () => void; testId: string; className?: string }): ReactElement {
-  const v = value === null || value === undefined ? '' : `${textOf(value)}${unit}`;
+  // The unit is a key of the tables: "个" and "万m³" read differently in each language.
+  const v = value === null || value === undefined ? '' : `${textOf(value)}${tr(unit)}`;
   return (
     <button
       type="button"

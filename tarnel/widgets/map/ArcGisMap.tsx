@@ -19,6 +19,7 @@ import { CurrentLocatePage } from './current_locate_view';
 import type { MapLocationDeps } from './map_location_feed';
 import { mapAssetUrl } from './map_assets';
 import { NavigationSwitchWidget } from './navigation_switch_widget';
+import { FitText } from '../fit_text';
 import { NewMapScale } from './new_map_scale';
 import type { PopOwner } from './pop_dispatch';
 import { installPopPages } from './pop_page_registry';
@@ -163,7 +164,7 @@ const LowerControls = observer(function LowerControls({ state }: { state: ArcGis
         <NewMapScale scale={state.scaleText} />
       </div>
       <button type="button" className="map-round-button map-overview" data-testid="map-overview" style={{ ...round, ...overviewSide, bottom: anchor }} onClick={() => state.overview()}>
-        {tr('概览')}
+        <FitText text={tr('概览')} />
       </button>
       <div className="map-approval" style={{ ...overviewSide, bottom: anchor - 30 }}>
         {APPROVAL_LINE}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { FitText } from '../fit_text';
 import './map_tool.css';
 
 // The tool-column entries and round buttons of every map kind: native and tile maps draw the same.
@@ -7,7 +8,7 @@ export function ToolButton(props: { label: string; testId: string; onClick: () =
   return (
     <button type="button" className="map-tool" data-testid={props.testId} onClick={props.onClick} style={{ color: props.color }}>
       {props.children}
-      <span className="map-tool-label">{props.label}</span>
+      <FitText className="map-tool-label" text={props.label} />
     </button>
   );
 }

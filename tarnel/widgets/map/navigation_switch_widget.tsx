@@ -2,6 +2,7 @@ import { RavodeFlutter } from 'ravode';
 import { tr } from '../../language_res/translate';
 import { argbToCss, CustomColors } from '../../utils/custom_colors';
 import { Toast } from '../../utils/Toast';
+import { FitText } from '../fit_text';
 import './map_tool.css';
 
 export interface NavigationSwitchProps {
@@ -43,7 +44,7 @@ export function NavigationSwitchWidget({ onChange, activeColor, value, isMeasure
       <svg width="26" height="26" viewBox="0 0 24 24" style={{ transform: 'rotate(45deg)', color }} aria-hidden="true">
         <path d="M12 2 L20 21 L12 17 L4 21 Z" fill="currentColor" />
       </svg>
-      <span className="map-tool-label">导航</span>
+      <FitText className="map-tool-label" text="导航" />
     </button>
   );
 }

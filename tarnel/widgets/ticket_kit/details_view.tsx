@@ -23,7 +23,7 @@ export const TicketDetailsView = observer(function TicketDetailsView({ record }:
       <ExpansionTile1 title={<SectionTitle text="来源信息:" />} initiallyExpanded maintainState storageKey="tk-source">
         <InfoRow label="问题来源：">{textOf(src.typeC)}</InfoRow>
         <InfoRow label="创建人：">
-          {textOf(src.userName)}
+          <span>{textOf(src.userName)}</span>
           <RoleSuffix role={src.userRole} />
         </InfoRow>
         <PhoneRow label="创建人电话：" phone={src.userPhone} />
@@ -40,7 +40,7 @@ export const TicketDetailsView = observer(function TicketDetailsView({ record }:
           <span style={{ color: BLUE }}>{formatTime(src.endDate, 'YYYY-MM-DD')}</span>
         </InfoRow>
         <InfoRow label="承办人：">
-          {textOf(asg.userName)}
+          <span>{textOf(asg.userName)}</span>
           <RoleSuffix role={asg.userRole} />
         </InfoRow>
         <PhoneRow label="承办人电话：" phone={asg.userPhone} />

@@ -40,7 +40,7 @@ export const TicketReviewPage = observer(function TicketReviewPage({ adapter, ti
           <div className="tk-form-scroll">
             <InfoRow label="内容描述：">{textOf(han.handleContent)}</InfoRow>
             <InfoRow label="处理人：">
-              {textOf(han.handleUserName)}
+              <span>{textOf(han.handleUserName)}</span>
               <RoleSuffix role={han.userRole} />
             </InfoRow>
             <InfoRow label="处理单位：">{textOf(unit)}</InfoRow>

@@ -57,7 +57,7 @@ function Cells({ rows, record }: { rows: readonly Cell[]; record: Json }) {
     <>
       {rows.map(([label, key, kind]) => (
         <InfoRow key={label} label={label}>
-          {kind === 'time' ? formatTime(record[key], 'YYYY-MM-DD HH:mm') : textOf(record[key])}
+          <span>{kind === 'time' ? formatTime(record[key], 'YYYY-MM-DD HH:mm') : textOf(record[key])}</span>
           {(kind === 'person' || kind === 'tightPerson') && <RoleSuffix role={record.userRole} tight={kind === 'tightPerson'} />}
         </InfoRow>
       ))}

@@ -76,14 +76,15 @@ function TicketProgressCard({
       <div className="ticket-card-line">
         <span style={{ color: labelColor }}>目标：</span>
         <span className="card-ellipsis" style={{ color: valueColor }}>
-          {m.target}
+          <span>{m.target}</span>
           {m.targetSource !== null && <span style={{ color: css(c.text_gray), fontSize: 11 }}>({m.targetSource})</span>}
         </span>
       </div>
       <div className="ticket-card-line">
         <span style={{ color: labelColor }}>{m.personLabel}</span>
         <span className="card-ellipsis" style={{ color: valueColor }}>
-          {m.person}
+          <span>{m.person}</span>
+          {m.personRegion !== null && <span>{` (${m.personRegion})`}</span>}
         </span>
       </div>
       {m.timeLimit && (

@@ -55,7 +55,10 @@ export function problemTicketListItem(item: RowMap, screenWidth: number) {
       <div className="card-row">
         <span className="card-ellipsis">
           <span style={{ color: css(GREY) }}>承办人：</span>
-          <span style={{ color: value }}>{`${textOf(item.userName)} (${textOf(item.userRegionName)})`}</span>
+          <span style={{ color: value }}>
+            <span>{textOf(item.userName)}</span>
+            <span>{` (${textOf(item.userRegionName)})`}</span>
+          </span>
         </span>
       </div>
       {isPresent(item.beginDate) && (

@@ -17,11 +17,11 @@ const river = {
 
 describe('ticket cards with handling progress', () => {
   it.each<[string, TicketCopyName, Record<string, unknown>, number, Partial<ReturnType<typeof ticketCardModel>>]>([
-    ['river-lake pending on the all tab', 'riverLake', river, 0, { rehandle: true, processText: '处理', personLabel: '承办人：', person: '李明 (城关镇)' }],
+    ['river-lake pending on the all tab', 'riverLake', river, 0, { rehandle: true, processText: '处理', personLabel: '承办人：', person: '李明', personRegion: '城关镇' }],
     ['river-lake on the archive tab: no suffix, no button, no progress', 'riverLake', river, 3, { rehandle: false, processText: null, progress: null }],
     ['river-lake without a feedback text: no button', 'riverLake', { ...river, feedBackStatus: '' }, 0, { processText: null }],
-    ['river-lake handled, region empty', 'riverLake', { ...river, status: 'ARCHIVE', handleUserName: '张强', handleUserRegionName: '' }, 1, { personLabel: '处理人：', person: '张强' }],
-    ['river-lake handled with a region', 'riverLake', { ...river, status: 'ARCHIVE', handleUserName: '张强', handleUserRegionName: '镇' }, 1, { person: '张强 (镇)' }],
+    ['river-lake handled, region empty', 'riverLake', { ...river, status: 'ARCHIVE', handleUserName: '张强', handleUserRegionName: '' }, 1, { personLabel: '处理人：', person: '张强', personRegion: null }],
+    ['river-lake handled with a region', 'riverLake', { ...river, status: 'ARCHIVE', handleUserName: '张强', handleUserRegionName: '镇' }, 1, { person: '张强', personRegion: '镇' }],
     ['river-lake review on COMPLETE with the flag', 'riverLake', { ...river, status: 'COMPLETE', reviewFlag: true }, 0, { review: true }],
     ['river-lake no review without the flag', 'riverLake', { ...river, status: 'COMPLETE', reviewFlag: false }, 0, { review: false }],
     ['irrigation 29-character title is cut to 28 and "..."', 'irrigation', { title: 'a'.repeat(29), status: 'PENDING' }, 0, { title: `${'a'.repeat(28)}...` }],

@@ -17,7 +17,9 @@ export interface TicketCardModel {
   /** The irrigation copy's "(source)" after the target. */
   targetSource: string | null;
   personLabel: string;
+  /** The person's name, and their region shown after it in brackets; apart, so that each is isolated. */
   person: string;
+  personRegion: string | null;
   /** Pending tickets: the time-limit line, or null without a begin time. */
   timeLimit: { begin: string; end: string; overdue: boolean } | null;
   /** Other statuses: the dates line. */
@@ -25,6 +27,11 @@ export interface TicketCardModel {
   /** The progress line, only on the all tab. */
   progress: { label: string; current: boolean }[] | null;
   review: boolean;
+}
+
+interface Person {
+  name: string;
+  region: string | null;
 }
 
 interface TicketCopy {
@@ -35,11 +42,11 @@ interface TicketCopy {
   rehandle: (item: RowMap, ticketType: number) => boolean;
   processText: (item: RowMap, ticketType: number, hideTap: boolean) => string | null;
   target: (item: RowMap) => { text: string; source: string | null };
-  pendingPerson: (item: RowMap) => string;
+  pendingPerson: (item: RowMap) => Person;
   beginKey: string;
   endKey: string;
   pendingOverdue: (item: RowMap) => boolean;
-  otherPerson: (item: RowMap) => { label: string; text: string };
+  otherPerson: (item: RowMap) => { label: string } & Person;
   otherDates: (item: RowMap) => { first: string | null; second: string | null };
   otherOverdue: (item: RowMap) => boolean;
   review: (item: RowMap, hideTap: boolean) => boolean;
@@ -63,13 +70,13 @@ const COPIES: Record<TicketCopyName, TicketCopy> = {
     rehandle: (i, t) => i.rehandleFlag === true && t !== 3,
     processText: (i, t) => (t !== 3 && nonEmptyText(i.feedBackStatus) ? String(i.feedBackStatus) : null),
     target: (i) => ({ text: textOf(i.segmentName), source: null }),
-    pendingPerson: (i) => `${textOf(i.userName)} (${textOf(i.userRegionName)})`,
+    pendingPerson: (i) => ({ name: textOf(i.userName), region: textOf(i.userRegionName) }),
     beginKey: 'beginDate',
     endKey: 'endDate',
     pendingOverdue: (i) => i.expectedFlag !== false,
     otherPerson: (i) => {
       const region = orEmpty(i.handleUserRegionName);
-      return { label: '处理人：', text: textOf(i.handleUserName) + (region !== '' ? ` (${region})` : '') };
+      return { label: '处理人：', name: textOf(i.handleUserName), region: region !== '' ? region : null };
     },
     otherDates: (i) => ({
       first: `创建时间:${formatMillis(orZero(i.createDate), YMD)}`,
@@ -93,11 +100,11 @@ const COPIES: Record<TicketCopyName, TicketCopy> = {
     rehandle: (i, t) => i.punish === true && t !== 3,
     processText: (i, t, hideTap) => (t !== 3 && i.label === true && !hideTap ? orEmpty(i.processLabel) : null),
     target: (i) => ({ text: textOf(i.section), source: textOf(i.source) }),
-    pendingPerson: (i) => textOf(i.userName),
+    pendingPerson: (i) => ({ name: textOf(i.userName), region: null }),
     beginKey: 'beginTime',
     endKey: 'endTime',
     pendingOverdue: (i) => i.overdue !== '',
-    otherPerson: (i) => ({ label: '处理人：', text: textOf(i.userName) }),
+    otherPerson: (i) => ({ label: '处理人：', name: textOf(i.userName), region: null }),
     otherDates: (i) => ({ first: null, second: `处理时间:${formatMillis(orZero(i.dealTime), 'YYYY/MM/DD HH:mm')}` }),
     otherOverdue: (i) => i.overdue !== '',
     review: (i, hideTap) => i.status === 'REVIEW' && i.review === true && !hideTap,
@@ -115,11 +122,11 @@ const COPIES: Record<TicketCopyName, TicketCopy> = {
     rehandle: (i) => i.punish === true,
     processText: (i, t) => (t !== 4 && i.label === true && orEmpty(i.processLabel) !== '' ? orEmpty(i.processLabel) : null),
     target: (i) => ({ text: orEmpty(i.logging), source: null }),
-    pendingPerson: (i) => orEmpty(i.userName),
+    pendingPerson: (i) => ({ name: orEmpty(i.userName), region: null }),
     beginKey: 'beginTime',
     endKey: 'endTime',
     pendingOverdue: (i) => isPresent(i.overdue) && String(i.overdue) !== '',
-    otherPerson: (i) => ({ label: i.status === 'ASSIGN' ? '创建人：' : '处理人：', text: orEmpty(i.userName) }),
+    otherPerson: (i) => ({ label: i.status === 'ASSIGN' ? '创建人：' : '处理人：', name: orEmpty(i.userName), region: null }),
     otherDates: (i) => ({
       first: `创建时间:${isPresent(i.createTime) ? formatMillis(i.createTime, YMD) : ''}`,
       second: i.status === 'ASSIGN' ? null : `处理时间:${formatMillis(orZero(i.dealTime), YMD)}`,
@@ -150,10 +157,12 @@ export function ticketCardModel(copy: TicketCopyName, item: RowMap, ticketType: 
     review: c.review(item, hideTap),
   };
   if (pending) {
+    const person = c.pendingPerson(item);
     return {
       ...base,
       personLabel: '承办人：',
-      person: c.pendingPerson(item),
+      person: person.name,
+      personRegion: person.region,
       timeLimit: isPresent(item[c.beginKey])
         ? { begin: formatMillis(item[c.beginKey], YMD), end: formatMillis(item[c.endKey], YMD), overdue: c.pendingOverdue(item) }
         : null,
@@ -164,7 +173,8 @@ export function ticketCardModel(copy: TicketCopyName, item: RowMap, ticketType: 
   return {
     ...base,
     personLabel: person.label,
-    person: person.text,
+    person: person.name,
+    personRegion: person.region,
     timeLimit: null,
     dates: { ...c.otherDates(item), overdue: c.otherOverdue(item) },
   };

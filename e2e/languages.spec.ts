@@ -1,0 +1,272 @@
+// Three languages on a 360 px screen: Tibetan drawn with the app's own font on a machine that has none,
+// English labels inside their boxes, and text from other users kept in its place.
+import type { Locator, Page } from '@playwright/test';
+import { signInOnLoginPage } from './cruise_drive';
+import { appUrl, expect, overlaysGone, presetDevice, presetLocale, startSignedIn, test } from './support';
+
+const BUNDLED = 'Noto Serif Tibetan';
+const LONG = { timeout: 30_000 };
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+async function box(locator: Locator): Promise<Box> {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('no box: the element is not shown');
+  return b;
+}
+
+/** How far `inner` pokes out of `outer` on its worst side, in pixels (0 when it is inside). */
+function overflow(inner: Box, outer: Box): number {
+  return Math.max(0, outer.x - inner.x, inner.x + inner.width - (outer.x + outer.width), outer.y - inner.y, inner.y + inner.height - (outer.y + outer.height));
+}
+
+/** The lines a clamped label needs to show whole, laid out again unclamped at its own width. */
+function linesNeeded(locator: Locator): Promise<number> {
+  return locator.evaluate((el) => {
+    const copy = el.cloneNode(true) as HTMLElement;
+    copy.style.cssText += `;display:block;-webkit-line-clamp:none;position:absolute;visibility:hidden;height:auto;width:${el.clientWidth}px`;
+    el.parentElement!.appendChild(copy);
+    const lines = Math.round(copy.clientHeight / parseFloat(getComputedStyle(copy).lineHeight));
+    copy.remove();
+    return lines;
+  });
+}
+
+/** Signed in in Chinese (the sign-in helper reads the Chinese page), then started again in English. */
+async function signInInEnglish(page: Page): Promise<void> {
+  await presetDevice(page);
+  await signInOnLoginPage(page);
+  await page.evaluate(() => localStorage.setItem('GetStorage.lang', JSON.stringify('en_US')));
+  await page.reload();
+  await expect(page.locator('.main-tab-bar').getByText('Home', { exact: true })).toBeVisible();
+  await overlaysGone(page);
+}
+
+/** The fonts the browser drew the own text of each element that `selector` finds with, in document order. */
+async function drawnFonts(page: Page, selector: string): Promise<string[][]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector });
+    const drawn: string[][] = [];
+    for (const nodeId of nodeIds) drawn.push((await cdp.send('CSS.getPlatformFontsForNode', { nodeId })).fonts.filter((f) => f.glyphCount > 0).map((f) => `${f.familyName}${f.isCustomFont ? ' (web font)' : ''}`));
+    return drawn;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Marks the shown elements with Tibetan text of their own; answers their texts. */
+function markTibetanElements(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const texts: string[] = [];
+    for (const el of document.body.querySelectorAll<HTMLElement>('*')) {
+      const own = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent ?? '').join('');
+      if (!/[\u0F00-\u0FFF]/.test(own) || !el.checkVisibility()) continue;
+      el.dataset.tibetan = String(texts.length);
+      texts.push(own.trim());
+    }
+    return texts;
+  });
+}
+
+/** Every shown element with Tibetan text that the browser drew without the bundled font. */
+async function drawnWithoutBundled(page: Page): Promise<string[]> {
+  const texts = await markTibetanElements(page);
+  const fonts = await drawnFonts(page, '[data-tibetan]');
+  const faults = texts.length === 0 ? ['no Tibetan text on the page'] : [];
+  texts.forEach((text, i) => {
+    if (!fonts[i]?.includes(`${BUNDLED} (web font)`)) faults.push(`${text}: ${fonts[i]?.join(', ')}`);
+  });
+  return faults;
+}
+
+/**
+ * Every Tibetan character of the page (texts and hints) that the bundled font does not draw. A glyph the
+ * font lacks falls back to the same font as a family nobody has, so it measures the same there (on this
+ * machine a box); a combining mark is measured on a base letter, where the font stacks it.
+ */
+function glyphsNotBundled(page: Page): Promise<string[]> {
+  return page.evaluate(async (family) => {
+    const text = [document.body.innerText, ...[...document.querySelectorAll<HTMLInputElement>('[placeholder]')].map((e) => e.placeholder)].join('');
+    const chars = [...new Set([...text].filter((c) => c >= '\u0F00' && c <= '\u0FFF'))];
+    await document.fonts.load(`40px '${family}'`, chars.join(''));
+    const ctx = document.createElement('canvas').getContext('2d')!;
+    const width = (s: string, font: string) => {
+      ctx.font = `40px ${font}`;
+      return ctx.measureText(s).width;
+    };
+    const faults = chars.length === 0 ? ['no Tibetan text on the page'] : [];
+    for (const c of chars) {
+      const s = /\p{Mn}/u.test(c) ? `\u0F40${c}` : c;
+      const drawn = width(s, `'${family}'`);
+      if (!(drawn > 0) || drawn === width(s, "'no-such-family'")) faults.push(`U+${c.codePointAt(0)!.toString(16).toUpperCase()}`);
+    }
+    return faults;
+  }, BUNDLED);
+}
+
+test.describe('languages', () => {
+  test('Tibetan: the sign-in page draws every Tibetan glyph in the bundled font', async ({ page }) => {
+    await presetDevice(page);
+    await presetLocale(page, 'zh_XZ');
+    await page.goto(appUrl('/'));
+    const button = page.getByTestId('login-page').getByTestId('login-button');
+    await expect(button).toHaveText('ནང་འཛུལ།');
+    expect(await glyphsNotBundled(page)).toEqual([]);
+    expect(await drawnWithoutBundled(page)).toEqual([]);
+  });
+
+  test('Chinese: the sign-in page fetches no Tibetan font; the me page draws its "བོད་ཡིག།" in it', async ({ page }) => {
+    const fonts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'font') fonts.push(new URL(r.url()).pathname);
+    });
+    await presetDevice(page);
+    await page.goto(appUrl('/'));
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    expect(fonts).toEqual([]);
+
+    await signInOnLoginPage(page);
+    await overlaysGone(page);
+    await page.locator('.main-tab-bar').getByText('我的', { exact: true }).click();
+    const me = page.getByTestId('me-page');
+    await me.getByTestId('me-language').click();
+    await expect(me.getByRole('button', { name: 'བོད་ཡིག།' })).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    expect(fonts.some((f) => f.includes('noto-serif-tibetan'))).toBe(true);
+    expect(await drawnWithoutBundled(page)).toEqual([]);
+  });
+
+  test.describe('English at 360 px', () => {
+    test('project workbench: every tile keeps its icon and caption inside the card, the inspection card its title inside the head', async ({ page }) => {
+      await signInInEnglish(page);
+      await page.locator('[data-testid="home-tile"][data-alias="DRINGING_WATER"]').click();
+      await page.getByTestId('project-manager').getByText('城北饮水工程').click();
+      const bench = page.getByTestId('work-bench-page');
+      const card = await box(bench.getByTestId('wb-home-tiles'));
+      await expect(bench.getByTestId('wb-tile-water')).toContainText('Flow volume statistics');
+      for (const tile of ['gate', 'monitor', 'water', 'records']) {
+        const t = bench.getByTestId(`wb-tile-${tile}`);
+        const caption = t.locator('.wb-home-tile-caption');
+        expect(overflow(await box(t.locator('.wb-home-tile-icon')), await box(t)), `${tile} icon`).toBe(0);
+        expect(overflow(await box(caption), await box(t)), `${tile} caption`).toBe(0);
+        expect(overflow(await box(t), card), tile).toBeLessThanOrEqual(0.5);
+        // The whole caption shows: no line cut and none hidden.
+        expect(await linesNeeded(caption), `${tile} caption lines`).toBeLessThanOrEqual(2);
+        expect(await caption.evaluate((e) => e.scrollWidth <= e.clientWidth), `${tile} caption width`).toBe(true);
+      }
+
+      const head = bench.getByTestId('project-card-inspection').locator('.psc-head');
+      const title = head.locator('.psc-title');
+      await expect(title).toHaveText('Inspection statistics');
+      await title.scrollIntoViewIfNeeded();
+      expect(Math.round((await box(head)).height)).toBe(44);
+      expect(overflow(await box(title), await box(head))).toBe(0);
+      expect(await linesNeeded(title)).toBe(2);
+    });
+
+    test('flood map: the tool labels stay in the 40-wide column, the warning cards keep their labels', async ({ page, context }) => {
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation({ latitude: 30.6612, longitude: 104.0651 });
+      await signInInEnglish(page);
+      await page.locator('[data-testid="home-tile"][data-alias="WARNING"]').click();
+      await expect(page.getByTestId('new-disaster-weather')).toBeVisible(LONG);
+      const column = page.locator('.map-tool-column');
+      await expect(column.getByText('Coordinates')).toBeVisible();
+      const labels = column.locator('.map-tool-label');
+      await expect(labels).toHaveCount(4);
+      const columnBox = await box(column);
+      for (const label of await labels.all()) {
+        const name = await label.innerText();
+        expect(overflow(await box(label), columnBox), name).toBe(0);
+        expect(await label.evaluate((e) => e.scrollWidth <= e.clientWidth), `${name} shown whole`).toBe(true);
+      }
+
+      const stats = page.getByTestId('new-map-stat');
+      await expect(stats).toHaveCount(3);
+      await expect(stats.nth(0)).toContainText('Water warnings');
+      for (const stat of await stats.all()) {
+        const label = stat.locator('span');
+        expect(overflow(await box(stat.locator('b')), await box(stat))).toBe(0);
+        expect(overflow(await box(label), await box(stat)), await label.innerText()).toBe(0);
+        expect(await linesNeeded(label), 'no line hidden').toBeLessThanOrEqual(2);
+      }
+    });
+
+    test('water-resource filter: the tags draw their text whole inside their text box', async ({ page, context }) => {
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation({ latitude: 30.6586, longitude: 104.0665 });
+      await signInInEnglish(page);
+      await page.locator('[data-testid="home-tile"][data-alias="WATER_RESOURCE"]').click();
+      await page.getByTestId('wr-tab-监测').click();
+      const monitor = page.getByTestId('wr-monitor');
+      await monitor.getByTestId('monitor-kind-1').click();
+      await monitor.getByTestId('monitor-tab-取水口').getByTestId('monitor-filter').click();
+      const tags = page.getByTestId('monitor-filter-sheet').locator('.brn-select-tag-text');
+      await expect(tags.first()).toBeVisible();
+      // The glyph box of the text (the font's ascent to descent) against the clipping box around it.
+      const pokes = await tags.evaluateAll((els) =>
+        els.map((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const glyphs = range.getBoundingClientRect();
+          const clip = el.getBoundingClientRect();
+          return Math.max(0, clip.top - glyphs.top, glyphs.bottom - clip.bottom);
+        }),
+      );
+      expect(pokes.length).toBeGreaterThan(0);
+      for (const p of pokes) expect(p).toBeLessThanOrEqual(0.5);
+    });
+  });
+
+  test('a direction override in a user\'s name turns nothing after it: the region stays after the name', async ({ page }) => {
+    await page.route('**/api/dev/media-demo/list**', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { content: Record<string, unknown>[] };
+      // The first row waits for handling: its card shows the name and region of the person in charge.
+      Object.assign(body.content[0]!, { status: 'PENDING', userName: '\u202E李明', userRegionName: '城关镇', title: '\u202E堤坝渗水', rehandleFlag: true });
+      await route.fulfill({ response, json: body });
+    });
+    await startSignedIn(page, 'mediaDemo');
+    await page.evaluate(() => (window as unknown as { __appTest: { mediaDemo: { openList(): Promise<void> } } }).__appTest.mediaDemo.openList());
+    const card = page.getByTestId('ticket-card').first();
+    await expect(card).toContainText('城关镇');
+
+    const name = card.getByText('\u202E李明', { exact: true });
+    const region = card.getByText('(城关镇)');
+    const label = card.getByText('承办人：');
+    expect((await box(label)).x + (await box(label)).width).toBeLessThanOrEqual((await box(name)).x + 0.5);
+    expect((await box(name)).x + (await box(name)).width).toBeLessThanOrEqual((await box(region)).x + 0.5);
+    // The title's own override stays in the title: the re-handling mark still follows it.
+    const title = card.getByText('\u202E堤坝渗水', { exact: true });
+    expect((await box(title)).x + (await box(title)).width).toBeLessThanOrEqual((await box(card.getByText('(重办)'))).x + 0.5);
+  });
+
+  test('a long announcement title ends in an ellipsis inside the dialog\'s header', async ({ page }) => {
+    await page.route('**/api/app/announce', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data: { content: Record<string, unknown> } };
+      body.data.content.title = '关于明川河流域汛期水库调度与河道巡查工作安排的重要通知';
+      await route.fulfill({ response, json: body });
+    });
+    await page.addInitScript(() => localStorage.setItem('flutter.key_agree_privacy', 'true'));
+    await signInOnLoginPage(page);
+    const notice = page.getByTestId('notice-dialog');
+    const title = notice.locator('.notice-title');
+    await expect(title).toHaveText('关于明川河流域汛期水库调度与河道巡查工作安排的重要通知', LONG);
+    expect(overflow(await box(title), await box(notice.locator('.notice-header')))).toBe(0);
+    await expect(title).toHaveCSS('text-overflow', 'ellipsis');
+    const [cut, lines] = await title.evaluate((e) => [e.scrollWidth > e.clientWidth, e.clientHeight / parseFloat(getComputedStyle(e).lineHeight)]);
+    expect(cut).toBe(true);
+    expect(Math.round(lines)).toBe(1);
+  });
+});
