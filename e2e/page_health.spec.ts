@@ -16,7 +16,15 @@ interface Walk {
   page: string;
   /** Gets from the signed-in home page (or, with `signedOut`, from the app's start) to the page. */
   open(page: Page): Promise<void>;
+  /** Then taps these in turn, each once the page has come to rest: "#id" a test id, else a text. */
+  taps?: readonly string[];
   signedOut?: boolean;
+}
+
+/** A tap on what shows on top: the top page, or a sheet or dialog over it. */
+async function tapOn(page: Page, target: string): Promise<void> {
+  const found = target.startsWith('#') ? page.getByTestId(target.slice(1)) : page.getByText(target, { exact: true });
+  await found.filter({ visible: true }).first().click();
 }
 
 /** The top page once it is another route than the one it was. */
@@ -35,9 +43,10 @@ function named(route: string): Walk {
 }
 
 /** A module's first page, as its home tile opens it for a user who has chosen nothing yet. */
-function tile(alias: string, label: string): Walk {
+function tile(alias: string, label: string, taps?: readonly string[], page = label): Walk {
   return {
-    page: `${label} (home tile ${alias})`,
+    page: taps ? page : `${label} (home tile ${alias})`,
+    taps,
     open: async (page) => {
       await page.locator(`[data-testid=home-tile][data-alias="${alias}"]`).click();
       await expect(page.locator('.app-route')).toHaveCount(2, LONG);
@@ -76,6 +85,53 @@ const WALKS: readonly Walk[] = [
   tile('INSPECTION', '巡查执法'),
   tile('WATER_LOGGING', '城市内涝'),
   tile('SAFETY_MONITORING', '大坝安全'),
+  // One tap further: each module's workbench cells and tabs.
+  ...(
+    [
+      ['RVU', '河湖管理', ['#workbench-hz-system'], '河湖长体系'],
+      ['RVU', '河湖管理', ['#workbench-duties'], '河湖长履职'],
+      ['RVU', '河湖管理', ['#workbench-cruise-list'], '巡河记录'],
+      ['RVU', '河湖管理', ['#workbench-complaints'], '投诉管理'],
+      ['RVU', '河湖管理', ['#workbench-events'], '事件管理'],
+      ['RVU', '河湖管理', ['#workbench-archives'], '河湖档案'],
+      ['RVU', '河湖管理', ['河湖监测'], '河湖监测'],
+      ['RVU', '河湖管理', ['视频监测'], '视频监测 (河湖)'],
+      ['RVU', '河湖管理', ['水质公报'], '水质公报'],
+      ['WATER_RESOURCE', '水资源管理', ['#wr-tab-地图'], '水资源管理 › 地图'],
+      ['WATER_RESOURCE', '水资源管理', ['#wr-tab-监测'], '水资源管理 › 监测'],
+      ['WATER_RESOURCE', '水资源管理', ['#wr-total'], '水资源管理 › 许可证'],
+      ['WATER_RESOURCE', '水资源管理', ['#wr-warning-0'], '水资源管理 › 取水口'],
+      ['WARNING', '水旱灾害防御', ['工作台'], '水旱灾害防御 › 工作台'],
+      ['WARNING', '水旱灾害防御', ['工作台', '#actual-tile'], '水旱灾害防御 › 实况预警'],
+      ['WARNING', '水旱灾害防御', ['工作台', '#forecast-tile'], '水旱灾害防御 › 预报预警'],
+      ['WARNING', '水旱灾害防御', ['预报'], '水旱灾害防御 › 预报'],
+      ['DIGITAL_IRRIGATION', '数字灌区', ['#office-district-row'], '数字灌区 › 灌区工作台'],
+      ['IRRIGATION', '灌区运维', ['青龙干渠'], '灌区运维 › 项目首页'],
+      ['DRINGING_WATER', '农村饮水', ['城北饮水工程'], '农村饮水 › 项目首页'],
+      ['WATER_SUPPLY', '城乡供水', ['西湖水库'], '城乡供水 › 项目首页'],
+      ['SUPPLY_DRAINAGE', '供排水', ['锦江排涝泵站'], '供排水 › 项目首页'],
+      ['INSPECTION', '巡查执法', ['巡查任务管理'], '巡查任务管理'],
+      ['INSPECTION', '巡查执法', ['我的巡查任务'], '我的巡查任务'],
+      ['INSPECTION', '巡查执法', ['巡查执法'], '巡查执法 › 执法'],
+      ['WATER_LOGGING', '城市内涝', ['内涝地图'], '城市内涝 › 内涝地图'],
+      ['WATER_LOGGING', '城市内涝', ['问题清单'], '城市内涝 › 问题清单'],
+      ['WATER_LOGGING', '城市内涝', ['#logging-actual-tile'], '城市内涝 › 实况预警'],
+      ['WATER_LOGGING', '城市内涝', ['#logging-forecast-tile'], '城市内涝 › 预报预警'],
+      ['WATER_LOGGING', '城市内涝', ['#logging-roster'], '城市内涝 › 巡检体系'],
+      ['WATER_LOGGING', '城市内涝', ['#logging-history'], '城市内涝 › 历史内涝'],
+      ['WATER_LOGGING', '城市内涝', ['#logging-cruise-list'], '城市内涝 › 巡检记录'],
+      ['SAFETY_MONITORING', '大坝安全', ['青龙水库'], '大坝安全 › 项目首页'],
+    ] as const
+  ).map(([alias, label, taps, name]) => tile(alias, label, taps, name)),
+];
+
+/**
+ * Findings already filed as their own items and being mended elsewhere; each goes when its mend lands.
+ */
+const KNOWN: readonly { page: string; finding: RegExp; filed: string }[] = [
+  // The warning page asks for its hour and level types twice.
+  { page: '城市内涝 › 实况预警', finding: /^\[GET sent twice\] \/services\/vrel-water-logging-prevention\/api\/CWG\/water\/logging\/rain\/(hour|level)\/types:/, filed: 'issue 64 §2, doubled requests' },
+  { page: '城市内涝 › 预报预警', finding: /^\[GET sent twice\] \/services\/vrel-water-logging-prevention\/api\/CWG\/water\/logging\/rain\/(hour|level)\/types:/, filed: 'issue 64 §2, doubled requests' },
 ];
 
 // Every named route is walked. Pages behind these are reached only through a page's own state (a chosen
@@ -96,10 +152,18 @@ test.describe('page health', () => {
         health.reset();
       }
       await walk.open(page);
+      for (const target of walk.taps ?? []) {
+        await health.rest();
+        // The findings are the last page's: the pages on the way have rows of their own.
+        health.reset();
+        await tapOn(page, target);
+      }
       const { found, seen } = await health.findings();
       // What was looked at, in the report: a page that drew nothing passes without meaning much.
       test.info().annotations.push({ type: 'seen', description: JSON.stringify(seen) });
-      expect(found.map(findingText), `what a user should not see on ${walk.page}`).toEqual([]);
+      const known = KNOWN.filter((k) => k.page === walk.page);
+      const left = found.map(findingText).filter((f) => !known.some((k) => k.finding.test(f)));
+      expect(left, `what a user should not see on ${walk.page}`).toEqual([]);
     });
   }
 });

@@ -262,10 +262,10 @@ export async function healthWatch(page: Page, allowedFailures: readonly RegExp[]
       });
     },
     /**
-     * Waits until the page has come to rest (no overlay, no app request in flight, every image
-     * loaded, two reads alike), then answers everything found.
+     * Waits until the page has come to rest: no overlay, no request in flight, every image loaded, two
+     * reads alike. Answers the last read.
      */
-    async findings(timeout = 30_000): Promise<{ found: Finding[]; seen: Record<string, number> }> {
+    async rest(timeout = 30_000): Promise<ReturnType<typeof probe>> {
       await overlaysGone(page, timeout);
       let last = '';
       let read: ReturnType<typeof probe> = { findings: [], pending: [], seen: {} };
@@ -281,6 +281,11 @@ export async function healthWatch(page: Page, allowedFailures: readonly RegExp[]
           { message: 'the page did not come to rest', timeout, intervals: [300, 500, 700] },
         )
         .toBe('at rest');
+      return read;
+    },
+    /** Everything found once the page has come to rest. */
+    async findings(timeout = 30_000): Promise<{ found: Finding[]; seen: Record<string, number> }> {
+      const read = await this.rest(timeout);
       const found = [
         ...read.findings,
         ...requests.findings,
