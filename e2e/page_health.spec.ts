@@ -61,7 +61,7 @@ const WALKS: readonly Walk[] = [
   {
     page: '/main (我的)',
     open: async (page) => {
-      await page.locator('.main-tab-bar').getByText('我的', { exact: true }).click();
+      await page.locator('.main-tab-bar .adm-tab-bar-item').nth(1).click();
       await expect(page.getByTestId('me-page')).toBeVisible(LONG);
     },
   },
@@ -137,33 +137,58 @@ const KNOWN: readonly { page: string; finding: RegExp; filed: string }[] = [
 // Every named route is walked. Pages behind these are reached only through a page's own state (a chosen
 // row, a map pop-up, a running patrol) and are not named routes: their own journeys look at them.
 
+/** Opens the walk's page and answers what is wrong there; in English, signed in first, then switched. */
+async function walkTo(page: Page, walk: Walk, english: boolean) {
+  const health = await healthWatch(page, { english });
+  await presetDevice(page);
+  if (walk.signedOut) {
+    await page.goto(new URL('/', process.env.E2E_BASE_URL).toString());
+  } else {
+    await signInOnLoginPage(page);
+    if (english) {
+      // As the language switch leaves it: stored, and the app started again.
+      await page.evaluate(() => localStorage.setItem('GetStorage.lang', JSON.stringify('en_US')));
+      await page.reload();
+      await expect(page.getByTestId('home-tile').first()).toBeVisible(LONG);
+    }
+    await overlaysGone(page);
+    health.reset();
+  }
+  await walk.open(page);
+  for (const target of walk.taps ?? []) {
+    await health.rest();
+    // The findings are the last page's: the pages on the way have rows of their own.
+    health.reset();
+    await tapOn(page, target);
+  }
+  const result = await health.findings();
+  // What was looked at, in the report: a page that drew nothing passes without meaning much.
+  test.info().annotations.push({ type: 'seen', description: JSON.stringify(result.seen) });
+  const known = KNOWN.filter((k) => k.page === walk.page);
+  return { ...result, left: result.found.map(findingText).filter((f) => !known.some((k) => k.finding.test(f))) };
+}
+
 test.describe('page health', () => {
   test.use({ geolocation: { latitude: 30.641, longitude: 104.061 }, permissions: ['geolocation'] });
 
   for (const walk of WALKS) {
     test(walk.page, async ({ page }) => {
-      const health = await healthWatch(page);
-      await presetDevice(page);
-      if (walk.signedOut) {
-        await page.goto(new URL('/', process.env.E2E_BASE_URL).toString());
-      } else {
-        await signInOnLoginPage(page);
-        await overlaysGone(page);
-        health.reset();
-      }
-      await walk.open(page);
-      for (const target of walk.taps ?? []) {
-        await health.rest();
-        // The findings are the last page's: the pages on the way have rows of their own.
-        health.reset();
-        await tapOn(page, target);
-      }
-      const { found, seen } = await health.findings();
-      // What was looked at, in the report: a page that drew nothing passes without meaning much.
-      test.info().annotations.push({ type: 'seen', description: JSON.stringify(seen) });
-      const known = KNOWN.filter((k) => k.page === walk.page);
-      const left = found.map(findingText).filter((f) => !known.some((k) => k.finding.test(f)));
+      const { left } = await walkTo(page, walk, false);
       expect(left, `what a user should not see on ${walk.page}`).toEqual([]);
+    });
+  }
+});
+
+// The home and me pages and each module's first page, in English. Chinese still showing is listed in
+// the report, not failed on: much of it is the server's data (names of places, rivers, projects).
+test.describe('page health in English', () => {
+  test.use({ geolocation: { latitude: 30.641, longitude: 104.061 }, permissions: ['geolocation'] });
+
+  for (const walk of WALKS.filter((w) => !w.taps && (w.page.startsWith('/main') || w.page.includes('home tile')))) {
+    test(walk.page, async ({ page }) => {
+      const { left, han } = await walkTo(page, walk, true);
+      if (han.length > 0) test.info().annotations.push({ type: 'chinese text', description: han.join('; ') });
+      expect(left, `what a user should not see on ${walk.page} in English`).toEqual([]);
     });
   }
 });

@@ -128,8 +128,9 @@ export class RequestWatch {
 }
 
 /** Reads the page as it stands now; runs in the page. */
-function probe(): { findings: { kind: string; element: string; detail: string }[]; pending: string[]; seen: Record<string, number> } {
+function probe(english: boolean): { findings: { kind: string; element: string; detail: string }[]; pending: string[]; seen: Record<string, number>; han: string[] } {
   const findings: { kind: string; element: string; detail: string }[] = [];
+  const han = new Set<string>();
   const pending: string[] = [];
   const seen = { texts: 0, images: 0, charts: 0, labels: 0 };
   const name = (el: Element): string => {
@@ -238,15 +239,17 @@ function probe(): { findings: { kind: string; element: string; detail: string }[
       const ms = m[1]!.length === 10 ? n * 1000 : n;
       if (ms >= from && ms < to) findings.push({ kind: 'raw epoch number', element: name(el), detail: m[1]! });
     }
+    // In English, Chinese left in the page: a text not among the keys, or the server's data.
+    if (english && /\p{Script=Han}/u.test(text) && !(el instanceof HTMLInputElement)) han.add(`${name(el).split(' "')[0]!} "${text.trim().slice(0, 20)}"`);
     for (const m of text.matchAll(/(?<![\w.@/-])(@[A-Za-z]\w*|[a-z][a-z0-9]*(?:_[a-z0-9]+)+|[a-z][a-zA-Z0-9]*(?:\.[a-z][a-zA-Z0-9_]*){1,3}_[a-z0-9_]*)(?![\w@/-])/g)) {
       findings.push({ kind: 'untranslated key', element: name(el), detail: m[1]! });
     }
   }
-  return { findings, pending, seen };
+  return { findings, pending, seen, han: [...han] };
 }
 
 /** Watches a page from its first load: console errors, app requests and notices over buttons. */
-export async function healthWatch(page: Page, allowedFailures: readonly RegExp[] = []) {
+export async function healthWatch(page: Page, { english = false, allowedFailures = [] }: { english?: boolean; allowedFailures?: readonly RegExp[] } = {}) {
   await watchCovers(page);
   const console = watchConsole(page);
   const requests = new RequestWatch(page, allowedFailures);
@@ -268,11 +271,11 @@ export async function healthWatch(page: Page, allowedFailures: readonly RegExp[]
     async rest(timeout = 30_000): Promise<ReturnType<typeof probe>> {
       await overlaysGone(page, timeout);
       let last = '';
-      let read: ReturnType<typeof probe> = { findings: [], pending: [], seen: {} };
+      let read: ReturnType<typeof probe> = { findings: [], pending: [], seen: {}, han: [] };
       await expect
         .poll(
           async () => {
-            read = await page.evaluate(probe);
+            read = await page.evaluate(probe, english);
             const now = JSON.stringify(read.findings);
             const still = now === last && read.pending.length === 0 && requests.busy === 0;
             last = now;
@@ -284,7 +287,7 @@ export async function healthWatch(page: Page, allowedFailures: readonly RegExp[]
       return read;
     },
     /** Everything found once the page has come to rest. */
-    async findings(timeout = 30_000): Promise<{ found: Finding[]; seen: Record<string, number> }> {
+    async findings(timeout = 30_000): Promise<{ found: Finding[]; seen: Record<string, number>; han: string[] }> {
       const read = await this.rest(timeout);
       const found = [
         ...read.findings,
@@ -292,7 +295,7 @@ export async function healthWatch(page: Page, allowedFailures: readonly RegExp[]
         ...(await coverFindings(page)),
         ...console.errors.map((e) => ({ kind: 'console error', element: 'console', detail: e.slice(0, 300) })),
       ];
-      return { found, seen: read.seen };
+      return { found, seen: read.seen, han: read.han };
     },
   };
 }
