@@ -26,7 +26,7 @@ import { decodeVertices, type CardPayload, type GraphicPayload, type LinePayload
 import { buildPopupCard } from './popup_card';
 import { groundResolution, mercatorResolutionOfScale, scaleEventText, scaleOfResolution } from './scale';
 import { BASE_LAYERS, tiandituUrls, type BaseMapKind, type TileSettings } from './tiles';
-import { wmsLayerInfo } from './wms';
+import { CapabilitiesLoads, wmsLayerInfo } from './wms';
 
 type LonLat = [number, number];
 
@@ -165,6 +165,7 @@ export class NativeMapView {
   disposed = false;
   private readonly layers = new Map<string, GraphicsLayer>();
   private readonly wms = new Map<string, WmsEntry>();
+  private capabilities: CapabilitiesLoads | null = null;
   private nextZ = 100;
   private nextWmsZ = 10;
   private readonly styles: GraphicStyles;
@@ -312,8 +313,8 @@ export class NativeMapView {
     }
     this.wms.set(layerId, entry);
     const z = this.nextWmsZ++;
-    this.options
-      .fetchText(url)
+    (this.capabilities ??= new CapabilitiesLoads((u) => this.options.fetchText(u)))
+      .get(url)
       .then((xml) => {
         if (this.disposed || this.wms.get(layerId) !== entry) return;
         const info = wmsLayerInfo(xml, url, layerId);

@@ -52,3 +52,26 @@ export function wmsLayerInfo(capabilitiesXml: string, capabilitiesUrl: string, l
   if (authkey && !url.searchParams.has('authkey')) url.searchParams.set('authkey', authkey);
   return { url: url.href, version: typeof caps.version === 'string' ? caps.version : '1.3.0', layerName: layerId };
 }
+
+/**
+ * The capabilities documents of one map, one load per address however many of its layers are added
+ * at once. A load that failed is tried again by the next layer that asks.
+ */
+export class CapabilitiesLoads {
+  private readonly loads = new Map<string, Promise<string>>();
+
+  constructor(private readonly fetchText: (url: string) => Promise<string>) {}
+
+  get(url: string): Promise<string> {
+    let load = this.loads.get(url);
+    if (!load) {
+      load = this.fetchText(url);
+      this.loads.set(url, load);
+      const mine = load;
+      load.catch(() => {
+        if (this.loads.get(url) === mine) this.loads.delete(url);
+      });
+    }
+    return load;
+  }
+}

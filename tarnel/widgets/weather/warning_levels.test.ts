@@ -36,6 +36,16 @@ describe('rain enumerations', () => {
     expect(get).toHaveBeenCalledWith(RAIN_ENUM_PATH);
   });
 
+  it('share one load among callers asking at once, failed or not', async () => {
+    const answers = [null, { data: { time: [] } }];
+    const get = vi.fn(async () => answers.shift() ?? null);
+    CommonUtils.resetForTests(get);
+    const failing = [CommonUtils.getWaterEnum(), CommonUtils.getWaterEnum()];
+    for (const f of failing) await expect(f).rejects.toThrow();
+    expect(await Promise.all([CommonUtils.getWaterEnum(), CommonUtils.getWaterEnum()])).toEqual([{ time: [] }, { time: [] }]);
+    expect(get).toHaveBeenCalledTimes(2);
+  });
+
   it('fail without caching for no answer or a body that is not an object', async () => {
     const answers = [null, { data: [1, 2] }, { data: { time: [] } }];
     const get = vi.fn(async () => answers.shift() ?? null);

@@ -65,19 +65,31 @@ export class CommonUtils {
     return <LevelImage spec={levelImageSpec(label, kind, level)} />;
   }
 
-  /** The rain enumerations ("time", "forecast"); a failed load caches nothing, so the next call asks again. */
-  static async getWaterEnum(): Promise<Record<string, unknown>> {
-    if (Object.keys(CommonUtils.waterEnums).length === 0) {
-      const res = await CommonUtils.get(RAIN_ENUM_PATH);
-      const body = res?.data;
-      if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new Error('no rain enumerations');
-      CommonUtils.waterEnums = body as Record<string, unknown>;
-    }
+  private static enumLoad: Promise<Record<string, unknown>> | null = null;
+
+  /**
+   * The rain enumerations ("time", "forecast"); a failed load caches nothing, so the next call asks again.
+   * Callers that ask while a load runs share it: a page's lists ask at the same moment.
+   */
+  static getWaterEnum(): Promise<Record<string, unknown>> {
+    if (Object.keys(CommonUtils.waterEnums).length > 0) return Promise.resolve(CommonUtils.waterEnums);
+    CommonUtils.enumLoad ??= CommonUtils.loadWaterEnum().finally(() => {
+      CommonUtils.enumLoad = null;
+    });
+    return CommonUtils.enumLoad;
+  }
+
+  private static async loadWaterEnum(): Promise<Record<string, unknown>> {
+    const res = await CommonUtils.get(RAIN_ENUM_PATH);
+    const body = res?.data;
+    if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new Error('no rain enumerations');
+    CommonUtils.waterEnums = body as Record<string, unknown>;
     return CommonUtils.waterEnums;
   }
 
   static resetForTests(get: EnumGet = defaultGet): void {
     CommonUtils.waterEnums = {};
+    CommonUtils.enumLoad = null;
     CommonUtils.get = get;
   }
 }

@@ -1,0 +1,194 @@
+// The page-health walk: opens each named route and each home tile's first page with the demo back
+// end's data, and fails on what no user should see there (see page_health.ts for what is looked at).
+import type { Page } from '@playwright/test';
+import { signInOnLoginPage } from './cruise_drive';
+import { findingText, healthWatch } from './page_health';
+import { expect, overlaysGone, presetDevice, test } from './support';
+
+const LONG = { timeout: 30_000 };
+
+interface HookWindow {
+  __appTest: { bureau: { openNamed(name: string, args?: unknown): void } };
+}
+
+interface Walk {
+  /** What the finding list names the page by. */
+  page: string;
+  /** Gets from the signed-in home page (or, with `signedOut`, from the app's start) to the page. */
+  open(page: Page): Promise<void>;
+  /** Then taps these in turn, each once the page has come to rest: "#id" a test id, else a text. */
+  taps?: readonly string[];
+  signedOut?: boolean;
+}
+
+/** A tap on what shows on top: the top page, or a sheet or dialog over it. */
+async function tapOn(page: Page, target: string): Promise<void> {
+  const found = target.startsWith('#') ? page.getByTestId(target.slice(1)) : page.getByText(target, { exact: true });
+  await found.filter({ visible: true }).first().click();
+}
+
+/** The top page once it is another route than the one it was. */
+async function topRoute(page: Page, route: string): Promise<void> {
+  await expect(page.locator(`.app-route-top[data-route="${route}"]`)).toBeVisible(LONG);
+}
+
+function named(route: string): Walk {
+  return {
+    page: route,
+    open: async (page) => {
+      await page.evaluate((r) => (window as unknown as HookWindow).__appTest.bureau.openNamed(r), route);
+      await topRoute(page, route);
+    },
+  };
+}
+
+/** A module's first page, as its home tile opens it for a user who has chosen nothing yet. */
+function tile(alias: string, label: string, taps?: readonly string[], page = label): Walk {
+  return {
+    page: taps ? page : `${label} (home tile ${alias})`,
+    taps,
+    open: async (page) => {
+      await page.locator(`[data-testid=home-tile][data-alias="${alias}"]`).click();
+      await expect(page.locator('.app-route')).toHaveCount(2, LONG);
+      await expect(page.locator('.app-route-top:not([data-route="/main"])')).toBeVisible(LONG);
+    },
+  };
+}
+
+const WALKS: readonly Walk[] = [
+  { page: '/login', signedOut: true, open: async (page) => expect(page.getByTestId('login-page')).toBeVisible(LONG) },
+  { page: '/main (首页)', open: async (page) => expect(page.getByTestId('home-tile').first()).toBeVisible(LONG) },
+  {
+    page: '/main (我的)',
+    open: async (page) => {
+      await page.locator('.main-tab-bar .adm-tab-bar-item').nth(1).click();
+      await expect(page.getByTestId('me-page')).toBeVisible(LONG);
+    },
+  },
+  named('/irrigation_operation'),
+  named('/num_irrigation'),
+  named('/early_warning_tab_list'),
+  named('/water_regulation'),
+  named('/irrigation_area_video'),
+  named('/irrigation_area_equipment'),
+  named('/inspection_management'),
+  named('/problem_statistics'),
+  named('/problem_status_tab'),
+  tile('RVU', '河湖管理'),
+  tile('WATER_RESOURCE', '水资源管理'),
+  tile('WARNING', '水旱灾害防御'),
+  tile('DIGITAL_IRRIGATION', '数字灌区'),
+  tile('IRRIGATION', '灌区运维'),
+  tile('DRINGING_WATER', '农村饮水'),
+  tile('WATER_SUPPLY', '城乡供水'),
+  tile('SUPPLY_DRAINAGE', '供排水'),
+  tile('INSPECTION', '巡查执法'),
+  tile('WATER_LOGGING', '城市内涝'),
+  tile('SAFETY_MONITORING', '大坝安全'),
+  // One tap further: each module's workbench cells and tabs.
+  ...(
+    [
+      ['RVU', '河湖管理', ['#workbench-hz-system'], '河湖长体系'],
+      ['RVU', '河湖管理', ['#workbench-duties'], '河湖长履职'],
+      ['RVU', '河湖管理', ['#workbench-cruise-list'], '巡河记录'],
+      ['RVU', '河湖管理', ['#workbench-complaints'], '投诉管理'],
+      ['RVU', '河湖管理', ['#workbench-events'], '事件管理'],
+      ['RVU', '河湖管理', ['#workbench-archives'], '河湖档案'],
+      ['RVU', '河湖管理', ['河湖监测'], '河湖监测'],
+      ['RVU', '河湖管理', ['视频监测'], '视频监测 (河湖)'],
+      ['RVU', '河湖管理', ['水质公报'], '水质公报'],
+      ['WATER_RESOURCE', '水资源管理', ['#wr-tab-地图'], '水资源管理 › 地图'],
+      ['WATER_RESOURCE', '水资源管理', ['#wr-tab-监测'], '水资源管理 › 监测'],
+      ['WATER_RESOURCE', '水资源管理', ['#wr-total'], '水资源管理 › 许可证'],
+      ['WATER_RESOURCE', '水资源管理', ['#wr-warning-0'], '水资源管理 › 取水口'],
+      ['WARNING', '水旱灾害防御', ['工作台'], '水旱灾害防御 › 工作台'],
+      ['WARNING', '水旱灾害防御', ['工作台', '#actual-tile'], '水旱灾害防御 › 实况预警'],
+      ['WARNING', '水旱灾害防御', ['工作台', '#forecast-tile'], '水旱灾害防御 › 预报预警'],
+      ['WARNING', '水旱灾害防御', ['预报'], '水旱灾害防御 › 预报'],
+      ['DIGITAL_IRRIGATION', '数字灌区', ['#office-district-row'], '数字灌区 › 灌区工作台'],
+      ['IRRIGATION', '灌区运维', ['青龙干渠'], '灌区运维 › 项目首页'],
+      ['DRINGING_WATER', '农村饮水', ['城北饮水工程'], '农村饮水 › 项目首页'],
+      ['WATER_SUPPLY', '城乡供水', ['西湖水库'], '城乡供水 › 项目首页'],
+      ['SUPPLY_DRAINAGE', '供排水', ['锦江排涝泵站'], '供排水 › 项目首页'],
+      ['INSPECTION', '巡查执法', ['巡查任务管理'], '巡查任务管理'],
+      ['INSPECTION', '巡查执法', ['我的巡查任务'], '我的巡查任务'],
+      ['INSPECTION', '巡查执法', ['巡查执法'], '巡查执法 › 执法'],
+      ['WATER_LOGGING', '城市内涝', ['内涝地图'], '城市内涝 › 内涝地图'],
+      ['WATER_LOGGING', '城市内涝', ['问题清单'], '城市内涝 › 问题清单'],
+      ['WATER_LOGGING', '城市内涝', ['#logging-actual-tile'], '城市内涝 › 实况预警'],
+      ['WATER_LOGGING', '城市内涝', ['#logging-forecast-tile'], '城市内涝 › 预报预警'],
+      ['WATER_LOGGING', '城市内涝', ['#logging-roster'], '城市内涝 › 巡检体系'],
+      ['WATER_LOGGING', '城市内涝', ['#logging-history'], '城市内涝 › 历史内涝'],
+      ['WATER_LOGGING', '城市内涝', ['#logging-cruise-list'], '城市内涝 › 巡检记录'],
+      ['SAFETY_MONITORING', '大坝安全', ['青龙水库'], '大坝安全 › 项目首页'],
+    ] as const
+  ).map(([alias, label, taps, name]) => tile(alias, label, taps, name)),
+];
+
+/**
+ * Findings already filed as their own items and being mended elsewhere; each goes when its mend lands.
+ */
+const KNOWN: readonly { page: string; finding: RegExp; filed: string }[] = [
+  // The warning page asks for its hour and level types twice.
+  { page: '城市内涝 › 实况预警', finding: /^\[GET sent twice\] \/services\/vrel-water-logging-prevention\/api\/CWG\/water\/logging\/rain\/(hour|level)\/types:/, filed: 'issue 64 §2, doubled requests' },
+  { page: '城市内涝 › 预报预警', finding: /^\[GET sent twice\] \/services\/vrel-water-logging-prevention\/api\/CWG\/water\/logging\/rain\/(hour|level)\/types:/, filed: 'issue 64 §2, doubled requests' },
+];
+
+// Every named route is walked. Pages behind these are reached only through a page's own state (a chosen
+// row, a map pop-up, a running patrol) and are not named routes: their own journeys look at them.
+
+/** Opens the walk's page and answers what is wrong there; in English, signed in first, then switched. */
+async function walkTo(page: Page, walk: Walk, english: boolean) {
+  const health = await healthWatch(page, { english });
+  await presetDevice(page);
+  if (walk.signedOut) {
+    await page.goto(new URL('/', process.env.E2E_BASE_URL).toString());
+  } else {
+    await signInOnLoginPage(page);
+    if (english) {
+      // As the language switch leaves it: stored, and the app started again.
+      await page.evaluate(() => localStorage.setItem('GetStorage.lang', JSON.stringify('en_US')));
+      await page.reload();
+      await expect(page.getByTestId('home-tile').first()).toBeVisible(LONG);
+    }
+    await overlaysGone(page);
+    health.reset();
+  }
+  await walk.open(page);
+  for (const target of walk.taps ?? []) {
+    await health.rest();
+    // The findings are the last page's: the pages on the way have rows of their own.
+    health.reset();
+    await tapOn(page, target);
+  }
+  const result = await health.findings();
+  // What was looked at, in the report: a page that drew nothing passes without meaning much.
+  test.info().annotations.push({ type: 'seen', description: JSON.stringify(result.seen) });
+  const known = KNOWN.filter((k) => k.page === walk.page);
+  return { ...result, left: result.found.map(findingText).filter((f) => !known.some((k) => k.finding.test(f))) };
+}
+
+test.describe('page health', () => {
+  test.use({ geolocation: { latitude: 30.641, longitude: 104.061 }, permissions: ['geolocation'] });
+
+  for (const walk of WALKS) {
+    test(walk.page, async ({ page }) => {
+      const { left } = await walkTo(page, walk, false);
+      expect(left, `what a user should not see on ${walk.page}`).toEqual([]);
+    });
+  }
+});
+
+// The home and me pages and each module's first page, in English. Chinese still showing is listed in
+// the report, not failed on: much of it is the server's data (names of places, rivers, projects).
+test.describe('page health in English', () => {
+  test.use({ geolocation: { latitude: 30.641, longitude: 104.061 }, permissions: ['geolocation'] });
+
+  for (const walk of WALKS.filter((w) => !w.taps && (w.page.startsWith('/main') || w.page.includes('home tile')))) {
+    test(walk.page, async ({ page }) => {
+      const { left, han } = await walkTo(page, walk, true);
+      if (han.length > 0) test.info().annotations.push({ type: 'chinese text', description: han.join('; ') });
+      expect(left, `what a user should not see on ${walk.page} in English`).toEqual([]);
+    });
+  }
+});

@@ -1,0 +1,301 @@
+// What no user should see on any page, read from the running page: images that did not load, text
+// cut off by its box, chart labels outside their chart, raw epoch numbers and untranslated keys,
+// failed or doubled app requests, notices lying over buttons, console errors.
+import type { Page, Request } from '@playwright/test';
+import { appUrl, expect, overlaysGone, watchConsole } from './support';
+
+/** One thing wrong on a page: what kind, which element, and what was seen. */
+export interface Finding {
+  kind: string;
+  element: string;
+  detail: string;
+}
+
+export const findingText = (f: Finding): string => `[${f.kind}] ${f.element}: ${f.detail}`;
+
+/** A notice over a button for longer than this is in the user's way (a toast stays up 2.3 s). */
+const COVER_MS = 3_000;
+/** The same GET again within this is a request sent twice. */
+const REPEAT_MS = 1_000;
+/** How long the network stays quiet before a page counts as loaded. */
+const QUIET_MS = 700;
+
+/**
+ * Installs, before the app starts, a sampler that notes which toast, bubble or notice lies over which
+ * button and for how long. A loading toast is not counted: the user waits for it.
+ */
+export async function watchCovers(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    type Cover = { first: number; last: number };
+    const covers: Record<string, Cover> = {};
+    (globalThis as { __healthCovers?: Record<string, Cover> }).__healthCovers = covers;
+    const COVERS = '.app-toast:not(.app-toast-loading) .adm-toast-main, .background-notice, .adm-popover-inner, [role=alert]';
+    const BUTTONS = 'button, [role=button], a[href], .adm-button, .adm-tab-bar-item, .adm-tabs-tab, input, [data-testid$=button]';
+    const label = (el: Element) => (el.getAttribute('data-testid') ?? '') + ' ' + ((el as HTMLElement).innerText ?? '').trim().slice(0, 20);
+    setInterval(() => {
+      if (!document.body) return;
+      const now = Date.now();
+      for (const cover of document.querySelectorAll<HTMLElement>(COVERS)) {
+        if (!cover.checkVisibility({ opacityProperty: true })) continue;
+        const c = cover.getBoundingClientRect();
+        for (const button of document.querySelectorAll<HTMLElement>(BUTTONS)) {
+          if (cover.contains(button) || button.contains(cover) || !button.checkVisibility({ opacityProperty: true })) continue;
+          const b = button.getBoundingClientRect();
+          const left = Math.max(b.left, c.left);
+          const right = Math.min(b.right, c.right);
+          const top = Math.max(b.top, c.top);
+          const bottom = Math.min(b.bottom, c.bottom);
+          if (right - left < 2 || bottom - top < 2) continue;
+          const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
+          if (!hit || !cover.contains(hit)) continue;
+          const key = `"${cover.innerText.trim().slice(0, 30)}" over "${label(button).trim()}"`;
+          const seen = covers[key];
+          // A gap of more than two samples starts a new stretch.
+          if (seen && now - seen.last < 600) seen.last = now;
+          else if (!seen || seen.last - seen.first < 3_000) covers[key] = { first: now, last: now };
+        }
+      }
+    }, 200);
+  });
+}
+
+async function coverFindings(page: Page): Promise<Finding[]> {
+  const covers = await page.evaluate(() => (globalThis as { __healthCovers?: Record<string, { first: number; last: number }> }).__healthCovers ?? {});
+  return Object.entries(covers)
+    .filter(([, c]) => c.last - c.first >= COVER_MS)
+    .map(([what, c]) => ({ kind: 'covered button', element: what, detail: `for ${String(Math.round((c.last - c.first) / 100) / 10)} s` }));
+}
+
+/** Requests that may stay open as long as the page shows: they say nothing of the page being at rest. */
+const STREAMS = ['media', 'eventsource', 'websocket'];
+
+/** The page's requests; the app's own (xhr and fetch, not tiles, images or code) are judged. */
+export class RequestWatch {
+  private readonly origin = new URL(appUrl('/')).origin;
+  private inFlight = new Set<Request>();
+  private lastGet = new Map<string, number>();
+  private lastActivity = 0;
+  readonly findings: Finding[] = [];
+
+  constructor(page: Page, private readonly allowedFailures: readonly RegExp[] = []) {
+    page.on('request', (r) => {
+      // Code, styles, images and tiles still coming count for rest too: a page whose code loads is blank.
+      if (!STREAMS.includes(r.resourceType())) {
+        this.inFlight.add(r);
+        this.lastActivity = Date.now();
+      }
+      if (!this.isApp(r) || r.method() !== 'GET') return;
+      const now = Date.now();
+      const before = this.lastGet.get(r.url());
+      if (before !== undefined && now - before < REPEAT_MS) {
+        this.findings.push({ kind: 'GET sent twice', element: this.path(r), detail: `again after ${String(now - before)} ms` });
+      }
+      this.lastGet.set(r.url(), now);
+    });
+    const done = (r: Request) => {
+      if (this.inFlight.delete(r)) this.lastActivity = Date.now();
+    };
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
+    page.on('response', (res) => {
+      const r = res.request();
+      if (!this.isApp(r) || res.status() < 400) return;
+      if (this.allowedFailures.some((p) => p.test(this.path(r)))) return;
+      this.findings.push({ kind: 'request failed', element: `${r.method()} ${this.path(r)}`, detail: `answered ${String(res.status())}` });
+    });
+  }
+
+  /** Requests in flight; one that just ended counts a while, as its answer may ask for the next. */
+  get busy(): number {
+    return this.inFlight.size + (Date.now() - this.lastActivity < QUIET_MS ? 1 : 0);
+  }
+
+  /** Forgets what came before, e.g. the sign-in and home page a walk passes on its way. */
+  reset(): void {
+    this.findings.length = 0;
+    this.lastGet.clear();
+  }
+
+  private isApp(r: Request): boolean {
+    const type = r.resourceType();
+    return (type === 'xhr' || type === 'fetch') && new URL(r.url()).origin === this.origin;
+  }
+
+  private path(r: Request): string {
+    const u = new URL(r.url());
+    return u.pathname + u.search;
+  }
+}
+
+/** Reads the page as it stands now; runs in the page. */
+function probe(english: boolean): { findings: { kind: string; element: string; detail: string }[]; pending: string[]; seen: Record<string, number>; han: string[] } {
+  const findings: { kind: string; element: string; detail: string }[] = [];
+  const han = new Set<string>();
+  const pending: string[] = [];
+  const seen = { texts: 0, images: 0, charts: 0, labels: 0 };
+  const name = (el: Element): string => {
+    const id = el.getAttribute('data-testid');
+    const cls = typeof el.className === 'string' ? el.className.trim().split(/\s+/).filter(Boolean).slice(0, 2).join('.') : '';
+    const text = ((el as HTMLElement).innerText ?? el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 24);
+    return `${el.tagName.toLowerCase()}${id ? `[data-testid=${id}]` : ''}${cls ? `.${cls}` : ''}${text ? ` "${text}"` : ''}`;
+  };
+  const shown = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+
+  // A page whose code is still coming shows nothing yet.
+  const top = document.querySelector('.app-route-top');
+  if (top && !(top as HTMLElement).innerText.trim() && !top.querySelector('img, svg, canvas')) pending.push('the page is blank');
+
+  // Images.
+  for (const img of document.querySelectorAll('img')) {
+    if (!shown(img)) continue;
+    seen.images++;
+    if (!img.complete) pending.push(`image ${img.src.slice(-40)}`);
+    else if (img.naturalWidth === 0) findings.push({ kind: 'image not loaded', element: name(img.parentElement ?? img), detail: img.getAttribute('src') ?? '' });
+  }
+  for (const failed of document.querySelectorAll('.media-image-failed, .app-load-failed')) {
+    if (shown(failed)) findings.push({ kind: 'image not loaded', element: name(failed), detail: 'failed state shown' });
+  }
+
+  // Text cut off by an overflow-hidden box without an ellipsis or a line clamp. Text wholly outside
+  // its box is another slide of a carousel or a row scrolled away, not cut.
+  const clips = (s: CSSStyleDeclaration, axis: 'x' | 'y') => ['hidden', 'clip'].includes(axis === 'x' ? s.overflowX : s.overflowY);
+  const meantToCut = (el: Element) => {
+    for (let at: Element | null = el; at && at !== document.body; at = at.parentElement) {
+      const s = getComputedStyle(at);
+      if (s.textOverflow === 'ellipsis' || (s.webkitLineClamp !== 'none' && s.webkitLineClamp !== '')) return true;
+      // A marquee runs its text through its box on purpose.
+      if (at.matches('.adm-notice-bar, marquee')) return true;
+    }
+    return false;
+  };
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  const range = document.createRange();
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent?.trim() ?? '';
+    const parent = node.parentElement;
+    if (!text || !parent || parent.closest('svg, script, style, textarea') || !shown(parent)) continue;
+    range.selectNodeContents(node);
+    const r = range.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) continue;
+    // Glyph boxes are taller than the line; only what passes the line box counts.
+    const ps = getComputedStyle(parent);
+    const line = Number.parseFloat(ps.lineHeight) || Number.parseFloat(ps.fontSize) * 1.2;
+    const spare = Math.max(0, (r.height - line * Math.max(1, Math.round(r.height / line))) / 2);
+    const top = r.top + spare;
+    const bottom = r.bottom - spare;
+    for (let box: Element | null = parent; box && box !== document.documentElement; box = box.parentElement) {
+      const s = getComputedStyle(box);
+      if (['auto', 'scroll'].includes(s.overflowX) || ['auto', 'scroll'].includes(s.overflowY)) break;
+      const cx = clips(s, 'x');
+      const cy = clips(s, 'y');
+      if (!cx && !cy) continue;
+      const b = box.getBoundingClientRect();
+      const inside = r.right > b.left && r.left < b.right && bottom > b.top && top < b.bottom;
+      if (!inside) break;
+      const outX = cx && (r.right > b.right + 1 || r.left < b.left - 1);
+      const outY = cy && (bottom > b.bottom + 1 || top < b.top - 1);
+      if ((outX || outY) && !meantToCut(parent)) {
+        findings.push({ kind: 'text cut off', element: name(parent), detail: `by ${name(box).split(' "')[0]!} (${outX ? `${String(Math.round(Math.max(r.right - b.right, b.left - r.left)))} px wide` : ''}${outX && outY ? ', ' : ''}${outY ? `${String(Math.round(Math.max(bottom - b.bottom, b.top - top)))} px high` : ''})` });
+      }
+      break;
+    }
+  }
+
+  // Chart labels: the charts draw into SVG, which cuts what lies outside it.
+  for (const holder of document.querySelectorAll('[_echarts_instance_]')) {
+    const svg = holder.querySelector('svg');
+    if (!svg || !shown(holder)) continue;
+    seen.charts++;
+    const b = svg.getBoundingClientRect();
+    for (const label of svg.querySelectorAll('text')) {
+      const t = label.textContent?.trim() ?? '';
+      if (!t || label.getAttribute('opacity') === '0' || getComputedStyle(label).display === 'none') continue;
+      const r = label.getBoundingClientRect();
+      if (r.width === 0) continue;
+      seen.labels++;
+      const out = Math.max(b.left - r.left, r.right - b.right, b.top - r.top, r.bottom - b.bottom);
+      if (out > 1) findings.push({ kind: 'chart label outside its chart', element: `${name(holder).split(' "')[0]!} label "${t.slice(0, 24)}"`, detail: `${String(Math.round(out))} px out` });
+    }
+  }
+
+  // Raw epoch numbers of this decade and keys left untranslated, in visible text and field values.
+  const texts: [Element, string][] = [];
+  const all = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = all.nextNode(); node; node = all.nextNode()) {
+    const parent = node.parentElement;
+    const text = node.textContent ?? '';
+    if (parent && text.trim() && !parent.closest('script, style') && shown(parent)) texts.push([parent, text]);
+    seen.texts = texts.length;
+  }
+  for (const input of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')) {
+    if (shown(input) && input.value) texts.push([input, input.value]);
+    if (shown(input) && input.placeholder) texts.push([input, input.placeholder]);
+  }
+  const from = Date.UTC(2020, 0, 1);
+  const to = Date.UTC(2030, 0, 1);
+  for (const [el, text] of texts) {
+    for (const m of text.matchAll(/(?<![\d.])(\d{13}|\d{10})(?![\d.])/g)) {
+      const n = Number(m[1]);
+      const ms = m[1]!.length === 10 ? n * 1000 : n;
+      if (ms >= from && ms < to) findings.push({ kind: 'raw epoch number', element: name(el), detail: m[1]! });
+    }
+    // In English, Chinese left in the page: a text not among the keys, or the server's data.
+    if (english && /\p{Script=Han}/u.test(text) && !(el instanceof HTMLInputElement)) han.add(`${name(el).split(' "')[0]!} "${text.trim().slice(0, 20)}"`);
+    for (const m of text.matchAll(/(?<![\w.@/-])(@[A-Za-z]\w*|[a-z][a-z0-9]*(?:_[a-z0-9]+)+|[a-z][a-zA-Z0-9]*(?:\.[a-z][a-zA-Z0-9_]*){1,3}_[a-z0-9_]*)(?![\w@/-])/g)) {
+      findings.push({ kind: 'untranslated key', element: name(el), detail: m[1]! });
+    }
+  }
+  return { findings, pending, seen, han: [...han] };
+}
+
+/** Watches a page from its first load: console errors, app requests and notices over buttons. */
+export async function healthWatch(page: Page, { english = false, allowedFailures = [] }: { english?: boolean; allowedFailures?: readonly RegExp[] } = {}) {
+  await watchCovers(page);
+  const console = watchConsole(page);
+  const requests = new RequestWatch(page, allowedFailures);
+  return {
+    requests,
+    /** Forgets what the walk saw on its way to the page under test. */
+    reset(): void {
+      console.errors.length = 0;
+      requests.reset();
+      void page.evaluate(() => {
+        const c = (globalThis as { __healthCovers?: Record<string, unknown> }).__healthCovers;
+        if (c) for (const k of Object.keys(c)) delete c[k];
+      });
+    },
+    /**
+     * Waits until the page has come to rest: no overlay, no request in flight, every image loaded, two
+     * reads alike. Answers the last read.
+     */
+    async rest(timeout = 30_000): Promise<ReturnType<typeof probe>> {
+      await overlaysGone(page, timeout);
+      let last = '';
+      let read: ReturnType<typeof probe> = { findings: [], pending: [], seen: {}, han: [] };
+      await expect
+        .poll(
+          async () => {
+            read = await page.evaluate(probe, english);
+            const now = JSON.stringify(read.findings);
+            const still = now === last && read.pending.length === 0 && requests.busy === 0;
+            last = now;
+            return still ? 'at rest' : `still moving: ${[...read.pending, ...(requests.busy ? [`${String(requests.busy)} requests`] : [])].join(', ')}`;
+          },
+          { message: 'the page did not come to rest', timeout, intervals: [300, 500, 700] },
+        )
+        .toBe('at rest');
+      return read;
+    },
+    /** Everything found once the page has come to rest. */
+    async findings(timeout = 30_000): Promise<{ found: Finding[]; seen: Record<string, number>; han: string[] }> {
+      const read = await this.rest(timeout);
+      const found = [
+        ...read.findings,
+        ...requests.findings,
+        ...(await coverFindings(page)),
+        ...console.errors.map((e) => ({ kind: 'console error', element: 'console', detail: e.slice(0, 300) })),
+      ];
+      return { found, seen: read.seen, han: read.han };
+    },
+  };
+}
