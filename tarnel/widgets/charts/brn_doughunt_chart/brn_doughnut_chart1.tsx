@@ -235,7 +235,9 @@ export function BrnDoughnutChart1({ width, height, insets = NO_INSETS, data }: B
     const size = { width, height };
     const over = labelOverhang(painter.labels(ctx, size), size, insets);
     const room = roomBeside(host);
-    const bleed = { left: Math.min(over.left, room.left), right: Math.min(over.right, room.right), top: over.top, bottom: over.bottom };
+    // One pixel more than the boxes need, for the smoothing along their edges.
+    const pad = (n: number) => (n > 0 ? n + 1 : 0);
+    const bleed = { left: Math.min(pad(over.left), room.left), right: Math.min(pad(over.right), room.right), top: pad(over.top), bottom: pad(over.bottom) };
     const w = outerW + bleed.left + bleed.right;
     const h = outerH + bleed.top + bleed.bottom;
     const dpr = window.devicePixelRatio || 1;
