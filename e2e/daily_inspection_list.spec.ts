@@ -87,6 +87,10 @@ test.describe('daily inspection list', () => {
     await list.getByTestId('general-cruise-card').filter({ hasText: '未上传' }).click();
     const replay = page.getByTestId('details-inspection-map-page');
     await expect(replay.getByTestId('inspection-summary')).toBeVisible();
+    // The bar's back arrow is the app bars' icon, not a text glyph.
+    const back = replay.getByRole('button', { name: '返回' });
+    await expect(back.locator('svg')).toBeVisible();
+    await expect(back).toHaveText('');
     await overlaysGone(page);
     await replay.getByText('回放轨迹').click();
     await replay.getByText('记录问题').click();

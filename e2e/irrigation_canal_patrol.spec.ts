@@ -313,11 +313,20 @@ test.describe('office canal patrol', () => {
   });
 
   test('statistics: 近6月, a section label, a legend tag, landscape and back', async ({ page }) => {
+    const pages: unknown[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/IGRP/canal/cruise/page')) pages.push((r.postDataJSON() as { currentPage?: unknown }).currentPage);
+    });
     await openBench(page);
     await page.getByTestId('office-grid-cell').filter({ hasText: '巡检记录' }).click();
     await page.getByTestId('cruise-statistics').click();
+    const firstPage = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/IGRP/canal/cruise/page'), LONG);
     const stats = page.getByTestId('cruise-statistics');
     await expect(stats.getByTestId('cruise-chart')).toBeVisible(LONG);
+    // The selected section's first page is asked once at the start.
+    await firstPage;
+    await overlaysGone(page);
+    expect(pages).toEqual([0]);
     await stats.getByTestId('cruise-period').filter({ hasText: '近6月' }).click();
     await expect(stats.getByTestId('cruise-period').filter({ hasText: '近6月' })).toHaveAttribute('data-on', '1');
     await expect(stats.getByTestId('cruise-legend-times')).toHaveText(/^\d+$/, LONG);

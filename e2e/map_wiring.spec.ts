@@ -110,6 +110,8 @@ test.describe('map wiring', () => {
     await context.setGeolocation({ latitude: 30.6591, longitude: 104.0665 });
     await expect(notice).toContainText('位置更新');
     await expect(notice).toContainText('30.659100, 104.066500');
+    // Read out, never drawn over the page's controls: on a phone this is a system notification.
+    expect((await notice.boundingBox())!.width).toBeLessThanOrEqual(1);
     const log = () =>
       page.evaluate(async () => {
         // The app may be writing the log at this moment: an unreadable moment reads as empty, to poll again.

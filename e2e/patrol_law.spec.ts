@@ -48,7 +48,7 @@ async function openMap(page: Page) {
 }
 
 const layers = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __appTest: { mapDemo: { layers(): Promise<Record<string, { lines: number[]; areas: number[]; points: number }>> } } }).__appTest.mapDemo.layers());
+  page.evaluate(() => (window as unknown as { __appTest: { mapDemo: { layers(): Promise<Record<string, { lines: number[]; areas: number[]; points: number; colours: string[] }>> } } }).__appTest.mapDemo.layers());
 
 const sheetItem = (page: Page, text: string) => page.locator('.adm-action-sheet-button-item', { hasText: text });
 
@@ -275,8 +275,12 @@ test.describe('patrol law enforcement, reading back', () => {
     await expect(measure.getByTestId('law-measure-panel')).toContainText('总占地面积:4412.5m²');
     await expect(measure.getByTestId('law-measure-panel')).toContainText('保护范围内面积:2206.25m²');
     await expect(measure.getByTestId('law-measure-panel')).toContainText('违建距保护线最远距离:33.4m');
+    // On the page colour, not the grey of the home page.
+    await expect(measure.getByTestId('law-measure-panel')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     // The grey outline and the red part inside the protection range (closed rings), apart from the object's areas.
     await expect.poll(async () => (await layers(page)).wf?.areas, { timeout: 20_000 }).toEqual([5, 5]);
+    // Each in its own colour: grey outside, red inside the range.
+    expect((await layers(page)).wf?.colours).toEqual(['#20DEDEDE', '#20FF0000']);
   });
 
   test('the filters send what the back end reads', async ({ page }) => {

@@ -133,10 +133,12 @@ test('duty performance: figures, the cruise list and replay, a status slice, a l
   await expect(top(page).getByTestId('replay-title')).toHaveText('明川河城关段巡河');
   // The replay ignores a back right after it opened: the user taps again.
   const replay = page.getByTestId('replay-page');
+  // A back that was taken may still be sliding the page out: wait for that before tapping again, or
+  // the next tap finds no page to go back from.
   await expect(async () => {
     await replay.getByRole('button', { name: '返回' }).click({ timeout: 1000 });
-    await expect(replay).toHaveCount(0, { timeout: 1000 });
-  }).toPass({ timeout: 15_000 });
+    await expect(replay).toHaveCount(0, { timeout: 5000 });
+  }).toPass({ timeout: 30_000 });
   await expect(top(page).getByTestId('duty-cruise-list')).toBeVisible();
   await back(page);
 

@@ -125,7 +125,19 @@ test.describe('river-lake monitoring map', () => {
     await page.locator('.adm-action-sheet').getByText('月', { exact: true }).click();
     await expect.poll(() => units.at(-1)).toBe('MONTH');
 
+    // While the figures load: five pulsing bars, 25 high, in the list icon colour.
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/station/warning/statistics/data?*', async (route) => {
+      await held;
+      await route.continue();
+    });
     await detail.getByRole('button', { name: '预警统计' }).click();
+    const bars = detail.getByTestId('warning-statistics-loading').getByTestId('line-scale-pulse').locator('span');
+    await expect(bars).toHaveCount(5);
+    await expect(bars.first()).toHaveCSS('height', '25px');
+    await expect(bars.first()).toHaveCSS('background-color', 'rgb(153, 153, 153)');
+    release();
     await expect(detail.getByTestId('warning-statistics')).toBeVisible();
     await expect(detail.getByTestId('warning-centre')).toContainText('25.00%');
     // The selected sub-tab's underline is 24 wide; the pie lies on the card's own (page) background.

@@ -92,6 +92,28 @@ async function openMarkerCard(page: Page, target: Placed): Promise<void> {
   await page.locator('.ravode-pop').filter({ hasText: target.name }).first().click();
 }
 
+test('a replay goes on through a mode switch: the drawer hides, the flooded area keeps being computed', async ({ page }) => {
+  const computed: number[] = [];
+  page.on('response', (r) => {
+    if (new URL(r.url()).pathname === `${API}/CWG/section/compute`) computed.push(r.status());
+  });
+  const nodes = answered(page, `${API}/CWG/water/logging/nodes`);
+  await openMap(page);
+  const list = (await (await nodes).json()) as (Placed & { iCode: string; parent: string[] })[];
+  await expect.poll(async () => (await layers(page)).waterMarker?.points ?? 0, LONG).toBeGreaterThan(0);
+  await overlaysGone(page);
+  await openMarkerCard(page, list.find((s) => s.iCode === 'WLS401')!);
+  const drawer = page.getByTestId('map-detail-drawer');
+  await expect.poll(async () => Number(await drawer.getByTestId('map-replay-bar').getAttribute('data-index')), LONG).toBeGreaterThan(0);
+
+  await page.getByTestId('map-mode').filter({ hasText: '预报' }).click();
+  await expect(drawer).toHaveCount(0);
+  const before = computed.length;
+  await expect.poll(() => computed.length, LONG).toBeGreaterThan(before + 1);
+  expect(computed.filter((s) => s !== 200)).toEqual([]);
+  await expect.poll(async () => (await layers(page)).logging_section_area?.shown, LONG).toBe(true);
+});
+
 test("a water node's replay ends with the tab: the radar panel after it has no replay bar and asks no section", async ({ page }) => {
   const computed: number[] = [];
   page.on('response', (r) => {

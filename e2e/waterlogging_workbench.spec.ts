@@ -74,6 +74,11 @@ test('workbench: weather, counts and risk bars from the back end; tabs reload it
 });
 
 test('real-time and forecast warnings: groups, filters, search and reloads agree', async ({ page }) => {
+  const options: string[] = [];
+  page.on('request', (r) => {
+    const p = new URL(r.url()).pathname;
+    if (p.endsWith('/rain/hour/types') || p.endsWith('/rain/level/types')) options.push(p.replace(`${API}/CWG/water/logging/rain/`, ''));
+  });
   await openModule(page);
   const firstSections = answered(page, SECTIONS, 'POST');
   const firstRegions = answered(page, REGIONS, 'POST');
@@ -82,6 +87,10 @@ test('real-time and forecast warnings: groups, filters, search and reloads agree
   await expect(actual.getByTestId('logging-warning-title')).toHaveText('实况预警');
   // All three lists load at once.
   expect(body(await firstSections)).toEqual({ time: '1h', rain: null });
+  // The lists that ask for their options at once share one request of each.
+  await firstRegions;
+  await overlaysGone(page);
+  expect(options.sort()).toEqual(['hour/types', 'level/types']);
   expect(body(await firstRegions)).toEqual({ time: '1h', rain: null });
 
   const water = actual.getByTestId('logging-water-list');

@@ -47,6 +47,14 @@ describe('option cache', () => {
     expect(get).toHaveBeenCalledWith(OPTION_PATHS.ctime);
   });
 
+  it('lists that ask at once share one request', async () => {
+    const get = vi.fn(async () => ({ data: [{ type: '1h', typeC: '近1小时' }] }));
+    LoggingCommonUtils.resetForTests(get);
+    const [a, b, c, d] = await Promise.all([LoggingCommonUtils.getCTimeEnum(), LoggingCommonUtils.getCTimeEnum(), LoggingCommonUtils.getRLevelEnums(), LoggingCommonUtils.getRLevelEnums()]);
+    expect([b, d]).toEqual([a, c]);
+    expect(get.mock.calls).toEqual([[OPTION_PATHS.ctime], [OPTION_PATHS.rlevel]]);
+  });
+
   it('asks again after a failure and after an empty answer', async () => {
     const answers = [null, { data: 'not a list' }, { data: [] }, { data: [{ type: 'f1h', typeC: '未来1小时' }] }];
     const get = vi.fn(async () => answers.shift() ?? null);

@@ -102,17 +102,17 @@ export class LoggingCommonUtils {
   }
 
   static async getCTimeEnum(): Promise<LoggingOption[]> {
-    if (LoggingCommonUtils.ctimeEnums.length === 0) LoggingCommonUtils.ctimeEnums = await loadOptions(OPTION_PATHS.ctime, false);
+    if (LoggingCommonUtils.ctimeEnums.length === 0) LoggingCommonUtils.ctimeEnums = await sharedLoad(OPTION_PATHS.ctime, false);
     return LoggingCommonUtils.ctimeEnums;
   }
 
   static async getFtimeEnums(): Promise<LoggingOption[]> {
-    if (LoggingCommonUtils.ftimeEnums.length === 0) LoggingCommonUtils.ftimeEnums = await loadOptions(OPTION_PATHS.ftime, false);
+    if (LoggingCommonUtils.ftimeEnums.length === 0) LoggingCommonUtils.ftimeEnums = await sharedLoad(OPTION_PATHS.ftime, false);
     return LoggingCommonUtils.ftimeEnums;
   }
 
   static async getRLevelEnums(): Promise<LoggingOption[]> {
-    if (LoggingCommonUtils.rLevelEnums.length === 0) LoggingCommonUtils.rLevelEnums = await loadOptions(OPTION_PATHS.rlevel, true);
+    if (LoggingCommonUtils.rLevelEnums.length === 0) LoggingCommonUtils.rLevelEnums = await sharedLoad(OPTION_PATHS.rlevel, true);
     return LoggingCommonUtils.rLevelEnums;
   }
 
@@ -121,7 +121,20 @@ export class LoggingCommonUtils {
     LoggingCommonUtils.ftimeEnums = [];
     LoggingCommonUtils.rLevelEnums = [];
     LoggingCommonUtils.get = get;
+    pending.clear();
   }
+}
+
+// Lists of one page that ask at once share one request.
+const pending = new Map<string, Promise<LoggingOption[]>>();
+
+function sharedLoad(url: string, withAllLevels: boolean): Promise<LoggingOption[]> {
+  let p = pending.get(url);
+  if (!p) {
+    p = loadOptions(url, withAllLevels).finally(() => pending.delete(url));
+    pending.set(url, p);
+  }
+  return p;
 }
 
 /** One option list; fails (and caches nothing) without a usable answer. */

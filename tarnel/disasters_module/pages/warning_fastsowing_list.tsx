@@ -12,13 +12,15 @@ import { TextEditingController } from '../../widgets/brn/text_editing_controller
 import { AppDatePicker } from '../../widgets/dialog/kit_pickers';
 import { BrnSearchText1, disasterSearchProps } from '../../widgets/brn/brn_search_text_1';
 import { openReport } from './report_rules';
-import { FIRST_DAY, WarningFastSowingListState, dayLabel } from './warning_fastsowing_list_state';
+import { FIRST_DAY, WarningFastSowingListState, dayLabel, pickerLabel } from './warning_fastsowing_list_state';
 
 /** 专报: the special reports of one day as a tree of basins; a basin opens its PDF. */
 export const WarningFastSowingList = observer(function WarningFastSowingList(): ReactElement {
   const [state] = useState(() => new WarningFastSowingListState());
   const [search] = useState(() => new TextEditingController());
   const [picking, setPicking] = useState(false);
+  // Every opening starts on the present moment, not on the day chosen last.
+  const [openedAt, setOpenedAt] = useState(() => new Date());
   const input = useRef<HTMLInputElement | null>(null);
   useEffect(() => {
     void state.getFastsowwingList();
@@ -40,7 +42,10 @@ export const WarningFastSowingList = observer(function WarningFastSowingList(): 
         <button
           type="button"
           data-testid="reports-day"
-          onClick={() => setPicking(true)}
+          onClick={() => {
+            setOpenedAt(new Date());
+            setPicking(true);
+          }}
           style={{ border: 0, background: 'transparent', color: page, display: 'flex', alignItems: 'center', gap: 6, padding: '0 24px 10px', fontSize: ScreenUtil.sp(13) }}
         >
           <CalendarOutline fontSize={16} />
@@ -62,9 +67,10 @@ export const WarningFastSowingList = observer(function WarningFastSowingList(): 
       <AppDatePicker
         visible={picking}
         min={new Date(FIRST_DAY)}
-        max={new Date()}
-        defaultValue={new Date()}
+        max={openedAt}
+        value={openedAt}
         precision="day"
+        renderLabel={pickerLabel}
         onClose={() => setPicking(false)}
         onConfirm={(d) => {
           search.clear();

@@ -27,6 +27,14 @@ export function dayLabel(ms: number): string {
   return dayjs(ms).format('YYYY年-MM月-DD日');
 }
 
+/** A wheel item of the day picker in the same "yyyy年-MM月-dd日" form: one column per part. */
+export function pickerLabel(column: string, n: number): string {
+  if (column === 'year') return `${n}年`;
+  if (column === 'month') return `${String(n).padStart(2, '0')}月`;
+  if (column === 'day') return `${String(n).padStart(2, '0')}日`;
+  return String(n);
+}
+
 type Get = (url: string, query: Record<string, unknown>) => Promise<{ data: unknown } | null>;
 const defaultGet: Get = (url, query) => getHttp(url, query, null, { isOffline: false, loading: '加载中...' });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Tree } from '../../main_moudle/widgets/treeview';
 import { reportUrl } from './report_rules';
-import { dayLabel, reportNode } from './warning_fastsowing_list_state';
+import { dayLabel, pickerLabel, reportNode } from './warning_fastsowing_list_state';
 import { countOf, WorkbenchState } from './workbench_state';
 
 describe('report tap', () => {
@@ -30,6 +30,10 @@ describe('report tree', () => {
 
   it('labels the chosen day', () => {
     expect(dayLabel(new Date(2024, 4, 1, 15).getTime())).toBe('2024年-05月-01日');
+  });
+
+  it('labels the picker wheels in the same form', () => {
+    expect([pickerLabel('year', 2024), pickerLabel('month', 5), pickerLabel('day', 1), pickerLabel('day', 31)]).toEqual(['2024年', '05月', '01日', '31日']);
   });
 });
 

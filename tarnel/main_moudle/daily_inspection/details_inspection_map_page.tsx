@@ -16,6 +16,7 @@ import { popSelf } from '../../router/pop_self';
 import { DetailsInspectionMapState } from './details_inspection_map_state';
 import { InspectionLookRecordPage } from './inspection_look_record_page';
 import { LookOlineRecordListPage } from './look_oline_record_list_page';
+import { AppBarBackIcon } from '../../widgets/app_bar/custom_appbar';
 import './daily_inspection.css';
 
 /** The replay of one daily inspection: targets, track, records and the walker. */
@@ -73,7 +74,7 @@ export const DetailsInspectionMapPage = observer(function DetailsInspectionMapPa
     >
       <div className="details-inspection-bar">
         <button type="button" aria-label={tr('返回')} onClick={() => popSelf(route)}>
-          ‹
+          <AppBarBackIcon />
         </button>
         <span>{String(state.arg.name ?? '')}</span>
       </div>

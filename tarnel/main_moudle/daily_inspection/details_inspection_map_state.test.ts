@@ -77,6 +77,8 @@ describe('inspection replay', () => {
     expect(lat(s.walker)).toBe(1);
     await vi.advanceTimersByTimeAsync(WALK_STEP_MS);
     expect(lat(s.walker)).toBe(2);
+    // Each step's walker opens its pop-up on a tap, as the ends do.
+    expect([...s.trackEnds, s.walker].map((m) => [m?.iconType, m?.isShowPop])).toEqual([['起点', true], ['终点', true], ['回放', true]]);
     // A press walks from the start again with one timer.
     s.startTrack();
     await vi.advanceTimersByTimeAsync(WALK_STEP_MS);

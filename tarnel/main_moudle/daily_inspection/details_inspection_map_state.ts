@@ -245,4 +245,5 @@ export class DetailsInspectionMapState {
 const endMarker = (iconType: string, icon: string, at: MapPosition) =>
   new MarkerItem({ name: '', iconType, typeC: 'start', icon, position: at, isShowPop: true, iconSize: 70 });
 
-const walkerMarker = (at: MapPosition) => new MarkerItem({ name: '', iconType: '回放', typeC: 'start', icon: WALKER_ICON, position: at, isShowPop: false, iconSize: 70 });
+// Every marker of the replay, the walker too, opens its pop-up when tapped.
+const walkerMarker = (at: MapPosition) => endMarker('回放', WALKER_ICON, at);

@@ -7,6 +7,7 @@ import { LawMapWidget } from '../../widgets/map/tile_map/LawMapWidget';
 import type { LawMapWidgetState } from '../../widgets/map/tile_map/law_map_widget_state';
 import { popSelf } from '../../router/pop_self';
 import { dailyMeasurementView, type DailyMeasurementView } from './measurement_view_data';
+import { AppBarBackIcon } from '../../widgets/app_bar/custom_appbar';
 import '../river_lake_inspection/law/law_pages.css';
 
 // The map settles before it is fitted.
@@ -41,7 +42,7 @@ export const LawEnforcementMapDetailsPage = observer(function LawEnforcementMapD
     <div className="app-page law-map-page" data-testid="law-details-page">
       <div className="law-map-bar">
         <button type="button" aria-label={tr('返回')} onClick={() => popSelf(route)}>
-          ‹
+          <AppBarBackIcon />
         </button>
         {tr('执法地图')}
       </div>

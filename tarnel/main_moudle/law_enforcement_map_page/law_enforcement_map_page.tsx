@@ -16,6 +16,7 @@ import { NewMapLayer } from '../../widgets/map/tile_map/new_map_layer';
 import { confirmDialog } from '../river_lake_inspection/record/confirm';
 import { popSelf } from '../../router/pop_self';
 import { LawEnforcementMapState } from './law_enforcement_map_state';
+import { AppBarBackIcon } from '../../widgets/app_bar/custom_appbar';
 import '../river_lake_inspection/law/law_pages.css';
 
 /** The record forms of inspections and cruises open the map and read its lines two seconds later. */
@@ -113,7 +114,7 @@ export const LawEnforcementMapPage = observer(function LawEnforcementMapPage({ j
     <div className="app-page law-map-page" data-testid="law-enforcement-map-page">
       <div className="law-map-bar" data-testid="law-map-bar" style={barColor === undefined ? undefined : { background: barColor }}>
         <button type="button" aria-label="返回" onClick={() => void backPrompt()}>
-          ‹
+          <AppBarBackIcon />
         </button>
         {tr('执法地图')}
       </div>

@@ -2,16 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScreenUtil } from '../../base/screen_util';
 import { tr } from '../../language_res/translate';
-import { outlinePoints } from '../../main_moudle/river_lake_inspection/law/measurement_view_data';
+import { insideRangeArea, measuredOutlineArea, outlinePoints } from '../../main_moudle/river_lake_inspection/law/measurement_view_data';
 import { popSelf } from '../../router/pop_self';
 import { useRoute } from '../../router/route_context';
 import { getHttp } from '../../service/http_service';
 import { CustomColors, argbToCss } from '../../utils/custom_colors';
 import { Toast } from '../../utils/Toast';
 import { CustomAppBar } from '../../widgets/app_bar/custom_appbar';
+import { appTheme } from '../../widgets/brn/brn_style';
 import { GlobalKey } from '../../widgets/listview/global_key';
 import { ArcGisMapWidget, type ArcGisMapState } from '../../widgets/map/ArcGisMap';
-import { PolygonItem } from '../../widgets/map/polygon_item';
 import { objectItems, spaceDataUrl, type ObjectKind } from './near_object_items';
 import './law_pages.css';
 
@@ -56,8 +56,8 @@ export const PatrolLakeLawEnforcementMapDetailsPageTwo = observer(function Patro
     const t = setTimeout(() => {
       const outline = pointsOf(record.areaCoor);
       const inside = pointsOf(record.illegalAreaCoor);
-      const areas = [new PolygonItem('area', 'law', '画面', outline, 0x60dedede, 0xffdedede)];
-      if (inside.length > 0) areas.push(new PolygonItem('area', 'law', '画面', inside, 0x50ff0000, 0xffff0000));
+      const areas = [measuredOutlineArea(outline)];
+      if (inside.length > 0) areas.push(insideRangeArea(inside));
       const all = [...outline, ...inside];
       void mapKey.currentState?.addArea(areas, { layer: 'wf' });
       fit = setTimeout(() => mapKey.currentState?.moveTrack(all), FIT_MS);
@@ -94,7 +94,7 @@ export const PatrolLakeLawEnforcementMapDetailsPageTwo = observer(function Patro
           layerCallBack={() => undefined}
         />
         {!measuring && (
-          <div className="law-measure-panel" data-testid="law-measure-panel" style={{ background: argbToCss(c.homeBg) }}>
+          <div className="law-measure-panel" data-testid="law-measure-panel" style={{ background: argbToCss(appTheme().scaffoldBackground) }}>
             <div>{`总占地面积:${shown(record.totalArea)}m²`}</div>
             <div>
               <span className="patrol-law-swatch" style={{ background: '#FF0000' }} />

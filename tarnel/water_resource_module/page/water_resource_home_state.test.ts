@@ -35,8 +35,8 @@ describe('workbench region', () => {
     expect([currentRegion.selectedRegionICode, currentRegion.selectedRegionName]).toEqual([code, name]);
     expect(calls.some(([u]) => u === 'console-app/authority')).toBe(asked);
     expect(writes).toEqual({});
-    // The figures are asked for with the region, whatever it is.
-    expect(calls.filter(([u]) => u.endsWith('/stats')).map(([, q]) => q)).toEqual([{ regionICode: code }, { regionICode: code }]);
+    // The figures are asked for with the region; without one the service would only refuse them.
+    expect(calls.filter(([u]) => u.endsWith('/stats')).map(([, q]) => q)).toEqual(code === '' ? [] : [{ regionICode: code }, { regionICode: code }]);
   });
 
   it('stores a region picked in the drawer and reloads without the authority list', async () => {

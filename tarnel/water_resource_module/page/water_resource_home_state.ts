@@ -57,6 +57,8 @@ export class WaterResourceHomeState {
       const first = r ? firstAuthorityRegion(r.data) : null;
       if (first) currentRegion.set(first.code, first.name);
     }
+    // With no region the page asks the user for one; the service refuses figures for none.
+    if (currentRegion.selectedRegionICode === '') return;
     const query = { regionICode: currentRegion.selectedRegionICode };
     const permits = await this.deps.get(resourceUrl('console-app/permits/stats'), query, '加载中...');
     if (this.disposed) return;

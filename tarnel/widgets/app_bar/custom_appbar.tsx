@@ -52,6 +52,11 @@ export function appBarGradient(start: number, end: number): string {
   return `linear-gradient(to right, ${argbToCss(start)}, ${argbToCss(end)})`;
 }
 
+/** The back arrow every app bar draws, for bars laid out by their page. */
+export function AppBarBackIcon({ color = '#ffffff', size = 22, testId }: { color?: string; size?: number; testId?: string }) {
+  return <LeftOutline fontSize={size} color={color} aria-hidden="true" data-testid={testId} className="app-bar-back-icon" />;
+}
+
 /** The app bar of the module pages: back arrow, centred title, actions, on a two-colour gradient. */
 export const CustomAppBar = observer(function CustomAppBar({
   onBack,

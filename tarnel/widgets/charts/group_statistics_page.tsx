@@ -97,9 +97,12 @@ const Body = observer(function Body({ state, view, landscape, chart }: Parts & {
 });
 
 const GroupList = observer(function GroupList({ state, view }: Parts) {
-  // Rows asked for while the list was away (in landscape) come in afresh.
+  // Rows asked for while the list was away (in landscape) come in afresh; a first page already under
+  // way is not asked twice.
   useEffect(() => {
-    const t = setTimeout(() => void state.restartList(), 0);
+    const t = setTimeout(() => {
+      if (state.driver.stale) void state.restartList();
+    }, 0);
     return () => clearTimeout(t);
   }, [state]);
   return (

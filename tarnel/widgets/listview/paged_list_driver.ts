@@ -18,6 +18,8 @@ export class PagedListDriver<T> {
   loaded = 0;
   totalPage = 1;
   private inFlight: { page: number; generation: number } | null = null;
+  private asked = false;
+  private dropped = false;
 
   constructor(
     private readonly fetchPage: (pageIndex: number) => Promise<PageAnswer<T> | null>,
@@ -35,7 +37,17 @@ export class PagedListDriver<T> {
     return this.load();
   };
 
+  /**
+   * Nothing was asked yet, or the last answer came while no list was shown: a list that appears now
+   * must load afresh. A request still under way is delivered to the list that appeared meanwhile.
+   */
+  get stale(): boolean {
+    return !this.asked || this.dropped;
+  }
+
   async load(): Promise<void> {
+    this.asked = true;
+    this.dropped = false;
     const list = this.key.currentState;
     const generation = list?.generation ?? 0;
     const page = this.loaded;
@@ -49,6 +61,7 @@ export class PagedListDriver<T> {
       answer = null;
     }
     const current = this.key.currentState;
+    if (!current) this.dropped = true;
     if (!current || current.generation !== generation) return;
     this.inFlight = null;
     if (!answer) {

@@ -169,8 +169,7 @@ const LowerControls = observer(function LowerControls({ state }: { state: ArcGis
       <div className="map-approval" style={{ ...overviewSide, bottom: anchor - 30 }}>
         {APPROVAL_LINE}
       </div>
-      {/* Clear of the scale and the approval line, above the page's lower panels. */}
-      <BackgroundNoticeView style={{ bottom: (atLeft ? anchor + h(60) : anchor) + ScreenUtil.w(40) + 8 }} />
+      <BackgroundNoticeView />
     </>
   );
 });

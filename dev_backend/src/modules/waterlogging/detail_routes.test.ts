@@ -86,5 +86,7 @@ describe('waterlogging detail demo back end', () => {
     expect(detail.geom.length).toBeGreaterThan(2);
     expect(detail.coord).toHaveLength(2);
     expect(detail.times.length).toBeGreaterThanOrEqual(10);
+    // The chart reads each row's time as hours into the event.
+    expect((detail.times as { time: number }[]).slice(0, 3).map((t) => t.time)).toEqual([0, 0.5, 1]);
   });
 });

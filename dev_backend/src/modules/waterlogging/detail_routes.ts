@@ -168,7 +168,7 @@ const WARN_LINES = [
   { type: 'd', typeC: '红色', num: 100 },
 ];
 
-/** Past events of a point: outline, position and the depth and rain of each half hour. */
+/** Past events of a point: outline, position and the depth and rain of each half hour, timed in hours from its start. */
 export function historyEvents(iCode: string): Json[] {
   const p = POINTS.find((x) => x.iCode === iCode);
   if (!p) return [];
@@ -178,7 +178,7 @@ export function historyEvents(iCode: string): Json[] {
     const depth = round2(0.25 + k * 0.18 + (hash(iCode) % 5) / 20);
     const start = base - k * 37 * day;
     const times = Array.from({ length: 14 }, (_, i) => ({
-      time: start + i * 30 * 60_000,
+      time: i * 0.5,
       rain: round2(Math.max(0, 18 * Math.sin((Math.PI * i) / 13) + (i % 3))),
       depth: round2(depth * Math.sin((Math.PI * i) / 13)),
     }));

@@ -136,9 +136,22 @@ describe('map replay', () => {
     expect(Get.find(LoggingWaterLevelController).waterLevel).toBe(2199.9);
   });
 
-  it('stops whenever the drawer hides: mode switch, list button, close; closing brings the sheet back', async () => {
+  it('a mode switch hides the drawer and the bar but leaves the replay running', () => {
     const { model, map, c } = setup();
-    for (const hide of [() => model.switchMode(1), () => model.openList(), () => model.closeDrawer()]) {
+    model.selectRecord({ iCode: 'WLS101' }, 'water');
+    model.startPlayTimeWaterLevel(three);
+    model.switchMode(1);
+    expect([model.showPlayer, model.drawerState, c.count()]).toEqual([false, 0, 1]);
+    expect(map.calls).not.toContainEqual(['hideLayer', 'logging_section_area']);
+    // Another object still ends it.
+    model.selectRecord({ iCode: 'A1' }, 'alarm');
+    expect(c.count()).toBe(0);
+  });
+
+  it('stops whenever the drawer hides: list button, close; closing brings the sheet back', async () => {
+    const { model, map, c } = setup();
+    model.switchMode(1);
+    for (const hide of [() => model.openList(), () => model.closeDrawer()]) {
       model.selectRecord({ iCode: 'WLS101' }, 'water');
       model.startPlayTimeWaterLevel(three);
       expect(model.showPlayer).toBe(true);

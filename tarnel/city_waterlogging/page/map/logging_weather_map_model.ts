@@ -355,9 +355,10 @@ export class LoggingWeatherMapModel {
     this.controlLayerShow(index);
   }
 
-  /** The 实况/预报 switch: drawer and sheets close, the filters start over and the mode's layers show. */
+  /** The 实况/预报 switch: drawer, replay bar and sheets close, filters start over, the mode's layers show; a replay goes on. */
   switchMode(mode: number): void {
-    this.hideDrawer();
+    this.showPlayer = false;
+    this.drawerState = 0;
     this.mapMode = mode;
     this.realTimeSheet = 0;
     this.forecastSheet = 0;
@@ -412,7 +413,7 @@ export class LoggingWeatherMapModel {
    * object ends the replay of the last one, so its bar never drives the new panel.
    */
   selectRecord(record: Row, popType: string, pop?: { type: number }): void {
-    if (this.showPlayer && replayKey(this.mapMode, popType, record) !== this.replayKey) this.endReplay();
+    if (this.replayKey !== '' && replayKey(this.mapMode, popType, record) !== this.replayKey) this.endReplay();
     this.drawerState = 0;
     this.map?.setViewCenter(record, pop);
     if (popType === 'water') this.realTimeTab = 0;
@@ -478,8 +479,8 @@ export class LoggingWeatherMapModel {
   }
 
   /**
-   * Hides the drawer. The replay stops with it, so no replay redraws the map unseen (the mode switch,
-   * a sheet tab and the list button hide the drawer too).
+   * Hides the drawer. The replay stops with it, so no replay redraws the map unseen (a sheet tab and
+   * the list button hide the drawer too).
    */
   hideDrawer(): void {
     runInAction(() => (this.drawerState = 0));

@@ -43,34 +43,79 @@ describe('cloud region markers', () => {
 });
 
 describe('cloud model', () => {
-  const setup = (radar: unknown, enumAnswer: unknown = { time: [{ type: 'ONE', typeC: '1小时' }], forecast: [{ type: 'F_ONE', typeC: '未来1小时' }] }) => {
-    // Requests and the loading toast, in the order they happen.
+  const setup = (radar: unknown, enumAnswer: unknown = { time: [{ type: 'ONE', typeC: '1小时' }], forecast: [{ type: 'F_ONE', typeC: '未来1小时' }] }, failing: string[] = []) => {
+    // Requests, the loading toast and the timers armed, in the order they happen.
     const sent: string[] = [];
+    const timers: (() => void)[] = [];
     let stopped = 0;
+    const answer = (url: string, data: unknown) => (sent.push(url), failing.includes(url) ? null : { data });
     const model = new DisasterWeatherModel({
       get: async (url) => {
-        sent.push(url);
-        if (url === RADAR_PATH) return { data: radar };
-        if (url === NEW_MAP_PATHS.rainEnum) return enumAnswer === null ? null : { data: enumAnswer };
-        return null;
+        if (url === RADAR_PATH) return answer(url, radar);
+        if (url === NEW_MAP_PATHS.rainEnum) return enumAnswer === null ? answer(url, null) && null : answer(url, enumAnswer);
+        return answer(url, url.endsWith('statistics') ? {} : []);
       },
-      post: async (url) => (sent.push(url), { data: [] }),
+      post: async (url) => answer(url, []),
       loading: (on) => void sent.push(on ? 'toast' : 'toast gone'),
+      schedule: (ms, run) => {
+        sent.push(`after ${ms} ms`);
+        timers.push(run);
+        return () => void sent.push('timer cancelled');
+      },
       every: () => () => void (stopped += 1),
     });
-    return { model, sent, stopped: () => stopped };
+    const fire = async () => {
+      for (const run of timers.splice(0)) run();
+      await vi.waitFor(() => expect(sent.at(-1)).toBe(RADAR_PATH));
+      await Promise.resolve();
+    };
+    return { model, sent, fire, stopped: () => stopped };
   };
 
-  it('loads frames, periods and the real-time regions; the forecast loads on its first switch', async () => {
-    const { model, sent } = setup({ bounds: [[103.6, 30.25], [104.5, 31]], images: [{ time: 1, url: 'a' }] });
+  it('loads periods and the real-time regions, and the frames half a second later', async () => {
+    const { model, sent, fire } = setup({ bounds: [[103.6, 30.25], [104.5, 31]], images: [{ time: 1, url: 'a' }] });
     await model.init();
-    await Promise.resolve();
+    expect(sent).toEqual(['after 500 ms', 'toast', NEW_MAP_PATHS.rainEnum, NEW_MAP_PATHS.radar, 'toast gone']);
+    expect(model.player.frames).toEqual([]);
+    await fire();
     expect(model.player.frames).toHaveLength(1);
     expect(model.player.bound).toEqual({ south: 30.25, west: 103.6, north: 31, east: 104.5 });
-    expect(sent).toEqual([RADAR_PATH, 'toast', NEW_MAP_PATHS.rainEnum, NEW_MAP_PATHS.radar, 'toast gone']);
+  });
+
+  it.each([
+    { name: 'loads regions, disaster warnings and floods under one toast', failing: [], want: ['toast', NEW_MAP_PATHS.forecastRegions, NEW_MAP_PATHS.alarms, NEW_MAP_PATHS.floods, 'toast gone'] },
+    { name: 'stops at a failed region request', failing: [NEW_MAP_PATHS.forecastRegions], want: ['toast', NEW_MAP_PATHS.forecastRegions, 'toast gone'] },
+  ])('the first switch to the forecast $name', async ({ failing, want }) => {
+    const { model, sent } = setup({ images: [] }, undefined, failing);
+    await model.init();
     sent.length = 0;
     model.switchMode(1);
-    await vi.waitFor(() => expect(sent).toEqual(['toast', NEW_MAP_PATHS.forecastRegions, 'toast gone']));
+    await vi.waitFor(() => expect(sent).toEqual(want));
+  });
+
+  it('a later switch to the forecast sends nothing', async () => {
+    const { model, sent } = setup({ images: [] });
+    await model.init();
+    model.forecastRegions = [{ regionName: '市' }];
+    sent.length = 0;
+    model.switchMode(1);
+    model.switchMode(0);
+    model.switchMode(1);
+    await Promise.resolve();
+    expect(sent).toEqual([]);
+  });
+
+  it.each([
+    { mode: 0, want: [NEW_MAP_PATHS.nowNums, NEW_MAP_PATHS.water, NEW_MAP_PATHS.radar, NEW_MAP_PATHS.monitor] },
+    { mode: 1, want: [NEW_MAP_PATHS.forecastNums, NEW_MAP_PATHS.forecastRegions] },
+  ])('a period chosen in mode $mode sends the count first, then the lists in turn', async ({ mode, want }) => {
+    const { model, sent } = setup({ images: [] });
+    await model.init();
+    model.forecastRegions = [{ regionName: '市' }];
+    model.switchMode(mode);
+    sent.length = 0;
+    await model.choosePeriod({ type: 'TWO', typeC: '3小时' });
+    expect(sent).toEqual(want);
   });
 
   it('takes its loading toast away when the periods do not come', async () => {
@@ -79,13 +124,14 @@ describe('cloud model', () => {
     expect(sent.at(-1)).toBe('toast gone');
   });
 
-  it('keeps no frames for a bad bound, and closing stops the ticker', async () => {
-    const { model, stopped } = setup({ bounds: [[103.6]], images: [{ time: 1, url: 'a' }] });
+  it('keeps no frames for a bad bound, and closing stops the ticker and the radar timer', async () => {
+    const { model, sent, fire, stopped } = setup({ bounds: [[103.6]], images: [{ time: 1, url: 'a' }] });
     await model.init();
-    await Promise.resolve();
+    await fire();
     expect(model.player.frames).toEqual([]);
     model.close();
     expect(stopped()).toBe(1);
+    expect(sent.at(-1)).toBe('timer cancelled');
     expect(model.player.running).toBe(false);
   });
 });

@@ -16,14 +16,23 @@ export interface CloudDeps {
   post(url: string, body: Record<string, unknown>): Promise<Body>;
   /** The loading toast over the first loads. */
   loading(on: boolean): void;
+  /** Runs `run` after `ms`; the answer cancels it. */
+  schedule(ms: number, run: () => void): () => void;
   every?: Every;
 }
+
+/** The radar frames are asked for this long after the start, once the first loads are under way. */
+export const RADAR_DELAY_MS = 500;
 
 const defaultDeps = (): CloudDeps => ({
   get: (url, query) => getHttp(url, query, null, { isOffline: false }),
   post: (url, body) => post(url, body, { isOffline: false }),
   loading: (on) => {
     void import('../../../utils/Toast').then(({ Toast }) => (on ? Toast.showLoadingText(tr('加载中')) : Toast.hideHUD()));
+  },
+  schedule: (ms, run) => {
+    const t = setTimeout(run, ms);
+    return () => clearTimeout(t);
   },
 });
 
@@ -69,6 +78,13 @@ export class DisasterWeatherModel {
   forecastTime: Row = {};
   nowRegions: Row[] = [];
   forecastRegions: Row[] = [];
+  // Loaded as the other maps load them; this page draws none of them.
+  waterRegionList: Row[] = [];
+  monitorRegions: Row[] = [];
+  alarms: Row[] = [];
+  floods: Row[] = [];
+  nowNums: Row = {};
+  forecastNums: Row = {};
   /** Administrative level of the regions shown, from the zoom: 2 at the opening zoom. */
   markerLevel = 2;
   /** River lines beyond the first level, from the zoom. */
@@ -80,12 +96,27 @@ export class DisasterWeatherModel {
   legendExpanded = true;
   readonly player: RadarFramePlayer;
   private readonly deps: CloudDeps;
-  private readonly latest = { now: new LatestRequest(), forecast: new LatestRequest(), radar: new LatestRequest() };
+  private readonly latest = {
+    now: new LatestRequest(),
+    forecast: new LatestRequest(),
+    radar: new LatestRequest(),
+    water: new LatestRequest(),
+    monitor: new LatestRequest(),
+    alarm: new LatestRequest(),
+    flood: new LatestRequest(),
+    nowNums: new LatestRequest(),
+    forecastNums: new LatestRequest(),
+  };
+  private cancelRadar: (() => void) | null = null;
 
   constructor(deps: Partial<CloudDeps> = {}) {
     this.deps = { ...defaultDeps(), ...deps };
     this.player = new RadarFramePlayer(deps.every);
-    makeAutoObservable<this, 'deps' | 'latest' | 'bands'>(this, { player: false, deps: false, latest: false, bands: false }, { autoBind: true });
+    makeAutoObservable<this, 'deps' | 'latest' | 'bands' | 'cancelRadar' | 'loadRows' | 'nowQuery' | 'loadNums'>(
+      this,
+      { player: false, deps: false, latest: false, bands: false, cancelRadar: false, loadRows: false, nowQuery: false, loadNums: false },
+      { autoBind: true },
+    );
   }
 
   get markers(): MarkerItem[] {
@@ -95,7 +126,8 @@ export class DisasterWeatherModel {
   async init(): Promise<void> {
     this.isInit = false;
     this.player.start();
-    void this.getWeather();
+    // Later than the first loads: their answers clear every toast, which would take a radar failure's with them.
+    this.cancelRadar = this.deps.schedule(RADAR_DELAY_MS, () => void this.getWeather());
     this.deps.loading(true);
     try {
       const body = await this.deps.get(NEW_MAP_PATHS.rainEnum, {});
@@ -120,24 +152,67 @@ export class DisasterWeatherModel {
     this.player.setFrames(frames, bound);
   }
 
-  async getNowRegions(): Promise<void> {
-    const time = text(this.nowTime.type);
-    if (time === '') return;
-    const body = await this.latest.now.run(() => this.deps.post(NEW_MAP_PATHS.radar, { rain: [], time, basin: '', regionName: '' }));
+  /** One list request: its rows stored when the answer holds a list; whether an answer came, so that a chain can stop at a failure. */
+  private async loadRows(latest: LatestRequest, send: () => Promise<Body>, store: (rows: Row[]) => void): Promise<boolean> {
+    const body = await latest.run(send);
     if (body && Array.isArray(body.data)) {
       const rows = rowsOf(body.data);
-      runInAction(() => (this.nowRegions = rows));
+      runInAction(() => store(rows));
+    }
+    return !!body;
+  }
+
+  /** The query of a real-time list, or null before a period is known. */
+  private nowQuery(): Record<string, unknown> | null {
+    const time = text(this.nowTime.type);
+    return time === '' ? null : { rain: [], time, basin: '', regionName: '' };
+  }
+
+  async getNowRegions(): Promise<boolean> {
+    const q = this.nowQuery();
+    return q !== null && this.loadRows(this.latest.now, () => this.deps.post(NEW_MAP_PATHS.radar, q), (rows) => (this.nowRegions = rows));
+  }
+
+  async getMonitorRegions(): Promise<boolean> {
+    const q = this.nowQuery();
+    return q !== null && this.loadRows(this.latest.monitor, () => this.deps.post(NEW_MAP_PATHS.monitor, q), (rows) => (this.monitorRegions = rows));
+  }
+
+  getWaterRegions(): Promise<boolean> {
+    return this.loadRows(this.latest.water, () => this.deps.post(NEW_MAP_PATHS.water, { level: [], basin: '', search: '' }), (rows) => (this.waterRegionList = rows));
+  }
+
+  async getForecastWaterRegions(): Promise<boolean> {
+    const time = text(this.forecastTime.type);
+    if (time === '') return false;
+    return this.loadRows(this.latest.forecast, () => this.deps.post(NEW_MAP_PATHS.forecastRegions, { time, rain: [], basin: '', regionName: '' }), (rows) => (this.forecastRegions = rows));
+  }
+
+  getHistoryAlarms(): Promise<boolean> {
+    return this.loadRows(this.latest.alarm, () => this.deps.get(NEW_MAP_PATHS.alarms, { regionName: '' }), (rows) => (this.alarms = rows));
+  }
+
+  getHistoryFlood(): Promise<boolean> {
+    return this.loadRows(this.latest.flood, () => this.deps.post(NEW_MAP_PATHS.floods, { warning: [], basin: '', search: '' }), (rows) => (this.floods = rows));
+  }
+
+  /** A count request of a period: the figures stored when the answer holds them. */
+  private async loadNums(latest: LatestRequest, url: string, period: Row, store: (nums: Row) => void): Promise<void> {
+    const time = text(period.type);
+    if (time === '') return;
+    const body = await latest.run(() => this.deps.get(url, { time }));
+    if (body && isMap(body.data)) {
+      const nums = body.data;
+      runInAction(() => store(nums));
     }
   }
 
-  async getForecastWaterRegions(): Promise<void> {
-    const time = text(this.forecastTime.type);
-    if (time === '') return;
-    const body = await this.latest.forecast.run(() => this.deps.post(NEW_MAP_PATHS.forecastRegions, { time, rain: [], basin: '', regionName: '' }));
-    if (body && Array.isArray(body.data)) {
-      const rows = rowsOf(body.data);
-      runInAction(() => (this.forecastRegions = rows));
-    }
+  getNowNums(): Promise<void> {
+    return this.loadNums(this.latest.nowNums, NEW_MAP_PATHS.nowNums, this.nowTime, (n) => (this.nowNums = n));
+  }
+
+  getForcastNums(): Promise<void> {
+    return this.loadNums(this.latest.forecastNums, NEW_MAP_PATHS.forecastNums, this.forecastTime, (n) => (this.forecastNums = n));
   }
 
   switchMode(i: number): void {
@@ -146,23 +221,31 @@ export class DisasterWeatherModel {
     if (i === 1 && this.forecastRegions.length === 0) void this.firstForecastLoad();
   }
 
+  /** Regions, disaster warnings and floods, one after the other; a failure ends the load. */
   private async firstForecastLoad(): Promise<void> {
     this.deps.loading(true);
     try {
-      await this.getForecastWaterRegions();
+      if (!(await this.getForecastWaterRegions())) return;
+      if (!(await this.getHistoryAlarms())) return;
+      await this.getHistoryFlood();
     } finally {
       this.deps.loading(false);
     }
   }
 
-  choosePeriod(p: Row): void {
+  /** A period: the counts start, then the mode's lists load in turn; a failed one ends only itself. */
+  async choosePeriod(p: Row): Promise<void> {
     if (this.mode === 1) {
       this.forecastTime = p;
-      void this.getForecastWaterRegions();
-    } else {
-      this.nowTime = p;
-      void this.getNowRegions();
+      void this.getForcastNums();
+      await this.getForecastWaterRegions();
+      return;
     }
+    this.nowTime = p;
+    void this.getNowNums();
+    await this.getWaterRegions();
+    await this.getNowRegions();
+    await this.getMonitorRegions();
   }
 
   /** A map event at a zoom: a new band brings its region level and river lines. */
@@ -189,6 +272,8 @@ export class DisasterWeatherModel {
 
   /** The page closed: the ticker stops and late answers are dropped. */
   close(): void {
+    this.cancelRadar?.();
+    this.cancelRadar = null;
     this.player.close();
     for (const l of Object.values(this.latest)) l.close();
   }

@@ -5,6 +5,7 @@ import { rootNavigator } from '../../../router/navigator';
 import { ArcGisMapWidget, type ArcGisMapState } from '../../../widgets/map/ArcGisMap';
 import { GlobalKey } from '../../../widgets/listview/global_key';
 import { measurementViewData } from './measurement_view_data';
+import { AppBarBackIcon } from '../../../widgets/app_bar/custom_appbar';
 import './law_pages.css';
 
 const PREPARE_MS = 2000;
@@ -36,7 +37,7 @@ export const LakeLawEnforcementMapDetailsPage = observer(function LakeLawEnforce
     <div className="app-page law-map-page" data-testid="law-details-page">
       <div className="law-map-bar">
         <button type="button" aria-label="返回" onClick={() => rootNavigator().pop()}>
-          ‹
+          <AppBarBackIcon />
         </button>
         执法地图
       </div>

@@ -39,6 +39,18 @@ function geohashLines(lines: unknown): MapPosition[][] {
   return out;
 }
 
+/**
+ * The measured outline (grey) and its part inside the protection range (red). The plugin map draws an
+ * area in its type code's style, which both share, so each carries its own colours.
+ */
+export function measuredOutlineArea(points: MapPosition[]): PolygonItem {
+  return new PolygonItem('area', 'law', '画面', points, 0x60dedede, 0xffdedede, { colourStr: '#DEDEDE', borderColorStr: '#DEDEDE' });
+}
+
+export function insideRangeArea(points: MapPosition[]): PolygonItem {
+  return new PolygonItem('area', 'law', '画面', points, 0x50ff0000, 0xffff0000, { colourStr: '#FF0000', borderColorStr: '#FF0000' });
+}
+
 /** The items of the read-only measurement map, from the record view's parameter map. */
 export function measurementViewData(recordData: Json): MeasurementViewData {
   const data: MeasurementViewData = { polylines: [], polygons: [], allPoints: [], buildAreaPoints: [] };
@@ -53,11 +65,11 @@ export function measurementViewData(recordData: Json): MeasurementViewData {
   const e = ((recordData.record ?? {}) as Json).enforceRecord as Json | null | undefined;
   if (e) {
     data.buildAreaPoints = outlinePoints(e.buildAreaCoorGcj);
-    data.polygons.push(new PolygonItem('area', 'law', '画面', data.buildAreaPoints, 0x60dedede, 0xffdedede, { colourStr: '#DEDEDE', borderColorStr: '#DEDEDE' }));
+    data.polygons.push(measuredOutlineArea(data.buildAreaPoints));
     data.allPoints.push(...data.buildAreaPoints);
     const illegal = outlinePoints(e.illegalBuildAreaCoorGcj);
     if (illegal.length > 0) {
-      data.polygons.push(new PolygonItem('area', 'law', '画面', illegal, 0x50ff0000, 0xffff0000, { colourStr: '#FF0000', borderColorStr: '#FF0000' }));
+      data.polygons.push(insideRangeArea(illegal));
       data.allPoints.push(...illegal);
     }
   }

@@ -14,6 +14,7 @@ import { peerPage } from '../peer_pages';
 import { popSelf } from '../../../router/pop_self';
 import { RilverLakeLookOlineRecordListPage } from '../record/river_lake_local_look_oline_record_list_page';
 import { ReplayState } from './replay_state';
+import { AppBarBackIcon } from '../../../widgets/app_bar/custom_appbar';
 import './replay_page.css';
 
 function SummaryDialog({ text }: { text: string }) {
@@ -58,7 +59,7 @@ export const RilverLakeDetailsInspectionMapPage = observer(function RilverLakeDe
     <div className="app-page replay-page" data-testid="replay-page">
       <div className="replay-bar">
         <button type="button" aria-label="返回" onClick={() => state.mayLeave() && popSelf(route)}>
-          ‹
+          <AppBarBackIcon />
         </button>
         <span data-testid="replay-title">{state.title}</span>
       </div>

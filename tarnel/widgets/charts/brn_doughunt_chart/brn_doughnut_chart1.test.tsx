@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BrnDoughnut, BrnDoughnutDataItem1, type DoughnutPaintContext } from './brn_doughnut_chart1';
+import { BrnDoughnut, BrnDoughnutDataItem1, labelOverhang, type DoughnutPaintContext } from './brn_doughnut_chart1';
 import { DoughnutChartLegend1 } from './brn_doughnut_chart_legend1';
 
 afterEach(cleanup);
@@ -83,6 +83,17 @@ describe('doughnut drawing', () => {
     const { ctx, ops } = recorder();
     new BrnDoughnut(items(1)).paint(ctx, { width: 100, height: 100 });
     expect(ops.filter((o) => o.op === 'arc').map((o) => o.args[2])).toEqual([50]);
+  });
+
+  it.each([
+    // Leaders straight down and up: the label boxes (24 high) stand 10 past the insets.
+    { name: 'two halves', values: [1, 1], want: { left: 0, top: 10, right: 0, bottom: 10 } },
+    // One slice leads left: its 46-wide box starts 18 left of the area's edge, 54 past the inset.
+    { name: 'a full pie', values: [1], want: { left: 54, top: 0, right: 0, bottom: 0 } },
+  ])('tells how far the labels of $name reach past the insets', ({ values, want }) => {
+    const { ctx } = recorder();
+    const size = { width: 160, height: 160 };
+    expect(labelOverhang(new BrnDoughnut(items(...values)).labels(ctx, size), size, { left: 10, top: 10, right: 10, bottom: 10 })).toEqual(want);
   });
 
   it('lists every slice in the legend', () => {

@@ -52,6 +52,18 @@ export type DoughnutPaintContext = Pick<
   | 'textAlign'
 >;
 
+export interface SliceLabel {
+  p1: Point;
+  p2: Point;
+  p3: Point;
+  /** The label box, in the area's coordinates. */
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  textHeight: number;
+}
+
 /** The painter of the doughnut: shares and angles at construction, then the slices, leaders and labels. */
 export class BrnDoughnut {
   circleCenter: Point = { x: 0, y: 0 };
@@ -96,13 +108,31 @@ export class BrnDoughnut {
     return { outer, hole };
   }
 
+  /** Each slice's leader line and label box on an area, the box measured with the label font. */
+  labels(measure: Pick<DoughnutPaintContext, 'measureText' | 'font'>, size: { width: number; height: number }): SliceLabel[] {
+    const { outer: r } = BrnDoughnut.radii(size.width, size.height);
+    const cx = roundHalfAway(size.width / 2);
+    const cy = roundHalfAway(size.height / 2);
+    measure.font = LABEL_FONT;
+    return this.data.map((d) => {
+      const a = BrnDoughnut.calcOffsetWith(d.middleAngle, r - 5);
+      const b = BrnDoughnut.calcOffsetWith(d.middleAngle, r + 8);
+      const p1 = { x: a.x + cx, y: a.y + cy };
+      const p2 = { x: b.x + cx, y: b.y + cy };
+      const p3 = BrnDoughnut.calcHorizontalOffset(p1, p2);
+      const tw = measure.measureText(d.title).width;
+      const th = Math.round(LABEL_SIZE * 1.2);
+      const boxCx = p2.x < p3.x ? p3.x + tw / 2 + 5 : p3.x - tw / 2 - 5;
+      return { p1, p2, p3, left: boxCx - (tw + 10) / 2, top: p3.y - (th + 10) / 2, width: tw + 10, height: th + 10, textHeight: th };
+    });
+  }
+
   paint(ctx: DoughnutPaintContext, size: { width: number; height: number }): void {
     const { outer: r, hole } = BrnDoughnut.radii(size.width, size.height);
     const c = { x: size.width / 2, y: size.height / 2 };
     this.circleCenter = c;
-    const cx = roundHalfAway(c.x);
-    const cy = roundHalfAway(c.y);
-    for (const d of this.data) {
+    const labels = this.labels(ctx, size);
+    this.data.forEach((d, i) => {
       const color = argbToCss(d.color);
       if (d.sweepAngle > 0) {
         ctx.beginPath();
@@ -112,11 +142,7 @@ export class BrnDoughnut {
         ctx.fillStyle = color;
         ctx.fill();
       }
-      const a = BrnDoughnut.calcOffsetWith(d.middleAngle, r - 5);
-      const b = BrnDoughnut.calcOffsetWith(d.middleAngle, r + 8);
-      const p1 = { x: a.x + cx, y: a.y + cy };
-      const p2 = { x: b.x + cx, y: b.y + cy };
-      const p3 = BrnDoughnut.calcHorizontalOffset(p1, p2);
+      const { p1, p2, p3, left, top, width, height, textHeight } = labels[i]!;
       ctx.beginPath();
       ctx.moveTo(p1.x, p1.y);
       ctx.lineTo(p2.x, p2.y);
@@ -126,20 +152,15 @@ export class BrnDoughnut {
       ctx.stroke();
 
       ctx.font = LABEL_FONT;
-      const tw = ctx.measureText(d.title).width;
-      const th = Math.round(LABEL_SIZE * 1.2);
-      const boxCx = p2.x < p3.x ? p3.x + tw / 2 + 5 : p3.x - tw / 2 - 5;
-      const left = boxCx - (tw + 10) / 2;
-      const top = p3.y - (th + 10) / 2;
       ctx.beginPath();
-      ctx.roundRect(left, top, tw + 10, th + 10, 2);
+      ctx.roundRect(left, top, width, height, 2);
       ctx.fillStyle = 'rgba(0, 0, 0, 0.7)';
       ctx.fill();
       ctx.fillStyle = '#ffffff';
       ctx.textBaseline = 'top';
       ctx.textAlign = 'left';
-      ctx.fillText(d.title, left + 5, top + 5 + (th - LABEL_SIZE) / 2);
-    }
+      ctx.fillText(d.title, left + 5, top + 5 + (textHeight - LABEL_SIZE) / 2);
+    });
     if (hole > 0) {
       ctx.beginPath();
       ctx.arc(c.x, c.y, hole, 0, 2 * Math.PI);
@@ -147,6 +168,18 @@ export class BrnDoughnut {
       ctx.fill();
     }
   }
+}
+
+/** How far the label boxes reach past a box around the area (the area inset by `insets`). */
+export function labelOverhang(labels: readonly SliceLabel[], size: { width: number; height: number }, insets: EdgeInsets): EdgeInsets {
+  const out = { left: 0, top: 0, right: 0, bottom: 0 };
+  for (const l of labels) {
+    out.left = Math.max(out.left, Math.ceil(-insets.left - l.left));
+    out.top = Math.max(out.top, Math.ceil(-insets.top - l.top));
+    out.right = Math.max(out.right, Math.ceil(l.left + l.width - size.width - insets.right));
+    out.bottom = Math.max(out.bottom, Math.ceil(l.top + l.height - size.height - insets.bottom));
+  }
+  return out;
 }
 
 export interface EdgeInsets {
@@ -170,31 +203,61 @@ export interface BrnDoughnutChart1Props {
 
 const NO_INSETS: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
 
-/** A static doughnut chart with a leader line and a dark label box for every slice. */
+/**
+ * Room beside a box within its route, which spans the app's width: labels may reach into it, not past
+ * the screen. Outside a route (a turned full-screen copy, whose axes the screen's are not) there is none.
+ */
+function roomBeside(el: HTMLElement): { left: number; right: number } {
+  const route = el.closest<HTMLElement>('.app-route');
+  if (!route) return { left: 0, right: 0 };
+  const rect = el.getBoundingClientRect();
+  const frame = route.getBoundingClientRect();
+  return { left: Math.max(0, Math.floor(rect.left - frame.left)), right: Math.max(0, Math.floor(frame.right - rect.right)) };
+}
+
+/**
+ * A static doughnut chart with a leader line and a dark label box for every slice. Labels may reach
+ * past the box (insets included), as painting does on a phone: the canvas reaches beyond it,
+ * transparent and deaf to taps, across only as far as the screen goes.
+ */
 export function BrnDoughnutChart1({ width, height, insets = NO_INSETS, data }: BrnDoughnutChart1Props) {
+  const box = useRef<HTMLDivElement | null>(null);
   const canvas = useRef<HTMLCanvasElement | null>(null);
   const outerW = width + insets.left + insets.right;
   const outerH = height + insets.top + insets.bottom;
   useEffect(() => {
     const el = canvas.current;
-    if (!el) return;
-    const dpr = window.devicePixelRatio || 1;
-    el.width = Math.round(outerW * dpr);
-    el.height = Math.round(outerH * dpr);
+    const host = box.current;
+    if (!el || !host) return;
     const ctx = el.getContext('2d');
     if (!ctx) return;
+    const painter = new BrnDoughnut(data);
+    const size = { width, height };
+    const over = labelOverhang(painter.labels(ctx, size), size, insets);
+    const room = roomBeside(host);
+    // One pixel more than the boxes need, for the smoothing along their edges.
+    const pad = (n: number) => (n > 0 ? n + 1 : 0);
+    const bleed = { left: Math.min(pad(over.left), room.left), right: Math.min(pad(over.right), room.right), top: pad(over.top), bottom: pad(over.bottom) };
+    const w = outerW + bleed.left + bleed.right;
+    const h = outerH + bleed.top + bleed.bottom;
+    const dpr = window.devicePixelRatio || 1;
+    el.width = Math.round(w * dpr);
+    el.height = Math.round(h * dpr);
+    Object.assign(el.style, { left: `${-bleed.left}px`, top: `${-bleed.top}px`, width: `${w}px`, height: `${h}px` });
+    el.dataset.bleed = [bleed.left, bleed.top, bleed.right, bleed.bottom].join(',');
     ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-    ctx.clearRect(0, 0, outerW, outerH);
-    // Labels may reach past the drawing area: the insets around it are part of the canvas.
-    ctx.translate(insets.left, insets.top);
-    new BrnDoughnut(data).paint(ctx, { width, height });
+    ctx.clearRect(0, 0, w, h);
+    ctx.translate(bleed.left + insets.left, bleed.top + insets.top);
+    painter.paint(ctx, size);
   });
   return (
-    <canvas
-      ref={canvas}
-      className="brn-doughnut-chart"
-      data-testid="brn-doughnut-chart"
-      style={{ display: 'block', width: outerW, height: outerH, pointerEvents: 'none' }}
-    />
+    <div ref={box} className="brn-doughnut-box" style={{ position: 'relative', width: outerW, height: outerH, flex: 'none' }}>
+      <canvas
+        ref={canvas}
+        className="brn-doughnut-chart"
+        data-testid="brn-doughnut-chart"
+        style={{ position: 'absolute', display: 'block', left: 0, top: 0, width: outerW, height: outerH, pointerEvents: 'none' }}
+      />
+    </div>
   );
 }

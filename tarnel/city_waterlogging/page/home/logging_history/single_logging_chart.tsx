@@ -12,6 +12,8 @@ import './logging_history.css';
 type Row = Record<string, unknown>;
 
 const DEPTH = '#00A3FB';
+/** The two layers' area; the "时间" caption has its own line under it, clear of the time labels. */
+const PLOT_HEIGHT = 200;
 const RAIN = '#30B0FE';
 
 /** An axis value with at most two decimals. */
@@ -108,7 +110,7 @@ export const SingleLoggingChart = observer(function SingleLoggingChart({ isFull,
           <span className="lh-caption" style={{ right: 0, top: 0, color: gray }}>
             积水深度(m)
           </span>
-          <span className="lh-caption" style={{ left: 0, bottom: 0, color: gray }}>
+          <span className="lh-caption" data-testid="history-caption-time" style={{ left: 0, bottom: 0, color: gray }}>
             时间
           </span>
           <EventPlot rows={rows} selectIndex={selectIndex} onSelect={setSelectIndex} showDepth={showDepth} showRain={showRain} />
@@ -141,16 +143,35 @@ function EventPlot({ rows, selectIndex, onSelect, showDepth, showRain }: { rows:
   useEffect(() => {
     const el = host.current;
     if (!el) return undefined;
-    const ch = initChart(el, el.clientWidth || 300, 200);
+    const ch = initChart(el, el.clientWidth || 300, PLOT_HEIGHT);
     chart.current = ch;
-    const onClick = (e: { offsetX: number; offsetY: number }) => {
+    // A finger selects where it lands and as it moves on, pressed long or pinching; a mouse only while held.
+    let pressed = false;
+    const select = (e: { offsetX: number; offsetY: number }) => {
       const at = ch.convertFromPixel({ gridIndex: 0 }, [e.offsetX, e.offsetY]) as unknown;
       const i = Array.isArray(at) ? Math.round(Number(at[0])) : NaN;
       if (Number.isInteger(i) && i >= 0 && i < latest.current.count) latest.current.onSelect(i);
     };
-    ch.getZr().on('click', onClick);
+    const down = (e: { offsetX: number; offsetY: number }) => {
+      pressed = true;
+      select(e);
+    };
+    const move = (e: { offsetX: number; offsetY: number }) => {
+      if (pressed) select(e);
+    };
+    const up = () => {
+      pressed = false;
+    };
+    const zr = ch.getZr();
+    zr.on('mousedown', down);
+    zr.on('mousemove', move);
+    zr.on('mouseup', up);
+    zr.on('globalout', up);
     return () => {
-      ch.getZr().off('click', onClick);
+      zr.off('mousedown', down);
+      zr.off('mousemove', move);
+      zr.off('mouseup', up);
+      zr.off('globalout', up);
       ch.dispose();
       chart.current = null;
     };
@@ -180,5 +201,6 @@ function EventPlot({ rows, selectIndex, onSelect, showDepth, showRain }: { rows:
       { notMerge: true },
     );
   });
-  return <div ref={host} className="ldc-chart" data-testid="history-chart-plot" style={{ position: 'absolute', inset: '10px 0 0 0' }} />;
+  // Sideways drags select rows; the page still scrolls up and down over the chart.
+  return <div ref={host} className="ldc-chart" data-testid="history-chart-plot" style={{ position: 'absolute', left: 0, right: 0, top: 10, height: PLOT_HEIGHT, touchAction: 'pan-y' }} />;
 }

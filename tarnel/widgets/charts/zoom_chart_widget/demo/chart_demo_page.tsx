@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { rootNavigator } from '../../../../router/navigator';
 import { AppOperationType } from '../app_operation_type';
 import { ZoomChartWidget } from '../zoom_chart_widget';
+import { tr } from '../../../../language_res/translate';
+import { AppBarBackIcon } from '../../../app_bar/custom_appbar';
 import './chart_demo_page.css';
 
 // Test-only page: the station chart card of each kind against the development back end.
@@ -42,8 +44,8 @@ export const ChartDemoPage = observer(function ChartDemoPage({ initialKind }: { 
   return (
     <div className="app-page chart-demo-page" data-testid="chart-demo-page">
       <header className="chart-demo-bar">
-        <button type="button" onClick={() => rootNavigator().pop()}>
-          ‹
+        <button type="button" aria-label={tr('返回')} onClick={() => rootNavigator().pop()}>
+          <AppBarBackIcon />
         </button>
         <span>chart demo</span>
         <span data-testid="chart-demo-full-screen">{fullScreen === null ? '' : String(fullScreen)}</span>

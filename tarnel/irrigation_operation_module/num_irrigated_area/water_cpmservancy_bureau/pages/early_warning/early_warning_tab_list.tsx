@@ -80,6 +80,7 @@ export const TabCountListPage = observer(function TabCountListPage({ controllerC
           <Tabs
             className={config.blue ? 'tab-count-tabs blue' : 'tab-count-tabs'}
             activeKey={String(controller.tabIndex)}
+            activeLineMode={config.blue ? 'auto' : 'full'}
             onChange={(key) => {
               (document.activeElement as HTMLElement | null)?.blur();
               controller.setTab(Number(key));

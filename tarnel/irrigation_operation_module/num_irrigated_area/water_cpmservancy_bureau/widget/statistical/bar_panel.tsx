@@ -11,21 +11,11 @@ import { LandscapeFullPage } from '../../../../../widgets/charts/landscape_full_
 import { useLandscapeSize } from '../../../../../widgets/landscape_frame';
 import { barsAreaWidth, cardValueSize, cutLabel, LABEL_CUT } from './bar_panel_rules';
 import type { BarPanelState } from './bar_panel_state';
+import { LineScalePulse } from '../../../../../widgets/listview/line_scale_pulse';
 import './bar_panel.css';
 
 const PORTRAIT_HEIGHT = 145;
 const FULL_HEIGHT = 360;
-
-/** The pulsing bars shown while a panel loads. */
-function LineScale({ color }: { color: string }): ReactElement {
-  return (
-    <span className="bar-panel-line-scale" data-testid="bar-panel-loading" aria-label="loading">
-      {[0, 1, 2, 3, 4].map((i) => (
-        <span key={i} style={{ background: color, animationDelay: `${i * 0.1}s` }} />
-      ))}
-    </span>
-  );
-}
 
 export interface BarPanelProps {
   state: BarPanelState;
@@ -91,7 +81,7 @@ export const BarPanel = observer(function BarPanel({ state, fullScreen, onLandsc
       <div className={`bar-panel-cards ${member.series.length === 1 ? 'single' : ''}`}>{cards}</div>
       <div className="bar-panel-body" style={{ height }} data-testid="bar-panel-body" data-phase={state.phase}>
         {state.phase === 'loading' ? (
-          <LineScale color={css(c.list_icon_color)} />
+          <LineScalePulse testId="bar-panel-loading" color={css(c.list_icon_color)} />
         ) : state.phase === 'empty' ? (
           <span style={{ color: css(c.list_icon_color), fontSize: 12 }}>{tr('暂无数据')}</span>
         ) : (

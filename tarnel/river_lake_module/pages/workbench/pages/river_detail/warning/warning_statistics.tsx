@@ -1,12 +1,12 @@
-import { DotLoading } from 'antd-mobile';
 import { makeAutoObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScreenUtil } from '../../../../../../base/screen_util';
 import { tr } from '../../../../../../language_res/translate';
 import { getHttp, type HttpResponse } from '../../../../../../service/http_service';
-import { argbToCss } from '../../../../../../utils/custom_colors';
+import { CustomColors, argbToCss } from '../../../../../../utils/custom_colors';
 import { appTheme } from '../../../../../../widgets/brn/brn_style';
+import { LineScalePulse } from '../../../../../../widgets/listview/line_scale_pulse';
 import noDataPicture from '../../../../../../widgets/listview/no_data.svg';
 import { PieChatWidget } from '../../../../../../widgets/charts/pie/pie_chart';
 import type { EChartPieBean } from '../../../../../../widgets/charts/pie/e_chart_bean';
@@ -71,8 +71,8 @@ export const RiverMonitorWarningStatistics = observer(function RiverMonitorWarni
   }, [state, iCode, time, timeUnit]);
   if (state.loading) {
     return (
-      <div className="ws-loading">
-        <DotLoading color="primary" />
+      <div className="ws-loading" data-testid="warning-statistics-loading">
+        <LineScalePulse color={argbToCss(CustomColors().list_icon_color)} />
       </div>
     );
   }
