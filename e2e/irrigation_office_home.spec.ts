@@ -29,8 +29,10 @@ async function flingDown(page: Page): Promise<void> {
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 5);
   await page.mouse.down();
-  for (let i = 1; i <= 5; i++) await page.mouse.move(x, box.y + 5 + i * 30);
-  await page.mouse.up();
+  for (let i = 1; i <= 4; i++) await page.mouse.move(x, box.y + 5 + i * 30);
+  // The panel reads a release more than 100 ms after the last move as a slow drag, not a fling; on a
+  // busy machine two awaited calls can lie that far apart, so the last move and the release go together.
+  await Promise.all([page.mouse.move(x, box.y + 5 + 5 * 30), page.mouse.up()]);
 }
 
 /** The card stands clear above the panel, once both have settled. */
