@@ -163,6 +163,11 @@ test.describe('irrigation office home', () => {
     // A period reloads the rows with its own figures.
     await overlaysGone(page);
     await rain.getByTestId('rain-period').click();
+    // Items 30 high, in a menu at most 120 wide.
+    const menuItem = page.locator('.panel-filter-menu .adm-popover-menu-item').first();
+    await expect(menuItem).toBeVisible();
+    expect((await menuItem.boundingBox())?.height).toBe(30);
+    expect((await page.locator('.panel-filter-menu .adm-popover-menu-list').boundingBox())?.width).toBeLessThanOrEqual(120);
     await page.getByTestId('rain-period-item').filter({ hasText: '近12H' }).click();
     await expect(rain.getByTestId('rain-row').first()).toContainText('降雨量：90mm', LONG);
     await expect(rain.getByTestId('rain-period')).toContainText('近12H');
