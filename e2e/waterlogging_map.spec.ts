@@ -92,7 +92,8 @@ async function openMarkerCard(page: Page, target: Placed): Promise<void> {
   await page.locator('.ravode-pop').filter({ hasText: target.name }).first().click();
 }
 
-test('a replay goes on through a mode switch: the drawer hides, the flooded area keeps being computed', async ({ page }) => {
+/** The map with the replay of water node WLS401 running in its drawer; `computed` collects the statuses of the flooded-area computations. */
+async function startWaterReplay(page: Page) {
   const computed: number[] = [];
   page.on('response', (r) => {
     if (new URL(r.url()).pathname === `${API}/CWG/section/compute`) computed.push(r.status());
@@ -105,7 +106,11 @@ test('a replay goes on through a mode switch: the drawer hides, the flooded area
   await openMarkerCard(page, list.find((s) => s.iCode === 'WLS401')!);
   const drawer = page.getByTestId('map-detail-drawer');
   await expect.poll(async () => Number(await drawer.getByTestId('map-replay-bar').getAttribute('data-index')), LONG).toBeGreaterThan(0);
+  return { computed, drawer };
+}
 
+test('a replay goes on through a mode switch: the drawer hides, the flooded area keeps being computed', async ({ page }) => {
+  const { computed, drawer } = await startWaterReplay(page);
   await page.getByTestId('map-mode').filter({ hasText: '预报' }).click();
   await expect(drawer).toHaveCount(0);
   const before = computed.length;
@@ -115,19 +120,7 @@ test('a replay goes on through a mode switch: the drawer hides, the flooded area
 });
 
 test("a water node's replay ends with the tab: the radar panel after it has no replay bar and asks no section", async ({ page }) => {
-  const computed: number[] = [];
-  page.on('response', (r) => {
-    if (new URL(r.url()).pathname === `${API}/CWG/section/compute`) computed.push(r.status());
-  });
-  const nodes = answered(page, `${API}/CWG/water/logging/nodes`);
-  await openMap(page);
-  const list = (await (await nodes).json()) as (Placed & { iCode: string; parent: string[] })[];
-  await expect.poll(async () => (await layers(page)).waterMarker?.points ?? 0, LONG).toBeGreaterThan(0);
-  await overlaysGone(page);
-  await openMarkerCard(page, list.find((s) => s.iCode === 'WLS401')!);
-  const drawer = page.getByTestId('map-detail-drawer');
-  await expect.poll(async () => Number(await drawer.getByTestId('map-replay-bar').getAttribute('data-index')), LONG).toBeGreaterThan(0);
-
+  const { computed, drawer } = await startWaterReplay(page);
   await page.getByTestId('logging-tab').nth(0).click();
   await page.getByTestId('logging-tab').nth(1).click();
   await expect.poll(async () => (await layers(page)).rain?.points ?? 0, LONG).toBeGreaterThan(0);
