@@ -31,7 +31,9 @@ function linesNeeded(locator: Locator): Promise<number> {
     const copy = el.cloneNode(true) as HTMLElement;
     copy.style.cssText += `;display:block;-webkit-line-clamp:none;position:absolute;visibility:hidden;height:auto;width:${el.clientWidth}px`;
     el.parentElement!.appendChild(copy);
-    const lines = Math.round(copy.clientHeight / parseFloat(getComputedStyle(copy).lineHeight));
+    const range = document.createRange();
+    range.selectNodeContents(copy);
+    const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.bottom))).size;
     copy.remove();
     return lines;
   });
