@@ -81,6 +81,8 @@ function markTibetanElements(page: Page): Promise<string[]> {
 
 /** Every shown element with Tibetan text that the browser drew without the bundled font. */
 async function drawnWithoutBundled(page: Page): Promise<string[]> {
+  // Text laid out before the font came is drawn again in the next frame.
+  await page.evaluate(() => document.fonts.ready.then(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))));
   const texts = await markTibetanElements(page);
   const fonts = await drawnFonts(page, '[data-tibetan]');
   const faults = texts.length === 0 ? ['no Tibetan text on the page'] : [];
@@ -143,8 +145,7 @@ test.describe('languages', () => {
     const me = page.getByTestId('me-page');
     await me.getByTestId('me-language').click();
     await expect(me.getByRole('button', { name: 'བོད་ཡིག།' })).toBeVisible();
-    await page.evaluate(() => document.fonts.ready);
-    expect(fonts.some((f) => f.includes('noto-serif-tibetan'))).toBe(true);
+    await expect.poll(() => fonts.some((f) => f.includes('noto-serif-tibetan'))).toBe(true);
     expect(await drawnWithoutBundled(page)).toEqual([]);
   });
 
