@@ -31,7 +31,9 @@ function linesNeeded(locator: Locator): Promise<number> {
     const copy = el.cloneNode(true) as HTMLElement;
     copy.style.cssText += `;display:block;-webkit-line-clamp:none;position:absolute;visibility:hidden;height:auto;width:${el.clientWidth}px`;
     el.parentElement!.appendChild(copy);
-    const lines = Math.round(copy.clientHeight / parseFloat(getComputedStyle(copy).lineHeight));
+    const range = document.createRange();
+    range.selectNodeContents(copy);
+    const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.bottom))).size;
     copy.remove();
     return lines;
   });
@@ -79,6 +81,8 @@ function markTibetanElements(page: Page): Promise<string[]> {
 
 /** Every shown element with Tibetan text that the browser drew without the bundled font. */
 async function drawnWithoutBundled(page: Page): Promise<string[]> {
+  // Text laid out before the font came is drawn again in the next frame.
+  await page.evaluate(() => document.fonts.ready.then(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))));
   const texts = await markTibetanElements(page);
   const fonts = await drawnFonts(page, '[data-tibetan]');
   const faults = texts.length === 0 ? ['no Tibetan text on the page'] : [];
@@ -141,8 +145,7 @@ test.describe('languages', () => {
     const me = page.getByTestId('me-page');
     await me.getByTestId('me-language').click();
     await expect(me.getByRole('button', { name: 'བོད་ཡིག།' })).toBeVisible();
-    await page.evaluate(() => document.fonts.ready);
-    expect(fonts.some((f) => f.includes('noto-serif-tibetan'))).toBe(true);
+    await expect.poll(() => fonts.some((f) => f.includes('noto-serif-tibetan'))).toBe(true);
     expect(await drawnWithoutBundled(page)).toEqual([]);
   });
 
