@@ -9,7 +9,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../../auth';
 import { badRequest, notFound } from '../../errors';
-import { storeOnce } from '../../idempotent';
+import { storeOnce, storedOnceHandler } from '../../idempotent';
 import type { DevModule, ModuleContext } from '../../module';
 import { requireDistrict, requireDistrictCode } from '../irrigated_access';
 import { findUserById } from '../users/data';
@@ -257,7 +257,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     return users;
   });
 
-  app.post(`${IGRP}issues/Urging`, { schema: { body: IssueStepBody } }, async (r) => {
+  app.post(`${IGRP}issues/Urging`, { schema: { body: IssueStepBody } }, storedOnceHandler(db, `${IGRP}issues/Urging`, (r: FastifyRequest) => {
     const user = requireUser(r);
     const issue = issueFor(r, 'body');
     requireDistrict(user, issue.district);
@@ -267,8 +267,8 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     addStep(issue, { type: 'EXPEDITE', label: '问题催办', status: '催办', click: true, userName: nameOf(db, user.id), content: text(bodyOf(r).content) });
     save(db, issue);
     return ok('催办成功');
-  });
-  app.post(`${IGRP}issues/handle`, { schema: { body: IssueStepBody } }, async (r) => {
+  }, (a: unknown) => a === true || (a as Json).flag === true));
+  app.post(`${IGRP}issues/handle`, { schema: { body: IssueStepBody } }, storedOnceHandler(db, `${IGRP}issues/handle`, (r: FastifyRequest) => {
     const user = requireUser(r);
     const b = bodyOf(r);
     const issue = issueFor(r, 'body');
@@ -284,8 +284,8 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     addStep(issue, { type: 'HANDLE', label: '问题处理', status: '已处理', click: true, userName: h.userName, content: h.content, files });
     save(db, issue);
     return ok('处理成功');
-  });
-  app.post(`${IGRP}issues/feedback`, { schema: { body: IssueStepBody } }, async (r) => {
+  }, (a: unknown) => a === true || (a as Json).flag === true));
+  app.post(`${IGRP}issues/feedback`, { schema: { body: IssueStepBody } }, storedOnceHandler(db, `${IGRP}issues/feedback`, (r: FastifyRequest) => {
     const user = requireUser(r);
     const b = bodyOf(r);
     const issue = issueFor(r, 'body');
@@ -303,8 +303,8 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     });
     save(db, issue);
     return ok('反馈成功');
-  });
-  app.post(`${IGRP}issues/feedback/reply`, { schema: { body: IssueStepBody } }, async (r) => {
+  }, (a: unknown) => a === true || (a as Json).flag === true));
+  app.post(`${IGRP}issues/feedback/reply`, { schema: { body: IssueStepBody } }, storedOnceHandler(db, `${IGRP}issues/feedback/reply`, (r: FastifyRequest) => {
     const user = requireUser(r);
     const b = bodyOf(r);
     const found = stepOf(text(b.iCode));
@@ -314,7 +314,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     addStep(found.issue, { type: 'REPLAY', label: '反馈回复', status: '', click: true, userName: nameOf(db, user.id), content: text(b.content), target: found.step.iCode });
     save(db, found.issue);
     return true;
-  });
+  }, (a: unknown) => a === true || (a as Json).flag === true));
   app.post(`${IGRP}issues/examine`, { schema: { body: IssueStepBody } }, async (r) => {
     const user = requireUser(r);
     const b = bodyOf(r);
