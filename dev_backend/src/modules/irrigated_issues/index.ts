@@ -278,6 +278,8 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     if (text(b.content).trim() === '') return refuse('请输入处理内容');
     const files = storedFiles(ctx, env(user.id), text(b.code));
     if (files.length === 0) return refuse('未找到上传的附件');
+    // The code names the step's folder of files: one post holds it.
+    if (claimKeys(db, { kind: 'file', keys: [text(b.code)], userId: user.id, body: b }) === 'held') return ok('处理成功');
     const h = { content: text(b.content), userName: nameOf(db, user.id), time: Date.now(), files };
     issue.handling = h;
     issue.status = 'REVIEW';
@@ -297,6 +299,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     const chosen = (b.noticeUser as unknown[]).map((id) => candidates.find((u) => u.userId === id));
     if (chosen.some((u) => u === undefined)) return refuse('通知人员不存在');
     if (candidates.length > 0 && chosen.length === 0) return refuse('请至少选择一位通知人员');
+    if (text(b.code) !== '' && claimKeys(db, { kind: 'file', keys: [text(b.code)], userId: user.id, body: b }) === 'held') return ok('反馈成功');
     addStep(issue, {
       type: 'FEEDBACK', label: '问题反馈', status: '', click: true, userName: nameOf(db, user.id), content: text(b.content),
       files: storedFiles(ctx, env(user.id), text(b.code)), accepted: chosen.map((u) => u!.name).join(','),

@@ -249,6 +249,8 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     if (typeof b.code !== 'string') return refuse('附件编号格式错误');
     const files = stored(b.code);
     if (files.length === 0) return refuse('请至少上传一个媒体文件！');
+    // The code names the step's folder of files: one post holds it.
+    if (claimKeys(db, { kind: 'file', keys: [b.code], userId: user.id, body: b }) === 'held') return OK;
     const now = Date.now();
     db.transaction(() => {
       saveTicket(db, { ...t, status: 'REVIEW', process: { content: b.content as string, userId: user.id, time: now, files } });
@@ -269,6 +271,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     if (!Array.isArray(ids)) return refuse('通知人员格式错误');
     const names = ids.map((id) => ROSTER.find((r) => r.userId === id)?.userName);
     if (names.some((n) => n === undefined)) return refuse('通知人员不存在');
+    if (claimKeys(db, { kind: 'file', keys: [b.code], userId: user.id, body: b }) === 'held') return OK;
     step(t, user.id, { type: 'FEEDBACK', label: '问题反馈', content: b.content, accepted: names.join(','), files: stored(b.code) });
     return OK;
   }, (a: unknown) => a === true || (a as Json).flag === true));
