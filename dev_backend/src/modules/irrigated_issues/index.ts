@@ -8,7 +8,7 @@ import { claimKeys } from '../../client_keys';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../../auth';
-import { badRequest, notFound } from '../../errors';
+import { notFound } from '../../errors';
 import { storeOnce, storedOnceHandler } from '../../idempotent';
 import type { DevModule, ModuleContext } from '../../module';
 import { requireDistrict, requireDistrictCode } from '../irrigated_access';
@@ -122,11 +122,11 @@ function page(rows: Json[], b: Json): Json {
   return { content: rows.slice(current * size, (current + 1) * size), totalPage: Math.ceil(rows.length / size), totalSize: rows.length };
 }
 
-const LIST_KEYS = ['irrigated', 'process', 'pageSize', 'currentPage', 'type', 'source', 'section'] as const;
+/** A list request names its seven keys, whatever their values (the list reads them as texts and numbers). */
+const IssueListQuery = Body(Object.fromEntries(['irrigated', 'process', 'pageSize', 'currentPage', 'type', 'source', 'section'].map((k) => [k, Type.Unknown()])));
 
-/** The rows of one list request; a request without its seven keys is refused. */
+/** The rows of one list request. */
 export function listIssues(issues: Issue[], tab: string, officer: boolean, b: Json, me: Caller): Json {
-  for (const k of LIST_KEYS) if (!(k in b)) throw badRequest(`缺少字段 ${k}`);
   const status = TAB_STATUS[tab];
   const process = text(b.process);
   const source = text(b.source);
@@ -230,10 +230,10 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     for (const tab of ['issues', 'pending', 'review', 'archive']) {
       if (prefix === 'issues' && tab === 'issues') continue;
       const path = prefix === 'issues' ? `${IGRP}issues/${tab}` : `${IGRP}officer/${tab}`;
-      app.post(path, { schema: { body: PageQuery() } }, async (r) => listed(r, tab, officer));
+      app.post(path, { schema: { body: IssueListQuery } }, async (r) => listed(r, tab, officer));
     }
   }
-  app.post(`${IGRP}issues`, { schema: { body: PageQuery() } }, async (r) => listed(r, 'issues', false));
+  app.post(`${IGRP}issues`, { schema: { body: IssueListQuery } }, async (r) => listed(r, 'issues', false));
 
   app.get(`${IGRP}issues/types`, async (r) => {
     requireUser(r);
