@@ -5,7 +5,7 @@ import { Type, type ObjectOptions, type SchemaOptions, type TProperties, type TS
 import type { FastifyServerOptions } from 'fastify';
 import { isSafeName } from './names';
 
-/** Kinds of members whose order a `spans` rule checks. */
+/** Two members of a body whose order the shared `spans` check tests: the end not before the begin. */
 export interface Span {
   readonly begin: string;
   readonly end: string;

@@ -2,9 +2,10 @@
 // file's key): one table holds each with its kind, its owner and the hash of the body that brought
 // it. A key names a folder of the store shared by every user, so it is held once, by one post: the
 // same post sent again (same user, same body) is told it is stored; any other post under it is refused.
-import type { Database, Statement } from 'better-sqlite3';
+import type { Database } from 'better-sqlite3';
 import { badRequest } from './errors';
 import { bodyHash } from './idempotent';
+import { preparedOn } from './prepared';
 
 const TABLE = `CREATE TABLE IF NOT EXISTS dev_client_keys (
   kind TEXT NOT NULL,
@@ -35,27 +36,11 @@ export interface KeyClaim {
   ignore?: readonly string[];
 }
 
-interface Statements {
-  find: Statement;
-  hold: Statement;
-  forget: Statement;
-}
-
-const prepared = new WeakMap<Database, Statements>();
-
-function statements(db: Database): Statements {
-  let s = prepared.get(db);
-  if (!s) {
-    db.exec(TABLE);
-    s = {
-      find: db.prepare('SELECT user_id, body_hash FROM dev_client_keys WHERE kind = ? AND key = ?'),
-      hold: db.prepare('INSERT INTO dev_client_keys (kind, key, user_id, body_hash, held_at) VALUES (?, ?, ?, ?, ?)'),
-      forget: db.prepare('DELETE FROM dev_client_keys'),
-    };
-    prepared.set(db, s);
-  }
-  return s;
-}
+const statements = preparedOn(TABLE, {
+  find: 'SELECT user_id, body_hash FROM dev_client_keys WHERE kind = ? AND key = ?',
+  hold: 'INSERT INTO dev_client_keys (kind, key, user_id, body_hash, held_at) VALUES (?, ?, ?, ?, ?)',
+  forget: 'DELETE FROM dev_client_keys',
+});
 
 function hashWithout(body: unknown, ignore: readonly string[]): string {
   if (ignore.length === 0 || body === null || typeof body !== 'object' || Array.isArray(body)) return bodyHash(body);

@@ -92,8 +92,7 @@ export function schemaRefusalMessage(errors: readonly FastifySchemaValidationErr
   };
   const member = titled(parent) ?? memberOf(e.instancePath);
   switch (e.keyword) {
-    case 'required':
-    {
+    case 'required': {
       const missing = String(params.missingProperty);
       return `缺少${titled((parent?.properties as Record<string, unknown> | undefined)?.[missing]) ?? missing}`;
     }

@@ -2,7 +2,10 @@
 // kept copy sent at the next start) is stored once and answered as the first time. Every endpoint
 // that takes a kept record goes through `storeOnce`.
 import { createHash } from 'node:crypto';
-import type { Database, Statement } from 'better-sqlite3';
+import type { Database } from 'better-sqlite3';
+import type { FastifyRequest } from 'fastify';
+import { requireUser } from './auth';
+import { preparedOn } from './prepared';
 
 const TABLE = `CREATE TABLE IF NOT EXISTS dev_sent_posts (
   endpoint TEXT NOT NULL,
@@ -27,27 +30,11 @@ export interface SentPost {
   scope?: string;
 }
 
-interface Statements {
-  find: Statement;
-  forgetScope: Statement;
-  keep: Statement;
-}
-
-const prepared = new WeakMap<Database, Statements>();
-
-function statements(db: Database): Statements {
-  let s = prepared.get(db);
-  if (!s) {
-    db.exec(TABLE);
-    s = {
-      find: db.prepare('SELECT answer FROM dev_sent_posts WHERE endpoint = ? AND user_id = ? AND body_hash = ?'),
-      forgetScope: db.prepare('DELETE FROM dev_sent_posts WHERE endpoint = ? AND user_id = ? AND scope = ?'),
-      keep: db.prepare('INSERT INTO dev_sent_posts (endpoint, user_id, body_hash, scope, answer, sent_at) VALUES (?, ?, ?, ?, ?, ?)'),
-    };
-    prepared.set(db, s);
-  }
-  return s;
-}
+const statements = preparedOn(TABLE, {
+  find: 'SELECT answer FROM dev_sent_posts WHERE endpoint = ? AND user_id = ? AND body_hash = ?',
+  forgetScope: 'DELETE FROM dev_sent_posts WHERE endpoint = ? AND user_id = ? AND scope = ?',
+  keep: 'INSERT INTO dev_sent_posts (endpoint, user_id, body_hash, scope, answer, sent_at) VALUES (?, ?, ?, ?, ?, ?)',
+});
 
 /** JSON with object keys in sorted order, so a body read back from storage hashes alike. */
 function canonical(value: unknown): string {
@@ -83,6 +70,14 @@ export function storeOnce<T>(db: Database, post: SentPost, store: () => T, accep
     }
     return answer;
   })();
+}
+
+/**
+ * A route handler whose post is stored once per user and body (a ticket's step: its answer lost, the
+ * same step sent again is answered as stored, never added twice). `handle` runs in the transaction.
+ */
+export function storedOnceHandler<R extends FastifyRequest, T>(db: Database, endpoint: string, handle: (request: R) => T, accepted: (answer: T) => boolean) {
+  return (request: R): T => storeOnce(db, { endpoint, userId: requireUser(request).id, body: request.body }, () => handle(request), accepted);
 }
 
 /** Rebuilt tables hold none of the posts remembered: those would be answered without being stored. */

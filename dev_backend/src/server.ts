@@ -54,7 +54,6 @@ function watchWriteRoutes(app: FastifyInstance): WriteRoute[] {
 
 const STARTING_MESSAGE = '服务正在启动，请稍后再试';
 
-
 // No request of the app nests its body more than a few levels; much deeper ones would exhaust the
 // stack of whatever walks them (the hash of a kept post, a module's checks).
 const MAX_BODY_DEPTH = 64;

@@ -111,6 +111,3 @@ export function stationsOf(kind: 'SGC' | 'CZ' | 'SWSZY' | 'QJ' | 'SWCZ', s: Segm
       return [{ name: `${s.name}水文站`, sectionType: 'SWZ2', typeC: '水文站', coor: coor(-0.001, 0.005), code: `SWCZ${s.id}`, waterObjectName: s.name, type: 'SWZ2' }];
   }
 }
-
-/** Keys a cruise post must carry; a post without one of them is refused. */
-export const REQUIRED_CRUISE_KEYS = ['beginTime', 'duration', 'segmentId', 'pathGcj', 'length', 'record', 'result'] as const;

@@ -8,8 +8,8 @@ import { claimKeys } from '../../client_keys';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../../auth';
-import { badRequest, notFound } from '../../errors';
-import { storeOnce } from '../../idempotent';
+import { notFound } from '../../errors';
+import { storeOnce, storedOnceHandler } from '../../idempotent';
 import type { DevModule, ModuleContext } from '../../module';
 import { requireDistrict, requireDistrictCode } from '../irrigated_access';
 import { findUserById } from '../users/data';
@@ -122,11 +122,11 @@ function page(rows: Json[], b: Json): Json {
   return { content: rows.slice(current * size, (current + 1) * size), totalPage: Math.ceil(rows.length / size), totalSize: rows.length };
 }
 
-const LIST_KEYS = ['irrigated', 'process', 'pageSize', 'currentPage', 'type', 'source', 'section'] as const;
+/** A list request names its seven keys, whatever their values (the list reads them as texts and numbers). */
+const IssueListQuery = Body(Object.fromEntries(['irrigated', 'process', 'pageSize', 'currentPage', 'type', 'source', 'section'].map((k) => [k, Type.Unknown()])));
 
-/** The rows of one list request; a request without its seven keys is refused. */
+/** The rows of one list request. */
 export function listIssues(issues: Issue[], tab: string, officer: boolean, b: Json, me: Caller): Json {
-  for (const k of LIST_KEYS) if (!(k in b)) throw badRequest(`缺少字段 ${k}`);
   const status = TAB_STATUS[tab];
   const process = text(b.process);
   const source = text(b.source);
@@ -230,10 +230,10 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     for (const tab of ['issues', 'pending', 'review', 'archive']) {
       if (prefix === 'issues' && tab === 'issues') continue;
       const path = prefix === 'issues' ? `${IGRP}issues/${tab}` : `${IGRP}officer/${tab}`;
-      app.post(path, { schema: { body: PageQuery() } }, async (r) => listed(r, tab, officer));
+      app.post(path, { schema: { body: IssueListQuery } }, async (r) => listed(r, tab, officer));
     }
   }
-  app.post(`${IGRP}issues`, { schema: { body: PageQuery() } }, async (r) => listed(r, 'issues', false));
+  app.post(`${IGRP}issues`, { schema: { body: IssueListQuery } }, async (r) => listed(r, 'issues', false));
 
   app.get(`${IGRP}issues/types`, async (r) => {
     requireUser(r);
@@ -257,7 +257,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     return users;
   });
 
-  app.post(`${IGRP}issues/Urging`, { schema: { body: IssueStepBody } }, async (r) => {
+  app.post(`${IGRP}issues/Urging`, { schema: { body: IssueStepBody } }, storedOnceHandler(db, `${IGRP}issues/Urging`, (r: FastifyRequest) => {
     const user = requireUser(r);
     const issue = issueFor(r, 'body');
     requireDistrict(user, issue.district);
@@ -267,8 +267,8 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     addStep(issue, { type: 'EXPEDITE', label: '问题催办', status: '催办', click: true, userName: nameOf(db, user.id), content: text(bodyOf(r).content) });
     save(db, issue);
     return ok('催办成功');
-  });
-  app.post(`${IGRP}issues/handle`, { schema: { body: IssueStepBody } }, async (r) => {
+  }, (a: unknown) => a === true || (a as Json).flag === true));
+  app.post(`${IGRP}issues/handle`, { schema: { body: IssueStepBody } }, storedOnceHandler(db, `${IGRP}issues/handle`, (r: FastifyRequest) => {
     const user = requireUser(r);
     const b = bodyOf(r);
     const issue = issueFor(r, 'body');
@@ -278,14 +278,16 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     if (text(b.content).trim() === '') return refuse('请输入处理内容');
     const files = storedFiles(ctx, env(user.id), text(b.code));
     if (files.length === 0) return refuse('未找到上传的附件');
+    // The code names the step's folder of files: one post holds it.
+    if (claimKeys(db, { kind: 'file', keys: [text(b.code)], userId: user.id, body: b }) === 'held') return ok('处理成功');
     const h = { content: text(b.content), userName: nameOf(db, user.id), time: Date.now(), files };
     issue.handling = h;
     issue.status = 'REVIEW';
     addStep(issue, { type: 'HANDLE', label: '问题处理', status: '已处理', click: true, userName: h.userName, content: h.content, files });
     save(db, issue);
     return ok('处理成功');
-  });
-  app.post(`${IGRP}issues/feedback`, { schema: { body: IssueStepBody } }, async (r) => {
+  }, (a: unknown) => a === true || (a as Json).flag === true));
+  app.post(`${IGRP}issues/feedback`, { schema: { body: IssueStepBody } }, storedOnceHandler(db, `${IGRP}issues/feedback`, (r: FastifyRequest) => {
     const user = requireUser(r);
     const b = bodyOf(r);
     const issue = issueFor(r, 'body');
@@ -297,14 +299,15 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     const chosen = (b.noticeUser as unknown[]).map((id) => candidates.find((u) => u.userId === id));
     if (chosen.some((u) => u === undefined)) return refuse('通知人员不存在');
     if (candidates.length > 0 && chosen.length === 0) return refuse('请至少选择一位通知人员');
+    if (text(b.code) !== '' && claimKeys(db, { kind: 'file', keys: [text(b.code)], userId: user.id, body: b }) === 'held') return ok('反馈成功');
     addStep(issue, {
       type: 'FEEDBACK', label: '问题反馈', status: '', click: true, userName: nameOf(db, user.id), content: text(b.content),
       files: storedFiles(ctx, env(user.id), text(b.code)), accepted: chosen.map((u) => u!.name).join(','),
     });
     save(db, issue);
     return ok('反馈成功');
-  });
-  app.post(`${IGRP}issues/feedback/reply`, { schema: { body: IssueStepBody } }, async (r) => {
+  }, (a: unknown) => a === true || (a as Json).flag === true));
+  app.post(`${IGRP}issues/feedback/reply`, { schema: { body: IssueStepBody } }, storedOnceHandler(db, `${IGRP}issues/feedback/reply`, (r: FastifyRequest) => {
     const user = requireUser(r);
     const b = bodyOf(r);
     const found = stepOf(text(b.iCode));
@@ -314,7 +317,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     addStep(found.issue, { type: 'REPLAY', label: '反馈回复', status: '', click: true, userName: nameOf(db, user.id), content: text(b.content), target: found.step.iCode });
     save(db, found.issue);
     return true;
-  });
+  }, (a: unknown) => a === true || (a as Json).flag === true));
   app.post(`${IGRP}issues/examine`, { schema: { body: IssueStepBody } }, async (r) => {
     const user = requireUser(r);
     const b = bodyOf(r);

@@ -131,7 +131,7 @@ describe('writes', () => {
   it('checks the feedback users, and answers a reply with a bare true', async () => {
     expect((await call('POST', 'issues/feedback', { content: '好', iCode: 'IS0002', code: 'x', noticeUser: [99] })).json()).toMatchObject({ flag: false });
     expect((await call('POST', 'issues/feedback', { content: '好', iCode: 'IS0006', code: 'x', noticeUser: [] })).json()).toMatchObject({ flag: true });
-    expect((await call('POST', 'issues/feedback', { content: '好', iCode: 'IS0002', code: 'x', noticeUser: [11, 12] })).json()).toMatchObject({ flag: true });
+    expect((await call('POST', 'issues/feedback', { content: '好', iCode: 'IS0002', code: 'y', noticeUser: [11, 12] })).json()).toMatchObject({ flag: true });
     const feedback = ((await call('GET', 'issues/process', { iCode: 'IS0002' })).json() as J[]).at(-1)!;
     expect((await call('POST', 'issues/feedback/reply', { iCode: feedback.iCode, content: '收到' })).raw).toBe('true');
     expect((await call('POST', 'issues/feedback/reply', { iCode: 'IS0002-S', content: '收到' })).raw).toBe('false');

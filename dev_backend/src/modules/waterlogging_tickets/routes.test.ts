@@ -105,7 +105,9 @@ describe('a ticket from assignment to archive', () => {
     const audit = (await steps(code)).find((s) => s.type === 'AUDIT')!;
     expect(await call('GET', `/WLC/issues/process/info?iCode=${String(audit.iCode)}`)).toMatchObject({ statusC: '不通过', content: '仍有积水', target: { content: '已处理' } });
 
-    expect(await call('POST', '/WLC/logging/issues/handle', { content: '再次处理', iCode: code, code: 'H1' })).toMatchObject({ flag: true });
+    // A second handling comes from a new form, with a code of its own.
+    store('H2', 'b.jpg');
+    expect(await call('POST', '/WLC/logging/issues/handle', { content: '再次处理', iCode: code, code: 'H2' })).toMatchObject({ flag: true });
     expect(await call('POST', '/WLC/logging/issues/examine', { iCode: code, content: '', result: true })).toMatchObject({ flag: true });
     expect(await detail(code)).toMatchObject({ record: { status: '已归档' }, urging: false, handle: false });
     expect((await steps(code)).map((s) => s.type)).toEqual(['source', 'ASSIGN', 'HANDLE', 'AUDIT', 'HANDLE', 'ARCHIVE']);

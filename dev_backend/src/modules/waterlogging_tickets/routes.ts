@@ -3,11 +3,11 @@
 // write checks the caller's right and the ticket's state and answers {flag, message}.
 import type { Database } from 'better-sqlite3';
 import { Type } from '@sinclair/typebox';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../../auth';
 import { Amount, Body, Code, ListOf, MediaCode, PageQuery, Text, Time } from '../../body_schema';
 import { claimKeys } from '../../client_keys';
-import { storeOnce } from '../../idempotent';
+import { storeOnce, storedOnceHandler } from '../../idempotent';
 import type { DevModule, ModuleContext } from '../../module';
 import { PATROL_POINTS, PROBLEM_TYPES, ROSTER } from '../waterlogging/patrol_routes';
 import { ADMIN_ID, addStep, PEOPLE, saveTicket, seedTickets, SOURCE_LABEL, STATUS_LABEL, TICKET_SCHEMA, type DemoFile, type Status, type Step, type Ticket } from './data';
@@ -212,7 +212,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     return stepInfo(db, s);
   });
 
-  app.post(`${BASE}/WLC/logging/issues/Urging`, { schema: { body: TicketStepBody } }, async (request) => {
+  app.post(`${BASE}/WLC/logging/issues/Urging`, { schema: { body: TicketStepBody } }, storedOnceHandler(db, `${BASE}/WLC/logging/issues/Urging`, (request: FastifyRequest) => {
     const user = requireUser(request);
     const b = isObject(request.body) ? request.body : {};
     const t = loadTicket(db, b.iCode);
@@ -221,7 +221,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     if (typeof b.content !== 'string' || b.content.length > 100) return refuse('催办内容格式错误');
     step(t, user.id, { type: 'EXPEDITE', label: '催办', content: b.content });
     return OK;
-  });
+  }, (a: unknown) => a === true || (a as Json).flag === true));
 
   app.post(`${BASE}/WLC/logging/issues/assign`, { schema: { body: AssignBody } }, async (request) => {
     const user = requireUser(request);
@@ -239,7 +239,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     return OK;
   });
 
-  app.post(`${BASE}/WLC/logging/issues/handle`, { schema: { body: TicketStepBody } }, async (request) => {
+  app.post(`${BASE}/WLC/logging/issues/handle`, { schema: { body: TicketStepBody } }, storedOnceHandler(db, `${BASE}/WLC/logging/issues/handle`, (request: FastifyRequest) => {
     const user = requireUser(request);
     const b = isObject(request.body) ? request.body : {};
     const t = loadTicket(db, b.iCode);
@@ -249,15 +249,17 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     if (typeof b.code !== 'string') return refuse('附件编号格式错误');
     const files = stored(b.code);
     if (files.length === 0) return refuse('请至少上传一个媒体文件！');
+    // The code names the step's folder of files: one post holds it.
+    if (claimKeys(db, { kind: 'file', keys: [b.code], userId: user.id, body: b }) === 'held') return OK;
     const now = Date.now();
     db.transaction(() => {
       saveTicket(db, { ...t, status: 'REVIEW', process: { content: b.content as string, userId: user.id, time: now, files } });
       step(t, user.id, { type: 'HANDLE', label: '问题处理', content: b.content as string, files, time: now });
     })();
     return OK;
-  });
+  }, (a: unknown) => a === true || (a as Json).flag === true));
 
-  app.post(`${BASE}/WLC/logging/issues/feedback`, { schema: { body: TicketStepBody } }, async (request) => {
+  app.post(`${BASE}/WLC/logging/issues/feedback`, { schema: { body: TicketStepBody } }, storedOnceHandler(db, `${BASE}/WLC/logging/issues/feedback`, (request: FastifyRequest) => {
     const user = requireUser(request);
     const b = isObject(request.body) ? request.body : {};
     const t = loadTicket(db, b.iCode);
@@ -269,9 +271,10 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     if (!Array.isArray(ids)) return refuse('通知人员格式错误');
     const names = ids.map((id) => ROSTER.find((r) => r.userId === id)?.userName);
     if (names.some((n) => n === undefined)) return refuse('通知人员不存在');
+    if (claimKeys(db, { kind: 'file', keys: [b.code], userId: user.id, body: b }) === 'held') return OK;
     step(t, user.id, { type: 'FEEDBACK', label: '问题反馈', content: b.content, accepted: names.join(','), files: stored(b.code) });
     return OK;
-  });
+  }, (a: unknown) => a === true || (a as Json).flag === true));
 
   app.post(`${BASE}/WLC/logging/issues/examine`, { schema: { body: TicketStepBody } }, async (request) => {
     const user = requireUser(request);
@@ -294,7 +297,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     return OK;
   });
 
-  app.post(`${BASE}/WLC/logging/issues/feedback/reply`, { schema: { body: TicketStepBody } }, async (request) => {
+  app.post(`${BASE}/WLC/logging/issues/feedback/reply`, { schema: { body: TicketStepBody } }, storedOnceHandler(db, `${BASE}/WLC/logging/issues/feedback/reply`, (request: FastifyRequest) => {
     const user = requireUser(request);
     const b = isObject(request.body) ? request.body : {};
     const fb = loadStep(db, b.iCode);
@@ -304,7 +307,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     if (typeof b.content !== 'string' || b.content.trim() === '' || b.content.length > 100) return refuse('请输入回复的内容!');
     step(t, user.id, { type: 'REPLAY', label: '反馈回复', content: b.content, target: fb.code });
     return true;
-  });
+  }, (a: unknown) => a === true || (a as Json).flag === true));
 
   const newTicketPath = `${BASE}/WLC/logging/issues`;
   app.put(newTicketPath, { schema: { body: NewTicketBody } }, async (request) => {
