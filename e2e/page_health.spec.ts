@@ -134,8 +134,16 @@ const KNOWN: readonly { page: string; finding: RegExp; filed: string }[] = [
   { page: '城市内涝 › 预报预警', finding: /^\[GET sent twice\] \/services\/vrel-water-logging-prevention\/api\/CWG\/water\/logging\/rain\/(hour|level)\/types:/, filed: 'issue 64 §2, doubled requests' },
 ];
 
-// Every named route is walked. Pages behind these are reached only through a page's own state (a chosen
-// row, a map pop-up, a running patrol) and are not named routes: their own journeys look at them.
+/**
+ * Every named route is walked, and each module one tap in. These pages cannot be opened by name, and
+ * their own journeys look at them.
+ */
+export const NOT_WALKED: readonly { pages: string; why: string }[] = [
+  { pages: 'a record, ticket, event or station detail', why: 'opens only from a chosen row or map marker, with that row as its argument' },
+  { pages: 'running patrols (the river cruise, the daily and waterlogging inspections, the canal and dam patrols, patrol tasks)', why: 'open by starting a patrol, which records the device\'s fixes and writes a temporary save' },
+  { pages: 'the water-network station pages', why: 'open only from a station pop-up on its work order\'s map, which opens from the station\'s record list' },
+  { pages: 'pickers, sheets and viewers (dates, regions, photos, PDF, web pages)', why: 'overlays of the page that opens them, not pages of their own' },
+];
 
 /** Opens the walk's page and answers what is wrong there; in English, signed in first, then switched. */
 async function walkTo(page: Page, walk: Walk, english: boolean) {

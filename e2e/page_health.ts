@@ -77,7 +77,7 @@ export class RequestWatch {
   private lastActivity = 0;
   readonly findings: Finding[] = [];
 
-  constructor(page: Page, private readonly allowedFailures: readonly RegExp[] = []) {
+  constructor(page: Page) {
     page.on('request', (r) => {
       // Code, styles, images and tiles still coming count for rest too: a page whose code loads is blank.
       if (!STREAMS.includes(r.resourceType())) {
@@ -100,7 +100,6 @@ export class RequestWatch {
     page.on('response', (res) => {
       const r = res.request();
       if (!this.isApp(r) || res.status() < 400) return;
-      if (this.allowedFailures.some((p) => p.test(this.path(r)))) return;
       this.findings.push({ kind: 'request failed', element: `${r.method()} ${this.path(r)}`, detail: `answered ${String(res.status())}` });
     });
   }
@@ -194,7 +193,9 @@ function probe(english: boolean): { findings: { kind: string; element: string; d
       if (!inside) break;
       const outX = cx && (r.right > b.right + 1 || r.left < b.left - 1);
       const outY = cy && (bottom > b.bottom + 1 || top < b.top - 1);
-      if ((outX || outY) && !meantToCut(parent)) {
+      // Whole inside this box: a box further out may still cut it.
+      if (!outX && !outY) continue;
+      if (!meantToCut(parent)) {
         findings.push({ kind: 'text cut off', element: name(parent), detail: `by ${name(box).split(' "')[0]!} (${outX ? `${String(Math.round(Math.max(r.right - b.right, b.left - r.left)))} px wide` : ''}${outX && outY ? ', ' : ''}${outY ? `${String(Math.round(Math.max(bottom - b.bottom, b.top - top)))} px high` : ''})` });
       }
       break;
@@ -249,10 +250,10 @@ function probe(english: boolean): { findings: { kind: string; element: string; d
 }
 
 /** Watches a page from its first load: console errors, app requests and notices over buttons. */
-export async function healthWatch(page: Page, { english = false, allowedFailures = [] }: { english?: boolean; allowedFailures?: readonly RegExp[] } = {}) {
+export async function healthWatch(page: Page, { english = false }: { english?: boolean } = {}) {
   await watchCovers(page);
   const console = watchConsole(page);
-  const requests = new RequestWatch(page, allowedFailures);
+  const requests = new RequestWatch(page);
   return {
     requests,
     /** Forgets what the walk saw on its way to the page under test. */
