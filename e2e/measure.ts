@@ -80,7 +80,13 @@ export async function appBar(page: Page): Promise<AppBarMeasure> {
   return bar.evaluate((el: Element) => {
     const s = getComputedStyle(el);
     const r = el.getBoundingClientRect();
-    const title = (el.querySelector('.custom-appbar-title') ?? el.querySelector('.adm-nav-bar-title')) as HTMLElement | null;
+    // A title widget has no title class: its look is that of the element holding its text.
+    const holder = el.querySelector<HTMLElement>('.adm-nav-bar-title');
+    let title = el.querySelector<HTMLElement>('.custom-appbar-title');
+    if (!title && holder) {
+      const walker = document.createTreeWalker(holder, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n && !title; n = walker.nextNode()) if (n.textContent?.trim()) title = n.parentElement;
+    }
     const ts = title ? getComputedStyle(title) : null;
     const tr = title?.getBoundingClientRect();
     const icon = el.querySelector('.adm-nav-bar-back svg, .adm-nav-bar-back-arrow svg');
@@ -91,7 +97,7 @@ export async function appBar(page: Page): Promise<AppBarMeasure> {
       titleSize: ts ? parseFloat(ts.fontSize) : 0,
       titleColor: ts?.color ?? '',
       titleText: title?.innerText.trim() ?? '',
-      titleOffCentre: tr ? Math.round(tr.x + tr.width / 2 - window.innerWidth / 2) : NaN,
+      titleOffCentre: tr ? Math.round(tr.x + tr.width / 2 - window.innerWidth / 2) || 0 : NaN,
       backIconSize: icon ? Math.round(icon.getBoundingClientRect().height) : 0,
     };
   });
