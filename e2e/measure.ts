@@ -23,7 +23,7 @@ export interface Measured {
 
 /** Reads the element's box and look once it is on screen. */
 export async function measure(target: Locator): Promise<Measured> {
-  await target.waitFor({ state: 'visible' });
+  await target.waitFor({ state: 'visible', timeout: 5_000 });
   return target.evaluate((el: Element) => {
     const s = getComputedStyle(el);
     const r = el.getBoundingClientRect();
@@ -76,7 +76,7 @@ export interface AppBarMeasure {
 /** Measures the top page's first module app bar. */
 export async function appBar(page: Page): Promise<AppBarMeasure> {
   const bar = topPage(page).locator('header.custom-appbar').first();
-  await bar.waitFor({ state: 'visible' });
+  await bar.waitFor({ state: 'visible', timeout: 5_000 });
   return bar.evaluate((el: Element) => {
     const s = getComputedStyle(el);
     const r = el.getBoundingClientRect();
@@ -105,7 +105,7 @@ export async function appBar(page: Page): Promise<AppBarMeasure> {
 
 /** The vertical gaps between consecutive matches (the next top less the last bottom), in order. */
 export async function gaps(items: Locator): Promise<number[]> {
-  await items.first().waitFor({ state: 'visible' });
+  await items.first().waitFor({ state: 'visible', timeout: 5_000 });
   return items.evaluateAll((els: Element[]) => {
     const boxes = els.map((e) => e.getBoundingClientRect()).filter((b) => b.height > 0);
     return boxes.slice(1).map((b, i) => Math.round((b.top - boxes[i]!.bottom) * 10) / 10);
@@ -114,7 +114,7 @@ export async function gaps(items: Locator): Promise<number[]> {
 
 /** The heights of the matches, in order. */
 export async function heights(items: Locator): Promise<number[]> {
-  await items.first().waitFor({ state: 'visible' });
+  await items.first().waitFor({ state: 'visible', timeout: 5_000 });
   return items.evaluateAll((els: Element[]) => els.map((e) => Math.round(e.getBoundingClientRect().height * 10) / 10));
 }
 
@@ -163,7 +163,7 @@ export interface TabsMeasure {
 
 /** Measures an antd-mobile tab row (or any row whose active tab carries `.adm-tabs-tab-active`). */
 export async function tabs(row: Locator): Promise<TabsMeasure> {
-  await row.waitFor({ state: 'visible' });
+  await row.waitFor({ state: 'visible', timeout: 5_000 });
   return row.evaluate((el: Element) => {
     // The label's look is that of the element holding its text, not of the tab around it.
     const textOf = (t: HTMLElement): HTMLElement => {

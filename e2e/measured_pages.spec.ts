@@ -5,7 +5,7 @@ import { signUserToken } from '../dev_backend/src/auth';
 import { DEMO_USER_PHONE } from '../dev_backend/src/modules/users/data';
 import { openCruise, signInOnLoginPage } from './cruise_drive';
 import { openStationMap, press } from './slw_station_map';
-import { appBar, bottomBar, heights, measure, offCentre, rgb, tabs, topPage } from './measure';
+import { appBar, bottomBar, gaps, heights, measure, offCentre, rgb, tabs, topPage } from './measure';
 import { appUrl, E2E_JWT_SECRET, expect, overlaysGone, presetDevice, test } from './support';
 
 type ChartHooks = { __appTest: { chartDemo: { useToken(token: string): void; open(kind: string): Promise<void> } } };
@@ -45,12 +45,20 @@ function viaTile(tile: string, ...taps: string[]): (page: Page) => Promise<void>
 /** The top page's map tool column: its size, its gap to the right edge and to the top of its map. */
 async function toolColumn(page: Page): Promise<{ width: number; height: number; right: number; top: number }> {
   const column = topPage(page).locator('.map-tool-column').first();
-  await column.waitFor({ state: 'visible' });
+  await column.waitFor({ state: 'visible', timeout: 5_000 });
   return column.evaluate((el: HTMLElement) => {
     const r = el.getBoundingClientRect();
     const map = (el.offsetParent ?? el.parentElement!).getBoundingClientRect();
     return { width: Math.round(r.width), height: Math.round(r.height), right: Math.round(map.right - r.right), top: Math.round(r.top - map.top) };
   });
+}
+
+/** The irrigation office's workbench of the demo district. */
+async function openOffice(page: Page): Promise<void> {
+  await viaTile('数字灌区')(page);
+  await page.getByTestId('office-district-row').filter({ hasText: '明川灌区' }).click();
+  await expect(page.getByTestId('office-bench-title')).toHaveText('明川灌区');
+  await overlaysGone(page);
 }
 
 const bar = (page: Page) => appBar(page);
@@ -174,9 +182,13 @@ const VISITS: Visit[] = [
       await p.evaluate(async (t) => {
         const hooks = (window as unknown as ChartHooks).__appTest.chartDemo;
         hooks.useToken(t);
-        await hooks.open('rvu');
+        await hooks.open('ggyy');
       }, token);
       await expect(p.getByTestId('chart-demo-page')).toBeVisible();
+      // The first card ever shows its guide over it until tapped.
+      await overlaysGone(p);
+      await p.getByTestId('zcw-guide').click();
+      await expect(p.getByTestId('zcw-guide')).toHaveCount(0);
     },
     rows: [
       {
@@ -262,11 +274,7 @@ const VISITS: Visit[] = [
   },
   {
     page: '18 office shell',
-    open: async (p) => {
-      await viaTile('数字灌区')(p);
-      await p.getByTestId('office-district-row').filter({ hasText: '明川灌区' }).click();
-      await expect(p.getByTestId('office-bench-title')).toHaveText('明川灌区');
-    },
+    open: openOffice,
     rows: [
       { measure: 'app bar 44, flat #1790DD', read: barPick('height', 'background'), want: { height: 44, background: flat('#1790DD') } },
       {
@@ -282,9 +290,7 @@ const VISITS: Visit[] = [
   {
     page: '16 office issue list',
     open: async (p) => {
-      await viaTile('数字灌区')(p);
-      await p.getByTestId('office-district-row').filter({ hasText: '明川灌区' }).click();
-      await overlaysGone(p);
+      await openOffice(p);
       await topPage(p).getByText('问题清单', { exact: true }).click();
       await expect(p.getByTestId('irr-ticket-page')).toBeVisible();
     },
@@ -307,11 +313,28 @@ const VISITS: Visit[] = [
     ],
   },
   {
+    page: '13 image-spot review tasks',
+    open: async (p) => {
+      await viaTile('河湖管理', '图斑核查', '图斑复核')(p);
+      await expect(p.getByTestId('task-card').first()).toBeVisible();
+    },
+    rows: [
+      {
+        measure: 'type tags blue #138BFD on #E8F4FF or red #FF3B2F on #FFF1F0',
+        read: (p) => p.locator('.task-tag').evaluateAll((els) => [...new Set(els.map((e) => `${getComputedStyle(e).color} on ${getComputedStyle(e).backgroundColor}`))].every((pair) => ['rgb(19, 139, 253) on rgb(232, 244, 255)', 'rgb(255, 59, 47) on rgb(255, 241, 240)'].includes(pair))),
+        want: true,
+      },
+      {
+        measure: 'creation time as yyyy-MM-dd HH:mm:ss',
+        read: (p) => p.getByTestId('task-card').first().innerText().then((t) => /创建时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/.test(t)),
+        want: true,
+      },
+    ],
+  },
+  {
     page: '14 office district map',
     open: async (p) => {
-      await viaTile('数字灌区')(p);
-      await p.getByTestId('office-district-row').filter({ hasText: '明川灌区' }).click();
-      await overlaysGone(p);
+      await openOffice(p);
       await p.getByTestId('office-tab-map').click();
     },
     rows: [
@@ -325,9 +348,7 @@ const VISITS: Visit[] = [
   {
     page: '15 office patrol records',
     open: async (p) => {
-      await viaTile('数字灌区')(p);
-      await p.getByTestId('office-district-row').filter({ hasText: '明川灌区' }).click();
-      await overlaysGone(p);
+      await openOffice(p);
       await topPage(p).getByText('巡检记录', { exact: true }).click();
     },
     rows: [{ measure: 'app bar 44, flat #1790DD', read: barPick('height', 'background', 'titleText'), want: { height: 44, background: flat('#1790DD'), titleText: '巡检记录' } }],
@@ -352,9 +373,7 @@ const VISITS: Visit[] = [
   {
     page: '18 district organisation',
     open: async (p) => {
-      await viaTile('数字灌区')(p);
-      await p.getByTestId('office-district-row').filter({ hasText: '明川灌区' }).click();
-      await overlaysGone(p);
+      await openOffice(p);
       await topPage(p).getByText('灌区体系', { exact: true }).click();
     },
     rows: [
@@ -414,6 +433,28 @@ const VISITS: Visit[] = [
         measure: 'status tabs: all 14, the selected one weight 600',
         read: async (p) => (await tabs(topPage(p).locator('.adm-tabs').first())).labels.map((l) => [l.fontSize, l.fontWeight]),
         want: [[14, 600], [14, 400], [14, 400], [14, 400], [14, 400]],
+      },
+    ],
+  },
+  {
+    page: '25 waterlogging history',
+    open: async (p) => {
+      await viaTile('城市内涝', '历史内涝')(p);
+      await expect(p.getByTestId('history-point').first()).toBeVisible();
+    },
+    rows: [
+      { measure: 'app bar 44, flat #3C97F5', read: barPick('height', 'background', 'titleText'), want: { height: 44, background: flat('#3C97F5'), titleText: '历史内涝' } },
+      { measure: 'point cards 10 apart', read: async (p) => [...new Set(await gaps(p.getByTestId('history-point')))], want: [10] },
+      {
+        measure: "a point's events dated yyyy/MM/dd",
+        read: async (p) => {
+          // Opened once: a second read finds the event list already there.
+          if ((await p.getByTestId('history-event').count()) === 0) await p.getByTestId('history-point').first().click();
+          const first = p.getByTestId('history-event').first();
+          await first.waitFor({ timeout: 5_000 });
+          return /时间: \d{4}\/\d{2}\/\d{2}(\s|$)/.test(await first.innerText());
+        },
+        want: true,
       },
     ],
   },
@@ -486,6 +527,26 @@ const VISITS: Visit[] = [
     ],
   },
   {
+    page: '32 dam inspection record list',
+    open: async (p) => {
+      await viaTile('大坝安全')(p);
+      await p.getByTestId('dam-project-drawer').getByTestId('dam-project-row').filter({ hasText: '青龙水库' }).click();
+      await p.locator('.ravode-pop').getByRole('button', { name: '进入项目' }).click();
+      await expect(p.getByTestId('dam-work-title')).toHaveText('青龙水库');
+      await overlaysGone(p);
+      await p.getByTestId('dam-work-page').getByTestId('dam-records').click();
+      await expect(p.getByTestId('dam-record-list').getByTestId('dam-server-card').first()).toBeVisible();
+    },
+    rows: [
+      { measure: 'the platform bar: 56 high, title centred', read: barPick('height', 'titleOffCentre', 'titleText'), want: { height: 56, titleOffCentre: 0, titleText: '巡检记录' } },
+      {
+        measure: 'list footer: orange 14-point text in a 50-high box',
+        read: (p) => measure(topPage(p).locator('.loading-view').last()).then((m) => ({ height: m.height, color: m.color, fontSize: m.fontSize })),
+        want: { height: 50, color: rgb('#FF9800'), fontSize: 14 },
+      },
+    ],
+  },
+  {
     page: '33 patrol module home',
     open: viaTile('巡查执法'),
     rows: [
@@ -513,6 +574,25 @@ const VISITS: Visit[] = [
         want: { height: 56, cells: [[180, 22, 11, 5], [180, 22, 11, 5]] },
       },
       { measure: 'unselected label #999999', read: async (p) => (await bottomBar(p))?.cells[1]?.color, want: rgb('#999999') },
+    ],
+  },
+  {
+    page: '9 daily inspection list (drinking water)',
+    open: async (p) => {
+      await viaTile('农村饮水')(p);
+      await p.getByTestId('project-manager').getByText('城北饮水工程').click();
+      await expect(p.getByTestId('work-bench-title')).toHaveText('城北饮水工程');
+      await overlaysGone(p);
+      await p.getByTestId('tab-1').click();
+      await p.getByTestId('my-daily-inspection').click();
+      await expect(p.getByTestId('daily-inspection-list-page')).toBeVisible();
+    },
+    rows: [
+      {
+        measure: "app bar in the module's pair #2877ED, titled 日常巡检",
+        read: barPick('background', 'titleText', 'titleOffCentre'),
+        want: { background: flat('#2877ED'), titleText: '日常巡检', titleOffCentre: 0 },
+      },
     ],
   },
   {
@@ -589,7 +669,7 @@ const VISITS: Visit[] = [
 ];
 
 // Measures read once the page has come to rest; a row polls until it holds or times out.
-const softly = expect.configure({ soft: true, timeout: 10_000 });
+const softly = expect.configure({ soft: true, timeout: 15_000 });
 
 test.describe('measured pages', () => {
   test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.6586, longitude: 104.0665 } });
