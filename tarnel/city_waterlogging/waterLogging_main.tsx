@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
-import { ScreenUtil } from '../base/screen_util';
 import { tr } from '../language_res/translate';
 import { Get } from '../router/get_di';
 import { rootNavigator } from '../router/navigator';
@@ -49,7 +48,6 @@ export const WaterLoggingMainpage = observer(function WaterLoggingMainpage(): Re
           titleColor={page}
           startBackgroundColor={c.c_3C97F5}
           endBackgroundColor={c.c_3C97F5}
-          appbarHeight={ScreenUtil.h(48)}
           titleTestId="logging-main-title"
         />
         <div className="logging-main-body">

@@ -24,8 +24,11 @@ export function gradientBackground(colors: readonly number[]): string {
   return `linear-gradient(to right, ${colors.map((c) => argbToCss(c)).join(', ')})`;
 }
 
+/** The bar's own height: the toolkit's standard app bar, not the 45 of the module bars. */
+export const GRADIENT_APP_BAR_HEIGHT = 56;
+
 /** An app bar on a linear gradient: a white back arrow and the title centred. */
-export function GradientAppBar({ title, colors, onBack, height = 45, backTestId, titleTestId }: GradientAppBarProps) {
+export function GradientAppBar({ title, colors, onBack, height = GRADIENT_APP_BAR_HEIGHT, backTestId, titleTestId }: GradientAppBarProps) {
   const back = onBack ?? (() => void rootNavigator().maybePop());
   return (
     <header className="custom-appbar gradient-app-bar" style={{ height, background: gradientBackground(colors) }}>

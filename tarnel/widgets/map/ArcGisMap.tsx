@@ -105,7 +105,7 @@ const ToolColumn = observer(function ToolColumn({ state }: { state: ArcGisMapSta
   const h = ScreenUtil.h.bind(ScreenUtil);
   const style: CSSProperties = {
     right: 10,
-    width: ScreenUtil.w(40),
+    width: ScreenUtil.w(w.toolColumnWidth ?? 40),
     height: h(175),
     background: argbToCss(colors.material_bg),
     color: argbToCss(colors.dark_text_gray),

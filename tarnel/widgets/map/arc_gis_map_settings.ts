@@ -15,6 +15,8 @@ export interface ArcGisMapSettings extends PopOwner {
   postion?: number;
   allViewBottom?: number | null;
   isRePositedLayerBar?: boolean;
+  /** Width of the tool column, in design units; 40 when absent. */
+  toolColumnWidth?: number;
   /** Height of the scale text's foot above the lower buttons' line, in design units (negative: below); the host's own place when absent. */
   scaleLift?: number;
   isFirstMoveNow?: boolean;

@@ -6,7 +6,7 @@ import { ScreenUtil } from '../../../base/screen_util';
 import { tr } from '../../../language_res/translate';
 import { rootNavigator } from '../../../router/navigator';
 import { AppPopup } from '../../../widgets/dialog/app_popup';
-import { GradientAppBar } from '../../../widgets/gradient_app_bar';
+import { GRADIENT_APP_BAR_HEIGHT, GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { GlobalKey } from '../../../widgets/listview/global_key';
 import { ArcGisMapWidget, type ArcGisMapState } from '../../../widgets/map/ArcGisMap';
 import { KeptWhileHidden } from '../../../widgets/map/kept_while_hidden';
@@ -20,7 +20,6 @@ import { loadDamLayers, pairPosition } from '../map/dam_layers';
 import { DamRecordDetialPage } from './dam_record_detail_page';
 import '../map/project_map_page.css';
 
-const BAR_HEIGHT = 45;
 export const PANEL_HEIGHTS = { small: 280, big: 550 } as const;
 
 /** One problem record on the project's map, with its detail in a panel. */
@@ -54,10 +53,10 @@ export const ProblemDataMapPage = observer(function ProblemDataMapPage({ data }:
     };
   }, [data, mapKey]);
 
-  const bodyHeight = ScreenUtil.screenHeight - BAR_HEIGHT;
+  const bodyHeight = ScreenUtil.screenHeight - GRADIENT_APP_BAR_HEIGHT;
   return (
     <div className="app-page" data-testid="dam-problem-map">
-      <GradientAppBar title={tr('问题详情')} colors={[0xff3ae5ff, 0xff1c99fe]} height={BAR_HEIGHT} onBack={() => void rootNavigator().pop()} />
+      <GradientAppBar title={tr('问题详情')} colors={[0xff3ae5ff, 0xff1c99fe]} onBack={() => void rootNavigator().pop()} />
       <div className="dam-project-map" style={{ height: bodyHeight }}>
         <ArcGisMapWidget
           mapKey={mapKey}

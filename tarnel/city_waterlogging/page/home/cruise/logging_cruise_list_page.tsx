@@ -44,7 +44,7 @@ export const LoggingCruiseListPage = observer(function LoggingCruiseListPage() {
   const problem = PROBLEM_FILTERS.find((p) => p.number === state.problem);
   return (
     <div className="app-page logging-cruise-list" data-testid="logging-cruise-list-page">
-      <GradientAppBar title={tr('巡检记录')} colors={[0xff1c99fe, 0xff1c99fe]} onBack={() => rootNavigator().pop()} backTestId="logging-cruise-list-back" />
+      <GradientAppBar title={tr('巡检记录')} colors={[0xff1c99fe, 0xff1c99fe]} height={44} onBack={() => rootNavigator().pop()} backTestId="logging-cruise-list-back" />
       <div className="logging-cruise-filters">
         <LoggingSearch hint={tr('请输入内涝点名称')} onChange={(t) => state.setText(t)} />
         <div className="logging-cruise-filter-row">

@@ -28,7 +28,7 @@ export function LoggingCruiseSystemHomePage() {
   }, []);
   return (
     <div className="app-page logging-cruise-list" data-testid="logging-roster-page">
-      <GradientAppBar title={tr('巡检名录')} colors={[0xff3c97f5, 0xff3c97f5]} onBack={() => rootNavigator().pop()} backTestId="logging-roster-back" />
+      <GradientAppBar title={tr('巡检名录')} colors={[0xff3c97f5, 0xff3c97f5]} height={45} onBack={() => rootNavigator().pop()} backTestId="logging-roster-back" />
       {users === null ? (
         <div className="logging-roster-loading">
           <SpinLoading />

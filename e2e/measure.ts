@@ -1,0 +1,248 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** What a user's eye reads of one element: its box, colours and font, as the browser draws them. */
+export interface Measured {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  /** Text colour, `rgb(…)`/`rgba(…)`. */
+  color: string;
+  /** The colour behind the element: its own, or the first ancestor's that is not transparent. */
+  background: string;
+  /** A gradient or image it paints, or 'none'. */
+  backgroundImage: string;
+  fontSize: number;
+  fontWeight: number;
+  fontFamily: string;
+  /** In pixels; `normal` reads as NaN. */
+  lineHeight: number;
+  borderRadius: string;
+  text: string;
+}
+
+/** Reads the element's box and look once it is on screen. */
+export async function measure(target: Locator): Promise<Measured> {
+  await target.waitFor({ state: 'visible', timeout: 5_000 });
+  return target.evaluate((el: Element) => {
+    const s = getComputedStyle(el);
+    const r = el.getBoundingClientRect();
+    let background = 'rgba(0, 0, 0, 0)';
+    for (let at: Element | null = el; at; at = at.parentElement) {
+      const bg = getComputedStyle(at).backgroundColor;
+      if (bg !== 'rgba(0, 0, 0, 0)' && bg !== 'transparent') {
+        background = bg;
+        break;
+      }
+    }
+    const round = (n: number) => Math.round(n * 10) / 10;
+    return {
+      x: round(r.x),
+      y: round(r.y),
+      width: round(r.width),
+      height: round(r.height),
+      color: s.color,
+      background,
+      backgroundImage: s.backgroundImage,
+      fontSize: parseFloat(s.fontSize),
+      fontWeight: Number(s.fontWeight),
+      fontFamily: s.fontFamily,
+      lineHeight: parseFloat(s.lineHeight),
+      borderRadius: s.borderRadius,
+      text: (el as HTMLElement).innerText?.trim() ?? '',
+    };
+  });
+}
+
+/** The page on top of the navigator's stack (pages below stay mounted). */
+export function topPage(page: Page): Locator {
+  return page.locator('.app-route-top').last();
+}
+
+/** The app bar of the top page, as measured. */
+export interface AppBarMeasure {
+  height: number;
+  /** The bar's gradient or flat colour. */
+  background: string;
+  titleSize: number;
+  titleColor: string;
+  titleText: string;
+  /** The title's centre less the screen's centre, in pixels; 0 is centred. */
+  titleOffCentre: number;
+  /** The back arrow's box height, 0 when the bar draws none. */
+  backIconSize: number;
+}
+
+/** Measures the top page's first module app bar. */
+export async function appBar(page: Page): Promise<AppBarMeasure> {
+  const bar = topPage(page).locator('header.custom-appbar').first();
+  await bar.waitFor({ state: 'visible', timeout: 5_000 });
+  return bar.evaluate((el: Element) => {
+    const s = getComputedStyle(el);
+    const r = el.getBoundingClientRect();
+    // A title widget has no title class: its look is that of the element holding its text.
+    const holder = el.querySelector<HTMLElement>('.adm-nav-bar-title');
+    let title = el.querySelector<HTMLElement>('.custom-appbar-title');
+    if (!title && holder) {
+      const walker = document.createTreeWalker(holder, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n && !title; n = walker.nextNode()) if (n.textContent?.trim()) title = n.parentElement;
+    }
+    const ts = title ? getComputedStyle(title) : null;
+    const tr = title?.getBoundingClientRect();
+    const icon = el.querySelector('.adm-nav-bar-back svg, .adm-nav-bar-back-arrow svg');
+    const flat = s.backgroundImage === 'none' ? s.backgroundColor : s.backgroundImage;
+    return {
+      height: Math.round(r.height * 10) / 10,
+      background: flat,
+      titleSize: ts ? parseFloat(ts.fontSize) : 0,
+      titleColor: ts?.color ?? '',
+      titleText: title?.innerText.trim() ?? '',
+      titleOffCentre: tr ? Math.round(tr.x + tr.width / 2 - window.innerWidth / 2) || 0 : NaN,
+      backIconSize: icon ? Math.round(icon.getBoundingClientRect().height) : 0,
+    };
+  });
+}
+
+/** The vertical gaps between consecutive matches (the next top less the last bottom), in order. */
+export async function gaps(items: Locator): Promise<number[]> {
+  await items.first().waitFor({ state: 'visible', timeout: 5_000 });
+  return items.evaluateAll((els: Element[]) => {
+    const boxes = els.map((e) => e.getBoundingClientRect()).filter((b) => b.height > 0);
+    return boxes.slice(1).map((b, i) => Math.round((b.top - boxes[i]!.bottom) * 10) / 10);
+  });
+}
+
+/** The heights of the matches, in order. */
+export async function heights(items: Locator): Promise<number[]> {
+  await items.first().waitFor({ state: 'visible', timeout: 5_000 });
+  return items.evaluateAll((els: Element[]) => els.map((e) => Math.round(e.getBoundingClientRect().height * 10) / 10));
+}
+
+/** How far the element's centre lies from its container's (the screen when none): [dx, dy]. */
+export async function offCentre(target: Locator, container?: Locator): Promise<[number, number]> {
+  const b = await measure(target);
+  const c = container
+    ? await measure(container)
+    : await target.page().evaluate(() => ({ x: 0, y: 0, width: window.innerWidth, height: window.innerHeight }));
+  return [Math.round(b.x + b.width / 2 - (c.x + c.width / 2)), Math.round(b.y + b.height / 2 - (c.y + c.height / 2))];
+}
+
+/** The element's width as a fraction of the screen's, to two places. */
+export async function screenFraction(target: Locator): Promise<number> {
+  const b = await measure(target);
+  const w = await target.page().evaluate(() => window.innerWidth);
+  return Math.round((b.width / w) * 100) / 100;
+}
+
+/** Characters that stand in for icons when drawn as text. */
+export const ICON_GLYPHS = '‹›<>＜＞〈〉«»←→↑↓↩×✕✖✓✔√▼▲▾▴▸◂▶◀☰⋮…';
+
+/**
+ * Visible elements of the top page whose whole text is one icon-like glyph (an arrow or a cross drawn
+ * as a character instead of an icon): their tag, class and glyph.
+ */
+export async function textGlyphs(page: Page): Promise<string[]> {
+  return topPage(page).evaluate((root: Element, glyphs: string) => {
+    const found: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const t = n.textContent?.trim() ?? '';
+      const el = n.parentElement;
+      if (!el || !el.checkVisibility()) continue;
+      if (t.length > 0 && t.length <= 2 && [...t].every((ch) => glyphs.includes(ch))) found.push(`${el.tagName.toLowerCase()}.${el.className} "${t}"`);
+    }
+    return found;
+  }, ICON_GLYPHS);
+}
+
+/** The tabs of a tab row: each label's colour and weight, and the indicator's width under the active one. */
+export interface TabsMeasure {
+  labels: { text: string; color: string; fontSize: number; fontWeight: number; active: boolean; width: number }[];
+  indicator: { width: number; height: number; color: string } | null;
+}
+
+/** Measures an antd-mobile tab row (or any row whose active tab carries `.adm-tabs-tab-active`). */
+export async function tabs(row: Locator): Promise<TabsMeasure> {
+  await row.waitFor({ state: 'visible', timeout: 5_000 });
+  return row.evaluate((el: Element) => {
+    // The label's look is that of the element holding its text, not of the tab around it.
+    const textOf = (t: HTMLElement): HTMLElement => {
+      const walker = document.createTreeWalker(t, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) if (n.textContent?.trim()) return n.parentElement ?? t;
+      return t;
+    };
+    const labels = [...el.querySelectorAll<HTMLElement>('.adm-tabs-tab')].map((t) => {
+      const s = getComputedStyle(textOf(t));
+      return {
+        text: t.innerText.trim(),
+        color: s.color,
+        fontSize: parseFloat(s.fontSize),
+        fontWeight: Number(s.fontWeight),
+        active: t.classList.contains('adm-tabs-tab-active'),
+        width: Math.round(t.getBoundingClientRect().width),
+      };
+    });
+    const line = el.querySelector<HTMLElement>('.adm-tabs-tab-line');
+    const ls = line ? getComputedStyle(line) : null;
+    return {
+      labels,
+      indicator: line && ls ? { width: Math.round(line.getBoundingClientRect().width), height: Math.round(line.getBoundingClientRect().height), color: ls.backgroundColor } : null,
+    };
+  });
+}
+
+/** `#RRGGBB` (or `#AARRGGBB` read as in the app's colour tables) as the browser prints it. */
+export function rgb(hex: string): string {
+  const h = hex.replace('#', '');
+  const [a, body] = h.length === 8 ? [parseInt(h.slice(0, 2), 16) / 255, h.slice(2)] : [1, h];
+  const [r, g, b] = [0, 2, 4].map((i) => parseInt(body.slice(i, i + 2), 16));
+  return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Math.round(a * 1000) / 1000})`;
+}
+
+/** Prints what was measured, for a look while a row is written. */
+export function report(label: string, value: unknown): void {
+  console.log(`[measure] ${label}: ${JSON.stringify(value)}`);
+}
+
+/** A bottom tab bar: its height and top border, and per cell the label's look and the icon above it. */
+export interface BottomBarMeasure {
+  height: number;
+  background: string;
+  borderTop: string;
+  cells: { width: number; label: string; color: string; fontSize: number; iconSize: number; iconToLabel: number }[];
+}
+
+/**
+ * Measures the top page's bottom tab bar: the widest element of two or more cells that ends at the
+ * screen's bottom edge and is 40 to 80 high.
+ */
+export async function bottomBar(page: Page): Promise<BottomBarMeasure | null> {
+  return topPage(page).evaluate((root: Element) => {
+    const vh = window.innerHeight;
+    const bars = [...root.querySelectorAll<HTMLElement>('*')].filter((e) => {
+      const r = e.getBoundingClientRect();
+      return Math.abs(r.bottom - vh) < 2 && r.height >= 40 && r.height <= 80 && r.width > window.innerWidth - 2 && e.children.length >= 2 && e.checkVisibility();
+    });
+    const bar = bars[bars.length - 1];
+    if (!bar) return null;
+    const s = getComputedStyle(bar);
+    const cells = [...bar.children].map((c) => {
+      const icon = c.querySelector('img, svg');
+      const walker = document.createTreeWalker(c, NodeFilter.SHOW_TEXT);
+      let label: HTMLElement | null = null;
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) if (n.textContent?.trim()) { label = n.parentElement; break; }
+      const ls = label ? getComputedStyle(label) : null;
+      const ir = icon?.getBoundingClientRect();
+      const lr = label?.getBoundingClientRect();
+      return {
+        width: Math.round(c.getBoundingClientRect().width),
+        label: label?.innerText.trim() ?? '',
+        color: ls?.color ?? '',
+        fontSize: ls ? parseFloat(ls.fontSize) : 0,
+        iconSize: ir ? Math.round(ir.height) : 0,
+        iconToLabel: ir && lr ? Math.round(lr.top - ir.bottom) : NaN,
+      };
+    });
+    return { height: Math.round(bar.getBoundingClientRect().height), background: s.backgroundColor, borderTop: `${s.borderTopWidth} ${s.borderTopColor}`, cells };
+  });
+}
