@@ -83,7 +83,7 @@ function npmDepsMissing() {
 export function ensureNpmDeps({ log } = {}) {
   if (!npmDepsMissing()) return;
   if (log) {
-    run('npm', ['ci', '--no-audit', '--no-fund'], { log, label: 'Installing npm dependencies from the lock file (a minute or two the first time)' });
+    run('npm', ['ci', '--no-audit', '--no-fund'], { log, label: 'Installing npm dependencies from the lock file (a few minutes the first time)' });
     return;
   }
   console.log('Installing npm dependencies from the lock file…');

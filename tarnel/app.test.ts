@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+import './test/all_languages';
 import { afterEach, describe, expect, it } from 'vitest';
 import { App, resetAppValuesForTests } from './app';
 import { localeState } from './language_res/locale_state';

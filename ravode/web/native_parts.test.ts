@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import ngeohash from 'ngeohash';
 import { describe, expect, it, vi } from 'vitest';
 import type { EventSink } from 'channels';

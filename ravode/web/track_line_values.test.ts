@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createPlatformView, registerNativeSide, type MethodCall } from 'channels';
 import { RAVODE_CHANNEL } from '../src/channel_names';

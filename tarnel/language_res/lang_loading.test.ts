@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tablePreloadPlugin, tablePreloadScript } from './table_preload_plugin';
 

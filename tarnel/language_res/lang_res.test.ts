@@ -1,3 +1,4 @@
+import '../test/all_languages';
 import { afterEach, describe, expect, it } from 'vitest';
 import { en_US } from './en_us';
 import { zh_CN } from './zh_cn';

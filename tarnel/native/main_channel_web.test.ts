@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FlutterMainPlugin } from '../service/flutter_main_plugin';
 import { distanceToProtectionLines, measureOccupation, registerMainChannelWeb } from './main_channel_web';

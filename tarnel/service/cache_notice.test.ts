@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+import '../test/all_languages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localeState } from '../language_res/locale_state';
 import { noticeCacheUse, resetCacheNoticeGateForTests } from './dio_cache/cache_notice_gate';

@@ -1,29 +1,21 @@
-import { afterAll, afterEach } from 'vitest';
-import { Dialog } from 'antd-mobile';
-import { configure } from '@testing-library/react';
-import { installAntdReact19Render } from '../base/react19_compat';
+// What every unit test file of the app needs, in node as in jsdom. A file that needs more imports it:
+// `./all_languages` where it translates into every language, `./http_test_server` for a server.
+import { createRequire } from 'node:module';
+import { afterEach } from 'vitest';
 import { LangRes } from '../language_res/lang_res';
-import { localeState } from '../language_res/locale_state';
-import { Toast } from '../utils/Toast';
+import { localeState, localeTag } from '../language_res/locale_state';
 
-// Lazy pages and chunks take longer on a busy machine than the library's one-second default.
-configure({ asyncUtilTimeout: 5000 });
+if (typeof window !== 'undefined') {
+  // The DOM's part goes first, so that the libraries it loads find the frame clock.
+  await import('./dom_setup');
+} else {
+  // antd-mobile's CommonJS build requires its style sheets; node cannot read them and a test draws none.
+  createRequire(import.meta.url).extensions['.css'] = () => {};
+}
 
-installAntdReact19Render();
-// The app loads one language's texts at a time; tests translate in all three.
-await LangRes.loadAll();
-// Toasts draw at once, as they do in the app after the first one.
-await Toast.preload();
+// The app's own language, which the app has loaded before it draws anything.
+await LangRes.load('zh_CN');
 
 afterEach(() => {
-  localeState.setLocale({ languageCode: 'zh', countryCode: 'CN' });
-  localStorage.clear();
-});
-
-// Toasts and dialogs render through their own React roots; close them while the DOM still exists, or
-// React finishes that work after the file's environment is gone and the run reports an error.
-afterAll(async () => {
-  Toast.hideHUD();
-  Dialog.clear();
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  if (localeTag(localeState.locale) !== 'zh_CN') localeState.setLocale({ languageCode: 'zh', countryCode: 'CN' });
 });

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPlatformView, MethodChannel } from 'channels';
 import { YS_PLAY_CHANNEL, YS_PLAY_STATUS_CHANNEL, YS_PLAY_VIEW_TYPE } from '../src/ys_play';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LineChartPainter } from './line_chart_painter';
 import { StaticLayer } from './static_layer';

@@ -1,3 +1,4 @@
+import '../../test/all_languages';
 import { describe, expect, it } from 'vitest';
 import { tr } from '../../language_res/translate';
 import type { HttpResponse } from '../../service/http_service';

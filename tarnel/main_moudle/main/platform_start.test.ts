@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../app';
 import { MAIN_CHANNEL } from '../../service/flutter_main_plugin';

@@ -1,3 +1,4 @@
+import '../../test/all_languages';
 import { afterEach, describe, expect, it } from 'vitest';
 import { App } from '../../app';
 import type { HttpResponse, RequestOptions } from '../../service/http_service';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { NavigatorState, navigatorKey } from '../../router/navigator';

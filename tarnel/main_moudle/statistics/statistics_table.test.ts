@@ -1,3 +1,4 @@
+import '../../test/all_languages';
 import { describe, expect, it } from 'vitest';
 import { localeState } from '../../language_res/locale_state';
 import { MoreStatisticalDataPageState } from './more_statistical_data_state';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readFixRecord, type FixRecord } from './fix_record';
 import { LocationService } from './location_service';

@@ -1,3 +1,4 @@
+import '../../test/all_languages';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localeState } from '../../language_res/locale_state';

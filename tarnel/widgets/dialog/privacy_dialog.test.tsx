@@ -1,3 +1,4 @@
+import '../../test/all_languages';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, navigatorKey } from '../../router/navigator';

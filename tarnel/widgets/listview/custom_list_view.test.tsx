@@ -1,3 +1,4 @@
+import '../../test/all_languages';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomListView, type CustomListViewState } from './custom_list_view';

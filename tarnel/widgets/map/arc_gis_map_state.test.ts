@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseJsonKinds, RAVODE_CHANNEL, RavodeFlutter, RavodeFlutterViewState } from 'ravode';
 import { installFakeNativeSide, type FakeNativeSide } from 'channels/testing';

@@ -1,3 +1,4 @@
+import '../../test/all_languages';
 import { describe, expect, it } from 'vitest';
 import { checkVideoLength, editorHeading, filesLeftByEdit, localMediaFiles, roomLeft, type RecordEditFiles } from './media_editor_rules';
 import { isRemoteUrl } from './media_source';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { applyTrims, isWebAddress, sandboxFor, webTrimOf, webViewTitle } from './web_view_rules';
 

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { App } from '../../app';
 import type { HttpResponse } from '../../service/http_service';

@@ -1,3 +1,4 @@
+import '../../../test/all_languages';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BuildConfig } from '../../../base/build_config';
 import { AddRecordState, filterContent, mediaKindOf, type Json } from './add_record_state';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 // The files behind a problem record's photos, through the form, the attachment editor and the media
 // store on a real folder: what an edit deletes, and that a record it leaves still uploads.
 import { mkdtempSync, rmSync } from 'node:fs';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { MockResponse, type HttpResponse } from '../../../../../service/http_service';
 import { EventFn } from '../../../../../utils/event_fn';

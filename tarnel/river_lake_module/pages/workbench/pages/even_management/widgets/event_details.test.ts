@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { RavodeFlutter } from 'ravode';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '../../../../../../service/http_service';

@@ -1,0 +1,25 @@
+// What every test file with a DOM needs: frames on the real clock, antd-mobile's render under React 19,
+// a clean storage after each test, and no overlay left drawing when the DOM goes.
+import './frame_clock';
+import { afterAll, afterEach } from 'vitest';
+import { Dialog } from 'antd-mobile';
+import { configure } from '@testing-library/react';
+import { installAntdReact19Render } from '../base/react19_compat';
+import { Toast } from '../utils/Toast';
+
+// Lazy pages and chunks take longer on a busy machine than the library's one-second default.
+configure({ asyncUtilTimeout: 5000 });
+
+installAntdReact19Render();
+
+afterEach(() => {
+  localStorage.clear();
+});
+
+// Toasts and dialogs render through their own React roots; close them while the DOM still exists, or
+// React finishes that work after the file's environment is gone and the run reports an error.
+afterAll(async () => {
+  Toast.hideHUD();
+  Dialog.clear();
+  await new Promise((resolve) => setTimeout(resolve, 50));
+});
