@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../../service/http_service';
 import type { LocalRecord } from '../../utils/save_read_json_utils';
-import { LOGGING_CATEGORY, LOGGING_PATROL_URL } from '../../city_waterlogging/page/home/inspection/logging_patrol';
+import { LOGGING_CATEGORY, LOGGING_PATROL_URL, loggingPatrolMedia, loggingPatrolProfile } from '../../city_waterlogging/page/home/inspection/logging_patrol';
 import { StartupUpload, type StartupUploadDeps } from './startup_upload';
 import { withUploadLock } from '../../widgets/patrol/upload_lock';
 
@@ -39,6 +39,8 @@ function rig(kept: LocalRecord, answer: unknown, mediaOk = true, listed?: unknow
     get: async () => null,
     now: () => 0,
     lock: withUploadLock,
+    // The kind the route table registers for the waterlogging patrols.
+    keptPatrolKinds: async () => [{ profile: loggingPatrolProfile, media: loggingPatrolMedia }],
   };
   return { upload: new StartupUpload(deps), events, bodies, files };
 }
