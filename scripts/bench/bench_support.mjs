@@ -83,6 +83,18 @@ export function steady(rounds, estimate = median) {
   return { median: value, spread: Math.max(high - value, value - low) / value, rounds: rounds.length };
 }
 
+/**
+ * A straight line through points that one slow sample (a collection, a tier-up of the code) cannot
+ * tilt: the median of the slopes between every two points, and the median intercept.
+ */
+export function robustLine(at, values) {
+  const slopes = [];
+  for (let i = 0; i < at.length; i++) for (let j = i + 1; j < at.length; j++) slopes.push((values[j] - values[i]) / (at[j] - at[i]));
+  const slope = median(slopes);
+  const intercept = median(values.map((v, i) => v - slope * at[i]));
+  return (x) => intercept + slope * x;
+}
+
 /** "±2.1 %" */
 export const spreadText = (s) => (Number.isFinite(s.spread) ? `±${(s.spread * 100).toFixed(1)} %` : '±?');
 

@@ -10,7 +10,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
-import { chromiumPath, figure, loadLine, median, ratioVerdict, roundsUntilSteady, serve, spreadText, steady } from './bench_support.mjs';
+import { chromiumPath, figure, loadLine, median, ratioVerdict, robustLine, roundsUntilSteady, serve, spreadText, steady } from './bench_support.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const pageDir = join(here, 'map_bench_page');
@@ -27,18 +27,6 @@ const TRACK_ROUNDS = { min: 8, max: 40, budgetMs: 90_000 };
 /** The fixes the track's start and end centre on: 1–1,000 and 2,701–3,700. */
 const START_FIX = 500;
 const END_FIX = 3200;
-
-/**
- * A straight line through the batches that one slow batch (a collection, a tier-up of the code) cannot
- * tilt: the median of the slopes between every two batches, and the median intercept.
- */
-function robustLine(at, values) {
-  const slopes = [];
-  for (let i = 0; i < at.length; i++) for (let j = i + 1; j < at.length; j++) slopes.push((values[j] - values[i]) / (at[j] - at[i]));
-  const slope = median(slopes);
-  const intercept = median(values.map((v, i) => v - slope * at[i]));
-  return (x) => intercept + slope * x;
-}
 
 /**
  * End against start of one kind of batch over measured tracks: each track's batches as shares of that
