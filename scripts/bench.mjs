@@ -1,6 +1,7 @@
 // npm run bench: runs every benchmark script (e2e/bench/*.bench.ts, scripts/bench/*.bench.{ts,mjs}) one
-// after another in one run, then prints every figure beside its goal ("met" / "NOT MET") with the
-// machine's load. Benchmarks measure; a figure that misses its goal does not fail the run.
+// after another in one run, then prints every figure beside its goal with the machine's load: "met",
+// "NOT MET", or for a ratio whose spread reaches past its goal "unsteady". Benchmarks measure; a
+// figure that misses its goal does not fail the run.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
@@ -37,10 +38,14 @@ try {
     ? readFileSync(figuresFile, 'utf8').split('\n').filter(Boolean).map((l) => JSON.parse(l))
     : [];
   const width = Math.max(0, ...figures.map((f) => f.name.length));
+  const spreadWidth = Math.max(0, ...figures.map((f) => f.spread.length));
   console.log(`\n=== figures against their goals (load average ${loadAtStart} at the start, ${load()} at the end, on ${cpus().length} cores) ===`);
-  for (const f of figures) console.log(`  ${f.name.padEnd(width)}  ${String(f.value).padStart(9)}  goal ${f.goal.padEnd(9)}  ${f.met ? 'met' : 'NOT MET'}`);
-  const missed = figures.filter((f) => !f.met).length;
-  console.log(`  ${figures.length - missed} of ${figures.length} met${failed ? `; ${failed} benchmark(s) did not finish` : ''}`);
+  for (const f of figures) {
+    console.log(`  ${f.name.padEnd(width)}  ${String(f.value).padStart(9)} ${f.spread.padEnd(spreadWidth)}  goal ${f.goal.padEnd(9)}  ${f.verdict}`);
+  }
+  const count = (v) => figures.filter((f) => f.verdict === v).length;
+  const unsteady = count('unsteady') ? `, ${count('unsteady')} unsteady` : '';
+  console.log(`  ${count('met')} of ${figures.length} met${unsteady}${failed ? `; ${failed} benchmark(s) did not finish` : ''}`);
 } finally {
   rmSync(tmp, { recursive: true, force: true });
 }

@@ -176,7 +176,7 @@ async function main(): Promise<void> {
       const of = rounds.length > 1 ? `, median of ${rounds.length} rounds (${rounds.map((x) => x.perFrame.toFixed(1)).join(', ')} ms)` : '';
       console.log(`    main-thread time per pinch frame: ${ms(r.perFrame)}${goal}${of}; idle loop ${ms(r.idle)}, chart share ${ms(r.perFrame - r.idle)}`);
       console.log(`    paint per frame: avg ${ms(r.paint.avg)}, p95 ${ms(r.paint.p95)}, max ${ms(r.paint.max)}; frame interval: avg ${ms(r.interval.avg)}, p95 ${ms(r.interval.p95)}`);
-      if (rate === SLOWDOWN) figure(`station chart pinch frame, CPU slowed ${SLOWDOWN}×`, ms(r.perFrame), `≤ ${BUDGET_MS} ms`, r.perFrame <= BUDGET_MS);
+      if (rate === SLOWDOWN) figure(`station chart pinch frame, CPU slowed ${SLOWDOWN}×`, ms(r.perFrame), `≤ ${BUDGET_MS} ms`, verdict);
     }
   } finally {
     await browser.close();

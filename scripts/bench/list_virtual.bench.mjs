@@ -159,7 +159,7 @@ try {
   const late = display.frames.filter((t) => t > vsync * 1.5).length;
   console.log(`  at the display's rate (${display.frames.length} moving frames): mean interval ${ms(mean(display.frames))}, ${late} frames (${((100 * late) / display.frames.length).toFixed(1)}%) later than 1.5 × ${ms(vsync)}`);
   console.log(`  main-thread time per frame, p95: ${ms(p95)}   GOAL ≤ ${FRAME_GOAL_MS} ms ${verdict(p95, FRAME_GOAL_MS)} (elapsed frame time, for information: ${verdict(quantile(f, 0.95), FRAME_GOAL_MS)})`);
-  figure(`${ROWS}-row list flung: main-thread time per frame, p95`, ms(p95), `≤ ${FRAME_GOAL_MS} ms`, p95 <= FRAME_GOAL_MS);
+  figure(`${ROWS}-row list flung: main-thread time per frame, p95`, ms(p95), `≤ ${FRAME_GOAL_MS} ms`, verdict(p95, FRAME_GOAL_MS));
   const med = quantile(pageTimes, 0.5);
   const cpuMed = quantile(pageCpu, 0.5);
   console.log(`new page of 10 rows at the end of a ${ROWS - (ARRIVALS + 1) * 10}–${ROWS}-row list (${pageTimes.length} arrivals), from the answer to the end of the last frame it changes:`);
@@ -167,7 +167,7 @@ try {
   console.log(`  main-thread CPU (traced, ${pageCpu.length} arrivals): median ${ms(cpuMed)}, max ${ms(Math.max(...pageCpu))}`);
   console.log(`  main-thread CPU, median: ${ms(cpuMed)}   GOAL ≤ ${PAGE_GOAL_MS} ms ${verdict(cpuMed, PAGE_GOAL_MS)} (elapsed, for information: ${verdict(med, PAGE_GOAL_MS)})`);
   console.log(`  (${loadLine()}: elapsed times grow with the load of the machine)`);
-  figure('a new page of 10 rows at the end of a long list: main-thread CPU, median', ms(cpuMed), `≤ ${PAGE_GOAL_MS} ms`, cpuMed <= PAGE_GOAL_MS);
+  figure('a new page of 10 rows at the end of a long list: main-thread CPU, median', ms(cpuMed), `≤ ${PAGE_GOAL_MS} ms`, verdict(cpuMed, PAGE_GOAL_MS));
 } finally {
   for (const b of browsers) await b.close();
   server?.close();

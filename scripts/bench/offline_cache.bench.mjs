@@ -16,7 +16,7 @@ import { dirname, join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { chromiumPath, figure, loadLine, serve } from './bench_support.mjs';
+import { chromiumPath, figure, loadLine, median, ratioVerdict, roundsUntilSteady, serve, spreadText, steady } from './bench_support.mjs';
 import { launchChromium } from './cdp_pipe.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -27,11 +27,13 @@ const outDir = mkdtempSync(join(tmpdir(), 'cache-bench-'));
 /** The app's first open against the bare page's. */
 const OPEN_GOAL_RATIO = 1.2;
 const HIT_GOAL_MS = 5;
-const ROUNDS = 9;
+/** Rounds of the open against the bare page, until their ratio is steady. */
+const ROUNDS = { min: 9, max: 40, budgetMs: 150_000 };
+/** Shell starts, for information. */
+const SHELL_ROUNDS = 9;
 const WARM_SESSION_MS = 5000;
 
 const ms = (n) => `${n.toFixed(1)} ms`;
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const verdict = (met) => (met ? 'met' : 'NOT MET');
 
 /**
@@ -114,16 +116,18 @@ try {
     if (!r.found) throw new Error('the bare page did not find the stored answer');
     bareOpens.push(r.firstOpen);
   };
-  // In turns, each first every other round, so that neither gains from following the other.
-  for (let i = 0; i < ROUNDS; i++) {
+  // In turns, each first every other round, so that neither gains from following the other; each
+  // round's ratio is the app's open against the bare page's of the same round.
+  const ratios = await roundsUntilSteady(async (i) => {
     for (const round of i % 2 === 0 ? [appRound, bareRound] : [bareRound, appRound]) await round();
-  }
+    return opens[i] / bareOpens[i];
+  }, ROUNDS);
   // The app starts the store in idle time once the signed-in shell is drawn: a page opened from the
   // shell after that finds it open. Shown beside the cold open, which the shell's own start-up calls
   // (and a page asking before the store is open) still wait for.
   const readies = [];
   const reads = [];
-  for (let i = 0; i < ROUNDS; i++) {
+  for (let i = 0; i < SHELL_ROUNDS; i++) {
     const r = await run(browser, origin, '/?phase=shell');
     if (!r.found) throw new Error('the stored answer was not found');
     readies.push(r.readyAfterPaint);
@@ -131,22 +135,25 @@ try {
   }
   const open = median(opens);
   const bare = median(bareOpens);
-  const ratio = open / bare;
+  const ratioSpread = steady(ratios);
+  const ratio = ratioSpread.median;
+  const ratioIs = ratioVerdict(ratioSpread, OPEN_GOAL_RATIO);
   const spread = (xs) => `${ms(Math.min(...xs))}–${ms(Math.max(...xs))}`;
   const hit = median(hits);
-  console.log(`offline cache, ${ROUNDS} page opens, medians; ${loadLine()}:`);
+  console.log(`offline cache, ${ratios.length} page opens of each, medians; ${loadLine()}:`);
   console.log(`  first open (worker, database, first read): ${ms(open)} (${spread(opens)})`);
   console.log(`  bare page, same database, library and VFS, one row: ${ms(bare)} (${spread(bareOpens)})`);
-  console.log(`  first open / bare page: ${ratio.toFixed(2)}×   GOAL ≤ ${OPEN_GOAL_RATIO}× ${verdict(ratio <= OPEN_GOAL_RATIO)}`);
+  console.log(`  first open / bare page, median of the rounds' ratios: ${ratio.toFixed(2)}× ${spreadText(ratioSpread)}   GOAL ≤ ${OPEN_GOAL_RATIO}× ${ratioIs}`);
   console.log(`  a hit (${hits.length} reads): ${ms(hit)}, max ${ms(Math.max(...hits))}   GOAL ≤ ${HIT_GOAL_MS} ms ${verdict(hit <= HIT_GOAL_MS)}`);
   console.log(`  started after the shell's first paint: open ${ms(median(readies))} after the paint; a page asking then waits ${ms(median(reads))} for its first read`);
   figure(
     `offline cache: first open of a cached answer / bare page (${ms(open)} / ${ms(bare)})`,
     `${ratio.toFixed(2)}×`,
     `≤ ${OPEN_GOAL_RATIO}×`,
-    ratio <= OPEN_GOAL_RATIO,
+    ratioIs,
+    spreadText(ratioSpread),
   );
-  figure('offline cache: a hit', ms(hit), `≤ ${HIT_GOAL_MS} ms`, hit <= HIT_GOAL_MS);
+  figure('offline cache: a hit', ms(hit), `≤ ${HIT_GOAL_MS} ms`, verdict(hit <= HIT_GOAL_MS));
 } finally {
   await browser?.close();
   server?.close();

@@ -10,7 +10,11 @@
 // The app is built with its own config, whose build steps shape the start's files (their chunks, the
 // eager-compilation mark); the bare pages are built plainly, with the React plugin only.
 //
-// Options: --app-dist=DIR uses a release build of the app instead of building one; --rounds=N.
+// The time to interactive is compared round by round (each round loads every side once), and rounds
+// are taken until the median of those ratios is steady (see roundsUntilSteady), 12 to 40 of them.
+//
+// Options: --app-dist=DIR uses a release build of the app instead of building one; --rounds=N takes
+// exactly N rounds.
 //
 // Interactive: the page's input and button (on the first visit, the privacy question's text and
 // buttons too) are in the document and painted, and no long task (50 ms
@@ -27,7 +31,7 @@ import { createRequire } from 'node:module';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { figure, loadLine } from './bench_support.mjs';
+import { figure, loadLine, median, ratioVerdict, roundsUntilSteady, spreadText, steady } from './bench_support.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..', '..');
@@ -43,7 +47,8 @@ function option(name) {
   return arg === undefined ? undefined : arg.slice(name.length + 3);
 }
 
-const rounds = Math.max(3, Number(option('rounds') ?? 15) || 15);
+const givenRounds = option('rounds') === undefined ? null : Math.max(3, Number(option('rounds')) || 15);
+const ROUNDS = givenRounds === null ? { min: 12, max: 40, budgetMs: 240_000 } : { min: givenRounds, max: givenRounds, budgetMs: Infinity };
 const givenDist = option('app-dist');
 
 function chromiumPath() {
@@ -257,11 +262,6 @@ function largestModuleChunk(dir) {
   return { count: sources.length, found: chunks.length, largest: chunks[0] ?? null };
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 /** The scripts one load requested that another did not. */
 const extraFiles = (load, than) => {
   const seen = new Set([...than.files, ...than.laterFiles]);
@@ -294,10 +294,12 @@ try {
   // One turn to warm the browser up, then the rounds; each round starts with the next side.
   for (const side of sides) await loadOnce(browser, side, origins[side], dirs[side]);
   const runs = Object.fromEntries(sides.map((side) => [side, []]));
-  for (let i = 0; i < rounds; i++) {
+  const ratios = await roundsUntilSteady(async (i) => {
     const order = sides.map((_, k) => sides[(i + k) % sides.length]);
     for (const side of order) runs[side].push(await loadOnce(browser, side, origins[side], dirs[side]));
-  }
+    return runs.app[i].tti / runs.bare[i].tti;
+  }, ROUNDS);
+  const rounds = ratios.length;
 
   const med = (side, pick) => median(runs[side].map(pick));
   const tti = Object.fromEntries(sides.map((side) => [side, med(side, (r) => r.tti)]));
@@ -305,7 +307,9 @@ try {
   const quiet = med('app', (r) => r.quietGzip);
   const firstQuiet = med('first', (r) => r.quietGzip);
   const lastFirst = runs.first[runs.first.length - 1];
-  const ratio = tti.app / tti.bare;
+  const ratioSpread = steady(ratios);
+  const ratio = ratioSpread.median;
+  const ratioIs = ratioVerdict(ratioSpread, GOAL_RATIO);
   const last = runs.app[runs.app.length - 1];
 
   console.log(`First load, ${rounds} rounds taking turns (fresh context each, service worker blocked), medians; ${loadLine()}:`);
@@ -319,11 +323,11 @@ try {
   console.log(`  time to interactive: sign-in page ${ms(tti.app)} (${spread('app')}), bare page ${ms(tti.bare)} (${spread('bare')}), without MobX ${ms(tti.plain)} (${spread('plain')})`);
   // For information: when the input and button are in the document, before the frame that paints them.
   console.log(`  (in the document: sign-in page ${ms(med('app', (r) => r.shownAt))}, bare page ${ms(med('bare', (r) => r.shownAt))}, without MobX ${ms(med('plain', (r) => r.shownAt))})`);
-  console.log(`  sign-in / bare page: ${ratio.toFixed(2)}×   GOAL ≤ ${GOAL_RATIO}× ${verdict(ratio <= GOAL_RATIO)}`);
+  console.log(`  sign-in / bare page, median of the rounds' ratios: ${ratio.toFixed(2)}× ${spreadText(ratioSpread)}   GOAL ≤ ${GOAL_RATIO}× ${ratioIs}`);
   console.log(`  (for information: sign-in / bare page without MobX ${(tti.app / tti.plain).toFixed(2)}×)`);
-  figure('sign-in JavaScript until the network is quiet, first visit, gzip', `${kb(firstQuiet)}`, `≤ ${GOAL_KB} kB`, firstQuiet <= GOAL_KB * 1000);
-  figure('sign-in JavaScript until the network is quiet, next visit, gzip', `${kb(quiet)}`, `≤ ${GOAL_KB} kB`, quiet <= GOAL_KB * 1000);
-  figure('sign-in time to interactive / bare page (React, antd-mobile, MobX)', `${ratio.toFixed(2)}×`, `≤ ${GOAL_RATIO}×`, ratio <= GOAL_RATIO);
+  figure('sign-in JavaScript until the network is quiet, first visit, gzip', `${kb(firstQuiet)}`, `≤ ${GOAL_KB} kB`, verdict(firstQuiet <= GOAL_KB * 1000));
+  figure('sign-in JavaScript until the network is quiet, next visit, gzip', `${kb(quiet)}`, `≤ ${GOAL_KB} kB`, verdict(quiet <= GOAL_KB * 1000));
+  figure('sign-in time to interactive / bare page (React, antd-mobile, MobX)', `${ratio.toFixed(2)}×`, `≤ ${GOAL_RATIO}×`, ratioIs, spreadText(ratioSpread));
   const mod = largestModuleChunk(appDist);
   if (mod.largest) {
     console.log(`  largest module chunk (of ${mod.found} module entries found, ${mod.count} lazy imports): ${mod.largest.src} → ${basename(mod.largest.file)}, ${kb(mod.largest.gzip)} gzip`);

@@ -1,6 +1,6 @@
 // The map benchmark's page: the native side behind the channel against plain OpenLayers with the same
-// records, icons and card data, and the track recorder's per-fix cost at two track lengths. Figures go
-// to window.__bench.
+// records, icons and card data, and the track recorder's per-fix cost along a long track. The bench
+// drives its rounds through window.__bench.
 import Feature from 'ol/Feature';
 import type { FeatureLike } from 'ol/Feature';
 import OlMap from 'ol/Map';
@@ -24,13 +24,10 @@ import type { FixRecord } from '../../../tarnel/utils/location/fix_record';
 
 const CENTRE: [number, number] = [104.0657, 30.6595];
 const N = 10_000;
-const ROUNDS = 10;
 /** Fixes timed together: one fix costs less than the browser timer's step. */
 const FIX_BATCH = 100;
 /** Batches of a one-hour track and a little more: 3,700 fixes. */
 const BLOCKS = 37;
-/** Measured tracks, their batches pooled. */
-const TRACKS = 5;
 
 // The icons module maps use, as asset paths; every tenth station carries the alarm badge.
 const ICONS = [
@@ -159,50 +156,38 @@ function plainMap() {
   return { map, source, add };
 }
 
-async function markers() {
-  const native = await channelMap();
-  const plain = plainMap();
-  const list = stations(7);
-  const result = { channelAdd: [] as number[], channelRender: [] as number[], plainAdd: [] as number[], plainRender: [] as number[] };
+/** The two maps of the marker rounds, made at the first round. */
+let markerMaps: { native: NativeMapView; plain: ReturnType<typeof plainMap>; list: Station[] } | null = null;
 
-  const runChannel = async (keep: boolean) => {
+/** One round of 10,000 markers on each map, one side first; times in ms. */
+async function markerRound(channelFirst: boolean) {
+  markerMaps ??= { native: await channelMap(), plain: plainMap(), list: stations(7) };
+  const { native, plain, list } = markerMaps;
+  const result = { channelAdd: 0, channelRender: 0, plainAdd: 0, plainRender: 0 };
+  const runChannel = async () => {
     await RavodeFlutter.clearLayer('bench');
     await rendered(native.map);
     // From the page's records to the native features, as a module page sends them.
     const t0 = performance.now();
     await RavodeFlutter.addLayerPointS('bench', list.map(marker));
-    const add = performance.now() - t0;
-    const render = await rendered(native.map);
-    if (keep) {
-      result.channelAdd.push(add);
-      result.channelRender.push(render);
-    }
+    result.channelAdd = performance.now() - t0;
+    result.channelRender = await rendered(native.map);
   };
-  const runPlain = async (keep: boolean) => {
+  const runPlain = async () => {
     plain.source.clear(true);
     await rendered(plain.map);
     const t0 = performance.now();
     plain.add(list);
-    const add = performance.now() - t0;
-    const render = await rendered(plain.map);
-    if (keep) {
-      result.plainAdd.push(add);
-      result.plainRender.push(render);
-    }
+    result.plainAdd = performance.now() - t0;
+    result.plainRender = await rendered(plain.map);
   };
-  // Round 0 warms both up (icons load, code compiles); then each side goes first in every other round.
-  for (let round = 0; round <= ROUNDS; round++) {
-    const keep = round > 0;
-    if (round % 2 === 0) {
-      await runChannel(keep);
-      await runPlain(keep);
-    } else {
-      await runPlain(keep);
-      await runChannel(keep);
-    }
-  }
+  for (const run of channelFirst ? [runChannel, runPlain] : [runPlain, runChannel]) await run();
+  return result;
+}
 
-  // Where the channel's add goes, step by step, each the median of a few runs.
+/** Where the channel's add goes, step by step, each the median of a few runs; and the markers shown. */
+async function markerBreakdown() {
+  const { native, list } = markerMaps!;
   const steps: Record<string, number[]> = { records: [], values: [], channel: [], decode: [], features: [] };
   const echo = new MethodChannel('bench.echo');
   const offEcho = registerNativeSide('bench.echo', () => true);
@@ -225,16 +210,9 @@ async function markers() {
     native.clearLayer('breakdown');
   }
   offEcho();
-  const parts = Object.fromEntries(Object.entries(steps).map(([k, v]) => [k, median(v)]));
-  const count = native.summary().bench?.points ?? 0;
   return {
-    count,
-    rounds: ROUNDS,
-    channelAdd: median(result.channelAdd),
-    channelRender: median(result.channelRender),
-    plainAdd: median(result.plainAdd),
-    plainRender: median(result.plainRender),
-    parts,
+    count: native.summary().bench?.points ?? 0,
+    parts: Object.fromEntries(Object.entries(steps).map(([k, v]) => [k, median(v)])),
   };
 }
 
@@ -317,59 +295,48 @@ async function measuredTrack() {
   return { map, applied, withSend };
 }
 
-async function recording() {
-  const native = await channelMap();
-  {
-    // A first track, so that the early fixes of the measured ones do not pay for compiling the code.
-    const warm = await recordingMap();
-    for (let i = 1; i <= 1000; i++) {
-      warm.source.onFix!(fix(i));
-      warm.send.sendTrackLine();
-    }
-    await until();
-    warm.map.dispose();
+/** The native map of the track rounds, made when they start. */
+let trackNative: NativeMapView | null = null;
+let lastTrack: Awaited<ReturnType<typeof measuredTrack>> | null = null;
+
+/** The track rounds' native map, and a first track, so that the measured ones do not pay for compiling the code. */
+async function trackStart() {
+  trackNative = await channelMap();
+  const warm = await recordingMap();
+  for (let i = 1; i <= 1000; i++) {
+    warm.source.onFix!(fix(i));
+    warm.send.sendTrackLine();
+  }
+  await until();
+  warm.map.dispose();
+  await RavodeFlutter.clearLayer('trackLine');
+}
+
+/** One measured track: every batch's time per fix, in µs, by kind, with the fix each batch centres on. */
+async function trackRound() {
+  if (lastTrack) {
+    lastTrack.map.dispose();
     await RavodeFlutter.clearLayer('trackLine');
   }
-  // Several tracks, their batches pooled: a batch lasts a millisecond or two, so one collection or
-  // one tier-up of the code in it would otherwise decide the figure.
-  const early = { applied: [] as number[], withSend: [] as number[] };
-  const late = { applied: [] as number[], withSend: [] as number[] };
-  let last: Awaited<ReturnType<typeof measuredTrack>> | null = null;
-  for (let t = 0; t < TRACKS; t++) {
-    if (last) {
-      last.map.dispose();
-      await RavodeFlutter.clearLayer('trackLine');
-    }
-    last = await measuredTrack();
-    // The first and the last five batches of each kind: fixes 1–1,000 and 2,701–3,700.
-    early.applied.push(...last.applied.slice(0, 5));
-    early.withSend.push(...last.withSend.slice(0, 5));
-    late.applied.push(...last.applied.slice(-5));
-    late.withSend.push(...last.withSend.slice(-5));
-  }
-  const map = last!.map;
-  const line = native.summary().trackLine?.lines ?? [];
+  lastTrack = await measuredTrack();
+  const at = (kind: number) => Array.from({ length: Math.ceil((BLOCKS - kind) / 2) }, (_, k) => (2 * k + kind) * FIX_BATCH + FIX_BATCH / 2);
+  return {
+    applied: { at: at(0), us: lastTrack.applied.map((v) => v * 1000) },
+    withSend: { at: at(1), us: lastTrack.withSend.map((v) => v * 1000) },
+  };
+}
+
+/** The last track as it ended: its points, its native line, its length and one render of it. */
+async function trackEnd() {
+  const map = lastTrack!.map;
   const result = {
-    tracks: TRACKS,
     points: map.path.length,
-    nativeVertices: line,
-    applyEarly: median(early.applied),
-    applyLate: median(late.applied),
-    totalEarly: median(early.withSend),
-    totalLate: median(late.withSend),
-    render3600: await rendered(native.map),
+    nativeVertices: trackNative!.summary().trackLine?.lines ?? [],
+    render3600: await rendered(trackNative!.map),
     length: map.length,
   };
   map.dispose();
   return result;
 }
 
-async function main() {
-  const m = await markers();
-  const r = await recording();
-  (window as unknown as { __bench: unknown }).__bench = { markers: m, recording: r };
-}
-
-main().catch((e: unknown) => {
-  (window as unknown as { __bench: unknown }).__bench = { error: String(e instanceof Error ? e.stack : e) };
-});
+(window as unknown as { __bench: unknown }).__bench = { markerRound, markerBreakdown, trackStart, trackRound, trackEnd };
