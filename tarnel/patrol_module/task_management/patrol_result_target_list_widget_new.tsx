@@ -99,7 +99,7 @@ export const PatrolResultTargetListWidgetNew = observer(function PatrolResultTar
                 <span className="ptm-group-count" data-testid="patrol-record-group-count" style={{ color: argbToCss(c.list_icon_color) }}>
                   {`(${records(g).length})`}
                 </span>
-                <ChevronIcon className={g.isOpen === true ? 'ptm-caret open' : 'ptm-caret'} size={16} />
+                <ChevronIcon direction="down" className={g.isOpen === true ? 'ptm-caret open' : 'ptm-caret'} size={24} color="rgba(0, 0, 0, 0.54)" />
               </button>
               {g.isOpen === true &&
                 records(g).map((r, ri) => {

@@ -54,3 +54,12 @@ export function CaretDownIcon({ size = 10, color = 'currentColor', className, te
     </svg>
   );
 }
+
+/** The collapse handle at the start of a statistics bar: a left arrow in a 12 × 18 box. */
+export function FoldLeftIcon({ width = 12, height = 18, color = 'currentColor', className, testId }: Omit<GlyphIconProps, 'size'> & { width?: number; height?: number }): ReactElement {
+  return (
+    <svg className={className} data-testid={testId} data-icon="fold-left" width={width} height={height} viewBox="0 0 12 18" aria-hidden="true" style={{ flex: 'none', verticalAlign: 'middle' }}>
+      <path d="M9 2L3 9l6 7" fill="none" stroke={color} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}

@@ -16,7 +16,7 @@ import type { LoggingWeatherMapModel } from './logging_weather_map_model';
 import { LoggingWeatherMapLayer, WeatherLayerDrawerModel } from './logging_weather_map_layer';
 import { useLoggingMapModel } from './map_model_context';
 import './waterlogging_map.css';
-import { ArrowDownIcon, ChevronIcon, CloseIcon } from '../../../widgets/icons/glyph_icons';
+import { ArrowDownIcon, CloseIcon, FoldLeftIcon } from '../../../widgets/icons/glyph_icons';
 
 const weatherCloudPage = lazyPage(() => import('./logging_weather_cloud').then((m) => m.LoggingWeatherCloudPage));
 
@@ -156,7 +156,7 @@ export const WaterloggingMap = observer(function WaterloggingMap({ firstBuild = 
       {model.isMeasuring ? null : model.showWarningStatistics ? (
         <div className="lwm-stats" data-testid="map-stats">
           <button type="button" className="lwm-stats-fold" aria-label="收起" onClick={() => model.update({ showWarningStatistics: false })}>
-            <ChevronIcon direction="left" size={18} />
+            <FoldLeftIcon />
           </button>
           {counts.map(([n, label]) => (
             <span key={label} className="lwm-stat" data-testid="map-stat">

@@ -9,7 +9,6 @@ import { ScreenUtil } from '../../../base/screen_util';
 import { FileDownloadController } from './controller';
 import fileIcon from './icon_file.svg';
 import './view.css';
-import { CloseIcon } from '../../icons/glyph_icons';
 
 /** The download card for one attachment record; it starts the download when first shown. */
 export const FileDownloadPage = observer(function FileDownloadPage({ item, controller: given }: { item: Record<string, unknown>; controller?: FileDownloadController }) {
@@ -32,7 +31,7 @@ export const FileDownloadPage = observer(function FileDownloadPage({ item, contr
         onClick={() => controller.closeFDWidget()}
         data-testid="file-download-close"
       >
-        <CloseIcon size={16} />
+        ×
       </button>
       <div className="file-download-name">
         <img src={fileIcon} alt="" width={s.w(30)} height={s.w(30)} />
