@@ -46,11 +46,11 @@ export function ArrowDownIcon({ width = 9, height = 6.5, color = 'currentColor',
   );
 }
 
-/** A solid down triangle (a drop-down title's marker). */
-export function CaretDownIcon({ size = 10, color = 'currentColor', className, testId }: GlyphIconProps): ReactElement {
+/** A drop-down arrow: a solid triangle in the middle of its square box, as the platform's icon draws it. */
+export function CaretDownIcon({ size = 24, color = 'currentColor', className, testId }: GlyphIconProps): ReactElement {
   return (
-    <svg className={className} data-testid={testId} data-icon="caret-down" width={size} height={size} viewBox="0 0 10 10" aria-hidden="true" style={{ flex: 'none', verticalAlign: 'middle' }}>
-      <path d="M1 3h8L5 8z" fill={color} />
+    <svg className={className} data-testid={testId} data-icon="caret-down" width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none', verticalAlign: 'middle' }}>
+      <path d="M7 10l5 5 5-5z" fill={color} />
     </svg>
   );
 }
