@@ -6,12 +6,12 @@ import { fileURLToPath } from 'node:url';
 
 export const APP_ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-function* walk(dir: string): Generator<string> {
+function* walk(dir: string, kinds: RegExp): Generator<string> {
   for (const name of readdirSync(dir)) {
     if (name === 'node_modules' || name.startsWith('dist') || name === 'generated') continue;
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) yield* walk(path);
-    else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)) yield path;
+    if (statSync(path).isDirectory()) yield* walk(path, kinds);
+    else if (kinds.test(name) && !/\.test\.tsx?$/.test(name)) yield path;
   }
 }
 
@@ -21,8 +21,9 @@ export interface SourceFile {
   text: string;
 }
 
-export function appSources(root: string = APP_ROOT): SourceFile[] {
-  return [...walk(root)].map((path) => ({ name: relative(root, path), text: readFileSync(path, 'utf8') }));
+/** The product files whose names match `kinds` (TypeScript by default). */
+export function appSources(root: string = APP_ROOT, kinds: RegExp = /\.tsx?$/): SourceFile[] {
+  return [...walk(root, kinds)].map((path) => ({ name: relative(root, path), text: readFileSync(path, 'utf8') }));
 }
 
 const ESCAPES: Readonly<Record<string, string>> = { n: '\n', t: '\t', r: '\r' };

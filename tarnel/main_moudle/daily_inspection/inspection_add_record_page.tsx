@@ -19,6 +19,7 @@ import { lawEnforcementMapPage } from '../law_enforcement_map_page/law_enforceme
 import { InspectionAddRecordState, RECORD_KINDS, type Json } from './inspection_add_record_state';
 import { LawSelectPage } from './law_select_page';
 import '../river_lake_inspection/record/record_pages.css';
+import { ChevronIcon } from '../../widgets/icons/glyph_icons';
 
 /** One record of a running inspection; closes with the record entry, or with nothing after the back prompt. */
 export const InspectionAddRecordPage = observer(function InspectionAddRecordPage({ json }: { json: string }) {
@@ -75,20 +76,20 @@ export const InspectionAddRecordPage = observer(function InspectionAddRecordPage
         <div className="rl-row" role="button" data-testid="record-kind" onClick={() => void chooseKind()}>
           <FormLabel text="记录类型" />
           <span className="rl-value">{tr(state.recordKindName)}</span>
-          <span>▾</span>
+          <ChevronIcon direction="down" size={16} color="#999" />
         </div>
         {state.isProblem && (
           <>
             <div className="rl-row" role="button" data-testid="record-problem-type" onClick={() => void chooseType()}>
               <FormLabel text="问题类型" />
               <span className="rl-value">{state.chosenType?.name ?? ''}</span>
-              <span>▾</span>
+              <ChevronIcon direction="down" size={16} color="#999" />
             </div>
             <TickRows items={state.shownContents} keyPrefix={state.typeIndex} onToggle={(j) => state.toggleContent(j)} />
             <div className="rl-row" role="button" data-testid="record-law-type" onClick={() => void chooseLaw()}>
               <FormLabel text="执法类型" star="white" />
               <span className="rl-value">{state.lawData}</span>
-              <span>›</span>
+              <ChevronIcon size={16} color="#999" />
             </div>
             {state.lawType !== '' && (
               <LawRows

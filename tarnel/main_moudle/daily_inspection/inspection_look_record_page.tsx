@@ -13,6 +13,7 @@ import { popSelf } from '../../router/pop_self';
 import { lookRecordView, type LookRecordView } from './inspection_look_record_state';
 import { LawEnforcementMapDetailsPage } from './law_enforcement_map_details_page';
 import '../river_lake_inspection/record/record_pages.css';
+import { ChevronIcon } from '../../widgets/icons/glyph_icons';
 
 /** One record of a finished inspection, read-only. */
 export const InspectionLookRecordPage = observer(function InspectionLookRecordPage({ json, isLocal }: { json: string; isLocal?: boolean | null }) {
@@ -69,14 +70,14 @@ export const InspectionLookRecordPage = observer(function InspectionLookRecordPa
             >
               {star}
               {tr('执法依据')}：<span className="rl-value" style={{ whiteSpace: 'pre-line' }}>{v.basisText}</span>
-              <span>›</span>
+              <ChevronIcon size={16} color="#999" />
             </div>
             <div className="rl-row" role="button" data-testid="look-record-law-map" onClick={() => void nav.push(<LawEnforcementMapDetailsPage json={json} />)}>
               {star}
               {tr('执法地图')}：<span className="rl-value">
                 <EnvironmentOutline color="#3C97F5" />
               </span>
-              <span>›</span>
+              <ChevronIcon size={16} color="#999" />
             </div>
             <div className="rl-result" style={{ minHeight: 90, background: argbToCss(c.dark_button_text) }}>
               {v.result}

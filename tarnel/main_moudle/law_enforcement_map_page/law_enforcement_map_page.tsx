@@ -18,6 +18,7 @@ import { popSelf } from '../../router/pop_self';
 import { LawEnforcementMapState } from './law_enforcement_map_state';
 import { AppBarBackIcon } from '../../widgets/app_bar/custom_appbar';
 import '../river_lake_inspection/law/law_pages.css';
+import { CloseIcon } from '../../widgets/icons/glyph_icons';
 
 /** The record forms of inspections and cruises open the map and read its lines two seconds later. */
 const LAW_MAP_START_MS = 2000;
@@ -106,7 +107,7 @@ export const LawEnforcementMapPage = observer(function LawEnforcementMapPage({ j
 
   const close = (
     <button type="button" className="law-close" aria-label="关闭" onClick={() => state.showActions()}>
-      ×
+      <CloseIcon size={18} />
     </button>
   );
 

@@ -7,6 +7,7 @@ import { getHttp } from '../../service/http_service';
 import { CustomColors, argbToCss } from '../../utils/custom_colors';
 import { CustomAppBar } from '../../widgets/app_bar/custom_appbar';
 import { appTheme } from '../../widgets/brn/brn_style';
+import { ChevronIcon } from '../../widgets/icons/glyph_icons';
 import type { Json } from '../../widgets/patrol';
 import { coorOf, PatrolRecordDetailsWidget } from '../widget/patrol_record_details_widget';
 import '../patrol_module.css';
@@ -61,6 +62,7 @@ export const LookOnlineRecordListPage = observer(function LookOnlineRecordListPa
                 {tr('坐标：')}
                 {coor ? `${coor.lat},${coor.lng}` : ''}
               </div>
+              <ChevronIcon className="patrol-record-arrow" size={20} color="#999" />
             </div>
           );
         })}

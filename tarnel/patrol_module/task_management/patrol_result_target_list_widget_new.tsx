@@ -10,6 +10,7 @@ import { watchKeyboard } from './keyboard_visibility';
 import type { ResultTargetListState } from './result_target_list_state';
 import '../patrol_module.css';
 import './target_maps.css';
+import { ChevronIcon } from '../../widgets/icons/glyph_icons';
 
 const records = (g: Json): Json[] => (Array.isArray(g.records) ? (g.records as Json[]) : []);
 const PICKED = '#3C97F5';
@@ -98,7 +99,7 @@ export const PatrolResultTargetListWidgetNew = observer(function PatrolResultTar
                 <span className="ptm-group-count" data-testid="patrol-record-group-count" style={{ color: argbToCss(c.list_icon_color) }}>
                   {`(${records(g).length})`}
                 </span>
-                <span className={g.isOpen === true ? 'ptm-caret open' : 'ptm-caret'}>›</span>
+                <ChevronIcon direction="down" className={g.isOpen === true ? 'ptm-caret open' : 'ptm-caret'} size={24} color="rgba(0, 0, 0, 0.54)" />
               </button>
               {g.isOpen === true &&
                 records(g).map((r, ri) => {

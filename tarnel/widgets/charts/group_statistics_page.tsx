@@ -12,6 +12,7 @@ import { LandscapeFrame } from '../landscape_frame';
 import { CustomListView } from '../listview/custom_list_view';
 import { SPAN_PERIODS, SPAN_PERIOD_LABELS, type GroupChart, type GroupStatisticsState, type SpanPeriod } from './group_statistics_state';
 import { PeriodRow } from './period_row';
+import { BackArrowIcon } from './statistical_icons';
 
 type Json = Record<string, unknown>;
 
@@ -66,7 +67,7 @@ const Body = observer(function Body({ state, view, landscape, chart }: Parts & {
         </span>
         {landscape ? (
           <button type="button" className="irr-stat-back" data-testid={`${stat}-portrait`} onClick={() => state.setLandscape(false)}>
-            {`‹ ${tr('返回')}`}
+            <BackArrowIcon color="currentColor" /> {tr('返回')}
           </button>
         ) : (
           <button type="button" className="irr-stat-turn" aria-label={tr('横屏')} data-testid={`${stat}-landscape`} onClick={() => state.setLandscape(true)}>

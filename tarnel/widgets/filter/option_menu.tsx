@@ -1,6 +1,7 @@
 import { AppPopover } from '../dialog/app_popover';
 import { useState, type ReactElement } from 'react';
 import { CustomColors, argbToCss } from '../../utils/custom_colors';
+import { ArrowDownIcon } from '../icons/glyph_icons';
 import './option_menu.css';
 
 export interface MenuItem {
@@ -44,13 +45,5 @@ export function OptionMenu({ items, label, onChoose, width, testId }: { items: r
         <ArrowDownIcon color={argbToCss(c.text_gray)} />
       </button>
     </AppPopover>
-  );
-}
-
-export function ArrowDownIcon({ color, size = 10 }: { color: string; size?: number }): ReactElement {
-  return (
-    <svg width={size} height={size} viewBox="0 0 10 10" aria-hidden="true">
-      <path d="M2 3.5 5 6.5 8 3.5" fill="none" stroke={color} strokeWidth="1.4" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
   );
 }

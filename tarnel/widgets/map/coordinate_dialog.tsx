@@ -5,6 +5,7 @@ import { argbToCss, CustomColors } from '../../utils/custom_colors';
 import type { ArcGisMapState } from './arc_gis_map_state';
 import { COORDINATE_FORMATS, type CoordinateFields } from './coordinate_entry';
 import { useHostedAlert } from './use_hosted_alert';
+import { CaretDownIcon } from '../icons/glyph_icons';
 
 const FIELD_MAX = 11;
 
@@ -44,7 +45,7 @@ const CoordinateForm = observer(function CoordinateForm({ state }: { state: ArcG
     <div className="coordinate-dialog" data-testid="coordinate-dialog">
       <div className="coordinate-format">
         <button type="button" className="coordinate-format-box" onClick={() => setMenuOpen(!menuOpen)}>
-          {tr(state.coordinateFormat)} ▾
+          {tr(state.coordinateFormat)} <CaretDownIcon />
         </button>
         {menuOpen && (
           <div className="coordinate-format-menu" role="menu">

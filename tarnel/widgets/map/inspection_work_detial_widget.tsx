@@ -7,6 +7,7 @@ import { argbToCss, CustomColors } from '../../utils/custom_colors';
 import { TimeUtils } from '../../utils/time_utils';
 import type { GlobalKey } from '../listview/global_key';
 import './inspection_work_detial_widget.css';
+import { ChevronIcon } from '../icons/glyph_icons';
 
 /** "0.000km" without a length, else the length in kilometres with two decimals. */
 export function mileageText(length: unknown): string {
@@ -74,7 +75,7 @@ export const InspectionWorDetialWidget = observer(function InspectionWorDetialWi
       <div style={value}>{v}</div>
       <div style={label}>
         {l}
-        {arrow && <span style={{ color: argbToCss(colors.list_icon_color) }}> ›</span>}
+        {arrow && <ChevronIcon size={12} color={argbToCss(colors.list_icon_color)} />}
       </div>
     </div>
   );

@@ -11,6 +11,7 @@ import type { Json } from '../../utils/json_values';
 import { StationDetailState, type StationProfile } from './station_detail_state';
 import { breakWord, lastDataTiles, registerValue, reportTime, type RegisterRow } from './station_info_rules';
 import './monitor_station_detail.css';
+import { CaretDownIcon } from '../icons/glyph_icons';
 
 const CalendarIcon = ({ on }: { on: boolean }) => (
   <svg width="14" height="13" viewBox="0 0 14 13" aria-hidden="true">
@@ -76,7 +77,7 @@ const Controls = observer(function Controls({ state }: { state: StationDetailSta
       <span className="sd-station-title">{state.isOther ? '' : tr('监测数据')}</span>
       <span className="sd-flex" />
       <button type="button" className={dateMode ? 'sd-unit' : 'sd-unit sd-unit-on'} data-testid="station-unit" onClick={chooseUnit}>
-        {tr(state.unitLabel)} ▾
+        {tr(state.unitLabel)} <CaretDownIcon size={18} />
       </button>
       <button type="button" className="sd-calendar" data-testid="station-calendar" aria-label={tr('选择时间')} onClick={() => void chooseDate()}>
         <CalendarIcon on={dateMode} />

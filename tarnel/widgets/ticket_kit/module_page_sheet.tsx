@@ -2,6 +2,7 @@ import './ticket_kit.css';
 import type { ReactNode } from 'react';
 import { tr } from '../../language_res/translate';
 import { showModalBottomSheet, useCloseDialog } from '../dialog/app_dialog';
+import { CloseIcon } from '../icons/glyph_icons';
 
 /** A step sheet holding a module's own page: title, close icon, the page filling the rest. */
 function ModulePageSheet({ title, maxHeight, children }: { title: string; maxHeight: number; children: ReactNode }) {
@@ -11,7 +12,7 @@ function ModulePageSheet({ title, maxHeight, children }: { title: string; maxHei
       <div className="tk-sheet-head">
         <span>{tr(title)}</span>
         <button type="button" className="tk-close" aria-label={tr('关闭')} onClick={() => close()}>
-          ×
+          <CloseIcon size={20} />
         </button>
       </div>
       <div className="tk-step-body">{children}</div>

@@ -5,6 +5,7 @@ import { CloseCircleFill, RightOutline } from 'antd-mobile-icons';
 import { tr } from '../../language_res/translate';
 import { useCloseDialog } from '../dialog/app_dialog';
 import type { NotifyState } from './notify_state';
+import { CloseIcon } from '../icons/glyph_icons';
 
 /** The "通知" sheet around a module's picker; "确定" takes the draft choice. */
 export const NotifySheetFrame = observer(function NotifySheetFrame({ notify, testId, children }: { notify: NotifyState; testId: string; children: ReactNode }) {
@@ -14,7 +15,7 @@ export const NotifySheetFrame = observer(function NotifySheetFrame({ notify, tes
       <div className="tk-sheet-head">
         <span>{tr('通知')}</span>
         <button type="button" className="tk-close" aria-label={tr('关闭')} onClick={() => close()}>
-          ×
+          <CloseIcon size={20} />
         </button>
       </div>
       <div className="tk-step-body">{children}</div>

@@ -16,6 +16,7 @@ import { MediaBlock } from './media_block';
 import { useRecord } from './record_loader';
 import { postBody } from './ticket_http';
 import { WriteAction } from './write_action';
+import { CloseIcon } from '../icons/glyph_icons';
 
 type Cell = readonly [label: string, key: string, kind: 'text' | 'person' | 'tightPerson' | 'time'];
 interface SheetTable {
@@ -190,7 +191,7 @@ export const TextSheet = observer(function TextSheet({
       <div className="tk-sheet-head">
         <span>{tr(title)}</span>
         <button type="button" className="tk-close" aria-label={tr('关闭')} onClick={() => close()}>
-          ×
+          <CloseIcon size={20} />
         </button>
       </div>
       {label !== null && <div className="tk-sheet-label">{tr(label)}</div>}

@@ -10,6 +10,7 @@ import { formatTime } from './info_rows';
 import { useRecord } from './record_loader';
 import { StepContent } from './step_sheets';
 import { timelineRows } from './timeline_rows';
+import { CloseIcon } from '../icons/glyph_icons';
 
 /** The frame of a step sheet: title, close icon, its content. */
 function StepSheetFrame({ title, children }: { title: string; children: React.ReactNode }) {
@@ -19,7 +20,7 @@ function StepSheetFrame({ title, children }: { title: string; children: React.Re
       <div className="tk-sheet-head">
         <span>{tr(title)}</span>
         <button type="button" className="tk-close" aria-label={tr('关闭')} onClick={() => close()}>
-          ×
+          <CloseIcon size={20} />
         </button>
       </div>
       <div className="tk-step-body">{children}</div>

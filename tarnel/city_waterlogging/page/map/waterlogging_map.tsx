@@ -16,6 +16,7 @@ import type { LoggingWeatherMapModel } from './logging_weather_map_model';
 import { LoggingWeatherMapLayer, WeatherLayerDrawerModel } from './logging_weather_map_layer';
 import { useLoggingMapModel } from './map_model_context';
 import './waterlogging_map.css';
+import { ArrowDownIcon, CloseIcon, FoldLeftIcon } from '../../../widgets/icons/glyph_icons';
 
 const weatherCloudPage = lazyPage(() => import('./logging_weather_cloud').then((m) => m.LoggingWeatherCloudPage));
 
@@ -147,7 +148,7 @@ export const WaterloggingMap = observer(function WaterloggingMap({ firstBuild = 
       </button>
       <button type="button" className="lwm-hour" data-testid="map-hour" onClick={() => setHourSheet(true)}>
         {optionLabel(hour).replaceAll('小时', 'H')}
-        <span aria-hidden="true">▾</span>
+        <ArrowDownIcon />
       </button>
       <button type="button" className="lwm-round lwm-list" data-testid="map-list" onClick={() => model.openList()}>
         列表
@@ -155,7 +156,7 @@ export const WaterloggingMap = observer(function WaterloggingMap({ firstBuild = 
       {model.isMeasuring ? null : model.showWarningStatistics ? (
         <div className="lwm-stats" data-testid="map-stats">
           <button type="button" className="lwm-stats-fold" aria-label="收起" onClick={() => model.update({ showWarningStatistics: false })}>
-            ‹
+            <FoldLeftIcon />
           </button>
           {counts.map(([n, label]) => (
             <span key={label} className="lwm-stat" data-testid="map-stat">
@@ -177,7 +178,7 @@ export const WaterloggingMap = observer(function WaterloggingMap({ firstBuild = 
         <div className="lwm-hour-head">
           时间筛选
           <button type="button" aria-label="关闭" onClick={() => setHourSheet(false)}>
-            ✕
+            <CloseIcon size={16} />
           </button>
         </div>
         {hourOptions.map((o, i) => (

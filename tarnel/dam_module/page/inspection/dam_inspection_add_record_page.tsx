@@ -11,6 +11,7 @@ import { damHttp, textOf } from '../../dam_api';
 import { DamRecordFormState, RECORD_TYPES } from './dam_record_form_state';
 import '../../../main_moudle/river_lake_inspection/record/record_pages.css';
 import './dam_record.css';
+import { ChevronIcon } from '../../../widgets/icons/glyph_icons';
 
 /** 采集问题: one record of the dam patrol; it closes with the record, or with nothing. */
 export const DamInspectionAddRecordPage = observer(function DamInspectionAddRecordPage({ json }: { json: string }) {
@@ -55,7 +56,8 @@ export const DamInspectionAddRecordPage = observer(function DamInspectionAddReco
         >
           <span className="dam-required">*</span>
           <span className="dam-record-label">记录类型：</span>
-          <span className="dam-record-value">{tr(RECORD_TYPES[state.isProblem ? 1 : 0].name)} ›</span>
+          <span className="dam-record-value">{tr(RECORD_TYPES[state.isProblem ? 1 : 0].name)}</span>
+          <ChevronIcon size={16} color="#999" />
         </div>
         {state.isProblem ? (
           <>
@@ -67,7 +69,8 @@ export const DamInspectionAddRecordPage = observer(function DamInspectionAddReco
             >
               <span className="dam-required">*</span>
               <span className="dam-record-label">{tr('问题类型')}：</span>
-              <span className="dam-record-value">{textOf(state.currentType?.typeC)} ▾</span>
+              <span className="dam-record-value">{textOf(state.currentType?.typeC)}</span>
+              <ChevronIcon direction="down" size={16} color="#999" />
             </div>
             {state.contents.map((c, i) => (
               <div key={`${state.typeIndex}-${i}`} role="button" className="dam-content-row" data-testid="dam-problem-content" onClick={() => state.toggle(c)}>

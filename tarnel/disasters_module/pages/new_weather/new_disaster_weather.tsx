@@ -19,6 +19,7 @@ import { NewMapLists } from './widget/new_map_lists';
 import { NewPeriodSheet, PeriodChoice } from './widget/new_period_sheet';
 import { ModeLegend } from './widget/mode_legend';
 import './new_disaster_weather.css';
+import { FoldLeftIcon } from '../../../widgets/icons/glyph_icons';
 
 const cloudMapPage = lazyPage(() => import('../weather/disaster_weather').then((m) => m.DisasterWeatherPage));
 
@@ -168,7 +169,7 @@ export const NewDisasterWeather = observer(function NewDisasterWeather(): ReactE
       {model.isMeasuring ? null : model.statisticsExpanded ? (
         <div className="ndw-stats" data-testid="new-map-stats">
           <button type="button" className="ndw-stats-fold" aria-label={tr('收起')} onClick={() => model.update({ statisticsExpanded: false })}>
-            ‹
+            <FoldLeftIcon />
           </button>
           {cards.map(([key, label]) => (
             <span key={key} className="ndw-stat" data-testid="new-map-stat">

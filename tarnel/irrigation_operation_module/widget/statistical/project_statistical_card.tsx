@@ -17,6 +17,7 @@ import { currentProjectId, useProjectModule, type ProjectModuleConfig, type Stat
 import { LABEL_CUT, PROJECT_CARD_PROFILES, fixed } from './project_statistical_profiles';
 import { ProjectStatisticalState, type ProjectStatisticalParams } from './project_statistical_state';
 import './project_statistical_card.css';
+import { ArrowDownIcon } from '../../../widgets/icons/glyph_icons';
 
 // The table and landscape pages are pushed at once; their code loads with the first opening.
 const waterIntakeTable = lazyPage(() => import('../../page/more_water_intake/more_water_intake').then((m) => m.MoreWaterIntake));
@@ -203,7 +204,7 @@ export const ProjectStatisticalCard = observer(function ProjectStatisticalCard({
             }
           >
             <button type="button" className="psc-mode" data-testid="mode-button" style={{ borderColor: css(c.c_DEDEDE), color: css(c.c_333333) }}>
-              {state.insType === 1 ? '按人' : '按渠道'} ▾
+              {state.insType === 1 ? '按人' : '按渠道'} <ArrowDownIcon />
             </button>
           </AppPopover>
         ) : null}
@@ -263,7 +264,7 @@ export const ProjectStatisticalCard = observer(function ProjectStatisticalCard({
       {profile.kind === 'intake' && (landscape || state.showTotals) ? totals : null}
       {profile.kind === 'intake' && !landscape ? (
         <button type="button" className="psc-more" data-testid="more-analysis" style={{ color: css(c.text_gray) }} onClick={() => state.toggleTotals()}>
-          更多分析 {state.showTotals ? '▴' : '▾'}
+          更多分析 <ArrowDownIcon up={state.showTotals} />
         </button>
       ) : null}
     </div>

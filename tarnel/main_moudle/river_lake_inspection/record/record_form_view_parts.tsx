@@ -18,6 +18,7 @@ import { confirmDialog } from './confirm';
 import { HtmlViewPage } from '../../html_view/html_view_page';
 import { popSelf } from '../../../router/pop_self';
 import { CONTENT_MAX } from './record_form_parts';
+import { ChevronIcon } from '../../../widgets/icons/glyph_icons';
 
 export function blurActive(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
@@ -286,14 +287,14 @@ export function LawRows(p: LawRowsProps) {
         <span className="rl-value" style={p.basisInLines ? { whiteSpace: 'pre-line' } : undefined}>
           {p.basisShown}
         </span>
-        <span>›</span>
+        <ChevronIcon size={16} color="#999" />
       </div>
       <div className="rl-row" role="button" data-testid="record-law-map" onClick={p.onMeasure}>
         <FormLabel text="执法地图" />
         <span className="rl-value">
           <EnvironmentOutline color={p.markColor} />
         </span>
-        <span>›</span>
+        <ChevronIcon size={16} color="#999" />
       </div>
       <div className="rl-result" data-testid={p.resultTestId} style={p.resultMinHeight ? { minHeight: p.resultMinHeight } : undefined}>
         {p.result}

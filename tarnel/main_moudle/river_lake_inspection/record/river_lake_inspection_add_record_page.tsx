@@ -19,6 +19,7 @@ import {
   useRecordFormPage,
 } from './record_form_view_parts';
 import './record_pages.css';
+import { ChevronIcon } from '../../../widgets/icons/glyph_icons';
 
 // The enforcement-type row stays hidden on this form; a stored case still shows its block.
 const SHOW_ENFORCEMENT_TYPE_ROW: boolean = false;
@@ -69,14 +70,14 @@ export const RilverLakeInspectionAddRecordPage = observer(function RilverLakeIns
         <div className="rl-row" role="button" data-testid="record-classify" onClick={() => void chooseClassification()}>
           <FormLabel text="问题类型" />
           <span className="rl-value">{state.selectedClassification?.name ?? ''}</span>
-          <span>▾</span>
+          <ChevronIcon direction="down" size={16} color="#999" />
         </div>
         <TickRows items={state.shownTypes} keyPrefix={state.selectedIndex} onToggle={(j) => state.toggleType(j)} />
         {SHOW_ENFORCEMENT_TYPE_ROW && (
           <div className="rl-row" role="button" onClick={() => void chooseLaw()}>
             <FormLabel text="执法类型" star="none" />
             <span className="rl-value">{state.lawData}</span>
-            <span>›</span>
+            <ChevronIcon size={16} color="#999" />
           </div>
         )}
         {state.lawType !== '' && (

@@ -16,6 +16,7 @@ import { LookRecordState, ticketMedia } from './look_record_state';
 import { peerPage } from '../peer_pages';
 import { popSelf } from '../../../router/pop_self';
 import './record_pages.css';
+import { ChevronIcon } from '../../../widgets/icons/glyph_icons';
 
 const str = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
@@ -177,7 +178,7 @@ export const RilverLakeInspectionLookRecordPage = observer(function RilverLakeIn
             </div>
             <div className="rl-row">
               {star}执法依据：<span className="rl-value" style={{ whiteSpace: 'pre-line' }} data-testid="look-record-basis">{state.legalBasesText}</span>
-              <span>›</span>
+              <ChevronIcon size={16} color="#999" />
             </div>
             <div
               className="rl-row"
@@ -186,7 +187,7 @@ export const RilverLakeInspectionLookRecordPage = observer(function RilverLakeIn
               onClick={() => void rootNavigator().push(<LakeLawEnforcementMapDetailsPage recordJson={JSON.stringify(state.parameters)} />)}
             >
               {star}执法地图：<span className="rl-value"><EnvironmentOutline /></span>
-              <span>›</span>
+              <ChevronIcon size={16} color="#999" />
             </div>
             <div className="rl-result">{state.result}</div>
           </>

@@ -28,6 +28,7 @@ import { RecordListState } from '../../../../main_moudle/river_lake_inspection/r
 import { LOGGING_RECORD_TYPES, LoggingRecordFormState } from './logging_record_form_state';
 import '../../../../main_moudle/river_lake_inspection/record/record_pages.css';
 import './logging_record_pages.css';
+import { ChevronIcon } from '../../../../widgets/icons/glyph_icons';
 
 const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
@@ -74,7 +75,7 @@ export const LoggingInspectionAddRecordPage = observer(function LoggingInspectio
         >
           <FormLabel text="记录类型" />
           <span className="rl-value">{typeName ? tr(typeName) : ''}</span>
-          <span>›</span>
+          <ChevronIcon size={16} color="#999" />
         </div>
         {state.recordType === 'PROBLEM' ? (
           <>
@@ -86,7 +87,7 @@ export const LoggingInspectionAddRecordPage = observer(function LoggingInspectio
             >
               <FormLabel text="问题类型" />
               <span className="rl-value">{state.problemType?.typeC ?? ''}</span>
-              <span>›</span>
+              <ChevronIcon size={16} color="#999" />
             </div>
             <TickRows items={contents.map((c) => ({ name: c, select: state.ticks.includes(c) }))} keyPrefix={state.problem ?? ''} onToggle={(j) => state.toggle(contents[j]!)} />
           </>

@@ -16,6 +16,7 @@ import { WriteAction } from '../../../../widgets/ticket_kit/write_action';
 import { LoggingProblemMedia } from '../../home/inspection/logging_cruise_problem';
 import './logging_ticket_detail.css';
 import { LOGGING_TICKET_URLS, loggingMessage, type LoggingStepRow, type StepSheet } from '../waterlogging_ticket_adapter';
+import { CloseIcon } from '../../../../widgets/icons/glyph_icons';
 
 const SS = 'YYYY-MM-DD HH:mm:ss';
 const MM = 'YYYY-MM-DD HH:mm';
@@ -165,7 +166,7 @@ export function LoggingStepSheetFrame({ open }: { open: NonNullable<LoggingStepR
       <div className="tk-sheet-head">
         <span>{tr(open.title)}</span>
         <button type="button" className="tk-close" aria-label={tr('关闭')} onClick={() => close()}>
-          ×
+          <CloseIcon size={20} />
         </button>
       </div>
       <div style={{ height: 1, flex: 'none', background: argbToCss(CustomColors().homeBg) }} aria-hidden />

@@ -8,6 +8,7 @@ import { useNewDisasterWeatherModel } from '../model/model_context';
 import { text } from '../model/new_map_layers';
 import { NewAlarmDetailView, NewFloodChartView, NewWeatherChartView } from './new_detail_views';
 import { PeriodSheet, PeriodChoice } from './new_period_sheet';
+import { CloseIcon } from '../../../../widgets/icons/glyph_icons';
 
 /** The detail drawer of a tapped item or row; closing it goes back to the list it came from. */
 export const NewDetailInfo = observer(function NewDetailInfo(): ReactElement {
@@ -32,7 +33,7 @@ export const NewDetailInfo = observer(function NewDetailInfo(): ReactElement {
               <PeriodChoice typeC={period.typeC} />
             </button>
             <button type="button" aria-label={tr('关闭')} data-testid="new-map-detail-close" onClick={close}>
-              ✕
+              <CloseIcon size={16} />
             </button>
           </div>
           {model.detailState === 1 ? content : null}

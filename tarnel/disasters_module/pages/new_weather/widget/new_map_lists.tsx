@@ -15,6 +15,7 @@ import { useNewDisasterWeatherModel } from '../model/model_context';
 import { rowsOf, text, type Row } from '../model/new_map_layers';
 import { NewPeriodSheet, PeriodChoice } from './new_period_sheet';
 import { NewScreenDrawer } from './new_screen_drawer';
+import { CloseIcon } from '../../../../widgets/icons/glyph_icons';
 
 const REAL_TIME_TABS = ['水情', '雷达雨情', '测站雨情'];
 const FORECAST_TABS = ['预报洪水', '预报降雨', '预报灾害'];
@@ -154,7 +155,7 @@ export const NewMapLists = observer(function NewMapLists(): ReactElement {
           </button>
           {state === 2 ? null : (
             <button type="button" className="ndw-list-close" aria-label={tr('关闭')} data-testid="new-map-list-close" onClick={close}>
-              ✕
+              <CloseIcon size={16} />
             </button>
           )}
         </div>

@@ -5,6 +5,7 @@ import { tr } from '../../../../language_res/translate';
 import { AppPopup } from '../../../../widgets/dialog/app_popup';
 import { useNewDisasterWeatherModel } from '../model/model_context';
 import { text, type Row } from '../model/new_map_layers';
+import { CloseIcon } from '../../../../widgets/icons/glyph_icons';
 
 /** The period of the current mode as its button shows it: every "小时" shortened to "H". */
 export function periodLabel(typeC: unknown): string {
@@ -44,7 +45,7 @@ export const PeriodSheet = observer(function PeriodSheet({ model, visible, onClo
       <div className="ndw-period-head" data-testid="period-sheet-title">
         {tr('时间筛选')}
         <button type="button" aria-label={tr('关闭')} onClick={onClose}>
-          ✕
+          <CloseIcon size={16} />
         </button>
       </div>
       {periods.map((p, i) => {

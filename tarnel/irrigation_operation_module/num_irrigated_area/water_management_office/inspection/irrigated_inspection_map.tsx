@@ -24,6 +24,7 @@ import { inspectionPages } from './inspection_pages';
 import { IrrigatedInspectionMapState, type IrrigatedInspectionDeps } from './irrigated_inspection_map_state';
 import '../../../../main_moudle/daily_inspection/inspection_map_page.css';
 import './irrigated_inspection.css';
+import { CloseIcon } from '../../../../widgets/icons/glyph_icons';
 
 const APP_BAR = 44;
 
@@ -96,7 +97,7 @@ const SummarySheet = observer(function SummarySheet({ state, initial }: { state:
         <div className="irrigated-summary-title">
           {tr('巡检总结')}
           <button type="button" className="irrigated-summary-close" aria-label="close" onClick={() => state.continuePatrol()}>
-            ×
+            <CloseIcon size={22} />
           </button>
         </div>
         <textarea className="irrigated-summary-text" data-testid="irrigated-summary-text" maxLength={300} placeholder={tr('请输入')} value={text} onChange={(e) => setText(e.target.value)} />

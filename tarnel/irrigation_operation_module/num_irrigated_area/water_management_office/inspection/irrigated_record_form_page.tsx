@@ -14,6 +14,7 @@ import { CONTENT_MAX } from '../../../../main_moudle/river_lake_inspection/recor
 import { TwoLevelTypeSheets } from './type_sheets/two_level_type_sheets';
 import { IrrigatedRecordFormState, RECORD_TYPES } from './irrigated_record_form_state';
 import './irrigated_forms.css';
+import { ChevronIcon } from '../../../../widgets/icons/glyph_icons';
 
 /** "记录类型": the two kinds with what each means for the person in charge. */
 function RecordTypeSheet({ onPick }: { onPick(i: number): void }) {
@@ -86,7 +87,7 @@ export const IrrigatedInspectionAddRecordPage = observer(function IrrigatedInspe
           <span className="irrigated-star">*</span>
           <span className="irrigated-form-label">{tr('记录类型：')}</span>
           <span className="irrigated-form-value">{typeName ? tr(typeName) : ''}</span>
-          <span className="irrigated-form-arrow">›</span>
+          <ChevronIcon className="irrigated-form-arrow" size={16} />
         </div>
         {state.recordType === 'PROBLEM' ? (
           <div
@@ -101,7 +102,7 @@ export const IrrigatedInspectionAddRecordPage = observer(function IrrigatedInspe
             <span className="irrigated-star">*</span>
             <span className="irrigated-form-label">{tr('问题类型：')}</span>
             <span className="irrigated-form-value">{picker.first?.typeC ?? ''}</span>
-            <span className="irrigated-form-arrow">›</span>
+            <ChevronIcon className="irrigated-form-arrow" size={16} />
           </div>
         ) : null}
         {state.recordType === 'PROBLEM' && state.description !== '' ? (

@@ -20,6 +20,7 @@ import { LocationUtils } from '../water_ruler/location_utils';
 import { READING_KINDS, sectionOption, WaterRulerAddRecordState } from './water_ruler_add_record_state';
 import '../../../../main_moudle/daily_inspection/inspection_map_page.css';
 import './irrigated_forms.css';
+import { ChevronIcon } from '../../../../widgets/icons/glyph_icons';
 
 const SEVEN_DAYS = 7 * 86_400_000;
 
@@ -118,13 +119,13 @@ export const WaterRulerAddRecord = observer(function WaterRulerAddRecord({ json 
           <span className="irrigated-star">*</span>
           <span className="irrigated-form-label">{tr('选择断面：')}</span>
           <span className="irrigated-form-value">{state.sectionName === '' ? tr('请选择') : state.sectionName}</span>
-          {state.isFixedSection ? null : <span className="irrigated-form-arrow">›</span>}
+          {state.isFixedSection ? null : <ChevronIcon className="irrigated-form-arrow" size={16} />}
         </div>
         <div role="button" className="irrigated-form-row" data-testid="gauge-kind" onClick={() => setKindOpen(true)}>
           <span className="irrigated-star">*</span>
           <span className="irrigated-form-label">{tr('水尺数据类型：')}</span>
           <span className="irrigated-form-value">{state.kind.name}</span>
-          <span className="irrigated-form-arrow">›</span>
+          <ChevronIcon className="irrigated-form-arrow" size={16} />
         </div>
         {editor('photo')}
         <label className="irrigated-form-row">
@@ -140,13 +141,13 @@ export const WaterRulerAddRecord = observer(function WaterRulerAddRecord({ json 
           <span className="irrigated-star">*</span>
           <span className="irrigated-form-label">{tr('开始时间：')}</span>
           <span className="irrigated-form-value">{timeText(state.startTime, '请选择开始时间')}</span>
-          <span className="irrigated-form-arrow">›</span>
+          <ChevronIcon className="irrigated-form-arrow" size={16} />
         </div>
         <div role="button" className="irrigated-form-row" data-testid="gauge-end" onClick={() => openPicker('end')}>
           <span className="irrigated-star">*</span>
           <span className="irrigated-form-label">{tr('结束时间：')}</span>
           <span className="irrigated-form-value">{timeText(state.endTime, '请选择结束时间')}</span>
-          <span className="irrigated-form-arrow">›</span>
+          <ChevronIcon className="irrigated-form-arrow" size={16} />
         </div>
         <div className="irrigated-form-row">
           <span className="irrigated-form-label">{tr('放水时长 ：')}</span>

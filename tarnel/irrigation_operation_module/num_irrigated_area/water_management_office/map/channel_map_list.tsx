@@ -11,6 +11,7 @@ import { pushNamedPage } from '../office_nav';
 import { PanelSearch } from './panel_search';
 import { useFocusReport } from './use_focus_report';
 import { WARNING_TYPES, canalMarker, canalMatches, canalRowsOf, canalTree, showsBadge } from './canal_rows';
+import { ArrowDownIcon } from '../../../../widgets/icons/glyph_icons';
 
 const MENU_DELAY_MS = 200;
 
@@ -76,7 +77,11 @@ export const ChannelMapList = observer(function ChannelMapList({ onFocus, filter
           itemTestId: 'channel-filter-item',
           buttonTestId: 'channel-filter',
           buttonClass: 'office-period-button',
-          label: `${tr(typeC)} ▾`,
+          label: (
+            <>
+              {tr(typeC)} <ArrowDownIcon />
+            </>
+          ),
           openDelayMs: MENU_DELAY_MS,
           blurOnPick: true,
           onPick: setFilter,

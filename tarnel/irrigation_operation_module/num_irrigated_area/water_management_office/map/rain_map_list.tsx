@@ -12,6 +12,7 @@ import { PanelSearch } from './panel_search';
 import { RainRowTexts } from './rain_row_texts';
 import { periodLabel, rainRowMatches } from './rain_rows';
 import { useFocusReport } from './use_focus_report';
+import { ArrowDownIcon } from '../../../../widgets/icons/glyph_icons';
 
 const MENU_DELAY_MS = 500;
 
@@ -39,7 +40,11 @@ export const RainMapList = observer(function RainMapList({ onFocus }: { onFocus:
           itemTestId: 'rain-period-item',
           buttonTestId: 'rain-period',
           buttonClass: 'office-period-button',
-          label: `${periodLabel(model.selectedRainType.typeC)} ▾`,
+          label: (
+            <>
+              {periodLabel(model.selectedRainType.typeC)} <ArrowDownIcon />
+            </>
+          ),
           openDelayMs: MENU_DELAY_MS,
           onPick: (key) => {
             const chosen = model.rainTypes.find((t) => textOf(t.type) === key);

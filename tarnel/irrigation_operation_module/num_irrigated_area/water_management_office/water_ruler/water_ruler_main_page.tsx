@@ -20,6 +20,7 @@ import { TableWidget, type CellData } from '../../widget/table_widget';
 import { CheckStatusForMyType, captionText, gaugeCells, statusColor, timeText, valueText, type Json } from './gauge_records';
 import { CanalModel, GaugeListState, OwnReadingsState, getGaugeStatus } from './water_ruler_state';
 import './water_ruler.css';
+import { ArrowDownIcon } from '../../../../widgets/icons/glyph_icons';
 
 const BLUE = 0xff1790dd;
 const SMALL_LABELS = new Set(['解算流速(m³/s)', '实测流速(m³/s)', '结束时间']);
@@ -273,7 +274,7 @@ export const WaterRulerMainPage = observer(function WaterRulerMainPage() {
           </div>
           <button type="button" className="wr-chip" data-testid="canal-chip" style={{ fontSize: page.canal.chosenName === '' ? 12 : 8 }} onClick={() => page.canal.setOpen(true)}>
             <span className="wr-chip-text">{chip}</span>
-            <span aria-hidden="true">▾</span>
+            <ArrowDownIcon />
           </button>
         </div>
       </div>

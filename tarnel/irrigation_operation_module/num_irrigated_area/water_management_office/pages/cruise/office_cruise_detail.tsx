@@ -24,6 +24,7 @@ import { browserTimers } from '../../../../../widgets/patrol/track_walker';
 import './cruise_pages.css';
 import './cruise_detail.css';
 import '../../../../../widgets/patrol/patrol_dialogs.css';
+import { CloseIcon } from '../../../../../widgets/icons/glyph_icons';
 
 const irrigatedCruiseProblem = lazyPage(() => import('./irrigated_cruise_problem').then((m) => m.IrrigatedCruiseProblem));
 const APP_BAR = 44;
@@ -46,7 +47,7 @@ const RecordSheet = observer(function RecordSheet({ state }: { state: OfficeCrui
         </button>
         {state.sheetState === 1 ? (
           <button type="button" className="cruise-record-close" aria-label="close" data-testid="cruise-record-close" onClick={() => state.closeSheet()}>
-            ×
+            <CloseIcon size={20} />
           </button>
         ) : null}
       </div>

@@ -6,6 +6,7 @@ import { argbToCss, CustomColors } from '../../../../../utils/custom_colors';
 import type { GlobalKey } from '../../../../../widgets/listview/global_key';
 import { durationText, InspectionWorDetialWidgetState, mileageText } from '../../../../../widgets/map/inspection_work_detial_widget';
 import './operation_work_detial_widget.css';
+import { ChevronIcon } from '../../../../../widgets/icons/glyph_icons';
 
 export interface OperationWorkDetialWidgetProps {
   stateKey: GlobalKey<InspectionWorDetialWidgetState>;
@@ -35,7 +36,7 @@ export const OperationWorkDetialWidget = observer(function OperationWorkDetialWi
       <div style={value}>{v}</div>
       <div style={label}>
         {l}
-        {arrow && <span> ›</span>}
+        {arrow && <ChevronIcon size={12} />}
       </div>
     </div>
   );

@@ -13,6 +13,7 @@ import { CustomListView } from '../../../../../widgets/listview/custom_list_view
 import { OwnScreening } from '../../../../../widgets/filter/own_screening';
 import { CruiseListPageState, FILTERS } from './cruise_list_state';
 import './cruise_list_page.css';
+import { ArrowDownIcon } from '../../../../../widgets/icons/glyph_icons';
 
 /** The cruises of the user's area, after the ones still kept on this device. */
 export const CruiseListPage = observer(function CruiseListPage() {
@@ -47,7 +48,7 @@ export const CruiseListPage = observer(function CruiseListPage() {
         }
       />
       <div className="cruise-list-filters">
-        <AppDropdown ref={dropdown} className="cruise-list-dropdown" arrowIcon={<span style={{ color: fg }}>▾</span>}>
+        <AppDropdown ref={dropdown} className="cruise-list-dropdown" arrowIcon={<ArrowDownIcon color={fg} />}>
           {([0, 2] as const).map((kind) => (
             <AppDropdownItem
               key={String(kind)}

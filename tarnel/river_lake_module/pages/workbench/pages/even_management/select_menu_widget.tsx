@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { argbToCss, CustomColors } from '../../../../../utils/custom_colors';
 import { rvuAssetUrl } from '../../../../rvu_assets';
 import type { MenuOption } from './even_list_state';
+import { ArrowDownIcon } from '../../../../../widgets/icons/glyph_icons';
 
 /** A drop-down button on the search band: its label is the chosen option's text. */
 export function SelectMenuWidget({ options, label, onSelected, menuItemWidth = 90, testId }: { options: readonly MenuOption[]; label: string; onSelected: (value: string) => void; menuItemWidth?: number; testId?: string }) {
@@ -41,7 +42,7 @@ export function SelectMenuWidget({ options, label, onSelected, menuItemWidth = 9
       <button type="button" className="even-menu-button" style={{ color: fg }} data-testid={testId}>
         <span>{text}</span>
         {/* The arrow takes the label's colour, as a mask over it. */}
-        {arrow ? <span className="even-menu-arrow" aria-hidden style={{ background: fg, WebkitMaskImage: `url("${arrow}")`, maskImage: `url("${arrow}")` }} /> : <span>▾</span>}
+        {arrow ? <span className="even-menu-arrow" aria-hidden style={{ background: fg, WebkitMaskImage: `url("${arrow}")`, maskImage: `url("${arrow}")` }} /> : <ArrowDownIcon />}
       </button>
     </AppPopover>
   );

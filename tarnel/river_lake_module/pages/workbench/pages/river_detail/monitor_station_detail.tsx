@@ -17,6 +17,7 @@ import { UNIT_LABELS, pickerPrecision } from '../../../../../widgets/charts/stat
 import { MonitorInvade } from './warning/monitor_invade';
 import { RiverMonitorWarningStatistics } from './warning/warning_statistics';
 import './monitor_station_detail.css';
+import { CaretDownIcon } from '../../../../../widgets/icons/glyph_icons';
 
 const readChannel = (v: unknown): number => {
   const n = typeof v === 'number' ? v : Number.parseInt(String(v ?? ''), 10);
@@ -55,7 +56,7 @@ const UnitButtons = observer(function UnitButtons({ state }: { state: MonitorSta
   return (
     <div className="msd-units">
       <button type="button" className={dateMode ? 'msd-unit' : 'msd-unit msd-unit-on'} data-testid="msd-unit" onClick={chooseUnit}>
-        {tr(state.unitLabel)} ▾
+        {tr(state.unitLabel)} <CaretDownIcon size={18} />
       </button>
       <button type="button" className="msd-calendar" data-testid="msd-calendar" aria-label={tr('选择时间')} onClick={() => void chooseDate()}>
         <CalendarIcon on={dateMode} />

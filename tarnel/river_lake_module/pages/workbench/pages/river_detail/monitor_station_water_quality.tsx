@@ -9,6 +9,7 @@ import { CustomAppBar } from '../../../../../widgets/app_bar/custom_appbar';
 import { WaterQualityChart } from './water_quality_chart';
 import { WaterQualityState } from './water_quality_state';
 import './monitor_station_water_quality.css';
+import { ChevronIcon } from '../../../../../widgets/icons/glyph_icons';
 
 const EARLIEST = new Date(2018, 0, 1);
 
@@ -101,7 +102,7 @@ export const MonitorStationWaterQuality = observer(function MonitorStationWaterQ
         <div className="wq-row">
           <Heading text={tr('水质监测')} />
           <button type="button" className="wq-range" data-testid="wq-range" onClick={() => setPicking(true)}>
-            {state.rangeLabel} ▾
+            {state.rangeLabel} <ChevronIcon direction="down" size={16} />
           </button>
         </div>
         {!state.loading && state.rows.length > 0 && (
