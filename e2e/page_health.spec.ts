@@ -120,7 +120,13 @@ const WALKS: readonly Walk[] = [
       ['WATER_LOGGING', '城市内涝', ['#logging-roster'], '城市内涝 › 巡检体系'],
       ['WATER_LOGGING', '城市内涝', ['#logging-history'], '城市内涝 › 历史内涝'],
       ['WATER_LOGGING', '城市内涝', ['#logging-cruise-list'], '城市内涝 › 巡检记录'],
-      ['SAFETY_MONITORING', '大坝安全', ['青龙水库'], '大坝安全 › 项目首页'],
+      ['SAFETY_MONITORING', '大坝安全', ['青龙水库', '进入项目'], '大坝安全 › 项目首页'],
+      // Two taps in: the workbenches behind a chosen district or project.
+      ...['灌区体系', '灌区告警', '用水监测', '仪表监测', '视频监测', '巡检记录', '问题清单', '水尺数据', '缴费管理', '节水管理', '地图'].map(
+        (cell) => ['DIGITAL_IRRIGATION', '数字灌区', ['明川灌区', cell], `数字灌区 › ${cell}`] as const,
+      ),
+      ...['闸门运行', '过水统计', '监测数据', '巡检记录', '巡检管理'].map((cell) => ['IRRIGATION', '灌区运维', ['青龙干渠', cell], `灌区运维 › ${cell}`] as const),
+      ['RVU', '河湖管理', ['#statistical-more'], '河湖管理 › 巡河统计'],
     ] as const
   ).map(([alias, label, taps, name]) => tile(alias, label, taps, name)),
 ];

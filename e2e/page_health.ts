@@ -162,8 +162,8 @@ function probe(english: boolean): { findings: { kind: string; element: string; d
     for (let at: Element | null = el; at && at !== document.body; at = at.parentElement) {
       const s = getComputedStyle(at);
       if (s.textOverflow === 'ellipsis' || (s.webkitLineClamp !== 'none' && s.webkitLineClamp !== '')) return true;
-      // A marquee runs its text through its box on purpose.
-      if (at.matches('.adm-notice-bar, marquee')) return true;
+      // A marquee runs its text through its box on purpose, on an endless animation.
+      if (at.matches('.adm-notice-bar, marquee') || at.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime === Infinity)) return true;
     }
     return false;
   };

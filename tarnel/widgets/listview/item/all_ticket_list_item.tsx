@@ -6,11 +6,10 @@ import './all_ticket_list_item.css';
 
 type Tap = ((item: RowMap) => void) | undefined;
 
-const LOOK: Record<TicketCopyName, { shadow: string; labelColor: 'grey' | 'list'; valueColor: 'list_text_color' | 'c_333333'; connector: number; processColor: number | null; processSize: number; suffixSize: number; connectorFits?: boolean }> = {
+const LOOK: Record<TicketCopyName, { shadow: string; labelColor: 'grey' | 'list'; valueColor: 'list_text_color' | 'c_333333'; connector: number; processColor: number | null; processSize: number; suffixSize: number }> = {
   riverLake: { shadow: 'text_gray40', labelColor: 'grey', valueColor: 'list_text_color', connector: 82, processColor: null, processSize: 11, suffixSize: 10 },
   irrigation: { shadow: 'black10', labelColor: 'list', valueColor: 'list_text_color', connector: 82, processColor: null, processSize: 11, suffixSize: 11 },
-  // Its lines give way on a narrow card, so that the last stage is never cut.
-  logging: { shadow: 'text_gray40', labelColor: 'grey', valueColor: 'c_333333', connector: 38, processColor: 0xff0484fc, processSize: 12, suffixSize: 11, connectorFits: true },
+  logging: { shadow: 'text_gray40', labelColor: 'grey', valueColor: 'c_333333', connector: 38, processColor: 0xff0484fc, processSize: 12, suffixSize: 11 },
 };
 
 function stop(e: { stopPropagation(): void }, run: () => void): void {
@@ -112,7 +111,8 @@ function TicketProgressCard({
         </div>
       )}
       {m.progress && (
-        <div className={look.connectorFits ? 'ticket-card-line ticket-card-progress ticket-card-progress-fit' : 'ticket-card-line ticket-card-progress'} data-testid="ticket-progress">
+        // The lines give way on a narrow card, so that the last stage is never cut.
+        <div className="ticket-card-line ticket-card-progress ticket-card-progress-fit" data-testid="ticket-progress">
           {m.progress.map((step, i) => (
             <span key={step.label} className="ticket-card-step">
               {step.current ? (
