@@ -1,7 +1,7 @@
 // Details a sample of pages got wrong, each reached by taps: chart labels cut at their canvas, a chart
 // that selected only on a completed tap, tab colours, a date picker's form, the cloud map's requests,
 // and figures asked for a region nobody has.
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
 import { expect, overlaysGone, presetDevice, shows, test } from './support';
 
@@ -172,11 +172,16 @@ test('专报: the picker reads 年, 月 and 日, and every opening starts on tod
 test('the cloud map: a period reloads counts and every list; the first 预报 loads its three; a failing radar says so', async ({ page }) => {
   const MP = '/services/vrel-warning/api/app/v1/MP';
   const RADAR = '/services/vrel-warning/api/app/v1/common/radar';
-  const sent: { path: string; at: number }[] = [];
+  const sent: { path: string; request: Request }[] = [];
   page.on('request', (r) => {
     const p = path(r.url());
-    if (p.startsWith(MP) || p === RADAR || p.endsWith('/common/rain/enum')) sent.push({ path: p.replace(MP, ''), at: Date.now() });
+    if (p.startsWith(MP) || p === RADAR || p.endsWith('/common/rain/enum')) sent.push({ path: p.replace(MP, ''), request: r });
   });
+  // When the browser sent it: the test's own clock hears of a request late on a busy machine.
+  const sentAt = async (r: Request) => {
+    await r.response();
+    return r.timing().startTime;
+  };
   // The radar fails once the first loads are in, as a slow radar service would.
   let regionsIn = () => {};
   const regions = new Promise<void>((r) => (regionsIn = r));
@@ -196,10 +201,12 @@ test('the cloud map: a period reloads counts and every list; the first 预报 lo
   const cloud = page.getByTestId('disaster-cloud-page');
   await expect(cloud).toBeVisible(LONG);
   await told;
-  const enumAt = sent.find((s) => s.path.endsWith('/common/rain/enum'))!.at;
-  const radarAt = sent.find((s) => s.path === RADAR)!.at;
-  // Half a second after the start, behind the first loads.
-  expect(radarAt - enumAt).toBeGreaterThanOrEqual(450);
+  const enumAt = await sentAt(sent.find((s) => s.path.endsWith('/common/rain/enum'))!.request);
+  const radarAt = await sentAt(sent.find((s) => s.path === RADAR)!.request);
+  // Half a second after the start, behind the first loads. The timer starts before the enumeration's
+  // request leaves the app's HTTP layer, so the gap between the two sends is somewhat under 500 ms; the
+  // unit test of the model holds the exact delay.
+  expect(radarAt - enumAt).toBeGreaterThanOrEqual(250);
   await expect(cloud).toHaveAttribute('data-frames', '0');
   await overlaysGone(page);
 
