@@ -1,3 +1,4 @@
+import { LeftOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { RavodeFlutter, type CallBackBean } from 'ravode';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
@@ -155,7 +156,7 @@ export const WaterloggingMap = observer(function WaterloggingMap({ firstBuild = 
       {model.isMeasuring ? null : model.showWarningStatistics ? (
         <div className="lwm-stats" data-testid="map-stats">
           <button type="button" className="lwm-stats-fold" aria-label="收起" onClick={() => model.update({ showWarningStatistics: false })}>
-            ‹
+            <LeftOutline fontSize={20} />
           </button>
           {counts.map(([n, label]) => (
             <span key={label} className="lwm-stat" data-testid="map-stat">

@@ -1,3 +1,4 @@
+import { LeftOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { RavodeFlutter, type CallBackBean } from 'ravode';
 import { useEffect, useState, type ReactElement } from 'react';
@@ -168,7 +169,7 @@ export const NewDisasterWeather = observer(function NewDisasterWeather(): ReactE
       {model.isMeasuring ? null : model.statisticsExpanded ? (
         <div className="ndw-stats" data-testid="new-map-stats">
           <button type="button" className="ndw-stats-fold" aria-label={tr('收起')} onClick={() => model.update({ statisticsExpanded: false })}>
-            ‹
+            <LeftOutline fontSize={18} />
           </button>
           {cards.map(([key, label]) => (
             <span key={key} className="ndw-stat" data-testid="new-map-stat">
