@@ -582,6 +582,7 @@ const VISITS: Visit[] = [
         want: { height: 56, cells: [[180, 22, 11, 5], [180, 22, 11, 5]] },
       },
       { measure: 'unselected label #999999', read: async (p) => (await bottomBar(p))?.cells[1]?.color, want: rgb('#999999') },
+      { measure: "the statistics card's drop-down arrows are icons, not text glyphs", read: async (p) => (await textGlyphs(p)).filter((g) => g.includes('psc-')), want: [] },
     ],
   },
   {

@@ -1,3 +1,4 @@
+import { DownFill } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { tr } from '../../language_res/translate';
@@ -75,14 +76,14 @@ export const InspectionAddRecordPage = observer(function InspectionAddRecordPage
         <div className="rl-row" role="button" data-testid="record-kind" onClick={() => void chooseKind()}>
           <FormLabel text="记录类型" />
           <span className="rl-value">{tr(state.recordKindName)}</span>
-          <span>▾</span>
+          <span><DownFill fontSize="0.8em" aria-hidden /></span>
         </div>
         {state.isProblem && (
           <>
             <div className="rl-row" role="button" data-testid="record-problem-type" onClick={() => void chooseType()}>
               <FormLabel text="问题类型" />
               <span className="rl-value">{state.chosenType?.name ?? ''}</span>
-              <span>▾</span>
+              <span><DownFill fontSize="0.8em" aria-hidden /></span>
             </div>
             <TickRows items={state.shownContents} keyPrefix={state.typeIndex} onToggle={(j) => state.toggleContent(j)} />
             <div className="rl-row" role="button" data-testid="record-law-type" onClick={() => void chooseLaw()}>

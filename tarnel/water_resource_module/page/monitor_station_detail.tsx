@@ -1,3 +1,4 @@
+import { DownFill } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { tr } from '../../language_res/translate';
@@ -75,7 +76,7 @@ const Controls = observer(function Controls({ state }: { state: StationDetailSta
       <span className="wr-station-title">{state.isOther ? '' : tr('监测数据')}</span>
       <span className="wr-flex" />
       <button type="button" className={dateMode ? 'wr-unit' : 'wr-unit wr-unit-on'} data-testid="station-unit" onClick={chooseUnit}>
-        {tr(state.unitLabel)} ▾
+        {tr(state.unitLabel)} <DownFill fontSize="0.8em" aria-hidden />
       </button>
       <button type="button" className="wr-calendar" data-testid="station-calendar" aria-label={tr('选择时间')} onClick={() => void chooseDate()}>
         <CalendarIcon on={dateMode} />

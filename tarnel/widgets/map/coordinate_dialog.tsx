@@ -1,3 +1,4 @@
+import { DownFill } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { tr } from '../../language_res/translate';
@@ -44,7 +45,7 @@ const CoordinateForm = observer(function CoordinateForm({ state }: { state: ArcG
     <div className="coordinate-dialog" data-testid="coordinate-dialog">
       <div className="coordinate-format">
         <button type="button" className="coordinate-format-box" onClick={() => setMenuOpen(!menuOpen)}>
-          {tr(state.coordinateFormat)} ▾
+          {tr(state.coordinateFormat)} <DownFill fontSize="0.8em" aria-hidden />
         </button>
         {menuOpen && (
           <div className="coordinate-format-menu" role="menu">

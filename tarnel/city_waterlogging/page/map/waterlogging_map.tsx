@@ -1,4 +1,4 @@
-import { LeftOutline } from 'antd-mobile-icons';
+import { DownFill, LeftOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { RavodeFlutter, type CallBackBean } from 'ravode';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
@@ -148,7 +148,7 @@ export const WaterloggingMap = observer(function WaterloggingMap({ firstBuild = 
       </button>
       <button type="button" className="lwm-hour" data-testid="map-hour" onClick={() => setHourSheet(true)}>
         {optionLabel(hour).replaceAll('小时', 'H')}
-        <span aria-hidden="true">▾</span>
+        <span aria-hidden="true"><DownFill fontSize="0.8em" aria-hidden /></span>
       </button>
       <button type="button" className="lwm-round lwm-list" data-testid="map-list" onClick={() => model.openList()}>
         列表

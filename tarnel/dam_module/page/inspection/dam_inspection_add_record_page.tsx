@@ -1,3 +1,4 @@
+import { DownFill } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { tr } from '../../../language_res/translate';
@@ -67,7 +68,7 @@ export const DamInspectionAddRecordPage = observer(function DamInspectionAddReco
             >
               <span className="dam-required">*</span>
               <span className="dam-record-label">{tr('问题类型')}：</span>
-              <span className="dam-record-value">{textOf(state.currentType?.typeC)} ▾</span>
+              <span className="dam-record-value">{textOf(state.currentType?.typeC)} <DownFill fontSize="0.8em" aria-hidden /></span>
             </div>
             {state.contents.map((c, i) => (
               <div key={`${state.typeIndex}-${i}`} role="button" className="dam-content-row" data-testid="dam-problem-content" onClick={() => state.toggle(c)}>

@@ -1,3 +1,4 @@
+import { DownFill } from 'antd-mobile-icons';
 import { Popover, SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
@@ -202,7 +203,7 @@ export const ProjectStatisticalCard = observer(function ProjectStatisticalCard({
             }
           >
             <button type="button" className="psc-mode" data-testid="mode-button" style={{ borderColor: css(c.c_DEDEDE), color: css(c.c_333333) }}>
-              {state.insType === 1 ? '按人' : '按渠道'} ▾
+              {state.insType === 1 ? '按人' : '按渠道'} <DownFill fontSize="0.8em" aria-hidden />
             </button>
           </Popover>
         ) : null}
@@ -262,7 +263,7 @@ export const ProjectStatisticalCard = observer(function ProjectStatisticalCard({
       {profile.kind === 'intake' && (landscape || state.showTotals) ? totals : null}
       {profile.kind === 'intake' && !landscape ? (
         <button type="button" className="psc-more" data-testid="more-analysis" style={{ color: css(c.text_gray) }} onClick={() => state.toggleTotals()}>
-          更多分析 {state.showTotals ? '▴' : '▾'}
+          更多分析 {state.showTotals ? <DownFill fontSize="0.8em" aria-hidden style={{ transform: 'rotate(180deg)' }} /> : <DownFill fontSize="0.8em" aria-hidden />}
         </button>
       ) : null}
     </div>

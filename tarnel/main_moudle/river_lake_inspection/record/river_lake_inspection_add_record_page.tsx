@@ -1,3 +1,4 @@
+import { DownFill } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { tr } from '../../../language_res/translate';
@@ -69,7 +70,7 @@ export const RilverLakeInspectionAddRecordPage = observer(function RilverLakeIns
         <div className="rl-row" role="button" data-testid="record-classify" onClick={() => void chooseClassification()}>
           <FormLabel text="问题类型" />
           <span className="rl-value">{state.selectedClassification?.name ?? ''}</span>
-          <span>▾</span>
+          <span><DownFill fontSize="0.8em" aria-hidden /></span>
         </div>
         <TickRows items={state.shownTypes} keyPrefix={state.selectedIndex} onToggle={(j) => state.toggleType(j)} />
         {SHOW_ENFORCEMENT_TYPE_ROW && (

@@ -1,3 +1,4 @@
+import { DownFill } from 'antd-mobile-icons';
 import { Dropdown, PullToRefresh } from 'antd-mobile';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -272,7 +273,7 @@ export const WaterRulerMainPage = observer(function WaterRulerMainPage() {
           </div>
           <button type="button" className="wr-chip" data-testid="canal-chip" style={{ fontSize: page.canal.chosenName === '' ? 12 : 8 }} onClick={() => page.canal.setOpen(true)}>
             <span className="wr-chip-text">{chip}</span>
-            <span aria-hidden="true">▾</span>
+            <span aria-hidden="true"><DownFill fontSize="0.8em" aria-hidden /></span>
           </button>
         </div>
       </div>

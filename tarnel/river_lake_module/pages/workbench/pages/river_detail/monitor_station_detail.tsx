@@ -1,3 +1,4 @@
+import { DownFill } from 'antd-mobile-icons';
 import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -55,7 +56,7 @@ const UnitButtons = observer(function UnitButtons({ state }: { state: MonitorSta
   return (
     <div className="msd-units">
       <button type="button" className={dateMode ? 'msd-unit' : 'msd-unit msd-unit-on'} data-testid="msd-unit" onClick={chooseUnit}>
-        {tr(state.unitLabel)} ▾
+        {tr(state.unitLabel)} <DownFill fontSize="0.8em" aria-hidden />
       </button>
       <button type="button" className="msd-calendar" data-testid="msd-calendar" aria-label={tr('选择时间')} onClick={() => void chooseDate()}>
         <CalendarIcon on={dateMode} />

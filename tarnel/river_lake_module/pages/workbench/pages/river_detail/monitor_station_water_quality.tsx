@@ -1,3 +1,4 @@
+import { DownFill } from 'antd-mobile-icons';
 import { CalendarPicker, DotLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -100,7 +101,7 @@ export const MonitorStationWaterQuality = observer(function MonitorStationWaterQ
         <div className="wq-row">
           <Heading text={tr('水质监测')} />
           <button type="button" className="wq-range" data-testid="wq-range" onClick={() => setPicking(true)}>
-            {state.rangeLabel} ▾
+            {state.rangeLabel} <DownFill fontSize="0.8em" aria-hidden />
           </button>
         </div>
         {!state.loading && state.rows.length > 0 && (
