@@ -5,7 +5,7 @@ import { signUserToken } from '../dev_backend/src/auth';
 import { DEMO_USER_PHONE } from '../dev_backend/src/modules/users/data';
 import { openCruise, signInOnLoginPage } from './cruise_drive';
 import { openStationMap, press } from './slw_station_map';
-import { appBar, bottomBar, gaps, heights, measure, offCentre, rgb, tabs, topPage } from './measure';
+import { appBar, bottomBar, gaps, heights, measure, offCentre, rgb, tabs, textGlyphs, topPage } from './measure';
 import { appUrl, E2E_JWT_SECRET, expect, overlaysGone, presetDevice, test } from './support';
 
 type ChartHooks = { __appTest: { chartDemo: { useToken(token: string): void; open(kind: string): Promise<void> } } };
@@ -467,17 +467,24 @@ const VISITS: Visit[] = [
         read: (p) => measure(p.locator('.lwm-stats')).then((m) => [m.width, m.height]),
         want: [360, 55],
       },
+      { measure: 'its collapse button is an icon, not a text glyph', read: async (p) => (await textGlyphs(p)).filter((g) => g.includes('stats-fold')), want: [] },
     ],
   },
   {
     page: '27 patrol roster',
     open: viaTile('城市内涝', '巡检体系'),
-    rows: [{ measure: 'module app bar 45, flat #3C97F5', read: barPick('height', 'background', 'titleText'), want: { height: 45, background: flat('#3C97F5'), titleText: '巡检名录' } }],
+    rows: [
+      {
+        measure: 'module app bar 45, flat #3C97F5, arrow 22',
+        read: barPick('height', 'background', 'titleText', 'backIconSize'),
+        want: { height: 45, background: flat('#3C97F5'), titleText: '巡检名录', backIconSize: 22 },
+      },
+    ],
   },
   {
     page: '27 patrol record list',
     open: viaTile('城市内涝', '巡检记录'),
-    rows: [{ measure: 'module app bar 44', read: barPick('height', 'titleText'), want: { height: 44, titleText: '巡检记录' } }],
+    rows: [{ measure: 'module app bar 44, arrow 22', read: barPick('height', 'titleText', 'backIconSize'), want: { height: 44, titleText: '巡检记录', backIconSize: 22 } }],
   },
   {
     page: '29 disaster shell',
@@ -511,6 +518,7 @@ const VISITS: Visit[] = [
       },
       { measure: 'kind column 40 wide, radius 8', read: (p) => measure(p.locator('.ndw-kinds')).then((m) => [m.width, m.borderRadius]), want: [40, '8px'] },
       { measure: 'period button 40 square', read: (p) => measure(p.getByTestId('new-map-period')).then((m) => [m.width, m.height]), want: [40, 40] },
+      { measure: 'the statistics collapse button is an icon, not a text glyph', read: async (p) => (await textGlyphs(p)).filter((g) => g.includes('stats-fold')), want: [] },
     ],
   },
   {
@@ -574,6 +582,7 @@ const VISITS: Visit[] = [
         want: { height: 56, cells: [[180, 22, 11, 5], [180, 22, 11, 5]] },
       },
       { measure: 'unselected label #999999', read: async (p) => (await bottomBar(p))?.cells[1]?.color, want: rgb('#999999') },
+      { measure: "the statistics card's drop-down arrows are icons, not text glyphs", read: async (p) => (await textGlyphs(p)).filter((g) => g.includes('psc-')), want: [] },
     ],
   },
   {
@@ -620,6 +629,7 @@ const VISITS: Visit[] = [
         },
         want: { fontSize: 16, fontWeight: 700, arrow: rgb('#8E8E93') },
       },
+      { measure: 'title centred on the screen', read: async (p) => (await offCentre(p.locator('.wr-home-title')))[0], want: 0 },
       {
         measure: 'permit block 215 × 75',
         read: (p) => measure(p.locator('.wr-permit-main')).then((m) => [m.width, m.height]),

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { tr } from '../../../language_res/translate';
 import { rootNavigator } from '../../../router/navigator';
 import { CustomAppBar } from '../../../widgets/app_bar/custom_appbar';
+import { loadingView } from '../../../widgets/listview/loading_view';
 import { AppOperationType } from '../../../widgets/charts/zoom_chart_widget/app_operation_type';
 import { ZoomChartWidget } from '../../../widgets/charts/zoom_chart_widget/zoom_chart_widget';
 import { DAM_URL, damHttp, isObject, type Json } from '../../dam_api';
@@ -21,7 +22,7 @@ function DmMonitorStationInfo({ iCode }: { iCode: string }) {
       alive = false;
     };
   }, [iCode]);
-  if (Object.keys(info).length === 0) return <div className="dam-loading-view">{tr('加载中')}</div>;
+  if (Object.keys(info).length === 0) return loadingView(tr('加载中'));
   return (
     <div className="dam-detail-scroll" data-testid="dam-point-info">
       <div className="dam-detail-block">

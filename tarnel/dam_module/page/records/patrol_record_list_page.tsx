@@ -14,6 +14,7 @@ import { SaveReadJsonUtils } from '../../../utils/save_read_json_utils';
 import { TimeUtils } from '../../../utils/time_utils';
 import { Toast } from '../../../utils/Toast';
 import { showActionSheet } from '../../../widgets/dialog/kit_dialogs';
+import { loadingView } from '../../../widgets/listview/loading_view';
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { post } from '../../../service/http_service';
 import { damHttp, textOf, type Json } from '../../dam_api';
@@ -176,9 +177,7 @@ export const PatrolRecordListPage = observer(function PatrolRecordListPage() {
           {state.rows.map((row, i) => (
             <Card key={textOf(row.filePath) || textOf(row.id) || i} row={row} state={state} />
           ))}
-          <div className="dprl-footer" data-testid="dam-record-footer">
-            {state.hasMore ? tr('加载中') : tr('没有更多数据啦')}
-          </div>
+          {loadingView(state.hasMore ? tr('加载中') : tr('没有更多数据啦'))}
         </PullToRefresh>
       </div>
     </div>

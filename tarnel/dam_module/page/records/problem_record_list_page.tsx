@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { tr } from '../../../language_res/translate';
 import { rootNavigator } from '../../../router/navigator';
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
+import { loadingView } from '../../../widgets/listview/loading_view';
 import { TOUR_URL, damHttp, isObject, listOf, projectQuery, textOf, type DamHttp, type Json } from '../../dam_api';
 import { damPage } from '../../dam_pages';
 import './patrol_record_list.css';
@@ -109,7 +110,7 @@ export const PatrolRecordListProblemPage = observer(function PatrolRecordListPro
               </div>
             );
           })}
-          <div className="dprl-footer">{state.hasMore ? tr('加载中') : tr('没有更多数据啦')}</div>
+          {loadingView(state.hasMore ? tr('加载中') : tr('没有更多数据啦'))}
         </PullToRefresh>
       </div>
     </div>

@@ -5,7 +5,7 @@ import { tr } from '../../../../language_res/translate';
 import { lazyPage } from '../../../../router/lazy_page';
 import { rootNavigator } from '../../../../router/navigator';
 import { post } from '../../../../service/http_service';
-import { GradientAppBar } from '../../../../widgets/gradient_app_bar';
+import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
 import { CruiseFigureIcon } from '../../../logging_icons';
 import { CountLine, LoggingSearch } from '../list/logging_list_parts';
 import { OptionMenu } from '../../../../widgets/filter/option_menu';
@@ -44,7 +44,7 @@ export const LoggingCruiseListPage = observer(function LoggingCruiseListPage() {
   const problem = PROBLEM_FILTERS.find((p) => p.number === state.problem);
   return (
     <div className="app-page logging-cruise-list" data-testid="logging-cruise-list-page">
-      <GradientAppBar title={tr('巡检记录')} colors={[0xff1c99fe, 0xff1c99fe]} height={44} onBack={() => rootNavigator().pop()} backTestId="logging-cruise-list-back" />
+      <CustomAppBar titleText={tr('巡检记录')} startBackgroundColor={0xff1c99fe} endBackgroundColor={0xff1c99fe} appbarHeight={44} onBack={() => rootNavigator().pop()} backTestId="logging-cruise-list-back" />
       <div className="logging-cruise-filters">
         <LoggingSearch hint={tr('请输入内涝点名称')} onChange={(t) => state.setText(t)} />
         <div className="logging-cruise-filter-row">

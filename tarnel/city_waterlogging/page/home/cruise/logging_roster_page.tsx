@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { tr } from '../../../../language_res/translate';
 import { rootNavigator } from '../../../../router/navigator';
 import { getHttp } from '../../../../service/http_service';
-import { GradientAppBar } from '../../../../widgets/gradient_app_bar';
+import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
 import { LOGGING_API } from '../inspection/logging_patrol';
 import './logging_cruise_list_page.css';
 
@@ -28,7 +28,7 @@ export function LoggingCruiseSystemHomePage() {
   }, []);
   return (
     <div className="app-page logging-cruise-list" data-testid="logging-roster-page">
-      <GradientAppBar title={tr('巡检名录')} colors={[0xff3c97f5, 0xff3c97f5]} height={45} onBack={() => rootNavigator().pop()} backTestId="logging-roster-back" />
+      <CustomAppBar titleText={tr('巡检名录')} startBackgroundColor={0xff3c97f5} endBackgroundColor={0xff3c97f5} onBack={() => rootNavigator().pop()} backTestId="logging-roster-back" />
       {users === null ? (
         <div className="logging-roster-loading">
           <SpinLoading />
