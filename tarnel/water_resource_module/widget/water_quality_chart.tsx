@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { tr } from '../../language_res/translate';
 import { IrrigatedStatisticalDataPage } from '../../widgets/charts/statistical_data_page/irrigated_statistical_data_page';
-import { BackArrowIcon } from '../../widgets/charts/statistical_icons';
+import { BackArrowIcon, LandscapeIcon, ListIcon } from '../../widgets/charts/statistical_icons';
 import { rootNavigator } from '../../router/navigator';
 import { getHttp, type HttpResponse } from '../../service/http_service';
 import { BrnDateRangePicker1 } from '../../widgets/brn/brn_date_range_picker1';
@@ -145,11 +145,11 @@ const Strip = observer(function Strip({ state, fullScreen }: { state: WaterQuali
         </span>
         <span className="wr-flex" />
         <button type="button" className="wr-icon-button" aria-label={tr('列表')} data-testid="quality-table" onClick={openTable}>
-          ☰
+          <ListIcon color="currentColor" />
         </button>
         {!fullScreen && (
           <button type="button" className="wr-icon-button" aria-label={tr('全屏')} data-testid="quality-full-button" onClick={openFull}>
-            ⤢
+            <LandscapeIcon color="currentColor" />
           </button>
         )}
       </div>

@@ -63,3 +63,12 @@ export function FoldLeftIcon({ width = 12, height = 18, color = 'currentColor', 
     </svg>
   );
 }
+
+/** A tick: the mark of a chosen row, box or tile. By default as large as the text around it. */
+export function CheckIcon({ size = '1em', color = 'currentColor', className, testId }: Omit<GlyphIconProps, 'size'> & { size?: number | string }): ReactElement {
+  return (
+    <svg className={className} data-testid={testId} data-icon="check" width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none', verticalAlign: 'middle' }}>
+      <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke={color} strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}

@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { APP_ROOT, appSources } from '../../test/source_scan';
 
-const GLYPHS = '‹›«»←→↑↓▾▼▴▲▸▶◂◀✕✖✗×╳';
-// JSX text that is one glyph; a glyph at the end or start of a label in braces or a template; CSS content.
+const GLYPHS = '‹›«»←→↑↓▾▼▴▲▸▶◂◀✕✖✗×╳✓✔☰⤢';
+// JSX text that is one glyph; a glyph at the end or start of a label in braces or a template; a glyph
+// chosen as a value; CSS content.
 const PATTERNS = [
   new RegExp(`>\\s*[${GLYPHS}]\\s*<`, 'gu'),
   new RegExp(`\\}\\s[${GLYPHS}]\\s*<`, 'gu'),
   new RegExp(`>\\s*[${GLYPHS}]\\s\\{`, 'gu'),
   new RegExp(`\`[^\`]*\\s[${GLYPHS}]\``, 'gu'),
-  new RegExp(`'[${GLYPHS}]'\\s*[:}]`, 'gu'),
+  new RegExp(`'\\s?[${GLYPHS}]'\\s*[:}]`, 'gu'),
   new RegExp(`content:\\s*['"][${GLYPHS}]['"]`, 'gu'),
 ];
 
@@ -28,6 +29,7 @@ describe('icon glyphs in sources', () => {
     ['a back arrow before a label', "<b>‹ {tr('返回')}</b>", ['>‹ {']],
     ['a caret in a template label', 'label: `${name} ▾`,', ['`${name} ▾`']],
     ['a chosen caret', "{open ? '▴' : '▾'}", ["'▴' :", "'▾'}"]],
+    ['a tick chosen by a condition', "{on ? '✓' : ''} {all && '✓'} {o ? ' ✓' : ''}", ["'✓' :", "'✓'}", "' ✓' :"]],
     ['a pseudo-element', ".row::after { content: '›'; }", ["content: '›'"]],
     ['a size', '<p>10 × 10</p>', []],
     ['a title suffix the page gives', 'title = `${name}▼`;', []],

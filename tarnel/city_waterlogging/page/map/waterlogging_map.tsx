@@ -16,7 +16,7 @@ import type { LoggingWeatherMapModel } from './logging_weather_map_model';
 import { LoggingWeatherMapLayer, WeatherLayerDrawerModel } from './logging_weather_map_layer';
 import { useLoggingMapModel } from './map_model_context';
 import './waterlogging_map.css';
-import { ArrowDownIcon, CloseIcon, FoldLeftIcon } from '../../../widgets/icons/glyph_icons';
+import { ArrowDownIcon, CheckIcon, CloseIcon, FoldLeftIcon } from '../../../widgets/icons/glyph_icons';
 
 const weatherCloudPage = lazyPage(() => import('./logging_weather_cloud').then((m) => m.LoggingWeatherCloudPage));
 
@@ -194,7 +194,7 @@ export const WaterloggingMap = observer(function WaterloggingMap({ firstBuild = 
             }}
           >
             {optionLabel(o)}
-            {o.type === hour.type ? ' ✓' : ''}
+            {o.type === hour.type ? <> <CheckIcon /></> : null}
           </button>
         ))}
       </AppPopup>

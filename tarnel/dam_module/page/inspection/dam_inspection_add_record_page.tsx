@@ -11,7 +11,7 @@ import { damHttp, textOf } from '../../dam_api';
 import { DamRecordFormState, RECORD_TYPES } from './dam_record_form_state';
 import '../../../main_moudle/river_lake_inspection/record/record_pages.css';
 import './dam_record.css';
-import { ChevronIcon } from '../../../widgets/icons/glyph_icons';
+import { CheckIcon, ChevronIcon } from '../../../widgets/icons/glyph_icons';
 
 /** 采集问题: one record of the dam patrol; it closes with the record, or with nothing. */
 export const DamInspectionAddRecordPage = observer(function DamInspectionAddRecordPage({ json }: { json: string }) {
@@ -75,7 +75,7 @@ export const DamInspectionAddRecordPage = observer(function DamInspectionAddReco
             {state.contents.map((c, i) => (
               <div key={`${state.typeIndex}-${i}`} role="button" className="dam-content-row" data-testid="dam-problem-content" onClick={() => state.toggle(c)}>
                 <span className="dam-tick" style={{ color: state.isTicked(c) ? theme : 'transparent' }}>
-                  ✓
+                  <CheckIcon />
                 </span>
                 <span className="dam-content-text">{textOf(c.typeC)}</span>
               </div>

@@ -18,7 +18,7 @@ import { confirmDialog } from './confirm';
 import { HtmlViewPage } from '../../html_view/html_view_page';
 import { popSelf } from '../../../router/pop_self';
 import { CONTENT_MAX } from './record_form_parts';
-import { ChevronIcon } from '../../../widgets/icons/glyph_icons';
+import { CheckIcon, ChevronIcon } from '../../../widgets/icons/glyph_icons';
 
 export function blurActive(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
@@ -164,7 +164,7 @@ export function TickRows({ items, keyPrefix, onToggle }: { items: readonly { nam
       {items.map((c, j) => (
         <div key={`${keyPrefix}-${j}`} className="rl-type-row" role="checkbox" aria-checked={c.select} onClick={() => onToggle(j)}>
           <span className="rl-tick" style={{ color: argbToCss(colors.patrol_theme_color) }}>
-            {c.select ? '✓' : ''}
+            {c.select ? <CheckIcon /> : null}
           </span>
           <span>{c.name}</span>
         </div>

@@ -9,6 +9,7 @@ import { showActionSheet } from '../../../widgets/dialog/kit_dialogs';
 import { loadingView } from '../../../widgets/listview/loading_view';
 import { blurInput, SlwDescription, SlwFormPage, SlwLocationRow, SlwMediaEditors, useAbandonPrompt } from '../slw_form_parts';
 import { SlwStationAddRecordState } from './slw_station_add_record_state';
+import { CheckIcon } from '../../../widgets/icons/glyph_icons';
 
 const RECORD_TYPES = ['普通记录', '问题记录'];
 
@@ -78,7 +79,7 @@ export const SlwStationAddRecordPage = observer(function SlwStationAddRecordPage
             ? loadingView(tr('暂无可选项'))
             : state.shown.map((p, i) => (
                 <button key={i} type="button" className="slw-row slw-problem" data-testid="slw-problem" data-selected={p.select === true ? '1' : '0'} onClick={() => state.toggleProblem(p)}>
-                  <span className="slw-box">{p.select === true ? '✓' : ''}</span>
+                  <span className="slw-box">{p.select === true ? <CheckIcon /> : null}</span>
                   <span className="slw-problem-text">{String(p.description ?? '')}</span>
                 </button>
               ))}

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { tr } from '../../../language_res/translate';
 import { argbToCss, CustomColors } from '../../../utils/custom_colors';
 import './map_layer.css';
+import { CheckIcon } from '../../../widgets/icons/glyph_icons';
 
 /** The chooser's two values; every opening starts from the opener's. */
 export class MapLayerState {
@@ -52,7 +53,7 @@ export const MapLayer = observer(function MapLayer({ callBack, mapType, isShowDe
             const selected = state.mapType === b.key;
             return (
               <button key={b.key} type="button" className="map-layer-base" data-testid={`map-layer-${b.key}`} aria-pressed={selected} onClick={() => state.setMapType(b.key)}>
-                <span className={`map-layer-picture map-layer-picture-${b.picture}`}>{selected && <span className="map-layer-chosen">✓</span>}</span>
+                <span className={`map-layer-picture map-layer-picture-${b.picture}`}>{selected && <span className="map-layer-chosen"><CheckIcon /></span>}</span>
                 <span className="map-layer-label" style={{ color: selected ? theme : argbToCss(colors.c_333333) }}>
                   {tr(b.label)}
                 </span>

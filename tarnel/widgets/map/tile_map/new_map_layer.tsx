@@ -13,6 +13,7 @@ import { HIDDEN_LAYER_SUFFIX, MapLayerModel, typeGroups, type MarkerSection, typ
 import { markerPicture } from './ol_tile_map';
 import './map_layer.css';
 import './new_map_layer.css';
+import { CheckIcon } from '../../../widgets/icons/glyph_icons';
 
 export interface LegendEntry {
   iconType: string;
@@ -77,7 +78,7 @@ function Tile({ icon, caption, chosen, onClick }: { icon: string; caption: strin
     <button type="button" className="nml-tile" data-testid={`nml-tile-${caption}`} aria-pressed={chosen} onClick={onClick}>
       <span className="nml-tile-icon">
         <img src={icon} alt="" width={30} height={30} />
-        {chosen && <span className="nml-tile-chosen">✓</span>}
+        {chosen && <span className="nml-tile-chosen"><CheckIcon /></span>}
       </span>
       <span className="nml-tile-caption">{caption}</span>
     </button>
@@ -223,7 +224,7 @@ export const NewMapLayer = observer(function NewMapLayer({ model, baseMapCallBac
                     model.setBaseMapType(b.key);
                   }}
                 >
-                  <span className={`map-layer-picture map-layer-picture-${b.picture}`}>{chosen && <span className="nml-tile-chosen">✓</span>}</span>
+                  <span className={`map-layer-picture map-layer-picture-${b.picture}`}>{chosen && <span className="nml-tile-chosen"><CheckIcon /></span>}</span>
                   <span style={{ color: chosen ? argbToCss(0xff3c97f5) : argbToCss(colors.c_333333) }}>{tr(b.label)}</span>
                 </button>
               );

@@ -5,7 +5,7 @@ import { tr } from '../../../../language_res/translate';
 import { AppPopup } from '../../../../widgets/dialog/app_popup';
 import { useNewDisasterWeatherModel } from '../model/model_context';
 import { text, type Row } from '../model/new_map_layers';
-import { CloseIcon } from '../../../../widgets/icons/glyph_icons';
+import { CheckIcon, CloseIcon } from '../../../../widgets/icons/glyph_icons';
 
 /** The period of the current mode as its button shows it: every "小时" shortened to "H". */
 export function periodLabel(typeC: unknown): string {
@@ -63,7 +63,7 @@ export const PeriodSheet = observer(function PeriodSheet({ model, visible, onClo
             }}
           >
             <span>{text(p.typeC)}</span>
-            {on ? <span>✓</span> : null}
+            {on ? <span><CheckIcon /></span> : null}
           </button>
         );
       })}

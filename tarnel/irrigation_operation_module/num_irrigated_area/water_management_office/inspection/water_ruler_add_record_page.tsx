@@ -20,7 +20,7 @@ import { LocationUtils } from '../water_ruler/location_utils';
 import { READING_KINDS, sectionOption, WaterRulerAddRecordState } from './water_ruler_add_record_state';
 import '../../../../main_moudle/daily_inspection/inspection_map_page.css';
 import './irrigated_forms.css';
-import { ChevronIcon } from '../../../../widgets/icons/glyph_icons';
+import { CheckIcon, ChevronIcon } from '../../../../widgets/icons/glyph_icons';
 
 const SEVEN_DAYS = 7 * 86_400_000;
 
@@ -186,7 +186,7 @@ export const WaterRulerAddRecord = observer(function WaterRulerAddRecord({ json 
                 setKindOpen(false);
               }}
             >
-              {k.name} {i === state.kindIndex ? '✓' : ''}
+              {k.name} {i === state.kindIndex ? <CheckIcon /> : null}
             </div>
           ))}
         </div>

@@ -7,6 +7,7 @@ import { mapAssetUrl } from '../../../../../../widgets/map/map_assets';
 import { DEFAULT_MARKER_ICON } from '../../../../../../widgets/map/marker_item';
 import type { PolylineItem } from '../../../../../../widgets/map/polyline_item';
 import type { EventDetailsMapController } from './event_details_map_controller';
+import { CheckIcon } from '../../../../../../widgets/icons/glyph_icons';
 
 /** The groups of the drawer: each distinct `typeC` in order of first appearance, with its first line. */
 export function lineGroups(lines: readonly PolylineItem[]): { typeC: string; first: PolylineItem; allShown: boolean }[] {
@@ -84,7 +85,7 @@ export const EventMapLayer = observer(function EventMapLayer({ controller }: { c
         <>
           <button type="button" className="event-layer-heading event-layer-group" style={heading} data-testid="event-layer-delimit" data-on={noneHidden ? '1' : '0'} onClick={() => controller.toggleLines()}>
             <span className="event-layer-box" style={noneHidden ? { background: argbToCss(c.c_3C8EE2), borderColor: argbToCss(c.c_3C8EE2) } : { borderColor: argbToCss(c.text_gray) }}>
-              {noneHidden && '✓'}
+              {noneHidden && <CheckIcon />}
             </span>
             {tr('划界数据')}
           </button>
