@@ -2,7 +2,7 @@
 // English labels inside their boxes, and text from other users kept in its place.
 import type { Locator, Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
-import { appUrl, expect, overlaysGone, presetDevice, presetLocale, startSignedIn, test } from './support';
+import { appUrl, expect, inPlace, overlaysGone, presetDevice, presetLocale, startSignedIn, test } from './support';
 
 const BUNDLED = 'Noto Serif Tibetan';
 const LONG = { timeout: 30_000 };
@@ -244,6 +244,8 @@ test.describe('languages', () => {
     const card = page.getByTestId('ticket-card').first();
     await expect(card).toContainText('城关镇');
 
+    // Boxes read one by one while the list still slides in would be of different moments.
+    await inPlace(card);
     const name = card.getByText('\u202E李明', { exact: true });
     const region = card.getByText('(城关镇)');
     const label = card.getByText('承办人：');

@@ -1,7 +1,7 @@
 // An administrator's patrol tasks: paging, a task created through the type sheet, the trees and the
 // day pickers, a planned task deleted, and a running task's last day changed.
 import type { Page } from '@playwright/test';
-import { E2E_SMS_CODE, appUrl, expect, overlaysGone, presetDevice, shows, test } from './support';
+import { E2E_SMS_CODE, appUrl, expect, inPlace, overlaysGone, presetDevice, shows, test } from './support';
 
 const ADMIN = '13800000001';
 
@@ -232,8 +232,9 @@ test.describe('patrol task management', () => {
     // The labels' canvas reaches to the screen's edges on both sides (70 of room each), not past them,
     // though the page was still sliding in when the pie was laid out.
     await overlaysGone(page);
+    await inPlace(stats.getByTestId('patrol-status-pie'));
+    await expect.poll(async () => Math.round((await stats.getByTestId('patrol-status-pie').locator('.pie-chat-canvas').boundingBox())?.x ?? -1)).toBe(0);
     const canvas = (await stats.getByTestId('patrol-status-pie').locator('.pie-chat-canvas').boundingBox())!;
-    expect(Math.round(canvas.x)).toBe(0);
     expect(canvas.x + canvas.width).toBeGreaterThan(358);
     expect(canvas.x + canvas.width).toBeLessThanOrEqual(360.5);
     // The lone slice's value label sits centred over the leader's level stretch, left of the pie (the
