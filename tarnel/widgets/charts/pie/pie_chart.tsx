@@ -50,7 +50,8 @@ interface Bleed {
 function bleedOf(area: HTMLElement): Bleed {
   const rect = area.getBoundingClientRect();
   const frame = area.closest<HTMLElement>('.app-route')?.getBoundingClientRect() ?? { left: 0, right: typeof window !== 'undefined' ? window.innerWidth : rect.right };
-  const room = (n: number) => Math.max(0, Math.min(BLEED_ACROSS, Math.floor(n)));
+  // Mid-slide the two boxes can land a fraction of a pixel apart; the room at rest is whole pixels.
+  const room = (n: number) => Math.max(0, Math.min(BLEED_ACROSS, Math.round(n)));
   return { left: room(rect.left - frame.left), right: room(frame.right - rect.right) };
 }
 
