@@ -4,7 +4,7 @@ import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
 import { missingImages } from './image_watch';
 import { PHOTO_JPEG, expectPhotoDrawn } from './stored_photo';
-import { appUrl, expect, overlaysGone, presetDevice, shows, test } from './support';
+import { appOrder, appUrl, expect, noteConsoleLines, overlaysGone, presetDevice, shows, test } from './support';
 
 const START = { latitude: 30.6586, longitude: 104.0665 };
 
@@ -128,12 +128,15 @@ test.describe('dam patrol', () => {
     await openPatrol(page);
     await start(page);
     await walk(page, context, 2);
-    const order: string[] = [];
-    page.on('console', (m) => {
-      const put = /^oss put (\S+) done:/.exec(m.text());
-      if (put) order.push(`put ${put[1]!}`);
-    });
-    page.on('request', (r) => r.url().includes('createInspectionTour') && order.push('post'));
+    await noteConsoleLines(page);
+    const putsAndPost = () =>
+      appOrder(page, {
+        line: (text) => {
+          const put = /^oss put (\S+) done:/.exec(text);
+          return put ? `put ${put[1]!}` : null;
+        },
+        call: (c) => (c.url.includes('createInspectionTour') ? 'post' : null),
+      });
     await problemRecord(page);
     // The running patrol's records: a 105-high card of three lines; each count beside its label.
     await page.getByTestId('patrol-record-count').click();
@@ -151,6 +154,7 @@ test.describe('dam patrol', () => {
     const key = String(record.key);
     expect(key).toMatch(/^temp\/ANDROID/);
     expect(mine).toMatchObject({ wpICode: 'DAM-001', problemFlag: true, qualifiedStatusC: '不合格' });
+    const order = await putsAndPost();
     expect(order).toHaveLength(2);
     expect(order[0]).toMatch(new RegExp(`^put ${key}/[^/]+\\.jpg$`));
     expect(order[1]).toBe('post');

@@ -4,7 +4,7 @@
 // past patrols with their filters, playback, record sheet and details, and the statistics.
 import type { BrowserContext, Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
-import { appUrl, expect, overlaysGone, presetDevice, shows, test } from './support';
+import { appOrder, appUrl, expect, noteConsoleLines, overlaysGone, presetDevice, shows, test } from './support';
 
 const LONG = { timeout: 30_000 };
 // The demo district's main canal runs from here to the north-east.
@@ -182,13 +182,15 @@ test.describe('office canal patrol', () => {
     await holdMain(page);
     const summary = page.getByTestId('irrigated-summary-text');
     await expect(summary).toHaveValue(/^巡检目标: 明川灌区总干渠; 巡检时长: \d\d:\d\d:\d\d; 巡检里程: \d+\.\d{3}公里; 普通记录0条; 问题记录1条。$/);
-    const order: string[] = [];
-    page.on('console', (m) => /^oss put \S+ done:/.test(m.text()) && order.push('put'));
-    page.on('request', (r) => r.method() === 'POST' && new URL(r.url()).pathname === CRUISE_POST && order.push('post'));
+    await noteConsoleLines(page);
     const told = shows(page, '上传成功');
     await page.getByTestId('irrigated-summary-save').click();
     await told;
     await expect(page.getByTestId('cruise-list-page')).toBeVisible(LONG);
+    const order = await appOrder(page, {
+      line: (text) => (/^oss put \S+ done:/.test(text) ? 'put' : null),
+      call: (c) => (c.method === 'POST' && c.path === CRUISE_POST ? 'post' : null),
+    });
     expect(order).toEqual(['put', 'post']);
 
     const all = await posted(page);

@@ -2,7 +2,7 @@
 // sheet against the back end's simulated gate, its log, the camera list and a camera's live view.
 import type { Page, Request } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
-import { appUrl, expect, overlaysGone, presetDevice, shows, test, toastLog } from './support';
+import { appCalls, appUrl, expect, lastCall, overlaysGone, presetDevice, shows, test, toastLog } from './support';
 
 const LONG = { timeout: 30_000 };
 const API = '/services/vrel-digital-irrigated/api/';
@@ -88,10 +88,6 @@ test.describe('irrigation office stations', () => {
 
   test('a gate: limits, refusals, an accepted open moving the gate, stop, lost polls, its log', async ({ page }) => {
     await openBench(page);
-    const polls: string[] = [];
-    page.on('request', (r: Request) => {
-      if (r.url().includes(`${API}SGS/monitor/control/status/polling`)) polls.push(r.url());
-    });
     await openStation(page, '一号节制闸');
     const detail = page.getByTestId('instrument-detail');
     await expect(detail.getByTestId('gate-log')).toBeVisible(LONG);
@@ -156,7 +152,8 @@ test.describe('irrigation office stations', () => {
     // Closing the sheet ends the polls.
     await sheet.getByTestId('gate-sheet-close').click();
     await expect(sheet).toHaveCount(0);
-    const pollsAtClose = polls.length;
+    // Counted from the app's own calls: a poll sent just before the close may reach the journey after it.
+    const atClose = await lastCall(page);
 
     await overlaysGone(page);
     await detail.getByTestId('gate-log').click();
@@ -167,7 +164,7 @@ test.describe('irrigation office stations', () => {
     await expect(log.getByTestId('gate-log-row').nth(1)).toContainText('操作类型：开启');
     await expect(log.getByTestId('gate-log-row').nth(1)).toContainText('联系电话：13800000001');
     await expect(log.getByTestId('gate-log-range')).not.toContainText('-');
-    expect(polls.length).toBe(pollsAtClose);
+    expect((await appCalls(page, atClose)).filter((c) => c.path.endsWith('SGS/monitor/control/status/polling'))).toEqual([]);
   });
 
   test('the back key with a gate confirmation open closes it first, then the sheet, and sends nothing', async ({ page }) => {

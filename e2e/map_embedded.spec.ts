@@ -9,6 +9,8 @@ interface MapHooks {
   pixel(latitude: number, longitude: number): Promise<[number, number] | null>;
   liveMaps(): Promise<number>;
   measureText(): Promise<string>;
+  moving(): Promise<boolean>;
+  trackRedrawDue(mapId: string): Promise<boolean>;
 }
 /** The page's window as the journey's build gives it (declared locally: other journeys type it too). */
 type HookWindow = { __appTest: { mapDemo: MapHooks } };
@@ -57,16 +59,19 @@ async function tapAt(page: Page, p: { latitude: number; longitude: number }, off
 
 /** Waits until the camera has settled, so pixels of positions stay where they are. */
 async function settled(page: Page): Promise<void> {
-  // A move asked for just now has started within this time.
-  await page.waitForTimeout(400);
+  // Still: no move on its way through the channel nor under way, and the same pixel twice.
   let last = '';
   await expect
     .poll(async () => {
+      if (await page.evaluate(() => (window as unknown as HookWindow).__appTest.mapDemo.moving())) {
+        last = '';
+        return false;
+      }
       const now = JSON.stringify(await page.evaluate((p) => (window as unknown as HookWindow).__appTest.mapDemo.pixel(p.latitude, p.longitude), CZ));
       const same = now === last;
       last = now;
       return same;
-    }, { intervals: [400] })
+    }, { intervals: [100, 200, 400] })
     .toBe(true);
 }
 
@@ -258,8 +263,8 @@ test.describe('embedded map: location and track', () => {
     await expect(covered).toHaveText('3');
     await move(40);
     await expect(covered).toHaveText('4');
-    // An absence has no moment to wait for: this outlasts the patrol map's 600 ms track redraw.
-    await page.waitForTimeout(800);
+    // The covered map's track redraw has come and gone (it draws nothing while covered).
+    await expect.poll(() => page.evaluate(() => (window as unknown as HookWindow).__appTest.mapDemo.trackRedrawDue('demo'))).toBe(false);
     expect((await layers(page)).trackLine?.lines ?? []).toEqual([]);
 
     await page.getByTestId('map-demo-page-second').getByTestId('map-demo-back').click();

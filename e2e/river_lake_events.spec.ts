@@ -3,12 +3,16 @@ import { signInOnLoginPage } from './cruise_drive';
 import { expect, overlaysGone, presetDevice, test } from './support';
 
 const PAGE = '/appEvent/page';
+/** The list's wait after the last keystroke. */
+const KEYWORD_WAIT_MS = 500;
 const DEFAULTS = { keyword: '', period: 'MONTH', type: '', status: '', currentPage: 0, pageSize: 10 };
 
 const isPage = (r: Request) => r.url().includes(PAGE) && r.method() === 'POST';
 const answered = (page: Page) => page.waitForResponse((r) => isPage(r.request()));
 
 test('events: defaults, one request after quick typing, a menu choice at once', async ({ page }) => {
+  // The page's clock, so that the keystrokes' gaps are the journey's and not the machine's load.
+  await page.clock.install();
   await presetDevice(page);
   await signInOnLoginPage(page);
   await page.getByTestId('home-tile').filter({ hasText: '河湖管理' }).click();
@@ -29,7 +33,12 @@ test('events: defaults, one request after quick typing, a menu choice at once', 
 
   // Three quick keystrokes: one request, from page 0, with the whole word.
   const typed = answered(page);
-  await list.getByRole('searchbox').pressSequentially('排污口', { delay: 50 });
+  // Three keystrokes with no time between them on the page's clock, then the wait runs out.
+  await page.clock.pauseAt(Date.now() + 1000);
+  await list.getByRole('searchbox').pressSequentially('排污口');
+  expect(bodies).toHaveLength(1);
+  await page.clock.runFor(KEYWORD_WAIT_MS + 100);
+  await page.clock.resume();
   await typed;
   expect(bodies.slice(1)).toEqual([{ ...DEFAULTS, keyword: '排污口' }]);
   await expect(list.getByTestId('event-card').first()).toContainText('排污口');

@@ -1,9 +1,9 @@
 // Details a sample of pages got wrong, each reached by taps: chart labels cut at their canvas, a chart
 // that selected only on a completed tap, tab colours, a date picker's form, the cloud map's requests,
 // and figures asked for a region nobody has.
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
-import { expect, overlaysGone, presetDevice, shows, test } from './support';
+import { appCalls, expect, lastCall, overlaysGone, presetDevice, shows, test, type AppCall } from './support';
 
 const LONG = { timeout: 30_000 };
 const path = (url: string) => new URL(url).pathname;
@@ -172,16 +172,10 @@ test('专报: the picker reads 年, 月 and 日, and every opening starts on tod
 test('the cloud map: a period reloads counts and every list; the first 预报 loads its three; a failing radar says so', async ({ page }) => {
   const MP = '/services/vrel-warning/api/app/v1/MP';
   const RADAR = '/services/vrel-warning/api/app/v1/common/radar';
-  const sent: { path: string; request: Request }[] = [];
-  page.on('request', (r) => {
-    const p = path(r.url());
-    if (p.startsWith(MP) || p === RADAR || p.endsWith('/common/rain/enum')) sent.push({ path: p.replace(MP, ''), request: r });
-  });
-  // When the browser sent it: the test's own clock hears of a request late on a busy machine.
-  const sentAt = async (r: Request) => {
-    await r.response();
-    return r.timing().startTime;
-  };
+  const ENUM = /\/common\/rain\/enum$/;
+  // The calls in the order the app made them, not the order a busy machine lets them out.
+  const mine = (c: AppCall) => c.path.startsWith(MP) || c.path === RADAR || ENUM.test(c.path);
+  const since = async (mark: number) => (await appCalls(page, mark)).filter(mine).map((c) => c.path.replace(MP, ''));
   // The radar fails once the first loads are in, as a slow radar service would.
   let regionsIn = () => {};
   const regions = new Promise<void>((r) => (regionsIn = r));
@@ -196,35 +190,36 @@ test('the cloud map: a period reloads counts and every list; the first 预报 lo
   await expect(page.getByTestId('new-disaster-weather')).toBeVisible(LONG);
   await overlaysGone(page);
   const told = shows(page, '雷达服务不可用');
-  sent.length = 0;
+  let mark = await lastCall(page);
   await page.getByTestId('new-map-cloud').click();
   const cloud = page.getByTestId('disaster-cloud-page');
   await expect(cloud).toBeVisible(LONG);
   await told;
-  const enumAt = await sentAt(sent.find((s) => s.path.endsWith('/common/rain/enum'))!.request);
-  const radarAt = await sentAt(sent.find((s) => s.path === RADAR)!.request);
-  // Half a second after the start, behind the first loads. The timer starts before the enumeration's
-  // request leaves the app's HTTP layer, so the gap between the two sends is somewhat under 500 ms; the
-  // unit test of the model holds the exact delay.
-  expect(radarAt - enumAt).toBeGreaterThanOrEqual(250);
+  // Half a second after the start, behind the first loads, on the page's own clock: a busy machine only
+  // makes the timer later. The unit test of the model holds the exact delay.
+  const opening = (await appCalls(page, mark)).filter(mine);
+  const enumCall = opening.find((c) => ENUM.test(c.path))!;
+  const radarCall = opening.find((c) => c.path === RADAR)!;
+  expect(radarCall.n).toBeGreaterThan(enumCall.n);
+  expect(radarCall.at - enumCall.at).toBeGreaterThanOrEqual(450);
   await expect(cloud).toHaveAttribute('data-frames', '0');
   await overlaysGone(page);
 
-  sent.length = 0;
+  mark = await lastCall(page);
   await page.getByTestId('cloud-period').click();
   await page.getByTestId('cloud-period-option').nth(1).click();
-  await expect.poll(() => sent.map((s) => s.path), LONG).toEqual(['/FS/water/rain/statistics', '/FS/water/monitor', '/FS/rain/radar', '/FS/rain/monitor']);
+  await expect.poll(() => since(mark), LONG).toEqual(['/FS/water/rain/statistics', '/FS/water/monitor', '/FS/rain/radar', '/FS/rain/monitor']);
 
   await overlaysGone(page);
-  sent.length = 0;
+  mark = await lastCall(page);
   await page.getByTestId('cloud-mode').nth(1).click();
-  await expect.poll(() => sent.map((s) => s.path), LONG).toEqual(['/FR/region/rain', '/FR/disaters', '/FR/flood/rain']);
+  await expect.poll(() => since(mark), LONG).toEqual(['/FR/region/rain', '/FR/disaters', '/FR/flood/rain']);
   await overlaysGone(page);
   // A second switch has the data already.
   await page.getByTestId('cloud-mode').nth(0).click();
   await page.getByTestId('cloud-mode').nth(1).click();
   await expect(page.getByTestId('cloud-mode').nth(1)).toHaveAttribute('data-on', '1');
-  expect(sent.map((s) => s.path)).toEqual(['/FR/region/rain', '/FR/disaters', '/FR/flood/rain']);
+  expect(await since(mark)).toEqual(['/FR/region/rain', '/FR/disaters', '/FR/flood/rain']);
 });
 
 test('水资源管理 without any region asks for no figures and asks for a region instead', async ({ page }) => {

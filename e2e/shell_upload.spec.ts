@@ -98,9 +98,8 @@ test.describe('shell: start-up upload of unsent records', () => {
     const consoleWatch = watchConsole(page);
     await presetDevice(page);
     await signIn(page);
-    // Nothing waits on a fresh device: no question after the sign-in. An absence has no moment to
-    // wait for: this outlasts the 2 s the start-up scan waits before it asks.
-    await page.waitForTimeout(2500);
+    // Nothing waits on a fresh device: the start-up run has ended without a question.
+    await expect.poll(() => page.evaluate(() => (globalThis as { __appStartupRuns?: number }).__appStartupRuns ?? 0)).toBeGreaterThanOrEqual(1);
     await expect(page.getByText(QUESTION)).toBeHidden();
     // Only what this journey sends counts.
     const earlier = (await uploadsInBackEnd(page)).counts;

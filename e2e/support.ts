@@ -264,6 +264,81 @@ export async function startSignedIn(page: Page, hooks: 'mediaDemo' | 'formsDemo'
   }
 }
 
+/** One HTTP call as the app's code made it (test builds number them in `__appHttpCalls`). */
+export interface AppCall {
+  /** 1, 2, … in the order the code made the calls since the page was loaded. */
+  n: number;
+  method: string;
+  url: string;
+  /** The URL's path. */
+  path: string;
+  /** The body as sent, when it was text. */
+  body: string | null;
+  /** The page's clock (performance.now) when the code made the call. */
+  at: number;
+  /** Whether its answer (or failure) has come back to the app. */
+  done: boolean;
+}
+
+/**
+ * The calls the app made after call number `since` (0: since the page was loaded), in the order its code
+ * made them. Calls sent together reach the browser in an order the machine's load decides, so a
+ * journey that checks an order reads it here.
+ */
+export async function appCalls(page: Page, since = 0): Promise<AppCall[]> {
+  const calls = await page.evaluate(() => (globalThis as { __appHttpCalls?: Omit<AppCall, 'path'>[] }).__appHttpCalls ?? []);
+  return calls.filter((c) => c.n > since).map((c) => ({ ...c, path: new URL(c.url).pathname }));
+}
+
+/**
+ * The number of the app's last call so far, once every call made has come back: `appCalls(page, mark)`
+ * then gives only what comes after.
+ */
+export async function lastCall(page: Page): Promise<number> {
+  const open = () => page.evaluate(() => ((globalThis as { __appHttpCalls?: { done: boolean }[] }).__appHttpCalls ?? []).filter((c) => !c.done).length);
+  await expect.poll(open, { timeout: 30_000 }).toBe(0);
+  return page.evaluate(() => ((globalThis as { __appHttpCalls?: unknown[] }).__appHttpCalls ?? []).length);
+}
+
+/**
+ * From now on, notes the page's console lines among the app's calls, so that `appOrder` can tell which
+ * came first as the app did them (the browser reports console lines and requests on separate paths).
+ * Lasts until the page is loaded again.
+ */
+export async function noteConsoleLines(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const g = globalThis as { __appConsoleLines?: { text: string; calls: number }[]; __appHttpCalls?: unknown[] };
+    if (g.__appConsoleLines) return;
+    const lines: { text: string; calls: number }[] = (g.__appConsoleLines = []);
+    for (const level of ['log', 'info', 'debug', 'warn', 'error'] as const) {
+      const original = console[level].bind(console);
+      console[level] = (...args: unknown[]) => {
+        lines.push({ text: args.map(String).join(' '), calls: (g.__appHttpCalls ?? []).length });
+        original(...args);
+      };
+    }
+  });
+}
+
+/**
+ * The console lines (since `noteConsoleLines`) and calls that `pick` names, as their labels, in the
+ * order the app wrote and made them.
+ */
+export async function appOrder(page: Page, pick: { line(text: string): string | null; call(c: AppCall): string | null }): Promise<string[]> {
+  const lines = await page.evaluate(() => (globalThis as { __appConsoleLines?: { text: string; calls: number }[] }).__appConsoleLines ?? []);
+  // A line written after call k and before call k + 1 stands between them.
+  const steps: { at: number; label: string }[] = [];
+  lines.forEach((l, i) => {
+    const label = pick.line(l.text);
+    if (label !== null) steps.push({ at: l.calls + 0.5 + i * 1e-6, label });
+  });
+  for (const c of await appCalls(page)) {
+    const label = pick.call(c);
+    if (label !== null) steps.push({ at: c.n, label });
+  }
+  return steps.sort((a, b) => a.at - b.at).map((s) => s.label);
+}
+
 /** The texts the app has toasted so far, oldest first (test builds only). */
 export function toastLog(page: Page): Promise<string[]> {
   return page.evaluate(() => ((globalThis as { __appToastTexts?: { text: string }[] }).__appToastTexts ?? []).map((e) => e.text));

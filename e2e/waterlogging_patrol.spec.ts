@@ -3,7 +3,7 @@
 // sent at the next start.
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
-import { appUrl, expect, inPlace, overlaysGone, presetDevice, settledPixel, shows, tapBarrier, test } from './support';
+import { appOrder, appUrl, expect, inPlace, noteConsoleLines, overlaysGone, presetDevice, settledPixel, shows, tapBarrier, test } from './support';
 
 const START = { latitude: 30.6586, longitude: 104.0665 };
 // The two journey points, 0.8 km and 1.2 km north of the start.
@@ -238,10 +238,12 @@ test.describe('waterlogging patrol', () => {
     await page.getByTestId('logging-records-back').click();
     await expect(page.getByTestId('patrol-record-count')).toHaveText('1');
 
-    const order: string[] = [];
-    page.on('console', (m) => /^oss put \S+ done:/.test(m.text()) && order.push('put'));
-    page.on('request', (r) => r.method() === 'POST' && new URL(r.url()).pathname === PATROL_POST && order.push('post'));
+    await noteConsoleLines(page);
     await finish(page, '一切正常');
+    const order = await appOrder(page, {
+      line: (text) => (/^oss put \S+ done:/.test(text) ? 'put' : null),
+      call: (c) => (c.method === 'POST' && c.path === PATROL_POST ? 'post' : null),
+    });
     expect(order).toEqual(['put', 'post']);
     await expect.poll(async () => (await uploaded(page)).length).toBe(base + 1);
     expect((await uploaded(page))[base]).toMatchObject({ logging: 'WLP007', records: 1 });

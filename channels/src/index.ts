@@ -172,6 +172,13 @@ export function hasNativeSide(channel: string): boolean {
   return methodHandlers.has(channel) || lazyChannels.has(channel);
 }
 
+const callsInFlight = new Map<string, number>();
+
+/** Method calls sent on a channel and not yet answered (tests wait for a quiet channel). */
+export function methodCallsInFlight(channel: string): number {
+  return callsInFlight.get(channel) ?? 0;
+}
+
 export class MethodChannel {
   readonly name: string;
   constructor(name: string) {
@@ -179,6 +186,15 @@ export class MethodChannel {
   }
 
   async invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T | null> {
+    callsInFlight.set(this.name, methodCallsInFlight(this.name) + 1);
+    try {
+      return await this.invoke<T>(method, args);
+    } finally {
+      callsInFlight.set(this.name, methodCallsInFlight(this.name) - 1);
+    }
+  }
+
+  private async invoke<T>(method: string, args?: unknown): Promise<T | null> {
     // The message is taken as it is at the call, whenever its side answers.
     let sent: unknown;
     try {

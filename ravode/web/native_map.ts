@@ -241,6 +241,12 @@ export class NativeMapView {
     return px ? [px[0]!, px[1]!] : null;
   }
 
+  /** Whether the camera is moving: an animation or a gesture under way. */
+  moving(): boolean {
+    const view = this.map.getView();
+    return view.getAnimating() || view.getInteracting();
+  }
+
   /** Graphics per layer, for tests: points, lines and areas with their vertex counts. */
   summary(): Record<string, GraphicsSummary> {
     const out: Record<string, GraphicsSummary> = {};

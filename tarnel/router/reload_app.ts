@@ -1,6 +1,6 @@
-// A script module whose fetch failed stays failed for the rest of the document's life (the browser
-// keeps the failure in its module map), so asking for the page's code again cannot load it: only a
-// new document can. The time of the last such reload is kept for the tab, so that code that keeps
+// A script module whose fetch failed may stay failed for the rest of the document's life (browsers
+// long kept the failure in their module map; newer ones fetch it again), so where asking for the
+// page's code again cannot load it, only a new document can. The time of the last such reload is kept for the tab, so that code that keeps
 // failing is not reloaded in a loop.
 
 const RELOADED_AT = 'app.reloaded_for_code_at';

@@ -208,7 +208,28 @@ function loadTransport(): Promise<(call: TransportCall) => Promise<TransportResu
   return transport;
 }
 
+// The test build numbers each call as the code makes it: calls sent together reach the network in an
+// order the machine's load decides, so journeys read the app's own order here.
+function noteForJourneys(call: Send): (() => void) | null {
+  if (!BuildConfig.testHooks) return null;
+  const g = globalThis as { __appHttpCalls?: { n: number; method: string; url: string; body: string | null; at: number; done: boolean }[] };
+  const calls = (g.__appHttpCalls ??= []);
+  const body = typeof call.body === 'string' ? call.body : null;
+  const entry = { n: calls.length + 1, method: call.method, url: call.url, body, at: performance.now(), done: false };
+  calls.push(entry);
+  return () => void (entry.done = true);
+}
+
 async function send(call: Send): Promise<Outcome> {
+  const noted = noteForJourneys(call);
+  try {
+    return await sendNoted(call);
+  } finally {
+    noted?.();
+  }
+}
+
+async function sendNoted(call: Send): Promise<Outcome> {
   const origin: FailureOrigin = { fromApi: isApiUrl(call.url), generation: signOutGeneration };
   let transmit: (call: TransportCall) => Promise<TransportResult>;
   try {

@@ -3,6 +3,7 @@
 // server's live answer accepted its own record; every failure keeps the file for the next start.
 // The whole run, question included, holds the app-wide upload lock, and each file is read again just
 // before it goes: another sender may have delivered it meanwhile.
+import { BuildConfig } from '../../base/build_config';
 import { tr } from '../../language_res/translate';
 import { getHttp, post, type HttpResponse, type RequestOptions } from '../../service/http_service';
 import { NetworkUtils } from '../../utils/network_utils';
@@ -126,6 +127,13 @@ export function contentSubmission(content: unknown): Json[] {
 
 const noop = (): void => undefined;
 
+// The test build counts finished runs: a journey that checks nothing was asked waits for a run to end.
+function noteRunForJourneys(): void {
+  if (!BuildConfig.testHooks) return;
+  const g = globalThis as { __appStartupRuns?: number };
+  g.__appStartupRuns = (g.__appStartupRuns ?? 0) + 1;
+}
+
 export class StartupUpload {
   // One upload of local records at a time, app-wide.
   private static running: Promise<void> | null = null;
@@ -138,6 +146,7 @@ export class StartupUpload {
     if (StartupUpload.running) return StartupUpload.running;
     const run = this.run().finally(() => {
       if (StartupUpload.running === run) StartupUpload.running = null;
+      noteRunForJourneys();
     });
     StartupUpload.running = run;
     return run;

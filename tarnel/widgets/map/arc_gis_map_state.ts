@@ -311,6 +311,11 @@ export class ArcGisMapState implements RouteAware {
     this.widget.saveCallBack?.(1);
   }
 
+  /** Whether a track redraw is due (journeys wait for it to pass instead of for a time). */
+  get trackRedrawDue(): boolean {
+    return this.trackRedrawPending;
+  }
+
   /** The track line goes out 600 ms after a point; points arriving meanwhile ride along. */
   private scheduleTrackLine(): void {
     if (this.trackRedrawPending) return;

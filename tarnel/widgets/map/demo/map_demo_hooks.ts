@@ -1,4 +1,6 @@
 import type { createElement as CreateElement } from 'react';
+import { methodCallsInFlight } from 'channels';
+import { RAVODE_CHANNEL } from 'ravode';
 import { App, type AppUser } from '../../../app';
 import { rootNavigator } from '../../../router/navigator';
 import { mapNativeHost } from '../map_native_side';
@@ -55,6 +57,18 @@ export function mapDemoHooks(h: typeof CreateElement) {
       const ready = mapNativeHost();
       const map = ready ? (await ready).current() : null;
       return map ? map.summary() : {};
+    },
+    /** Whether a move may still be under way: a channel call unanswered, or the newest map's camera moving. */
+    async moving(): Promise<boolean> {
+      if (methodCallsInFlight(RAVODE_CHANNEL) > 0) return true;
+      const ready = mapNativeHost();
+      const map = ready ? (await ready).current() : null;
+      return map?.moving() ?? false;
+    },
+    /** Whether the demo page `mapId`'s map still has a track redraw due or a channel call unanswered. */
+    async trackRedrawDue(mapId: string): Promise<boolean> {
+      const { demoPageHandle } = await import('./map_demo_page');
+      return methodCallsInFlight(RAVODE_CHANNEL) > 0 || (demoPageHandle.maps.get(mapId)?.currentState?.trackRedrawDue ?? false);
     },
     /** Viewport pixel of a position on the newest native map. */
     async pixel(latitude: number, longitude: number): Promise<[number, number] | null> {

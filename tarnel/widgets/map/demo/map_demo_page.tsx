@@ -92,13 +92,19 @@ export function demoItems(data: MapDemoData) {
 }
 
 /** The newest demo page's map and data, for the journeys' hooks. */
-export const demoPageHandle: { mapKey: GlobalKey<ArcGisMapState> | null; data: MapDemoData | null } = { mapKey: null, data: null };
+export const demoPageHandle: { mapKey: GlobalKey<ArcGisMapState> | null; data: MapDemoData | null; maps: Map<string, GlobalKey<ArcGisMapState>> } = {
+  mapKey: null,
+  data: null,
+  /** Every open demo page's map by its id, covered ones too. */
+  maps: new Map(),
+};
 
 // The inner function has its own name: inside it, its name would mean the plain function, not the observer.
 export const MapDemoPage = observer(function MapDemoPageView({ data, mapId = 'demo' }: { data: MapDemoData | null; mapId?: string }) {
   const [mapKey] = useState(() => new GlobalKey<ArcGisMapState>());
   demoPageHandle.mapKey = mapKey;
   demoPageHandle.data = data;
+  demoPageHandle.maps.set(mapId, mapKey);
   const [log] = useState(() => new DemoLog());
   const [, setTick] = useState(0);
 
