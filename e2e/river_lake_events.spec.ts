@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
-import { expect, overlaysGone, presetDevice, test } from './support';
+import { appCalls, expect, lastCall, overlaysGone, presetDevice, test } from './support';
 
 const PAGE = '/appEvent/page';
 /** The list's wait after the last keystroke. */
@@ -31,13 +31,18 @@ test('events: defaults, one request after quick typing, a menu choice at once', 
   await expect(list.getByTestId('event-card').first()).toBeVisible();
   await expect(list.getByTestId('even-menu-period')).toHaveText(/近1月/);
 
-  // Three quick keystrokes: one request, from page 0, with the whole word.
+  // Three quick keystrokes: one request, from page 0, with the whole word. No time passes between
+  // them on the page's clock; the calls are read as the app made them.
   const typed = answered(page);
-  // Three keystrokes with no time between them on the page's clock, then the wait runs out.
+  const mark = await lastCall(page);
+  const listCalls = async () => (await appCalls(page, mark)).filter((c) => c.path.endsWith(PAGE));
   await page.clock.pauseAt(Date.now() + 1000);
   await list.getByRole('searchbox').pressSequentially('排污口');
-  expect(bodies).toHaveLength(1);
-  await page.clock.runFor(KEYWORD_WAIT_MS + 100);
+  // Nothing before the wait is out, one request once it is.
+  await page.clock.runFor(KEYWORD_WAIT_MS - 100);
+  expect(await listCalls()).toEqual([]);
+  await page.clock.runFor(200);
+  expect((await listCalls()).map((c) => JSON.parse(c.body ?? 'null') as unknown)).toEqual([{ ...DEFAULTS, keyword: '排污口' }]);
   await page.clock.resume();
   await typed;
   expect(bodies.slice(1)).toEqual([{ ...DEFAULTS, keyword: '排污口' }]);
