@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { signUserToken } from '../dev_backend/src/auth';
 import { signInOnLoginPage } from './cruise_drive';
-import { appUrl, expect, overlaysGone, presetDevice, test, E2E_JWT_SECRET } from './support';
+import { appUrl, expect, overlaysGone, presetDevice, test, E2E_JWT_SECRET, backGuardOver } from './support';
 
 // The replay map locates without a prompt over it.
 test.use({ permissions: ['geolocation'] });
@@ -135,10 +135,13 @@ test('duty performance: figures, the cruise list and replay, a status slice, a l
   const replay = page.getByTestId('replay-page');
   // A back that was taken may still be sliding the page out: wait for that before tapping again, or
   // the next tap finds no page to go back from.
+  // Pressed once the loading toast is gone; again only if that press was ignored, never while the page
+  // still slides out (a second back would leave the list too).
   await expect(async () => {
-    await replay.getByRole('button', { name: '返回' }).click({ timeout: 1000 });
-    await expect(replay).toHaveCount(0, { timeout: 5000 });
-  }).toPass({ timeout: 30_000 });
+    await overlaysGone(page);
+    await replay.getByRole('button', { name: '返回' }).click({ timeout: 5000 });
+    await expect(replay).toHaveCount(0, { timeout: 15_000 });
+  }).toPass({ timeout: 45_000 });
   await expect(top(page).getByTestId('duty-cruise-list')).toBeVisible();
   await back(page);
 
@@ -168,11 +171,9 @@ test('duty performance: figures, the cruise list and replay, a status slice, a l
   await top(page).getByTestId('ticket-card').first().click();
   const ticket = page.getByTestId('tk-detail-page');
   await expect(ticket).toBeVisible();
-  // The ticket page ignores a back right after it opened: the user presses again.
-  await expect(async () => {
-    await page.goBack();
-    await expect(ticket).toHaveCount(0, { timeout: 1000 });
-  }).toPass({ timeout: 15_000 });
+  await backGuardOver(ticket);
+  await page.goBack();
+  await expect(ticket).toHaveCount(0);
   await back(page);
 
   await top(page).getByTestId('duties-figure-cruised').click();

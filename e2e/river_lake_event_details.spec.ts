@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { signUserToken } from '../dev_backend/src/auth';
 import { signInOnLoginPage } from './cruise_drive';
 import './cruise_records_hooks';
-import { appUrl, expect, overlaysGone, presetDevice, startDevBackend, test, E2E_JWT_SECRET } from './support';
+import { appUrl, expect, overlaysGone, presetDevice, startDevBackend, test, E2E_JWT_SECRET, backGuardOver } from './support';
 
 // The maps locate without a prompt over them.
 test.use({ permissions: ['geolocation'] });
@@ -71,11 +71,9 @@ test('an event: its content made safe, its files, its ticket, and its notes read
   const ticket = page.getByTestId('tk-detail-page');
   await expect(ticket).toBeVisible();
   await expect(async () => expect((await layers(page)).ticketPoint?.points).toBe(1)).toPass({ timeout: 20_000 });
-  // The ticket page ignores a back right after it opened: the user taps again.
-  await expect(async () => {
-    await ticket.getByTestId('tk-detail-back').click({ timeout: 1000 });
-    await expect(ticket).toHaveCount(0, { timeout: 1000 });
-  }).toPass({ timeout: 15_000 });
+  await backGuardOver(ticket);
+  await ticket.getByTestId('tk-detail-back').click();
+  await expect(ticket).toHaveCount(0);
 
   const notesTab = details.getByRole('tab', { name: '留言' });
   await expect(notesTab.getByTestId('tk-tab-badge')).toBeVisible();

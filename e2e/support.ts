@@ -339,6 +339,18 @@ export async function appOrder(page: Page, pick: { line(text: string): string | 
   return steps.sort((a, b) => a.at - b.at).map((s) => s.label);
 }
 
+/**
+ * Waits until a page that takes a back right after it opened for a slip (its `data-leave-from`, on the
+ * page's clock) lets a back through, and nothing covers it.
+ */
+export async function backGuardOver(pageRoot: Locator): Promise<void> {
+  await pageRoot.evaluate((el) => {
+    const from = Number((el as HTMLElement).dataset.leaveFrom ?? 0);
+    return new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, from - Date.now() + 1)));
+  });
+  await overlaysGone(pageRoot.page());
+}
+
 /** The texts the app has toasted so far, oldest first (test builds only). */
 export function toastLog(page: Page): Promise<string[]> {
   return page.evaluate(() => ((globalThis as { __appToastTexts?: { text: string }[] }).__appToastTexts ?? []).map((e) => e.text));

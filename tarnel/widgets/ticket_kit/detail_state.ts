@@ -39,6 +39,11 @@ export class TicketDetailState {
   }
 
   mayLeave(uploading: boolean, now = Date.now()): boolean {
-    return !uploading && now - this.openedAt > this.backGuardMs;
+    return !uploading && now > this.leaveFrom;
+  }
+
+  /** The clock time after which a back leaves (a back right after opening is taken for a slip). */
+  get leaveFrom(): number {
+    return this.openedAt + this.backGuardMs;
   }
 }

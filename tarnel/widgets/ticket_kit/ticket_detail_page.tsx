@@ -56,7 +56,7 @@ export const TicketDetailPage = observer(function TicketDetailPage(props: Ticket
     if (result === 1) state.reloadTimeline();
   };
   return (
-    <div className="app-page tk-detail-page" data-testid="tk-detail-page">
+    <div className="app-page tk-detail-page" data-testid="tk-detail-page" data-leave-from={state.leaveFrom}>
       <CustomAppBar titleText={tr('问题详情')} onBack={() => state.mayLeave(false) && popSelf(route)} backTestId="tk-detail-back" />
       <div className="tk-detail-body">
         {props.mapHost((on) => state.setMeasuring(on))}
