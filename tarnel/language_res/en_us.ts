@@ -638,7 +638,7 @@ export const en_US: Readonly<Record<string, string>> = {
   '水源地': 'Water sources',
   '取水口': 'Intakes',
   '边界断面': 'Boundary sections',
-  '行政区': 'Administrative region',
+  '行政区': 'Region',
   '流域': 'Basin',
   '流量': 'Flow',
   '释放以刷新': 'Release to refresh',
