@@ -1572,4 +1572,7 @@ export const en_US: Readonly<Record<string, string>> = {
   '排口预警列表': 'Outlet warnings',
   '生态流量预警列表': 'Ecological flow warnings',
   '单\n位\n ..\n万\nm³': 'Unit\n..\n10⁴\nm³',
+  '风险等级:': 'Risk level:',
+  '内涝点: ': 'Point: ',
+  '降水量(mm)': 'Rain (mm)',
 };

@@ -25,4 +25,13 @@ export const KEPT_CHINESE_TEXTS: readonly KeptChineseText[] = [
   ...['巡检统计', '问题统计', '总数', '待指派', '审核中', '已归档'].map((text) => ({ text, where: 'waterlogging patrol and problem statistics card', why: QUOTED })),
   ...['目标: ', '完成：', '个\n共计'].map((text) => ({ text, where: 'river-chief duties: the cruise target lines and the pie\'s centre', why: QUOTED })),
   ...['事件类型', '上级交办', '社会媒体监督', '其他', '事件状态', '未处理', '处理中', '待审核', '已归档'].map((text) => ({ text, where: 'event list: the type and status menus', why: QUOTED })),
+  { text: '状态', where: 'complaint list: the status cell\'s title', why: QUOTED },
+  ...['工作台', '巡检管理'].map((text) => ({ text, where: 'irrigation project shell: the bottom bar', why: QUOTED })),
+  ...['更多分析', '按渠道', '按人'].map((text) => ({ text, where: 'irrigation project statistics cards: the toggle and the mode menu', why: QUOTED })),
+  ...['工作台', '地图', '监测数据'].map((text) => ({ text, where: 'dam shell: the bottom bar', why: QUOTED })),
+  ...['共计', '条数据', '许可取水(万m³)', '计划取水(万m³)', '实际取水(万m³)', '巡检(次)', '摄像头(台)', '仪表(台)', '待处理', '审核中', '已归档'].map((text) => ({
+    text,
+    where: 'water bureau statistics lists: the count line and the card labels',
+    why: QUOTED,
+  })),
 ];
