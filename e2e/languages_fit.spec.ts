@@ -96,6 +96,26 @@ test.describe('languages at 360 px', () => {
     }
   });
 
+  test('Tibetan: the water-use doughnut, a canvas chart, sets its labels\' font to the bundled one', async ({ page }) => {
+    await page.addInitScript(() => {
+      const fonts: string[] = [];
+      (window as unknown as { __canvasFonts: string[] }).__canvasFonts = fonts;
+      const fill = CanvasRenderingContext2D.prototype.fillText;
+      CanvasRenderingContext2D.prototype.fillText = function (this: CanvasRenderingContext2D, ...args: Parameters<typeof fill>) {
+        fonts.push(this.font);
+        fill.apply(this, args);
+      };
+    });
+    await signInIn(page, 'zh_XZ');
+    await page.locator('[data-testid=home-tile][data-alias=WATER_RESOURCE]').click();
+    // The second tab of the statistics panel: water use by kind.
+    await page.locator('.wr-panel-tab').nth(1).click();
+    await expect(page.locator('[data-testid^=consumption-]').first()).toHaveAttribute('data-slices', /[1-9]/, LONG);
+    const fonts = () => page.evaluate(() => (window as unknown as { __canvasFonts: string[] }).__canvasFonts);
+    await expect.poll(async () => (await fonts()).length, LONG).toBeGreaterThan(0);
+    for (const font of await fonts()) expect(font).toContain('Noto Serif Tibetan');
+  });
+
   test('English: the duty period pills, the monitoring card\'s labels and the dam map\'s fix card hold their texts', async ({ page }) => {
     await signInIn(page, 'en_US');
     const duties = await openDuties(page);
