@@ -96,6 +96,18 @@ test.describe('languages at 360 px', () => {
     }
   });
 
+  test('Chinese duties keep their sizes: a 90-high header and 61 × 29 pills', async ({ page }) => {
+    await presetDevice(page);
+    await signInOnLoginPage(page);
+    await overlaysGone(page);
+    const duties = await openDuties(page);
+    expect(Math.round((await box(duties.getByTestId('duties-header'))).height)).toBe(90);
+    for (const pill of await duties.locator('.duties-period').all()) {
+      const b = await box(pill);
+      expect([Math.round(b.width), Math.round(b.height)], await pill.innerText()).toEqual([61, 29]);
+    }
+  });
+
   test('Tibetan: the water-use doughnut, a canvas chart, sets its labels\' font to the bundled one', async ({ page }) => {
     await page.addInitScript(() => {
       const fonts: string[] = [];
