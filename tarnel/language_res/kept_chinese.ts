@@ -2,3 +2,36 @@
 // map's dialogs (its layer dialog and the base-map chooser in it) read as written. They have no table row,
 // so `tr` shows the key itself; the key scan accepts them only from this list.
 export const KEPT_CHINESE_KEYS: readonly string[] = ['图层选择', '特殊图层', '河湖划界', '确  认'];
+
+/** A text a page writes in Chinese in every language, without `tr`: where it shows and why it stays. */
+export interface KeptChineseText {
+  text: string;
+  where: string;
+  why: string;
+}
+
+const QUOTED = 'its page quotes it as written, untranslated';
+const COMPARED = 'compared with the labels the server sends, so it must read as they do';
+
+// The pages that show these texts write them as their users know them in every language; a check of the
+// English pages accepts exactly these (and the server's own data) as Chinese.
+export const KEPT_CHINESE_TEXTS: readonly KeptChineseText[] = [
+  { text: '明川澜汀云', where: 'the document title', why: 'the app\'s own title is the same in every language' },
+  { text: '天地图 GS (2024) 0568号', where: 'the approval line of every map', why: 'the map licence\'s number, shown as issued' },
+  ...['城市内涝', '工单管理', '内涝地图'].map((text) => ({ text, where: 'waterlogging shell: title and map tab', why: QUOTED })),
+  ...['实况预警', '水情', '雷达雨情', '测站雨情', '预报预警', '内涝', '灾害'].map((text) => ({ text, where: 'waterlogging warning pages: titles and tabs', why: QUOTED })),
+  ...['全部预警', '正常', '高风险', '较高风险', '中等风险', '较低风险'].map((text) => ({ text, where: 'waterlogging water-regime list: the level menu', why: COMPARED })),
+  ...['实况内涝点统计', '预报内涝点统计', '(未来6h)', '高风险', '较高风险', '中等风险', '较低风险'].map((text) => ({ text, where: 'waterlogging risk chart: titles, note and legend', why: QUOTED })),
+  ...['巡检统计', '问题统计', '总数', '待指派', '审核中', '已归档'].map((text) => ({ text, where: 'waterlogging patrol and problem statistics card', why: QUOTED })),
+  ...['目标: ', '完成：', '个\n共计'].map((text) => ({ text, where: 'river-chief duties: the cruise target lines and the pie\'s centre', why: QUOTED })),
+  ...['事件类型', '上级交办', '社会媒体监督', '其他', '事件状态', '未处理', '处理中', '待审核', '已归档'].map((text) => ({ text, where: 'event list: the type and status menus', why: QUOTED })),
+  { text: '状态', where: 'complaint list: the status cell\'s title', why: QUOTED },
+  ...['工作台', '巡检管理'].map((text) => ({ text, where: 'irrigation project shell: the bottom bar', why: QUOTED })),
+  ...['更多分析', '按渠道', '按人'].map((text) => ({ text, where: 'irrigation project statistics cards: the toggle and the mode menu', why: QUOTED })),
+  ...['工作台', '地图', '监测数据'].map((text) => ({ text, where: 'dam shell: the bottom bar', why: QUOTED })),
+  ...['共计', '条数据', '许可取水(万m³)', '计划取水(万m³)', '实际取水(万m³)', '巡检(次)', '摄像头(台)', '仪表(台)', '待处理', '审核中', '已归档'].map((text) => ({
+    text,
+    where: 'water bureau statistics lists: the count line and the card labels',
+    why: QUOTED,
+  })),
+];

@@ -12,7 +12,6 @@ import { ChartType } from './ChartType';
 import { shortName, type LineSeriesX } from './line_series';
 import type { NowArgument } from './NowArgument';
 import {
-  CHART_FONT_FAMILY,
   cssColor,
   drawText,
   layoutText,
@@ -20,6 +19,7 @@ import {
   textWidthBound,
   type PaintContext,
 } from './paint_context';
+import { chartFont } from './chart_font';
 import { addDenseLine, addSparseLine, plottedYs } from './line_path';
 import type { ChartX, ValuePair } from './value_pair';
 
@@ -39,7 +39,6 @@ const GRID_COLOR = 'rgb(232, 232, 232)';
 const START_MARK_COLOR = cssColor(0xff04d919);
 const END_MARK_COLOR = cssColor(0xffec808d);
 const TRACK_TEXT_COLOR = cssColor(0xff333333);
-const LABEL_FONT = `12px ${CHART_FONT_FAMILY}`;
 
 function pad2(n: number): string {
   return n < 10 ? `0${n}` : String(n);
@@ -165,7 +164,7 @@ export class LineChartPainter {
 
     // Set outside the saves below, the labels' font stays on the canvas from frame to frame and
     // is not looked up again for each.
-    setFont(ctx, LABEL_FONT);
+    setFont(ctx, chartFont('12px'));
     ctx.save();
     ctx.beginPath();
     ctx.rect(l, 0, w - RIGHT_GAP - l, h + 40);
@@ -205,7 +204,7 @@ export class LineChartPainter {
     ctx.lineCap = 'butt';
     ctx.stroke();
 
-    setFont(ctx, `italic 10px ${CHART_FONT_FAMILY}`);
+    setFont(ctx, chartFont('italic 10px'));
     ctx.fillStyle = axis;
     for (let i = 0; i <= 5; i++) {
       const y = h - (a.yRange / 5) * i * yScale;
@@ -254,7 +253,7 @@ export class LineChartPainter {
     const a = this.argument;
     const points = a.longestLineSeriesX?.chartData ?? [];
     const visibleRight = w - RIGHT_GAP - a.leftOffset - a.offsetX;
-    setFont(ctx, LABEL_FONT);
+    setFont(ctx, chartFont('12px'));
     ctx.fillStyle = cssColor(a.axisColor);
     for (const i of xLabelIndexes(points.length, step)) {
       const px = i * step;
@@ -418,7 +417,7 @@ export class LineChartPainter {
     const { header, extra } = trackHeader(points[index]);
     const entries = trackEntries(a.lineSeriesXCollection, index, extra);
     const all = [header, ...entries];
-    setFont(ctx, LABEL_FONT);
+    setFont(ctx, chartFont('12px'));
     let longest = all[0]!;
     for (const e of all) if (Array.from(e).length > Array.from(longest).length) longest = e;
     const cw = layoutText(ctx, longest, 12).width;

@@ -39,9 +39,6 @@ export function cssColor(argb: number): string {
   return `rgba(${(v >>> 16) & 0xff}, ${(v >>> 8) & 0xff}, ${v & 0xff}, ${Math.round((a / 255) * 1000) / 1000})`;
 }
 
-export const CHART_FONT_FAMILY =
-  "-apple-system, BlinkMacSystemFont, 'PingFang SC', 'Noto Sans CJK SC', 'Microsoft YaHei', sans-serif";
-
 /** Line height the chart's texts are laid out with. */
 export function lineHeight(fontSize: number): number {
   return Math.round(fontSize * 1.2);

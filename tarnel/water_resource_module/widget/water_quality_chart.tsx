@@ -14,6 +14,7 @@ import { useCloseDialog } from '../../widgets/dialog/app_dialog';
 import { showQuarterTurned } from '../utile/quarter_turn';
 import { jsonList, resourceUrl, textOf, type Json } from '../water_resource_api';
 import { echarts } from './quality_echarts';
+import { appChartTheme } from '../../widgets/charts/echarts_theme';
 import { classLabel, pickedRange, qualityPoints, qualityTableJson, type QualityPoint } from './quality_rules';
 
 type Get = (url: string, query: Json) => Promise<HttpResponse | null>;
@@ -81,7 +82,7 @@ const QualityLine = observer(function QualityLine({ state, height }: { state: Wa
   useEffect(() => {
     const el = host.current;
     if (!el) return undefined;
-    const c = echarts.init(el, undefined, { renderer: 'svg' });
+    const c = echarts.init(el, appChartTheme(), { renderer: 'svg' });
     chart.current = c;
     const pick = (e: { offsetX: number; offsetY: number }) => {
       const at = c.convertFromPixel({ gridIndex: 0 }, [e.offsetX, e.offsetY]) as unknown;

@@ -126,7 +126,7 @@ export const WaterStatistical = observer(function WaterStatistical({
   return (
     <div className={fullScreen ? 'wr-ws wr-ws-full' : 'wr-ws'} data-testid="water-statistical">
       <div className="wr-ws-title">
-        <span>用水总量控制指标 </span>
+        <span>{`${tr('用水总量控制指标')} `}</span>
         <b className="wr-blue">{state.total !== '' ? `${state.total}万m³` : ''}</b>
         <span className="wr-flex" />
         {fullScreen ? (

@@ -4,13 +4,14 @@ import { BarChart, LineChart, PieChart } from 'echarts/charts';
 import { GridComponent, MarkLineComponent, TooltipComponent } from 'echarts/components';
 import * as echarts from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
+import { appChartTheme } from './echarts_theme';
 
 echarts.use([BarChart, LineChart, PieChart, GridComponent, MarkLineComponent, TooltipComponent, SVGRenderer]);
 
 export { echarts };
 export type EChartsInstance = ReturnType<typeof echarts.init>;
 
-/** A chart on `el` with the SVG renderer. */
+/** A chart on `el` with the SVG renderer, its texts in the app's font. */
 export function initChart(el: HTMLElement, width?: number, height?: number): EChartsInstance {
-  return echarts.init(el, undefined, { renderer: 'svg', width, height });
+  return echarts.init(el, appChartTheme(), { renderer: 'svg', width, height });
 }

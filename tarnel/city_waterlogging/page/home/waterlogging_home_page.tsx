@@ -65,7 +65,7 @@ export const WaterloggingHomePage = observer(function WaterloggingHomePage(): Re
             <WarningTileIcon kind="actual" />
             <span className="logging-home-tile-text">
               <span className="logging-home-tile-title" style={{ color: argbToCss(c.c_333333) }}>
-                实况预警 <ArrowRightIcon color="#999999" size={10} />
+                {tr('实况预警')} <ArrowRightIcon color="#999999" size={10} />
               </span>
               <span className="logging-home-tile-num" data-testid="logging-current-num">
                 {state.currentNum}
@@ -76,7 +76,7 @@ export const WaterloggingHomePage = observer(function WaterloggingHomePage(): Re
             <WarningTileIcon kind="forecast" />
             <span className="logging-home-tile-text">
               <span className="logging-home-tile-title" style={{ color: argbToCss(c.c_333333) }}>
-                预报预警 <ArrowRightIcon color="#999999" size={10} />
+                {tr('预报预警')} <ArrowRightIcon color="#999999" size={10} />
               </span>
               <span className="logging-home-tile-num" data-testid="logging-forecast-num">
                 {state.forecastNum}
@@ -91,21 +91,21 @@ export const WaterloggingHomePage = observer(function WaterloggingHomePage(): Re
           <div className="logging-home-shortcut-column">
             <button type="button" className="logging-home-shortcut" data-testid="logging-roster" onClick={() => void rootNavigator().push(rosterPage.element({}))}>
               <ShortcutIcon kind="roster" />
-              巡检体系
+              {tr('巡检体系')}
             </button>
             <button type="button" className="logging-home-shortcut" data-testid="logging-history" onClick={() => void rootNavigator().push(<LoggingHistoryPointListPage />)}>
               <ShortcutIcon kind="history" />
-              历史内涝
+              {tr('历史内涝')}
             </button>
           </div>
           <div className="logging-home-patrol">
-            <span className="logging-home-patrol-title">日常巡检</span>
+            <span className="logging-home-patrol-title">{tr('日常巡检')}</span>
             <span className="logging-home-patrol-buttons">
               <button type="button" className="logging-home-pill" data-testid="logging-cruise-list" onClick={() => void rootNavigator().push(cruiseListPage.element({}))}>
-                巡检记录
+                {tr('巡检记录')}
               </button>
               <button type="button" className="logging-home-pill on" data-testid="logging-start-cruise" onClick={() => void rootNavigator().push(patrolMapPage.element({}))}>
-                开始巡检
+                {tr('开始巡检')}
               </button>
             </span>
           </div>

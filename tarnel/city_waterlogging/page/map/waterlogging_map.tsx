@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { RavodeFlutter, type CallBackBean } from 'ravode';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { tr } from '../../../language_res/translate';
 import { ScreenUtil } from '../../../base/screen_util';
 import { lazyPage } from '../../../router/lazy_page';
 import { rootNavigator } from '../../../router/navigator';
@@ -110,7 +111,7 @@ export const WaterloggingMap = observer(function WaterloggingMap({ firstBuild = 
       <div className="lwm-modes" role="tablist">
         {['实况', '预报'].map((t, i) => (
           <button key={t} type="button" className="lwm-mode" data-testid="map-mode" data-on={model.modeSelected[i] ? '1' : '0'} onClick={() => model.switchMode(i)}>
-            {t}
+            {tr(t)}
           </button>
         ))}
       </div>

@@ -41,7 +41,7 @@ function Figures({ state }: { state: OfficeWorkBenchState }): ReactElement {
           </div>
         ))}
       </div>
-      <div className="office-figures-unit">{'单\n位\n ..\n万\nm³'}</div>
+      <div className="office-figures-unit">{tr('单\n位\n ..\n万\nm³')}</div>
     </div>
   );
 }

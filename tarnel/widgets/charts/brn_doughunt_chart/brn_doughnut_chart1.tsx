@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { chartFont } from 'zoom_chart/chart_font';
 import { argbToCss } from '../../../utils/custom_colors';
 
 /** One slice of the doughnut. The caller sets value, title and colour; the painter fills the rest. */
@@ -25,7 +26,6 @@ export interface Point {
 /** Ring width, label size and label colour that drawing always uses. */
 const RING_WIDTH = 50;
 const LABEL_SIZE = 12;
-const LABEL_FONT = `${LABEL_SIZE}px -apple-system, BlinkMacSystemFont, 'PingFang SC', 'Noto Sans CJK SC', sans-serif`;
 
 /** Rounds half away from zero, as the leader-line ends are placed. */
 function roundHalfAway(v: number): number {
@@ -113,7 +113,7 @@ export class BrnDoughnut {
     const { outer: r } = BrnDoughnut.radii(size.width, size.height);
     const cx = roundHalfAway(size.width / 2);
     const cy = roundHalfAway(size.height / 2);
-    measure.font = LABEL_FONT;
+    measure.font = chartFont(`${LABEL_SIZE}px`);
     return this.data.map((d) => {
       const a = BrnDoughnut.calcOffsetWith(d.middleAngle, r - 5);
       const b = BrnDoughnut.calcOffsetWith(d.middleAngle, r + 8);
@@ -151,7 +151,7 @@ export class BrnDoughnut {
       ctx.lineWidth = 1;
       ctx.stroke();
 
-      ctx.font = LABEL_FONT;
+      ctx.font = chartFont(`${LABEL_SIZE}px`);
       ctx.beginPath();
       ctx.roundRect(left, top, width, height, 2);
       ctx.fillStyle = 'rgba(0, 0, 0, 0.7)';

@@ -1,5 +1,6 @@
 // The cards of the waterlogging lists, shared by the workbench's lists and the map's sheets.
 import type { ReactElement } from 'react';
+import { tr } from '../../../../language_res/translate';
 import { CustomColors, argbToCss } from '../../../../utils/custom_colors';
 import { LoggingCommonUtils } from '../../../logging_common_utils';
 import { barFraction } from './logging_list_rules';
@@ -19,11 +20,11 @@ function CardButton({ onTap, testId, children }: { onTap: () => void; testId?: s
 export function WaterSectionCard({ section, onTap, testId }: { section: NodeRecord; onTap: () => void; testId?: string }): ReactElement {
   return (
     <CardButton onTap={onTap} testId={testId}>
-      <div className="logging-card-line">断面：{textOf(section.name)}</div>
+      <div className="logging-card-line">{tr('断面：')}{textOf(section.name)}</div>
       <div className="logging-values">
-        <ValueColumn value={section.waterLevel} caption="水位(m)" />
-        <ValueColumn value={section.depth} caption="积水深(m)" />
-        <ValueColumn value={section.depthThreshold} caption="积水深阈值(m)" />
+        <ValueColumn value={section.waterLevel} caption={tr('水位(m)')} />
+        <ValueColumn value={section.depth} caption={tr('积水深(m)')} />
+        <ValueColumn value={section.depthThreshold} caption={tr('积水深阈值(m)')} />
       </div>
     </CardButton>
   );
@@ -51,7 +52,7 @@ export function RainAreaCard({ area, onTap, testId }: { area: NodeRecord; onTap:
 export function RainSectionCard({ section, onTap, testId }: { section: NodeRecord; onTap: () => void; testId?: string }): ReactElement {
   return (
     <CardButton onTap={onTap} testId={testId}>
-      <div className="logging-card-line">断面：{textOf(section.name)}</div>
+      <div className="logging-card-line">{tr('断面：')}{textOf(section.name)}</div>
       <div className="logging-card-line">
         <span>
           降雨量：<span data-testid="section-rain">{textOf(section.rain)}</span>mm

@@ -11,6 +11,7 @@ import { useBlurOnKeyboardHide } from '../../../../utils/keyboard_hide';
 import { dayText, rowShown } from './logging_history_rules';
 import { LoggingSinglePointDetail } from './logging_single_point_detail';
 import './logging_history.css';
+import { tr } from '../../../../language_res/translate';
 
 const SVC = '/services/vrel-water-logging-prevention/api';
 export const HISTORY_POINTS_PATH = `${SVC}/CWG/map/logging`;
@@ -99,8 +100,8 @@ export function LoggingHistoryPointListPage(): ReactElement {
   const state = useHistoryList(HISTORY_POINTS_PATH, {});
   return (
     <HistoryList
-      title="历史内涝"
-      hint="请输入内涝点名称"
+      title={tr('历史内涝')}
+      hint={tr('请输入内涝点名称')}
       state={state}
       testId="history-points-page"
       row={(r) => (
@@ -109,7 +110,7 @@ export function LoggingHistoryPointListPage(): ReactElement {
           <span className="lh-card-text">
             <span className="lh-card-name">{text(r.name)}</span>
             <span className="lh-card-line">
-              风险等级: {LoggingCommonUtils.getWaterImage(text(r.typeC), 0)}
+              {tr('风险等级:')} {LoggingCommonUtils.getWaterImage(text(r.typeC), 0)}
             </span>
           </span>
         </button>
@@ -124,7 +125,7 @@ export function LoggingSinglePointHistoryPage({ iCode, name }: { iCode: string; 
   return (
     <HistoryList
       title={name}
-      hint="请输入关键字"
+      hint={tr('请输入关键字')}
       state={state}
       testId="history-events-page"
       row={(r) => (

@@ -5,6 +5,7 @@ import { LoggingCommonUtils } from '../../../../logging_common_utils';
 import { minuteText } from '../logging_list_rules';
 import { ValueColumn } from '../logging_list_parts';
 import { textOf } from '../logging_node_groups';
+import { tr } from '../../../../../language_res/translate';
 
 type Row = Record<string, unknown>;
 
@@ -72,16 +73,16 @@ export function ForecastPointCard({ row, onTap, captions = POINT_CAPTIONS, greyC
     <button type="button" className="logging-card bordered" data-testid="forecast-row" style={{ width: '100%', textAlign: 'left', color: argbToCss(c.c_333333) }} onClick={onTap}>
       <div className="logging-card-line">
         <span>
-          <span style={nameCaption}>{captions.name}</span>
+          <span style={nameCaption}>{tr(captions.name)}</span>
           {textOf(row.name)}
         </span>
         {LoggingCommonUtils.getWaterImage(textOf(row.warning), 0)}
       </div>
       <div className="logging-values">
-        <ValueColumn value={row.rain} caption={captions.rain} />
-        <ValueColumn value={row.waterLevel} caption={captions.waterLevel} />
-        <ValueColumn value={row.depth} caption={captions.depth} />
-        <ValueColumn value={row.depthThreshold} caption={captions.depthThreshold} />
+        <ValueColumn value={row.rain} caption={tr(captions.rain)} />
+        <ValueColumn value={row.waterLevel} caption={tr(captions.waterLevel)} />
+        <ValueColumn value={row.depth} caption={tr(captions.depth)} />
+        <ValueColumn value={row.depthThreshold} caption={tr(captions.depthThreshold)} />
       </div>
     </button>
   );
