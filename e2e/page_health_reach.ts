@@ -38,6 +38,13 @@ const RIVER_STATION: readonly Step[] = ['河湖监测', rowToCard('rdv-station-r
 const WR_STATION: readonly Step[] = ['#wr-tab-监测', '#monitor-kind-1', firstRow('monitor-card')];
 const OFFICE_STATION: readonly Step[] = ['明川灌区', '仪表监测', firstRow('station-card')];
 const DAM_POINT: readonly Step[] = ['青龙水库', '进入项目', '#dam-tab-2', firstRow('dam-monitor-card')];
+const DAM_LINE: readonly Step[] = ['青龙水库', '进入项目', '#dam-tab-2', '浸润线', firstRow('dam-monitor-card')];
+// The instrument rows are named by their instrument's id.
+const INSTRUMENT: readonly Step[] = ['青龙干渠', '#wb-tile-monitor', async (page) => {
+  const rows = page.getByTestId('instrument-list').locator('[data-testid^="card-"]').filter({ visible: true });
+  await expect(rows.first()).toBeVisible(LONG);
+  await rows.first().click();
+}];
 
 export const REACHED: readonly Walk[] = [
   // Records.
@@ -53,7 +60,9 @@ export const REACHED: readonly Walk[] = [
   // Work orders.
   stationMap('供水管网 › 测站记录', [pressStation(3)]),
   stationMap('供水管网 › 工单', [pressStation(3), firstRow('slw-view-work-order')]),
-  // Map cards.
+  // Map cards, and the image-spot tab's maps, which no row above opens.
+  tile('RVU', '河湖管理', [inTop('river-lake-tab', '图斑核查')], '河湖管理 › 图斑核查'),
+  tile('RVU', '河湖管理', [inTop('river-lake-tab', '图斑核查'), '#spot-review-entry', firstRow('task-enter')], '河湖管理 › 图斑核查 › 任务地图'),
   tile('RVU', '河湖管理', ['河湖监测', rowToCard('rdv-station-row')], '河湖监测 › 地图卡片'),
   // The layer drawer is an overlay: its taps are one step, as the walk rests only with no overlay up.
   tile('WATER_RESOURCE', '水资源管理', ['#wr-tab-地图', async (page) => {
@@ -78,6 +87,9 @@ export const REACHED: readonly Walk[] = [
   tile('DIGITAL_IRRIGATION', '数字灌区', [...OFFICE_STATION, inTop('detail-tab-1')], '数字灌区 › 仪表监测 › 站点 › 基本信息'),
   tile('SAFETY_MONITORING', '大坝安全', [...DAM_POINT], '大坝安全 › 测点 › 监测数据'),
   tile('SAFETY_MONITORING', '大坝安全', [...DAM_POINT, tab('基本信息')], '大坝安全 › 测点 › 基本信息'),
+  tile('SAFETY_MONITORING', '大坝安全', [...DAM_LINE], '大坝安全 › 浸润线 › 浸润线'),
+  tile('SAFETY_MONITORING', '大坝安全', [...DAM_LINE, tab('渗流过程')], '大坝安全 › 浸润线 › 渗流过程'),
+  ...['基本信息', '仪表数据', '摄像头'].map((t, i) => tile('IRRIGATION', '灌区运维', i === 0 ? INSTRUMENT : [...INSTRUMENT, tab(t)], `灌区运维 › 监测数据 › 仪表 › ${t}`)),
   stationMap('供水管网 › 测站详情 › 监测数据', [pressStation(1)]),
   stationMap('供水管网 › 测站详情 › 基本信息', [pressStation(1), inTop('station-tab-1')]),
 ];
