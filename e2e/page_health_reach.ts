@@ -63,7 +63,7 @@ export const REACHED: readonly Walk[] = [
   // Map cards, and the image-spot tab's maps, which no row above opens.
   tile('RVU', '河湖管理', [inTop('river-lake-tab', '图斑核查')], '河湖管理 › 图斑核查'),
   tile('RVU', '河湖管理', [inTop('river-lake-tab', '图斑核查'), '#spot-review-entry', firstRow('task-enter')], '河湖管理 › 图斑核查 › 任务地图'),
-  tile('RVU', '河湖管理', ['河湖监测', rowToCard('rdv-station-row')], '河湖监测 › 地图卡片'),
+  tile('RVU', '河湖管理', ['河湖监测', rowToCard('rdv-station-row')], '河湖管理 › 河湖监测 › 卡片'),
   // The layer drawer is an overlay: its taps are one step, as the walk rests only with no overlay up.
   tile('WATER_RESOURCE', '水资源管理', ['#wr-tab-地图', async (page) => {
     await page.getByTestId('wr-map-water').click();
