@@ -48,7 +48,8 @@ const INSTRUMENT: readonly Step[] = ['青龙干渠', '#wb-tile-monitor', async (
 
 export const REACHED: readonly Walk[] = [
   // Records.
-  tile('IRRIGATION', '灌区运维', ['青龙干渠', '巡检记录', firstRow('general-cruise-card')], '灌区运维 › 巡检记录 › 详情'),
+  tile('DRINGING_WATER', '农村饮水', ['城北饮水工程', '#tab-1', '#my-daily-inspection', firstRow('general-cruise-card')], '农村饮水 › 日常巡检 › 详情'),
+  tile('IRRIGATION', '灌区运维', ['青龙干渠', '巡检记录', firstRow('general-cruise-card', '日常巡检')], '灌区运维 › 巡检记录 › 详情'),
   tile('WATER_LOGGING', '城市内涝', ['#logging-cruise-list', firstRow('logging-cruise-card')], '城市内涝 › 巡检记录 › 详情'),
   tile('SAFETY_MONITORING', '大坝安全', ['青龙水库', '进入项目', '#dam-records', firstRow('dam-server-card')], '大坝安全 › 巡检记录 › 详情'),
   // Tickets.
