@@ -1,7 +1,7 @@
 // The page-health walk's rows for what opens only from a chosen row or marker: one detail of each
 // list kind, each map's pop-up card, and the station detail pages with each of their tabs.
 import { expect } from './support';
-import { cardButton, cardShown, firstRow, inTop, LONG, named, tapMarker, tile, topPage, type Step, type Walk } from './page_health_walks';
+import { cardButton, cardShown, firstRow, inTop, LONG, named, opening, tapMarker, tile, topPage, type Step, type Walk } from './page_health_walks';
 
 /** A tab of the top page's tab strip, by its title. */
 const tab = (name: string): Step => async (page) => topPage(page).getByRole('tab', { name, exact: true }).first().click();
@@ -34,36 +34,36 @@ function stationMap(page: string, taps: readonly Step[]): Walk {
 }
 const pressStation = (index: number): Step => async (page) => page.evaluate((i) => (window as unknown as StationMapWindow).__appTest.mapDemo.pressPopButton('SLW-0001', i), index);
 
-const RIVER_STATION: readonly Step[] = ['河湖监测', rowToCard('rdv-station-row'), cardButton('监测详情')];
-const WR_STATION: readonly Step[] = ['#wr-tab-监测', '#monitor-kind-1', firstRow('monitor-card')];
-const OFFICE_STATION: readonly Step[] = ['明川灌区', '仪表监测', firstRow('station-card')];
-const DAM_POINT: readonly Step[] = ['青龙水库', '进入项目', '#dam-tab-2', firstRow('dam-monitor-card')];
-const DAM_LINE: readonly Step[] = ['青龙水库', '进入项目', '#dam-tab-2', '浸润线', firstRow('dam-monitor-card')];
+const RIVER_STATION: readonly Step[] = ['河湖监测', rowToCard('rdv-station-row'), opening(cardButton('监测详情'), 'monitor-station-detail')];
+const WR_STATION: readonly Step[] = ['#wr-tab-监测', '#monitor-kind-1', opening(firstRow('monitor-card'), 'object-detail')];
+const OFFICE_STATION: readonly Step[] = ['明川灌区', '仪表监测', opening(firstRow('station-card'), 'instrument-detail')];
+const DAM_POINT: readonly Step[] = ['青龙水库', '进入项目', '#dam-tab-2', opening(firstRow('dam-monitor-card'), 'dam-point-detail')];
+const DAM_LINE: readonly Step[] = ['青龙水库', '进入项目', '#dam-tab-2', '浸润线', opening(firstRow('dam-monitor-card'), 'dam-line-detail')];
 // The instrument rows are named by their instrument's id.
-const INSTRUMENT: readonly Step[] = ['青龙干渠', '#wb-tile-monitor', async (page) => {
+const INSTRUMENT: readonly Step[] = ['青龙干渠', '#wb-tile-monitor', opening(async (page) => {
   const rows = page.getByTestId('instrument-list').locator('[data-testid^="card-"]').filter({ visible: true });
   await expect(rows.first()).toBeVisible(LONG);
   await rows.first().click();
-}];
+}, 'instrument-detail')];
 
 export const REACHED: readonly Walk[] = [
   // Records.
-  tile('DRINGING_WATER', '农村饮水', ['城北饮水工程', '#tab-1', '#my-daily-inspection', firstRow('general-cruise-card')], '农村饮水 › 日常巡检 › 详情'),
-  tile('IRRIGATION', '灌区运维', ['青龙干渠', '巡检记录', firstRow('general-cruise-card', '日常巡检')], '灌区运维 › 巡检记录 › 详情'),
-  tile('WATER_LOGGING', '城市内涝', ['#logging-cruise-list', firstRow('logging-cruise-card')], '城市内涝 › 巡检记录 › 详情'),
-  tile('SAFETY_MONITORING', '大坝安全', ['青龙水库', '进入项目', '#dam-records', firstRow('dam-server-card')], '大坝安全 › 巡检记录 › 详情'),
+  tile('DRINGING_WATER', '农村饮水', ['城北饮水工程', '#tab-1', '#my-daily-inspection', opening(firstRow('general-cruise-card'), 'details-inspection-map-page')], '农村饮水 › 日常巡检 › 详情'),
+  tile('IRRIGATION', '灌区运维', ['青龙干渠', '巡检记录', opening(firstRow('general-cruise-card', '日常巡检'), 'details-inspection-map-page')], '灌区运维 › 巡检记录 › 详情'),
+  tile('WATER_LOGGING', '城市内涝', ['#logging-cruise-list', opening(firstRow('logging-cruise-card'), 'logging-cruise-detail')], '城市内涝 › 巡检记录 › 详情'),
+  tile('SAFETY_MONITORING', '大坝安全', ['青龙水库', '进入项目', '#dam-records', opening(firstRow('dam-server-card'), 'dam-patrol-detail')], '大坝安全 › 巡检记录 › 详情'),
   // Tickets.
-  tile('RVU', '河湖管理', [inTop('river-lake-tab', '问题清单'), firstRow('ticket-card')], '河湖管理 › 问题清单 › 详情'),
-  tile('DIGITAL_IRRIGATION', '数字灌区', ['明川灌区', '问题清单', firstRow('ticket-card')], '数字灌区 › 问题清单 › 详情'),
-  tile('WATER_LOGGING', '城市内涝', ['问题清单', firstRow('ticket-card')], '城市内涝 › 问题清单 › 详情'),
+  tile('RVU', '河湖管理', [inTop('river-lake-tab', '问题清单'), opening(firstRow('ticket-card'), 'tk-detail-page')], '河湖管理 › 问题清单 › 详情'),
+  tile('DIGITAL_IRRIGATION', '数字灌区', ['明川灌区', '问题清单', opening(firstRow('ticket-card'), 'irr-ticket-detail')], '数字灌区 › 问题清单 › 详情'),
+  tile('WATER_LOGGING', '城市内涝', ['问题清单', opening(firstRow('ticket-card'), 'logging-ticket-detail')], '城市内涝 › 问题清单 › 详情'),
   // Events.
-  tile('RVU', '河湖管理', ['#workbench-events', firstRow('event-card')], '河湖管理 › 事件管理 › 详情'),
+  tile('RVU', '河湖管理', ['#workbench-events', opening(firstRow('event-card'), 'even-details-page')], '河湖管理 › 事件管理 › 详情'),
   // Work orders.
-  stationMap('供水管网 › 测站记录', [pressStation(3)]),
-  stationMap('供水管网 › 工单', [pressStation(3), firstRow('slw-view-work-order')]),
+  stationMap('供水管网 › 测站记录', [opening(pressStation(3), 'slw-record-list')]),
+  stationMap('供水管网 › 工单', [opening(pressStation(3), 'slw-record-list'), opening(firstRow('slw-view-work-order'), 'slw-work-order-page')]),
   // Map cards, and the image-spot tab's maps, which no row above opens.
-  tile('RVU', '河湖管理', [inTop('river-lake-tab', '图斑核查')], '河湖管理 › 图斑核查'),
-  tile('RVU', '河湖管理', [inTop('river-lake-tab', '图斑核查'), '#spot-review-entry', firstRow('task-enter')], '河湖管理 › 图斑核查 › 任务地图'),
+  tile('RVU', '河湖管理', [opening(inTop('river-lake-tab', '图斑核查'), 'image-map-page')], '河湖管理 › 图斑核查'),
+  tile('RVU', '河湖管理', [inTop('river-lake-tab', '图斑核查'), '#spot-review-entry', opening(firstRow('task-enter'), 'spot-map-page')], '河湖管理 › 图斑核查 › 任务地图'),
   tile('RVU', '河湖管理', ['河湖监测', rowToCard('rdv-station-row')], '河湖管理 › 河湖监测 › 卡片'),
   // The layer drawer is an overlay: its taps are one step, as the walk rests only with no overlay up.
   tile('WATER_RESOURCE', '水资源管理', ['#wr-tab-地图', async (page) => {
@@ -91,8 +91,8 @@ export const REACHED: readonly Walk[] = [
   tile('SAFETY_MONITORING', '大坝安全', [...DAM_LINE], '大坝安全 › 浸润线 › 浸润线'),
   tile('SAFETY_MONITORING', '大坝安全', [...DAM_LINE, tab('渗流过程')], '大坝安全 › 浸润线 › 渗流过程'),
   ...['基本信息', '仪表数据', '摄像头'].map((t, i) => tile('IRRIGATION', '灌区运维', i === 0 ? INSTRUMENT : [...INSTRUMENT, tab(t)], `灌区运维 › 监测数据 › 仪表 › ${t}`)),
-  stationMap('供水管网 › 测站详情 › 监测数据', [pressStation(1)]),
-  stationMap('供水管网 › 测站详情 › 基本信息', [pressStation(1), inTop('station-tab-1')]),
+  stationMap('供水管网 › 测站详情 › 监测数据', [opening(pressStation(1), 'slw-station-detail')]),
+  stationMap('供水管网 › 测站详情 › 基本信息', [opening(pressStation(1), 'slw-station-detail'), inTop('station-tab-1')]),
 ];
 
 /** Findings on these pages already filed and being mended elsewhere. */
@@ -102,7 +102,7 @@ export const REACHED_KNOWN: readonly { page: string; finding: RegExp; filed: str
   ...['河湖管理 › 问题清单 › 详情', '数字灌区 › 问题清单 › 详情', '供水管网 › 工单'].map((page) => ({
     page,
     finding: /^\[image not loaded\] span\.media-image\.media-image-failed: failed state shown$/,
-    filed: 'issue 71 §2, relative picture addresses from the demo back end',
+    filed: 'reported: the cause of issue 71 §2 入侵预警 (relative file addresses) in the ticket files',
   })),
   // The demo event's content carries a hostile picture on purpose, for the sanitising journey; what is
   // left of it once made safe points nowhere.

@@ -34,6 +34,14 @@ export async function tapOn(page: Page, target: Step): Promise<void> {
   await found.filter({ visible: true }).first().click();
 }
 
+/** A step, then the page it must bring up: a tap that opened nothing would walk the page before. */
+export function opening(step: Step, testId: string): Action {
+  return async (page) => {
+    await tapOn(page, step);
+    await expect(topPage(page).getByTestId(testId).first()).toBeVisible(LONG);
+  };
+}
+
 /** The page on top of the stack; the pages below stay mounted under it. */
 export const topPage = (page: Page) => page.locator('.app-route-top');
 
