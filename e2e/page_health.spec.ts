@@ -96,15 +96,15 @@ const KNOWN: readonly { page: string; finding: RegExp; filed: string }[] = [
 ];
 
 /**
- * Every named route is walked, and each module one tap in. These pages cannot be opened by name, and
- * their own journeys look at them.
+ * Every named route is walked, each module one tap in, and what opens from a row or a marker (see
+ * page_health_reach.ts). These pages are not reached, and their own journeys look at them.
  */
 export const NOT_WALKED: readonly { pages: string; why: string }[] = [
   { pages: "巡河管理's cruise record detail", why: 'the demo user has no cruise in the list for any period (issue 71 §2, the demo data)' },
   { pages: 'running patrols (the river cruise, the daily and waterlogging inspections, the canal and dam patrols, patrol tasks)', why: 'open by starting a patrol, which records the device\'s fixes and writes a temporary save' },
   { pages: "a row's detail from a list sheet over a map (水旱灾害防御's new map)", why: 'the sheet stays up under the detail, and the walk reads a page only with no sheet up' },
   { pages: 'a card on the image-spot task map', why: 'the map opens no pop-up: its spots are reviewed from the cards of its drawer' },
-  { pages: 'the water-network station pages', why: 'no shipped map draws the stations: they are walked from the map test page\'s station card' },
+  { pages: 'the water-network station pages, from a shipped map', why: 'no shipped map draws the stations: the walk opens them from the map test page\'s station card instead' },
   { pages: 'pickers, sheets and viewers (dates, regions, photos, PDF, web pages)', why: 'overlays of the page that opens them, not pages of their own' },
 ];
 
