@@ -4,56 +4,8 @@ import type { Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
 import { findingText, healthWatch } from './page_health';
 import { expect, overlaysGone, presetDevice, test } from './support';
-
-const LONG = { timeout: 30_000 };
-
-interface HookWindow {
-  __appTest: { bureau: { openNamed(name: string, args?: unknown): void } };
-}
-
-interface Walk {
-  /** What the finding list names the page by. */
-  page: string;
-  /** Gets from the signed-in home page (or, with `signedOut`, from the app's start) to the page. */
-  open(page: Page): Promise<void>;
-  /** Then taps these in turn, each once the page has come to rest: "#id" a test id, else a text. */
-  taps?: readonly string[];
-  signedOut?: boolean;
-}
-
-/** A tap on what shows on top: the top page, or a sheet or dialog over it. */
-async function tapOn(page: Page, target: string): Promise<void> {
-  const found = target.startsWith('#') ? page.getByTestId(target.slice(1)) : page.getByText(target, { exact: true });
-  await found.filter({ visible: true }).first().click();
-}
-
-/** The top page once it is another route than the one it was. */
-async function topRoute(page: Page, route: string): Promise<void> {
-  await expect(page.locator(`.app-route-top[data-route="${route}"]`)).toBeVisible(LONG);
-}
-
-function named(route: string): Walk {
-  return {
-    page: route,
-    open: async (page) => {
-      await page.evaluate((r) => (window as unknown as HookWindow).__appTest.bureau.openNamed(r), route);
-      await topRoute(page, route);
-    },
-  };
-}
-
-/** A module's first page, as its home tile opens it for a user who has chosen nothing yet. */
-function tile(alias: string, label: string, taps?: readonly string[], page = label): Walk {
-  return {
-    page: taps ? page : `${label} (home tile ${alias})`,
-    taps,
-    open: async (page) => {
-      await page.locator(`[data-testid=home-tile][data-alias="${alias}"]`).click();
-      await expect(page.locator('.app-route')).toHaveCount(2, LONG);
-      await expect(page.locator('.app-route-top:not([data-route="/main"])')).toBeVisible(LONG);
-    },
-  };
-}
+import { LONG, named, tapOn, tile, type Walk } from './page_health_walks';
+import { REACHED, REACHED_KNOWN } from './page_health_reach';
 
 const WALKS: readonly Walk[] = [
   { page: '/login', signedOut: true, open: async (page) => expect(page.getByTestId('login-page')).toBeVisible(LONG) },
@@ -129,6 +81,8 @@ const WALKS: readonly Walk[] = [
       ['RVU', '河湖管理', ['#statistical-more'], '河湖管理 › 巡河统计'],
     ] as const
   ).map(([alias, label, taps, name]) => tile(alias, label, taps, name)),
+  // Details, map cards and station tabs, from a row or a marker.
+  ...REACHED,
 ];
 
 /**
@@ -138,16 +92,19 @@ const KNOWN: readonly { page: string; finding: RegExp; filed: string }[] = [
   // The warning page asks for its hour and level types twice.
   { page: '城市内涝 › 实况预警', finding: /^\[GET sent twice\] \/services\/vrel-water-logging-prevention\/api\/CWG\/water\/logging\/rain\/(hour|level)\/types:/, filed: 'issue 64 §2, doubled requests' },
   { page: '城市内涝 › 预报预警', finding: /^\[GET sent twice\] \/services\/vrel-water-logging-prevention\/api\/CWG\/water\/logging\/rain\/(hour|level)\/types:/, filed: 'issue 64 §2, doubled requests' },
+  ...REACHED_KNOWN,
 ];
 
 /**
- * Every named route is walked, and each module one tap in. These pages cannot be opened by name, and
- * their own journeys look at them.
+ * Every named route is walked, each module one tap in, and what opens from a row or a marker (see
+ * page_health_reach.ts). These pages are not reached, and their own journeys look at them.
  */
 export const NOT_WALKED: readonly { pages: string; why: string }[] = [
-  { pages: 'a record, ticket, event or station detail', why: 'opens only from a chosen row or map marker, with that row as its argument' },
+  { pages: "巡河管理's cruise record detail", why: 'the demo user has no cruise in the list for any period (issue 71 §2, the demo data)' },
   { pages: 'running patrols (the river cruise, the daily and waterlogging inspections, the canal and dam patrols, patrol tasks)', why: 'open by starting a patrol, which records the device\'s fixes and writes a temporary save' },
-  { pages: 'the water-network station pages', why: 'open only from a station pop-up on its work order\'s map, which opens from the station\'s record list' },
+  { pages: "a row's detail from a list sheet over a map (水旱灾害防御's new map)", why: 'the sheet stays up under the detail, and the walk reads a page only with no sheet up' },
+  { pages: 'a card on the image-spot task map', why: 'the map opens no pop-up: its spots are reviewed from the cards of its drawer' },
+  { pages: 'the water-network station pages, from a shipped map', why: 'no shipped map draws the stations: the walk opens them from the map test page\'s station card instead' },
   { pages: 'pickers, sheets and viewers (dates, regions, photos, PDF, web pages)', why: 'overlays of the page that opens them, not pages of their own' },
 ];
 

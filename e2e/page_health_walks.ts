@@ -1,0 +1,129 @@
+// The page-health walk's rows: how each walked page is reached from the signed-in home page.
+import type { Page } from '@playwright/test';
+import { expect, overlaysGone, settledPixel } from './support';
+
+export const LONG = { timeout: 30_000 };
+
+interface HookWindow {
+  __appTest: {
+    bureau: { openNamed(name: string, args?: unknown): void };
+    mapDemo: {
+      layers(): Promise<Record<string, { positions: [number, number][]; shown: boolean }>>;
+    };
+  };
+}
+
+/** One step towards the page: "#id" taps a test id, a plain string a text, a function does its own. */
+export type Step = string | Action;
+export type Action = (page: Page) => Promise<void>;
+
+export interface Walk {
+  /** What the finding list names the page by. */
+  page: string;
+  /** Gets from the signed-in home page (or, with `signedOut`, from the app's start) to the page. */
+  open(page: Page): Promise<void>;
+  /** Then takes these steps in turn, each once the page has come to rest. */
+  taps?: readonly Step[];
+  signedOut?: boolean;
+}
+
+/** A tap on what shows on top: the top page, or a sheet or dialog over it. */
+export async function tapOn(page: Page, target: Step): Promise<void> {
+  if (typeof target === 'function') return target(page);
+  const found = target.startsWith('#') ? page.getByTestId(target.slice(1)) : page.getByText(target, { exact: true });
+  await found.filter({ visible: true }).first().click();
+}
+
+/** A step, then the page it must bring up: a tap that opened nothing would walk the page before. */
+export function opening(step: Step, testId: string): Action {
+  return async (page) => {
+    await tapOn(page, step);
+    await expect(topPage(page).getByTestId(testId).first()).toBeVisible(LONG);
+  };
+}
+
+/** The page on top of the stack; the pages below stay mounted under it. */
+export const topPage = (page: Page) => page.locator('.app-route-top');
+
+/**
+ * A tap on the first shown row with this test id, once one has shown: in the top page, or in a drawer
+ * or panel over it (the pages below are hidden).
+ */
+export function firstRow(testId: string, hasText?: string): Action {
+  return async (page) => {
+    const rows = page.getByTestId(testId).filter({ visible: true, ...(hasText ? { hasText } : {}) });
+    await expect(rows.first()).toBeVisible(LONG);
+    await rows.first().click();
+  };
+}
+
+/** A tap on the top page's tab, tool or link with this test id (the text, when given, among several). */
+export function inTop(testId: string, hasText?: string): Action {
+  return async (page) => {
+    const found = topPage(page).getByTestId(testId).filter({ visible: true, ...(hasText ? { hasText } : {}) });
+    await found.first().click();
+  };
+}
+
+/** A button of the map's open pop-up card. */
+export function cardButton(name: string): Action {
+  return async (page) => {
+    await page.locator('.ravode-pop').filter({ visible: true }).getByRole('button', { name }).first().click();
+  };
+}
+
+/** Waits for the map's pop-up card, as the step before it brings it up. */
+export async function cardShown(page: Page): Promise<void> {
+  await expect(page.locator('.ravode-pop').filter({ visible: true }).first()).toBeVisible(LONG);
+}
+
+/**
+ * A tap on the first marker of a map layer at its place on the screen, until `shows` (by default the
+ * pop-up card) comes up: a tap while the map still moves misses, and the user taps again.
+ */
+export function tapMarker(layer: string, shows: (page: Page) => ReturnType<Page['locator']> = (p) => p.locator('.ravode-pop').filter({ visible: true })): Action {
+  return async (page) => {
+    await overlaysGone(page);
+    let at: [number, number] | undefined;
+    await expect
+      .poll(async () => {
+        const layers = await page.evaluate(() => (window as unknown as HookWindow).__appTest.mapDemo.layers());
+        at = layers[layer]?.shown ? layers[layer].positions[0] : undefined;
+        return at !== undefined;
+      }, LONG)
+      .toBe(true);
+    await expect(async () => {
+      const px = await settledPixel(page, { latitude: at![1], longitude: at![0] });
+      await page.touchscreen.tap(px[0], px[1]);
+      await expect(shows(page).first()).toBeVisible({ timeout: 3_000 });
+    }).toPass(LONG);
+  };
+}
+
+/** The top page once it is another route than the one it was. */
+export async function topRoute(page: Page, route: string): Promise<void> {
+  await expect(page.locator(`.app-route-top[data-route="${route}"]`)).toBeVisible(LONG);
+}
+
+export function named(route: string): Walk {
+  return {
+    page: route,
+    open: async (page) => {
+      await page.evaluate((r) => (window as unknown as HookWindow).__appTest.bureau.openNamed(r), route);
+      await topRoute(page, route);
+    },
+  };
+}
+
+/** A module's first page, as its home tile opens it for a user who has chosen nothing yet. */
+export function tile(alias: string, label: string, taps?: readonly Step[], page = label): Walk {
+  return {
+    page: taps ? page : `${label} (home tile ${alias})`,
+    taps,
+    open: async (page) => {
+      await page.locator(`[data-testid=home-tile][data-alias="${alias}"]`).click();
+      await expect(page.locator('.app-route')).toHaveCount(2, LONG);
+      await expect(page.locator('.app-route-top:not([data-route="/main"])')).toBeVisible(LONG);
+    },
+  };
+}
