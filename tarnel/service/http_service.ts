@@ -21,7 +21,7 @@ export interface HttpResponse<T = unknown> {
 export interface RequestOptions {
   /** Text of the loading toast; none when null or absent. */
   loading?: string | null;
-  /** Adds the offline response cache; GET only: post() ignores it, a write never comes from the cache. */
+  /** Adds the offline response cache (GET, and POST list reads keyed by URL and body); writes never set it. */
   isOffline?: boolean;
   /** Called with no arguments when the request fails. */
   errorCallBack?: () => void;
