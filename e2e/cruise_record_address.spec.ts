@@ -44,3 +44,21 @@ test('the problem record form of a cruise fills its address from the development
   await list.locator('.rl-card').first().click();
   await expect(page.getByTestId('add-record-page').getByTestId('record-address')).toHaveValue(address);
 });
+
+test('a failed geocoder request shows the request error toast and leaves the address for the user', async ({ page }) => {
+  await presetDevice(page);
+  await signInOnLoginPage(page);
+  await startCruise(page);
+  await page.route(
+    (url) => url.pathname.endsWith('/geocoder'),
+    (route) => route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: '地址服务暂不可用' }) }),
+  );
+
+  await page.getByTestId('patrol-record').click();
+  const form = page.getByTestId('add-record-page');
+  await expect(form).toBeVisible();
+  await expect(page.getByText('地址服务暂不可用')).toBeVisible();
+  await expect(form.getByTestId('record-address')).toHaveValue('');
+  // The failure is the geocoder's own: the user stays signed in.
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+});

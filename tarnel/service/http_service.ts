@@ -379,4 +379,18 @@ export function dioError(
   }
 }
 
+/**
+ * The usual error toast for a request the caller sent itself to an outside service, by its status
+ * (null: no answer). Its 401 is that service's own and signs nobody out.
+ */
+export function outsideRequestError(status: number | null, bodyText: string | null = null): void {
+  if (status === null) {
+    dioError(null);
+    return;
+  }
+  const response: HttpResponse = { statusCode: status, headers: {}, data: bodyText === null ? null : tryParseJson(bodyText), rawText: bodyText };
+  failureOrigins.set(response, { fromApi: false, generation: signOutGeneration });
+  dioError(response);
+}
+
 export const http_service = { getHttp, post, put, delete: httpDelete, dioError };
