@@ -238,8 +238,11 @@ function isAcceptedGet(res: HttpResponse): boolean {
   return res.statusCode === 200 && (type.includes('application/json') || type.includes('text/html'));
 }
 
+/** How long after a request with a loading text its toasts are dismissed (an error toast included). */
+export const LOADING_DISMISS_MS = 1000;
+
 function dismissLater(loading: string | null | undefined): void {
-  if (loading !== null && loading !== undefined) setTimeout(() => Toast.hideHUD(), 1000);
+  if (loading !== null && loading !== undefined) setTimeout(() => Toast.hideHUD(), LOADING_DISMISS_MS);
 }
 
 // ---- the four calls --------------------------------------------------------------------------
