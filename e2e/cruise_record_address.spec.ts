@@ -1,5 +1,5 @@
 import { CRUISE_START, signInOnLoginPage, startCruise } from './cruise_drive';
-import { appUrl, expect, presetDevice, test } from './support';
+import { appUrl, expect, presetDevice, shows, test } from './support';
 
 test.use({ permissions: ['geolocation'], geolocation: CRUISE_START });
 
@@ -49,15 +49,18 @@ test('a failed geocoder request shows the request error toast and leaves the add
   await presetDevice(page);
   await signInOnLoginPage(page);
   await startCruise(page);
+  let asked = 0;
   await page.route(
     (url) => url.pathname.endsWith('/geocoder'),
-    (route) => route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: '地址服务暂不可用' }) }),
+    (route) => (asked++, route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: '地址服务暂不可用' }) })),
   );
 
+  const told = shows(page, '地址服务暂不可用');
   await page.getByTestId('patrol-record').click();
   const form = page.getByTestId('add-record-page');
   await expect(form).toBeVisible();
-  await expect(page.getByText('地址服务暂不可用')).toBeVisible();
+  await told;
+  expect(asked).toBeGreaterThan(0);
   await expect(form.getByTestId('record-address')).toHaveValue('');
   // The failure is the geocoder's own: the user stays signed in.
   await expect(page.getByTestId('login-page')).toHaveCount(0);

@@ -235,8 +235,8 @@ test.describe('dam patrol', () => {
     await finish(page, '服务出错后本地保存');
     await expect(badge(page)).toHaveText('1');
     await expect
-      .poll(() => page.evaluate(() => ((globalThis as { __seenToasts?: string[] }).__seenToasts ?? []).filter((t) => t === '巡检服务暂不可用' || t === '上传失败,已保存在本地')))
-      .toEqual(['巡检服务暂不可用', '上传失败,已保存在本地']);
+      .poll(() => page.evaluate(() => ((globalThis as { __seenToasts?: string[] }).__seenToasts ?? []).filter((t) => t !== '上传中')))
+      .toEqual(['巡检服务暂不可用', expect.stringMatching(/^上传失败,已保存在本地/)]);
   });
 
   test('a reload mid-patrol is offered back with its duration, track and record; a reload at once offers it again', async ({ page, context }) => {

@@ -179,8 +179,8 @@ test.describe('shell: sign-in', () => {
     await presetDevice(page);
     await page.goto(appUrl('/'));
     await signIn(page, TWO_MODULES_PHONE);
-    // A policy address that answers nothing.
-    await page.route('**/vrel-home/velmorAgreement_snz.html', (route) => route.fulfill({ status: 404, contentType: 'application/json', body: '{"message":"资源不存在"}' }));
+    // A policy address the server does not know: it answers with the app itself, as for any page path.
+    await page.route('**/vrel-home/velmorAgreement_snz.html', (route) => route.continue({ url: appUrl('/vrel-home/no-such-page.html') }));
 
     await page.locator('.main-tab-bar').getByText('我的', { exact: true }).click();
     await page.getByTestId('me-privacy').click();
