@@ -28,7 +28,7 @@ const CACHED_READS: readonly CachedRead[] = [
   { path: '…/sensor', file: 'irrigation_operation_module/page/instrumentdetailprimary/instrument_detail_primary.tsx', at: 'moduleRequests(config).instrumentDetail' },
   // The irrigation office.
   { path: '/services/vrel-digital-irrigated/api/SGS/ditchs', file: 'irrigation_operation_module/num_irrigated_area/water_management_office/pages/cruise/office_cruise_list_page.tsx', at: 'get: async (url, query)' },
-  { path: 'the canal patrol records (POST)', file: 'irrigation_operation_module/num_irrigated_area/water_management_office/pages/cruise/office_cruise_list_page.tsx', at: 'post: async (url, body)' },
+  { path: '/services/vrel-digital-irrigated/api/IGRP/cruise/page, …/IGRP/officer/cruise/page', file: 'irrigation_operation_module/num_irrigated_area/water_management_office/pages/cruise/office_cruise_list_page.tsx', at: 'post: async (url, body)' },
   { path: '/services/vrel-digital-irrigated/api/SGS/regions', file: 'irrigation_operation_module/num_irrigated_area/water_management_office/pages/water_monitoring/water_monitor_state.ts', at: '`${SGS}regions`' },
   { path: '/services/vrel-digital-irrigated/api/SGS/user/water/statistics', file: 'irrigation_operation_module/num_irrigated_area/water_management_office/pages/water_monitoring/water_monitor_state.ts', at: '`${SGS}user/water/statistics`' },
   { path: '/services/vrel-digital-irrigated/api/SGS/user/water/detail/statistics', file: 'irrigation_operation_module/num_irrigated_area/water_management_office/pages/detail/water_monitor/user_water_detail.tsx', at: "'/services/vrel-digital-irrigated/api/SGS/user/water/detail/statistics'" },
