@@ -1,5 +1,5 @@
 import { CRUISE_START, signInOnLoginPage, startCruise } from './cruise_drive';
-import { appUrl, expect, presetDevice, test } from './support';
+import { appUrl, expect, presetDevice, shows, test } from './support';
 
 test.use({ permissions: ['geolocation'], geolocation: CRUISE_START });
 
@@ -43,4 +43,25 @@ test('the problem record form of a cruise fills its address from the development
   await expect(list).toBeVisible();
   await list.locator('.rl-card').first().click();
   await expect(page.getByTestId('add-record-page').getByTestId('record-address')).toHaveValue(address);
+});
+
+test('a failed geocoder request shows the request error toast and leaves the address for the user', async ({ page }) => {
+  await presetDevice(page);
+  await signInOnLoginPage(page);
+  await startCruise(page);
+  let asked = 0;
+  await page.route(
+    (url) => url.pathname.endsWith('/geocoder'),
+    (route) => (asked++, route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: '地址服务暂不可用' }) })),
+  );
+
+  const told = shows(page, '地址服务暂不可用');
+  await page.getByTestId('patrol-record').click();
+  const form = page.getByTestId('add-record-page');
+  await expect(form).toBeVisible();
+  await told;
+  expect(asked).toBeGreaterThan(0);
+  await expect(form.getByTestId('record-address')).toHaveValue('');
+  // The failure is the geocoder's own: the user stays signed in.
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
 });

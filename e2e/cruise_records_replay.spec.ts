@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { signUserToken } from '../dev_backend/src/auth';
-import { appUrl, expect, tapBarrier, watchConsole, test, E2E_JWT_SECRET } from './support';
+import { signInOnLoginPage } from './cruise_drive';
+import { appUrl, expect, presetDevice, tapBarrier, watchConsole, test, E2E_JWT_SECRET } from './support';
 import './cruise_records_hooks';
 
 // The user let the maps locate: no location prompt stands over the replay map.
@@ -148,4 +149,18 @@ test('the replay\'s 图层 offers the base maps with the current one ticked, and
   await replay.getByTestId('map-tool-layers').click();
   await expect(page.getByTestId('new-map-layer').getByTestId('nml-base-administrative')).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByTestId('new-map-layer').getByTestId('nml-base-satellite')).toHaveAttribute('aria-pressed', 'false');
+});
+
+test('the demo cruise in 巡河管理 opens its replay by taps', async ({ page }) => {
+  await presetDevice(page);
+  await signInOnLoginPage(page);
+  await page.getByTestId('home-tile').filter({ hasText: '河湖管理' }).click();
+  await page.getByTestId('workbench-cruise-list').click();
+  await expect(page.getByTestId('cruise-list-page')).toBeVisible();
+  const card = page.getByTestId('cruise-card').filter({ hasText: '明川河城关段' }).first();
+  await expect(card).toBeVisible();
+  await card.click();
+  await expect(page.getByTestId('replay-page')).toBeVisible();
+  await expect(page.getByTestId('replay-title')).toHaveText('明川河城关段');
+  await expect(page.getByTestId('inspection-summary')).toContainText('1.53km');
 });

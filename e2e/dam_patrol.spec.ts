@@ -217,6 +217,32 @@ test.describe('dam patrol', () => {
     await expect(badge(page)).toHaveCount(0);
   });
 
+  test('a failed post shows the message of the server, then that the patrol is kept', async ({ page, context }) => {
+    await enterProject(page);
+    await page.route('**/inspectionTour/createInspectionTour', (r) =>
+      r.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: '巡检服务暂不可用' }) }),
+    );
+    await openPatrol(page);
+    await start(page);
+    await walk(page, context, 2);
+    // Every toast text that reaches the screen, in order.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (globalThis as { __seenToasts?: string[] }).__seenToasts = seen;
+      new MutationObserver(() => {
+        for (const t of document.querySelectorAll('.app-toast-text')) {
+          const text = (t as HTMLElement).innerText;
+          if (seen.at(-1) !== text) seen.push(text);
+        }
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+    await finish(page, '服务出错后本地保存');
+    await expect(badge(page)).toHaveText('1');
+    await expect
+      .poll(() => page.evaluate(() => ((globalThis as { __seenToasts?: string[] }).__seenToasts ?? []).filter((t) => t !== '上传中')))
+      .toEqual(['巡检服务暂不可用', expect.stringMatching(/^上传失败,已保存在本地/)]);
+  });
+
   test('a reload mid-patrol is offered back with its duration, track and record; a reload at once offers it again', async ({ page, context }) => {
     await enterProject(page);
     await openPatrol(page);

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { CRUISE_START, signInOnLoginPage } from './cruise_drive';
 import { expect, overlaysGone, presetDevice, test } from './support';
+import { expectPhotoDrawn } from './stored_photo';
 
 type Summary = Record<string, { points: number; lines: number[]; areas: number[]; shown: boolean }>;
 type HookWindow = { __appTest: { mapDemo: { layers: () => Promise<Summary> } } };
@@ -151,6 +152,8 @@ test.describe('river-lake monitoring map', () => {
     const list = detail.getByTestId('monitor-invade');
     await expect(list.getByTestId('monitor-invade-row')).toHaveCount(10);
     expect(alarmPages).toEqual(['0']);
+    // The alarm picture comes from the network, not from the device.
+    await expectPhotoDrawn(list.getByTestId('monitor-invade-row').first().locator('.alarm-picture img'));
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(list.getByTestId('monitor-invade-row')).toHaveCount(20);
     expect(alarmPages).toEqual(['0', '1']);

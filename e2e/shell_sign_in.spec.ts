@@ -83,9 +83,9 @@ test.describe('shell: sign-in', () => {
     await question.getByRole('link', { name: '《明川澜汀云隐私政策》' }).click();
     const web = page.getByTestId('web-view-page');
     await expect(web.getByTestId('app-bar-title')).toHaveText('隐私政策');
-    // The development back end has no policy page: the page says so rather than showing an empty frame.
-    await expect(web.getByTestId('web-view-missing')).toHaveText('无法打开该页面');
-    await expect(web.getByTestId('web-view-frame')).toHaveCount(0);
+    // The development back end's demo policy, at the app's default address.
+    await expect(web.frameLocator('[data-testid=web-view-frame]').getByRole('heading', { name: '隐私政策（演示）' })).toBeVisible();
+    await expect(web.getByTestId('web-view-missing')).toHaveCount(0);
     await expect(question).toBeHidden();
     await overlaysGone(page);
     await page.goBack();
@@ -179,6 +179,8 @@ test.describe('shell: sign-in', () => {
     await presetDevice(page);
     await page.goto(appUrl('/'));
     await signIn(page, TWO_MODULES_PHONE);
+    // A policy address the server does not know: it answers with the app itself, as for any page path.
+    await page.route('**/vrel-home/velmorAgreement_snz.html', (route) => route.continue({ url: appUrl('/vrel-home/no-such-page.html') }));
 
     await page.locator('.main-tab-bar').getByText('我的', { exact: true }).click();
     await page.getByTestId('me-privacy').click();

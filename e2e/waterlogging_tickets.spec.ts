@@ -48,6 +48,19 @@ async function pickToday(page: Page): Promise<void> {
 test.describe('waterlogging tickets', () => {
   test.use({ permissions: ['geolocation'], geolocation: START });
 
+  test('with the list request failing, a tab shown before shows its stored rows again', async ({ page }) => {
+    const list = await openTickets(page);
+    const codes = await list.getByTestId('ticket-card').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-code')));
+    expect(codes.length).toBeGreaterThan(0);
+
+    await page.route('**/WLC/logging/issues', (route) => (route.request().method() === 'POST' ? route.abort('internetdisconnected') : route.continue()));
+    await showTab(list, '待指派');
+    await showTab(list, '全部');
+    await expect(page.locator('#app-cache-notice')).toContainText('正在使用缓存数据');
+    await expect(list.getByTestId('ticket-card').first()).toBeVisible();
+    expect(await list.getByTestId('ticket-card').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-code')))).toEqual(codes);
+  });
+
   test('a new ticket at a chosen point is listed, assigned to oneself and its assignment step opens', async ({ page }) => {
     test.setTimeout(180_000);
     const list = await openTickets(page);

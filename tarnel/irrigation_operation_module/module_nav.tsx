@@ -18,12 +18,16 @@ export function pushModulePage<T = unknown>(config: ProjectModuleConfig, page: R
   return rootNavigator().push<T>(<ModuleFrame config={config}>{page}</ModuleFrame>);
 }
 
-export interface ModuleGetOptions {
-  /** Adds the module's query extras. */
-  extras?: boolean;
+export interface ModulePostOptions {
+  /** The module's `flags.cache` switch of the request. */
   isOffline?: boolean;
   loading?: string | null;
   errorCallBack?: () => void;
+}
+
+export interface ModuleGetOptions extends ModulePostOptions {
+  /** Adds the module's query extras. */
+  extras?: boolean;
 }
 
 /** A GET under the module's service base. */
@@ -52,12 +56,12 @@ export function modulePost<T = unknown>(
   config: ProjectModuleConfig,
   path: string,
   body: unknown,
-  options: { loading?: string | null; errorCallBack?: () => void } = {},
+  options: ModulePostOptions = {},
 ): Promise<HttpResponse<T> | null> {
   return post<T>(`${config.base}${path}`, body, options);
 }
 
 /** A POST of the module at a full path (see `moduleRequests`). */
-export function modulePostUrl<T = unknown>(url: string, body: unknown, options: { loading?: string | null; errorCallBack?: () => void } = {}): Promise<HttpResponse<T> | null> {
+export function modulePostUrl<T = unknown>(url: string, body: unknown, options: ModulePostOptions = {}): Promise<HttpResponse<T> | null> {
   return post<T>(url, body, options);
 }

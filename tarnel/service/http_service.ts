@@ -21,7 +21,7 @@ export interface HttpResponse<T = unknown> {
 export interface RequestOptions {
   /** Text of the loading toast; none when null or absent. */
   loading?: string | null;
-  /** Adds the offline response cache; GET only: post() ignores it, a write never comes from the cache. */
+  /** Adds the offline response cache (GET, and POST list reads keyed by URL and body); writes never set it. */
   isOffline?: boolean;
   /** Called with no arguments when the request fails. */
   errorCallBack?: () => void;
@@ -259,8 +259,11 @@ function isAcceptedGet(res: HttpResponse): boolean {
   return res.statusCode === 200 && (type.includes('application/json') || type.includes('text/html'));
 }
 
+/** How long after a request with a loading text its toasts are dismissed (an error toast included). */
+export const LOADING_DISMISS_MS = 1000;
+
 function dismissLater(loading: string | null | undefined): void {
-  if (loading !== null && loading !== undefined) setTimeout(() => Toast.hideHUD(), 1000);
+  if (loading !== null && loading !== undefined) setTimeout(() => Toast.hideHUD(), LOADING_DISMISS_MS);
 }
 
 // ---- the four calls --------------------------------------------------------------------------
@@ -398,6 +401,20 @@ export function dioError(
     default:
       show('');
   }
+}
+
+/**
+ * The usual error toast for a request the caller sent itself to an outside service, by its status
+ * (null: no answer). Its 401 is that service's own and signs nobody out.
+ */
+export function outsideRequestError(status: number | null, bodyText: string | null = null): void {
+  if (status === null) {
+    dioError(null);
+    return;
+  }
+  const response: HttpResponse = { statusCode: status, headers: {}, data: bodyText === null ? null : tryParseJson(bodyText), rawText: bodyText };
+  failureOrigins.set(response, { fromApi: false, generation: signOutGeneration });
+  dioError(response);
 }
 
 export const http_service = { getHttp, post, put, delete: httpDelete, dioError };

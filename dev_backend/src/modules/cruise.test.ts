@@ -7,6 +7,8 @@ import { applyModuleData, openDatabase } from '../db';
 import { installErrorHandler } from '../errors';
 import type { ModuleContext } from '../module';
 import { cruiseModule } from './cruise';
+import { demoCruiseDetail } from './cruise_records';
+import { DEMO_CRUISE_ID } from './cruise_records_data';
 import { usersData } from './users/data';
 
 let app: FastifyInstance;
@@ -60,6 +62,15 @@ describe('cruise posts and the record list', () => {
     expect(data.content[0]).toMatchObject({ segmentName: '明川河城关段巡河', problemFlag: true, qualifiedStatusC: '合格', length: '0.500', userName: '张明' });
     const mine = await call('GET', '/services/vrel-mosk/api/app/workbench/cruise/find/all?page=0&period=WEEK&problem=NO_PROBLEM&own=ALL&cruiseRecordStatus=');
     expect((mine.body.data as { content: unknown[] }).content).toEqual([]);
+  });
+
+  it("lists the demo user's finished cruise in every period, with the detail the replay loads", async () => {
+    for (const period of ['TODAY', 'WEEK', 'MONTH', 'THREE_MONTH']) {
+      const list = await call('GET', `/services/vrel-mosk/api/app/workbench/cruise/find/all?page=0&period=${period}&problem=HAS_PROBLEM&own=OWN&cruiseRecordStatus=`);
+      const rows = (list.body.data as { content: Record<string, unknown>[] }).content;
+      expect(rows.filter((r) => r.id === DEMO_CRUISE_ID), period).toEqual([expect.objectContaining({ segmentName: '明川河城关段', qualifiedStatusC: '合格', problemFlag: true })]);
+    }
+    expect(demoCruiseDetail(db).beginTime).toBe((db!.prepare('SELECT begin_time FROM cruises WHERE id = ?').get(DEMO_CRUISE_ID) as { begin_time: number }).begin_time);
   });
 
   it('stores the same post of the same user once, and answers it as stored', async () => {

@@ -40,9 +40,17 @@ export function mayReadDemoCruise(db: Database, userId: number): boolean {
   return caller !== undefined && owner !== undefined && isWithinRegion(caller.regionCode, owner.regionCode);
 }
 
-/** The demo cruise as the detail endpoint answers it. */
+/** The demo cruise as the detail endpoint answers it, dated as the workbench list shows it. */
 export function demoCruiseDetail(db?: Database): Record<string, unknown> {
-  return { ...DEMO_CRUISE, pathGcj: DEMO_TRACK, record: DEMO_RECORDS.map((r) => recordOut(r, db)) };
+  const listed = db ? listedBeginTime(db, DEMO_CRUISE.id) : null;
+  return { ...DEMO_CRUISE, ...(listed === null ? {} : { beginTime: listed }), pathGcj: DEMO_TRACK, record: DEMO_RECORDS.map((r) => recordOut(r, db)) };
+}
+
+function listedBeginTime(db: Database, id: number): number | null {
+  const table = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'cruises'").get();
+  if (!table) return null;
+  const row = db.prepare('SELECT begin_time FROM cruises WHERE id = ?').get(id) as { begin_time: number } | undefined;
+  return row ? row.begin_time : null;
 }
 
 // A cruise posted through the cruise map (the cruise module's table): the post as it came, with its

@@ -74,6 +74,12 @@ describe('the enforcement endpoints', () => {
     expect((await call('GET', `${B}/riverLake/space/data?code=ZF_SGC001`)).status).toBe(404);
   });
 
+  it('answers the case form its classifications with their types in the envelope', async () => {
+    const body = await get<{ data: { enforceTypes: unknown[] }[] }>('/services/vrel-mosk/api/enforce/record/app/cruise/classify/type/basis?lang=zh_CN');
+    expect(body.data.length).toBeGreaterThan(0);
+    for (const group of body.data) expect(group.enforceTypes.length).toBeGreaterThan(0);
+  });
+
   it('answers the contents as a tree three deep with search words', async () => {
     const c = await get<{ search: string[]; contents: Json[] }>(`${B}/content?enforceType=OCCUPY`);
     expect(c.search).toContain('违章建筑');

@@ -27,6 +27,7 @@ import {
   resourceTree,
   seedDemoCases,
 } from './patrol_law_data';
+import { ENFORCEMENT_GROUPS } from './cruise_records_data';
 import { ensureShellUsers } from './shell_data';
 import { findUserById } from './users/data';
 import { storedObjects } from '../stored_objects';
@@ -282,6 +283,11 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   app.get(`${BASE}/type`, async (request) => {
     user(request);
     return TYPES[query(request, 'type')] ?? [];
+  });
+  // The case form's classifications come from the enforcement-record service, in its envelope.
+  app.get('/services/vrel-mosk/api/enforce/record/app/cruise/classify/type/basis', async (request) => {
+    user(request);
+    return { data: ENFORCEMENT_GROUPS };
   });
   app.get(`${BASE}/type/all`, async (request) => {
     user(request);

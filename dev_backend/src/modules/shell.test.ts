@@ -3,7 +3,7 @@ import { signUserToken } from '../auth';
 import type { DevBackend } from '../server';
 import { SMS_CODE_REQUESTS_PER_MINUTE } from '../config';
 import { SMS_CODE_MAX_FAILURES, SMS_LOCK_SECONDS, UPLOAD_ENDPOINTS, shellModule } from './shell';
-import { SHELL_ALL_MODULES_PHONE, SHELL_TWO_MODULES_PHONE } from './shell_data';
+import { PRIVACY_POLICY_PAGE, SHELL_ALL_MODULES_PHONE, SHELL_TWO_MODULES_PHONE } from './shell_data';
 import { startTestBackend, type TestBackend } from './test_servers';
 import { DEMO_USER_PHONE, SECOND_USER_PHONE } from './users/data';
 
@@ -41,6 +41,13 @@ describe('shell endpoints', () => {
     expect(res.status).toBe(200);
     return res.body;
   }
+
+  it('serves the demo privacy policy at the app\'s default address without a token', async () => {
+    const res = await fetch(backend.url + PRIVACY_POLICY_PAGE);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain('text/html');
+    expect(await res.text()).toContain('<title>隐私政策</title>');
+  });
 
   describe('sign-in', () => {
     it('answers the user record with a token, in the key order the app keeps', async () => {

@@ -15,6 +15,8 @@ import {
   ICON_TABLE,
   MODULE_CATALOGUE,
   NEWS,
+  PRIVACY_POLICY_HTML,
+  PRIVACY_POLICY_PAGE,
   RIVER_LAKE_DETAILS,
   WATER_RESOURCE_DETAILS,
   ensureShellUsers,
@@ -179,6 +181,11 @@ function moduleName(entry: (typeof MODULE_CATALOGUE)[number], lang: string): str
   return lang === 'en' || lang.startsWith('en_') ? entry.en : entry.zh;
 }
 
+// Outside the API paths: the consent dialog's web view opens it without a token.
+function registerPolicyPage(app: FastifyInstance): void {
+  app.get(PRIVACY_POLICY_PAGE, async (_request, reply) => reply.type('text/html; charset=utf-8').send(PRIVACY_POLICY_HTML));
+}
+
 function registerHome(app: FastifyInstance, ctx: ModuleContext): void {
   const { db } = ctx;
 
@@ -332,6 +339,7 @@ export const shellModule: DevModule = {
       registerSignIn(app, ctx.db, ctx.config, ctx.log);
       registerHome(app, ctx);
       registerUploads(app, ctx.db);
+      registerPolicyPage(app);
     },
   },
 };

@@ -242,3 +242,21 @@ export function modulesForRoles(roles: string): string[] {
   const granted = new Set(roles.split(',').flatMap((r) => ROLE_MODULES[r.trim()] ?? []));
   return ALL_ALIASES.filter((a) => granted.has(a));
 }
+
+/** The app's default privacy policy address (`VITE_PRIVACY_POLICY_URL`), served as a short demo page. */
+export const PRIVACY_POLICY_PAGE = '/vrel-home/velmorAgreement_snz.html';
+
+export const PRIVACY_POLICY_HTML = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>隐私政策</title></head>
+<body style="font-family: sans-serif; font-size: 15px; line-height: 1.6; padding: 12px 16px; color: #333">
+<h2 style="font-size: 18px">隐私政策（演示）</h2>
+<p>本页是开发后端提供的演示文本，正式发布时请将 VITE_PRIVACY_POLICY_URL 设为正式的隐私政策地址。</p>
+<h3 style="font-size: 16px">我们收集的信息</h3>
+<p>登录所需的手机号码；巡查、巡河期间的定位轨迹；您拍摄并上传的照片和视频。</p>
+<h3 style="font-size: 16px">信息的使用</h3>
+<p>这些信息仅用于记录和上报工作数据，不会用于其他目的，也不会提供给第三方。</p>
+<h3 style="font-size: 16px">您的权利</h3>
+<p>您可以在“我的”页面退出登录；未上传的本地记录保存在本设备上，上传成功后即删除。</p>
+</body></html>
+`;

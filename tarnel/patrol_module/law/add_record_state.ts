@@ -4,6 +4,7 @@ import { decimalText } from '../../main_moudle/law_enforcement_map_page/law_enfo
 import { caseOnServer } from '../../main_moudle/main/kept_case_on_server';
 import { ENFORCE_URL } from '../../main_moudle/main/startup_upload';
 import { filterContent } from '../../main_moudle/river_lake_inspection/record/add_record_state';
+import { localeState, localeTag } from '../../language_res/locale_state';
 import { tr, trParams } from '../../language_res/translate';
 import { getHttp, type HttpResponse, type RequestOptions } from '../../service/http_service';
 import { mediaWithout } from '../../utils/oss/missing_media';
@@ -19,6 +20,7 @@ import { KEPT_CATEGORY } from './law_map_state';
 import { ENFORCE_BASE } from './near_object_items';
 
 export const TYPE_URL = `${ENFORCE_BASE}type`;
+export const CLASSIFY_URL = '/services/vrel-mosk/api/enforce/record/app/cruise/classify/type/basis';
 
 /** A case goes like every kept record: the copy first, media, then the post; kept on any failure. */
 export const lawCaseProfile: PatrolSendProfile = {
@@ -102,6 +104,8 @@ export class PatrolLawEnforcementAddRecordState {
   photos: MediaItem[] = [];
   videos: MediaItem[] = [];
   submitting = false;
+  /** The enforcement classifications with their types, each marked unselected; the form shows none of them yet. */
+  classifications: Json[] = [];
   private readonly deps: AddLawRecordDeps;
 
   constructor(json: string, deps: Partial<AddLawRecordDeps> = {}) {
@@ -124,11 +128,13 @@ export class PatrolLawEnforcementAddRecordState {
       contentModel: observable.ref,
       photos: observable.ref,
       videos: observable.ref,
+      classifications: observable.ref,
     });
   }
 
   /** The geocoded address; what the officer typed meanwhile stays. */
   async start(): Promise<void> {
+    void this.getEnforceType();
     if (!Number.isFinite(this.location.lat) || !Number.isFinite(this.location.lng)) return;
     let found = '';
     try {
@@ -137,6 +143,18 @@ export class PatrolLawEnforcementAddRecordState {
       console.warn('no address for the case', e instanceof Error ? e.message : e);
     }
     if (found !== '') runInAction(() => this.address.trim() === '' && (this.address = found));
+  }
+
+  async getEnforceType(): Promise<void> {
+    const res = await this.deps.get(CLASSIFY_URL, { lang: localeTag(localeState.locale) }, { isOffline: true });
+    const data = res && isObject(res.data) ? res.data.data : undefined;
+    if (!Array.isArray(data)) return;
+    const marked = data.filter(isObject).map((c) => ({
+      ...c,
+      select: false,
+      enforceTypes: Array.isArray(c.enforceTypes) ? c.enforceTypes.filter(isObject).map((t) => ({ ...t, select: false })) : [],
+    }));
+    runInAction(() => (this.classifications = [...this.classifications, ...marked]));
   }
 
   get contentsText(): string {

@@ -236,6 +236,21 @@ describe('the case form', () => {
     expect(rig.inCategory('riverLaw')).toEqual([]);
   });
 
+  it('asks for the classifications at the start, through the cache, and marks them and their types unselected', async () => {
+    const calls: [string, Json | null, Json][] = [];
+    const state = new PatrolLawEnforcementAddRecordState(DRAFT, {
+      get: async (url, query, options) => {
+        calls.push([url, query, { ...options }]);
+        return url.endsWith('/classify/type/basis') ? ok({ data: [{ enforceClassify: 'OCCUPY', enforceTypes: [{ type: 'OCCUPY_PILE' }] }, 'junk'] }) : null;
+      },
+      getAddress: async () => '',
+    });
+    await state.start();
+    await vi.waitFor(() => expect(state.classifications).toHaveLength(1));
+    expect(calls[0]).toEqual(['/services/vrel-mosk/api/enforce/record/app/cruise/classify/type/basis', { lang: 'zh_CN' }, { isOffline: true }]);
+    expect(state.classifications).toEqual([{ enforceClassify: 'OCCUPY', select: false, enforceTypes: [{ type: 'OCCUPY_PILE', select: false }] }]);
+  });
+
   it('summarises a measurement with whole numbers as decimals, and a failed analysis by its heading', () => {
     const m = { landOccupation: 35, insideProtect: 0, maxDistance: 2.5, insideProtectArea: '[]', landOccupationArea: '[]' };
     expect(resultText(m, false)).toBe('违法占地结果:\n总占地面积:35.0平方米\n保护范围内面积:0.0平方米\n违建距保护线最远距离:2.5米');

@@ -3,6 +3,7 @@
 /// <reference path="../../../dev_backend/src/types/s3rver.d.ts" />
 import { GetObjectCommand, S3Client } from '@aws-sdk/client-s3';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -141,6 +142,24 @@ describe('OssHelper.uploadToOss', () => {
     expect(await stored('temp/7/c3.png')).toEqual({ text: 'three', type: 'image/png' });
     expect(Toast.showInfo).toHaveBeenCalledExactlyOnceWith('多媒体上传失败');
     expect(Toast.showSuccess).not.toHaveBeenCalled();
+  });
+
+  it('tries a file once when the store fails, and answers false', async () => {
+    let puts = 0;
+    const failing = createHttpServer((req, res) => {
+      if (req.method === 'PUT') puts++;
+      req.resume();
+      res.writeHead(500, { 'Content-Type': 'application/xml' }).end('<Error><Code>InternalError</Code><Message>down</Message></Error>');
+    });
+    await new Promise<void>((resolve) => failing.listen(0, '127.0.0.1', resolve));
+    App.ossEndpoint = `127.0.0.1:${(failing.address() as { port: number }).port}`;
+    try {
+      expect(await OssHelper.uploadToOss([{ fileUrl: await media('once.jpg', 'x'), mediaInstance: 'rec-9' }], 'inspection')).toEqual({ ok: false, missing: [] });
+      expect(puts).toBe(1);
+      expect(Toast.showInfo).toHaveBeenCalledExactlyOnceWith('多媒体上传失败');
+    } finally {
+      await new Promise((resolve) => failing.close(resolve));
+    }
   });
 
   describe('a file that is no longer on the device', () => {

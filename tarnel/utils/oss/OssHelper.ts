@@ -51,6 +51,8 @@ async function putEntry(entry: MediaEntry, kind: string, env: string): Promise<v
     // Other settings make the store keep corrupted objects and browsers fail on Blob bodies.
     requestChecksumCalculation: 'WHEN_REQUIRED',
     responseChecksumValidation: 'WHEN_REQUIRED',
+    // One try: a failed file keeps its record on the device, and the next upload sends it again.
+    maxAttempts: 1,
   });
   try {
     const answer = await client.send(

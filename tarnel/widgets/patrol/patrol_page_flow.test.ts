@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PatrolSendProfile } from './patrol_profile';
+import { LOADING_DISMISS_MS } from '../../service/http_service';
 import { endPatrolPage, finishWithSummary, restoreTrack, resumeInterrupted, resumeRun, type KeptNotice, type PatrolDialog } from './patrol_page_flow';
 import { PatrolSession } from './patrol_session';
 import type { UploadOrKeepDeps, UploadOutcome } from './upload_or_keep';
@@ -32,26 +33,27 @@ function running(clock: { t: number }, tempOk = true) {
 
 describe('ending a live patrol page', () => {
   const kept = (o: Extract<UploadOutcome, { kind: 'kept' }>): KeptNotice => ({ kind: 'info', text: `kept ${o.why}`, ms: o.why === 'media' ? 600 : 500 });
-  it.each<{ outcome: UploadOutcome; message: string | null; waited: number | null; closed: unknown[] }>([
-    { outcome: { kind: 'sent' }, message: 'success 上传成功', waited: 500, closed: ['success'] },
-    { outcome: { kind: 'deliveredElsewhere' }, message: 'success 上传成功', waited: 500, closed: ['success'] },
-    { outcome: { kind: 'kept', why: 'media', typeC: '' }, message: 'info kept media', waited: 600, closed: ['success'] },
-    { outcome: { kind: 'kept', why: 'refused', typeC: 'x' }, message: 'info kept refused', waited: 500, closed: ['success'] },
-    { outcome: { kind: 'tempOnly' }, message: 'error 上传失败', waited: 500, closed: ['success'] },
-    { outcome: { kind: 'givenUp' }, message: null, waited: null, closed: [undefined] },
-  ])('$outcome.kind $outcome.why', async ({ outcome, message, waited, closed }) => {
+  it.each<{ outcome: UploadOutcome; steps: string[]; closed: unknown[] }>([
+    { outcome: { kind: 'sent' }, steps: ['success 上传成功', 'wait 500'], closed: ['success'] },
+    { outcome: { kind: 'deliveredElsewhere' }, steps: ['success 上传成功', 'wait 500'], closed: ['success'] },
+    { outcome: { kind: 'kept', why: 'media', typeC: '' }, steps: ['info kept media', 'wait 600'], closed: ['success'] },
+    { outcome: { kind: 'kept', why: 'refused', typeC: 'x' }, steps: ['info kept refused', 'wait 500'], closed: ['success'] },
+    // The request layer's error toast stays until it is dismissed; the notice comes after it.
+    { outcome: { kind: 'kept', why: 'noAnswer', typeC: '', requestToast: true }, steps: [`wait ${LOADING_DISMISS_MS}`, 'info kept noAnswer', 'wait 500'], closed: ['success'] },
+    { outcome: { kind: 'kept', why: 'noAnswer', typeC: '' }, steps: ['info kept noAnswer', 'wait 500'], closed: ['success'] },
+    { outcome: { kind: 'tempOnly' }, steps: ['error 上传失败', 'wait 500'], closed: ['success'] },
+    { outcome: { kind: 'givenUp' }, steps: [], closed: [undefined] },
+  ])('$outcome.kind $outcome.why', async ({ outcome, steps, closed }) => {
     const { session } = running({ t: 1000 });
-    const messages: string[] = [];
-    const waits: number[] = [];
+    const log: string[] = [];
     const closes: unknown[] = [];
     await endPatrolPage(outcome, {
       session,
-      deps: { message: (k, t) => void messages.push(`${k} ${t}`), wait: async (ms) => void waits.push(ms), closePage: (r) => void closes.push(r) },
+      deps: { message: (k, t) => void log.push(`${k} ${t}`), wait: async (ms) => void log.push(`wait ${ms}`), closePage: (r) => void closes.push(r) },
       disposed: () => false,
       kept,
     });
-    expect(messages).toEqual(message === null ? [] : [message]);
-    expect(waits).toEqual(waited === null ? [] : [waited]);
+    expect(log).toEqual(steps);
     expect(closes).toEqual(closed);
     expect(session.status).toBe('closed');
   });

@@ -1,6 +1,7 @@
 // Steps the state of a live patrol page takes the same way whatever its kind: the dialogs it asks
 // the view for, the finish with the summary, and what the outcome shows before the page closes.
 import { tr } from '../../language_res/translate';
+import { LOADING_DISMISS_MS } from '../../service/http_service';
 import type { MapPosition } from '../map/map_position';
 import type { Json, PatrolSendProfile } from './patrol_profile';
 import type { PatrolSession } from './patrol_session';
@@ -129,6 +130,8 @@ export async function endPatrolPage(outcome: UploadOutcome, end: PatrolPageEnd):
         : outcome.kind === 'tempOnly'
           ? { kind: 'error', text: tr('上传失败'), ms: 500 }
           : null;
+  // The request layer's error toast goes first: the notice would replace it before it is seen.
+  if (outcome.kind === 'kept' && outcome.requestToast) await end.deps.wait(LOADING_DISMISS_MS);
   if (!notice) {
     end.session.close();
     if (!end.disposed()) end.deps.closePage();

@@ -42,7 +42,7 @@ export async function mediaThenPost(
   media: readonly Json[],
   onSending?: (body: Json) => void,
   loading: string = tr('上传中'),
-): Promise<{ outcome: PostOutcome; response: HttpResponse | null }> {
+): Promise<{ outcome: PostOutcome; response: HttpResponse | null; requestToast?: true }> {
   let sent = body;
   if (media.length > 0) {
     const r = await deps.uploadMedia(media as unknown as MediaEntry[], profile.mediaKind);
@@ -56,7 +56,8 @@ export async function mediaThenPost(
   // Never through the offline cache: only the server's own answer may count as success.
   const response = await deps.post(profile.endpoint(sent), sent, { loading, isOffline: false, errorCallBack: () => (failed = true) });
   if (!failed && keptRecordAccepted(profile.successKind, response)) return { outcome: 'sent', response };
-  return { outcome: !failed && response ? 'refused' : 'noAnswer', response };
+  if (failed) return { outcome: 'noAnswer', response, requestToast: true };
+  return { outcome: response ? 'refused' : 'noAnswer', response };
 }
 
 /** Whether the server already holds this kept copy, by the profile's rule. */

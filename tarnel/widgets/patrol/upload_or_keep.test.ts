@@ -96,9 +96,9 @@ describe('upload or keep', () => {
       log: ['temp write', 'keep cat/42', 'temp remove', 'lock', 'media kind_x', 'post /api/create', 'unlock'],
     },
     {
-      name: 'no answer keeps the copy',
+      name: 'a failed request keeps the copy, its toast left to the request layer',
       o: { answer: async () => null },
-      outcome: { kind: 'kept', why: 'noAnswer', typeC: '' },
+      outcome: { kind: 'kept', why: 'noAnswer', typeC: '', requestToast: true },
       log: ['temp write', 'keep cat/42', 'temp remove', 'lock', 'media kind_x', 'post /api/create', 'unlock'],
     },
     {
@@ -140,7 +140,7 @@ describe('upload or keep', () => {
     {
       name: 'with nothing stored anywhere the user decides: tried again, kept the second time',
       o: { keep: (n: number) => n > 1, tempStored: false, answer: async () => null, again: [true] },
-      outcome: { kind: 'kept', why: 'noAnswer', typeC: '' },
+      outcome: { kind: 'kept', why: 'noAnswer', typeC: '', requestToast: true },
       log: ['temp write', 'keep failed', 'notKept false', 'media kind_x', 'post /api/create', 'unsent?', 'temp write', 'keep cat/42', 'temp remove', 'lock', 'media kind_x', 'post /api/create', 'unlock'],
     },
   ])('$name', async ({ o, outcome, log: expected }) => {

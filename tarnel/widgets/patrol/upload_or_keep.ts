@@ -50,7 +50,13 @@ export type UploadOutcome =
   /** Another sender delivered the kept copy while this one waited for the lock. */
   | { kind: 'deliveredElsewhere' }
   /** The copy stays on the device for a later re-send. */
-  | { kind: 'kept'; why: 'media' | 'refused' | 'noAnswer' | 'lockBusy'; typeC: string }
+  | {
+      kind: 'kept';
+      why: 'media' | 'refused' | 'noAnswer' | 'lockBusy';
+      typeC: string;
+      /** The request failed and the request layer is showing its own error toast. */
+      requestToast?: true;
+    }
   /** Not kept, not sent: the temporary save holds it with its summary. */
   | { kind: 'tempOnly' }
   /** Not kept, not sent, given up by the user. */
@@ -123,13 +129,13 @@ export class UploadOrKeep {
           // A copy that cannot be read is still sent: the server's answer decides.
           const still = !this.deps.stillKept || (await this.deps.stillKept(keptAt).catch(() => true));
           if (!still) return this.report({ kind: 'deliveredElsewhere' });
-          const { outcome, response } = await mediaThenPost(this.profile, this.deps, input.body, input.media, this.ui.sending);
+          const { outcome, response, requestToast } = await mediaThenPost(this.profile, this.deps, input.body, input.media, this.ui.sending);
           if (outcome === 'sent') {
             await this.deps.drop(keptAt);
             await this.deps.tempSave.remove();
             return this.report({ kind: 'sent' });
           }
-          return this.report({ kind: 'kept', why: outcome, typeC: typeCOf(response) });
+          return this.report({ kind: 'kept', why: outcome, typeC: typeCOf(response), ...(requestToast ? { requestToast } : {}) });
         },
         { signal: AbortSignal.timeout(FINISH_LOCK_WAIT_MS) },
       );

@@ -9,7 +9,7 @@ import { argbToCss, CustomColors } from '../../utils/custom_colors';
 import { CustomListView } from '../listview/custom_list_view';
 import type { FilterOption, Json, ListResult, TicketAdapter } from './adapter';
 import { TicketListState } from './list_state';
-import { getBody } from './ticket_http';
+import { getBody, postListBody } from './ticket_http';
 
 export interface TicketListPageProps {
   adapter: TicketAdapter;
@@ -19,8 +19,8 @@ export interface TicketListPageProps {
   openReview: (row: Json) => Promise<unknown>;
   openCreate: () => Promise<unknown>;
   itemType: number;
-  /** The list request; a GET of the adapter's list endpoint by default. */
-  fetchList?: (query: Json) => Promise<unknown>;
+  /** How the list endpoint is asked (GET by default); either way through the offline cache. */
+  listMethod?: 'GET' | 'POST';
 }
 
 function FilterMenu({ options, current, onPick, testId, arrow }: { options: readonly FilterOption[]; current: number; onPick: (n: number) => void; testId: string; arrow?: string }) {
@@ -59,8 +59,10 @@ function FilterMenu({ options, current, onPick, testId, arrow }: { options: read
 }
 
 /** The status tabs, the count and filters, and the paged ticket rows with "建问题". */
-export const TicketListPage = observer(function TicketListPage({ adapter, openDetail, openProcess, openReview, openCreate, itemType, fetchList }: TicketListPageProps) {
-  const [state] = useState(() => new TicketListState(adapter, fetchList ?? ((query) => getBody(adapter.endpoints.list, query, true))));
+export const TicketListPage = observer(function TicketListPage({ adapter, openDetail, openProcess, openReview, openCreate, itemType, listMethod = 'GET' }: TicketListPageProps) {
+  const [state] = useState(
+    () => new TicketListState(adapter, (query) => (listMethod === 'POST' ? postListBody(adapter.endpoints.list, query) : getBody(adapter.endpoints.list, query, true))),
+  );
   useEffect(() => {
     const t = setTimeout(() => void state.driver.load(), 0);
     return () => clearTimeout(t);

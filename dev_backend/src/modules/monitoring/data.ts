@@ -90,13 +90,16 @@ export function warningStatistics(iCode: string): Row {
 export const ALARM_PICTURE = '/monitor-demo/alarm.svg';
 export const ALARM_TOTAL = 23;
 const ALARM_PAGE = 10;
-/** Intrusion alarms of a camera, newest first, ten a page; pictures come from the demo store's image. */
-export function alarmPage(deviceSerial: string, page: number, time: number): Row {
+/**
+ * Intrusion alarms of a camera, newest first, ten a page. The picture goes at its full address under
+ * `origin`, as the store's pictures do: the app reads a bare path as a file on the device.
+ */
+export function alarmPage(deviceSerial: string, page: number, time: number, origin: string): Row {
   const known = Object.values(CAMERAS).some((cs) => cs.some((c) => c.deviceNo === deviceSerial));
   const total = known ? ALARM_TOTAL : 0;
   const items = [];
   for (let i = page * ALARM_PAGE; i < Math.min(total, (page + 1) * ALARM_PAGE); i++) {
-    items.push({ id: `${deviceSerial}-${i}`, alarmTypeC: i % 2 === 0 ? '人员入侵' : '船只入侵', alarmTime: time - i * 3_600_000, pictureList: [{ url: ALARM_PICTURE }] });
+    items.push({ id: `${deviceSerial}-${i}`, alarmTypeC: i % 2 === 0 ? '人员入侵' : '船只入侵', alarmTime: time - i * 3_600_000, pictureList: [{ url: `${origin}${ALARM_PICTURE}` }] });
   }
   return { items, totalPage: Math.ceil(total / ALARM_PAGE), totalSize: total };
 }

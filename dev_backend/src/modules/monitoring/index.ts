@@ -74,7 +74,7 @@ function register(app: FastifyInstance): void {
     const page = Number(text(q.currentPage) || '0');
     const time = Number(text(q.time) || '0');
     if (!Number.isInteger(page) || page < 0 || !Number.isFinite(time)) throw badRequest('查询参数不正确');
-    return alarmPage(text(q.deviceSerial), page, time);
+    return alarmPage(text(q.deviceSerial), page, time, `${request.protocol}://${request.host}`);
   });
   app.get(ALARM_PICTURE, async (_request, reply) => {
     reply.type('image/svg+xml');

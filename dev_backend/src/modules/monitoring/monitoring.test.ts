@@ -64,6 +64,10 @@ describe('station pages back end', () => {
     expect(pages.map((p) => p.items.length)).toEqual([10, 10, 3]);
     expect(pages[0]!.totalPage).toBe(3);
     expect(pages[0]!.items[0]!.pictureList).toHaveLength(1);
+    // Full addresses: a bare path would be read as a file on the device.
+    for (const item of pages.flatMap((p) => p.items)) {
+      for (const picture of item.pictureList as { url: string }[]) expect(picture.url).toMatch(/^http:\/\/[^/]+\/monitor-demo\/alarm\.svg$/);
+    }
     expect((await app.inject({ method: 'GET', url: `${S}camera/alarm/record/page?currentPage=-1&deviceSerial=x` })).statusCode).toBe(400);
   });
 });

@@ -18,6 +18,8 @@ let db: ReturnType<typeof openDatabase> | undefined;
 beforeAll(async () => {
   db = openDatabase(dir);
   applyModuleData(db, [{ name: 'users', data: usersData }, { name: 'cruise', data: cruiseModule.data! }]);
+  // The counts below are of the posts these tests make: the seeded demo cruise stays out.
+  db.prepare('DELETE FROM cruises').run();
   app = Fastify();
   app.decorateRequest('user', null);
   app.addHook('onRequest', async (request) => {

@@ -57,7 +57,11 @@ export const WaterIntakingList = observer(function WaterIntakingList(): ReactEle
       new WaterIntakingState({
         getChannels: () =>
           moduleGetUrl(config, moduleRequests(config).channels, {}, { extras: true, isOffline: config.flags.cache.channels }).finally(() => Toast.hideHUD()),
-        postPage: (body) => modulePostUrl(moduleRequests(config).waterVolumes, body, { loading: config.flags.waterListDetails ? tr('加载中') : null, errorCallBack: () => undefined }),
+        postPage: (body) => modulePostUrl(moduleRequests(config).waterVolumes, body, {
+            loading: config.flags.waterListDetails ? tr('加载中') : null,
+            isOffline: config.flags.cache.water,
+            errorCallBack: () => undefined,
+          }),
         projectId: () => currentProjectId(config),
         pageSize: config.flags.pageSizes.water,
         firstPage: config.flags.waterFirstPage,

@@ -18,7 +18,7 @@ export const RECORD_INFO_URL = '/services/vrel-water-networking/api/patrol/recor
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
-class RecordDetailState {
+export class RecordDetailState {
   data: Json = {};
   photos: { fileUrl: string }[] = [];
   videos: { fileUrl: string }[] = [];
@@ -27,7 +27,7 @@ class RecordDetailState {
     makeAutoObservable(this);
   }
   async load(iCode: string): Promise<void> {
-    const r = await getHttp<unknown>(RECORD_INFO_URL, { iCode }, '加载中...', { isOffline: false });
+    const r = await getHttp<unknown>(RECORD_INFO_URL, { iCode }, null, { loading: tr('加载中...') });
     const d = r?.data;
     if (this.closed || typeof d !== 'object' || d === null || Array.isArray(d)) return;
     this.set(d as Json);

@@ -2,6 +2,7 @@
 // leading rows, then the server's pages under the chosen filters. Only the newest filter's answers
 // are taken (the paged list drops the others).
 import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { tr } from '../../../language_res/translate';
 import { getHttp, type HttpResponse } from '../../../service/http_service';
 import { PagedListDriver, type PageAnswer } from '../../../widgets/listview/paged_list_driver';
 import { localdataStore, type Localdata } from '../../bean/localdata';
@@ -19,7 +20,7 @@ export interface RecordListDeps {
 }
 
 export const defaultRecordListDeps: RecordListDeps = {
-  get: (url, query) => getHttp(url, query, '加载中...', { isOffline: false }),
+  get: (url, query) => getHttp(url, query, null, { loading: tr('加载中...') }),
   kept: () => localdataStore.list(),
   keptHandlings: async () => (await keptHandlings.list()).map((h) => h.workOrderICode),
   sendKept: () => stationRecordQueue.send(),

@@ -1,5 +1,8 @@
 import { BuildConfig } from '../../../base/build_config';
+import { tr } from '../../../language_res/translate';
+import { outsideRequestError } from '../../../service/http_service';
 import { GpsUtil } from '../../../utils/location/gps_util';
+import { Toast } from '../../../utils/Toast';
 
 /** The address request of a position: GCJ-02, longitude first. */
 export function geocoderUrl(longitude: number, latitude: number, base = BuildConfig.geocoderBaseUrl, token = BuildConfig.mapTileToken): string {
@@ -12,7 +15,7 @@ export function geocoderUrl(longitude: number, latitude: number, base = BuildCon
 /**
  * The address of a WGS-84 position from the Tianditu reverse geocoder. The request is a plain one:
  * it never carries the app's sign-in headers, its answer never signs anybody out, and its address
- * (with the access token) is not logged.
+ * (with the access token) is not logged. A failure shows the request layer's usual toast.
  */
 export class GetAddress {
   constructor(
@@ -22,13 +25,23 @@ export class GetAddress {
   ) {}
 
   async getAddress(): Promise<string> {
-    let body: unknown;
+    let res: Response;
     try {
-      const res = await this.fetcher(geocoderUrl(this.longitude, this.latitude), { credentials: 'omit', referrerPolicy: 'no-referrer' });
-      if (!res.ok) return '';
-      body = await res.json();
+      res = await this.fetcher(geocoderUrl(this.longitude, this.latitude), { credentials: 'omit', referrerPolicy: 'no-referrer' });
     } catch (e) {
       console.debug('geocoder failed', e instanceof Error ? e.message : e);
+      outsideRequestError(null);
+      return '';
+    }
+    if (!res.ok) {
+      outsideRequestError(res.status, await res.text().catch(() => null));
+      return '';
+    }
+    let body: unknown;
+    try {
+      body = await res.json();
+    } catch {
+      Toast.showError(tr('数据异常！'));
       return '';
     }
     const result = (body as { result?: { formatted_address?: unknown } } | null)?.result;

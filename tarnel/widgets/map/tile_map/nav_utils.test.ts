@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setUnauthorizedHandler } from '../../../service/http_service';
 import { GpsUtil } from '../../../utils/location/gps_util';
+import { Toast } from '../../../utils/Toast';
 import { geocoderUrl, GetAddress } from './get_address';
 import { MapUtil, navAppUrl, navOpener, NavUtils, navWebUrl } from './nav_utils';
 
@@ -43,10 +45,20 @@ describe('GetAddress', () => {
   });
 
   it.each([
-    ['a failure', async () => new Response('', { status: 401 }), ''],
-    ['a network error', async () => Promise.reject(new Error('offline')), ''],
-  ])('%s gives an empty text', async (_name, impl, expected) => {
-    expect(await new GetAddress(101.7, 36.6, vi.fn(impl) as unknown as typeof fetch).getAddress()).toBe(expected);
+    ['its own 401', async () => new Response('', { status: 401 }), ''],
+    ['a 500 with a message', async () => new Response(JSON.stringify({ message: '服务忙' }), { status: 500 }), '服务忙'],
+    ['a 404', async () => new Response('', { status: 404 }), '资源不存在'],
+    ['a network error', async () => Promise.reject(new Error('offline')), '连接错误,请检查网络'],
+    ['an answer that is no JSON', async () => new Response('<html>'), '数据异常！'],
+  ])('after %s gives an empty text, shows the usual error toast and signs nobody out', async (_name, impl, toast) => {
+    const errors: string[] = [];
+    vi.spyOn(Toast, 'showError').mockImplementation((t) => void errors.push(t));
+    const signedOut = vi.fn();
+    setUnauthorizedHandler(signedOut);
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    expect(await new GetAddress(101.7, 36.6, vi.fn(impl) as unknown as typeof fetch).getAddress()).toBe('');
+    expect(errors).toEqual([toast]);
+    expect(signedOut).not.toHaveBeenCalled();
   });
 
   it('an answer without "result" fails', async () => {

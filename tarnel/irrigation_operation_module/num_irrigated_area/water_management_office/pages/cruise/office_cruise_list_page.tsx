@@ -29,7 +29,7 @@ export const OfficeCruiseListPage = observer(function OfficeCruiseListPage({ rol
     () =>
       new OfficeCruiseListState(role, {
         post: async (url, body) => (await post(url, body, { isOffline: true }))?.data ?? null,
-        get: async (url, query) => (await getHttp(url, query, null, {}))?.data ?? null,
+        get: async (url, query) => (await getHttp(url, query, null, { isOffline: true }))?.data ?? null,
         now: () => Date.now(),
         district: () => ModuleSelections.currentIrrigatedDistrict?.code ?? '',
       }),
