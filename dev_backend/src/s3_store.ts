@@ -11,7 +11,8 @@ import { Readable, Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import S3Error from 's3rver/lib/models/error.js';
 import type S3rver from 's3rver';
-import { PAYLOAD_MISMATCH, declaredPayloadHash } from './s3_gate';
+import { OBJECT_TOO_LARGE } from './s3_bodies';
+import { PAYLOAD_MISMATCH, declaredPayloadHash, type Refusal } from './s3_gate';
 
 /** Where uploads are written until whole: beside the store's folder, so no listing ever sees them. */
 export const incomingFolder = (dataDir: string): string => join(dataDir, 's3-incoming');
@@ -29,26 +30,39 @@ function cutShort(content: IncomingMessage, received: number): string | null {
 /** The hash of its body a request declares; a body taken from elsewhere (a multipart completion) has none. */
 const declaredHashOf = (content: unknown): string | null => (content instanceof IncomingMessage ? declaredPayloadHash(content.headers) : null);
 
-function hashMismatch(): Error {
-  const error = new S3Error(PAYLOAD_MISMATCH.code, PAYLOAD_MISMATCH.message);
-  // s3rver knows no status for this code and would answer 500.
-  return Object.assign(error, { status: PAYLOAD_MISMATCH.status, expose: true });
+function storeError(refusal: Refusal): Error {
+  const error = new S3Error(refusal.code, refusal.message);
+  // s3rver knows no status for some codes and would answer 500.
+  return Object.assign(error, { status: refusal.status, expose: true });
 }
 
-async function putWhole(store: S3rver.Store, incoming: string, object: S3rver.StoredObject): Promise<{ size: number; md5: string }> {
+/** Counts a body on its way, refusing it once it passes `maxBytes` (a chunked one declares no size). */
+function sizeGuard(maxBytes: number, seen: (chunk: Buffer) => void): Transform {
+  let size = 0;
+  return new Transform({
+    transform(chunk: Buffer, _encoding, callback) {
+      size += chunk.length;
+      if (size > maxBytes) {
+        callback(storeError(OBJECT_TOO_LARGE));
+        return;
+      }
+      seen(chunk);
+      callback(null, chunk);
+    },
+  });
+}
+
+async function putWhole(store: S3rver.Store, incoming: string, object: S3rver.StoredObject, maxBytes: number): Promise<{ size: number; md5: string }> {
   const aside = join(incoming, randomBytes(12).toString('hex'));
   const md5 = createHash('md5');
   const declared = declaredHashOf(object.content);
   const sha256 = createHash('sha256');
   let size = 0;
   try {
-    const counted = new Transform({
-      transform(chunk: Buffer, _encoding, callback) {
-        md5.update(chunk);
-        if (declared !== null) sha256.update(chunk);
-        size += chunk.length;
-        callback(null, chunk);
-      },
+    const counted = sizeGuard(maxBytes, (chunk) => {
+      md5.update(chunk);
+      if (declared !== null) sha256.update(chunk);
+      size += chunk.length;
     });
     const source = Buffer.isBuffer(object.content) ? Readable.from([object.content]) : object.content;
     // Flushed before it is closed, so that what is moved into place is on the disk.
@@ -57,7 +71,7 @@ async function putWhole(store: S3rver.Store, incoming: string, object: S3rver.St
       const problem = cutShort(object.content, size);
       if (problem !== null) throw new S3Error('IncompleteBody', problem);
     }
-    if (declared !== null && sha256.digest('hex') !== declared) throw hashMismatch();
+    if (declared !== null && sha256.digest('hex') !== declared) throw storeError(PAYLOAD_MISMATCH);
     const objectPath = store.getResourcePath(object.bucket, object.key, 'object');
     await mkdir(dirname(objectPath), { recursive: true });
     // The metadata first: without its object file it names nothing. The old checksum goes, as it
@@ -78,34 +92,41 @@ async function putWhole(store: S3rver.Store, incoming: string, object: S3rver.St
  * Makes the store's uploads whole-or-nothing (multipart completions included, which go through the
  * same call), after dropping what uploads cut by an earlier end of the process left aside.
  */
-export async function keepUploadsWhole(store: S3rver.Store, dataDir: string): Promise<void> {
+export async function keepUploadsWhole(store: S3rver.Store, dataDir: string, maxObjectBytes: number): Promise<void> {
   const incoming = incomingFolder(dataDir);
   await rm(incoming, { recursive: true, force: true });
   await mkdir(incoming, { recursive: true });
-  store.putObject = (object) => putWhole(store, incoming, object);
-  store.putPart = checkedPart(store, store.putPart.bind(store));
+  store.putObject = (object) => putWhole(store, incoming, object, maxObjectBytes);
+  store.putPart = checkedPart(store, store.putPart.bind(store), maxObjectBytes);
 }
 
-/** A part whose body does not match the hash its request declared is dropped and refused. */
-function checkedPart(store: S3rver.Store, putPart: S3rver.Store['putPart']): S3rver.Store['putPart'] {
+/** A part past the size of an object, or whose body does not match the hash its request declared, is dropped and refused. */
+function checkedPart(store: S3rver.Store, putPart: S3rver.Store['putPart'], maxBytes: number): S3rver.Store['putPart'] {
   return async (bucket, uploadId, partNumber, content) => {
     const declared = declaredHashOf(content);
-    if (declared === null) return putPart(bucket, uploadId, partNumber, content);
     const sha256 = createHash('sha256');
-    const hashed = content.pipe(
-      new Transform({
-        transform(chunk: Buffer, _encoding, callback) {
-          sha256.update(chunk);
-          callback(null, chunk);
-        },
-      }),
-    );
-    const result = await putPart(bucket, uploadId, partNumber, hashed);
-    if (sha256.digest('hex') !== declared) {
-      const partPath = join(store.getResourcePath(bucket, undefined, 'uploads'), uploadId, String(partNumber));
-      await Promise.all([rm(partPath, { force: true }), rm(`${partPath}.md5`, { force: true })]);
-      throw hashMismatch();
-    }
-    return result;
+    // s3rver's part writer listens for no error of its source: past the limit the part just ends
+    // (the rest of the body is dropped), and is refused once written.
+    let size = 0;
+    let tooLarge = false;
+    const guard = new Transform({
+      transform(chunk: Buffer, _encoding, callback) {
+        if (tooLarge) return callback();
+        size += chunk.length;
+        if (size > maxBytes) {
+          tooLarge = true;
+          this.push(null);
+          return callback();
+        }
+        sha256.update(chunk);
+        callback(null, chunk);
+      },
+    });
+    const result = await putPart(bucket, uploadId, partNumber, content.pipe(guard));
+    const refusal = tooLarge ? OBJECT_TOO_LARGE : declared !== null && sha256.digest('hex') !== declared ? PAYLOAD_MISMATCH : null;
+    if (refusal === null) return result;
+    const partPath = join(store.getResourcePath(bucket, undefined, 'uploads'), uploadId, String(partNumber));
+    await Promise.all([rm(partPath, { force: true }), rm(`${partPath}.md5`, { force: true })]);
+    throw storeError(refusal);
   };
 }

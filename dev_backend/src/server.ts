@@ -14,6 +14,7 @@ import { installAddressSigning } from './s3_addresses';
 import { keptJwtSecret } from './jwt_secret';
 import { installProbeGate } from './probes';
 import { installRequestLog, pathOnly } from './request_log';
+import { httpBounds } from './server_bounds';
 import { registerStatic } from './static';
 import { installTileRule } from './module_tiles';
 import { registerTileRoutes } from './tiles/routes';
@@ -89,6 +90,7 @@ export function installEmptyBody(app: FastifyInstance): void {
 function createApp(config: Config): FastifyInstance {
   const app = Fastify({
     ...SERVER_OPTIONS,
+    ...httpBounds(config.requestTimeoutMs),
     // The short log writes its own line per API call (request_log.ts).
     logController: new LogController({ disableRequestLogging: config.requestLog !== 'full' }),
     logger: {
@@ -154,6 +156,9 @@ export async function startDevBackend(
       origin: (origin, callback) => callback(null, origin !== undefined && appOrigins.includes(origin)),
       methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
       allowedHeaders: ['Content-Type', 'Authorization', 'regionCode'],
+      // An OPTIONS of the app's origin without a method to ask about is no preflight: answered as
+      // one rather than with the plugin's English text.
+      strictPreflight: false,
     });
     // After CORS, so that a refused call from another app origin still gets readable headers.
     const publicRoutes = new Set(modules.flatMap((m) => m.routes?.publicRoutes ?? []));
