@@ -5,7 +5,7 @@ import Fastify, { LogController, type FastifyInstance, type FastifyRequest } fro
 import { installAuth } from './auth';
 import { loadConfig, type Config, type RunningConfig } from './config';
 import { applyModuleData, openDatabase } from './db';
-import { bodyValidation } from './body_schema';
+import { bodyValidation, namesStoreFolder } from './body_schema';
 import { badRequest, clientErrorHandler, frameworkErrors, installErrorHandler, schemaErrorFormatter, type ErrorBody } from './errors';
 import type { DevModule, ModuleContext, ObjectStoreInfo } from './module';
 import { devModules, grantedTiles } from './modules';
@@ -37,6 +37,10 @@ export interface WriteRoute {
   method: string;
   url: string;
   declaresBody: boolean;
+  /** Its body declares a member that names a folder or file of the store. */
+  namesFolder: boolean;
+  /** It claims the folders its posts name through the registry (`CLAIMS_FOLDERS`). */
+  claimsFolders: boolean;
 }
 
 const WRITE_METHODS = new Set(['POST', 'PUT', 'PATCH']);
@@ -47,7 +51,14 @@ function watchWriteRoutes(app: FastifyInstance): WriteRoute[] {
   app.addHook('onRoute', (route) => {
     const methods = Array.isArray(route.method) ? route.method : [route.method];
     for (const method of methods) {
-      if (WRITE_METHODS.has(method)) writes.push({ method, url: route.url, declaresBody: route.schema?.body !== undefined });
+      if (!WRITE_METHODS.has(method)) continue;
+      writes.push({
+        method,
+        url: route.url,
+        declaresBody: route.schema?.body !== undefined,
+        namesFolder: namesStoreFolder(route.schema?.body),
+        claimsFolders: (route.config as { claimsFolders?: boolean } | undefined)?.claimsFolders === true,
+      });
     }
   });
   return writes;
