@@ -93,18 +93,25 @@ function raw(base: string, method: string, path: string, headers: Record<string,
   const url = new URL(base);
   return new Promise((resolve, reject) => {
     let timer: NodeJS.Timeout | undefined;
+    let answered = false;
     const req = httpRequest({ host: url.hostname, port: url.port, method, path, headers }, (res) => {
+      answered = true;
       clearTimeout(timer);
       let text = '';
       res.on('data', (c: Buffer) => (text += c.toString('utf8')));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }));
       res.on('error', () => resolve('cut'));
     });
-    req.on('error', (error: NodeJS.ErrnoException) => (error.code === 'ECONNRESET' || error.code === 'EPIPE' ? resolve('cut') : reject(error)));
+    // Writing on after the answer came may fail: the answer counts.
+    req.on('error', (error: NodeJS.ErrnoException) => {
+      if (answered) return;
+      if (error.code === 'ECONNRESET' || error.code === 'EPIPE') resolve('cut');
+      else reject(error);
+    });
     req.flushHeaders();
     let i = 0;
     const send = () => {
-      if (req.destroyed) return;
+      if (req.destroyed || answered) return;
       if (i < chunks.length) {
         req.write(chunks[i++]!);
         timer = setTimeout(send, gapMs);
@@ -192,7 +199,7 @@ const FAULTS: { fault: string; run: () => Promise<void> }[] = [
       expect(errorCode(declared)).toEqual({ status: 400, code: 'MaxMessageLengthExceeded' });
       // Chunked, it declares no size: refused once past the limit.
       const chunked = await raw(huge.base, 'POST', '/private?delete=', huge.headers, [bytes(TEXT_BODY_LIMIT / 2), bytes(TEXT_BODY_LIMIT / 2), bytes(1024), bytes(1024)], 20);
-      expect(chunked === 'cut' ? 'cut' : errorCode(chunked)).toEqual({ status: 400, code: 'MaxMessageLengthExceeded' });
+      expect(errorCode(chunked)).toEqual({ status: 400, code: 'MaxMessageLengthExceeded' });
       const wrong = await raw(huge.base, 'POST', '/private?delete=', { ...huge.headers, 'content-length': String(list.length) }, [Buffer.from(list)]);
       expect(errorCode(wrong)).toEqual({ status: 400, code: 'XAmzContentSHA256Mismatch' });
       expect(isStored('G4/kept.jpg')).toBe(true);
@@ -204,8 +211,9 @@ const FAULTS: { fault: string; run: () => Promise<void> }[] = [
       const path = '/private/temp/G4-B/big.jpg';
       const declared = signed('PUT', path);
       expect(errorCode(await raw(declared.base, 'PUT', path, { ...declared.headers, 'content-length': String(MAX_OBJECT + 1) }, [bytes(1024)]))).toEqual({ status: 400, code: 'EntityTooLarge' });
+      // Chunked, it declares no size: S3 takes no object so.
       const chunked = await raw(declared.base, 'PUT', path, declared.headers, [bytes(MAX_OBJECT), bytes(1)], 20);
-      expect(errorCode(chunked)).toEqual({ status: 400, code: 'EntityTooLarge' });
+      expect(errorCode(chunked)).toEqual({ status: 411, code: 'MissingContentLength' });
       expect(isStored('temp/G4-B/big.jpg')).toBe(false);
       // At the limit it is kept.
       expect(errorCode(await raw(declared.base, 'PUT', path, { ...declared.headers, 'content-length': String(MAX_OBJECT) }, [bytes(MAX_OBJECT)]))).toEqual({ status: 200, code: undefined });

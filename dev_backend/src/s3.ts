@@ -6,7 +6,7 @@ import { Readable } from 'node:stream';
 import { join } from 'node:path';
 import { PRIVATE_BUCKET, PUBLIC_BUCKET, type Config } from './config';
 import type { ObjectStoreInfo } from './module';
-import { capped, cutSlowBody, declaredLength, OBJECT_TOO_LARGE, readText, TEXT_BODY_LIMIT, TEXT_TOO_LARGE } from './s3_bodies';
+import { capped, cutSlowBody, declaredLength, LENGTH_REQUIRED, OBJECT_TOO_LARGE, readText, TEXT_BODY_LIMIT, TEXT_TOO_LARGE } from './s3_bodies';
 import {
   PAYLOAD_MISMATCH,
   bodyGoesToStore,
@@ -60,13 +60,13 @@ const isForm = (request: StoreRequest): boolean => request.method === 'POST' && 
 
 /**
  * Takes the body of a request the gate lets through, or the refusal why not: an object (or a
- * browser form carrying one) streams on, refused up front when it declares more than the store
- * keeps; any other body is a short text, read here within its limit, checked against the hash it
+ * browser form carrying one) streams on, refused up front when it declares no size or more than the
+ * store keeps; any other body is a short text, read here within its limit, checked against the hash it
  * declares and handed on. s3rver reads a body from ctx.req as a stream and needs nothing else of it.
  */
 async function takeBody(ctx: KoaLikeContext, request: StoreRequest, bounds: Bounds): Promise<Refusal | null> {
   const length = declaredLength(request.headers);
-  if (bodyGoesToStore(request)) return length !== null && length > bounds.maxObjectBytes ? OBJECT_TOO_LARGE : null;
+  if (bodyGoesToStore(request)) return length === null ? LENGTH_REQUIRED : length > bounds.maxObjectBytes ? OBJECT_TOO_LARGE : null;
   if (isForm(request)) {
     const limit = bounds.maxObjectBytes + TEXT_BODY_LIMIT;
     if (length !== null && length > limit) return OBJECT_TOO_LARGE;

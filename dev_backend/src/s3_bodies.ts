@@ -17,6 +17,8 @@ export const SLOWEST_BYTES_PER_SECOND = 1024;
 
 export const TEXT_TOO_LARGE: Refusal = { status: 400, code: 'MaxMessageLengthExceeded', message: 'Your request was too big.' };
 export const OBJECT_TOO_LARGE: Refusal = { status: 400, code: 'EntityTooLarge', message: 'Your proposed upload exceeds the maximum allowed object size.' };
+/** S3 takes an object only with its size declared, so that one too large is refused before it is read. */
+export const LENGTH_REQUIRED: Refusal = { status: 411, code: 'MissingContentLength', message: 'You must provide the Content-Length HTTP header.' };
 
 /** The Content-Length a request declares; null when it declares none (a chunked body). */
 export function declaredLength(headers: IncomingHttpHeaders): number | null {
