@@ -1,12 +1,13 @@
 // The dev object store: s3rver on loopback with the app's two buckets and their CORS rules.
 import S3rver from 's3rver';
+import { createHash } from 'node:crypto';
 import accounts from 's3rver/lib/models/account.js';
 import type { IncomingMessage, Server } from 'node:http';
 import { Readable } from 'node:stream';
 import { join } from 'node:path';
 import { PRIVATE_BUCKET, PUBLIC_BUCKET, type Config } from './config';
 import type { ObjectStoreInfo } from './module';
-import { capped, cutSlowBody, declaredLength, LENGTH_REQUIRED, OBJECT_TOO_LARGE, readText, TEXT_BODY_LIMIT, TEXT_TOO_LARGE } from './s3_bodies';
+import { capped, cutSlowBody, declaredLength, hasBody, LENGTH_REQUIRED, OBJECT_TOO_LARGE, readText, TEXT_BODY_LIMIT, TEXT_TOO_LARGE } from './s3_bodies';
 import {
   PAYLOAD_MISMATCH,
   bodyGoesToStore,
@@ -21,6 +22,7 @@ import { keepUploadsWhole } from './s3_store';
 import { CONNECTION_IDLE_MS } from './server_bounds';
 
 const STORE_REQUEST_TIMEOUT_MS = 3_600_000;
+const EMPTY_SHA256 = createHash('sha256').digest('hex');
 
 export interface RunningObjectStore {
   info: ObjectStoreInfo;
@@ -74,9 +76,11 @@ async function takeBody(ctx: KoaLikeContext, request: StoreRequest, bounds: Boun
     return null;
   }
   if (length !== null && length > TEXT_BODY_LIMIT) return TEXT_TOO_LARGE;
+  const declared = declaredPayloadHash(request.headers);
+  // Without a body there is nothing to read or hand on (s3rver reads none then).
+  if (!hasBody(request.headers)) return declared === null || declared === EMPTY_SHA256 ? null : PAYLOAD_MISMATCH;
   const text = await readText(ctx.req, TEXT_BODY_LIMIT);
   if (text === 'tooLarge') return TEXT_TOO_LARGE;
-  const declared = declaredPayloadHash(request.headers);
   if (declared !== null && text.sha256 !== declared) return PAYLOAD_MISMATCH;
   ctx.req = Readable.from([text.body]) as unknown as IncomingMessage;
   return null;

@@ -26,7 +26,7 @@ export function declaredLength(headers: IncomingHttpHeaders): number | null {
   return v !== undefined && /^\d{1,16}$/.test(v) ? Number(v) : null;
 }
 
-const hasBody = (headers: IncomingHttpHeaders): boolean => headers['transfer-encoding'] !== undefined || (declaredLength(headers) ?? 0) > 0;
+export const hasBody = (headers: IncomingHttpHeaders): boolean => headers['transfer-encoding'] !== undefined || (declaredLength(headers) ?? 0) > 0;
 
 export interface ReadText {
   body: Buffer;
@@ -38,7 +38,6 @@ export interface ReadText {
  * and the rest is left unread (the answer closes the connection).
  */
 export function readText(req: IncomingMessage, limit: number): Promise<ReadText | 'tooLarge'> {
-  if (!hasBody(req.headers)) return Promise.resolve({ body: Buffer.alloc(0), sha256: createHash('sha256').digest('hex') });
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     const hash = createHash('sha256');
