@@ -36,7 +36,7 @@ function storeError(refusal: Refusal): Error {
   return Object.assign(error, { status: refusal.status, expose: true });
 }
 
-/** Counts a body on its way, refusing it once it passes `maxBytes` (a chunked one declares no size). */
+/** Counts a body on its way, refusing it once it passes `maxBytes`: a form's file, a multipart completion, declare no size. */
 function sizeGuard(maxBytes: number, seen: (chunk: Buffer) => void): Transform {
   let size = 0;
   return new Transform({
@@ -97,36 +97,29 @@ export async function keepUploadsWhole(store: S3rver.Store, dataDir: string, max
   await rm(incoming, { recursive: true, force: true });
   await mkdir(incoming, { recursive: true });
   store.putObject = (object) => putWhole(store, incoming, object, maxObjectBytes);
-  store.putPart = checkedPart(store, store.putPart.bind(store), maxObjectBytes);
+  store.putPart = checkedPart(store, store.putPart.bind(store));
 }
 
-/** A part past the size of an object, or whose body does not match the hash its request declared, is dropped and refused. */
-function checkedPart(store: S3rver.Store, putPart: S3rver.Store['putPart'], maxBytes: number): S3rver.Store['putPart'] {
+/** A part whose body does not match the hash its request declared is dropped and refused (the gate bounds its size). */
+function checkedPart(store: S3rver.Store, putPart: S3rver.Store['putPart']): S3rver.Store['putPart'] {
   return async (bucket, uploadId, partNumber, content) => {
     const declared = declaredHashOf(content);
+    if (declared === null) return putPart(bucket, uploadId, partNumber, content);
     const sha256 = createHash('sha256');
-    // s3rver's part writer listens for no error of its source: past the limit the part just ends
-    // (the rest of the body is dropped), and is refused once written.
-    let size = 0;
-    let tooLarge = false;
-    const guard = new Transform({
-      transform(chunk: Buffer, _encoding, callback) {
-        if (tooLarge) return callback();
-        size += chunk.length;
-        if (size > maxBytes) {
-          tooLarge = true;
-          this.push(null);
-          return callback();
-        }
-        sha256.update(chunk);
-        callback(null, chunk);
-      },
-    });
-    const result = await putPart(bucket, uploadId, partNumber, content.pipe(guard));
-    const refusal = tooLarge ? OBJECT_TOO_LARGE : declared !== null && sha256.digest('hex') !== declared ? PAYLOAD_MISMATCH : null;
-    if (refusal === null) return result;
-    const partPath = join(store.getResourcePath(bucket, undefined, 'uploads'), uploadId, String(partNumber));
-    await Promise.all([rm(partPath, { force: true }), rm(`${partPath}.md5`, { force: true })]);
-    throw storeError(refusal);
+    const hashed = content.pipe(
+      new Transform({
+        transform(chunk: Buffer, _encoding, callback) {
+          sha256.update(chunk);
+          callback(null, chunk);
+        },
+      }),
+    );
+    const result = await putPart(bucket, uploadId, partNumber, hashed);
+    if (sha256.digest('hex') !== declared) {
+      const partPath = join(store.getResourcePath(bucket, undefined, 'uploads'), uploadId, String(partNumber));
+      await Promise.all([rm(partPath, { force: true }), rm(`${partPath}.md5`, { force: true })]);
+      throw storeError(PAYLOAD_MISMATCH);
+    }
+    return result;
   };
 }
