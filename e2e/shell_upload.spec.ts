@@ -110,7 +110,8 @@ test.describe('shell: start-up upload of unsent records', () => {
       ...extra,
     });
     await seed(page, [
-      ['drinking', inspection(101, [{ pt: 'n', mediaList: [await media('d1.jpg', { ProjectInstanceId: 'P-1' })] }], '一号水厂巡检')],
+      // Its photo lies in the project's own folder, as the inspection page names it from the project list.
+      ['drinking', inspection(101, [{ pt: 'n', mediaList: [await media('d1.jpg', { ProjectInstanceId: 'PRJ-DRINK-101' })] }], '一号水厂巡检')],
       // Missing its problem list: the back end refuses it. Begun earlier: a patrol of its own, not the
       // one above (a kept patrol is known on the server by its begin and length).
       ['drinking', { ...inspection(101, [], '缺少巡检记录'), records: undefined, beginTime: Date.now() - 960_000 }],

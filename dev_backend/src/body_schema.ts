@@ -124,3 +124,11 @@ export const Track = () => Type.Array(Type.Array(Type.Number(), { minItems: 2, m
 
 /** A list of something a post names, at most `max` of them. */
 export const ListOf = <T extends TSchema>(item: T, max = 500) => Type.Array(item, { maxItems: max });
+
+/** Whether a schema declares, at any depth, a member that names a folder or file of the store (`SafeName`, a "temp/" key). */
+export function namesStoreFolder(schema: unknown): boolean {
+  if (schema === null || typeof schema !== 'object') return false;
+  const s = schema as Record<string, unknown>;
+  if (s.format === 'safe-name' || (typeof s.pattern === 'string' && s.pattern.startsWith('^temp/'))) return true;
+  return Object.values(s).some((v) => (Array.isArray(v) ? v.some(namesStoreFolder) : namesStoreFolder(v)));
+}

@@ -37,7 +37,19 @@ export interface Config {
   requestLog: RequestLog;
   /** Serve the routes only tests use (src/probes.ts); the test runs set it, `npm start` does not. */
   testProbes: boolean;
+  /** How long an API request's headers and body may take to arrive. */
+  requestTimeoutMs: number;
+  /** The largest object the store takes in one upload. */
+  s3MaxObjectBytes: number;
+  /** The window in which a store request's body must bring its least number of bytes (see src/s3_bodies.ts). */
+  s3SlowBodyMs: number;
 }
+
+/** An API body of 1 MiB still arrives in time at about 50 kbit/s, a phone on a slow mobile link. */
+export const REQUEST_TIMEOUT_MS = 180_000;
+/** A phone's video of several minutes fits; s3rver writes objects to disk, never holds them. */
+export const S3_MAX_OBJECT_BYTES = 1024 ** 3;
+export const S3_SLOW_BODY_MS = 30_000;
 
 /** The settings of a running back end: its token key is known. */
 export type RunningConfig = Config & { jwtSecret: string };
@@ -97,6 +109,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     logLevel,
     requestLog,
     testProbes: probes === '1',
+    requestTimeoutMs: intSetting(env, 'DEV_BACKEND_REQUEST_TIMEOUT_MS', REQUEST_TIMEOUT_MS, 100, 3_600_000),
+    s3MaxObjectBytes: intSetting(env, 'DEV_BACKEND_S3_MAX_OBJECT_BYTES', S3_MAX_OBJECT_BYTES, 1, 5 * 1024 ** 3),
+    s3SlowBodyMs: intSetting(env, 'DEV_BACKEND_S3_SLOW_BODY_MS', S3_SLOW_BODY_MS, 50, 3_600_000),
   };
 }
 

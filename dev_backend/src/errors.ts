@@ -22,6 +22,10 @@ export const notFound = (message: string): HttpError => new HttpError(404, messa
 export const amountMessage = (member: string): string => `${member}必须是不小于0的有限数值`;
 
 export const INTERNAL_ERROR_MESSAGE = '服务器内部错误';
+export const BAD_URL_MESSAGE = '请求地址无效';
+export const NOT_FOUND_MESSAGE = '资源不存在';
+/** A browser's preflight from a page of another origin: that origin may not call us. */
+export const FOREIGN_ORIGIN_MESSAGE = '不允许该来源的跨域请求';
 
 export interface ErrorBody {
   message: string;
@@ -40,6 +44,20 @@ function isFastifyError(error: unknown): error is FastifyError {
   return error instanceof Error && typeof (error as Partial<FastifyError>).statusCode === 'number';
 }
 
+// The refusals of the framework and its plugins (a file path with a NUL or "..", a range past a
+// file's end) carry English status texts: they answer in the app's language, by status.
+const STATUS_REFUSALS: Readonly<Record<number, string>> = {
+  400: BAD_URL_MESSAGE,
+  403: '禁止访问该地址',
+  404: NOT_FOUND_MESSAGE,
+  405: '不支持该请求方法',
+  406: '无法提供所需的格式',
+  408: '请求超时',
+  413: '请求数据过大',
+  416: '请求的范围无效',
+};
+const OTHER_REFUSAL = '请求无效';
+
 /** Installs the error handler; the not-found handler lives with the static files. */
 export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: unknown, request, reply) => {
@@ -49,9 +67,8 @@ export function installErrorHandler(app: FastifyInstance): void {
     if (isFastifyError(error) && Object.hasOwn(BODY_REFUSALS, error.code)) {
       return reply.code(400).send({ message: BODY_REFUSALS[error.code]! } satisfies ErrorBody);
     }
-    // Schema validation, forbidden keys in JSON: Fastify's own 4xx errors carry safe texts.
     if (isFastifyError(error) && error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500) {
-      return reply.code(error.statusCode).send({ message: error.message } satisfies ErrorBody);
+      return reply.code(error.statusCode).send({ message: STATUS_REFUSALS[error.statusCode] ?? OTHER_REFUSAL } satisfies ErrorBody);
     }
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send({ message: INTERNAL_ERROR_MESSAGE } satisfies ErrorBody);
@@ -128,7 +145,6 @@ export function schemaErrorFormatter(errors: FastifySchemaValidationError[]): Er
   return new HttpError(400, schemaRefusalMessage(errors));
 }
 
-export const BAD_URL_MESSAGE = '请求地址无效';
 const CLIENT_ERRORS: Readonly<Record<string, { status: number; message: string }>> = {
   HPE_HEADER_OVERFLOW: { status: 431, message: '请求头过大' },
   ERR_HTTP_REQUEST_TIMEOUT: { status: 408, message: '请求超时' },

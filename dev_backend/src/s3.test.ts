@@ -5,6 +5,7 @@ import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loadConfig } from './config';
 import { startObjectStore, type RunningObjectStore } from './s3';
 import { signedHeaders } from './test_store_requests';
 
@@ -40,7 +41,7 @@ describe('the development object store', () => {
   beforeAll(async () => {
     root = mkdtempSync(join(tmpdir(), 's3-keys-'));
     // The store's folder lies one below the root, so that anything written outside it is seen.
-    store = await startObjectStore({ host: '127.0.0.1', s3Port: 0, s3AccessKey: 'key-id', s3SecretKey: 'key-secret', dataDir: join(root, 'data') }, [ORIGIN]);
+    store = await startObjectStore({ ...loadConfig({}), host: '127.0.0.1', s3Port: 0, s3AccessKey: 'key-id', s3SecretKey: 'key-secret', dataDir: join(root, 'data') }, [ORIGIN]);
     s3 = clientWith(store.info.accessKey, store.info.secretKey);
   });
 

@@ -1,14 +1,28 @@
 // The dev object store: s3rver on loopback with the app's two buckets and their CORS rules.
 import S3rver from 's3rver';
-import accounts from 's3rver/lib/models/account.js';
 import { createHash } from 'node:crypto';
-import type { IncomingMessage } from 'node:http';
+import accounts from 's3rver/lib/models/account.js';
+import type { IncomingMessage, Server } from 'node:http';
 import { Readable } from 'node:stream';
 import { join } from 'node:path';
 import { PRIVATE_BUCKET, PUBLIC_BUCKET, type Config } from './config';
 import type { ObjectStoreInfo } from './module';
-import { PAYLOAD_MISMATCH, bodyGoesToStore, declaredPayloadHash, refusalXml, storeRequestProblem, type KeyPair } from './s3_gate';
+import { capped, cutSlowBody, declaredLength, hasBody, LENGTH_REQUIRED, OBJECT_TOO_LARGE, readText, TEXT_BODY_LIMIT, TEXT_TOO_LARGE } from './s3_bodies';
+import {
+  PAYLOAD_MISMATCH,
+  bodyGoesToStore,
+  declaredPayloadHash,
+  refusalXml,
+  storeRequestProblem,
+  type KeyPair,
+  type Refusal,
+  type StoreRequest,
+} from './s3_gate';
 import { keepUploadsWhole } from './s3_store';
+import { CONNECTION_IDLE_MS } from './server_bounds';
+
+const STORE_REQUEST_TIMEOUT_MS = 3_600_000;
+const EMPTY_SHA256 = createHash('sha256').digest('hex');
 
 export interface RunningObjectStore {
   info: ObjectStoreInfo;
@@ -35,28 +49,52 @@ interface KoaLikeContext {
   status: number;
   type: string;
   body: unknown;
+  set(name: string, value: string): void;
 }
 type KoaLikeMiddleware = (ctx: KoaLikeContext, next: () => Promise<void>) => Promise<void>;
 
-async function bodyOf(req: NodeJS.ReadableStream): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(Buffer.isBuffer(chunk) ? chunk : Buffer.from(chunk));
-  return Buffer.concat(chunks);
+interface Bounds {
+  maxObjectBytes: number;
+  slowBodyMs: number;
 }
 
-function gate(pair: KeyPair): KoaLikeMiddleware {
+const isForm = (request: StoreRequest): boolean => request.method === 'POST' && /^multipart\/form-data/i.test(String(request.headers['content-type'] ?? ''));
+
+/**
+ * Takes the body of a request the gate lets through, or the refusal why not: an object (or a
+ * browser form carrying one) streams on, refused up front when it declares no size or more than the
+ * store keeps; any other body is a short text, read here within its limit, checked against the hash it
+ * declares and handed on. s3rver reads a body from ctx.req as a stream and needs nothing else of it.
+ */
+async function takeBody(ctx: KoaLikeContext, request: StoreRequest, bounds: Bounds): Promise<Refusal | null> {
+  const length = declaredLength(request.headers);
+  if (bodyGoesToStore(request)) return length === null ? LENGTH_REQUIRED : length > bounds.maxObjectBytes ? OBJECT_TOO_LARGE : null;
+  if (isForm(request)) {
+    const limit = bounds.maxObjectBytes + TEXT_BODY_LIMIT;
+    if (length !== null && length > limit) return OBJECT_TOO_LARGE;
+    ctx.req = Object.assign(capped(ctx.req, limit), { headers: ctx.req.headers }) as unknown as IncomingMessage;
+    return null;
+  }
+  if (length !== null && length > TEXT_BODY_LIMIT) return TEXT_TOO_LARGE;
+  const declared = declaredPayloadHash(request.headers);
+  // Without a body there is nothing to read or hand on (s3rver reads none then).
+  if (!hasBody(request.headers)) return declared === null || declared === EMPTY_SHA256 ? null : PAYLOAD_MISMATCH;
+  const text = await readText(ctx.req, TEXT_BODY_LIMIT);
+  if (text === 'tooLarge') return TEXT_TOO_LARGE;
+  if (declared !== null && text.sha256 !== declared) return PAYLOAD_MISMATCH;
+  ctx.req = Readable.from([text.body]) as unknown as IncomingMessage;
+  return null;
+}
+
+function gate(pair: KeyPair, bounds: Bounds): KoaLikeMiddleware {
   return async (ctx, next) => {
-    const request = { method: ctx.req.method ?? 'GET', url: ctx.req.url ?? '/', headers: ctx.req.headers };
-    let refusal = storeRequestProblem(request, pair, PUBLIC_BUCKET);
-    const declared = declaredPayloadHash(request.headers);
-    if (refusal === null && declared !== null && !bodyGoesToStore(request)) {
-      // A short text (a list of keys to delete, a configuration): read here, checked, handed on.
-      const body = await bodyOf(ctx.req);
-      if (createHash('sha256').update(body).digest('hex') !== declared) refusal = PAYLOAD_MISMATCH;
-      // s3rver reads the body from ctx.req as a stream, and needs nothing else of it.
-      else ctx.req = Readable.from([body]) as unknown as IncomingMessage;
-    }
+    const req = ctx.req;
+    cutSlowBody(req, bounds.slowBodyMs);
+    const request = { method: req.method ?? 'GET', url: req.url ?? '/', headers: req.headers };
+    const refusal = storeRequestProblem(request, pair, PUBLIC_BUCKET) ?? (await takeBody(ctx, request, bounds));
     if (refusal === null) return next();
+    // What is left of a refused body is not read: the connection ends with the answer.
+    if (!req.complete) ctx.set('Connection', 'close');
     ctx.status = refusal.status;
     ctx.type = 'application/xml';
     ctx.body = refusalXml(refusal);
@@ -64,7 +102,7 @@ function gate(pair: KeyPair): KoaLikeMiddleware {
 }
 
 export async function startObjectStore(
-  config: Pick<Config, 'host' | 's3Port' | 's3AccessKey' | 's3SecretKey' | 'dataDir'>,
+  config: Pick<Config, 'host' | 's3Port' | 's3AccessKey' | 's3SecretKey' | 'dataDir' | 's3MaxObjectBytes' | 's3SlowBodyMs'>,
   appOrigins: readonly string[],
 ): Promise<RunningObjectStore> {
   // s3rver knows one account; the configured key pair joins it. Which pair is taken is the gate's
@@ -80,9 +118,16 @@ export async function startObjectStore(
     configureBuckets: [PRIVATE_BUCKET, PUBLIC_BUCKET].map((name) => ({ name, configs: [cors] })),
   });
   // s3rver is a Koa app: the gate must run before its own middleware, which the constructor added.
-  (server as unknown as { middleware: KoaLikeMiddleware[] }).middleware.unshift(gate({ accessKey: config.s3AccessKey, secretKey: config.s3SecretKey }));
-  await keepUploadsWhole(server.store, config.dataDir);
+  const bounds = { maxObjectBytes: config.s3MaxObjectBytes, slowBodyMs: config.s3SlowBodyMs };
+  (server as unknown as { middleware: KoaLikeMiddleware[] }).middleware.unshift(gate({ accessKey: config.s3AccessKey, secretKey: config.s3SecretKey }, bounds));
+  await keepUploadsWhole(server.store, config.dataDir, config.s3MaxObjectBytes);
   const address = await server.run();
+  // Headers must come within a minute; a body is held to its least rate instead of a total time,
+  // which a long video on a slow link would not meet, and to an hour in all.
+  const http = (server as unknown as { httpServer: Server }).httpServer;
+  http.headersTimeout = 60_000;
+  http.requestTimeout = STORE_REQUEST_TIMEOUT_MS;
+  http.setTimeout(CONNECTION_IDLE_MS);
   return {
     info: {
       endpoint: `http://${config.host}:${address.port}`,

@@ -11,7 +11,8 @@ import { Readable, Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import S3Error from 's3rver/lib/models/error.js';
 import type S3rver from 's3rver';
-import { PAYLOAD_MISMATCH, declaredPayloadHash } from './s3_gate';
+import { OBJECT_TOO_LARGE } from './s3_bodies';
+import { PAYLOAD_MISMATCH, declaredPayloadHash, type Refusal } from './s3_gate';
 
 /** Where uploads are written until whole: beside the store's folder, so no listing ever sees them. */
 export const incomingFolder = (dataDir: string): string => join(dataDir, 's3-incoming');
@@ -29,26 +30,39 @@ function cutShort(content: IncomingMessage, received: number): string | null {
 /** The hash of its body a request declares; a body taken from elsewhere (a multipart completion) has none. */
 const declaredHashOf = (content: unknown): string | null => (content instanceof IncomingMessage ? declaredPayloadHash(content.headers) : null);
 
-function hashMismatch(): Error {
-  const error = new S3Error(PAYLOAD_MISMATCH.code, PAYLOAD_MISMATCH.message);
-  // s3rver knows no status for this code and would answer 500.
-  return Object.assign(error, { status: PAYLOAD_MISMATCH.status, expose: true });
+function storeError(refusal: Refusal): Error {
+  const error = new S3Error(refusal.code, refusal.message);
+  // s3rver knows no status for some codes and would answer 500.
+  return Object.assign(error, { status: refusal.status, expose: true });
 }
 
-async function putWhole(store: S3rver.Store, incoming: string, object: S3rver.StoredObject): Promise<{ size: number; md5: string }> {
+/** Counts a body on its way, refusing it once it passes `maxBytes`: a form's file, a multipart completion, declare no size. */
+function sizeGuard(maxBytes: number, seen: (chunk: Buffer) => void): Transform {
+  let size = 0;
+  return new Transform({
+    transform(chunk: Buffer, _encoding, callback) {
+      size += chunk.length;
+      if (size > maxBytes) {
+        callback(storeError(OBJECT_TOO_LARGE));
+        return;
+      }
+      seen(chunk);
+      callback(null, chunk);
+    },
+  });
+}
+
+async function putWhole(store: S3rver.Store, incoming: string, object: S3rver.StoredObject, maxBytes: number): Promise<{ size: number; md5: string }> {
   const aside = join(incoming, randomBytes(12).toString('hex'));
   const md5 = createHash('md5');
   const declared = declaredHashOf(object.content);
   const sha256 = createHash('sha256');
   let size = 0;
   try {
-    const counted = new Transform({
-      transform(chunk: Buffer, _encoding, callback) {
-        md5.update(chunk);
-        if (declared !== null) sha256.update(chunk);
-        size += chunk.length;
-        callback(null, chunk);
-      },
+    const counted = sizeGuard(maxBytes, (chunk) => {
+      md5.update(chunk);
+      if (declared !== null) sha256.update(chunk);
+      size += chunk.length;
     });
     const source = Buffer.isBuffer(object.content) ? Readable.from([object.content]) : object.content;
     // Flushed before it is closed, so that what is moved into place is on the disk.
@@ -57,7 +71,7 @@ async function putWhole(store: S3rver.Store, incoming: string, object: S3rver.St
       const problem = cutShort(object.content, size);
       if (problem !== null) throw new S3Error('IncompleteBody', problem);
     }
-    if (declared !== null && sha256.digest('hex') !== declared) throw hashMismatch();
+    if (declared !== null && sha256.digest('hex') !== declared) throw storeError(PAYLOAD_MISMATCH);
     const objectPath = store.getResourcePath(object.bucket, object.key, 'object');
     await mkdir(dirname(objectPath), { recursive: true });
     // The metadata first: without its object file it names nothing. The old checksum goes, as it
@@ -78,15 +92,15 @@ async function putWhole(store: S3rver.Store, incoming: string, object: S3rver.St
  * Makes the store's uploads whole-or-nothing (multipart completions included, which go through the
  * same call), after dropping what uploads cut by an earlier end of the process left aside.
  */
-export async function keepUploadsWhole(store: S3rver.Store, dataDir: string): Promise<void> {
+export async function keepUploadsWhole(store: S3rver.Store, dataDir: string, maxObjectBytes: number): Promise<void> {
   const incoming = incomingFolder(dataDir);
   await rm(incoming, { recursive: true, force: true });
   await mkdir(incoming, { recursive: true });
-  store.putObject = (object) => putWhole(store, incoming, object);
+  store.putObject = (object) => putWhole(store, incoming, object, maxObjectBytes);
   store.putPart = checkedPart(store, store.putPart.bind(store));
 }
 
-/** A part whose body does not match the hash its request declared is dropped and refused. */
+/** A part whose body does not match the hash its request declared is dropped and refused (the gate bounds its size). */
 function checkedPart(store: S3rver.Store, putPart: S3rver.Store['putPart']): S3rver.Store['putPart'] {
   return async (bucket, uploadId, partNumber, content) => {
     const declared = declaredHashOf(content);
@@ -104,7 +118,7 @@ function checkedPart(store: S3rver.Store, putPart: S3rver.Store['putPart']): S3r
     if (sha256.digest('hex') !== declared) {
       const partPath = join(store.getResourcePath(bucket, undefined, 'uploads'), uploadId, String(partNumber));
       await Promise.all([rm(partPath, { force: true }), rm(`${partPath}.md5`, { force: true })]);
-      throw hashMismatch();
+      throw storeError(PAYLOAD_MISMATCH);
     }
     return result;
   };

@@ -5,7 +5,7 @@ import Fastify, { LogController, type FastifyInstance, type FastifyRequest } fro
 import { installAuth } from './auth';
 import { loadConfig, type Config, type RunningConfig } from './config';
 import { applyModuleData, openDatabase } from './db';
-import { bodyValidation } from './body_schema';
+import { bodyValidation, namesStoreFolder } from './body_schema';
 import { badRequest, clientErrorHandler, frameworkErrors, installErrorHandler, schemaErrorFormatter, type ErrorBody } from './errors';
 import type { DevModule, ModuleContext, ObjectStoreInfo } from './module';
 import { devModules, grantedTiles } from './modules';
@@ -14,6 +14,7 @@ import { installAddressSigning } from './s3_addresses';
 import { keptJwtSecret } from './jwt_secret';
 import { installProbeGate } from './probes';
 import { installRequestLog, pathOnly } from './request_log';
+import { httpBounds } from './server_bounds';
 import { registerStatic } from './static';
 import { installTileRule } from './module_tiles';
 import { registerTileRoutes } from './tiles/routes';
@@ -36,6 +37,10 @@ export interface WriteRoute {
   method: string;
   url: string;
   declaresBody: boolean;
+  /** Its body declares a member that names a folder or file of the store. */
+  namesFolder: boolean;
+  /** It claims the folders its posts name through the registry (`CLAIMS_FOLDERS`). */
+  claimsFolders: boolean;
 }
 
 const WRITE_METHODS = new Set(['POST', 'PUT', 'PATCH']);
@@ -46,7 +51,14 @@ function watchWriteRoutes(app: FastifyInstance): WriteRoute[] {
   app.addHook('onRoute', (route) => {
     const methods = Array.isArray(route.method) ? route.method : [route.method];
     for (const method of methods) {
-      if (WRITE_METHODS.has(method)) writes.push({ method, url: route.url, declaresBody: route.schema?.body !== undefined });
+      if (!WRITE_METHODS.has(method)) continue;
+      writes.push({
+        method,
+        url: route.url,
+        declaresBody: route.schema?.body !== undefined,
+        namesFolder: namesStoreFolder(route.schema?.body),
+        claimsFolders: (route.config as { claimsFolders?: boolean } | undefined)?.claimsFolders === true,
+      });
     }
   });
   return writes;
@@ -89,6 +101,7 @@ export function installEmptyBody(app: FastifyInstance): void {
 function createApp(config: Config): FastifyInstance {
   const app = Fastify({
     ...SERVER_OPTIONS,
+    ...httpBounds(config.requestTimeoutMs),
     // The short log writes its own line per API call (request_log.ts).
     logController: new LogController({ disableRequestLogging: config.requestLog !== 'full' }),
     logger: {
@@ -154,6 +167,9 @@ export async function startDevBackend(
       origin: (origin, callback) => callback(null, origin !== undefined && appOrigins.includes(origin)),
       methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
       allowedHeaders: ['Content-Type', 'Authorization', 'regionCode'],
+      // An OPTIONS of the app's origin without a method to ask about is no preflight: answered as
+      // one rather than with the plugin's English text.
+      strictPreflight: false,
     });
     // After CORS, so that a refused call from another app origin still gets readable headers.
     const publicRoutes = new Set(modules.flatMap((m) => m.routes?.publicRoutes ?? []));

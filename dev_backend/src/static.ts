@@ -4,9 +4,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { isApiPath } from './auth';
-import type { ErrorBody } from './errors';
+import { FOREIGN_ORIGIN_MESSAGE, NOT_FOUND_MESSAGE, type ErrorBody } from './errors';
 
-export const NOT_FOUND_MESSAGE = '资源不存在';
+export { NOT_FOUND_MESSAGE };
 
 const NOT_BUILT_PAGE = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
@@ -42,6 +42,11 @@ export async function registerStatic(app: FastifyInstance, staticDir: string): P
 
   app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
     const method = request.method;
+    // The CORS plugin answers the preflights of the app's origins; any other is refused, without
+    // the headers that would let its page go on.
+    if (method === 'OPTIONS' && request.headers.origin !== undefined && request.headers['access-control-request-method'] !== undefined) {
+      return reply.code(403).send({ message: FOREIGN_ORIGIN_MESSAGE } satisfies ErrorBody);
+    }
     if ((method === 'GET' || method === 'HEAD') && isAppPagePath(pathOf(request), request.headers.accept)) {
       if (existsSync(join(staticDir, 'index.html'))) {
         return reply.header('cache-control', 'no-cache').sendFile('index.html');

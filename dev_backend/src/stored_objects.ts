@@ -1,5 +1,5 @@
 // The objects the app put into the local object store, read from the store's folder on disk.
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ModuleContext } from './module';
 import { privateObjectAddress } from './s3_addresses';
@@ -29,3 +29,11 @@ export function storedObjects(ctx: Pick<ModuleContext, 'config' | 'objectStore'>
     .sort()
     .map((name) => ({ name, url: privateObjectAddress(ctx.objectStore, [...prefix, name]) }));
 }
+
+/** Whether the object `name` under `prefix` of the private bucket has arrived whole (callers check the segments). */
+export function hasStoredObject(ctx: Pick<ModuleContext, 'config' | 'objectStore'>, prefix: readonly string[], name: string): boolean {
+  return existsSync(join(ctx.config.dataDir, 's3', ctx.objectStore.privateBucket, ...prefix, name) + OBJECT_SUFFIX);
+}
+
+/** The last segment of an attachment's address or path: its file name in the store. */
+export const fileNameOf = (url: string): string => url.split(/[\\/]/).pop() ?? '';

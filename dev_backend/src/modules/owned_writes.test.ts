@@ -15,7 +15,7 @@ import { REGISTER_MESSAGES } from './complaints/event_detail';
 import { SECTIONS } from './irrigated_patrol/data';
 import { CASE_LIST_COLUMNS } from './patrol_law_data';
 import { SPOT_MESSAGES } from './spot_irrigated/image_spot';
-import { startTestBackend, type TestBackend } from './test_servers';
+import { putStoredObject, startTestBackend, type TestBackend } from './test_servers';
 import { HELD_ANNEX_PATH, NOT_ASSIGNEE, PATROL, waterNetworkModule } from './water_network';
 
 // Users whose roles grant every module tile: the office works on every irrigated district and is
@@ -267,6 +267,11 @@ const dam = (over: Json = {}): Json => ({
   wpICode: 'DAM-001', wpIName: '青龙水库', geom: [[104.0665, 30.6586], [104.0675, 30.6596]], startTime: at, endTime: at + 600_000,
   summarize: '正常', duration: 600_000, length: '0.140', records: [], ...over,
 });
+/** A post whose attachment `key` is in the store. */
+const arrived = (key: string, body: Json): Json => {
+  putStoredObject(test.backend.config.dataDir, key);
+  return body;
+};
 const daily = (over: Json = {}): Json => ({
   projectId: 101, beginTime: at, result: '巡检正常', path: JSON.stringify([{ lat: '30.658600', lng: '104.066500' }]), duration: 60_000, length: '0.120', records: [], type: 'DAILY', ...over,
 });
@@ -324,7 +329,7 @@ describe('names and numbers that would harm what is stored', () => {
 
   it.each([
     ['a dam patrol', DAM_TOUR, () => dam({ startTime: at + 1 }), true],
-    ['a daily inspection with its attachment\'s project', DRINK, () => daily({ beginTime: at + 1, records: [{ pt: 'n', mediaList: [{ fileUrl: '/x/a.jpg', mediaInstance: 'M1', ProjectInstanceId: 'PRJ-DRINK-101' }] }] }), { flag: true, message: '提交成功' }],
+    ['a daily inspection with its attachment\'s project', DRINK, () => arrived('vrel-management/dev/project/PRJ-DRINK-101/cruise/M1/a.jpg', daily({ beginTime: at + 1, records: [{ pt: 'n', mediaList: [{ fileUrl: '/x/a.jpg', mediaInstance: 'M1', ProjectInstanceId: 'PRJ-DRINK-101' }] }] })), { flag: true, message: '提交成功' }],
     ['a river cruise without a ticket', `${MOSK}/cruise/cruise/create`, () => cruise({ beginTime: at + 1, ticketId: undefined }), { status: 2000, typeC: '请求已成功', data: null }],
   ] as const)('%s as the app sends it is taken', async (_name, path, body, answer) => {
     expect(await call('office', 'POST', path, body())).toEqual({ status: 200, json: answer });

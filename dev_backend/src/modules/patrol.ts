@@ -8,7 +8,7 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
 import { Amount, Body, Code, Id, ListOf, SafeName, Text } from '../body_schema';
-import { claimKeys } from '../client_keys';
+import { claimKeys, CLAIMS_FOLDERS, type StoreFolder } from '../client_keys';
 import { notFound } from '../errors';
 import type { DevModule, ModuleContext } from '../module';
 import { HELP_DOCUMENT, HELP_DOCUMENT_PATH, OBJECT_DETAILS, OPTIONS, checklistOf, patrolData } from './patrol_data';
@@ -161,10 +161,11 @@ function coorOf(v: unknown): { lat: string; lng: string } | null {
 }
 
 /** The files the app put under a record's media instance (the inspection kind's folder). */
+const recordFolder = (env: string, instanceId: string): StoreFolder => ['vrel-inspection', env, 'inspection', instanceId];
+
 function storedFiles(ctx: ModuleContext, env: string, instanceId: string): { fileName: string; fileUrl: string }[] {
   if (!isSafeName(instanceId) || !isSafeName(env)) return [];
-  const prefix = ['vrel-inspection', env, 'inspection', instanceId];
-  return storedObjects(ctx, prefix).map(({ name, url }) => ({ fileName: name, fileUrl: url }));
+  return storedObjects(ctx, recordFolder(env, instanceId)).map(({ name, url }) => ({ fileName: name, fileUrl: url }));
 }
 
 interface RecordRow {
@@ -265,7 +266,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     return true;
   });
 
-  app.post(RECORD_CREATE_PATH, { schema: { body: RecordBody } }, async (request) => {
+  app.post(RECORD_CREATE_PATH, { schema: { body: RecordBody }, config: CLAIMS_FOLDERS }, async (request) => {
     const me = user(request);
     const body = isObject(request.body) ? request.body : {};
     const itemId = intOf(body.resourceContentId);
@@ -280,7 +281,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     // answer lost) is stored once; another one under it, from anyone, is refused.
     const record = { itemId, address, content, lat: coor.lat, lng: coor.lng, time };
     return db.transaction(() => {
-      if (claimKeys(db, { kind: 'record', keys: [instanceId], userId: me.id, body: record }) === 'held') return true;
+      if (claimKeys(db, request, { kind: 'record', folders: [recordFolder(me.env, instanceId)], userId: me.id, body: record }) === 'held') return true;
       db.prepare('INSERT INTO patrol_records (item_id, user_id, instance_id, address, content, lat, lng, time) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
         itemId,
         me.id,

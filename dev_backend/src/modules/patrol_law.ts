@@ -9,7 +9,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
 import { Amount, Body, Code, Filled, ListOf, SafeName, Text, Time } from '../body_schema';
-import { claimKeys } from '../client_keys';
+import { claimKeys, CLAIMS_FOLDERS, type StoreFolder } from '../client_keys';
 import { notFound } from '../errors';
 import type { DevModule, ModuleContext } from '../module';
 import {
@@ -93,11 +93,12 @@ function position(coor: unknown): { lat: number; lng: number } | null {
   }
 }
 
+const caseFolder = (env: string, code: string): StoreFolder => ['vrel-inspection', env, 'enforce', code];
+
 /** The files the app put under a case's code (the enforcement kind's folder). */
 function storedFiles(ctx: ModuleContext, env: string, code: string): Json[] {
   if (!isSafeName(code) || !isSafeName(env)) return [];
-  const prefix = ['vrel-inspection', env, 'enforce', code];
-  return storedObjects(ctx, prefix).map(({ name, url }) => ({ fileName: name, fileUrl: url }));
+  return storedObjects(ctx, caseFolder(env, code)).map(({ name, url }) => ({ fileName: name, fileUrl: url }));
 }
 
 /** A one-page PDF whose page shows a title; enough for the document viewer. */
@@ -334,14 +335,14 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     return detailOf(ctx, me.env, row);
   });
 
-  app.withTypeProvider<TypeBoxTypeProvider>().post(LAW_CREATE_PATH, { schema: { body: CaseBody } }, async (request) => {
+  app.withTypeProvider<TypeBoxTypeProvider>().post(LAW_CREATE_PATH, { schema: { body: CaseBody }, config: CLAIMS_FOLDERS }, async (request) => {
     const me = user(request);
     const body = request.body;
     const created = body.createDate ?? Date.now();
     return db.transaction(() => {
       // The code names the case's folder of the store, shared by every officer: a case sent again
       // (its first answer lost; a kept copy carries its file's path) is the same case, another is refused.
-      if (claimKeys(db, { kind: 'case', keys: [body.code], userId: me.id, body, ignore: ['filePath'] }) === 'held') return true;
+      if (claimKeys(db, request, { kind: 'case', folders: [caseFolder(me.env, body.code)], userId: me.id, body, ignore: ['filePath'] }) === 'held') return true;
       const names = ['user_id', 'code', 'body', 'created_at', ...Object.keys(CASE_LIST_COLUMNS)];
       db.prepare(`INSERT INTO patrol_law_cases (${names.join(', ')}) VALUES (${names.map((n) => `@${n}`).join(', ')})`).run({
         user_id: me.id,

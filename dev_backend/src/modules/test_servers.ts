@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import BetterSqlite3, { type Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import type { AuthUser } from '../auth';
-import type { Config } from '../config';
+import { PRIVATE_BUCKET, type Config } from '../config';
 import { installErrorHandler } from '../errors';
 import type { DevModule, ModuleContext } from '../module';
 import { installEmptyBody, SERVER_OPTIONS, startDevBackend, type DevBackend } from '../server';
@@ -40,6 +40,13 @@ export function demoUsersDb(): Database {
   usersData.seed!(db);
   ensureShellUsers(db);
   return db;
+}
+
+/** Puts an object into a data folder's private bucket as the store keeps it, for a post that names it. */
+export function putStoredObject(dataDir: string, key: string, bytes = 'photo'): void {
+  const path = join(dataDir, 's3', PRIVATE_BUCKET, ...key.split('/'));
+  mkdirSync(join(path, '..'), { recursive: true });
+  writeFileSync(`${path}._S3rver_object`, bytes);
 }
 
 export interface TestBackend {

@@ -1,10 +1,13 @@
 import BetterSqlite3, { type Database } from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ModuleContext, ObjectStoreInfo } from '../../module';
 import { ensureShellUsers } from '../shell_data';
 import { usersData } from '../users/data';
-import { routesTestApp } from '../test_servers';
+import { putStoredObject, routesTestApp } from '../test_servers';
 import { dailyInspectionData, LISTED_COUNT, LISTED_PROJECT_ID } from './data';
 import { dailyInspectionModule, DETAIL_PATH, POSTS_PROBE } from '.';
 
@@ -15,18 +18,21 @@ const store: ObjectStoreInfo = { endpoint: 'http://127.0.0.1:9', accessKey: 'a',
 let db: Database;
 let app: FastifyInstance;
 let caller = 11;
+const dataDir = mkdtempSync(join(tmpdir(), 'daily-test-'));
 beforeAll(async () => {
+  putStoredObject(dataDir, 'vrel-management/dev/project/PRJ-DRINK-101/cruise/R1/a1.JPG');
   db = new BetterSqlite3(':memory:');
   db.exec(usersData.schema);
   usersData.seed!(db);
   ensureShellUsers(db);
   db.exec(dailyInspectionData.schema);
   dailyInspectionData.seed!(db);
-  app = await routesTestApp(dailyInspectionModule, () => ({ id: caller, phone: '' }), { db, objectStore: store } as Partial<ModuleContext>);
+  app = await routesTestApp(dailyInspectionModule, () => ({ id: caller, phone: '' }), { db, config: { dataDir }, objectStore: store } as Partial<ModuleContext>);
 });
 afterAll(async () => {
   await app?.close();
   db?.close();
+  rmSync(dataDir, { recursive: true, force: true });
 });
 
 const call = async (method: 'GET' | 'POST', url: string, body?: unknown, as = 11) => {

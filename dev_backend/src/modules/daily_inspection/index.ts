@@ -7,7 +7,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../../auth';
 import { Amount, AmountOrText, Body as BodyOf, Code, Id, ListOf, Text, Time } from '../../body_schema';
 import { badRequest, forbidden, notFound } from '../../errors';
+import { claimKeys, CLAIMS_FOLDERS, type StoreFolder } from '../../client_keys';
 import { storeOnce } from '../../idempotent';
+import { hasStoredObject } from '../../stored_objects';
 import type { DevModule, ModuleContext, ObjectStoreInfo } from '../../module';
 import { findUserById } from '../users/data';
 import {
@@ -30,6 +32,8 @@ export const MESSAGES = {
   noProject: '项目不存在或无权限',
   incomplete: (what: string) => `巡检信息不完整: ${what}`,
   notFound: '巡检记录不存在',
+  otherProject: '附件不属于该项目',
+  notUploaded: (name: string) => `附件${name}未上传`,
 };
 
 type Body = Record<string, unknown>;
@@ -142,19 +146,35 @@ function fileName(url: unknown): string {
   return parts[parts.length - 1] ?? '';
 }
 
+/** The folder of the store a record's attachment was uploaded into. */
+function mediaFolder(media: Body, env: string): StoreFolder {
+  const part = (v: unknown) => toSafeName(String(v ?? ''));
+  return ['vrel-management', toSafeName(env), 'project', part(media.ProjectInstanceId), 'cruise', part(media.mediaInstance)];
+}
+
 /** A record's attachment where the app's upload put it in the object store. */
 export function storedFile(media: Body, env: string, store: Pick<ObjectStoreInfo, 'endpoint' | 'privateBucket'>): Body {
   const name = fileName(media.fileUrl ?? media.name);
-  const key = [
-    'vrel-management',
-    toSafeName(env),
-    'project',
-    toSafeName(String(media.ProjectInstanceId ?? '')),
-    'cruise',
-    toSafeName(String(media.mediaInstance ?? '')),
-    toSafeName(name),
-  ].join('/');
+  const key = [...mediaFolder(media, env), toSafeName(name)].join('/');
   return { name, downloadUrl: `${store.endpoint}/${store.privateBucket}/${key}` };
+}
+
+/**
+ * The folders of an inspection's attachments, or why they may not be taken: each must lie in the
+ * project's own folder and have arrived. Records share none, but a record's attachments share one.
+ */
+function mediaFolders(ctx: Pick<ModuleContext, 'config' | 'objectStore'>, body: Body, env: string, project: ProjectRow): StoreFolder[] | string {
+  const folders = new Map<string, StoreFolder>();
+  for (const r of body.records as Body[]) {
+    for (const m of mediaOf(r)) {
+      if (String(m.ProjectInstanceId) !== project.instance_id) return MESSAGES.otherProject;
+      const folder = mediaFolder(m, env);
+      const name = fileName(m.fileUrl ?? m.name);
+      if (!hasStoredObject(ctx, folder, toSafeName(name))) return MESSAGES.notUploaded(name);
+      folders.set(folder.join('/'), folder);
+    }
+  }
+  return [...folders.values()];
 }
 
 /** A posted inspection in the server's form: lists and objects, attachments as stored files. */
@@ -245,7 +265,7 @@ function registerKind(app: FastifyInstance, ctx: ModuleContext, kind: Kind, base
   });
 
   const createPath = `${base}cruise/create`;
-  app.post(createPath, { schema: { body: InspectionBody } }, async (request) => {
+  app.post(createPath, { schema: { body: InspectionBody }, config: CLAIMS_FOLDERS }, async (request) => {
     const user = requireUser(request);
     const accepted = (a: { flag: boolean }) => a.flag;
     return storeOnce(db, { endpoint: createPath, userId: user.id, body: request.body }, () => {
@@ -257,6 +277,10 @@ function registerKind(app: FastifyInstance, ctx: ModuleContext, kind: Kind, base
       }
       const body = request.body as Body;
       const env = findUserById(db, user.id)?.env ?? '';
+      const project = grantedProject(db, user.id, kind, intOf(body.projectId))!;
+      const folders = mediaFolders(ctx, body, env, project);
+      if (typeof folders === 'string') return { flag: false, message: folders };
+      if (folders.length > 0 && claimKeys(db, request, { kind: 'record', folders, userId: user.id, body }) === 'held') return { flag: true, message: MESSAGES.accepted };
       const stored = serverForm(body, env, ctx.objectStore);
       db.prepare(
         'INSERT INTO daily_inspections (kind, project_id, user_id, begin_time, body, created_at) VALUES (?, ?, ?, ?, ?, ?)',

@@ -1,23 +1,29 @@
 import BetterSqlite3, { type Database } from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ModuleContext } from '../../module';
-import { routesTestApp } from '../test_servers';
+import { putStoredObject, routesTestApp } from '../test_servers';
 import { damData, SEEDED_PATROLS } from './data';
 import { DAM, DAM_POSTS_PROBE, TOUR, damModule } from '.';
 
 let db: Database;
 let app: FastifyInstance;
 let caller = 11;
+const dataDir = mkdtempSync(join(tmpdir(), 'dam-test-'));
 beforeAll(async () => {
+  putStoredObject(dataDir, 'temp/ANDROIDk1/a.jpg');
   db = new BetterSqlite3(':memory:');
   db.exec(damData.schema);
   damData.seed!(db);
-  app = await routesTestApp(damModule, () => ({ id: caller, phone: '' }), { db, objectStore: { endpoint: 'http://127.0.0.1:9', accessKey: 'a', secretKey: 's', privateBucket: 'private', publicBucket: 'public' } } as Partial<ModuleContext>);
+  app = await routesTestApp(damModule, () => ({ id: caller, phone: '' }), { db, config: { dataDir }, objectStore: { endpoint: 'http://127.0.0.1:9', accessKey: 'a', secretKey: 's', privateBucket: 'private', publicBucket: 'public' } } as Partial<ModuleContext>);
 });
 afterAll(async () => {
   await app?.close();
   db?.close();
+  rmSync(dataDir, { recursive: true, force: true });
 });
 
 const call = async (method: 'GET' | 'POST', url: string, body?: unknown, as = 11) => {
@@ -77,6 +83,7 @@ describe('dam back end', () => {
     ['temp/ twice', { records: [{ ...patrol().records[0], key: 'temp/temp/ANDROIDk1' }] }, 400, { message: '记录键格式错误' }],
     ['a length that is no number', { length: 'NaN' }, 400, { message: 'length必须是不小于0的有限数值' }],
     ['media outside the key’s folder', { records: [{ ...patrol().records[0], mediaList: [{ fileUrl: '/x.jpg', mediaInstance: 'other' }] }] }, 200, false],
+    ['a photo that never arrived', { records: [{ ...patrol().records[0], mediaList: [{ fileUrl: '/media/photo/b.jpg', mediaInstance: 'ANDROIDk1' }] }] }, 400, { message: '附件b.jpg未上传' }],
   ])('createInspectionTour: %s', async (_name, over, status, answer) => {
     expect(await call('POST', `${TOUR}createInspectionTour`, patrol(over))).toEqual({ status, body: answer });
   });

@@ -6,11 +6,13 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../../auth';
 import { Amount, AmountOrText, Body as BodyOf, Code, ListOf, PageQuery, Text, Time } from '../../body_schema';
-import { claimKeys } from '../../client_keys';
-import { notFound } from '../../errors';
+import { claimKeys, CLAIMS_FOLDERS, tempFolder } from '../../client_keys';
+import { badRequest, notFound } from '../../errors';
 import { storeOnce } from '../../idempotent';
 import type { DevModule, ModuleContext } from '../../module';
+import { isSafeName } from '../../names';
 import { privateObjectAddress } from '../../s3_addresses';
+import { fileNameOf, hasStoredObject } from '../../stored_objects';
 import { DAM_HOLDERS, DAM_PROJECTS, INSPECTORS, PROBLEM_TYPES, damData, type DamProject } from './data';
 
 export const DAM = '/services/vrel-dam-safety-monitoring/api/thirdparty/DAM/';
@@ -246,6 +248,18 @@ export function patrolProblem(userId: number, body: DamPatrol): string | null {
   return null;
 }
 
+/** The first attachment of a record that never reached the record's folder of the store, or null. */
+export function missingPhoto(body: DamPatrol, stored: (folder: string, name: string) => boolean): string | null {
+  for (const r of body.records) {
+    const folder = r.key.slice(TEMP.length);
+    for (const m of r.mediaList ?? []) {
+      const name = fileNameOf(m.fileUrl ?? '');
+      if (!isSafeName(name) || !stored(folder, name)) return name;
+    }
+  }
+  return null;
+}
+
 interface PatrolRow {
   id: number;
   project: string;
@@ -350,7 +364,7 @@ function registerTours(app: FastifyInstance, ctx: ModuleContext): void {
   const { db } = ctx;
 
   const createPath = `${TOUR}createInspectionTour`;
-  app.withTypeProvider<TypeBoxTypeProvider>().post(createPath, { schema: { body: DamPatrolBody } }, async (request) => {
+  app.withTypeProvider<TypeBoxTypeProvider>().post(createPath, { schema: { body: DamPatrolBody }, config: CLAIMS_FOLDERS }, async (request) => {
     const user = requireUser(request);
     const b = request.body;
     return storeOnce(db, { endpoint: createPath, userId: user.id, body: b }, () => {
@@ -359,9 +373,11 @@ function registerTours(app: FastifyInstance, ctx: ModuleContext): void {
         request.log.info(`dam patrol refused: ${problem}`);
         return false;
       }
+      const missing = missingPhoto(b, (folder, name) => hasStoredObject(ctx, tempFolder(folder), name));
+      if (missing !== null) throw badRequest(`附件${missing}未上传`);
       // A record's key names its media folder: it is the record of the patrol that first had it.
-      const keys = b.records.map((r) => r.key.slice(TEMP.length));
-      if (claimKeys(db, { kind: 'recordKey', keys, userId: user.id, body: b }) === 'held') return true;
+      const folders = b.records.map((r) => tempFolder(r.key.slice(TEMP.length)));
+      if (claimKeys(db, request, { kind: 'recordKey', folders, userId: user.id, body: b }) === 'held') return true;
       db.prepare('INSERT INTO dam_patrols (project, user_id, inspector, start_time, body) VALUES (?, ?, ?, ?, ?)').run(
         b.wpICode,
         user.id,

@@ -4,7 +4,7 @@
 // district and every write are refused (403) to a caller who does not work on that district.
 import { Type } from '@sinclair/typebox';
 import { Body, Code, ListOf, MediaCode, PageQuery, Text, Time } from '../../body_schema';
-import { claimKeys } from '../../client_keys';
+import { claimKeys, CLAIMS_FOLDERS, type StoreFolder } from '../../client_keys';
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../../auth';
@@ -68,11 +68,12 @@ function nameOf(db: Database, id: number): string {
 const sourceText = (code: string) => SOURCES.find((s) => s.type === code)?.typeC ?? code;
 const typeText = (code: string) => TYPE_TREE.find((t) => t.type === code)?.typeC ?? code;
 
+const issueFolder = (env: string, code: string): StoreFolder => ['vrel-digital-irrigated', env, 'issues', code];
+
 /** The files the app put under a write's code (the issue kind's folder). */
 export function storedFiles(ctx: Pick<ModuleContext, 'config' | 'objectStore'>, env: string, code: string): IssueFile[] {
   if (!isSafeName(code) || !isSafeName(env) || !ctx.config || !ctx.objectStore) return [];
-  const prefix = ['vrel-digital-irrigated', env, 'issues', code];
-  return storedObjects(ctx, prefix);
+  return storedObjects(ctx, issueFolder(env, code));
 }
 
 export interface Caller {
@@ -268,7 +269,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     save(db, issue);
     return ok('催办成功');
   }, (a: unknown) => a === true || (a as Json).flag === true));
-  app.post(`${IGRP}issues/handle`, { schema: { body: IssueStepBody } }, storedOnceHandler(db, `${IGRP}issues/handle`, (r: FastifyRequest) => {
+  app.post(`${IGRP}issues/handle`, { schema: { body: IssueStepBody }, config: CLAIMS_FOLDERS }, storedOnceHandler(db, `${IGRP}issues/handle`, (r: FastifyRequest) => {
     const user = requireUser(r);
     const b = bodyOf(r);
     const issue = issueFor(r, 'body');
@@ -279,7 +280,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     const files = storedFiles(ctx, env(user.id), text(b.code));
     if (files.length === 0) return refuse('未找到上传的附件');
     // The code names the step's folder of files: one post holds it.
-    if (claimKeys(db, { kind: 'file', keys: [text(b.code)], userId: user.id, body: b }) === 'held') return ok('处理成功');
+    if (claimKeys(db, r, { kind: 'file', folders: [issueFolder(env(user.id), text(b.code))], userId: user.id, body: b }) === 'held') return ok('处理成功');
     const h = { content: text(b.content), userName: nameOf(db, user.id), time: Date.now(), files };
     issue.handling = h;
     issue.status = 'REVIEW';
@@ -287,7 +288,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     save(db, issue);
     return ok('处理成功');
   }, (a: unknown) => a === true || (a as Json).flag === true));
-  app.post(`${IGRP}issues/feedback`, { schema: { body: IssueStepBody } }, storedOnceHandler(db, `${IGRP}issues/feedback`, (r: FastifyRequest) => {
+  app.post(`${IGRP}issues/feedback`, { schema: { body: IssueStepBody }, config: CLAIMS_FOLDERS }, storedOnceHandler(db, `${IGRP}issues/feedback`, (r: FastifyRequest) => {
     const user = requireUser(r);
     const b = bodyOf(r);
     const issue = issueFor(r, 'body');
@@ -299,7 +300,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     const chosen = (b.noticeUser as unknown[]).map((id) => candidates.find((u) => u.userId === id));
     if (chosen.some((u) => u === undefined)) return refuse('通知人员不存在');
     if (candidates.length > 0 && chosen.length === 0) return refuse('请至少选择一位通知人员');
-    if (text(b.code) !== '' && claimKeys(db, { kind: 'file', keys: [text(b.code)], userId: user.id, body: b }) === 'held') return ok('反馈成功');
+    if (text(b.code) !== '' && claimKeys(db, r, { kind: 'file', folders: [issueFolder(env(user.id), text(b.code))], userId: user.id, body: b }) === 'held') return ok('反馈成功');
     addStep(issue, {
       type: 'FEEDBACK', label: '问题反馈', status: '', click: true, userName: nameOf(db, user.id), content: text(b.content),
       files: storedFiles(ctx, env(user.id), text(b.code)), accepted: chosen.map((u) => u!.name).join(','),
@@ -343,7 +344,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     return ok('操作成功');
   });
   /** A new issue from a checked body, or the refusal why not. */
-  const newIssue = (user: Caller, b: Json): Json => {
+  const newIssue = (r: FastifyRequest, user: Caller, b: Json): Json => {
     for (const k of NEW_KEYS) if (!(k in b)) return refuse(`缺少字段 ${k}`);
     const geom = b.geom;
     if (!Array.isArray(geom) || geom.length !== 3 || !geom.every((v) => typeof v === 'number' && Number.isFinite(v))) return refuse('位置格式不正确');
@@ -359,7 +360,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     const files = storedFiles(ctx, env(user.id), code);
     if (!files.some((f) => /\.(jpe?g|png|webp|heic)$/i.test(f.name))) return refuse('请最少拍摄一张照片');
     // The code names the issue's folder of files: one issue holds it.
-    if (code !== '' && claimKeys(db, { kind: 'file', keys: [code], userId: user.id, body: b }) === 'held') return ok('新建成功');
+    if (code !== '' && claimKeys(db, r, { kind: 'file', folders: [issueFolder(env(user.id), code)], userId: user.id, body: b }) === 'held') return ok('新建成功');
     const seq = (db.prepare('SELECT COALESCE(MAX(seq), -1) + 1 AS n FROM irrigated_issues').get() as { n: number }).n;
     const time = typeof b.time === 'number' ? b.time : Date.now();
     const me = findUserById(db, user.id);
@@ -389,11 +390,11 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     return ok('新建成功');
   };
   const newIssuePath = `${IGRP}issues`;
-  app.put(newIssuePath, { schema: { body: NewIssueBody } }, async (r) => {
+  app.put(newIssuePath, { schema: { body: NewIssueBody }, config: CLAIMS_FOLDERS }, async (r) => {
     const user = requireUser(r);
     const b = bodyOf(r);
     // The same post sent again is the one issue; the code it names its files by is its own.
-    return storeOnce(db, { endpoint: `PUT ${newIssuePath}`, userId: user.id, body: r.body }, () => newIssue(user, b), (a) => a.flag === true);
+    return storeOnce(db, { endpoint: `PUT ${newIssuePath}`, userId: user.id, body: r.body }, () => newIssue(r, user, b), (a) => a.flag === true);
   });
 
   app.get(`${IGRP}issues/statistics`, async (r) => {

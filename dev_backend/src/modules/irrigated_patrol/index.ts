@@ -7,7 +7,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../../auth';
 import { Amount, Body, Code, ListOf, PageQuery, Query, SafeName, Text, Time } from '../../body_schema';
-import { claimKeys } from '../../client_keys';
+import { claimKeys, CLAIMS_FOLDERS, type StoreFolder } from '../../client_keys';
 import { forbidden, notFound } from '../../errors';
 import { storeOnce } from '../../idempotent';
 import type { DevModule, ModuleContext } from '../../module';
@@ -144,6 +144,8 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     }
   };
   // Files of kind "irrigated_inspection": vrel-digital-irrigated/<environment>/cruise/<code>/<file>.
+  // A code's files are read from whichever environment holds them, so the code holds its folder in all.
+  const cruiseFolder = (code: string): StoreFolder => ['vrel-digital-irrigated', '*', 'cruise', code];
   const envOf = (code: string, file: string): string | undefined => envs().find((env) => existsSync(join(base(), env, 'cruise', code, file) + OBJECT_SUFFIX));
   const stored = (code: string, file: string): boolean => envOf(code, file) !== undefined;
   const address = (code: string, file: string): string => {
@@ -167,7 +169,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     return { flag: true, data: sectionsNear(track, sectionsOf(district.iCode)).map((s) => ({ iCode: s.iCode, name: s.name })) };
   });
 
-  app.withTypeProvider<TypeBoxTypeProvider>().post(CRUISE_POST, { schema: { body: CanalPatrolBody } }, async (request) => {
+  app.withTypeProvider<TypeBoxTypeProvider>().post(CRUISE_POST, { schema: { body: CanalPatrolBody }, config: CLAIMS_FOLDERS }, async (request) => {
     const user = requireUser(request);
     const accepted = (a: { flag: boolean }) => a.flag;
     const b = request.body;
@@ -179,7 +181,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
       const section = sectionsNear(b.geom, sections)[0] ?? sections[0];
       if (!section) return { flag: false, message: '灌区无渠段' };
       // A record's code names its files' folder: it is the record of the patrol that first had it.
-      if (claimKeys(db, { kind: 'record', keys: b.records.map((r) => r.code), userId: user.id, body: b }) === 'held') return { flag: true, message: '上传成功' };
+      if (claimKeys(db, request, { kind: 'record', folders: b.records.map((r) => cruiseFolder(r.code)), userId: user.id, body: b }) === 'held') return { flag: true, message: '上传成功' };
       storePatrol(db, user.id, district, section, b);
       return { flag: true, message: '上传成功' };
     }, accepted);

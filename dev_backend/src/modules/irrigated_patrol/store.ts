@@ -2,6 +2,7 @@
 // the patroller is named from the users table.
 import type { Database } from 'better-sqlite3';
 import type { ModuleData } from '../../module';
+import { fileNameOf } from '../../stored_objects';
 import { geohash } from '../cruise_data';
 import type { CanalSection, PatrolRow } from './data';
 
@@ -28,7 +29,7 @@ export const irrigatedPatrolData: ModuleData = {
 };
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-export const fileNameOf = (url: string) => url.split(/[\\/]/).pop() ?? '';
+export { fileNameOf };
 
 interface StoredRow {
   id: number;

@@ -3,7 +3,7 @@
 import type { Database } from 'better-sqlite3';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Body, Code, ListOf, MediaCode, PageQuery, Query, Text } from '../../body_schema';
-import { claimKeys } from '../../client_keys';
+import { claimKeys, CLAIMS_FOLDERS, tempFolder } from '../../client_keys';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../../auth';
 import { storeOnce } from '../../idempotent';
@@ -152,7 +152,7 @@ export function registerImageSpot(app: FastifyInstance, ctx: ModuleContext): voi
   });
 
   const reviewPath = `${APP}spot/review`;
-  app.withTypeProvider<TypeBoxTypeProvider>().post(reviewPath, { schema: { body: ReviewBody } }, async (request) => {
+  app.withTypeProvider<TypeBoxTypeProvider>().post(reviewPath, { schema: { body: ReviewBody }, config: CLAIMS_FOLDERS }, async (request) => {
     const user = requireUser(request);
     const b = request.body;
     const code = b.spotCode;
@@ -168,7 +168,7 @@ export function registerImageSpot(app: FastifyInstance, ctx: ModuleContext): voi
       const before = text(review(db, code)?.fileCode);
       const fileCode = b.fileCode !== undefined && b.fileCode !== '' ? b.fileCode : before;
       // A new code names a folder of the store: the spot's from now on, never another spot's.
-      if (fileCode !== before) claimKeys(db, { kind: 'file', keys: [fileCode], userId: user.id, body: { spotCode: code } });
+      if (fileCode !== before) claimKeys(db, request, { kind: 'file', folders: [tempFolder(fileCode)], userId: user.id, body: { spotCode: code } });
       db.prepare('INSERT INTO image_spot_reviews (spot_code, body) VALUES (?, ?) ON CONFLICT(spot_code) DO UPDATE SET body = excluded.body').run(
         code,
         JSON.stringify({ ...kept, fileCode }),

@@ -6,7 +6,7 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../../auth';
 import { Body, Code, Id, ListOf, MediaCode, Text } from '../../body_schema';
-import { claimKeys } from '../../client_keys';
+import { claimKeys, CLAIMS_FOLDERS, type StoreFolder } from '../../client_keys';
 import { forbidden, notFound } from '../../errors';
 import { storeOnce } from '../../idempotent';
 import type { DevModule, ModuleContext } from '../../module';
@@ -55,14 +55,15 @@ function addStep(db: Database, s: Omit<StepRow, 'id' | 'createDate'>): StepRow {
   return full;
 }
 
+const ticketFolder = (env: string, code: string): StoreFolder => ['vrel-mosk', env, 'ticket', code];
+
 /**
  * The files the app put under a write's code in the object store (its folder of the ticket kind).
  * A code that is not a plain identifier names no folder.
  */
 export function storedMedia(ctx: Pick<ModuleContext, 'config' | 'objectStore'>, env: string, code: string): Media[] {
   if (!isSafeName(code) || !isSafeName(env)) return [];
-  const prefix = ['vrel-mosk', env, 'ticket', code];
-  return storedObjects(ctx, prefix).map(({ name, url }) => ({ fileUrl: url, name }));
+  return storedObjects(ctx, ticketFolder(env, code)).map(({ name, url }) => ({ fileUrl: url, name }));
 }
 
 function isInvolved(t: TicketRow, userId: number): boolean {
@@ -214,7 +215,8 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
    * Takes a write's attachment code, the name of its files' folder: true when this very post holds
    * it already (answer as stored); another post under it is refused.
    */
-  const holdsMediaCode = (userId: number, code: string, b: Json): boolean => code !== '' && claimKeys(db, { kind: 'file', keys: [code], userId, body: b }) === 'held';
+  const holdsMediaCode = (request: FastifyRequest, userId: number, code: string, b: Json): boolean =>
+    code !== '' && claimKeys(db, request, { kind: 'file', folders: [ticketFolder(findUserById(db, userId)?.env ?? 'dev', code)], userId, body: b }) === 'held';
   const ownPendingTicket = (v: unknown, userId: number): { ticket: NonNullable<ReturnType<typeof ticketOf>> } | { refusal: Json } => {
     const t = ticketOf(v);
     if (!t) return { refusal: refuse('工单不存在') };
@@ -280,7 +282,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     return NOTICE_TREE;
   });
 
-  app.post(`${BASE}/ticket/handle`, { schema: { body: StepBody } }, async (request) => {
+  app.post(`${BASE}/ticket/handle`, { schema: { body: StepBody }, config: CLAIMS_FOLDERS }, async (request) => {
     const userId = caller(request);
     const b = body(request);
     return onceSent(`${BASE}/ticket/handle`, userId, b, () => {
@@ -290,7 +292,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
       const content = textOf(b.content);
       if (content.trim() === '') return refuse('请输入处理内容');
       const code = textOf(b.code);
-      if (holdsMediaCode(userId, code, b)) return true;
+      if (holdsMediaCode(request, userId, code, b)) return true;
       const medias = mediaUnder(userId, code);
       addStep(db, { ticketId: t.id, status: 'HANDLE', name: '问题处理', userId, content, code, medias, noticeUserIds: [], feedbackId: 0 });
       saveTicket(db, { ...t, status: 'COMPLETE', handle: { content, userId, date: Date.now(), medias } });
@@ -298,7 +300,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     });
   });
 
-  app.post(`${BASE}/ticket/feedback`, { schema: { body: FeedbackBody } }, async (request) => {
+  app.post(`${BASE}/ticket/feedback`, { schema: { body: FeedbackBody }, config: CLAIMS_FOLDERS }, async (request) => {
     const userId = caller(request);
     const b = body(request);
     return onceSent(`${BASE}/ticket/feedback`, userId, b, () => {
@@ -312,7 +314,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
         .filter((x) => /^\d+$/.test(x))
         .map(Number);
       const code = textOf(b.code);
-      if (holdsMediaCode(userId, code, b)) return true;
+      if (holdsMediaCode(request, userId, code, b)) return true;
       addStep(db, { ticketId: t.id, status: 'FEEDBACK', name: '问题反馈', userId, content, code, medias: mediaUnder(userId, code), noticeUserIds: ids, feedbackId: 0 });
       return true;
     });
@@ -365,14 +367,14 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   app.post(`${BASE}/ticket/review/fail`, { schema: { body: StepBody } }, review(false));
 
   const temporaryPath = `${BASE}/ticket/temporary/create`;
-  app.post(temporaryPath, { schema: { body: TemporaryBody } }, async (request) => {
+  app.post(temporaryPath, { schema: { body: TemporaryBody }, config: CLAIMS_FOLDERS }, async (request) => {
     const userId = caller(request);
     // The same post sent again is the one ticket: its code names the ticket's files.
-    return storeOnce(db, { endpoint: temporaryPath, userId, body: request.body }, () => temporaryTicket(userId, body(request)), (a) => a === true);
+    return storeOnce(db, { endpoint: temporaryPath, userId, body: request.body }, () => temporaryTicket(request, userId, body(request)), (a) => a === true);
   });
 
   /** A temporary ticket from a checked body, or the refusal why not. */
-  function temporaryTicket(userId: number, b: Json): Json | true {
+  function temporaryTicket(request: FastifyRequest, userId: number, b: Json): Json | true {
     const content = textOf(b.content).trim();
     const title = textOf(b.title);
     if (title === '') return refuse('请选择问题类型');
@@ -386,7 +388,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     const lng = Number(at.lng);
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) return refuse('位置无效');
     const code = textOf(b.code);
-    if (holdsMediaCode(userId, code, b)) return true;
+    if (holdsMediaCode(request, userId, code, b)) return true;
     const next = (db.prepare('SELECT MAX(id) AS m FROM tickets').get() as { m: number }).m + 1;
     const now = Date.now();
     saveTicket(db, {

@@ -7,7 +7,7 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../../auth';
 import { Body, Code, ListOf, SafeName, Text, Time } from '../../body_schema';
-import { claimKeys, KEY_KINDS } from '../../client_keys';
+import { claimKeys, CLAIMS_FOLDERS, KEY_KINDS, tempFolder } from '../../client_keys';
 import { badRequest, notFound } from '../../errors';
 import type { DevModule, ModuleContext } from '../../module';
 import { DEMO_CAMERA } from '../media_demo_data/fixtures';
@@ -116,7 +116,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     if (text((request.query as Row | undefined)?.type) === '') throw badRequest('缺少类型');
     return PROBLEM_TYPES;
   });
-  app.post(`${PATROL}record/upload`, { schema: { body: RecordBody } }, async (request) => {
+  app.post(`${PATROL}record/upload`, { schema: { body: RecordBody }, config: CLAIMS_FOLDERS }, async (request) => {
     const user = requireUser(request);
     const b = request.body as Row;
     const fault = recordFault(b);
@@ -125,7 +125,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     const annexPath = String(b.annexPath);
     db.transaction(() => {
       // The same record sent again (an answer lost on the way) is stored once; another one under its path is refused.
-      if (claimKeys(db, { kind: 'annexPath', keys: [annexPath], userId: user.id, body: b }) === 'held') return;
+      if (claimKeys(db, request, { kind: 'annexPath', folders: [tempFolder(annexPath)], userId: user.id, body: b }) === 'held') return;
       db.prepare('INSERT INTO water_network_records (annex_path, user_id, body, created_at) VALUES (?, ?, ?, ?)').run(annexPath, user.id, JSON.stringify(b), Date.now());
       if (b.recordType === 'PROBLEM') raiseWorkOrder(db, b, userName(db, user.id), user.id);
     })();
@@ -266,15 +266,15 @@ function registerWorkOrders(app: FastifyInstance, ctx: ModuleContext): void {
     if (!r) throw notFound('处理记录不存在');
     return JSON.parse(r.body) as unknown;
   });
-  app.post(`${PATROL}work-order/handle`, { schema: { body: HandleBody } }, async (request) => {
+  app.post(`${PATROL}work-order/handle`, { schema: { body: HandleBody }, config: CLAIMS_FOLDERS }, async (request) => {
     const user = requireUser(request);
     const b = bodyOf(request.body);
     // A handling sent again (its answer lost, or the form cancelled after the post left) is the same
     // one: the same user, work order, description and address. Another one under its path is refused.
     const handling = { workOrderICode: text(b.workOrderICode), description: text(b.description).trim(), address: text(b.address).trim() };
-    const claim = { kind: 'annexPath', keys: [text(b.annexPath)], userId: user.id, body: handling } as const;
+    const claim = { kind: 'annexPath', folders: [tempFolder(text(b.annexPath))], userId: user.id, body: handling } as const;
     const held = db.prepare('SELECT 1 FROM water_network_handles WHERE annex_path = ?').get(text(b.annexPath)) !== undefined;
-    if (held && claimKeys(db, claim) === 'held') return { code: 200, message: '处理成功' };
+    if (held && claimKeys(db, request, claim) === 'held') return { code: 200, message: '处理成功' };
     const w = workOrder(db, text(b.workOrderICode));
     if (w && assigneeOf(db, String(w.iCode)) !== user.id) return { code: 403, message: NOT_ASSIGNEE };
     const stored = typeof b.annexPath === 'string' ? storedUnder(ctx, b.annexPath).length : 0;
@@ -292,7 +292,7 @@ function registerWorkOrders(app: FastifyInstance, ctx: ModuleContext): void {
       address: String(b.address).trim(),
     };
     db.transaction(() => {
-      claimKeys(db, claim);
+      claimKeys(db, request, claim);
       db.prepare('INSERT INTO water_network_handles (annex_path, icode, work_order, body) VALUES (?, ?, ?, ?)').run(b.annexPath, handleICode, w.iCode, JSON.stringify(info));
       const steps = Array.isArray(w.steps) ? (w.steps as Row[]) : [];
       saveWorkOrder(db, {

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { PageQuery } from '../../body_schema';
-import { claimKeys } from '../../client_keys';
+import { claimKeys, CLAIMS_FOLDERS, tempFolder } from '../../client_keys';
 import { requireUser } from '../../auth';
 import { notFound } from '../../errors';
 import { storeOnce } from '../../idempotent';
@@ -168,7 +168,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   });
 
   // A reading of the patrol's form: an own reading awaiting review and the section's newest.
-  app.withTypeProvider<TypeBoxTypeProvider>().post(UPLOAD, { schema: { body: ReadingBody } }, async (request) => {
+  app.withTypeProvider<TypeBoxTypeProvider>().post(UPLOAD, { schema: { body: ReadingBody }, config: CLAIMS_FOLDERS }, async (request) => {
     const user = requireUser(request);
     // Every section lies in the one district: only its users record readings there.
     requireDistrict(user, DISTRICT);
@@ -179,7 +179,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
       const reading = uploadedReading(body, section);
       if (typeof reading === 'string') return { flag: false, message: reading };
       // The file code names the reading's folder of the store: one reading holds it.
-      if (claimKeys(ctx.db, { kind: 'file', keys: [body.file], userId: user.id, body }) === 'held') return { flag: true };
+      if (claimKeys(ctx.db, request, { kind: 'file', folders: [tempFolder(body.file)], userId: user.id, body }) === 'held') return { flag: true };
       uploads.add(user.id, section!.iCode, reading, body.file);
       return { flag: true };
     }, accepted);

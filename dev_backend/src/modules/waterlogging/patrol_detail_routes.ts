@@ -6,6 +6,7 @@ import { geohash } from '../cruise_data';
 import type { ModuleContext } from '../../module';
 import { PATROL_POINTS, PROBLEM_TYPES } from './patrol_routes';
 import { isSafeName } from '../../names';
+import { fileNameOf } from '../../stored_objects';
 
 const BASE = '/services/vrel-water-logging-prevention/api';
 export const PATROL_DETAIL = `${BASE}/WLC/logging/cruise`;
@@ -24,8 +25,6 @@ interface PatrolRow {
   user: string | null;
   phone: string | null;
 }
-
-const fileNameOf = (url: string) => url.split(/[\\/]/).pop() ?? '';
 
 /** A record as the detail lists it: its code, kind, content, status, place and files. */
 function detailRecord(r: Json, fileUrl: (code: string, name: string) => string): Json {

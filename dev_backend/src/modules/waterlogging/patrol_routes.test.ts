@@ -66,7 +66,7 @@ describe('waterlogging patrol back end', () => {
     ['problem with unknown type', { records: [{ ...problemRecord, problem: 'NOPE' }] }, '问题类型错误'],
     ['file not in the store', { records: [{ ...problemRecord, mediaList: [{ fileUrl: '/dev/b.jpg', mediaInstance: 'R1' }] }] }, '附件b.jpg未上传'],
   ])('judges a patrol: %s', (_name, over, why) => {
-    const stored = (key: string) => key === 'temp/R1/a.jpg';
+    const stored = (code: string, name: string) => `${code}/${name}` === 'R1/a.jpg';
     expect(loggingPatrolProblem(body(over) as LoggingPatrol, stored)).toBe(why);
   });
 

@@ -1,17 +1,15 @@
 // The waterlogging patrol endpoints: the points near a position, the drainage facilities of a point,
 // the problem types, and the patrol upload. Uploads land in logging_patrols / logging_problems, so the
 // patrol and problem statistics count them.
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import { Type, type Static } from '@sinclair/typebox';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { Amount, Body, Code, ListOf, PageQuery, SafeName, Text, Time, Track } from '../../body_schema';
-import { claimKeys } from '../../client_keys';
+import { claimKeys, CLAIMS_FOLDERS, tempFolder } from '../../client_keys';
 import { requireUser } from '../../auth';
 import { storeOnce } from '../../idempotent';
 import type { DevModule, ModuleContext } from '../../module';
-import { storedObjects } from '../../stored_objects';
+import { fileNameOf, hasStoredObject, storedObjects } from '../../stored_objects';
 import { POINTS } from './data';
 import { registerPatrolDetail } from './patrol_detail_routes';
 import { addPatrolTickets } from './patrol_tickets';
@@ -58,11 +56,6 @@ export const ROSTER = [
   { userId: 11, userName: '王海', phone: '13800000001', job: '内涝管理员' },
 ];
 
-const OBJECT_SUFFIX = '._S3rver_object';
-
-/** The file name at the end of a device path or URL. */
-const fileNameOf = (url: string) => url.split(/[\\/]/).pop() ?? '';
-
 const LoggingRecord = Type.Object({
   code: SafeName({ title: '记录编号' }),
   type: Code(),
@@ -88,7 +81,7 @@ export const LoggingPatrolBody = Body(
 export type LoggingPatrol = Static<typeof LoggingPatrolBody>;
 
 /** Why a patrol the schema took is refused, or null when it can be stored; `stored` tells whether an object exists. */
-export function loggingPatrolProblem(body: LoggingPatrol, stored: (key: string) => boolean): string | null {
+export function loggingPatrolProblem(body: LoggingPatrol, stored: (code: string, name: string) => boolean): string | null {
   if (!PATROL_POINTS.some((p) => p.iCode === body.logging)) return '内涝点不存在';
   for (const r of body.records) {
     if (r.type !== 'NORMAL' && r.type !== 'PROBLEM') return '记录类型错误';
@@ -100,7 +93,7 @@ export function loggingPatrolProblem(body: LoggingPatrol, stored: (key: string) 
     for (const m of r.mediaList) {
       if (m.mediaInstance !== r.code) return '附件格式错误';
       const name = fileNameOf(m.fileUrl);
-      if (!isSafeName(name) || !stored(`temp/${r.code}/${name}`)) return `附件${name}未上传`;
+      if (!isSafeName(name) || !stored(r.code, name)) return `附件${name}未上传`;
     }
   }
   return null;
@@ -108,7 +101,7 @@ export function loggingPatrolProblem(body: LoggingPatrol, stored: (key: string) 
 
 function register(app: FastifyInstance, ctx: ModuleContext): void {
   const { db } = ctx;
-  const stored = (key: string) => existsSync(join(ctx.config.dataDir, 's3', ctx.objectStore.privateBucket, ...key.split('/')) + OBJECT_SUFFIX);
+  const stored = (code: string, name: string) => hasStoredObject(ctx, tempFolder(code), name);
 
   app.get(`${BASE}/WLC/logging/distance/list`, async (request) => {
     requireUser(request);
@@ -142,7 +135,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     return db.prepare('SELECT point_code AS logging, length, duration, records FROM logging_patrols WHERE user_id = ? AND begin_time IS NOT NULL ORDER BY id').all(user.id);
   });
 
-  app.withTypeProvider<TypeBoxTypeProvider>().post(PATROL_POST, { schema: { body: LoggingPatrolBody } }, async (request) => {
+  app.withTypeProvider<TypeBoxTypeProvider>().post(PATROL_POST, { schema: { body: LoggingPatrolBody }, config: CLAIMS_FOLDERS }, async (request) => {
     const user = requireUser(request);
     const accepted = (a: { flag: boolean }) => a.flag;
     const b = request.body;
@@ -150,7 +143,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
       const why = loggingPatrolProblem(b, stored);
       if (why !== null) return { flag: false, message: why };
       // Each record's code names its files' folder: it belongs to the patrol that first had it.
-      if (claimKeys(db, { kind: 'record', keys: b.records.map((r) => r.code), userId: user.id, body: b }) === 'held') return { flag: true, message: '上传成功' };
+      if (claimKeys(db, request, { kind: 'record', folders: b.records.map((r) => tempFolder(r.code)), userId: user.id, body: b }) === 'held') return { flag: true, message: '上传成功' };
       const records = b.records as Json[];
       const patrol = db.prepare('INSERT INTO logging_patrols (point_code, user_id, begin_time, age_ms, length, duration, records) VALUES (?, ?, ?, NULL, ?, ?, ?)');
       const problem = db.prepare('INSERT INTO logging_problems (point_code, status, created_time, age_ms) VALUES (?, ?, ?, NULL)');

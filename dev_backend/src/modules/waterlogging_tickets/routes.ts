@@ -6,7 +6,7 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../../auth';
 import { Amount, Body, Code, ListOf, MediaCode, PageQuery, Text, Time } from '../../body_schema';
-import { claimKeys } from '../../client_keys';
+import { claimKeys, CLAIMS_FOLDERS, tempFolder } from '../../client_keys';
 import { storeOnce, storedOnceHandler } from '../../idempotent';
 import type { DevModule, ModuleContext } from '../../module';
 import { PATROL_POINTS, PROBLEM_TYPES, ROSTER } from '../waterlogging/patrol_routes';
@@ -239,7 +239,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     return OK;
   });
 
-  app.post(`${BASE}/WLC/logging/issues/handle`, { schema: { body: TicketStepBody } }, storedOnceHandler(db, `${BASE}/WLC/logging/issues/handle`, (request: FastifyRequest) => {
+  app.post(`${BASE}/WLC/logging/issues/handle`, { schema: { body: TicketStepBody }, config: CLAIMS_FOLDERS }, storedOnceHandler(db, `${BASE}/WLC/logging/issues/handle`, (request: FastifyRequest) => {
     const user = requireUser(request);
     const b = isObject(request.body) ? request.body : {};
     const t = loadTicket(db, b.iCode);
@@ -250,7 +250,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     const files = stored(b.code);
     if (files.length === 0) return refuse('请至少上传一个媒体文件！');
     // The code names the step's folder of files: one post holds it.
-    if (claimKeys(db, { kind: 'file', keys: [b.code], userId: user.id, body: b }) === 'held') return OK;
+    if (claimKeys(db, request, { kind: 'file', folders: [tempFolder(b.code)], userId: user.id, body: b }) === 'held') return OK;
     const now = Date.now();
     db.transaction(() => {
       saveTicket(db, { ...t, status: 'REVIEW', process: { content: b.content as string, userId: user.id, time: now, files } });
@@ -259,7 +259,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     return OK;
   }, (a: unknown) => a === true || (a as Json).flag === true));
 
-  app.post(`${BASE}/WLC/logging/issues/feedback`, { schema: { body: TicketStepBody } }, storedOnceHandler(db, `${BASE}/WLC/logging/issues/feedback`, (request: FastifyRequest) => {
+  app.post(`${BASE}/WLC/logging/issues/feedback`, { schema: { body: TicketStepBody }, config: CLAIMS_FOLDERS }, storedOnceHandler(db, `${BASE}/WLC/logging/issues/feedback`, (request: FastifyRequest) => {
     const user = requireUser(request);
     const b = isObject(request.body) ? request.body : {};
     const t = loadTicket(db, b.iCode);
@@ -271,7 +271,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     if (!Array.isArray(ids)) return refuse('通知人员格式错误');
     const names = ids.map((id) => ROSTER.find((r) => r.userId === id)?.userName);
     if (names.some((n) => n === undefined)) return refuse('通知人员不存在');
-    if (claimKeys(db, { kind: 'file', keys: [b.code], userId: user.id, body: b }) === 'held') return OK;
+    if (claimKeys(db, request, { kind: 'file', folders: [tempFolder(b.code)], userId: user.id, body: b }) === 'held') return OK;
     step(t, user.id, { type: 'FEEDBACK', label: '问题反馈', content: b.content, accepted: names.join(','), files: stored(b.code) });
     return OK;
   }, (a: unknown) => a === true || (a as Json).flag === true));
@@ -310,14 +310,14 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   }, (a: unknown) => a === true || (a as Json).flag === true));
 
   const newTicketPath = `${BASE}/WLC/logging/issues`;
-  app.put(newTicketPath, { schema: { body: NewTicketBody } }, async (request) => {
+  app.put(newTicketPath, { schema: { body: NewTicketBody }, config: CLAIMS_FOLDERS }, async (request) => {
     const user = requireUser(request);
     // The same post sent again is the one ticket: its code names the ticket's files.
-    return storeOnce(db, { endpoint: `PUT ${newTicketPath}`, userId: user.id, body: request.body }, () => newTicket(user.id, isObject(request.body) ? request.body : {}), (a) => a.flag);
+    return storeOnce(db, { endpoint: `PUT ${newTicketPath}`, userId: user.id, body: request.body }, () => newTicket(request, user.id, isObject(request.body) ? request.body : {}), (a) => a.flag);
   });
 
   /** A new ticket from a checked body, or the refusal why not. */
-  function newTicket(userId: number, b: Json): { flag: boolean; message: string } {
+  function newTicket(request: FastifyRequest, userId: number, b: Json): { flag: boolean; message: string } {
     if (userId !== ADMIN_ID) return refuse('您无权新建问题');
     const point = PATROL_POINTS.find((p) => p.iCode === b.logging);
     if (!point) return refuse('请选择记录的内涝点');
@@ -336,7 +336,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
       if (!isObject(m) || m.mediaInstance !== b.code || !isSafeName(name) || !files.some((f) => f.name === name)) return refuse(`附件${name}未上传`);
     }
     // The code names the ticket's folder of files: one ticket holds it.
-    if (claimKeys(db, { kind: 'file', keys: [b.code], userId, body: b }) === 'held') return OK;
+    if (claimKeys(db, request, { kind: 'file', folders: [tempFolder(b.code)], userId, body: b }) === 'held') return OK;
     const count = (db.prepare('SELECT COUNT(*) AS n FROM logging_tickets').get() as { n: number }).n;
     const now = Date.now();
     const t: Ticket = {

@@ -1,0 +1,259 @@
+// Faults of the store's folders and of the bounds on bodies, each sent as a probe sent it: the answer
+// it gets now, and what is (not) stored. One server for all rows, with its bounds lowered so that a
+// body past them is small and a slow one is cut within a second; each row names folders of its own.
+import { createHash } from 'node:crypto';
+import { existsSync } from 'node:fs';
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import { join } from 'node:path';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { signUserToken } from './auth';
+import { KEY_KINDS } from './client_keys';
+import { FOREIGN_ORIGIN_MESSAGE } from './errors';
+import { TEXT_BODY_LIMIT } from './s3_bodies';
+import { putStoredObject, startTestBackend, type TestBackend } from './modules/test_servers';
+import { waterNetworkModule } from './modules/water_network';
+import { signedHeaders } from './test_store_requests';
+
+const USERS = {
+  office: { id: 11, phone: '13800000001' },
+  city: { id: 1, phone: '13800138000' },
+} as const;
+type Who = keyof typeof USERS;
+type Json = Record<string, unknown>;
+
+const LOGGING = '/services/vrel-water-logging-prevention/api/WLC/logging/cruise';
+const DAM = '/services/vrel-dam-safety-monitoring/api/application/inspectionTour/createInspectionTour';
+const GAUGE = '/services/vrel-digital-irrigated/api/IGRP/water/gauge/upload';
+const CANAL = '/services/vrel-digital-irrigated/api/IGRP/canal/cruise';
+const NETWORK = '/services/vrel-water-networking/api/patrol/';
+const DRINK = '/services/vrel-management/api/app/drink/cruise/create';
+const MAX_OBJECT = 64 * 1024;
+
+let test: TestBackend;
+beforeAll(async () => {
+  test = await startTestBackend('folders-bounds', waterNetworkModule, { requestTimeoutMs: 1000, s3SlowBodyMs: 200, s3MaxObjectBytes: MAX_OBJECT });
+});
+afterAll(() => test?.close());
+
+async function call(who: Who, method: 'GET' | 'POST', path: string, body?: unknown): Promise<{ status: number; json: unknown }> {
+  const headers: Record<string, string> = { Authorization: signUserToken(test.backend.config, USERS[who]) };
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  const res = await fetch(test.backend.url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const text = await res.text();
+  return { status: res.status, json: text === '' ? undefined : (JSON.parse(text) as unknown) };
+}
+
+const count = (sql: string, ...args: unknown[]) => (test.backend.db.prepare(sql).get(...args) as { n: number }).n;
+const refused = (message: string) => ({ status: 400, json: { message } });
+const put = (key: string) => putStoredObject(test.backend.config.dataDir, key);
+const isStored = (key: string) => existsSync(join(test.backend.config.dataDir, 's3', 'private', ...key.split('/')) + '._S3rver_object');
+const at = Date.now() - 3_600_000;
+const track = [[104.0665, 30.6586, 0]];
+
+const loggingPatrol = (code: string, photo: string): Json => ({
+  beginTime: at, path: track, logging: 'WLP007', endTime: at + 30_000, duration: 30_000, result: '正常', length: 0.5,
+  records: [{ code, type: 'NORMAL', problem: null, mediaList: [{ fileUrl: `/m/${photo}`, mediaInstance: code }] }],
+});
+const damPatrol = (key: string, photos: string[] = []): Json => ({
+  wpICode: 'DAM-001', wpIName: '青龙水库', geom: [[104.0665, 30.6586], [104.0675, 30.6596]], startTime: at, endTime: at + 600_000,
+  summarize: '正常', duration: 600_000, length: '0.140',
+  records: [{ address: '坝顶', recordType: 'ORDINARY', key: `temp/${key}`, mediaList: photos.map((p) => ({ fileUrl: `/m/${p}`, mediaInstance: key })) }],
+});
+const reading = (file: string): Json => ({ sCode: 'S2', depth: '1.5', drainage: at - 60_000, offTime: at, time: at, file });
+const stationRecord = (annexPath: string): Json => ({
+  stationICode: 'SLW-0001', stationName: '城关供水加压站', recordType: 'ORDINARY', address: '供水路1号', coor: '104.0712,30.6612,0',
+  description: '巡查正常', annexPath, createTime: at, mediaList: [],
+});
+const handling = (annexPath: string): Json => ({
+  workOrderICode: 'WO-0004', address: '供水路1号', coor: '104.0712,30.6612,0', description: '已处理', annexPath, createTime: at,
+  mediaList: [{ fileUrl: 'a.jpg', mediaInstance: annexPath }],
+});
+const canalPatrol = (code: string): Json => ({
+  beginTime: at, geom: [[104.05, 30.638, 0], [104.051, 30.639, 0]], irrigated: 'GQ001', endTime: at + 60_000, duration: 60_000,
+  result: '巡检正常', length: '1.234', records: [{ code, type: 'NORMAL', gemo: [104.05, 30.638, 0], mediaList: [{ fileUrl: '/m/x.jpg', mediaInstance: code }] }],
+});
+const daily = (media: Json[], over: Json = {}): Json => ({
+  projectId: 101, beginTime: at, result: '巡检正常', path: JSON.stringify([{ lat: '30.658600', lng: '104.066500' }]), duration: 60_000,
+  length: '0.120', type: 'DAILY', records: [{ pt: 'n', mediaList: media }], ...over,
+});
+const dailyMedia = (project: string, instance: string, file: string): Json => ({ fileUrl: `/x/${file}`, mediaInstance: instance, ProjectInstanceId: project });
+const dailyKey = (instance: string, file: string) => `vrel-management/dev/project/PRJ-DRINK-101/cruise/${instance}/${file}`;
+
+interface RawAnswer {
+  status: number;
+  headers: IncomingHttpHeaders;
+  text: string;
+}
+
+/**
+ * A request written by hand: its head, then each chunk `gapMs` apart. Answers what came back, or
+ * 'cut' when the server closed the connection without an answer.
+ */
+function raw(base: string, method: string, path: string, headers: Record<string, string>, chunks: readonly Buffer[] = [], gapMs = 0): Promise<RawAnswer | 'cut'> {
+  const url = new URL(base);
+  return new Promise((resolve, reject) => {
+    let timer: NodeJS.Timeout | undefined;
+    let answered = false;
+    const req = httpRequest({ host: url.hostname, port: url.port, method, path, headers }, (res) => {
+      answered = true;
+      clearTimeout(timer);
+      let text = '';
+      res.on('data', (c: Buffer) => (text += c.toString('utf8')));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }));
+      res.on('error', () => resolve('cut'));
+    });
+    // Writing on after the answer came may fail: the answer counts.
+    req.on('error', (error: NodeJS.ErrnoException) => {
+      if (answered) return;
+      if (error.code === 'ECONNRESET' || error.code === 'EPIPE') resolve('cut');
+      else reject(error);
+    });
+    req.flushHeaders();
+    let i = 0;
+    const send = () => {
+      if (req.destroyed || answered) return;
+      if (i < chunks.length) {
+        req.write(chunks[i++]!);
+        timer = setTimeout(send, gapMs);
+      } else req.end();
+    };
+    send();
+  });
+}
+
+const bytes = (n: number, fill = 'a') => Buffer.alloc(n, fill);
+const sha256 = (b: Buffer | string) => createHash('sha256').update(b).digest('hex');
+/** A signed store request's headers, and the path it signs. */
+function signed(method: string, path: string, query: [string, string][] = [], payloadHash?: string) {
+  const store = test.backend.objectStore;
+  return { base: store.endpoint, headers: signedHeaders(store, method, path, { query, ...(payloadHash === undefined ? {} : { payloadHash }) }) };
+}
+const errorCode = (answer: RawAnswer | 'cut') => (answer === 'cut' ? 'cut' : { status: answer.status, code: /<Code>([^<]+)<\/Code>/.exec(answer.text)?.[1] });
+
+const FAULTS: { fault: string; run: () => Promise<void> }[] = [
+  {
+    fault: '1: one folder, four holders: a code held by a waterlogging patrol is taken under another member',
+    async run() {
+      put('temp/G1-X/a.jpg');
+      expect((await call('office', 'POST', LOGGING, loggingPatrol('G1-X', 'a.jpg'))).json).toEqual({ flag: true, message: '上传成功' });
+      const handles = count('SELECT COUNT(*) AS n FROM water_network_handles');
+      expect(await call('office', 'POST', `${NETWORK}work-order/handle`, handling('G1-X'))).toEqual(refused(KEY_KINDS.annexPath));
+      expect(await call('city', 'POST', `${NETWORK}record/upload`, stationRecord('G1-X'))).toEqual(refused(KEY_KINDS.annexPath));
+      expect(await call('office', 'POST', GAUGE, reading('G1-X'))).toEqual(refused(KEY_KINDS.file));
+      expect(await call('office', 'POST', DAM, damPatrol('G1-X', ['a.jpg']))).toEqual(refused(KEY_KINDS.recordKey));
+      expect(count('SELECT COUNT(*) AS n FROM water_network_handles')).toBe(handles);
+      expect(count('SELECT COUNT(*) AS n FROM water_network_records WHERE annex_path = ?', 'G1-X')).toBe(0);
+      expect(count('SELECT COUNT(*) AS n FROM gauge_uploads WHERE file_code = ?', 'G1-X')).toBe(0);
+      expect(count("SELECT COUNT(*) AS n FROM dam_patrols WHERE instr(body, 'temp/G1-X') > 0")).toBe(0);
+    },
+  },
+  {
+    fault: '1: a record code of the waterlogging patrol is refused in the canal patrol, whose folder differs',
+    async run() {
+      put('temp/G1-Y/a.jpg');
+      put('vrel-digital-irrigated/dev/cruise/G1-Y/x.jpg');
+      expect((await call('office', 'POST', LOGGING, loggingPatrol('G1-Y', 'a.jpg'))).json).toEqual({ flag: true, message: '上传成功' });
+      expect((await call('office', 'POST', CANAL, canalPatrol('G1-Y'))).json).toEqual({ flag: true, message: '上传成功' });
+      expect(count("SELECT COUNT(*) AS n FROM logging_patrol_bodies WHERE instr(body, '\"G1-Y\"') > 0")).toBe(1);
+    },
+  },
+  {
+    fault: '2: a dam patrol naming a photo that never reached the store is stored',
+    async run() {
+      put('temp/G2-A/a.jpg');
+      for (let i = 0; i < 2; i++) expect(await call('office', 'POST', DAM, damPatrol('G2-A', ['a.jpg', 'b.jpg']))).toEqual(refused('附件b.jpg未上传'));
+      expect(count("SELECT COUNT(*) AS n FROM dam_patrols WHERE instr(body, 'temp/G2-A') > 0")).toBe(0);
+      // The folder was not taken by the refused post.
+      expect((await call('office', 'POST', DAM, damPatrol('G2-A', ['a.jpg']))).json).toBe(true);
+    },
+  },
+  {
+    fault: '3: a daily inspection takes media of another project’s folder, or a file that never arrived',
+    async run() {
+      const stored = () => count("SELECT COUNT(*) AS n FROM daily_inspections WHERE instr(body, 'G3-') > 0");
+      put(dailyKey('G3-A', 'a.jpg'));
+      put('vrel-management/dev/project/PRJ-DRINK-102/cruise/G3-B/a.jpg');
+      const refusals: [Json, string][] = [
+        [dailyMedia('PRJ-DRINK-102', 'G3-B', 'a.jpg'), '附件不属于该项目'],
+        [dailyMedia('PRJ-OTHER-999', 'G3-B', 'a.jpg'), '附件不属于该项目'],
+        [dailyMedia('PRJ-DRINK-101', 'G3-A', 'z.jpg'), '附件z.jpg未上传'],
+      ];
+      for (const [media, message] of refusals) expect((await call('office', 'POST', DRINK, daily([media]))).json).toEqual({ flag: false, message });
+      expect(stored()).toBe(0);
+      const own = daily([dailyMedia('PRJ-DRINK-101', 'G3-A', 'a.jpg')]);
+      expect((await call('office', 'POST', DRINK, own)).json).toEqual({ flag: true, message: '提交成功' });
+      // Another inspection naming the same folder, by its user or another one.
+      const other = daily([dailyMedia('PRJ-DRINK-101', 'G3-A', 'a.jpg')], { result: '另一次' });
+      expect(await call('office', 'POST', DRINK, other)).toEqual(refused(KEY_KINDS.record));
+      expect(stored()).toBe(1);
+    },
+  },
+  {
+    fault: '4: a signed delete with a wrong declared hash and a huge body is read whole before it is refused',
+    async run() {
+      put('G4/kept.jpg');
+      const list = '<Delete><Object><Key>G4/kept.jpg</Key></Object></Delete>';
+      const huge = signed('POST', '/private', [['delete', '']], sha256('another body'));
+      // 600 MB declared, a few bytes sent: the answer comes without the rest.
+      const declared = await raw(huge.base, 'POST', '/private?delete=', { ...huge.headers, 'content-length': String(600 * 1024 ** 2) }, [bytes(1024)]);
+      expect(errorCode(declared)).toEqual({ status: 400, code: 'MaxMessageLengthExceeded' });
+      // Chunked, it declares no size: refused once past the limit.
+      const chunked = await raw(huge.base, 'POST', '/private?delete=', huge.headers, [bytes(TEXT_BODY_LIMIT / 2), bytes(TEXT_BODY_LIMIT / 2), bytes(1024), bytes(1024)], 20);
+      expect(errorCode(chunked)).toEqual({ status: 400, code: 'MaxMessageLengthExceeded' });
+      const wrong = await raw(huge.base, 'POST', '/private?delete=', { ...huge.headers, 'content-length': String(list.length) }, [Buffer.from(list)]);
+      expect(errorCode(wrong)).toEqual({ status: 400, code: 'XAmzContentSHA256Mismatch' });
+      expect(isStored('G4/kept.jpg')).toBe(true);
+    },
+  },
+  {
+    fault: '4: an object past the store’s limit is written before it is refused',
+    async run() {
+      const path = '/private/temp/G4-B/big.jpg';
+      const declared = signed('PUT', path);
+      expect(errorCode(await raw(declared.base, 'PUT', path, { ...declared.headers, 'content-length': String(MAX_OBJECT + 1) }, [bytes(1024)]))).toEqual({ status: 400, code: 'EntityTooLarge' });
+      // Chunked, it declares no size: S3 takes no object so.
+      const chunked = await raw(declared.base, 'PUT', path, declared.headers, [bytes(MAX_OBJECT), bytes(1)], 20);
+      expect(errorCode(chunked)).toEqual({ status: 411, code: 'MissingContentLength' });
+      expect(isStored('temp/G4-B/big.jpg')).toBe(false);
+      // At the limit it is kept.
+      expect(errorCode(await raw(declared.base, 'PUT', path, { ...declared.headers, 'content-length': String(MAX_OBJECT) }, [bytes(MAX_OBJECT)]))).toEqual({ status: 200, code: undefined });
+      expect(isStored('temp/G4-B/big.jpg')).toBe(true);
+    },
+  },
+  {
+    fault: '5: a body trickled in at one byte a time stays open',
+    async run() {
+      const token = signUserToken(test.backend.config, USERS.office);
+      const body = Buffer.from(JSON.stringify(loggingPatrol('G5-A', 'a.jpg')));
+      const slow = [...body.subarray(0, 40)].map((b) => Buffer.from([b]));
+      const started = Date.now();
+      const api = await raw(test.backend.url, 'POST', LOGGING, { authorization: token, 'content-type': 'application/json', 'content-length': String(body.length) }, slow, 100);
+      expect(api === 'cut' ? 'cut' : { status: api.status, json: JSON.parse(api.text) as unknown }).toEqual({ status: 408, json: { message: '请求超时' } });
+      expect(Date.now() - started).toBeLessThan(3000);
+      const path = '/private/temp/G5-B/slow.jpg';
+      const store = signed('PUT', path);
+      const cut = await raw(store.base, 'PUT', path, { ...store.headers, 'content-length': '100' }, Array.from({ length: 100 }, () => bytes(1)), 50);
+      expect(cut).toBe('cut');
+      expect(isStored('temp/G5-B/slow.jpg')).toBe(false);
+      expect(count("SELECT COUNT(*) AS n FROM logging_patrol_bodies WHERE instr(body, 'G5-A') > 0")).toBe(0);
+    },
+  },
+  {
+    fault: '6: the framework’s refusals answer in English, and a foreign preflight gets 404',
+    async run() {
+      const json = (a: RawAnswer | 'cut') => (a === 'cut' ? a : { status: a.status, json: JSON.parse(a.text) as unknown });
+      expect(json(await raw(test.backend.url, 'GET', '/index.html%00.js', {}))).toEqual({ status: 400, json: { message: '请求地址无效' } });
+      expect(json(await raw(test.backend.url, 'GET', '/%2e%2e/%2e%2e/etc/passwd', {}))).toEqual({ status: 403, json: { message: '禁止访问该地址' } });
+      const ask = (origin: string) => raw(test.backend.url, 'OPTIONS', '/api/app/version', { origin, 'access-control-request-method': 'POST' });
+      const foreign = await ask('http://elsewhere.example');
+      expect(json(foreign)).toEqual({ status: 403, json: { message: FOREIGN_ORIGIN_MESSAGE } });
+      expect(foreign !== 'cut' && foreign.headers['access-control-allow-origin']).toBeFalsy();
+      const own = await ask(test.backend.url);
+      expect(own !== 'cut' && [own.status, own.headers['access-control-allow-origin']]).toEqual([204, test.backend.url]);
+    },
+  },
+];
+
+it.each(FAULTS)('$fault: holds', async ({ run }) => {
+  await run();
+});
