@@ -142,8 +142,8 @@ const LowerControls = observer(function LowerControls({ state }: { state: ArcGis
   const colors = CustomColors();
   const side = ScreenUtil.w(10);
   const round: CSSProperties = {
-    width: ScreenUtil.w(40),
-    height: ScreenUtil.w(40),
+    width: ScreenUtil.w(w.roundButtonSize ?? 40),
+    height: ScreenUtil.w(w.roundButtonSize ?? 40),
     background: argbToCss(colors.material_bg),
     color: argbToCss(colors.dark_text_gray),
   };
