@@ -1,0 +1,165 @@
+// Maps laid out whole on a 360 px screen: their switches, buttons, approval line, scale bar and pop-up
+// cards are neither cut off at the screen's edges nor lying under one another.
+import type { Locator, Page } from '@playwright/test';
+import { CRUISE_START, signInOnLoginPage } from './cruise_drive';
+import { expect, overlaysGone, presetDevice, test } from './support';
+
+const LONG = { timeout: 30_000 };
+
+/** Where an element is hidden: the sample points of its box where another element lies on top. */
+interface Cover {
+  box: { x: number; y: number; width: number; height: number };
+  /** "x,y under <what>" for each covered sample point. */
+  covered: string[];
+}
+
+/**
+ * Hit-tests the centre and the points along the middle line and the inner corners of the element's box
+ * (2 px in). Elements the user cannot tap (pointer-events: none) are made hit-testable while measuring.
+ */
+async function cover(target: Locator): Promise<Cover> {
+  await target.waitFor({ state: 'visible', timeout: 15_000 });
+  return target.evaluate((el: Element) => {
+    const restore: [HTMLElement, string][] = [];
+    for (const e of [el, ...el.querySelectorAll('*')] as HTMLElement[]) {
+      restore.push([e, e.style.pointerEvents]);
+      e.style.pointerEvents = 'auto';
+    }
+    const r = el.getBoundingClientRect();
+    const xs = [r.left + 2, r.left + r.width / 4, r.left + r.width / 2, r.left + (3 * r.width) / 4, r.right - 2];
+    const ys = [r.top + 2, r.top + r.height / 2, r.bottom - 2];
+    const covered: string[] = [];
+    for (const y of ys) {
+      for (const x of xs) {
+        const hit = document.elementFromPoint(x, y);
+        if (hit && !el.contains(hit)) {
+          const id = hit.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
+          covered.push(`${String(Math.round(x))},${String(Math.round(y))} under ${hit.tagName.toLowerCase()}.${String(hit.className)} ${id}`.trim());
+        }
+      }
+    }
+    for (const [e, v] of restore) e.style.pointerEvents = v;
+    return { box: { x: r.x, y: r.y, width: r.width, height: r.height }, covered };
+  });
+}
+
+/** Waits until the element's box reads the same twice, 300 ms apart: a map that pans a card into view has finished. */
+async function atRest(target: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await target.boundingBox());
+        const same = now === last;
+        last = now;
+        return same;
+      },
+      { intervals: [300], timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
+/** The number of lines a text element is laid out on. */
+function lines(target: Locator): Promise<number> {
+  return target.evaluate((el: Element) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+    return tops.size;
+  });
+}
+
+async function openNewMap(page: Page): Promise<void> {
+  await presetDevice(page);
+  await signInOnLoginPage(page);
+  await page.getByTestId('home-tile').filter({ hasText: '水旱灾害' }).click();
+  await expect(page.getByTestId('new-disaster-weather')).toBeVisible(LONG);
+  await overlaysGone(page);
+}
+
+async function openLoggingMap(page: Page): Promise<void> {
+  await presetDevice(page);
+  await signInOnLoginPage(page);
+  await page.locator('[data-testid=home-tile][data-alias="WATER_LOGGING"]').click();
+  await page.getByText('内涝地图', { exact: true }).filter({ visible: true }).first().click();
+  await expect(page.locator('.app-route-top .arc-gis-map')).toBeVisible(LONG);
+  await overlaysGone(page);
+}
+
+async function openRiverMonitoring(page: Page): Promise<void> {
+  await presetDevice(page);
+  await signInOnLoginPage(page);
+  await page.getByTestId('home-tile').filter({ hasText: '河湖管理' }).click();
+  await page.locator('.workbench-cell').filter({ hasText: '河湖监测' }).click();
+  await expect(page.getByTestId('rdv-count')).toHaveText(/共计[1-9]/, LONG);
+  await overlaysGone(page);
+}
+
+test.describe('map layout', () => {
+  test.use({ permissions: ['geolocation'], geolocation: CRUISE_START });
+
+  test('新地图: each kind switch on two lines at most, clear of the 图层 tool', async ({ page }) => {
+    await openNewMap(page);
+    const kinds = page.getByTestId('new-map-kind');
+    await expect(kinds).toHaveCount(3);
+    for (let i = 0; i < 3; i++) expect(await lines(kinds.nth(i).locator('span')), `kind ${String(i)}`).toBeLessThanOrEqual(2);
+    expect((await cover(page.getByTestId('map-tool-layers'))).covered).toEqual([]);
+  });
+
+  /** The card a tap brings up lies whole on the screen, clear of the map's tool column. */
+  const CARDS: readonly { map: string; open: (page: Page) => Promise<void> }[] = [
+    {
+      map: '河湖管理 › 河湖监测, the first station',
+      open: async (page) => {
+        await openRiverMonitoring(page);
+        await page.getByTestId('rdv-station-row').first().click();
+      },
+    },
+    {
+      map: '河湖管理 › 河湖监测, a project',
+      open: async (page) => {
+        await openRiverMonitoring(page);
+        await page.getByTestId('rdv-station-row').last().click();
+      },
+    },
+    {
+      map: '大坝安全, the project',
+      open: async (page) => {
+        await presetDevice(page);
+        await signInOnLoginPage(page);
+        await overlaysGone(page);
+        await page.getByTestId('home-tile').filter({ hasText: '大坝安全' }).click();
+        await page.getByTestId('dam-project-drawer').getByTestId('dam-project-row').filter({ hasText: '青龙水库' }).click(LONG);
+      },
+    },
+  ];
+  for (const row of CARDS) {
+    test(`${row.map}: its map card is whole on the screen and clear of the tool column`, async ({ page }) => {
+      await row.open(page);
+      const card = page.locator('.ravode-pop');
+      await expect(card.locator('.ravode-pop-title')).not.toBeEmpty(LONG);
+      await atRest(card);
+      const seen = await cover(card);
+      console.log(row.map, JSON.stringify(seen));
+      expect(seen.box.x).toBeGreaterThanOrEqual(0);
+      expect(seen.box.x + seen.box.width).toBeLessThanOrEqual(360);
+      expect(seen.covered).toEqual([]);
+    });
+  }
+
+  const CHROME: readonly { map: string; open: (page: Page) => Promise<void> }[] = [
+    { map: '水旱灾害防御 › 新地图', open: openNewMap },
+    { map: '城市内涝 › 内涝地图', open: openLoggingMap },
+  ];
+  for (const row of CHROME) {
+    test(`${row.map}: the approval line and the scale bar lie uncovered`, async ({ page }) => {
+      await row.open(page);
+      const top = page.locator('.app-route-top');
+      const scale = top.locator('.map-scale-anchor .new-map-scale');
+      await expect(scale).toHaveText(/\d/, LONG);
+      console.log(row.map, JSON.stringify(await cover(top.locator('.map-approval'))), JSON.stringify(await cover(scale)));
+      expect((await cover(top.locator('.map-approval'))).covered).toEqual([]);
+      expect((await cover(scale)).covered).toEqual([]);
+    });
+  }
+});
