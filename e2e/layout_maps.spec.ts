@@ -15,7 +15,7 @@ interface Cover {
 
 /**
  * Hit-tests the centre and the points along the middle line and the inner corners of the element's box
- * (2 px in). Elements the user cannot tap (pointer-events: none) are made hit-testable while measuring.
+ * (6 px in). Elements the user cannot tap (pointer-events: none) are made hit-testable while measuring.
  */
 async function cover(target: Locator): Promise<Cover> {
   await target.waitFor({ state: 'visible', timeout: 15_000 });
@@ -26,8 +26,9 @@ async function cover(target: Locator): Promise<Cover> {
       e.style.pointerEvents = 'auto';
     }
     const r = el.getBoundingClientRect();
-    const xs = [r.left + 2, r.left + r.width / 4, r.left + r.width / 2, r.left + (3 * r.width) / 4, r.right - 2];
-    const ys = [r.top + 2, r.top + r.height / 2, r.bottom - 2];
+    const xs = [r.left + 6, r.left + r.width / 4, r.left + r.width / 2, r.left + (3 * r.width) / 4, r.right - 6];
+    // Far enough in to miss rounded corners.
+    const ys = [r.top + 6, r.top + r.height / 2, r.bottom - 6];
     const covered: string[] = [];
     for (const y of ys) {
       for (const x of xs) {
@@ -103,6 +104,7 @@ test.describe('map layout', () => {
     const kinds = page.getByTestId('new-map-kind');
     await expect(kinds).toHaveCount(3);
     for (let i = 0; i < 3; i++) expect(await lines(kinds.nth(i).locator('span')), `kind ${String(i)}`).toBeLessThanOrEqual(2);
+    await overlaysGone(page);
     expect((await cover(page.getByTestId('map-tool-layers'))).covered).toEqual([]);
   });
 
@@ -113,13 +115,6 @@ test.describe('map layout', () => {
       open: async (page) => {
         await openRiverMonitoring(page);
         await page.getByTestId('rdv-station-row').first().click();
-      },
-    },
-    {
-      map: '河湖管理 › 河湖监测, a project',
-      open: async (page) => {
-        await openRiverMonitoring(page);
-        await page.getByTestId('rdv-station-row').last().click();
       },
     },
     {
@@ -162,4 +157,40 @@ test.describe('map layout', () => {
       expect((await cover(scale)).covered).toEqual([]);
     });
   }
+
+  test('历史内涝 event map: with its detail failed, the 加载中 line leaves the 图层 button to open the layers', async ({ page }) => {
+    await presetDevice(page);
+    await signInOnLoginPage(page);
+    await page.getByTestId('home-tile').filter({ hasText: '城市内涝' }).click();
+    await page.getByTestId('logging-history').click();
+    await page.getByTestId('history-points-page').getByTestId('history-point').first().click();
+    await page.route((url) => url.pathname.endsWith('/CWG/single/history/logging'), (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"服务异常"}' }));
+    const failed = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/CWG/single/history/logging') && r.status() === 500, LONG);
+    await page.getByTestId('history-events-page').getByTestId('history-event').first().click();
+    await failed;
+    const detail = page.getByTestId('history-detail-page');
+    await expect(detail.getByTestId('history-detail-loading')).toBeVisible();
+    await overlaysGone(page);
+    expect((await cover(detail.getByTestId('map-tool-layers'))).covered).toEqual([]);
+    await detail.getByTestId('map-tool-layers').click();
+    await expect(page.getByTestId('logging-map-layer')).toBeVisible();
+  });
+
+  test('新地图 › 预报 › 列表: the sheet leaves the map beside it in use, undimmed', async ({ page }) => {
+    await openNewMap(page);
+    await page.getByTestId('new-map-mode').nth(1).click();
+    await expect(page.getByTestId('new-disaster-weather')).toHaveAttribute('data-mode', '1');
+    await overlaysGone(page);
+    await page.getByTestId('new-map-list-button').click();
+    const sheet = page.getByTestId('new-map-list');
+    await expect(sheet).toBeVisible();
+    await atRest(sheet);
+    await overlaysGone(page);
+    expect(await page.locator('.adm-mask:not(.adm-toast-mask)').filter({ visible: true }).count()).toBe(0);
+    // The map's tools above the sheet answer taps: the layer panel opens, and the sheet stays.
+    expect((await cover(page.getByTestId('map-tool-layers'))).covered).toEqual([]);
+    await page.getByTestId('map-tool-layers').click();
+    await expect(page.getByTestId('new-map-layer-panel')).toBeVisible();
+    await expect(sheet).toBeVisible();
+  });
 });

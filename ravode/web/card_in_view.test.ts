@@ -9,7 +9,7 @@ describe('the pan that brings a pop-up card into view', () => {
     ['inside, clear of the edges', card(80, 200), [0, 0]],
     ['cut off on the left', card(-106, 200), [-116, 0]],
     ['under the tool column on the right', card(264, 200), [164, 0]],
-    ['above the top', card(80, -4), [0, -84]],
+    ['above the top', card(80, -4), [0, -114]],
     ['below the bottom', card(80, 500), [0, 80]],
     ['off two edges at once', card(-50, 550), [-60, 130]],
     ['far off the map', card(-2590, 3932), [-2600, 3512]],
@@ -18,11 +18,11 @@ describe('the pan that brings a pop-up card into view', () => {
   });
 
   it('keeps the start of a card too big for the room in view', () => {
-    expect(cardPanDelta(card(100, 100, 320), map)).toEqual([90, 0]);
-    expect(cardPanDelta(card(100, 100, 200, 560), map)).toEqual([0, 20]);
+    expect(cardPanDelta(card(100, 200, 320), map)).toEqual([90, 0]);
+    expect(cardPanDelta(card(100, 150, 200, 560), map)).toEqual([0, 40]);
   });
 
   it('measures from the map element, not the screen', () => {
-    expect(cardPanDelta(card(100, 150), { left: 0, top: 100, right: 360, bottom: 700 })).toEqual([0, -30]);
+    expect(cardPanDelta(card(100, 150), { left: 0, top: 100, right: 360, bottom: 700 })).toEqual([0, -60]);
   });
 });

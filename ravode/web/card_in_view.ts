@@ -12,7 +12,7 @@ export interface Box {
  * Room kept free along each edge, in pixels: the hosts put the fix card and their switches along the
  * top, and the tool column (10 from the right, 40 wide) down the right.
  */
-export const CARD_INSETS: Box = { left: 10, top: 80, right: 60, bottom: 10 };
+export const CARD_INSETS: Box = { left: 10, top: 110, right: 60, bottom: 10 };
 
 function along(before: number, after: number, insetBefore: number, insetAfter: number): number {
   // A card too big for the room keeps its start (left, top) in view, where its title is.

@@ -143,7 +143,7 @@ const LowerControls = observer(function LowerControls({ state }: { state: ArcGis
   const side = ScreenUtil.w(10);
   const size = ScreenUtil.w(w.roundButtonSize ?? 40);
   // With the overview at the left the page keeps the lower corners for its own buttons and panels: the
-  // approval line hangs right under the overview and the scale sits above my-position.
+  // approval line stands beside the overview and the scale above my-position.
   const round: CSSProperties = {
     width: size,
     height: size,
@@ -169,7 +169,7 @@ const LowerControls = observer(function LowerControls({ state }: { state: ArcGis
       <button type="button" className="map-round-button map-overview" data-testid="map-overview" style={{ ...round, ...overviewSide, bottom: anchor }} onClick={() => state.overview()}>
         <FitText text={tr('概览')} />
       </button>
-      <div className={atLeft ? 'map-approval map-approval-under' : 'map-approval'} style={{ ...overviewSide, bottom: atLeft ? anchor : anchor - 30 }}>
+      <div className={atLeft ? 'map-approval map-approval-beside' : 'map-approval'} style={atLeft ? { left: side + size + 8, bottom: anchor } : { ...overviewSide, bottom: anchor - 30 }}>
         {APPROVAL_LINE}
       </div>
       <BackgroundNoticeView />
