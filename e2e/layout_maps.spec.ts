@@ -2,7 +2,7 @@
 // cards are neither cut off at the screen's edges nor lying under one another.
 import type { Locator, Page } from '@playwright/test';
 import { CRUISE_START, signInOnLoginPage } from './cruise_drive';
-import { expect, overlaysGone, presetDevice, test } from './support';
+import { expect, inPlace, overlaysGone, presetDevice, test } from './support';
 
 const LONG = { timeout: 30_000 };
 
@@ -184,8 +184,9 @@ test.describe('map layout', () => {
     await page.getByTestId('new-map-list-button').click();
     const sheet = page.getByTestId('new-map-list');
     await expect(sheet).toBeVisible();
-    await atRest(sheet);
-    await overlaysGone(page);
+    await inPlace(sheet);
+    // The sheet's lists load under a toast; the user waits for it to go.
+    await expect(page.locator('.adm-toast-main').filter({ visible: true })).toHaveCount(0, LONG);
     expect(await page.locator('.adm-mask:not(.adm-toast-mask)').filter({ visible: true }).count()).toBe(0);
     // The map's tools above the sheet answer taps: the layer panel opens, and the sheet stays.
     expect((await cover(page.getByTestId('map-tool-layers'))).covered).toEqual([]);
