@@ -2,7 +2,7 @@
 // cards are neither cut off at the screen's edges nor lying under one another.
 import type { Locator, Page } from '@playwright/test';
 import { CRUISE_START, signInOnLoginPage } from './cruise_drive';
-import { expect, inPlace, overlaysGone, presetDevice, test } from './support';
+import { E2E_SMS_CODE, expect, inPlace, openAtHook, overlaysGone, presetDevice, test } from './support';
 
 const LONG = { timeout: 30_000 };
 
@@ -86,6 +86,23 @@ async function openLoggingMap(page: Page): Promise<void> {
   await expect(page.locator('.app-route-top .arc-gis-map')).toBeVisible(LONG);
   await overlaysGone(page);
 }
+
+interface IrrigatedHooks {
+  __appTest: { irrigatedMapDemo: { open: (auth: { phone: string; code: string }, mode: 'office' | 'bureau') => Promise<void> } };
+}
+
+async function openIrrigatedMap(page: Page, mode: 'office' | 'bureau'): Promise<void> {
+  await openAtHook(page, 'irrigatedMapDemo');
+  await page.evaluate(([m, code]) => (window as unknown as IrrigatedHooks).__appTest.irrigatedMapDemo.open({ phone: '13800000001', code: code! }, m as 'office' | 'bureau'), [mode, E2E_SMS_CODE]);
+  await expect(page.getByTestId(`irrigated-demo-${mode}`)).toBeVisible(LONG);
+  await overlaysGone(page);
+}
+
+const sizeOf = async (target: Locator): Promise<number[]> => {
+  await target.waitFor({ state: 'visible', timeout: 15_000 });
+  const b = (await target.boundingBox())!;
+  return [Math.round(b.width), Math.round(b.height)];
+};
 
 async function openRiverMonitoring(page: Page): Promise<void> {
   await presetDevice(page);
@@ -194,4 +211,56 @@ test.describe('map layout', () => {
     await expect(page.getByTestId('new-map-layer-panel')).toBeVisible();
     await expect(sheet).toBeVisible();
   });
+
+  /** Sizes of map controls, in CSS pixels on the 360 × 690 screen. */
+  const SIZES: readonly { what: string; read: (page: Page) => Promise<number[]>; want: number[] }[] = [
+    {
+      what: 'the irrigated map\'s my-position button',
+      read: async (page) => {
+        await openIrrigatedMap(page, 'bureau');
+        return sizeOf(page.getByTestId('map-my-position'));
+      },
+      want: [38, 38],
+    },
+    {
+      what: 'the irrigated map\'s overview button',
+      read: async (page) => {
+        await openIrrigatedMap(page, 'bureau');
+        return sizeOf(page.getByTestId('map-overview'));
+      },
+      want: [38, 38],
+    },
+    {
+      what: 'the layer drawer\'s ticks on the chosen base map and on a shown kind',
+      read: async (page) => {
+        await openIrrigatedMap(page, 'office');
+        await page.getByTestId('map-tool-layers').click();
+        const drawer = page.getByTestId('irrigated-layer-drawer');
+        await inPlace(drawer);
+        const base = await sizeOf(drawer.locator('.irrigated-base-tile .irrigated-check').first());
+        const kind = await sizeOf(drawer.locator('.irrigated-kind-box .irrigated-check').first());
+        return [...base, ...kind];
+      },
+      want: [26, 26, 26, 26],
+    },
+    {
+      what: 'the spot map\'s height, the screen less 50',
+      read: async (page) => {
+        await presetDevice(page);
+        await signInOnLoginPage(page);
+        await page.getByTestId('home-tile').filter({ hasText: '河湖管理' }).click();
+        await page.getByTestId('river-lake-tab').filter({ hasText: '图斑核查' }).click();
+        await page.getByTestId('spot-review-entry').click();
+        await page.getByTestId('task-list-page').getByTestId('task-enter').first().click();
+        const map = page.getByTestId('spot-map-page').getByTestId('arc-gis-map');
+        return [(await sizeOf(map))[1]!];
+      },
+      want: [640],
+    },
+  ];
+  for (const row of SIZES) {
+    test(`size: ${row.what}`, async ({ page }) => {
+      expect(await row.read(page)).toEqual(row.want);
+    });
+  }
 });
