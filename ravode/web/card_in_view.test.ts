@@ -19,7 +19,18 @@ describe('the pan that brings a pop-up card into view', () => {
 
   it('keeps the start of a card too big for the room in view', () => {
     expect(cardPanDelta(card(100, 200, 320), map)).toEqual([90, 0]);
-    expect(cardPanDelta(card(100, 150, 200, 560), map)).toEqual([0, 40]);
+    expect(cardPanDelta(card(100, 150, 200, 650), map)).toEqual([0, 140]);
+    // One that fits once the top room gives way stands whole, 10 above the bottom.
+    expect(cardPanDelta(card(100, 150, 200, 560), map)).toEqual([0, 120]);
+  });
+
+  it('gives the top room way on a map too low for the card and the controls', () => {
+    const low: Box = { left: 0, top: 0, right: 360, bottom: 250 };
+    // 250 high: the 170-high card gets 70 above it (250 − 10 − 170), not 110.
+    expect(cardPanDelta(card(80, 0), low)).toEqual([0, -70]);
+    expect(cardPanDelta(card(80, 70), low)).toEqual([0, 0]);
+    // Lower than the card itself: its top stays 10 in.
+    expect(cardPanDelta(card(80, 100), { left: 0, top: 0, right: 360, bottom: 150 })).toEqual([0, 90]);
   });
 
   it('measures from the map element, not the screen', () => {
