@@ -60,6 +60,11 @@ async function atRest(target: Locator): Promise<void> {
     .toBe(true);
 }
 
+/** Waits until nothing lies on the element: a toast that passes is waited for, a button that stays is a fault. */
+async function uncovered(target: Locator): Promise<void> {
+  await expect.poll(async () => (await cover(target)).covered, { timeout: 10_000 }).toEqual([]);
+}
+
 /** The number of lines a text element is laid out on. */
 function lines(target: Locator): Promise<number> {
   return target.evaluate((el: Element) => {
@@ -122,7 +127,7 @@ test.describe('map layout', () => {
     await expect(kinds).toHaveCount(3);
     for (let i = 0; i < 3; i++) expect(await lines(kinds.nth(i).locator('span')), `kind ${String(i)}`).toBeLessThanOrEqual(2);
     await overlaysGone(page);
-    expect((await cover(page.getByTestId('map-tool-layers'))).covered).toEqual([]);
+    await uncovered(page.getByTestId('map-tool-layers'));
   });
 
   /** The card a tap brings up lies whole on the screen, clear of the map's tool column. */
@@ -151,11 +156,11 @@ test.describe('map layout', () => {
       const card = page.locator('.ravode-pop');
       await expect(card.locator('.ravode-pop-title')).not.toBeEmpty(LONG);
       await atRest(card);
-      const seen = await cover(card);
-      console.log(row.map, JSON.stringify(seen));
-      expect(seen.box.x).toBeGreaterThanOrEqual(0);
-      expect(seen.box.x + seen.box.width).toBeLessThanOrEqual(360);
-      expect(seen.covered).toEqual([]);
+      await overlaysGone(page);
+      const box = (await card.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(360);
+      await uncovered(card);
     });
   }
 
@@ -169,9 +174,10 @@ test.describe('map layout', () => {
       const top = page.locator('.app-route-top');
       const scale = top.locator('.map-scale-anchor .new-map-scale');
       await expect(scale).toHaveText(/\d/, LONG);
-      console.log(row.map, JSON.stringify(await cover(top.locator('.map-approval'))), JSON.stringify(await cover(scale)));
-      expect((await cover(top.locator('.map-approval'))).covered).toEqual([]);
-      expect((await cover(scale)).covered).toEqual([]);
+      // A notice that comes late is not the chrome's fault: the user waits for it to go.
+      await overlaysGone(page);
+      await uncovered(top.locator('.map-approval'));
+      await uncovered(scale);
     });
   }
 
@@ -188,7 +194,7 @@ test.describe('map layout', () => {
     const detail = page.getByTestId('history-detail-page');
     await expect(detail.getByTestId('history-detail-loading')).toBeVisible();
     await overlaysGone(page);
-    expect((await cover(detail.getByTestId('map-tool-layers'))).covered).toEqual([]);
+    await uncovered(detail.getByTestId('map-tool-layers'));
     await detail.getByTestId('map-tool-layers').click();
     await expect(page.getByTestId('logging-map-layer')).toBeVisible();
   });
@@ -206,7 +212,7 @@ test.describe('map layout', () => {
     await expect(page.locator('.adm-toast-main').filter({ visible: true })).toHaveCount(0, LONG);
     expect(await page.locator('.adm-mask:not(.adm-toast-mask)').filter({ visible: true }).count()).toBe(0);
     // The map's tools above the sheet answer taps: the layer panel opens, and the sheet stays.
-    expect((await cover(page.getByTestId('map-tool-layers'))).covered).toEqual([]);
+    await uncovered(page.getByTestId('map-tool-layers'));
     await page.getByTestId('map-tool-layers').click();
     await expect(page.getByTestId('new-map-layer-panel')).toBeVisible();
     await expect(sheet).toBeVisible();
