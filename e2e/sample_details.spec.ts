@@ -17,6 +17,52 @@ async function openTile(page: Page, tile: string): Promise<void> {
   await page.getByTestId('home-tile').filter({ hasText: tile }).click();
 }
 
+interface Painted {
+  text: string;
+  left: number;
+  right: number;
+}
+
+/**
+ * Records, before the app starts, where each canvas last painted its texts (fillText), in the canvas's own
+ * CSS pixels; a clearRect of the whole canvas starts its record again, as the next paint does.
+ */
+async function recordTexts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    type Mark = { text: string; left: number; width: number };
+    const marks = new Map<HTMLCanvasElement, Mark[]>();
+    (globalThis as { __paintedTexts?: Map<HTMLCanvasElement, Mark[]> }).__paintedTexts = marks;
+    const proto = CanvasRenderingContext2D.prototype;
+    const { fillText, clearRect } = proto;
+    proto.clearRect = function (this: CanvasRenderingContext2D, x: number, y: number, w: number, h: number) {
+      marks.set(this.canvas, []);
+      clearRect.call(this, x, y, w, h);
+    };
+    proto.fillText = function (this: CanvasRenderingContext2D, text: string, x: number, y: number, maxWidth?: number) {
+      const canvas = this.canvas;
+      const toCss = canvas.getBoundingClientRect().width / (canvas.width || 1);
+      const m = this.getTransform();
+      const width = this.measureText(text).width * m.a * toCss;
+      const start = (m.a * x + m.c * y + m.e) * toCss;
+      const align = this.textAlign;
+      const left = align === 'center' ? start - width / 2 : align === 'right' || align === 'end' ? start - width : start;
+      const list = marks.get(canvas) ?? [];
+      list.push({ text, left, width });
+      marks.set(canvas, list);
+      fillText.call(this, text, x, y, maxWidth);
+    };
+  });
+}
+
+/** The texts of the canvas's last paint, placed on the screen where the canvas stands now. */
+function paintedOn(canvas: Locator): Promise<Painted[]> {
+  return canvas.evaluate((el: HTMLCanvasElement) => {
+    const marks = (globalThis as { __paintedTexts?: Map<HTMLCanvasElement, { text: string; left: number; width: number }[]> }).__paintedTexts;
+    const at = el.getBoundingClientRect().left;
+    return (marks?.get(el) ?? []).map((m) => ({ text: m.text, left: at + m.left, right: at + m.left + m.width }));
+  });
+}
+
 /** Painted pixels in the outermost row or column of each side of a canvas. */
 async function paintOnEdges(canvas: Locator): Promise<{ top: number; bottom: number; left: number; right: number }> {
   return canvas.evaluate((el: HTMLCanvasElement) => {
@@ -33,6 +79,7 @@ async function paintOnEdges(canvas: Locator): Promise<{ top: number; bottom: num
 }
 
 test('the water-use doughnut draws every label whole', async ({ page }) => {
+  await recordTexts(page);
   await openTile(page, '水资源管理');
   const home = page.getByTestId('wr-home');
   await expect(home).toBeVisible(LONG);
@@ -55,6 +102,15 @@ test('the water-use doughnut draws every label whole', async ({ page }) => {
       return { ...paint, left: atScreen.left ? 0 : paint.left, right: atScreen.right ? 0 : paint.right };
     }, LONG)
     .toEqual({ top: 0, bottom: 0, left: 0, right: 0 });
+  // Where the labels are painted, from the canvas calls: each whole on the screen, on one line or
+  // broken before its amount, none cut off where the canvas meets the screen's edge.
+  await expect.poll(async () => (await paintedOn(canvas)).length, LONG).toBeGreaterThan(0);
+  const painted = await paintedOn(canvas);
+  const width = page.viewportSize()!.width;
+  const outside = painted.filter((p) => p.left < 0 || p.right > width).map((p) => `${p.text}: ${String(Math.round(p.left))}…${String(Math.round(p.right))}`);
+  expect(outside).toEqual([]);
+  const titles = (await card.getByTestId('brn-doughnut-legend').innerText()).replace(/\s+/g, '');
+  for (const t of painted.map((p) => p.text)) expect(titles).toContain(t);
 });
 
 test('the event chart: hours on the axis, a finger dragged across moves the selection, 时间 clear of the labels', async ({ page }) => {

@@ -19,6 +19,7 @@ import VectorSource from 'ol/source/Vector';
 import XYZ from 'ol/source/XYZ';
 import type Geometry from 'ol/geom/Geometry';
 import { Circle as CircleStyle, Fill, Stroke, Style } from 'ol/style';
+import { cardPanDelta } from './card_in_view';
 import { GraphicStyles, type LabelSettings } from './graphic_styles';
 import { GrowingLineString } from './growing_line';
 import { MeasureSession, formatArea, formatLength, type MeasureKind } from './measure_session';
@@ -61,6 +62,7 @@ const DEFAULT_LAYER: LayerOptions = {
 const FIT_PADDING = 40;
 const MAX_FIT_ZOOM = 17;
 const MOVE_MS = 300;
+const CARD_PAN_MS = 200;
 
 /** A graphic on the map: its payload and the styles it is drawn with, made when it is added or changed. */
 class GraphicFeature extends Feature {
@@ -175,6 +177,8 @@ export class NativeMapView {
   private readonly selected = new Set<GraphicFeature>();
   private readonly card: Overlay;
   private cardTarget: { card: CardPayload; at: LonLat } | null = null;
+  /** A card just opened is brought into view once the map is at rest; a move the caller asks for may follow it. */
+  private cardWantsView = false;
   private readonly location = new VectorSource<Feature>();
   private devicePosition: LonLat | null = null;
   private selectingPoint = false;
@@ -198,7 +202,7 @@ export class NativeMapView {
     this.annotation = new TileLayer({ zIndex: 1, className: 'ravode-annotation' });
     const cardElement = document.createElement('div');
     cardElement.className = 'ravode-pop-host';
-    this.card = new Overlay({ element: cardElement, positioning: 'bottom-center', stopEvent: true, autoPan: { animation: { duration: 200 } } });
+    this.card = new Overlay({ element: cardElement, positioning: 'bottom-center', stopEvent: true });
     const labelElement = document.createElement('div');
     labelElement.className = 'ravode-measure-result';
     this.measureLabel = new Overlay({ element: labelElement, positioning: 'bottom-center', offset: [0, -12], stopEvent: false });
@@ -230,7 +234,14 @@ export class NativeMapView {
       }
     });
     this.map.getView().on('change:resolution', () => this.applyScaleLimits());
-    this.map.on('moveend', () => this.sendScale());
+    this.map.on('moveend', () => {
+      this.sendScale();
+      this.keepCardInView();
+    });
+    // Once the user moves the map, the card goes where the user puts it.
+    this.map.on('pointerdrag', () => {
+      this.cardWantsView = false;
+    });
   }
 
   // ---- inspection (tests, benchmarks) ----------------------------------------------------
@@ -605,10 +616,31 @@ export class NativeMapView {
     host.replaceChildren(element);
     this.card.setOffset([0, -(iconPx / 2 + 6)]);
     this.card.setPosition(fromLonLat(at));
+    this.cardWantsView = true;
+    this.map.once('postrender', () => this.keepCardInView());
+    this.map.render();
+  }
+
+  /** Pans until the open card lies whole inside the map, clear of the hosts' controls along its edges. */
+  private keepCardInView(): void {
+    const view = this.map.getView();
+    if (!this.cardWantsView || !this.cardTarget || view.getAnimating() || view.getInteracting()) return;
+    const host = this.card.getElement()!;
+    const cardBox = host.getBoundingClientRect();
+    const centre = view.getCenter();
+    if (cardBox.width === 0 || !centre) return;
+    const [dx, dy] = cardPanDelta(cardBox, this.element.getBoundingClientRect());
+    const centrePx = this.map.getPixelFromCoordinate(centre);
+    if ((dx === 0 && dy === 0) || !centrePx) {
+      this.cardWantsView = false;
+      return;
+    }
+    view.animate({ center: this.map.getCoordinateFromPixel([centrePx[0]! + dx, centrePx[1]! + dy]), duration: CARD_PAN_MS });
   }
 
   closeCard(): void {
     this.cardTarget = null;
+    this.cardWantsView = false;
     this.card.setPosition(undefined);
     this.card.getElement()?.replaceChildren();
   }

@@ -192,6 +192,19 @@ describe('track box texts', () => {
     expect(trackHeader(p)).toEqual({ header, extra });
   });
 
+  it('draws a lone reading at the left axis, without an x label, and the track box shows it', () => {
+    const a = chart([new LineSeries(ChartType.point, 0, points([3.5]), true, null, null, '水位(m)')], (s) => {
+      s.isShowTrackBall = true;
+      s.trackBallX = 120;
+    });
+    const onIndex = vi.fn();
+    const ctx = paint(a, null, onIndex);
+    expect(onIndex).toHaveBeenCalledWith(0);
+    expect(ctx.texts().map((t) => t.text)).toContain('水位 : 3.5');
+    const dot = ctx.ops.find((o) => o.op === 'arc');
+    expect(dot?.args.slice(0, 1).map(Number).every(Number.isFinite)).toBe(true);
+  });
+
   it('shows "_" for a series without a value at the index', () => {
     const a = new SuperChartState([
       new LineSeries(ChartType.line, 0, points([1, 2]), true, null, null, '流量(m³/s)'),

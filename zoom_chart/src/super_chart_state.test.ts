@@ -107,6 +107,18 @@ describe('track ball', () => {
   });
 });
 
+describe('what there is to plot', () => {
+  it.each([
+    ['no points', [], false],
+    ['one reading', [3.5], true],
+    ['one point without a value', [null], false],
+    ['two readings', [1, 2], true],
+  ] as const)('%s', (_what, ys, plotted) => {
+    const s = new SuperChartState([new LineSeries(ChartType.line, 0, ys.map((y, i) => new ValuePair(i, y)), true, null, null, 'a')]);
+    expect(s.hasPlot).toBe(plotted);
+  });
+});
+
 describe('zoom and pan', () => {
   function pinch(s: SuperChartState, spread: number) {
     s.scaleStart({ focalX: 150, pointerCount: 2 });

@@ -94,9 +94,9 @@ export class SuperChartState {
     this.yRightRange = r.yRightRange;
   }
 
-  /** Whether there is anything to plot: at least two x positions and one value. */
+  /** Whether there is anything to plot: one value is enough (a lone reading sits on the left axis). */
   get hasPlot(): boolean {
-    if (this.xRange < 2) return false;
+    if (this.xRange < 1) return false;
     return this.lineSeriesXCollection.some((s) => s.chartData.some((p) => p.y !== null));
   }
 

@@ -50,10 +50,16 @@ describe('embedded map view', () => {
     cleanup();
     mount({ allViewBottom: 100 });
     expect(document.querySelector('.map-fix-card')).toBeNull();
-    expect(screen.getByText('天地图 GS (2024) 0568号').style.left).toBe('10px');
     const overview = screen.getByTestId('map-overview');
     const myPosition = screen.getByTestId('map-my-position');
     expect(parseFloat(myPosition.style.bottom) - parseFloat(overview.style.bottom)).toBeCloseTo(60, 5);
+    // The page keeps the corner under the overview: the approval line stands beside it, on its foot
+    // line, and the scale above my-position.
+    const line = screen.getByText('天地图 GS (2024) 0568号');
+    expect(parseFloat(line.style.left)).toBeCloseTo(parseFloat(overview.style.left) + parseFloat(overview.style.width) + 8, 5);
+    expect(line.style.bottom).toBe(overview.style.bottom);
+    const scale = document.querySelector<HTMLElement>('.map-scale-anchor')!;
+    expect(parseFloat(scale.style.bottom)).toBeGreaterThan(parseFloat(myPosition.style.bottom) + parseFloat(myPosition.style.height));
   });
 
   it('the measure tool opens its panel and switches navigation off; the switch refuses while measuring', () => {

@@ -141,9 +141,12 @@ const LowerControls = observer(function LowerControls({ state }: { state: ArcGis
   const anchor = atLeft ? h(w.allViewBottom!) : h(w.postion ?? 185);
   const colors = CustomColors();
   const side = ScreenUtil.w(10);
+  const size = ScreenUtil.w(w.roundButtonSize ?? 40);
+  // With the overview at the left the page keeps the lower corners for its own buttons and panels: the
+  // approval line stands beside the overview and the scale above my-position.
   const round: CSSProperties = {
-    width: ScreenUtil.w(40),
-    height: ScreenUtil.w(40),
+    width: size,
+    height: size,
     background: argbToCss(colors.material_bg),
     color: argbToCss(colors.dark_text_gray),
   };
@@ -160,13 +163,13 @@ const LowerControls = observer(function LowerControls({ state }: { state: ArcGis
       >
         <MyLocationIcon />
       </button>
-      <div className="map-scale-anchor" style={{ left: side, bottom: atLeft ? anchor - h(80) : w.scaleLift !== undefined ? anchor + h(w.scaleLift) : anchor - h(25) }}>
+      <div className="map-scale-anchor" style={{ left: side, bottom: atLeft ? anchor + h(60) + size + 6 : w.scaleLift !== undefined ? anchor + h(w.scaleLift) : anchor - h(25) }}>
         <NewMapScale scale={state.scaleText} />
       </div>
       <button type="button" className="map-round-button map-overview" data-testid="map-overview" style={{ ...round, ...overviewSide, bottom: anchor }} onClick={() => state.overview()}>
         <FitText text={tr('概览')} />
       </button>
-      <div className="map-approval" style={{ ...overviewSide, bottom: anchor - 30 }}>
+      <div className={atLeft ? 'map-approval map-approval-beside' : 'map-approval'} style={atLeft ? { left: side + size + 8, bottom: anchor } : { ...overviewSide, bottom: anchor - 30 }}>
         {APPROVAL_LINE}
       </div>
       <BackgroundNoticeView />

@@ -17,6 +17,8 @@ export interface ArcGisMapSettings extends PopOwner {
   isRePositedLayerBar?: boolean;
   /** Width of the tool column, in design units; 40 when absent. */
   toolColumnWidth?: number;
+  /** Side of the my-position and overview buttons, in design units; 40 when absent. */
+  roundButtonSize?: number;
   /** Height of the scale text's foot above the lower buttons' line, in design units (negative: below); the host's own place when absent. */
   scaleLift?: number;
   isFirstMoveNow?: boolean;

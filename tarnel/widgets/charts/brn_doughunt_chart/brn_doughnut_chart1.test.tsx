@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BrnDoughnut, BrnDoughnutDataItem1, labelOverhang, type DoughnutPaintContext } from './brn_doughnut_chart1';
+import { BrnDoughnut, BrnDoughnutDataItem1, labelLines, labelOverhang, type DoughnutPaintContext } from './brn_doughnut_chart1';
 import { DoughnutChartLegend1 } from './brn_doughnut_chart_legend1';
 
 afterEach(cleanup);
@@ -8,7 +8,7 @@ afterEach(cleanup);
 const items = (...values: number[]) => values.map((v, i) => new BrnDoughnutDataItem1(v, `类${i}(${v}个)`, 0xff000000 + i));
 
 /** Records arcs and the fill colour at each fill. */
-function recorder() {
+function recorder(charWidth = 6) {
   const ops: { op: string; args: unknown[]; fill?: string }[] = [];
   const ctx = {
     fillStyle: '',
@@ -17,7 +17,7 @@ function recorder() {
     font: '',
     textBaseline: 'top',
     textAlign: 'left',
-    measureText: (t: string) => ({ width: t.length * 6 }),
+    measureText: (t: string) => ({ width: t.length * charWidth }),
   } as unknown as DoughnutPaintContext;
   for (const op of ['beginPath', 'moveTo', 'lineTo', 'arc', 'closePath', 'stroke', 'fillText', 'roundRect']) {
     (ctx as unknown as Record<string, unknown>)[op] = (...args: unknown[]) => ops.push({ op, args });
@@ -95,6 +95,39 @@ describe('doughnut drawing', () => {
     const size = { width: 160, height: 160 };
     expect(labelOverhang(new BrnDoughnut(items(...values)).labels(ctx, size), size, { left: 10, top: 10, right: 10, bottom: 10 })).toEqual(want);
   });
+
+  // A 160 chart in the middle of a 360 screen: 90 of room each side of its 160 × 160 area; both leaders
+  // (straight down and up) lead right, and a character is 12 wide.
+  const room = { left: -90, right: 250 };
+  const slices = (...titles: string[]) => titles.map((t) => new BrnDoughnutDataItem1(1, t, 0xff000000));
+  it.each([
+    { name: 'a short label stays on one line where it is', titles: ['生活(1个)', '工业(2个)'], lines: [1, 1] },
+    { name: 'a long label breaks before its amount', titles: ['生活用水(1650.2万m³)', '工业用水(2310.8万m³)'], lines: [2, 2] },
+    { name: 'a label too long for two lines moves in to the edge', titles: ['很长的用水类别名称比屏幕还宽(1650.2万m³)', '工业(2个)'], lines: [2, 1] },
+    { name: 'a long label without an amount moves in whole', titles: ['没有括号的很长很长的用水类别名称', '工业(2个)'], lines: [1, 1] },
+  ])('$name, and every label lies within the screen', ({ titles, lines }) => {
+    const { ctx } = recorder(12);
+    const labels = new BrnDoughnut(slices(...titles)).labels(ctx, { width: 160, height: 160 }, room);
+    expect(labels.map((l) => l.lines.length)).toEqual(lines);
+    for (const l of labels) {
+      expect(l.left).toBeGreaterThanOrEqual(room.left);
+      expect(l.left + l.width).toBeLessThanOrEqual(room.right);
+    }
+  });
+
+  it('paints each line of a broken label inside its box', () => {
+    const { ctx, ops } = recorder(12);
+    new BrnDoughnut(slices('生活用水(1650.2万m³)', '工业')).paint(ctx, { width: 160, height: 160 }, room);
+    const texts = ops.filter((o) => o.op === 'fillText').map((o) => o.args[0]);
+    expect(texts).toEqual(['生活用水', '(1650.2万m³)', '工业']);
+  });
+
+  it.each([
+    ['生活用水(1650.2万m³)', ['生活用水', '(1650.2万m³)']],
+    ['节水（20个）', ['节水', '（20个）']],
+    ['(仅数量)', ['(仅数量)']],
+    ['无括号', ['无括号']],
+  ])('breaks %s as %j', (title, want) => expect(labelLines(title)).toEqual(want));
 
   it('lists every slice in the legend', () => {
     render(<DoughnutChartLegend1 data={items(1, 2)} />);

@@ -62,6 +62,20 @@ export interface SliceLabel {
   width: number;
   height: number;
   textHeight: number;
+  /** The title as painted: one line, or two where one would not fit the room. */
+  lines: string[];
+}
+
+/** Where labels may reach across, in the area's coordinates: the screen's width around the chart. */
+export interface LabelRoom {
+  left: number;
+  right: number;
+}
+
+/** The title broken before its bracketed amount ("生活用水" / "(1650.2万m³)"); titles without one stay whole. */
+export function labelLines(title: string): string[] {
+  const at = title.search(/[(（]/);
+  return at > 0 ? [title.slice(0, at), title.slice(at)] : [title];
 }
 
 /** The painter of the doughnut: shares and angles at construction, then the slices, leaders and labels. */
@@ -108,30 +122,45 @@ export class BrnDoughnut {
     return { outer, hole };
   }
 
-  /** Each slice's leader line and label box on an area, the box measured with the label font. */
-  labels(measure: Pick<DoughnutPaintContext, 'measureText' | 'font'>, size: { width: number; height: number }): SliceLabel[] {
+  /**
+   * Each slice's leader line and label box on an area, the box measured with the label font. Within a
+   * `room` a label that would reach past it takes two lines, and if it still does, its box moves in to
+   * the room's edge, so that no label is cut off by the screen.
+   */
+  labels(measure: Pick<DoughnutPaintContext, 'measureText' | 'font'>, size: { width: number; height: number }, room?: LabelRoom): SliceLabel[] {
     const { outer: r } = BrnDoughnut.radii(size.width, size.height);
     const cx = roundHalfAway(size.width / 2);
     const cy = roundHalfAway(size.height / 2);
     measure.font = chartFont(`${LABEL_SIZE}px`);
+    const th = Math.round(LABEL_SIZE * 1.2);
     return this.data.map((d) => {
       const a = BrnDoughnut.calcOffsetWith(d.middleAngle, r - 5);
       const b = BrnDoughnut.calcOffsetWith(d.middleAngle, r + 8);
       const p1 = { x: a.x + cx, y: a.y + cy };
       const p2 = { x: b.x + cx, y: b.y + cy };
       const p3 = BrnDoughnut.calcHorizontalOffset(p1, p2);
-      const tw = measure.measureText(d.title).width;
-      const th = Math.round(LABEL_SIZE * 1.2);
-      const boxCx = p2.x < p3.x ? p3.x + tw / 2 + 5 : p3.x - tw / 2 - 5;
-      return { p1, p2, p3, left: boxCx - (tw + 10) / 2, top: p3.y - (th + 10) / 2, width: tw + 10, height: th + 10, textHeight: th };
+      const toRight = p2.x < p3.x;
+      const place = (lines: string[]) => {
+        const tw = Math.max(...lines.map((l) => measure.measureText(l).width));
+        const boxCx = toRight ? p3.x + tw / 2 + 5 : p3.x - tw / 2 - 5;
+        const height = th * lines.length + 10;
+        return { p1, p2, p3, left: boxCx - (tw + 10) / 2, top: p3.y - height / 2, width: tw + 10, height, textHeight: th, lines };
+      };
+      const fits = (l: SliceLabel) => !room || (l.left >= room.left && l.left + l.width <= room.right);
+      let label = place([d.title]);
+      if (fits(label)) return label;
+      const broken = labelLines(d.title);
+      if (broken.length > 1) label = place(broken);
+      if (room && !fits(label)) label.left = Math.max(room.left, Math.min(label.left, room.right - label.width));
+      return label;
     });
   }
 
-  paint(ctx: DoughnutPaintContext, size: { width: number; height: number }): void {
+  paint(ctx: DoughnutPaintContext, size: { width: number; height: number }, room?: LabelRoom): void {
     const { outer: r, hole } = BrnDoughnut.radii(size.width, size.height);
     const c = { x: size.width / 2, y: size.height / 2 };
     this.circleCenter = c;
-    const labels = this.labels(ctx, size);
+    const labels = this.labels(ctx, size, room);
     this.data.forEach((d, i) => {
       const color = argbToCss(d.color);
       if (d.sweepAngle > 0) {
@@ -142,7 +171,7 @@ export class BrnDoughnut {
         ctx.fillStyle = color;
         ctx.fill();
       }
-      const { p1, p2, p3, left, top, width, height, textHeight } = labels[i]!;
+      const { p1, p2, p3, left, top, width, height, textHeight, lines } = labels[i]!;
       ctx.beginPath();
       ctx.moveTo(p1.x, p1.y);
       ctx.lineTo(p2.x, p2.y);
@@ -159,7 +188,7 @@ export class BrnDoughnut {
       ctx.fillStyle = '#ffffff';
       ctx.textBaseline = 'top';
       ctx.textAlign = 'left';
-      ctx.fillText(d.title, left + 5, top + 5 + (textHeight - LABEL_SIZE) / 2);
+      lines.forEach((line, n) => ctx.fillText(line, left + 5, top + 5 + n * textHeight + (textHeight - LABEL_SIZE) / 2));
     });
     if (hole > 0) {
       ctx.beginPath();
@@ -233,8 +262,10 @@ export function BrnDoughnutChart1({ width, height, insets = NO_INSETS, data }: B
     if (!ctx) return;
     const painter = new BrnDoughnut(data);
     const size = { width, height };
-    const over = labelOverhang(painter.labels(ctx, size), size, insets);
     const room = roomBeside(host);
+    // One pixel short of the screen's edges, for the smoothing along the boxes' edges.
+    const labelRoom = { left: -insets.left - room.left + 1, right: width + insets.right + room.right - 1 };
+    const over = labelOverhang(painter.labels(ctx, size, labelRoom), size, insets);
     // One pixel more than the boxes need, for the smoothing along their edges.
     const pad = (n: number) => (n > 0 ? n + 1 : 0);
     const bleed = { left: Math.min(pad(over.left), room.left), right: Math.min(pad(over.right), room.right), top: pad(over.top), bottom: pad(over.bottom) };
@@ -248,7 +279,7 @@ export function BrnDoughnutChart1({ width, height, insets = NO_INSETS, data }: B
     ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
     ctx.clearRect(0, 0, w, h);
     ctx.translate(bleed.left + insets.left, bleed.top + insets.top);
-    painter.paint(ctx, size);
+    painter.paint(ctx, size, labelRoom);
   });
   return (
     <div ref={box} className="brn-doughnut-box" style={{ position: 'relative', width: outerW, height: outerH, flex: 'none' }}>

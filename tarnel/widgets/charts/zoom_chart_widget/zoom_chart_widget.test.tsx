@@ -54,7 +54,7 @@ describe('the chart card', () => {
     expect(screen.getByTestId('zcw-range-pill').textContent).toBe('今日');
   });
 
-  it('shows the empty view without rows, and the empty state for a chart with one point', async () => {
+  it('shows the empty view without rows, and plots a lone reading', async () => {
     getHttp.mockResolvedValueOnce(reply(twoAxes([])));
     const { unmount } = show(K.ggyy);
     await waitFor(() => expect(screen.getByTestId('no-data-view')).toBeTruthy());
@@ -63,8 +63,9 @@ describe('the chart card', () => {
     getHttp.mockResolvedValueOnce(reply(twoAxes([[T0, 1, 2]])));
     show(K.ggyy);
     await waitFor(() => expect(screen.getAllByTestId('zcw-chart-block')).toHaveLength(2));
-    expect(screen.queryByTestId('super-chart-canvas')).toBeNull();
-    expect(screen.getAllByText('暂无数据')).toHaveLength(2);
+    // One reading (today just after midnight) is plotted, as the header shows it: no 暂无数据.
+    expect(screen.getAllByTestId('super-chart-canvas')).toHaveLength(2);
+    expect(screen.queryByText('暂无数据')).toBeNull();
   });
 
   it('opens the table with the rows and all descriptors', async () => {

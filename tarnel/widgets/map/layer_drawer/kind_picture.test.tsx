@@ -2,8 +2,9 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { App } from '../../../app';
 import { MarkerItem } from '../marker_item';
-import { KindPicture } from './kind_picture';
-import { kindIcon, kindShape } from './layer_groups';
+import { mapAssetUrl } from '../map_assets';
+import { DEFAULT_KIND_PICTURE, KindPicture } from './kind_picture';
+import { kindIcon } from './layer_groups';
 
 afterEach(() => {
   cleanup();
@@ -23,20 +24,17 @@ describe('kind pictures of the layer drawer', () => {
     expect(kindIcon(undefined, 0)).toBeNull();
   });
 
-  it.each([
-    ['marker', 'DIVICES', 'station'],
-    ['marker', 'CZ', 'station'],
-    ['marker', 'builds', 'building'],
-    ['marker', 'CAMERAS', 'camera'],
-    ['marker', 'QJ', 'panorama'],
-    ['marker', 'OTHER', 'point'],
-    ['line', 'delimitLines', 'line'],
-    ['area', 'LANDS_AREA', 'area'],
-  ] as const)('a %s kind of pop type %s draws a %s', (kind, popType, shape) => expect(kindShape(kind, marker(popType))).toBe(shape));
-
-  it('draws our own picture when the image does not load', () => {
-    render(<KindPicture url="https://icons.example/gone.png" shape="camera" />);
-    fireEvent.error(document.querySelector('img')!);
-    expect(screen.getByTestId('kind-shape-camera')).toBeTruthy();
+  it('shows the default picture for a kind without one, and when its own does not load', () => {
+    render(<KindPicture url={null} />);
+    expect(screen.getByTestId('kind-default-picture').getAttribute('src')).toBe(mapAssetUrl(DEFAULT_KIND_PICTURE));
+    cleanup();
+    render(<KindPicture url="https://icons.example/gone.png" />);
+    const img = document.querySelector('img')!;
+    expect(img.getAttribute('src')).toBe('https://icons.example/gone.png');
+    fireEvent.error(img);
+    expect(screen.getByTestId('kind-default-picture').getAttribute('src')).toBe(mapAssetUrl(DEFAULT_KIND_PICTURE));
+    // The default picture failing too does not loop.
+    fireEvent.error(screen.getByTestId('kind-default-picture'));
+    expect(screen.getByTestId('kind-default-picture')).toBeTruthy();
   });
 });

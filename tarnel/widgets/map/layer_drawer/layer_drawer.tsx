@@ -8,7 +8,7 @@ import type { PolygonItem } from '../polygon_item';
 import type { PolylineItem } from '../polyline_item';
 import type { ArcGisMapState } from '../arc_gis_map_state';
 import { KindPicture } from './kind_picture';
-import { allShown, kindIcon, kindShape, kindsOf, layerOf, switchItems, type LayerGroup, type LayerItem } from './layer_groups';
+import { allShown, kindIcon, kindsOf, layerOf, switchItems, type LayerGroup, type LayerItem } from './layer_groups';
 import '../tile_map/map_layer.css';
 import './layer_drawer.css';
 
@@ -128,7 +128,7 @@ export const IrrigatedMapLayerDrawer = observer(function IrrigatedMapLayerDrawer
                     onClick={() => void apply(g, k.typeC)}
                   >
                     <span className="irrigated-kind-box">
-                      <KindPicture url={kindIcon(k.items[0], g.childType)} shape={kindShape(g.kind, k.items[0])} />
+                      <KindPicture url={kindIcon(k.items[0], g.childType)} />
                       {kindOn && <Check />}
                     </span>
                     {k.typeC}

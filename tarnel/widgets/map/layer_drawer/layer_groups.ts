@@ -54,24 +54,3 @@ export function kindIcon(first: LayerItem | undefined, childType: 0 | 1): string
   const url = iconEntry(first.iconType)?.url;
   return typeof url === 'string' && url !== '' ? url : null;
 }
-
-export type KindShape = 'station' | 'building' | 'camera' | 'panorama' | 'line' | 'area' | 'point';
-
-/** Which of our own pictures stands for a kind without one of its own. */
-export function kindShape(kind: ItemKind, first: LayerItem | undefined): KindShape {
-  if (kind === 'line') return 'line';
-  if (kind === 'area') return 'area';
-  switch ((first as MarkerItem | undefined)?.popType) {
-    case 'DIVICES':
-    case 'CZ':
-      return 'station';
-    case 'builds':
-      return 'building';
-    case 'CAMERAS':
-      return 'camera';
-    case 'QJ':
-      return 'panorama';
-    default:
-      return 'point';
-  }
-}

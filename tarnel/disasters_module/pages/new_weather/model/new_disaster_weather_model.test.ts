@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MarkerItem } from '../../../../widgets/map/marker_item';
 import { NEW_MAP_PATHS, NewDisasterWeatherModel, basinTreeOf, type NewMapDeps } from './new_disaster_weather_model';
-import { floodLines, getLevelRegions, getPointMarkIcon, layersOfButton } from './new_map_layers';
+import { floodLines, getLevelRegions, getPointMarkIcon, layersOfButton, waterMarkers } from './new_map_layers';
 import { recordingNewMapView } from './new_map_view';
 
 type Row = Record<string, unknown>;
@@ -194,6 +194,16 @@ describe('map drawing', () => {
     ['X', 'water', 0, 'normal'],
   ])('icon of %s / %s / rain %i', (level, kind, rain, icon) => {
     expect(getPointMarkIcon(level, kind, { rain })).toBe(`assets/image/disasters/${icon}.png`);
+  });
+
+  it('gives a water station its warning picture, and the normal one without a warning level', () => {
+    const sections = [
+      { sectionName: '警', warningLevel: 'WARN', geom: [104, 30], iCode: 1 },
+      { sectionName: '保', warningLevel: 'ENSURE', geom: [104, 30], iCode: 2 },
+      { sectionName: '无', geom: [104, 30], iCode: 3 },
+      { sectionName: '空', warningLevel: '', geom: [104, 30], iCode: 4 },
+    ];
+    expect(waterMarkers([{ sections }]).map((m) => m.icon.replace(/^.*\//, ''))).toEqual(['warn.png', 'ensure.png', 'normal.png', 'normal.png']);
   });
 
   it('draws a line per flood section, skipping "NO", each with its group code', () => {

@@ -30,6 +30,9 @@ const RAIN_ICONS: Readonly<Record<string, string>> = { Red: 'red', Orange: 'oran
 const ALARM_ICONS: Readonly<Record<string, string>> = { 红色: 'red', 橙色: 'orange', 黄色: 'yellow', 蓝色: 'blue' };
 const FLOOD_ICONS: Readonly<Record<string, string>> = { FO: 'red', FT: 'orange', FH: 'yellow', FF: 'blue' };
 
+/** A water station's icon: its warning's, or the normal picture when it has no warning level. */
+export const waterStationIcon = (level: string): string => (level === 'WARN' ? `${D}warn.png` : level === 'ENSURE' ? `${D}ensure.png` : `${D}normal.png`);
+
 /** The icon of a record by its level code and kind ("rain", "rainFuture", "alarm", "flood", "water"). */
 export function getPointMarkIcon(level: string | null | undefined, kind: string, { rain = 0 }: { rain?: number } = {}): string {
   if (level === null || level === undefined || level === '') {
@@ -40,7 +43,7 @@ export function getPointMarkIcon(level: string | null | undefined, kind: string,
   if ((kind === 'rain' || kind === 'rainFuture') && RAIN_ICONS[level]) icon = `${D}warning_rain_${RAIN_ICONS[level]}.png`;
   if (kind === 'alarm' && ALARM_ICONS[level]) icon = `${D}alarm_${ALARM_ICONS[level]}.png`;
   if (kind === 'flood' && FLOOD_ICONS[level]) icon = `${D}flood_${FLOOD_ICONS[level]}.png`;
-  if (kind === 'water') icon = level === 'WARN' ? `${D}warn.png` : level === 'ENSURE' ? `${D}ensure.png` : `${D}normal.png`;
+  if (kind === 'water') icon = waterStationIcon(level);
   return icon;
 }
 
@@ -92,7 +95,7 @@ export function getLevelRegions(regions: readonly Row[]): MarkerItem[][] {
 }
 
 export const waterMarkers = (groups: readonly Row[]): MarkerItem[] =>
-  keep(sectionsOf(groups).map((s) => point(s, { name: text(s.sectionName), iconType: s.warningLevel, typeC: 'water', uuid: s.iCode, icon: getPointMarkIcon(text(s.warningLevel), 'water'), iconSize: 70 })));
+  keep(sectionsOf(groups).map((s) => point(s, { name: text(s.sectionName), iconType: s.warningLevel, typeC: 'water', uuid: s.iCode, icon: waterStationIcon(text(s.warningLevel)), iconSize: 70 })));
 
 export const monitorRainMarkers = (groups: readonly Row[]): MarkerItem[] =>
   keep(

@@ -144,7 +144,8 @@ export const NewMapLists = observer(function NewMapLists(): ReactElement {
   };
   const chooseKind = (i: number) => void model.chooseListTab(i);
   return (
-    <AppPopup visible={state !== 0} onMaskClick={close} bodyStyle={{ height: state === 2 ? `calc(100% - ${ScreenUtil.h(40)}px)` : ScreenUtil.h(305), borderRadius: '10px 10px 0 0' }} destroyOnClose>
+    // A sheet over the map's lower part, not a dialog: the map beside it stays in use; back closes it.
+    <AppPopup visible={state !== 0} mask={false} onBack={close} bodyStyle={{ height: state === 2 ? `calc(100% - ${ScreenUtil.h(40)}px)` : ScreenUtil.h(305), borderRadius: '10px 10px 0 0' }} destroyOnClose>
       <div className="ndw-panel" data-testid="new-map-list" data-state={state}>
         <div className="ndw-list-head">
           <button type="button" className="ndw-list-period" data-testid="new-map-list-period" onClick={() => setPeriodSheet(true)}>

@@ -42,6 +42,7 @@ export const IrrigatedMapWidget = observer(function IrrigatedMapWidget(props: Ir
         height={props.height ?? null}
         postion={bottom}
         toolColumnWidth={38}
+        roundButtonSize={38}
         scaleLift={props.scaleShouldLocationTop === false ? -30 : 50}
         isFollow={props.isFollow}
         isInspection={props.isInspection ?? false}

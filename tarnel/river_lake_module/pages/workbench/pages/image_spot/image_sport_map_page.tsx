@@ -4,7 +4,7 @@ import { ScreenUtil } from '../../../../../base/screen_util';
 import { tr } from '../../../../../language_res/translate';
 import { RiverTreeDrawModle } from '../../../../../main_moudle/widgets/RiverTreeDraw/river_tree_draw_modle';
 import { rootNavigator } from '../../../../../router/navigator';
-import { CustomAppBar, customAppBarPreferredHeight } from '../../../../../widgets/app_bar/custom_appbar';
+import { CustomAppBar } from '../../../../../widgets/app_bar/custom_appbar';
 import { ArcGisMapWidget } from '../../../../../widgets/map/ArcGisMap';
 import { ImageSportListDraw } from '../../../../widgets/ImageSportLlist/image_sport_list_draw';
 import { AppPopup } from '../../../../../widgets/dialog/app_popup';
@@ -54,7 +54,7 @@ export function ImageSportMapPage({ taskCode, taskName }: { taskCode: string; ta
         <ArcGisMapWidget
           mapKey={state.mapKey}
           mapId="200"
-          height={ScreenUtil.screenHeight - customAppBarPreferredHeight()}
+          height={ScreenUtil.screenHeight - ScreenUtil.h(50)}
           postion={80}
           isFollow
           measureCallBack={(on) => state.setMeasuring(on)}

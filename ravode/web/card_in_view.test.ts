@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { cardPanDelta, type Box } from './card_in_view';
+
+const map: Box = { left: 0, top: 0, right: 360, bottom: 600 };
+const card = (left: number, top: number, width = 200, height = 170): Box => ({ left, top, right: left + width, bottom: top + height });
+
+describe('the pan that brings a pop-up card into view', () => {
+  it.each([
+    ['inside, clear of the edges', card(80, 200), [0, 0]],
+    ['cut off on the left', card(-106, 200), [-116, 0]],
+    ['under the tool column on the right', card(264, 200), [164, 0]],
+    ['above the top', card(80, -4), [0, -114]],
+    ['below the bottom', card(80, 500), [0, 80]],
+    ['off two edges at once', card(-50, 550), [-60, 130]],
+    ['far off the map', card(-2590, 3932), [-2600, 3512]],
+  ] as const)('%s', (_what, box, delta) => {
+    expect(cardPanDelta(box, map)).toEqual(delta);
+  });
+
+  it('keeps the start of a card too big for the room in view', () => {
+    expect(cardPanDelta(card(100, 200, 320), map)).toEqual([90, 0]);
+    expect(cardPanDelta(card(100, 150, 200, 650), map)).toEqual([0, 140]);
+    // One that fits once the top room gives way stands whole, 10 above the bottom.
+    expect(cardPanDelta(card(100, 150, 200, 560), map)).toEqual([0, 120]);
+  });
+
+  it('gives the top room way on a map too low for the card and the controls', () => {
+    const low: Box = { left: 0, top: 0, right: 360, bottom: 250 };
+    // 250 high: the 170-high card gets 70 above it (250 − 10 − 170), not 110.
+    expect(cardPanDelta(card(80, 0), low)).toEqual([0, -70]);
+    expect(cardPanDelta(card(80, 70), low)).toEqual([0, 0]);
+    // Lower than the card itself: its top stays 10 in.
+    expect(cardPanDelta(card(80, 100), { left: 0, top: 0, right: 360, bottom: 150 })).toEqual([0, 90]);
+  });
+
+  it('measures from the map element, not the screen', () => {
+    expect(cardPanDelta(card(100, 150), { left: 0, top: 100, right: 360, bottom: 700 })).toEqual([0, -60]);
+  });
+});

@@ -1,0 +1,42 @@
+// How far the map must move so that an open pop-up card lies whole inside the map, clear of the
+// controls the hosting pages lay along its edges.
+
+export interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/**
+ * Room kept free along each edge, in pixels: the hosts put the fix card and their switches along the
+ * top, and the tool column (10 from the right, 40 wide) down the right.
+ */
+const LEAST_INSET = 10;
+
+export const CARD_INSETS: Box = { left: 10, top: 110, right: 60, bottom: 10 };
+
+function along(before: number, after: number, insetBefore: number, insetAfter: number): number {
+  // A card too big for the room keeps its start (left, top) in view, where its title is.
+  if (before < insetBefore) return before - insetBefore;
+  if (after < insetAfter) return Math.min(insetAfter - after, before - insetBefore);
+  return 0;
+}
+
+/** The inset before a card that does not fit between both insets gives way, down to the least. */
+function giving(inset: number, otherInset: number, room: number, size: number): number {
+  return size <= room - inset - otherInset ? inset : Math.max(LEAST_INSET, Math.min(inset, room - otherInset - size));
+}
+
+/**
+ * The shift of the map's centre, in pixels, that brings `card` inside `map` less `insets`; [0, 0] when it
+ * is in already. A negative x moves the map's content to the right. On a map too small for a card and
+ * the controls' room, the room on the card's start side gives way first.
+ */
+export function cardPanDelta(card: Box, map: Box, insets: Box = CARD_INSETS): [number, number] {
+  const left = giving(insets.left, insets.right, map.right - map.left, card.right - card.left);
+  const top = giving(insets.top, insets.bottom, map.bottom - map.top, card.bottom - card.top);
+  const dx = along(card.left - map.left, map.right - card.right, left, insets.right);
+  const dy = along(card.top - map.top, map.bottom - card.bottom, top, insets.bottom);
+  return [dx, dy];
+}
