@@ -1,0 +1,134 @@
+// Drop-downs and panels a page draws over itself: the back key closes them and the page stays.
+import type { Locator, Page } from '@playwright/test';
+import { signInOnLoginPage } from './cruise_drive';
+import { expect, overlaysGone, presetDevice, test } from './support';
+
+const LONG = { timeout: 30_000 };
+
+async function openProject(page: Page, tile: string, project: string): Promise<void> {
+  await presetDevice(page);
+  await signInOnLoginPage(page);
+  await overlaysGone(page);
+  await page.getByTestId('home-tile').filter({ hasText: tile }).click();
+  await page.getByTestId('project-manager').getByText(project).click();
+  await expect(page.getByTestId('work-bench-title')).toHaveText(project, LONG);
+  await overlaysGone(page);
+}
+
+interface PanelCase {
+  name: string;
+  /** Opens the page and gives it, at rest. */
+  open: (page: Page) => Promise<Locator>;
+  /** Opens the panel on the page and gives it, shown. */
+  panel: (page: Page, on: Locator) => Promise<Locator>;
+}
+
+const filterDropDown = async (page: Page, on: Locator): Promise<Locator> => {
+  await on.getByTestId('screening-item-row').first().click();
+  const view = on.getByTestId('screening-list-view');
+  await expect(view.getByRole('option').first()).toBeVisible();
+  return view;
+};
+
+const CASES: readonly PanelCase[] = [
+  {
+    name: '农村饮水 › 巡检记录: the filter drop-down',
+    open: async (page) => {
+      await openProject(page, '农村饮水', '城北饮水工程');
+      await page.getByTestId('wb-tile-records').click();
+      const list = page.getByTestId('cruise-record-list');
+      await expect(list.getByTestId('general-cruise-card').first()).toBeVisible(LONG);
+      return list;
+    },
+    panel: filterDropDown,
+  },
+  {
+    name: '供排水 › 过水统计: the filter drop-down',
+    open: async (page) => {
+      await openProject(page, '供排水', '锦江排涝泵站');
+      await page.getByTestId('wb-tile-water').click();
+      const list = page.getByTestId('water-intaking-list');
+      await expect(list.getByTestId('card-107').first()).toBeVisible(LONG);
+      return list;
+    },
+    panel: filterDropDown,
+  },
+  {
+    name: '供排水 › instruments: the type drop-down',
+    open: async (page) => {
+      await openProject(page, '供排水', '锦江排涝泵站');
+      await page.getByTestId('wb-tile-monitor').click();
+      const list = page.getByTestId('instrument-list');
+      await expect(list.getByTestId('card-101').first()).toBeVisible(LONG);
+      return list;
+    },
+    panel: filterDropDown,
+  },
+  {
+    name: '河湖管理 › 投诉管理: the status drop-down',
+    open: async (page) => {
+      await presetDevice(page);
+      await signInOnLoginPage(page);
+      await overlaysGone(page);
+      await page.getByTestId('home-tile').filter({ hasText: '河湖管理' }).click();
+      await page.getByTestId('workbench-complaints').click(LONG);
+      const list = page.getByTestId('complaint-list-page');
+      await expect(list.getByTestId('complaint-card').first()).toBeVisible(LONG);
+      return list;
+    },
+    panel: filterDropDown,
+  },
+  {
+    name: '城乡供水 › 过水统计: the 时间 panel',
+    open: async (page) => {
+      await openProject(page, '城乡供水', '西湖水库');
+      await page.getByTestId('wb-tile-water').click();
+      const list = page.getByTestId('water-intaking-list');
+      await expect(list.getByTestId('card-107').first()).toBeVisible(LONG);
+      return list;
+    },
+    panel: async (page, on) => {
+      await on.getByTestId('water-time').click();
+      const panel = on.getByTestId('water-time-panel');
+      await expect(panel).toBeVisible();
+      return panel;
+    },
+  },
+  {
+    name: '数字灌区 › 巡检记录: the section suggestions',
+    open: async (page) => {
+      await presetDevice(page);
+      await signInOnLoginPage(page);
+      await overlaysGone(page);
+      await page.getByTestId('home-tile').filter({ hasText: '数字灌区' }).click();
+      await page.getByTestId('office-irrigation-change').getByTestId('office-district-row').filter({ hasText: '明川灌区' }).click(LONG);
+      await expect(page.getByTestId('office-work-bench').getByTestId('office-bench-title')).toHaveText('明川灌区', LONG);
+      await overlaysGone(page);
+      await page.getByTestId('office-grid-cell').filter({ hasText: '巡检记录' }).click();
+      const list = page.getByTestId('cruise-list-page');
+      await expect(list.getByTestId('cruise-row').first()).toBeVisible(LONG);
+      return list;
+    },
+    panel: async (_page, on) => {
+      await on.getByTestId('cruise-search').locator('input').fill('一支');
+      const suggestions = on.getByTestId('cruise-suggestions');
+      await expect(suggestions.getByTestId('cruise-suggestion').first()).toBeVisible(LONG);
+      return suggestions;
+    },
+  },
+];
+
+for (const c of CASES) {
+  test(`back closes ${c.name}; the page stays`, async ({ page }) => {
+    const on = await c.open(page);
+    await overlaysGone(page);
+    const panel = await c.panel(page, on);
+    await page.goBack();
+    await expect(panel).toBeHidden();
+    await expect(on).toBeVisible();
+    // With the panel gone, back is the page's again.
+    await overlaysGone(page);
+    await page.goBack();
+    await expect(on).toHaveCount(0, LONG);
+  });
+}
