@@ -146,6 +146,12 @@ test.describe('river-lake monitoring map', () => {
     const cardBackground = await detail.getByTestId('warning-statistics').evaluate((el) => getComputedStyle(el).backgroundColor);
     await expect(detail.getByTestId('warning-pie')).toHaveCSS('background-color', cardBackground);
     expect(cardBackground).toBe('rgb(255, 255, 255)');
+    // The square box (screen less 60) stands in the middle of its card.
+    const centres = await detail.getByTestId('warning-statistics').evaluate((el) => {
+      const [card, box] = [el.getBoundingClientRect(), el.querySelector('.ws-box')!.getBoundingClientRect()];
+      return [box.width, box.left + box.width / 2 - (card.left + card.width / 2)];
+    });
+    expect(centres).toEqual([300, 0]);
 
     await detail.getByRole('button', { name: '入侵预警' }).click();
     const list = detail.getByTestId('monitor-invade');
