@@ -56,3 +56,38 @@ test('a weather page of the app origin: asked for once, no script blocked in its
   expect(errors.filter((e) => e.includes('Blocked script'))).toEqual([]);
   expect(asked).toHaveLength(1);
 });
+
+async function openOfficeBench(page: Page): Promise<void> {
+  await signIn(page);
+  await page.getByTestId('home-tile').filter({ hasText: '数字灌区' }).click();
+  await page.getByTestId('office-irrigation-change').getByTestId('office-district-row').filter({ hasText: '明川灌区' }).click(LONG);
+  await expect(page.getByTestId('office-work-bench').getByTestId('office-bench-title')).toHaveText('明川灌区', LONG);
+  await overlaysGone(page);
+}
+
+test('issue list filter: each tag 68 × 30, its border inside', async ({ page }) => {
+  await openOfficeBench(page);
+  await page.getByTestId('office-work-bench').getByTestId('office-grid-cell').filter({ hasText: '问题清单' }).click();
+  const list = page.getByTestId('irr-ticket-page');
+  await expect(list.getByTestId('ticket-card').first()).toBeVisible(LONG);
+  await overlaysGone(page);
+  await list.getByTestId('irr-filter').click();
+  const tag = page.getByTestId('irr-filter-drawer').getByTestId('irr-filter-tag').first();
+  await expect(tag).toBeVisible(LONG);
+  const box = (await tag.boundingBox())!;
+  expect([box.width, box.height]).toEqual([68, 30]);
+});
+
+test('office bench: the address 14 in its 150 × 20 box, menu texts 13, both pills with icons', async ({ page }) => {
+  await openOfficeBench(page);
+  const bench = page.getByTestId('office-work-bench');
+  const address = bench.getByTestId('weather-address').getByTestId('marquee');
+  await expect(address).toContainText('气象观测点', LONG);
+  const box = (await address.boundingBox())!;
+  expect([box.width, box.height]).toEqual([150, 20]);
+  await expect(address.locator('.marquee-track > span').first()).toHaveCSS('font-size', '14px');
+  for (const name of ['灌区体系', '消息']) await expect(bench.getByRole('button', { name }).locator('svg')).toBeVisible();
+
+  await bench.getByTestId('office-bench-menu').click();
+  for (const key of ['switch', 'info']) await expect(page.getByTestId(`office-menu-${key}`)).toHaveCSS('font-size', '13px');
+});
