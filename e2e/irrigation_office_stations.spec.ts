@@ -207,7 +207,7 @@ test.describe('irrigation office stations', () => {
     await expect(log.getByTestId('gate-log-total')).toHaveText('共计0条数据', LONG);
     await expect(log.getByTestId('gate-log-row')).toHaveCount(0);
     // An empty log ends in the list's footer, not the no-data picture.
-    await expect(log.getByText('没有更多数据啦', { exact: true })).toBeVisible();
+    await expect(log.getByTestId('loading-view')).toHaveText('没有更多数据啦...');
     await expect(log.getByText('暂无数据', { exact: true })).toHaveCount(0);
     expect(commands).toEqual([]);
   });
