@@ -1,6 +1,7 @@
 // Drop-downs and panels a page draws over itself: the back key closes them and the page stays.
 import type { Locator, Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
+import { openOfficeBench } from './irrigation_drive';
 import { expect, overlaysGone, presetDevice, test } from './support';
 
 const LONG = { timeout: 30_000 };
@@ -14,6 +15,15 @@ async function openProject(page: Page, tile: string, project: string): Promise<v
   await expect(page.getByTestId('work-bench-title')).toHaveText(project, LONG);
   await overlaysGone(page);
 }
+
+/** A list of a project module's workbench, with its first row shown. */
+const projectList = (tile: string, project: string, benchTile: string, listId: string, rowId: string) => async (page: Page): Promise<Locator> => {
+  await openProject(page, tile, project);
+  await page.getByTestId(benchTile).click();
+  const list = page.getByTestId(listId);
+  await expect(list.getByTestId(rowId).first()).toBeVisible(LONG);
+  return list;
+};
 
 interface PanelCase {
   name: string;
@@ -33,35 +43,17 @@ const filterDropDown = async (page: Page, on: Locator): Promise<Locator> => {
 const CASES: readonly PanelCase[] = [
   {
     name: '农村饮水 › 巡检记录: the filter drop-down',
-    open: async (page) => {
-      await openProject(page, '农村饮水', '城北饮水工程');
-      await page.getByTestId('wb-tile-records').click();
-      const list = page.getByTestId('cruise-record-list');
-      await expect(list.getByTestId('general-cruise-card').first()).toBeVisible(LONG);
-      return list;
-    },
+    open: projectList('农村饮水', '城北饮水工程', 'wb-tile-records', 'cruise-record-list', 'general-cruise-card'),
     panel: filterDropDown,
   },
   {
     name: '供排水 › 过水统计: the filter drop-down',
-    open: async (page) => {
-      await openProject(page, '供排水', '锦江排涝泵站');
-      await page.getByTestId('wb-tile-water').click();
-      const list = page.getByTestId('water-intaking-list');
-      await expect(list.getByTestId('card-107').first()).toBeVisible(LONG);
-      return list;
-    },
+    open: projectList('供排水', '锦江排涝泵站', 'wb-tile-water', 'water-intaking-list', 'card-107'),
     panel: filterDropDown,
   },
   {
     name: '供排水 › instruments: the type drop-down',
-    open: async (page) => {
-      await openProject(page, '供排水', '锦江排涝泵站');
-      await page.getByTestId('wb-tile-monitor').click();
-      const list = page.getByTestId('instrument-list');
-      await expect(list.getByTestId('card-101').first()).toBeVisible(LONG);
-      return list;
-    },
+    open: projectList('供排水', '锦江排涝泵站', 'wb-tile-monitor', 'instrument-list', 'card-101'),
     panel: filterDropDown,
   },
   {
@@ -80,13 +72,7 @@ const CASES: readonly PanelCase[] = [
   },
   {
     name: '城乡供水 › 过水统计: the 时间 panel',
-    open: async (page) => {
-      await openProject(page, '城乡供水', '西湖水库');
-      await page.getByTestId('wb-tile-water').click();
-      const list = page.getByTestId('water-intaking-list');
-      await expect(list.getByTestId('card-107').first()).toBeVisible(LONG);
-      return list;
-    },
+    open: projectList('城乡供水', '西湖水库', 'wb-tile-water', 'water-intaking-list', 'card-107'),
     panel: async (page, on) => {
       await on.getByTestId('water-time').click();
       const panel = on.getByTestId('water-time-panel');
@@ -97,12 +83,7 @@ const CASES: readonly PanelCase[] = [
   {
     name: '数字灌区 › 巡检记录: the section suggestions',
     open: async (page) => {
-      await presetDevice(page);
-      await signInOnLoginPage(page);
-      await overlaysGone(page);
-      await page.getByTestId('home-tile').filter({ hasText: '数字灌区' }).click();
-      await page.getByTestId('office-irrigation-change').getByTestId('office-district-row').filter({ hasText: '明川灌区' }).click(LONG);
-      await expect(page.getByTestId('office-work-bench').getByTestId('office-bench-title')).toHaveText('明川灌区', LONG);
+      await openOfficeBench(page);
       await overlaysGone(page);
       await page.getByTestId('office-grid-cell').filter({ hasText: '巡检记录' }).click();
       const list = page.getByTestId('cruise-list-page');

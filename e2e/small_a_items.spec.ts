@@ -1,6 +1,7 @@
 // Measured details of the shell, the viewers and the module pages.
 import type { Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
+import { openOfficeBench } from './irrigation_drive';
 import { expect, overlaysGone, presetDevice, test } from './support';
 
 const LONG = { timeout: 30_000 };
@@ -57,16 +58,10 @@ test('a weather page of the app origin: asked for once, no script blocked in its
   expect(asked).toHaveLength(1);
 });
 
-async function openOfficeBench(page: Page): Promise<void> {
-  await signIn(page);
-  await page.getByTestId('home-tile').filter({ hasText: '数字灌区' }).click();
-  await page.getByTestId('office-irrigation-change').getByTestId('office-district-row').filter({ hasText: '明川灌区' }).click(LONG);
-  await expect(page.getByTestId('office-work-bench').getByTestId('office-bench-title')).toHaveText('明川灌区', LONG);
-  await overlaysGone(page);
-}
 
 test('issue list filter: each tag 68 × 30, its border inside', async ({ page }) => {
   await openOfficeBench(page);
+  await overlaysGone(page);
   await page.getByTestId('office-work-bench').getByTestId('office-grid-cell').filter({ hasText: '问题清单' }).click();
   const list = page.getByTestId('irr-ticket-page');
   await expect(list.getByTestId('ticket-card').first()).toBeVisible(LONG);
@@ -79,8 +74,8 @@ test('issue list filter: each tag 68 × 30, its border inside', async ({ page })
 });
 
 test('office bench: the address 14 in its 150 × 20 box, menu texts 13, both pills with icons', async ({ page }) => {
-  await openOfficeBench(page);
-  const bench = page.getByTestId('office-work-bench');
+  const bench = await openOfficeBench(page);
+  await overlaysGone(page);
   const address = bench.getByTestId('weather-address').getByTestId('marquee');
   await expect(address).toContainText('气象观测点', LONG);
   const box = (await address.boundingBox())!;
