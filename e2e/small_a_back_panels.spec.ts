@@ -97,6 +97,28 @@ const CASES: readonly PanelCase[] = [
       return suggestions;
     },
   },
+  {
+    name: '巡查执法 › 统计: the 按对象/按人 menu',
+    open: async (page) => {
+      await presetDevice(page);
+      await signInOnLoginPage(page, '13800000001');
+      await overlaysGone(page);
+      await page.getByTestId('home-tile').filter({ hasText: '巡查执法' }).click();
+      await page.getByTestId('patrol-tile').filter({ hasText: '巡查任务管理' }).click(LONG);
+      const card = page.getByTestId('patrol-task-management-page').getByTestId('patrol-task-card').filter({ hasText: '明川河冬季巡查' });
+      await card.getByText('巡查结果').click(LONG);
+      await page.getByTestId('patrol-task-results-page').getByTestId('patrol-task-statistics').click(LONG);
+      const stats = page.getByTestId('patrol-statistics-page');
+      await expect(stats.getByTestId('patrol-stat2-RIVER').locator('[data-phase="chart"]')).toBeVisible(LONG);
+      return stats;
+    },
+    panel: async (_page, on) => {
+      await on.getByTestId('patrol-stat2-RIVER-mode').click();
+      const menu = on.getByTestId('patrol-stat2-RIVER').locator('.patrol-stat2-menu');
+      await expect(menu.getByRole('button', { name: '按人', exact: true })).toBeVisible();
+      return menu;
+    },
+  },
 ];
 
 for (const c of CASES) {
