@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { rootNavigator } from '../../router/navigator';
 import { tr } from '../../language_res/translate';
@@ -21,6 +21,8 @@ export const WebViewPage = observer(function WebViewPage({ address, title }: { a
   const url = address.trim();
   const c = CustomColors();
   const state = check?.state ?? 'checking';
+  const html = check?.html ?? null;
+  const srcDoc = useMemo(() => (html ? framedDocument(html, url) : undefined), [html, url]);
 
   useEffect(() => {
     if (!valid) return;
@@ -81,7 +83,7 @@ export const WebViewPage = observer(function WebViewPage({ address, title }: { a
           title={webViewTitle(address, title)}
           src={url}
           // Takes precedence over src: the page's own text, already fetched, is not asked for again.
-          srcDoc={check?.html ? framedDocument(check.html, url) : undefined}
+          srcDoc={srcDoc}
           sandbox={sandboxFor(url, window.location.origin)}
           referrerPolicy="no-referrer"
           style={{ background: themeState.isDarkMode ? '#999999' : '#ffffff' }}
