@@ -2,9 +2,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
 import { openOfficeBench } from './irrigation_drive';
-import { expect, overlaysGone, presetDevice, test } from './support';
+import { E2E_SMS_CODE, expect, openAtHook, overlaysGone, presetDevice, test } from './support';
 
 const LONG = { timeout: 30_000 };
+
+interface MapHostWindow {
+  __appTest: { irrigatedMapDemo: { open: (auth: { phone: string; code: string }, mode: 'office') => Promise<void> } };
+}
 
 async function openProject(page: Page, tile: string, project: string): Promise<void> {
   await presetDevice(page);
@@ -31,6 +35,8 @@ interface PanelCase {
   open: (page: Page) => Promise<Locator>;
   /** Opens the panel on the page and gives it, shown. */
   panel: (page: Page, on: Locator) => Promise<Locator>;
+  /** What stays is itself an overlay (a dialog), so the page is never bare. */
+  overlay?: boolean;
 }
 
 const filterDropDown = async (page: Page, on: Locator): Promise<Locator> => {
@@ -119,18 +125,41 @@ const CASES: readonly PanelCase[] = [
       return menu;
     },
   },
+  {
+    name: 'the map coordinate dialog: its format menu',
+    overlay: true,
+    open: async (page) => {
+      await openAtHook(page, 'irrigatedMapDemo');
+      await page.evaluate((code) => (window as unknown as MapHostWindow).__appTest.irrigatedMapDemo.open({ phone: '13800000001', code }, 'office'), E2E_SMS_CODE);
+      await expect(page.getByTestId('irrigated-demo-office')).toBeVisible(LONG);
+      await overlaysGone(page);
+      await page.getByTestId('map-tool-coordinate').click();
+      const dialog = page.getByTestId('coordinate-dialog');
+      await expect(dialog).toBeVisible();
+      return dialog;
+    },
+    panel: async (_page, on) => {
+      await on.locator('.coordinate-format-box').click();
+      const menu = on.getByRole('menu');
+      await expect(menu.getByRole('menuitem', { name: '度,分,秒' })).toBeVisible();
+      return menu;
+    },
+  },
 ];
 
+// The map asks for the position at its start.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.64, longitude: 104.06 } });
+
 for (const c of CASES) {
-  test(`back closes ${c.name}; the page stays`, async ({ page }) => {
+  test(`back closes ${c.name}; what it covers stays`, async ({ page }) => {
     const on = await c.open(page);
-    await overlaysGone(page);
+    if (!c.overlay) await overlaysGone(page);
     const panel = await c.panel(page, on);
     await page.goBack();
     await expect(panel).toBeHidden();
     await expect(on).toBeVisible();
-    // With the panel gone, back is the page's again.
-    await overlaysGone(page);
+    // With the panel gone, back is the page's (or the dialog's) again.
+    if (!c.overlay) await overlaysGone(page);
     await page.goBack();
     await expect(on).toHaveCount(0, LONG);
   });
