@@ -321,6 +321,10 @@ test.describe('daily inspection records', () => {
     await expect(view.locator('.rl-value', { hasText: '问题记录' })).toBeVisible();
     await expect(view.getByTestId('look-record-basis')).toContainText('《中华人民共和国水法》第三十七条');
     await expect(view).toContainText('总占地面积:');
+    // Four lines of result in the fixed 90-high box, corner radius 4.
+    const result = view.getByTestId('look-record-result');
+    await expect(result).toContainText('违建距保护线最远距离');
+    expect(await result.evaluate((el) => [el.getBoundingClientRect().height, getComputedStyle(el).borderRadius])).toEqual([90, '4px']);
     await view.getByTestId('look-record-law-map').click();
     await expect(page.getByTestId('law-details-panel')).toContainText('总占地面积');
     expect(await placement(page.getByTestId('law-details-panel'))).toEqual({ width: 360, height: 105, above: 0 });

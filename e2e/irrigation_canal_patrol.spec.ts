@@ -182,6 +182,8 @@ test.describe('office canal patrol', () => {
     await holdMain(page);
     const summary = page.getByTestId('irrigated-summary-text');
     await expect(summary).toHaveValue(/^巡检目标: 明川灌区总干渠; 巡检时长: \d\d:\d\d:\d\d; 巡检里程: \d+\.\d{3}公里; 普通记录0条; 问题记录1条。$/);
+    // The text area writes in the page's font, not the browser's monospace.
+    expect(await summary.evaluate((el) => getComputedStyle(el).fontFamily === getComputedStyle(document.body).fontFamily)).toBe(true);
     await noteConsoleLines(page);
     const told = shows(page, '上传成功');
     await page.getByTestId('irrigated-summary-save').click();
@@ -222,6 +224,7 @@ test.describe('office canal patrol', () => {
     await holdMain(page);
     const dialog = page.getByTestId('irrigated-zero-mileage');
     await expect(dialog).toContainText('巡检里程不可为0');
+    await expect(dialog.getByTestId('irrigated-zero-mileage-alert')).toBeVisible();
     await dialog.getByText('放弃', { exact: true }).click();
     await expect(page.getByTestId('irrigated-inspection-page')).toBeHidden(LONG);
     await expect(page.getByTestId('office-work-bench')).toBeVisible();

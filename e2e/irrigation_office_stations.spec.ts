@@ -60,6 +60,8 @@ test.describe('irrigation office stations', () => {
     await expect(detail.getByTestId('ys-player-status')).toHaveAttribute('data-status', 'onPlaying', LONG);
     await expect(detail.getByTestId('camera-dot-0')).toBeVisible();
     await expect(detail.getByTestId('camera-dot-2')).toBeVisible();
+    const dot = (await detail.getByTestId('camera-dot-0').boundingBox())!;
+    expect([dot.width, dot.height]).toEqual([14, 14]);
 
     // The alarms follow the selected camera and page on scroll.
     await detail.getByText('入侵预警', { exact: true }).click();
@@ -201,6 +203,9 @@ test.describe('irrigation office stations', () => {
     const log = page.getByTestId('gate-control-record');
     await expect(log.getByTestId('gate-log-total')).toHaveText('共计0条数据', LONG);
     await expect(log.getByTestId('gate-log-row')).toHaveCount(0);
+    // An empty log ends in the list's footer, not the no-data picture.
+    await expect(log.getByTestId('loading-view')).toHaveText('没有更多数据啦...');
+    await expect(log.getByText('暂无数据', { exact: true })).toHaveCount(0);
     expect(commands).toEqual([]);
   });
 

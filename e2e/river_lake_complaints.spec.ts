@@ -19,6 +19,8 @@ test('complaints: the week first, the status filter, and the handling data only 
   expect(query(await first)).toEqual({ page: '0', period: 'WEEK', status: '' });
   const list = page.getByTestId('complaint-list-page');
   await expect(list.getByTestId('complaint-card').first()).toBeVisible();
+  // White cards on the page colour.
+  await expect(list.getByTestId('complaint-card').first()).toHaveCSS('background-color', 'rgb(255, 255, 255)');
 
   await overlaysGone(page);
   await list.locator('[data-testid="screening-item-row"][data-kind="3"]').click();

@@ -147,6 +147,12 @@ test.describe('river-lake monitoring map', () => {
     const cardBackground = await detail.getByTestId('warning-statistics').evaluate((el) => getComputedStyle(el).backgroundColor);
     await expect(detail.getByTestId('warning-pie')).toHaveCSS('background-color', cardBackground);
     expect(cardBackground).toBe('rgb(255, 255, 255)');
+    // The square box (screen less 60) stands in the middle of its card.
+    const centres = await detail.getByTestId('warning-statistics').evaluate((el) => {
+      const [card, box] = [el.getBoundingClientRect(), el.querySelector('.ws-box')!.getBoundingClientRect()];
+      return [box.width, box.left + box.width / 2 - (card.left + card.width / 2)];
+    });
+    expect(centres).toEqual([300, 0]);
 
     await detail.getByRole('button', { name: '入侵预警' }).click();
     const list = detail.getByTestId('monitor-invade');
@@ -189,6 +195,18 @@ test.describe('river-lake monitoring map', () => {
     await expect(wq.getByTestId('wq-range')).toContainText(label);
     expect(ranges[0]!.end - ranges[0]!.start).toBe(604_800_000);
     const point = (await wq.getByTestId('wq-point').textContent()) ?? '';
+    // Mark, 3.5 gap and "水质" in one row, the class below; the time in the list's text colour.
+    const tag = await wq.getByTestId('wq-point').evaluate((el) => {
+      const box = (s: string) => el.querySelector(s)!.getBoundingClientRect();
+      const [mark, label, value] = [box('.wq-mark'), box('.wq-tag-label'), box('.wq-tag-value')];
+      return {
+        gap: label.left - mark.right,
+        sameRow: Math.abs(mark.top + mark.height / 2 - (label.top + label.height / 2)) < 1,
+        valueBelow: value.top - label.bottom,
+        time: getComputedStyle(el.querySelector('.wq-point-time')!).color,
+      };
+    });
+    expect(tag).toEqual({ gap: 3.5, sameRow: true, valueBelow: 5, time: 'rgb(51, 51, 51)' });
 
     await wq.getByTestId('wq-full-button').click();
     const full = page.getByTestId('wq-full');
@@ -196,11 +214,30 @@ test.describe('river-lake monitoring map', () => {
     await full.locator('.adm-nav-bar-back').click();
     await expect(full).toHaveCount(0);
     await expect(wq.getByTestId('wq-point')).toHaveText(point);
+    // The back key closes the full-screen view alone.
+    await wq.getByTestId('wq-full-button').click();
+    await expect(full.getByTestId('wq-point')).toHaveText(point);
+    await page.goBack();
+    await expect(full).toHaveCount(0);
+    await expect(wq.getByTestId('wq-point')).toHaveText(point);
 
+    // The range wheels open on today at both ends: confirmed as they are, one day.
     await wq.getByTestId('wq-range').click();
-    const picker = page.locator('.adm-popup-body').filter({ hasText: '选择时间范围' });
-    await picker.getByText('15', { exact: true }).last().click();
-    await picker.getByText('确定', { exact: true }).click();
+    await expect(page.locator('.brn-picker-title1-title')).toHaveText('选择时间范围');
+    await expect(page.locator('.brn-date-range-side-box[data-side="start"]')).toContainText('年');
+    // Held until the loading box is seen: the pulsing bars in the list's icon colour.
+    let release = (): void => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/water/quality/bulletin/data/list?**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.locator('.brn-picker-title1-action').last().click();
+    const pulse = wq.getByTestId('line-scale-pulse');
+    await expect(pulse).toBeVisible();
+    expect(await pulse.evaluate((el) => [el.getBoundingClientRect().height, getComputedStyle(el.firstElementChild!).backgroundColor])).toEqual([25, 'rgb(153, 153, 153)']);
+    release();
+    await expect(pulse).toHaveCount(0);
     await expect.poll(() => ranges.length).toBe(2);
     const picked = ranges[1]!;
     const expected = await page.evaluate((start) => {

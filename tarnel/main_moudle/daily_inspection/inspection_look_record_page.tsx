@@ -79,7 +79,8 @@ export const InspectionLookRecordPage = observer(function InspectionLookRecordPa
               </span>
               <ChevronIcon size={16} color="#999" />
             </div>
-            <div className="rl-result" style={{ minHeight: 90, background: argbToCss(c.dark_button_text) }}>
+            {/* A fixed box: a longer result scrolls inside it rather than pushing the page down. */}
+            <div className="rl-result" data-testid="look-record-result" style={{ height: 90, boxSizing: 'border-box', overflowY: 'auto', borderRadius: 4, background: argbToCss(c.dark_button_text) }}>
               {v.result}
             </div>
           </>

@@ -3,6 +3,8 @@ import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { ScreenUtil } from '../../base/screen_util';
+import { argbToCss } from '../../utils/custom_colors';
+import { appTheme } from '../../widgets/brn/brn_style';
 import { assetUrl } from '../shell_assets';
 import { HomeAppWidget } from './home_app_widget';
 import { HomePageState } from './home_page_state';
@@ -48,19 +50,15 @@ export const HomePage = observer(function HomePage({ onStoreReady, isFromLogin }
             </Swiper.Item>
           ))}
         </Swiper>
-        {banners.length > 1 && (
-          <>
-            <button type="button" className="home-banner-arrow home-banner-prev" aria-label="previous" onClick={() => swiper.current?.swipePrev()}>
-              <LeftOutline fontSize={20} />
-            </button>
-            <button type="button" className="home-banner-arrow home-banner-next" aria-label="next" onClick={() => swiper.current?.swipeNext()}>
-              <RightOutline fontSize={20} />
-            </button>
-          </>
-        )}
+        <button type="button" className="home-banner-arrow home-banner-prev" aria-label="previous" onClick={() => swiper.current?.swipePrev()}>
+          <LeftOutline fontSize={20} />
+        </button>
+        <button type="button" className="home-banner-arrow home-banner-next" aria-label="next" onClick={() => swiper.current?.swipeNext()}>
+          <RightOutline fontSize={20} />
+        </button>
       </div>
       <HomeAppWidget tiles={state.tiles} />
-      <div className="home-band" style={{ height: ScreenUtil.h(9) }} />
+      <div className="home-band" data-testid="home-band" style={{ height: ScreenUtil.h(9), background: argbToCss(appTheme().divider) }} />
     </div>
   );
 });

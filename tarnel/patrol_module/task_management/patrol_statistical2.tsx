@@ -7,6 +7,7 @@ import { tr } from '../../language_res/translate';
 import { rootNavigator } from '../../router/navigator';
 import { CustomColors, argbToCss } from '../../utils/custom_colors';
 import { appTheme } from '../../widgets/brn/brn_style';
+import { useBackCloses } from '../../widgets/dialog/app_popup';
 import { FixedAxisBarChart } from '../../widgets/charts/fixed_axis_bar_chart';
 import { LandscapeFrame, useLandscapeSize } from '../../widgets/landscape_frame';
 import type { Json } from '../../widgets/patrol';
@@ -38,6 +39,7 @@ function PatrolStatistical2Page({ targetType, id }: { targetType: Json; id: unkn
 export const PatrolStatistical2 = observer(function PatrolStatistical2({ targetType, id, fullScreen = false }: { targetType: Json; id: unknown; fullScreen?: boolean }) {
   const [state] = useState(() => new TaskStatisticsState(targetType, id));
   const [menu, setMenu] = useState(false);
+  useBackCloses(menu, () => setMenu(false));
   const landscape = useLandscapeSize();
   const nav = rootNavigator();
   const chartHeight = fullScreen ? Math.round((228 * (landscape?.height ?? ScreenUtil.screenHeight)) / DESIGN_HEIGHT) : 145;

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, createEvent, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { YsPlay } from 'ys_play';
 import { CameraViewMonitor } from './camera_view_monitor';
@@ -20,10 +20,19 @@ function spyPlugin() {
   return { init, start };
 }
 
-const swipe = (dx: number) => {
+/** A pointer event at a given time: the swipe is judged by the speed at release. */
+function pointer(kind: 'pointerDown' | 'pointerMove' | 'pointerUp', clientX: number, t: number) {
   const box = screen.getByTestId('camera-view-monitor');
-  fireEvent.pointerDown(box, { clientX: 200 });
-  fireEvent.pointerUp(box, { clientX: 200 + dx });
+  const event = createEvent[kind](box, { clientX });
+  Object.defineProperty(event, 'timeStamp', { value: t });
+  fireEvent(box, event);
+}
+
+/** 80 px in 80 ms, still moving at release. */
+const swipe = (dx: number) => {
+  pointer('pointerDown', 200, 1000);
+  pointer('pointerMove', 200 + dx / 2, 1040);
+  pointer('pointerUp', 200 + dx, 1080);
 };
 
 describe('station camera pager', () => {
@@ -45,6 +54,12 @@ describe('station camera pager', () => {
     swipe(80);
     expect(indexes).toEqual([1]);
     await vi.waitFor(() => expect(start).toHaveBeenLastCalledWith(2, 'SER2'));
+    // A long drag that comes to rest before the release steps nowhere.
+    pointer('pointerDown', 100, 2000);
+    pointer('pointerMove', 250, 2100);
+    pointer('pointerMove', 250, 2300);
+    pointer('pointerUp', 250, 2400);
+    expect(indexes).toEqual([1]);
     fireEvent.click(screen.getByTestId('camera-dot-0'));
     expect(indexes).toEqual([1, 0]);
     await vi.waitFor(() => expect(start).toHaveBeenLastCalledWith(1, 'SER1'));

@@ -5,7 +5,7 @@ import { tr } from '../../language_res/translate';
 import { CustomColors, argbToCss } from '../../utils/custom_colors';
 import { Toast } from '../../utils/Toast';
 import { YsPlayer } from './ys_player/ys_player';
-import { readCameras, stepIndex, type CameraKeys, type StationCamera } from './camera_view_monitor_rules';
+import { readCameras, releaseVelocity, stepIndex, type CameraKeys, type DragSample, type StationCamera } from './camera_view_monitor_rules';
 import './camera_view_monitor.css';
 
 export interface CameraViewMonitorProps {
@@ -42,7 +42,7 @@ export const CameraViewMonitor = observer(function CameraViewMonitor({ detail, o
   });
   const [currentIndex, setCurrentIndex] = useState(() => Math.min(Math.max(0, initialIndex), Math.max(0, cameras.length - 1)));
   const [playKey, setPlayKey] = useState(0);
-  const drag = useRef<{ x: number; t: number; lastX: number; lastT: number } | null>(null);
+  const drag = useRef<DragSample[] | null>(null);
   const c = CustomColors();
 
   const show = (k: number) => {
@@ -71,21 +71,20 @@ export const CameraViewMonitor = observer(function CameraViewMonitor({ detail, o
 
   const cam = cameras[currentIndex]!;
   const onPointerDown = (e: PointerEvent) => {
-    drag.current = { x: e.clientX, t: e.timeStamp, lastX: e.clientX, lastT: e.timeStamp };
+    drag.current = [{ x: e.clientX, t: e.timeStamp }];
   };
   const onPointerMove = (e: PointerEvent) => {
-    if (!drag.current) return;
-    drag.current.lastX = e.clientX;
-    drag.current.lastT = e.timeStamp;
+    drag.current?.push({ x: e.clientX, t: e.timeStamp });
   };
   const onPointerUp = (e: PointerEvent) => {
-    const d = drag.current;
+    const samples = drag.current;
     drag.current = null;
-    if (!d) return;
-    const dx = e.clientX - d.x;
-    // A short touch is a tap on the picture or the bar, not a swipe.
-    if (Math.abs(dx) < 30) return;
-    const step = stepIndex(currentIndex, cameras.length, dx);
+    if (!samples) return;
+    samples.push({ x: e.clientX, t: e.timeStamp });
+    // Judged by the speed at release: a drag that comes to rest before it ends steps nowhere.
+    const v = releaseVelocity(samples);
+    if (v === 0) return;
+    const step = stepIndex(currentIndex, cameras.length, v);
     if (step.toast) Toast.showText(tr(step.toast));
     else if (step.index !== currentIndex) show(step.index);
   };

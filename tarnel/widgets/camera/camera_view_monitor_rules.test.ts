@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readCameras, readChannel, stepIndex } from './camera_view_monitor_rules';
+import { readCameras, readChannel, releaseVelocity, stepIndex } from './camera_view_monitor_rules';
 
 describe('station camera pager', () => {
   it.each([
@@ -25,5 +25,18 @@ describe('station camera pager', () => {
   it('reads the cameras of the record; none without a list', () => {
     expect(readCameras({ cameras: [{ deviceNo: 'A', channel: '2', token: 't', openYs7AppKey: 'k' }, null] })).toEqual([{ deviceNo: 'A', channel: 2, token: 't', openYs7AppKey: 'k' }]);
     expect(readCameras({})).toEqual([]);
+  });
+});
+
+describe('a swipe judged by its speed at release', () => {
+  it.each<[string, [number, number][], number]>([
+    ['a quick flick to the left', [[200, 0], [170, 30], [140, 60]], -1000],
+    ['a quick flick to the right, short but past the slop', [[200, 0], [220, 20]], 1000],
+    ['a long drag brought to rest before release', [[100, 0], [250, 100], [250, 300], [250, 400]], 0],
+    ['a slow drag', [[100, 0], [140, 1000]], 0],
+    ['a touch that hardly moves', [[200, 0], [210, 5]], 0],
+    ['a lone touch', [[200, 0]], 0],
+  ])('%s', (_what, points, v) => {
+    expect(releaseVelocity(points.map(([x, t]) => ({ x, t })))).toBe(v);
   });
 });

@@ -39,3 +39,30 @@ export function stepIndex(current: number, count: number, dx: number): { index: 
   if (dx > 0) return current < 1 ? { index: current, toast: '当前已经是第一个了' } : { index: current - 1, toast: null };
   return { index: current, toast: null };
 }
+
+export interface DragSample {
+  x: number;
+  /** Milliseconds. */
+  t: number;
+}
+
+/** How far back the release velocity looks, and what counts as a fling (px/s, px), as touch kits judge it. */
+const VELOCITY_WINDOW_MS = 100;
+const MIN_FLING_VELOCITY = 50;
+const MIN_FLING_DISTANCE = 18;
+
+/**
+ * The horizontal velocity (px/s) of a drag at its release, from its last 100 ms; 0 when it is no fling:
+ * too slow at the end, or too short a way in all.
+ */
+export function releaseVelocity(samples: readonly DragSample[]): number {
+  if (samples.length < 2) return 0;
+  const first = samples[0]!;
+  const last = samples[samples.length - 1]!;
+  if (Math.abs(last.x - first.x) < MIN_FLING_DISTANCE) return 0;
+  const from = samples.find((s) => last.t - s.t <= VELOCITY_WINDOW_MS) ?? last;
+  const dt = last.t - from.t;
+  if (dt <= 0) return 0;
+  const v = ((last.x - from.x) / dt) * 1000;
+  return Math.abs(v) < MIN_FLING_VELOCITY ? 0 : v;
+}

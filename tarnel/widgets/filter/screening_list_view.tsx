@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { CheckOutline } from 'antd-mobile-icons';
 import { argbToCss, CustomColors } from '../../utils/custom_colors';
 import { themeState } from '../../anima/theme_state';
+import { useBackCloses } from '../dialog/app_popup';
 import { type GlobalKey, useGlobalKey } from '../listview/global_key';
 import { nameOf, selectedOf, selectOnly, type ScreeningEntry } from './screening_options';
 import './screening_list_view.css';
@@ -60,6 +61,8 @@ export const ScreeningListView = observer(function ScreeningListView({ listKey, 
   const select = useRef(onSelect);
   select.current = onSelect;
   useGlobalKey(listKey, state);
+  // The drop-down covers the page below its bar: back closes it first.
+  useBackCloses(!state.hidden, () => state.hiddenScreeningListView());
   if (state.hidden) return null;
   void state.revision;
   const c = CustomColors();

@@ -72,3 +72,14 @@ export function CheckIcon({ size = '1em', color = 'currentColor', className, tes
     </svg>
   );
 }
+
+/** An alert mark: an exclamation in a filled circle, at the head of a question that warns. */
+export function AlertIcon({ size = 40, color = '#FAAD14', className, testId }: GlyphIconProps): ReactElement {
+  return (
+    <svg className={className} data-testid={testId} data-icon="alert" width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none', verticalAlign: 'middle' }}>
+      <circle cx="12" cy="12" r="11" fill={color} />
+      <path d="M12 6.5v7" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
+      <circle cx="12" cy="17.2" r="1.3" fill="#fff" />
+    </svg>
+  );
+}

@@ -26,6 +26,8 @@ export interface CustomListViewProps<T> extends PagingCallbacks, RowCardActions<
   failedFooter?: string;
   /** false: no footer row after the last row. */
   footer?: boolean;
+  /** With no rows the footer row stands alone, where the empty-state picture would be. */
+  emptyFooter?: boolean;
   /** Accepted; no card uses them. */
   moreClick?: (item: T) => void;
   patrolRecordClick?: (item: T) => void;
@@ -119,8 +121,9 @@ function CustomListViewInner<T>(props: CustomListViewProps<T>) {
   return (
     <div className="custom-list-view" ref={attachScrollBox} data-testid="custom-list-view" data-revision={revision}>
       <PullToRefresh onRefresh={async () => void state.pulled()} completeDelay={0}>
-        {!showRows && state.isLoading && noDataView()}
-        {!showRows && !state.isLoading && (
+        {!showRows && props.emptyFooter === true && loadingView(footerText(state.footer))}
+        {!showRows && props.emptyFooter !== true && state.isLoading && noDataView()}
+        {!showRows && props.emptyFooter !== true && !state.isLoading && (
           // Not loading and nothing to show: the empty-state view, which can still be pulled to retry.
           <div className="custom-list-empty">{noDataView()}</div>
         )}

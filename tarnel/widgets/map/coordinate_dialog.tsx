@@ -6,6 +6,7 @@ import type { ArcGisMapState } from './arc_gis_map_state';
 import { COORDINATE_FORMATS, type CoordinateFields } from './coordinate_entry';
 import { useHostedAlert } from './use_hosted_alert';
 import { CaretDownIcon } from '../icons/glyph_icons';
+import { useBackCloses } from '../dialog/app_popup';
 
 const FIELD_MAX = 11;
 
@@ -40,6 +41,8 @@ function Row({ state, label, prefix }: { state: ArcGisMapState; label: string; p
 
 const CoordinateForm = observer(function CoordinateForm({ state }: { state: ArcGisMapState }) {
   const [menuOpen, setMenuOpen] = useState(false);
+  // The format menu drops over the form: back closes it before the dialog.
+  useBackCloses(menuOpen, () => setMenuOpen(false));
   const colors = CustomColors();
   return (
     <div className="coordinate-dialog" data-testid="coordinate-dialog">

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { when } from 'mobx';
-import { WebPageCheck, ownPageAvailable } from './web_page_check';
+import { WebPageCheck, ownPage } from './web_page_check';
 
 const ENTRY = '/assets/index-Ab12.js';
 const APP_HTML = `<!doctype html><html><head><script type="module" crossorigin src="${ENTRY}"></script></head><body><div id="root"></div></body></html>`;
@@ -11,19 +11,19 @@ function answer(status: number, body: string, type = 'text/html; charset=utf-8')
 
 describe('a page of the app origin before the frame shows it', () => {
   it.each([
-    ['a page of its own', answer(200, '<html><body>隐私政策全文</body></html>'), true],
-    ['a 404', answer(404, '{"message":"资源不存在"}', 'application/json'), false],
-    ['a 500', answer(500, 'oops', 'text/plain'), false],
-    ['the app itself, the server\'s answer for an unknown page path', answer(200, APP_HTML), false],
-    ['a PDF', answer(200, '%PDF-1.4', 'application/pdf'), true],
-    ['no answer', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))) as unknown as typeof fetch, false],
-  ])('%s: shown %s', async (_what, fetchPage, shown) => {
-    expect(await ownPageAvailable('http://app.test/doc.html', ENTRY, fetchPage)).toBe(shown);
+    ['a page of its own, shown from its text', answer(200, '<html><body>隐私政策全文</body></html>'), '<html><body>隐私政策全文</body></html>'],
+    ['a 404', answer(404, '{"message":"资源不存在"}', 'application/json'), null],
+    ['a 500', answer(500, 'oops', 'text/plain'), null],
+    ['the app itself, the server\'s answer for an unknown page path', answer(200, APP_HTML), null],
+    ['a PDF, loaded by its address', answer(200, '%PDF-1.4', 'application/pdf'), ''],
+    ['no answer', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))) as unknown as typeof fetch, null],
+  ])('%s', async (_what, fetchPage, page) => {
+    expect(await ownPage('http://app.test/doc.html', ENTRY, fetchPage)).toBe(page);
   });
 
   it('asks for the page as a browser frame would, as HTML', async () => {
     const fetchPage = answer(200, 'x');
-    await ownPageAvailable('http://app.test/doc.html', ENTRY, fetchPage);
+    await ownPage('http://app.test/doc.html', ENTRY, fetchPage);
     expect(fetchPage).toHaveBeenCalledWith('http://app.test/doc.html', expect.objectContaining({ headers: { Accept: 'text/html' } }));
   });
 

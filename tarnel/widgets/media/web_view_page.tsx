@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { rootNavigator } from '../../router/navigator';
 import { tr } from '../../language_res/translate';
@@ -9,6 +9,7 @@ import { CustomColors } from '../../utils/custom_colors';
 import { CustomAppBar } from '../app_bar/custom_appbar';
 import { applyTrims, isWebAddress, sandboxFor, webTrimOf, webViewTitle } from './web_view_rules';
 import { WebPageCheck, appEntryScript } from './web_page_check';
+import { framedDocument } from './web_page_document';
 import './web_view_page.css';
 
 /** One web address full screen under the module app bar, in a sandboxed frame. */
@@ -20,6 +21,8 @@ export const WebViewPage = observer(function WebViewPage({ address, title }: { a
   const url = address.trim();
   const c = CustomColors();
   const state = check?.state ?? 'checking';
+  const html = check?.html ?? null;
+  const srcDoc = useMemo(() => (html ? framedDocument(html, url) : undefined), [html, url]);
 
   useEffect(() => {
     if (!valid) return;
@@ -79,6 +82,8 @@ export const WebViewPage = observer(function WebViewPage({ address, title }: { a
           className="web-view-frame"
           title={webViewTitle(address, title)}
           src={url}
+          // Takes precedence over src: the page's own text, already fetched, is not asked for again.
+          srcDoc={srcDoc}
           sandbox={sandboxFor(url, window.location.origin)}
           referrerPolicy="no-referrer"
           style={{ background: themeState.isDarkMode ? '#999999' : '#ffffff' }}

@@ -15,9 +15,12 @@ export function PatrolModal({
   text,
   children,
   classPrefix = 'inspection-modal',
+  icon,
 }: {
   testId: string;
   title: string;
+  /** Drawn above the title (the alert of a warning question). */
+  icon?: ReactNode;
   /** The message, or the content of a question that is more than words (a choice). */
   text: ReactNode;
   children: ReactNode;
@@ -26,6 +29,7 @@ export function PatrolModal({
   return (
     <div className={classPrefix} data-testid={testId}>
       <div className={`${classPrefix}-box`}>
+        {icon ? <div className={`${classPrefix}-icon`}>{icon}</div> : null}
         <div className={`${classPrefix}-title`}>{title}</div>
         <div className={`${classPrefix}-text`}>{text}</div>
         <div className={`${classPrefix}-buttons`}>{children}</div>

@@ -8,7 +8,7 @@ import { rootNavigator } from '../../../router/navigator';
 import { Toast } from '../../../utils/Toast';
 import { WebViewPage } from '../../../widgets/media/web_view_page';
 import { WeatherHeader } from '../../../widgets/weather/weather_header';
-import { FunctionIcon, MenuIcon, MoreIcon } from './office_icons';
+import { FunctionIcon, MenuIcon, MessagePillIcon, MoreIcon, SystemPillIcon } from './office_icons';
 import { OfficePages } from './office_pages';
 import './bench_menu.css';
 
@@ -82,10 +82,12 @@ export const BenchWeatherHeader = observer(function BenchWeatherHeader({ weather
       forecastUrl={weather.forecastUrl}
       side={
         <div className="office-header-buttons">
-          <button type="button" className={systemClass} data-testid={systemTestId} onClick={onSystem}>
+          <button type="button" className={`${systemClass} bench-pill`} data-testid={systemTestId} onClick={onSystem}>
+            <SystemPillIcon />
             {tr('灌区体系')}
           </button>
-          <button type="button" className={messageClass} onClick={() => Toast.showInfo(tr(DEVELOPING))}>
+          <button type="button" className={`${messageClass} bench-pill`} onClick={() => Toast.showInfo(tr(DEVELOPING))}>
+            <MessagePillIcon />
             {tr('消息')}
           </button>
         </div>

@@ -74,3 +74,25 @@ const MENU_GLYPHS = {
 export function MenuIcon({ kind }: { kind: keyof typeof MENU_GLYPHS }): ReactElement {
   return <LineIcon size={16} view={16} d={MENU_GLYPHS[kind]} color="#fff" width={1.4} />;
 }
+
+/** "灌区体系": a source feeding two branches, in the pill's text colour. */
+export function SystemPillIcon(): ReactElement {
+  return (
+    <svg width={14} height={14} viewBox="0 0 14 14" aria-hidden="true" data-icon="system">
+      <rect x="5" y="1" width="4" height="3.5" rx="0.8" fill="currentColor" />
+      <rect x="1" y="9.5" width="4" height="3.5" rx="0.8" fill="currentColor" />
+      <rect x="9" y="9.5" width="4" height="3.5" rx="0.8" fill="currentColor" />
+      <path d="M7 4.5v2.5M3 9.5V7h8v2.5" fill="none" stroke="currentColor" strokeWidth="1.2" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** "消息": a bell, in the pill's text colour. */
+export function MessagePillIcon(): ReactElement {
+  return (
+    <svg width={14} height={14} viewBox="0 0 14 14" aria-hidden="true" data-icon="message">
+      <path d="M3 10.5V6.5a4 4 0 0 1 8 0v4l1 1H2z" fill="currentColor" />
+      <path d="M5.6 12.3a1.5 1.5 0 0 0 2.8 0" fill="none" stroke="currentColor" strokeWidth="1.2" strokeLinecap="round" />
+    </svg>
+  );
+}

@@ -9,6 +9,7 @@ import { CustomColors, argbToCss } from '../../../utils/custom_colors';
 import { appTheme } from '../../../widgets/brn/brn_style';
 import { Toast } from '../../../utils/Toast';
 import { CustomAppBar } from '../../../widgets/app_bar/custom_appbar';
+import { useBackCloses } from '../../../widgets/dialog/app_popup';
 import { AppDatePicker } from '../../../widgets/dialog/kit_pickers';
 import { ScreeningItemRow, type ScreeningItemRowState } from '../../../widgets/filter/screening_item_row';
 import { ScreeningListView, type ScreeningListViewState } from '../../../widgets/filter/screening_list_view';
@@ -73,6 +74,7 @@ export const WaterIntakingList = observer(function WaterIntakingList(): ReactEle
     const t = setTimeout(() => void state.start(), 0);
     return () => clearTimeout(t);
   }, [state]);
+  useBackCloses(!state.timePanelHidden, () => state.hideTimePanel());
   const c = CustomColors();
   const open = (which: 'channel' | 'function') => (list: ScreeningEntry[]) => {
     setFilterOptions(list);

@@ -65,6 +65,7 @@ export class WaterIntakingState {
       setStart: action,
       setEnd: action,
       toggleTimePanel: action,
+      hideTimePanel: action,
     });
   }
 
@@ -133,6 +134,10 @@ export class WaterIntakingState {
 
   toggleTimePanel(): void {
     this.timePanelHidden = !this.timePanelHidden;
+  }
+
+  hideTimePanel(): void {
+    this.timePanelHidden = true;
   }
 
   /** "确定": the panel closes and the list starts again for the new range. */

@@ -1,12 +1,12 @@
 import { tr } from '../../../language_res/translate';
-import { Badge, OutlineBox, colors, formatMillis, textOf, type RowMap } from '../../../widgets/listview/item/card_common';
+import { Badge, OutlineBox, colors, formatMillis, pageBg, textOf, type RowMap } from '../../../widgets/listview/item/card_common';
 import './river_lake_item.css';
 
 /** The complaint card: photo, title with its status chip, the date, and a "详情" box. */
 export function complaintListItem(item: RowMap) {
   const url = typeof item.imageUrl === 'string' ? item.imageUrl : '';
   return (
-    <div className="rl-card rl-complaint-card" data-testid="complaint-card">
+    <div className="rl-card rl-complaint-card" data-testid="complaint-card" style={{ background: pageBg() }}>
       {/* An element, not a background: the server's URL never becomes style text. */}
       {url === '' ? <span className="rl-complaint-img" /> : <img className="rl-complaint-img" alt="" src={url} />}
       <div className="rl-complaint-text">

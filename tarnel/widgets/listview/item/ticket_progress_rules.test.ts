@@ -47,7 +47,8 @@ describe('ticket cards with handling progress', () => {
     ['irrigation', { status: 'PENDING', beginTime: DAY, overdue: '' }, 'pending', false],
     ['logging', { status: 'PENDING', beginTime: DAY }, 'pending', false],
     ['logging', { status: 'PENDING', beginTime: DAY, overdue: '逾期' }, 'pending', true],
-    ['logging', { status: 'REVIEW' }, 'other', false],
+    ['logging', { status: 'REVIEW' }, 'other', true],
+    ['logging', { status: 'ARCHIVE', overdue: null }, 'other', true],
     ['logging', { status: 'ASSIGN', overdue: '逾期' }, 'other', true],
     ['logging', { status: 'REVIEW', overdue: '' }, 'other', false],
   ])('overdue tag of %s %o', (copy, item, block, shown) => {

@@ -131,8 +131,8 @@ const COPIES: Record<TicketCopyName, TicketCopy> = {
       first: `创建时间:${isPresent(i.createTime) ? formatMillis(i.createTime, YMD) : ''}`,
       second: i.status === 'ASSIGN' ? null : `处理时间:${formatMillis(orZero(i.dealTime), YMD)}`,
     }),
-    // An absent overdue is no badge, in this layout as in the pending one.
-    otherOverdue: (i) => isPresent(i.overdue) && String(i.overdue) !== '',
+    // Past the pending state only an empty overdue hides the tag; the time-limit line needs one sent.
+    otherOverdue: (i) => i.overdue !== '',
     review: (i) => i.status === 'REVIEW' && i.review === true,
   },
 };

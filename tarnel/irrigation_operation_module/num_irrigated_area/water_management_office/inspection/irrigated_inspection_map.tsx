@@ -11,6 +11,7 @@ import { post } from '../../../../service/http_service';
 import { argbToCss, CustomColors } from '../../../../utils/custom_colors';
 import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
 import { AppPopup } from '../../../../widgets/dialog/app_popup';
+import { AlertIcon } from '../../../../widgets/icons/glyph_icons';
 import { LivePatrolBar } from '../../../../widgets/patrol/live_patrol_bar';
 import { PatrolDialogs, PatrolModal } from '../../../../widgets/patrol/patrol_dialogs';
 import { livePatrolDeps } from '../../../../widgets/patrol/patrol_page_deps';
@@ -47,7 +48,7 @@ function pageDeps(closePage: (result?: unknown) => void): IrrigatedInspectionDep
 
 /** The zero-mileage and failed-sections questions: give the patrol up or go on. */
 const GoOnOrAbandon = ({ state, testId, title, text }: { state: IrrigatedInspectionMapState; testId: string; title: string; text: string }) => (
-  <PatrolModal testId={testId} title={title} text={text}>
+  <PatrolModal testId={testId} title={title} text={text} icon={<AlertIcon testId={`${testId}-alert`} />}>
     <button type="button" onClick={() => void state.abandon()}>
       {tr('放弃')}
     </button>

@@ -6,6 +6,7 @@ import { getHttp, post } from '../../../../../service/http_service';
 import { ModuleSelections } from '../../../../../main_moudle/home/module_selections';
 import { CustomAppBar } from '../../../../../widgets/app_bar/custom_appbar';
 import { TextEditingController } from '../../../../../widgets/brn/text_editing_controller';
+import { useBackCloses } from '../../../../../widgets/dialog/app_popup';
 import { CustomListView } from '../../../../../widgets/listview/custom_list_view';
 import { BrnSearchText1, SearchIcon } from '../../../../../widgets/brn/brn_search_text_1';
 import { OptionMenu } from '../../../../../widgets/filter/option_menu';
@@ -43,6 +44,7 @@ export const OfficeCruiseListPage = observer(function OfficeCruiseListPage({ rol
       state.dispose();
     };
   }, [state]);
+  useBackCloses(state.suggestionsOpen && state.searchText !== '', () => state.closeSuggestions());
   const time = TimesForMyType.find((t) => t.number === state.timeType);
   const problem = ProblemForMyType.find((p) => p.number === state.problemType);
   return (

@@ -171,6 +171,10 @@ export class OfficeCruiseListState {
   /** Whether the suggestions show: while typing, until a pick. */
   suggestionsOpen = false;
 
+  closeSuggestions(): void {
+    this.suggestionsOpen = false;
+  }
+
   typed(text: string): void {
     this.suggestionsOpen = text !== '';
     void this.setSearchText(text);

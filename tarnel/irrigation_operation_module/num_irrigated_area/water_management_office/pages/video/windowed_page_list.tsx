@@ -4,7 +4,7 @@ import { CustomListView } from '../../../../../widgets/listview/custom_list_view
 import type { WindowedPageState } from './windowed_page_state';
 
 /** The rows of a windowed list, loaded from page 0 when shown; a pull starts the window again. */
-export const WindowedPageList = observer(function WindowedPageList({ state, itemType }: { state: WindowedPageState; itemType: number }): ReactElement {
+export const WindowedPageList = observer(function WindowedPageList({ state, itemType, emptyFooter }: { state: WindowedPageState; itemType: number; emptyFooter?: boolean }): ReactElement {
   useEffect(() => {
     void state.driver.load();
   }, [state]);
@@ -18,6 +18,7 @@ export const WindowedPageList = observer(function WindowedPageList({ state, item
       onItemTap={() => undefined}
       getDataList={state.driver.getDataList}
       onRefreshDataList={() => state.refresh()}
+      emptyFooter={emptyFooter}
     />
   );
 });

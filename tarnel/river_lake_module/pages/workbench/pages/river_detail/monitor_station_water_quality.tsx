@@ -1,11 +1,14 @@
-import { DotLoading } from 'antd-mobile';
-import { AppCalendarPicker } from '../../../../../widgets/dialog/kit_pickers';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { tr } from '../../../../../language_res/translate';
 import { rootNavigator } from '../../../../../router/navigator';
 import { Toast } from '../../../../../utils/Toast';
 import { CustomAppBar } from '../../../../../widgets/app_bar/custom_appbar';
+import { appTheme } from '../../../../../widgets/brn/brn_style';
+import { BrnDateRangePicker1 } from '../../../../../widgets/brn/brn_date_range_picker1';
+import { HostedLayer } from '../../../../../widgets/dialog/app_popup';
+import { LineScalePulse } from '../../../../../widgets/listview/line_scale_pulse';
+import { CustomColors, argbToCss } from '../../../../../utils/custom_colors';
 import { WaterQualityChart } from './water_quality_chart';
 import { WaterQualityState } from './water_quality_state';
 import './monitor_station_water_quality.css';
@@ -20,63 +23,66 @@ const Heading = ({ text }: { text: string }) => (
   </div>
 );
 
-const SelectedPoint = observer(function SelectedPoint({ state, bar = false }: { state: WaterQualityState; bar?: boolean }) {
-  const row = state.rows[state.selected];
-  if (!row) return null;
+/** The selected measurement: its time, then the class under a mark and "水质". */
+function PointCard({ row, bar, timeColor }: { row: { time: string; classText: string }; bar: boolean; timeColor?: string }) {
+  const c = CustomColors();
   return (
     <div className="wq-point" data-testid="wq-point">
-      <div className="wq-point-time">
+      <div className="wq-point-time" style={{ color: timeColor }}>
         {tr('时间: ')}
         {row.time}
       </div>
       <div className="wq-tag">
-        <span className={bar ? 'wq-mark-bar' : 'wq-mark'} />
-        <span className="wq-tag-label">{tr('水质')}</span>
-        <div className="wq-tag-value">{row.classText}</div>
+        <div className="wq-tag-row">
+          <span className={bar ? 'wq-mark-bar' : 'wq-mark'} />
+          <span className="wq-tag-label">{tr('水质')}</span>
+        </div>
+        <div className="wq-tag-value" style={{ color: argbToCss(c.list_text_color1) }}>
+          {row.classText}
+        </div>
       </div>
     </div>
   );
+}
+
+const SelectedPoint = observer(function SelectedPoint({ state }: { state: WaterQualityState }) {
+  const row = state.rows[state.selected];
+  if (!row) return null;
+  return <PointCard row={row} bar={false} timeColor={argbToCss(CustomColors().list_text_color1)} />;
 });
 
-/** The chart turned a quarter turn over the whole viewport; its selection is its own. */
+/** The chart turned a quarter turn over the whole screen, in the overlay host; its selection is its own. */
 const FullScreen = observer(function FullScreen({ state }: { state: WaterQualityState }) {
   const [selected, setSelected] = useState(state.selected);
   const row = state.rows[selected];
   return (
-    <div className="wq-full" role="dialog" data-testid="wq-full">
-      <div className="wq-full-inner">
-        <CustomAppBar onBack={() => state.setFullScreen(false)} titleText={state.name} />
-        <div className="wq-full-card">
-          {row && (
-            <div className="wq-point" data-testid="wq-point">
-              <div className="wq-point-time">
-                {tr('时间: ')}
-                {row.time}
-              </div>
-              <div className="wq-tag">
-                <span className="wq-mark-bar" />
-                <span className="wq-tag-label">{tr('水质')}</span>
-                <div className="wq-tag-value">{row.classText}</div>
-              </div>
-            </div>
-          )}
-          <WaterQualityChart rows={state.rows} selected={selected} onSelect={setSelected} topOpacity={0.1} />
+    <HostedLayer onBack={() => state.setFullScreen(false)}>
+      <div className="wq-full" role="dialog" data-testid="wq-full">
+        <div className="wq-full-inner">
+          <CustomAppBar onBack={() => state.setFullScreen(false)} titleText={state.name} />
+          <div className="wq-full-card">
+            {row && <PointCard row={row} bar />}
+            <WaterQualityChart rows={state.rows} selected={selected} onSelect={setSelected} topOpacity={0.1} />
+          </div>
         </div>
       </div>
-    </div>
+    </HostedLayer>
   );
 });
 
 /** One water-quality section: its information and the measured class over a picked range. */
 export const MonitorStationWaterQuality = observer(function MonitorStationWaterQuality({ code }: { code: string }) {
   const [state] = useState(() => new WaterQualityState(code));
-  const [picking, setPicking] = useState(false);
   useEffect(() => {
     void state.init();
     return () => state.dispose();
   }, [state]);
   const r = state.record;
   const v = (k: string) => (typeof r[k] === 'string' ? (r[k] as string) : '');
+  const chooseRange = () => {
+    const now = new Date();
+    BrnDateRangePicker1.showDatePicker(null, 'yyyy年-MM月-dd日', now, now, now, EARLIEST, () => undefined, (start, end) => void state.pick(start, end), { titleContent: tr('选择时间范围'), showTitle: true }, { backgroundColor: appTheme().scaffoldBackground });
+  };
   const openFull = () => {
     if (state.rows.length === 0) return Toast.showInfo(tr('暂无数据'));
     state.setFullScreen(true);
@@ -101,7 +107,7 @@ export const MonitorStationWaterQuality = observer(function MonitorStationWaterQ
         <div className="wq-divider" />
         <div className="wq-row">
           <Heading text={tr('水质监测')} />
-          <button type="button" className="wq-range" data-testid="wq-range" onClick={() => setPicking(true)}>
+          <button type="button" className="wq-range" data-testid="wq-range" onClick={chooseRange}>
             {state.rangeLabel} <ChevronIcon direction="down" size={16} />
           </button>
         </div>
@@ -117,7 +123,7 @@ export const MonitorStationWaterQuality = observer(function MonitorStationWaterQ
         )}
         {state.loading && (
           <div className="wq-box">
-            <DotLoading color="primary" />
+            <LineScalePulse color={argbToCss(CustomColors().list_icon_color)} />
           </div>
         )}
         {state.empty && <div className="wq-box wq-empty">{tr('暂无数据')}</div>}
@@ -128,18 +134,6 @@ export const MonitorStationWaterQuality = observer(function MonitorStationWaterQ
           </>
         )}
       </div>
-      <AppCalendarPicker
-        visible={picking}
-        min={EARLIEST}
-        max={new Date()}
-        title={tr('选择时间范围')}
-        confirmText={tr('确定')}
-        onClose={() => setPicking(false)}
-        onConfirm={(val) => {
-          setPicking(false);
-          if (val) void state.pick(val[0], val[1]);
-        }}
-      />
       {state.fullScreen && <FullScreen state={state} />}
     </div>
   );

@@ -81,7 +81,7 @@ export const GateControlRecord = observer(function GateControlRecord({ id }: { i
         <span data-testid="gate-log-range">{state.window.label}</span>
       </div>
       <div className="gcr-rows">
-        <WindowedPageList state={state} itemType={GATE_LOG_CARD} />
+        <WindowedPageList state={state} itemType={GATE_LOG_CARD} emptyFooter />
       </div>
     </div>
   );
