@@ -51,6 +51,8 @@ function noteForJourneys(text: string): void {
 }
 
 function draw(call: Call): void {
+  // No document to draw in (logic tests run without one): the texts are still noted above.
+  if (typeof document === 'undefined') return;
   if (view) {
     call(view);
     return;
