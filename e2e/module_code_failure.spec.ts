@@ -51,16 +51,22 @@ test.describe('a page whose code fails to load', () => {
     await expect(page.getByTestId('load-failed-view')).toHaveCount(0, LONG);
     await expect(tile).toBeVisible();
 
-    // The network is back; this document still holds the failed code, so the tile says so again and
-    // its retry starts the app anew, on home, where the tile opens the module.
+    // The network is back. A browser that fetches failed code again opens the module at once; one that
+    // keeps the failure for the document shows the message again, and its retry starts the app anew, on
+    // home, where the tile opens the module.
     await page.unroute(MODULE_CODE, failCode);
     await tile.click();
-    const retry = await expectFailedView(page);
-    await retry.click();
-    await expect(tile).toBeVisible(LONG);
-    expect(started).toHaveLength(2);
-    await tile.click();
-    await expect(page.getByTestId('wr-home')).toBeVisible(LONG);
+    const module = page.getByTestId('wr-home');
+    await expect(module.or(page.getByTestId('load-failed-view'))).toBeVisible(LONG);
+    if (!(await module.isVisible())) {
+      const retry = await expectFailedView(page);
+      await retry.click();
+      await expect(tile).toBeVisible(LONG);
+      expect(started).toHaveLength(2);
+      await tile.click();
+    }
+    await expect(module).toBeVisible(LONG);
+    expect(started.length).toBeLessThanOrEqual(2);
   });
 
   test("the statistics table: its own page with the message, which the back key leaves for the card", async ({ page }) => {
