@@ -24,6 +24,8 @@ export interface CustomListViewProps<T> extends PagingCallbacks, RowCardActions<
   ticketType?: number;
   /** The footer's text key after a failed load, for pages that show their loading text there. */
   failedFooter?: string;
+  /** Text key of the line an empty list shows while it loads; the empty view when absent. */
+  loadingLine?: string;
   /** false: no footer row after the last row. */
   footer?: boolean;
   /** Accepted; no card uses them. */
@@ -119,7 +121,7 @@ function CustomListViewInner<T>(props: CustomListViewProps<T>) {
   return (
     <div className="custom-list-view" ref={attachScrollBox} data-testid="custom-list-view" data-revision={revision}>
       <PullToRefresh onRefresh={async () => void state.pulled()} completeDelay={0}>
-        {!showRows && state.isLoading && noDataView()}
+        {!showRows && state.isLoading && (props.loadingLine === undefined ? noDataView() : loadingView(tr(props.loadingLine)))}
         {!showRows && !state.isLoading && (
           // Not loading and nothing to show: the empty-state view, which can still be pulled to retry.
           <div className="custom-list-empty">{noDataView()}</div>
