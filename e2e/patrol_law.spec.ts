@@ -293,12 +293,20 @@ test.describe('patrol law enforcement, reading back', () => {
     const told = shows(page, '请选择执法类型');
     await page.getByTestId('law-chip-object').click();
     await told;
+    // The type choice drops down under its button.
     await page.getByTestId('law-list-type').click();
-    await sheetItem(page, '侵占河道').click();
+    const typeMenu = page.getByTestId('law-type-menu');
+    const [button, menu] = [await page.getByTestId('law-list-type').boundingBox(), await typeMenu.boundingBox()];
+    expect(menu!.y).toBeGreaterThanOrEqual(button!.y + button!.height);
+    expect(menu!.y).toBeLessThan(button!.y + button!.height + 20);
+    await typeMenu.getByRole('menuitem', { name: '侵占河道' }).click();
+    await expect(typeMenu).toBeHidden();
     await expect.poll(async () => (await last()).type).toBe('OCCUPY');
 
     await page.getByTestId('law-chip-object').click();
     const sheet = page.getByTestId('law-object-sheet');
+    // A short tree: the sheet keeps its least height, 350 on this screen, not the most.
+    await expect.poll(async () => Math.round((await sheet.boundingBox())?.height ?? 0)).toBe(350);
     await sheet.locator('.tree-node-content[data-node-id="REGION_CG?"]').click();
     await expect(sheet).toBeVisible();
     await sheet.locator('.tree-node-content[data-node-id="ZF_HL001"]').click();
