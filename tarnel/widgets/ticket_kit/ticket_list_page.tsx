@@ -87,8 +87,9 @@ export const TicketListPage = observer(function TicketListPage({ adapter, openDe
     const index = tab ? [...e.currentTarget.querySelectorAll('.adm-tabs-tab')].indexOf(tab) : -1;
     if (index === state.tab) void state.showTab(index);
   };
+  const showCreate = !adapter.createNeedsAdmin || state.admin === true;
   return (
-    <div className="tk-list-page" data-testid="tk-list-page">
+    <div className={showCreate ? 'tk-list-page tk-list-with-fab' : 'tk-list-page'} data-testid="tk-list-page">
       <div onClickCapture={reselect}>
         <Tabs activeKey={String(state.tab)} onChange={(k) => void state.showTab(Number(k))} style={{ '--active-line-color': main, '--active-title-color': main, ...tabStyle }}>
           {adapter.tabs.map((t, i) => (
@@ -122,7 +123,7 @@ export const TicketListPage = observer(function TicketListPage({ adapter, openDe
           loadingLine={adapter.loadingLine}
         />
       </div>
-      {(!adapter.createNeedsAdmin || state.admin === true) && (
+      {showCreate && (
         <button type="button" className="tk-fab" style={{ background: main }} data-testid="tk-create" onClick={() => void openCreate().then(after('create'))}>
           {tr('建问题')}
         </button>
