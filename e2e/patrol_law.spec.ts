@@ -297,7 +297,8 @@ test.describe('patrol law enforcement, reading back', () => {
     // The type choice drops down under its button.
     await page.getByTestId('law-list-type').click();
     const typeMenu = page.getByTestId('law-type-menu');
-    const [button, menu] = [await page.getByTestId('law-list-type').boundingBox(), await typeMenu.boundingBox()];
+    await expect(typeMenu).toBeVisible();
+    const [button, menu] = [await page.getByTestId('law-list-type').boundingBox(), await page.locator('.adm-popover-inner').filter({ has: typeMenu }).boundingBox()];
     expect(menu!.y).toBeGreaterThanOrEqual(button!.y + button!.height);
     expect(menu!.y).toBeLessThan(button!.y + button!.height + 20);
     await typeMenu.getByRole('menuitem', { name: '侵占河道' }).click();
