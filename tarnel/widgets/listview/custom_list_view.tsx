@@ -69,6 +69,9 @@ function CustomListViewInner<T>(props: CustomListViewProps<T>) {
     const root = scrollRef.current;
     const sentinel = sentinelRef.current;
     if (!root || !sentinel) return false;
+    // A list under another page is not drawn: every box is empty and at the origin, which reads as
+    // "the end is in view" and would ask for the next page.
+    if (root.clientHeight === 0) return false;
     return sentinel.getBoundingClientRect().top <= root.getBoundingClientRect().bottom + END_MARGIN;
   };
 
