@@ -168,6 +168,8 @@ test.describe('dam patrol', () => {
     await page.getByTestId('dam-record-list').getByTestId('dam-server-card').first().click();
     const detail = page.getByTestId('dam-patrol-detail');
     await expect(detail).toHaveAttribute('data-track', '3', { timeout: 15_000 });
+    // The bar's gradient runs from the top left to the bottom right.
+    await expect(detail.locator('.gradient-app-bar')).toHaveCSS('background-image', 'linear-gradient(to right bottom, rgb(58, 229, 255), rgb(28, 153, 254))');
     await detail.getByRole('button', { name: '回放轨迹' }).click();
     await expect(detail).toHaveAttribute('data-walker', /\d/);
     await expect(detail).toHaveAttribute('data-walker', '', { timeout: 15_000 });

@@ -2,7 +2,7 @@
 // contents, offender, photo and an occupied area measured across the protection line, sent or kept
 // and sent again, and read back with its legal basis and measurement; the case list's filters.
 import type { BrowserContext, Page } from '@playwright/test';
-import { appUrl, E2E_SMS_CODE, expect, overlaysGone, presetDevice, shows, takeCorner, tapBarrier, test } from './support';
+import { appUrl, E2E_SMS_CODE, expect, inPlace, overlaysGone, presetDevice, shows, takeCorner, tapBarrier, test } from './support';
 
 const DEMO = '13800000001';
 const AT = { latitude: 30.6586, longitude: 104.0665 };
@@ -69,6 +69,7 @@ async function fillForm(page: Page) {
   const drawer = page.getByTestId('law-content-drawer');
   await expect(drawer.locator('.brn-select-tag').first()).toBeVisible({ timeout: 15_000 });
   expect((await drawer.boundingBox())!.height).toBeCloseTo(620, 0);
+  await expect(drawer.locator('.law-sheet-title')).toHaveCSS('color', 'rgb(0, 0, 0)');
   // A common word fills the search: the tree shows what matches it.
   await drawer.locator('.brn-select-tag', { hasText: '违章建筑' }).click();
   const node = (id: string) => drawer.locator(`.tree-node-content[data-node-id="${id}"]`);
@@ -293,12 +294,21 @@ test.describe('patrol law enforcement, reading back', () => {
     const told = shows(page, '请选择执法类型');
     await page.getByTestId('law-chip-object').click();
     await told;
+    // The type choice drops down under its button.
     await page.getByTestId('law-list-type').click();
-    await sheetItem(page, '侵占河道').click();
+    const typeMenu = page.getByTestId('law-type-menu');
+    await expect(typeMenu).toBeVisible();
+    const [button, menu] = [await page.getByTestId('law-list-type').boundingBox(), await page.locator('.adm-popover-inner').filter({ has: typeMenu }).boundingBox()];
+    expect(menu!.y).toBeGreaterThanOrEqual(button!.y + button!.height);
+    expect(menu!.y).toBeLessThan(button!.y + button!.height + 20);
+    await typeMenu.getByRole('menuitem', { name: '侵占河道' }).click();
+    await expect(typeMenu).toBeHidden();
     await expect.poll(async () => (await last()).type).toBe('OCCUPY');
 
     await page.getByTestId('law-chip-object').click();
     const sheet = page.getByTestId('law-object-sheet');
+    // A short tree: the sheet keeps its least height, 350 on this screen, not the most.
+    await expect.poll(async () => Math.round((await sheet.boundingBox())?.height ?? 0)).toBe(350);
     await sheet.locator('.tree-node-content[data-node-id="REGION_CG?"]').click();
     await expect(sheet).toBeVisible();
     await sheet.locator('.tree-node-content[data-node-id="ZF_HL001"]').click();
@@ -307,6 +317,20 @@ test.describe('patrol law enforcement, reading back', () => {
     await expect.poll(async () => (await last()).enforceResourceCode).toBe('ZF_HL001');
 
     await page.getByTestId('law-chip-date').click();
+    // The wheels keep clear of the screen's edges: no label touches or passes them.
+    const picker = page.locator('.brn-date-range');
+    await expect(picker).toBeVisible();
+    await inPlace(picker);
+    const edges = await picker.locator('.adm-picker-view-column-item-label').evaluateAll((labels) => {
+      const range = document.createRange();
+      const xs = labels.flatMap((l) => {
+        range.selectNodeContents(l);
+        const r = range.getBoundingClientRect();
+        return r.width > 0 ? [r.left, window.innerWidth - r.right] : [];
+      });
+      return Math.round(Math.min(...xs));
+    });
+    expect(edges).toBeGreaterThanOrEqual(8);
     await page.locator('.brn-picker-title1-action').last().click();
     await expect(page.getByTestId('law-chip-date')).toHaveText(/^\d{4}\/\d{2}\/\d{2}-\d{4}\/\d{2}\/\d{2}$/);
     await expect.poll(async () => (await last()).startTime).toMatch(/^\d+$/);

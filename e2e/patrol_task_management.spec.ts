@@ -72,6 +72,15 @@ test.describe('patrol task management', () => {
     await form.getByTestId('patrol-task-type-row').click();
     const sheet = page.getByTestId('patrol-type-sheet');
     await expect(sheet.getByTestId('patrol-type-row')).toHaveCount(2);
+    // The title centred on the sheet, over a backdrop of 50 % black.
+    await inPlace(sheet);
+    const centre = await sheet.evaluate((s) => {
+      const t = s.querySelector('.patrol-type-head > span')!.getBoundingClientRect();
+      const b = s.getBoundingClientRect();
+      return Math.round(t.left + t.width / 2 - (b.left + b.width / 2));
+    });
+    expect(centre).toBe(0);
+    await expect(page.locator('.adm-mask').last()).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.5)');
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('请选择任务类型')).toBeVisible();
     await sheet.getByTestId('patrol-type-row').filter({ hasText: '日常巡查' }).click();

@@ -129,6 +129,8 @@ test('巡检记录 → a filter → the detail replays the track → the records
   await panel.getByText('记录问题').click();
   const records = page.getByTestId('logging-online-records');
   await expect(records.getByTestId('logging-online-records-list-count')).toHaveText('共计2条数据');
+  // The module's home background, #F2F2F2.
+  await expect(records).toHaveCSS('background-color', 'rgb(242, 242, 242)');
   const rows = records.getByTestId('logging-online-record');
   await expect(rows.first()).toContainText('北门井盖缺失');
   await expect(rows.first().getByTestId('logging-online-record-status')).toContainText('待指派');

@@ -88,6 +88,8 @@ export interface ProjectModuleFlags {
   sectionsTitle: string | null;
   /** Loading text of the section tree request, or null for none. */
   sectionsLoading: string | null;
+  /** Loading text of the instrument page request, or null for none. */
+  sensorsLoading: string | null;
   /** The water-passed list shows its period line and a loading text, and starts its pickers ten years back. */
   waterListDetails: boolean;
   /** `period` sent by the inspection card with its range, when the module's service wants it. */
@@ -186,6 +188,7 @@ export const IRRIGATION_MODULE: ProjectModuleConfig = {
     sectionsWithAll: true,
     sectionsTitle: null,
     sectionsLoading: null,
+    sensorsLoading: '加载中',
     waterListDetails: true,
     inspectionPeriod: null,
   },

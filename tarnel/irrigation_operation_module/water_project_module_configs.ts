@@ -63,6 +63,8 @@ const HOME_FLAGS: ProjectModuleConfig['flags'] = {
   sectionsTitle: '全部',
   // No loading text and no period line; the start picker reaches back to 1970.
   waterListDetails: false,
+  // The instruments load without a loading toast.
+  sensorsLoading: null,
 };
 
 const HOME_INSTRUMENT_COUNT = { top: 2, left: 15 } as const;

@@ -34,4 +34,6 @@ export const KEPT_CHINESE_TEXTS: readonly KeptChineseText[] = [
     where: 'water bureau statistics lists: the count line and the card labels',
     why: QUOTED,
   })),
+  // Other pages translate the same words.
+  ...['地图', '卫星图', '行政图', '内涝', '排水通道'].map((text) => ({ text, where: 'waterlogging map tab: the layer drawer\'s header, base-map labels and group titles', why: QUOTED })),
 ];

@@ -6,8 +6,10 @@ import './app_bar/custom_appbar.css';
 
 export interface GradientAppBarProps {
   title: string;
-  /** ARGB colours of the left-to-right gradient; one colour paints a flat bar. */
+  /** ARGB colours of the gradient; one colour paints a flat bar. */
   colors: readonly number[];
+  /** CSS direction of the gradient; left to right when absent. */
+  direction?: string;
   /** Runs on the back arrow; without it the arrow goes back a page. */
   onBack?: () => void;
   /** Kept for callers that pass it; the bar does not use it. */
@@ -18,20 +20,20 @@ export interface GradientAppBarProps {
 }
 
 /** The CSS background of a bar over the given ARGB colours. */
-export function gradientBackground(colors: readonly number[]): string {
+export function gradientBackground(colors: readonly number[], direction = 'to right'): string {
   if (colors.length === 0) return 'transparent';
   if (colors.length === 1) return argbToCss(colors[0]);
-  return `linear-gradient(to right, ${colors.map((c) => argbToCss(c)).join(', ')})`;
+  return `linear-gradient(${direction}, ${colors.map((c) => argbToCss(c)).join(', ')})`;
 }
 
 /** The bar's own height: the toolkit's standard app bar, not the 45 of the module bars. */
 export const GRADIENT_APP_BAR_HEIGHT = 56;
 
 /** An app bar on a linear gradient: a white back arrow and the title centred. */
-export function GradientAppBar({ title, colors, onBack, height = GRADIENT_APP_BAR_HEIGHT, backTestId, titleTestId }: GradientAppBarProps) {
+export function GradientAppBar({ title, colors, direction, onBack, height = GRADIENT_APP_BAR_HEIGHT, backTestId, titleTestId }: GradientAppBarProps) {
   const back = onBack ?? (() => void rootNavigator().maybePop());
   return (
-    <header className="custom-appbar gradient-app-bar" style={{ height, background: gradientBackground(colors) }}>
+    <header className="custom-appbar gradient-app-bar" style={{ height, background: gradientBackground(colors, direction) }}>
       <NavBar
         className="custom-appbar-toolbar"
         backIcon={<LeftOutline fontSize={20} color="#fff" aria-label="back" data-testid={backTestId} />}

@@ -10,7 +10,8 @@ import { OwnScreening } from '../../widgets/filter/own_screening';
 import { CustomColors, argbToCss } from '../../utils/custom_colors';
 import { BrnDateRangePicker1 } from '../../widgets/brn/brn_date_range_picker1';
 import { appTheme } from '../../widgets/brn/brn_style';
-import { AppActionSheet, AppPopup } from '../../widgets/dialog/app_popup';
+import { AppPopover } from '../../widgets/dialog/app_popover';
+import { AppPopup } from '../../widgets/dialog/app_popup';
 import type { PatrolLawListState } from './law_list_state';
 
 const MIN_DATE = new Date(2010, 5, 1, 0, 0, 0);
@@ -21,7 +22,7 @@ function ObjectSheet({ state, nodes, onClose }: { state: PatrolLawListState; nod
   const [tree] = useState(() => new Tree(nodes ?? []));
   const [search, setSearch] = useState('');
   return (
-    <div className="law-object-sheet" data-testid="law-object-sheet" style={{ height: ScreenUtil.h(620) }}>
+    <div className="law-object-sheet" data-testid="law-object-sheet" style={{ minHeight: ScreenUtil.h(350), maxHeight: ScreenUtil.h(620) }}>
       <div className="law-sheet-title">{tr('执法对象')}</div>
       <div className="law-sheet-tree">
         <TreeView
@@ -86,18 +87,36 @@ export const PatrolLawListPage = observer(function PatrolLawListPage({ state, on
           onFocus={() => onSearchFocusChanged(true)}
           onBlur={() => onSearchFocusChanged(false)}
         />
-        <button
-          type="button"
-          className="law-list-type"
-          data-testid="law-list-type"
-          onClick={() => {
-            (document.activeElement as HTMLElement | null)?.blur?.();
-            setTypesOpen(true);
-          }}
+        <AppPopover
+          visible={typesOpen}
+          onVisibleChange={setTypesOpen}
+          trigger="click"
+          placement="bottom"
+          content={
+            <div className="law-type-menu" data-testid="law-type-menu">
+              {state.typeOptions.map((o, i) => (
+                <button
+                  key={`${o.type}-${i}`}
+                  type="button"
+                  role="menuitem"
+                  className="law-type-menu-item"
+                  onClick={() => {
+                    setTypesOpen(false);
+                    (document.activeElement as HTMLElement | null)?.blur?.();
+                    state.chooseType(o);
+                  }}
+                >
+                  {tr(o.typeC)}
+                </button>
+              ))}
+            </div>
+          }
         >
-          <span>{tr(state.selectedType.typeC)}</span>
-          <DownFill fontSize={10} />
-        </button>
+          <button type="button" className="law-list-type" data-testid="law-list-type" onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}>
+            <span>{tr(state.selectedType.typeC)}</span>
+            <DownFill fontSize={10} />
+          </button>
+        </AppPopover>
         {state.localRecords.length > 0 && (
           <button type="button" className="law-list-upload" data-testid="law-list-upload" aria-label={tr('上传')} disabled={state.sending} onClick={() => void state.batchSend()}>
             <Badge content={state.localRecords.length} data-testid="law-list-badge">
@@ -122,16 +141,6 @@ export const PatrolLawListPage = observer(function PatrolLawListPage({ state, on
         <OwnScreening textColor={c.list_text_color} onChanged={(v) => state.setOwner(v)} />
       </div>
       <div className="law-list-count" data-testid="law-list-count">{`${tr('数据共')}${state.rows.length}${tr('条')}`}</div>
-      <AppActionSheet
-        visible={typesOpen}
-        actions={state.typeOptions.map((o, i) => ({ key: String(i), text: tr(o.typeC) }))}
-        onAction={(a) => {
-          const option = state.typeOptions[Number(a.key)];
-          if (option) state.chooseType(option);
-          setTypesOpen(false);
-        }}
-        onClose={() => setTypesOpen(false)}
-      />
       <AppPopup visible={sheet !== null} onMaskClick={() => setSheet(null)} bodyClassName="law-sheet-body" destroyOnClose>
         {sheet !== null && <ObjectSheet state={state} nodes={sheet} onClose={() => setSheet(null)} />}
       </AppPopup>

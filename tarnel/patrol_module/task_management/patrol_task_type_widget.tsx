@@ -106,7 +106,7 @@ export function PatrolTaskTypeWidget({ onChange, typeMap, enabled }: { onChange:
           else Toast.showInfo(tr(RUNNING_LOCKED));
         }}
       />
-      <AppPopup visible={open} onMaskClick={() => setOpen(false)} destroyOnClose bodyStyle={{ borderTopLeftRadius: 6, borderTopRightRadius: 6 }}>
+      <AppPopup visible={open} onMaskClick={() => setOpen(false)} destroyOnClose maskStyle={{ background: 'rgba(0, 0, 0, 0.5)' }} bodyStyle={{ borderTopLeftRadius: 6, borderTopRightRadius: 6 }}>
         <TypeSheet onChoose={onChange} onClose={() => setOpen(false)} />
       </AppPopup>
     </>

@@ -24,6 +24,8 @@ export interface CustomListViewProps<T> extends PagingCallbacks, RowCardActions<
   ticketType?: number;
   /** The footer's text key after a failed load, for pages that show their loading text there. */
   failedFooter?: string;
+  /** Text key of the line an empty list shows while it loads; the empty view when absent. */
+  loadingLine?: string;
   /** false: no footer row after the last row. */
   footer?: boolean;
   /** With no rows the footer row stands alone, where the empty-state picture would be. */
@@ -69,6 +71,9 @@ function CustomListViewInner<T>(props: CustomListViewProps<T>) {
     const root = scrollRef.current;
     const sentinel = sentinelRef.current;
     if (!root || !sentinel) return false;
+    // A list under another page is not drawn: every box is empty and at the origin, which reads as
+    // "the end is in view" and would ask for the next page.
+    if (root.clientHeight === 0) return false;
     return sentinel.getBoundingClientRect().top <= root.getBoundingClientRect().bottom + END_MARGIN;
   };
 
@@ -122,7 +127,7 @@ function CustomListViewInner<T>(props: CustomListViewProps<T>) {
     <div className="custom-list-view" ref={attachScrollBox} data-testid="custom-list-view" data-revision={revision}>
       <PullToRefresh onRefresh={async () => void state.pulled()} completeDelay={0}>
         {!showRows && props.emptyFooter === true && loadingView(footerText(state.footer))}
-        {!showRows && props.emptyFooter !== true && state.isLoading && noDataView()}
+        {!showRows && props.emptyFooter !== true && state.isLoading && (props.loadingLine === undefined ? noDataView() : loadingView(tr(props.loadingLine)))}
         {!showRows && props.emptyFooter !== true && !state.isLoading && (
           // Not loading and nothing to show: the empty-state view, which can still be pulled to retry.
           <div className="custom-list-empty">{noDataView()}</div>

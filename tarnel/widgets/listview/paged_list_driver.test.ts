@@ -28,3 +28,27 @@ describe('paged list driver: whether a list that appears must load afresh', () =
     expect(driver.stale).toBe(stale);
   });
 });
+
+describe('paged list driver: a failed page', () => {
+  it.each([
+    { name: 'first page, list shows the failure', keepsLoading: false, loadedFirst: false, calls: ['error', 'loadingData'] },
+    { name: 'first page, list keeps loading', keepsLoading: true, loadedFirst: false, calls: [] },
+    { name: 'next page, list shows the failure either way', keepsLoading: true, loadedFirst: true, calls: ['error', 'loadingData'] },
+  ])('$name', async ({ keepsLoading, loadedFirst, calls }) => {
+    const answers: ({ rows: number[]; totalPage: number } | null)[] = loadedFirst ? [{ rows: [1], totalPage: 2 }, null] : [null];
+    const driver = new PagedListDriver<number>(async () => answers.shift() ?? null, 0, keepsLoading);
+    const seen: string[] = [];
+    driver.key.currentState = {
+      generation: 0,
+      resetData: () => undefined,
+      error: () => void seen.push('error'),
+      loadingData: () => (seen.push('loadingData'), true),
+    } as unknown as CustomListViewState<number>;
+    if (loadedFirst) {
+      await driver.load();
+      seen.length = 0;
+    }
+    await driver.load();
+    expect(seen).toEqual(calls);
+  });
+});

@@ -24,6 +24,8 @@ export class PagedListDriver<T> {
   constructor(
     private readonly fetchPage: (pageIndex: number) => Promise<PageAnswer<T> | null>,
     private readonly firstPageIndex: 0 | 1 = 0,
+    /** A failed first page leaves the list in its loading state instead of showing it empty. */
+    private readonly failedFirstPageKeepsLoading = false,
   ) {}
 
   readonly getDataList = (): Promise<void> => this.load();
@@ -65,6 +67,7 @@ export class PagedListDriver<T> {
     if (!current || current.generation !== generation) return;
     this.inFlight = null;
     if (!answer) {
+      if (this.failedFirstPageKeepsLoading && this.loaded === 0) return;
       current.error();
       current.loadingData(false, this.rows, this.totalPage, this.loaded, generation);
       return;

@@ -104,6 +104,12 @@ function VirtualRowsInner<T>({ state, scrollBox, ticketType, actions, onTap }: V
     // The pull-to-refresh head above the rows has no height except while the list is pulled at its top.
     scrollMargin: 0,
     measureElement: (element, entry, instance) => {
+      // A list under another page is not drawn and its rows read as 0 high: keep their sizes, or the
+      // list comes back collapsed for a frame with its end in view, and asks for the next page.
+      if (scrollBox && scrollBox.clientHeight === 0) {
+        const kept = instance.measurementsCache[instance.indexFromElement(element as HTMLDivElement)]?.size;
+        if (kept !== undefined) return kept;
+      }
       fromObserver.current = entry !== undefined;
       if (entry) {
         queueMicrotask(() => {

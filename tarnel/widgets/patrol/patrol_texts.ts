@@ -1,5 +1,4 @@
 import { tr } from '../../language_res/translate';
-import { DataConversionUtils } from '../../utils/data_conversion_utils';
 import { TimeUtils } from '../../utils/time_utils';
 
 /** The figures a patrol map pushes into the status bar; each key may be left out. */
@@ -16,10 +15,10 @@ export function durationLine(message: InspectionMessage, title: string): string 
   return title + tr('时长') + TimeUtils.sec_to_time(message.duration / 1000);
 }
 
-/** The track length in kilometres ("1.5km", "0.0km"); "0.000km" only while no length came. */
+/** The track length in kilometres with three decimals, the same before the start ("0.000km") as on the way. */
 export function mileageText(message: InspectionMessage): string {
-  if (!present(message.length)) return '0.000km';
-  return DataConversionUtils.kmText(message.length);
+  const metres = present(message.length) ? message.length : 0;
+  return `${(metres / 1000).toFixed(3)}km`;
 }
 
 export function recordCountText(message: InspectionMessage): string {

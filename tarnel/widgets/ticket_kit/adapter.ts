@@ -110,6 +110,13 @@ export interface TicketAdapter {
   menuArrow?: string;
   /** The list's tab titles and count line where a module draws them its own way; the kit's look when absent. */
   listLook?: ListLook;
+  /** A tap on the selected tab loads it again. */
+  reloadsSelectedTab?: boolean;
+  /**
+   * While the list is empty and loading it shows this line instead of the empty view, and a failed
+   * first page leaves it loading (a pull or a tab retries) rather than reading as "no data".
+   */
+  loadingLine?: string;
 }
 
 export interface ListLook {

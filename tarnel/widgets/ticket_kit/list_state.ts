@@ -36,7 +36,7 @@ export class TicketListState {
       // The count belongs to the request that is still current.
       if (tab === this.tab && sameFilters(filters, this.filters[tab]!)) this.setCount(answer.totalSize, answer.admin);
       return { rows: answer.rows, totalPage: answer.totalPage };
-    });
+    }, 0, adapter.loadingLine !== undefined);
     makeObservable(this, { tab: observable, count: observable, admin: observable, filters: observable, setCount: action, showTab: action, setSource: action, setRole: action, toggleUndertake: action });
   }
 

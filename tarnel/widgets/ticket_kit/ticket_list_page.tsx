@@ -1,6 +1,6 @@
 import './ticket_kit.css';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import { Tabs } from 'antd-mobile';
 import { AppPopover } from '../dialog/app_popover';
 import { DownFill } from 'antd-mobile-icons';
@@ -82,13 +82,23 @@ export const TicketListPage = observer(function TicketListPage({ adapter, openDe
     );
   const look = adapter.listLook;
   const tabStyle = look ? { '--title-font-size': `${look.tabFontSize}px`, color: look.tabColor } : {};
+  // The tab row reports only changes; a tap on the selected title is caught before it.
+  const reselect = (e: MouseEvent<HTMLDivElement>) => {
+    if (!adapter.reloadsSelectedTab) return;
+    const tab = (e.target as HTMLElement).closest('.adm-tabs-tab');
+    const index = tab ? [...e.currentTarget.querySelectorAll('.adm-tabs-tab')].indexOf(tab) : -1;
+    if (index === state.tab) void state.showTab(index);
+  };
+  const showCreate = !adapter.createNeedsAdmin || state.admin === true;
   return (
-    <div className="tk-list-page" data-testid="tk-list-page">
-      <Tabs activeKey={String(state.tab)} onChange={(k) => void state.showTab(Number(k))} style={{ '--active-line-color': main, '--active-title-color': main, ...tabStyle }}>
-        {adapter.tabs.map((t, i) => (
-          <Tabs.Tab key={String(i)} title={look && i === state.tab ? <span style={{ fontWeight: look.tabActiveWeight }}>{tr(t.label)}</span> : tr(t.label)} />
-        ))}
-      </Tabs>
+    <div className={showCreate ? 'tk-list-page tk-list-with-fab' : 'tk-list-page'} data-testid="tk-list-page">
+      <div onClickCapture={reselect}>
+        <Tabs activeKey={String(state.tab)} onChange={(k) => void state.showTab(Number(k))} style={{ '--active-line-color': main, '--active-title-color': main, ...tabStyle }}>
+          {adapter.tabs.map((t, i) => (
+            <Tabs.Tab key={String(i)} title={look && i === state.tab ? <span style={{ fontWeight: look.tabActiveWeight }}>{tr(t.label)}</span> : tr(t.label)} />
+          ))}
+        </Tabs>
+      </div>
       <div className="tk-count-row">
         <span className="tk-count" data-testid="tk-count" style={look ? { color: look.countColor } : undefined}>
           {tr('共计')}
@@ -112,9 +122,10 @@ export const TicketListPage = observer(function TicketListPage({ adapter, openDe
           ticketReivewTap={(row) => void openReview(row).then(after('review'))}
           getDataList={state.driver.getDataList}
           onRefreshDataList={state.driver.onRefreshDataList}
+          loadingLine={adapter.loadingLine}
         />
       </div>
-      {(!adapter.createNeedsAdmin || state.admin === true) && (
+      {showCreate && (
         <button type="button" className="tk-fab" style={{ background: main }} data-testid="tk-create" onClick={() => void openCreate().then(after('create'))}>
           {tr('建问题')}
         </button>

@@ -50,6 +50,27 @@ describe('markers', () => {
   });
 });
 
+describe('outline', () => {
+  it('returns once the outline is drawn and zooms to it 500 ms later', async () => {
+    const later: Record<number, () => void> = {};
+    const model = new LoggingWeatherMapModel({
+      get: async (url) => (url === MAP_PATHS.region ? { data: { iconType: '', data: [['wm6n']] } } : null),
+      post: async () => null,
+      addLayer: () => undefined,
+      wait: (ms) => new Promise<void>((r) => (later[ms] = r)),
+      loading: () => undefined,
+      clock: fakeClock().clock,
+    });
+    const map = recordingMapView();
+    model.mapKey.currentState = map.view;
+    await model.getRegionArea();
+    expect(map.calls.map((c) => c[0])).toEqual(['addArea']);
+    later[500]!();
+    await flush();
+    expect(map.calls.map((c) => c[0])).toEqual(['addArea', 'allViewMap']);
+  });
+});
+
 describe('layer visibility per mode', () => {
   it.each([
     { mode: 0, index: 0, want: [['hideLayer', 'loggingMarker'], ['hideLayer', 'alarmMarker'], ['showLayer', 'waterMarker']] },
@@ -264,7 +285,7 @@ describe('the sheets', () => {
     await model.chooseRainOption('level', '10-25', 'monitor');
     await model.chooseRainOption('hour', '99', 'now');
     expect(posts).toEqual([
-      [MAP_PATHS.rainRegions, { time: 3, rain: null }],
+      [MAP_PATHS.rainRegions, { time: 3 }],
       [MAP_PATHS.rainSections, { time: 3, rain: ['10-25'] }],
     ]);
     expect(model.realTimeHour.typeC).toBe('3小时');

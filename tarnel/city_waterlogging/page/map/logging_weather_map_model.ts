@@ -191,8 +191,8 @@ export class LoggingWeatherMapModel {
     const polygons = (Array.isArray(body.data) ? body.data : []).flatMap((p: unknown) => (Array.isArray(p) && Array.isArray(p[0]) ? (p as unknown[]) : [p]));
     const items = polygons.map((p) => new PolygonItem('', text(body.iconType), 'REGION_AREA', [], 0x50ff0000, 0xffff0000, { parentType: 'REGION_AREA', geoLatLngs: geohashList(p) }));
     await this.map?.addArea(items, 'REGION_AREA');
-    await this.deps.wait(500);
-    this.map?.allViewMap();
+    // The zoom waits for the outline to settle; the loads after it need not.
+    void this.deps.wait(500).then(() => this.map?.allViewMap());
   }
 
   async getRainEnum(): Promise<void> {
@@ -267,11 +267,9 @@ export class LoggingWeatherMapModel {
   }
 
   private rainQuery(time: unknown): Record<string, unknown> {
-    const body: Record<string, unknown> = { time };
     const level = text(this.rainLevel.type);
-    // All levels: the key is sent empty.
-    body.rain = level === '' ? null : [level];
-    return body;
+    // All levels: the service reads a missing key as no level filter.
+    return level === '' ? { time } : { time, rain: [level] };
   }
 
   async getWaterRegions(): Promise<number> {

@@ -112,6 +112,8 @@ export const waterloggingTicketAdapter: TicketAdapter = {
   resultTabs: { handled: 3, failed: 2, passed: 4, created: 0 },
   createNeedsAdmin: true,
   listLook: { tabFontSize: 14, tabActiveWeight: 600, tabColor: '#999999', countColor: '#999999' },
+  reloadsSelectedTab: true,
+  loadingLine: '加载中',
 };
 
 export type TicketAction = 'assign' | 'handle' | 'feedback' | 'urge';

@@ -4,6 +4,7 @@ import { ScreenUtil } from '../../../base/screen_util';
 import { tr } from '../../../language_res/translate';
 import { rootNavigator } from '../../../router/navigator';
 import { RouteContext } from '../../../router/route_context';
+import { popSelf } from '../../../router/pop_self';
 import { App } from '../../../app';
 import { Toast } from '../../../utils/Toast';
 import { showAlertDialog } from '../../../widgets/dialog/app_dialog';
@@ -19,7 +20,7 @@ import { damHttp, textOf, type Json } from '../../dam_api';
 import { DamControl } from '../../dam_control';
 import { damPage } from '../../dam_pages';
 import { DAM_BACK_GUARD_MS } from '../inspection/dam_patrol';
-import { DamReplayState } from './dam_replay_state';
+import { DamReplayState, damDetailMayLeave } from './dam_replay_state';
 import { browserTimers } from '../../../widgets/patrol/track_walker';
 import '../../../main_moudle/daily_inspection/inspection_map_page.css';
 
@@ -45,7 +46,7 @@ export const DamLakeDetailsInspectionMapPage = observer(function DamLakeDetailsI
   useEffect(() => {
     const t = setTimeout(() => state.start(), 1400);
     if (route) {
-      route.willPop = async () => !App.isUploading && Date.now() - openedAt > DAM_BACK_GUARD_MS;
+      route.willPop = async () => damDetailMayLeave('system', openedAt, Date.now(), DAM_BACK_GUARD_MS, App.isUploading);
     }
     return () => {
       clearTimeout(t);
@@ -63,7 +64,17 @@ export const DamLakeDetailsInspectionMapPage = observer(function DamLakeDetailsI
   const problem = row.isProblem === true || Number(row.ticketId) > 0;
   return (
     <div className="app-page inspection-map-page" data-testid="dam-patrol-detail" data-walker={state.walkerAt ?? ''} data-track={state.track.length}>
-      <GradientAppBar title={textOf(row.name)} colors={[0xff3ae5ff, 0xff1c99fe]} onBack={() => void rootNavigator().maybePop()} />
+      <GradientAppBar
+        title={textOf(row.name)}
+        colors={[0xff3ae5ff, 0xff1c99fe]}
+        direction="to bottom right"
+        onBack={() => {
+          if (damDetailMayLeave('arrow', openedAt, Date.now(), DAM_BACK_GUARD_MS, App.isUploading)) {
+            if (route) popSelf(route);
+            else rootNavigator().pop();
+          }
+        }}
+      />
       <div className="inspection-map-body">
         <ArcGisMapWidget
           mapKey={mapKey}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../../../service/http_service';
-import { DamReplayState, type ReplayMap } from './dam_replay_state';
+import { DamReplayState, damDetailMayLeave, type ReplayMap } from './dam_replay_state';
 
 function rig(geom: unknown[]) {
   const calls: string[] = [];
@@ -87,5 +87,18 @@ describe('dam replay', () => {
     expect(r.state.walkerAt).toBe(0);
     await r.fire(1200);
     expect(r.live()).toBe(1);
+  });
+});
+
+describe('leaving the uploaded patrol', () => {
+  it.each([
+    { via: 'arrow', after: 1_000, uploading: false, leaves: false },
+    { via: 'system', after: 1_000, uploading: false, leaves: false },
+    { via: 'arrow', after: 2_500, uploading: false, leaves: true },
+    { via: 'system', after: 2_500, uploading: false, leaves: true },
+    { via: 'arrow', after: 2_500, uploading: true, leaves: true },
+    { via: 'system', after: 2_500, uploading: true, leaves: false },
+  ] as const)('$via back $after ms after opening, uploading $uploading: $leaves', ({ via, after, uploading, leaves }) => {
+    expect(damDetailMayLeave(via, 10_000, 10_000 + after, 2_000, uploading)).toBe(leaves);
   });
 });

@@ -13,6 +13,15 @@ export const TRACK_LAYER = 'trackMarkerLayer';
 export const REPLAY_PAUSE_MS = 1200;
 export const REPLAY_STEP_MS = 50;
 
+/**
+ * Whether a back press leaves the uploaded patrol's page: never in its first `guardMs`. The system back
+ * also waits for an app-wide upload; the arrow does not, since this page holds nothing an upload needs.
+ */
+export function damDetailMayLeave(via: 'arrow' | 'system', openedAt: number, now: number, guardMs: number, uploading: boolean): boolean {
+  if (now - openedAt <= guardMs) return false;
+  return via === 'arrow' || !uploading;
+}
+
 export interface ReplayMap extends DamLayerMap {
   addSinglePoint(item: MarkerItem, options?: { layer?: string }): Promise<void> | void;
   setBounds(list: readonly MapPosition[], options?: { isSetBounds?: unknown }): void;

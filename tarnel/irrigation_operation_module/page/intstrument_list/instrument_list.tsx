@@ -33,7 +33,10 @@ export const InstrumentList = observer(function InstrumentList(): ReactElement {
           const asked = moduleGet(config, 'project/ztree/shape', { projectId: String(currentProjectId(config)) }, { isOffline: config.flags.cache.sections, loading: loading === null ? null : tr(loading) });
           return loading === null ? asked : asked.finally(() => Toast.hideHUD());
         },
-        postPage: (body) => modulePost(config, 'sensor/data/statistics', body, { loading: tr('加载中'), isOffline: config.flags.cache.sensors }),
+        postPage: (body) => {
+          const loading = config.flags.sensorsLoading;
+          return modulePost(config, 'sensor/data/statistics', body, { loading: loading === null ? null : tr(loading), isOffline: config.flags.cache.sensors });
+        },
         projectId: () => currentProjectId(config),
         pageSize: config.flags.pageSizes.sensors,
         allText: config.flags.sectionsWithAll ? tr('全部') : null,

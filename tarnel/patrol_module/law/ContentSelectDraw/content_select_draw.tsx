@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScreenUtil } from '../../../base/screen_util';
 import { tr } from '../../../language_res/translate';
+import { argbToCss, CustomColors } from '../../../utils/custom_colors';
 import { SelectMode, Tree, TreeView, type Node } from '../../../main_moudle/widgets/treeview';
 import type { ContentSelectDrawMode } from './content_select_draw_modle';
 
@@ -15,7 +16,9 @@ export const ContentSelectDraw = observer(function ContentSelectDraw({ model, on
   useEffect(() => setTree(new Tree(model.nodes)), [model.nodes]);
   return (
     <div className="law-object-sheet" data-testid="law-content-drawer" style={{ height: ScreenUtil.h(620) }}>
-      <div className="law-sheet-title">{tr('执法内容')}</div>
+      <div className="law-sheet-title" style={{ color: argbToCss(CustomColors().c_000000) }}>
+        {tr('执法内容')}
+      </div>
       <div className="law-sheet-tree">
         {model.nodes.length > 0 && (
           <TreeView

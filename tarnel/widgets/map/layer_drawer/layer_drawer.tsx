@@ -22,6 +22,18 @@ export interface LayerDrawerModel {
 
 const HIGHLIGHT = 0xff3c97f5;
 
+/** How one map's drawer differs from the others: its check-box colour, check-mark size, untranslated texts. */
+export interface LayerDrawerLook {
+  /** ARGB fill of a ticked group box. */
+  boxColor: number;
+  /** Side of the check mark on a chosen tile, in px. */
+  checkSize: number;
+  /** False: titles and base-map labels are shown as written, in every language. */
+  translate: boolean;
+}
+
+const DEFAULT_LOOK: LayerDrawerLook = { boxColor: HIGHLIGHT, checkSize: 18, translate: true };
+
 /** The check mark of a chosen tile or a kind with every item shown. */
 const Check = () => (
   <svg className="irrigated-check" viewBox="0 0 26 26" aria-hidden="true">
@@ -59,13 +71,16 @@ export const IrrigatedMapLayerDrawer = observer(function IrrigatedMapLayerDrawer
   model,
   groups,
   title,
+  look = DEFAULT_LOOK,
 }: {
   model: M;
   groups: ReadonlyArray<LayerGroup<M>>;
   /** The header over the base maps; a page whose texts are not translated gives its own. */
   title?: string;
+  look?: LayerDrawerLook;
 }) {
   const colors = CustomColors();
+  const text = (key: string) => (look.translate ? tr(key) : key);
   const width = (ScreenUtil.screenWidth * 5) / 7;
   const apply = async (group: LayerGroup<M>, typeC?: string) => {
     const map = model.map;
@@ -80,7 +95,11 @@ export const IrrigatedMapLayerDrawer = observer(function IrrigatedMapLayerDrawer
     { key: 'administrative', label: '行政图', picture: 'administration' },
   ];
   return (
-    <div className="irrigated-layer-drawer" data-testid="irrigated-layer-drawer" style={{ background: argbToCss(colors.homeBg) }}>
+    <div
+      className="irrigated-layer-drawer"
+      data-testid="irrigated-layer-drawer"
+      style={{ background: argbToCss(colors.homeBg), ['--irrigated-check-size' as string]: `${look.checkSize}px` }}
+    >
       <div className="irrigated-layer-title">{title ?? tr('地图底图')}</div>
       <div className="irrigated-base-tiles">
         {bases.map((b) => {
@@ -99,7 +118,7 @@ export const IrrigatedMapLayerDrawer = observer(function IrrigatedMapLayerDrawer
             >
               <span className={`irrigated-base-picture map-layer-picture map-layer-picture-${b.picture}`} />
               {chosen && <Check />}
-              <span style={{ color: argbToCss(chosen ? HIGHLIGHT : colors.c_333333) }}>{tr(b.label)}</span>
+              <span style={{ color: argbToCss(chosen ? HIGHLIGHT : colors.c_333333) }}>{text(b.label)}</span>
             </button>
           );
         })}
@@ -111,8 +130,8 @@ export const IrrigatedMapLayerDrawer = observer(function IrrigatedMapLayerDrawer
         return (
           <div key={g.title} data-testid={`irrigated-group-${g.title}`}>
             <button type="button" className="irrigated-layer-title" data-testid={`irrigated-group-title-${g.title}`} aria-checked={on} role="checkbox" onClick={() => void apply(g)}>
-              <Box on={on} color={argbToCss(HIGHLIGHT)} />
-              {tr(g.title)}
+              <Box on={on} color={argbToCss(look.boxColor)} />
+              {text(g.title)}
             </button>
             <div className="irrigated-kinds">
               {kindsOf(items).map((k) => {

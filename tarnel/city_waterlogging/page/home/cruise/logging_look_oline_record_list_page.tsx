@@ -3,6 +3,7 @@ import { tr } from '../../../../language_res/translate';
 import { lazyPage } from '../../../../router/lazy_page';
 import { rootNavigator } from '../../../../router/navigator';
 import { useRoute } from '../../../../router/route_context';
+import { argbToCss, CustomColors } from '../../../../utils/custom_colors';
 import { GradientAppBar } from '../../../../widgets/gradient_app_bar';
 import type { Json } from '../../../../widgets/patrol/patrol_profile';
 import { popSelf } from '../../../../router/pop_self';
@@ -28,7 +29,7 @@ function openRecord(r: Json): void {
 export function LoggingLookOlineRecordListPage({ records }: { records: readonly Json[] }): ReactElement {
   const route = useRoute();
   return (
-    <div className="app-page logging-online-records" data-testid="logging-online-records">
+    <div className="app-page logging-online-records" data-testid="logging-online-records" style={{ background: argbToCss(CustomColors().homeBg) }}>
       <GradientAppBar title={tr('记录问题')} colors={[0xff3c97f5, 0xff3c97f5]} onBack={() => popSelf(route)} backTestId="logging-online-records-back" />
       <div className="logging-online-records-body">
         <LocalSearchList

@@ -54,15 +54,15 @@ export function ProblemSourceSection({ record }: { record: Json }): ReactElement
   );
 }
 
-/** "指派信息:": the period and the undertaker; the phone line only when there is one. */
-export function ProblemAssignSection({ assign }: { assign: Json }): ReactElement {
+/** "指派信息:": the period and the undertaker; the phone line only when there is one, unless `phoneAlways`. */
+export function ProblemAssignSection({ assign, phoneAlways = false }: { assign: Json; phoneAlways?: boolean }): ReactElement {
   return (
     <ExpansionTile1 title={<SectionTitle text="指派信息:" />} initiallyExpanded maintainState storageKey="lp-assign">
       <div data-testid="logging-problem-assign">
         <InfoRow label="开始时间: ">{formatTime(assign.beginTime ?? 0, 'YYYY-MM-DD')}</InfoRow>
         <InfoRow label="结束时间: ">{formatTime(assign.endTime ?? 0, 'YYYY-MM-DD')}</InfoRow>
         <InfoRow label="承办人: ">{textOf(assign.undertake)}</InfoRow>
-        {assign.phone !== undefined && assign.phone !== null && <PhoneRow label="承办人电话: " phone={assign.phone} iconColor={PHONE_GREEN} />}
+        {(phoneAlways || (assign.phone !== undefined && assign.phone !== null)) && <PhoneRow label="承办人电话: " phone={assign.phone} iconColor={PHONE_GREEN} />}
       </div>
     </ExpansionTile1>
   );

@@ -45,13 +45,15 @@ describe('station rain list', () => {
     expect(s.shownCount).toBe(2);
   });
 
-  it('keeps its groups when a reload fails, and drops an overtaken answer', async () => {
+  it('empties its groups when a reload fails, and drops an overtaken answer', async () => {
     const slow = deferred();
     const answers: Promise<{ data: unknown } | null>[] = [answer(NODES), Promise.resolve(null), slow.promise, answer(NODES.slice(0, 2))];
     const s = new LoggingMonitorRainListState(() => answers.shift()!, options);
     await s.init();
-    await s.chooseHour('3h');
     expect(s.groups[0]!.sections).toHaveLength(2);
+    await s.chooseHour('3h');
+    expect(s.groups).toEqual([]);
+    expect(s.shownCount).toBe(0);
     const stale = s.chooseHour('6h');
     await s.chooseHour('12h');
     slow.resolve({ data: [] });

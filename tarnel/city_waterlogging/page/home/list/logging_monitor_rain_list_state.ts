@@ -46,9 +46,11 @@ export class LoggingMonitorRainListState {
     await this.getWaterRegions();
   }
 
-  /** Reloads; the groups on screen stay until the answer replaces them. */
+  /** Reloads; the list empties first, so a failed load shows no groups of the period before. */
   async getWaterRegions(): Promise<void> {
     const body = { time: this.selectedHour.type, rain: rainBody(this.selectedLevel) };
+    this.groups = [];
+    this.sectionTotal = 0;
     const res = await this.requests.run(() => this.send(RAIN_SECTIONS_PATH, body));
     if (!res || !Array.isArray(res.data)) return;
     const grouped = groupNodes(res.data);

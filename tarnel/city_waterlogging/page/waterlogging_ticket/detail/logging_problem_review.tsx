@@ -70,7 +70,7 @@ export const LoggingProblemReview = observer(function LoggingProblemReview({ iCo
               <span style={{ color: argbToCss(c.app_main) }}>{textOf(record.status)}</span>
             </InfoRow>
             <ProblemSourceSection record={record} />
-            {assign && <ProblemAssignSection assign={assign} />}
+            {assign && <ProblemAssignSection assign={assign} phoneAlways />}
             <div style={{ height: 100 }} aria-hidden />
           </div>
           <div className="tk-review-bar">

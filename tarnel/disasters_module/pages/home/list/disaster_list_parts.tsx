@@ -18,7 +18,11 @@ export function DisasterSearch({ hint, onChange }: { hint: string; onChange: (te
 }
 
 /** The period button with its menu; picking any item reloads, the selected one included. */
-export function PeriodMenu({ periods, selected, onChoose }: { periods: readonly Period[]; selected: Period; onChoose: (type: string) => void }): ReactElement {
+// The popover's own distance from its button.
+const POPOVER_OFFSET = 12;
+
+/** The time button and its menu; `gap` moves the menu to that many px below the button (the kit's 12 when absent). */
+export function PeriodMenu({ periods, selected, onChoose, gap }: { periods: readonly Period[]; selected: Period; onChoose: (type: string) => void; gap?: number }): ReactElement {
   const [open, setOpen] = useState(false);
   const c = CustomColors();
   const page = pageColor();
@@ -28,6 +32,8 @@ export function PeriodMenu({ periods, selected, onChoose }: { periods: readonly 
       onVisibleChange={setOpen}
       trigger="click"
       placement="bottom"
+      className={gap === undefined ? undefined : 'dl-menu-popover'}
+      style={gap === undefined ? undefined : { ['--dl-menu-shift' as string]: `${gap - POPOVER_OFFSET}px` }}
       content={
         <div className="dl-menu" data-testid="period-options" style={{ background: page }}>
           {periods.map((p, i) => (

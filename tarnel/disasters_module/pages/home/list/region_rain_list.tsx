@@ -14,10 +14,12 @@ export interface RegionRainListProps {
   testId: string;
   /** The rain detail's kind for a row: 0 radar, 2 forecast. */
   detailType: number;
+  /** Distance of the time menu below its button, when the list sets its own. */
+  menuGap?: number;
 }
 
 /** The regions' rain for the chosen period, searched on the server; a row opens its rain detail. */
-export const RegionRainList = observer(function RegionRainList({ create, testId, detailType }: RegionRainListProps): ReactElement {
+export const RegionRainList = observer(function RegionRainList({ create, testId, detailType, menuGap }: RegionRainListProps): ReactElement {
   const state = useListState(create);
   return (
     <ListFrame
@@ -26,7 +28,7 @@ export const RegionRainList = observer(function RegionRainList({ create, testId,
       top={
         <>
           <DisasterSearch hint="请输入行政区名称" onChange={(t) => void state.getSearch(t)} />
-          <PeriodMenu periods={state.periods} selected={state.selected} onChoose={(v) => void state.choose(v)} />
+          <PeriodMenu periods={state.periods} selected={state.selected} onChoose={(v) => void state.choose(v)} gap={menuGap} />
         </>
       }
     >
