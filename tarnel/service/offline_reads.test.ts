@@ -45,7 +45,7 @@ const CACHED_READS: readonly CachedRead[] = [
   { path: '/services/vrel-water-networking/api/patrol/station/data', file: 'widgets/charts/zoom_chart_widget/zoom_chart_request.ts', at: "url: '/services/vrel-water-networking/api/patrol/station/data'", shape: 'entry' },
   // River patrol and its map.
   { path: '/services/vrel-mosk/api/app/cruiseMap/segment/list', file: 'main_moudle/widgets/RiverReachSelectDraw/river_reach_select_draw_modle.ts', at: 'getHttp(SEGMENT_LIST_URL' },
-  { path: '/services/vrel-mosk/api/app/monitorMap/waterResource/tree', file: 'main_moudle/widgets/RiverTreeDraw/river_tree_draw_modle.ts', at: 'getHttp(this.url' },
+  { path: '/services/vrel-mosk/api/app/monitorMap/waterResource/tree, and the address a tree drawer is given', file: 'main_moudle/widgets/RiverTreeDraw/river_tree_draw_modle.ts', at: 'getHttp(this.url' },
   { path: '/services/vrel-mosk/api/app/cruise/segment/find/by/coor (the patrol map)', file: 'main_moudle/river_lake_inspection/river_lake_inspection_map_page_state.ts', at: 'this.deps.get(NEAR_SEGMENT_URL' },
   { path: '/services/vrel-mosk/api/app/ticket/info', file: 'main_moudle/river_lake_inspection/record/look_record_state.ts', at: 'getTicket: (id) =>' },
   { path: '/services/vrel-mosk/api/app/cruiseMap/project/list, …/appNewStation/cruiseMap/station/list, …/cruiseMap/waterResource/list, …/cruiseMap/panorama/list, …/cruiseMap/hydrology/station/list', file: 'main_moudle/river_lake_inspection/cruise_map_layers.ts', at: 'this.deps.get(group.url' },
@@ -88,6 +88,8 @@ const CACHED_READS: readonly CachedRead[] = [
   { path: '/services/vrel-digital-irrigated/api/SLJ/irrigation/panoramas', file: 'irrigation_operation_module/num_irrigated_area/widget/map/irrigated_map_bureau_model.ts', at: 'this.deps.get(BUREAU_URLS.panoramas' },
   { path: '/services/vrel-digital-irrigated/api/SLJ/irrigation/area/structure', file: 'irrigation_operation_module/num_irrigated_area/widget/map/irrigated_map_bureau_model.ts', at: 'this.deps.get(BUREAU_URLS.structure' },
   // The irrigation office.
+  { path: '/services/vrel-digital-irrigated/api/SLJ/irrigations', file: 'irrigation_operation_module/num_irrigated_area/water_management_office/offce_irrigation_change_state.ts', at: "this.http.get('SLJ/irrigations'" },
+  { path: '/services/vrel-digital-irrigated/api/SGS/irrigation/overview', file: 'irrigation_operation_module/num_irrigated_area/water_management_office/irrigation_info.tsx', at: "officeHttp.get('SGS/irrigation/overview'" },
   { path: '/services/vrel-digital-irrigated/api/SGS/ditchs', file: 'irrigation_operation_module/num_irrigated_area/water_management_office/pages/cruise/office_cruise_list_page.tsx', at: 'get: async (url, query)' },
   { path: '/services/vrel-digital-irrigated/api/IGRP/cruise/page, …/IGRP/officer/cruise/page', file: 'irrigation_operation_module/num_irrigated_area/water_management_office/pages/cruise/office_cruise_list_page.tsx', at: 'post: async (url, body)' },
   { path: '/services/vrel-digital-irrigated/api/SGS/regions', file: 'irrigation_operation_module/num_irrigated_area/water_management_office/pages/water_monitoring/water_monitor_state.ts', at: '`${SGS}regions`' },
