@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { IRRIGATION_MODULE, type ProjectModuleConfig } from '../irrigation_operation_module/project_module_config';
+import { DRINKING_WATER_MODULE, SUPPLY_DRAINAGE_MODULE, WATER_SUPPLY_MODULE } from '../irrigation_operation_module/water_project_module_configs';
 import { APP_ROOT } from '../test/source_scan';
 
 // Reads that must go through the offline cache, so that a failed request still shows the stored answer,
@@ -18,7 +20,13 @@ interface CachedRead {
   shape?: 'entry' | number;
   /** Why this read is kept out of the cache; the row then fails when the read starts using it. */
   uncached?: string;
+  /** A project-module read: the call reads this switch of the module's `flags.cache`, which must be on in these modules. */
+  switched?: { by: CacheSwitch; in: readonly ProjectModuleConfig[] };
 }
+
+type CacheSwitch = keyof ProjectModuleConfig['flags']['cache'];
+const IRRIGATION_AND_SUPPLY = [IRRIGATION_MODULE, SUPPLY_DRAINAGE_MODULE];
+const ALL_FOUR = [IRRIGATION_MODULE, SUPPLY_DRAINAGE_MODULE, DRINKING_WATER_MODULE, WATER_SUPPLY_MODULE];
 
 const CACHED_READS: readonly CachedRead[] = [
   // Start-up and the home page.
@@ -106,16 +114,16 @@ const CACHED_READS: readonly CachedRead[] = [
   // The project modules (irrigation, supply and drainage, drinking water, water supply); their cache
   // switches live in each module's `flags.cache`.
   { path: 'the project lists (by module)', file: 'irrigation_operation_module/page/project_manager/project_manager_state.ts', at: 'http_service.getHttp(url, query' },
-  { path: '…/project/{id}', file: 'irrigation_operation_module/page/project_summarize/project_summarize.tsx', at: 'moduleRequests(config).summary' },
-  { path: '…/project/gate/{id}', file: 'irrigation_operation_module/page/gate_list/gate_list.tsx', at: 'moduleRequests(config).gateList' },
-  { path: '…/project/ztree/shape', file: 'irrigation_operation_module/page/intstrument_list/instrument_list.tsx', at: "moduleGet(config, 'project/ztree/shape'" },
-  { path: '…/sensor/data/statistics', file: 'irrigation_operation_module/page/intstrument_list/instrument_list.tsx', at: "modulePost(config, 'sensor/data/statistics'" },
-  { path: '…/sensor', file: 'irrigation_operation_module/page/instrumentdetailprimary/instrument_detail_primary.tsx', at: 'moduleRequests(config).instrumentDetail' },
-  { path: '…/project/cameras', file: 'irrigation_operation_module/page/camera_list/camera_list.tsx', at: "moduleGet(config, 'project/cameras'" },
-  { path: '…/project/shapes/{id}', file: 'irrigation_operation_module/page/water_intaking_list/water_intaking_list.tsx', at: 'moduleRequests(config).channels' },
-  { path: '…/out/water', file: 'irrigation_operation_module/page/water_intaking_list/water_intaking_list.tsx', at: 'moduleRequests(config).waterVolumes' },
-  { path: '…/record/enum', file: 'irrigation_operation_module/page/cruise_record_list/cruise_record_list.tsx', at: 'moduleRequests(config).recordEnums' },
-  { path: '…/cruise', file: 'irrigation_operation_module/page/cruise_record_list/cruise_record_list.tsx', at: 'moduleRequests(config).records' },
+  { path: '…/project/{id}', file: 'irrigation_operation_module/page/project_summarize/project_summarize.tsx', at: 'moduleRequests(config).summary', switched: { by: 'summary', in: IRRIGATION_AND_SUPPLY } },
+  { path: '…/project/gate/{id}', file: 'irrigation_operation_module/page/gate_list/gate_list.tsx', at: 'moduleRequests(config).gateList', switched: { by: 'gates', in: [IRRIGATION_MODULE, DRINKING_WATER_MODULE, WATER_SUPPLY_MODULE] } },
+  { path: '…/project/ztree/shape', file: 'irrigation_operation_module/page/intstrument_list/instrument_list.tsx', at: "moduleGet(config, 'project/ztree/shape'", switched: { by: 'sections', in: ALL_FOUR } },
+  { path: '…/sensor/data/statistics', file: 'irrigation_operation_module/page/intstrument_list/instrument_list.tsx', at: "modulePost(config, 'sensor/data/statistics'", switched: { by: 'sensors', in: ALL_FOUR } },
+  { path: '…/sensor', file: 'irrigation_operation_module/page/instrumentdetailprimary/instrument_detail_primary.tsx', at: 'moduleRequests(config).instrumentDetail', switched: { by: 'sensorDetail', in: IRRIGATION_AND_SUPPLY } },
+  { path: '…/project/cameras', file: 'irrigation_operation_module/page/camera_list/camera_list.tsx', at: "moduleGet(config, 'project/cameras'", switched: { by: 'cameras', in: [IRRIGATION_MODULE, SUPPLY_DRAINAGE_MODULE, DRINKING_WATER_MODULE] } },
+  { path: '…/project/shapes/{id}', file: 'irrigation_operation_module/page/water_intaking_list/water_intaking_list.tsx', at: 'moduleRequests(config).channels', switched: { by: 'channels', in: ALL_FOUR } },
+  { path: '…/out/water', file: 'irrigation_operation_module/page/water_intaking_list/water_intaking_list.tsx', at: 'moduleRequests(config).waterVolumes', switched: { by: 'water', in: IRRIGATION_AND_SUPPLY } },
+  { path: '…/record/enum', file: 'irrigation_operation_module/page/cruise_record_list/cruise_record_list.tsx', at: 'moduleRequests(config).recordEnums', switched: { by: 'records', in: IRRIGATION_AND_SUPPLY } },
+  { path: '…/cruise', file: 'irrigation_operation_module/page/cruise_record_list/cruise_record_list.tsx', at: 'moduleRequests(config).records', switched: { by: 'records', in: IRRIGATION_AND_SUPPLY } },
   // Waterlogging.
   { path: '/services/vrel-water-logging-prevention/api/CWG/map/logging, …/CWG/logging/history/list', file: 'city_waterlogging/page/home/logging_history/logging_history_pages.tsx', at: 'getHttp(this.url, this.query' },
   { path: '/services/vrel-water-logging-prevention/api/CWG/single/history/logging', file: 'city_waterlogging/page/home/logging_history/logging_single_point_detail.tsx', at: 'getHttp(HISTORY_DETAIL_PATH' },
@@ -275,5 +283,11 @@ describe('reads kept for a lost connection', () => {
     const why = readMisses(text, at, read.shape);
     if (read.uncached) expect(why, `${read.file} now caches a read kept out of the cache (${read.uncached}): ${where(text, at, read.shape)}`).not.toBeNull();
     else expect(why, `${read.file}: ${where(text, at, read.shape)}`).toBeNull();
+    if (read.switched) {
+      const { by } = read.switched;
+      expect(where(text, at, read.shape), `${read.file} no longer reads the module switch ${by}`).toContain(`flags.cache.${by}`);
+      const off = read.switched.in.filter((m) => !m.flags.cache[by]).map((m) => m.alias);
+      expect(off, `the modules whose ${by} switch is off`).toEqual([]);
+    }
   });
 });
