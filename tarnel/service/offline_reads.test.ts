@@ -9,11 +9,11 @@ import { APP_ROOT } from '../test/source_scan';
 // and the few kept out of it on purpose. Each row: the path the read goes to, the file that decides how
 // it is sent, and a text of that file where that is decided. By default the text opens (or sits in)
 // the line of the call, whose statement must pass `isOffline` with a value other than false, or go
-// through one of the kit's cached list reads. `shape` names other places the switch is decided: 'entry'
-// for a request record or a call spread over lines (the innermost brackets around the text), or a number for a call
-// whose cache switch is that positional argument (0-based) and must be `true`.
+// through one of the kit's cached list reads. `shape` names other places the switch is decided:
+// 'entry' for a request record or a call spread over lines (the innermost brackets around the text),
+// or a number for a call whose cache switch is that positional argument (0-based) and must be `true`.
 
-interface CachedRead {
+interface OfflineRead {
   path: string;
   file: string;
   at: string;
@@ -28,7 +28,7 @@ type CacheSwitch = keyof ProjectModuleConfig['flags']['cache'];
 const IRRIGATION_AND_SUPPLY = [IRRIGATION_MODULE, SUPPLY_DRAINAGE_MODULE];
 const ALL_FOUR = [IRRIGATION_MODULE, SUPPLY_DRAINAGE_MODULE, DRINKING_WATER_MODULE, WATER_SUPPLY_MODULE];
 
-const CACHED_READS: readonly CachedRead[] = [
+const OFFLINE_READS: readonly OfflineRead[] = [
   // Start-up and the home page.
   { path: '/api/token/refresh', file: 'main_moudle/home/home_page_state.ts', at: 'this.get(TOKEN_REFRESH_URL', shape: 2 },
   { path: '/api/app/portal/articleMenu', file: 'main_moudle/home/home_page_state.ts', at: 'this.get(BANNER_URL', shape: 2 },
@@ -241,7 +241,7 @@ export function missingFlag(statement: string): string | null {
 }
 
 /** Why the read at `index` is not sent through the cache, or null when it is, as its row's shape reads it. */
-export function readMisses(text: string, index: number, shape: CachedRead['shape']): string | null {
+export function readMisses(text: string, index: number, shape: OfflineRead['shape']): string | null {
   if (shape === undefined) return missingFlag(statementAt(text, index));
   if (shape === 'entry') {
     const entry = entryAt(text, index);
@@ -251,7 +251,7 @@ export function readMisses(text: string, index: number, shape: CachedRead['shape
   return arg === 'true' ? null : `passes ${arg ?? 'nothing'} as its cache switch`;
 }
 
-function where(text: string, index: number, shape: CachedRead['shape']): string {
+function where(text: string, index: number, shape: OfflineRead['shape']): string {
   return (shape === 'entry' ? entryAt(text, index) : statementAt(text, index)).trim();
 }
 
@@ -276,7 +276,7 @@ describe('reads kept for a lost connection', () => {
     expect(readMisses(source, at, shape)).toBe(why);
   });
 
-  it.each(CACHED_READS.map((r) => [r.path, r] as const))('%s', (_path, read) => {
+  it.each(OFFLINE_READS.map((r) => [r.path, r] as const))('%s', (_path, read) => {
     const text = readFileSync(join(APP_ROOT, read.file), 'utf8');
     const at = text.indexOf(read.at);
     expect(at, `${read.file} no longer holds "${read.at}": point the row at the call that sends ${read.path}`).toBeGreaterThanOrEqual(0);
