@@ -57,4 +57,10 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   outputDir: '../test-results',
+  // The page-health walk opens the first rows of lists that other journeys write to: its tests run in
+  // workers of their own, whose back ends hold only the demo data, so a row is the same whatever ran before.
+  projects: [
+    { name: 'journeys', testIgnore: /page_health[^/]*\.spec\.ts$/ },
+    { name: 'page-health', testMatch: /page_health[^/]*\.spec\.ts$/ },
+  ],
 });
