@@ -127,6 +127,7 @@ test('the event chart: hours on the axis, a finger dragged across moves the sele
   await expect(detail.getByTestId('history-chart-time')).toHaveText(/^时间: \d+(\.\d+)?h$/);
   // Widen the slice to every row, so that a drag has rows to cross.
   await overlaysGone(page);
+  await detail.getByTestId('history-range').scrollIntoViewIfNeeded();
   const range = (await detail.getByTestId('history-range').locator('canvas').boundingBox())!;
   const y = range.y + range.height / 2;
   await page.mouse.move(range.x + range.width * 0.4, y);
