@@ -3,7 +3,7 @@
 import { Type } from '@sinclair/typebox';
 import { Body, Code, Id, Text } from '../../body_schema';
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../../auth';
 import { badRequest, notFound } from '../../errors';
 import type { ModuleContext } from '../../module';

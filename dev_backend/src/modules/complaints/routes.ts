@@ -1,6 +1,6 @@
 // The river-lake events and the public's complaints: the complaint list by period and status, pages
 // from 0, and one complaint in full; the event list, one event in full and registering new ones.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../../auth';
 import { badRequest, notFound } from '../../errors';
 import type { DevModule, ModuleContext } from '../../module';
