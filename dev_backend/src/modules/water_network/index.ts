@@ -255,8 +255,7 @@ function registerWorkOrders(app: FastifyInstance, ctx: ModuleContext): void {
     if (!w) throw notFound('工单不存在');
     const { steps: _steps, ...detail } = w;
     const origin = originOf(request);
-    const at = (v: unknown) => (v && typeof v === 'object' && !Array.isArray(v) ? annexesAt(origin, v as Row) : v);
-    return { ...detail, sourceInfo: at(detail.sourceInfo), ...(detail.handleInfo !== undefined ? { handleInfo: at(detail.handleInfo) } : {}) };
+    return { ...detail, sourceInfo: annexesAt(origin, detail.sourceInfo), ...(detail.handleInfo !== undefined ? { handleInfo: annexesAt(origin, detail.handleInfo) } : {}) };
   });
   app.get(`${PATROL}work-order/handle-sequence`, async (request) => {
     requireUser(request);
@@ -268,7 +267,7 @@ function registerWorkOrders(app: FastifyInstance, ctx: ModuleContext): void {
     requireUser(request);
     const r = db.prepare('SELECT body FROM water_network_handles WHERE icode = ?').get(text(bodyOf(request.query).iCode)) as { body: string } | undefined;
     if (!r) throw notFound('处理记录不存在');
-    return annexesAt(originOf(request), JSON.parse(r.body) as Row);
+    return annexesAt(originOf(request), JSON.parse(r.body) as unknown);
   });
   app.post(`${PATROL}work-order/handle`, { schema: { body: HandleBody }, config: CLAIMS_FOLDERS }, async (request) => {
     const user = requireUser(request);

@@ -169,13 +169,13 @@ export function handleFault(b: Row, workOrder: Row | null, stored: number): stri
 const isRow = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A record or handling as answered: its annexes, the demo ones kept as paths of this server, at full addresses. */
-export function annexesAt(origin: string, holder: Row): Row {
-  if (!Array.isArray(holder.annexes)) return holder;
+export function annexesAt<T>(origin: string, holder: T): T {
+  if (!isRow(holder) || !Array.isArray(holder.annexes)) return holder;
   const annexes = holder.annexes.map((a: unknown) => {
     if (!isRow(a)) return a;
     const out = { ...a };
     for (const key of ['annexUrl', 'previewUrl'] as const) if (typeof a[key] === 'string') out[key] = fullAddress(origin, a[key]);
     return out;
   });
-  return { ...holder, annexes };
+  return { ...holder, annexes } as T;
 }
