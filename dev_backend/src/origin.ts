@@ -1,7 +1,7 @@
 // Full addresses of this server's own files in answers. The app loads only http(s) addresses from
 // the network and reads anything else as a file on the device, so a bare path shows as broken.
 
-type Reached = { protocol: string; headers: { host?: string | string[] } };
+type Reached = { protocol: string; headers: { host?: unknown } };
 
 /**
  * The scheme and host the request reached, as the app addresses us; '' when the Host header is no

@@ -289,8 +289,7 @@ function registerModule(app: FastifyInstance, ctx: ModuleContext, binding: Modul
 
   app.get(`${base}weather/:id`, async (request) => {
     const id = project(request, (request.params as { id: string }).id);
-    const origin = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
-    return weatherOf(id, `${origin}${WEATHER_PAGE}?project=${id}`);
+    return weatherOf(id, `${originOf(request)}${WEATHER_PAGE}?project=${id}`);
   });
 
   app.get(`${base}project/:id`, async (request) => projectRecord(db, project(request, (request.params as { id: string }).id)));
