@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
 import { expect, overlaysGone, presetDevice, shows, test } from './support';
+import { expectPhotoDrawn } from './stored_photo';
 
 const LONG = { timeout: 30_000 };
 
@@ -51,6 +52,8 @@ test('待处理 with 我承办的, an issue and its marker, 直接处理 with a 
 
   const detail = page.getByTestId('irr-ticket-detail');
   await expect(detail.getByTestId('irr-problem-status')).toHaveText('待处理', LONG);
+  // The issue's photo comes from the network, not from the device.
+  await expectPhotoDrawn(detail.locator('img.media-image').first());
   // The office's flat blue bar, as on the list.
   await expect(detail.locator('.custom-appbar')).toHaveCSS('background-image', /rgb\(23, 144, 221\).*rgb\(23, 144, 221\)/);
   await expect(detail.locator('.custom-appbar')).toHaveCSS('height', '44px');

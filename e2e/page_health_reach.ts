@@ -97,13 +97,6 @@ export const REACHED: readonly Walk[] = [
 
 /** Findings on these pages already filed and being mended elsewhere. */
 export const REACHED_KNOWN: readonly { page: string; finding: RegExp; filed: string }[] = [
-  // The demo back end gives these tickets' files as addresses without their origin, which the media
-  // widget reads as files on the device: the same fault as the intrusion alarms' pictures.
-  ...['河湖管理 › 问题清单 › 详情', '数字灌区 › 问题清单 › 详情', '供水管网 › 工单'].map((page) => ({
-    page,
-    finding: /^\[image not loaded\] span\.media-image\.media-image-failed: failed state shown$/,
-    filed: 'reported: the cause of issue 71 §2 入侵预警 (relative file addresses) in the ticket files',
-  })),
   // The demo event's content carries a hostile picture on purpose, for the sanitising journey; what is
   // left of it once made safe points nowhere.
   { page: '河湖管理 › 事件管理 › 详情', finding: /^\[image not loaded\] div\[data-testid=event-content\].*: x$/, filed: 'demo data: the event content\'s unsafe picture' },

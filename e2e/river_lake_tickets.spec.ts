@@ -3,6 +3,7 @@ import { signUserToken } from '../dev_backend/src/auth';
 import { CRUISE_START, signInOnLoginPage } from './cruise_drive';
 import { appUrl, expect, overlaysGone, presetDevice, shows, test, E2E_JWT_SECRET } from './support';
 import './cruise_records_hooks';
+import { expectPhotoDrawn } from './stored_photo';
 
 const API = '/services/vrel-mosk/api/app';
 const LONG = { timeout: 30_000 };
@@ -63,6 +64,8 @@ test('a pending event ticket: details, process, direct handling with a photo, th
   const detail = page.getByTestId('tk-detail-page');
   await expect(detail.getByTestId('tk-status')).toHaveText('待处理');
   await expect(detail.getByTestId('tk-details')).toContainText('来源信息:');
+  // The source photo comes from the network, not from the device.
+  await expectPhotoDrawn(detail.getByTestId('tk-details').locator('img.media-image').first());
   await detail.getByRole('tab', { name: '流程' }).click();
   await expect(detail.getByTestId('tk-step-row').last()).toContainText('问题来源');
 

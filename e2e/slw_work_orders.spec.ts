@@ -1,6 +1,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { moveTo, north, openStationMap, press, tokenOf, type StationMapHooks } from './slw_station_map';
 import { appUrl, expect, overlaysGone, shows, test } from './support';
+import { expectPhotoDrawn } from './stored_photo';
 
 const PATROL = '/services/vrel-water-networking/api/patrol/';
 
@@ -160,6 +161,8 @@ test.describe('station records and work orders', () => {
     await openStationMap(page, context);
     const list = await openList(page);
     const wo = await openWorkOrder(page, list, 'SR-0001');
+    // The reported photo comes from the network, not from the device.
+    await expectPhotoDrawn(wo.locator('img.media-image').first());
     await expect
       .poll(async () => JSON.stringify(await page.evaluate(() => (window as unknown as StationMapHooks).__appTest.mapDemo.layers())), { timeout: 20_000 })
       .toContain('ticketPoint');

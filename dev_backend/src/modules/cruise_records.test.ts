@@ -53,9 +53,10 @@ describe('cruise records', () => {
 
   it('answers a record\'s media with addresses that are served', async () => {
     const media = (await get(`${base}/cruise/record/fileUrls/90011`)).body.data as Record<string, unknown>[];
-    expect(media.map((m) => m.url)).toEqual([`${FILES_PATH}/outfall.png`, `${FILES_PATH}/outfall.mp4`]);
+    // Full addresses: the app reads a bare path as a file on the device.
+    expect(media.map((m) => m.url)).toEqual([`http://localhost:80${FILES_PATH}/outfall.png`, `http://localhost:80${FILES_PATH}/outfall.mp4`]);
     expect(media[1]!.thumbUrl).toBeNull();
-    const file = await app.inject({ method: 'GET', url: media[0]!.url as string });
+    const file = await app.inject({ method: 'GET', url: new URL(media[0]!.url as string).pathname });
     expect(file.headers['content-type']).toBe('image/png');
     expect((await get(`${base}/cruise/record/fileUrls/1`)).body.data).toEqual([]);
     expect((await app.inject({ method: 'GET', url: `${FILES_PATH}/..%2Fsecret` })).statusCode).toBe(404);

@@ -16,6 +16,7 @@ import {
 import { eventOfRecord } from './complaints/event_store';
 import { findUserById, isWithinRegion } from './users/data';
 import { RECORD_FORM_TILES } from '../module_tiles';
+import { originOf } from '../origin';
 
 const BASE = '/services/vrel-mosk/api/app';
 export const FILES_PATH = '/api/dev/cruise-records/files';
@@ -93,11 +94,11 @@ function safeList(text: string): unknown[] {
   }
 }
 
-function mediaOf(recordId: number): Record<string, unknown>[] | null {
+function mediaOf(recordId: number, origin: string): Record<string, unknown>[] | null {
   const record = DEMO_RECORDS.find((r) => r.id === recordId);
   if (!record) return null;
   return record.media.map((m) => {
-    const url = `${FILES_PATH}/${encodeURIComponent(m.file)}`;
+    const url = `${origin}${FILES_PATH}/${encodeURIComponent(m.file)}`;
     const isImage = DEMO_FILES[m.file]?.type.startsWith('image/') ?? false;
     return { id: m.id, name: m.name, url, fileUrl: url, thumbUrl: isImage ? url : null };
   });
@@ -129,7 +130,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   app.get(`${BASE}/cruise/record/fileUrls/:id`, async (request) => {
     requireUser(request);
     const id = Number((request.params as { id: string }).id);
-    return envelope(Number.isInteger(id) ? (mediaOf(id) ?? []) : []);
+    return envelope(Number.isInteger(id) ? (mediaOf(id, originOf(request)) ?? []) : []);
   });
   app.get(`${FILES_PATH}/:name`, async (request, reply) => {
     const name = (request.params as { name: string }).name;

@@ -62,7 +62,8 @@ describe('camera cloud stand-in', () => {
       url: `${CAMERA_OPEN_API_PREFIX}/api/lapp/v2/live/address/get`,
       ...multipart({ accessToken: DEMO_CAMERA.accessToken, deviceSerial: DEMO_CAMERA.deviceSerial, channelNo: '1' }),
     });
-    expect(ok.json()).toMatchObject({ code: '200', data: { url: `/media-demo/live/${DEMO_CAMERA.deviceSerial}.webm` } });
+    // A full address, as the camera cloud gives it.
+    expect(ok.json()).toMatchObject({ code: '200', data: { url: `http://localhost:80/media-demo/live/${DEMO_CAMERA.deviceSerial}.webm` } });
     const bad = await app.inject({
       method: 'POST',
       url: `${CAMERA_OPEN_API_PREFIX}/api/lapp/v2/live/address/get`,

@@ -19,6 +19,7 @@ import {
   tinyPdf,
 } from './media_demo_data/fixtures';
 import { MAP_TILES } from '../module_tiles';
+import { originOf } from '../origin';
 
 export const MEDIA_DEMO_PREFIX = '/media-demo/files/';
 export const CAMERA_OPEN_API_PREFIX = '/camera-open-api';
@@ -152,7 +153,7 @@ async function registerCameraCloud(app: FastifyInstance, calls: PtzCall[]): Prom
       return {
         code: '200',
         msg: 'Operation succeeded',
-        data: { id: 'demo-live', url: `/media-demo/live/${fields.deviceSerial}.webm`, expireTime: '2099-12-31 23:59:59' },
+        data: { id: 'demo-live', url: `${originOf(request)}/media-demo/live/${fields.deviceSerial}.webm`, expireTime: '2099-12-31 23:59:59' },
       };
     });
 

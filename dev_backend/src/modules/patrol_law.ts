@@ -32,6 +32,7 @@ import { ensureShellUsers } from './shell_data';
 import { findUserById } from './users/data';
 import { storedObjects } from '../stored_objects';
 import { isSafeName } from '../names';
+import { originOf } from '../origin';
 import { addMissingColumns } from './table_columns';
 
 const BASE = '/services/vrel-inspection/api/app/enforce';
@@ -309,7 +310,8 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   });
   app.get(`${BASE}/basis/all`, async (request) => {
     user(request);
-    return BASIS_DOCUMENTS.map((d) => ({ fileName: d.fileName, fileUrl: `${BASIS_PDF_PATH}${d.file}` }));
+    const origin = originOf(request);
+    return BASIS_DOCUMENTS.map((d) => ({ fileName: d.fileName, fileUrl: `${origin}${BASIS_PDF_PATH}${d.file}` }));
   });
   app.get(`${BASIS_PDF_PATH}:file`, async (request, reply) => {
     const file = (request.params as { file: string }).file;

@@ -25,6 +25,7 @@ import {
   type Row,
 } from './project_modules/data';
 import { PROJECT_TILES } from '../module_tiles';
+import { originOf } from '../origin';
 
 export const DEV_PREFIX = '/api/dev/project-modules/';
 export const GATE_COMMANDS_PROBE = `${DEV_PREFIX}gate-commands`;
@@ -288,8 +289,7 @@ function registerModule(app: FastifyInstance, ctx: ModuleContext, binding: Modul
 
   app.get(`${base}weather/:id`, async (request) => {
     const id = project(request, (request.params as { id: string }).id);
-    const origin = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
-    return weatherOf(id, `${origin}${WEATHER_PAGE}?project=${id}`);
+    return weatherOf(id, `${originOf(request)}${WEATHER_PAGE}?project=${id}`);
   });
 
   app.get(`${base}project/:id`, async (request) => projectRecord(db, project(request, (request.params as { id: string }).id)));
@@ -386,7 +386,7 @@ function registerModule(app: FastifyInstance, ctx: ModuleContext, binding: Modul
       .flatMap((p) => projectSensors(p, Date.now()))
       .find((s) => s.id === sensorId);
     if (!sensor) throw notFound('资源不存在');
-    return sensorDetail(sensor, `${PICTURE_PATH}${String(sensor.id)}.svg`);
+    return sensorDetail(sensor, `${originOf(request)}${PICTURE_PATH}${String(sensor.id)}.svg`);
   });
 
   app.get(`${base}project/cameras`, async (request) => {

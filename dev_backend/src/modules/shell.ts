@@ -26,6 +26,7 @@ import {
 import { SHELL_MEDIA } from './shell_media';
 import { findUserById, findUserByPhone, type UserRow } from './users/data';
 import { EVERY_USER } from '../module_tiles';
+import { fullAddress, originOf } from '../origin';
 
 /** The sign-in: the number and the SMS code, judged below with the sign-in's own messages. */
 const SignInBody = Body({ username: Type.Optional(Type.String({ maxLength: 50 })), verification: Type.Optional(Type.String({ maxLength: 50 })) });
@@ -72,7 +73,7 @@ function now(): number {
 
 /** Absolute address of a demo file on this server: the app loads "http" banners from the network. */
 function mediaUrl(request: FastifyRequest, file: string): string {
-  return `${request.protocol}://${request.host}${MEDIA_PREFIX}${file}`;
+  return `${originOf(request)}${MEDIA_PREFIX}${file}`;
 }
 
 /** The user record as sign-in answers carry it, in the app's key order. */
@@ -206,7 +207,7 @@ function registerHome(app: FastifyInstance, ctx: ModuleContext): void {
       data: MODULE_CATALOGUE.filter((m) => granted.has(m.alias)).map((m) => ({
         alias: m.alias,
         name: moduleName(m, lang),
-        document: m.document === '' ? '' : `${request.protocol}://${request.host}${m.document}`,
+        document: m.document === '' ? '' : fullAddress(originOf(request), m.document),
       })),
     };
   });

@@ -7,6 +7,7 @@ import { requireUser } from '../auth';
 import { badRequest, notFound } from '../errors';
 import type { DevModule, ModuleData } from '../module';
 import { EVERY_USER } from '../module_tiles';
+import { originOf } from '../origin';
 
 export const APP_TYPE = 'VELMOR_WATER_CLOUD';
 const STORE_FIELDS = ['huawei', 'xiaomi', 'vivo', 'oppo', 'honor'] as const;
@@ -112,8 +113,7 @@ function installedBuild(rows: readonly ReleaseRow[], text: string): number | nul
 }
 
 function packagePath(request: FastifyRequest, row: ReleaseRow): string {
-  const host = request.headers.host ?? '127.0.0.1';
-  return `${request.protocol}://${host}/api/version/package/${row.type}-${row.version_number}.apk`;
+  return `${originOf(request)}/api/version/package/${row.type}-${row.version_number}.apk`;
 }
 
 /** The answer's "data" for a client at `versionNumber`. */

@@ -3,7 +3,7 @@
 import { Type } from '@sinclair/typebox';
 import { Body, Code, Id, Text } from '../../body_schema';
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../../auth';
 import { badRequest, notFound } from '../../errors';
 import type { ModuleContext } from '../../module';
@@ -12,6 +12,7 @@ import { DEMO_RECORDS } from '../cruise_records_data';
 import { TICKET_FILES_PATH } from '../tickets/data';
 import { EVENTS, eventRow, type DemoEvent } from './events';
 import { clearRemind, codeState, issueCode, registerEvent, registeredByCode, remindCleared, type RegisteredEvent } from './event_store';
+import { originOf } from '../../origin';
 
 /** A complaint registered from a cruise record; the code is one the service issued, checked below. */
 const RegisterBody = Body({ cruiseRecordId: Type.Optional(Id()), code: Type.Optional(Type.Union([Code(), Type.Null()])), title: Type.Optional(Text(200)), content: Type.Optional(Text()) });
@@ -168,11 +169,6 @@ export function detailBody(v: EventView, at: { lat: number; lng: number } | null
 }
 
 const isText = (v: unknown): v is string => typeof v === 'string';
-
-function originOf(request: FastifyRequest): string {
-  const host = request.headers.host;
-  return typeof host === 'string' && /^[\w.\-:[\]]+$/.test(host) ? `${request.protocol}://${host}` : '';
-}
 
 export function registerEventDetail(app: FastifyInstance, ctx: ModuleContext): void {
   const findView = (code: string, now: number): { view: EventView; at: { lat: number; lng: number } | null } | null => {

@@ -1,6 +1,6 @@
 // The river-lake events and the public's complaints: the complaint list by period and status, pages
 // from 0, and one complaint in full; the event list, one event in full and registering new ones.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../../auth';
 import { badRequest, notFound } from '../../errors';
 import type { DevModule, ModuleContext } from '../../module';
@@ -8,6 +8,7 @@ import { registerEventDetail } from './event_detail';
 import { eventsData } from './event_store';
 import { registerEvents } from './events';
 import { COMPLAINTS, PAGE_SIZE, PERIOD_HOURS, createDateOf, detailOf, listRow } from './data';
+import { originOf } from '../../origin';
 
 const BASE = '/services/vrel-mosk/api/app/workbench/complaint';
 export const COMPLAINT_LIST_PATH = `${BASE}/find/all`;
@@ -17,11 +18,6 @@ const STATUSES = new Set(['', 'REGISTER', 'HANDLE', 'COMPLETE']);
 const ok = (data: unknown) => ({ status: 2000, typeC: '请求已成功', data });
 
 /** Photos are full addresses, as the real back end's object store gives them. */
-function originOf(request: FastifyRequest): string {
-  const host = request.headers.host;
-  return typeof host === 'string' && /^[\w.\-:[\]]+$/.test(host) ? `${request.protocol}://${host}` : '';
-}
-
 function register(app: FastifyInstance, ctx: ModuleContext): void {
   registerEvents(app, ctx);
   registerEventDetail(app, ctx);

@@ -14,6 +14,7 @@ import { isSafeName } from '../../names';
 import { privateObjectAddress } from '../../s3_addresses';
 import { fileNameOf, hasStoredObject } from '../../stored_objects';
 import { DAM_HOLDERS, DAM_PROJECTS, INSPECTORS, PROBLEM_TYPES, damData, type DamProject } from './data';
+import { originOf } from '../../origin';
 
 export const DAM = '/services/vrel-dam-safety-monitoring/api/thirdparty/DAM/';
 export const TOUR = '/services/vrel-dam-safety-monitoring/api/application/inspectionTour/';
@@ -95,7 +96,7 @@ function registerMonitoring(app: FastifyInstance): void {
   app.get(`${DAM}getCurrentWeather`, async (request) => {
     requireProject(request, query(request, 'iCode'));
     // An address on this server, so the page opens without outside network.
-    const url = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}${WEATHER_PAGE}`;
+    const url = `${originOf(request)}${WEATHER_PAGE}`;
     return { name: '成都 今日多云转晴 东南风2级', text: '多云', current: '18', url };
   });
 

@@ -11,6 +11,7 @@ import type { DevModule, ModuleContext } from '../../module';
 import { DISTRICT_REFUSED, districtOfRequest, requireDistrict, requireIrrigationTile, worksOn } from '../irrigated_access';
 import { CAMERAS, STATIONS, alarmRow, cameraRow, camerasOf, makeAlarms, stationInfo, stationRow, stationsOf, type AlarmEntry } from './data';
 import { OPEN_MAX_M, OPEN_MIN_M, SimulatedGate, limitsOf, operationRow, type GateCommand, type OperationRow } from './gates';
+import { originOf } from '../../origin';
 
 /** A gate command: the gate, the command named again, and for an opening its height; limits are the gate's. */
 const GateCommandBody = Body({ id: Type.Union([Id(), Code()]), operationType: Code(), open: Type.Optional(Type.Number()) });
@@ -41,11 +42,6 @@ function int(v: unknown, name: string): number {
 }
 
 /** Pictures are full addresses, as the real object store gives them. */
-function originOf(request: FastifyRequest): string {
-  const host = request.headers.host;
-  return typeof host === 'string' && /^[\w.\-:[\]]+$/.test(host) ? `${request.protocol}://${host}` : '';
-}
-
 interface Caller {
   name: string;
   phone: string;

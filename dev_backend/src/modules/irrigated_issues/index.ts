@@ -19,6 +19,7 @@ import {
 } from './data';
 import { storedObjects } from '../../stored_objects';
 import { isSafeName } from '../../names';
+import { filesAt, originOf } from '../../origin';
 
 type Json = Record<string, unknown>;
 const IGRP = `${API}IGRP/`;
@@ -144,7 +145,7 @@ export function listIssues(issues: Issue[], tab: string, officer: boolean, b: Js
   return page(rows.map((i) => listRow(i, me)), b);
 }
 
-export function detailOf(issue: Issue, me: Caller): Json {
+export function detailOf(issue: Issue, me: Caller, origin: string): Json {
   const record = {
     iCode: issue.iCode,
     status: STATUS_TEXT[issue.status],
@@ -156,14 +157,14 @@ export function detailOf(issue: Issue, me: Caller): Json {
     content: issue.content,
     ...(issue.address !== undefined ? { address: issue.address } : {}),
     section: issue.section,
-    ...(issue.files ? { files: issue.files } : {}),
+    ...(issue.files ? { files: filesAt(origin, issue.files, 'url') } : {}),
     geom: issue.geom,
   };
   const out: Json = { record };
   if (issue.undertake !== undefined) {
     out.assign = { ...(issue.beginTime !== undefined ? { beginTime: issue.beginTime, endTime: issue.endTime } : {}), undertake: issue.undertake, phone: issue.undertakePhone };
   }
-  if (issue.handling) out.process = issue.handling;
+  if (issue.handling) out.process = { ...issue.handling, files: filesAt(origin, issue.handling.files, 'url') };
   if (!issue.bareFlags) {
     const pending = issue.status === 'PENDING';
     out.handle = pending && undertakes(issue, me);
@@ -172,10 +173,10 @@ export function detailOf(issue: Issue, me: Caller): Json {
   return out;
 }
 
-function stepInfo(issue: Issue, step: IssueStep): Json {
+function stepInfo(issue: Issue, step: IssueStep, origin: string): Json {
   const target = step.target ? issue.steps.find((s) => s.iCode === step.target) : undefined;
-  const info: Json = { content: step.content, userName: step.userName, time: step.time, files: step.files, accepted: step.accepted, statusC: step.statusC };
-  if (target) info.target = { content: target.content, userName: target.userName, accepted: target.accepted, time: target.time, files: target.files };
+  const info: Json = { content: step.content, userName: step.userName, time: step.time, files: filesAt(origin, step.files, 'url'), accepted: step.accepted, statusC: step.statusC };
+  if (target) info.target = { content: target.content, userName: target.userName, accepted: target.accepted, time: target.time, files: filesAt(origin, target.files, 'url') };
   return info;
 }
 
@@ -240,7 +241,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     requireUser(r);
     return { process: PROCESS_OPTIONS, source: SOURCES };
   });
-  app.get(`${IGRP}issues/detail`, async (r) => detailOf(shownIssue(r), requireUser(r)));
+  app.get(`${IGRP}issues/detail`, async (r) => detailOf(shownIssue(r), requireUser(r), originOf(r)));
   app.get(`${IGRP}issues/process`, async (r) =>
     shownIssue(r).steps.map(({ content: _c, files: _f, accepted: _a, statusC: _s, target: _t, ...step }) => step),
   );
@@ -249,7 +250,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     const found = stepOf(text(queryOf(r).iCode));
     if (!found) throw notFound('流程不存在');
     requireDistrict(user, found.issue.district);
-    return stepInfo(found.issue, found.step);
+    return stepInfo(found.issue, found.step, originOf(r));
   });
   app.get(`${IGRP}issues/users`, async (r, reply) => {
     const users = shownIssue(r).users;

@@ -5,6 +5,7 @@ import { badRequest } from '../../errors';
 import type { DevModule, ModuleContext } from '../../module';
 import { districtOfRequest, requireCanalDistrict, requireIrrigationTile } from '../irrigated_access';
 import { bureauWeather } from '../irrigated_bureau/data';
+import { fullAddress, originOf } from '../../origin';
 import { WEATHER_PAGE, canalsOf, waterUseOf, irrigationsOf, overviewOf, statisticsOf, weatherOf, weatherPage } from './data';
 
 type Json = Record<string, unknown>;
@@ -17,9 +18,10 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   app.get(`${API}SLJ/irrigations`, async (request) => irrigationsOf(requireUser(request).phone));
   app.get(`${API}SLJ/irrigation/weather`, async (request) => {
     // The bureau's and the canal patroller's benches ask without a district.
-    if ((request.query as Json | undefined)?.iCode !== undefined) return weatherOf(codeOf(request));
+    const withOrigin = (w: Json): Json => ({ ...w, url: fullAddress(originOf(request), String(w.url)) });
+    if ((request.query as Json | undefined)?.iCode !== undefined) return withOrigin(weatherOf(codeOf(request)));
     requireIrrigationTile(ctx.db, requireUser(request));
-    return bureauWeather();
+    return withOrigin(bureauWeather());
   });
   app.get(`${API}SGS/water/statistics`, async (request) => statisticsOf(codeOf(request)));
   app.get(`${API}SGS/irrigation/overview`, async (request) => overviewOf(codeOf(request)));

@@ -18,6 +18,7 @@ import { findUserById } from '../users/data';
 import { DISTRICT, recordDetail, sectionsNear, sectionsOf, seedPatrols, type CanalSection, type PatrolRow } from './data';
 import { districtOfRecord, fileNameOf, irrigatedPatrolData, storePatrol, uploadedBy, uploadedIn } from './store';
 import { isSafeName } from '../../names';
+import { fullAddress, originOf } from '../../origin';
 
 type Json = Record<string, unknown>;
 const IGRP = '/services/vrel-digital-irrigated/api/IGRP/';
@@ -152,7 +153,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     const env = envOf(code, file);
     return env === undefined ? '' : (storedObjects(ctx, ['vrel-digital-irrigated', env, 'cruise', code]).find((o) => o.name === file)?.url ?? '');
   };
-  const host = (request: { protocol: string; headers: Record<string, unknown> }) => (path: string) => `${request.protocol}://${text(request.headers.host)}${path}`;
+  const host = (request: { protocol: string; headers: Record<string, unknown> }) => (path: string) => fullAddress(originOf(request), path);
 
   app.get(`${SGS}ditchs`, async (request) => {
     const district = districtOfRequest(request, 'irrigated');

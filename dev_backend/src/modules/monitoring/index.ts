@@ -7,6 +7,7 @@ import { badRequest } from '../../errors';
 import type { DevModule } from '../../module';
 import { ECO_STATIONS, HYDROLOGY_STATIONS, PANORAMAS, PROJECTS, QUALITY_BULLETIN, WATER_RESOURCES, ALARM_PICTURE, alarmPage, ecoStatusHistory, objectDetail, qualityData, stationDetail, warningStatistics } from './data';
 import { MAP_TILES } from '../../module_tiles';
+import { originOf } from '../../origin';
 
 const MAP = '/services/vrel-mosk/api/app/monitorMap/';
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -74,7 +75,7 @@ function register(app: FastifyInstance): void {
     const page = Number(text(q.currentPage) || '0');
     const time = Number(text(q.time) || '0');
     if (!Number.isInteger(page) || page < 0 || !Number.isFinite(time)) throw badRequest('查询参数不正确');
-    return alarmPage(text(q.deviceSerial), page, time, `${request.protocol}://${request.host}`);
+    return alarmPage(text(q.deviceSerial), page, time, originOf(request));
   });
   app.get(ALARM_PICTURE, async (_request, reply) => {
     reply.type('image/svg+xml');

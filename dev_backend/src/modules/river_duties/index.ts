@@ -22,6 +22,7 @@ import {
   type DemoTicket,
   type DirectoryRegion,
 } from './data';
+import { originOf } from '../../origin';
 
 const BASE = '/services/vrel-mosk/api/app';
 const OK = '请求已成功';
@@ -138,7 +139,8 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
 
   app.get(`${BASE}/workbench/waterResource/archive/find/all`, async (request) => {
     requireUser(request);
-    return envelope(ARCHIVES.map((a) => ({ name: a.name, code: a.code, imageUrl: a.picture === '' ? '' : `${PICTURES_PATH}/${a.picture}`, content: a.content })));
+    const origin = originOf(request);
+    return envelope(ARCHIVES.map((a) => ({ name: a.name, code: a.code, imageUrl: a.picture === '' ? '' : `${origin}${PICTURES_PATH}/${a.picture}`, content: a.content })));
   });
   app.get(`${PICTURES_PATH}/:name`, async (request, reply) => {
     const name = (request.params as { name: string }).name;

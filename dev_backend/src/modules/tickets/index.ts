@@ -15,6 +15,7 @@ import { DEMO_FILES, NOTICE_TREE, PEOPLE, STATUS_TEXT, TICKET_FILES_PATH, TICKET
 import { storedObjects } from '../../stored_objects';
 import { isSafeName } from '../../names';
 import { PROJECT_TILES } from '../../module_tiles';
+import { filesAt, originOf } from '../../origin';
 
 const BASE = '/services/vrel-mosk/api/app';
 export const PAGE_SIZE = 10;
@@ -105,7 +106,10 @@ function rowOf(t: TicketRow, steps: StepRow[], userId: number): Json {
   };
 }
 
-function infoOf(t: TicketRow): Json {
+/** Files as answered: the demo files, kept as paths of this server, at their full address. */
+const mediaAt = (origin: string, medias: readonly Media[]): Media[] => filesAt(origin, medias, 'fileUrl');
+
+function infoOf(t: TicketRow, origin: string): Json {
   const c = person(t.creatorId);
   const u = person(t.undertakerId);
   const h = t.handle ? person(t.handle.userId) : null;
@@ -118,7 +122,7 @@ function infoOf(t: TicketRow): Json {
       classfy: t.classfy,
       desc: t.desc,
       address: t.address,
-      sourceMedias: t.sourceMedias,
+      sourceMedias: mediaAt(origin, t.sourceMedias),
       title: t.title,
       statusC: STATUS_TEXT[t.status],
       status: t.status,
@@ -142,7 +146,7 @@ function infoOf(t: TicketRow): Json {
           handleUserRegionHzbName: h!.hzb,
           handleUserRegionName: h!.region,
           handleDate: t.handle.date,
-          handleMedias: t.handle.medias,
+          handleMedias: mediaAt(origin, t.handle.medias),
         }
       : {},
   };
@@ -153,26 +157,26 @@ function stepOut(s: StepRow): Json {
   return { id: s.id, status: s.status, name: s.name, createDate: s.createDate, userName: p.name, userRole: p.role };
 }
 
-function stepRecord(s: StepRow, accepted: string): Json {
+function stepRecord(s: StepRow, accepted: string, origin: string): Json {
   const p = person(s.userId);
-  return { ...stepOut(s), content: s.content, userPhone: p.phone, userRegionName: p.region, userRegionHzbName: p.hzb, acceptedRegionName: accepted, medias: s.medias, code: s.code };
+  return { ...stepOut(s), content: s.content, userPhone: p.phone, userRegionName: p.region, userRegionHzbName: p.hzb, acceptedRegionName: accepted, medias: mediaAt(origin, s.medias), code: s.code };
 }
 
-function stepDetail(db: Database, s: StepRow): Json {
+function stepDetail(db: Database, s: StepRow, origin: string): Json {
   const t = loadTicket(db, s.ticketId);
   const accepted = t ? person(t.undertakerId).region : '';
-  const out = stepRecord(s, accepted);
+  const out = stepRecord(s, accepted, origin);
   const all = stepsOf(db, s.ticketId);
   if (s.status === 'FEEDBACK') out.noticeUsers = s.noticeUserIds.map((id) => ({ id, name: person(id).name }));
   if (s.status === 'REPLY') {
     out.feedbackId = s.feedbackId;
     const fb = all.find((x) => x.id === s.feedbackId);
-    if (fb) out.targetFeedbackVM = stepRecord(fb, accepted);
+    if (fb) out.targetFeedbackVM = stepRecord(fb, accepted, origin);
   }
   if (s.status === 'AUDIT' || s.status === 'ARCHIVE') {
     out.statusC = s.status === 'AUDIT' ? '未通过' : '通过';
     const handled = all.filter((x) => x.status === 'HANDLE' && x.id < s.id).at(-1);
-    if (handled) out.targetFeedbackVM = stepRecord(handled, accepted);
+    if (handled) out.targetFeedbackVM = stepRecord(handled, accepted, origin);
   }
   return out;
 }
@@ -257,14 +261,14 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     return { t, steps };
   };
 
-  app.get(`${BASE}/ticket/info`, async (request) => infoOf(visibleTicket(request, (request.query as Json).id, '工单不存在').t));
+  app.get(`${BASE}/ticket/info`, async (request) => infoOf(visibleTicket(request, (request.query as Json).id, '工单不存在').t, originOf(request)));
 
   app.get(`${BASE}/ticket/process`, async (request) => {
     const { t, steps } = visibleTicket(request, (request.query as Json).id, '工单不存在');
     const c = person(t.creatorId);
     return {
       ticketProcessVMS: steps.map(stepOut),
-      sourceInfoVM: { ...(infoOf(t).sourceInfoVM as Json), userName: c.name, userRole: c.role },
+      sourceInfoVM: { ...(infoOf(t, originOf(request)).sourceInfoVM as Json), userName: c.name, userRole: c.role },
     };
   });
 
@@ -274,7 +278,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     const s = Number.isInteger(id) ? loadStep(db, id) : null;
     if (!s) throw notFound('步骤不存在');
     visibleTicket(request, s.ticketId, '步骤不存在');
-    return stepDetail(db, s);
+    return stepDetail(db, s, originOf(request));
   });
 
   app.get(`${BASE}/ticket/notice/user`, async (request) => {

@@ -6,6 +6,7 @@ import { requireUser } from '../../auth';
 import { badRequest, notFound } from '../../errors';
 import type { DevModule } from '../../module';
 import { CAMERAS, alarmRow, cameraDetail, cameraRow, cameraWaterTree, makeAlarms, type AlarmEntry } from './data';
+import { originOf } from '../../origin';
 
 const BASE = '/services/vrel-mosk/api/app';
 export const CAMERA_LIST_PATH = `${BASE}/appNewStation/camera/list`;
@@ -30,11 +31,6 @@ function intQuery(request: FastifyRequest, name: string, fallback: number | null
 }
 
 /** Pictures are sent as full addresses, as the real back end's object store gives them. */
-function originOf(request: FastifyRequest): string {
-  const host = request.headers.host;
-  return typeof host === 'string' && /^[\w.\-:[\]]+$/.test(host) ? `${request.protocol}://${host}` : '';
-}
-
 function register(app: FastifyInstance): void {
   let alarms: AlarmEntry[] | null = null;
   const alarmList = () => (alarms ??= makeAlarms(Date.now()));

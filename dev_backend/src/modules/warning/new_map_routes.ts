@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../../auth';
 import { badRequest } from '../../errors';
 import { MAP_ALARMS, MAP_BASINS, MAP_FLOOD_GROUPS, MAP_RAIN_ENUM, MAP_RAIN_GROUPS, MAP_REGIONS, MAP_WATER_GROUPS, basinKeys, type MapRegion, type MapStation } from './new_map_data';
+import { originOf } from '../../origin';
 
 const BASE = '/services/vrel-warning/api';
 const MP = `${BASE}/app/v1/MP`;
@@ -113,7 +114,7 @@ const filterOf = (b: Json, levelKey: string, searchKey: string): MapFilter => ({
 export function registerNewMap(app: FastifyInstance): void {
   app.get(`${BASE}/app/v1/common/radar`, async (request) => {
     requireUser(request);
-    const origin = `${request.protocol}://${request.host}`;
+    const origin = originOf(request);
     const now = Math.floor(Date.now() / 600_000) * 600;
     const images = Array.from({ length: FRAME_COUNT }, (_, i) => ({ time: now - (FRAME_COUNT - 1 - i) * 600, url: `${origin}${RADAR_FRAME_PATH.replace(':n', String(i))}` }));
     return { bounds: RADAR_BOUNDS, images };

@@ -37,6 +37,7 @@ import {
 import { MAP_FLOOD_GROUPS, MAP_RAIN_GROUPS, MAP_REGIONS, MAP_WATER_GROUPS } from './new_map_data';
 import { RADAR_FRAME_PATH, registerNewMap } from './new_map_routes';
 import { registerThematicLayers } from './thematic_layers';
+import { originOf } from '../../origin';
 
 const BASE = '/services/vrel-warning/api';
 const V1 = `${BASE}/app/v1`;
@@ -56,7 +57,7 @@ const bodyOf = (request: FastifyRequest): Json => {
   const b = request.body;
   return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Json) : {};
 };
-const origin = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
+const origin = (request: FastifyRequest) => originOf(request);
 
 /** Position of an enumerated period code; anything else is refused. */
 export function periodIndex(time: unknown, types: readonly string[]): number {

@@ -11,10 +11,11 @@ import { claimKeys, CLAIMS_FOLDERS, KEY_KINDS, tempFolder } from '../../client_k
 import { badRequest, notFound } from '../../errors';
 import type { DevModule, ModuleContext } from '../../module';
 import { DEMO_CAMERA } from '../media_demo_data/fixtures';
-import { assigneeOf, demoRecords, handleFault, migrateWorkOrders, seedWorkOrders, workOrdersSchema } from './work_orders';
+import { annexesAt, assigneeOf, demoRecords, handleFault, migrateWorkOrders, seedWorkOrders, workOrdersSchema } from './work_orders';
 import { isSafeName } from '../../names';
 import { isAmount } from '../post_values';
 import { MAP_TILES } from '../../module_tiles';
+import { originOf } from '../../origin';
 
 export const PATROL = '/services/vrel-water-networking/api/patrol/';
 export const RECORDS_PROBE = '/api/dev/water-network/records';
@@ -238,21 +239,23 @@ function registerWorkOrders(app: FastifyInstance, ctx: ModuleContext): void {
     const type = text(q.recordType);
     const recorder = text(q.recorder).trim();
     const rows = allRecords(text(q.stationICode)).filter((r) => (type === '' || r.recordType === type) && (recorder === '' || text(r.recorder).includes(recorder)));
-    return { content: rows.slice(pageNum * pageSize, (pageNum + 1) * pageSize), pageTotal: Math.ceil(rows.length / pageSize), num: rows.length };
+    const origin = originOf(request);
+    return { content: rows.slice(pageNum * pageSize, (pageNum + 1) * pageSize).map((r) => annexesAt(origin, r)), pageTotal: Math.ceil(rows.length / pageSize), num: rows.length };
   });
   app.get(`${PATROL}record/info`, async (request) => {
     requireUser(request);
     const iCode = text(bodyOf(request.query).iCode);
     const r = allRecords(SLW_STATION.iCode).find((x) => x.iCode === iCode);
     if (!r) throw notFound('记录不存在');
-    return r;
+    return annexesAt(originOf(request), r);
   });
   app.get(`${PATROL}work-order/info`, async (request) => {
     requireUser(request);
     const w = workOrder(db, text(bodyOf(request.query).iCode));
     if (!w) throw notFound('工单不存在');
     const { steps: _steps, ...detail } = w;
-    return detail;
+    const origin = originOf(request);
+    return { ...detail, sourceInfo: annexesAt(origin, detail.sourceInfo), ...(detail.handleInfo !== undefined ? { handleInfo: annexesAt(origin, detail.handleInfo) } : {}) };
   });
   app.get(`${PATROL}work-order/handle-sequence`, async (request) => {
     requireUser(request);
@@ -264,7 +267,7 @@ function registerWorkOrders(app: FastifyInstance, ctx: ModuleContext): void {
     requireUser(request);
     const r = db.prepare('SELECT body FROM water_network_handles WHERE icode = ?').get(text(bodyOf(request.query).iCode)) as { body: string } | undefined;
     if (!r) throw notFound('处理记录不存在');
-    return JSON.parse(r.body) as unknown;
+    return annexesAt(originOf(request), JSON.parse(r.body) as unknown);
   });
   app.post(`${PATROL}work-order/handle`, { schema: { body: HandleBody }, config: CLAIMS_FOLDERS }, async (request) => {
     const user = requireUser(request);

@@ -2,6 +2,7 @@
 // raised from problem records, their steps, handling and urging.
 import type { Database } from 'better-sqlite3';
 import { isSafeName } from '../../names';
+import { fullAddress } from '../../origin';
 import { isAmount } from '../post_values';
 import { addMissingColumns } from '../table_columns';
 
@@ -163,4 +164,18 @@ export function handleFault(b: Row, workOrder: Row | null, stored: number): stri
   if (!Array.isArray(b.mediaList) || b.mediaList.length === 0) return '请最少拍摄一张照片';
   if (stored < b.mediaList.length) return '多媒体未上传';
   return null;
+}
+
+const isRow = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** A record or handling as answered: its annexes, the demo ones kept as paths of this server, at full addresses. */
+export function annexesAt<T>(origin: string, holder: T): T {
+  if (!isRow(holder) || !Array.isArray(holder.annexes)) return holder;
+  const annexes = holder.annexes.map((a: unknown) => {
+    if (!isRow(a)) return a;
+    const out = { ...a };
+    for (const key of ['annexUrl', 'previewUrl'] as const) if (typeof a[key] === 'string') out[key] = fullAddress(origin, a[key]);
+    return out;
+  });
+  return { ...holder, annexes } as T;
 }

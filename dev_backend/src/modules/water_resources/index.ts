@@ -31,6 +31,7 @@ import {
   stationsOf,
   waterSourceLines,
 } from './data';
+import { originOf } from '../../origin';
 
 export const RESOURCE = '/services/vrel-resource-core/api/';
 export const REGION_REFUSED = '无权访问该行政区';
@@ -41,11 +42,6 @@ const query = (r: FastifyRequest) => (r.query ?? {}) as Record<string, unknown>;
 const body = (r: FastifyRequest) => (r.body && typeof r.body === 'object' ? (r.body as Record<string, unknown>) : {});
 
 /** Photos are full addresses, as the real object store gives them; a host of odd characters gives none. */
-function originOf(request: FastifyRequest): string {
-  const host = request.headers.host;
-  return typeof host === 'string' && /^[\w.\-:[\]]+$/.test(host) ? `${request.protocol}://${host}` : '';
-}
-
 /** A page of rows, counted from 0, in the two key sets the service uses. */
 export function pageOf(rows: readonly Row[], page: unknown, size: unknown, keys: 'pages' | 'page'): Row {
   const p = Number(page);

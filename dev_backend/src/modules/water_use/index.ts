@@ -24,6 +24,7 @@ import {
   type Section,
 } from './data';
 import { gaugeUploads, num, ReadingBody, uploadedReading, waterUseData } from './uploads';
+import { fullAddress, originOf } from '../../origin';
 
 type Json = Record<string, unknown>;
 const SGS = '/services/vrel-digital-irrigated/api/SGS/';
@@ -39,8 +40,8 @@ const own = (d: { iCode: string }) => d.iCode === DISTRICT;
 /** Attachments as full addresses: the app loads only http(s) addresses from the network. */
 function withHost(request: { protocol: string; headers: Record<string, unknown> }, r: Json): Json {
   if (!Array.isArray(r.files)) return r;
-  const origin = `${request.protocol}://${text(request.headers.host)}`;
-  return { ...r, files: (r.files as unknown[]).map((f) => (typeof f === 'string' && f.startsWith('/') ? origin + f : f)) };
+  const origin = originOf(request);
+  return { ...r, files: (r.files as unknown[]).map((f) => (typeof f === 'string' ? fullAddress(origin, f) : f)) };
 }
 
 function sectionOut(s: Section): Json {

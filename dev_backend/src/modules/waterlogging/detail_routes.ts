@@ -7,6 +7,7 @@ import { badRequest } from '../../errors';
 import type { DevModule } from '../../module';
 import { FORECAST_HOUR_TYPES, HOUR_TYPES, POINTS, SECTIONS } from './data';
 import { PATROL_POINTS } from './patrol_routes';
+import { originOf } from '../../origin';
 
 const BASE = '/services/vrel-water-logging-prevention/api';
 const HOUR = 3_600_000;
@@ -250,11 +251,11 @@ function register(app: FastifyInstance): void {
   });
   app.get(`${BASE}/radar/maps`, async (request) => {
     requireUser(request);
-    const host = request.headers.host ?? '127.0.0.1';
+    const origin = originOf(request);
     const now = Math.floor(Date.now() / 360_000) * 360;
     return Array.from({ length: RADAR_FRAMES }, (_, i) => ({
       time: now - (RADAR_FRAMES - 1 - i) * 360,
-      url: `${request.protocol}://${host}${RADAR_IMAGE}/${i}.svg`,
+      url: `${origin}${RADAR_IMAGE}/${i}.svg`,
       bound: JSON.stringify(RADAR_BOUND),
     }));
   });

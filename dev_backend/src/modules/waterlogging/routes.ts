@@ -20,6 +20,7 @@ import {
   waterloggingData,
   type DemoPoint,
 } from './data';
+import { originOf } from '../../origin';
 
 const BASE = '/services/vrel-water-logging-prevention/api';
 export const WEATHER_PAGE = `${BASE}/CWG/cloud/weather/page`;
@@ -156,7 +157,6 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   app.get(`${BASE}/CWG/cloud/weather`, async (request) => {
     requireUser(request);
     const regionCode = String(q(request).regionCode ?? '');
-    const host = request.headers.host ?? '127.0.0.1';
     const now = new Date();
     const pad = (n: number) => String(n).padStart(2, '0');
     return {
@@ -164,7 +164,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
       reporttime: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:00`,
       weather: '中雨',
       temperature: '24',
-      url: `${request.protocol}://${host}${WEATHER_PAGE}?regionCode=${encodeURIComponent(regionCode)}`,
+      url: `${originOf(request)}${WEATHER_PAGE}?regionCode=${encodeURIComponent(regionCode)}`,
     };
   });
 

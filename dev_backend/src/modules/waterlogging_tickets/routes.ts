@@ -13,6 +13,7 @@ import { PATROL_POINTS, PROBLEM_TYPES, ROSTER } from '../waterlogging/patrol_rou
 import { ADMIN_ID, addStep, PEOPLE, saveTicket, seedTickets, SOURCE_LABEL, STATUS_LABEL, TICKET_SCHEMA, type DemoFile, type Status, type Step, type Ticket } from './data';
 import { storedObjects } from '../../stored_objects';
 import { isSafeName } from '../../names';
+import { filesAt, originOf } from '../../origin';
 
 const BASE = '/services/vrel-water-logging-prevention/api';
 
@@ -115,7 +116,7 @@ function rowOf(t: Ticket, userId: number, now: number): Json {
   return row;
 }
 
-function detailOf(t: Ticket, userId: number): Json {
+function detailOf(t: Ticket, userId: number, origin: string): Json {
   const creator = person(t.creatorId);
   const { assignButton, handle, urging } = actionsFor(t, userId);
   const body: Json = {
@@ -131,7 +132,7 @@ function detailOf(t: Ticket, userId: number): Json {
       problem: t.problem,
       content: t.content,
       address: t.address,
-      files: t.files,
+      files: filesAt(origin, t.files, 'url'),
       geom: t.geom,
       iCode: t.code,
     },
@@ -140,7 +141,7 @@ function detailOf(t: Ticket, userId: number): Json {
     const u = person(t.undertakerId);
     body.assign = { beginTime: t.beginTime, endTime: t.endTime, undertake: u?.name, phone: u?.phone };
   }
-  if (t.process) body.process = { content: t.process.content, userName: person(t.process.userId)?.name ?? '', time: t.process.time, files: t.process.files };
+  if (t.process) body.process = { content: t.process.content, userName: person(t.process.userId)?.name ?? '', time: t.process.time, files: filesAt(origin, t.process.files, 'url') };
   return body;
 }
 
@@ -148,8 +149,8 @@ function stepRow(s: Step): Json {
   return { type: s.type, label: s.label, status: s.status, click: s.click, time: s.time, userName: person(s.userId)?.name ?? '', iCode: s.code };
 }
 
-function stepInfo(db: Database, s: Step): Json {
-  const own = (x: Step): Json => ({ content: x.content, userName: person(x.userId)?.name ?? '', time: x.time, accepted: x.accepted, statusC: x.statusC, files: x.files });
+function stepInfo(db: Database, s: Step, origin: string): Json {
+  const own = (x: Step): Json => ({ content: x.content, userName: person(x.userId)?.name ?? '', time: x.time, accepted: x.accepted, statusC: x.statusC, files: filesAt(origin, x.files, 'url') });
   const target = s.target ? loadStep(db, s.target) : null;
   return { ...own(s), ...(target ? { target: own(target) } : {}) };
 }
@@ -189,7 +190,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     const user = requireUser(request);
     const t = loadTicket(db, (request.query as Json).iCode);
     if (!t) return reply.code(404).send({ flag: false, message: '问题不存在' });
-    return detailOf(t, user.id);
+    return detailOf(t, user.id, originOf(request));
   });
 
   app.get(`${BASE}/WLC/logging/issues/process`, async (request, reply) => {
@@ -205,11 +206,11 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     const t = loadTicket(db, code);
     if (t) {
       const c = person(t.creatorId);
-      return { record: { source: SOURCE_LABEL[t.source], userName: c?.name ?? '', phone: c?.phone ?? '', description: t.problem, content: t.content, address: t.address, files: t.files } };
+      return { record: { source: SOURCE_LABEL[t.source], userName: c?.name ?? '', phone: c?.phone ?? '', description: t.problem, content: t.content, address: t.address, files: filesAt(originOf(request), t.files, 'url') } };
     }
     const s = loadStep(db, code);
     if (!s) return reply.code(404).send({ flag: false, message: '步骤不存在' });
-    return stepInfo(db, s);
+    return stepInfo(db, s, originOf(request));
   });
 
   app.post(`${BASE}/WLC/logging/issues/Urging`, { schema: { body: TicketStepBody } }, storedOnceHandler(db, `${BASE}/WLC/logging/issues/Urging`, (request: FastifyRequest) => {
