@@ -157,7 +157,8 @@ test('the demo cruise in 巡河管理 opens its replay by taps', async ({ page }
   await page.getByTestId('home-tile').filter({ hasText: '河湖管理' }).click();
   await page.getByTestId('workbench-cruise-list').click();
   await expect(page.getByTestId('cruise-list-page')).toBeVisible();
-  const card = page.getByTestId('cruise-card').filter({ hasText: '明川河城关段' }).first();
+  // The demo cruise by its own name: other journeys of this worker post cruises of the same segment.
+  const card = page.getByTestId('cruise-card').filter({ has: page.getByText('明川河城关段', { exact: true }) }).first();
   await expect(card).toBeVisible();
   await card.click();
   await expect(page.getByTestId('replay-page')).toBeVisible();
