@@ -32,7 +32,7 @@ export interface LayerDrawerLook {
   translate: boolean;
 }
 
-const DEFAULT_LOOK: LayerDrawerLook = { boxColor: HIGHLIGHT, checkSize: 18, translate: true };
+const DEFAULT_LOOK: LayerDrawerLook = { boxColor: HIGHLIGHT, checkSize: 26, translate: true };
 
 /** The check mark of a chosen tile or a kind with every item shown. */
 const Check = () => (
