@@ -72,6 +72,10 @@ describe('waterlogging demo back end', () => {
     expect(sections.every((s) => (s.rain ?? 0) >= 25)).toBe(true);
     const regions = (await post('/CWG/water/logging/rain/regions', { time: '3h', rain: null })).json() as { rain: number; max: number }[];
     expect(regions.every((r) => r.rain <= r.max)).toBe(true);
+    // Every level, as the app asks for it: the key left out.
+    const all = await post('/CWG/water/logging/rain/regions', { time: '3h' });
+    expect(all.statusCode).toBe(200);
+    expect(all.json()).toEqual(regions);
   });
 
   it.each([

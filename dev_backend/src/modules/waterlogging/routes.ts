@@ -47,10 +47,8 @@ function hoursOf(body: Json, options: ReadonlyArray<{ type: string; hours: numbe
 /** The smallest rain of a posted "rain": null for all levels, else a one-element list of a known level. */
 export function rainFloor(body: Json): number {
   const r = body.rain;
-  if (r === null || r === undefined) {
-    if (!('rain' in body)) throw badRequest(WATERLOGGING_MESSAGES.badRain);
-    return 0;
-  }
+  // No level chosen (the key left out, or null): every level.
+  if (r === null || r === undefined) return 0;
   if (!Array.isArray(r) || r.length !== 1) throw badRequest(WATERLOGGING_MESSAGES.badRain);
   const level = RAIN_LEVELS.find((l) => l.type === String(r[0]));
   if (!level || typeof r[0] !== 'string') throw badRequest(WATERLOGGING_MESSAGES.badRain);
