@@ -3,6 +3,9 @@
 import type { Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
 import { findingText, healthWatch } from './page_health';
+import type { WalkLanguage } from './page_health';
+import { en_US } from '../tarnel/language_res/en_us';
+import { zh_XZ } from '../tarnel/language_res/zh_xz';
 import { expect, overlaysGone, presetDevice, test } from './support';
 
 const LONG = { timeout: 30_000 };
@@ -21,9 +24,16 @@ interface Walk {
   signedOut?: boolean;
 }
 
-/** A tap on what shows on top: the top page, or a sheet or dialog over it. */
-async function tapOn(page: Page, target: string): Promise<void> {
-  const found = target.startsWith('#') ? page.getByTestId(target.slice(1)) : page.getByText(target, { exact: true });
+const TABLES: Record<WalkLanguage, Readonly<Record<string, string>>> = { zh_CN: {}, en_US, zh_XZ };
+
+/**
+ * A tap on what shows on top: the top page, or a sheet or dialog over it. A text is looked for as the
+ * language shows it, or as written where it is the server's data or kept Chinese.
+ */
+async function tapOn(page: Page, target: string, language: WalkLanguage): Promise<void> {
+  const shown = TABLES[language][target];
+  const text = page.getByText(target, { exact: true });
+  const found = target.startsWith('#') ? page.getByTestId(target.slice(1)) : shown ? page.getByText(shown, { exact: true }).or(text) : text;
   await found.filter({ visible: true }).first().click();
 }
 
@@ -133,8 +143,9 @@ const WALKS: readonly Walk[] = [
 
 /**
  * Findings already filed as their own items and being mended elsewhere; each goes when its mend lands.
+ * Without `language` a row holds in every language.
  */
-const KNOWN: readonly { page: string; finding: RegExp; filed: string }[] = [
+const KNOWN: readonly { page: string; finding: RegExp; filed: string; language?: WalkLanguage }[] = [
   // The warning page asks for its hour and level types twice.
   { page: '城市内涝 › 实况预警', finding: /^\[GET sent twice\] \/services\/vrel-water-logging-prevention\/api\/CWG\/water\/logging\/rain\/(hour|level)\/types:/, filed: 'issue 64 §2, doubled requests' },
   { page: '城市内涝 › 预报预警', finding: /^\[GET sent twice\] \/services\/vrel-water-logging-prevention\/api\/CWG\/water\/logging\/rain\/(hour|level)\/types:/, filed: 'issue 64 §2, doubled requests' },
@@ -151,35 +162,42 @@ export const NOT_WALKED: readonly { pages: string; why: string }[] = [
   { pages: 'pickers, sheets and viewers (dates, regions, photos, PDF, web pages)', why: 'overlays of the page that opens them, not pages of their own' },
 ];
 
-/** Opens the walk's page and answers what is wrong there; in English, signed in first, then switched. */
-async function walkTo(page: Page, walk: Walk, english: boolean) {
-  const health = await healthWatch(page, { english });
+/** Each page is walked in Chinese, then in English and in Tibetan as the language switch leaves the app. */
+const LANGUAGES: readonly WalkLanguage[] = ['zh_CN', 'en_US', 'zh_XZ'];
+
+/** Opens the walk's page in each language in turn and answers what is wrong there, language by language. */
+async function walkInLanguages(page: Page, walk: Walk): Promise<string[]> {
+  const health = await healthWatch(page);
   await presetDevice(page);
-  if (walk.signedOut) {
-    await page.goto(new URL('/', process.env.E2E_BASE_URL).toString());
-  } else {
-    await signInOnLoginPage(page);
-    if (english) {
-      // As the language switch leaves it: stored, and the app started again.
-      await page.evaluate(() => localStorage.setItem('GetStorage.lang', JSON.stringify('en_US')));
+  if (walk.signedOut) await page.goto(new URL('/', process.env.E2E_BASE_URL).toString());
+  // The sign-in helper reads the Chinese page; the session then outlives each switch.
+  else await signInOnLoginPage(page);
+  const left: string[] = [];
+  const seen: Record<string, Record<string, number>> = {};
+  for (const language of LANGUAGES) {
+    if (language !== LANGUAGES[0]) {
+      // As the language switch leaves it: stored, and the app started again at its first page.
+      await page.evaluate((tag) => localStorage.setItem('GetStorage.lang', JSON.stringify(tag)), language);
       await page.reload();
-      await expect(page.getByTestId('home-tile').first()).toBeVisible(LONG);
     }
+    await expect(page.getByTestId(walk.signedOut ? 'login-page' : 'home-tile').first()).toBeVisible(LONG);
     await overlaysGone(page);
     health.reset();
+    await walk.open(page);
+    for (const target of walk.taps ?? []) {
+      await health.rest();
+      // The findings are the last page's: the pages on the way have rows of their own.
+      health.reset();
+      await tapOn(page, target, language);
+    }
+    const result = await health.findings({ language });
+    seen[language] = result.seen;
+    const known = KNOWN.filter((k) => k.page === walk.page && (!k.language || k.language === language));
+    left.push(...result.found.map(findingText).filter((f) => !known.some((k) => k.finding.test(f))).map((f) => `${language} ${f}`));
   }
-  await walk.open(page);
-  for (const target of walk.taps ?? []) {
-    await health.rest();
-    // The findings are the last page's: the pages on the way have rows of their own.
-    health.reset();
-    await tapOn(page, target);
-  }
-  const result = await health.findings();
   // What was looked at, in the report: a page that drew nothing passes without meaning much.
-  test.info().annotations.push({ type: 'seen', description: JSON.stringify(result.seen) });
-  const known = KNOWN.filter((k) => k.page === walk.page);
-  return { ...result, left: result.found.map(findingText).filter((f) => !known.some((k) => k.finding.test(f))) };
+  test.info().annotations.push({ type: 'seen', description: JSON.stringify(seen) });
+  return left;
 }
 
 test.describe('page health', () => {
@@ -187,22 +205,10 @@ test.describe('page health', () => {
 
   for (const walk of WALKS) {
     test(walk.page, async ({ page }) => {
-      const { left } = await walkTo(page, walk, false);
+      // Three languages, each with its 4 s watch after rest.
+      test.setTimeout(180_000);
+      const left = await walkInLanguages(page, walk);
       expect(left, `what a user should not see on ${walk.page}`).toEqual([]);
-    });
-  }
-});
-
-// The home and me pages and each module's first page, in English. Chinese still showing is listed in
-// the report, not failed on: much of it is the server's data (names of places, rivers, projects).
-test.describe('page health in English', () => {
-  test.use({ geolocation: { latitude: 30.641, longitude: 104.061 }, permissions: ['geolocation'] });
-
-  for (const walk of WALKS.filter((w) => !w.taps && (w.page.startsWith('/main') || w.page.includes('home tile')))) {
-    test(walk.page, async ({ page }) => {
-      const { left, han } = await walkTo(page, walk, true);
-      if (han.length > 0) test.info().annotations.push({ type: 'chinese text', description: han.join('; ') });
-      expect(left, `what a user should not see on ${walk.page} in English`).toEqual([]);
     });
   }
 });
