@@ -172,12 +172,21 @@ async function walkInLanguages(page: Page, walk: Walk): Promise<string[]> {
   if (walk.signedOut) await page.goto(new URL('/', process.env.E2E_BASE_URL).toString());
   // The sign-in helper reads the Chinese page; the session then outlives each switch.
   else await signInOnLoginPage(page);
+  // What the device holds before the first walk: each language starts as a user who has chosen nothing yet.
+  const stored = await page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
   const left: string[] = [];
   const seen: Record<string, Record<string, number>> = {};
   for (const language of LANGUAGES) {
     if (language !== LANGUAGES[0]) {
       // As the language switch leaves it: stored, and the app started again at its first page.
-      await page.evaluate((tag) => localStorage.setItem('GetStorage.lang', JSON.stringify(tag)), language);
+      await page.evaluate(
+        ([tag, kept]) => {
+          localStorage.clear();
+          for (const [k, v] of JSON.parse(kept) as [string, string][]) localStorage.setItem(k, v);
+          localStorage.setItem('GetStorage.lang', JSON.stringify(tag));
+        },
+        [language, stored] as const,
+      );
       await page.reload();
     }
     await expect(page.getByTestId(walk.signedOut ? 'login-page' : 'home-tile').first()).toBeVisible(LONG);

@@ -117,6 +117,10 @@ export function layoutProbe(tibetanFont: string | null): { findings: { kind: str
   };
   // Whether `el` paints anything at (x, y): a background, a picture, a shape, a canvas, a field or its own text.
   const range = document.createRange();
+  const filled = (s: CSSStyleDeclaration) => {
+    const alpha = /rgba?\(([^)]+)\)/.exec(s.backgroundColor)?.[1]?.split(/[,\s/]+/).filter(Boolean)[3];
+    return s.backgroundColor !== 'transparent' && (alpha === undefined || Number(alpha) > 0.05);
+  };
   const paints = (el: Element, x: number, y: number) => {
     if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
     if (el instanceof SVGSVGElement) return false;
@@ -124,8 +128,7 @@ export function layoutProbe(tibetanFont: string | null): { findings: { kind: str
     if (el.matches('img, canvas, video, iframe, input, textarea, select')) return true;
     const s = getComputedStyle(el);
     if (s.backgroundImage !== 'none') return true;
-    const alpha = /rgba?\(([^)]+)\)/.exec(s.backgroundColor)?.[1]?.split(/[,\s/]+/).filter(Boolean)[3];
-    if (s.backgroundColor !== 'transparent' && (alpha === undefined || Number(alpha) > 0.05)) return true;
+    if (filled(s)) return true;
     for (const n of el.childNodes) {
       if (n.nodeType !== Node.TEXT_NODE || !n.textContent?.trim()) continue;
       range.selectNodeContents(n);
@@ -134,12 +137,18 @@ export function layoutProbe(tibetanFont: string | null): { findings: { kind: str
     return false;
   };
   // What paints over `target` at (x, y), or null. Labels that take no touches are hit-tested as well.
+  // A fade painted over the end of a strip that scrolls sideways says there is more; the user scrolls
+  // what lies under it into view.
+  const fade = (el: Element) => {
+    const s = getComputedStyle(el);
+    return s.backgroundImage.includes('gradient') && !filled(s) && ![...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+  };
   const coverAt = (target: Element, x: number, y: number): Element | null => {
     seen.points++;
     for (const el of document.elementsFromPoint(x, y)) {
       if (el === target || target.contains(el) || el.contains(target)) return null;
       if (el.closest(OVERLAY) && !target.closest(OVERLAY)) return null;
-      if (paints(el, x, y)) return el;
+      if (paints(el, x, y) && !(fade(el) && scrollsSideways(target))) return el;
     }
     return null;
   };
@@ -153,7 +162,8 @@ export function layoutProbe(tibetanFont: string | null): { findings: { kind: str
   try {
     // Controls: their centre.
     for (const el of document.querySelectorAll(CONTROLS)) {
-      if (!inScope(el)) continue;
+      // A mask's own button for screen readers lies under the sheet it belongs to.
+      if (!inScope(el) || el.closest('.adm-mask')) continue;
       const r = el.getBoundingClientRect();
       if (r.width < 1 || r.height < 1) continue;
       seen.controls++;
