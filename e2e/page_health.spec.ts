@@ -159,7 +159,7 @@ const KNOWN: readonly Known[] = [
   { pages: ['水旱灾害防御 (home tile WARNING)', '水旱灾害防御 › 预报'], finding: /^\[broken label\] span "(雷达|测站|预报) /, filed: 'issue 71 §2, 新地图: the kind switches break one character a line' },
   {
     pages: ['水旱灾害防御 (home tile WARNING)', '水旱灾害防御 › 预报'],
-    finding: /^\[(control|text) covered\] (button\[data-testid=map-tool-\w+\]|span\.fit-text\.map-tool-label|span) ".*": under (div\.ndw-kinds|span|button\[data-testid=new-map-period\]\S*)$/,
+    finding: /^\[(control|text) covered\] (button\[data-testid=map-tool-\w+\]\.map-tool|span\.fit-text\.map-tool-label|span) ".*": under (div\.ndw-kinds|span|button\[data-testid=new-map-period\]\S*)$/,
     filed: 'issue 71 §2, 新地图: the grown kind column covers the tool column',
   },
   { pages: ['水旱灾害防御 (home tile WARNING)', '水旱灾害防御 › 预报'], finding: /^\[map chrome covered\] div\.map-approval .*: under button\[data-testid=new-map-cloud\]/, filed: 'issue 71 §2, map chrome: 云图 covers the approval line' },
@@ -207,7 +207,6 @@ const KNOWN: readonly Known[] = [
     filed: 'walk finding: the project home\'s report time runs past the right edge in English, and texts lie under the tab bar',
   },
   { pages: ['数字灌区 › 地图'], finding: /^\[(text covered|text cut off|off the screen)\] button\[data-testid=office-map-rulers\]/, filed: 'walk finding: the gauges button\'s label spills in English and Tibetan' },
-  { pages: ['城市内涝 › 巡检记录'], finding: /^\[off the screen\] button\[data-testid=logging-cruise-problem\]\.option-menu-button /, filed: 'walk finding: the problem menu button runs 1 px past the right edge in English', language: 'en_US' },
 ];
 
 /**
