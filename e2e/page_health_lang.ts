@@ -95,7 +95,13 @@ export async function tibetanWithoutFont(page: Page): Promise<Finding[]> {
     const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
     const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector: '[data-health-tibetan]' });
     for (const [i, nodeId] of nodeIds.entries()) {
-      const fonts = (await cdp.send('CSS.getPlatformFontsForNode', { nodeId })).fonts.filter((f) => f.glyphCount > 0);
+      // A node the page has since removed is drawn no more.
+      const platform = await cdp.send('CSS.getPlatformFontsForNode', { nodeId }).catch((e: unknown) => {
+        if (String(e).includes('Could not find node')) return null;
+        throw e;
+      });
+      if (!platform) continue;
+      const fonts = platform.fonts.filter((f) => f.glyphCount > 0);
       if (!fonts.some((f) => f.familyName === TIBETAN_FONT && f.isCustomFont)) {
         found.push({ kind: 'Tibetan without its font', element: `"${texts[i] ?? ''}"`, detail: `drawn in ${fonts.map((f) => f.familyName).join(', ')}` });
       }
