@@ -1,10 +1,12 @@
-// The page-health walk: opens each named route and each home tile's first page with the demo back
-// end's data, and fails on what no user should see there (see page_health.ts for what is looked at).
+// The page-health walk: opens each named route, each home tile's first page and what opens from their
+// rows and markers with the demo back end's data, in Chinese, English and Tibetan, and fails on what no
+// user should see there (see page_health.ts for what is looked at).
 import type { Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
 import { findingText, healthWatch } from './page_health';
+import type { WalkLanguage } from './page_health';
 import { expect, overlaysGone, presetDevice, test } from './support';
-import { LONG, named, tapOn, tile, type Walk } from './page_health_walks';
+import { LONG, named, setWalkLanguage, tapOn, tile, type Walk } from './page_health_walks';
 import { REACHED, REACHED_KNOWN } from './page_health_reach';
 
 const WALKS: readonly Walk[] = [
@@ -85,14 +87,72 @@ const WALKS: readonly Walk[] = [
   ...REACHED,
 ];
 
+interface Known {
+  /** The walks it is seen on. */
+  pages: readonly string[];
+  finding: RegExp;
+  filed: string;
+  /** Absent: in every language. */
+  language?: WalkLanguage;
+}
+
 /**
  * Findings already filed as their own items and being mended elsewhere; each goes when its mend lands.
+ * Those the walk found that no item names yet say so: the lead files them.
  */
-const KNOWN: readonly { page: string; finding: RegExp; filed: string }[] = [
-  // The warning page asks for its hour and level types twice.
-  { page: '城市内涝 › 实况预警', finding: /^\[GET sent twice\] \/services\/vrel-water-logging-prevention\/api\/CWG\/water\/logging\/rain\/(hour|level)\/types:/, filed: 'issue 64 §2, doubled requests' },
-  { page: '城市内涝 › 预报预警', finding: /^\[GET sent twice\] \/services\/vrel-water-logging-prevention\/api\/CWG\/water\/logging\/rain\/(hour|level)\/types:/, filed: 'issue 64 §2, doubled requests' },
-  ...REACHED_KNOWN,
+const KNOWN: readonly Known[] = [
+  // Filed items.
+  { pages: ['水旱灾害防御 (home tile WARNING)', '水旱灾害防御 › 预报'], finding: /^\[broken label\] span "(雷达|测站|预报) /, filed: 'issue 71 §2, 新地图: the kind switches break one character a line' },
+  {
+    pages: ['水旱灾害防御 (home tile WARNING)', '水旱灾害防御 › 预报'],
+    finding: /^\[(control|text) covered\] (button\[data-testid=map-tool-\w+\]\.map-tool|span\.fit-text\.map-tool-label|span) ".*": under (div\.ndw-kinds|span|button\[data-testid=new-map-period\]\S*)$/,
+    filed: 'issue 71 §2, 新地图: the grown kind column covers the tool column',
+  },
+  { pages: ['水旱灾害防御 (home tile WARNING)', '水旱灾害防御 › 预报'], finding: /^\[map chrome covered\] div\.map-approval .*: under button\[data-testid=new-map-cloud\]/, filed: 'issue 71 §2, map chrome: 云图 covers the approval line' },
+  { pages: ['城市内涝 › 内涝地图'], finding: /^\[map chrome covered\] div\.map-approval .*: under button\[data-testid=map-cloud\]/, filed: 'issue 71 §2, map chrome: 云图 covers the approval line' },
+  { pages: ['城市内涝 › 内涝地图'], finding: /^\[map chrome covered\] div\[data-testid=map-scale\].*: under div\[data-testid=map-stats\]/, filed: 'issue 71 §2, map chrome: the warning statistics cover the scale bar' },
+  { pages: ['城市内涝 › 问题清单'], finding: /^\[(control|text) covered\] span\.ticket-card-process .*: under button\[data-testid=tk-create\]/, filed: 'issue 71 §2, ticket lists: 建问题 covers the stage strip' },
+  { pages: ['河湖长履职'], finding: /^\[Tibetan without its font\] /, filed: 'issue 71 §3, Tibetan chart texts are tofu', language: 'zh_XZ' },
+  {
+    pages: ['河湖监测', '水质公报', '水资源管理 › 地图', '巡查执法 › 执法', '数字灌区 › 地图'],
+    finding: /^\[text covered\] div\.current-locate-line "(Accuracy|Positioning mode) /,
+    filed: 'issue 71 §3, English that spills: the fix card',
+    language: 'en_US',
+  },
+  {
+    pages: [
+      '/water_regulation', '/irrigation_area_video', '/irrigation_area_equipment', '/inspection_management', '/problem_statistics', '水资源管理 (home tile WATER_RESOURCE)', '水旱灾害防御 (home tile WARNING)',
+      '城市内涝 (home tile WATER_LOGGING)', '大坝安全 (home tile SAFETY_MONITORING)', '河湖长履职', '投诉管理', '事件管理', '河湖监测', '水质公报', '水资源管理 › 地图', '水资源管理 › 监测', '水资源管理 › 许可证',
+      '水资源管理 › 取水口', '水旱灾害防御 › 工作台', '水旱灾害防御 › 实况预警', '水旱灾害防御 › 预报预警', '水旱灾害防御 › 预报', '灌区运维 › 项目首页', '农村饮水 › 项目首页', '城乡供水 › 项目首页', '供排水 › 项目首页',
+      '我的巡查任务', '巡查执法 › 执法', '城市内涝 › 内涝地图', '城市内涝 › 问题清单', '城市内涝 › 实况预警', '城市内涝 › 预报预警', '城市内涝 › 历史内涝', '数字灌区 › 问题清单', '数字灌区 › 缴费管理', '数字灌区 › 节水管理',
+      '数字灌区 › 地图', '灌区运维 › 监测数据', '灌区运维 › 巡检管理', '大坝安全 › 项目首页', '数字灌区 › 灌区工作台',
+    ],
+    finding: /^\[Chinese in English\] /,
+    filed: 'issue 71 §3, Chinese left on English pages',
+    language: 'en_US',
+  },
+  // Found by the walk, in no item yet.
+  {
+    pages: ['河湖管理 (home tile RVU)', '城市内涝 (home tile WATER_LOGGING)', '灌区运维 › 项目首页', '农村饮水 › 项目首页', '城乡供水 › 项目首页', '供排水 › 项目首页', '大坝安全 › 项目首页'],
+    finding: /^\[text cut off\] button\[data-testid=[\w-]*period-\w+\]\.(stat-card-period|logging-period|psc-period) /,
+    filed: 'walk finding: the period pills wrap in Tibetan and are cut (as §3 finds them in English)',
+    language: 'zh_XZ',
+  },
+  { pages: ['河湖管理 (home tile RVU)'], finding: /^\[text cut off\] span\.stat-card-item-head /, filed: 'walk finding: a statistics tag\'s Tibetan title is cut by its card', language: 'zh_XZ' },
+  { pages: ['河湖管理 › 巡河统计'], finding: /^\[text cut off\] div\.stat-cell /, filed: 'walk finding: the cruise statistics table\'s Tibetan heads are cut', language: 'zh_XZ' },
+  { pages: ['/irrigation_operation', '/num_irrigation'], finding: /^\[text (cut off|covered)\] (span|button\[data-testid=bureau-system\]\.bureau-pill) ".*": (by div\.office-grid\.bureau-grid|under button\.bureau-pill)/, filed: 'walk finding: the bureau grid\'s and pills\' Tibetan labels are cut and overlap', language: 'zh_XZ' },
+  { pages: ['水资源管理 › 监测'], finding: /^\[text covered\] button\[data-testid=monitor-kind-\d\]\.wr-monitor-tab /, filed: 'walk finding: the monitoring kinds\' Tibetan tabs run under the search row', language: 'zh_XZ' },
+  { pages: ['巡查任务管理'], finding: /^\[text covered\] span\.patrol-task-title.*: under button\[data-testid=patrol-create-task\]/, filed: 'walk finding: the floating create button covers a task row (as §2 finds it on the ticket lists)' },
+  { pages: ['数字灌区 › 问题清单'], finding: /^\[text covered\] span ".*": under button\[data-testid=irr-create\]/, filed: 'walk finding: the floating create button covers an issue row (as §2 finds it on the ticket lists)' },
+  { pages: ['城市内涝 › 问题清单'], finding: /^\[text cut off\] button\[data-testid=tk-create\]/, filed: 'walk finding: the floating 建问题 button\'s Tibetan label is cut', language: 'zh_XZ' },
+  { pages: ['巡查执法 › 执法'], finding: /^\[map chrome covered\] div\.map-approval .*: under button\[data-testid=law-collect\]/, filed: 'walk finding: the 执法采集 bar covers the approval line' },
+  { pages: ['水资源管理 › 地图'], finding: /^\[map chrome covered\] div\.map-approval .*: under span$/, filed: 'walk finding: a Tibetan label covers the approval line', language: 'zh_XZ' },
+  {
+    pages: ['农村饮水 › 项目首页', '城乡供水 › 项目首页'],
+    finding: /^\[(off the screen|text covered)\] (span\[data-testid=wb-report-time\]|button\[data-testid=mode-button\]|span\.psc-title)/,
+    filed: 'walk finding: the project home\'s report time runs past the right edge in English, and texts lie under the tab bar',
+  },
+  { pages: ['数字灌区 › 地图'], finding: /^\[(text covered|text cut off|off the screen)\] button\[data-testid=office-map-rulers\]/, filed: 'walk finding: the gauges button\'s label spills in English and Tibetan' },  ...REACHED_KNOWN.map((k) => ({ pages: [k.page], finding: k.finding, filed: k.filed })),
 ];
 
 /**
@@ -100,7 +160,6 @@ const KNOWN: readonly { page: string; finding: RegExp; filed: string }[] = [
  * page_health_reach.ts). These pages are not reached, and their own journeys look at them.
  */
 export const NOT_WALKED: readonly { pages: string; why: string }[] = [
-  { pages: "巡河管理's cruise record detail", why: 'the demo user has no cruise in the list for any period (issue 71 §2, the demo data)' },
   { pages: 'running patrols (the river cruise, the daily and waterlogging inspections, the canal and dam patrols, patrol tasks)', why: 'open by starting a patrol, which records the device\'s fixes and writes a temporary save' },
   { pages: "a row's detail from a list sheet over a map (水旱灾害防御's new map)", why: 'the sheet stays up under the detail, and the walk reads a page only with no sheet up' },
   { pages: 'a card on the image-spot task map', why: 'the map opens no pop-up: its spots are reviewed from the cards of its drawer' },
@@ -108,35 +167,52 @@ export const NOT_WALKED: readonly { pages: string; why: string }[] = [
   { pages: 'pickers, sheets and viewers (dates, regions, photos, PDF, web pages)', why: 'overlays of the page that opens them, not pages of their own' },
 ];
 
-/** Opens the walk's page and answers what is wrong there; in English, signed in first, then switched. */
-async function walkTo(page: Page, walk: Walk, english: boolean) {
-  const health = await healthWatch(page, { english });
+/** Each page is walked in Chinese, then in English and in Tibetan as the language switch leaves the app. */
+const LANGUAGES: readonly WalkLanguage[] = ['zh_CN', 'en_US', 'zh_XZ'];
+
+/** Opens the walk's page in each language in turn and answers what is wrong there, language by language. */
+async function walkInLanguages(page: Page, walk: Walk): Promise<string[]> {
+  const health = await healthWatch(page);
   await presetDevice(page);
-  if (walk.signedOut) {
-    await page.goto(new URL('/', process.env.E2E_BASE_URL).toString());
-  } else {
-    await signInOnLoginPage(page);
-    if (english) {
-      // As the language switch leaves it: stored, and the app started again.
-      await page.evaluate(() => localStorage.setItem('GetStorage.lang', JSON.stringify('en_US')));
+  if (walk.signedOut) await page.goto(new URL('/', process.env.E2E_BASE_URL).toString());
+  // The sign-in helper reads the Chinese page; the session then outlives each switch.
+  else await signInOnLoginPage(page);
+  // What the device holds before the first walk: each language starts as a user who has chosen nothing yet.
+  const stored = await page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
+  const left: string[] = [];
+  const seen: Record<string, Record<string, number>> = {};
+  for (const language of LANGUAGES) {
+    if (language !== LANGUAGES[0]) {
+      // As the language switch leaves it: stored, and the app started again at its first page.
+      await page.evaluate(
+        ([tag, kept]) => {
+          localStorage.clear();
+          for (const [k, v] of JSON.parse(kept) as [string, string][]) localStorage.setItem(k, v);
+          localStorage.setItem('GetStorage.lang', JSON.stringify(tag));
+        },
+        [language, stored] as const,
+      );
       await page.reload();
-      await expect(page.getByTestId('home-tile').first()).toBeVisible(LONG);
     }
+    setWalkLanguage(language);
+    await expect(page.getByTestId(walk.signedOut ? 'login-page' : 'home-tile').first()).toBeVisible(LONG);
     await overlaysGone(page);
     health.reset();
+    await walk.open(page);
+    for (const target of walk.taps ?? []) {
+      await health.rest();
+      // The findings are the last page's: the pages on the way have rows of their own.
+      health.reset();
+      await tapOn(page, target);
+    }
+    const result = await health.findings({ language });
+    seen[language] = result.seen;
+    const known = KNOWN.filter((k) => k.pages.includes(walk.page) && (!k.language || k.language === language));
+    left.push(...result.found.map(findingText).filter((f) => !known.some((k) => k.finding.test(f))).map((f) => `${language} ${f}`));
   }
-  await walk.open(page);
-  for (const target of walk.taps ?? []) {
-    await health.rest();
-    // The findings are the last page's: the pages on the way have rows of their own.
-    health.reset();
-    await tapOn(page, target);
-  }
-  const result = await health.findings();
   // What was looked at, in the report: a page that drew nothing passes without meaning much.
-  test.info().annotations.push({ type: 'seen', description: JSON.stringify(result.seen) });
-  const known = KNOWN.filter((k) => k.page === walk.page);
-  return { ...result, left: result.found.map(findingText).filter((f) => !known.some((k) => k.finding.test(f))) };
+  test.info().annotations.push({ type: 'seen', description: JSON.stringify(seen) });
+  return left;
 }
 
 test.describe('page health', () => {
@@ -144,22 +220,10 @@ test.describe('page health', () => {
 
   for (const walk of WALKS) {
     test(walk.page, async ({ page }) => {
-      const { left } = await walkTo(page, walk, false);
+      // Three languages, each with its 4 s watch after rest.
+      test.setTimeout(180_000);
+      const left = await walkInLanguages(page, walk);
       expect(left, `what a user should not see on ${walk.page}`).toEqual([]);
-    });
-  }
-});
-
-// The home and me pages and each module's first page, in English. Chinese still showing is listed in
-// the report, not failed on: much of it is the server's data (names of places, rivers, projects).
-test.describe('page health in English', () => {
-  test.use({ geolocation: { latitude: 30.641, longitude: 104.061 }, permissions: ['geolocation'] });
-
-  for (const walk of WALKS.filter((w) => !w.taps && (w.page.startsWith('/main') || w.page.includes('home tile')))) {
-    test(walk.page, async ({ page }) => {
-      const { left, han } = await walkTo(page, walk, true);
-      if (han.length > 0) test.info().annotations.push({ type: 'chinese text', description: han.join('; ') });
-      expect(left, `what a user should not see on ${walk.page} in English`).toEqual([]);
     });
   }
 });

@@ -1,7 +1,11 @@
 // What no user should see on any page, read from the running page: images that did not load, text
 // cut off by its box, chart labels outside their chart, raw epoch numbers and untranslated keys,
-// failed or doubled app requests, notices lying over buttons, console errors.
+// failed or doubled app requests, notices lying over buttons, console errors; the layout
+// (page_health_layout.ts) and the chosen language (page_health_lang.ts).
 import type { Page, Request } from '@playwright/test';
+import { layoutProbe, recordCanvasTexts } from './page_health_layout';
+import { ApiTexts, TIBETAN_FONT, tibetanWithoutFont } from './page_health_lang';
+import type { ShownText } from './page_health_lang';
 import { appUrl, expect, overlaysGone, watchConsole } from './support';
 
 /** One thing wrong on a page: what kind, which element, and what was seen. */
@@ -19,6 +23,11 @@ const COVER_MS = 3_000;
 const REPEAT_MS = 1_000;
 /** How long the network stays quiet before a page counts as loaded. */
 const QUIET_MS = 700;
+/** How long a page at rest is watched on for faults that come late (a console error, a notice). */
+const LATE_MS = 4_000;
+
+/** The languages a page is walked in, by the app's locale tags. */
+export type WalkLanguage = 'zh_CN' | 'en_US' | 'zh_XZ';
 
 /**
  * Installs, before the app starts, a sampler that notes which toast, bubble or notice lies over which
@@ -76,6 +85,8 @@ export class RequestWatch {
   private lastGet = new Map<string, number>();
   private lastActivity = 0;
   readonly findings: Finding[] = [];
+  /** Pictures that did not load, a background's among them (no <img> shows its failure). */
+  readonly failedPictures = new Set<string>();
 
   constructor(page: Page) {
     page.on('request', (r) => {
@@ -96,9 +107,13 @@ export class RequestWatch {
       if (this.inFlight.delete(r)) this.lastActivity = Date.now();
     };
     page.on('requestfinished', done);
-    page.on('requestfailed', done);
+    page.on('requestfailed', (r) => {
+      done(r);
+      if (r.resourceType() === 'image') this.failedPictures.add(r.url());
+    });
     page.on('response', (res) => {
       const r = res.request();
+      if (r.resourceType() === 'image' && res.status() >= 400) this.failedPictures.add(r.url());
       if (!this.isApp(r) || res.status() < 400) return;
       this.findings.push({ kind: 'request failed', element: `${r.method()} ${this.path(r)}`, detail: `answered ${String(res.status())}` });
     });
@@ -113,6 +128,7 @@ export class RequestWatch {
   reset(): void {
     this.findings.length = 0;
     this.lastGet.clear();
+    this.failedPictures.clear();
   }
 
   private isApp(r: Request): boolean {
@@ -127,9 +143,9 @@ export class RequestWatch {
 }
 
 /** Reads the page as it stands now; runs in the page. */
-function probe(english: boolean): { findings: { kind: string; element: string; detail: string }[]; pending: string[]; seen: Record<string, number>; han: string[] } {
+function probe(english: boolean): { findings: { kind: string; element: string; detail: string }[]; pending: string[]; seen: Record<string, number>; han: ShownText[] } {
   const findings: { kind: string; element: string; detail: string }[] = [];
-  const han = new Set<string>();
+  const han: ShownText[] = [];
   const pending: string[] = [];
   const seen = { texts: 0, images: 0, charts: 0, labels: 0 };
   const name = (el: Element): string => {
@@ -220,40 +236,60 @@ function probe(english: boolean): { findings: { kind: string; element: string; d
   }
 
   // Raw epoch numbers of this decade and keys left untranslated, in visible text and field values.
-  const texts: [Element, string][] = [];
+  // The third value: whether the text is the app's own (a field's value is what the user or the data put there).
+  const texts: [Element, string, boolean][] = [];
   const all = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = all.nextNode(); node; node = all.nextNode()) {
     const parent = node.parentElement;
     const text = node.textContent ?? '';
-    if (parent && text.trim() && !parent.closest('script, style') && shown(parent)) texts.push([parent, text]);
+    if (parent && text.trim() && !parent.closest('script, style, .app-route-covered') && shown(parent)) texts.push([parent, text, true]);
     seen.texts = texts.length;
   }
   for (const input of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')) {
-    if (shown(input) && input.value) texts.push([input, input.value]);
-    if (shown(input) && input.placeholder) texts.push([input, input.placeholder]);
+    if (shown(input) && input.value) texts.push([input, input.value, false]);
+    if (shown(input) && input.placeholder) texts.push([input, input.placeholder, true]);
   }
   const from = Date.UTC(2020, 0, 1);
   const to = Date.UTC(2030, 0, 1);
-  for (const [el, text] of texts) {
+  for (const [el, text, own] of texts) {
     for (const m of text.matchAll(/(?<![\d.])(\d{13}|\d{10})(?![\d.])/g)) {
       const n = Number(m[1]);
       const ms = m[1]!.length === 10 ? n * 1000 : n;
       if (ms >= from && ms < to) findings.push({ kind: 'raw epoch number', element: name(el), detail: m[1]! });
     }
-    // In English, Chinese left in the page: a text not among the keys, or the server's data.
-    if (english && /\p{Script=Han}/u.test(text) && !(el instanceof HTMLInputElement)) han.add(`${name(el).split(' "')[0]!} "${text.trim().slice(0, 20)}"`);
+    // In English, Chinese left in the page, to be told apart from the server's data.
+    if (english && own && /\p{Script=Han}/u.test(text)) han.push({ element: name(el).split(' "')[0]!, text });
     for (const m of text.matchAll(/(?<![\w.@/-])(@[A-Za-z]\w*|[a-z][a-z0-9]*(?:_[a-z0-9]+)+|[a-z][a-zA-Z0-9]*(?:\.[a-z][a-zA-Z0-9_]*){1,3}_[a-z0-9_]*)(?![\w@/-])/g)) {
       findings.push({ kind: 'untranslated key', element: name(el), detail: m[1]! });
     }
   }
-  return { findings, pending, seen, han: [...han] };
+  return { findings, pending, seen, han };
 }
 
-/** Watches a page from its first load: console errors, app requests and notices over buttons. */
-export async function healthWatch(page: Page, { english = false }: { english?: boolean } = {}) {
+/** Shown elements whose background picture is one of `failed`; runs in the page. */
+function brokenBackgrounds(failed: string[]): { kind: string; element: string; detail: string }[] {
+  const found: { kind: string; element: string; detail: string }[] = [];
+  for (const el of document.body.querySelectorAll('*')) {
+    const bg = getComputedStyle(el).backgroundImage;
+    if (bg === 'none' || el.closest('.app-route-covered') || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    const url = failed.find((u) => bg.includes(u));
+    if (url) found.push({ kind: 'image not loaded', element: `${el.tagName.toLowerCase()}.${String(el.getAttribute('class') ?? '').split(' ')[0]!}`, detail: `background picture ${new URL(url).pathname}` });
+  }
+  return found;
+}
+
+/** Findings once each, in the order first seen. */
+function once(found: readonly Finding[]): Finding[] {
+  return [...new Map(found.map((f) => [findingText(f), f])).values()];
+}
+
+/** Watches a page from its first load: console errors, app requests, notices over buttons, canvas texts. */
+export async function healthWatch(page: Page) {
   await watchCovers(page);
+  await recordCanvasTexts(page);
   const console = watchConsole(page);
   const requests = new RequestWatch(page);
+  const api = new ApiTexts(page);
   return {
     requests,
     /** Forgets what the walk saw on its way to the page under test. */
@@ -269,7 +305,7 @@ export async function healthWatch(page: Page, { english = false }: { english?: b
      * Waits until the page has come to rest: no overlay, no request in flight, every image loaded, two
      * reads alike. Answers the last read.
      */
-    async rest(timeout = 30_000): Promise<ReturnType<typeof probe>> {
+    async rest(timeout = 30_000, english = false): Promise<ReturnType<typeof probe>> {
       await overlaysGone(page, timeout);
       let last = '';
       let read: ReturnType<typeof probe> = { findings: [], pending: [], seen: {}, han: [] };
@@ -287,16 +323,35 @@ export async function healthWatch(page: Page, { english = false }: { english?: b
         .toBe('at rest');
       return read;
     },
-    /** Everything found once the page has come to rest. */
-    async findings(timeout = 30_000): Promise<{ found: Finding[]; seen: Record<string, number>; han: string[] }> {
-      const read = await this.rest(timeout);
-      const found = [
-        ...read.findings,
+    /**
+     * Everything found once the page has come to rest and in the next 4 s, in the language it shows:
+     * the layout at rest and at the end of the watch, what the language asks for, and what came late.
+     */
+    async findings({ timeout = 30_000, language = 'zh_CN' }: { timeout?: number; language?: WalkLanguage } = {}): Promise<{ found: Finding[]; seen: Record<string, number> }> {
+      const english = language === 'en_US';
+      const tibetanFont = language === 'zh_XZ' ? TIBETAN_FONT : null;
+      const atRest = await this.rest(timeout, english);
+      const watchEnds = Date.now() + LATE_MS;
+      const layout = await page.evaluate(layoutProbe, tibetanFont);
+      const inLanguage = tibetanFont ? await tibetanWithoutFont(page) : [];
+      // The watch for late faults: what the page does on its own, at rest, is what a user sees next.
+      const left = watchEnds - Date.now();
+      if (left > 0) await page.waitForTimeout(left);
+      const late = await page.evaluate(probe, english);
+      const lateLayout = await page.evaluate(layoutProbe, tibetanFont);
+      const found = once([
+        ...atRest.findings,
+        ...late.findings,
+        ...layout.findings,
+        ...lateLayout.findings,
+        ...inLanguage,
+        ...(english ? await api.chineseLeft(late.han) : []),
         ...requests.findings,
+        ...(requests.failedPictures.size ? await page.evaluate(brokenBackgrounds, [...requests.failedPictures]) : []),
         ...(await coverFindings(page)),
         ...console.errors.map((e) => ({ kind: 'console error', element: 'console', detail: e.slice(0, 300) })),
-      ];
-      return { found, seen: read.seen, han: read.han };
+      ]);
+      return { found, seen: { ...late.seen, ...lateLayout.seen } };
     },
   };
 }

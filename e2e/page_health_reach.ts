@@ -56,6 +56,7 @@ export const REACHED: readonly Walk[] = [
   tile('RVU', '河湖管理', [inTop('river-lake-tab', '问题清单'), opening(firstRow('ticket-card'), 'tk-detail-page')], '河湖管理 › 问题清单 › 详情'),
   tile('DIGITAL_IRRIGATION', '数字灌区', ['明川灌区', '问题清单', opening(firstRow('ticket-card'), 'irr-ticket-detail')], '数字灌区 › 问题清单 › 详情'),
   tile('WATER_LOGGING', '城市内涝', ['问题清单', opening(firstRow('ticket-card'), 'logging-ticket-detail')], '城市内涝 › 问题清单 › 详情'),
+  tile('RVU', '河湖管理', ['#workbench-cruise-list', opening(firstRow('cruise-card'), 'replay-page')], '河湖管理 › 巡河记录 › 回放'),
   // Events.
   tile('RVU', '河湖管理', ['#workbench-events', opening(firstRow('event-card'), 'even-details-page')], '河湖管理 › 事件管理 › 详情'),
   // Work orders.

@@ -1,5 +1,8 @@
 // The page-health walk's rows: how each walked page is reached from the signed-in home page.
 import type { Page } from '@playwright/test';
+import { en_US } from '../tarnel/language_res/en_us';
+import { zh_XZ } from '../tarnel/language_res/zh_xz';
+import type { WalkLanguage } from './page_health';
 import { expect, overlaysGone, settledPixel } from './support';
 
 export const LONG = { timeout: 30_000 };
@@ -27,10 +30,23 @@ export interface Walk {
   signedOut?: boolean;
 }
 
-/** A tap on what shows on top: the top page, or a sheet or dialog over it. */
+const TABLES: Record<WalkLanguage, Readonly<Record<string, string>>> = { zh_CN: {}, en_US, zh_XZ };
+let language: WalkLanguage = 'zh_CN';
+
+/** The language the walk's texts are looked for in, from now on. */
+export function setWalkLanguage(next: WalkLanguage): void {
+  language = next;
+}
+
+/**
+ * A tap on what shows on top: the top page, or a sheet or dialog over it. A text is looked for as the
+ * walk's language shows it, or as written where it is the server's data or kept Chinese.
+ */
 export async function tapOn(page: Page, target: Step): Promise<void> {
   if (typeof target === 'function') return target(page);
-  const found = target.startsWith('#') ? page.getByTestId(target.slice(1)) : page.getByText(target, { exact: true });
+  const shown = TABLES[language][target];
+  const text = page.getByText(target, { exact: true });
+  const found = target.startsWith('#') ? page.getByTestId(target.slice(1)) : shown ? page.getByText(shown, { exact: true }).or(text) : text;
   await found.filter({ visible: true }).first().click();
 }
 

@@ -1,0 +1,110 @@
+// Each check of the page-health walk on a small page made wrong, which it must fail, and the same page
+// made right, which it must pass: a check that finds nothing on the wrong page is no check.
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { findingText, healthWatch } from './page_health';
+import type { WalkLanguage } from './page_health';
+import { appUrl, expect, staticDir, test } from './support';
+
+const TIBETAN = 'ཆུ་ཚད།';
+const BUTTON = '<button style="position:absolute;left:20px;top:100px;width:120px;height:40px">保存</button>';
+/** A block that paints: an opaque box at the given place. */
+const block = (css: string, extra = '') => `<div style="position:absolute;background:#fff;${css}"${extra}></div>`;
+/** The app's Tibetan font, as the built app serves it. */
+const tibetanFace = () => {
+  const file = readdirSync(join(staticDir(), 'assets')).find((f) => f.startsWith('noto-serif-tibetan') && f.endsWith('.woff2'));
+  return `<style>@font-face{font-family:'Noto Serif Tibetan';src:url('/assets/${file!}') format('woff2');unicode-range:U+0F00-0FFF}</style>`;
+};
+/** A canvas 200 wide at `left`, with one text painted at `x` in `font`. */
+const canvas = (left: number, x: number, text: string, font = '14px sans-serif') =>
+  `<canvas id="c" width="400" height="200" style="position:absolute;left:${String(left)}px;top:200px;width:200px;height:100px"></canvas>
+   <script>const ctx = document.getElementById('c').getContext('2d'); ctx.scale(2, 2); ctx.font = ${JSON.stringify(font)}; ctx.fillText(${JSON.stringify(text)}, ${String(x)}, 50);</script>`;
+/** Data from the server, which the page shows; written with \u escapes, as some servers send it. */
+const DATA = JSON.stringify({ name: '城北饮水工程' }).replace(/[\u4e00-\u9fff]/g, (c) => `\\u${c.charCodeAt(0).toString(16)}`);
+const showsData = (extra: string) => `<p id="name"></p>${extra}<script>fetch('/health-fixture/data').then((r) => r.json()).then((d) => { document.getElementById('name').textContent = d.name; });</script>`;
+
+interface Row {
+  check: string;
+  /** The finding kind the wrong page shows. */
+  kind: string;
+  wrong: () => string;
+  right: () => string;
+  language?: WalkLanguage;
+}
+
+const ROWS: readonly Row[] = [
+  { check: 'a control under a box', kind: 'control covered', wrong: () => BUTTON + block('left:60px;top:90px;width:100px;height:60px'), right: () => BUTTON + block('left:200px;top:90px;width:100px;height:60px') },
+  {
+    check: 'a text under a label that takes no touches',
+    kind: 'text covered',
+    wrong: () => `<p style="position:absolute;left:20px;top:300px;margin:0">巡检统计</p><span style="position:absolute;left:30px;top:300px;pointer-events:none;background:#eee">雷达</span>`,
+    right: () => `<p style="position:absolute;left:20px;top:300px;margin:0">巡检统计</p><span style="position:absolute;left:30px;top:400px;pointer-events:none;background:#eee">雷达</span>`,
+  },
+  {
+    check: 'a text past the right edge, unless its box scrolls sideways',
+    kind: 'off the screen',
+    wrong: () => '<p style="position:absolute;left:250px;top:50px;white-space:nowrap">生活用水(1650.2万m³)</p>',
+    right: () => '<div style="overflow-x:auto;width:360px"><p style="margin-left:250px;white-space:nowrap;width:max-content">生活用水(1650.2万m³)</p></div>',
+  },
+  { check: 'a control past the left edge', kind: 'off the screen', wrong: () => '<button style="position:absolute;left:-30px;top:50px;width:80px">导航</button>', right: () => '<button style="position:absolute;left:0;top:50px;width:80px">导航</button>' },
+  { check: 'a canvas text painted past its canvas and the screen', kind: 'canvas text outside its canvas', wrong: () => canvas(200, 150, '生活用水(1650.2万m³)'), right: () => canvas(200, 10, '生活用水') },
+  { check: 'a canvas text painted past the screen within its canvas', kind: 'off the screen', wrong: () => canvas(250, 10, '工业用水(2310.8万m³)'), right: () => canvas(150, 10, '工业用水(2310.8万m³)') },
+  { check: 'a short label one character a line', kind: 'broken label', wrong: () => '<span style="display:inline-block;width:14px;font-size:14px">雷达雨情</span>', right: () => '<span style="display:inline-block;width:80px;font-size:14px">雷达雨情</span>' },
+  {
+    check: 'the approval line under a button',
+    kind: 'map chrome covered',
+    wrong: () => `<div class="map-approval" style="position:absolute;left:100px;bottom:40px;pointer-events:none;font-size:12px">天地图 GS (2024) 0568号</div><button style="position:absolute;left:150px;bottom:30px;width:44px;height:44px">云图</button>`,
+    right: () => `<div class="map-approval" style="position:absolute;left:100px;bottom:40px;pointer-events:none;font-size:12px">天地图 GS (2024) 0568号</div><button style="position:absolute;left:150px;bottom:100px;width:44px;height:44px">云图</button>`,
+  },
+  {
+    check: 'the scale bar under a panel',
+    kind: 'map chrome covered',
+    wrong: () => `<div class="new-map-scale" style="position:absolute;left:10px;bottom:60px;width:60px">2km</div>${block('left:0;bottom:40px;width:360px;height:50px', ' class="stats"')}`,
+    right: () => `<div class="new-map-scale" style="position:absolute;left:10px;bottom:100px;width:60px">2km</div>${block('left:0;bottom:40px;width:360px;height:50px', ' class="stats"')}`,
+  },
+  {
+    check: 'a console error after the page came to rest',
+    kind: 'console error',
+    wrong: () => '<p>巡检记录</p><script>setTimeout(() => console.error("late fault"), 2500)</script>',
+    right: () => '<p>巡检记录</p><script>setTimeout(() => console.info("late note"), 2500)</script>',
+  },
+  {
+    check: 'a notice that comes late over a button',
+    kind: 'covered button',
+    wrong: () => `${BUTTON}<script>setTimeout(() => document.body.insertAdjacentHTML('beforeend', '<div class="background-notice" style="position:absolute;left:0;top:90px;width:360px;height:60px;background:#333;color:#fff">正在后台上传</div>'), 1000)</script>`,
+    right: () => `${BUTTON}<script>setTimeout(() => document.body.insertAdjacentHTML('beforeend', '<div class="background-notice" style="position:absolute;left:0;top:400px;width:360px;height:60px;background:#333;color:#fff">正在后台上传</div>'), 1000)</script>`,
+  },
+  {
+    check: 'a background picture that does not load',
+    kind: 'image not loaded',
+    wrong: () => '<div class="tile" style="width:80px;height:80px;background-image:url(/health-fixture/missing.png)"></div>',
+    right: () => `<div class="tile" style="width:80px;height:80px;background-image:url('data:image/svg+xml,<svg xmlns=%22http://www.w3.org/2000/svg%22 width=%2210%22 height=%2210%22><circle cx=%225%22 cy=%225%22 r=%224%22/></svg>')"></div>`,
+  },
+  { check: 'Chinese of the interface in English, the server\'s data aside', kind: 'Chinese in English', language: 'en_US', wrong: () => showsData('<p>Event type</p><p>事件类型</p>'), right: () => showsData('<p>Event type</p><p>天地图 GS (2024) 0568号</p>') },
+  { check: 'Tibetan in the DOM without the app\'s font', kind: 'Tibetan without its font', language: 'zh_XZ', wrong: () => `<p style="font-family:sans-serif">${TIBETAN}</p>`, right: () => `${tibetanFace()}<p style="font-family:'Noto Serif Tibetan',sans-serif">${TIBETAN}</p>` },
+  { check: 'Tibetan on a canvas without the app\'s font', kind: 'Tibetan without its font', language: 'zh_XZ', wrong: () => canvas(20, 10, TIBETAN), right: () => `${tibetanFace()}${canvas(20, 10, TIBETAN, "14px 'Noto Serif Tibetan', sans-serif")}` },
+];
+
+/** The findings of the walk on one fixture page. */
+async function findingsOn(page: Page, body: string, language: WalkLanguage): Promise<string[]> {
+  const health = await healthWatch(page);
+  await page.route(appUrl('/health-fixture/page'), (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"></head><body style="margin:0">${body}</body></html>` }));
+  await page.route(appUrl('/health-fixture/data'), (r) => r.fulfill({ contentType: 'application/json', body: DATA }));
+  await page.route(appUrl('/health-fixture/missing.png'), (r) => r.fulfill({ status: 404, body: '' }));
+  await page.goto(appUrl('/health-fixture/page'));
+  const { found } = await health.findings({ language });
+  return found.map(findingText);
+}
+
+test.describe('page-health checks', () => {
+  for (const row of ROWS) {
+    test(row.check, async ({ page, context }) => {
+      const language = row.language ?? 'zh_CN';
+      const wrong = await findingsOn(page, row.wrong(), language);
+      expect(wrong.filter((f) => f.startsWith(`[${row.kind}]`)), `the wrong page is found wrong: ${wrong.join('; ')}`).not.toEqual([]);
+      const fresh = await context.newPage();
+      expect(await findingsOn(fresh, row.right(), language)).toEqual([]);
+    });
+  }
+});

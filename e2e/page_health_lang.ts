@@ -1,0 +1,113 @@
+// The page in the language the user chose: in English no interface text left in Chinese (Chinese that
+// came from the server is data), in Tibetan no Tibetan text drawn without the app's Tibetan font.
+import type { Page } from '@playwright/test';
+import { KEPT_CHINESE_KEYS, KEPT_CHINESE_TEXTS } from '../tarnel/language_res/kept_chinese';
+import { appUrl } from './support';
+import type { Finding } from './page_health';
+
+/** The font the app ships for Tibetan (`tarnel/base/app.css`). */
+export const TIBETAN_FONT = 'Noto Serif Tibetan';
+
+const HAN_RUN = /\p{Script=Han}+/gu;
+const KEPT = [...KEPT_CHINESE_KEYS, ...KEPT_CHINESE_TEXTS.map((k) => k.text)].join('\n');
+
+/** A shown text of the page and where it shows. */
+export interface ShownText {
+  element: string;
+  text: string;
+}
+
+/**
+ * The bodies of the app's own API answers since the tab opened: the server's data, whose Chinese (names
+ * of places, rivers, projects, what users wrote) stays as it is in every language.
+ */
+export class ApiTexts {
+  private readonly origin = new URL(appUrl('/')).origin;
+  private readonly bodies: Promise<string>[] = [];
+
+  constructor(page: Page) {
+    page.on('response', (res) => {
+      const type = res.request().resourceType();
+      if ((type !== 'xhr' && type !== 'fetch') || new URL(res.url()).origin !== this.origin) return;
+      // JSON written again without its \u escapes, so that its Chinese reads as shown.
+      this.bodies.push(
+        res.text().then(
+          (t) => {
+            try {
+              return JSON.stringify(JSON.parse(t));
+            } catch {
+              return t;
+            }
+          },
+          () => '',
+        ),
+      );
+    });
+  }
+
+  /** Each shown text whose Chinese is neither the server's data nor kept in Chinese on purpose. */
+  async chineseLeft(texts: readonly ShownText[]): Promise<Finding[]> {
+    const data = (await Promise.all(this.bodies)).join('\n');
+    const found = new Map<string, Finding>();
+    for (const { element, text } of texts) {
+      const left = [...text.matchAll(HAN_RUN)].map((m) => m[0]).filter((run) => !data.includes(run) && !KEPT.includes(run));
+      if (left.length === 0) continue;
+      const where = `${element} "${text.trim().replace(/\s+/g, ' ').slice(0, 30)}"`;
+      found.set(where, { kind: 'Chinese in English', element: where, detail: left.join(', ') });
+    }
+    return [...found.values()];
+  }
+}
+
+/**
+ * Every shown element with Tibetan text of its own that the browser drew without the app's font, as
+ * the platform reports the fonts it used; fields by their font family (their hint has no node).
+ */
+export async function tibetanWithoutFont(page: Page): Promise<Finding[]> {
+  // Text laid out before the font came is drawn again in the next frame.
+  await page.evaluate(() => document.fonts.ready.then(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))));
+  const { texts, fields } = await page.evaluate((font) => {
+    const out: string[] = [];
+    const bad: string[] = [];
+    for (const el of document.querySelectorAll('[data-health-tibetan]')) el.removeAttribute('data-health-tibetan');
+    for (const el of document.body.querySelectorAll<HTMLElement>('*')) {
+      if (el.closest('.app-route-covered, script, style')) continue;
+      const own = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent ?? '').join('');
+      if (/[\u0F00-\u0FFF]/.test(own) && el.checkVisibility({ visibilityProperty: true })) {
+        el.dataset.healthTibetan = String(out.length);
+        out.push(own.trim().slice(0, 30));
+      }
+      if ((el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) && /[\u0F00-\u0FFF]/.test(el.placeholder + el.value) && el.checkVisibility() && !getComputedStyle(el).fontFamily.includes(font)) {
+        bad.push(`${el.tagName.toLowerCase()} "${(el.placeholder || el.value).slice(0, 30)}"|${getComputedStyle(el).fontFamily}`);
+      }
+    }
+    return { texts: out, fields: bad };
+  }, TIBETAN_FONT);
+  const found: Finding[] = fields.map((f) => {
+    const [element, family] = f.split('|') as [string, string];
+    return { kind: 'Tibetan without its font', element, detail: `font family ${family}` };
+  });
+  if (texts.length === 0) return found;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector: '[data-health-tibetan]' });
+    for (const [i, nodeId] of nodeIds.entries()) {
+      // A node the page has since removed is drawn no more.
+      const platform = await cdp.send('CSS.getPlatformFontsForNode', { nodeId }).catch((e: unknown) => {
+        if (String(e).includes('Could not find node')) return null;
+        throw e;
+      });
+      if (!platform) continue;
+      const fonts = platform.fonts.filter((f) => f.glyphCount > 0);
+      if (!fonts.some((f) => f.familyName === TIBETAN_FONT && f.isCustomFont)) {
+        found.push({ kind: 'Tibetan without its font', element: `"${texts[i] ?? ''}"`, detail: `drawn in ${fonts.map((f) => f.familyName).join(', ')}` });
+      }
+    }
+  } finally {
+    await cdp.detach();
+  }
+  return found;
+}
