@@ -152,7 +152,8 @@ const KNOWN: readonly Known[] = [
     finding: /^\[(off the screen|text covered)\] (span\[data-testid=wb-report-time\]|button\[data-testid=mode-button\]|span\.psc-title)/,
     filed: 'walk finding: the project home\'s report time runs past the right edge in English, and texts lie under the tab bar',
   },
-  { pages: ['数字灌区 › 地图'], finding: /^\[(text covered|text cut off|off the screen)\] button\[data-testid=office-map-rulers\]/, filed: 'walk finding: the gauges button\'s label spills in English and Tibetan' },  ...REACHED_KNOWN.map((k) => ({ pages: [k.page], finding: k.finding, filed: k.filed })),
+  { pages: ['数字灌区 › 地图'], finding: /^\[(text covered|text cut off|off the screen)\] button\[data-testid=office-map-rulers\]/, filed: 'walk finding: the gauges button\'s label spills in English and Tibetan' },  { pages: ['水旱灾害防御 (home tile WARNING)', '水旱灾害防御 › 预报'], finding: /^\[map chrome covered\] div\[data-testid=map-scale\]\.new-map-scale .*: under div\[data-testid=new-map-legend\]/, filed: 'walk finding: the new map\'s taller Tibetan legend covers the scale bar', language: 'zh_XZ' },
+  ...REACHED_KNOWN.map((k) => ({ pages: [k.page], finding: k.finding, filed: k.filed })),
 ];
 
 /**

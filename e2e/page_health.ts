@@ -85,6 +85,11 @@ export class RequestWatch {
   private lastGet = new Map<string, number>();
   private lastActivity = 0;
   readonly findings: Finding[] = [];
+  /**
+   * The same GET again soon, as the browser reports it. Calls of the app's HTTP layer are judged on the
+   * page's own clock instead (`doubledCalls`): a busy machine may report two calls far apart close together.
+   */
+  private repeats: { url: string; element: string; gap: number }[] = [];
   /** Pictures that did not load, a background's among them (no <img> shows its failure). */
   readonly failedPictures = new Set<string>();
 
@@ -98,9 +103,7 @@ export class RequestWatch {
       if (!this.isApp(r) || r.method() !== 'GET') return;
       const now = Date.now();
       const before = this.lastGet.get(r.url());
-      if (before !== undefined && now - before < REPEAT_MS) {
-        this.findings.push({ kind: 'GET sent twice', element: this.path(r), detail: `again after ${String(now - before)} ms` });
-      }
+      if (before !== undefined && now - before < REPEAT_MS) this.repeats.push({ url: r.url(), element: this.path(r), gap: now - before });
       this.lastGet.set(r.url(), now);
     });
     const done = (r: Request) => {
@@ -127,8 +130,32 @@ export class RequestWatch {
   /** Forgets what came before, e.g. the sign-in and home page a walk passes on its way. */
   reset(): void {
     this.findings.length = 0;
+    this.repeats.length = 0;
     this.lastGet.clear();
     this.failedPictures.clear();
+  }
+
+  /** GETs sent twice within REPEAT_MS: the app's own calls by the page's clock, other fetches as reported. */
+  async doubled(page: Page): Promise<Finding[]> {
+    const { calls, doubles } = await page.evaluate((repeatMs) => {
+      const g = globalThis as { __appHttpCalls?: { method: string; url: string; at: number }[]; __appHttpCallsMark?: number };
+      const all = g.__appHttpCalls ?? [];
+      const last = new Map<string, number>();
+      const doubles: { url: string; gap: number }[] = [];
+      for (const c of all.slice(g.__appHttpCallsMark ?? 0)) {
+        if (c.method !== 'GET') continue;
+        const before = last.get(c.url);
+        if (before !== undefined && c.at - before < repeatMs) doubles.push({ url: c.url, gap: c.at - before });
+        last.set(c.url, c.at);
+      }
+      return { calls: all.map((c) => c.url), doubles };
+    }, REPEAT_MS);
+    const ofApp = new Set(calls);
+    const seen = [
+      ...doubles.map((d) => ({ element: new URL(d.url).pathname + new URL(d.url).search, gap: d.gap })),
+      ...this.repeats.filter((r) => !ofApp.has(r.url)).map((r) => ({ element: r.element, gap: r.gap })),
+    ];
+    return seen.map((d) => ({ kind: 'GET sent twice', element: d.element, detail: `again after ${String(Math.round(d.gap))} ms` }));
   }
 
   private isApp(r: Request): boolean {
@@ -297,6 +324,8 @@ export async function healthWatch(page: Page) {
       console.errors.length = 0;
       requests.reset();
       void page.evaluate(() => {
+        const g = globalThis as { __appHttpCalls?: unknown[]; __appHttpCallsMark?: number };
+        g.__appHttpCallsMark = (g.__appHttpCalls ?? []).length;
         const c = (globalThis as { __healthCovers?: Record<string, unknown> }).__healthCovers;
         if (c) for (const k of Object.keys(c)) delete c[k];
       });
@@ -347,6 +376,7 @@ export async function healthWatch(page: Page) {
         ...inLanguage,
         ...(english ? await api.chineseLeft(late.han) : []),
         ...requests.findings,
+        ...(await requests.doubled(page)),
         ...(requests.failedPictures.size ? await page.evaluate(brokenBackgrounds, [...requests.failedPictures]) : []),
         ...(await coverFindings(page)),
         ...console.errors.map((e) => ({ kind: 'console error', element: 'console', detail: e.slice(0, 300) })),

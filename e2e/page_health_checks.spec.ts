@@ -81,7 +81,7 @@ const ROWS: readonly Row[] = [
     wrong: () => '<div class="tile" style="width:80px;height:80px;background-image:url(/health-fixture/missing.png)"></div>',
     right: () => `<div class="tile" style="width:80px;height:80px;background-image:url('data:image/svg+xml,<svg xmlns=%22http://www.w3.org/2000/svg%22 width=%2210%22 height=%2210%22><circle cx=%225%22 cy=%225%22 r=%224%22/></svg>')"></div>`,
   },
-  { check: 'Chinese of the interface in English, the server\'s data aside', kind: 'Chinese in English', language: 'en_US', wrong: () => showsData('<p>Event type</p><p>事件类型</p>'), right: () => showsData('<p>Event type</p><p>天地图 GS (2024) 0568号</p>') },
+  { check: 'Chinese of the interface in English, the server\'s data aside', kind: 'Chinese in English', language: 'en_US', wrong: () => showsData('<p>Details</p><p>问题详情</p>'), right: () => showsData('<p>Event type</p><p>天地图 GS (2024) 0568号</p>') },
   { check: 'Tibetan in the DOM without the app\'s font', kind: 'Tibetan without its font', language: 'zh_XZ', wrong: () => `<p style="font-family:sans-serif">${TIBETAN}</p>`, right: () => `${tibetanFace()}<p style="font-family:'Noto Serif Tibetan',sans-serif">${TIBETAN}</p>` },
   { check: 'Tibetan on a canvas without the app\'s font', kind: 'Tibetan without its font', language: 'zh_XZ', wrong: () => canvas(20, 10, TIBETAN), right: () => `${tibetanFace()}${canvas(20, 10, TIBETAN, "14px 'Noto Serif Tibetan', sans-serif")}` },
 ];
