@@ -38,6 +38,14 @@ export function setWalkLanguage(next: WalkLanguage): void {
   language = next;
 }
 
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A text as the walk's language shows it, or as written (the server's data, kept Chinese). */
+function inLanguage(text: string): RegExp {
+  const shown = TABLES[language][text];
+  return new RegExp(shown ? `${escaped(shown)}|${escaped(text)}` : escaped(text));
+}
+
 /**
  * A tap on what shows on top: the top page, or a sheet or dialog over it. A text is looked for as the
  * walk's language shows it, or as written where it is the server's data or kept Chinese.
@@ -67,7 +75,7 @@ export const topPage = (page: Page) => page.locator('.app-route-top');
  */
 export function firstRow(testId: string, hasText?: string): Action {
   return async (page) => {
-    const rows = page.getByTestId(testId).filter({ visible: true, ...(hasText ? { hasText } : {}) });
+    const rows = page.getByTestId(testId).filter({ visible: true, ...(hasText ? { hasText: inLanguage(hasText) } : {}) });
     await expect(rows.first()).toBeVisible(LONG);
     await rows.first().click();
   };
