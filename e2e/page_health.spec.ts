@@ -142,17 +142,8 @@ const KNOWN: readonly Known[] = [
   { pages: ['河湖管理 › 巡河统计'], finding: /^\[text cut off\] div\.stat-cell /, filed: 'walk finding: the cruise statistics table\'s Tibetan heads are cut', language: 'zh_XZ' },
   { pages: ['/irrigation_operation', '/num_irrigation'], finding: /^\[text (cut off|covered)\] (span|button\[data-testid=bureau-system\]\.bureau-pill) ".*": (by div\.office-grid\.bureau-grid|under button\.bureau-pill)/, filed: 'walk finding: the bureau grid\'s and pills\' Tibetan labels are cut and overlap', language: 'zh_XZ' },
   { pages: ['水资源管理 › 监测'], finding: /^\[text covered\] button\[data-testid=monitor-kind-\d\]\.wr-monitor-tab /, filed: 'walk finding: the monitoring kinds\' Tibetan tabs run under the search row', language: 'zh_XZ' },
-  { pages: ['巡查任务管理'], finding: /^\[text covered\] span\.patrol-task-title.*: under button\[data-testid=patrol-create-task\]/, filed: 'walk finding: the floating create button covers a task row (as §2 finds it on the ticket lists)' },
-  { pages: ['数字灌区 › 问题清单'], finding: /^\[text covered\] span ".*": under button\[data-testid=irr-create\]/, filed: 'walk finding: the floating create button covers an issue row (as §2 finds it on the ticket lists)' },
   { pages: ['城市内涝 › 问题清单'], finding: /^\[text cut off\] button\[data-testid=tk-create\]/, filed: 'walk finding: the floating 建问题 button\'s Tibetan label is cut', language: 'zh_XZ' },
-  { pages: ['巡查执法 › 执法'], finding: /^\[map chrome covered\] div\.map-approval .*: under button\[data-testid=law-collect\]/, filed: 'walk finding: the 执法采集 bar covers the approval line' },
   { pages: ['水资源管理 › 地图'], finding: /^\[map chrome covered\] div\.map-approval .*: under span$/, filed: 'walk finding: a Tibetan label covers the approval line', language: 'zh_XZ' },
-  {
-    pages: ['农村饮水 › 项目首页', '城乡供水 › 项目首页'],
-    finding: /^\[(off the screen|text covered)\] (span\[data-testid=wb-report-time\]|button\[data-testid=mode-button\]|span\.psc-title)/,
-    filed: 'walk finding: the project home\'s report time runs past the right edge in English, and texts lie under the tab bar',
-  },
-  { pages: ['数字灌区 › 地图'], finding: /^\[(text covered|text cut off|off the screen)\] button\[data-testid=office-map-rulers\]/, filed: 'walk finding: the gauges button\'s label spills in English and Tibetan' },  { pages: ['水旱灾害防御 (home tile WARNING)', '水旱灾害防御 › 预报'], finding: /^\[map chrome covered\] div\[data-testid=map-scale\]\.new-map-scale .*: under div\[data-testid=new-map-legend\]/, filed: 'walk finding: the new map\'s taller Tibetan legend covers the scale bar', language: 'zh_XZ' },
   // Found on pages the walk reaches now, in no item yet.
   { pages: ['供水管网 › 测站详情 › 监测数据'], finding: /^\[control covered\] /, filed: 'walk finding on a page first reached now, left to mend' },
   { pages: ['供水管网 › 测站详情 › 监测数据'], finding: /^\[text covered\] /, filed: 'walk finding on a page first reached now, left to mend' },

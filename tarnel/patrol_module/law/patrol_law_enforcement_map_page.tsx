@@ -136,7 +136,7 @@ export const PatrolLawEnforcementMapPage = observer(function PatrolLawEnforcemen
           mapKey={mapKey}
           mapId="patrol_law_map"
           height={ScreenUtil.screenHeight - APPBAR}
-          postion={90}
+          postion={105}
           isFollow
           measureCallBack={(on) => state.setMeasuring(on)}
           layerCallBack={() => state.openDrawer('layer')}

@@ -37,7 +37,7 @@ export const PatrolTaskManagementListPage = observer(function PatrolTaskManageme
   };
 
   return (
-    <div className="app-page patrol-list-page" data-testid="patrol-task-management-page" style={{ position: 'relative' }}>
+    <div className="app-page patrol-list-page patrol-list-with-create" data-testid="patrol-task-management-page" style={{ position: 'relative' }}>
       <CustomAppBar onBack={() => nav.pop()} titleText={tr('巡查任务管理')} titleSize={16} startBackgroundColor={c.patrlThemeBlueColor} endBackgroundColor={c.patrlThemeBlueColor} />
       <div className="patrol-list-body" style={{ background: argbToCss(c.bg_color) }}>
         <CustomListView<Json>

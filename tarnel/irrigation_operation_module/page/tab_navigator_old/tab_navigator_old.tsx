@@ -56,7 +56,7 @@ export const TabNavigatorOld = observer(function TabNavigatorOld(): ReactElement
   const c = CustomColors();
   return (
     <div className="app-page tno-page" data-testid="tab-navigator-old">
-      <div className="tno-body">
+      <div className={`tno-body tno-body-${bar.look}`}>
         {keep || currentIndex === 0 ? (
           <div className="tno-pane" style={{ display: currentIndex === 0 ? 'block' : 'none' }}>
             <WorkBenchPage />

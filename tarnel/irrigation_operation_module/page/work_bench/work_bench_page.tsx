@@ -30,6 +30,7 @@ import { HomeHeaderPicture, ModuleCloudPicture } from '../../widget/home_header_
 import { appTheme } from '../../../widgets/brn/brn_style';
 import { App } from '../../../app';
 import { weatherEverLoaded, weatherImage, WorkBenchState } from './work_bench_state';
+import { FitText } from '../../../widgets/fit_text';
 import './work_bench_page.css';
 
 // Each page is pushed at once; its code loads with the first opening.
@@ -178,7 +179,7 @@ export const WorkBenchPage = observer(function WorkBenchPage(): ReactElement {
               <ForwardArrow color="#ffffff" size={header === 'band' ? 10 : 8} />
             </span>
             <span className="wb-report-time" data-testid="wb-report-time">
-              {reportTime}
+              <FitText text={reportTime} />
             </span>
           </button>
           <div className="wb-weather" data-testid="wb-weather">

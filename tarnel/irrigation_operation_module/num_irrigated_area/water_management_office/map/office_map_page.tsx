@@ -16,6 +16,7 @@ import { OfficeMapPageState } from './office_map_state';
 import { ChannelMapList } from './channel_map_list';
 import { RainMapList } from './rain_map_list';
 import { SectionRulerList } from './section_ruler_list';
+import { FitText } from '../../../../widgets/fit_text';
 import './office_map.css';
 
 const APP_BAR = 44;
@@ -82,8 +83,8 @@ export const OfficeMapPage = observer(function OfficeMapPage(props: OfficeMapPag
             rainCallBack={() => open(1)}
           />
           {!bare && (
-            <button type="button" className="office-map-round" style={{ bottom: 155 }} data-testid="office-map-rulers" onClick={() => open(2)}>
-              {tr('水尺')}
+            <button type="button" className="office-map-round office-map-fit" style={{ bottom: 155 }} data-testid="office-map-rulers" onClick={() => open(2)}>
+              <FitText text={tr('水尺')} />
             </button>
           )}
           {!bare && (
