@@ -133,13 +133,9 @@ const KNOWN: readonly Known[] = [
   },
   // Found by the walk, in no item yet.
 
-  { pages: ['河湖管理 › 巡河统计'], finding: /^\[text cut off\] div\.stat-cell /, filed: 'walk finding: the cruise statistics table\'s Tibetan heads are cut', language: 'zh_XZ' },
-  { pages: ['/irrigation_operation', '/num_irrigation'], finding: /^\[text (cut off|covered)\] (span|button\[data-testid=bureau-system\]\.bureau-pill) ".*": (by div\.office-grid\.bureau-grid|under button\.bureau-pill)/, filed: 'walk finding: the bureau grid\'s and pills\' Tibetan labels are cut and overlap', language: 'zh_XZ' },
-  { pages: ['水资源管理 › 监测'], finding: /^\[text covered\] button\[data-testid=monitor-kind-\d\]\.wr-monitor-tab /, filed: 'walk finding: the monitoring kinds\' Tibetan tabs run under the search row', language: 'zh_XZ' },
   { pages: ['巡查任务管理'], finding: /^\[text covered\] span\.patrol-task-title.*: under button\[data-testid=patrol-create-task\]/, filed: 'walk finding: the floating create button covers a task row (as §2 finds it on the ticket lists)' },
   { pages: ['数字灌区 › 问题清单'], finding: /^\[text covered\] span ".*": under button\[data-testid=irr-create\]/, filed: 'walk finding: the floating create button covers an issue row (as §2 finds it on the ticket lists)' },
   { pages: ['巡查执法 › 执法'], finding: /^\[map chrome covered\] div\.map-approval .*: under button\[data-testid=law-collect\]/, filed: 'walk finding: the 执法采集 bar covers the approval line' },
-  { pages: ['水资源管理 › 地图'], finding: /^\[map chrome covered\] div\.map-approval .*: under span$/, filed: 'walk finding: a Tibetan label covers the approval line', language: 'zh_XZ' },
   {
     pages: ['农村饮水 › 项目首页', '城乡供水 › 项目首页'],
     finding: /^\[(off the screen|text covered)\] (span\[data-testid=wb-report-time\]|button\[data-testid=mode-button\]|span\.psc-title)/,
