@@ -136,6 +136,7 @@ const KNOWN: readonly Known[] = [
   { pages: ['巡查任务管理'], finding: /^\[text covered\] span\.patrol-task-title.*: under button\[data-testid=patrol-create-task\]/, filed: 'walk finding: the floating create button covers a task row (as §2 finds it on the ticket lists)' },
   { pages: ['数字灌区 › 问题清单'], finding: /^\[text covered\] span ".*": under button\[data-testid=irr-create\]/, filed: 'walk finding: the floating create button covers an issue row (as §2 finds it on the ticket lists)' },
   { pages: ['巡查执法 › 执法'], finding: /^\[map chrome covered\] div\.map-approval .*: under button\[data-testid=law-collect\]/, filed: 'walk finding: the 执法采集 bar covers the approval line' },
+  { pages: ['水资源管理 › 地图'], finding: /^\[map chrome covered\] div\.map-approval .*: under span$/, filed: 'walk finding: a Tibetan label covers the approval line', language: 'zh_XZ' },
   {
     pages: ['农村饮水 › 项目首页', '城乡供水 › 项目首页'],
     finding: /^\[(off the screen|text covered)\] (span\[data-testid=wb-report-time\]|button\[data-testid=mode-button\]|span\.psc-title)/,
