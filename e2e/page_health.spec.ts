@@ -132,17 +132,6 @@ const KNOWN: readonly Known[] = [
     language: 'en_US',
   },
   // Found by the walk, in no item yet.
-  {
-    pages: ['河湖管理 (home tile RVU)', '城市内涝 (home tile WATER_LOGGING)', '灌区运维 › 项目首页', '农村饮水 › 项目首页', '城乡供水 › 项目首页', '供排水 › 项目首页', '大坝安全 › 项目首页'],
-    finding: /^\[text cut off\] button\[data-testid=[\w-]*period-\w+\]\.(stat-card-period|logging-period|psc-period) /,
-    filed: 'walk finding: the period pills wrap in Tibetan and are cut (as §3 finds them in English)',
-    language: 'zh_XZ',
-  },
-  { pages: ['河湖管理 (home tile RVU)'], finding: /^\[text cut off\] span\.stat-card-item-head /, filed: 'walk finding: a statistics tag\'s Tibetan title is cut by its card', language: 'zh_XZ' },
-  { pages: ['河湖管理 › 巡河统计'], finding: /^\[text cut off\] div\.stat-cell /, filed: 'walk finding: the cruise statistics table\'s Tibetan heads are cut', language: 'zh_XZ' },
-  { pages: ['/irrigation_operation', '/num_irrigation'], finding: /^\[text (cut off|covered)\] (span|button\[data-testid=bureau-system\]\.bureau-pill) ".*": (by div\.office-grid\.bureau-grid|under button\.bureau-pill)/, filed: 'walk finding: the bureau grid\'s and pills\' Tibetan labels are cut and overlap', language: 'zh_XZ' },
-  { pages: ['水资源管理 › 监测'], finding: /^\[text covered\] button\[data-testid=monitor-kind-\d\]\.wr-monitor-tab /, filed: 'walk finding: the monitoring kinds\' Tibetan tabs run under the search row', language: 'zh_XZ' },
-  { pages: ['城市内涝 › 问题清单'], finding: /^\[text cut off\] button\[data-testid=tk-create\]/, filed: 'walk finding: the floating 建问题 button\'s Tibetan label is cut', language: 'zh_XZ' },
   { pages: ['水资源管理 › 地图'], finding: /^\[map chrome covered\] div\.map-approval .*: under span$/, filed: 'walk finding: a Tibetan label covers the approval line', language: 'zh_XZ' },
   // Found on pages the walk reaches now, in no item yet.
   { pages: ['供水管网 › 测站详情 › 监测数据'], finding: /^\[control covered\] /, filed: 'walk finding on a page first reached now, left to mend' },

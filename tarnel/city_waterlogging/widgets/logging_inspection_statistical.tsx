@@ -12,6 +12,7 @@ import { Toast } from '../../utils/Toast';
 import { appTheme } from '../../widgets/brn/brn_style';
 import { BrnDateRangePicker1 } from '../../widgets/brn/brn_date_range_picker1';
 import { FixedAxisBarChart } from '../../widgets/charts/fixed_axis_bar_chart';
+import { PeriodRow } from '../../widgets/charts/period_row';
 import { LandscapeFrame, useLandscapeSize } from '../../widgets/landscape_frame';
 import { BackPill, ChartHeader, LegendTag, PhasePane, loggingChartColors } from './logging_chart_parts';
 import {
@@ -27,7 +28,7 @@ const FIRST_DAY = new Date(2021, 0, 1);
 
 const get = (url: string, query: Record<string, unknown>) => getHttp(url, query, null, { isOffline: false });
 
-function pickRange(state: LoggingInspectionStatisticalState): void {
+function pickRange(done: (first: Date, last: Date) => void): void {
   const today = new Date();
   BrnDateRangePicker1.showDatePicker(
     null,
@@ -37,7 +38,7 @@ function pickRange(state: LoggingInspectionStatisticalState): void {
     today,
     FIRST_DAY,
     () => undefined,
-    (start, end) => void state.applyCustomRange(start, end),
+    (start, end) => done(start, end),
     { titleContent: tr('选择时间范围'), showTitle: true },
     { backgroundColor: appTheme().scaffoldBackground },
   );
@@ -141,24 +142,16 @@ export const LoggingInspectionStatistical = observer(function LoggingInspectionS
           />
         )}
       </PhasePane>
-      <div className="logging-periods">
-        {PERIODS.map((code) => {
-          const on = state.selectedTime === code;
-          return (
-            <button
-              key={code}
-              type="button"
-              className="logging-period"
-              data-testid={`logging-period-${code}`}
-              data-on={on ? '1' : '0'}
-              style={on ? { color: '#4CA7FB', background: 'rgba(76, 167, 251, 0.2)', borderColor: '#3C97F5' } : { color: '#999999' }}
-              onClick={() => (code === 'CUSTOM' ? pickRange(state) : void state.selectPeriod(code))}
-            >
-              {tr(PERIOD_LABELS[code])}
-            </button>
-          );
-        })}
-      </div>
+      <PeriodRow
+        periods={PERIODS}
+        period={state.selectedTime}
+        rowClass="logging-periods"
+        buttonClass="logging-period"
+        testId={(code) => `logging-period-${code}`}
+        onPreset={(code) => void state.selectPeriod(code)}
+        onRange={(first, last) => void state.applyCustomRange(first, last)}
+        pickRange={pickRange}
+      />
     </div>
   );
 });

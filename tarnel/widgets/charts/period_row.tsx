@@ -3,8 +3,10 @@ import { tr } from '../../language_res/translate';
 import { PERIOD_LABELS, type PeriodCode } from './statistics_rules';
 import { DayRangeCalendar } from './day_range_calendar';
 
-const ON_STYLE = { color: '#4CA7FB', background: 'rgba(76, 167, 251, 0.2)', borderColor: '#3C97F5' };
-const OFF_STYLE = { color: '#999999' };
+// A card sets a pill's minimum size; a longer label (English, Tibetan) widens its pill on one line.
+const PILL = { whiteSpace: 'nowrap', boxSizing: 'border-box', flex: 'none' } as const;
+const ON_STYLE = { ...PILL, color: '#4CA7FB', background: 'rgba(76, 167, 251, 0.2)', borderColor: '#3C97F5' };
+const OFF_STYLE = { ...PILL, color: '#999999' };
 
 export interface PeriodRowProps<C extends string = PeriodCode> {
   periods: readonly C[];
