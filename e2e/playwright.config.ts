@@ -16,6 +16,11 @@ const MAX_WORKERS = 8;
 
 // Workers sized to the machine (the cores this process may use, not all the host has); E2E_WORKERS
 // overrides, and so does --workers.
+function memoryWorkers(): number {
+  const memory = Math.min(totalmem(), process.constrainedMemory?.() || Infinity);
+  return Math.floor(memory / MEMORY_PER_WORKER);
+}
+
 function workers(): number {
   const set = process.env.E2E_WORKERS?.trim();
   if (set) {
@@ -36,7 +41,9 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   // Journeys share nothing: each starts its own browser context against its worker's back end.
   fullyParallel: true,
-  workers: workers(),
+  // The journeys and the walk each get this many: the walk's workers spend most of their time in its
+  // 4 s watches, so they run beside the journeys' rather than taking turns with them.
+  workers: Math.max(1, Math.min(workers() * 2, memoryWorkers())),
   retries: 0,
   reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : [['list']],
   globalSetup: './global_setup.ts',
@@ -60,7 +67,7 @@ export default defineConfig({
   // The page-health walk opens the first rows of lists that other journeys write to: its tests run in
   // workers of their own, whose back ends hold only the demo data, so a row is the same whatever ran before.
   projects: [
-    { name: 'journeys', testIgnore: /page_health[^/]*\.spec\.ts$/ },
-    { name: 'page-health', testMatch: /page_health[^/]*\.spec\.ts$/ },
+    { name: 'journeys', testIgnore: /page_health[^/]*\.spec\.ts$/, workers: workers() },
+    { name: 'page-health', testMatch: /page_health[^/]*\.spec\.ts$/, workers: workers() },
   ],
 });
