@@ -819,6 +819,7 @@ export const en_US: Readonly<Record<string, string>> = {
   '请选择存在的问题': 'Please tick the problems found',
   '有无问题': 'Problems?',
   '请输入内涝点名称': 'Enter a waterlogging point name',
+  '请输入内涝点/断面名称': 'Enter a point or section',
   '内涝巡检': 'Waterlogging patrol',
   '内涝点列表': 'Waterlogging points',
   '当前正在巡检中...': 'A patrol is running...',
