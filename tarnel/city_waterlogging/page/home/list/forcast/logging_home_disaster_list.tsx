@@ -1,4 +1,4 @@
-import { tr } from '../../../../language_res/translate';
+import { tr } from '../../../../../language_res/translate';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { openDisasterDetail } from '../../detail/open_details';

@@ -1,4 +1,4 @@
-import { tr } from '../../../../language_res/translate';
+import { tr } from '../../../../../language_res/translate';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement } from 'react';
 import { useListState } from '../../../../../widgets/listview/use_list_state';
