@@ -119,18 +119,6 @@ const KNOWN: readonly Known[] = [
     filed: 'issue 71 §3, English that spills: the fix card',
     language: 'en_US',
   },
-  {
-    pages: [
-      '/water_regulation', '/irrigation_area_video', '/irrigation_area_equipment', '/inspection_management', '/problem_statistics', '水资源管理 (home tile WATER_RESOURCE)', '水旱灾害防御 (home tile WARNING)',
-      '城市内涝 (home tile WATER_LOGGING)', '大坝安全 (home tile SAFETY_MONITORING)', '河湖长履职', '投诉管理', '事件管理', '河湖监测', '水质公报', '水资源管理 › 地图', '水资源管理 › 监测', '水资源管理 › 许可证',
-      '水资源管理 › 取水口', '水旱灾害防御 › 工作台', '水旱灾害防御 › 实况预警', '水旱灾害防御 › 预报预警', '水旱灾害防御 › 预报', '灌区运维 › 项目首页', '农村饮水 › 项目首页', '城乡供水 › 项目首页', '供排水 › 项目首页',
-      '我的巡查任务', '巡查执法 › 执法', '城市内涝 › 内涝地图', '城市内涝 › 问题清单', '城市内涝 › 实况预警', '城市内涝 › 预报预警', '城市内涝 › 历史内涝', '数字灌区 › 问题清单', '数字灌区 › 缴费管理', '数字灌区 › 节水管理',
-      '数字灌区 › 地图', '灌区运维 › 监测数据', '灌区运维 › 巡检管理', '大坝安全 › 项目首页', '数字灌区 › 灌区工作台',
-    ],
-    finding: /^\[Chinese in English\] /,
-    filed: 'issue 71 §3, Chinese left on English pages',
-    language: 'en_US',
-  },
   // Found by the walk, in no item yet.
   { pages: ['水资源管理 › 地图'], finding: /^\[map chrome covered\] div\.map-approval .*: under span$/, filed: 'walk finding: a Tibetan label covers the approval line', language: 'zh_XZ' },
   // Found on pages the walk reaches now, in no item yet.

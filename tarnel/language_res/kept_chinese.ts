@@ -34,6 +34,14 @@ export const KEPT_CHINESE_TEXTS: readonly KeptChineseText[] = [
     where: 'water bureau statistics lists: the count line and the card labels',
     why: QUOTED,
   })),
+  ...['请输入灌区名称', '年'].map((text) => ({ text, where: 'water bureau statistics lists: the search hint and the year after the count', why: QUOTED })),
+  ...['实况流域统计', '预警流域统计', '山洪沟', '预警山洪沟', '中小河流', '预警中小河流', '大江大河', '大江大河预警数量'].map((text) => ({
+    text,
+    where: 'disaster workbench basin statistics card: the titles and the legend',
+    why: 'its page translates only the no-data text there',
+  })),
+  ...['执法类型', '采集人', '时间', '待上传'].map((text) => ({ text, where: 'enforcement case row cards: the labels and the not-sent tag', why: QUOTED })),
+  ...['目标', '承办人', '处理人', '创建人', '创建时间', '处理时间', '重办', '审核'].map((text) => ({ text, where: 'ticket row cards with handling progress: the labels, the rehandled suffix and the review pill', why: QUOTED })),
   // Other pages translate the same words.
   ...['地图', '卫星图', '行政图', '内涝', '排水通道'].map((text) => ({ text, where: 'waterlogging map tab: the layer drawer\'s header, base-map labels and group titles', why: QUOTED })),
 ];

@@ -81,7 +81,7 @@ export const WaterloggingMap = observer(function WaterloggingMap({ firstBuild = 
   const hourOptions = forecast ? model.forecastHourOptions : model.realTimeHourOptions;
   const toggles = forecast ? FORECAST_TOGGLES : REAL_TIME_TOGGLES;
   const switches = forecast ? model.forecastLayerSwitches : model.realTimeLayerSwitches;
-  const counts = forecast
+  const counts: [number, string][] = forecast
     ? [
         [model.forecastLoggingRegions.length, '内涝预警'],
         [model.disasterAlarms.length, '灾害预警'],
@@ -141,18 +141,18 @@ export const WaterloggingMap = observer(function WaterloggingMap({ firstBuild = 
         </button>
       ) : (
         <button type="button" className="lwm-legend small" data-testid="map-legend-expand" onClick={() => model.update({ showLegend: true })}>
-          图例
+          {tr('图例')}
         </button>
       )}
       <button type="button" className="lwm-round lwm-cloud" data-testid="map-cloud" onClick={() => void rootNavigator().push(weatherCloudPage.element({}))}>
-        云图
+        {tr('云图')}
       </button>
       <button type="button" className="lwm-hour" data-testid="map-hour" onClick={() => setHourSheet(true)}>
         {optionLabel(hour).replaceAll('小时', 'H')}
         <ArrowDownIcon />
       </button>
       <button type="button" className="lwm-round lwm-list" data-testid="map-list" onClick={() => model.openList()}>
-        列表
+        {tr('列表')}
       </button>
       {model.isMeasuring ? null : model.showWarningStatistics ? (
         <div className="lwm-stats" data-testid="map-stats">
@@ -162,14 +162,14 @@ export const WaterloggingMap = observer(function WaterloggingMap({ firstBuild = 
           {counts.map(([n, label]) => (
             <span key={label} className="lwm-stat" data-testid="map-stat">
               <b>{n}</b>
-              <span>{label}</span>
+              <span>{tr(label)}</span>
             </span>
           ))}
           {forecast ? <span style={{ width: 91 }} /> : null}
         </div>
       ) : (
         <button type="button" className="lwm-stats-open" data-testid="map-stats-open" onClick={() => model.update({ showWarningStatistics: true })}>
-          预警{'\n'}统计
+          {tr('预警\n统计')}
         </button>
       )}
       <LoggingRealTimeList />
@@ -177,7 +177,7 @@ export const WaterloggingMap = observer(function WaterloggingMap({ firstBuild = 
       <LoggingDetailInfo />
       <AppPopup visible={hourSheet} onMaskClick={() => setHourSheet(false)} bodyClassName="lwm-hour-sheet">
         <div className="lwm-hour-head">
-          时间筛选
+          {tr('时间筛选')}
           <button type="button" aria-label="关闭" onClick={() => setHourSheet(false)}>
             <CloseIcon size={16} />
           </button>

@@ -80,7 +80,7 @@ function TaskCard({ item, mine, onResult, onEdit, onDelete, onStart }: {
   const w = ScreenUtil.screenWidth;
   const parts = patrolTaskParts(item.status);
   const headText = mine ? '#ffffff' : pageBg();
-  const separator = mine ? '  至  ' : '  -  ';
+  const separator = mine ? `  ${tr('至')}  ` : '  -  ';
   const rows: [string, string][] = [
     [tr('巡查目标'), textOf(item.targetNames)],
     [tr('巡查类型'), textOf(item.typeC)],

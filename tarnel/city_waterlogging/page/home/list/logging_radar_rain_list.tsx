@@ -1,3 +1,4 @@
+import { tr } from '../../../../language_res/translate';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement } from 'react';
 import { useListState } from '../../../../widgets/listview/use_list_state';
@@ -15,7 +16,7 @@ export const LoggingRadarRainList = observer(function LoggingRadarRainList(): Re
   return (
     <div className="logging-list" data-testid="logging-radar-rain-list">
       <ListHeader>
-        <LoggingSearch hint="请输入内涝点名称" onChange={(t) => state.setSearch(t)} />
+        <LoggingSearch hint={tr('请输入内涝点名称')} onChange={(t) => state.setSearch(t)} />
         <OptionMenu
           testId="radar-level-menu"
           width={90}

@@ -1,3 +1,4 @@
+import { tr } from '../../../../language_res/translate';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement } from 'react';
 import { useListState } from '../../../../widgets/listview/use_list_state';
@@ -16,7 +17,7 @@ export const LoggingWaterList = observer(function LoggingWaterList(): ReactEleme
   return (
     <div className="logging-list" data-testid="logging-water-list">
       <ListHeader>
-        <LoggingSearch hint="请输入内涝点/断面名称" onChange={(t) => state.getSearch(t)} />
+        <LoggingSearch hint={tr('请输入内涝点/断面名称')} onChange={(t) => state.getSearch(t)} />
         <OptionMenu testId="water-level-menu" width={90} label={state.selectedLevel} items={LEVEL_OPTIONS.map((l) => ({ value: l, label: l }))} onChoose={(v) => state.selectLevel(v)} />
       </ListHeader>
       <CountLine count={state.shownCount} />

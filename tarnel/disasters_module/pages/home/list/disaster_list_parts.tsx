@@ -7,6 +7,7 @@ import { ExpansionTile1 } from '../../../../widgets/brn/expansion_tile1';
 import { appTheme, type EdgeInsets } from '../../../../widgets/brn/brn_style';
 import { BrnSearchText1, disasterSearchProps } from '../../../../widgets/brn/brn_search_text_1';
 import { basinShown, shownSections, textOf, type Period, type Row } from './disaster_list_rules';
+import { tr } from '../../../../language_res/translate';
 import './disaster_list_parts.css';
 
 const pageColor = () => argbToCss(appTheme().scaffoldBackground);
@@ -14,7 +15,7 @@ const pageColor = () => argbToCss(appTheme().scaffoldBackground);
 /** The search box of the disaster lists, on the module's blue header. */
 export function DisasterSearch({ hint, onChange }: { hint: string; onChange: (text: string) => void }): ReactElement {
   const page = pageColor();
-  return <BrnSearchText1 {...disasterSearchProps(hint, onChange, page, 'rgba(255, 255, 255, 0.2)')} testId="disaster-search" />;
+  return <BrnSearchText1 {...disasterSearchProps(tr(hint), onChange, page, 'rgba(255, 255, 255, 0.2)')} testId="disaster-search" />;
 }
 
 /** The period button with its menu; picking any item reloads, the selected one included. */

@@ -1,3 +1,4 @@
+import { tr } from '../../../../../language_res/translate';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { openDisasterDetail } from '../../detail/open_details';
@@ -19,7 +20,7 @@ export const LoggingHomeDisasterList = observer(function LoggingHomeDisasterList
   return (
     <div className="logging-list" data-testid="logging-disaster-list">
       <ListHeader>
-        <LoggingSearch hint="请输入行政区名称" onChange={(t) => state.setSearch(t)} />
+        <LoggingSearch hint={tr('请输入行政区名称')} onChange={(t) => state.setSearch(t)} />
       </ListHeader>
       <CountLine count={rows.length} />
       <ListBody>

@@ -1,3 +1,4 @@
+import { tr } from '../../../../../language_res/translate';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement } from 'react';
 import { useListState } from '../../../../../widgets/listview/use_list_state';
@@ -16,7 +17,7 @@ export const LoggingHomeRainList = observer(function LoggingHomeRainList(): Reac
   return (
     <div className="logging-list" data-testid="logging-forecast-list">
       <ListHeader>
-        <LoggingSearch hint="请输入内涝点名称" onChange={(t) => state.setSearch(t)} />
+        <LoggingSearch hint={tr('请输入内涝点名称')} onChange={(t) => state.setSearch(t)} />
         <OptionMenu testId="forecast-risk-menu" label={state.selectedRisk} items={LEVEL_OPTIONS.map((l) => ({ value: l, label: l }))} onChoose={(v) => state.chooseRisk(v)} />
         <OptionMenu
           testId="forecast-hour-menu"
