@@ -48,6 +48,8 @@ test('农村饮水 › 监测数据: black 12 px filter titles, and the instrume
   await expect(list.getByTestId('instrument-count')).toHaveText(/^共\d+条$/, LONG);
   // Only the section tree tells "加载中..."; the instruments load without a toast.
   expect.soft((await loadingToasts()) - before).toBe(1);
+  // Both filters, once the section tree has come.
+  await expect(list.locator('.screening-item-title')).toHaveCount(2);
   const titles = await list.locator('.screening-item-title').evaluateAll((els) => els.map((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).color]));
   expect(titles).toEqual([
     ['12px', 'rgb(0, 0, 0)'],
