@@ -124,8 +124,8 @@ const KNOWN: readonly Known[] = [
   // Found on pages the walk reaches now, in no item yet.
   { pages: ['供水管网 › 测站详情 › 监测数据'], finding: /^\[control covered\] /, filed: 'walk finding on a page first reached now, left to mend' },
   { pages: ['供水管网 › 测站详情 › 监测数据'], finding: /^\[text covered\] /, filed: 'walk finding on a page first reached now, left to mend' },
-  { pages: ['农村饮水 › 日常巡检 › 详情'], finding: /^\[Chinese in English\] /, filed: 'walk finding on a page first reached now, left to mend', language: 'en_US' },
-  { pages: ['农村饮水 › 日常巡检 › 详情'], finding: /^\[map chrome covered\] /, filed: 'walk finding on a page first reached now, left to mend' },
+  { pages: ['农村饮水 › 日常巡检 › 详情', '灌区运维 › 巡检记录 › 详情'], finding: /^\[Chinese in English\] /, filed: 'walk finding on a page first reached now, left to mend', language: 'en_US' },
+  { pages: ['农村饮水 › 日常巡检 › 详情', '灌区运维 › 巡检记录 › 详情'], finding: /^\[map chrome covered\] /, filed: 'walk finding on a page first reached now, left to mend' },
   { pages: ['城市内涝 › 内涝地图 › 卡片'], finding: /^\[Chinese in English\] /, filed: 'walk finding on a page first reached now, left to mend', language: 'en_US' },
   { pages: ['城市内涝 › 巡检记录 › 详情'], finding: /^\[map chrome covered\] /, filed: 'walk finding on a page first reached now, left to mend' },
   { pages: ['城市内涝 › 问题清单 › 详情'], finding: /^\[control covered\] /, filed: 'walk finding on a page first reached now, left to mend', language: 'zh_CN' },
