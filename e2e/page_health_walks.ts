@@ -84,7 +84,7 @@ export function firstRow(testId: string, hasText?: string): Action {
 /** A tap on the top page's tab, tool or link with this test id (the text, when given, among several). */
 export function inTop(testId: string, hasText?: string): Action {
   return async (page) => {
-    const found = topPage(page).getByTestId(testId).filter({ visible: true, ...(hasText ? { hasText } : {}) });
+    const found = topPage(page).getByTestId(testId).filter({ visible: true, ...(hasText ? { hasText: inLanguage(hasText) } : {}) });
     await found.first().click();
   };
 }
