@@ -46,6 +46,12 @@ function inLanguage(text: string): RegExp {
   return new RegExp(shown ? `${escaped(shown)}|${escaped(text)}` : escaped(text));
 }
 
+/** The whole of a name as the walk's language shows it, or as written. */
+export function nameInLanguage(text: string): RegExp {
+  const shown = TABLES[language][text];
+  return new RegExp(`^(${shown ? `${escaped(shown)}|` : ''}${escaped(text)})$`);
+}
+
 /**
  * A tap on what shows on top: the top page, or a sheet or dialog over it. A text is looked for as the
  * walk's language shows it, or as written where it is the server's data or kept Chinese.
@@ -92,7 +98,7 @@ export function inTop(testId: string, hasText?: string): Action {
 /** A button of the map's open pop-up card. */
 export function cardButton(name: string): Action {
   return async (page) => {
-    await page.locator('.ravode-pop').filter({ visible: true }).getByRole('button', { name }).first().click();
+    await page.locator('.ravode-pop').filter({ visible: true }).getByRole('button', { name: nameInLanguage(name) }).first().click();
   };
 }
 
