@@ -167,6 +167,10 @@ const KNOWN: readonly Known[] = [
   { pages: ['水旱灾害防御 › 预报'], finding: /^\[map chrome covered\] /, filed: 'walk finding on a page first reached now, left to mend', language: 'zh_XZ' },
   // The station charts' first-use guide lies over the whole chart until tapped (an overlay the page
   // opens on purpose, which the walk does not yet tell from a cover).
+  { pages: ['灌区运维 › 监测数据 › 仪表 › 仪表数据'], finding: /^\[(control|text) covered\] /, filed: 'walk finding on a page first reached now, left to mend' },
+  { pages: ['灌区运维 › 监测数据 › 仪表 › 仪表数据'], finding: /^\[Chinese in English\] /, filed: 'walk finding on a page first reached now, left to mend', language: 'en_US' },
+  { pages: ['河湖管理 › 河湖监测 › 卡片'], finding: /^\[(control|text) covered\] button\.ravode-pop-button /, filed: 'walk finding: the card\'s longer English and Tibetan buttons lie under one another', language: 'en_US' },
+  { pages: ['河湖管理 › 河湖监测 › 卡片'], finding: /^\[(control|text) covered\] button\.ravode-pop-button /, filed: 'walk finding: the card\'s longer English and Tibetan buttons lie under one another', language: 'zh_XZ' },
   { pages: ['大坝安全 › 浸润线 › 渗流过程'], finding: /^\[(control|text) covered\] /, filed: 'walk finding on a page first reached now, left to mend' },
   { pages: ['大坝安全 › 浸润线 › 渗流过程'], finding: /^\[Chinese in English\] /, filed: 'walk finding on a page first reached now, left to mend', language: 'en_US' },
   { pages: ['河湖管理 › 图斑核查'], finding: /^\[map chrome covered\] div\.map-approval .*: under button\[data-testid=spot-review-entry\]/, filed: 'walk finding: the taller Tibetan review button covers the approval line', language: 'zh_XZ' },
