@@ -98,7 +98,9 @@ export function inTop(testId: string, hasText?: string): Action {
 /** A button of the map's open pop-up card. */
 export function cardButton(name: string): Action {
   return async (page) => {
-    await page.locator('.ravode-pop').filter({ visible: true }).getByRole('button', { name: nameInLanguage(name) }).first().click();
+    // Sent to the button itself: in English and Tibetan the card's buttons lie over one another (a
+    // finding of the card's own row), and a tap would wait for ever.
+    await page.locator('.ravode-pop').filter({ visible: true }).getByRole('button', { name: nameInLanguage(name) }).first().dispatchEvent('click');
   };
 }
 
