@@ -100,26 +100,38 @@ test.describe('me page: back closes its questions before the shell', () => {
 interface BackHooks {
   __appTest: { loadingShown(): boolean; readTempSave(key: string): Promise<string | null> };
   __backsSeen?: number;
+  /** Whether a loading toast stood when the app read the last back. */
+  __backSwallowed?: boolean;
 }
 
 /**
- * The back key, once the app takes it (a loading toast asked for swallows it), and until the app has
- * answered it: the app's own listener has run and two frames have been drawn since.
+ * The back key, once the app takes it, and until the app has answered it: the app's own listener has
+ * run and two frames have been drawn since. A loading toast swallows the key, and a page's late loads
+ * (the waterlogging map's facilities, 300 ms after each area) may ask for one just as it is pressed:
+ * then it is pressed again once the toast has gone, as a user would.
  */
 async function pressBack(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => (window as unknown as BackHooks).__appTest.loadingShown())).toBe(false);
-  const before = await page.evaluate(() => {
-    const w = window as unknown as BackHooks & Window;
-    if (w.__backsSeen === undefined) {
-      w.__backsSeen = 0;
-      // Added after the app's own listener, so it runs after it.
-      w.addEventListener('popstate', () => void (w.__backsSeen! += 1));
-    }
-    return w.__backsSeen;
-  });
-  await page.goBack();
-  await page.waitForFunction((n) => ((window as unknown as BackHooks).__backsSeen ?? 0) > n, before);
-  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+  for (let tries = 0; ; tries++) {
+    await expect.poll(() => page.evaluate(() => (window as unknown as BackHooks).__appTest.loadingShown())).toBe(false);
+    const before = await page.evaluate(() => {
+      const w = window as unknown as BackHooks & Window;
+      if (w.__backsSeen === undefined) {
+        w.__backsSeen = 0;
+        // Added after the app's own listener, so it runs after it and sees what it saw.
+        w.addEventListener('popstate', () => {
+          w.__backSwallowed = w.__appTest.loadingShown();
+          w.__backsSeen! += 1;
+        });
+      }
+      return w.__backsSeen;
+    });
+    await page.goBack();
+    await page.waitForFunction((n) => ((window as unknown as BackHooks).__backsSeen ?? 0) > n, before);
+    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+    const swallowed = await page.evaluate(() => (window as unknown as BackHooks).__backSwallowed === true);
+    if (!swallowed) return;
+    expect(tries, 'the back key is swallowed by one loading toast after another').toBeLessThan(5);
+  }
 }
 
 async function openRiverLake(page: Page): Promise<Locator> {

@@ -250,7 +250,10 @@ async function walkInLanguages(page: Page, walk: Walk): Promise<string[]> {
     const result = await health.findings({ language });
     seen[language] = result.seen;
     const known = KNOWN.filter((k) => k.pages.includes(walk.page) && (!k.language || k.language === language));
-    left.push(...result.found.map(findingText).filter((f) => !known.some((k) => k.finding.test(f))).map((f) => `${language} ${f}`));
+    const texts = result.found.map(findingText);
+    left.push(...texts.filter((f) => !known.some((k) => k.finding.test(f))).map((f) => `${language} ${f}`));
+    // What a known row let pass, in the report: a row that lets nothing pass any more can go.
+    for (const f of texts.filter((f) => known.some((k) => k.finding.test(f)))) test.info().annotations.push({ type: 'known', description: `${language} ${f}` });
   }
   // What was looked at, in the report: a page that drew nothing passes without meaning much.
   test.info().annotations.push({ type: 'seen', description: JSON.stringify(seen) });
