@@ -62,6 +62,22 @@ describe('embedded map view', () => {
     expect(parseFloat(scale.style.bottom)).toBeGreaterThan(parseFloat(myPosition.style.bottom) + parseFloat(myPosition.style.height));
   });
 
+  it.each([{ extra: {} }, { extra: { allViewBottom: 100 } }])('a panel over the lower edge lifts the buttons, the scale and the approval line above it, and keeps their places to each other ($extra)', ({ extra }) => {
+    const read = () =>
+      ['[data-testid=map-my-position]', '[data-testid=map-overview]', '.map-scale-anchor', '.map-approval'].map((s) => parseFloat(document.querySelector<HTMLElement>(s)!.style.bottom));
+    mount(extra);
+    const free = read();
+    cleanup();
+    mount({ ...extra, bottomPanel: 0 });
+    expect(read()).toEqual(free);
+    cleanup();
+    mount({ ...extra, bottomPanel: 320 });
+    const lifted = read();
+    expect(Math.min(...lifted)).toBeGreaterThanOrEqual(320);
+    const by = lifted[0]! - free[0]!;
+    expect(lifted.map((b, i) => b - free[i]!)).toEqual(free.map(() => by));
+  });
+
   it('the measure tool opens its panel and switches navigation off; the switch refuses while measuring', () => {
     const info = vi.spyOn(Toast, 'showInfo').mockImplementation(() => {});
     vi.spyOn(Toast, 'showSuccess').mockImplementation(() => {});

@@ -21,6 +21,11 @@ export interface ArcGisMapSettings extends PopOwner {
   roundButtonSize?: number;
   /** Height of the scale text's foot above the lower buttons' line, in design units (negative: below); the host's own place when absent. */
   scaleLift?: number;
+  /**
+   * Screen pixels that a panel of the page covers along the map's lower edge (see `usePanelHeight`):
+   * the lower buttons, the scale bar and the approval line are lifted to stand above it.
+   */
+  bottomPanel?: number;
   isFirstMoveNow?: boolean;
   isFollow?: boolean;
   isInspection?: boolean;
