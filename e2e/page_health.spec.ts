@@ -249,7 +249,8 @@ async function walkInLanguages(page: Page, walk: Walk): Promise<string[]> {
     }
     const result = await health.findings({ language });
     seen[language] = result.seen;
-    const known = KNOWN.filter((k) => k.pages.includes(walk.page) && (!k.language || k.language === language));
+    // PAGE_HEALTH_ALL=1 lists what the known rows let pass as well, while one is being mended.
+    const known = (process.env.PAGE_HEALTH_ALL === '1' ? [] : KNOWN).filter((k) => k.pages.includes(walk.page) && (!k.language || k.language === language));
     const texts = result.found.map(findingText);
     left.push(...texts.filter((f) => !known.some((k) => k.finding.test(f))).map((f) => `${language} ${f}`));
     // What a known row let pass, in the report: a row that lets nothing pass any more can go.
