@@ -338,6 +338,26 @@ test.describe('languages', () => {
       }
     });
 
+    test('Tibetan waterlogging forecast: each row\'s value captions wrap inside their own column, none over the next', async ({ page }) => {
+      await signInIn(page, 'zh_XZ');
+      await page.locator('[data-testid=home-tile][data-alias=WATER_LOGGING]').click();
+      await page.getByTestId('logging-forecast-tile').click();
+      const rows = page.locator('.app-route-top .logging-values');
+      await expect(rows.first().locator('.logging-value-caption').first()).toBeVisible(LONG);
+      for (const row of (await rows.all()).slice(0, 2)) {
+        const parts: { name: string; box: Box; column: Box }[] = [];
+        for (const column of await row.locator('.logging-value').all()) {
+          const caption = column.locator('.logging-value-caption');
+          parts.push({ name: await caption.innerText(), box: await textBox(caption), column: await box(column) });
+        }
+        expect(parts.length).toBeGreaterThan(1);
+        for (const [i, a] of parts.entries()) {
+          expect(overflow(a.box, a.column), `${a.name} inside its column`).toBeLessThanOrEqual(0.5);
+          for (const b of parts.slice(i + 1)) expect(shared(a.box, b.box), `${a.name} over ${b.name}`).toBe(0);
+        }
+      }
+    });
+
     test('Chinese duties keep their sizes: a 90-high header and 61 × 29 pills', async ({ page }) => {
       await presetDevice(page);
       await signInOnLoginPage(page);

@@ -1,6 +1,7 @@
 // Maps laid out whole on a 360 px screen: their switches, buttons, approval line, scale bar and pop-up
 // cards are neither cut off at the screen's edges nor lying under one another.
 import type { Locator, Page } from '@playwright/test';
+import { zh_XZ } from '../tarnel/language_res/zh_xz';
 import { CRUISE_START, signInOnLoginPage } from './cruise_drive';
 import { E2E_SMS_CODE, expect, inPlace, openAtHook, overlaysGone, presetDevice, test } from './support';
 
@@ -75,11 +76,42 @@ function lines(target: Locator): Promise<number> {
   });
 }
 
-async function openNewMap(page: Page): Promise<void> {
+/** Signed in (the sign-in reads the Chinese page), then in Tibetan when asked: its taller and longer texts. */
+async function signIn(page: Page, lang?: 'zh_XZ'): Promise<void> {
   await presetDevice(page);
   await signInOnLoginPage(page);
-  await page.getByTestId('home-tile').filter({ hasText: '水旱灾害' }).click();
+  if (lang) {
+    await page.evaluate((l) => localStorage.setItem('GetStorage.lang', JSON.stringify(l)), lang);
+    await page.reload();
+    await expect(page.getByTestId('home-tile').first()).toBeVisible(LONG);
+  }
+  await overlaysGone(page);
+}
+
+async function openNewMap(page: Page, lang?: 'zh_XZ'): Promise<void> {
+  await signIn(page, lang);
+  await page.locator('[data-testid=home-tile][data-alias="WARNING"]').click();
   await expect(page.getByTestId('new-disaster-weather')).toBeVisible(LONG);
+  await overlaysGone(page);
+}
+
+async function openSpotMap(page: Page, lang?: 'zh_XZ'): Promise<void> {
+  await signIn(page, lang);
+  await page.locator('[data-testid=home-tile][data-alias="RVU"]').click();
+  await page.getByTestId('river-lake-tab').filter({ hasText: lang ? zh_XZ['图斑核查'] : '图斑核查' }).click();
+  await expect(page.getByTestId('image-map-page')).toBeVisible(LONG);
+  await overlaysGone(page);
+}
+
+/** The replay of the first daily inspection of 农村饮水, its summary card filled. */
+async function openInspectionReplay(page: Page): Promise<void> {
+  await signIn(page);
+  await page.getByTestId('home-tile').filter({ hasText: '农村饮水' }).click();
+  await page.getByTestId('project-manager').getByText('城北饮水工程').click();
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('my-daily-inspection').click();
+  await page.getByTestId('daily-inspection-list-page').getByTestId('general-cruise-card').first().click();
+  await expect(page.locator('.details-inspection-card')).toContainText('km', LONG);
   await overlaysGone(page);
 }
 
@@ -121,14 +153,28 @@ async function openRiverMonitoring(page: Page): Promise<void> {
 test.describe('map layout', () => {
   test.use({ permissions: ['geolocation'], geolocation: CRUISE_START });
 
-  test('新地图: each kind switch on two lines at most, clear of the 图层 tool', async ({ page }) => {
-    await openNewMap(page);
-    const kinds = page.getByTestId('new-map-kind');
-    await expect(kinds).toHaveCount(3);
-    for (let i = 0; i < 3; i++) expect(await lines(kinds.nth(i).locator('span')), `kind ${String(i)}`).toBeLessThanOrEqual(2);
-    await overlaysGone(page);
-    await uncovered(page.getByTestId('map-tool-layers'));
-  });
+  for (const lang of [undefined, 'zh_XZ'] as const) {
+    test(`新地图${lang ? ` (${lang})` : ''}: each kind switch on two lines at most, whole in its column and on the screen, clear of the 图层 tool`, async ({ page }) => {
+      await openNewMap(page, lang);
+      const kinds = page.getByTestId('new-map-kind');
+      await expect(kinds).toHaveCount(3);
+      const column = (await page.locator('.ndw-kinds').boundingBox())!;
+      for (let i = 0; i < 3; i++) {
+        const caption = kinds.nth(i).locator('span');
+        expect(await lines(caption), `kind ${String(i)}`).toBeLessThanOrEqual(2);
+        const text = await caption.evaluate((el) => {
+          const r = document.createRange();
+          r.selectNodeContents(el);
+          const b = r.getBoundingClientRect();
+          return { left: b.left, right: b.right };
+        });
+        expect(text.left, `kind ${String(i)}`).toBeGreaterThanOrEqual(column.x);
+        expect(text.right, `kind ${String(i)}`).toBeLessThanOrEqual(Math.min(360, column.x + column.width));
+      }
+      await overlaysGone(page);
+      await uncovered(page.getByTestId('map-tool-layers'));
+    });
+  }
 
   /** The card a tap brings up lies whole on the screen, clear of the map's tool column. */
   const CARDS: readonly { map: string; open: (page: Page) => Promise<void> }[] = [
@@ -164,20 +210,30 @@ test.describe('map layout', () => {
     });
   }
 
-  const CHROME: readonly { map: string; open: (page: Page) => Promise<void> }[] = [
-    { map: '水旱灾害防御 › 新地图', open: openNewMap },
-    { map: '城市内涝 › 内涝地图', open: openLoggingMap },
+  const NATIVE = { approval: '.map-approval', scale: '.map-scale-anchor .new-map-scale' };
+  // The tile map's lower buttons stand above the replay's summary card, with the line and the scale.
+  const TILE = { approval: '.tile-approval', scale: '.tile-scale', buttons: ['tile-my-position', 'tile-overview'] };
+  const CHROME: readonly { map: string; open: (page: Page) => Promise<void>; approval: string; scale: string; buttons?: string[] }[] = [
+    { map: '水旱灾害防御 › 新地图', open: (page) => openNewMap(page), ...NATIVE },
+    // The Tibetan legend is taller: it must end above the scale bar.
+    { map: '水旱灾害防御 › 新地图 (zh_XZ)', open: (page) => openNewMap(page, 'zh_XZ'), ...NATIVE },
+    { map: '城市内涝 › 内涝地图', open: openLoggingMap, ...NATIVE },
+    { map: '河湖管理 › 图斑核查', open: (page) => openSpotMap(page), ...NATIVE },
+    // The Tibetan review button is taller than the Chinese one.
+    { map: '河湖管理 › 图斑核查 (zh_XZ)', open: (page) => openSpotMap(page, 'zh_XZ'), ...NATIVE },
+    { map: '农村饮水 › 日常巡检 › 详情', open: openInspectionReplay, ...TILE },
   ];
   for (const row of CHROME) {
     test(`${row.map}: the approval line and the scale bar lie uncovered`, async ({ page }) => {
       await row.open(page);
       const top = page.locator('.app-route-top');
-      const scale = top.locator('.map-scale-anchor .new-map-scale');
+      const scale = top.locator(row.scale);
       await expect(scale).toHaveText(/\d/, LONG);
       // A notice that comes late is not the chrome's fault: the user waits for it to go.
       await overlaysGone(page);
-      await uncovered(top.locator('.map-approval'));
+      await uncovered(top.locator(row.approval));
       await uncovered(scale);
+      for (const id of row.buttons ?? []) await uncovered(top.getByTestId(id));
     });
   }
 

@@ -12,6 +12,7 @@ import { MapWidget } from '../../widgets/map/tile_map/MapWidget';
 import { MapLayerModel } from '../../widgets/map/tile_map/map_layer_model';
 import type { MapWidgetState } from '../../widgets/map/tile_map/map_widget_state';
 import { NewMapLayer } from '../../widgets/map/tile_map/new_map_layer';
+import { usePanelHeight } from '../../widgets/map/panel_height';
 import { popSelf } from '../../router/pop_self';
 import { DetailsInspectionMapState } from './details_inspection_map_state';
 import { InspectionLookRecordPage } from './inspection_look_record_page';
@@ -25,6 +26,7 @@ export const DetailsInspectionMapPage = observer(function DetailsInspectionMapPa
   const [mapKey] = useState(() => new GlobalKey<MapWidgetState>());
   const [cardKey] = useState(() => new GlobalKey<InspectionWorDetialWidgetState>());
   const [layers] = useState(() => new MapLayerModel());
+  const [cardRef, cardHeight] = usePanelHeight<HTMLDivElement>();
   const [state] = useState(
     () =>
       new DetailsInspectionMapState(json, {
@@ -86,8 +88,9 @@ export const DetailsInspectionMapPage = observer(function DetailsInspectionMapPa
           polygonList={state.targets.areas}
           layerCallBack={openLayers}
           markerCallBack={(item) => openRecord(item.iCode)}
+          bottomPanel={cardHeight}
         />
-        <div className="details-inspection-card">
+        <div className="details-inspection-card" ref={cardRef}>
           <InspectionWorDetialWidget
             stateKey={cardKey}
             recordListCallBack={openRecords}

@@ -2,6 +2,8 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ScreenUtil } from '../../../base/screen_util';
+import { tr } from '../../../language_res/translate';
+import { FitText } from '../../fit_text';
 import { BackgroundNoticeView } from '../../../utils/location/background/background_notice_view';
 import type { GlobalKey } from '../../listview/global_key';
 import { CurrentLocatePage } from '../current_locate_view';
@@ -21,6 +23,11 @@ export interface MapWidgetProps extends MapWidgetSettings {
   mapKey?: GlobalKey<MapWidgetState>;
   /** Tests give their own fix sources. */
   location?: TileMapLocation;
+  /**
+   * Screen pixels that a panel of the page covers along the map's lower edge (see `usePanelHeight`):
+   * the lower buttons, the scale bar and the approval line are lifted to stand above it.
+   */
+  bottomPanel?: number;
 }
 
 /** Draws the state's layers into the OpenLayers map whenever what they show changes. */
@@ -58,9 +65,12 @@ function useLayerSync(state: MapWidgetState, map: OlTileMap | null): void {
 
 const tileDefs = () => TileMapUtils;
 
+/** How far the approval line's foot lies below the lower buttons' foot. */
+const APPROVAL_BELOW = 30;
+
 /** The tile map of the inspection pages: Tianditu tiles, river channels, the page's items and the track. */
 export const MapWidget = observer(function MapWidget(props: MapWidgetProps) {
-  const { mapKey, location, ...settings } = props;
+  const { mapKey, location, bottomPanel, ...settings } = props;
   const [state] = useState(() => new MapWidgetState(settings, location));
   const container = useRef<HTMLDivElement>(null);
   const [map, setMap] = useState<OlTileMap | null>(null);
@@ -94,7 +104,9 @@ export const MapWidget = observer(function MapWidget(props: MapWidgetProps) {
 
   useLayerSync(state, map);
 
-  const bottom = ScreenUtil.h(BOTTOM_OFFSET);
+  const anchor = ScreenUtil.h(BOTTOM_OFFSET);
+  // The approval line is the lowest of the lower chrome; a panel over the lower edge lifts them all together.
+  const bottom = anchor + Math.max(0, (bottomPanel ?? 0) + 4 - (anchor - APPROVAL_BELOW));
   const open = state.openMarker;
   const nav = state.navMarkerList[0];
   return (
@@ -103,11 +115,11 @@ export const MapWidget = observer(function MapWidget(props: MapWidgetProps) {
       <div ref={container} className="tile-map-canvas" data-testid="tile-map-canvas" data-layers={map ? map.tileLayerNames().join(',') : ''} />
       {map && <ScaleLayerWidget map={map} top={`calc(100% - ${bottom + ScreenUtil.h(70)}px)`} />}
       <ToolColumn>
-        <ToolButton label="图层" testId="tile-tool-layers" onClick={() => state.widget.layerCallBack()}>
+        <ToolButton label={tr('图层')} testId="tile-tool-layers" onClick={() => state.widget.layerCallBack()}>
           <LayersIcon />
         </ToolButton>
         <NavigationSwitchWidget activeColor={0xff3c97f5} value={state.isNavigation} isMeasure={false} onChange={(v) => state.setNavigation(v)} />
-        <ToolButton label="坐标" testId="tile-tool-coordinate" onClick={() => state.coordinate.open()}>
+        <ToolButton label={tr('坐标')} testId="tile-tool-coordinate" onClick={() => state.coordinate.open()}>
           <AddLocationIcon />
         </ToolButton>
       </ToolColumn>
@@ -117,10 +129,10 @@ export const MapWidget = observer(function MapWidget(props: MapWidgetProps) {
       <div className="tile-fix-card" style={{ left: 10, top: 15 }}>
         <CurrentLocatePage />
       </div>
-      <SquareButton testId="tile-overview" style={{ right: ScreenUtil.w(10), bottom }} onClick={() => state.overview(bottom / ScreenUtil.h(1))}>
-        {'概览'}
+      <SquareButton testId="tile-overview" style={{ right: ScreenUtil.w(10), bottom }} onClick={() => state.overview(anchor / ScreenUtil.h(1))}>
+        <FitText text={tr('概览')} />
       </SquareButton>
-      <ApprovalLine bottom={bottom - 30} />
+      <ApprovalLine bottom={bottom - APPROVAL_BELOW} />
       <BackgroundNoticeView />
       {map && open && cardKind(open) !== 'none' && (
         <MapOverlayPopup map={map} at={open.position}>

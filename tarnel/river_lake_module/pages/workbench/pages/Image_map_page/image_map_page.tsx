@@ -5,6 +5,7 @@ import { tr } from '../../../../../language_res/translate';
 import { RiverTreeDrawModle } from '../../../../../main_moudle/widgets/RiverTreeDraw/river_tree_draw_modle';
 import { rootNavigator } from '../../../../../router/navigator';
 import { ArcGisMapWidget } from '../../../../../widgets/map/ArcGisMap';
+import { usePanelHeight } from '../../../../../widgets/map/panel_height';
 import { installSpotPopPage } from '../image_spot/spot_pop_page';
 import { SpotMapBase } from '../image_spot/spot_map_base';
 import { RiverButton, SpotMapDrawer } from '../image_spot/spot_map_drawer';
@@ -12,6 +13,9 @@ import { ImageSpotTaskCheckList } from '../image_spot/image_spot_task_check_list
 import '../image_spot/image_spot.css';
 
 export const START_DELAY_MS = 1400;
+
+/** The review entry's gap above the map's lower edge. */
+const BAR_FOOT = 12;
 
 /** A clipboard with a tick: the review entry. */
 const ReviewIcon = () => (
@@ -26,6 +30,7 @@ export const ImageMapPage = observer(function ImageMapPage() {
   const [state] = useState(() => new SpotMapBase());
   const [tree] = useState(() => new RiverTreeDrawModle());
   const body = useRef<HTMLDivElement>(null);
+  const [barRef, barHeight] = usePanelHeight<HTMLDivElement>();
   const [height, setHeight] = useState(() => ScreenUtil.screenHeight - ScreenUtil.h(70));
   useEffect(() => {
     installSpotPopPage();
@@ -48,10 +53,11 @@ export const ImageMapPage = observer(function ImageMapPage() {
         isFollow
         measureCallBack={(on) => state.setMeasuring(on)}
         layerCallBack={() => state.openDrawer(1)}
+        bottomPanel={barHeight > 0 ? barHeight + BAR_FOOT : 0}
       />
       <RiverButton bottom={ScreenUtil.h(150)} onClick={() => state.openDrawer(0)} />
       {!state.measuring && (
-        <div className="spot-bottom-bar">
+        <div className="spot-bottom-bar" ref={barRef} style={{ bottom: BAR_FOOT }}>
           <button type="button" className="spot-bottom-button" data-testid="spot-review-entry" onClick={() => void rootNavigator().push(<ImageSpotTaskCheckList />)}>
             <ReviewIcon />
             {tr('图斑复核')}
