@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { signUserToken } from '../dev_backend/src/auth';
 import { signInOnLoginPage } from './cruise_drive';
+import { mapChromeBelow } from './measure';
 import { appUrl, expect, presetDevice, tapBarrier, watchConsole, test, E2E_JWT_SECRET } from './support';
 import './cruise_records_hooks';
 
@@ -32,6 +33,7 @@ test('a finished cruise replays its track with its record markers, and a record 
   const cardTop = (await card.boundingBox())!.y;
   expect(Math.round(cardTop)).toBe(690 - 185);
   for (const id of ['map-my-position', 'map-overview']) expect((await page.getByTestId(id).boundingBox())!.y + 40, id).toBeLessThanOrEqual(cardTop);
+  await expect.poll(() => mapChromeBelow(page.getByTestId('replay-page'), card)).toBeLessThanOrEqual(0);
   await expect(card).toContainText('00:31:00');
   await expect(card.locator('.inspection-summary-cell').first()).toContainText('2');
 

@@ -2,6 +2,7 @@
 // lists with a point's and a line's detail, and the project map with a day's section lines.
 import type { Locator, Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
+import { mapChromeBelow } from './measure';
 import { missingImages } from './image_watch';
 import { expect, overlaysGone, presetDevice, test } from './support';
 
@@ -207,6 +208,8 @@ test.describe('dam module', () => {
     await detail.getByTestId('map-tool-measure').click();
     await expect(figures).toBeVisible();
     expect(await figures.innerText()).toBe(before);
+    // The map's approval line, scale and lower buttons stand above the card.
+    await expect.poll(() => mapChromeBelow(detail, detail.getByTestId('inspection-summary'))).toBeLessThanOrEqual(0);
     // The replay draws its end and walker markers, whose pictures are there.
     await detail.getByRole('button', { name: '回放轨迹' }).click();
     await expect(detail).toHaveAttribute('data-walker', /\d/);

@@ -3,6 +3,7 @@
 // canal patroller's list from the patrol bench.
 import type { Locator, Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
+import { mapChromeBelow, measure } from './measure';
 import { expect, overlaysGone, presetDevice, shows, test } from './support';
 import { expectPhotoDrawn } from './stored_photo';
 
@@ -60,6 +61,10 @@ test('待处理 with 我承办的, an issue and its marker, 直接处理 with a 
   await expect.poll(() => markers(page), LONG).toBe(1);
   // Its own issue: handled here, not urged.
   await expect(detail.getByTestId('irr-urge')).toHaveCount(0);
+  // The half-open panel's rows end above the action bar; the map's chrome and lower buttons stand above the panel.
+  const body = await measure(detail.locator('.tk-panel-body'));
+  expect(body.y + body.height).toBeLessThanOrEqual((await measure(detail.getByTestId('irr-actions'))).y);
+  await expect.poll(() => mapChromeBelow(detail, detail.getByTestId('irr-detail-panel'))).toBeLessThanOrEqual(0);
   await detail.getByTestId('irr-handle').click();
   const form = page.getByTestId('tk-handle-form');
   await form.getByPlaceholder('请输入内容').fill('已封堵渗漏点');

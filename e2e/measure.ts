@@ -246,3 +246,14 @@ export async function bottomBar(page: Page): Promise<BottomBarMeasure | null> {
     return { height: Math.round(bar.getBoundingClientRect().height), background: s.backgroundColor, borderTop: `${s.borderTopWidth} ${s.borderTopColor}`, cells };
   });
 }
+
+/** How far the map's approval line, scale and lower buttons in `scope` reach below `panel`'s top (0 or less: all clear of it). */
+export async function mapChromeBelow(scope: Locator, panel: Locator): Promise<number> {
+  const top = (await measure(panel)).y;
+  let worst = -Infinity;
+  for (const chrome of [scope.locator('.map-approval'), scope.getByTestId('map-scale'), scope.getByTestId('map-my-position'), scope.getByTestId('map-overview')]) {
+    const b = await measure(chrome);
+    worst = Math.max(worst, b.y + b.height - top);
+  }
+  return worst;
+}

@@ -2,6 +2,7 @@
 // the layer drawer, the summary, its records and each record's detail.
 import type { Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
+import { mapChromeBelow } from './measure';
 import { appUrl, expect, overlaysGone, presetDevice, tapBarrier, test } from './support';
 
 const PATROL_POST = '/services/vrel-water-logging-prevention/api/WLC/logging/cruise';
@@ -103,6 +104,8 @@ test('巡检记录 → a filter → the detail replays the track → the records
   await expect(panel).toContainText('0.46km');
   await expect(panel).toContainText('00:10:00');
   await expect(panel.locator('.inspection-summary-cell').first()).toContainText('2');
+  // The map's approval line, scale and lower buttons stand above the card.
+  await expect.poll(() => mapChromeBelow(detail, panel)).toBeLessThanOrEqual(0);
   await expect(async () => {
     const l = await layers(page);
     expect(l.line?.lines).toContain(6);

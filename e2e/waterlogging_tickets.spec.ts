@@ -3,6 +3,7 @@
 // and an urge.
 import type { Locator, Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
+import { mapChromeBelow, measure } from './measure';
 import { expect, overlaysGone, presetDevice, shows, test } from './support';
 
 const START = { latitude: 30.6586, longitude: 104.0665 };
@@ -38,6 +39,13 @@ async function openDetail(page: Page, list: Locator, title: string): Promise<Loc
   await expect(detail.getByTestId('logging-problem')).toBeVisible({ timeout: 30_000 });
   await overlaysGone(page, 30_000);
   return detail;
+}
+
+/** The half-open panel's rows end above the floating button, and the map's chrome stands above the panel. */
+async function panelClearOfMapAndBar(detail: Locator, buttonId: string): Promise<void> {
+  const body = await measure(detail.locator('.tk-panel-body'));
+  expect(body.y + body.height).toBeLessThanOrEqual((await measure(detail.getByTestId(buttonId))).y);
+  await expect.poll(() => mapChromeBelow(detail, detail.getByTestId('tk-panel'))).toBeLessThanOrEqual(0);
 }
 
 async function pickToday(page: Page): Promise<void> {
@@ -125,6 +133,7 @@ test.describe('waterlogging tickets', () => {
     const detail = await openDetail(page, list, '北门涵洞积水点排水设施');
     await expect(detail.getByTestId('logging-problem-status')).toHaveText('待指派');
     await expect(detail.getByText('排水设施：1.井盖缺失, 2.雨水口堵塞')).toBeVisible();
+    await panelClearOfMapAndBar(detail, 'logging-assign');
     await detail.getByTestId('logging-assign').click();
     const assign = page.getByTestId('logging-assign-page');
     // The labels as they stand: no colon from the translation table.

@@ -23,3 +23,20 @@ export function usePanelHeight<T extends HTMLElement>(): [RefCallback<T>, number
   useEffect(() => () => observer.current?.disconnect(), []);
   return [ref, height];
 }
+
+/**
+ * Screen px a panel covers along a map's lower edge. The map starts at its body's top and may run
+ * past the body's bottom; the panel stands `panelBottom` above the body's bottom. 0 while either is
+ * not drawn.
+ */
+export function mapCover(panel: number, panelBottom: number, mapHeight: number, body: number): number {
+  if (panel <= 0 || body <= 0) return 0;
+  return panel + panelBottom + Math.max(0, mapHeight - body);
+}
+
+/** `usePanelHeight` for the map's body and the panel over it, and what the panel covers (`mapCover`). */
+export function useMapCover<B extends HTMLElement, P extends HTMLElement>(mapHeight: number, panelBottom = 0): [RefCallback<B>, RefCallback<P>, number] {
+  const [bodyRef, body] = usePanelHeight<B>();
+  const [panelRef, panel] = usePanelHeight<P>();
+  return [bodyRef, panelRef, mapCover(panel, panelBottom, mapHeight, body)];
+}

@@ -1,10 +1,11 @@
 import './ticket_kit.css';
 import { Badge } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import type { ReactNode, RefCallback } from 'react';
 import { tr } from '../../language_res/translate';
 import { argbToCss, CustomColors } from '../../utils/custom_colors';
 import type { TicketDetailState } from './detail_state';
+import { ACTION_BAR_SPACE } from './ticket_actions';
 
 export interface PanelTab {
   title: string;
@@ -21,6 +22,8 @@ export const SlidingPanel = observer(function SlidingPanel({
   testId = 'tk-panel',
   bottom = 0,
   indicatorWidth,
+  panelRef,
+  overActions = false,
 }: {
   state: TicketDetailState;
   /** None or empty: the panel has no tab row (a form under the handle). */
@@ -32,11 +35,15 @@ export const SlidingPanel = observer(function SlidingPanel({
   bottom?: number;
   /** The selected tab's underline width, where the module gives one; the title's width otherwise. */
   indicatorWidth?: number;
+  /** Follows the panel's box, e.g. for the map's `bottomPanel`. */
+  panelRef?: RefCallback<HTMLDivElement>;
+  /** The action bar floats over the panel's foot: the body ends above it, so no row lies under a button. */
+  overActions?: boolean;
 }) {
   const main = argbToCss(CustomColors().app_main);
   const height = state.panel === 0 ? 0 : state.panel === 1 ? 280 : `calc(100% - ${40 + bottom}px)`;
   return (
-    <div className="tk-panel" data-testid={testId} data-panel={state.panel} data-bottom={bottom} style={{ height, bottom }}>
+    <div ref={panelRef} className="tk-panel" data-testid={testId} data-panel={state.panel} data-bottom={bottom} style={{ height, bottom }}>
       {state.panel !== 0 && (
         <>
           <button type="button" className="tk-panel-handle" aria-label={tr(state.panel === 1 ? '展开' : '收起')} data-testid="tk-panel-handle" onClick={() => state.toggleHandle()}>
@@ -59,7 +66,7 @@ export const SlidingPanel = observer(function SlidingPanel({
               ))}
             </div>
           )}
-          <div className="tk-panel-body" key={state.tabBuild}>
+          <div className="tk-panel-body" key={state.tabBuild} style={overActions ? { marginBottom: ACTION_BAR_SPACE } : undefined}>
             {children}
           </div>
         </>

@@ -5,6 +5,9 @@ import { tr } from '../../language_res/translate';
 import { argbToCss, CustomColors } from '../../utils/custom_colors';
 import { SmallOutlineButton } from '../brn/small_outline_button';
 
+/** Height the bar keeps free above a panel's foot: its 16 above the bottom, its 42 and 8 clear. */
+export const ACTION_BAR_SPACE = 16 + 42 + 8;
+
 export interface TicketActionsProps {
   /** Each action given shows its button. */
   onHandle?: () => void;

@@ -60,7 +60,7 @@ export const TicketDetailPage = observer(function TicketDetailPage(props: Ticket
       <CustomAppBar titleText={tr('问题详情')} onBack={() => state.mayLeave(false) && popSelf(route)} backTestId="tk-detail-back" />
       <div className="tk-detail-body">
         {props.mapHost((on) => state.setMeasuring(on))}
-        <SlidingPanel state={state} tabs={TABS} onTab={(i) => state.selectTab(i)}>
+        <SlidingPanel state={state} tabs={TABS} onTab={(i) => state.selectTab(i)} overActions={pending}>
           {state.tab === 0 ? props.details() : props.timeline(state.timelineReload)}
         </SlidingPanel>
         {pending && state.panel !== 0 && (

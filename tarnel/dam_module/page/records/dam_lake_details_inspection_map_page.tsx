@@ -13,6 +13,7 @@ import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { GlobalKey } from '../../../widgets/listview/global_key';
 import { ArcGisMapWidget, type ArcGisMapState } from '../../../widgets/map/ArcGisMap';
 import { KeptWhileHidden } from '../../../widgets/map/kept_while_hidden';
+import { useMapCover } from '../../../widgets/map/panel_height';
 import { InspectionWorDetialWidget, type InspectionWorDetialWidgetState } from '../../../widgets/map/inspection_work_detial_widget';
 import { MapLayerModel } from '../../../widgets/map/tile_map/map_layer_model';
 import { NewMapLayer } from '../../../widgets/map/tile_map/new_map_layer';
@@ -55,6 +56,9 @@ export const DamLakeDetailsInspectionMapPage = observer(function DamLakeDetailsI
     };
   }, [state, route, openedAt]);
 
+  const mapHeight = ScreenUtil.screenHeight - 45;
+  // The card stands 6 above the bottom edge (dam.css).
+  const [bodyRef, cardRef, cover] = useMapCover<HTMLDivElement, HTMLDivElement>(mapHeight, 6);
   const records = async () => {
     if (state.records.length === 0) return Toast.showInfo(tr('暂无记录问题'));
     const back = await rootNavigator().push(damPage('DamLookLocalRecordListPage', { json: JSON.stringify(state.records) }));
@@ -75,18 +79,19 @@ export const DamLakeDetailsInspectionMapPage = observer(function DamLakeDetailsI
           }
         }}
       />
-      <div className="inspection-map-body">
+      <div className="inspection-map-body" ref={bodyRef}>
         <ArcGisMapWidget
           mapKey={mapKey}
           mapId="dam_patrol_detail"
-          height={ScreenUtil.screenHeight - 45}
+          height={mapHeight}
           isFirstMoveNow={false}
           postion={185}
+          bottomPanel={cover}
           measureCallBack={(on) => state.setMeasuring(on)}
           layerCallBack={() => setDrawer(true)}
         />
         <KeptWhileHidden hidden={state.measuring}>
-          <div className="dam-detail-card">
+          <div className="dam-detail-card" ref={cardRef}>
             <InspectionWorDetialWidget
               stateKey={cardKey}
               isRiver

@@ -7,6 +7,7 @@ import { rootNavigator } from '../../../router/navigator';
 import { showDialog, showDrawer } from '../../../widgets/dialog/app_dialog';
 import { GlobalKey } from '../../../widgets/listview/global_key';
 import { ArcGisMapWidget, type ArcGisMapState } from '../../../widgets/map/ArcGisMap';
+import { useMapCover } from '../../../widgets/map/panel_height';
 import { InspectionWorDetialWidget, type InspectionWorDetialWidgetState } from '../../../widgets/map/inspection_work_detial_widget';
 import { MapLayerModel } from '../../../widgets/map/tile_map/map_layer_model';
 import { NewMapLayer } from '../../../widgets/map/tile_map/new_map_layer';
@@ -48,6 +49,8 @@ export const RilverLakeDetailsInspectionMapPage = observer(function RilverLakeDe
     };
   }, [state, route]);
 
+  const mapHeight = ScreenUtil.screenHeight - 45;
+  const [bodyRef, cardRef, cover] = useMapCover<HTMLDivElement, HTMLDivElement>(mapHeight);
   const openRecords = async () => {
     const args = state.recordListArguments();
     if (!args) return;
@@ -63,18 +66,19 @@ export const RilverLakeDetailsInspectionMapPage = observer(function RilverLakeDe
         </button>
         <span data-testid="replay-title">{state.title}</span>
       </div>
-      <div className="replay-body">
+      <div className="replay-body" ref={bodyRef}>
         <ArcGisMapWidget
           mapKey={mapKey}
           mapId="river_lake_replay"
-          height={ScreenUtil.screenHeight - 45}
+          height={mapHeight}
+          bottomPanel={cover}
           measureCallBack={(on) => state.setMeasuring(on)}
           layerCallBack={() =>
             void showDrawer(<NewMapLayer model={layerModel} type={0} baseMapCallBack={(key) => mapKey.currentState?.updateMapLayer(key)} />, { side: 'right' })
           }
         />
         {!state.measuring && (
-          <div className="replay-card">
+          <div className="replay-card" ref={cardRef}>
             <InspectionWorDetialWidget
               stateKey={cardKey}
               isRiver

@@ -11,6 +11,7 @@ import { Toast } from '../../../../utils/Toast';
 import { GradientAppBar } from '../../../../widgets/gradient_app_bar';
 import { GlobalKey } from '../../../../widgets/listview/global_key';
 import { ArcGisMapWidget } from '../../../../widgets/map/ArcGisMap';
+import { useMapCover } from '../../../../widgets/map/panel_height';
 import { InspectionWorDetialWidget, type InspectionWorDetialWidgetState } from '../../../../widgets/map/inspection_work_detial_widget';
 import { popSelf } from '../../../../router/pop_self';
 import { AppCenterPopup } from '../../../../widgets/dialog/app_popup';
@@ -70,6 +71,8 @@ export const LoggingCruiseDetail = observer(function LoggingCruiseDetail({ iCode
     };
   }, [state, model, route]);
 
+  const mapHeight = ScreenUtil.screenHeight - 45;
+  const [bodyRef, cardRef, cover] = useMapCover<HTMLDivElement, HTMLDivElement>(mapHeight);
   const openRecords = () => {
     const records = state.recordsToOpen();
     if (records) void rootNavigator().push(<LoggingLookOlineRecordListPage records={records} />);
@@ -85,19 +88,20 @@ export const LoggingCruiseDetail = observer(function LoggingCruiseDetail({ iCode
         }}
         backTestId="logging-cruise-detail-back"
       />
-      <div className="inspection-map-body">
+      <div className="inspection-map-body" ref={bodyRef}>
         <ArcGisMapWidget
           mapKey={model.mapKey}
           mapId="logging_cruise_detail"
-          height={ScreenUtil.screenHeight - 45}
+          height={mapHeight}
           isFirstMoveNow={false}
           postion={185}
+          bottomPanel={cover}
           measureCallBack={(on) => state.setMeasuring(on)}
           layerCallBack={() => ui.setLayers(true)}
           locationCallBack1={(p) => state.onLocation(p)}
         />
         {/* Kept mounted while measuring, so the figures are there again afterwards. */}
-        <div className="logging-cruise-detail-card" style={state.measuring ? { display: 'none' } : undefined}>
+        <div className="logging-cruise-detail-card" ref={cardRef} style={state.measuring ? { display: 'none' } : undefined}>
           <InspectionWorDetialWidget stateKey={cardKey} recordListCallBack={openRecords} trackCallBack={() => state.startTrack()} summaryCallBack={() => ui.setSummary(true)} />
         </div>
       </div>

@@ -9,6 +9,8 @@ import { CustomColors } from '../../../../utils/custom_colors';
 import { Toast } from '../../../../utils/Toast';
 import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
 import { ArcGisMapWidget } from '../../../../widgets/map/ArcGisMap';
+import { useMapCover } from '../../../../widgets/map/panel_height';
+import { ScreenUtil } from '../../../../base/screen_util';
 import { SlidingPanel } from '../../../../widgets/ticket_kit/sliding_panel';
 import { TicketActions } from '../../../../widgets/ticket_kit/ticket_actions';
 import { postBody } from '../../../../widgets/ticket_kit/ticket_http';
@@ -40,6 +42,7 @@ export const LoggingTicketDetail = observer(function LoggingTicketDetail({ iCode
     void state.model.initMap();
     return () => Toast.hideHUD();
   }, [state]);
+  const [bodyRef, panelRef, cover] = useMapCover<HTMLDivElement, HTMLDivElement>(ScreenUtil.screenHeight);
   const c = CustomColors();
   const nav = rootNavigator();
   const assign = async () => {
@@ -66,17 +69,19 @@ export const LoggingTicketDetail = observer(function LoggingTicketDetail({ iCode
   return (
     <div className="app-page tk-detail-page" data-testid="logging-ticket-detail">
       <CustomAppBar titleText={tr('问题详情')} startBackgroundColor={c.c_3C97F5} endBackgroundColor={c.c_3C97F5} appbarHeight={44} onBack={() => popSelf(route)} backTestId="logging-detail-back" />
-      <div className="tk-detail-body">
+      <div className="tk-detail-body" ref={bodyRef}>
         <ArcGisMapWidget
           mapKey={state.model.mapKey}
           mapId="206"
           postion={325}
+          // Half open, the map's lower controls stand above the panel; open, the panel is the page.
+          bottomPanel={state.panel.panel === 1 ? cover : 0}
           measureCallBack={(on) => state.setMeasuring(on)}
           layerCallBack={() => state.setDrawer(true)}
           locationCallBack1={(p) => state.onFix(p)}
         />
         {!measuring && (
-          <SlidingPanel state={state.panel} tabs={TABS} onTab={(i) => state.panel.selectTab(i)}>
+          <SlidingPanel state={state.panel} tabs={TABS} onTab={(i) => state.panel.selectTab(i)} panelRef={panelRef} overActions={actions.length > 0}>
             {state.panel.tab === 0 ? (
               <LoggingCruiseProblem iCode={iCode} isRecord={false} dataCallBack={(b) => state.takeRecord(b)} problemKey={state.problemKey} />
             ) : (

@@ -24,6 +24,8 @@ const APP_BAR = 44;
 export interface OfficeMapPageProps {
   isInspection: boolean;
   bottomPosition: number;
+  /** See the map's `bottomPanel`. */
+  bottomPanel?: number;
   mapId: string;
   height?: number;
   measureCallBack?: (on: boolean) => void;
@@ -66,6 +68,7 @@ export const OfficeMapPage = observer(function OfficeMapPage(props: OfficeMapPag
             mapId={props.mapId}
             height={mapHeight}
             bottomPosition={props.bottomPosition}
+            bottomPanel={props.bottomPanel}
             isInspection={bare}
             scaleShouldLocationTop={bare}
             locationCallBack1={(p) => state.onFix(p, model)}

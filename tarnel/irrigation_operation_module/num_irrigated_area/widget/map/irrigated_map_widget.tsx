@@ -19,6 +19,8 @@ export interface IrrigatedMapWidgetProps {
   layerCallBack: () => void;
   recordClickCallBack?: (item: MarkerItem) => void;
   bottomPosition?: number;
+  /** See the map's `bottomPanel`. */
+  bottomPanel?: number;
   isInspection?: boolean;
   locationCallBack1?: (p: MapPosition) => void;
   rainCallBack?: () => void;
@@ -41,6 +43,7 @@ export const IrrigatedMapWidget = observer(function IrrigatedMapWidget(props: Ir
         mapId={props.mapId}
         height={props.height ?? null}
         postion={bottom}
+        bottomPanel={props.bottomPanel}
         toolColumnWidth={38}
         roundButtonSize={38}
         scaleLift={props.scaleShouldLocationTop === false ? -30 : 50}

@@ -10,6 +10,8 @@ import { SlidingPanel } from '../../../../../widgets/ticket_kit/sliding_panel';
 import { postBody } from '../../../../../widgets/ticket_kit/ticket_http';
 import { TicketActions } from '../../../../../widgets/ticket_kit/ticket_actions';
 import { openUrgeSheet } from '../../../../../widgets/ticket_kit/urge_sheet';
+import { ScreenUtil } from '../../../../../base/screen_util';
+import { useMapCover } from '../../../../../widgets/map/panel_height';
 import { IrrigatedMapModel } from '../../../widget/map/irrigated_map_model';
 import { IRRIGATED_LAYERS_START_MS } from '../../../widget/map/irrigated_map_widget_state';
 import { OfficeMapPage } from '../../map/office_map_page';
@@ -35,6 +37,7 @@ export const IrrigatedTicketDetail = observer(function IrrigatedTicketDetail({ i
   const [urgeText] = useState(() => new TextEditingController());
   const [timelineKey, setTimelineKey] = useState(0);
   const live = useRef(true);
+  const [bodyRef, panelRef, cover] = useMapCover<HTMLDivElement, HTMLDivElement>(ScreenUtil.screenHeight);
   const draw = (detail: Json) => void drawIssueMarker(model.mapKey.currentState, detail);
   useEffect(() => {
     live.current = true;
@@ -63,10 +66,11 @@ export const IrrigatedTicketDetail = observer(function IrrigatedTicketDetail({ i
   return (
     <div className="app-page tk-detail-page" data-testid="irr-ticket-detail">
       <CustomAppBar titleText={tr('问题详情')} appbarHeight={44} startBackgroundColor={0xff1790dd} endBackgroundColor={0xff1790dd} onBack={() => popSelf(route)} backTestId="irr-detail-back" />
-      <div className="tk-detail-body">
-        <OfficeMapPage isInspection bottomPosition={95} mapId="202" model={model} measureCallBack={(on) => state.setMeasuringOnly(on)} />
+      <div className="tk-detail-body" ref={bodyRef}>
+        {/* Half open, the map's lower controls stand above the panel; open, the panel is the page. */}
+        <OfficeMapPage isInspection bottomPosition={95} bottomPanel={state.sheet.panel === 1 ? cover : 0} mapId="202" model={model} measureCallBack={(on) => state.setMeasuringOnly(on)} />
         {!state.measuring && (
-          <SlidingPanel state={state.sheet} tabs={[{ title: '详情' }, { title: '流程' }]} onTab={(i) => state.sheet.selectTab(i)} testId="irr-detail-panel">
+          <SlidingPanel state={state.sheet} tabs={[{ title: '详情' }, { title: '流程' }]} onTab={(i) => state.sheet.selectTab(i)} testId="irr-detail-panel" panelRef={panelRef} overActions={actions.bar}>
             {state.sheet.tab === 0 ? (
               <IrrigatedCruiseProblem iCode={iCode} isRecord={false} onLoaded={onLoaded} />
             ) : (
