@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
 import { mapChromeBelow } from './measure';
 import { missingImages } from './image_watch';
-import { expect, overlaysGone, presetDevice, test } from './support';
+import { expect, inPlace, overlaysGone, presetDevice, test } from './support';
 
 async function search(page: Page, scope: ReturnType<Page['getByTestId']>, text: string): Promise<void> {
   const input = scope.locator('input').first();
@@ -17,6 +17,9 @@ async function search(page: Page, scope: ReturnType<Page['getByTestId']>, text: 
  * it returns once the page has handled the release and drawn what it chose.
  */
 async function swipe(page: Page, on: Locator, to: 'left' | 'right'): Promise<void> {
+  // A loading toast's mask would take the touches, and a page still sliding in moves them off the box.
+  await overlaysGone(page);
+  await inPlace(on);
   const box = (await on.boundingBox())!;
   const y = box.y + Math.min(box.height / 2, 150);
   const [from, end] = to === 'left' ? [box.x + box.width * 0.8, box.x + box.width * 0.1] : [box.x + box.width * 0.2, box.x + box.width * 0.9];
