@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { officerCruiseMonths, warnings, waterRows } from '../dev_backend/src/modules/irrigated_bureau/data';
 import { signInOnLoginPage } from './cruise_drive';
+import { lowerControlsClearOf } from './irrigated_lower_controls';
 import { expect, overlaysGone, presetDevice, test } from './support';
 
 const LONG = { timeout: 30_000 };
@@ -115,6 +116,8 @@ test.describe('water bureau', () => {
     const rows = list.getByTestId('area-row');
     await expect(rows).toHaveCount(3, LONG);
     await expect(list.getByTestId('area-count')).toHaveText('共计3条数据');
+    // The map's buttons, scale and approval line stand above the list panel, the rain button with them.
+    expect(await lowerControlsClearOf(map, map.getByTestId('bureau-map-panel'))).toEqual(expect.arrayContaining(['[data-testid=map-my-position]', '[data-testid=map-overview]', '[data-testid=map-scale]', '.map-approval', '[data-testid=irrigated-rain]']));
     // The rows keep off the screen's edges, in line with the count.
     const [row, count] = await Promise.all([rows.first().locator('.bureau-area-head').boundingBox(), list.getByTestId('area-count').boundingBox()]);
     expect(row!.x).toBeGreaterThan(count!.x);

@@ -2,6 +2,7 @@
 // end's weather and figures, the overview, the switch to a patroller district and the map tab.
 import type { Locator, Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
+import { lowerControlsClearOf } from './irrigated_lower_controls';
 import { expect, overlaysGone, presetDevice, test } from './support';
 
 const LONG = { timeout: 30_000 };
@@ -138,6 +139,9 @@ test.describe('irrigation office home', () => {
     const rain = page.getByTestId('rain-map-list');
     await expect(rain.getByTestId('rain-row')).toHaveCount(5, LONG);
     await expect(rain.getByTestId('rain-count')).toHaveText('共5条数据');
+    // The map's buttons, scale and approval line stand above the anchored panel, the rain button with them.
+    const mapPage = page.getByTestId('office-map-page');
+    expect(await lowerControlsClearOf(mapPage, panel)).toEqual(expect.arrayContaining(['[data-testid=map-my-position]', '[data-testid=map-overview]', '[data-testid=map-scale]', '.map-approval', '[data-testid=irrigated-rain]']));
     await expect(rain.getByTestId('rain-period')).toContainText('近6H');
     // A row opens its pop-up and is no tap on the panel: the panel keeps its height, the card shows.
     await rain.getByTestId('rain-row').filter({ hasText: '北' }).click();

@@ -1,28 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeNativeSide, type FakeNativeSide } from 'channels/testing';
-import { RAVODE_CHANNEL, RavodeFlutter } from 'ravode';
+import { describe, expect, it, vi } from 'vitest';
+import { RavodeFlutter } from 'ravode';
 import { localeState } from '../../language_res/locale_state';
-import { Get } from '../../router/get_di';
 import { Toast } from '../../utils/Toast';
 import { GlobalKey } from '../listview/global_key';
 import { ArcGisMapWidget, type ArcGisMapState } from './ArcGisMap';
+import { withFakeMapView } from './map_view_testing';
 
-let native: FakeNativeSide;
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  native = installFakeNativeSide(RAVODE_CHANNEL);
-  native.respond('imageMapType', true);
-});
-afterEach(() => {
-  cleanup();
-  native.uninstall();
-  RavodeFlutter.mapViewS.clear();
-  RavodeFlutter.widgets.length = 0;
-  Get.resetForTests();
-  vi.restoreAllMocks();
-});
+withFakeMapView();
 
 function mount(extra: Record<string, unknown> = {}) {
   const key = new GlobalKey<ArcGisMapState>();
@@ -76,6 +61,18 @@ describe('embedded map view', () => {
     expect(Math.min(...lifted)).toBeGreaterThanOrEqual(320);
     const by = lifted[0]! - free[0]!;
     expect(lifted.map((b, i) => b - free[i]!)).toEqual(free.map(() => by));
+  });
+
+  it('follows a panel that opens and closes over a map already drawn', () => {
+    const key = new GlobalKey<ArcGisMapState>();
+    const at = (panel: number) => <ArcGisMapWidget mapKey={key} mapId="100" measureCallBack={() => {}} layerCallBack={() => {}} bottomPanel={panel} />;
+    const approval = () => parseFloat(document.querySelector<HTMLElement>('.map-approval')!.style.bottom);
+    const { rerender } = render(at(0));
+    const free = approval();
+    rerender(at(320));
+    expect(approval()).toBeGreaterThanOrEqual(320);
+    rerender(at(0));
+    expect(approval()).toBe(free);
   });
 
   it('the measure tool opens its panel and switches navigation off; the switch refuses while measuring', () => {

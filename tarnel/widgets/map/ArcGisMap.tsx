@@ -99,6 +99,13 @@ const MeasurePanel = observer(function MeasurePanel({ state }: { state: ArcGisMa
   );
 });
 
+const TOOL_COLUMN_HEIGHT = 175;
+
+/** The foot of the tool column in screen px below the map's top; null when it stands above the lower buttons instead. */
+export function toolColumnFoot(w: ArcGisMapSettings): number | null {
+  return w.isRePositedLayerBar ? null : (w.top ?? 15) + ScreenUtil.h(TOOL_COLUMN_HEIGHT);
+}
+
 const ToolColumn = observer(function ToolColumn({ state }: { state: ArcGisMapState }) {
   const w = state.widget;
   const colors = CustomColors();
@@ -106,7 +113,7 @@ const ToolColumn = observer(function ToolColumn({ state }: { state: ArcGisMapSta
   const style: CSSProperties = {
     right: 10,
     width: ScreenUtil.w(w.toolColumnWidth ?? 40),
-    height: h(175),
+    height: h(TOOL_COLUMN_HEIGHT),
     background: argbToCss(colors.material_bg),
     color: argbToCss(colors.dark_text_gray),
   };
@@ -134,14 +141,31 @@ const ToolColumn = observer(function ToolColumn({ state }: { state: ArcGisMapSta
   );
 });
 
-const LowerControls = observer(function LowerControls({ state }: { state: ArcGisMapState }) {
-  const w = state.widget;
+/** Where the lower controls stand (screen px above the map's foot) and how far a page panel lifts them. */
+function lowerPlaces(w: ArcGisMapSettings) {
   const h = (n: number) => ScreenUtil.h(n);
   const atLeft = w.allViewBottom !== undefined && w.allViewBottom !== null;
   const anchor = atLeft ? h(w.allViewBottom!) : h(w.postion ?? 185);
+  const size = ScreenUtil.w(w.roundButtonSize ?? 40);
+  const scaleBottom = atLeft ? anchor + h(60) + size + 6 : w.scaleLift !== undefined ? anchor + h(w.scaleLift) : anchor - h(25);
+  const approvalBottom = atLeft ? anchor : anchor - 30;
+  // A panel the page lays over the map's lower edge would hide them: they all move up together.
+  const lift = Math.max(0, (w.bottomPanel ?? 0) + 4 - Math.min(anchor, scaleBottom, approvalBottom));
+  return { atLeft, anchor, size, scaleBottom, approvalBottom, lift };
+}
+
+/** How far the map lifts its lower controls above the page's `bottomPanel`; a page's own lower buttons move with them. */
+export function lowerControlsLift(w: ArcGisMapSettings): number {
+  return lowerPlaces(w).lift;
+}
+
+// The settings are no observable: the panel's cover comes as a prop so that a change of it redraws.
+const LowerControls = observer(function LowerControls({ state, bottomPanel }: { state: ArcGisMapState; bottomPanel: number }) {
+  const w = state.widget;
+  const h = (n: number) => ScreenUtil.h(n);
+  const { atLeft, anchor, size, scaleBottom, approvalBottom, lift } = lowerPlaces({ ...w, bottomPanel });
   const colors = CustomColors();
   const side = ScreenUtil.w(10);
-  const size = ScreenUtil.w(w.roundButtonSize ?? 40);
   // With the overview at the left the page keeps the lower corners for its own buttons and panels: the
   // approval line stands beside the overview and the scale above my-position.
   const round: CSSProperties = {
@@ -151,10 +175,6 @@ const LowerControls = observer(function LowerControls({ state }: { state: ArcGis
     color: argbToCss(colors.dark_text_gray),
   };
   const overviewSide: CSSProperties = atLeft ? { left: side } : { right: side };
-  const scaleBottom = atLeft ? anchor + h(60) + size + 6 : w.scaleLift !== undefined ? anchor + h(w.scaleLift) : anchor - h(25);
-  const approvalBottom = atLeft ? anchor : anchor - 30;
-  // A panel the page lays over the map's lower edge would hide them: they all move up together.
-  const lift = Math.max(0, (w.bottomPanel ?? 0) + 4 - Math.min(anchor, scaleBottom, approvalBottom));
   return (
     <>
       <button
@@ -222,7 +242,7 @@ export const ArcGisMapWidget = observer(function ArcGisMapWidget(props: ArcGisMa
       />
       <ToolColumn state={state} />
       {state.isMeasure && <MeasurePanel state={state} />}
-      <LowerControls state={state} />
+      <LowerControls state={state} bottomPanel={w.bottomPanel ?? 0} />
       {(w.allViewBottom === undefined || w.allViewBottom === null) && (
         <div className="map-fix-card" style={{ left: 10, top: w.top ?? 15 }}>
           <CurrentLocatePage />

@@ -66,6 +66,20 @@ describe('office map panel', () => {
     s.handleTap();
     expect(s.panel.status).toBe(S.expanded);
   });
+
+  it.each([
+    // the map buttons stand above what the panel covers at rest; expanded it covers them all
+    [S.anchored, 269],
+    [S.collapsed, 40],
+    [S.hidden, 0],
+    [S.expanded, 0],
+    // while dragged the page keeps the last rest's cover
+    [S.dragging, null],
+  ])('a %s panel 596 px high covers %s px of the map foot', (status, cover) => {
+    const s = new OfficeMapPageState(() => {});
+    s.panel.set(status);
+    expect(s.panelCover(596)).toBe(cover);
+  });
 });
 
 describe('rain rows', () => {

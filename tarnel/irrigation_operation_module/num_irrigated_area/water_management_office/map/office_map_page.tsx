@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { tr } from '../../../../language_res/translate';
 import { registerModel } from '../../../../main_moudle/widgets/model_registration';
 import { SlidingUpPanelWidget1 } from '../../../../widgets/sliding_panel/sliding_up_panel_widget1';
@@ -10,6 +10,7 @@ import { AppPopup } from '../../../../widgets/dialog/app_popup';
 import { IrrigatedMapLayerDrawer } from '../../../../widgets/map/layer_drawer/layer_drawer';
 import { IrrigatedMapModel } from '../../widget/map/irrigated_map_model';
 import { IrrigatedMapWidget } from '../../widget/map/irrigated_map_widget';
+import { usePanelHeight } from '../../../../widgets/map/panel_height';
 import { OFFICE_GROUPS } from '../../widget/map/irrigated_layer_groups';
 import { IrrigatedMapModelContext } from '../../widget/map/model_context';
 import { OfficeMapPageState } from './office_map_state';
@@ -20,6 +21,9 @@ import { FitText } from '../../../../widgets/fit_text';
 import './office_map.css';
 
 const APP_BAR = 44;
+const ROUND = 38;
+const RULERS_BOTTOM = 155;
+const CANALS_BOTTOM = 105;
 
 export interface OfficeMapPageProps {
   isInspection: boolean;
@@ -57,6 +61,11 @@ export const OfficeMapPage = observer(function OfficeMapPage(props: OfficeMapPag
   const bare = props.isInspection;
   const mapHeight = props.height === undefined ? undefined : props.height - (bare ? 0 : APP_BAR);
   const panelShown = !bare && !state.measuring;
+  const [panelRef, panelHeight] = usePanelHeight<HTMLDivElement>();
+  // While dragged the buttons keep the place of the panel's last rest.
+  const rested = useRef(0);
+  const cover = panelShown ? state.panelCover(panelHeight) : 0;
+  if (cover !== null) rested.current = cover;
   return (
     <IrrigatedMapModelContext.Provider value={model}>
       <div className="office-map-page" data-testid="office-map-page">
@@ -68,7 +77,6 @@ export const OfficeMapPage = observer(function OfficeMapPage(props: OfficeMapPag
             mapId={props.mapId}
             height={mapHeight}
             bottomPosition={props.bottomPosition}
-            bottomPanel={props.bottomPanel}
             isInspection={bare}
             scaleShouldLocationTop={bare}
             locationCallBack1={(p) => state.onFix(p, model)}
@@ -84,20 +92,31 @@ export const OfficeMapPage = observer(function OfficeMapPage(props: OfficeMapPag
             }}
             recordClickCallBack={(item) => props.markerCallBack?.(item.iCode ?? '')}
             rainCallBack={() => open(1)}
+            // A page that lays its own panel over the bare map says what it covers.
+            bottomPanel={Math.max(props.bottomPanel ?? 0, rested.current)}
+            lowerButtons={(place) => {
+              if (bare) return null;
+              const rulers = place(RULERS_BOTTOM, ROUND);
+              const canals = place(CANALS_BOTTOM, ROUND);
+              return (
+                <>
+                  {rulers !== null && (
+                    <button type="button" className="office-map-round office-map-fit" style={{ bottom: rulers }} data-testid="office-map-rulers" onClick={() => open(2)}>
+                      <FitText text={tr('水尺')} />
+                    </button>
+                  )}
+                  {canals !== null && (
+                    <button type="button" className="office-map-round" style={{ bottom: canals }} data-testid="office-map-canals" onClick={() => open(3)}>
+                      {tr('渠系列表')}
+                    </button>
+                  )}
+                </>
+              );
+            }}
           />
-          {!bare && (
-            <button type="button" className="office-map-round office-map-fit" style={{ bottom: 155 }} data-testid="office-map-rulers" onClick={() => open(2)}>
-              <FitText text={tr('水尺')} />
-            </button>
-          )}
-          {!bare && (
-            <button type="button" className="office-map-round" style={{ bottom: 105 }} data-testid="office-map-canals" onClick={() => open(3)}>
-              {tr('渠系列表')}
-            </button>
-          )}
           {panelShown && (
             <SlidingUpPanelWidget1 controller={state.panel} onTap={() => state.tap()} onDragEnd={(s) => state.dragEnd(s)}>
-              <div className="office-panel" data-testid="office-map-panel" data-status={state.panel.status}>
+              <div ref={panelRef} className="office-panel" data-testid="office-map-panel" data-status={state.panel.status}>
                 <div
                   role="button"
                   data-own-tap

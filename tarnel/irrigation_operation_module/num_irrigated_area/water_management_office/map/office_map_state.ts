@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { SlidingUpPanelController1, SlidingUpPanelStatus1 } from '../../../../widgets/sliding_panel/sliding_panel_rule';
+import { ANCHOR_FRACTION, COLLAPSED_HEIGHT, SlidingUpPanelController1, SlidingUpPanelStatus1 } from '../../../../widgets/sliding_panel/sliding_panel_rule';
 
 export interface ListHost {
   setListTab(n: number): void;
@@ -70,6 +70,23 @@ export class OfficeMapPageState {
       this.blur();
       this.panel.anchor();
     } else this.panel.expand();
+  }
+
+  /**
+   * Screen px the panel covers along the map's foot, for a panel `height` px high at its full rise; null
+   * while it is dragged. Expanded it covers the whole map, and the buttons stay under it.
+   */
+  panelCover(height: number): number | null {
+    switch (this.panel.status) {
+      case SlidingUpPanelStatus1.anchored:
+        return Math.ceil(height * ANCHOR_FRACTION);
+      case SlidingUpPanelStatus1.collapsed:
+        return COLLAPSED_HEIGHT;
+      case SlidingUpPanelStatus1.dragging:
+        return null;
+      default:
+        return 0;
+    }
   }
 
   handleTap(): void {

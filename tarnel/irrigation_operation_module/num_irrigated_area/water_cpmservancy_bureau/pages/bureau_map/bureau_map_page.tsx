@@ -10,6 +10,7 @@ import { AppPopup } from '../../../../../widgets/dialog/app_popup';
 import { IrrigatedMapBureauModel } from '../../../widget/map/irrigated_map_bureau_model';
 import { IrrigatedMapLayerDrawer } from '../../../../../widgets/map/layer_drawer/layer_drawer';
 import { IrrigatedMapWidget } from '../../../widget/map/irrigated_map_widget';
+import { usePanelHeight } from '../../../../../widgets/map/panel_height';
 import { BUREAU_GROUPS } from '../../../widget/map/irrigated_layer_groups';
 import { IrrigatedMapBureauModelContext } from '../../../widget/map/model_context';
 import { DragCloseIcon } from '../../bureau_icons';
@@ -21,11 +22,14 @@ import './bureau_map.css';
 const APP_BAR = 44;
 const TAB_BAR = 50;
 const PANEL_HEIGHT = 305;
+const AREAS_BOTTOM = 105;
+const AREAS_SIZE = 40;
 
 /** "灌区地图": every area of the bureau on the irrigated map, with the rain and area lists below. */
 export const BureauMapPage = observer(function BureauMapPage(): ReactElement {
   const [model] = useState(() => new IrrigatedMapBureauModel());
   const [state] = useState(() => new BureauMapPageState());
+  const [panelRef, panelHeight] = usePanelHeight<HTMLDivElement>();
   useEffect(() => {
     registerModel(model);
     model.initBureauMapData();
@@ -51,12 +55,21 @@ export const BureauMapPage = observer(function BureauMapPage(): ReactElement {
             }}
             recordClickCallBack={() => undefined}
             rainCallBack={() => open(1)}
+            scaleShouldLocationTop={false}
+            bottomPanel={panelHeight}
+            lowerButtons={(place) => {
+              const at = place(AREAS_BOTTOM, AREAS_SIZE);
+              return (
+                at !== null && (
+                  <button type="button" className="bureau-map-round" style={{ bottom: at, width: AREAS_SIZE, height: AREAS_SIZE }} data-testid="bureau-map-areas" onClick={() => open(2)}>
+                    {tr('灌区\n列表')}
+                  </button>
+                )
+              );
+            }}
           />
-          <button type="button" className="bureau-map-round" data-testid="bureau-map-areas" onClick={() => open(2)}>
-            {tr('灌区\n列表')}
-          </button>
           {!state.isMeasuring && state.listType !== 0 ? (
-            <div className="bureau-map-panel" data-testid="bureau-map-panel" style={{ height: PANEL_HEIGHT }}>
+            <div ref={panelRef} className="bureau-map-panel" data-testid="bureau-map-panel" style={{ height: PANEL_HEIGHT }}>
               <button type="button" className="bureau-map-close" aria-label="close" data-testid="bureau-map-panel-close" onClick={() => state.close()}>
                 <DragCloseIcon />
               </button>
