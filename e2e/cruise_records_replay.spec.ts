@@ -33,7 +33,6 @@ test('a finished cruise replays its track with its record markers, and a record 
   const cardTop = (await card.boundingBox())!.y;
   expect(Math.round(cardTop)).toBe(690 - 185);
   for (const id of ['map-my-position', 'map-overview']) expect((await page.getByTestId(id).boundingBox())!.y + 40, id).toBeLessThanOrEqual(cardTop);
-  await expect.poll(() => mapChromeBelow(page.getByTestId('replay-page'), card)).toBeLessThanOrEqual(0);
   await expect(card).toContainText('00:31:00');
   await expect(card.locator('.inspection-summary-cell').first()).toContainText('2');
 
@@ -44,6 +43,8 @@ test('a finished cruise replays its track with its record markers, and a record 
     expect(l.marker?.points).toBe(4);
   }).toPass({ timeout: 15_000 });
   await expect(async () => expect((await layers(page)).trackMarkerLayer?.points).toBe(1)).toPass({ timeout: 10_000 });
+  // The approval line and the scale stand above the card too (read after the walker, which is there only for a while).
+  await expect.poll(() => mapChromeBelow(page.getByTestId('replay-page'), card)).toBeLessThanOrEqual(0);
 
   await card.getByText('巡河总结').click();
   await expect(page.getByTestId('replay-summary')).toContainText('巡河发现排污口一处');

@@ -104,8 +104,6 @@ test('巡检记录 → a filter → the detail replays the track → the records
   await expect(panel).toContainText('0.46km');
   await expect(panel).toContainText('00:10:00');
   await expect(panel.locator('.inspection-summary-cell').first()).toContainText('2');
-  // The map's approval line, scale and lower buttons stand above the card.
-  await expect.poll(() => mapChromeBelow(detail, panel)).toBeLessThanOrEqual(0);
   await expect(async () => {
     const l = await layers(page);
     expect(l.line?.lines).toContain(6);
@@ -113,6 +111,9 @@ test('巡检记录 → a filter → the detail replays the track → the records
   }).toPass({ timeout: 15_000 });
   await expect(async () => expect((await layers(page)).trackMarkerLayer?.points).toBe(1)).toPass({ timeout: 10_000 });
   await expect(async () => expect((await layers(page)).trackMarkerLayer?.points ?? 0).toBe(0)).toPass({ timeout: 15_000 });
+  // The map's approval line, scale and lower buttons stand above the card (read once the walker has
+  // gone: the replay starts on its own, and its walker is there only for a while).
+  await expect.poll(() => mapChromeBelow(detail, panel)).toBeLessThanOrEqual(0);
 
   // The drawer holds the areas of the points near the device and the patrolled point's facilities.
   await detail.getByTestId('map-tool-layers').click();
