@@ -59,7 +59,7 @@ export const EcologicalFlowDetailPage = observer(function EcologicalFlowDetailPa
   }, [iCode, type]);
   return (
     <div className="app-page wr-page" data-testid="object-detail">
-      {!headerHidden && <GradientAppBar title={title} colors={MODULE_GRADIENT} />}
+      {!headerHidden && <GradientAppBar title={tr(title)} colors={MODULE_GRADIENT} />}
       {empty ? (
         loadingView(tr('暂无数据'))
       ) : (

@@ -1,6 +1,7 @@
 // Cards the map shows at a point: the navigation card, and the "坐标" card of a confirmed coordinate
 // (which may go to the measurement instead).
 import { LatLng, MeasureFlutter, PointMarker, RavodeFlutter, realText } from 'ravode';
+import { cardBody, cardButtons } from './card_texts';
 
 /** Text of a coordinate in the "坐标" card: the shortest decimal form, 36 as "36.0". */
 const coordinateText = (n: number) => realText(n);
@@ -15,7 +16,7 @@ export function sendCoordinate(toMeasure: boolean, latitude: number, longitude: 
       latLng: at,
       uuId: '',
       iconUrl: '',
-      centerString: `纬度:${coordinateText(latitude)}\n经度:${coordinateText(longitude)}`,
+      centerString: cardBody(`纬度:${coordinateText(latitude)}\n经度:${coordinateText(longitude)}`),
       isShowPop: true,
       iconSize: 70,
       subTitle: '',
@@ -32,8 +33,8 @@ export function showNavigationCard(point: LatLng): void {
     uuId: '',
     iconUrl: '',
     popType: 'nav',
-    centerString: `纬度:${point.latitude.toFixed(6)}\n经度:${point.longitude.toFixed(6)}`,
-    buttonS: '导航',
+    centerString: cardBody(`纬度:${point.latitude.toFixed(6)}\n经度:${point.longitude.toFixed(6)}`),
+    buttonS: cardButtons('导航', null),
     isShowPop: true,
     iconSize: 70,
     subTitle: '',

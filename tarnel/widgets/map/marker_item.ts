@@ -1,4 +1,5 @@
-import { PointMarker, PopStyle, joinButtons } from 'ravode';
+import { PointMarker, PopStyle } from 'ravode';
+import { cardBody, cardButtons } from './card_texts';
 import { decodeGeohashPosition, toPluginLatLng, type MapPosition } from './map_position';
 import { iconEntry } from './icon_table';
 
@@ -114,9 +115,9 @@ export class MarkerItem {
       iconUrl: this.icon !== '' ? this.icon : this.getUrl(),
       isBadge: this.alarmFlag ? ALARM_BADGE : null,
       popType: this.popType,
-      centerString: this.centerSting,
+      centerString: cardBody(this.centerSting),
       append: this.typeTwo,
-      buttonS: joinButtons(this.buttonPressed1, this.buttonPressed2),
+      buttonS: cardButtons(this.buttonPressed1, this.buttonPressed2),
       isShowPop: this.isShowPop,
       iconSize: this.iconSize,
       subTitle: this.subTitle,

@@ -1,4 +1,5 @@
-import { ContentMarkStyle, PointMarker, PolygonMarker, joinButtons, type LatLng } from 'ravode';
+import { ContentMarkStyle, PointMarker, PolygonMarker, type LatLng } from 'ravode';
+import { cardBody, cardButtons } from './card_texts';
 import { AllColors } from '../../utils/custom_colors';
 import { entryNumber, entryText, iconEntry } from './icon_table';
 import { itemPopStyle } from './marker_item';
@@ -156,9 +157,9 @@ export class PolygonItem {
       lineWidth: this.borderStrokeWidth ?? 4.0,
       fillColour: this.fillText(),
       popType: this.popType,
-      centerString: this.centerSting,
+      centerString: cardBody(this.centerSting),
       append: this.typeTwo,
-      buttonS: joinButtons(this.buttonPressed1, this.buttonPressed2),
+      buttonS: cardButtons(this.buttonPressed1, this.buttonPressed2),
       isShowPop: this.isShowPop,
       isShowContentMark: this.isShowContentMark,
       subTitle: this.subTitle,

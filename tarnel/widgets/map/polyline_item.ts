@@ -1,4 +1,5 @@
-import { ContentMarkStyle, LatLng, LineMarker, PointMarker, joinButtons, type PopStyle } from 'ravode';
+import { ContentMarkStyle, LatLng, LineMarker, PointMarker, type PopStyle } from 'ravode';
+import { cardBody, cardButtons } from './card_texts';
 import { AllColors } from '../../utils/custom_colors';
 import { Utils } from '../../utils/utils';
 import { entryNumber, entryText, iconEntry } from './icon_table';
@@ -121,9 +122,9 @@ export function labelPointMarker(item: LabelledItem, popStyle: PopStyle): PointM
     iconUrl: '',
     isBadge: null,
     popType: item.popType,
-    centerString: item.centerSting,
+    centerString: cardBody(item.centerSting),
     append: item.typeTwo,
-    buttonS: joinButtons(item.buttonPressed1, item.buttonPressed2),
+    buttonS: cardButtons(item.buttonPressed1, item.buttonPressed2),
     isShowPop: item.isShowPop,
     iconSize: 70,
     subTitle: item.subTitle,
@@ -224,9 +225,9 @@ export class PolylineItem {
       lineColour: this.colorText ?? DEFAULT_PLUGIN_COLOUR,
       lineWidth: this.strokeWidth,
       popType: this.popType,
-      centerString: this.centerSting,
+      centerString: cardBody(this.centerSting),
       append: this.typeTwo,
-      buttonS: joinButtons(this.buttonPressed1, this.buttonPressed2),
+      buttonS: cardButtons(this.buttonPressed1, this.buttonPressed2),
       isShowPop: this.isShowPop,
       subTitle: this.subTitle,
       popStyle: itemPopStyle(this.subTitleColor, this.subTitleBackgroundColor),

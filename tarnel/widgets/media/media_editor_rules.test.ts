@@ -4,6 +4,7 @@ import { checkVideoLength, editorHeading, filesLeftByEdit, localMediaFiles, room
 import { isRemoteUrl } from './media_source';
 import { safeBaseName } from './media_store';
 import { viewerHeading } from './custom_image_list_view';
+import { localeState } from '../../language_res/locale_state';
 
 describe('attachment headings', () => {
   it.each([
@@ -24,6 +25,17 @@ describe('attachment headings', () => {
     ['file', 2, '其它文件(2)个'],
     ['file', 0, '其它文件(暂无)'],
   ] as const)('viewer %s with %i reads %s', (kind, count, heading) => expect(viewerHeading(kind, count)).toBe(heading));
+
+  // The count stays in the English heading, and no Chinese unit word is left after it.
+  it.each([
+    ['photo', 3, 'Photos (3)'],
+    ['video', 1, 'Videos (1)'],
+    ['audio', 2, 'Audio (2)'],
+    ['file', 2, '其它文件(2)个'],
+  ] as const)('in English, viewer %s with %i reads %s', (kind, count, heading) => {
+    localeState.setLocale({ languageCode: 'en', countryCode: 'US' });
+    expect(viewerHeading(kind, count)).toBe(heading);
+  });
 
   it('room left never goes below zero', () => {
     expect(roomLeft(7, 9)).toBe(2);

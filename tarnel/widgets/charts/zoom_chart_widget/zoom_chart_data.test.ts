@@ -1,5 +1,7 @@
+import '../../../test/all_languages';
 import { describe, expect, it } from 'vitest';
 import { ChartType } from 'zoom_chart';
+import { localeState } from '../../../language_res/locale_state';
 import { AppOperationType } from './app_operation_type';
 import {
   ChartAnswerError,
@@ -163,6 +165,17 @@ describe('answers the card reshapes first', () => {
     const r = reshapeAnswer(AppOperationType.slgc, [{ time: 1, upLevel: 10, mLevel: 8, downLevel: 2 }]);
     expect(r.dataList).toEqual([[1, 10, 8, 2]]);
     expect(r.lineMenu.map((d) => d.nameC)).toEqual(['库水位(m)', '测压管水位(m)', '尾水位(m)']);
+  });
+
+  // These series are named by the card, not by the server, so they follow the user's language.
+  it.each([
+    [AppOperationType.qrx, { invasionLine: [[0, 10]], testLine: [[0, 9]] }, ['Theoretical seepage line (m)', 'Measured seepage line (m)']],
+    [AppOperationType.slgc, [{ time: 1, upLevel: 10, mLevel: 8, downLevel: 2 }], ['Reservoir level (m)', 'Piezometer level (m)', 'Tailwater level (m)']],
+  ])('in English, the %s series read in English', (kind, body, names) => {
+    localeState.setLocale({ languageCode: 'en', countryCode: 'US' });
+    const r = reshapeAnswer(kind, body);
+    expect(r.lineMenu.map((d) => d.nameC)).toEqual(names);
+    expect(r.lineMenu.every((d) => !/[\u4e00-\u9fff]/.test(String(d.name)))).toBe(true);
   });
 });
 

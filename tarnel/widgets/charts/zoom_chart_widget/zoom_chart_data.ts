@@ -1,5 +1,6 @@
 // Reshaping of the chart answers into rows, series descriptors and chart groups.
 import { ChartType, LineSeries, SuperChartKey, ThresholdValue, ValuePair, type ChartX } from 'zoom_chart';
+import { tr } from '../../../language_res/translate';
 import { MockResponse } from '../../../service/http_service';
 import { AllColors, FALLBACK_COLOR } from '../../../utils/custom_colors';
 import { AppOperationType } from './app_operation_type';
@@ -80,9 +81,10 @@ export function normaliseAnswer(kind: AppOperationType, body: unknown): unknown 
   if (kind === AppOperationType.qrx && isObject(body)) {
     const theory = list(body.invasionLine);
     const test = list(body.testLine);
+    // The card names these series itself: they are interface text, not the server's.
     const dataInfo = [
-      series('理论浸润线', '理论浸润线(m)', 'm', '#AAAAAA', 1),
-      series('实测浸润线', '实测浸润线(m)', 'm', '#BFBF02', 2),
+      series(tr('理论浸润线'), tr('理论浸润线(m)'), 'm', '#AAAAAA', 1),
+      series(tr('实测浸润线'), tr('实测浸润线(m)'), 'm', '#BFBF02', 2),
     ];
     // A measured line shorter than the theoretical one leaves those cells empty.
     const data: Row[] = theory.map((pair, i) => [text(list(pair)[0]), list(pair)[1] ?? null, list(test[i])[1] ?? null]);
@@ -92,9 +94,9 @@ export function normaliseAnswer(kind: AppOperationType, body: unknown): unknown 
     const response = new MockResponse<Record<string, unknown>>({ data: {}, statusCode: 200 });
     const map = response.data;
     map.dataInfo = [
-      { ...series('库水位', '库水位(m)', 'm', '#2ABFBF', 1) },
-      { ...series('测压管水位', '测压管水位(m)', 'm', '#F59A24', 2) },
-      { ...series('尾水位', '尾水位(m)', 'm', '#81D3F8', 3) },
+      { ...series(tr('库水位'), tr('库水位(m)'), 'm', '#2ABFBF', 1) },
+      { ...series(tr('测压管水位'), tr('测压管水位(m)'), 'm', '#F59A24', 2) },
+      { ...series(tr('尾水位'), tr('尾水位(m)'), 'm', '#81D3F8', 3) },
     ];
     map.data = body.map((r) => {
       const rec = isObject(r) ? r : {};
