@@ -40,3 +40,24 @@ export function cardPanDelta(card: Box, map: Box, insets: Box = CARD_INSETS): [n
   const dy = along(card.top - map.top, map.bottom - card.bottom, top, insets.bottom);
   return [dx, dy];
 }
+
+/** Marks a box a host floats over the map's upper part, which an open card must not lie under. */
+export const KEEP_CLEAR_ATTRIBUTE = 'data-card-keep-clear';
+
+/**
+ * `cardPanDelta` with the room along the top grown to clear the boxes of `keepClear` that lie over the
+ * map's upper half across the columns the card will stand in. Boxes lower down, or beside the card,
+ * leave the insets as they are.
+ */
+export function cardPanDeltaClearOf(card: Box, map: Box, keepClear: readonly Box[], insets: Box = CARD_INSETS): [number, number] {
+  const [dx] = cardPanDelta(card, map, insets);
+  const left = card.left - dx;
+  const right = card.right - dx;
+  const middle = (map.top + map.bottom) / 2;
+  let top = insets.top;
+  for (const b of keepClear) {
+    if (b.right <= left || b.left >= right || b.top >= middle || b.bottom <= map.top) continue;
+    top = Math.max(top, b.bottom - map.top + LEAST_INSET);
+  }
+  return cardPanDelta(card, map, { ...insets, top });
+}

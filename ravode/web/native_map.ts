@@ -19,7 +19,7 @@ import VectorSource from 'ol/source/Vector';
 import XYZ from 'ol/source/XYZ';
 import type Geometry from 'ol/geom/Geometry';
 import { Circle as CircleStyle, Fill, Stroke, Style } from 'ol/style';
-import { cardPanDelta } from './card_in_view';
+import { cardPanDeltaClearOf, KEEP_CLEAR_ATTRIBUTE } from './card_in_view';
 import { GraphicStyles, type LabelSettings } from './graphic_styles';
 import { GrowingLineString } from './growing_line';
 import { MeasureSession, formatArea, formatLength, type MeasureKind } from './measure_session';
@@ -629,7 +629,12 @@ export class NativeMapView {
     const cardBox = host.getBoundingClientRect();
     const centre = view.getCenter();
     if (cardBox.width === 0 || !centre) return;
-    const [dx, dy] = cardPanDelta(cardBox, this.element.getBoundingClientRect());
+    const mapBox = this.element.getBoundingClientRect();
+    // Hidden pages' boxes are empty; only what floats over this map counts.
+    const keepClear = [...document.querySelectorAll(`[${KEEP_CLEAR_ATTRIBUTE}]`)]
+      .map((e) => e.getBoundingClientRect())
+      .filter((b) => b.width > 0 && b.height > 0 && b.left < mapBox.right && b.right > mapBox.left && b.top < mapBox.bottom && b.bottom > mapBox.top);
+    const [dx, dy] = cardPanDeltaClearOf(cardBox, mapBox, keepClear);
     const centrePx = this.map.getPixelFromCoordinate(centre);
     if ((dx === 0 && dy === 0) || !centrePx) {
       this.cardWantsView = false;

@@ -134,7 +134,8 @@ const ToolColumn = observer(function ToolColumn({ state }: { state: ArcGisMapSta
   );
 });
 
-const LowerControls = observer(function LowerControls({ state }: { state: ArcGisMapState }) {
+// The panel's height comes as a prop: the settings are no observable, and a panel grows after the map is built.
+const LowerControls = observer(function LowerControls({ state, bottomPanel }: { state: ArcGisMapState; bottomPanel: number }) {
   const w = state.widget;
   const h = (n: number) => ScreenUtil.h(n);
   const atLeft = w.allViewBottom !== undefined && w.allViewBottom !== null;
@@ -154,7 +155,7 @@ const LowerControls = observer(function LowerControls({ state }: { state: ArcGis
   const scaleBottom = atLeft ? anchor + h(60) + size + 6 : w.scaleLift !== undefined ? anchor + h(w.scaleLift) : anchor - h(25);
   const approvalBottom = atLeft ? anchor : anchor - 30;
   // A panel the page lays over the map's lower edge would hide them: they all move up together.
-  const lift = Math.max(0, (w.bottomPanel ?? 0) + 4 - Math.min(anchor, scaleBottom, approvalBottom));
+  const lift = Math.max(0, bottomPanel + 4 - Math.min(anchor, scaleBottom, approvalBottom));
   return (
     <>
       <button
@@ -222,7 +223,7 @@ export const ArcGisMapWidget = observer(function ArcGisMapWidget(props: ArcGisMa
       />
       <ToolColumn state={state} />
       {state.isMeasure && <MeasurePanel state={state} />}
-      <LowerControls state={state} />
+      <LowerControls state={state} bottomPanel={w.bottomPanel ?? 0} />
       {(w.allViewBottom === undefined || w.allViewBottom === null) && (
         <div className="map-fix-card" style={{ left: 10, top: w.top ?? 15 }}>
           <CurrentLocatePage />
