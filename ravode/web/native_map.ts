@@ -179,6 +179,7 @@ export class NativeMapView {
   private cardTarget: { card: CardPayload; at: LonLat } | null = null;
   /** A card just opened is brought into view once the map is at rest; a move the caller asks for may follow it. */
   private cardWantsView = false;
+  private cardMovedByUser = false;
   private readonly location = new VectorSource<Feature>();
   private devicePosition: LonLat | null = null;
   private selectingPoint = false;
@@ -241,8 +242,17 @@ export class NativeMapView {
     // Once the user moves the map, the card goes where the user puts it.
     this.map.on('pointerdrag', () => {
       this.cardWantsView = false;
+      this.cardMovedByUser = true;
     });
+    // A host's panel may still be sliding in when the card opens: look again once it is in place.
+    document.addEventListener('transitionend', this.hostSettled);
   }
+
+  private readonly hostSettled = (): void => {
+    if (!this.cardTarget || this.cardMovedByUser) return;
+    this.cardWantsView = true;
+    this.keepCardInView();
+  };
 
   // ---- inspection (tests, benchmarks) ----------------------------------------------------
 
@@ -296,6 +306,7 @@ export class NativeMapView {
   }
 
   dispose(): void {
+    document.removeEventListener('transitionend', this.hostSettled);
     if (this.disposed) return;
     this.disposed = true;
     this.map.setTarget(undefined);
@@ -617,6 +628,7 @@ export class NativeMapView {
     this.card.setOffset([0, -(iconPx / 2 + 6)]);
     this.card.setPosition(fromLonLat(at));
     this.cardWantsView = true;
+    this.cardMovedByUser = false;
     this.map.once('postrender', () => this.keepCardInView());
     this.map.render();
   }

@@ -35,7 +35,7 @@ export const LAW_WORK_STATION_HEIGHT = 70;
 export function LawWorkStationWidget({ onTap, lift = 0 }: { onTap: () => void; lift?: number }) {
   const c = CustomColors();
   return (
-    <div className="law-work-station" style={{ bottom: 5 + lift }}>
+    <div className="law-work-station" data-card-keep-clear="" style={{ bottom: 5 + lift }}>
       <button type="button" data-testid="law-collect" style={{ background: argbToCss(c.c_DE30FD) }} onClick={onTap}>
         {tr('执法采集')}
       </button>

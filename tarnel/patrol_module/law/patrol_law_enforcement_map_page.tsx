@@ -166,7 +166,7 @@ export const PatrolLawEnforcementMapPage = observer(function PatrolLawEnforcemen
               if (state.panel.status === SlidingUpPanelStatus1.hidden || state.panel.status === SlidingUpPanelStatus1.anchored) blur();
             }}
           >
-            <div className="law-panel-content" style={{ background: argbToCss(c.homeBg) }}>
+            <div className="law-panel-content" data-card-keep-clear="" style={{ background: argbToCss(c.homeBg) }}>
               <div className="law-panel-handle">
                 <span />
               </div>
