@@ -158,6 +158,18 @@ test.describe('water resources', () => {
     await panel.getByTestId('layer-open-取水口').click();
     await panel.locator('[data-node-id="QSK001"]').click();
     await expect(card.locator('.ravode-pop-title')).toHaveText('明川河一号取水口');
+    // The map brings the card clear of the fix card at its upper left, and of the warning card.
+    const boxes = async () => {
+      const [c, fix, stats] = await Promise.all([card.boundingBox(), map.getByTestId('current-locate').boundingBox(), map.getByTestId('wr-map-stats').boundingBox()]);
+      return { c: c!, others: [fix!, stats!] };
+    };
+    await expect(map.getByTestId('current-locate')).toBeVisible();
+    await expect
+      .poll(async () => {
+        const { c, others } = await boxes();
+        return others.filter((o) => o.x < c.x + c.width && c.x < o.x + o.width && o.y < c.y + c.height && c.y < o.y + o.height).length;
+      })
+      .toBe(0);
     await overlaysGone(page);
     // The warning card folds away from over the pop-up.
     await map.getByTestId('wr-map-stats-fold').click();
