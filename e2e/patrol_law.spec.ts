@@ -235,6 +235,30 @@ test.describe('patrol law enforcement, kept cases', () => {
 test.describe('patrol law enforcement, reading back', () => {
   test.use({ permissions: ['geolocation'], geolocation: AT });
 
+  test("a row's card, the collect button and the map's lower controls stand clear of the anchored list", async ({ page }) => {
+    await signIn(page);
+    const map = await openMap(page);
+    await map.getByTestId('law-open-list').click();
+    await page.getByTestId('law-row').first().click();
+    const card = page.locator('.ravode-pop').filter({ visible: true });
+    await expect(card).toBeVisible({ timeout: 15_000 });
+    const panel = map.locator('.law-panel-content');
+    const area = (await map.locator('.law-map-area').boundingBox())!;
+    // The panel comes to rest showing 45 % of the map area.
+    await expect.poll(async () => Math.round(((area.y + area.height - (await panel.boundingBox())!.y) / area.height) * 100)).toBe(45);
+    const panelTop = (await panel.boundingBox())!.y;
+    const box = async (l: ReturnType<typeof page.locator>) => (await l.boundingBox())!;
+    const collect = await box(map.getByTestId('law-collect'));
+    const approval = await box(map.locator('.map-approval'));
+    const above = [collect, await box(map.getByTestId('map-my-position')), await box(map.getByTestId('map-overview')), approval, await box(map.getByTestId('map-scale'))];
+    expect(above.map((b) => b.y + b.height <= panelTop)).toEqual(above.map(() => true));
+    // The approval line stands over the collect button, which spans the middle of the screen.
+    expect(approval.y + approval.height).toBeLessThanOrEqual(collect.y);
+    // The card pans clear of the approval line; the bar stays on the page.
+    await expect.poll(async () => (await box(card)).y + (await box(card)).height <= approval.y).toBe(true);
+    expect((await box(map.locator('header'))).y).toBe(0);
+  });
+
   test('a server case opens with its numbered contents, legal basis, documents and measurement', async ({ page }) => {
     await signIn(page);
     const map = await openMap(page);

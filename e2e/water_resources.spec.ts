@@ -166,6 +166,30 @@ test.describe('water resources', () => {
     await expect(page.getByTestId('object-detail').getByText('取水口详情')).toBeVisible();
   });
 
+  test.describe('seen from the town centre', () => {
+    // From here the intake lies high on the map, where the fix card is.
+    test.use({ geolocation: { latitude: 30.641, longitude: 104.061 } });
+    test('a station opened from the layer tree: its map card stands clear of the fix card and the warning card', async ({ page }) => {
+      await openModule(page);
+      await page.getByTestId('wr-tab-地图').click();
+      const map = page.getByTestId('wr-map-page');
+      await expect(map.getByTestId('wr-map-stats')).toContainText('2个');
+      await overlaysGone(page);
+      await map.getByTestId('wr-map-water').click();
+      const panel = page.getByTestId('water-source-layer');
+      await panel.getByTestId('layer-open-取水口').click();
+      await panel.locator('[data-node-id="QSK001"]').click();
+      const card = page.locator('.ravode-pop');
+      await expect(card.locator('.ravode-pop-title')).toHaveText('明川河一号取水口');
+      await expect(map.getByTestId('current-locate')).toBeVisible();
+      const overlaps = async () => {
+        const [c, ...others] = (await Promise.all([card, map.getByTestId('current-locate'), map.getByTestId('wr-map-stats')].map((l) => l.boundingBox()))).map((b) => b!);
+        return others.filter((o) => o.x < c!.x + c!.width && c!.x < o.x + o.width && o.y < c!.y + c!.height && c!.y < o.y + o.height).length;
+      };
+      await expect.poll(overlaps).toBe(0);
+    });
+  });
+
   test('monitoring: intakes searched and filtered, a station\'s tabs, camera and month chart; a section\'s one-day range and its table', async ({ page }) => {
     test.setTimeout(150_000);
     const chartUnits: string[] = [];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cardPanDelta, type Box } from './card_in_view';
+import { cardPanDelta, cardPanDeltaClearOf, type Box } from './card_in_view';
 
 const map: Box = { left: 0, top: 0, right: 360, bottom: 600 };
 const card = (left: number, top: number, width = 200, height = 170): Box => ({ left, top, right: left + width, bottom: top + height });
@@ -35,5 +35,39 @@ describe('the pan that brings a pop-up card into view', () => {
 
   it('measures from the map element, not the screen', () => {
     expect(cardPanDelta(card(100, 150), { left: 0, top: 100, right: 360, bottom: 700 })).toEqual([0, -60]);
+  });
+});
+
+describe('the pan that keeps a card clear of boxes floating over the map', () => {
+  // A fix card 80 from the top, as the water-resource map lays it: 10 from the left, 140 wide, 100 high.
+  const fixCard: Box = { left: 10, top: 80, right: 150, bottom: 180 };
+  it.each([
+    ['under the box: moves down below it', card(80, 150), [fixCard], [0, -40]],
+    ['below the box already', card(80, 200), [fixCard], [0, 0]],
+    ['beside the box, across other columns', card(155, 150, 140), [fixCard], [0, 0]],
+    ['moved beside the box by the sideways pan', card(-106, 150), [{ left: 220, top: 80, right: 340, bottom: 180 }], [-116, 0]],
+    ['above a box in the lower half', card(80, 150), [{ left: 10, top: 400, right: 150, bottom: 500 }], [0, 0]],
+    // The approval line lifted over a panel, 420 down: the card moves up, 10 clear of it.
+    ['over a box in the lower half: moves up above it', card(80, 300), [{ left: 150, top: 420, right: 350, bottom: 434 }], [0, 60]],
+    ['no boxes', card(80, 150), [], [0, 0]],
+    ['the lowest of two boxes', card(80, 150), [fixCard, { left: 200, top: 60, right: 340, bottom: 220 }], [0, -80]],
+    // A map 645 high under a 45 high bar, its lower 290 under a panel: the approval line and the collect bar
+    // stand over the panel, high on the map, under a card opened above them. It moves up between them and
+    // the fix card.
+    [
+      'between the fix card and controls lifted over a panel',
+      { left: 80, top: 285, right: 280, bottom: 390 },
+      [{ left: 10, top: 60, right: 148, bottom: 154 }, { left: 217, top: 309, right: 350, bottom: 326 }, { left: 5, top: 310, right: 355, bottom: 395 }],
+      [0, 91],
+      { left: 0, top: 45, right: 360, bottom: 690 },
+    ],
+  ] as const)('%s', (_what, box, keepClear, delta, on: Box = map) => {
+    expect(cardPanDeltaClearOf(box, on, keepClear)).toEqual(delta);
+  });
+
+  it('lets the grown top room give way on a map too low for it', () => {
+    const low: Box = { left: 0, top: 0, right: 360, bottom: 300 };
+    // 300 − 10 − 170 leaves 120 above the card, less than the 190 the box asks: it stands 10 above the bottom.
+    expect(cardPanDeltaClearOf(card(80, 100), low, [fixCard])).toEqual([0, -20]);
   });
 });

@@ -40,3 +40,26 @@ export function cardPanDelta(card: Box, map: Box, insets: Box = CARD_INSETS): [n
   const dy = along(card.top - map.top, map.bottom - card.bottom, top, insets.bottom);
   return [dx, dy];
 }
+
+/** Marks a box a host floats over the map (a fix card, buttons, a panel), which an open card must not lie under. */
+export const KEEP_CLEAR_ATTRIBUTE = 'data-card-keep-clear';
+
+/**
+ * `cardPanDelta` with the room along the top and the bottom grown to clear the boxes of `keepClear`
+ * that lie across the columns the card will stand in: a box in the top room or above the card grows the
+ * top room, any other the bottom room. Boxes beside the card leave the insets as they are.
+ */
+export function cardPanDeltaClearOf(card: Box, map: Box, keepClear: readonly Box[], insets: Box = CARD_INSETS): [number, number] {
+  const [dx] = cardPanDelta(card, map, insets);
+  const left = card.left - dx;
+  const right = card.right - dx;
+  let { top, bottom } = insets;
+  for (const b of keepClear) {
+    if (b.right <= left || b.left >= right || b.bottom <= map.top || b.top >= map.bottom) continue;
+    // Controls lifted over a low panel lie below a card opened above them, though high on the map.
+    const above = b.top < map.top + insets.top || (b.top + b.bottom) / 2 < card.top;
+    if (above) top = Math.max(top, b.bottom - map.top + LEAST_INSET);
+    else bottom = Math.max(bottom, map.bottom - b.top + LEAST_INSET);
+  }
+  return cardPanDelta(card, map, { ...insets, top, bottom });
+}

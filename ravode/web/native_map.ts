@@ -19,7 +19,7 @@ import VectorSource from 'ol/source/Vector';
 import XYZ from 'ol/source/XYZ';
 import type Geometry from 'ol/geom/Geometry';
 import { Circle as CircleStyle, Fill, Stroke, Style } from 'ol/style';
-import { cardPanDelta } from './card_in_view';
+import { cardPanDeltaClearOf, KEEP_CLEAR_ATTRIBUTE } from './card_in_view';
 import { GraphicStyles, type LabelSettings } from './graphic_styles';
 import { GrowingLineString } from './growing_line';
 import { MeasureSession, formatArea, formatLength, type MeasureKind } from './measure_session';
@@ -179,6 +179,7 @@ export class NativeMapView {
   private cardTarget: { card: CardPayload; at: LonLat } | null = null;
   /** A card just opened is brought into view once the map is at rest; a move the caller asks for may follow it. */
   private cardWantsView = false;
+  private cardMovedByUser = false;
   private readonly location = new VectorSource<Feature>();
   private devicePosition: LonLat | null = null;
   private selectingPoint = false;
@@ -241,8 +242,17 @@ export class NativeMapView {
     // Once the user moves the map, the card goes where the user puts it.
     this.map.on('pointerdrag', () => {
       this.cardWantsView = false;
+      this.cardMovedByUser = true;
     });
+    // A host's panel may still be sliding in when the card opens: look again once it is in place.
+    document.addEventListener('transitionend', this.hostSettled);
   }
+
+  private readonly hostSettled = (): void => {
+    if (!this.cardTarget || this.cardMovedByUser) return;
+    this.cardWantsView = true;
+    this.keepCardInView();
+  };
 
   // ---- inspection (tests, benchmarks) ----------------------------------------------------
 
@@ -296,6 +306,7 @@ export class NativeMapView {
   }
 
   dispose(): void {
+    document.removeEventListener('transitionend', this.hostSettled);
     if (this.disposed) return;
     this.disposed = true;
     this.map.setTarget(undefined);
@@ -617,6 +628,7 @@ export class NativeMapView {
     this.card.setOffset([0, -(iconPx / 2 + 6)]);
     this.card.setPosition(fromLonLat(at));
     this.cardWantsView = true;
+    this.cardMovedByUser = false;
     this.map.once('postrender', () => this.keepCardInView());
     this.map.render();
   }
@@ -629,7 +641,12 @@ export class NativeMapView {
     const cardBox = host.getBoundingClientRect();
     const centre = view.getCenter();
     if (cardBox.width === 0 || !centre) return;
-    const [dx, dy] = cardPanDelta(cardBox, this.element.getBoundingClientRect());
+    const mapBox = this.element.getBoundingClientRect();
+    // Hidden pages' boxes are empty; only what floats over this map counts.
+    const keepClear = [...document.querySelectorAll(`[${KEEP_CLEAR_ATTRIBUTE}]`)]
+      .map((e) => e.getBoundingClientRect())
+      .filter((b) => b.width > 0 && b.height > 0 && b.left < mapBox.right && b.right > mapBox.left && b.top < mapBox.bottom && b.bottom > mapBox.top);
+    const [dx, dy] = cardPanDeltaClearOf(cardBox, mapBox, keepClear);
     const centrePx = this.map.getPixelFromCoordinate(centre);
     if ((dx === 0 && dy === 0) || !centrePx) {
       this.cardWantsView = false;

@@ -6,7 +6,7 @@ import { MarkerItem } from '../../widgets/map/marker_item';
 import type { PolygonItem } from '../../widgets/map/polygon_item';
 import type { PolylineItem } from '../../widgets/map/polyline_item';
 import { RECORD_ICONS } from '../../widgets/patrol/record_marker';
-import { SlidingUpPanelController1, SlidingUpPanelStatus1 } from '../../widgets/sliding_panel/sliding_panel_rule';
+import { restingShare, SlidingUpPanelController1, SlidingUpPanelStatus1 } from '../../widgets/sliding_panel/sliding_panel_rule';
 import { mergeRows, type Json } from './law_case';
 import { ENFORCE_BASE, kindOf, objectItems, spaceDataUrl } from './near_object_items';
 
@@ -74,6 +74,8 @@ export class PatrolLawEnforcementMapPageState {
   drawerOpen = false;
   drawerMode: 'near' | 'layer' = 'near';
   readonly panel = new SlidingUpPanelController1(SlidingUpPanelStatus1.collapsed);
+  /** Where a drag holds the panel, 0 (hidden) to 1 (expanded). */
+  dragShare = 0;
   private lookedUp = false;
   private pick = 0;
   private measuring = false;
@@ -238,6 +240,19 @@ export class PatrolLawEnforcementMapPageState {
     // Closing the drawer clears the cover, even while the measuring tool is still on.
     this.cover = open;
     if (open) this.panel.hide();
+  }
+
+  setDragShare(share: number): void {
+    this.dragShare = share;
+  }
+
+  /**
+   * The screen pixels the panel covers along the map's lower edge, in a panel box `height` high; 0 while
+   * the cover hides it.
+   */
+  panelCover(height: number): number {
+    if (this.cover) return 0;
+    return Math.round((restingShare(this.panel.status, height) ?? this.dragShare) * height);
   }
 
   /** "执法列表". */

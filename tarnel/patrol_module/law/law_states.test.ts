@@ -1,3 +1,4 @@
+import { SlidingUpPanelStatus1 } from '../../widgets/sliding_panel/sliding_panel_rule';
 import { describe, expect, it, vi } from 'vitest';
 import { tr } from '../../language_res/translate';
 import type { HttpResponse } from '../../service/http_service';
@@ -85,6 +86,27 @@ describe('the enforcement map', () => {
     expect(state.cover).toBe(false);
     state.openList();
     expect(state.panel.status).toBe('anchored');
+  });
+
+  it('tells the map how much of its lower edge the panel covers, at rest, while dragged and under the cover', () => {
+    const { state } = rig();
+    // The panel box is the map area, 645 high; at rest the panel shows its share of it.
+    const cover = () => state.panelCover(645);
+    state.panel.hide();
+    expect(cover()).toBe(0);
+    state.openList();
+    expect(cover()).toBe(290);
+    state.panel.set(SlidingUpPanelStatus1.collapsed);
+    expect(cover()).toBe(40);
+    state.panel.expand();
+    expect(cover()).toBe(645);
+    // A drag holds it where the finger is.
+    state.setDragShare(0.6);
+    state.panel.set(SlidingUpPanelStatus1.dragging);
+    expect(cover()).toBe(387);
+    // Measuring hides the panel: nothing is covered.
+    state.setMeasuring(true);
+    expect(cover()).toBe(0);
   });
 });
 

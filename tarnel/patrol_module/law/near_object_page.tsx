@@ -28,11 +28,14 @@ export function PatrolLawEnforcementNearObjectPage({ data, onPick }: { data: rea
   );
 }
 
-/** The bar under the map with "执法采集". */
-export function LawWorkStationWidget({ onTap }: { onTap: () => void }) {
+/** From the map's lower edge to the top of the collect button: the bar's 5, the button's 20 and 45. */
+export const LAW_WORK_STATION_HEIGHT = 70;
+
+/** The "执法采集" bar at the map's lower edge, `lift` pixels higher over a panel laid there. */
+export function LawWorkStationWidget({ onTap, lift = 0 }: { onTap: () => void; lift?: number }) {
   const c = CustomColors();
   return (
-    <div className="law-work-station">
+    <div className="law-work-station" data-card-keep-clear="" style={{ bottom: 5 + lift }}>
       <button type="button" data-testid="law-collect" style={{ background: argbToCss(c.c_DE30FD) }} onClick={onTap}>
         {tr('执法采集')}
       </button>

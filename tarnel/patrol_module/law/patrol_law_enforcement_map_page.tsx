@@ -18,6 +18,7 @@ import { LawListItem } from '../../widgets/listview/item/news_law_alarm_items';
 import { GlobalKey } from '../../widgets/listview/global_key';
 import { ArcGisMapWidget, type ArcGisMapState } from '../../widgets/map/ArcGisMap';
 import { currentLocateController } from '../../widgets/map/current_locate_view';
+import { usePanelHeight } from '../../widgets/map/panel_height';
 import { MapLayerModel } from '../../widgets/map/tile_map/map_layer_model';
 import { NewMapLayer } from '../../widgets/map/tile_map/new_map_layer';
 import { TTSUtil } from '../../widgets/patrol/tts_util';
@@ -26,7 +27,7 @@ import { SlidingUpPanelWidget1 } from '../../widgets/sliding_panel/sliding_up_pa
 import type { Json } from './law_case';
 import { PatrolLawListState } from './law_list_state';
 import { KEPT_CATEGORY, PatrolLawEnforcementMapPageState } from './law_map_state';
-import { LawWorkStationWidget, PatrolLawEnforcementNearObjectPage } from './near_object_page';
+import { LAW_WORK_STATION_HEIGHT, LawWorkStationWidget, PatrolLawEnforcementNearObjectPage } from './near_object_page';
 import { PatrolLawListPage } from './patrol_law_list_page';
 import './law_pages.css';
 
@@ -97,6 +98,11 @@ export const PatrolLawEnforcementMapPage = observer(function PatrolLawEnforcemen
     void rootNavigator().push(lookRecordPage.element({ recordJson: JSON.stringify(record) }));
   };
 
+  const [panelHost, panelHostHeight] = usePanelHeight<HTMLDivElement>();
+  const cover = state.panelCover(panelHostHeight);
+  // The collect bar rides on the panel while there is map above it; a panel over the whole map hides it.
+  const barLift = cover + LAW_WORK_STATION_HEIGHT <= panelHostHeight ? cover : 0;
+
   const panelTap = () => {
     if (state.panel.status === SlidingUpPanelStatus1.expanded) {
       blur();
@@ -137,6 +143,7 @@ export const PatrolLawEnforcementMapPage = observer(function PatrolLawEnforcemen
           mapId="patrol_law_map"
           height={ScreenUtil.screenHeight - APPBAR}
           postion={105}
+          bottomPanel={barLift > 0 ? barLift + LAW_WORK_STATION_HEIGHT : 0}
           isFollow
           measureCallBack={(on) => state.setMeasuring(on)}
           layerCallBack={() => state.openDrawer('layer')}
@@ -148,17 +155,18 @@ export const PatrolLawEnforcementMapPage = observer(function PatrolLawEnforcemen
             if (record) openCase(record);
           }}
         />
-        {!state.cover && <LawWorkStationWidget onTap={() => void addRecord()} />}
-        <div className="law-panel-host" style={{ display: state.cover ? 'none' : undefined }}>
+        {!state.cover && <LawWorkStationWidget lift={barLift} onTap={() => void addRecord()} />}
+        <div ref={panelHost} className="law-panel-host" style={{ display: state.cover ? 'none' : undefined }}>
           <SlidingUpPanelWidget1
             controller={state.panel}
             onTap={panelTap}
+            dragUpdate={(share) => state.setDragShare(share)}
             onDragEnd={(s) => {
               if (s === SlidingUpPanelStatus1.collapsed) state.panel.hide();
               if (state.panel.status === SlidingUpPanelStatus1.hidden || state.panel.status === SlidingUpPanelStatus1.anchored) blur();
             }}
           >
-            <div className="law-panel-content" style={{ background: argbToCss(c.homeBg) }}>
+            <div className="law-panel-content" data-card-keep-clear="" style={{ background: argbToCss(c.homeBg) }}>
               <div className="law-panel-handle">
                 <span />
               </div>

@@ -11,6 +11,7 @@ import { CommonCardWidget } from '../../widgets/brn/common_card_widget';
 import { AppPopup } from '../../widgets/dialog/app_popup';
 import { GlobalKey } from '../../widgets/listview/global_key';
 import { ArcGisMapWidget, type ArcGisMapState } from '../../widgets/map/ArcGisMap';
+import { usePanelHeight } from '../../widgets/map/panel_height';
 import { MapLayerModel } from '../../widgets/map/tile_map/map_layer_model';
 import { NewMapLayer } from '../../widgets/map/tile_map/new_map_layer';
 import { WaterMapModel, type MapOps } from '../model/water_map_model';
@@ -34,6 +35,8 @@ function mapOps(key: GlobalKey<ArcGisMapState>): () => MapOps | null {
     };
   };
 }
+
+const STATS_BOTTOM = 3;
 
 /** The water-resources map: the module's layers, the warning card and the two layer panels. */
 export const WaterResourceMapPage = observer(function WaterResourceMapPage(): ReactElement {
@@ -71,6 +74,7 @@ export const WaterResourceMapPage = observer(function WaterResourceMapPage(): Re
     (document.activeElement as HTMLElement | null)?.blur();
     setDrawer(null);
   };
+  const [statsBox, statsHeight] = usePanelHeight<HTMLDivElement>();
   const w = model.warningStats;
   return (
     <div className="app-page wr-map-page" data-testid="wr-map-page">
@@ -79,6 +83,8 @@ export const WaterResourceMapPage = observer(function WaterResourceMapPage(): Re
         mapId="water_resource_map"
         height={ScreenUtil.screenHeight}
         postion={90}
+        // The warning statistics stand 3 above the map's lower edge; longer labels make them taller.
+        bottomPanel={statsHeight > 0 ? statsHeight + STATS_BOTTOM : 0}
         top={80}
         isFollow={false}
         measureCallBack={(on) => model.setMeasuring(on)}
@@ -110,7 +116,7 @@ export const WaterResourceMapPage = observer(function WaterResourceMapPage(): Re
         </button>
       )}
       {!model.measuring && model.statsShown && (
-        <div className="wr-map-stats" data-testid="wr-map-stats">
+        <div ref={statsBox} className="wr-map-stats" data-testid="wr-map-stats" data-card-keep-clear="" style={{ bottom: STATS_BOTTOM }}>
           <WarningIcon size={50} />
           {(
             [

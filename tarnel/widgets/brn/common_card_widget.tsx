@@ -17,7 +17,8 @@ export interface CommonCardWidgetProps {
 export function CommonCardWidget({ headline, headlineColor, caption, captionUnit, captionColor, iconAsset, backgroundOpacity }: CommonCardWidgetProps) {
   const hasCaption = caption !== undefined && caption !== null;
   return (
-    <div className="common-card" style={{ height: ScreenUtil.h(50), background: `rgba(255, 255, 255, ${backgroundOpacity})` }}>
+    // 50 holds a one-line headline; a longer one (Tibetan) wraps and the card grows, rather than spilling over.
+    <div className="common-card" style={{ minHeight: ScreenUtil.h(50), background: `rgba(255, 255, 255, ${backgroundOpacity})` }}>
       <div className="common-card-headline" style={{ color: cssColor(headlineColor), fontSize: ScreenUtil.sp(12) }}>
         {iconAsset !== undefined && <img src={iconAsset} width={28} height={28} alt="" />}
         <span>{String(headline ?? '')}</span>

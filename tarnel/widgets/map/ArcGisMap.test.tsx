@@ -13,8 +13,9 @@ function mount(extra: Record<string, unknown> = {}) {
   const key = new GlobalKey<ArcGisMapState>();
   const measure = vi.fn();
   const layers = vi.fn();
-  render(<ArcGisMapWidget mapKey={key} mapId="100" measureCallBack={measure} layerCallBack={layers} {...extra} />);
-  return { key, measure, layers };
+  const view = (more: Record<string, unknown>) => <ArcGisMapWidget mapKey={key} mapId="100" measureCallBack={measure} layerCallBack={layers} {...more} />;
+  const { rerender } = render(view(extra));
+  return { key, measure, layers, rerender: (more: Record<string, unknown>) => rerender(view(more)) };
 }
 
 describe('embedded map view', () => {
@@ -50,17 +51,18 @@ describe('embedded map view', () => {
   it.each([{ extra: {} }, { extra: { allViewBottom: 100 } }])('a panel over the lower edge lifts the buttons, the scale and the approval line above it, and keeps their places to each other ($extra)', ({ extra }) => {
     const read = () =>
       ['[data-testid=map-my-position]', '[data-testid=map-overview]', '.map-scale-anchor', '.map-approval'].map((s) => parseFloat(document.querySelector<HTMLElement>(s)!.style.bottom));
-    mount(extra);
+    const { rerender } = mount(extra);
     const free = read();
-    cleanup();
-    mount({ ...extra, bottomPanel: 0 });
+    rerender({ ...extra, bottomPanel: 0 });
     expect(read()).toEqual(free);
-    cleanup();
-    mount({ ...extra, bottomPanel: 320 });
+    // The panel opens after the map is built, and closes again.
+    rerender({ ...extra, bottomPanel: 320 });
     const lifted = read();
     expect(Math.min(...lifted)).toBeGreaterThanOrEqual(320);
     const by = lifted[0]! - free[0]!;
     expect(lifted.map((b, i) => b - free[i]!)).toEqual(free.map(() => by));
+    rerender({ ...extra, bottomPanel: 0 });
+    expect(read()).toEqual(free);
   });
 
   it('follows a panel that opens and closes over a map already drawn', () => {

@@ -87,7 +87,8 @@ export const CurrentLocatePage = observer(function CurrentLocatePage() {
   const lost = data.unLocation === 1 || readFixRecord(data)?.unLocation !== 0;
   const distance = controller.protectLineDistance;
   return (
-    <div className="current-locate" data-testid="current-locate">
+    // The map pans an open pop-up card clear of this card rather than under it.
+    <div className="current-locate" data-testid="current-locate" data-card-keep-clear="">
       <div className="current-locate-box" style={{ background: argbToCss(colors.homeBg), color: argbToCss(colors.c_333333) }}>
         {currentLocateLines(data).map((line, i) => (
           <div key={i} className="current-locate-line">

@@ -24,6 +24,22 @@ export function releaseTarget(value: number, velocity: number, status: SlidingUp
   return SlidingUpPanelStatus1.anchored;
 }
 
+/** The share of its box a panel at rest in `status` shows, for a box `height` high; null while dragged. */
+export function restingShare(status: SlidingUpPanelStatus1, height: number, anchor = ANCHOR_FRACTION): number | null {
+  switch (status) {
+    case SlidingUpPanelStatus1.expanded:
+      return 1;
+    case SlidingUpPanelStatus1.anchored:
+      return anchor;
+    case SlidingUpPanelStatus1.collapsed:
+      return height > 0 ? COLLAPSED_HEIGHT / height : 0;
+    case SlidingUpPanelStatus1.hidden:
+      return 0;
+    default:
+      return null;
+  }
+}
+
 /** One element between a clicked element and the panel, as the tap rule reads it. */
 export interface ClickedElement {
   /** Upper-case tag name, as the DOM gives it. */

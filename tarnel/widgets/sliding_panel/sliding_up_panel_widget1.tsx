@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { ANCHOR_FRACTION, COLLAPSED_HEIGHT, MOVE_MS, SlidingUpPanelStatus1, panelClick, releaseTarget, type ClickedElement, type PanelClick, type SlidingUpPanelController1 } from './sliding_panel_rule';
+import { MOVE_MS, SlidingUpPanelStatus1, panelClick, releaseTarget, restingShare, type ClickedElement, type PanelClick, type SlidingUpPanelController1 } from './sliding_panel_rule';
 import './sliding_up_panel.css';
 
 export interface SlidingUpPanelWidget1Props {
@@ -58,20 +58,7 @@ export const SlidingUpPanelWidget1 = observer(function SlidingUpPanelWidget1(pro
   propsRef.current = props;
 
   const height = () => box.current?.clientHeight ?? window.innerHeight;
-  const targetOf = (s: SlidingUpPanelStatus1): number | null => {
-    switch (s) {
-      case SlidingUpPanelStatus1.expanded:
-        return 1;
-      case SlidingUpPanelStatus1.anchored:
-        return ANCHOR_FRACTION;
-      case SlidingUpPanelStatus1.collapsed:
-        return height() > 0 ? COLLAPSED_HEIGHT / height() : 0;
-      case SlidingUpPanelStatus1.hidden:
-        return 0;
-      default:
-        return null;
-    }
-  };
+  const targetOf = (s: SlidingUpPanelStatus1): number | null => restingShare(s, height());
   const show = (v: number, animate: boolean) => {
     valueRef.current = v;
     setAnimated(animate);
