@@ -97,64 +97,10 @@ interface Known {
 }
 
 /**
- * Findings already filed as their own items and being mended elsewhere; each goes when its mend lands.
- * Those the walk found that no item names yet say so: the lead files them.
+ * Findings the walk lets pass: only what the demo data carries on purpose. A fault found on a page is
+ * mended, not listed here.
  */
 const KNOWN: readonly Known[] = [
-  // Found by the walk, in no item yet.
-  { pages: ['水资源管理 › 地图'], finding: /^\[map chrome covered\] div\.map-approval .*: under span$/, filed: 'walk finding: a Tibetan label covers the approval line', language: 'zh_XZ' },
-  // Found on pages the walk reaches now, in no item yet.
-  { pages: ['农村饮水 › 日常巡检 › 详情', '灌区运维 › 巡检记录 › 详情'], finding: /^\[Chinese in English\] /, filed: 'walk finding on a page first reached now, left to mend', language: 'en_US' },
-  { pages: ['农村饮水 › 日常巡检 › 详情', '灌区运维 › 巡检记录 › 详情'], finding: /^\[map chrome covered\] /, filed: 'walk finding on a page first reached now, left to mend' },
-  { pages: ['城市内涝 › 巡检记录 › 详情'], finding: /^\[map chrome covered\] /, filed: 'walk finding on a page first reached now, left to mend' },
-  { pages: ['城市内涝 › 问题清单 › 详情'], finding: /^\[control covered\] /, filed: 'walk finding on a page first reached now, left to mend', language: 'zh_CN' },
-  { pages: ['城市内涝 › 问题清单 › 详情'], finding: /^\[control covered\] /, filed: 'walk finding on a page first reached now, left to mend', language: 'zh_XZ' },
-  { pages: ['城市内涝 › 问题清单 › 详情'], finding: /^\[map chrome covered\] /, filed: 'walk finding on a page first reached now, left to mend' },
-  { pages: ['城市内涝 › 问题清单 › 详情'], finding: /^\[text covered\] /, filed: 'walk finding on a page first reached now, left to mend' },
-  { pages: ['城市内涝 › 预报预警'], finding: /^\[text covered\] /, filed: 'walk finding on a page first reached now, left to mend', language: 'zh_XZ' },
-  { pages: ['大坝安全 › 地图 › 卡片'], finding: /^\[Chinese in English\] /, filed: 'walk finding on a page first reached now, left to mend', language: 'en_US' },
-  { pages: ['大坝安全 › 巡检记录 › 详情'], finding: /^\[map chrome covered\] /, filed: 'walk finding on a page first reached now, left to mend' },
-  { pages: ['大坝安全 › 测点 › 监测数据'], finding: /^\[Chinese in English\] /, filed: 'walk finding on a page first reached now, left to mend', language: 'en_US' },
-  { pages: ['大坝安全 › 浸润线 › 浸润线'], finding: /^\[Chinese in English\] /, filed: 'walk finding on a page first reached now, left to mend', language: 'en_US' },
-  { pages: ['巡查执法 › 执法 › 卡片'], finding: /^\[Chinese in English\] /, filed: 'walk finding on a page first reached now, left to mend', language: 'en_US' },
-  { pages: ['巡查执法 › 执法 › 卡片'], finding: /^\[control covered\] /, filed: 'walk finding on a page first reached now, left to mend' },
-  { pages: ['巡查执法 › 执法 › 卡片'], finding: /^\[map chrome covered\] /, filed: 'walk finding on a page first reached now, left to mend' },
-  { pages: ['巡查执法 › 执法 › 卡片'], finding: /^\[text covered\] /, filed: 'walk finding on a page first reached now, left to mend' },
-  { pages: ['巡查执法 › 执法 › 卡片'], finding: /^\[text cut off\] /, filed: 'walk finding on a page first reached now, left to mend', language: 'zh_XZ' },
-  { pages: ['数字灌区 › 地图 › 卡片'], finding: /^\[Chinese in English\] /, filed: 'walk finding on a page first reached now, left to mend', language: 'en_US' },
-  { pages: ['数字灌区 › 地图 › 卡片'], finding: /^\[control covered\] /, filed: 'walk finding on a page first reached now, left to mend' },
-  { pages: ['数字灌区 › 地图 › 卡片'], finding: /^\[map chrome covered\] /, filed: 'walk finding on a page first reached now, left to mend' },
-  { pages: ['数字灌区 › 地图 › 卡片'], finding: /^\[text covered\] /, filed: 'walk finding on a page first reached now, left to mend' },
-  { pages: ['数字灌区 › 地图 › 卡片'], finding: /^\[text cut off\] /, filed: 'walk finding on a page first reached now, left to mend', language: 'zh_XZ' },
-  { pages: ['数字灌区 › 问题清单 › 详情'], finding: /^\[Chinese in English\] /, filed: 'walk finding on a page first reached now, left to mend', language: 'en_US' },
-  { pages: ['数字灌区 › 问题清单 › 详情'], finding: /^\[control covered\] /, filed: 'walk finding on a page first reached now, left to mend' },
-  { pages: ['数字灌区 › 问题清单 › 详情'], finding: /^\[map chrome covered\] /, filed: 'walk finding on a page first reached now, left to mend' },
-  { pages: ['数字灌区 › 问题清单 › 详情'], finding: /^\[text covered\] /, filed: 'walk finding on a page first reached now, left to mend' },
-  { pages: ['水旱灾害防御 (home tile WARNING)'], finding: /^\[map chrome covered\] /, filed: 'walk finding on a page first reached now, left to mend', language: 'zh_XZ' },
-  { pages: ['水旱灾害防御 (home tile WARNING)'], finding: /^\[off the screen\] /, filed: 'walk finding on a page first reached now, left to mend', language: 'zh_XZ' },
-  { pages: ['水旱灾害防御 (home tile WARNING)'], finding: /^\[text cut off\] /, filed: 'walk finding on a page first reached now, left to mend', language: 'zh_XZ' },
-  { pages: ['水旱灾害防御 › 新地图 › 卡片'], finding: /^\[map chrome covered\] /, filed: 'walk finding on a page first reached now, left to mend', language: 'zh_XZ' },
-  { pages: ['水旱灾害防御 › 新地图 › 卡片'], finding: /^\[off the screen\] /, filed: 'walk finding on a page first reached now, left to mend', language: 'zh_XZ' },
-  { pages: ['水旱灾害防御 › 新地图 › 卡片'], finding: /^\[text cut off\] /, filed: 'walk finding on a page first reached now, left to mend', language: 'zh_XZ' },
-  { pages: ['水旱灾害防御 › 预报'], finding: /^\[map chrome covered\] /, filed: 'walk finding on a page first reached now, left to mend', language: 'zh_XZ' },
-  { pages: ['灌区运维 › 监测数据 › 仪表 › 仪表数据'], finding: /^\[Chinese in English\] /, filed: 'walk finding on a page first reached now, left to mend', language: 'en_US' },
-  { pages: ['大坝安全 › 浸润线 › 渗流过程'], finding: /^\[Chinese in English\] /, filed: 'walk finding on a page first reached now, left to mend', language: 'en_US' },
-  { pages: ['河湖管理 › 图斑核查'], finding: /^\[map chrome covered\] div\.map-approval .*: under button\[data-testid=spot-review-entry\]/, filed: 'walk finding: the taller Tibetan review button covers the approval line', language: 'zh_XZ' },
-  { pages: ['水资源管理 › 地图 › 卡片'], finding: /^\[Chinese in English\] /, filed: 'walk finding on a page first reached now, left to mend', language: 'en_US' },
-  { pages: ['水资源管理 › 地图 › 卡片'], finding: /^\[map chrome covered\] /, filed: 'walk finding on a page first reached now, left to mend', language: 'zh_XZ' },
-  { pages: ['水资源管理 › 地图 › 卡片'], finding: /^\[text covered\] /, filed: 'walk finding on a page first reached now, left to mend' },
-  { pages: ['水资源管理 › 监测 › 站点 › 基本信息'], finding: /^\[Chinese in English\] /, filed: 'walk finding on a page first reached now, left to mend', language: 'en_US' },
-  { pages: ['水资源管理 › 监测 › 站点 › 监测数据'], finding: /^\[Chinese in English\] /, filed: 'walk finding on a page first reached now, left to mend', language: 'en_US' },
-  { pages: ['河湖监测 › 监测详情 › 监测数据'], finding: /^\[Chinese in English\] /, filed: 'walk finding on a page first reached now, left to mend', language: 'en_US' },
-  { pages: ['河湖管理 › 事件管理 › 详情'], finding: /^\[Chinese in English\] /, filed: 'walk finding on a page first reached now, left to mend', language: 'en_US' },
-  { pages: ['河湖管理 › 巡河记录 › 回放'], finding: /^\[map chrome covered\] /, filed: 'walk finding on a page first reached now, left to mend' },
-  { pages: ['河湖管理 › 河湖监测 › 卡片'], finding: /^\[Chinese in English\] /, filed: 'walk finding on a page first reached now, left to mend', language: 'en_US' },
-  { pages: ['灌区局 › 地图 › 卡片'], finding: /^\[Chinese in English\] /, filed: 'walk finding on a page first reached now, left to mend', language: 'en_US' },
-  { pages: ['灌区局 › 地图 › 卡片'], finding: /^\[Tibetan without its font\] /, filed: 'walk finding on a page first reached now, left to mend', language: 'zh_XZ' },
-  { pages: ['灌区局 › 地图 › 卡片'], finding: /^\[control covered\] /, filed: 'walk finding on a page first reached now, left to mend' },
-  { pages: ['灌区局 › 地图 › 卡片'], finding: /^\[map chrome covered\] /, filed: 'walk finding on a page first reached now, left to mend' },
-  { pages: ['灌区局 › 地图 › 卡片'], finding: /^\[text covered\] /, filed: 'walk finding on a page first reached now, left to mend' },
-
   ...REACHED_KNOWN.map((k) => ({ pages: [k.page], finding: k.finding, filed: k.filed })),
 ];
 
