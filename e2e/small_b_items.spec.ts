@@ -130,9 +130,10 @@ test.describe('城市内涝 › 问题清单', () => {
   test('a failed first page keeps the list loading, not "暂无数据"; a pull loads it', async ({ page }) => {
     let fail = true;
     await page.route(`**${TICKETS}`, (route) => (fail ? route.fulfill({ status: 500, body: '{}' }) : route.fallback()));
+    // Waited for from before the tab opens: the failed answer may come while it opens.
+    const failed = page.waitForResponse((r) => new URL(r.url()).pathname === TICKETS);
     await openWaterlogging(page, 2);
     const list = page.getByTestId('tk-list-page');
-    const failed = page.waitForResponse((r) => new URL(r.url()).pathname === TICKETS);
     await failed;
     await expect(list.getByTestId('custom-list-view')).toContainText('加载中');
     await expect(list.getByTestId('no-data-view')).toHaveCount(0);
