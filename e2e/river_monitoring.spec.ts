@@ -50,6 +50,29 @@ test.describe('river-lake monitoring map', () => {
     await expect(page.getByText('河湖监测 图层已隐藏,请打开图层显示开关')).toBeVisible();
   });
 
+  test('河湖监测: the card of each listed station opens whole above the list', async ({ page }) => {
+    await presetDevice(page);
+    await signInOnLoginPage(page);
+    await openCell(page, '河湖监测');
+    const rows = page.getByTestId('rdv-station-row');
+    await expect(page.getByTestId('rdv-count')).toHaveText('共计4条数据');
+    const card = page.locator('.ravode-pop');
+    const panel = page.getByTestId('rdv-panel');
+    for (let i = 0; i < 4; i++) {
+      await overlaysGone(page);
+      const name = (await rows.nth(i).locator('.rdv-row-name').innerText()).trim();
+      await rows.nth(i).click();
+      await expect(card.locator('.ravode-pop-title')).toHaveText(name);
+      // The map pans the card into view: it ends above the list and inside the screen.
+      await expect
+        .poll(async () => {
+          const [c, p] = [(await card.boundingBox())!, (await panel.boundingBox())!];
+          return c.y + c.height <= p.y + 0.5 && c.y >= 0 && c.x >= 0 && c.x + c.width <= 360.5;
+        }, { message: `the card of row ${String(i + 1)}`, timeout: 10_000 })
+        .toBe(true);
+    }
+  });
+
   test('river drawer: default layers, a dike switched on, off and on with one request, a second river', async ({ page }) => {
     await presetDevice(page);
     await signInOnLoginPage(page);

@@ -656,6 +656,7 @@ export const en_US: Readonly<Record<string, string>> = {
   '最大引水流量': 'Max diversion flow',
   '年供水总量': 'Annual water supply',
   '万m³': ' × 10⁴ m³',
+  '万m³/年': ' × 10⁴ m³/yr',
   '水质现状': 'Current water quality',
   '管理单位': 'Managing unit',
   '建成时间': 'Completion date',

@@ -1,5 +1,6 @@
 // The permit detail's rows: each value from the answer, with the fall-backs for missing parts.
 import dayjs from 'dayjs';
+import { tr } from '../../language_res/translate';
 import { isJson, jsonList, textOf, type Json } from '../water_resource_api';
 
 const part = (o: unknown, key: string): Json => (isJson(o) && isJson(o[key]) ? o[key] : {});
@@ -32,7 +33,7 @@ export function permitDetailView(detail: unknown): PermitDetailView {
       ['取水字号', textOf(p.approvalNumber)],
       ['审批机关', textOf(p.approvalUnit)],
       ['审批日期', date(p.approvalTime, 'YYYY-MM-DD HH:mm:ss')],
-      ['许可取水量', amount === '' ? '' : `${amount}万m³/年`],
+      ['许可取水量', amount === '' ? '' : `${amount}${tr('万m³/年')}`],
       ['水源类型', textOf(p.waterSourceC)],
       ['取水行业类型', joined(p.intakeLabels, 'typeC')],
       ['取水用途', joined(p.intakePurpose, 'typeC')],

@@ -18,7 +18,7 @@ import { LicenseRegisterState, statusBadge, type RegisterPresets } from './licen
 
 const detailPage = lazyPage(() => import('./license_information_data_detial_page').then((m) => m.LicenseInformationDetialDataPage));
 
-const withUnit = (v: unknown) => (v === null || v === undefined || v === '' ? '' : `${textOf(v)}万m³/年`);
+const withUnit = (v: unknown) => (v === null || v === undefined || v === '' ? '' : `${textOf(v)}${tr('万m³/年')}`);
 
 function openDetail(row: Json): void {
   void rootNavigator().push(detailPage.element({ iCode: textOf(row.iCode), dateStatus: textOf(row.dateStatus), dateStatusC: textOf(row.dateStatusC) }));

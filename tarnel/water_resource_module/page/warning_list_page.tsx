@@ -27,9 +27,9 @@ function rowsOf(card: WarningCard, r: Json): Array<[string, unknown]> {
   ];
   switch (card) {
     case 'intake':
-      return [...head, ['取水量', unit(r.water, '万m³/年')], ['许可量', unit(r.permit, '万m³/年')]];
+      return [...head, ['取水量', unit(r.water, tr('万m³/年'))], ['许可量', unit(r.permit, tr('万m³/年'))]];
     case 'outlet':
-      return [...head, ['退水量', unit(r.water, '万m³/年')], ['许可量', unit(r.recedingWater, '万m³/年')]];
+      return [...head, ['退水量', unit(r.water, tr('万m³/年'))], ['许可量', unit(r.recedingWater, tr('万m³/年'))]];
     case 'flow':
       return [...head, ['监测项', r.monitor], ['监测值', unit(r.monitorValue, 'm³/s')], ['阈值', unit(r.water, 'm³/s')]];
     default:
