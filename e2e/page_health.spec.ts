@@ -149,7 +149,7 @@ async function walkInLanguages(page: Page, walk: Walk): Promise<string[]> {
     health.reset();
     await walk.open(page);
     for (const target of walk.taps ?? []) {
-      await health.rest();
+      await health.rest(undefined, false, true);
       // The findings are the last page's: the pages on the way have rows of their own.
       health.reset();
       await tapOn(page, target);

@@ -334,8 +334,13 @@ export async function healthWatch(page: Page) {
      * Waits until the page has come to rest: no overlay, no request in flight, every image loaded, two
      * reads alike. Answers the last read.
      */
-    async rest(timeout = 30_000, english = false): Promise<ReturnType<typeof probe>> {
-      await overlaysGone(page, timeout);
+    /**
+     * Waits until the page has settled. A page on the way may have opened a drawer of its own (the dam
+     * map's project chooser opens a moment after the page, sooner or later by the machine's load),
+     * which the next tap is on: `onTheWay` lets overlays stay.
+     */
+    async rest(timeout = 30_000, english = false, onTheWay = false): Promise<ReturnType<typeof probe>> {
+      if (!onTheWay) await overlaysGone(page, timeout);
       let last = '';
       let read: ReturnType<typeof probe> = { findings: [], pending: [], seen: {}, han: [] };
       await expect
