@@ -70,4 +70,20 @@ describe('the pan that keeps a card clear of boxes floating over the map', () =>
     // 300 − 10 − 170 leaves 120 above the card, less than the 190 the box asks: it stands 10 above the bottom.
     expect(cardPanDeltaClearOf(card(80, 100), low, [fixCard])).toEqual([0, -20]);
   });
+
+  it('lets soft boxes give way before the fix card where the card fits clear of that alone', () => {
+    // The bureau map in Tibetan: a 130-high card, the fix card to 153, my-position lifted to 263 over a panel at 334.
+    const tall: Box = { left: 0, top: 44, right: 360, bottom: 690 };
+    const lifted = { left: 10, top: 263, right: 48, bottom: 301, soft: true };
+    const panel = { left: 0, top: 334, right: 360, bottom: 690 };
+    const fix = { left: 10, top: 59, right: 148, bottom: 153 };
+    const opened = { left: 40, top: 123, right: 258, bottom: 253 };
+    const [, hard] = cardPanDeltaClearOf(opened, tall, [fix, { ...lifted, soft: false }, panel]);
+    const [, soft] = cardPanDeltaClearOf(opened, tall, [fix, lifted, panel]);
+    // Kept clear of all, the card does not fit and its top gives way over the fix card; with the button soft it
+    // stands below the fix card, above the panel.
+    expect(opened.top - hard).toBeLessThan(fix.bottom);
+    expect(opened.top - soft).toBeGreaterThanOrEqual(fix.bottom + 10);
+    expect(opened.bottom - soft).toBeLessThanOrEqual(panel.top - 10);
+  });
 });

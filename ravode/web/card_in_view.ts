@@ -41,15 +41,30 @@ export function cardPanDelta(card: Box, map: Box, insets: Box = CARD_INSETS): [n
   return [dx, dy];
 }
 
-/** Marks a box a host floats over the map (a fix card, buttons, a panel), which an open card must not lie under. */
+/**
+ * Marks a box a host floats over the map (a fix card, buttons, a panel), which an open card must not lie
+ * under. The value "soft" marks a small control that gives way first where the card does not fit clear
+ * of everything (the map's lower buttons, lifted over a tall panel, sooner than the fix card or a panel).
+ */
 export const KEEP_CLEAR_ATTRIBUTE = 'data-card-keep-clear';
+
+/** A box to keep clear; a soft one gives way first. */
+export type KeepClearBox = Box & { soft?: boolean };
 
 /**
  * `cardPanDelta` with the room along the top and the bottom grown to clear the boxes of `keepClear`
  * that lie across the columns the card will stand in: a box in the top room or above the card grows the
  * top room, any other the bottom room. Boxes beside the card leave the insets as they are.
  */
-export function cardPanDeltaClearOf(card: Box, map: Box, keepClear: readonly Box[], insets: Box = CARD_INSETS): [number, number] {
+export function cardPanDeltaClearOf(card: Box, map: Box, keepClear: readonly KeepClearBox[], insets: Box = CARD_INSETS): [number, number] {
+  const all = clearRoom(card, map, keepClear, insets);
+  const fits = (room: Box) => card.bottom - card.top <= map.bottom - map.top - room.top - room.bottom;
+  const room = fits(all) || !keepClear.some((b) => b.soft) ? all : clearRoom(card, map, keepClear.filter((b) => !b.soft), insets);
+  return cardPanDelta(card, map, room);
+}
+
+/** The insets grown to clear the boxes across the card's columns. */
+function clearRoom(card: Box, map: Box, keepClear: readonly Box[], insets: Box): Box {
   const [dx] = cardPanDelta(card, map, insets);
   const left = card.left - dx;
   const right = card.right - dx;
@@ -61,5 +76,5 @@ export function cardPanDeltaClearOf(card: Box, map: Box, keepClear: readonly Box
     if (above) top = Math.max(top, b.bottom - map.top + LEAST_INSET);
     else bottom = Math.max(bottom, map.bottom - b.top + LEAST_INSET);
   }
-  return cardPanDelta(card, map, { ...insets, top, bottom });
+  return { ...insets, top, bottom };
 }

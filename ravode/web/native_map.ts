@@ -644,8 +644,11 @@ export class NativeMapView {
     const mapBox = this.element.getBoundingClientRect();
     // Hidden pages' boxes are empty; only what floats over this map counts.
     const keepClear = [...document.querySelectorAll(`[${KEEP_CLEAR_ATTRIBUTE}]`)]
-      .map((e) => e.getBoundingClientRect())
-      .filter((b) => b.width > 0 && b.height > 0 && b.left < mapBox.right && b.right > mapBox.left && b.top < mapBox.bottom && b.bottom > mapBox.top);
+      .map((e) => {
+        const b = e.getBoundingClientRect();
+        return { left: b.left, top: b.top, right: b.right, bottom: b.bottom, soft: e.getAttribute(KEEP_CLEAR_ATTRIBUTE) === 'soft' };
+      })
+      .filter((b) => b.right > b.left && b.bottom > b.top && b.left < mapBox.right && b.right > mapBox.left && b.top < mapBox.bottom && b.bottom > mapBox.top);
     const [dx, dy] = cardPanDeltaClearOf(cardBox, mapBox, keepClear);
     const centrePx = this.map.getPixelFromCoordinate(centre);
     if ((dx === 0 && dy === 0) || !centrePx) {
