@@ -44,7 +44,8 @@ export function cardPanDelta(card: Box, map: Box, insets: Box = CARD_INSETS): [n
 /**
  * Marks a box a host floats over the map (a fix card, buttons, a panel), which an open card must not lie
  * under. The value "soft" marks a small control that gives way first where the card does not fit clear
- * of everything (the map's lower buttons, lifted over a tall panel, sooner than the fix card or a panel).
+ * of everything (the map's round buttons, lifted over a tall panel, sooner than the fix card, a panel or
+ * the approval line).
  */
 export const KEEP_CLEAR_ATTRIBUTE = 'data-card-keep-clear';
 

@@ -150,8 +150,9 @@ function lowerPlaces(w: ArcGisMapSettings) {
   const scaleBottom = atLeft ? anchor + h(60) + size + 6 : w.scaleLift !== undefined ? anchor + h(w.scaleLift) : anchor - h(25);
   const approvalBottom = atLeft ? anchor : anchor - 30;
   // A panel the page lays over the map's lower edge would hide them: they all move up together. An open
-  // pop-up card pans clear of them where it fits (data-card-keep-clear, soft: the fix card and the
-  // page's panels come first).
+  // pop-up card pans clear of them (data-card-keep-clear); the two round buttons are soft: where a card
+  // cannot clear everything they give way first, while the fix card, the panels, the scale and the
+  // approval line hold.
   const lift = Math.max(0, (w.bottomPanel ?? 0) + 4 - Math.min(anchor, scaleBottom, approvalBottom));
   return { atLeft, anchor, size, scaleBottom, approvalBottom, lift };
 }
@@ -190,13 +191,13 @@ const LowerControls = observer(function LowerControls({ state, bottomPanel }: { 
       >
         <MyLocationIcon />
       </button>
-      <div className="map-scale-anchor" data-card-keep-clear="soft" style={{ left: side, bottom: scaleBottom + lift }}>
+      <div className="map-scale-anchor" data-card-keep-clear="" style={{ left: side, bottom: scaleBottom + lift }}>
         <NewMapScale scale={state.scaleText} />
       </div>
       <button type="button" className="map-round-button map-overview" data-testid="map-overview" data-card-keep-clear="soft" style={{ ...round, ...overviewSide, bottom: anchor + lift }} onClick={() => state.overview()}>
         <FitText text={tr('概览')} />
       </button>
-      <div className={atLeft ? 'map-approval map-approval-beside' : 'map-approval'} data-card-keep-clear="soft" style={atLeft ? { left: side + size + 8, bottom: approvalBottom + lift } : { ...overviewSide, bottom: approvalBottom + lift }}>
+      <div className={atLeft ? 'map-approval map-approval-beside' : 'map-approval'} data-card-keep-clear="" style={atLeft ? { left: side + size + 8, bottom: approvalBottom + lift } : { ...overviewSide, bottom: approvalBottom + lift }}>
         {APPROVAL_LINE}
       </div>
       <BackgroundNoticeView />
