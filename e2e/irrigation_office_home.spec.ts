@@ -28,12 +28,16 @@ async function flingDown(page: Page): Promise<void> {
     .toBe(true);
   const box = (await handle.boundingBox())!;
   const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 5);
-  await page.mouse.down();
-  for (let i = 1; i <= 4; i++) await page.mouse.move(x, box.y + 5 + i * 30);
-  // The panel reads a release more than 100 ms after the last move as a slow drag, not a fling; on a
-  // busy machine two awaited calls can lie that far apart, so the last move and the release go together.
-  await Promise.all([page.mouse.move(x, box.y + 5 + 5 * 30), page.mouse.up()]);
+  // The panel reads a fling from the events' own times, which a busy machine stretches between
+  // awaited calls: the times are given with the events, 16 ms a step and the release 8 ms after.
+  const cdp = await page.context().newCDPSession(page);
+  const t0 = Date.now() / 1000;
+  const send = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', step: number, at: number) =>
+    cdp.send('Input.dispatchMouseEvent', { type, x, y: box.y + 5 + step * 30, button: 'left', buttons: type === 'mouseReleased' ? 0 : 1, clickCount: 1, timestamp: t0 + at / 1000 });
+  await send('mousePressed', 0, 0);
+  for (let i = 1; i <= 5; i++) await send('mouseMoved', i, i * 16);
+  await send('mouseReleased', 5, 5 * 16 + 8);
+  await cdp.detach();
 }
 
 /** The card stands clear above the panel, once both have settled. */

@@ -255,8 +255,17 @@ test.describe('patrol law enforcement, reading back', () => {
     // The approval line stands over the collect button, which spans the middle of the screen.
     expect(approval.y + approval.height).toBeLessThanOrEqual(collect.y);
     // The card pans clear of the approval line; the bar stays on the page.
-    await expect.poll(async () => (await box(card)).y + (await box(card)).height <= approval.y).toBe(true);
+    const clear = async () => (await box(card)).y + (await box(card)).height <= approval.y;
+    await expect.poll(clear).toBe(true);
     expect((await box(map.locator('header'))).y).toBe(0);
+    // A move of the page's own, such as the first fix's follow, may land after that: the card comes
+    // clear again once the map is there.
+    type Hooks = { __appTest: { mapDemo: { moveToOpenCard(): Promise<void>; moving(): Promise<boolean> } } };
+    // Centred on its place, the card stands over the lower controls.
+    await page.evaluate(() => (window as unknown as Hooks).__appTest.mapDemo.moveToOpenCard());
+    // Read once the move has been answered and the camera is still: a pan after it comes at once.
+    await expect.poll(() => page.evaluate(() => (window as unknown as Hooks).__appTest.mapDemo.moving()), { timeout: 15_000 }).toBe(false);
+    expect(await clear()).toBe(true);
   });
 
   test('a server case opens with its numbered contents, legal basis, documents and measurement', async ({ page }) => {

@@ -268,6 +268,11 @@ export class NativeMapView {
     return view.getAnimating() || view.getInteracting();
   }
 
+  /** Where the open card points, null with no card open. */
+  openCardAt(): LonLat | null {
+    return this.cardTarget?.at ?? null;
+  }
+
   /** Graphics per layer, for tests: points, lines and areas with their vertex counts. */
   summary(): Record<string, GraphicsSummary> {
     const out: Record<string, GraphicsSummary> = {};
@@ -553,6 +558,9 @@ export class NativeMapView {
   }
 
   moveTo(positions: readonly LonLat[], scale: number | null): void {
+    // The host's moves come in their own time (the first fix's follow, a row's centring): one that
+    // lands after the open card was brought into view would leave it wherever it lands.
+    if (this.cardTarget && !this.cardMovedByUser) this.cardWantsView = true;
     this.camera(() => this.moveNow(positions, scale));
   }
 

@@ -70,6 +70,13 @@ export function mapDemoHooks(h: typeof CreateElement) {
       const { demoPageHandle } = await import('./map_demo_page');
       return methodCallsInFlight(RAVODE_CHANNEL) > 0 || (demoPageHandle.maps.get(mapId)?.currentState?.trackRedrawDue ?? false);
     },
+    /** Centres the newest native map on its open card's place, as a move of the host's own would. */
+    async moveToOpenCard(): Promise<void> {
+      const at = (await currentMap()).openCardAt();
+      if (!at) throw new Error('no card is open');
+      const { LatLng, RavodeFlutter } = await import('ravode');
+      RavodeFlutter.move([new LatLng(at[1], at[0])]);
+    },
     /** Viewport pixel of a position on the newest native map. */
     async pixel(latitude: number, longitude: number): Promise<[number, number] | null> {
       const map = await currentMap();
