@@ -191,8 +191,10 @@ test.describe('languages', () => {
       await page.locator('[data-testid="home-tile"][data-alias="DRINGING_WATER"]').click();
       await page.getByTestId('project-manager').getByText('城北饮水工程').click();
       const bench = page.getByTestId('work-bench-page');
-      const card = await box(bench.getByTestId('wb-home-tiles'));
       await expect(bench.getByTestId('wb-tile-water')).toContainText('Flow volume statistics');
+      // Boxes read one after the other: all of them once the page has slid into place.
+      await overlaysGone(page);
+      const card = await box(bench.getByTestId('wb-home-tiles'));
       for (const tile of ['gate', 'monitor', 'water', 'records']) {
         const t = bench.getByTestId(`wb-tile-${tile}`);
         const caption = t.locator('.wb-home-tile-caption');
@@ -221,6 +223,7 @@ test.describe('languages', () => {
       await expect(page.getByTestId('new-disaster-weather')).toBeVisible(LONG);
       const column = page.locator('.map-tool-column');
       await expect(column.getByText('Coordinates')).toBeVisible();
+      await overlaysGone(page);
       const labels = column.locator('.map-tool-label');
       await expect(labels).toHaveCount(4);
       const columnBox = await box(column);
@@ -344,6 +347,8 @@ test.describe('languages', () => {
       await page.getByTestId('logging-forecast-tile').click();
       const rows = page.locator('.app-route-top .logging-values');
       await expect(rows.first().locator('.logging-value-caption').first()).toBeVisible(LONG);
+      // A caption and its column are read one after the other: both once the page has slid into place.
+      await overlaysGone(page);
       for (const row of (await rows.all()).slice(0, 2)) {
         const parts: { name: string; box: Box; column: Box }[] = [];
         for (const column of await row.locator('.logging-value').all()) {
