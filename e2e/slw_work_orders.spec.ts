@@ -67,6 +67,32 @@ async function fillHandling(page: Page, form: Locator, description: string): Pro
   await expect(form.locator('[data-kind=video] [data-testid=media-editor-cell]')).toHaveCount(1);
 }
 
+/** Starts noting where each press and click lands, for `tapsAndOverlays`. */
+async function noteTaps(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __taps?: string[] };
+    w.__taps = [];
+    for (const type of ['pointerdown', 'pointerup', 'click']) {
+      window.addEventListener(
+        type,
+        (e) => {
+          const el = e.target as Element;
+          w.__taps?.push(`${performance.now().toFixed(0)} ${type} ${el.tagName}.${el.getAttribute('class') ?? ''}`);
+        },
+        { capture: true },
+      );
+    }
+  });
+}
+
+function tapsAndOverlays(): string {
+  return JSON.stringify({
+    taps: (window as unknown as { __taps?: string[] }).__taps ?? [],
+    routes: [...document.querySelectorAll('.app-route')].map((r) => `${r.getAttribute('data-route') ?? ''} ${r.className}`),
+    overlays: document.querySelector('.app-overlay-host')?.outerHTML.slice(0, 4000) ?? null,
+  });
+}
+
 async function closeReport(page: Page, text: string): Promise<void> {
   await expect(page.getByText(text)).toBeVisible({ timeout: 60_000 });
   await page.locator('.adm-dialog').getByText('关闭', { exact: true }).click();
@@ -122,8 +148,17 @@ test.describe('station records and work orders', () => {
     await overlaysGone(page);
     await kept.getByTestId('slw-new-record').click();
     await expect(form).toBeVisible();
+    await noteTaps(page);
     await form.getByLabel('back').click();
-    await page.locator('.custom-normal-dialog').getByText('确定', { exact: true }).click();
+    await page
+      .locator('.custom-normal-dialog')
+      .getByText('确定', { exact: true })
+      .click({ timeout: 30_000 })
+      .catch(async (e: unknown) => {
+        // Seen once on a busy machine and not since: what the page had, for the next look.
+        await test.info().attach('taps and overlays', { body: await page.evaluate(tapsAndOverlays), contentType: 'application/json' });
+        throw e;
+      });
     await expect(form).toHaveCount(0);
     await context.setOffline(true);
     await overlaysGone(page);
