@@ -305,6 +305,22 @@ function brokenBackgrounds(failed: string[]): { kind: string; element: string; d
   return found;
 }
 
+/**
+ * Whether a map with an open card is still moving: a move of the page's own (the follow to the first
+ * fix) may land after the card opened, and the card is brought into view again after it.
+ */
+async function openCardMoving(): Promise<boolean> {
+  const card = document.querySelector<HTMLElement>('.ravode-pop');
+  if (!card?.checkVisibility()) return false;
+  const hooks = (window as unknown as { __appTest?: { mapDemo?: { moving?: () => Promise<boolean> } } }).__appTest;
+  return (await hooks?.mapDemo?.moving?.()) ?? false;
+}
+
+/** Layout is read with an open card where the map has put it, not on its way there. */
+async function cardStill(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(openCardMoving), { message: 'a map with an open card kept moving', timeout: 15_000, intervals: [100, 250] }).toBe(false);
+}
+
 /** Findings once each, in the order first seen. */
 function once(found: readonly Finding[]): Finding[] {
   return [...new Map(found.map((f) => [findingText(f), f])).values()];
@@ -347,10 +363,12 @@ export async function healthWatch(page: Page) {
         .poll(
           async () => {
             read = await page.evaluate(probe, english);
+            const cardMoving = await page.evaluate(openCardMoving);
             const now = JSON.stringify(read.findings);
-            const still = now === last && read.pending.length === 0 && requests.busy === 0;
+            const still = now === last && read.pending.length === 0 && requests.busy === 0 && !cardMoving;
             last = now;
-            return still ? 'at rest' : `still moving: ${[...read.pending, ...(requests.busy ? [`${String(requests.busy)} requests`] : [])].join(', ')}`;
+            const busy = [...read.pending, ...(requests.busy ? [`${String(requests.busy)} requests`] : []), ...(cardMoving ? ['a map with an open card moving'] : [])];
+            return still ? 'at rest' : `still moving: ${busy.join(', ')}`;
           },
           { message: 'the page did not come to rest', timeout, intervals: [300, 500, 700] },
         )
@@ -366,12 +384,14 @@ export async function healthWatch(page: Page) {
       const tibetanFont = language === 'zh_XZ' ? TIBETAN_FONT : null;
       const atRest = await this.rest(timeout, english);
       const watchEnds = Date.now() + LATE_MS;
+      await cardStill(page);
       const layout = await page.evaluate(layoutProbe, tibetanFont);
       const inLanguage = tibetanFont ? await tibetanWithoutFont(page) : [];
       // The watch for late faults: what the page does on its own, at rest, is what a user sees next.
       const left = watchEnds - Date.now();
       if (left > 0) await page.waitForTimeout(left);
       const late = await page.evaluate(probe, english);
+      await cardStill(page);
       const lateLayout = await page.evaluate(layoutProbe, tibetanFont);
       const found = once([
         ...atRest.findings,
