@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { en_US } from '../tarnel/language_res/en_us';
 import { CRUISE_START, signInOnLoginPage } from './cruise_drive';
 import { expect, overlaysGone, presetDevice, test } from './support';
 import { expectPhotoDrawn } from './stored_photo';
@@ -7,12 +8,15 @@ type Summary = Record<string, { points: number; lines: number[]; areas: number[]
 type HookWindow = { __appTest: { mapDemo: { layers: () => Promise<Summary> } } };
 const layers = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__appTest.mapDemo.layers());
 
-async function openCell(page: Page, cell: '河湖监测' | '水质公报'): Promise<void> {
-  await page.getByTestId('home-tile').filter({ hasText: '河湖管理' }).click();
+async function openCell(page: Page, cell: '河湖监测' | '水质公报', inEnglish = false): Promise<void> {
+  await page.locator('[data-testid=home-tile][data-alias="RVU"]').click();
   await expect(page.getByTestId('workbench-page')).toBeVisible();
-  await page.locator('.workbench-cell').filter({ hasText: cell }).click();
+  await page.locator('.workbench-cell').filter({ hasText: inEnglish ? en_US[cell] : cell }).click();
   await expect(page.getByTestId('river-detail-view')).toBeVisible();
 }
+
+type Rect = { x: number; y: number; width: number; height: number };
+const overlap = (a: Rect, b: Rect) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 test.describe('river-lake monitoring map', () => {
   test.use({ permissions: ['geolocation'], geolocation: CRUISE_START });
@@ -71,6 +75,48 @@ test.describe('river-lake monitoring map', () => {
         }, { message: `the card of row ${String(i + 1)}`, timeout: 10_000 })
         .toBe(true);
     }
+  });
+
+  test('河湖监测 in English: a card too tall for the room between the fix card and the round buttons has them step aside, never lie on it', async ({ page }) => {
+    await presetDevice(page);
+    await signInOnLoginPage(page);
+    await page.evaluate(() => localStorage.setItem('GetStorage.lang', JSON.stringify('en_US')));
+    await page.reload();
+    await openCell(page, '河湖监测', true);
+    const rows = page.getByTestId('rdv-station-row');
+    await expect(rows).toHaveCount(4, { timeout: 30_000 });
+    const card = page.locator('.ravode-pop');
+    const round = ['map-my-position', 'map-overview'];
+    const hard = page.locator('.map-fix-card, .map-scale-anchor, .map-approval, [data-testid=rdv-panel]');
+    let steppedAside = 0;
+    for (let i = 0; i < 4; i++) {
+      await overlaysGone(page);
+      await rows.nth(i).click();
+      await expect(card).toBeVisible();
+      // At rest: the camera still and the card's box read alike twice.
+      let last = '';
+      await expect
+        .poll(async () => {
+          const now = JSON.stringify(await card.boundingBox());
+          const same = now === last && !(await page.evaluate(() => (window as unknown as { __appTest: { mapDemo: { moving: () => Promise<boolean> } } }).__appTest.mapDemo.moving()));
+          last = now;
+          return same;
+        }, { intervals: [300], timeout: 15_000 })
+        .toBe(true);
+      const c = (await card.boundingBox())!;
+      for (const id of round) {
+        const b = (await page.getByTestId(id).boundingBox())!;
+        const over = overlap(c, b);
+        // Hidden while the card lies on it, shown again where it does not.
+        await expect(page.getByTestId(id), `${id} beside the card of row ${String(i + 1)}`).toBeVisible({ visible: !over });
+        if (over) steppedAside++;
+      }
+      for (const b of await hard.all()) expect(overlap(c, (await b.boundingBox())!), `the card of row ${String(i + 1)} clear of ${await b.evaluate((e) => e.className)}`).toBe(false);
+    }
+    // The English cards are taller than the room: some card must have met a round button.
+    expect(steppedAside).toBeGreaterThan(0);
+    await page.locator('.ravode-pop-close').click();
+    for (const id of round) await expect(page.getByTestId(id)).toBeVisible();
   });
 
   test('river drawer: default layers, a dike switched on, off and on with one request, a second river', async ({ page }) => {

@@ -49,6 +49,14 @@ export function cardPanDelta(card: Box, map: Box, insets: Box = CARD_INSETS): [n
  */
 export const KEEP_CLEAR_ATTRIBUTE = 'data-card-keep-clear';
 
+/** Set on a soft control an open card could not clear: it is hidden while the card lies over it. */
+export const GIVEN_WAY_ATTRIBUTE = 'data-card-given-way';
+
+/** Whether two boxes share some area. */
+export function overlapping(a: Box, b: Box): boolean {
+  return a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+}
+
 /** A box to keep clear; a soft one gives way first. */
 export type KeepClearBox = Box & { soft?: boolean };
 

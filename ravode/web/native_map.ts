@@ -19,7 +19,7 @@ import VectorSource from 'ol/source/Vector';
 import XYZ from 'ol/source/XYZ';
 import type Geometry from 'ol/geom/Geometry';
 import { Circle as CircleStyle, Fill, Stroke, Style } from 'ol/style';
-import { cardPanDeltaClearOf, KEEP_CLEAR_ATTRIBUTE } from './card_in_view';
+import { cardPanDeltaClearOf, GIVEN_WAY_ATTRIBUTE, KEEP_CLEAR_ATTRIBUTE, overlapping, type KeepClearBox } from './card_in_view';
 import { GraphicStyles, type LabelSettings } from './graphic_styles';
 import { GrowingLineString } from './growing_line';
 import { MeasureSession, formatArea, formatLength, type MeasureKind } from './measure_session';
@@ -238,11 +238,15 @@ export class NativeMapView {
     this.map.on('moveend', () => {
       this.sendScale();
       this.keepCardInView();
+      if (!this.cardWantsView) this.markGivenWay();
     });
     // Once the user moves the map, the card goes where the user puts it.
     this.map.on('pointerdrag', () => {
       this.cardWantsView = false;
-      this.cardMovedByUser = true;
+      if (this.cardTarget && !this.cardMovedByUser) {
+        this.cardMovedByUser = true;
+        this.markGivenWay();
+      }
     });
     // A host's panel may still be sliding in when the card opens: look again once it is in place.
     document.addEventListener('transitionend', this.hostSettled);
@@ -252,6 +256,7 @@ export class NativeMapView {
     if (!this.cardTarget || this.cardMovedByUser) return;
     this.cardWantsView = true;
     this.keepCardInView();
+    if (!this.cardWantsView) this.markGivenWay();
   };
 
   // ---- inspection (tests, benchmarks) ----------------------------------------------------
@@ -635,8 +640,10 @@ export class NativeMapView {
     host.replaceChildren(element);
     this.card.setOffset([0, -(iconPx / 2 + 6)]);
     this.card.setPosition(fromLonLat(at));
-    this.cardWantsView = true;
     this.cardMovedByUser = false;
+    this.cardWantsView = true;
+    // Those that stepped aside for the last card come back until this one is in place.
+    this.markGivenWay();
     this.map.once('postrender', () => this.keepCardInView());
     this.map.render();
   }
@@ -649,26 +656,42 @@ export class NativeMapView {
     const cardBox = host.getBoundingClientRect();
     const centre = view.getCenter();
     if (cardBox.width === 0 || !centre) return;
-    const mapBox = this.element.getBoundingClientRect();
-    // Hidden pages' boxes are empty; only what floats over this map counts.
-    const keepClear = [...document.querySelectorAll(`[${KEEP_CLEAR_ATTRIBUTE}]`)]
-      .map((e) => {
-        const b = e.getBoundingClientRect();
-        return { left: b.left, top: b.top, right: b.right, bottom: b.bottom, soft: e.getAttribute(KEEP_CLEAR_ATTRIBUTE) === 'soft' };
-      })
-      .filter((b) => b.right > b.left && b.bottom > b.top && b.left < mapBox.right && b.right > mapBox.left && b.top < mapBox.bottom && b.bottom > mapBox.top);
-    const [dx, dy] = cardPanDeltaClearOf(cardBox, mapBox, keepClear);
+    const [dx, dy] = cardPanDeltaClearOf(cardBox, this.element.getBoundingClientRect(), this.keepClear().map(([, b]) => b));
     const centrePx = this.map.getPixelFromCoordinate(centre);
     if ((dx === 0 && dy === 0) || !centrePx) {
       this.cardWantsView = false;
+      this.markGivenWay();
       return;
     }
     view.animate({ center: this.map.getCoordinateFromPixel([centrePx[0]! + dx, centrePx[1]! + dy]), duration: CARD_PAN_MS });
   }
 
+  /** What the hosts float over this map that an open card keeps clear of; hidden pages' boxes are empty. */
+  private keepClear(): [Element, KeepClearBox][] {
+    const mapBox = this.element.getBoundingClientRect();
+    return [...document.querySelectorAll(`[${KEEP_CLEAR_ATTRIBUTE}]`)]
+      .map((e): [Element, KeepClearBox] => {
+        const b = e.getBoundingClientRect();
+        return [e, { left: b.left, top: b.top, right: b.right, bottom: b.bottom, soft: e.getAttribute(KEEP_CLEAR_ATTRIBUTE) === 'soft' }];
+      })
+      .filter(([, b]) => b.right > b.left && b.bottom > b.top && overlapping(b, mapBox));
+  }
+
+  /**
+   * The soft controls a card the map placed could not clear step aside while it stays there: drawn over
+   * the map, they would lie on the card's text and buttons. Where the user moved the card they stay.
+   */
+  private markGivenWay(): void {
+    const placed = this.cardTarget && !this.cardMovedByUser && !this.cardWantsView ? this.card.getElement()!.getBoundingClientRect() : null;
+    for (const [e, b] of this.keepClear()) {
+      if (b.soft) e.toggleAttribute(GIVEN_WAY_ATTRIBUTE, !!placed && placed.width > 0 && overlapping(b, placed));
+    }
+  }
+
   closeCard(): void {
     this.cardTarget = null;
     this.cardWantsView = false;
+    this.markGivenWay();
     this.card.setPosition(undefined);
     this.card.getElement()?.replaceChildren();
   }

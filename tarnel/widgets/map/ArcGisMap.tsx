@@ -151,8 +151,8 @@ function lowerPlaces(w: ArcGisMapSettings) {
   const approvalBottom = atLeft ? anchor : anchor - 30;
   // A panel the page lays over the map's lower edge would hide them: they all move up together. An open
   // pop-up card pans clear of them (data-card-keep-clear); the two round buttons are soft: where a card
-  // cannot clear everything they give way first, while the fix card, the panels, the scale and the
-  // approval line hold.
+  // cannot clear everything they give way first, hidden while it lies on them, while the fix card, the
+  // panels, the scale and the approval line hold.
   const lift = Math.max(0, (w.bottomPanel ?? 0) + 4 - Math.min(anchor, scaleBottom, approvalBottom));
   return { atLeft, anchor, size, scaleBottom, approvalBottom, lift };
 }
