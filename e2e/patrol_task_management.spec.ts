@@ -164,8 +164,9 @@ test.describe('patrol task management', () => {
     await expect(form.getByTestId('patrol-target-group').first()).toContainText('明川河');
     for (const row of ['patrol-task-type-row', 'patrol-task-begin-row', 'patrol-task-users-row']) {
       await overlaysGone(page);
+      const locked = shows(page, '任务进行中,无法修改,仅能修改结束时间');
       await form.getByTestId(row).click();
-      await expect(page.getByText('任务进行中,无法修改,仅能修改结束时间').last()).toBeVisible();
+      await locked;
       await expect(page.locator('.adm-picker')).toHaveCount(0);
       await expect(page.getByTestId('patrol-tree-picker')).toHaveCount(0);
     }

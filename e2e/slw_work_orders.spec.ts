@@ -227,8 +227,10 @@ test.describe('station records and work orders', () => {
     await overlaysGone(page);
     await wo.getByTestId('slw-wo-urge').click();
     const urge = page.getByTestId('slw-urge-sheet');
+    // Told, not seen: the toast may go before a busy machine paints it.
+    const emptyHint = shows(page, '请输入催办内容');
     await urge.getByText('确定', { exact: true }).click();
-    await expect(page.getByText('请输入催办内容').last()).toBeVisible();
+    await emptyHint;
     await urge.locator('textarea, input').first().fill('请今天处理');
     await urge.getByText('确定', { exact: true }).click();
     await expect(urge).toHaveCount(0);
