@@ -1,0 +1,114 @@
+// The page-health walk's rows: every walked page and how it is reached, what the walk lets pass, and
+// what it does not reach.
+import type { WalkLanguage } from './page_health';
+import { expect } from './support';
+import { LONG, named, tile, type Walk } from './page_health_walks';
+import { REACHED, REACHED_KNOWN } from './page_health_reach';
+
+export const WALKS: readonly Walk[] = [
+  { page: '/login', signedOut: true, open: async (page) => expect(page.getByTestId('login-page')).toBeVisible(LONG) },
+  { page: '/main (首页)', open: async (page) => expect(page.getByTestId('home-tile').first()).toBeVisible(LONG) },
+  {
+    page: '/main (我的)',
+    open: async (page) => {
+      await page.locator('.main-tab-bar .adm-tab-bar-item').nth(1).click();
+      await expect(page.getByTestId('me-page')).toBeVisible(LONG);
+    },
+  },
+  named('/irrigation_operation'),
+  named('/num_irrigation'),
+  named('/early_warning_tab_list'),
+  named('/water_regulation'),
+  named('/irrigation_area_video'),
+  named('/irrigation_area_equipment'),
+  named('/inspection_management'),
+  named('/problem_statistics'),
+  named('/problem_status_tab'),
+  tile('RVU', '河湖管理'),
+  tile('WATER_RESOURCE', '水资源管理'),
+  tile('WARNING', '水旱灾害防御'),
+  tile('DIGITAL_IRRIGATION', '数字灌区'),
+  tile('IRRIGATION', '灌区运维'),
+  tile('DRINGING_WATER', '农村饮水'),
+  tile('WATER_SUPPLY', '城乡供水'),
+  tile('SUPPLY_DRAINAGE', '供排水'),
+  tile('INSPECTION', '巡查执法'),
+  tile('WATER_LOGGING', '城市内涝'),
+  tile('SAFETY_MONITORING', '大坝安全'),
+  // One tap further: each module's workbench cells and tabs.
+  ...(
+    [
+      ['RVU', '河湖管理', ['#workbench-hz-system'], '河湖长体系'],
+      ['RVU', '河湖管理', ['#workbench-duties'], '河湖长履职'],
+      ['RVU', '河湖管理', ['#workbench-cruise-list'], '巡河记录'],
+      ['RVU', '河湖管理', ['#workbench-complaints'], '投诉管理'],
+      ['RVU', '河湖管理', ['#workbench-events'], '事件管理'],
+      ['RVU', '河湖管理', ['#workbench-archives'], '河湖档案'],
+      ['RVU', '河湖管理', ['河湖监测'], '河湖监测'],
+      ['RVU', '河湖管理', ['视频监测'], '视频监测 (河湖)'],
+      ['RVU', '河湖管理', ['水质公报'], '水质公报'],
+      ['WATER_RESOURCE', '水资源管理', ['#wr-tab-地图'], '水资源管理 › 地图'],
+      ['WATER_RESOURCE', '水资源管理', ['#wr-tab-监测'], '水资源管理 › 监测'],
+      ['WATER_RESOURCE', '水资源管理', ['#wr-total'], '水资源管理 › 许可证'],
+      ['WATER_RESOURCE', '水资源管理', ['#wr-warning-0'], '水资源管理 › 取水口'],
+      ['WARNING', '水旱灾害防御', ['工作台'], '水旱灾害防御 › 工作台'],
+      ['WARNING', '水旱灾害防御', ['工作台', '#actual-tile'], '水旱灾害防御 › 实况预警'],
+      ['WARNING', '水旱灾害防御', ['工作台', '#forecast-tile'], '水旱灾害防御 › 预报预警'],
+      ['WARNING', '水旱灾害防御', ['预报'], '水旱灾害防御 › 预报'],
+      ['DIGITAL_IRRIGATION', '数字灌区', ['#office-district-row'], '数字灌区 › 灌区工作台'],
+      ['IRRIGATION', '灌区运维', ['青龙干渠'], '灌区运维 › 项目首页'],
+      ['DRINGING_WATER', '农村饮水', ['城北饮水工程'], '农村饮水 › 项目首页'],
+      ['WATER_SUPPLY', '城乡供水', ['西湖水库'], '城乡供水 › 项目首页'],
+      ['SUPPLY_DRAINAGE', '供排水', ['锦江排涝泵站'], '供排水 › 项目首页'],
+      ['INSPECTION', '巡查执法', ['巡查任务管理'], '巡查任务管理'],
+      ['INSPECTION', '巡查执法', ['我的巡查任务'], '我的巡查任务'],
+      ['INSPECTION', '巡查执法', ['巡查执法'], '巡查执法 › 执法'],
+      ['WATER_LOGGING', '城市内涝', ['内涝地图'], '城市内涝 › 内涝地图'],
+      ['WATER_LOGGING', '城市内涝', ['问题清单'], '城市内涝 › 问题清单'],
+      ['WATER_LOGGING', '城市内涝', ['#logging-actual-tile'], '城市内涝 › 实况预警'],
+      ['WATER_LOGGING', '城市内涝', ['#logging-forecast-tile'], '城市内涝 › 预报预警'],
+      ['WATER_LOGGING', '城市内涝', ['#logging-roster'], '城市内涝 › 巡检体系'],
+      ['WATER_LOGGING', '城市内涝', ['#logging-history'], '城市内涝 › 历史内涝'],
+      ['WATER_LOGGING', '城市内涝', ['#logging-cruise-list'], '城市内涝 › 巡检记录'],
+      ['SAFETY_MONITORING', '大坝安全', ['青龙水库', '进入项目'], '大坝安全 › 项目首页'],
+      // Two taps in: the workbenches behind a chosen district or project.
+      ...['灌区体系', '灌区告警', '用水监测', '仪表监测', '视频监测', '巡检记录', '问题清单', '水尺数据', '缴费管理', '节水管理', '地图'].map(
+        (cell) => ['DIGITAL_IRRIGATION', '数字灌区', ['明川灌区', cell], `数字灌区 › ${cell}`] as const,
+      ),
+      ...['闸门运行', '过水统计', '监测数据', '巡检记录', '巡检管理'].map((cell) => ['IRRIGATION', '灌区运维', ['青龙干渠', cell], `灌区运维 › ${cell}`] as const),
+      ['RVU', '河湖管理', ['#statistical-more'], '河湖管理 › 巡河统计'],
+    ] as const
+  ).map(([alias, label, taps, name]) => tile(alias, label, taps, name)),
+  // Details, map cards and station tabs, from a row or a marker.
+  ...REACHED,
+];
+
+export interface Known {
+  /** The walks it is seen on. */
+  pages: readonly string[];
+  finding: RegExp;
+  filed: string;
+  /** Absent: in every language. */
+  language?: WalkLanguage;
+}
+
+/**
+ * Findings the walk lets pass: only what the demo data carries on purpose. A fault found on a page is
+ * mended, not listed here.
+ */
+export const KNOWN: readonly Known[] = [
+  ...REACHED_KNOWN.map((k) => ({ pages: [k.page], finding: k.finding, filed: k.filed })),
+];
+
+/**
+ * Every named route is walked, each module one tap in, and what opens from a row or a marker (see
+ * page_health_reach.ts). These pages are not reached, and their own journeys look at them.
+ */
+export const NOT_WALKED: readonly { pages: string; why: string }[] = [
+  { pages: 'running patrols (the river cruise, the daily and waterlogging inspections, the canal and dam patrols, patrol tasks)', why: 'open by starting a patrol, which records the device\'s fixes and writes a temporary save' },
+  { pages: "a row's detail from a list sheet over a map (水旱灾害防御's new map)", why: 'the sheet stays up under the detail, and the walk reads a page only with no sheet up' },
+  { pages: 'a card on the image-spot task map', why: 'the map opens no pop-up: its spots are reviewed from the cards of its drawer' },
+  { pages: 'the water-network station pages, from a shipped map', why: 'no shipped map draws the stations: the walk opens them from the map test page\'s station card instead' },
+  { pages: 'pickers, sheets and viewers (dates, regions, photos, PDF, web pages)', why: 'overlays of the page that opens them, not pages of their own' },
+];
+
