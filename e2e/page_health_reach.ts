@@ -4,7 +4,7 @@ import { expect } from './support';
 import { cardButton, cardShown, firstRow, inTop, LONG, named, nameInLanguage, opening, tapMarker, tile, topPage, type Step, type Walk } from './page_health_walks';
 
 /** A tab of the top page's tab strip, by its title. */
-const tab = (name: string): Step => async (page) => topPage(page).getByRole('tab', { name: nameInLanguage(name) }).first().click();
+const tab = (name: string): Step => async (page) => topPage(page).getByRole('tab', { name: nameInLanguage(page, name) }).first().click();
 
 /** A row that brings up the map's pop-up card; the card is what is walked. */
 const rowToCard = (testId: string, hasText?: string): Step => async (page) => {

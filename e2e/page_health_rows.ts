@@ -6,8 +6,8 @@ import { LONG, named, tile, type Walk } from './page_health_walks';
 import { REACHED, REACHED_KNOWN } from './page_health_reach';
 
 export const WALKS: readonly Walk[] = [
-  { page: '/login', signedOut: true, open: async (page) => expect(page.getByTestId('login-page')).toBeVisible(LONG) },
-  { page: '/main (首页)', open: async (page) => expect(page.getByTestId('home-tile').first()).toBeVisible(LONG) },
+  { page: '/login', signedOut: true, start: true, open: async (page) => expect(page.getByTestId('login-page')).toBeVisible(LONG) },
+  { page: '/main (首页)', start: true, open: async (page) => expect(page.getByTestId('home-tile').first()).toBeVisible(LONG) },
   {
     page: '/main (我的)',
     open: async (page) => {

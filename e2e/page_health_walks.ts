@@ -28,27 +28,32 @@ export interface Walk {
   /** Then takes these steps in turn, each once the page has come to rest. */
   taps?: readonly Step[];
   signedOut?: boolean;
+  /** The page is the app's first, whose start is walked too: what went wrong while it started counts. */
+  start?: boolean;
 }
 
 const TABLES: Record<WalkLanguage, Readonly<Record<string, string>>> = { zh_CN: {}, en_US, zh_XZ };
-let language: WalkLanguage = 'zh_CN';
+/** Each page's language: the languages of one row are walked side by side, a page each. */
+const languages = new WeakMap<Page, WalkLanguage>();
 
-/** The language the walk's texts are looked for in, from now on. */
-export function setWalkLanguage(next: WalkLanguage): void {
-  language = next;
+/** The language the walk's texts are looked for in on this page. */
+export function setWalkLanguage(page: Page, language: WalkLanguage): void {
+  languages.set(page, language);
 }
+
+const tableOf = (page: Page) => TABLES[languages.get(page) ?? 'zh_CN'];
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** A text as the walk's language shows it, or as written (the server's data, kept Chinese). */
-function inLanguage(text: string): RegExp {
-  const shown = TABLES[language][text];
+/** A text as the page's language shows it, or as written (the server's data, kept Chinese). */
+function inLanguage(page: Page, text: string): RegExp {
+  const shown = tableOf(page)[text];
   return new RegExp(shown ? `${escaped(shown)}|${escaped(text)}` : escaped(text));
 }
 
-/** The whole of a name as the walk's language shows it, or as written. */
-export function nameInLanguage(text: string): RegExp {
-  const shown = TABLES[language][text];
+/** The whole of a name as the page's language shows it, or as written. */
+export function nameInLanguage(page: Page, text: string): RegExp {
+  const shown = tableOf(page)[text];
   return new RegExp(`^(${shown ? `${escaped(shown)}|` : ''}${escaped(text)})$`);
 }
 
@@ -58,7 +63,7 @@ export function nameInLanguage(text: string): RegExp {
  */
 export async function tapOn(page: Page, target: Step): Promise<void> {
   if (typeof target === 'function') return target(page);
-  const shown = TABLES[language][target];
+  const shown = tableOf(page)[target];
   const text = page.getByText(target, { exact: true });
   const found = target.startsWith('#') ? page.getByTestId(target.slice(1)) : shown ? page.getByText(shown, { exact: true }).or(text) : text;
   await found.filter({ visible: true }).first().click();
@@ -81,7 +86,7 @@ export const topPage = (page: Page) => page.locator('.app-route-top');
  */
 export function firstRow(testId: string, hasText?: string): Action {
   return async (page) => {
-    const rows = page.getByTestId(testId).filter({ visible: true, ...(hasText ? { hasText: inLanguage(hasText) } : {}) });
+    const rows = page.getByTestId(testId).filter({ visible: true, ...(hasText ? { hasText: inLanguage(page, hasText) } : {}) });
     await expect(rows.first()).toBeVisible(LONG);
     await rows.first().click();
   };
@@ -90,7 +95,7 @@ export function firstRow(testId: string, hasText?: string): Action {
 /** A tap on the top page's tab, tool or link with this test id (the text, when given, among several). */
 export function inTop(testId: string, hasText?: string): Action {
   return async (page) => {
-    const found = topPage(page).getByTestId(testId).filter({ visible: true, ...(hasText ? { hasText: inLanguage(hasText) } : {}) });
+    const found = topPage(page).getByTestId(testId).filter({ visible: true, ...(hasText ? { hasText: inLanguage(page, hasText) } : {}) });
     await found.first().click();
   };
 }
@@ -100,7 +105,7 @@ export function cardButton(name: string): Action {
   return async (page) => {
     // Sent to the button itself: in English and Tibetan the card's buttons lie over one another (a
     // finding of the card's own row), and a tap would wait for ever.
-    await page.locator('.ravode-pop').filter({ visible: true }).getByRole('button', { name: nameInLanguage(name) }).first().dispatchEvent('click');
+    await page.locator('.ravode-pop').filter({ visible: true }).getByRole('button', { name: nameInLanguage(page, name) }).first().dispatchEvent('click');
   };
 }
 

@@ -62,7 +62,7 @@ createInterface({ input: server.stderr }).on('line', (line) => {
   else early.push(shown);
 });
 
-for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.kill(sig));
+for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(sig, () => server.kill(sig));
 server.on('exit', (code, signal) => {
   if (!listening) {
     console.log('FAILED');

@@ -1,0 +1,167 @@
+// What the failure pass makes go wrong on a page, and how it judges what the user was then told.
+import type { Page, Route } from '@playwright/test';
+import { appUrl, expect } from './support';
+
+export type FailureMode = 'answer 500' | 'network down';
+
+/** The message the failing answers carry, which the user should be shown. */
+export const FAILED_MESSAGE = '读取失败(演练)';
+
+/** A message toast must stay up this long to be read. */
+const TOLD_MS = 1_000;
+/** The request layer gives up on an answer after this; nothing may still wait on it then. */
+const REQUEST_TIMEOUT_MS = 30_000;
+
+/**
+ * Pages that keep a failure silent on purpose, with why: the failure pass does not walk them.
+ */
+export const SILENT: readonly { page: string; why: string }[] = [];
+
+/** What the user is told, sampled in the page from its start: message toasts, the stored-answer notice, failure texts. */
+async function installTold(page: Page): Promise<void> {
+  await page.addInitScript(
+    ([failureWords]) => {
+      type Seen = { first: number; last: number };
+      const told: Record<string, Seen> = {};
+      (globalThis as { __failureTold?: Record<string, Seen> }).__failureTold = told;
+      const words = new RegExp(failureWords as string);
+      const note = (key: string, now: number) => {
+        const seen = told[key];
+        if (seen && now - seen.last < 400) seen.last = now;
+        else if (!seen) told[key] = { first: now, last: now };
+      };
+      setInterval(() => {
+        if (!document.body) return;
+        const now = performance.now();
+        for (const t of document.querySelectorAll<HTMLElement>('.app-toast:not(.app-toast-loading) .app-toast-text')) {
+          if (t.checkVisibility({ opacityProperty: true }) && t.innerText.trim()) note(`toast "${t.innerText.trim()}"`, now);
+        }
+        const cached = document.getElementById('app-cache-notice');
+        if (cached?.checkVisibility()) note('stored answer shown', now);
+        // A failure the page itself shows: a failed state, a dialog or a text of the top page saying so.
+        for (const el of document.querySelectorAll<HTMLElement>('.app-route-top, .adm-center-popup-body, [role=dialog], [role=alertdialog]')) {
+          if (!el.checkVisibility({ opacityProperty: true })) continue;
+          if (el.querySelector('.app-load-failed, .media-image-failed, [data-state=error]')) note('failed state shown', now);
+          const text = el.innerText;
+          const m = words.exec(text);
+          if (m) note(`page says "${m[0]}"`, now);
+        }
+      }, 100);
+    },
+    [`${FAILED_MESSAGE.replace(/[()]/g, '\\$&')}|失败|错误|异常|请检查网络|重试|无法连接|网络不可用`] as const,
+  );
+}
+
+export interface FailureWatch {
+  mode: FailureMode;
+  /** From now on the page's reads fail. */
+  start(): Promise<void>;
+  /** How many reads were made to fail. */
+  readonly failed: number;
+  /** The page's clock when the reads began to fail. */
+  readonly since: number;
+}
+
+/** Sets a page up to have its API reads fail once `start` is called; installs the sampler of what it tells. */
+export async function failureWatch(page: Page, mode: FailureMode): Promise<FailureWatch> {
+  await installTold(page);
+  let failed = 0;
+  let since = 0;
+  const fail = async (route: Route) => {
+    const type = route.request().resourceType();
+    if (type !== 'xhr' && type !== 'fetch') return route.fallback();
+    failed++;
+    if (mode === 'network down') return route.abort('internetdisconnected');
+    return route.fulfill({ status: 500, contentType: 'application/json; charset=utf-8', body: JSON.stringify({ code: 500, message: FAILED_MESSAGE, msg: FAILED_MESSAGE }) });
+  };
+  return {
+    mode,
+    async start() {
+      since = await page.evaluate(() => performance.now());
+      // The back end's API: what the app reads through its request layer.
+      for (const path of ['/api/**', '/services/**']) await page.route(appUrl(path), fail);
+    },
+    get failed() {
+      return failed;
+    },
+    get since() {
+      return since;
+    },
+  };
+}
+
+/** A blank top page, or a loading toast still asked for: the user still waits. */
+function waiting(): string[] {
+  const left: string[] = [];
+  const top = document.querySelector('.app-route-top');
+  if (top && !(top as HTMLElement).innerText.trim() && !top.querySelector('img, svg, canvas')) left.push('a blank page');
+  if ((globalThis as { __appTest?: { loadingShown?: () => boolean } }).__appTest?.loadingShown?.() === true) left.push('a loading toast');
+  return left;
+}
+
+/**
+ * Judges the page once its reads have failed: it must stop waiting within the request layer's timeout,
+ * have told the user (a message toast up for a second, the stored answer shown, a failed state or text
+ * on the page), and back must still leave it. Answers what is wrong.
+ */
+export async function judgeFailure(page: Page, watch: FailureWatch, { timeoutMs = REQUEST_TIMEOUT_MS }: { timeoutMs?: number } = {}): Promise<string[]> {
+  const found: string[] = [];
+  // Nothing waits on an answer that will not come: every read has failed at once.
+  let still: string[] = [];
+  await expect
+    .poll(async () => (still = await page.evaluate(waiting)).length, { timeout: timeoutMs + 5_000, intervals: [100, 250, 500] })
+    .toBe(0)
+    .catch(() => found.push(`still shows ${still.join(' and ')} after the request layer's timeout`));
+  if (watch.failed === 0) return found;
+  // A message asked for now is read once it has stayed its second.
+  let told: string[] = [];
+  let glimpsed: string[] = [];
+  await expect
+    .poll(
+      async () => {
+        [told, glimpsed] = await page.evaluate(
+          ([since, long]) => {
+            const all = (globalThis as { __failureTold?: Record<string, { first: number; last: number }> }).__failureTold ?? {};
+            const recent = Object.entries(all).filter(([, s]) => s.last >= since);
+            const read = ([key, s]: [string, { first: number; last: number }]) => !key.startsWith('toast') || s.last - s.first >= long;
+            return [recent.filter(read).map(([key]) => key), recent.filter((e) => !read(e)).map(([key, s]) => `${key} for ${String(Math.round(s.last - s.first))} ms`)];
+          },
+          [watch.since, TOLD_MS] as const,
+        );
+        return told.length;
+      },
+      { timeout: 8_000, intervals: [250, 500] },
+    )
+    .toBeGreaterThan(0)
+    .catch(() =>
+      found.push(
+        `nothing tells the user that ${String(watch.failed)} reads failed (no message toast for ${String(TOLD_MS / 1000)} s, no stored answer, no failed state${glimpsed.length ? `; seen only: ${glimpsed.join(', ')}` : ''})`,
+      ),
+    );
+  const backProblem = await backLeaves(page);
+  if (backProblem) found.push(backProblem);
+  return found;
+}
+
+/** Back leaves the page (after closing what a failure may have opened over it); null when it does. */
+async function backLeaves(page: Page): Promise<string | null> {
+  const depth = () => page.locator('.app-route').count();
+  const before = await depth();
+  if (before < 2) return null;
+  for (let press = 0; press < 3; press++) {
+    // A page takes a back right after it opened for a slip (its data-leave-from, on the page's clock).
+    await page
+      .locator('.app-route-top')
+      .evaluate((el) => new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, Number((el as HTMLElement).dataset.leaveFrom ?? 0) - Date.now() + 1))))
+      .catch(() => undefined);
+    await expect.poll(() => page.evaluate(waiting), { timeout: 10_000 }).toEqual([]).catch(() => undefined);
+    await page.goBack().catch(() => undefined);
+    const left = await expect
+      .poll(depth, { timeout: 5_000 })
+      .toBeLessThan(before)
+      .then(() => true)
+      .catch(() => false);
+    if (left) return null;
+  }
+  return 'back does not leave the page';
+}

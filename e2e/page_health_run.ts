@@ -1,0 +1,89 @@
+// One walk row in one language: a browser context of its own, started as the language switch leaves
+// the app (the language stored, the app started again), then the row's steps and the page's findings.
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from '@playwright/test';
+import { signInOnLoginPage } from './cruise_drive';
+import { healthWatch, type Finding, type WalkLanguage } from './page_health';
+import { appUrl, expect, overlaysGone, presetDevice } from './support';
+import { LONG, setWalkLanguage, tapOn, type Walk } from './page_health_walks';
+
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+/** What every row's contexts start from: the project's device, and what a sign-in left on it. */
+export interface WalkDevice {
+  options: BrowserContextOptions;
+  signedIn: StorageState;
+}
+
+/** Where the walk stands: beside the demo rivers, with the location allowed. */
+const PLACE: BrowserContextOptions = { geolocation: { latitude: 30.641, longitude: 104.061 }, permissions: ['geolocation'] };
+
+/** The project's device options, as its own `context` fixture would get them. */
+function deviceOptions(use: BrowserContextOptions): BrowserContextOptions {
+  const { viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId, userAgent } = use;
+  return { viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId, userAgent, ...PLACE };
+}
+
+/** Signs the walk's user in once, on the Chinese sign-in page, and keeps what that left on the device. */
+export async function signedInDevice(browser: Browser, use: BrowserContextOptions): Promise<WalkDevice> {
+  const options = deviceOptions(use);
+  const context = await browser.newContext(options);
+  try {
+    const page = await context.newPage();
+    await presetDevice(page);
+    await signInOnLoginPage(page);
+    return { options, signedIn: await context.storageState() };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The device a language's walk starts on: the sign-in's (or nothing, signed out), the language chosen. */
+function startState(device: WalkDevice, walk: Walk, language: WalkLanguage): StorageState {
+  const origin = new URL(appUrl('/')).origin;
+  const kept = walk.signedOut ? { cookies: [], origins: [] } : device.signedIn;
+  const items = kept.origins.find((o) => o.origin === origin)?.localStorage ?? [];
+  // Chinese is what a user who has chosen nothing sees: nothing is stored for it.
+  const chosen = language === 'zh_CN' ? [] : [{ name: 'GetStorage.lang', value: JSON.stringify(language) }];
+  return { cookies: kept.cookies, origins: [{ origin, localStorage: [...items.filter((i) => i.name !== 'GetStorage.lang'), ...chosen] }] };
+}
+
+/** A fresh page for a row in a language, started and at its first page (home, or signed out the sign-in). */
+export async function startedPage(browser: Browser, device: WalkDevice, walk: Walk, language: WalkLanguage, prepare?: (page: Page) => Promise<void>): Promise<{ context: BrowserContext; page: Page; health: Awaited<ReturnType<typeof healthWatch>> }> {
+  const context = await browser.newContext({ ...device.options, storageState: startState(device, walk, language) });
+  const page = await context.newPage();
+  setWalkLanguage(page, language);
+  const health = await healthWatch(page);
+  await presetDevice(page);
+  await prepare?.(page);
+  await page.goto(appUrl('/'));
+  await expect(page.getByTestId(walk.signedOut ? 'login-page' : 'home-tile').first()).toBeVisible(LONG);
+  return { context, page, health };
+}
+
+/** Takes the row's way from the first page to its page; answers once the last step is taken. */
+export async function walkTo(page: Page, health: Awaited<ReturnType<typeof healthWatch>>, walk: Walk, beforeLast?: () => Promise<void>): Promise<void> {
+  await overlaysGone(page);
+  const steps = walk.taps ?? [];
+  // The start's own faults are the first page's: only a row of another page forgets them.
+  if (!walk.start) health.reset();
+  if (steps.length === 0) await beforeLast?.();
+  await walk.open(page);
+  for (const [i, target] of steps.entries()) {
+    await health.rest(undefined, false, true);
+    // The findings are the last page's: the pages on the way have rows of their own.
+    health.reset();
+    if (i === steps.length - 1) await beforeLast?.();
+    await tapOn(page, target);
+  }
+}
+
+/** Walks one row in one language, in a context of its own, and answers what the page shows wrong. */
+export async function walkPage(browser: Browser, device: WalkDevice, walk: Walk, language: WalkLanguage): Promise<{ found: Finding[]; seen: Record<string, number> }> {
+  const { context, page, health } = await startedPage(browser, device, walk, language);
+  try {
+    await walkTo(page, health, walk);
+    return await health.findings({ language });
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,82 @@
+// The walk's runner on the app made wrong: a start row reads what went wrong while the app started, a
+// row of another page forgets what happened on its way; the failure pass fails a page that tells nothing.
+import { findingText } from './page_health';
+import { WALKS } from './page_health_rows';
+import { signedInDevice, startedPage, walkTo, type WalkDevice } from './page_health_run';
+import { failureWatch, judgeFailure } from './page_health_failure';
+import { appUrl, expect, test } from './support';
+import type { Walk } from './page_health_walks';
+
+const runnerTest = test.extend<object, { walkDevice: WalkDevice }>({
+  walkDevice: [
+    async ({ browser, devBackend: _backend }, provide, workerInfo) => provide(await signedInDevice(browser, workerInfo.project.use)),
+    { scope: 'worker', timeout: 90_000 },
+  ],
+});
+
+const row = (name: string): Walk => WALKS.find((w) => w.page === name)!;
+
+runnerTest.describe('page-health runner', () => {
+  for (const [name, counted] of [
+    ['/main (首页)', true],
+    ['/main (我的)', false],
+  ] as const) {
+    runnerTest(`the home page's start fault ${counted ? 'counts on the home row' : 'is forgotten on the way to another page'}`, async ({ browser, walkDevice }) => {
+      const walk = row(name);
+      const { context, page, health } = await startedPage(browser, walkDevice, walk, 'zh_CN', async (p) => {
+        // The banner's read fails while the home page starts.
+        await p.route((url) => url.pathname === '/api/app/portal/articleMenu', (r) => r.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"x"}' }));
+      });
+      try {
+        await walkTo(page, health, walk);
+        const found = (await health.findings()).found.map(findingText);
+        expect(found.some((f) => f.startsWith('[request failed] GET /api/app/portal/articleMenu')), found.join('\n')).toBe(counted);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  // The failure pass's judge on a small page made wrong and made right: its one read fails, then it
+  // tells (or not) as the row says.
+  const FAILURE_ROWS: readonly { page: string; tells: string; finding: string | null }[] = [
+    { page: 'a silent failure', tells: '', finding: 'nothing tells the user' },
+    { page: 'a message wiped by a hide', tells: `toast(d.message, 300)`, finding: 'nothing tells the user' },
+    { page: 'a message toast', tells: `toast(d.message, 2300)`, finding: null },
+    { page: 'a failed state on the page', tells: `document.getElementById('top').append('加载失败')`, finding: null },
+    { page: 'a loading toast left up', tells: `window.__appTest.loadingShown = () => true; toast(d.message, 2300)`, finding: 'still shows a loading toast' },
+    { page: 'a page that back does not leave', tells: `toast(d.message, 2300); window.stays = true; addEventListener('popstate', () => history.pushState({}, ''))`, finding: 'back does not leave the page' },
+  ];
+  for (const f of FAILURE_ROWS) {
+    runnerTest(`the failure pass on ${f.page}`, async ({ page }) => {
+      const watch = await failureWatch(page, 'answer 500');
+      await page.route(appUrl('/health-fixture/page'), (r) =>
+        r.fulfill({
+          contentType: 'text/html; charset=utf-8',
+          body: `<!doctype html><html><head><meta charset="utf-8"></head><body>
+            <div class="app-route"></div><div class="app-route app-route-top" id="top">页面</div>
+            <script>
+              window.__appTest = { loadingShown: () => false };
+              addEventListener('popstate', () => window.stays || document.querySelector('.app-route').remove());
+              function toast(text, ms) {
+                const t = document.createElement('div');
+                t.className = 'app-toast';
+                t.innerHTML = '<span class="app-toast-text"></span>';
+                t.firstChild.textContent = text;
+                document.body.append(t);
+                setTimeout(() => t.remove(), ms);
+              }
+              history.pushState({}, '');
+              window.read = () => fetch('/api/fixture-read').then((r) => r.json()).then((d) => { ${f.tells} });
+            </script></body></html>`,
+        }),
+      );
+      await page.goto(appUrl('/health-fixture/page'));
+      await watch.start();
+      await page.evaluate(() => (window as unknown as { read: () => Promise<void> }).read());
+      const found = await judgeFailure(page, watch, { timeoutMs: 2_000 });
+      const hit = found.filter((x) => f.finding !== null && x.startsWith(f.finding));
+      expect(f.finding === null ? found : hit.length, found.join('\n')).toEqual(f.finding === null ? [] : 1);
+    });
+  }
+});
