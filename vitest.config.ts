@@ -1,9 +1,13 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import type { TestProjectInlineConfiguration } from 'vitest/config';
 
 type ProjectTest = NonNullable<TestProjectInlineConfiguration['test']>;
+
+// Holds the debug traces of tests that pass; set up before the package's own set-up files.
+const CONSOLE_SETUP = fileURLToPath(new URL('./vitest.console.ts', import.meta.url));
 
 const DOM_PRAGMA = '// @vitest-environment jsdom';
 const NODE_MODULE_IMPORT = /\bfrom\s+['"]node:/;
@@ -42,7 +46,8 @@ function domFiles(root: string, dirs: string[]): { pragma: string[]; nodeModules
  * own modules throw errors and hand out buffers of another realm (`instanceof Error` fails), so a DOM
  * file that imports them (to make temporary folders, to read files back) runs in a process of its own.
  */
-function unitProjects(name: string, root: string, dirs: string[], test: ProjectTest = {}): TestProjectInlineConfiguration[] {
+function unitProjects(name: string, root: string, dirs: string[], own: ProjectTest = {}): TestProjectInlineConfiguration[] {
+  const test: ProjectTest = { ...own, setupFiles: [CONSOLE_SETUP, ...[own.setupFiles ?? []].flat()] };
   const globs = (ext: string) => dirs.map((d) => `${d}/**/*.test.${ext}`);
   const dom = domFiles(root, dirs);
   const projects: TestProjectInlineConfiguration[] = [

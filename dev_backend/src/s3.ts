@@ -117,6 +117,9 @@ export async function startObjectStore(
     vhostBuckets: false,
     configureBuckets: [PRIVATE_BUCKET, PUBLIC_BUCKET].map((name) => ({ name, configs: [cors] })),
   });
+  // `silent` quiets only its console transport, which close() removes: a request still ending after
+  // the store closed would then print winston's warning about a logger without transports.
+  server.logger.silent = true;
   // s3rver is a Koa app: the gate must run before its own middleware, which the constructor added.
   const bounds = { maxObjectBytes: config.s3MaxObjectBytes, slowBodyMs: config.s3SlowBodyMs };
   (server as unknown as { middleware: KoaLikeMiddleware[] }).middleware.unshift(gate({ accessKey: config.s3AccessKey, secretKey: config.s3SecretKey }, bounds));

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installFakeNativeSide, type FakeNativeSide } from 'channels/testing';
-import { RAVODE_CHANNEL } from './channel_names';
+import { installFakeEventSource, installFakeNativeSide, type FakeNativeSide } from 'channels/testing';
+import { RAVODE_CHANNEL, RAVODE_EVENT_CHANNEL } from './channel_names';
 import { LatLng } from './data/lat_lng';
 import { LineMarker } from './data/line_marker';
 import { PointMarker } from './data/point_marker';
@@ -135,6 +135,8 @@ describe('registry guard', () => {
     await flush();
     expect(fake.calls).toEqual([]);
 
+    // The native side a view listens to.
+    const events = installFakeEventSource(RAVODE_EVENT_CHANNEL);
     const view = new RavodeFlutterViewState({ mapId: '0', isDarkMode: false, parentWidget: {} });
     view.initState();
     RavodeFlutter.resume();
@@ -143,5 +145,6 @@ describe('registry guard', () => {
     await flush();
     expect(fake.calls.map((c) => [c.method, c.arguments])).toEqual([['resume', {}], ['pause', {}], ['refreshView', {}]]);
     view.dispose();
+    events.uninstall();
   });
 });

@@ -5,13 +5,14 @@ import { tablePreloadPlugin, tablePreloadScript } from './table_preload_plugin';
 // Fresh copies of the modules: no table is loaded yet, as at the app's start.
 async function fresh() {
   vi.resetModules();
-  const [{ LangRes }, { localeState }, { tr }, { App }] = await Promise.all([
+  const [{ LangRes }, { localeState }, { tr }, { App }, { Toast }] = await Promise.all([
     import('./lang_res'),
     import('./locale_state'),
     import('./translate'),
     import('../app'),
+    import('../utils/Toast'),
   ]);
-  return { LangRes, localeState, tr, App };
+  return { LangRes, localeState, tr, App, Toast };
 }
 
 const en = { languageCode: 'en', countryCode: 'US' };
@@ -27,11 +28,14 @@ describe('loading the tables', () => {
     expect(['zh_CN', 'zh_XZ', 'en_US'].filter((n) => LangRes.isLoaded(n as 'zh_CN'))).toEqual(['en_US']);
   });
 
-  it('switches the language only once its table is loaded', async () => {
-    const { App, tr } = await fresh();
+  it('switches the language only once its table is loaded, and takes its loading toast away after', async () => {
+    const { App, tr, Toast } = await fresh();
     await App.appGs.init();
     await App.setAppLocale(en);
     expect(tr('登录')).toBe('sign in');
+    expect(Toast.isLoadingShown).toBe(true);
+    // A toast of these fresh modules is not one the set-up closes: it must be gone before the DOM is.
+    await vi.waitFor(() => expect(Toast.isLoadingShown).toBe(false), { timeout: 3000 });
   });
 });
 

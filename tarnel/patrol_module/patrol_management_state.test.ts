@@ -4,6 +4,7 @@ import type { HttpResponse } from '../service/http_service';
 import type { LocalRecord } from '../utils/save_read_json_utils';
 import { CONTENT_SUBMIT_URL, SELF_RECORD_URL, StartupUpload, type StartupUploadDeps } from '../main_moudle/main/startup_upload';
 import { withUploadLock } from '../widgets/patrol/upload_lock';
+import { catchConsole } from '../test/console_spy';
 import { defaultGetLocalDeps, getLocal, type GetLocalDeps } from './patrol_management_state';
 
 type Json = Record<string, unknown>;
@@ -110,10 +111,14 @@ describe('the entry re-send of kept patrol results', () => {
     ['an error', 'throw'],
     ['an envelope whose data is true', { data: true }],
   ])('%s keeps the file', async (_name, answer) => {
+    const warn = catchConsole('warn');
     const d = device({ patrolContentRecord5: [problem(1)], patrolContant: [checklist([])] }, '5', () => answer);
     await entry(d).run();
     expect([d.left('patrolContentRecord5'), d.left('patrolContant')]).toEqual([1, 1]);
     expect(d.failures()).toBe(2);
+    // A thrown error is told for each record; a refusal is no error.
+    const told = answer === 'throw' ? ['A local record could not be uploaded', 'network gone'] : null;
+    expect(warn.mock.calls).toEqual(told === null ? [] : [told, told]);
   });
 
   it('offline, or nothing kept: no question, nothing sent', async () => {

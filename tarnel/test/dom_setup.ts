@@ -12,6 +12,17 @@ configure({ asyncUtilTimeout: 5000 });
 
 installAntdReact19Render();
 
+// The kit reads some of its own style rules back: its px tester must be fixed, a picker wheel measures
+// its row height and the image uploader its gap. A test loads none of the kit's style sheets, and jsdom
+// resolves no var(), so these rules are given here with the kit's default values.
+const kitRules = document.createElement('style');
+kitRules.textContent = [
+  'div.adm-px-tester { position: fixed; }',
+  '.adm-picker-view-item-height-measure { height: 34px; }',
+  '.adm-image-uploader-gap-measure { height: 12px; }',
+].join('\n');
+document.head.appendChild(kitRules);
+
 afterEach(() => {
   localStorage.clear();
 });

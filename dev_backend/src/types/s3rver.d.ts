@@ -22,6 +22,8 @@ declare module 's3rver' {
   class S3rver {
     constructor(options?: S3rverOptions);
     readonly store: S3rver.Store;
+    /** Its winston logger: `silent` on the logger itself, unlike the option, outlasts close(). */
+    readonly logger: { silent: boolean };
     run(): Promise<AddressInfo>;
     close(): Promise<void>;
   }

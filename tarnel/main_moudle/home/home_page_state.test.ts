@@ -3,6 +3,7 @@ import { App, resetAppValuesForTests } from '../../app';
 import { localeState } from '../../language_res/locale_state';
 import type { HttpResponse, RequestOptions } from '../../service/http_service';
 import { SpDataUtils } from '../../utils/sp_data_utils';
+import { catchConsole } from '../../test/console_spy';
 import {
   BANNER_URL,
   DEFAULT_BANNER,
@@ -103,9 +104,10 @@ describe('HomePageState start-up', () => {
   });
 
   it.each([
-    ['no answer', null],
-    ['an answer that is no user record', () => ok({ phone: 1 })],
-  ])('stops after a token refresh with %s and keeps the stored user', async (_name, answer) => {
+    ['no answer', null, []],
+    ['an answer that is no user record', () => ok({ phone: 1 }), [['The token refresh answer is not a user record', 'no token']]],
+  ])('stops after a token refresh with %s and keeps the stored user', async (_name, answer, told) => {
+    const warn = catchConsole('warn');
     await storeUser();
     const r = rig({ ...ALL, [TOKEN_REFRESH_URL]: answer === null ? undefined : answer });
     await r.state.getShufflingFigure();
@@ -113,6 +115,7 @@ describe('HomePageState start-up', () => {
     expect(r.urls()).toEqual([TOKEN_REFRESH_URL]);
     expect(JSON.parse(r.prefs.get('user')!)).toEqual(USER);
     expect(r.storeReady).not.toHaveBeenCalled();
+    expect(warn.mock.calls).toEqual(told);
   });
 
   it('sends nothing without a stored user', async () => {

@@ -15,6 +15,7 @@ import {
   type StartupUploadDeps,
 } from './startup_upload';
 import { withUploadLock } from '../../widgets/patrol/upload_lock';
+import { catchConsole } from '../../test/console_spy';
 import type { PatrolSendProfile } from '../../widgets/patrol/patrol_profile';
 import type { KeptPatrolKind } from './kept_patrol_kinds';
 
@@ -238,21 +239,24 @@ describe("StartupUpload: the modules' registered patrol kinds", () => {
 });
 
 describe('StartupUpload: failures keep the file and the run goes on', () => {
+  // The last column: what the failure told the console, for one that threw.
   it.each([
-    ['a refused drinking record (flag false)', { drinking: [{ records: [], refuse: true }, { records: [] }] }, 'drinking'],
-    ['a drinking record without an answer', { drinking: [{ records: [], noAnswer: true }, { records: [] }] }, 'drinking'],
-    ['a river cruise whose answer does not confirm', { riverLake: [{ record: '[]', refuse: true }, { record: '[]' }] }, 'riverLake'],
-    ['a river cruise whose record is not a JSON list', { riverLake: [{ record: '{oops' }, { record: '[]' }] }, 'riverLake'],
-    ['a refused enforcement record', { riverLaw: [{ mediaList: [], refuse: true }, { mediaList: [] }] }, 'riverLaw'],
-    ['a record whose media fail', { riverLaw: [{ mediaList: [{ fail: true }] }, { mediaList: [] }] }, 'riverLaw'],
-    ['a record whose media upload throws', { riverLaw: [{ mediaList: [{ throws: true }] }, { mediaList: [] }] }, 'riverLaw'],
-    ['a refused content record', { patrolContant: [{ content: '[]', userResourceId: 'refuse' }, { content: '[]', userResourceId: 'v' }] }, 'patrolContant'],
-    ['a content record whose content is not JSON', { patrolContant: [{ content: 'x', userResourceId: 'u' }, { content: '[]', userResourceId: 'v' }] }, 'patrolContant'],
-  ])('%s', async (_name, files, category) => {
+    ['a refused drinking record (flag false)', { drinking: [{ records: [], refuse: true }, { records: [] }] }, 'drinking', null],
+    ['a drinking record without an answer', { drinking: [{ records: [], noAnswer: true }, { records: [] }] }, 'drinking', null],
+    ['a river cruise whose answer does not confirm', { riverLake: [{ record: '[]', refuse: true }, { record: '[]' }] }, 'riverLake', null],
+    ['a river cruise whose record is not a JSON list', { riverLake: [{ record: '{oops' }, { record: '[]' }] }, 'riverLake', /JSON/],
+    ['a refused enforcement record', { riverLaw: [{ mediaList: [], refuse: true }, { mediaList: [] }] }, 'riverLaw', null],
+    ['a record whose media fail', { riverLaw: [{ mediaList: [{ fail: true }] }, { mediaList: [] }] }, 'riverLaw', null],
+    ['a record whose media upload throws', { riverLaw: [{ mediaList: [{ throws: true }] }, { mediaList: [] }] }, 'riverLaw', /^disk gone$/],
+    ['a refused content record', { patrolContant: [{ content: '[]', userResourceId: 'refuse' }, { content: '[]', userResourceId: 'v' }] }, 'patrolContant', null],
+    ['a content record whose content is not JSON', { patrolContant: [{ content: 'x', userResourceId: 'u' }, { content: '[]', userResourceId: 'v' }] }, 'patrolContant', /JSON/],
+  ])('%s', async (_name, files, category, told) => {
+    const warn = catchConsole('warn');
     const r = rig(files);
     await r.upload.updata();
     expect(r.left(category)).toEqual([`/docs/7/${category}/0.json`]);
     expect(r.events.filter((e) => e === 'failed')).toHaveLength(1);
+    expect(warn.mock.calls).toEqual(told === null ? [] : [['A local record could not be uploaded', expect.stringMatching(told)]]);
   });
 
   it('posts nothing for a record whose media failed', async () => {

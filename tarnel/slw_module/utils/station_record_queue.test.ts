@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MockResponse, type HttpResponse } from '../../service/http_service';
+import { catchConsole } from '../../test/console_spy';
 import { Localdata } from '../bean/localdata';
 import { StationRecordQueue, type QueueDeps } from './station_record_queue';
 
@@ -85,7 +86,9 @@ describe('kept station records queue, unreadable store', () => {
   it('a store that cannot be listed sends nothing and does not throw', async () => {
     const { q, posted } = rig([record('A', 1)]);
     (q as unknown as { deps: { list: () => Promise<never> } }).deps.list = () => Promise.reject(new Error('no storage'));
+    const warn = catchConsole('warn');
     await expect(q.send()).resolves.toBeUndefined();
     expect(posted).toEqual([]);
+    expect(warn.mock.calls).toEqual([['the kept station records could not be read', 'no storage']]);
   });
 });

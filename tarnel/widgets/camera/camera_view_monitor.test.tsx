@@ -1,6 +1,7 @@
 import { cleanup, createEvent, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { YsPlay } from 'ys_play';
+import { registerViewFactory } from 'channels';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { YS_PLAY_VIEW_TYPE, YsPlay } from 'ys_play';
 import { CameraViewMonitor } from './camera_view_monitor';
 
 const camera = (n: number, channel: number | string = 1) => ({ deviceNo: `SER${n}`, channel, token: 'tok', openYs7AppKey: 'key' });
@@ -17,6 +18,8 @@ function spyPlugin() {
   vi.spyOn(YsPlay, 'stopRealPlay').mockResolvedValue(true);
   vi.spyOn(YsPlay, 'onResultListener').mockImplementation(() => undefined);
   vi.spyOn(YsPlay, 'removeResultListener').mockImplementation(() => undefined);
+  // The native picture a player shows.
+  onTestFinished(registerViewFactory(YS_PLAY_VIEW_TYPE, () => Object.assign(document.createElement('div'), { className: 'native-picture' })));
   return { init, start };
 }
 
@@ -49,6 +52,7 @@ describe('station camera pager', () => {
     render(<CameraViewMonitor detail={{ cameras: [camera(1), camera(2, '2'), camera(3)] }} initialIndex={2} onIndexChanged={(i) => indexes.push(i)} />);
     expect(init).toHaveBeenCalledWith('key');
     await vi.waitFor(() => expect(start).toHaveBeenLastCalledWith(1, 'SER3'));
+    expect(screen.getByTestId('ys-play-view').querySelector('.native-picture')).not.toBeNull();
     swipe(-80);
     expect(indexes).toEqual([]);
     swipe(80);

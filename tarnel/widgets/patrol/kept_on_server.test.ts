@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpResponse, RequestOptions } from '../../service/http_service';
+import { catchConsole } from '../../test/console_spy';
 import { anyList, contentPages, keptOnServer, listLookup, MAX_LIST_PAGES, type ListAsk, type ListRequest, type OnServerCheck } from './kept_on_server';
 
 type Json = Record<string, unknown>;
@@ -98,6 +99,8 @@ describe("a profile's rule", () => {
   });
 
   it('a check that throws could not tell', async () => {
+    const warn = catchConsole('warn');
     expect(await keptOnServer(() => Promise.reject(new Error('boom')), KEPT, ask)).toBe('unknown');
+    expect(warn.mock.calls).toEqual([['whether the server holds a kept record could not be told', 'boom']]);
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { catchConsole } from '../../test/console_spy';
 import { HandlingFormState, type HandlingInput, type HandlingRules, type HandlingSubmitter } from './handling_form_state';
 
 const KIT: HandlingRules = { contentBlank: '请输入处理内容', media: { need: 'any', missing: '请至少上传一个媒体文件！' } };
@@ -87,6 +88,7 @@ describe('handling form', () => {
         return new Promise((r) => (finish = () => r('failed')));
       },
     });
+    const error = catchConsole('error');
     await s.init();
     s.setContent('x');
     s.draft!.set('photo', [{ fileUrl: '/a.jpg' }]);
@@ -94,6 +96,8 @@ describe('handling form', () => {
     expect([s.busy, await s.submit()]).toEqual([true, { kind: 'busy' }]);
     finish();
     expect(await first).toEqual({ kind: 'failed' });
+    expect(error).not.toHaveBeenCalled();
     expect([await s.submit(), s.busy, calls]).toEqual([{ kind: 'failed' }, false, 2]);
+    expect(error.mock.calls).toEqual([['the handling could not be sent', new Error('down')]]);
   });
 });

@@ -13,6 +13,7 @@ import { CustomAddMediaListViewState } from '../../../widgets/media/custom_add_m
 import { readLocalMedia, type MediaItem } from '../../../widgets/media/media_source';
 import { keepMediaFile } from '../../../widgets/media/media_store';
 import { ownTempSave } from '../../../widgets/patrol/patrol_temp_save';
+import { catchConsole } from '../../../test/console_spy';
 import { TEMP_SAVE_KEY } from '../cruise_body';
 import { AddRecordState, type Json } from './add_record_state';
 
@@ -99,11 +100,13 @@ describe('the files of an edited problem record', () => {
     expect(puts).toEqual([`vrel-mosk/dev/cruise_record/R1/${saved!.split('/').pop()}`]);
   });
 
-  it.each<[string, (record: Json) => Promise<void>, boolean]>([
-    ['nothing else names it', (r) => cruiseHolds(r), false],
-    ['another record of the cruise names it', (r) => cruiseHolds(r, { code: 'R2', mediaList: r.mediaList }), true],
-    ['the cruise\'s temporary save cannot be read', () => ownTempSave.write(TEMP_SAVE_KEY, '{broken').then(() => undefined), true],
-  ])('a saved edit deletes the photo it dropped only when %s', async (_what, cruise, stays) => {
+  // The last column: whether keeping the photo for want of the save is told.
+  it.each<[string, (record: Json) => Promise<void>, boolean, boolean]>([
+    ['nothing else names it', (r) => cruiseHolds(r), false, false],
+    ['another record of the cruise names it', (r) => cruiseHolds(r, { code: 'R2', mediaList: r.mediaList }), true, false],
+    ['the cruise\'s temporary save cannot be read', () => ownTempSave.write(TEMP_SAVE_KEY, '{broken').then(() => undefined), true, true],
+  ])('a saved edit deletes the photo it dropped only when %s', async (_what, cruise, stays, told) => {
+    const warn = catchConsole('warn');
     const record = await storedRecord('R1');
     const [dropped] = urls(record);
     await cruise(record);
@@ -115,6 +118,8 @@ describe('the files of an edited problem record', () => {
     expect(urls(saved)).toEqual([taken]);
     expect(await exists(dropped!)).toBe(stays);
     expect(await exists(taken)).toBe(true);
+    const unknown = [['the files of the patrol are unknown; none is deleted', expect.stringContaining('cannot be read')]];
+    expect(warn.mock.calls).toEqual(told ? unknown : []);
   });
 
   it('a new record deletes a photo taken and removed again once saved, and its save stands against a later unmount', async () => {

@@ -96,6 +96,8 @@ export class YsPlayerState {
       errorText: observable,
       soundOn: observable,
       setStatus: action,
+      initParams: action,
+      onSoundHandle: action,
     });
     this.listener = {
       onSuccess: () => {

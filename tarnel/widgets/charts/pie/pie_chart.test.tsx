@@ -1,8 +1,12 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { act } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PieChatWidget, type PieChatState } from './pie_chart';
+
+vi.mock('../echarts_core', async (load) => ({
+  ...(await load<typeof import('../echarts_core')>()),
+  initChart: (await import('../../../test/chart_stand_in')).chartStandIn,
+}));
 
 afterEach(cleanup);
 

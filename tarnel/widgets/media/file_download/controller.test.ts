@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDocumentsFileSystem } from '../../../utils/record_store/documents';
 import { NodeRecordFileSystem } from '../../../utils/record_store/node_file_system';
+import { catchConsole } from '../../../test/console_spy';
 import { FileDownloadController, progressOf, type Fetcher } from './controller';
 
 vi.mock('../../../utils/Toast', () => ({ Toast: { showInfo: vi.fn(), showError: vi.fn(), showText: vi.fn() } }));
@@ -89,25 +90,30 @@ describe('file download', () => {
     expect(progressOf(0, 1000)).toBe(0);
   });
 
+  // The last column: the error told to the console, where the download threw.
   it.each([
-    ['an answer without a length', () => answer([10, 20], { length: null }), '无法获取文件大小，下载失败!'],
-    ['a network error half-way', () => answer([10, 10], { breakAfter: 1 }), '文件下载失败'],
-    ['an answer shorter than its length', () => answer([10], { length: 50 }), '文件下载不完整'],
-    ['a refused request', () => new Response('no', { status: 404 }), '文件下载失败'],
-  ])('%s ends failed and closable, and stores nothing', async (_name, make, text) => {
+    ['an answer without a length', () => answer([10, 20], { length: null }), '无法获取文件大小，下载失败!', []],
+    ['a network error half-way', () => answer([10, 10], { breakAfter: 1 }), '文件下载失败', [['download broke off', new TypeError('network error')]]],
+    ['an answer shorter than its length', () => answer([10], { length: 50 }), '文件下载不完整', []],
+    ['a refused request', () => new Response('no', { status: 404 }), '文件下载失败', []],
+  ])('%s ends failed and closable, and stores nothing', async (_name, make, text, told) => {
+    const error = catchConsole('error');
     const { c, opener } = controller(async () => make());
     await c._initData();
     expect([c.state, c.statusText, c.progress, c.localPath]).toEqual(['loadFailed', text, 0, '']);
     expect(opener).not.toHaveBeenCalled();
     expect(c.closeFDWidget()).toBe(true);
+    expect(error.mock.calls).toEqual(told);
   });
 
   it('a fetch that throws ends failed', async () => {
+    const error = catchConsole('error');
     const { c } = controller(async () => {
       throw new TypeError('Failed to fetch');
     });
     await c._initData();
     expect(c.state).toBe('loadFailed');
+    expect(error.mock.calls).toEqual([['download failed', new TypeError('Failed to fetch')]]);
   });
 
   it('keeps a name with folders to its base name inside the download folder', async () => {

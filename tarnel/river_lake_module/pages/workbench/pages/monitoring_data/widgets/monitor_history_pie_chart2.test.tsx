@@ -5,6 +5,10 @@ import { MonitorHistoryPieChart2 } from './monitor_history_pie_chart2';
 vi.mock('../../../../../../service/http_service', () => ({
   getHttp: async () => ({ statusCode: 200, headers: {}, data: { data: { onlineNum: 200, unlinkedNum: 0, offlineNum: 30, faultNum: 0, alarmNum: 5 } }, rawText: null }),
 }));
+vi.mock('../../../../../../widgets/charts/echarts_core', async (load) => ({
+  ...(await load<typeof import('../../../../../../widgets/charts/echarts_core')>()),
+  initChart: (await import('../../../../../../test/chart_stand_in')).chartStandIn,
+}));
 
 afterEach(() => cleanup());
 
