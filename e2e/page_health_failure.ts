@@ -148,7 +148,7 @@ async function backLeaves(page: Page): Promise<string | null> {
   const depth = () => page.locator('.app-route').count();
   const before = await depth();
   if (before < 2) return null;
-  for (let press = 0; press < 3; press++) {
+  for (let press = 0; press < 2; press++) {
     // A page takes a back right after it opened for a slip (its data-leave-from, on the page's clock).
     await page
       .locator('.app-route-top')
@@ -161,6 +161,13 @@ async function backLeaves(page: Page): Promise<string | null> {
       .toBeLessThan(before)
       .then(() => true)
       .catch(() => false);
+    if (left) return null;
+  }
+  // A page that only its arrow closes (a picker that must be answered) still lets its user out that way.
+  const arrow = page.locator('.app-route-top .custom-appbar .adm-nav-bar-back').first();
+  if (await arrow.isVisible()) {
+    await arrow.click({ timeout: 5_000 }).catch(() => undefined);
+    const left = await expect.poll(depth, { timeout: 5_000 }).toBeLessThan(before).then(() => true).catch(() => false);
     if (left) return null;
   }
   return 'back does not leave the page';

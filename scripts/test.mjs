@@ -1,6 +1,6 @@
 // npm test: install what is missing, then every check — type check, lint, unit tests, a test build and
 // the browser journeys against a fresh development back end. Ends with one line "N passed, N failed".
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { root, ensureBrowser, ensureBuildTools, ensureNpmDeps, findChromium } from './ensure.mjs';
@@ -17,15 +17,42 @@ delete env.FORCE_COLOR;
 const playwrightEnv = { NO_COLOR: undefined, FORCE_COLOR: '0' };
 const failures = [];
 
+function stepEnv(extraEnv) {
+  const e = { ...env, ...extraEnv };
+  for (const [k, v] of Object.entries(e)) if (v === undefined) delete e[k];
+  return e;
+}
+
+function finished(name, ok, started) {
+  console.log(`=== ${name}: ${ok ? 'ok' : 'FAILED'} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+  if (!ok) failures.push(name);
+  return ok;
+}
+
 function step(name, cmd, args, extraEnv = {}) {
   console.log(`\n=== ${name} ===`);
   const started = Date.now();
-  const stepEnv = { ...env, ...extraEnv };
-  for (const [k, v] of Object.entries(stepEnv)) if (v === undefined) delete stepEnv[k];
-  const r = spawnSync(cmd, args, { stdio: 'inherit', cwd: root, env: stepEnv });
-  console.log(`=== ${name}: ${r.status === 0 ? 'ok' : 'FAILED'} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
-  if (r.status !== 0) failures.push(name);
-  return r.status === 0;
+  const r = spawnSync(cmd, args, { stdio: 'inherit', cwd: root, env: stepEnv(extraEnv) });
+  return finished(name, r.status === 0, started);
+}
+
+/**
+ * A step run beside others: its output is kept and shown whole when it ends, so that the log reads
+ * one step after another.
+ */
+function besideStep(name, cmd, args, extraEnv = {}) {
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { cwd: root, env: stepEnv(extraEnv), stdio: ['ignore', 'pipe', 'pipe'] });
+    const out = [];
+    child.stdout.on('data', (c) => out.push(c));
+    child.stderr.on('data', (c) => out.push(c));
+    child.on('close', (code) => {
+      console.log(`\n=== ${name} ===`);
+      process.stdout.write(Buffer.concat(out));
+      resolve(finished(name, code === 0, started));
+    });
+  });
 }
 
 const vitestJson = join(root, '.vitest-results.json');
@@ -33,16 +60,30 @@ const playwrightJson = join(root, '.playwright-results.json');
 rmSync(vitestJson, { force: true });
 rmSync(playwrightJson, { force: true });
 
-step('type check', 'npm', ['run', '--silent', 'typecheck']);
-step('lint', 'npm', ['run', '--silent', 'lint']);
-step('unit tests', process.execPath, [
-  'node_modules/vitest/vitest.mjs', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`,
+/** A step whose output goes straight to the terminal, run beside the buffered ones. */
+function liveStep(name, cmd, args, extraEnv = {}) {
+  console.log(`\n=== ${name} ===`);
+  const started = Date.now();
+  return new Promise((resolve) => {
+    spawn(cmd, args, { cwd: root, env: stepEnv(extraEnv), stdio: 'inherit' }).on('close', (code) => resolve(finished(name, code === 0, started)));
+  });
+}
+
+// The unit tests take longest of the steps before the journeys; the others run beside them.
+const [built] = await Promise.all([
+  (async () => {
+    await besideStep('type check', 'npm', ['run', '--silent', 'typecheck']);
+    await besideStep('lint', 'npm', ['run', '--silent', 'lint']);
+    return besideStep('test build', 'npm', ['run', '--silent', 'build'], {
+      VITE_TEST_HOOKS: '1',
+      VITE_GATE_CONTROL: '1',
+      TARNEL_OUT_DIR: 'dist-e2e',
+    });
+  })(),
+  liveStep('unit tests', process.execPath, [
+    'node_modules/vitest/vitest.mjs', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`,
+  ]),
 ]);
-const built = step('test build', 'npm', ['run', '--silent', 'build'], {
-  VITE_TEST_HOOKS: '1',
-  VITE_GATE_CONTROL: '1',
-  TARNEL_OUT_DIR: 'dist-e2e',
-});
 if (built) {
   step('browser journeys', process.execPath, ['node_modules/@playwright/test/cli.js', 'test', '-c', 'e2e/playwright.config.ts'], {
     ...playwrightEnv,
