@@ -2,9 +2,9 @@
 // it gets now, and what is (not) stored. One server for all rows, with its bounds lowered so that a
 // body past them is small and a slow one is cut within a second; each row names folders of its own.
 import { createHash } from 'node:crypto';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
-import { join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { signUserToken } from './auth';
 import { KEY_KINDS } from './client_keys';
@@ -12,7 +12,7 @@ import { FOREIGN_ORIGIN_MESSAGE } from './errors';
 import { TEXT_BODY_LIMIT } from './s3_bodies';
 import { putStoredObject, startTestBackend, type TestBackend } from './modules/test_servers';
 import { waterNetworkModule } from './modules/water_network';
-import { signedHeaders } from './test_store_requests';
+import { putPrivate, signedHeaders } from './test_store_requests';
 
 const USERS = {
   office: { id: 11, phone: '13800000001' },
@@ -124,11 +124,34 @@ function raw(base: string, method: string, path: string, headers: Record<string,
 const bytes = (n: number, fill = 'a') => Buffer.alloc(n, fill);
 const sha256 = (b: Buffer | string) => createHash('sha256').update(b).digest('hex');
 /** A signed store request's headers, and the path it signs. */
-function signed(method: string, path: string, query: [string, string][] = [], payloadHash?: string) {
+function signed(method: string, path: string, query: [string, string][] = [], payloadHash?: string, host?: string) {
   const store = test.backend.objectStore;
-  return { base: store.endpoint, headers: signedHeaders(store, method, path, { query, ...(payloadHash === undefined ? {} : { payloadHash }) }) };
+  return { base: store.endpoint, headers: signedHeaders(store, method, path, { query, ...(payloadHash === undefined ? {} : { payloadHash }), ...(host === undefined ? {} : { host }) }) };
 }
 const errorCode = (answer: RawAnswer | 'cut') => (answer === 'cut' ? 'cut' : { status: answer.status, code: /<Code>([^<]+)<\/Code>/.exec(answer.text)?.[1] });
+
+/** Every file of the server's folder that lies neither in a bucket nor among the back end's own. */
+function outsideBuckets(): string[] {
+  const dataDir = test.backend.config.dataDir;
+  const root = dirname(dataDir);
+  const own = new Set(['dist/index.html', 'data/dev.sqlite', 'data/dev.sqlite-wal', 'data/dev.sqlite-shm', 'data/jwt-secret']);
+  return readdirSync(root, { withFileTypes: true, recursive: true })
+    .filter((e) => e.isFile())
+    .map((e) => relative(root, join(e.parentPath, e.name)))
+    .filter((f) => !own.has(f) && !f.startsWith('data/s3/private/') && !f.startsWith('data/s3/public/'));
+}
+const isPublic = (key: string) => existsSync(join(test.backend.config.dataDir, 's3', 'public', ...key.split('/')) + '._S3rver_object');
+
+/** A browser form's upload: its key field, then the file. */
+function form(key: string, bytes = 'form bytes'): { type: string; body: Buffer } {
+  const b = 'G7boundary';
+  const body = [
+    `--${b}\r\nContent-Disposition: form-data; name="key"\r\n\r\n${key}\r\n`,
+    `--${b}\r\nContent-Disposition: form-data; name="file"; filename="x.txt"\r\nContent-Type: text/plain\r\n\r\n${bytes}\r\n`,
+    `--${b}--\r\n`,
+  ].join('');
+  return { type: `multipart/form-data; boundary=${b}`, body: Buffer.from(body) };
+}
 
 const FAULTS: { fault: string; run: () => Promise<void> }[] = [
   {
@@ -250,6 +273,80 @@ const FAULTS: { fault: string; run: () => Promise<void> }[] = [
       expect(foreign !== 'cut' && foreign.headers['access-control-allow-origin']).toBeFalsy();
       const own = await ask(test.backend.url);
       expect(own !== 'cut' && [own.status, own.headers['access-control-allow-origin']]).toEqual([204, test.backend.url]);
+    },
+  },
+  {
+    fault: '7: a browser form’s key field climbs out of the store, into the public bucket, or holds an empty segment',
+    async run() {
+      const post = (key: string) => {
+        const { type, body } = form(key);
+        const req = signed('POST', '/private');
+        return raw(req.base, 'POST', '/private', { ...req.headers, 'content-type': type, 'content-length': String(body.length) }, [body]);
+      };
+      for (const key of ['../../../x', '../public/x.txt', 'temp/G7-A/../../../../x', 'temp//G7-A/a.jpg', './G7-A/a.jpg']) {
+        expect(errorCode(await post(key)), key).toEqual({ status: 400, code: 'InvalidArgument' });
+      }
+      expect(isPublic('x.txt')).toBe(false);
+      expect(isStored('temp/G7-A/a.jpg')).toBe(false);
+      expect(outsideBuckets()).toEqual([]);
+      // The form itself still works.
+      expect(errorCode(await post('temp/G7-B/a.jpg'))).toEqual({ status: 204, code: undefined });
+      expect(isStored('temp/G7-B/a.jpg')).toBe(true);
+    },
+  },
+  {
+    fault: '7: a signed virtual-host Host puts its bucket in front of the path the gate checked',
+    async run() {
+      const path = '/private/x.txt';
+      for (const host of ['private/../../../v.s3.amazonaws.com', 'private.s3.amazonaws.com', 'private.s3-website-us-east-1.amazonaws.com']) {
+        const req = signed('PUT', path, [], undefined, host);
+        const answer = await raw(req.base, 'PUT', path, { ...req.headers, 'content-length': '5' }, [Buffer.from('bytes')]);
+        expect(errorCode(answer), host).toEqual({ status: 400, code: 'InvalidRequest' });
+      }
+      expect(isStored('x.txt')).toBe(false);
+      expect(isStored('private/x.txt')).toBe(false);
+      expect(outsideBuckets()).toEqual([]);
+    },
+  },
+  {
+    fault: '8: an unsigned read through a virtual-host Host serves a private object as public',
+    async run() {
+      await putPrivate(test.backend.objectStore, 'public/secret.txt', Buffer.from('G8 secret'));
+      const port = new URL(test.backend.objectStore.endpoint).port;
+      for (const host of ['private.s3.amazonaws.com', `private.s3.amazonaws.com:${port}`]) {
+        const answer = await raw(test.backend.objectStore.endpoint, 'GET', '/public/secret.txt', { host });
+        expect(errorCode(answer), host).toEqual({ status: 400, code: 'InvalidRequest' });
+        expect(answer !== 'cut' && answer.text).not.toContain('G8 secret');
+      }
+      // Named in the path, the public bucket holds no such key; the private one needs a signature.
+      expect(errorCode(await raw(test.backend.objectStore.endpoint, 'GET', '/public/secret.txt', {}))).toEqual({ status: 404, code: 'NoSuchKey' });
+      expect(errorCode(await raw(test.backend.objectStore.endpoint, 'GET', '/private/public/secret.txt', {}))).toEqual({ status: 403, code: 'AccessDenied' });
+    },
+  },
+  {
+    fault: '7: an upload part’s id or number, or a key to delete, names a file outside the store',
+    async run() {
+      const path = '/private/temp/G9-A/a.jpg';
+      const part = async (uploadId: string, partNumber: string) => {
+        const query: [string, string][] = [['partNumber', partNumber], ['uploadId', uploadId]];
+        const req = signed('PUT', path, query);
+        const qs = query.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
+        return errorCode(await raw(req.base, 'PUT', `${path}?${qs}`, { ...req.headers, 'content-length': '4' }, [Buffer.from('part')]));
+      };
+      expect(await part('../../../../G9-B', '1')).toEqual({ status: 404, code: 'NoSuchUpload' });
+      const begun = signed('POST', path, [['uploads', '']]);
+      const started = await raw(begun.base, 'POST', `${path}?uploads=`, begun.headers);
+      const uploadId = started === 'cut' ? '' : (/<UploadId>([^<]+)<\/UploadId>/.exec(started.text)?.[1] ?? '');
+      expect(uploadId).toMatch(/^[0-9a-f]{32}$/);
+      expect(await part(uploadId, '../../../../../G9-C')).toEqual({ status: 400, code: 'InvalidArgument' });
+      expect(await part(uploadId, '1')).toEqual({ status: 200, code: undefined });
+      // A list of keys to delete is read by the store itself.
+      put('G9-D/kept.jpg');
+      const list = '<Delete><Object><Key>../private/G9-D/kept.jpg</Key></Object></Delete>';
+      const del = signed('POST', '/private', [['delete', '']], sha256(list));
+      expect(errorCode(await raw(del.base, 'POST', '/private?delete=', { ...del.headers, 'content-length': String(list.length) }, [Buffer.from(list)]))).toEqual({ status: 400, code: 'InvalidArgument' });
+      expect(isStored('G9-D/kept.jpg')).toBe(true);
+      expect(outsideBuckets()).toEqual([]);
     },
   },
 ];
