@@ -5,7 +5,7 @@ import { beforeEach, expect, it } from 'vitest';
 import { claimKeys, KEY_KINDS, tempFolder, type KeyClaim } from './client_keys';
 import { bodyHash } from './idempotent';
 
-const POST = { routeOptions: { config: { claimsFolders: true }, url: '/x' }, url: '/x' } as unknown as FastifyRequest;
+const POST = { routeOptions: { config: { claimsFolders: true, owningModule: 'm' }, url: '/x' }, url: '/x' } as unknown as FastifyRequest;
 const BODY = { result: '正常' };
 
 let db: Database;

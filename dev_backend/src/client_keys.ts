@@ -8,13 +8,17 @@ import type { FastifyRequest } from 'fastify';
 import { PRIVATE_BUCKET } from './config';
 import { badRequest } from './errors';
 import { bodyHash } from './idempotent';
+import { addMissingColumns } from './modules/table_columns';
+import { routeModule } from './route_owner';
 
+// `module` is the module whose route claimed the folder; a row kept before it was noted has none.
 const TABLE = `CREATE TABLE IF NOT EXISTS dev_store_folders (
   folder TEXT NOT NULL PRIMARY KEY,
   kind TEXT NOT NULL,
   user_id INTEGER NOT NULL,
   body_hash TEXT NOT NULL,
-  held_at INTEGER NOT NULL
+  held_at INTEGER NOT NULL,
+  module TEXT
 )`;
 
 /** What member names a folder, with the refusal a post gets that would take it from its holder. */
@@ -84,6 +88,7 @@ function migrateKindKeys(db: Database): void {
 interface Statements {
   find: Statement;
   hold: Statement;
+  adopt: Statement;
   forget: Statement;
 }
 
@@ -93,11 +98,13 @@ function statements(db: Database): Statements {
   let s = prepared.get(db);
   if (!s) {
     db.exec(TABLE);
+    addMissingColumns(db, 'dev_store_folders', { module: 'TEXT' });
     migrateKindKeys(db);
     s = {
       find: db.prepare('SELECT user_id, body_hash FROM dev_store_folders WHERE folder = ?'),
-      hold: db.prepare('INSERT INTO dev_store_folders (folder, kind, user_id, body_hash, held_at) VALUES (?, ?, ?, ?, ?)'),
-      forget: db.prepare('DELETE FROM dev_store_folders'),
+      hold: db.prepare('INSERT INTO dev_store_folders (folder, kind, user_id, body_hash, held_at, module) VALUES (?, ?, ?, ?, ?, ?)'),
+      adopt: db.prepare('UPDATE dev_store_folders SET module = ? WHERE folder = ? AND module IS NULL'),
+      forget: db.prepare('DELETE FROM dev_store_folders WHERE module = ?'),
     };
     prepared.set(db, s);
   }
@@ -125,6 +132,7 @@ export function claimKeys(db: Database, request: FastifyRequest, claim: KeyClaim
   const refusal = KEY_KINDS[claim.kind];
   const keys = claim.folders.map(folderKey);
   if (new Set(keys).size !== keys.length) throw badRequest(refusal);
+  const module = routeModule(request);
   let held = 0;
   for (const key of keys) {
     const row = s.find.get(key) as { user_id: number; body_hash: string } | undefined;
@@ -134,14 +142,21 @@ export function claimKeys(db: Database, request: FastifyRequest, claim: KeyClaim
   }
   if (held > 0) {
     if (held !== keys.length) throw badRequest(refusal);
+    // A folder held since before owners were noted is this route's: its post came again.
+    for (const key of keys) s.adopt.run(module, key);
     return 'held';
   }
   const now = Date.now();
-  for (const key of keys) s.hold.run(key, claim.kind, claim.userId, hash, now);
+  for (const key of keys) s.hold.run(key, claim.kind, claim.userId, hash, now, module);
   return 'new';
 }
 
-/** Rebuilt tables hold none of the records whose folders were held. */
-export function forgetClientKeys(db: Database): void {
-  statements(db).forget.run();
+/** Makes the table (and brings an older one up to date, the former registry moved into it). */
+export function storeFoldersTable(db: Database): void {
+  statements(db);
+}
+
+/** A module's rebuilt tables hold none of the records whose folders its routes claimed. */
+export function forgetClientKeys(db: Database, module: string): void {
+  statements(db).forget.run(module);
 }

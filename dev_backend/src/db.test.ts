@@ -3,7 +3,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { storeFoldersTable } from './client_keys';
 import { applyModuleData, openDatabase } from './db';
+import { sentPostsTable } from './idempotent';
 import type { DevModule } from './module';
 import { DEMO_USER_PHONE, findUserByPhone, toUserRecord, usersData } from './modules/users/data';
 
@@ -53,6 +55,33 @@ describe('applyModuleData', () => {
   it('adds a module that joins later without touching the existing ones', () => {
     applyModuleData(db, [tags]);
     expect(applyModuleData(db, [tags, notes(1, 'text TEXT')]).applied).toEqual(['notes']);
+  });
+
+  it('rebuilds with a module those that share rows with it, either way round, and no other', () => {
+    const links = (version: number): DevModule => ({ name: 'links', rebuiltWith: ['notes'], data: { version, schema: 'CREATE TABLE links (note INTEGER)' } });
+    applyModuleData(db, [notes(1, 'text TEXT'), tags, links(1)]);
+    db.exec('INSERT INTO links VALUES (1)');
+    expect(applyModuleData(db, [notes(2, 'text TEXT'), tags, links(1)]).applied).toEqual(['notes', 'links']);
+    expect(db.prepare('SELECT count(*) AS n FROM links').get()).toEqual({ n: 0 });
+    expect(applyModuleData(db, [notes(2, 'text TEXT'), tags, links(2)]).applied).toEqual(['notes', 'links']);
+    // A module joining names no rows yet: the one it links to stays.
+    expect(applyModuleData(db, [notes(2, 'text TEXT'), tags, links(2), { name: 'late', rebuiltWith: ['tags'], data: { version: 1, schema: 'CREATE TABLE late (a TEXT)' } }]).applied).toEqual(['late']);
+  });
+
+  it('forgets on a rebuild the posts and folders of the rebuilt module alone', () => {
+    applyModuleData(db, [notes(1, 'text TEXT'), tags]);
+    sentPostsTable(db);
+    storeFoldersTable(db);
+    for (const module of ['notes', 'tags', null]) {
+      db.prepare("INSERT INTO dev_sent_posts (endpoint, user_id, body_hash, answer, sent_at, module) VALUES (?, 1, 'h', 'true', 0, ?)").run(`/${module}`, module);
+      db.prepare("INSERT INTO dev_store_folders (folder, kind, user_id, body_hash, held_at, module) VALUES (?, 'file', 1, 'h', 0, ?)").run(`private/temp/${module}`, module);
+    }
+    applyModuleData(db, [notes(2, 'text TEXT'), tags]);
+    const owners = (table: string) => (db.prepare(`SELECT module FROM ${table} ORDER BY module`).all() as { module: string | null }[]).map((r) => r.module);
+    // A row kept before owners were noted waits for the routes to tell its module.
+    expect(owners('dev_sent_posts')).toEqual([null, 'tags']);
+    expect(owners('dev_store_folders')).toEqual([null, 'tags']);
+    expect(db.prepare('SELECT module FROM dev_unsettled_rebuilds').all()).toEqual([{ module: 'notes' }]);
   });
 
   it('leaves nothing behind when a seed fails', () => {

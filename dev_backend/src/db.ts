@@ -2,9 +2,8 @@
 import BetterSqlite3, { type Database } from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { forgetClientKeys } from './client_keys';
-import { forgetSentPosts } from './idempotent';
 import type { DevModule } from './module';
+import { forgetRebuilt } from './owned_rows';
 
 export const DB_FILE_NAME = 'dev.sqlite';
 
@@ -51,7 +50,30 @@ export interface ApplyResult {
   applied: string[];
 }
 
-/** Creates and seeds what is missing or out of date; a restart with unchanged modules does nothing. */
+/**
+ * The modules whose tables are rebuilt: those whose data version changed, with every module they
+ * share rows with (`rebuiltWith`, either way round), which would otherwise name rows that are gone.
+ */
+function modulesToRebuild(modules: readonly DevModule[], versionOf: (name: string) => number | undefined): Set<string> {
+  const known = modules.filter((m) => m.data && versionOf(m.name) !== undefined);
+  const due = new Set(known.filter((m) => versionOf(m.name) !== m.data!.version).map((m) => m.name));
+  const linked = (a: DevModule, b: DevModule) => (a.rebuiltWith ?? []).includes(b.name) || (b.rebuiltWith ?? []).includes(a.name);
+  for (let grew = true; grew; ) {
+    grew = false;
+    for (const m of known) {
+      if (due.has(m.name) || !known.some((o) => due.has(o.name) && linked(m, o))) continue;
+      due.add(m.name);
+      grew = true;
+    }
+  }
+  return due;
+}
+
+/**
+ * Creates and seeds what is missing or out of date, in one transaction; a restart with unchanged
+ * modules does nothing. A rebuilt module forgets the posts its routes remembered and the folders
+ * they held (`forgetRebuilt`); every other module's stay.
+ */
 export function applyModuleData(db: Database, modules: readonly DevModule[]): ApplyResult {
   const applied: string[] = [];
   const findRow = db.prepare('SELECT version, tables FROM dev_schema WHERE module = ?');
@@ -60,29 +82,29 @@ export function applyModuleData(db: Database, modules: readonly DevModule[]): Ap
      ON CONFLICT (module) DO UPDATE SET version = excluded.version, tables = excluded.tables,
        applied_at = excluded.applied_at`,
   );
-  for (const module of modules) {
-    const data = module.data;
-    if (!data) continue;
-    const row = findRow.get(module.name) as SchemaRow | undefined;
-    if (row && row.version === data.version) continue;
-    db.transaction(() => {
+  const rowOf = (name: string) => findRow.get(name) as SchemaRow | undefined;
+  db.transaction(() => {
+    const rebuilt = modulesToRebuild(modules, (name) => rowOf(name)?.version);
+    for (const module of modules) {
+      const data = module.data;
+      if (!data) continue;
+      const row = rowOf(module.name);
+      if (row && !rebuilt.has(module.name)) continue;
       if (row) {
         const old = JSON.parse(row.tables) as SchemaObject[];
         for (const { type, name } of [...old].reverse()) {
           db.exec(`DROP ${type === 'view' ? 'VIEW' : 'TABLE'} IF EXISTS ${quoteIdentifier(name)}`);
         }
+        // A module added anew forgets nothing: what its routes took before was stored elsewhere.
+        forgetRebuilt(db, module.name);
       }
       const before = new Set(schemaObjects(db).map((o) => o.name));
       db.exec(data.schema);
       const created = schemaObjects(db).filter((o) => !before.has(o.name));
       data.seed?.(db);
       saveRow.run(module.name, data.version, JSON.stringify(created), new Date().toISOString());
-    })();
-    applied.push(module.name);
-  }
-  if (applied.length > 0) {
-    forgetSentPosts(db);
-    forgetClientKeys(db);
-  }
+      applied.push(module.name);
+    }
+  })();
   return { applied };
 }

@@ -2,21 +2,28 @@
 // it gets now, and what is (not) stored. One server for all rows, with its bounds lowered so that a
 // body past them is small and a slow one is cut within a second; each row names folders of its own.
 import { createHash } from 'node:crypto';
-import { existsSync } from 'node:fs';
+import BetterSqlite3 from 'better-sqlite3';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
-import { join } from 'node:path';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { signUserToken } from './auth';
 import { KEY_KINDS } from './client_keys';
+import { DB_FILE_NAME } from './db';
+import type { DevModule } from './module';
+import { devModules } from './modules';
 import { FOREIGN_ORIGIN_MESSAGE } from './errors';
 import { TEXT_BODY_LIMIT } from './s3_bodies';
 import { putStoredObject, startTestBackend, type TestBackend } from './modules/test_servers';
 import { waterNetworkModule } from './modules/water_network';
-import { signedHeaders } from './test_store_requests';
+import { startDevBackend, type DevBackend } from './server';
+import { putPrivate, signedHeaders } from './test_store_requests';
 
 const USERS = {
   office: { id: 11, phone: '13800000001' },
   city: { id: 1, phone: '13800138000' },
+  patroller: { id: 2, phone: '13900139000' },
 } as const;
 type Who = keyof typeof USERS;
 type Json = Record<string, unknown>;
@@ -27,6 +34,7 @@ const GAUGE = '/services/vrel-digital-irrigated/api/IGRP/water/gauge/upload';
 const CANAL = '/services/vrel-digital-irrigated/api/IGRP/canal/cruise';
 const NETWORK = '/services/vrel-water-networking/api/patrol/';
 const DRINK = '/services/vrel-management/api/app/drink/cruise/create';
+const LAW = '/services/vrel-inspection/api/app/enforce/create';
 const MAX_OBJECT = 64 * 1024;
 
 let test: TestBackend;
@@ -35,13 +43,14 @@ beforeAll(async () => {
 });
 afterAll(() => test?.close());
 
-async function call(who: Who, method: 'GET' | 'POST', path: string, body?: unknown): Promise<{ status: number; json: unknown }> {
-  const headers: Record<string, string> = { Authorization: signUserToken(test.backend.config, USERS[who]) };
+async function callOn(backend: DevBackend, who: Who, method: 'GET' | 'POST', path: string, body?: unknown): Promise<{ status: number; json: unknown }> {
+  const headers: Record<string, string> = { Authorization: signUserToken(backend.config, USERS[who]) };
   if (body !== undefined) headers['Content-Type'] = 'application/json';
-  const res = await fetch(test.backend.url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const res = await fetch(backend.url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
   const text = await res.text();
   return { status: res.status, json: text === '' ? undefined : (JSON.parse(text) as unknown) };
 }
+const call = (who: Who, method: 'GET' | 'POST', path: string, body?: unknown) => callOn(test.backend, who, method, path, body);
 
 const count = (sql: string, ...args: unknown[]) => (test.backend.db.prepare(sql).get(...args) as { n: number }).n;
 const refused = (message: string) => ({ status: 400, json: { message } });
@@ -124,11 +133,102 @@ function raw(base: string, method: string, path: string, headers: Record<string,
 const bytes = (n: number, fill = 'a') => Buffer.alloc(n, fill);
 const sha256 = (b: Buffer | string) => createHash('sha256').update(b).digest('hex');
 /** A signed store request's headers, and the path it signs. */
-function signed(method: string, path: string, query: [string, string][] = [], payloadHash?: string) {
+function signed(method: string, path: string, query: [string, string][] = [], payloadHash?: string, host?: string) {
   const store = test.backend.objectStore;
-  return { base: store.endpoint, headers: signedHeaders(store, method, path, { query, ...(payloadHash === undefined ? {} : { payloadHash }) }) };
+  return { base: store.endpoint, headers: signedHeaders(store, method, path, { query, ...(payloadHash === undefined ? {} : { payloadHash }), ...(host === undefined ? {} : { host }) }) };
 }
 const errorCode = (answer: RawAnswer | 'cut') => (answer === 'cut' ? 'cut' : { status: answer.status, code: /<Code>([^<]+)<\/Code>/.exec(answer.text)?.[1] });
+
+const lawCase = (code: string): Json => ({
+  address: '河滩路9号', code, coor: JSON.stringify({ lat: 30.6586, lng: 104.0665, ele: 0 }), enforceType: 'SAND', typeC: '非法采砂',
+  enforceContent: 'SAND_NIGHT', resourceICode: 'ZF_HL001', resourceName: '明川河城关段', content: '夜间采砂', mediaList: [], name: '演示用户', createDate: at,
+});
+
+/** The modules with the data versions of those named one higher, as a later commit would bring them. */
+const bumped = (...names: string[]): DevModule[] =>
+  devModules.map((m) => (names.includes(m.name) && m.data ? { ...m, data: { ...m.data, version: m.data.version + 1 } } : m));
+
+/**
+ * Starts a back end of its own on `dataDir` with `modules`, runs `work` against it and stops it:
+ * a row that restarts one keeps the others' server as it is.
+ */
+async function onBackend(dataDir: string, modules: readonly DevModule[], work: (backend: DevBackend) => Promise<void>): Promise<void> {
+  const backend = await startDevBackend({ port: 0, s3Port: 0, dataDir, staticDir: join(dirname(dataDir), 'dist'), logLevel: 'silent', testProbes: true }, modules);
+  try {
+    await work(backend);
+  } finally {
+    await backend.close();
+  }
+}
+
+/** The posts of four modules, each holding a folder, sent by their users. */
+function keptPosts(tag: string) {
+  const posts = {
+    logging: { who: 'office', path: LOGGING, body: loggingPatrol(`${tag}-L`, 'a.jpg'), answer: { flag: true, message: '上传成功' } },
+    dam: { who: 'office', path: DAM, body: damPatrol(`${tag}-D`, ['a.jpg']), answer: true },
+    gauge: { who: 'office', path: GAUGE, body: reading(`${tag}-G`), answer: { flag: true } },
+    law: { who: 'patroller', path: LAW, body: lawCase(`${tag}-C`), answer: true },
+  } as const;
+  const stored = (db: DevBackend['db']) => ({
+    // The patrol's own row names no record code: each data folder holds this one patrol of its time.
+    logging: (db.prepare('SELECT COUNT(*) AS n FROM logging_patrols WHERE user_id = 11 AND begin_time = ?').get(at) as { n: number }).n,
+    dam: (db.prepare('SELECT COUNT(*) AS n FROM dam_patrols WHERE instr(body, ?) > 0').get(`temp/${tag}-D`) as { n: number }).n,
+    gauge: (db.prepare('SELECT COUNT(*) AS n FROM gauge_uploads WHERE file_code = ?').get(`${tag}-G`) as { n: number }).n,
+    law: (db.prepare('SELECT COUNT(*) AS n FROM patrol_law_cases WHERE code = ?').get(`${tag}-C`) as { n: number }).n,
+  });
+  return { posts, stored };
+}
+
+async function sendAll(backend: DevBackend, posts: ReturnType<typeof keptPosts>['posts']): Promise<Record<string, unknown>> {
+  const answers: Record<string, unknown> = {};
+  for (const [name, p] of Object.entries(posts)) answers[name] = (await callOn(backend, p.who, 'POST', p.path, p.body)).json;
+  return answers;
+}
+const answersOf = (posts: ReturnType<typeof keptPosts>['posts']) => Object.fromEntries(Object.entries(posts).map(([name, p]) => [name, p.answer]));
+
+/**
+ * A data folder of its own beside a stand-in app page, with the photos the kept posts name, where
+ * the posts are sent once to a first back end; then `work` runs on it, and the folder goes.
+ */
+async function afterKeptPosts(name: string, tag: string, work: (dataDir: string, kept: ReturnType<typeof keptPosts>) => Promise<void>): Promise<void> {
+  const root = mkdtempSync(join(tmpdir(), `dev-backend-${name}-`));
+  try {
+    mkdirSync(join(root, 'dist'));
+    writeFileSync(join(root, 'dist', 'index.html'), '<!doctype html><title>t</title>');
+    const dataDir = join(root, 'data');
+    for (const folder of ['L', 'D', 'G']) putStoredObject(dataDir, `temp/${tag}-${folder}/a.jpg`);
+    const kept = keptPosts(tag);
+    await onBackend(dataDir, devModules, async (b) => {
+      expect(await sendAll(b, kept.posts)).toEqual(answersOf(kept.posts));
+    });
+    await work(dataDir, kept);
+  } finally {
+    rmSync(root, { recursive: true, force: true });
+  }
+}
+
+/** Every file of the server's folder that lies neither in a bucket nor among the back end's own. */
+function outsideBuckets(): string[] {
+  const dataDir = test.backend.config.dataDir;
+  const root = dirname(dataDir);
+  const own = new Set(['dist/index.html', 'data/dev.sqlite', 'data/dev.sqlite-wal', 'data/dev.sqlite-shm', 'data/jwt-secret']);
+  return readdirSync(root, { withFileTypes: true, recursive: true })
+    .filter((e) => e.isFile())
+    .map((e) => relative(root, join(e.parentPath, e.name)))
+    .filter((f) => !own.has(f) && !f.startsWith('data/s3/private/') && !f.startsWith('data/s3/public/'));
+}
+const isPublic = (key: string) => existsSync(join(test.backend.config.dataDir, 's3', 'public', ...key.split('/')) + '._S3rver_object');
+
+/** A browser form's upload: its key field, then the file. */
+function form(key: string, bytes = 'form bytes'): { type: string; body: Buffer } {
+  const b = 'G7boundary';
+  const body = [
+    `--${b}\r\nContent-Disposition: form-data; name="key"\r\n\r\n${key}\r\n`,
+    `--${b}\r\nContent-Disposition: form-data; name="file"; filename="x.txt"\r\nContent-Type: text/plain\r\n\r\n${bytes}\r\n`,
+    `--${b}--\r\n`,
+  ].join('');
+  return { type: `multipart/form-data; boundary=${b}`, body: Buffer.from(body) };
+}
 
 const FAULTS: { fault: string; run: () => Promise<void> }[] = [
   {
@@ -252,8 +352,123 @@ const FAULTS: { fault: string; run: () => Promise<void> }[] = [
       expect(own !== 'cut' && [own.status, own.headers['access-control-allow-origin']]).toEqual([204, test.backend.url]);
     },
   },
+  {
+    fault: '7: a browser form’s key field climbs out of the store, into the public bucket, or holds an empty segment',
+    async run() {
+      const post = (key: string) => {
+        const { type, body } = form(key);
+        const req = signed('POST', '/private');
+        return raw(req.base, 'POST', '/private', { ...req.headers, 'content-type': type, 'content-length': String(body.length) }, [body]);
+      };
+      for (const key of ['../../../x', '../public/x.txt', 'temp/G7-A/../../../../x', 'temp//G7-A/a.jpg', './G7-A/a.jpg']) {
+        expect(errorCode(await post(key)), key).toEqual({ status: 400, code: 'InvalidArgument' });
+      }
+      expect(isPublic('x.txt')).toBe(false);
+      expect(isStored('temp/G7-A/a.jpg')).toBe(false);
+      expect(outsideBuckets()).toEqual([]);
+      // The form itself still works.
+      expect(errorCode(await post('temp/G7-B/a.jpg'))).toEqual({ status: 204, code: undefined });
+      expect(isStored('temp/G7-B/a.jpg')).toBe(true);
+    },
+  },
+  {
+    fault: '7: a signed virtual-host Host puts its bucket in front of the path the gate checked',
+    async run() {
+      const path = '/private/x.txt';
+      for (const host of ['private/../../../v.s3.amazonaws.com', 'private.s3.amazonaws.com', 'private.s3-website-us-east-1.amazonaws.com']) {
+        const req = signed('PUT', path, [], undefined, host);
+        const answer = await raw(req.base, 'PUT', path, { ...req.headers, 'content-length': '5' }, [Buffer.from('bytes')]);
+        expect(errorCode(answer), host).toEqual({ status: 400, code: 'InvalidRequest' });
+      }
+      expect(isStored('x.txt')).toBe(false);
+      expect(isStored('private/x.txt')).toBe(false);
+      expect(outsideBuckets()).toEqual([]);
+    },
+  },
+  {
+    fault: '8: an unsigned read through a virtual-host Host serves a private object as public',
+    async run() {
+      await putPrivate(test.backend.objectStore, 'public/secret.txt', Buffer.from('G8 secret'));
+      const port = new URL(test.backend.objectStore.endpoint).port;
+      for (const host of ['private.s3.amazonaws.com', `private.s3.amazonaws.com:${port}`]) {
+        const answer = await raw(test.backend.objectStore.endpoint, 'GET', '/public/secret.txt', { host });
+        expect(errorCode(answer), host).toEqual({ status: 400, code: 'InvalidRequest' });
+        expect(answer !== 'cut' && answer.text).not.toContain('G8 secret');
+      }
+      // Named in the path, the public bucket holds no such key; the private one needs a signature.
+      expect(errorCode(await raw(test.backend.objectStore.endpoint, 'GET', '/public/secret.txt', {}))).toEqual({ status: 404, code: 'NoSuchKey' });
+      expect(errorCode(await raw(test.backend.objectStore.endpoint, 'GET', '/private/public/secret.txt', {}))).toEqual({ status: 403, code: 'AccessDenied' });
+    },
+  },
+  {
+    fault: '7: an upload part’s id or number, or a key to delete, names a file outside the store',
+    async run() {
+      const path = '/private/temp/G9-A/a.jpg';
+      const part = async (uploadId: string, partNumber: string) => {
+        const query: [string, string][] = [['partNumber', partNumber], ['uploadId', uploadId]];
+        const req = signed('PUT', path, query);
+        const qs = query.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
+        return errorCode(await raw(req.base, 'PUT', `${path}?${qs}`, { ...req.headers, 'content-length': '4' }, [Buffer.from('part')]));
+      };
+      expect(await part('../../../../G9-B', '1')).toEqual({ status: 404, code: 'NoSuchUpload' });
+      const begun = signed('POST', path, [['uploads', '']]);
+      const started = await raw(begun.base, 'POST', `${path}?uploads=`, begun.headers);
+      const uploadId = started === 'cut' ? '' : (/<UploadId>([^<]+)<\/UploadId>/.exec(started.text)?.[1] ?? '');
+      expect(uploadId).toMatch(/^[0-9a-f]{32}$/);
+      expect(await part(uploadId, '../../../../../G9-C')).toEqual({ status: 400, code: 'InvalidArgument' });
+      expect(await part(uploadId, '1')).toEqual({ status: 200, code: undefined });
+      // A list of keys to delete is read by the store itself.
+      put('G9-D/kept.jpg');
+      const list = '<Delete><Object><Key>../private/G9-D/kept.jpg</Key></Object></Delete>';
+      const del = signed('POST', '/private', [['delete', '']], sha256(list));
+      expect(errorCode(await raw(del.base, 'POST', '/private?delete=', { ...del.headers, 'content-length': String(list.length) }, [Buffer.from(list)]))).toEqual({ status: 400, code: 'InvalidArgument' });
+      expect(isStored('G9-D/kept.jpg')).toBe(true);
+      expect(outsideBuckets()).toEqual([]);
+    },
+  },
+  {
+    fault: '10: rebuilding one module’s tables forgets every module’s remembered posts and held folders',
+    run: () =>
+      afterKeptPosts('rebuild', 'R10', async (dataDir, { posts, stored }) => {
+        // The cruise module's data version goes up: its tables alone are rebuilt.
+        await onBackend(dataDir, bumped('cruise'), async (b) => {
+          expect(await sendAll(b, posts)).toEqual(answersOf(posts));
+          expect(stored(b.db)).toEqual({ logging: 1, dam: 1, gauge: 1, law: 1 });
+          // The folders stay their holders': another officer's case, another patrol under the code.
+          expect(await callOn(b, 'office', 'POST', LAW, lawCase('R10-C'))).toEqual(refused(KEY_KINDS.case));
+          expect(await callOn(b, 'office', 'POST', LOGGING, { ...posts.logging.body, result: '另一次' })).toEqual(refused(KEY_KINDS.record));
+          expect(stored(b.db)).toEqual({ logging: 1, dam: 1, gauge: 1, law: 1 });
+        });
+        // The waterlogging module's tables are rebuilt, and with them those of the patrol and ticket
+        // modules that share their rows: the patrol is stored anew, the others stay remembered.
+        await onBackend(dataDir, bumped('cruise', 'waterlogging'), async (b) => {
+          expect(stored(b.db)).toEqual({ logging: 0, dam: 1, gauge: 1, law: 1 });
+          expect(await sendAll(b, posts)).toEqual(answersOf(posts));
+          expect(stored(b.db)).toEqual({ logging: 1, dam: 1, gauge: 1, law: 1 });
+        });
+      }),
+  },
+  {
+    fault: '10: after an upgrade, a rebuild forgets the posts and folders kept before owners were noted',
+    run: () =>
+      afterKeptPosts('upgrade', 'R11', async (dataDir, { posts, stored }) => {
+        // As a database of the commit before kept them: no module with any row.
+        const db = new BetterSqlite3(join(dataDir, DB_FILE_NAME));
+        db.exec('ALTER TABLE dev_sent_posts DROP COLUMN module; ALTER TABLE dev_store_folders DROP COLUMN module');
+        db.close();
+        await onBackend(dataDir, bumped('cruise', 'dam'), async (b) => {
+          // The dam's patrol went with its rebuilt tables and is stored again; the others are not.
+          expect(stored(b.db)).toEqual({ logging: 1, dam: 0, gauge: 1, law: 1 });
+          expect(await sendAll(b, posts)).toEqual(answersOf(posts));
+          expect(stored(b.db)).toEqual({ logging: 1, dam: 1, gauge: 1, law: 1 });
+          expect(await callOn(b, 'office', 'POST', LAW, lawCase('R11-C'))).toEqual(refused(KEY_KINDS.case));
+          expect(await callOn(b, 'office', 'POST', GAUGE, { ...reading('R11-G'), depth: '2.5' })).toEqual(refused(KEY_KINDS.file));
+        });
+      }),
+  },
 ];
 
+// A row that restarts a back end of its own starts three, which a busy machine takes a while for.
 it.each(FAULTS)('$fault: holds', async ({ run }) => {
   await run();
-});
+}, 120_000);

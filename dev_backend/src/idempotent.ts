@@ -5,8 +5,11 @@ import { createHash } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import { requireUser } from './auth';
+import { addMissingColumns } from './modules/table_columns';
 import { preparedOn } from './prepared';
+import { routeModule } from './route_owner';
 
+// `module` is the module whose route took the post; a row kept before it was noted has none.
 const TABLE = `CREATE TABLE IF NOT EXISTS dev_sent_posts (
   endpoint TEXT NOT NULL,
   user_id INTEGER NOT NULL,
@@ -14,10 +17,13 @@ const TABLE = `CREATE TABLE IF NOT EXISTS dev_sent_posts (
   scope TEXT,
   answer TEXT NOT NULL,
   sent_at INTEGER NOT NULL,
+  module TEXT,
   PRIMARY KEY (endpoint, user_id, body_hash)
 )`;
 
 export interface SentPost {
+  /** The post's request: its route's module owns what is remembered of it. */
+  request: FastifyRequest;
   /** The route path; posts to different paths never match. */
   endpoint: string;
   userId: number;
@@ -30,11 +36,16 @@ export interface SentPost {
   scope?: string;
 }
 
-const statements = preparedOn(TABLE, {
-  find: 'SELECT answer FROM dev_sent_posts WHERE endpoint = ? AND user_id = ? AND body_hash = ?',
-  forgetScope: 'DELETE FROM dev_sent_posts WHERE endpoint = ? AND user_id = ? AND scope = ?',
-  keep: 'INSERT INTO dev_sent_posts (endpoint, user_id, body_hash, scope, answer, sent_at) VALUES (?, ?, ?, ?, ?, ?)',
-});
+const statements = preparedOn(
+  TABLE,
+  {
+    find: 'SELECT answer FROM dev_sent_posts WHERE endpoint = ? AND user_id = ? AND body_hash = ?',
+    forgetScope: 'DELETE FROM dev_sent_posts WHERE endpoint = ? AND user_id = ? AND scope = ?',
+    keep: 'INSERT INTO dev_sent_posts (endpoint, user_id, body_hash, scope, answer, sent_at, module) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    forgetModule: 'DELETE FROM dev_sent_posts WHERE module = ?',
+  },
+  (db) => addMissingColumns(db, 'dev_sent_posts', { module: 'TEXT' }),
+);
 
 /** JSON with object keys in sorted order, so a body read back from storage hashes alike. */
 function canonical(value: unknown): string {
@@ -66,7 +77,7 @@ export function storeOnce<T>(db: Database, post: SentPost, store: () => T, accep
     const answer = store();
     if (accepted(answer)) {
       if (post.scope !== undefined) s.forgetScope.run(post.endpoint, post.userId, post.scope);
-      s.keep.run(post.endpoint, post.userId, hash, post.scope ?? null, JSON.stringify(answer ?? null), Date.now());
+      s.keep.run(post.endpoint, post.userId, hash, post.scope ?? null, JSON.stringify(answer ?? null), Date.now(), routeModule(post.request));
     }
     return answer;
   })();
@@ -77,11 +88,15 @@ export function storeOnce<T>(db: Database, post: SentPost, store: () => T, accep
  * same step sent again is answered as stored, never added twice). `handle` runs in the transaction.
  */
 export function storedOnceHandler<R extends FastifyRequest, T>(db: Database, endpoint: string, handle: (request: R) => T, accepted: (answer: T) => boolean) {
-  return (request: R): T => storeOnce(db, { endpoint, userId: requireUser(request).id, body: request.body }, () => handle(request), accepted);
+  return (request: R): T => storeOnce(db, { request, endpoint, userId: requireUser(request).id, body: request.body }, () => handle(request), accepted);
 }
 
-/** Rebuilt tables hold none of the posts remembered: those would be answered without being stored. */
-export function forgetSentPosts(db: Database): void {
+/** Makes the table (and brings an older one up to date). */
+export function sentPostsTable(db: Database): void {
   statements(db);
-  db.exec('DELETE FROM dev_sent_posts');
+}
+
+/** A module's rebuilt tables hold none of the posts its routes took: those would be answered without being stored. */
+export function forgetSentPosts(db: Database, module: string): void {
+  statements(db).forgetModule.run(module);
 }

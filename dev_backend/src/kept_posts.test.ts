@@ -1,4 +1,5 @@
 import BetterSqlite3 from 'better-sqlite3';
+import type { FastifyRequest } from 'fastify';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -167,7 +168,8 @@ describe('the rule itself', () => {
   const db = new BetterSqlite3(':memory:');
   afterAll(() => db.close());
   const stores: string[] = [];
-  const post = (userId: number, body: unknown, endpoint = '/a') => storeOnce(db, { endpoint, userId, body }, () => (stores.push(JSON.stringify(body)), { n: stores.length }));
+  const request = { routeOptions: { config: { owningModule: 'm' }, url: '/a' } } as unknown as FastifyRequest;
+  const post = (userId: number, body: unknown, endpoint = '/a') => storeOnce(db, { request, endpoint, userId, body }, () => (stores.push(JSON.stringify(body)), { n: stores.length }));
 
   it.each([
     ['the same body', 1, { a: 1, b: [1, { c: 2 }] }, '/a', false],

@@ -49,4 +49,10 @@ export interface DevModule {
   name: string;
   data?: ModuleData;
   routes?: ModuleRoutes;
+  /**
+   * The modules this one shares rows with: whose tables its routes write, or whose rows its own
+   * name. A rebuild of any of them rebuilds the others too (their remembered posts and held folders
+   * forgotten with them), so that none keeps rows naming what is gone.
+   */
+  rebuiltWith?: readonly string[];
 }

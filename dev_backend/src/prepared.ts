@@ -2,12 +2,14 @@
 // first use on a database, the statements prepared once per database.
 import type { Database, Statement } from 'better-sqlite3';
 
-export function preparedOn<K extends string>(table: string, sql: Readonly<Record<K, string>>): (db: Database) => Record<K, Statement> {
+/** `upgrade` brings a table an older database made up to date (a column added since). */
+export function preparedOn<K extends string>(table: string, sql: Readonly<Record<K, string>>, upgrade?: (db: Database) => void): (db: Database) => Record<K, Statement> {
   const prepared = new WeakMap<Database, Record<K, Statement>>();
   return (db) => {
     let s = prepared.get(db);
     if (!s) {
       db.exec(table);
+      upgrade?.(db);
       s = Object.fromEntries(Object.entries<string>(sql).map(([name, text]) => [name, db.prepare(text)])) as Record<K, Statement>;
       prepared.set(db, s);
     }

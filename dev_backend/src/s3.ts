@@ -18,6 +18,7 @@ import {
   type Refusal,
   type StoreRequest,
 } from './s3_gate';
+import { keepKeysInside } from './s3_keys';
 import { keepUploadsWhole } from './s3_store';
 import { CONNECTION_IDLE_MS } from './server_bounds';
 
@@ -46,6 +47,7 @@ export function corsConfiguration(origins: readonly string[]): string {
 
 interface KoaLikeContext {
   req: IncomingMessage;
+  state: { vhost?: boolean };
   status: number;
   type: string;
   body: unknown;
@@ -86,6 +88,14 @@ async function takeBody(ctx: KoaLikeContext, request: StoreRequest, bounds: Boun
   return null;
 }
 
+function answerRefusal(ctx: KoaLikeContext, refusal: Refusal): void {
+  // What is left of a refused body is not read: the connection ends with the answer.
+  if (!ctx.req.complete) ctx.set('Connection', 'close');
+  ctx.status = refusal.status;
+  ctx.type = 'application/xml';
+  ctx.body = refusalXml(refusal);
+}
+
 function gate(pair: KeyPair, bounds: Bounds): KoaLikeMiddleware {
   return async (ctx, next) => {
     const req = ctx.req;
@@ -93,12 +103,35 @@ function gate(pair: KeyPair, bounds: Bounds): KoaLikeMiddleware {
     const request = { method: req.method ?? 'GET', url: req.url ?? '/', headers: req.headers };
     const refusal = storeRequestProblem(request, pair, PUBLIC_BUCKET) ?? (await takeBody(ctx, request, bounds));
     if (refusal === null) return next();
-    // What is left of a refused body is not read: the connection ends with the answer.
-    if (!req.complete) ctx.set('Connection', 'close');
-    ctx.status = refusal.status;
-    ctx.type = 'application/xml';
-    ctx.body = refusalXml(refusal);
+    answerRefusal(ctx, refusal);
   };
+}
+
+export const VIRTUAL_HOST_REFUSED: Refusal = {
+  status: 400,
+  code: 'InvalidRequest',
+  message: 'This store takes path-style requests only: name the bucket in the path, not in the Host header',
+};
+
+/**
+ * Runs after the store's own virtual-host step, which takes a bucket from any "*.s3.amazonaws.com"
+ * Host whatever its options say and puts it in front of the path the gate checked. The app names
+ * buckets in the path alone; a request the store would serve from another bucket than its path
+ * names is refused, so the bucket the gate judged (a public read) is the one served.
+ */
+const servedAsAddressed: KoaLikeMiddleware = async (ctx, next) => {
+  // The step marks each request whose path it rewrote.
+  if (ctx.state.vhost !== true) return next();
+  answerRefusal(ctx, VIRTUAL_HOST_REFUSED);
+};
+
+/** The store's middleware in order, the gate first and the address check right after its virtual-host step. */
+function guard(server: S3rver, gateMiddleware: KoaLikeMiddleware): void {
+  const middleware = (server as unknown as { middleware: KoaLikeMiddleware[] }).middleware;
+  const vhost = middleware.findIndex((m) => m.name === 'vhost');
+  if (vhost < 0) throw new Error("s3rver's virtual-host step was not found: the store would serve buckets named by the Host header");
+  middleware.splice(vhost + 1, 0, servedAsAddressed);
+  middleware.unshift(gateMiddleware);
 }
 
 export async function startObjectStore(
@@ -122,8 +155,10 @@ export async function startObjectStore(
   server.logger.silent = true;
   // s3rver is a Koa app: the gate must run before its own middleware, which the constructor added.
   const bounds = { maxObjectBytes: config.s3MaxObjectBytes, slowBodyMs: config.s3SlowBodyMs };
-  (server as unknown as { middleware: KoaLikeMiddleware[] }).middleware.unshift(gate({ accessKey: config.s3AccessKey, secretKey: config.s3SecretKey }, bounds));
+  guard(server, gate({ accessKey: config.s3AccessKey, secretKey: config.s3SecretKey }, bounds));
   await keepUploadsWhole(server.store, config.dataDir, config.s3MaxObjectBytes);
+  // Last, so that its checks come before those of the calls it wraps.
+  keepKeysInside(server.store);
   const address = await server.run();
   // Headers must come within a minute; a body is held to its least rate instead of a total time,
   // which a long video on a slow link would not meet, and to an hour in all.

@@ -1,10 +1,12 @@
-// What the dev object store lets through to s3rver. s3rver writes a key's segments into its folder
-// as they are, so "..", also percent-encoded, climbs out of it; and it takes any signature version 4
+// What the dev object store lets through to s3rver. A path whose key would climb out of the store's
+// folder is refused here early, before its signature and body (the store checks every key it uses
+// itself, see s3_keys.ts); and s3rver takes any signature version 4
 // of a key id it knows (its built-in pair included) without checking it, and unsigned requests too,
 // also those whose query names a key id but carries no signature. Nor does it look at when a link was
 // signed: one dated ahead would outlive any expiry.
 import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
+import { segmentsProblem } from './s3_keys';
 
 export interface StoreRequest {
   method: string;
@@ -45,15 +47,25 @@ function decodedSegments(path: string): string[] | null {
   return decoded.replace(/^\/+/, '').split('/');
 }
 
-/** Why a path (bucket and key) may not reach the store, or null. */
+/**
+ * The bucket the store's router takes from a path: its first segment, decoded alone (an encoded
+ * "/" stays in it); null when there is none or it does not decode.
+ */
+function servedBucket(path: string): string | null {
+  const first = /^\/([^/]+)/.exec(path)?.[1];
+  if (first === undefined) return null;
+  try {
+    return decodeURIComponent(first);
+  } catch {
+    return null;
+  }
+}
+
+/** Why a path (bucket and key) may not reach the store, or null: an early refusal, before signature and body. */
 export function pathProblem(path: string): Refusal | null {
   const segments = decodedSegments(path);
   if (segments === null) return badKey('The key is not correctly encoded');
-  if (segments.some((s) => s.includes('\\') || s.includes('\0'))) return badKey('Keys may not hold backslashes');
-  if (segments.some((s) => s === '.' || s === '..')) return badKey('Keys may not hold "." or ".." segments');
-  // A trailing "/" names a folder object; an empty segment anywhere else is a mistake of the caller.
-  if (segments.slice(0, -1).some((s) => s === '')) return badKey('Keys may not hold empty segments');
-  return null;
+  return segmentsProblem(segments);
 }
 
 function header(headers: IncomingHttpHeaders, name: string): string | undefined {
@@ -313,8 +325,7 @@ export function storeRequestProblem(request: StoreRequest, pair: KeyPair, public
   if (query.has('Signature') || query.has('AWSAccessKeyId') || query.has('Expires')) {
     return verifyV2Query(request, path, pairs, query, pair, now);
   }
-  const bucket = decodedSegments(path)?.[0] ?? '';
-  if ((request.method === 'GET' || request.method === 'HEAD') && bucket === publicBucket && bucket !== '') return null;
+  if ((request.method === 'GET' || request.method === 'HEAD') && servedBucket(path) === publicBucket && publicBucket !== '') return null;
   return denied('AccessDenied', 'Requests to this store must be signed');
 }
 

@@ -12,7 +12,8 @@ import { pipeline } from 'node:stream/promises';
 import S3Error from 's3rver/lib/models/error.js';
 import type S3rver from 's3rver';
 import { OBJECT_TOO_LARGE } from './s3_bodies';
-import { PAYLOAD_MISMATCH, declaredPayloadHash, type Refusal } from './s3_gate';
+import { storeError } from './s3_errors';
+import { PAYLOAD_MISMATCH, declaredPayloadHash } from './s3_gate';
 
 /** Where uploads are written until whole: beside the store's folder, so no listing ever sees them. */
 export const incomingFolder = (dataDir: string): string => join(dataDir, 's3-incoming');
@@ -29,12 +30,6 @@ function cutShort(content: IncomingMessage, received: number): string | null {
 
 /** The hash of its body a request declares; a body taken from elsewhere (a multipart completion) has none. */
 const declaredHashOf = (content: unknown): string | null => (content instanceof IncomingMessage ? declaredPayloadHash(content.headers) : null);
-
-function storeError(refusal: Refusal): Error {
-  const error = new S3Error(refusal.code, refusal.message);
-  // s3rver knows no status for some codes and would answer 500.
-  return Object.assign(error, { status: refusal.status, expose: true });
-}
 
 /** Counts a body on its way, refusing it once it passes `maxBytes`: a form's file, a multipart completion, declare no size. */
 function sizeGuard(maxBytes: number, seen: (chunk: Buffer) => void): Transform {
@@ -53,6 +48,8 @@ function sizeGuard(maxBytes: number, seen: (chunk: Buffer) => void): Transform {
 }
 
 async function putWhole(store: S3rver.Store, incoming: string, object: S3rver.StoredObject, maxBytes: number): Promise<{ size: number; md5: string }> {
+  // First, so that a key the store refuses is refused before its body is read.
+  const objectPath = store.getResourcePath(object.bucket, object.key, 'object');
   const aside = join(incoming, randomBytes(12).toString('hex'));
   const md5 = createHash('md5');
   const declared = declaredHashOf(object.content);
@@ -72,7 +69,6 @@ async function putWhole(store: S3rver.Store, incoming: string, object: S3rver.St
       if (problem !== null) throw new S3Error('IncompleteBody', problem);
     }
     if (declared !== null && sha256.digest('hex') !== declared) throw storeError(PAYLOAD_MISMATCH);
-    const objectPath = store.getResourcePath(object.bucket, object.key, 'object');
     await mkdir(dirname(objectPath), { recursive: true });
     // The metadata first: without its object file it names nothing. The old checksum goes, as it
     // would stand for the new bytes until rewritten; a missing one is computed on the next read.

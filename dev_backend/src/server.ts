@@ -15,6 +15,8 @@ import { keptJwtSecret } from './jwt_secret';
 import { installProbeGate } from './probes';
 import { installRequestLog, pathOnly } from './request_log';
 import { httpBounds } from './server_bounds';
+import { settleUnownedRows } from './owned_rows';
+import { ownRoutes, type RouteOwners } from './route_owner';
 import { registerStatic } from './static';
 import { installTileRule } from './module_tiles';
 import { registerTileRoutes } from './tiles/routes';
@@ -189,16 +191,20 @@ export async function startDevBackend(
     installAddressSigning(app, objectStore);
 
     registerTileRoutes(app);
+    const routeOwners: RouteOwners = new Map();
     for (const module of modules) {
       const routes = module.routes;
       if (!routes) continue;
       const exempt = new Set([...(routes.publicRoutes ?? []), ...(routes.probeRoutes ?? [])]);
       await app.register(async (scope) => {
+        ownRoutes(scope, module.name, routeOwners);
         installTileRule(scope, routes.tiles, exempt, (user) => grantedTiles(db, user));
         await routes.register(scope, ctx);
       });
     }
     await registerStatic(app, config.staticDir);
+    // Before the first request: rows kept without their module learn it from the routes.
+    settleUnownedRows(db, routeOwners);
 
     await app.listen({ host: config.host, port: config.port });
     const address = app.server.address();

@@ -9,6 +9,8 @@ export interface SigningChoices {
   payloadHash?: string;
   /** The query, as [name, value] pairs, sent as `?` + the canonical query. */
   query?: [string, string][];
+  /** A Host header other than the store's own, signed and returned with the headers. */
+  host?: string;
 }
 
 /** The headers that sign `method` of `path` (bucket and encoded key) with the store's key pair. */
@@ -18,10 +20,12 @@ export function signedHeaders(store: ObjectStoreInfo, method: string, path: stri
   const payload = choices.payloadHash ?? 'UNSIGNED-PAYLOAD';
   const scope = [date.slice(0, 8), 'us-east-1', 's3'] as const;
   const names = 'host;x-amz-content-sha256;x-amz-date';
-  const headerBlock = `host:${new URL(store.endpoint).host}\nx-amz-content-sha256:${payload}\nx-amz-date:${date}\n`;
+  const host = choices.host ?? new URL(store.endpoint).host;
+  const headerBlock = `host:${host}\nx-amz-content-sha256:${payload}\nx-amz-date:${date}\n`;
   const canonical = [method, canonicalPath(path), canonicalQuery(choices.query ?? []), headerBlock, names, payload].join('\n');
   const signature = signatureV4(store.secretKey, date, scope, canonical);
   return {
+    ...(choices.host === undefined ? {} : { host }),
     'x-amz-date': date,
     'x-amz-content-sha256': payload,
     authorization: `AWS4-HMAC-SHA256 Credential=${store.accessKey}/${scope.join('/')}/aws4_request, SignedHeaders=${names}, Signature=${signature}`,

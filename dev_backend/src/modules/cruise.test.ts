@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { applyModuleData, openDatabase } from '../db';
 import { installErrorHandler } from '../errors';
 import type { ModuleContext } from '../module';
+import { ownRoutes } from '../route_owner';
 import { cruiseModule } from './cruise';
 import { demoCruiseDetail } from './cruise_records';
 import { DEMO_CRUISE_ID } from './cruise_records_data';
@@ -23,7 +24,10 @@ beforeAll(async () => {
     request.user = { id: Number(request.headers['x-user'] ?? 1), phone: '' };
   });
   installErrorHandler(app);
-  await app.register(async (scope) => cruiseModule.routes!.register(scope, { db } as unknown as ModuleContext));
+  await app.register(async (scope) => {
+    ownRoutes(scope, cruiseModule.name);
+    await cruiseModule.routes!.register(scope, { db } as unknown as ModuleContext);
+  });
   await app.ready();
 });
 afterAll(async () => {

@@ -219,7 +219,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     const problem = cruiseBodyProblem(request.body as Json);
     if (problem !== null) throw badRequest(`${CRUISE_MESSAGES.badBody}: ${problem}`);
     // The river-lake envelope; success is the status alone, this post has no payload.
-    return storeOnce(db, { endpoint, userId: user.id, body: request.body }, () => {
+    return storeOnce(db, { request, endpoint, userId: user.id, body: request.body }, () => {
       storeCruise(db, user.id, request.body as Json, kind);
       return ok(null);
     });

@@ -7,6 +7,7 @@ import type { AuthUser } from '../auth';
 import { PRIVATE_BUCKET, type Config } from '../config';
 import { installErrorHandler } from '../errors';
 import type { DevModule, ModuleContext } from '../module';
+import { ownRoutes } from '../route_owner';
 import { installEmptyBody, SERVER_OPTIONS, startDevBackend, type DevBackend } from '../server';
 import { devModules } from '.';
 import { ensureShellUsers } from './shell_data';
@@ -28,7 +29,10 @@ export async function routesTestApp(
     request.user = callerOf(request);
   });
   installErrorHandler(app);
-  await app.register(async (scope) => module.routes!.register(scope, ctx as ModuleContext));
+  await app.register(async (scope) => {
+    ownRoutes(scope, module.name);
+    await module.routes!.register(scope, ctx as ModuleContext);
+  });
   await app.ready();
   return app;
 }

@@ -39,12 +39,17 @@ declare module 's3rver' {
 
     /** The file-system store behind the server. */
     interface Store {
+      getBucketPath(bucket: string): string;
       /** The file of a key's resource: "object", "object.md5", "metadata.json"; with no key, a bucket's ("uploads"). */
       getResourcePath(bucket: string, key: string | undefined, resource: string): string;
       putMetadata(bucket: string, key: string, metadata: Record<string, string>, md5?: string): Promise<void>;
       putObject(object: StoredObject): Promise<{ size: number; md5: string }>;
+      /** Keeps the key and metadata of an upload begun, under "<uploads>/<uploadId>". */
+      initiateUpload(bucket: string, key: string, uploadId: string, metadata: Record<string, string>): Promise<void>;
       /** Writes one part of a multipart upload to "<uploads>/<uploadId>/<partNumber>". */
       putPart(bucket: string, uploadId: string, partNumber: number | string, content: NodeJS.ReadableStream): Promise<{ size: number; md5: string }>;
+      /** Puts together the parts of an upload as the object under the key it began with. */
+      putObjectMultipart(bucket: string, uploadId: string, parts: { number: number; etag: string }[]): Promise<{ size: number; md5: string }>;
     }
   }
 

@@ -268,7 +268,7 @@ function registerKind(app: FastifyInstance, ctx: ModuleContext, kind: Kind, base
   app.post(createPath, { schema: { body: InspectionBody }, config: CLAIMS_FOLDERS }, async (request) => {
     const user = requireUser(request);
     const accepted = (a: { flag: boolean }) => a.flag;
-    return storeOnce(db, { endpoint: createPath, userId: user.id, body: request.body }, () => {
+    return storeOnce(db, { request, endpoint: createPath, userId: user.id, body: request.body }, () => {
       const problem = inspectionProblem(db, user.id, kind, request.body);
       if (problem !== null) {
         // A business refusal: answered, but not accepted.

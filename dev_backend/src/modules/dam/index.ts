@@ -368,7 +368,7 @@ function registerTours(app: FastifyInstance, ctx: ModuleContext): void {
   app.withTypeProvider<TypeBoxTypeProvider>().post(createPath, { schema: { body: DamPatrolBody }, config: CLAIMS_FOLDERS }, async (request) => {
     const user = requireUser(request);
     const b = request.body;
-    return storeOnce(db, { endpoint: createPath, userId: user.id, body: b }, () => {
+    return storeOnce(db, { request, endpoint: createPath, userId: user.id, body: b }, () => {
       const problem = patrolProblem(user.id, b);
       if (problem !== null) {
         request.log.info(`dam patrol refused: ${problem}`);

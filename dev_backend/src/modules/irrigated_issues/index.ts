@@ -395,7 +395,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     const user = requireUser(r);
     const b = bodyOf(r);
     // The same post sent again is the one issue; the code it names its files by is its own.
-    return storeOnce(db, { endpoint: `PUT ${newIssuePath}`, userId: user.id, body: r.body }, () => newIssue(r, user, b), (a) => a.flag === true);
+    return storeOnce(db, { request: r, endpoint: `PUT ${newIssuePath}`, userId: user.id, body: r.body }, () => newIssue(r, user, b), (a) => a.flag === true);
   });
 
   app.get(`${IGRP}issues/statistics`, async (r) => {

@@ -174,7 +174,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     const user = requireUser(request);
     const accepted = (a: { flag: boolean }) => a.flag;
     const b = request.body;
-    return storeOnce(db, { endpoint: CRUISE_POST, userId: user.id, body: b }, () => {
+    return storeOnce(db, { request, endpoint: CRUISE_POST, userId: user.id, body: b }, () => {
       const why = cruiseProblem(b, granted(user.phone), stored);
       if (why !== null) return { flag: false, message: why };
       const district = b.irrigated;

@@ -158,7 +158,7 @@ export function registerImageSpot(app: FastifyInstance, ctx: ModuleContext): voi
     const code = b.spotCode;
     const accepted = (a: { flag: boolean }) => a.flag;
     // A review overwrites the spot's: only a re-send of this user's latest review of the spot is the same post.
-    return storeOnce(db, { endpoint: reviewPath, userId: user.id, body: request.body, scope: code }, () => {
+    return storeOnce(db, { request, endpoint: reviewPath, userId: user.id, body: request.body, scope: code }, () => {
       const spot = SPOTS.find((s) => s.spotCode === code);
       if (!spot) return { flag: false, typeC: SPOT_MESSAGES.noSpot };
       if (!inRegionOf(user.id, spot)) return { flag: false, typeC: SPOT_MESSAGES.otherRegion };

@@ -213,8 +213,8 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   };
   /** The pending ticket the caller undertakes, or the refusal why they may not write to it. */
   /** A step sent again with the same body (its answer lost) is answered as stored, never added twice. */
-  const onceSent = (endpoint: string, userId: number, b: Json, store: () => Json | true) =>
-    storeOnce(db, { endpoint, userId, body: b }, store, (a) => a === true);
+  const onceSent = (request: FastifyRequest, endpoint: string, userId: number, b: Json, store: () => Json | true) =>
+    storeOnce(db, { request, endpoint, userId, body: b }, store, (a) => a === true);
   /**
    * Takes a write's attachment code, the name of its files' folder: true when this very post holds
    * it already (answer as stored); another post under it is refused.
@@ -289,7 +289,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   app.post(`${BASE}/ticket/handle`, { schema: { body: StepBody }, config: CLAIMS_FOLDERS }, async (request) => {
     const userId = caller(request);
     const b = body(request);
-    return onceSent(`${BASE}/ticket/handle`, userId, b, () => {
+    return onceSent(request, `${BASE}/ticket/handle`, userId, b, () => {
       const own = ownPendingTicket(b.ticketId, userId);
       if ('refusal' in own) return own.refusal;
       const t = own.ticket;
@@ -307,7 +307,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   app.post(`${BASE}/ticket/feedback`, { schema: { body: FeedbackBody }, config: CLAIMS_FOLDERS }, async (request) => {
     const userId = caller(request);
     const b = body(request);
-    return onceSent(`${BASE}/ticket/feedback`, userId, b, () => {
+    return onceSent(request, `${BASE}/ticket/feedback`, userId, b, () => {
       const own = ownPendingTicket(b.ticketId, userId);
       if ('refusal' in own) return own.refusal;
       const t = own.ticket;
@@ -327,7 +327,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   app.post(`${BASE}/ticket/reply`, { schema: { body: ReplyBody } }, async (request) => {
     const userId = caller(request);
     const b = body(request);
-    return onceSent(`${BASE}/ticket/reply`, userId, b, () => {
+    return onceSent(request, `${BASE}/ticket/reply`, userId, b, () => {
       const t = ticketOf(b.ticketId);
       if (!t) return refuse('工单不存在');
       const fid = intOf(b.feedbackId);
@@ -344,7 +344,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   app.post(`${BASE}/ticket/expedite`, { schema: { body: StepBody } }, async (request) => {
     const userId = caller(request);
     const b = body(request);
-    return onceSent(`${BASE}/ticket/expedite`, userId, b, () => {
+    return onceSent(request, `${BASE}/ticket/expedite`, userId, b, () => {
       const t = ticketOf(b.ticketId);
       if (!t) return refuse('工单不存在');
       if (t.status !== 'PENDING') return refuse('工单不在待处理状态');
@@ -374,7 +374,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   app.post(temporaryPath, { schema: { body: TemporaryBody }, config: CLAIMS_FOLDERS }, async (request) => {
     const userId = caller(request);
     // The same post sent again is the one ticket: its code names the ticket's files.
-    return storeOnce(db, { endpoint: temporaryPath, userId, body: request.body }, () => temporaryTicket(request, userId, body(request)), (a) => a === true);
+    return storeOnce(db, { request, endpoint: temporaryPath, userId, body: request.body }, () => temporaryTicket(request, userId, body(request)), (a) => a === true);
   });
 
   /** A temporary ticket from a checked body, or the refusal why not. */

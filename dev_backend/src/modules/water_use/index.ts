@@ -175,7 +175,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     requireDistrict(user, DISTRICT);
     const body = request.body;
     const accepted = (a: { flag: boolean }) => a.flag;
-    return storeOnce(ctx.db, { endpoint: UPLOAD, userId: user.id, body }, () => {
+    return storeOnce(ctx.db, { request, endpoint: UPLOAD, userId: user.id, body }, () => {
       const section = demoSections.find((s) => s.iCode === body.sCode);
       const reading = uploadedReading(body, section);
       if (typeof reading === 'string') return { flag: false, message: reading };

@@ -139,7 +139,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     const user = requireUser(request);
     const accepted = (a: { flag: boolean }) => a.flag;
     const b = request.body;
-    return storeOnce(db, { endpoint: PATROL_POST, userId: user.id, body: b }, () => {
+    return storeOnce(db, { request, endpoint: PATROL_POST, userId: user.id, body: b }, () => {
       const why = loggingPatrolProblem(b, stored);
       if (why !== null) return { flag: false, message: why };
       // Each record's code names its files' folder: it belongs to the patrol that first had it.
@@ -204,6 +204,9 @@ function registerList(app: FastifyInstance, ctx: ModuleContext): void {
 
 export const waterloggingPatrolModule: DevModule = {
   name: 'waterlogging_patrol',
+  // A patrol's points and problems go into the waterlogging module's tables, its tickets into the
+  // tickets module's; its own rows name the patrols.
+  rebuiltWith: ['waterlogging', 'waterlogging_tickets'],
   data: {
     version: 1,
     schema: `

@@ -314,7 +314,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   app.put(newTicketPath, { schema: { body: NewTicketBody }, config: CLAIMS_FOLDERS }, async (request) => {
     const user = requireUser(request);
     // The same post sent again is the one ticket: its code names the ticket's files.
-    return storeOnce(db, { endpoint: `PUT ${newTicketPath}`, userId: user.id, body: request.body }, () => newTicket(request, user.id, isObject(request.body) ? request.body : {}), (a) => a.flag);
+    return storeOnce(db, { request, endpoint: `PUT ${newTicketPath}`, userId: user.id, body: request.body }, () => newTicket(request, user.id, isObject(request.body) ? request.body : {}), (a) => a.flag);
   });
 
   /** A new ticket from a checked body, or the refusal why not. */

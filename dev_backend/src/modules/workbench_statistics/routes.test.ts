@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { applyModuleData, openDatabase } from '../../db';
 import { installErrorHandler } from '../../errors';
 import type { ModuleContext } from '../../module';
+import { ownRoutes } from '../../route_owner';
 import { cruiseModule } from '../cruise';
 import { usersData } from '../users/data';
 import { workbenchStatisticsModule } from './routes';
@@ -26,10 +27,12 @@ beforeAll(async () => {
     request.user = { id: Number(request.headers['x-user'] ?? 1), phone: '' };
   });
   installErrorHandler(app);
-  await app.register(async (scope) => {
-    await cruiseModule.routes!.register(scope, { db } as unknown as ModuleContext);
-    await workbenchStatisticsModule.routes!.register(scope, { db } as unknown as ModuleContext);
-  });
+  for (const m of [cruiseModule, workbenchStatisticsModule]) {
+    await app.register(async (scope) => {
+      ownRoutes(scope, m.name);
+      await m.routes!.register(scope, { db } as unknown as ModuleContext);
+    });
+  }
   await app.ready();
 });
 afterAll(async () => {
