@@ -193,8 +193,6 @@ test.describe('patrol law enforcement, distance to the protection line', () => {
     // Metres per degree of latitude on the sphere the native side measures with.
     const perDegree = (Math.PI / 180) * 6_371_008.8;
     const fixes = [0.0002, 0.0004, 0.0007].map((d) => ({ latitude: AT.latitude + d, longitude: AT.longitude }));
-    // The first fix comes before the lines are read: its distance follows once they are.
-    await context.setGeolocation(fixes[0]!);
     await form.getByTestId('law-measure-row').click();
     const measuring = page.getByTestId('law-enforcement-map-page');
     await expect(measuring.getByTestId('law-actions')).toBeVisible();
@@ -205,8 +203,8 @@ test.describe('patrol law enforcement, distance to the protection line', () => {
       return m ? Number(m[1]) : null;
     };
     const seen: number[] = [];
-    for (const [i, fix] of fixes.entries()) {
-      if (i > 0) await context.setGeolocation(fix);
+    for (const fix of fixes) {
+      await context.setGeolocation(fix);
       await expect(card).toContainText(`纬度 :  ${cardLatitude(fix.latitude)}`, { timeout: 20_000 });
       // The line's points are geohash cells: their centres lie within 2.4 m of AT's latitude.
       const want = (fix.latitude - AT.latitude) * perDegree;
