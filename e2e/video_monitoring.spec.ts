@@ -94,9 +94,11 @@ test.describe('video monitoring', () => {
     const fit = await picture.evaluate((el) => {
       const box = el.parentElement!.getBoundingClientRect();
       const r = el.getBoundingClientRect();
-      return { src: (el as HTMLImageElement).src.includes('camera_screen'), width: r.width === box.width, centred: Math.abs(r.top + r.height / 2 - (box.top + box.height / 2)) < 1, ratio: Math.round((r.width / r.height) * 100) / 100 };
+      const img = el as HTMLImageElement;
+      // The camera screen picture is 334 × 200 at its natural size.
+      return { natural: [img.naturalWidth, img.naturalHeight], width: r.width === box.width, centred: Math.abs(r.top + r.height / 2 - (box.top + box.height / 2)) < 1, ratio: Math.round((r.width / r.height) * 100) / 100 };
     });
-    expect(fit).toEqual({ src: true, width: true, centred: true, ratio: 1.67 });
+    expect(fit).toEqual({ natural: [334, 200], width: true, centred: true, ratio: 1.67 });
     // The label stays over the picture's top-left corner.
     await expect(card.locator('.camera-card-label')).toBeVisible();
   });

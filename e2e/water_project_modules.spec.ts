@@ -213,10 +213,12 @@ for (const m of MODULES) {
         const style = (e: Element) => getComputedStyle(e);
         const buttons = el.querySelectorAll('.adm-picker-header-button');
         const item = el.querySelector('.adm-picker-view-column-item')!;
+        // The sheet may still be settling from its slide: a hundredth of a pixel is no difference.
+        const px = (e: Element) => Math.round(e.getBoundingClientRect().height * 100) / 100;
         return {
-          height: el.getBoundingClientRect().height,
-          bar: el.querySelector('.adm-picker-header')!.getBoundingClientRect().height,
-          row: item.getBoundingClientRect().height,
+          height: px(el),
+          bar: px(el.querySelector('.adm-picker-header')!),
+          row: px(item),
           item: [style(item).fontSize, style(item).fontWeight, style(item).color],
           cancel: [style(buttons[0]!).fontSize, style(buttons[0]!).color],
           confirm: [style(buttons[buttons.length - 1]!).fontSize, style(buttons[buttons.length - 1]!).color],
