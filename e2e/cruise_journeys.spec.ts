@@ -160,6 +160,34 @@ test.describe('river cruise', () => {
     expect(await storedObject(page, putKeys[0]!)).toBe('demo picture of the bank');
   });
 
+  test('the banner waits for the nearby segments under a fading circle of twelve dots in two blues', async ({ page }) => {
+    await presetDevice(page);
+    await signIn(page);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/cruise/segment/find/by/coor**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByTestId('home-tile').filter({ hasText: '河湖管理' }).click();
+    await page.getByTestId('workbench-cruise-banner').click();
+    const spinner = page.getByTestId('custom-loading-dialog').getByTestId('fading-circle');
+    await expect(spinner).toBeVisible();
+    const look = await spinner.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const dots = [...el.children].map((d) => ({ colour: getComputedStyle(d).backgroundColor, period: getComputedStyle(d).animationDuration, r: d.getBoundingClientRect() }));
+      const inside = dots.every(({ r }) => r.left >= box.left && r.right <= box.right && r.top >= box.top && r.bottom <= box.bottom);
+      return { size: [box.width, box.height], count: dots.length, colours: [...new Set(dots.map((d, i) => `${i % 2}:${d.colour}`))], periods: [...new Set(dots.map((d) => d.period))], inside };
+    });
+    expect(look).toEqual({ size: [50, 50], count: 12, colours: ['0:rgb(58, 230, 255)', '1:rgb(28, 151, 255)'], periods: ['1.2s'], inside: true });
+    // The dots fade in turn: at one moment they do not all show alike.
+    const opacities = await spinner.evaluate((el) => [...el.children].map((d) => Number(getComputedStyle(d).opacity).toFixed(1)));
+    expect(new Set(opacities).size).toBeGreaterThan(2);
+    release();
+    await expect(page.locator('.near-segment-dialog')).toBeVisible();
+    await expect(page.getByTestId('custom-loading-dialog')).toHaveCount(0);
+  });
+
   test('a refused cruise is kept, listed as unsent, offered at the next start and uploaded then', async ({ page, context }) => {
     await presetDevice(page);
     await signIn(page);

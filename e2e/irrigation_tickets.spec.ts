@@ -138,12 +138,23 @@ test('问题反馈 with two notified users, a reply on it, then a new issue at t
   await expect(stepSheet).toContainText('赵站长,钱技术员');
   await stepSheet.getByTestId('irr-reply').click();
   const reply = page.getByTestId('irr-reply-sheet');
+  // The sheet is 290 high and its box takes the focus as it opens.
+  await expect(reply.getByPlaceholder('请输入内容')).toBeFocused();
+  expect(await reply.evaluate((el) => el.closest('.adm-popup-body')!.getBoundingClientRect().height)).toBe(290);
   await reply.getByPlaceholder('请输入内容').fill('收到，请尽快处理');
   const replied = shows(page, '回复成功!');
   await reply.getByRole('button', { name: '确定' }).click();
   await replied;
   await expect(page.getByTestId('tk-step-sheet')).toHaveCount(0, LONG);
   await expect(steps.filter({ hasText: '反馈回复' })).toHaveCount(2, LONG);
+  // The reply's step: a band 12 high between it and the feedback it answers.
+  await overlaysGone(page);
+  await steps.filter({ hasText: '反馈回复' }).last().click();
+  const band = page.getByTestId('tk-step-sheet').getByTestId('irr-step-band');
+  await expect(band).toBeVisible(LONG);
+  expect((await band.boundingBox())!.height).toBe(12);
+  await page.goBack();
+  await expect(page.getByTestId('tk-step-sheet')).toHaveCount(0, LONG);
 
   // Back on 全部 without filters: a new issue at the emulated fix.
   await overlaysGone(page);

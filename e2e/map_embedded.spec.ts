@@ -151,6 +151,13 @@ test.describe('embedded map', () => {
     await settled(page);
     await page.getByTestId('map-tool-measure').click();
     await expect(page.getByTestId('map-measure-panel')).toBeVisible();
+    // The close cross is 32 across, clear of the buttons below it.
+    const cross = await page.locator('.map-measure-close svg').evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const row = document.querySelector('.map-measure-buttons')!.getBoundingClientRect();
+      return { width: r.width, height: r.height, clear: r.bottom <= row.top };
+    });
+    expect(cross).toEqual({ width: 32, height: 32, clear: true });
     const a = { latitude: 30.655, longitude: 104.05 };
     const b = { latitude: 30.655, longitude: 104.08 };
     const c = { latitude: 30.675, longitude: 104.08 };

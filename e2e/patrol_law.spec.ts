@@ -2,7 +2,7 @@
 // contents, offender, photo and an occupied area measured across the protection line, sent or kept
 // and sent again, and read back with its legal basis and measurement; the case list's filters.
 import type { BrowserContext, Page } from '@playwright/test';
-import { appUrl, E2E_SMS_CODE, expect, inPlace, overlaysGone, presetDevice, shows, takeCorner, tapBarrier, test } from './support';
+import { appUrl, cardLatitude, E2E_SMS_CODE, expect, inPlace, overlaysGone, presetDevice, shows, takeCorner, tapBarrier, test } from './support';
 
 const DEMO = '13800000001';
 const AT = { latitude: 30.6586, longitude: 104.0665 };
@@ -152,8 +152,13 @@ test.describe('patrol law enforcement', () => {
     await fillForm(page);
     await measure(page, context);
     const told = shows(page, '上传成功');
+    const since = Date.now();
     await page.getByTestId('law-save').click();
     await told;
+    // The media upload tells its progress; the post itself shows no loading toast.
+    const toldSince = await page.evaluate((from) => ((globalThis as { __appToastTexts?: { text: string; at: number }[] }).__appToastTexts ?? []).filter((e) => e.at >= from).map((e) => e.text), since);
+    expect(toldSince).toContain('多媒体上传中...');
+    expect(toldSince).not.toContain('上传中');
     await expect(page.getByTestId('law-add-record-page')).toBeHidden({ timeout: 15_000 });
 
     const mine = (await cases(page)).find((c) => c.content === '河岸搭建棚屋')!;
@@ -171,6 +176,45 @@ test.describe('patrol law enforcement', () => {
     // Its row in the list.
     await map.getByTestId('law-open-list').click();
     await expect(page.getByTestId('law-row').filter({ hasText: '侵占河道' }).first()).toBeVisible({ timeout: 15_000 });
+  });
+});
+
+test.describe('patrol law enforcement, distance to the protection line', () => {
+  test.use({ permissions: ['geolocation'], geolocation: AT });
+
+  test('the measuring map tells the distance to the protection line at every fix', async ({ page, context }) => {
+    await signIn(page);
+    const map = await openMap(page);
+    await overlaysGone(page);
+    await map.getByTestId('law-collect').click();
+    const form = page.getByTestId('law-add-record-page');
+    await expect(form.getByTestId('law-address')).not.toHaveValue('', { timeout: 20_000 });
+    // 明川河城关段's protection line runs west to east through AT; the officer walks north of it.
+    // Metres per degree of latitude on the sphere the native side measures with.
+    const perDegree = (Math.PI / 180) * 6_371_008.8;
+    const fixes = [0.0002, 0.0004, 0.0007].map((d) => ({ latitude: AT.latitude + d, longitude: AT.longitude }));
+    await form.getByTestId('law-measure-row').click();
+    const measuring = page.getByTestId('law-enforcement-map-page');
+    await expect(measuring.getByTestId('law-actions')).toBeVisible();
+    await expect.poll(async () => (await layers(page)).line?.lines, { timeout: 20_000 }).toEqual([2, 2]);
+    const card = measuring.getByTestId('current-locate');
+    const shown = async () => {
+      const m = /距离保护线 : (\d+)m/.exec((await card.textContent()) ?? '');
+      return m ? Number(m[1]) : null;
+    };
+    const seen: number[] = [];
+    for (const fix of fixes) {
+      await context.setGeolocation(fix);
+      await expect(card).toContainText(`纬度 :  ${cardLatitude(fix.latitude)}`, { timeout: 20_000 });
+      // The line's points are geohash cells: their centres lie within 2.4 m of AT's latitude.
+      const want = (fix.latitude - AT.latitude) * perDegree;
+      await expect.poll(shown, { timeout: 15_000 }).toBeGreaterThanOrEqual(Math.floor(want - 3));
+      await expect.poll(shown, { timeout: 15_000 }).toBeLessThanOrEqual(Math.ceil(want + 3));
+      seen.push((await shown())!);
+    }
+    expect(seen[0]!).toBeLessThan(seen[1]!);
+    expect(seen[1]!).toBeLessThan(seen[2]!);
+    await context.setGeolocation(AT);
   });
 });
 

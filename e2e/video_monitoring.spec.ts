@@ -81,6 +81,28 @@ test.describe('video monitoring', () => {
     expect(await page.evaluate(() => [...document.querySelectorAll('video')].filter((v) => !v.paused).length)).toBe(0);
   });
 
+  test('a card whose picture cannot load shows the camera screen picture across its width', async ({ page }) => {
+    await page.route('**/media-demo/files/photo-*', (route) => route.abort());
+    await presetDevice(page);
+    await signInOnLoginPage(page);
+    await page.getByTestId('home-tile').filter({ hasText: '河湖管理' }).click();
+    await page.locator('.workbench-cell').filter({ hasText: '视频监测' }).click();
+    const card = page.getByTestId('video-monitor-home').getByTestId('camera-card-SXT001');
+    const picture = card.getByTestId('camera-card-placeholder');
+    await expect(picture).toBeVisible();
+    await expect.poll(() => picture.evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0)).toBe(true);
+    const fit = await picture.evaluate((el) => {
+      const box = el.parentElement!.getBoundingClientRect();
+      const r = el.getBoundingClientRect();
+      const img = el as HTMLImageElement;
+      // The camera screen picture is 334 × 200 at its natural size.
+      return { natural: [img.naturalWidth, img.naturalHeight], width: r.width === box.width, centred: Math.abs(r.top + r.height / 2 - (box.top + box.height / 2)) < 1, ratio: Math.round((r.width / r.height) * 100) / 100 };
+    });
+    expect(fit).toEqual({ natural: [334, 200], width: true, centred: true, ratio: 1.67 });
+    // The label stays over the picture's top-left corner.
+    await expect(card.locator('.camera-card-label')).toBeVisible();
+  });
+
   test('full screen: the bare player turned to landscape with its pad; the back key returns to portrait', async ({ page }) => {
     await openCamera(page, 'SXT001');
     await page.getByTestId('ys-player-fullscreen').click();

@@ -202,6 +202,36 @@ for (const m of MODULES) {
       const water = page.getByTestId('water-intaking-list');
       await expect(water.getByTestId('card-107').first()).toBeVisible();
       await overlaysGone(page);
+      // The start picker: year, month and day wheels with their units, 210 high, a 44 title bar, rows 36.
+      await water.getByTestId('water-time').click();
+      await water.getByTestId('water-start').click();
+      const wheel = page.locator('.day-wheel-picker');
+      await expect(wheel.locator('.adm-picker-view-column').first()).toContainText(`${new Date().getFullYear()}年`);
+      await expect(wheel.locator('.adm-picker-view-column').nth(1)).toContainText(`${new Date().getMonth() + 1}月`);
+      await expect(wheel.locator('.adm-picker-view-column').nth(2)).toContainText(`${new Date().getDate()}日`);
+      const look = await wheel.evaluate((el) => {
+        const style = (e: Element) => getComputedStyle(e);
+        const buttons = el.querySelectorAll('.adm-picker-header-button');
+        const item = el.querySelector('.adm-picker-view-column-item')!;
+        // The sheet may still be settling from its slide: a hundredth of a pixel is no difference.
+        const px = (e: Element) => Math.round(e.getBoundingClientRect().height * 100) / 100;
+        return {
+          height: px(el),
+          bar: px(el.querySelector('.adm-picker-header')!),
+          row: px(item),
+          item: [style(item).fontSize, style(item).fontWeight, style(item).color],
+          cancel: [style(buttons[0]!).fontSize, style(buttons[0]!).color],
+          confirm: [style(buttons[buttons.length - 1]!).fontSize, style(buttons[buttons.length - 1]!).color],
+        };
+      });
+      expect(look).toEqual({ height: 210, bar: 44, row: 36, item: ['14px', '700', 'rgb(51, 51, 51)'], cancel: ['14px', 'rgb(153, 153, 153)'], confirm: ['14px', 'rgb(60, 151, 245)'] });
+      // Back closes the picker and leaves the list.
+      await page.goBack();
+      await expect(wheel).toBeHidden();
+      await expect(water.getByTestId('water-time-panel')).toBeVisible();
+      await water.getByTestId('water-time').click();
+      await expect(water.getByTestId('water-time-panel')).toHaveCount(0);
+      await overlaysGone(page);
       await water.getByTestId('screening-item-row').nth(0).click();
       const byChannel = page.waitForRequest((r) => new URL(r.url()).pathname === `${m.base}out/water`);
       await water.getByTestId('screening-list-view').getByText(m.channel).click();

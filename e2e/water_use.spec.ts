@@ -70,6 +70,8 @@ test.describe('water-use monitoring', () => {
     await expect(detail).toBeVisible(LONG);
     await expect(detail.getByTestId('quota-row')).toHaveCount(3, LONG);
     await expect(detail.getByTestId('quota-placeholder')).toHaveCount(1);
+    // The rule under the count line keeps its pixel.
+    expect(await detail.locator('.wmd-divider').evaluate((el) => el.getBoundingClientRect().height)).toBe(1);
     const line = detail.getByTestId('user-line');
     await expect(line.locator('svg')).toBeVisible(LONG);
     const points = Number(await line.getAttribute('data-points'));
@@ -82,6 +84,8 @@ test.describe('water-use monitoring', () => {
     await expect(line).toHaveAttribute('data-selected', '2');
     const yy = String(new Date().getFullYear()).slice(2);
     await expect(detail.getByTestId('user-chart-tag')).toContainText(`${yy}/03`);
+    // The legend's label reads at line height 1.5.
+    expect(await detail.getByTestId('user-chart-tag').locator('.wmd-tag-label').evaluate((el) => getComputedStyle(el).lineHeight)).toBe('15px');
     const uses = detail.getByTestId('quota-use');
     await expect(uses.nth(0)).toHaveText('用水量： 80.00m³');
     await expect(uses.nth(1)).toHaveText('用水量： 50.00m³');

@@ -166,6 +166,35 @@ test('station replay: rain steps bring their level from the answer', async ({ pa
   await expect(detail.getByTestId('rain-curve-info')).toContainText('积水面积: ');
 });
 
+test('station rain curve: loading and no readings stay inside its 200-high box', async ({ page }) => {
+  await openModule(page);
+  await page.getByTestId('logging-actual-tile').click();
+  const actual = page.getByTestId('logging-actual-page');
+  await actual.getByTestId('logging-warning-tab').filter({ hasText: '测站雨情' }).click();
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(`**${API}/CWG/section/monitor/rain/data**`, async (route) => {
+    await held;
+    await route.fulfill({ json: [] });
+  });
+  await actual.getByTestId('logging-monitor-rain-list').getByTestId('logging-section').first().click();
+  const detail = page.getByTestId('rain-map-detail');
+  const box = detail.getByTestId('rain-curve-box');
+  /** The box's height and whether `inner` lies inside it. */
+  const inside = (inner: string) =>
+    box.evaluate((el, sel) => {
+      const b = el.getBoundingClientRect();
+      const view = el.querySelector(sel);
+      const r = view?.getBoundingClientRect();
+      return { height: b.height, inside: !!r && r.top >= b.top && r.bottom <= b.bottom };
+    }, inner);
+  await expect(box.getByTestId('chart-loading')).toBeVisible();
+  expect(await inside('[data-testid="chart-loading"]')).toEqual({ height: 200, inside: true });
+  release();
+  await expect(box.getByText('暂无数据')).toBeVisible();
+  expect(await inside('[data-testid="no-data-view"]')).toEqual({ height: 200, inside: true });
+});
+
 test('history: points, a spaced search, events, the detail map, nine lines and a range drag', async ({ page }) => {
   await openModule(page);
   const points = answered(page, `${API}/CWG/map/logging`);

@@ -390,4 +390,6 @@ test('巡检体系 shows the roster count and rows', async ({ page }) => {
   await expect(roster.getByTestId('logging-roster-count')).toHaveText(String(people), { timeout: 15_000 });
   await expect(roster.getByTestId('logging-roster-row')).toHaveCount(people);
   await expect(roster.getByTestId('logging-roster-row').first()).toContainText('巡检组长');
+  // Rows part with a 1 px rule in the home background colour.
+  expect(await roster.getByTestId('logging-roster-row').first().evaluate((el) => [getComputedStyle(el).borderBottomWidth, getComputedStyle(el).borderBottomColor])).toEqual(['1px', 'rgb(242, 242, 242)']);
 });

@@ -13,12 +13,12 @@ export type Answer = { body: unknown } | 'none';
 export function patrolRig(options: { answer?: Answer; keepFails?: boolean; mediaFails?: boolean } = {}) {
   const files = new Map<string, { category: string; json: Json }>();
   const log: string[] = [];
-  const posts: { url: string; body: Json; isOffline: boolean | undefined }[] = [];
+  const posts: { url: string; body: Json; isOffline: boolean | undefined; loading: string | null | undefined }[] = [];
   let answer: Answer = options.answer ?? { body: true };
   let n = 0;
   const send: PatrolSendDeps = {
     post: async (url, body, opts) => {
-      posts.push({ url, body: body as Json, isOffline: opts.isOffline });
+      posts.push({ url, body: body as Json, isOffline: opts.isOffline, loading: opts.loading });
       log.push(`post ${url.split('/').pop()!}`);
       if (answer === 'none') {
         opts.errorCallBack?.();

@@ -126,11 +126,8 @@ export const LawEnforcementMapPage = observer(function LawEnforcementMapPage({ j
           height={ScreenUtil.screenHeight - 45}
           measureCallBack={setMeasuring}
           layerCallBack={() => setDrawerOpen(true)}
-          locationCallBack={(p) => {
-            void state.distanceTo(p).then((d) => {
-              if (d !== null) currentLocateController().setProtectLineDistance(d);
-            });
-          }}
+          // The map tells this callback every fix; its other one only the first in follow mode.
+          locationCallBack1={(p) => state.onFix(p)}
         />
         {!measuring && state.panel === 'actions' && (
           <div className="law-map-panel law-actions" data-testid="law-actions">

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { tr } from '../../language_res/translate';
 import { FlutterMainPlugin } from '../../service/flutter_main_plugin';
+import { currentLocateController } from '../../widgets/map/current_locate_view';
 import type { MapPosition } from '../../widgets/map/map_position';
 import { MarkerItem } from '../../widgets/map/marker_item';
 import { PolygonItem } from '../../widgets/map/polygon_item';
@@ -16,6 +17,8 @@ export interface LawMapDeps {
   toast: (text: string) => void;
   /** Decodes the protection lines off the page's thread; answers once. */
   decodeLines: (lines: unknown) => Promise<MapPosition[][]>;
+  /** Where the distance from a fix to the protection line is shown. */
+  showDistance: (metres: number) => void;
 }
 
 /** Shortest decimal text that reads back as the same number; a whole number keeps ".0". */
@@ -66,18 +69,22 @@ export class LawEnforcementMapState {
   private readonly deps: LawMapDeps;
   /** The protection lines' one decoding, started by the start step or by an earlier analysis. */
   private decoding: Promise<MapPosition[][]> | null = null;
+  /** The newest fix: fixes come before the lines are decoded, and the newest is measured once they are. */
+  private lastFix: MapPosition | null = null;
 
   constructor(private readonly json: string, deps: Partial<LawMapDeps> = {}) {
     this.deps = {
       pluginPool: (map) => FlutterMainPlugin.pluginPool(map as never) as Promise<Json | null>,
       toast: () => undefined,
       decodeLines: (lines) => decodeProtectionLines(lines),
+      showDistance: (metres) => currentLocateController().setProtectLineDistance(metres),
       ...deps,
     };
-    makeAutoObservable<LawEnforcementMapState, 'deps' | 'json' | 'decoding'>(this, {
+    makeAutoObservable<LawEnforcementMapState, 'deps' | 'json' | 'decoding' | 'lastFix'>(this, {
       deps: false,
       json: false,
       decoding: false,
+      lastFix: false,
       points: observable.ref,
       markers: observable.ref,
       lines: observable.ref,
@@ -142,6 +149,7 @@ export class LawEnforcementMapState {
         ? this.deps.decodeLines(bhx).then(
             (lines) => {
               runInAction(() => (this.protectionLines = lines));
+              if (this.lastFix) this.measureDistance(this.lastFix);
               return lines;
             },
             () => [],
@@ -284,6 +292,18 @@ export class LawEnforcementMapState {
       insideProtectArea: coorListText(part),
       landOccupationArea: coorListText(this.points),
     };
+  }
+
+  /** Every fix of the map: its distance to the protection line is shown once the lines are decoded. */
+  onFix(fix: MapPosition): void {
+    this.lastFix = fix;
+    if (this.protectionLines.length > 0) this.measureDistance(fix);
+  }
+
+  private measureDistance(fix: MapPosition): void {
+    void this.distanceTo(fix).then((d) => {
+      if (d !== null) this.deps.showDistance(d);
+    });
   }
 
   /** The distance request for a fix, once the protection lines are decoded and there is one; answers the metres or null. */

@@ -94,6 +94,43 @@ describe('the measuring map and its decoded protection lines', () => {
     expect(s.lines.filter((l) => l.name === '保护线')).toHaveLength(1);
   });
 
+  it('measures the newest fix once the lines are decoded, then every fix, and keeps the shown distance on a bad reply', async () => {
+    const d = held();
+    const replies: (Record<string, unknown> | null)[] = [{ distance: 7.5 }, { distance: 9 }, null, { distance: 'far' }, { distance: 11 }];
+    const pluginPool = vi.fn(async (_m: Record<string, unknown>) => replies.shift() ?? null);
+    const shown: number[] = [];
+    const s = new LawEnforcementMapState(args(), { decodeLines: d.decodeLines, pluginPool, showDistance: (m) => shown.push(m) });
+    const started = s.start();
+    s.onFix({ latitude: 30.1, longitude: 104 });
+    s.onFix({ latitude: 30.2, longitude: 104 });
+    await Promise.resolve();
+    expect(pluginPool).not.toHaveBeenCalled();
+    d.answer([[{ latitude: 30, longitude: 104 }, { latitude: 30, longitude: 104.1 }]]);
+    await started;
+    await vi.waitFor(() => expect(shown).toEqual([7.5]));
+    for (const lat of [30.3, 30.4, 30.5, 30.6]) s.onFix({ latitude: lat, longitude: 104 });
+    await vi.waitFor(() => expect(shown).toEqual([7.5, 9, 11]));
+    expect(pluginPool.mock.calls.map(([m]) => [m.remark, m.lat, m.lon])).toEqual([
+      [2, '30.2', '104.0'],
+      [2, '30.3', '104.0'],
+      [2, '30.4', '104.0'],
+      [2, '30.5', '104.0'],
+      [2, '30.6', '104.0'],
+    ]);
+  });
+
+  it('asks no distance for any fix without a protection line', async () => {
+    const pluginPool = vi.fn(async () => ({ distance: 1 }));
+    const showDistance = vi.fn();
+    const s = new LawEnforcementMapState(JSON.stringify({ bhx: null }), { pluginPool, showDistance });
+    s.onFix({ latitude: 30, longitude: 104 });
+    await s.start();
+    s.onFix({ latitude: 30.1, longitude: 104 });
+    await Promise.resolve();
+    expect(pluginPool).not.toHaveBeenCalled();
+    expect(showDistance).not.toHaveBeenCalled();
+  });
+
   it('leaves out protection lines that cannot be read, and draws the rest', async () => {
     const s = new LawEnforcementMapState(args({ glx: [[{ coordinates: [104, 30] }]], bhx: [['!']] }), { pluginPool: async () => null });
     await s.start();

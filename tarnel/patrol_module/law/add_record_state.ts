@@ -32,6 +32,8 @@ export const lawCaseProfile: PatrolSendProfile = {
   keptCategory: KEPT_CATEGORY,
   // Known by its own code in the user's case list.
   onServer: caseOnServer,
+  // The form's post goes without a loading toast; the media upload shows its own.
+  postLoading: null,
 };
 
 export interface AddLawRecordDeps {

@@ -242,6 +242,8 @@ describe('the case form', () => {
     expect([first, second]).toEqual([true, false]);
     expect(rig.posts).toHaveLength(1);
     expect(rig.posts[0]!.body).toMatchObject({ isLocal: true, enforceContentC: '河道堆放/n', totalArea: '' });
+    // No loading toast over the post.
+    expect(rig.posts[0]!.loading).toBeNull();
     expect(rig.inCategory('riverLaw')).toEqual([]);
     expect(toasts).toEqual([tr('上传成功')]);
   });

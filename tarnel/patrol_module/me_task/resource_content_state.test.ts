@@ -66,6 +66,8 @@ describe('the checklist of a target', () => {
     expect(Object.keys(body)).toEqual(['resourceContents', 'userResourceId']);
     expect((body.resourceContents as Json[]).map((e) => [e.groupAlias, (e.resourceContents as Json[]).map((i) => i.id)])).toEqual([['S', [1, 2]]]);
     expect(p.rig.posts[0]!.isOffline).toBe(false);
+    // Unlike an enforcement case, the checklist's post shows its loading toast.
+    expect(p.rig.posts[0]!.loading).toBe(tr('上传中'));
     expect(p.toasts).toEqual(['上传成功', 'event updata']);
     // Kept first, deleted after the answer.
     expect(p.rig.log.map((l) => l.split(' ')[0])).toEqual(['keep', 'post', 'drop']);

@@ -82,7 +82,7 @@ const MeasurePanel = observer(function MeasurePanel({ state }: { state: ArcGisMa
   return (
     <div className="map-measure-panel" data-testid="map-measure-panel" style={{ background: argbToCss(colors.material_bg) }}>
       <button type="button" className="map-measure-close" aria-label={tr('关闭')} onClick={() => state.closeMeasure()}>
-        <CloseOutline fontSize={24} />
+        <CloseOutline fontSize={32} />
       </button>
       <div className="map-measure-buttons">
         {MEASURE_BUTTONS.map((b) => {

@@ -43,6 +43,8 @@ export interface PatrolSendProfile<TBody extends Json = Json> {
   sentBody?(kept: Json): Json;
   /** Asked before a kept copy is sent again: whether the server already holds it. */
   onServer: OnServerRule;
+  /** The loading toast of the finish's post: "上传中" by default, none when null. */
+  postLoading?: string | null;
 }
 
 /** The temporary save of a running patrol: its key, how it is written and read back. */

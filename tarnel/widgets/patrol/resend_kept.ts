@@ -41,7 +41,7 @@ export async function mediaThenPost(
   body: Json,
   media: readonly Json[],
   onSending?: (body: Json) => void,
-  loading: string = tr('上传中'),
+  loading: string | null = tr('上传中'),
 ): Promise<{ outcome: PostOutcome; response: HttpResponse | null; requestToast?: true }> {
   let sent = body;
   if (media.length > 0) {

@@ -105,7 +105,7 @@ export class UploadOrKeep {
       }
       if (!told) await this.ui.notKept(savedInTemp);
       // Without a copy on the device no other sender can see this patrol: no lock to wait for.
-      const { outcome } = await mediaThenPost(this.profile, this.deps, input.body, input.media, this.ui.sending);
+      const { outcome } = await mediaThenPost(this.profile, this.deps, input.body, input.media, this.ui.sending, this.profile.postLoading);
       if (outcome === 'sent') {
         await this.deps.tempSave.remove();
         return this.report({ kind: 'sent' });
@@ -129,7 +129,7 @@ export class UploadOrKeep {
           // A copy that cannot be read is still sent: the server's answer decides.
           const still = !this.deps.stillKept || (await this.deps.stillKept(keptAt).catch(() => true));
           if (!still) return this.report({ kind: 'deliveredElsewhere' });
-          const { outcome, response, requestToast } = await mediaThenPost(this.profile, this.deps, input.body, input.media, this.ui.sending);
+          const { outcome, response, requestToast } = await mediaThenPost(this.profile, this.deps, input.body, input.media, this.ui.sending, this.profile.postLoading);
           if (outcome === 'sent') {
             await this.deps.drop(keptAt);
             await this.deps.tempSave.remove();

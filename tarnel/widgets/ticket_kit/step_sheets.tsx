@@ -172,7 +172,10 @@ export const TextSheet = observer(function TextSheet({
   hint = '请输入内容',
   label = '内容描述',
   minHeight = 30,
+  autoFocus = false,
 }: {
+  /** Whether the box takes the focus when the sheet opens. */
+  autoFocus?: boolean;
   /** The box's hint and the label above it. */
   hint?: string;
   label?: string | null;
@@ -195,7 +198,7 @@ export const TextSheet = observer(function TextSheet({
         </button>
       </div>
       {label !== null && <div className="tk-sheet-label">{tr(label)}</div>}
-      <BrnInputText1 bgColor={0xffffffff} maxLength={100} inputPadding={{ left: 0, right: 0, top: 4, bottom: 4 }} textEditingController={controller} autoFocus={false} hint={tr(hint)} minHeight={minHeight} maxHeight={maxHeight} />
+      <BrnInputText1 bgColor={0xffffffff} maxLength={100} inputPadding={{ left: 0, right: 0, top: 4, bottom: 4 }} textEditingController={controller} autoFocus={autoFocus} hint={tr(hint)} minHeight={minHeight} maxHeight={maxHeight} />
       <div className="tk-divider" />
       <Button color="primary" className="tk-wide-button" disabled={busy} loading={busy} onClick={onSubmit} style={{ width: window.innerWidth - 60 }}>
         {tr('确定')}

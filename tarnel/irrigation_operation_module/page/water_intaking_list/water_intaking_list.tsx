@@ -10,7 +10,7 @@ import { appTheme } from '../../../widgets/brn/brn_style';
 import { Toast } from '../../../utils/Toast';
 import { CustomAppBar } from '../../../widgets/app_bar/custom_appbar';
 import { useBackCloses } from '../../../widgets/dialog/app_popup';
-import { AppDatePicker } from '../../../widgets/dialog/kit_pickers';
+import { DayWheelPicker } from '../../../widgets/dialog/day_wheel_picker';
 import { ScreeningItemRow, type ScreeningItemRowState } from '../../../widgets/filter/screening_item_row';
 import { ScreeningListView, type ScreeningListViewState } from '../../../widgets/filter/screening_list_view';
 import type { ScreeningEntry, ScreeningOption } from '../../../widgets/filter/screening_options';
@@ -166,9 +166,8 @@ export const WaterIntakingList = observer(function WaterIntakingList(): ReactEle
           </div>
         ) : null}
       </div>
-      <AppDatePicker
+      <DayWheelPicker
         visible={picker !== null}
-        precision="day"
         max={new Date()}
         min={picker?.which === 'end' ? new Date(dayStart(state.startDate)) : config.flags.waterListDetails ? undefined : new Date(1970, 0, 1)}
         defaultValue={new Date()}

@@ -1,4 +1,4 @@
-import { SpinLoading, Swiper, type SwiperRef } from 'antd-mobile';
+import { Swiper, type SwiperRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { tr } from '../../../language_res/translate';
@@ -9,6 +9,7 @@ import { CustomColors, argbToCss } from '../../../utils/custom_colors';
 import { Toast } from '../../../utils/Toast';
 import { showOverlay } from '../../../widgets/dialog/app_dialog';
 import { CustomLoadingDialog } from '../../../widgets/dialog/custom_loading_dialog';
+import { FadingCircle } from '../../../widgets/loading/fading_circle';
 import { CustomNearRiverSegmentDialog } from '../../../widgets/dialog/custom_near_river_segment_dialog';
 import { SnackBar } from '../../../widgets/snack_bar/snack_bar';
 import { rvuAssetUrl } from '../../rvu_assets';
@@ -84,7 +85,7 @@ export const WorkbenchPage = observer(function WorkbenchPage(): ReactElement {
       new WorkbenchPageState({
         ...defaultLocation,
         get: (url, query, options) => getHttp(url, query, null, options),
-        showSpinner: () => CustomLoadingDialog.showProgress(null, <SpinLoading color="#1c97ff" style={{ '--size': '50px' }} />),
+        showSpinner: () => CustomLoadingDialog.showProgress(null, <FadingCircle size={50} color={(i) => (i % 2 === 0 ? '#3AE6FF' : '#1C97FF')} />),
         dismissSpinner: () => CustomLoadingDialog.dismiss(),
         spinnerShown: () => CustomLoadingDialog.isShowing,
         chooseSegment,

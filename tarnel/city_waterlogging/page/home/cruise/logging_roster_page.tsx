@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { tr } from '../../../../language_res/translate';
 import { rootNavigator } from '../../../../router/navigator';
 import { getHttp } from '../../../../service/http_service';
+import { argbToCss, CustomColors } from '../../../../utils/custom_colors';
 import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
 import { LOGGING_API } from '../inspection/logging_patrol';
 import './logging_cruise_list_page.css';
@@ -26,6 +27,7 @@ export function LoggingCruiseSystemHomePage() {
       live = false;
     };
   }, []);
+  const divider = argbToCss(CustomColors().homeBg);
   return (
     <div className="app-page logging-cruise-list" data-testid="logging-roster-page">
       <CustomAppBar titleText={tr('巡检名录')} startBackgroundColor={0xff3c97f5} endBackgroundColor={0xff3c97f5} onBack={() => rootNavigator().pop()} backTestId="logging-roster-back" />
@@ -52,7 +54,7 @@ export function LoggingCruiseSystemHomePage() {
           </div>
           <div className="logging-cruise-body">
             {users.map((u, i) => (
-              <div key={i} className="logging-roster-row" data-testid="logging-roster-row">
+              <div key={i} className="logging-roster-row" data-testid="logging-roster-row" style={{ borderBottomColor: divider }}>
                 <span>{textOf(u.userName)}</span>
                 <span>{textOf(u.job)}</span>
               </div>

@@ -63,6 +63,14 @@ const CurveView = observer(function CurveView({ kind, dataList, isFull }: CurveP
   const valueText = value === undefined || value === null ? '' : `${String(value)}${kind.unit}`;
   const full = () => openCurveFull(kind, dataList);
   const chartHeight = isFull && !kind.bars ? Math.round((ScreenUtil.screenWidth * 2) / 3) : 200;
+  const body =
+    dataList === null ? (
+      <LoadingBars color={argbToCss(c.list_icon_color)} />
+    ) : dataList.length === 0 ? (
+      noDataView({ top: 20 })
+    ) : (
+      <CurveChart kind={kind} dataList={dataList} selectIndex={selectIndex} onSelect={setSelectIndex} height={chartHeight} />
+    );
   return (
     <div className="ldc" data-testid={kind.testId} data-select-index={selectIndex}>
       <div className="ldc-title">
@@ -85,12 +93,13 @@ const CurveView = observer(function CurveView({ kind, dataList, isFull }: CurveP
         </span>
         {isFull ? <BackPill onClick={closeFullScreen} /> : <RotateButton onClick={full} testId={`${kind.testId}-full-open`} />}
       </div>
-      {dataList === null ? (
-        <LoadingBars color={argbToCss(c.list_icon_color)} />
-      ) : dataList.length === 0 ? (
-        noDataView({ top: 20 })
+      {kind.bars ? (
+        // The rain curve keeps its box while it loads or has nothing, so the page below does not jump.
+        <div className="ldc-box" data-testid={`${kind.testId}-box`} style={{ height: chartHeight }}>
+          {body}
+        </div>
       ) : (
-        <CurveChart kind={kind} dataList={dataList} selectIndex={selectIndex} onSelect={setSelectIndex} height={chartHeight} />
+        body
       )}
     </div>
   );

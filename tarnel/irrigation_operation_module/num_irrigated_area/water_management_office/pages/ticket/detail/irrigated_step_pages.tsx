@@ -2,6 +2,7 @@
 // the pages differ only in their row tables, and the feedback page adds its reply.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { ScreenUtil } from '../../../../../../base/screen_util';
 import { tr } from '../../../../../../language_res/translate';
 import { argbToCss, CustomColors } from '../../../../../../utils/custom_colors';
 import { Toast } from '../../../../../../utils/Toast';
@@ -88,7 +89,7 @@ export function StepRowsView({ page, record }: { page: Exclude<StepPage, 'empty'
       {table.files === 'files' && <IssueFilesBlock files={record.files} />}
       {table.target && (
         <>
-          <div className="tk-band" style={{ background: argbToCss(CustomColors().homeBg) }} />
+          <div className="tk-band" data-testid="irr-step-band" style={{ background: argbToCss(CustomColors().homeBg), height: 12 }} />
           <div className="tk-subheading">
             <SectionTitle text={table.target.heading} />
           </div>
@@ -121,7 +122,7 @@ const ReplySheet = observer(function ReplySheet({ code, controller }: { code: st
     close(1);
     if (answer === true) Toast.showSuccess(tr('回复成功!'));
   };
-  return <TextSheet title="回复" controller={controller} maxHeight={150} busy={write.busy} onSubmit={() => void send()} testId="irr-reply-sheet" />;
+  return <TextSheet title="回复" controller={controller} maxHeight={150} busy={write.busy} onSubmit={() => void send()} testId="irr-reply-sheet" autoFocus />;
 });
 
 function useLoaded(url: string, code: string): Json | null {
@@ -150,7 +151,7 @@ function LoadedStep({ page, code }: { page: Exclude<StepPage, 'empty' | 'source'
           width={Math.max(120, window.innerWidth - 120)}
           testId="irr-reply"
           onTap={() =>
-            void showModalBottomSheet<number>(<ReplySheet code={code} controller={reply} />, { backgroundColor: '#fff', bodyStyle: { borderRadius: '10px 10px 0 0' } }).then((done) => {
+            void showModalBottomSheet<number>(<ReplySheet code={code} controller={reply} />, { backgroundColor: '#fff', bodyStyle: { borderRadius: '10px 10px 0 0', height: ScreenUtil.h(290) } }).then((done) => {
               if (done === 1) close(1);
             })
           }

@@ -1,17 +1,13 @@
 import { useState } from 'react';
 import { CustomColors, argbToCss } from '../../../../../../utils/custom_colors';
+import { rvuAssetUrl } from '../../../../../rvu_assets';
 import type { CameraRow } from '../video_monitor_home_state';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
+/** The camera screen picture of a card whose own picture is missing, fitted to the card's width. */
 function CameraScreen() {
-  return (
-    <svg className="camera-card-placeholder" viewBox="0 0 167 96" preserveAspectRatio="xMidYMid meet" aria-hidden="true">
-      <rect width="167" height="96" fill="#dfe6ee" />
-      <rect x="58" y="30" width="40" height="28" rx="4" fill="#b8c4d2" />
-      <path d="M98 38l14-7v26l-14-7z" fill="#b8c4d2" />
-    </svg>
-  );
+  return <img className="camera-card-placeholder" data-testid="camera-card-placeholder" src={rvuAssetUrl('assets/image/rvu/camera_screen.png') ?? ''} alt="" />;
 }
 
 /** One camera of the grid: picture with its label, water object, alarm dot and name. */
