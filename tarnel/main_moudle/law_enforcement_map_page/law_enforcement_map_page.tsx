@@ -83,6 +83,7 @@ export const LawEnforcementMapPage = observer(function LawEnforcementMapPage({ j
       clearTimeout(t);
       stop();
       route.willPop = null;
+      state.close();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);

@@ -71,6 +71,7 @@ export class LawEnforcementMapState {
   private decoding: Promise<MapPosition[][]> | null = null;
   /** The newest fix: fixes come before the lines are decoded, and the newest is measured once they are. */
   private lastFix: MapPosition | null = null;
+  private closed = false;
 
   constructor(private readonly json: string, deps: Partial<LawMapDeps> = {}) {
     this.deps = {
@@ -80,8 +81,9 @@ export class LawEnforcementMapState {
       showDistance: (metres) => currentLocateController().setProtectLineDistance(metres),
       ...deps,
     };
-    makeAutoObservable<LawEnforcementMapState, 'deps' | 'json' | 'decoding' | 'lastFix'>(this, {
+    makeAutoObservable<LawEnforcementMapState, 'deps' | 'json' | 'decoding' | 'lastFix' | 'closed'>(this, {
       deps: false,
+      closed: false,
       json: false,
       decoding: false,
       lastFix: false,
@@ -294,15 +296,25 @@ export class LawEnforcementMapState {
     };
   }
 
+  /**
+   * The page has closed: the distance is another map's no more. The fix card is app-wide, so it is
+   * hidden, and a reply still coming shows nothing.
+   */
+  close(): void {
+    this.closed = true;
+    this.deps.showDistance(0);
+  }
+
   /** Every fix of the map: its distance to the protection line is shown once the lines are decoded. */
   onFix(fix: MapPosition): void {
+    if (this.closed) return;
     this.lastFix = fix;
     if (this.protectionLines.length > 0) this.measureDistance(fix);
   }
 
   private measureDistance(fix: MapPosition): void {
     void this.distanceTo(fix).then((d) => {
-      if (d !== null) this.deps.showDistance(d);
+      if (d !== null && !this.closed) this.deps.showDistance(d);
     });
   }
 

@@ -119,6 +119,22 @@ describe('the measuring map and its decoded protection lines', () => {
     ]);
   });
 
+  it('hides the distance when the page closes, and shows no reply that comes after', async () => {
+    let reply: (r: Record<string, unknown>) => void = () => undefined;
+    const pluginPool = vi.fn((m: Record<string, unknown>) => (m.remark === 2 ? new Promise<Record<string, unknown>>((r) => (reply = r)) : Promise.resolve(null)));
+    const shown: number[] = [];
+    const s = new LawEnforcementMapState(args(), { decodeLines: async () => [[{ latitude: 30, longitude: 104 }, { latitude: 30, longitude: 104.1 }]], pluginPool, showDistance: (m) => shown.push(m) });
+    await s.start();
+    s.onFix({ latitude: 30.1, longitude: 104 });
+    await vi.waitFor(() => expect(pluginPool).toHaveBeenCalled());
+    s.close();
+    reply({ distance: 12 });
+    s.onFix({ latitude: 30.2, longitude: 104 });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(shown).toEqual([0]);
+    expect(pluginPool.mock.calls.filter(([m]) => m.remark === 2)).toHaveLength(1);
+  });
+
   it('asks no distance for any fix without a protection line', async () => {
     const pluginPool = vi.fn(async () => ({ distance: 1 }));
     const showDistance = vi.fn();
