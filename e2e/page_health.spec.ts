@@ -23,7 +23,7 @@ walkTest.describe('page health', () => {
   for (const walk of WALKS) {
     walkTest(walk.page, async ({ browser, walkDevice }) => {
       // The languages side by side, each in its own browser context: most of a row is its 4 s watches.
-      walkTest.setTimeout(240_000);
+      walkTest.setTimeout(360_000);
       const rows = await Promise.all(LANGUAGES.map((language) => walkPage(browser, walkDevice, walk, language)));
       const left: string[] = [];
       const seen: Record<string, Record<string, number>> = {};

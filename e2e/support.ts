@@ -222,6 +222,9 @@ export async function presetLocale(page: Page, tag: 'zh_CN' | 'en_US' | 'zh_XZ')
  */
 export async function presetDevice(page: Page): Promise<void> {
   await page.addInitScript(() => {
+    // Seen today, at every start: a journey that runs past midnight (16:00 UTC in Shanghai) would
+    // otherwise meet the announcement again after a reload.
+    if (localStorage.getItem('flutter.notice_code') === JSON.stringify('20261201')) localStorage.setItem('flutter.notice_time', String(Date.now()));
     if (sessionStorage.getItem('preset') === 'done') return;
     sessionStorage.setItem('preset', 'done');
     localStorage.setItem('flutter.key_agree_privacy', 'true');
