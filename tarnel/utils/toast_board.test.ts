@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LOADING_MS, MESSAGE_MS, MESSAGE_READABLE_MS, ToastBoard, type LoadingToast, type ToastScreen } from './toast_board';
+import { LOADING_MS, MESSAGE_MS, MESSAGE_READABLE_MS, MESSAGES_WAITING, ToastBoard, type LoadingToast, type ToastScreen } from './toast_board';
 
 // A clock the test moves by hand, and the screens as the layer was asked to draw them.
 function board() {
@@ -85,6 +85,22 @@ describe('who may take a toast away', () => {
     {
       name: 'the same message asked again while it shows is not drawn twice',
       steps: [info('请输入地址'), wait(100), info('请输入地址'), wait(MESSAGE_MS - 100), expectScreen('nothing')],
+    },
+    {
+      name: 'a burst of messages keeps only the newest few waiting, each shown readable, the last its full time',
+      steps: [
+        info('1'),
+        ...Array.from({ length: MESSAGES_WAITING + 2 }, (_, i) => info(String(i + 2))),
+        wait(MESSAGE_READABLE_MS),
+        // Messages 2 to N+3 were asked for; the oldest of the newest N comes next.
+        expectScreen(`info ${MESSAGES_WAITING + 3 - MESSAGES_WAITING + 1}`),
+        wait(MESSAGE_READABLE_MS * (MESSAGES_WAITING - 1)),
+        expectScreen(`info ${MESSAGES_WAITING + 3}`),
+        wait(MESSAGE_MS - 1),
+        expectScreen(`info ${MESSAGES_WAITING + 3}`),
+        wait(1),
+        expectScreen('nothing'),
+      ],
     },
     {
       name: 'a loading toast shown while a message is up blocks the page under the message, then shows',

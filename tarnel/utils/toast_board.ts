@@ -24,6 +24,8 @@ export const MESSAGE_MS = 2300;
 export const LOADING_MS = 180_000;
 /** How long a message stays before a later one may take its place. */
 export const MESSAGE_READABLE_MS = 1500;
+/** Messages waiting at most; beyond, the oldest waiting one is dropped so the screen does not lag behind. */
+export const MESSAGES_WAITING = 3;
 
 interface Message {
   text: string;
@@ -61,6 +63,7 @@ export class ToastBoard {
     const last = this.waiting.at(-1) ?? shown;
     if (last.text === text && last.icon === icon) return;
     this.waiting.push({ text, icon, ms });
+    if (this.waiting.length > MESSAGES_WAITING) this.waiting.shift();
     this.restartTimer(shown.at + MESSAGE_READABLE_MS - now);
   }
 
@@ -94,7 +97,8 @@ export class ToastBoard {
   private draw(m: Message): void {
     if (this.shown) this.clock.clearTimeout(this.shown.timer);
     this.shown = { ...m, at: this.clock.now(), timer: null };
-    this.restartTimer(m.ms);
+    // With more waiting, this one gives way once it was readable.
+    this.restartTimer(this.waiting.length > 0 ? Math.min(m.ms, MESSAGE_READABLE_MS) : m.ms);
     this.paint();
   }
 
