@@ -3,6 +3,7 @@
 // and sent again, and read back with its legal basis and measurement; the case list's filters.
 import type { BrowserContext, Page } from '@playwright/test';
 import { appUrl, cardLatitude, E2E_SMS_CODE, expect, inPlace, overlaysGone, presetDevice, shows, takeCorner, tapBarrier, test } from './support';
+import { kept, openMap, quickCase, sheetItem } from './patrol_law_drive';
 
 const DEMO = '13800000001';
 const AT = { latitude: 30.6586, longitude: 104.0665 };
@@ -35,22 +36,9 @@ async function api<T>(page: Page, path: string): Promise<T> {
 type Json = Record<string, unknown>;
 const cases = (page: Page) => api<Json[]>(page, '/api/dev/patrol-law/cases');
 
-async function openMap(page: Page) {
-  await overlaysGone(page);
-  await page.getByTestId('home-tile').filter({ hasText: '巡查执法' }).click();
-  await expect(page.getByTestId('patrol-management-page')).toBeVisible();
-  await page.getByTestId('patrol-tile').filter({ hasText: '巡查执法' }).click();
-  const map = page.getByTestId('patrol-law-map-page');
-  await expect(map).toBeVisible();
-  // The first fix finds the objects around it; the nearest is chosen.
-  await expect(map.getByTestId('law-map-title')).toHaveText('明川河城关段▼', { timeout: 30_000 });
-  return map;
-}
-
 const layers = (page: Page) =>
   page.evaluate(() => (window as unknown as { __appTest: { mapDemo: { layers(): Promise<Record<string, { lines: number[]; areas: number[]; points: number; colours: string[] }>> } } }).__appTest.mapDemo.layers());
 
-const sheetItem = (page: Page, text: string) => page.locator('.adm-action-sheet-button-item', { hasText: text });
 
 
 /** The form up to a case ready to save: type, two contents, a person with a wrong then right ID, a photo. */
@@ -217,26 +205,6 @@ test.describe('patrol law enforcement, distance to the protection line', () => {
     await context.setGeolocation(AT);
   });
 });
-
-/** A short case: type, one content, a description, a photo. */
-async function quickCase(page: Page, description: string) {
-  const form = page.getByTestId('law-add-record-page');
-  await expect(form.getByTestId('law-address')).not.toHaveValue('', { timeout: 20_000 });
-  await form.getByTestId('law-type-row').click();
-  await sheetItem(page, '侵占河道').click();
-  await form.getByTestId('law-content-row').click();
-  const drawer = page.getByTestId('law-content-drawer');
-  await drawer.locator('.tree-node-content[data-node-id="OCCUPY_PILE"]').click();
-  await drawer.getByTestId('law-content-confirm').click();
-  await expect(form.getByTestId('law-content-row')).toContainText('河道堆放/n');
-  await form.getByTestId('law-description').fill(description);
-  await form.locator('[data-kind=photo] [data-testid=media-editor-camera]').setInputFiles({ name: 'pile.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('pile photo') });
-  await expect(form.locator('[data-kind=photo] [data-testid=media-editor-cell]')).toHaveCount(1);
-  return form;
-}
-
-const kept = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __appTest: { listRecords(c: string): Promise<unknown[] | null> } }).__appTest.listRecords('riverLaw'));
 
 test.describe('patrol law enforcement, kept cases', () => {
   test.use({ permissions: ['geolocation'], geolocation: AT });

@@ -115,7 +115,7 @@ export class App {
    * language when it cannot load. Resolves once the choice is stored.
    */
   static async setAppLocale(locale: AppLocale): Promise<void> {
-    Toast.showLoadingText(tr('加载中'));
+    const shown = Toast.showLoadingText(tr('加载中'));
     const table = tableNameOf(locale);
     if (!LangRes.isLoaded(table)) {
       try {
@@ -123,12 +123,17 @@ export class App {
       } catch (e) {
         console.warn('The texts of the chosen language could not be loaded', e);
         Toast.showError(tr('加载失败'));
+        // The page is usable again; the message stays its time.
+        Toast.hideHUD(shown);
         return;
       }
     }
     localeState.setLocale(locale);
-    await App.appGs.write('lang', localeTag(locale));
-    setTimeout(() => Toast.hideHUD(), 1000);
+    try {
+      await App.appGs.write('lang', localeTag(locale));
+    } finally {
+      setTimeout(() => Toast.hideHUD(shown), 1000);
+    }
   }
 }
 

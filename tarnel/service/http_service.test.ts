@@ -54,8 +54,13 @@ beforeEach(() => {
   logText = '';
   signOuts = 0;
   vi.spyOn(Toast, 'showError').mockImplementation((t) => void events.push(`error:${t}`));
-  vi.spyOn(Toast, 'showLoadingText').mockImplementation((t) => void events.push(`loading:${t}`));
-  vi.spyOn(Toast, 'hideHUD').mockImplementation(() => void events.push('hide'));
+  vi.spyOn(Toast, 'showLoadingText').mockImplementation((t) => {
+    if (t === null || t === undefined) return null;
+    events.push(`loading:${t}`);
+    return { text: t };
+  });
+  // Hiding with no handle hides nothing: only the hides of a shown loading toast are noted.
+  vi.spyOn(Toast, 'hideHUD').mockImplementation((h) => void (h && events.push(`hide:${h.text}`)));
   setLogger((text) => (logText += `${text}\n`));
   setUnauthorizedHandler(() => {
     signOuts++;
@@ -72,12 +77,13 @@ const text = (body: string, type: string, status = 200): Reply => ({ status, bod
 
 describe('which answers are accepted', () => {
   const cases: Array<{ name: string; method: 'GET' | 'POST'; reply: Reply; accepted: boolean; toasts: string[] }> = [
-    { name: 'GET json with charset', method: 'GET', reply: text('{"a":1.0}', 'application/json; charset=utf-8'), accepted: true, toasts: ['hide'] },
-    { name: 'GET html', method: 'GET', reply: text('<p>x</p>', 'text/html'), accepted: true, toasts: ['hide'] },
-    { name: 'GET plain text', method: 'GET', reply: text('ok', 'text/plain'), accepted: true, toasts: ['hide'] },
-    { name: 'GET 201 plain text', method: 'GET', reply: text('ok', 'text/plain;charset=UTF-8', 201), accepted: true, toasts: ['hide'] },
-    { name: 'GET octet-stream', method: 'GET', reply: text('{}', 'application/octet-stream'), accepted: false, toasts: ['hide', 'error:数据异常！'] },
-    { name: 'GET 201 json', method: 'GET', reply: json({ a: 1 }, 201), accepted: false, toasts: ['hide', 'error:数据异常！'] },
+    // A GET without a loading text takes no toast away (another page's loading toast stays).
+    { name: 'GET json with charset', method: 'GET', reply: text('{"a":1.0}', 'application/json; charset=utf-8'), accepted: true, toasts: [] },
+    { name: 'GET html', method: 'GET', reply: text('<p>x</p>', 'text/html'), accepted: true, toasts: [] },
+    { name: 'GET plain text', method: 'GET', reply: text('ok', 'text/plain'), accepted: true, toasts: [] },
+    { name: 'GET 201 plain text', method: 'GET', reply: text('ok', 'text/plain;charset=UTF-8', 201), accepted: true, toasts: [] },
+    { name: 'GET octet-stream', method: 'GET', reply: text('{}', 'application/octet-stream'), accepted: false, toasts: ['error:数据异常！'] },
+    { name: 'GET 201 json', method: 'GET', reply: json({ a: 1 }, 201), accepted: false, toasts: ['error:数据异常！'] },
     { name: 'POST 200 octet-stream', method: 'POST', reply: text('x', 'application/octet-stream'), accepted: true, toasts: [] },
     { name: 'POST 201 json', method: 'POST', reply: json({ a: 1 }, 201), accepted: false, toasts: [] },
   ];
@@ -179,12 +185,24 @@ describe('the error table', () => {
     expect(events).toEqual(['error:请求超时', 'error:请连接网络', 'callback', 'error:连接错误,请检查网络']);
   });
 
-  it('shows the error toast of a call with a loading text for one second only', async () => {
+  it.each([
+    { name: 'a failed GET', send: () => getHttp('/services/e', null, null, { loading: '加载中' }), after: ['loading:加载中', 'error:失败'] },
+    { name: 'a failed POST', send: () => post('/services/e', {}, { loading: '上传中' }), after: ['loading:上传中', 'error:失败'] },
+    { name: 'an accepted POST', send: () => post('/services/ok', {}, { loading: '上传中' }), after: ['loading:上传中'] },
+  ])('$name takes its own loading toast away a second after it ends, and only that', async ({ send, after }) => {
     server.on('GET', '/services/e', json({ message: '失败' }, 500));
-    await getHttp('/services/e', null, null, { loading: '加载中' });
-    expect(events).toEqual(['loading:加载中', 'error:失败']);
+    server.on('POST', '/services/e', json({ message: '失败' }, 500));
+    server.on('POST', '/services/ok', json(true));
+    await send();
+    expect(events).toEqual(after);
     await new Promise((r) => setTimeout(r, 1100));
-    expect(events).toEqual(['loading:加载中', 'error:失败', 'hide']);
+    expect(events).toEqual([...after, `hide:${after[0]!.slice('loading:'.length)}`]);
+  });
+
+  it('an accepted GET takes its own loading toast away at once', async () => {
+    server.on('GET', '/services/ok', json({}));
+    await getHttp('/services/ok', null, null, { loading: '加载中' });
+    expect(events).toEqual(['loading:加载中', 'hide:加载中']);
   });
 
   it('closes the loading dialog after a GET, never after a POST', async () => {

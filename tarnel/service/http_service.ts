@@ -1,7 +1,7 @@
 import { App } from '../app';
 import { BuildConfig } from '../base/build_config';
 import { tr } from '../language_res/translate';
-import { Toast } from '../utils/Toast';
+import { Toast, type LoadingToast } from '../utils/Toast';
 import { closeLoadingDialog } from '../widgets/dialog/loading_dialog_state';
 import { decodeBody, tryParseJson } from './dio_cache/body_codec';
 import { setHttpLogSecrets, setHttpLogSink, type LogSink } from './http_log_settings';
@@ -259,11 +259,13 @@ function isAcceptedGet(res: HttpResponse): boolean {
   return res.statusCode === 200 && (type.includes('application/json') || type.includes('text/html'));
 }
 
-/** How long after a request with a loading text its toasts are dismissed (an error toast included). */
+/** How long after a request with a loading text ends its loading toast goes (an accepted GET's at once). */
 export const LOADING_DISMISS_MS = 1000;
 
-function dismissLater(loading: string | null | undefined): void {
-  if (loading !== null && loading !== undefined) setTimeout(() => Toast.hideHUD(), LOADING_DISMISS_MS);
+// Only the call's own loading toast: the error toast it asked for, and any other page's or call's
+// toasts, stay their time.
+function dismissLater(shown: LoadingToast | null): void {
+  if (shown !== null) setTimeout(() => Toast.hideHUD(shown), LOADING_DISMISS_MS);
 }
 
 // ---- the four calls --------------------------------------------------------------------------
@@ -275,7 +277,7 @@ export async function getHttp<T = unknown>(
   options: RequestOptions = {},
 ): Promise<HttpResponse<T> | null> {
   const { loading, isOffline = false, errorCallBack, quiet, onFailure } = options;
-  if (loading !== null && loading !== undefined) Toast.showLoadingText(loading);
+  const shown = Toast.showLoadingText(loading);
   try {
     let target: string;
     try {
@@ -290,7 +292,7 @@ export async function getHttp<T = unknown>(
       dioError(outcome.failure, { errorCallBack1: errorCallBack, quiet, onFailure });
       return null;
     }
-    Toast.hideHUD();
+    Toast.hideHUD(shown);
     if (isAcceptedGet(outcome.response)) {
       closeLoadingDialog(context);
       return outcome.response as HttpResponse<T>;
@@ -300,13 +302,13 @@ export async function getHttp<T = unknown>(
     return null;
   } finally {
     closeLoadingDialog(context);
-    dismissLater(loading);
+    dismissLater(shown);
   }
 }
 
 export async function post<T = unknown>(url: string, body?: unknown, options: RequestOptions = {}): Promise<HttpResponse<T> | null> {
   const { loading, isOffline = false, errorCallBack, quiet, onFailure } = options;
-  if (loading !== null && loading !== undefined) Toast.showLoadingText(loading);
+  const shown = Toast.showLoadingText(loading);
   try {
     let target: string;
     try {
@@ -323,7 +325,7 @@ export async function post<T = unknown>(url: string, body?: unknown, options: Re
     }
     return outcome.response.statusCode === 200 ? (outcome.response as HttpResponse<T>) : null;
   } finally {
-    dismissLater(loading);
+    dismissLater(shown);
   }
 }
 

@@ -30,7 +30,7 @@ afterEach(() => {
 // Toasts and dialogs render through their own React roots; close them while the DOM still exists, or
 // React finishes that work after the file's environment is gone and the run reports an error.
 afterAll(async () => {
-  Toast.hideHUD();
+  Toast.reset();
   Dialog.clear();
   await new Promise((resolve) => setTimeout(resolve, 50));
 });

@@ -5,7 +5,7 @@ import { Toast } from './Toast';
 const texts = () => [...document.querySelectorAll('.app-toast-text')].map((e) => e.textContent);
 
 afterEach(async () => {
-  await act(async () => Toast.hideHUD());
+  await act(async () => Toast.reset());
   vi.useRealTimers();
   // A toast fades out before it leaves the page: the next test starts on an empty screen, or it could
   // find the text it waits for in a toast of the test before.
@@ -13,12 +13,18 @@ afterEach(async () => {
 });
 
 describe('toasts', () => {
-  it('an error toast replaces a loading toast, and only one toast shows', async () => {
-    await act(async () => Toast.showLoadingText('加载中...'));
+  it('an error toast is drawn over a loading toast, one toast at a time, and outlives its hide', async () => {
+    const shown = await act(async () => Toast.showLoadingText('加载中...'));
     expect(Toast.isLoadingShown).toBe(true);
     await act(async () => Toast.showError('连接错误,请检查网络'));
-    expect(Toast.isLoadingShown).toBe(false);
     await waitFor(() => expect(texts()).toEqual(['连接错误,请检查网络']));
+    // The page stays blocked while the loading toast is held, and is let go with it.
+    expect(document.querySelector<HTMLElement>('.app-toast')?.style.pointerEvents).toBe('auto');
+    await act(async () => Toast.hideHUD(shown));
+    expect(Toast.isLoadingShown).toBe(false);
+    await act(() => new Promise((r) => setTimeout(r, 1_000)));
+    expect(texts()).toEqual(['连接错误,请检查网络']);
+    expect(document.querySelector<HTMLElement>('.app-toast')?.style.pointerEvents).toBe('none');
   });
 
   it('a null loading text shows nothing and leaves the toast on screen', async () => {
@@ -54,11 +60,10 @@ describe('the first toast', () => {
     return (await import('./Toast')).Toast;
   }
 
-  it('shows the latest call once the drawing code has loaded, and the loading flag holds meanwhile', async () => {
+  it('shows the latest screen once the drawing code has loaded, and the loading flag holds meanwhile', async () => {
     const fresh = await freshToast();
     await act(async () => {
       fresh.showLoadingText('加载中');
-      fresh.showInfo('提示');
       fresh.showLoadingText('上传中');
       expect(fresh.isLoadingShown).toBe(true);
     });
@@ -66,17 +71,16 @@ describe('the first toast', () => {
     // over: wait for that load itself.
     await act(async () => fresh.preload());
     await waitFor(() => expect(texts()).toEqual(['上传中']), { timeout: 30_000 });
-    await act(async () => fresh.hideHUD());
+    await act(async () => fresh.reset());
   }, 300_000);
 
-  it('shows nothing when hidden before the drawing code has loaded', async () => {
+  it('shows nothing when its loading toast is hidden before the drawing code has loaded', async () => {
     const fresh = await freshToast();
     await act(async () => {
-      fresh.showError('连接错误,请检查网络');
-      fresh.hideHUD();
+      fresh.hideHUD(fresh.showLoadingText('加载中'));
       await fresh.preload();
     });
-    expect(texts()).not.toContain('连接错误,请检查网络');
+    expect(texts()).not.toContain('加载中');
     expect(fresh.isLoadingShown).toBe(false);
   });
 });

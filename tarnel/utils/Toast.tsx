@@ -1,70 +1,64 @@
-import type { ToastIcon } from './toast_view';
 import { antdRenderReady } from '../base/antd_render_ready';
 import { BuildConfig } from '../base/build_config';
+import { ToastBoard, type LoadingToast, type ToastIcon, type ToastScreen } from './toast_board';
 
-const MESSAGE_MS = 2300;
-const LOADING_MS = 180_000;
+export type { LoadingToast } from './toast_board';
 
-// Whether a loading toast is up: the navigator ignores the back key meanwhile.
-let loadingShown = false;
-let loadingTimer: ReturnType<typeof setTimeout> | null = null;
-
-function clearLoadingFlag(): void {
-  loadingShown = false;
-  if (loadingTimer !== null) clearTimeout(loadingTimer);
-  loadingTimer = null;
-}
-
-// The drawing code (antd-mobile's Toast) loads at the first toast. Every call replaces what is up, so
-// while it loads only the latest call matters.
+// The drawing code (antd-mobile's Toast) loads at the first toast. Each screen replaces the one before,
+// so while it loads only the latest matters.
 type View = typeof import('./toast_view');
-type Call = (view: View) => void;
 let view: View | null = null;
 let loading: Promise<void> | null = null;
-let waiting: Call | null = null;
+let waiting: ToastScreen | undefined;
 
 function load(): Promise<void> {
   // antd-mobile's render for React 19 comes beside the start; a toast waits for both.
   loading ??= Promise.all([import('./toast_view'), antdRenderReady()]).then(
     ([m]) => {
       view = m;
-      const call = waiting;
-      waiting = null;
-      call?.(m);
+      const screen = waiting;
+      waiting = undefined;
+      if (screen !== undefined) m.render(screen);
     },
     (e: unknown) => {
       loading = null;
-      waiting = null;
+      waiting = undefined;
       console.warn('The toasts could not be loaded', e);
     },
   );
   return loading;
 }
 
-// The journeys' record of every text asked for: a toast the next page's loading toast replaces (or a
-// loading toast that a finished request takes away) may never be painted on a busy machine, yet the
-// app did tell it.
+// The journeys' record of every text asked for: a short loading toast may never be painted on a busy
+// machine, yet the app did tell it.
 function noteForJourneys(text: string): void {
   if (!BuildConfig.testHooks) return;
   const g = globalThis as { __appToastTexts?: { text: string; at: number }[] };
   (g.__appToastTexts ??= []).push({ text, at: Date.now() });
 }
 
-function draw(call: Call): void {
-  // No document to draw in (logic tests run without one): the texts are still noted above.
+function render(screen: ToastScreen): void {
+  // No document to draw in (logic tests run without one): the texts are still noted.
   if (typeof document === 'undefined') return;
   if (view) {
-    call(view);
+    view.render(screen);
     return;
   }
-  waiting = call;
+  // Nothing drawn yet and nothing to draw: no need to load the drawing code.
+  if (screen === null && waiting === undefined) return;
+  waiting = screen;
   void load();
 }
 
-function message(text: string, kind: ToastIcon, ms = MESSAGE_MS): void {
+const board = new ToastBoard(render, {
+  now: () => Date.now(),
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+});
+
+function message(text: string, kind: ToastIcon, ms?: number): void {
   noteForJourneys(text);
-  clearLoadingFlag();
-  draw((v) => v.showMessage(text, kind, ms));
+  board.message(text, kind, ms);
 }
 
 export const Toast = {
@@ -78,26 +72,28 @@ export const Toast = {
     message(text, 'error');
   },
   /** A plain message; `ms` where a page keeps it up longer than usual. */
-  showText(text: string, ms = MESSAGE_MS): void {
+  showText(text: string, ms?: number): void {
     message(text, null, ms);
   },
-  /** Blocks the page until dismissed, or 180 s at most. Null shows nothing. */
-  showLoadingText(text: string | null | undefined): void {
-    if (text === null || text === undefined) return;
+  /**
+   * Blocks the page until its handle is hidden, or 180 s at most. Null shows nothing and gives no
+   * handle. A message asked for meanwhile is drawn over it, its whole time.
+   */
+  showLoadingText(text: string | null | undefined): LoadingToast | null {
+    if (text === null || text === undefined) return null;
     noteForJourneys(text);
-    clearLoadingFlag();
-    loadingShown = true;
-    loadingTimer = setTimeout(clearLoadingFlag, LOADING_MS);
-    draw((v) => v.showLoading(text, LOADING_MS));
+    return board.showLoading(text);
   },
-  hideHUD(): void {
-    clearLoadingFlag();
-    if (view) view.clearToasts();
-    // Nothing was drawn yet: a toast still loading is simply not shown.
-    else waiting = null;
+  /** Takes away the caller's own loading toast; messages and others' loading toasts stay. */
+  hideHUD(handle: LoadingToast | null | undefined): void {
+    board.hide(handle);
   },
   get isLoadingShown(): boolean {
-    return loadingShown;
+    return board.isLoadingShown;
+  },
+  /** Drops every toast (between unit tests). */
+  reset(): void {
+    board.reset();
   },
   /** Loads the drawing code ahead of the first toast. */
   preload(): Promise<void> {

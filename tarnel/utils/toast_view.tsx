@@ -3,8 +3,8 @@
 import { Toast as AntToast } from 'antd-mobile';
 import { CheckCircleOutline, CloseCircleOutline, InformationCircleOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
+import type { ToastIcon, ToastScreen } from './toast_board';
 
-export type ToastIcon = 'info' | 'success' | 'error' | null;
 
 function icon(kind: ToastIcon): ReactNode {
   if (kind === null) return undefined;
@@ -12,32 +12,42 @@ function icon(kind: ToastIcon): ReactNode {
   return <span className="app-toast-icon">{node}</span>;
 }
 
-/** Replaces whatever toast is up by a message. */
-export function showMessage(text: string, kind: ToastIcon, durationMs: number): void {
-  AntToast.clear();
-  AntToast.show({
-    content: <span className="app-toast-text">{text}</span>,
-    icon: icon(kind),
-    duration: durationMs,
-    position: 'center',
-    maskClickable: true,
-    maskClassName: 'app-toast',
-  });
+// What is drawn now: a screen asked again as it stands changes nothing, and a message whose page
+// block alone changes is updated in place, without fading out and in again.
+let drawn: ToastScreen = null;
+
+function same(a: ToastScreen, b: ToastScreen): boolean {
+  if (a === null || b === null) return a === b;
+  return a.kind === b.kind && a.text === b.text && (a.kind === 'loading' || (b.kind === 'message' && a.icon === b.icon && a.blocking === b.blocking));
 }
 
-/** Replaces whatever toast is up by a loading toast that blocks the page. */
-export function showLoading(text: string, durationMs: number): void {
-  AntToast.clear();
+/** Shows the screen; the board keeps the time, so the kit's toast stays until the next call. */
+export function render(screen: ToastScreen): void {
+  if (same(drawn, screen)) return;
+  const inPlace = drawn?.kind === 'message' && screen?.kind === 'message' && drawn.text === screen.text && drawn.icon === screen.icon;
+  drawn = screen;
+  if (screen === null) {
+    AntToast.clear();
+    return;
+  }
+  if (!inPlace) AntToast.clear();
+  if (screen.kind === 'message') {
+    AntToast.show({
+      content: <span className="app-toast-text">{screen.text}</span>,
+      icon: icon(screen.icon),
+      duration: 0,
+      position: 'center',
+      maskClickable: !screen.blocking,
+      maskClassName: 'app-toast',
+    });
+    return;
+  }
   AntToast.show({
-    content: <span className="app-toast-text">{text}</span>,
+    content: <span className="app-toast-text">{screen.text}</span>,
     icon: 'loading',
-    duration: durationMs,
+    duration: 0,
     position: 'center',
     maskClickable: false,
     maskClassName: 'app-toast app-toast-loading',
   });
-}
-
-export function clearToasts(): void {
-  AntToast.clear();
 }

@@ -19,6 +19,7 @@ import { InspectionLookRecordPage } from './inspection_look_record_page';
 import { LookOlineRecordListPage } from './look_oline_record_list_page';
 import { AppBarBackIcon } from '../../widgets/app_bar/custom_appbar';
 import './daily_inspection.css';
+import { loadingSwitch } from '../../utils/loading_switch';
 
 /** The replay of one daily inspection: targets, track, records and the walker. */
 export const DetailsInspectionMapPage = observer(function DetailsInspectionMapPage({ json }: { json: string }) {
@@ -27,12 +28,13 @@ export const DetailsInspectionMapPage = observer(function DetailsInspectionMapPa
   const [cardKey] = useState(() => new GlobalKey<InspectionWorDetialWidgetState>());
   const [layers] = useState(() => new MapLayerModel());
   const [cardRef, cardHeight] = usePanelHeight<HTMLDivElement>();
+  const [loading] = useState(loadingSwitch);
   const [state] = useState(
     () =>
       new DetailsInspectionMapState(json, {
         get: (url, query) => getHttp(url, query, null),
-        loading: () => Toast.showLoadingText(tr('加载中')),
-        hideToasts: () => Toast.hideHUD(),
+        loading: () => loading(tr('加载中')),
+        hideToasts: () => loading(null),
         toast: (text) => Toast.showInfo(text),
         card: () => cardKey.currentState,
         map: () => mapKey.currentState,

@@ -4,7 +4,6 @@ import { App } from '../../app';
 import { tr } from '../../language_res/translate';
 import { rootNavigator } from '../../router/navigator';
 import { EventFn } from '../../utils/event_fn';
-import { Toast } from '../../utils/Toast';
 import { CustomAppBar } from '../../widgets/app_bar/custom_appbar';
 import type { MarkerItem } from '../../widgets/map/marker_item';
 import { MapWidget } from '../../widgets/map/tile_map/MapWidget';
@@ -19,14 +18,16 @@ import { getHttp } from '../../service/http_service';
 import { inspectionPage } from './inspection_pages';
 import { InspectionMapState, type InspectionMapDeps } from './inspection_map_state';
 import './inspection_map_page.css';
+import { loadingSwitch } from '../../utils/loading_switch';
 
 function pageDeps(closePage: (result?: unknown) => void): InspectionMapDeps {
   const nav = rootNavigator();
+  const loading = loadingSwitch();
   return {
     ...livePatrolDeps(),
     get: (url, query) => getHttp(url, query, null, {}),
-    loading: () => Toast.showLoadingText(tr('加载中')),
-    hideToasts: () => Toast.hideHUD(),
+    loading: () => loading(tr('加载中')),
+    hideToasts: () => loading(null),
     closePage,
     openRecordForm: (json) => nav.push(inspectionPage('InspectionAddRecordPage', json)),
     openRecordList: (json) => nav.push(inspectionPage('LookLocalRecordListPage', json)),

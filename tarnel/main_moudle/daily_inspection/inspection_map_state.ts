@@ -120,9 +120,8 @@ export class InspectionMapState {
   async initData(): Promise<void> {
     const restoring = this.checkInterrupted();
     this.deps.loading();
-    const targets = Promise.all([this.loadTargets(), this.loadBuildings()]).then(() => {
-      if (!this.disposed) this.deps.hideToasts();
-    });
+    // Its own loading toast only, so it goes even after the page was left.
+    const targets = Promise.all([this.loadTargets(), this.loadBuildings()]).finally(() => this.deps.hideToasts());
     await Promise.all([restoring, targets]);
   }
 

@@ -5,7 +5,7 @@ import { makeAutoObservable, observable } from 'mobx';
 import { RavodeFlutter } from 'ravode';
 import { tr } from '../../language_res/translate';
 import { getHttp, type HttpResponse } from '../../service/http_service';
-import { Toast } from '../../utils/Toast';
+import { Toast, type LoadingToast } from '../../utils/Toast';
 import type { ArcGisMapState } from '../../widgets/map/arc_gis_map_state';
 import type { GlobalKey } from '../../widgets/listview/global_key';
 import { MarkerItem } from '../../widgets/map/marker_item';
@@ -133,39 +133,41 @@ export class CruiseMapLayers {
 
   // ---- river lines and the region -------------------------------------------------------
 
+  // The loading toast goes however the load ends: a failed request has told its own message, and
+  // a loading toast left up would block the page until it ran out.
   async downLoadRiverCoorsOne(): Promise<void> {
     const gen = this.bump(true);
-    Toast.showLoadingText(tr('加载中'));
-    this.dropSegment(true);
-    this.stations = { ...this.stations, sgcListOne: [], czListOne: [], swszyListOne: [], qjListOne: [], swczListOne: [] };
-    this.spaceKindsOne = [];
-    this.publish();
-    this.clearCaches(true);
-    const id = this.owner.segmentId;
-    if (id === 0) {
-      Toast.hideHUD();
-      return;
+    const shown = Toast.showLoadingText(tr('加载中'));
+    try {
+      this.dropSegment(true);
+      this.stations = { ...this.stations, sgcListOne: [], czListOne: [], swszyListOne: [], qjListOne: [], swczListOne: [] };
+      this.spaceKindsOne = [];
+      this.publish();
+      this.clearCaches(true);
+      const id = this.owner.segmentId;
+      if (id === 0) return;
+      const r = await this.deps.get(SEGMENT_DETAIL_URL + String(id));
+      if (!r || !this.current(true, gen)) return;
+      await this._drawLine(isObject(r.data) ? r.data.data : null, { isOne: true });
+    } finally {
+      Toast.hideHUD(shown);
     }
-    const r = await this.deps.get(SEGMENT_DETAIL_URL + String(id));
-    if (!r || !this.current(true, gen)) return;
-    await this._drawLine(isObject(r.data) ? r.data.data : null, { isOne: true });
-    Toast.hideHUD();
   }
 
   async downLoadRiverCoorsTwo(): Promise<void> {
-    Toast.showLoadingText(tr('加载中'));
-    this.lineList = this.lineList.filter((l) => l.isOne);
-    await this.getSpaceData({ isOne: false });
-    const gen = this.generation.Two;
-    const id = this.owner.otherSegmentId;
-    if (id === 0) {
-      Toast.hideHUD();
-      return;
+    const shown = Toast.showLoadingText(tr('加载中'));
+    try {
+      this.lineList = this.lineList.filter((l) => l.isOne);
+      Toast.hideHUD(await this.getSpaceData({ isOne: false }));
+      const gen = this.generation.Two;
+      const id = this.owner.otherSegmentId;
+      if (id === 0) return;
+      const r = await this.deps.get(SEGMENT_DETAIL_URL + String(id), null, { loading: tr('加载中') });
+      if (!r || !this.current(false, gen)) return;
+      await this._drawLine(isObject(r.data) ? r.data.data : null, { isOne: false });
+    } finally {
+      Toast.hideHUD(shown);
     }
-    const r = await this.deps.get(SEGMENT_DETAIL_URL + String(id), null, { loading: tr('加载中') });
-    if (!r || !this.current(false, gen)) return;
-    await this._drawLine(isObject(r.data) ? r.data.data : null, { isOne: false });
-    Toast.hideHUD();
   }
 
   async _drawLine(detail: unknown, { isOne = true }: { isOne?: boolean } = {}): Promise<void> {
@@ -273,15 +275,22 @@ export class CruiseMapLayers {
     });
   }
 
-  async getSpaceData({ isOne = true }: { isOne?: boolean } = {}): Promise<void> {
-    Toast.showLoadingText(tr('加载中'));
-    if (this.code(isOne) === null) return;
-    if (!isOne) {
-      this.bump(false);
-      this.dropSegment(false);
-      await this.sendAreas();
+  /** Leaves its loading toast up for the caller, who hides it by the handle given back. */
+  async getSpaceData({ isOne = true }: { isOne?: boolean } = {}): Promise<LoadingToast | null> {
+    const shown = Toast.showLoadingText(tr('加载中'));
+    if (this.code(isOne) === null) return shown;
+    try {
+      if (!isOne) {
+        this.bump(false);
+        this.dropSegment(false);
+        await this.sendAreas();
+      }
+      await Promise.all([this.getRiverSpace(isOne), ...STATION_GROUPS.map((g) => this.getStations(g.kind, isOne))]);
+    } catch (e) {
+      Toast.hideHUD(shown);
+      throw e;
     }
-    await Promise.all([this.getRiverSpace(isOne), ...STATION_GROUPS.map((g) => this.getStations(g.kind, isOne))]);
+    return shown;
   }
 
   private earlierCheck(type: string): boolean {

@@ -99,7 +99,7 @@ afterEach(() => {
   vi.useRealTimers();
   App.isUploading = false;
   snackBarState.hide();
-  Toast.hideHUD();
+  Toast.reset();
   vi.restoreAllMocks();
 });
 

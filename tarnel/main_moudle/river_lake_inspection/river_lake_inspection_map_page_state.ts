@@ -340,8 +340,7 @@ export class RilverLakeInspectionMapPageState {
   async openLayers(): Promise<void> {
     this.openDrawer(1);
     if (this.layers.spaceKindsOne.length === 0) {
-      await this.layers.getSpaceData({ isOne: true });
-      Toast.hideHUD();
+      Toast.hideHUD(await this.layers.getSpaceData({ isOne: true }));
     }
   }
 
@@ -375,8 +374,7 @@ export class RilverLakeInspectionMapPageState {
     this.otherWaterResourceCode = typeof node.code === 'string' ? node.code : null;
     this.otherRiverName = textOf(node.name);
     this.otherSegmentId = 0;
-    await this.layers.getSpaceData({ isOne: false });
-    Toast.hideHUD();
+    Toast.hideHUD(await this.layers.getSpaceData({ isOne: false }));
   }
 
   // ---- temporary save and records ---------------------------------------------------------
@@ -592,6 +590,5 @@ export class RilverLakeInspectionMapPageState {
     this.session.dispose();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
-    Toast.hideHUD();
   }
 }

@@ -192,7 +192,6 @@ export class PatrolLawEnforcementAddRecordState {
   /** The object's types; null without an answer. */
   async types(): Promise<Json[] | null> {
     const res = await this.deps.get(TYPE_URL, { type: this.object.resourceType }, { isOffline: true, loading: tr('加载中...') });
-    Toast.hideHUD();
     return res && Array.isArray(res.data) ? (res.data as unknown[]).filter(isObject) : null;
   }
 

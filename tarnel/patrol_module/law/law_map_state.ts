@@ -30,7 +30,6 @@ export interface LawMapDeps {
   map: () => LawMapSurface | null;
   toast: (text: string) => void;
   speak: (text: string) => void;
-  dismiss: () => void;
 }
 
 const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -86,7 +85,6 @@ export class PatrolLawEnforcementMapPageState {
       get: (url, query, options) => getHttp(url, query, null, options),
       toast: () => undefined,
       speak: () => undefined,
-      dismiss: () => undefined,
       ...deps,
     };
     makeAutoObservable<PatrolLawEnforcementMapPageState, 'deps' | 'lookedUp' | 'pick' | 'measuring'>(this, {
@@ -119,7 +117,6 @@ export class PatrolLawEnforcementMapPageState {
       this.markers = records.map((r) => recordMarker(r, false)).filter((m): m is MarkerItem => m !== null);
     });
     await this.drawMarkers();
-    this.deps.dismiss();
   }
 
   drawMarkers(): Promise<void> {
@@ -161,7 +158,6 @@ export class PatrolLawEnforcementMapPageState {
     let answer: unknown = null;
     if (url !== null) {
       const res = await this.deps.get(url, { code: object.iCode }, { loading: tr('加载中...') });
-      this.deps.dismiss();
       if (mine !== this.pick) return;
       // Without an answer a river or source leaves the map as it was; a project draws nothing.
       if (!res && kind !== 'project') return;

@@ -7,7 +7,6 @@ import { popSelf } from '../../router/pop_self';
 import { useRoute } from '../../router/route_context';
 import { getHttp } from '../../service/http_service';
 import { CustomColors, argbToCss } from '../../utils/custom_colors';
-import { Toast } from '../../utils/Toast';
 import { CustomAppBar } from '../../widgets/app_bar/custom_appbar';
 import { appTheme } from '../../widgets/brn/brn_style';
 import { GlobalKey } from '../../widgets/listview/global_key';
@@ -65,7 +64,6 @@ export const PatrolLakeLawEnforcementMapDetailsPageTwo = observer(function Patro
       const url = kind === null ? null : spaceDataUrl(record.lawResourceType);
       if (url === null) return;
       void getHttp(url, { code: record.resourceICode }, null, { loading: tr('加载中...') }).then(async (res) => {
-        Toast.hideHUD();
         const map = mapKey.currentState;
         if (!live || !res || !map) return;
         const items = objectItems(kind, res.data);

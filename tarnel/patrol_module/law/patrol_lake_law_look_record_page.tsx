@@ -56,7 +56,6 @@ export const PatrolLakeLawLookRecordPage = observer(function PatrolLakeLawLookRe
     if (Object.prototype.hasOwnProperty.call(row, 'isLocal')) show(row, localCaseView(row));
     else
       void getHttp(DETAIL_URL, { id: String(row.id) }, null, { loading: tr('加载中...') }).then((res) => {
-        Toast.hideHUD();
         if (!live || !res || res.data === null || typeof res.data !== 'object') return;
         const detail = res.data as Json;
         show(detail, serverCaseView(detail));

@@ -46,7 +46,6 @@ export const PatrolLawEnforcementAddRecordPage = observer(function PatrolLawEnfo
   const [state] = useState(() => new PatrolLawEnforcementAddRecordState(json));
   const page = usePatrolRecordPage(state, () => {
     App.isUploading = false;
-    Toast.hideHUD();
   });
   const { route, leave } = page;
   const [types, setTypes] = useState<Json[] | null>(null);

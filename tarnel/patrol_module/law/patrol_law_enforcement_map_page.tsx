@@ -54,7 +54,6 @@ export const PatrolLawEnforcementMapPage = observer(function PatrolLawEnforcemen
         readKept,
         toast: (t) => Toast.showInfo(t),
         speak: (t) => TTSUtil.instance.speak(t),
-        dismiss: () => Toast.hideHUD(),
       }),
   );
   const [list] = useState(
@@ -80,7 +79,6 @@ export const PatrolLawEnforcementMapPage = observer(function PatrolLawEnforcemen
       off();
       route.willPop = null;
       App.isUploading = false;
-      Toast.hideHUD();
     };
   }, [state, list, route]);
 

@@ -11,6 +11,7 @@ import { GetAddress } from '../../widgets/map/tile_map/get_address';
 import type { MediaItem } from '../../widgets/media/media_source';
 import type { Json } from '../../widgets/patrol';
 import { appendLocalRecord, recordProfile, sendOrKeep, type PatrolSendDeps } from '../patrol_send';
+import { loadingSwitch } from '../../utils/loading_switch';
 
 export interface Locator {
   setUserAgreePrivacy(): void;
@@ -43,7 +44,7 @@ const defaultDeps = (): AddRecordDeps => ({
   send: undefined,
   appendLocalRecord,
   toast: (text) => Toast.showInfo(text),
-  loading: (text) => (text === null ? Toast.hideHUD() : Toast.showLoadingText(text)),
+  loading: loadingSwitch(),
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 });
 

@@ -18,6 +18,7 @@ import {
   type ChecklistGroup,
   type ChecklistItem,
 } from './checklist_rules';
+import { loadingSwitch } from '../../utils/loading_switch';
 
 export const CONTENT_URL = '/services/vrel-inspection/api/app/selfInspection/target/content';
 export const CONTENT_RECORD_URL = '/services/vrel-inspection/api/app/selfInspection/content/record';
@@ -37,7 +38,7 @@ const defaultDeps = (): ResourceContentDeps => ({
   list: (category) => SaveReadJsonUtils.getPatrolLocalList(category),
   send: undefined,
   toast: (text) => Toast.showInfo(text),
-  loading: (text) => (text === null ? Toast.hideHUD() : Toast.showLoadingText(text)),
+  loading: loadingSwitch(),
   fireUpdated: () => EventFn.eventBus.fire(new EventFn('updata')),
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 });

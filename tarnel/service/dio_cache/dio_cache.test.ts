@@ -54,7 +54,7 @@ beforeEach(async () => {
   signOuts = 0;
   vi.spyOn(Toast, 'showError').mockImplementation((t) => void errors.push(t));
   vi.spyOn(Toast, 'hideHUD').mockImplementation(() => {});
-  vi.spyOn(Toast, 'showLoadingText').mockImplementation(() => {});
+  vi.spyOn(Toast, 'showLoadingText').mockImplementation(() => null);
   setLogger(null);
   setUnauthorizedHandler(() => signOuts++);
   // only the clock is faked: sockets and timers stay real

@@ -18,7 +18,7 @@ import { showMissingMediaNotice } from './missing_media_notice';
 import { OssHelper } from './OssHelper';
 
 vi.mock('../Toast', () => ({
-  Toast: { showLoadingText: vi.fn(), showSuccess: vi.fn(), showInfo: vi.fn(), hideHUD: vi.fn() },
+  Toast: { showLoadingText: vi.fn((text: string) => ({ text })), showSuccess: vi.fn(), showInfo: vi.fn(), hideHUD: vi.fn() },
 }));
 vi.mock('./missing_media_notice', () => ({ showMissingMediaNotice: vi.fn() }));
 // The environment prefix comes from the token refresh; each test says what it answers.
@@ -120,9 +120,12 @@ describe('OssHelper.uploadToOss', () => {
     expect(await OssHelper.uploadToOss(entries, 'inspection')).toEqual({ ok: true, missing: [] });
     expect(await stored('vrel-inspection/dev/inspection/rec-1/a.jpg')).toEqual({ text: 'photo-a', type: 'image/jpeg' });
     expect(await stored('vrel-inspection/dev/inspection/rec-1/b.mp4')).toEqual({ text: 'video-b', type: 'video/mp4' });
-    expect(Toast.showLoadingText).toHaveBeenCalledWith('多媒体上传中...');
+    expect(Toast.showLoadingText).toHaveBeenCalledExactlyOnceWith('多媒体上传中...');
     expect(Toast.showSuccess).toHaveBeenCalledExactlyOnceWith('多媒体上传完成');
     expect(Toast.showInfo).not.toHaveBeenCalled();
+    // Its own loading toast goes after the result was told, so the result stays its time.
+    expect(Toast.hideHUD).toHaveBeenCalledExactlyOnceWith(vi.mocked(Toast.showLoadingText).mock.results[0]!.value);
+    expect(vi.mocked(Toast.hideHUD).mock.invocationCallOrder[0]).toBeGreaterThan(vi.mocked(Toast.showSuccess).mock.invocationCallOrder[0]!);
   });
 
   it('goes on after a failed file, reports the failure once at the end and answers false', async () => {
@@ -254,7 +257,7 @@ describe('OssHelper.uploadToOss', () => {
   it('answers true for no entries and closes its loading toast without a result toast', async () => {
     expect(await OssHelper.uploadToOss([], 'inspection')).toEqual({ ok: true, missing: [] });
     expect(Toast.showLoadingText).toHaveBeenCalledOnce();
-    expect(Toast.hideHUD).toHaveBeenCalledOnce();
+    expect(Toast.hideHUD).toHaveBeenCalledExactlyOnceWith(vi.mocked(Toast.showLoadingText).mock.results[0]!.value);
     expect(Toast.showSuccess).not.toHaveBeenCalled();
     expect(Toast.showInfo).not.toHaveBeenCalled();
   });

@@ -68,6 +68,31 @@ function describe(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }
 
+async function uploadAll(list: readonly MediaEntry[], kind: string): Promise<OssUploadResult> {
+  let remaining = list.length;
+  let failed = 0;
+  const missing: string[] = [];
+  let env = App.env ?? '';
+  if (list.length > 0 && usesEnvPrefix(kind) && env === '') env = await OssHelper.envPrefix();
+  for (const entry of list) {
+    try {
+      await putEntry(entry, kind, env);
+    } catch (e) {
+      if (e instanceof MissingLocalFile) {
+        missing.push(e.fileUrl);
+        console.warn(`oss upload of a "${kind}" file skipped: ${e.fileUrl} is no longer on the device`);
+      } else {
+        failed++;
+        console.warn(`oss upload of a "${kind}" file failed: ${describe(e)}`);
+      }
+    }
+    remaining--;
+    await OssHelper.complete(remaining, failed);
+  }
+  if (missing.length > 0) OssHelper.reportMissing(missing);
+  return { ok: failed === 0, missing };
+}
+
 export const OssHelper = {
   /**
    * Uploads the local files of the entries under the keys of the kind. `ok` when every file on the
@@ -76,35 +101,13 @@ export const OssHelper = {
    * the caller sends its record without it instead of keeping the record for ever.
    */
   async uploadToOss(list: readonly MediaEntry[], kind: string): Promise<OssUploadResult> {
-    let remaining = list.length;
-    let failed = 0;
-    const missing: string[] = [];
-    Toast.showLoadingText(tr('多媒体上传中...'));
-    let env = App.env ?? '';
-    if (list.length > 0 && usesEnvPrefix(kind) && env === '') {
-      env = await OssHelper.envPrefix();
-      // The prefix request closes the loading toast with its answer.
-      Toast.showLoadingText(tr('多媒体上传中...'));
+    const shown = Toast.showLoadingText(tr('多媒体上传中...'));
+    try {
+      return await uploadAll(list, kind);
+    } finally {
+      // The result toast, asked for before, stays its time.
+      Toast.hideHUD(shown);
     }
-    for (const entry of list) {
-      try {
-        await putEntry(entry, kind, env);
-      } catch (e) {
-        if (e instanceof MissingLocalFile) {
-          missing.push(e.fileUrl);
-          console.warn(`oss upload of a "${kind}" file skipped: ${e.fileUrl} is no longer on the device`);
-        } else {
-          failed++;
-          console.warn(`oss upload of a "${kind}" file failed: ${describe(e)}`);
-        }
-      }
-      remaining--;
-      await OssHelper.complete(remaining, failed);
-    }
-    // With entries, the result toast has already replaced the loading one.
-    if (list.length === 0) Toast.hideHUD();
-    if (missing.length > 0) OssHelper.reportMissing(missing);
-    return { ok: failed === 0, missing };
   },
 
   /**

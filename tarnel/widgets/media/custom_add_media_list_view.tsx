@@ -117,17 +117,17 @@ export class CustomAddMediaListViewState {
           continue;
         }
       }
-      Toast.showLoadingText(tr('加载中'));
+      const shown = Toast.showLoadingText(tr('加载中'));
       let path: string;
       try {
         path = await keepMediaFile(file, 'video');
       } catch (e) {
-        Toast.hideHUD();
         console.error('keeping a video failed', e);
         Toast.showError(tr('保存失败'));
         return;
+      } finally {
+        Toast.hideHUD(shown);
       }
-      Toast.hideHUD();
       this.append(path);
     }
   }

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { rootNavigator } from '../../router/navigator';
 import { tr } from '../../language_res/translate';
-import { Toast } from '../../utils/Toast';
+import { Toast, type LoadingToast } from '../../utils/Toast';
 import { ScreenUtil } from '../../base/screen_util';
 import { themeState } from '../../anima/theme_state';
 import { CustomColors } from '../../utils/custom_colors';
@@ -12,11 +12,18 @@ import { WebPageCheck, appEntryScript } from './web_page_check';
 import { framedDocument } from './web_page_document';
 import './web_view_page.css';
 
+function endLoading(loading: { current: LoadingToast | null }): void {
+  Toast.hideHUD(loading.current);
+  loading.current = null;
+}
+
 /** One web address full screen under the module app bar, in a sandboxed frame. */
 export const WebViewPage = observer(function WebViewPage({ address, title }: { address: string; title: string }) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const [loaded, setLoaded] = useState(false);
   const [check, setCheck] = useState<WebPageCheck | null>(null);
+  // The page's own loading toast, shown until the frame has loaded (or cannot).
+  const loading = useRef<LoadingToast | null>(null);
   const valid = isWebAddress(address);
   const url = address.trim();
   const c = CustomColors();
@@ -26,21 +33,21 @@ export const WebViewPage = observer(function WebViewPage({ address, title }: { a
 
   useEffect(() => {
     if (!valid) return;
-    Toast.showLoadingText(tr('加载中'));
+    loading.current = Toast.showLoadingText(tr('加载中'));
     const pageCheck = new WebPageCheck(url, window.location.origin, appEntryScript(document));
     setCheck(pageCheck);
     return () => {
       pageCheck.dispose();
-      Toast.hideHUD();
+      endLoading(loading);
     };
   }, [valid, url]);
 
   useEffect(() => {
-    if (state === 'missing') Toast.hideHUD();
+    if (state === 'missing') endLoading(loading);
   }, [state]);
 
   const onLoad = () => {
-    Toast.hideHUD();
+    endLoading(loading);
     setLoaded(true);
     const trim = webTrimOf(title);
     if (trim === null) return;

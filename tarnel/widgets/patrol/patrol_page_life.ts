@@ -1,11 +1,10 @@
 // The life of a live patrol page: its state made once with the close of its own route, the back key
-// handed to the state, and on unmount the state disposed and any toast taken away.
+// handed to the state, and on unmount the state disposed (a message it told stays its time).
 import { useContext, useEffect, useState } from 'react';
 import { App } from '../../app';
 import { closeOwnRoute } from '../../router/close_own_route';
 import { rootNavigator } from '../../router/navigator';
 import { RouteContext } from '../../router/route_context';
-import { Toast } from '../../utils/Toast';
 
 export interface LivePatrolPageState {
   /** The back arrow and the back key; ignored by the state while an upload runs. */
@@ -33,7 +32,6 @@ export function useLivePatrolPage<S extends LivePatrolPageState>(make: (closePag
       release?.();
       if (route) route.willPop = null;
       state.dispose();
-      Toast.hideHUD();
     };
     // `start` is read once, when the page is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -8,7 +8,7 @@ const shown = () => document.querySelector('[data-testid=snack-bar]')?.textConte
 afterEach(async () => {
   await act(async () => {
     SnackBar.hide();
-    Toast.hideHUD();
+    Toast.reset();
   });
   vi.useRealTimers();
 });
@@ -19,8 +19,8 @@ describe('snack bar', () => {
     await act(async () => SnackBar.show({ title: '温馨提示', message: '您当前已进入城关段', durationMs: 3800 }));
     expect(shown()).toBe('温馨提示您当前已进入城关段');
     await act(async () => vi.advanceTimersByTime(1400));
-    await act(async () => Toast.showLoadingText('加载中'));
-    await act(async () => Toast.hideHUD());
+    const loading = await act(async () => Toast.showLoadingText('加载中'));
+    await act(async () => Toast.hideHUD(loading));
     await act(async () => Toast.showInfo('附近河段发生变化'));
     await act(async () => vi.advanceTimersByTime(2300));
     expect(shown()).toBe('温馨提示您当前已进入城关段');

@@ -18,9 +18,13 @@ import { WriteAction } from './write_action';
 
 /** Uploads a form's media; false (after telling the user) when a file did not go. */
 export async function uploadDraft(draft: { readonly all: MediaItem[] }, kind: string): Promise<boolean> {
-  Toast.showLoadingText(tr('文件上传中...'));
-  const result = await OssHelper.uploadToOss(draft.all, kind);
-  Toast.hideHUD();
+  const shown = Toast.showLoadingText(tr('文件上传中...'));
+  let result;
+  try {
+    result = await OssHelper.uploadToOss(draft.all, kind);
+  } finally {
+    Toast.hideHUD(shown);
+  }
   if (!result.ok) Toast.showError(tr('上传文件失败，请重新尝试！'));
   return result.ok;
 }

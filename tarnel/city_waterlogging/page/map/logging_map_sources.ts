@@ -6,6 +6,7 @@ import { RavodeFlutter } from 'ravode';
 import type { MarkerItem } from '../../../widgets/map/marker_item';
 import type { PolygonItem } from '../../../widgets/map/polygon_item';
 import { browserClock, type ReplayClock } from '../home/detail/logging_replay';
+import { loadingSwitch } from '../../../utils/loading_switch';
 
 const SVC = '/services/vrel-water-logging-prevention/api';
 export const MAP_PATHS = {
@@ -59,8 +60,9 @@ export const defaultDeps = (): MapModelDeps => ({
     RavodeFlutter.addLayer(name, { isOpenLable: true, lableBackgroundColour: '#90007DFF', lableColour: '#ffffff', fontSize: 9.0 }).catch(() => undefined);
   },
   wait: (ms) => new Promise((r) => setTimeout(r, ms)),
-  loading: (on) => {
-    void import('../../../utils/Toast').then(({ Toast }) => (on ? Toast.showLoadingText(tr('加载中')) : Toast.hideHUD()));
-  },
+  loading: (() => {
+    const loading = loadingSwitch();
+    return (on: boolean) => loading(on ? tr('加载中') : null);
+  })(),
   clock: browserClock,
 });

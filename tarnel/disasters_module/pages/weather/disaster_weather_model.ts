@@ -7,6 +7,7 @@ import { LatestRequest } from '../../../utils/latest_request';
 import { CloudZoomBands } from './cloud_zoom_bands';
 import { NEW_MAP_PATHS } from '../new_weather/model/new_disaster_weather_model';
 import { geomOf, numberOf, rowsOf, text, type Row } from '../new_weather/model/new_map_layers';
+import { loadingSwitch } from '../../../utils/loading_switch';
 
 export const RADAR_PATH = '/services/vrel-warning/api/app/v1/common/radar';
 
@@ -27,9 +28,10 @@ export const RADAR_DELAY_MS = 500;
 const defaultDeps = (): CloudDeps => ({
   get: (url, query) => getHttp(url, query, null, { isOffline: false }),
   post: (url, body) => post(url, body, { isOffline: false }),
-  loading: (on) => {
-    void import('../../../utils/Toast').then(({ Toast }) => (on ? Toast.showLoadingText(tr('加载中')) : Toast.hideHUD()));
-  },
+  loading: (() => {
+    const loading = loadingSwitch();
+    return (on: boolean) => loading(on ? tr('加载中') : null);
+  })(),
   schedule: (ms, run) => {
     const t = setTimeout(run, ms);
     return () => clearTimeout(t);
@@ -126,7 +128,7 @@ export class DisasterWeatherModel {
   async init(): Promise<void> {
     this.isInit = false;
     this.player.start();
-    // Later than the first loads: their answers clear every toast, which would take a radar failure's with them.
+    // Later than the first loads, once those are under way.
     this.cancelRadar = this.deps.schedule(RADAR_DELAY_MS, () => void this.getWeather());
     this.deps.loading(true);
     try {

@@ -88,7 +88,7 @@ function deps(answers: Record<string, unknown>, requests: string[] = []): Irriga
       return key && answers[key] !== undefined ? answer(answers[key]) : null;
     },
     later: (_ms, run) => run(),
-    showLoading: () => undefined,
+    showLoading: () => null,
     hideLoading: () => undefined,
     allViewMap: () => undefined,
     district: () => 'G1',

@@ -33,7 +33,7 @@ export const CruiseRecordList = observer(function CruiseRecordList(): ReactEleme
         {
           getEnum: () => moduleGetUrl(config, moduleRequests(config).recordEnums, {}, { extras: true, isOffline: config.flags.cache.records }),
           postPage: (body) =>
-            modulePostUrl(moduleRequests(config).records, body, { loading: tr('加载中'), isOffline: config.flags.cache.records }).finally(() => Toast.hideHUD()),
+            modulePostUrl(moduleRequests(config).records, body, { loading: tr('加载中'), isOffline: config.flags.cache.records }),
           project: () => config.currentProject(),
           baseUrl: `${BuildConfig.apiBaseUrl}${config.base}`,
           userId: () => (App.user?.id === null || App.user?.id === undefined ? '' : String(App.user.id)),

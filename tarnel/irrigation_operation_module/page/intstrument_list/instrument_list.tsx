@@ -4,7 +4,6 @@ import type { SensorListContent } from '../../../generated/json/sensor_list_enti
 import { tr } from '../../../language_res/translate';
 import { lazyPage } from '../../../router/lazy_page';
 import { CustomColors, argbToCss } from '../../../utils/custom_colors';
-import { Toast } from '../../../utils/Toast';
 import { AppOperationType } from '../../../widgets/charts/zoom_chart_widget/app_operation_type';
 import { ScreeningItemRow, type ScreeningItemRowState } from '../../../widgets/filter/screening_item_row';
 import { ScreeningListView, type ScreeningListViewState } from '../../../widgets/filter/screening_list_view';
@@ -30,8 +29,7 @@ export const InstrumentList = observer(function InstrumentList(): ReactElement {
       new InstrumentListState({
         getSections: () => {
           const loading = config.flags.sectionsLoading;
-          const asked = moduleGet(config, 'project/ztree/shape', { projectId: String(currentProjectId(config)) }, { isOffline: config.flags.cache.sections, loading: loading === null ? null : tr(loading) });
-          return loading === null ? asked : asked.finally(() => Toast.hideHUD());
+          return moduleGet(config, 'project/ztree/shape', { projectId: String(currentProjectId(config)) }, { isOffline: config.flags.cache.sections, loading: loading === null ? null : tr(loading) });
         },
         postPage: (body) => {
           const loading = config.flags.sensorsLoading;

@@ -7,7 +7,6 @@ import { tr } from '../../../language_res/translate';
 import { rootNavigator } from '../../../router/navigator';
 import { CustomColors, argbToCss } from '../../../utils/custom_colors';
 import { appTheme } from '../../../widgets/brn/brn_style';
-import { Toast } from '../../../utils/Toast';
 import { CustomAppBar } from '../../../widgets/app_bar/custom_appbar';
 import { useBackCloses } from '../../../widgets/dialog/app_popup';
 import { DayWheelPicker } from '../../../widgets/dialog/day_wheel_picker';
@@ -57,7 +56,7 @@ export const WaterIntakingList = observer(function WaterIntakingList(): ReactEle
     () =>
       new WaterIntakingState({
         getChannels: () =>
-          moduleGetUrl(config, moduleRequests(config).channels, {}, { extras: true, isOffline: config.flags.cache.channels }).finally(() => Toast.hideHUD()),
+          moduleGetUrl(config, moduleRequests(config).channels, {}, { extras: true, isOffline: config.flags.cache.channels }),
         postPage: (body) => modulePostUrl(moduleRequests(config).waterVolumes, body, {
             loading: config.flags.waterListDetails ? tr('加载中') : null,
             isOffline: config.flags.cache.water,

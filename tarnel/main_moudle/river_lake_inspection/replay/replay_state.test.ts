@@ -27,7 +27,6 @@ function make(entry: Record<string, unknown>, answers: Record<string, unknown> =
     map: () => map as unknown as ArcGisMapState,
     card: () => card as never,
     toast,
-    hideToasts: () => undefined,
     userId: () => 1,
     addLayer: async () => true,
   });

@@ -31,7 +31,6 @@ export interface ReplayDeps {
   map: () => ArcGisMapState | null;
   card: () => InspectionWorDetialWidgetState | null;
   toast: (text: string) => void;
-  hideToasts: () => void;
   userId: () => unknown;
   now: () => number;
   /** Creates a layer of the native map (the playback marker has one of its own). */
@@ -86,7 +85,6 @@ export class ReplayState {
       map: () => null,
       card: () => null,
       toast: (t) => Toast.showInfo(t),
-      hideToasts: () => Toast.hideHUD(),
       userId: () => App.user?.id,
       now: () => Date.now(),
       addLayer: (name) => RavodeFlutter.addLayer(name),
@@ -233,7 +231,6 @@ export class ReplayState {
 
   async downLoadRiverCoors(segmentId: unknown): Promise<void> {
     const r = await this.deps.getHttp(`${SEGMENT_DETAIL_URL}${encodeURIComponent(str(segmentId))}`, null, { loading: tr('加载中') });
-    this.deps.hideToasts();
     if (!r || this.disposed) return;
     this.drawLine((r.data as Json | null)?.data);
   }
@@ -359,6 +356,5 @@ export class ReplayState {
     this.walker.dispose();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
-    this.deps.hideToasts();
   }
 }

@@ -67,7 +67,6 @@ export const LoggingCruiseDetail = observer(function LoggingCruiseDetail({ iCode
       if (route) route.willPop = null;
       state.dispose();
       model.onClose();
-      Toast.hideHUD();
     };
   }, [state, model, route]);
 

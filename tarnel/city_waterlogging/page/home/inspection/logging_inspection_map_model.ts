@@ -2,7 +2,6 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { RavodeFlutter } from 'ravode';
 import { tr } from '../../../../language_res/translate';
 import { getHttp } from '../../../../service/http_service';
-import { Toast } from '../../../../utils/Toast';
 import { GlobalKey } from '../../../../widgets/listview/global_key';
 import type { ArcGisMapState } from '../../../../widgets/map/arc_gis_map_state';
 import { MarkerItem } from '../../../../widgets/map/marker_item';
@@ -11,6 +10,7 @@ import type { Json } from '../../../../widgets/patrol/patrol_profile';
 import { sectionAreaLabel } from '../detail/logging_replay';
 import { geohashList, geomOf } from './logging_geom';
 import { LOGGING_API } from './logging_patrol';
+import { loadingSwitch } from '../../../../utils/loading_switch';
 
 export const LOGGING_POINT_ICON = 'assets/image/water_logging/logging_map_point.png';
 export const REGION_URL = '/services/vrel-mosk/api/app/cruiseMap/region/boundary';
@@ -36,11 +36,10 @@ export interface LoggingMapModelDeps {
 
 const defaultDeps = (): LoggingMapModelDeps => ({
   get: async (url, query, options) => (await getHttp(url, query, null, options))?.data ?? null,
-  // Only our own loading toast goes: a message shown since then (a refused start) stays.
-  loading: (on) => {
-    if (on) Toast.showLoadingText(tr('加载中'));
-    else if (Toast.isLoadingShown) Toast.hideHUD();
-  },
+  loading: (() => {
+    const loading = loadingSwitch();
+    return (on: boolean) => loading(on ? tr('加载中') : null);
+  })(),
   wait: (ms) => new Promise((r) => setTimeout(r, ms)),
   allViewMap: () => RavodeFlutter.allViewMap(),
 });

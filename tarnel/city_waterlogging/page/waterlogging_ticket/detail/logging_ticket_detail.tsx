@@ -6,7 +6,6 @@ import { Get } from '../../../../router/get_di';
 import { rootNavigator } from '../../../../router/navigator';
 import { useRoute } from '../../../../router/route_context';
 import { CustomColors } from '../../../../utils/custom_colors';
-import { Toast } from '../../../../utils/Toast';
 import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
 import { ArcGisMapWidget } from '../../../../widgets/map/ArcGisMap';
 import { useMapCover } from '../../../../widgets/map/panel_height';
@@ -40,7 +39,6 @@ export const LoggingTicketDetail = observer(function LoggingTicketDetail({ iCode
   });
   useEffect(() => {
     void state.model.initMap();
-    return () => Toast.hideHUD();
   }, [state]);
   const [bodyRef, panelRef, cover] = useMapCover<HTMLDivElement, HTMLDivElement>(ScreenUtil.screenHeight);
   const c = CustomColors();

@@ -48,7 +48,6 @@ export const LoggingTempTicketNew = observer(function LoggingTempTicketNew(): Re
     return () => {
       live = false;
       clearTimeout(t);
-      Toast.hideHUD();
     };
   }, [state]);
   const onFix = (p: { latitude: number; longitude: number }) => {

@@ -23,6 +23,7 @@ import {
 } from './new_map_layers';
 import type { NewMapView } from './new_map_view';
 import { TreeController } from '../../../../main_moudle/widgets/treeview';
+import { loadingSwitch } from '../../../../utils/loading_switch';
 
 const SVC = '/services/vrel-warning/api';
 const MP = `${SVC}/app/v1/MP`;
@@ -60,9 +61,10 @@ const defaultDeps = (): NewMapDeps => ({
     const t = setTimeout(run, ms);
     return () => clearTimeout(t);
   },
-  loading: (on) => {
-    void import('../../../../utils/Toast').then(({ Toast }) => (on ? Toast.showLoadingText(tr('加载中')) : Toast.hideHUD()));
-  },
+  loading: (() => {
+    const loading = loadingSwitch();
+    return (on: boolean) => loading(on ? tr('加载中') : null);
+  })(),
 });
 
 export interface BasinNode {

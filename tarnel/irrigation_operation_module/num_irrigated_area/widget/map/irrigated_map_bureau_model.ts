@@ -10,6 +10,7 @@ import type { PolygonItem } from '../../../../widgets/map/polygon_item';
 import type { PolylineItem } from '../../../../widgets/map/polyline_item';
 import type { IrrigatedMapWidgetState } from './irrigated_map_widget_state';
 import { buildMarker, canalLine, deviceMarker, districtArea, districtMarker, isObject, list, panoramaMarker, rainMarker, regionAreas, type Json } from './irrigated_items';
+import type { LoadingToast } from '../../../../utils/Toast';
 import { defaultIrrigatedDeps, LOAD_DELAY_MS, OFFICE_URLS, STATUS_OPTIONS, type IrrigatedModelDeps } from './irrigated_map_model';
 
 const SLJ = '/services/vrel-digital-irrigated/api/SLJ/irrigation/';
@@ -162,18 +163,18 @@ export class IrrigatedMapBureauModel extends BaseViewModel {
 
   initBureauMapData(): void {
     this.setStatus(STATUS_OPTIONS[0]!);
-    this.deps.showLoading(tr('加载中'));
-    this.deps.later(LOAD_DELAY_MS, () => void this.loadAll());
+    const shown = this.deps.showLoading(tr('加载中'));
+    this.deps.later(LOAD_DELAY_MS, () => void this.loadAll(shown));
   }
 
-  async loadAll(): Promise<void> {
+  async loadAll(shown: LoadingToast | null = null): Promise<void> {
     try {
       await this.getRegionArea();
       await this.getRainTimes();
     } finally {
       this.deps.later(200, () => void this.getQjData());
       this.deps.later(300, () => void this.getIrrigatedAreaData());
-      this.deps.hideLoading();
+      this.deps.hideLoading(shown);
     }
   }
 

@@ -6,7 +6,7 @@ import { BaseViewModel } from '../../../../base/base_view';
 import { tr } from '../../../../language_res/translate';
 import { ModuleSelections } from '../../../../main_moudle/home/module_selections';
 import { getHttp, type HttpResponse } from '../../../../service/http_service';
-import { Toast } from '../../../../utils/Toast';
+import { Toast, type LoadingToast } from '../../../../utils/Toast';
 import { GlobalKey } from '../../../../widgets/listview/global_key';
 import type { MarkerItem } from '../../../../widgets/map/marker_item';
 import type { PolygonItem } from '../../../../widgets/map/polygon_item';
@@ -36,8 +36,9 @@ export const STATUS_OPTIONS: ReadonlyArray<{ type: string; typeC: string }> = [
 export interface IrrigatedModelDeps {
   get: (url: string, query: Json | null, options: { isOffline?: boolean; loading?: string }) => Promise<HttpResponse | null>;
   later: (ms: number, run: () => void) => void;
-  showLoading: (text: string) => void;
-  hideLoading: () => void;
+  /** Shows the model's own loading toast; hiding takes back what showing gave. */
+  showLoading: (text: string) => LoadingToast | null;
+  hideLoading: (shown: LoadingToast | null) => void;
   allViewMap: () => void;
   district: () => string;
 }
@@ -46,7 +47,7 @@ export const defaultIrrigatedDeps: IrrigatedModelDeps = {
   get: (url, query, options) => getHttp(url, query, null, options),
   later: (ms, run) => void setTimeout(run, ms),
   showLoading: (t) => Toast.showLoadingText(t),
-  hideLoading: () => Toast.hideHUD(),
+  hideLoading: (shown) => Toast.hideHUD(shown),
   allViewMap: () => RavodeFlutter.allViewMap(),
   district: () => ModuleSelections.currentIrrigatedDistrict?.code ?? '',
 };
@@ -163,11 +164,12 @@ export class IrrigatedMapModel extends BaseViewModel {
   initMap(skipRain: boolean): void {
     if (!this.firstBuild) return;
     this.put({ firstBuild: false, selectedStatus: STATUS_OPTIONS[0]! });
-    this.deps.showLoading(tr('加载中'));
-    this.deps.later(LOAD_DELAY_MS, () => void this.loadAll(skipRain));
+    const shown = this.deps.showLoading(tr('加载中'));
+    this.deps.later(LOAD_DELAY_MS, () => void this.loadAll(skipRain, shown));
   }
 
-  async loadAll(skipRain: boolean): Promise<void> {
+  /** The steps one after the other, then the loading toast of `initMap` goes (a failed step's message stays). */
+  async loadAll(skipRain: boolean, shown: LoadingToast | null = null): Promise<void> {
     try {
       await this.getRegionArea();
       await this.getIrrigation();
@@ -175,7 +177,7 @@ export class IrrigatedMapModel extends BaseViewModel {
       await this.getQjData();
       await this.getDelimit();
     } finally {
-      this.deps.hideLoading();
+      this.deps.hideLoading(shown);
     }
   }
 

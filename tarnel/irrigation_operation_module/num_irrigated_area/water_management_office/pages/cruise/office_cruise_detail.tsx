@@ -96,7 +96,6 @@ export const OfficeCruiseDetail = observer(function OfficeCruiseDetail({ iCode }
         map: () => model.mapKey.currentState,
         card: () => cardKey.currentState,
         toast: (t) => Toast.showInfo(t),
-        hideToasts: () => Toast.hideHUD(),
         addLayer: (name) => RavodeFlutter.addLayer(name),
         ...browserTimers,
         now: () => Date.now(),

@@ -22,7 +22,6 @@ function rig(path: string[], records: unknown[] = []) {
     map: () => map,
     card: () => ({ updateData: (m) => void card.push(m) }),
     toast: (t) => log.push(`toast ${t}`),
-    hideToasts: () => log.push('hide'),
     addLayer: async () => true,
     later: (ms, run) => {
       const t = { at: now + ms, run, live: true };

@@ -31,7 +31,6 @@ export interface CruiseDetailDeps {
   map(): DetailMap | null;
   card(): { updateData(map: Json): void } | null;
   toast(text: string): void;
-  hideToasts(): void;
   addLayer(name: string): Promise<unknown>;
   later(ms: number, run: () => void): () => void;
   every(ms: number, run: () => void): () => void;
@@ -213,6 +212,5 @@ export class OfficeCruiseDetailState {
     this.disposed = true;
     this.walker.dispose();
     for (const stop of this.timers) stop();
-    this.deps.hideToasts();
   }
 }

@@ -163,9 +163,13 @@ export class ImageSpotInspectDataModel extends BaseViewModel {
       let loading: string;
       if (media.length > 0) {
         this.setFileCode(this.fileCode);
-        Toast.showLoadingText(tr('文件上传中...'));
-        const uploaded = await this.deps.upload(media);
-        Toast.hideHUD();
+        const shown = Toast.showLoadingText(tr('文件上传中...'));
+        let uploaded;
+        try {
+          uploaded = await this.deps.upload(media);
+        } finally {
+          Toast.hideHUD(shown);
+        }
         if (!uploaded) {
           Toast.showInfo('上传文件失败，请重新尝试！');
           return;

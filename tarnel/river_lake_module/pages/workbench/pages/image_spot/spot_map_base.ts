@@ -121,11 +121,11 @@ export class SpotMapBase {
     (document.activeElement as HTMLElement | null)?.blur?.();
     this.code = code;
     this.closeDrawer();
-    Toast.showLoadingText(tr('加载中'));
+    const shown = Toast.showLoadingText(tr('加载中'));
     try {
       await this.getRiverSpace();
     } finally {
-      Toast.hideHUD();
+      Toast.hideHUD(shown);
     }
   }
 

@@ -313,12 +313,12 @@ export class RiverDetailState {
     this.deps.closePop();
     this.riverCode = code;
     this.closeDrawer();
-    Toast.showLoadingText(tr('加载中'));
+    const shown = Toast.showLoadingText(tr('加载中'));
     try {
       await this.space.selectRiver(code);
       this.layerModel.riverSpaceList = this.space.switches as RiverSpaceRecord[];
     } finally {
-      Toast.hideHUD();
+      Toast.hideHUD(shown);
     }
   }
 

@@ -125,7 +125,7 @@ describe('panel', () => {
 describe('event map', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.spyOn(Toast, 'showLoadingText').mockImplementation(() => undefined);
+    vi.spyOn(Toast, 'showLoadingText').mockImplementation(() => null);
     vi.spyOn(Toast, 'hideHUD').mockImplementation(() => undefined);
     vi.spyOn(RavodeFlutter, 'allViewMap').mockImplementation(() => Promise.resolve());
     vi.spyOn(RavodeFlutter, 'closePopMap').mockImplementation(() => Promise.resolve());

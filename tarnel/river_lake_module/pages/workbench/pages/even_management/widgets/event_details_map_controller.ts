@@ -3,7 +3,7 @@ import { makeAutoObservable, observable, reaction, type IReactionDisposer } from
 import { RavodeFlutter } from 'ravode';
 import { tr } from '../../../../../../language_res/translate';
 import { getHttp, type HttpResponse } from '../../../../../../service/http_service';
-import { Toast } from '../../../../../../utils/Toast';
+import { Toast, type LoadingToast } from '../../../../../../utils/Toast';
 import { GlobalKey } from '../../../../../../widgets/listview/global_key';
 import type { ArcGisMapState } from '../../../../../../widgets/map/ArcGisMap';
 import { MarkerItem } from '../../../../../../widgets/map/marker_item';
@@ -72,7 +72,7 @@ export class EventDetailsMapController {
   baseMap = 'satellite';
   private timers: ReturnType<typeof setTimeout>[] = [];
   private closed = false;
-  private loadingShown = false;
+  private loadingShown: LoadingToast | null = null;
   private readonly deps: EventMapDeps;
 
   constructor(deps: Partial<EventMapDeps> = {}) {
@@ -116,8 +116,8 @@ export class EventDetailsMapController {
     this.timers.forEach(clearTimeout);
     this.timers = [];
     // A page left during the map load takes its loading toast along.
-    if (this.loadingShown) Toast.hideHUD();
-    this.loadingShown = false;
+    Toast.hideHUD(this.loadingShown);
+    this.loadingShown = null;
   }
 
   private later(ms: number, run: () => void): void {
@@ -129,8 +129,8 @@ export class EventDetailsMapController {
   }
 
   initMap(): void {
-    Toast.showLoadingText(tr('加载中'));
-    this.loadingShown = true;
+    Toast.hideHUD(this.loadingShown);
+    this.loadingShown = Toast.showLoadingText(tr('加载中'));
     this.later(MAP_LOAD_MS, () => {
       void this.getDelimit().then(() => {
         if (this.closed) return;
@@ -138,8 +138,8 @@ export class EventDetailsMapController {
         this.later(ALL_VIEW_MS, () => {
           if (this.mapKey.currentState) RavodeFlutter.allViewMap();
         });
-        Toast.hideHUD();
-        this.loadingShown = false;
+        Toast.hideHUD(this.loadingShown);
+        this.loadingShown = null;
       });
     });
   }

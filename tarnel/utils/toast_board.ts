@@ -1,0 +1,133 @@
+// Who owns what is on the toast layer. A loading toast belongs to whoever showed it and goes only by
+// its own handle; a message is drawn over the loading toasts still held, for its whole time, and a
+// message asked for meanwhile waits until the one on screen has been readable.
+export type ToastIcon = 'info' | 'success' | 'error' | null;
+
+/** What the layer should show: one message, one loading toast, or nothing. */
+export type ToastScreen =
+  | { kind: 'message'; text: string; icon: ToastIcon; blocking: boolean }
+  | { kind: 'loading'; text: string }
+  | null;
+
+/** Returned by showing a loading toast; hiding takes it back. Only its identity counts. */
+export interface LoadingToast {
+  readonly text: string;
+}
+
+export interface ToastClock {
+  now(): number;
+  setTimeout(run: () => void, ms: number): unknown;
+  clearTimeout(timer: unknown): void;
+}
+
+export const MESSAGE_MS = 2300;
+export const LOADING_MS = 180_000;
+/** How long a message stays before a later one may take its place. */
+export const MESSAGE_READABLE_MS = 1500;
+/** Messages waiting at most; beyond, the oldest waiting one is dropped so the screen does not lag behind. */
+export const MESSAGES_WAITING = 3;
+
+interface Message {
+  text: string;
+  icon: ToastIcon;
+  ms: number;
+}
+
+interface Held {
+  handle: LoadingToast;
+  timer: unknown;
+}
+
+export class ToastBoard {
+  private held: Held[] = [];
+  private shown: (Message & { at: number; timer: unknown }) | null = null;
+  private waiting: Message[] = [];
+
+  constructor(
+    private readonly render: (screen: ToastScreen) => void,
+    private readonly clock: ToastClock,
+  ) {}
+
+  get isLoadingShown(): boolean {
+    return this.held.length > 0;
+  }
+
+  message(text: string, icon: ToastIcon, ms = MESSAGE_MS): void {
+    const now = this.clock.now();
+    const shown = this.shown;
+    if (shown === null || now - shown.at >= MESSAGE_READABLE_MS) {
+      this.draw({ text, icon, ms });
+      return;
+    }
+    // The same text again (a second tap) says nothing new.
+    const last = this.waiting.at(-1) ?? shown;
+    if (last.text === text && last.icon === icon) return;
+    this.waiting.push({ text, icon, ms });
+    if (this.waiting.length > MESSAGES_WAITING) this.waiting.shift();
+    this.restartTimer(shown.at + MESSAGE_READABLE_MS - now);
+  }
+
+  showLoading(text: string): LoadingToast {
+    const handle: LoadingToast = { text };
+    const timer = this.clock.setTimeout(() => this.hide(handle), LOADING_MS);
+    this.held.push({ handle, timer });
+    this.paint();
+    return handle;
+  }
+
+  /** Takes away the loading toast of this handle; any other toast stays. */
+  hide(handle: LoadingToast | null | undefined): void {
+    const i = handle ? this.held.findIndex((h) => h.handle === handle) : -1;
+    if (i < 0) return;
+    this.clock.clearTimeout(this.held[i]!.timer);
+    this.held.splice(i, 1);
+    this.paint();
+  }
+
+  /** Drops everything (a test's end). */
+  reset(): void {
+    for (const h of this.held) this.clock.clearTimeout(h.timer);
+    if (this.shown) this.clock.clearTimeout(this.shown.timer);
+    this.held = [];
+    this.shown = null;
+    this.waiting = [];
+    this.render(null);
+  }
+
+  private draw(m: Message): void {
+    if (this.shown) this.clock.clearTimeout(this.shown.timer);
+    this.shown = { ...m, at: this.clock.now(), timer: null };
+    // With more waiting, this one gives way once it was readable.
+    this.restartTimer(this.waiting.length > 0 ? Math.min(m.ms, MESSAGE_READABLE_MS) : m.ms);
+    this.paint();
+  }
+
+  private restartTimer(ms: number): void {
+    const shown = this.shown;
+    if (!shown) return;
+    this.clock.clearTimeout(shown.timer);
+    shown.timer = this.clock.setTimeout(() => this.messageDone(), Math.max(0, ms));
+  }
+
+  private messageDone(): void {
+    const next = this.waiting.shift();
+    if (next) {
+      this.draw(next);
+      return;
+    }
+    this.shown = null;
+    this.paint();
+  }
+
+  private paint(): void {
+    const top = this.held.at(-1);
+    if (this.shown) {
+      // While a loading toast is held the page stays blocked under the message.
+      this.render({ kind: 'message', text: this.shown.text, icon: this.shown.icon, blocking: top !== undefined });
+    } else if (top) {
+      this.render({ kind: 'loading', text: top.handle.text });
+    } else {
+      this.render(null);
+    }
+  }
+}
