@@ -18,6 +18,69 @@ async function openCell(page: Page, cell: '河湖监测' | '水质公报', inEng
 type Rect = { x: number; y: number; width: number; height: number };
 const overlap = (a: Rect, b: Rect) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
+type MapHooks = { __appTest: { mapDemo: { moving(): Promise<boolean>; cardRecord(): Promise<{ what: string }[]> } } };
+
+/** The page's own moves of its first fix are over (to the device, then the follow) and the map stands still. */
+async function firstFixMovesOver(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const hooks = (window as unknown as MapHooks).__appTest.mapDemo;
+          return (await hooks.cardRecord()).some((n) => n.what === 'move to 1 positions') && !(await hooks.moving());
+        }),
+      { message: 'the follow to the first fix', timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
+/** The open card's box once the camera is still and the box reads alike twice. */
+async function cardAtRest(page: Page, card: Locator): Promise<Rect> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await card.boundingBox());
+      const same = now === last && !(await page.evaluate(() => (window as unknown as MapHooks).__appTest.mapDemo.moving()));
+      last = now;
+      return same;
+    }, { intervals: [300], timeout: 15_000 })
+    .toBe(true);
+  return (await card.boundingBox())!;
+}
+
+/**
+ * Late events of a busy phone, forced as a row is tapped: frames so far apart that each pan of the map
+ * ends in the frame after it starts, or the list taking a taller height once the card stands (as a
+ * panel does that gets its height late).
+ */
+const LATE: readonly { late: string; tap: (page: Page, row: number) => Promise<void> }[] = [
+  {
+    late: 'frames 350 ms apart',
+    tap: async (page, row) => {
+      await page.evaluate((i) => {
+        const until = performance.now() + 3_000;
+        const frame = () => {
+          const end = performance.now() + 350;
+          while (performance.now() < end);
+          if (performance.now() < until) requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+        document.querySelectorAll<HTMLElement>('[data-testid=rdv-station-row]')[i]!.click();
+      }, row);
+    },
+  },
+  {
+    late: 'the list 60 px taller once the card stands',
+    tap: async (page, row) => {
+      const panel = page.getByTestId('rdv-panel');
+      await panel.evaluate((e) => (e.style.height = '280px'));
+      await page.getByTestId('rdv-station-row').nth(row).click();
+      await cardAtRest(page, page.locator('.ravode-pop'));
+      await panel.evaluate((e) => (e.style.height = '340px'));
+    },
+  },
+];
+
 test.describe('river-lake monitoring map', () => {
   test.use({ permissions: ['geolocation'], geolocation: CRUISE_START });
 
@@ -77,6 +140,30 @@ test.describe('river-lake monitoring map', () => {
     }
   });
 
+  for (const { late, tap } of LATE) {
+    test(`河湖监测 with ${late}: each station's card still lands whole above the list`, async ({ page }) => {
+      await presetDevice(page);
+      await signInOnLoginPage(page);
+      await openCell(page, '河湖监测');
+      const rows = page.getByTestId('rdv-station-row');
+      await expect(rows).toHaveCount(4, { timeout: 30_000 });
+      await firstFixMovesOver(page);
+      const card = page.locator('.ravode-pop');
+      const map = (await page.getByTestId('arc-gis-map').boundingBox())!;
+      const hard = page.locator('.map-fix-card, .map-scale-anchor, .map-approval, [data-testid=rdv-panel]');
+      for (let i = 0; i < 4; i++) {
+        await overlaysGone(page);
+        const name = (await rows.nth(i).locator('.rdv-row-name').innerText()).trim();
+        await tap(page, i);
+        await expect(card.locator('.ravode-pop-title')).toHaveText(name);
+        const c = await cardAtRest(page, card);
+        const where = `the card of row ${String(i + 1)} at ${JSON.stringify(c)}`;
+        expect(c.y >= map.y && c.x >= 0 && c.x + c.width <= map.width + 0.5, `${where} inside the map`).toBe(true);
+        for (const b of await hard.all()) expect(overlap(c, (await b.boundingBox())!), `${where} clear of ${await b.evaluate((e) => e.className)}`).toBe(false);
+      }
+    });
+  }
+
   test('河湖监测 in English: a card too tall for the room between the fix card and the round buttons has them step aside, never lie on it', async ({ page }) => {
     await presetDevice(page);
     await signInOnLoginPage(page);
@@ -93,17 +180,7 @@ test.describe('river-lake monitoring map', () => {
       await overlaysGone(page);
       await rows.nth(i).click();
       await expect(card).toBeVisible();
-      // At rest: the camera still and the card's box read alike twice.
-      let last = '';
-      await expect
-        .poll(async () => {
-          const now = JSON.stringify(await card.boundingBox());
-          const same = now === last && !(await page.evaluate(() => (window as unknown as { __appTest: { mapDemo: { moving: () => Promise<boolean> } } }).__appTest.mapDemo.moving()));
-          last = now;
-          return same;
-        }, { intervals: [300], timeout: 15_000 })
-        .toBe(true);
-      const c = (await card.boundingBox())!;
+      const c = await cardAtRest(page, card);
       for (const id of round) {
         const b = (await page.getByTestId(id).boundingBox())!;
         const over = overlap(c, b);

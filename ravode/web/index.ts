@@ -21,6 +21,8 @@ export interface RavodeWebOptions {
   initialCenter?: [number, number];
   initialZoom?: number;
   fetchText?: (url: string) => Promise<string>;
+  /** Keeps a record of each map's card placements, for journeys to read (test builds only). */
+  recordCard?: boolean;
 }
 
 export interface RavodeWebRegistration {
@@ -59,6 +61,7 @@ export function registerRavodeWeb(options: RavodeWebOptions = {}): RavodeWebRegi
         initialCenter: options.initialCenter ?? [104.0657, 30.6595],
         initialZoom: options.initialZoom ?? 11,
         fetchText: options.fetchText ?? fetchText,
+        recordCard: options.recordCard ?? false,
       });
       host = h;
       for (const run of queue.splice(0)) run(h);

@@ -20,6 +20,7 @@ import XYZ from 'ol/source/XYZ';
 import type Geometry from 'ol/geom/Geometry';
 import { Circle as CircleStyle, Fill, Stroke, Style } from 'ol/style';
 import { cardPanDeltaClearOf, GIVEN_WAY_ATTRIBUTE, KEEP_CLEAR_ATTRIBUTE, overlapping, type KeepClearBox } from './card_in_view';
+import { CardRecord, keepClearName } from './card_record';
 import { GraphicStyles, type LabelSettings } from './graphic_styles';
 import { GrowingLineString } from './growing_line';
 import { MeasureSession, formatArea, formatLength, type MeasureKind } from './measure_session';
@@ -41,6 +42,8 @@ export interface NativeMapOptions {
   initialZoom: number;
   /** Loads a WMS capabilities document (the page's fetch unless a test gives another). */
   fetchText(url: string): Promise<string>;
+  /** Keeps a record of the open card's moves, measures and pans (test builds). */
+  recordCard?: boolean;
 }
 
 export interface LayerOptions {
@@ -63,6 +66,11 @@ const FIT_PADDING = 40;
 const MAX_FIT_ZOOM = 17;
 const MOVE_MS = 300;
 const CARD_PAN_MS = 200;
+/**
+ * Pans one placement may take: a card opened far below a list takes three. More means the view does
+ * not go where it is asked to.
+ */
+const MAX_CARD_PANS = 6;
 
 /** A graphic on the map: its payload and the styles it is drawn with, made when it is added or changed. */
 class GraphicFeature extends Feature {
@@ -177,9 +185,18 @@ export class NativeMapView {
   private readonly selected = new Set<GraphicFeature>();
   private readonly card: Overlay;
   private cardTarget: { card: CardPayload; at: LonLat } | null = null;
-  /** A card just opened is brought into view once the map is at rest; a move the caller asks for may follow it. */
+  /**
+   * A card just opened is brought into view once the map is at rest; a move the caller asks for, or a
+   * box kept clear that changes its size, may follow it and has it placed again.
+   */
   private cardWantsView = false;
   private cardMovedByUser = false;
+  /** Pans taken since the card last asked to be placed. */
+  private cardPans = 0;
+  /** The map came to rest since the soft controls were last set beside the card. */
+  private restedSinceGivenWay = false;
+  /** Watches the boxes the open card is placed among: the map, the card and those kept clear. */
+  private readonly cardBoxes: ResizeObserver | null;
   private readonly location = new VectorSource<Feature>();
   private devicePosition: LonLat | null = null;
   private selectingPoint = false;
@@ -189,12 +206,15 @@ export class NativeMapView {
   private lastScaleText = '';
   /** A camera move asked for before the map had a size; run once it has one (the last one wins). */
   private pendingCamera: (() => void) | null = null;
+  /** What placed the open card, where the host asked for a record. */
+  readonly cardRecord: CardRecord | null;
 
   constructor(
     readonly viewId: number,
     readonly mapId: string,
     private readonly options: NativeMapOptions,
   ) {
+    this.cardRecord = options.recordCard ? new CardRecord() : null;
     this.element = document.createElement('div');
     this.element.className = 'ravode-map';
     this.element.dataset.mapId = mapId;
@@ -228,6 +248,7 @@ export class NativeMapView {
       if (!this.measure) this.onTap(e);
     });
     this.map.on('change:size', () => {
+      if (this.cardTarget) this.cardRecord?.note('map size', { map: this.element.getBoundingClientRect() });
       const run = this.pendingCamera;
       if (run && this.hasSize()) {
         this.pendingCamera = null;
@@ -236,28 +257,50 @@ export class NativeMapView {
     });
     this.map.getView().on('change:resolution', () => this.applyScaleLimits());
     this.map.on('moveend', () => {
+      if (this.cardTarget) this.cardRecord?.note('moveend');
       this.sendScale();
-      this.keepCardInView();
-      if (!this.cardWantsView) this.markGivenWay();
+      this.restedSinceGivenWay = true;
+    });
+    // The card is measured after a frame, not at 'moveend': OpenLayers sends that before it moves the
+    // overlays, so the card would be read where the frame before stood it, far off where frames come
+    // slowly (a pan's last frame may carry it 100 px), and the next pan would start from there.
+    this.map.on('postrender', () => {
+      if (this.cardWantsView) this.keepCardInView();
+      else if (this.restedSinceGivenWay) this.markGivenWay();
     });
     // Once the user moves the map, the card goes where the user puts it.
     this.map.on('pointerdrag', () => {
       this.cardWantsView = false;
       if (this.cardTarget && !this.cardMovedByUser) {
+        this.cardRecord?.note('dragged');
         this.cardMovedByUser = true;
         this.markGivenWay();
       }
     });
     // A host's panel may still be sliding in when the card opens: look again once it is in place.
     document.addEventListener('transitionend', this.hostSettled);
+    // A panel, the fix card or the card itself may take its height after the card was placed.
+    this.cardBoxes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(this.boxResized);
   }
 
   private readonly hostSettled = (): void => {
-    if (!this.cardTarget || this.cardMovedByUser) return;
-    this.cardWantsView = true;
+    if (!this.placeAgain('transitionend')) return;
     this.keepCardInView();
-    if (!this.cardWantsView) this.markGivenWay();
   };
+
+  private readonly boxResized = (entries: ResizeObserverEntry[]): void => {
+    if (!this.placeAgain(`resized ${entries.map((e) => keepClearName(e.target)).join(' ')}`)) return;
+    this.keepCardInView();
+  };
+
+  /** Has a card the map placed placed anew; false with no card open, or one the user moved. */
+  private placeAgain(why: string): boolean {
+    if (!this.cardTarget || this.cardMovedByUser) return false;
+    this.cardRecord?.note(why);
+    this.cardWantsView = true;
+    this.cardPans = 0;
+    return true;
+  }
 
   // ---- inspection (tests, benchmarks) ----------------------------------------------------
 
@@ -317,6 +360,7 @@ export class NativeMapView {
 
   dispose(): void {
     document.removeEventListener('transitionend', this.hostSettled);
+    this.cardBoxes?.disconnect();
     if (this.disposed) return;
     this.disposed = true;
     this.map.setTarget(undefined);
@@ -565,7 +609,8 @@ export class NativeMapView {
   moveTo(positions: readonly LonLat[], scale: number | null): void {
     // The host's moves come in their own time (the first fix's follow, a row's centring): one that
     // lands after the open card was brought into view would leave it wherever it lands.
-    if (this.cardTarget && !this.cardMovedByUser) this.cardWantsView = true;
+    this.cardRecord?.note(`move to ${positions.length} positions`);
+    this.placeAgain('a move of the host');
     this.camera(() => this.moveNow(positions, scale));
   }
 
@@ -588,6 +633,7 @@ export class NativeMapView {
 
   /** Fits every graphic of the shown layers; the start view when there are none. */
   fullExtent(): void {
+    this.cardRecord?.note('full extent');
     this.camera(() => this.fullExtentNow());
   }
 
@@ -606,6 +652,7 @@ export class NativeMapView {
   }
 
   setPaddingBottom(px: number): void {
+    this.cardRecord?.note(`padding ${px}`);
     this.map.getView().padding = [0, 0, Math.max(0, px), 0];
   }
 
@@ -617,6 +664,7 @@ export class NativeMapView {
   }
 
   moveToDevice(): void {
+    this.cardRecord?.note('move to the device');
     this.camera(() => this.moveToDeviceNow());
   }
 
@@ -641,28 +689,49 @@ export class NativeMapView {
     this.card.setOffset([0, -(iconPx / 2 + 6)]);
     this.card.setPosition(fromLonLat(at));
     this.cardMovedByUser = false;
-    this.cardWantsView = true;
+    this.placeAgain(`open ${card.uuId}`);
     // Those that stepped aside for the last card come back until this one is in place.
     this.markGivenWay();
-    this.map.once('postrender', () => this.keepCardInView());
+    this.watchCardBoxes();
     this.map.render();
+  }
+
+  /** The boxes the open card stands among, watched while it is open: those kept clear when it opened. */
+  private watchCardBoxes(): void {
+    const watch = this.cardBoxes;
+    if (!watch) return;
+    watch.disconnect();
+    watch.observe(this.element);
+    watch.observe(this.card.getElement()!);
+    for (const e of document.querySelectorAll(`[${KEEP_CLEAR_ATTRIBUTE}]`)) watch.observe(e);
   }
 
   /** Pans until the open card lies whole inside the map, clear of the hosts' controls along its edges. */
   private keepCardInView(): void {
     const view = this.map.getView();
-    if (!this.cardWantsView || !this.cardTarget || view.getAnimating() || view.getInteracting()) return;
+    if (!this.cardWantsView || !this.cardTarget) return;
+    if (view.getAnimating() || view.getInteracting()) {
+      this.cardRecord?.note(view.getAnimating() ? 'not placed: animating' : 'not placed: interacting');
+      return;
+    }
     const host = this.card.getElement()!;
     const cardBox = host.getBoundingClientRect();
     const centre = view.getCenter();
-    if (cardBox.width === 0 || !centre) return;
-    const [dx, dy] = cardPanDeltaClearOf(cardBox, this.element.getBoundingClientRect(), this.keepClear().map(([, b]) => b));
+    if (cardBox.width === 0 || !centre) {
+      this.cardRecord?.note('not placed: no card box');
+      return;
+    }
+    const mapBox = this.element.getBoundingClientRect();
+    const keepClear = this.keepClear();
+    const [dx, dy] = cardPanDeltaClearOf(cardBox, mapBox, keepClear.map(([, b]) => b));
+    this.cardRecord?.note('place', { card: cardBox, map: mapBox, keepClear: keepClear.map(([e, box]) => ({ name: keepClearName(e), box })), pan: [dx, dy] });
     const centrePx = this.map.getPixelFromCoordinate(centre);
-    if ((dx === 0 && dy === 0) || !centrePx) {
+    if ((dx === 0 && dy === 0) || !centrePx || this.cardPans >= MAX_CARD_PANS) {
       this.cardWantsView = false;
       this.markGivenWay();
       return;
     }
+    this.cardPans++;
     view.animate({ center: this.map.getCoordinateFromPixel([centrePx[0]! + dx, centrePx[1]! + dy]), duration: CARD_PAN_MS });
   }
 
@@ -682,6 +751,7 @@ export class NativeMapView {
    * the map, they would lie on the card's text and buttons. Where the user moved the card they stay.
    */
   private markGivenWay(): void {
+    this.restedSinceGivenWay = false;
     const placed = this.cardTarget && !this.cardMovedByUser && !this.cardWantsView ? this.card.getElement()!.getBoundingClientRect() : null;
     for (const [e, b] of this.keepClear()) {
       if (b.soft) e.toggleAttribute(GIVEN_WAY_ATTRIBUTE, !!placed && placed.width > 0 && overlapping(b, placed));
@@ -689,8 +759,10 @@ export class NativeMapView {
   }
 
   closeCard(): void {
+    if (this.cardTarget) this.cardRecord?.note('close');
     this.cardTarget = null;
     this.cardWantsView = false;
+    this.cardBoxes?.disconnect();
     this.markGivenWay();
     this.card.setPosition(undefined);
     this.card.getElement()?.replaceChildren();

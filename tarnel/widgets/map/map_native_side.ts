@@ -11,6 +11,7 @@ export function registerMapNativeSide(): void {
     tiles: { baseUrl: BuildConfig.mapTileBaseUrl, token: BuildConfig.mapTileToken },
     resolveIcon: mapAssetUrl,
     translate: tr,
+    recordCard: BuildConfig.testHooks,
   });
 }
 

@@ -70,6 +70,12 @@ export function mapDemoHooks(h: typeof CreateElement) {
       const { demoPageHandle } = await import('./map_demo_page');
       return methodCallsInFlight(RAVODE_CHANNEL) > 0 || (demoPageHandle.maps.get(mapId)?.currentState?.trackRedrawDue ?? false);
     },
+    /** The newest native map's record of its card's moves, measures and pans; empty with no map. */
+    async cardRecord() {
+      const ready = mapNativeHost();
+      const map = ready ? (await ready).current() : null;
+      return map?.cardRecord?.notes ?? [];
+    },
     /** Centres the newest native map on its open card's place, as a move of the host's own would. */
     async moveToOpenCard(): Promise<void> {
       const at = (await currentMap()).openCardAt();
