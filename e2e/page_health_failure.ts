@@ -58,6 +58,8 @@ export interface FailureWatch {
   start(): Promise<void>;
   /** How many reads were made to fail. */
   readonly failed: number;
+  /** Their paths, in the order they were made. */
+  readonly paths: readonly string[];
   /** The page's clock when the reads began to fail. */
   readonly since: number;
 }
@@ -67,10 +69,12 @@ export async function failureWatch(page: Page, mode: FailureMode): Promise<Failu
   await installTold(page);
   let failed = 0;
   let since = 0;
+  const paths: string[] = [];
   const fail = async (route: Route) => {
     const type = route.request().resourceType();
     if (type !== 'xhr' && type !== 'fetch') return route.fallback();
     failed++;
+    paths.push(new URL(route.request().url()).pathname);
     if (mode === 'network down') return route.abort('internetdisconnected');
     return route.fulfill({ status: 500, contentType: 'application/json; charset=utf-8', body: JSON.stringify({ code: 500, message: FAILED_MESSAGE, msg: FAILED_MESSAGE }) });
   };
@@ -84,6 +88,7 @@ export async function failureWatch(page: Page, mode: FailureMode): Promise<Failu
     get failed() {
       return failed;
     },
+    paths,
     get since() {
       return since;
     },
@@ -135,7 +140,7 @@ export async function judgeFailure(page: Page, watch: FailureWatch, { timeoutMs 
     .toBeGreaterThan(0)
     .catch(() =>
       found.push(
-        `nothing tells the user that ${String(watch.failed)} reads failed (no message toast for ${String(TOLD_MS / 1000)} s, no stored answer, no failed state${glimpsed.length ? `; seen only: ${glimpsed.join(', ')}` : ''})`,
+        `nothing tells the user that ${String(watch.failed)} reads failed (${watch.paths.join(', ')}; no message toast for ${String(TOLD_MS / 1000)} s, no stored answer, no failed state${glimpsed.length ? `; seen only: ${glimpsed.join(', ')}` : ''})`,
       ),
     );
   const backProblem = await backLeaves(page);
