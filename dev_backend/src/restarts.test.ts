@@ -15,6 +15,10 @@ import type { ObjectStoreInfo } from './module';
 import { SECTIONS } from './modules/irrigated_patrol/data';
 import { putPrivate, signedHeaders } from './test_store_requests';
 
+// Each test starts the back end as a process of its own, which seeds its demo data on a first start:
+// on a loaded machine that alone may take longer than the package's 30 s for a test.
+vi.setConfig({ testTimeout: 120_000, hookTimeout: 120_000 });
+
 const OFFICE = { id: 11, phone: '13800000001' };
 const MB = 1024 * 1024;
 const TICKETS = '/services/vrel-mosk/api/app/ticket';
