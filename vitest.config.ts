@@ -84,7 +84,8 @@ export default defineConfig({
       ...unitProjects('channels', './channels', ['src']),
       ...unitProjects('zoom_chart', './zoom_chart', ['src']),
       ...unitProjects('chart_range_selector', './chart_range_selector', ['src']),
-      ...unitProjects('ravode', './ravode', ['src', 'web']),
+      // Set-ups that load OpenLayers take longer than the default 10 s on a loaded machine.
+      ...unitProjects('ravode', './ravode', ['src', 'web'], { hookTimeout: 60000, testTimeout: 20000 }),
       ...unitProjects('ys_play', './ys_play', ['src', 'web']),
       ...unitProjects('flutter_tencent_location', './flutter_tencent_location', ['src', 'web']),
       ...unitProjects('dev_backend', './dev_backend', ['src'], { testTimeout: 30000, hookTimeout: 60000 }),

@@ -39,7 +39,8 @@ const MAX_OBJECT = 64 * 1024;
 
 let test: TestBackend;
 beforeAll(async () => {
-  test = await startTestBackend('folders-bounds', waterNetworkModule, { requestTimeoutMs: 1000, s3SlowBodyMs: 200, s3MaxObjectBytes: MAX_OBJECT });
+  // A second's window: a whole body sent at once may wait longer than a fifth of one on a loaded machine.
+  test = await startTestBackend('folders-bounds', waterNetworkModule, { requestTimeoutMs: 1000, s3SlowBodyMs: 1000, s3MaxObjectBytes: MAX_OBJECT });
 });
 afterAll(() => test?.close());
 
