@@ -4,6 +4,9 @@ import type { BrowserContext } from '@playwright/test';
 // overlay host open for it, or the back key leaves the page with the overlay still on it. Overlays the
 // host draws have their slot by construction; a view the page draws in itself has one only through
 // `useBackCloses`. The watch runs in every page of a watched context and tells the runner what it saw.
+// A positioned panel that is part of a page's layout over its map (a list panel, the patrol's station
+// card) carries `data-layout-panel`: it is not an overlay and the back key is its page's. Dialogs and
+// masks cannot be marked so.
 
 interface WatchConfig {
   /** How long after a tap what comes up counts as the tap's (a request may answer first). */
