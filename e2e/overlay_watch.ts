@@ -1,4 +1,4 @@
-import type { BrowserContext } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 // The overlay watch: every overlay that comes up over a page after a tap must have a back slot of the
 // overlay host open for it, or the back key leaves the page with the overlay still on it. Overlays the
@@ -23,7 +23,6 @@ function installOverlayWatch(config: WatchConfig): void {
   type Slot = { id: number; drawnByPage: boolean };
   type WatchWindow = {
     __overlayWatchOn?: boolean;
-    __overlayWatchReport?: (finding: Finding) => Promise<void>;
     __overlayWatchFlush?: () => Finding[];
     __appTest?: { overlayWatch?: { openSlots(): Slot[] } };
   };
@@ -43,8 +42,17 @@ function installOverlayWatch(config: WatchConfig): void {
   const waiting = new Map<HTMLElement, ReturnType<typeof setTimeout>>();
   let pending = new Set<Node>();
   let frame = 0;
-  const found: Finding[] = [];
+  // Kept in the tab's session store, so a reload keeps what was found before it.
+  const STORE = '__overlayWatchFound';
+  const found = (): Finding[] => {
+    try {
+      return JSON.parse(sessionStorage.getItem(STORE) ?? '[]') as Finding[];
+    } catch {
+      return [];
+    }
+  };
   const loadMark = `${Date.now()}-${Math.random()}`;
+  let count = 0;
 
   const topRoute = (): Element | null => document.querySelector('.app-route-top');
   let pressedAt = -Infinity;
@@ -93,6 +101,12 @@ function installOverlayWatch(config: WatchConfig): void {
     return false;
   }
 
+  function paints(style: CSSStyleDeclaration): boolean {
+    if (style.backgroundImage !== 'none') return true;
+    const alpha = /rgba?\(([^)]+)\)/.exec(style.backgroundColor)?.[1]?.split(/[,/\s]+/).filter(Boolean)[3];
+    return style.backgroundColor !== 'transparent' && (alpha === undefined || Number(alpha) > 0);
+  }
+
   /** What kind of overlay the element is, or null when it is none. */
   function overlayKind(el: Element): string | null {
     if (!(el instanceof HTMLElement) || !el.isConnected) return null;
@@ -110,6 +124,8 @@ function installOverlayWatch(config: WatchConfig): void {
     if ([...el.classList].some((c) => MASK.test(c))) return 'a mask';
     // A panel of the page's own layout that lies over its map says so; back is not its to take.
     if (el.closest('[data-layout-panel]')) return null;
+    // A box that paints nothing of its own (a chart's frame, a wrapper) hides nothing under it.
+    if (!paints(style)) return null;
     return liesOverPage(el, r) ? 'a positioned box over the page' : null;
   }
 
@@ -151,10 +167,12 @@ function installOverlayWatch(config: WatchConfig): void {
     const top = outer.find((o) => o.contains(el)) ?? el;
     if (reported.has(top)) return;
     reported.add(top);
-    const finding = { id: `${loadMark}:${found.length}`, text: describe(top, overlayKind(top) ?? kind) };
-    found.push(finding);
-    // Told at once too: the page may be gone before the runner asks.
-    void w.__overlayWatchReport?.(finding);
+    const finding = { id: `${loadMark}:${count++}`, text: describe(top, overlayKind(top) ?? kind) };
+    try {
+      sessionStorage.setItem(STORE, JSON.stringify([...found(), finding]));
+    } catch {
+      // A page without a session store (about:blank) has no app to watch.
+    }
   }
 
   function consider(el: Element): void {
@@ -197,7 +215,7 @@ function installOverlayWatch(config: WatchConfig): void {
       clearTimeout(timer);
       judge(el);
     }
-    return found;
+    return found();
   };
 }
 
@@ -208,15 +226,21 @@ interface Finding {
 
 const findings = new WeakMap<BrowserContext, { all: Map<string, string>; taken: Set<string> }>();
 
-/** Watches every page of `context` from its next load on; `takeOverlayFindings` reads what it saw. */
-export async function watchOverlays(context: BrowserContext): Promise<void> {
+/** Watches every page of `context` from its next load on (and the open ones now); `takeOverlayFindings` reads what it saw. */
+export function watchOverlays(context: BrowserContext): void {
   if (findings.has(context)) return;
   const seen = { all: new Map<string, string>(), taken: new Set<string>() };
   findings.set(context, seen);
-  await context.exposeBinding('__overlayWatchReport', (_source, f: Finding) => {
-    seen.all.set(f.id, f.text);
-  });
-  await context.addInitScript(installOverlayWatch, CONFIG);
+  // Not an init script: that would run in every frame, and a sandboxed one (a policy shown in an
+  // iframe) reports each blocked script as a console error. The main frame's load comes before the
+  // journey's next step reaches the page.
+  const attach = (page: Page) => {
+    const install = () => void page.evaluate(installOverlayWatch, CONFIG).catch(() => {});
+    page.on('domcontentloaded', install);
+    install();
+  };
+  for (const p of context.pages()) attach(p);
+  context.on('page', attach);
 }
 
 /**

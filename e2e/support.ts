@@ -107,7 +107,7 @@ export async function startDevBackend(): Promise<DevBackend> {
  */
 export const test = base.extend<object, { devBackend: DevBackend }>({
   context: async ({ context }, provide) => {
-    await watchOverlays(context);
+    watchOverlays(context);
     await provide(context);
     const found = await takeOverlayFindings(context);
     if (found.length > 0) throw new Error(overlayFindingsMessage(found));

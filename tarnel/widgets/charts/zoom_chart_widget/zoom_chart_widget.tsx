@@ -12,7 +12,6 @@ import { argbToCss, CustomColors } from '../../../utils/custom_colors';
 import { BrnDateRangePicker1 } from '../../brn/brn_date_range_picker1';
 import { appTheme } from '../../brn/brn_style';
 import { noDataView } from '../../listview/no_data_view';
-import { useBackCloses } from '../../dialog/app_popup';
 import { showActionSheet } from '../../dialog/kit_dialogs';
 import { promptDatePicker } from '../../dialog/kit_pickers';
 import { AppOperationType } from './app_operation_type';
@@ -51,8 +50,6 @@ export function rowTimeText(cell: unknown): string {
 /** The station history chart card: header with the selected values, one zoomable chart per axis group. */
 export const ZoomChartWidget = observer(function ZoomChartWidget(props: ZoomChartWidgetProps) {
   const [state] = useState(() => new ZoomChartWidgetState(props));
-  // The guide lies over the card until it is tapped away; the back key takes it away too.
-  useBackCloses(state.isShowGuide, () => state.dismissGuide());
 
   useEffect(() => {
     void state.initData();
@@ -76,7 +73,8 @@ export const ZoomChartWidget = observer(function ZoomChartWidget(props: ZoomChar
         {state.tabIndex === 0 ? <TrendView state={state} /> : <ScatterView state={state} />}
       </div>
       {state.isShowGuide ? (
-        <div className="zcw-guide" data-testid="zcw-guide" onClick={() => state.dismissGuide()}>
+        // A hint over the card alone, gone at a tap; the page under it stays in use and back leaves it.
+        <div className="zcw-guide" data-testid="zcw-guide" data-layout-panel onClick={() => state.dismissGuide()}>
           <img src={chartGuide} alt="" />
         </div>
       ) : null}
