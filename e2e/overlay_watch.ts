@@ -17,7 +17,7 @@ interface WatchConfig {
 
 const CONFIG: WatchConfig = { tapWindowMs: 8_000, settleMs: 400 };
 
-/** Runs in the page, before the app: a self-contained function (Playwright sends its source). */
+/** Runs in the page once its document is parsed: a self-contained function (Playwright sends its source). */
 function installOverlayWatch(config: WatchConfig): void {
   type Finding = { id: string; text: string };
   type Slot = { id: number; drawnByPage: boolean };
@@ -160,7 +160,8 @@ function installOverlayWatch(config: WatchConfig): void {
     const kind = overlayKind(el);
     if (kind === null) return;
     shown.add(el);
-    // One slot stands for an overlay and what it holds.
+    // Every overlay the page draws in itself needs a slot that says so (useBackCloses); the host's
+    // other places hold their views in the host. One slot stands for an overlay and what it holds.
     const outer = [...shown].filter((s) => ![...shown].some((o) => o !== s && o.contains(s)));
     const slotsForPage = slots.filter((s) => s.drawnByPage).length;
     if (outer.length <= slotsForPage) return;
