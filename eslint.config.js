@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import overlayRules from './scripts/eslint/overlay_through_host.mjs';
 
 // Every component of the kit that draws over the page (into the document's body by default), or opens
 // such a layer by itself: the image uploader opens the image viewer on a tap. Calendar, picker and
@@ -49,7 +50,9 @@ export default tseslint.config(
     // there only.
     files: ['tarnel/**/*.{ts,tsx}', 'ravode/**/*.{ts,tsx}', 'ys_play/**/*.{ts,tsx}', 'flutter_tencent_location/**/*.{ts,tsx}', 'channels/**/*.{ts,tsx}', 'zoom_chart/**/*.{ts,tsx}', 'chart_range_selector/**/*.{ts,tsx}'],
     ignores: ['tarnel/widgets/dialog/**', '**/*.test.{ts,tsx}', 'tarnel/test/**'],
+    plugins: { overlay: overlayRules },
     rules: {
+      'overlay/overlay-through-host': 'error',
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {

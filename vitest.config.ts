@@ -89,7 +89,7 @@ export default defineConfig({
       ...unitProjects('ys_play', './ys_play', ['src', 'web']),
       ...unitProjects('flutter_tencent_location', './flutter_tencent_location', ['src', 'web']),
       ...unitProjects('dev_backend', './dev_backend', ['src'], { testTimeout: 30000, hookTimeout: 60000 }),
-      ...unitProjects('scripts', './scripts', ['bench']),
+      ...unitProjects('scripts', './scripts', ['bench', 'eslint']),
     ],
   },
 });

@@ -317,6 +317,39 @@ test.describe('office canal patrol', () => {
     await expect(detail).toBeVisible();
   });
 
+  test('past patrol: back closes the 巡检总结 dialog, then the 记录采集 sheet, each alone, and then leaves', async ({ page }) => {
+    await openBench(page);
+    await page.getByTestId('office-grid-cell').filter({ hasText: '巡检记录' }).click();
+    const list = page.getByTestId('cruise-list-page');
+    await list.getByTestId('cruise-row').filter({ hasText: '明川灌区总干渠' }).last().click(LONG);
+    const detail = page.getByTestId('cruise-detail-page');
+    await expect(detail).toHaveAttribute('data-records', /[1-9]/, LONG);
+    await overlaysGone(page);
+
+    await detail.getByTestId('operation-detail-summary').click();
+    const summary = page.getByTestId('cruise-summary-dialog');
+    await expect(summary).toContainText('巡检总结');
+    await page.goBack();
+    await expect(summary).toHaveCount(0);
+    await expect(detail).toBeVisible();
+
+    await detail.getByText('记录问题').click();
+    const sheet = page.getByTestId('cruise-record-sheet');
+    await expect(sheet).toHaveAttribute('data-state', '1');
+    await sheet.getByTestId('cruise-record-handle').click();
+    await expect(sheet).toHaveAttribute('data-state', '2');
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await expect(detail).toBeVisible();
+
+    // With nothing over it, back leaves the patrol (once the guard against a slip on opening is over).
+    await expect(async () => {
+      await page.goBack();
+      await expect(detail).toHaveCount(0, { timeout: 1_000 });
+    }).toPass(LONG);
+    await expect(list).toBeVisible();
+  });
+
   test('statistics: 近6月, a section label, a legend tag, landscape and back', async ({ page }) => {
     const pages: unknown[] = [];
     page.on('request', (r) => {

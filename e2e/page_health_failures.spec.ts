@@ -2,7 +2,7 @@
 // a message, once with the network down, and fails a page that leaves its user told nothing, keeps a
 // loading toast or a blank page past the request layer's timeout, or that back no longer leaves.
 import type { Page } from '@playwright/test';
-import { expect, test } from './support';
+import { expect, takeOverlayFindings, test } from './support';
 import { WALKS } from './page_health_rows';
 import { signedInDevice, startedPage, walkTo, type WalkDevice } from './page_health_run';
 import { failureWatch, judgeFailure, SILENT, type FailureMode, type FailureWatch } from './page_health_failure';
@@ -45,7 +45,10 @@ failTest.describe('page health, on failure', () => {
             watch = await failureWatch(p, mode);
           });
           try {
-            return (await walkFailing(page, health, walk, watch!)).map((f) => `${mode}: ${f}`);
+            const found = await walkFailing(page, health, walk, watch!);
+            // What a failure brings up over the page must take the back key too.
+            found.push(...(await takeOverlayFindings(context)).map((text) => `overlay without back: ${text}`));
+            return found.map((f) => `${mode}: ${f}`);
           } finally {
             await context.close();
           }

@@ -3,7 +3,7 @@
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
 import { healthWatch, type Finding, type WalkLanguage } from './page_health';
-import { appUrl, expect, overlaysGone, presetDevice } from './support';
+import { appUrl, expect, overlaysGone, presetDevice, takeOverlayFindings, watchOverlays } from './support';
 import { LONG, setWalkLanguage, tapOn, type Walk } from './page_health_walks';
 
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
@@ -50,6 +50,8 @@ function startState(device: WalkDevice, walk: Walk, language: WalkLanguage): Sto
 /** A fresh page for a row in a language, started and at its first page (home, or signed out the sign-in). */
 export async function startedPage(browser: Browser, device: WalkDevice, walk: Walk, language: WalkLanguage, prepare?: (page: Page) => Promise<void>): Promise<{ context: BrowserContext; page: Page; health: Awaited<ReturnType<typeof healthWatch>> }> {
   const context = await browser.newContext({ ...device.options, storageState: startState(device, walk, language) });
+  // The journeys' overlay watch: an overlay a tap brings up must take the back key.
+  watchOverlays(context);
   const page = await context.newPage();
   setWalkLanguage(page, language);
   const health = await healthWatch(page);
@@ -77,12 +79,17 @@ export async function walkTo(page: Page, health: Awaited<ReturnType<typeof healt
   }
 }
 
-/** Walks one row in one language, in a context of its own, and answers what the page shows wrong. */
+/**
+ * Walks one row in one language, in a context of its own, and answers what the page shows wrong, an
+ * overlay that came up after a tap with no back slot for it among it.
+ */
 export async function walkPage(browser: Browser, device: WalkDevice, walk: Walk, language: WalkLanguage): Promise<{ found: Finding[]; seen: Record<string, number> }> {
   const { context, page, health } = await startedPage(browser, device, walk, language);
   try {
     await walkTo(page, health, walk);
-    return await health.findings({ language });
+    const { found, seen } = await health.findings({ language });
+    const overlays = (await takeOverlayFindings(context)).map((text) => ({ kind: 'overlay without back', element: 'overlay', detail: text }));
+    return { found: [...found, ...overlays], seen };
   } finally {
     await context.close();
   }

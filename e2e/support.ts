@@ -5,6 +5,9 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { test as base, expect, type BrowserContext, type ConsoleMessage, type Locator, type Page } from '@playwright/test';
 import { signUserToken } from '../dev_backend/src/auth';
+import { flushOverlayWatch, overlayFindingsMessage, takeOverlayFindings, watchOverlays } from './overlay_watch';
+
+export { takeOverlayFindings, watchOverlays } from './overlay_watch';
 
 export const E2E_SMS_CODE = '246810';
 /** The token key the journeys' back ends sign with, so that a journey can make a token itself. */
@@ -99,9 +102,21 @@ export async function startDevBackend(): Promise<DevBackend> {
 
 /**
  * The journeys' `test`: every worker starts its own back end before its first journey and stops it
- * after its last; `appUrl()` points at it.
+ * after its last; `appUrl()` points at it. Every journey's context is under the overlay watch: one in
+ * which an overlay came up after a tap with no back slot open for it fails at its end, naming it.
  */
 export const test = base.extend<object, { devBackend: DevBackend }>({
+  context: async ({ context }, provide) => {
+    watchOverlays(context);
+    await provide(context);
+    const found = await takeOverlayFindings(context);
+    if (found.length > 0) throw new Error(overlayFindingsMessage(found));
+  },
+  // The page closes before its context: what it still judges is read first.
+  page: async ({ page }, provide) => {
+    await provide(page);
+    await flushOverlayWatch(page.context());
+  },
   devBackend: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
     async ({}, provide) => {

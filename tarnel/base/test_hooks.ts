@@ -14,6 +14,7 @@ import { tileMapDemoHooks } from '../widgets/map/tile_map/demo/tile_map_demo_hoo
 import { formsDemoHooks } from '../main_moudle/widgets/RiverTreeDraw/demo/forms_demo_hooks';
 import { cruiseRecordsHooks } from '../main_moudle/river_lake_inspection/replay/replay_test_hooks';
 import { waterUseDemoHooks } from '../irrigation_operation_module/num_irrigated_area/water_management_office/pages/water_monitoring/demo/water_use_demo_hooks';
+import { overlayWatchHooks } from '../widgets/dialog/demo/overlay_demo_hooks';
 import { bureauTestHooks } from '../irrigation_operation_module/num_irrigated_area/water_cpmservancy_bureau/demo/bureau_test_hooks';
 
 // Hooks for the browser journeys, only in builds made with VITE_TEST_HOOKS=1 (never in a release).
@@ -55,5 +56,7 @@ export function installTestHooks(): void {
     waterUse: waterUseDemoHooks(createElement),
     /** The bureau's named routes, opened by name. */
     bureau: bureauTestHooks(),
+    /** What the overlay watch asks the overlay host, and its test-only page. */
+    overlayWatch: overlayWatchHooks(createElement),
   };
 }

@@ -10,7 +10,7 @@ import { ScreenUtil } from '../../base/screen_util';
 import { CustomAppBar, customAppBarPreferredHeight } from '../../widgets/app_bar/custom_appbar';
 import { AppPopup } from '../../widgets/dialog/app_popup';
 import { ArcGisMapWidget } from '../../widgets/map/ArcGisMap';
-import { PatrolDialogs, type PatrolDialogTexts, type PatrolDialogsOwner } from '../../widgets/patrol/patrol_dialogs';
+import { PatrolDialogs, RaisedLayer, type PatrolDialogTexts, type PatrolDialogsOwner } from '../../widgets/patrol/patrol_dialogs';
 import { PATROL_BAR_TOP, PatrolWorkStationWidget } from '../../widgets/patrol/patrol_work_station_widget';
 import { RiverReachSelectDraw } from '../widgets/RiverReachSelectDraw/river_reach_select_draw';
 import { closeOwnRoute } from '../../router/close_own_route';
@@ -112,7 +112,14 @@ const Dialogs = observer(function Dialogs({ state }: { state: RilverLakeInspecti
     finishSaved: (summary) => state.finishSaved(summary),
   }));
   const d = state.dialog;
-  if (d?.kind === 'old') return <OldCruiseDialog summary={d.summary} onDone={d.resolve} />;
+  if (d?.kind === 'old') {
+    // A question to answer, as the restore one: back neither closes it nor leaves the page.
+    return (
+      <RaisedLayer>
+        <OldCruiseDialog summary={d.summary} onDone={d.resolve} />
+      </RaisedLayer>
+    );
+  }
   return <PatrolDialogs state={owner} testIdPrefix="cruise" texts={cruiseDialogTexts()} classPrefix="cruise-modal" />;
 });
 

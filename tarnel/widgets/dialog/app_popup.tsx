@@ -20,13 +20,15 @@ export interface OverlaySlotOptions {
   passesBack?: boolean;
   /** How long a closing 'center' place stays for its view's exit animation (default the alert's). */
   exitMs?: number;
+  /** It stands for a view the page draws in itself (see `OverlayOptions.drawnByPage`). */
+  drawnByPage?: boolean;
 }
 
 /**
  * While `visible`, a place in the overlay host's stack for a view the page draws; gives the element
  * to draw it into (null before the host has drawn the place, and after it has gone).
  */
-export function useOverlaySlot(visible: boolean, { kind, onClose, backDismissible, passesBack, exitMs }: OverlaySlotOptions): HTMLElement | null {
+export function useOverlaySlot(visible: boolean, { kind, onClose, backDismissible, passesBack, exitMs, drawnByPage }: OverlaySlotOptions): HTMLElement | null {
   const route = useContext(RouteContext);
   const [slot, setSlot] = useState<HTMLElement | null>(null);
   const onCloseRef = useRef(onClose);
@@ -53,6 +55,7 @@ export function useOverlaySlot(visible: boolean, { kind, onClose, backDismissibl
         kind,
         backDismissible,
         passesBack,
+        drawnByPage,
         exitMs: kind === 'center' ? (exitMs ?? ALERT_EXIT_MS) : undefined,
         onClosed: () => {
           if (!closedByPage) onCloseRef.current?.();
@@ -65,7 +68,7 @@ export function useOverlaySlot(visible: boolean, { kind, onClose, backDismissibl
       closedByPage = true;
       handle.close();
     };
-  }, [visible, kind, backDismissible, passesBack, exitMs, route]);
+  }, [visible, kind, backDismissible, passesBack, exitMs, drawnByPage, route]);
   return slot;
 }
 
@@ -75,7 +78,7 @@ export function useOverlaySlot(visible: boolean, { kind, onClose, backDismissibl
  * which must end it, and leaves the page alone.
  */
 export function useBackCloses(active: boolean, onBack: () => void): void {
-  useOverlaySlot(active, { kind: 'center', onClose: onBack, exitMs: 0 });
+  useOverlaySlot(active, { kind: 'center', onClose: onBack, exitMs: 0, drawnByPage: true });
 }
 
 export interface HostedLayerProps extends Pick<OverlaySlotOptions, 'backDismissible' | 'passesBack'> {

@@ -6,6 +6,7 @@ import { RouteContext } from '../../router/route_context';
 import { closeAllDialogs, openDialogCount, showAlertDialog } from './app_dialog';
 import { AppDropdown, AppDropdownItem, AppPopover, AppPopoverMenu } from './app_popover';
 import { AppCenterPopup, AppPopup, HostedLayer, useBackCloses } from './app_popup';
+import { openBackSlots } from './overlay_host';
 import { alertDialog, confirmDialog, showActionSheet } from './kit_dialogs';
 import { AppCalendarPicker, promptDatePicker } from './kit_pickers';
 import { showLightAlert } from './light_alert';
@@ -331,6 +332,22 @@ describe('a view laid in the page that counts as on top', () => {
     await back();
     expect(pages()).toEqual(['home']);
     expect(ended).toBe(1);
+  });
+
+  it("is told apart from the host's own places, over the top page only, as the test build's watch reads them", async () => {
+    drawInPage(
+      <>
+        <Sheet onBack={() => undefined} />
+        <AppPopup visible position="bottom">
+          <div>drawer body</div>
+        </AppPopup>
+      </>,
+    );
+    await waitFor(() => expect(openBackSlots()).toHaveLength(2));
+    expect(openBackSlots().map((s) => s.drawnByPage)).toEqual([true, false]);
+    // A page pushed over them covers them: they are not its.
+    await act(async () => void nav.push(<div>detail</div>, { name: 'detail' }));
+    expect(openBackSlots()).toEqual([]);
   });
 });
 

@@ -34,6 +34,8 @@ export interface OverlayOptions {
   bodyClassName?: string;
   /** Run once when it closes, for whatever reason. */
   onClosed?: () => void;
+  /** It stands for a view the page draws in itself (`useBackCloses`), not for one drawn here. */
+  drawnByPage?: boolean;
 }
 
 export const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
@@ -185,6 +187,20 @@ export function removeOverlay(entry: OverlayEntry): void {
 /** How many dialogs are open now (closing ones not counted). */
 export function openDialogCount(): number {
   return store.entries.filter((e) => e.handle.open).length;
+}
+
+/** An open place in the stack over the top page, as the test build's overlay watch reads it. */
+export interface OpenBackSlot {
+  id: number;
+  /** Stands for a view the page draws in itself rather than one drawn in the host. */
+  drawnByPage: boolean;
+}
+
+/** The open places over the top page (or over no page), oldest first. */
+export function openBackSlots(): OpenBackSlot[] {
+  return store.entries
+    .filter((e) => e.handle.open && (e.owner === undefined || e.owner === e.navigator?.current))
+    .map((e) => ({ id: e.handle.id, drawnByPage: e.options.drawnByPage === true }));
 }
 
 /** Closes every dialog at once (tests, sign-out). */

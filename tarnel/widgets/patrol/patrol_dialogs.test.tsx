@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { tr } from '../../language_res/translate';
 import { closeAllDialogs } from '../dialog/app_dialog';
+import { NavigatorState, navigatorKey } from '../../router/navigator';
+import { RouteContext } from '../../router/route_context';
 import { PatrolDialogs, PatrolSaveWarning, type PatrolDialogsOwner } from './patrol_dialogs';
 import type { PatrolDialog } from './patrol_page_flow';
 
@@ -84,6 +86,28 @@ describe('patrol dialogs', () => {
     await screen.findByText(tr('巡检总结'));
     expect(screen.getAllByText(tr('巡检总结'))).toHaveLength(1);
     expect(document.querySelector('[data-testid$="-dialog"]')).toBeNull();
+  });
+
+  it.each<{ kind: string; make: (answers: unknown[]) => PatrolDialog; testId: string; onBack: unknown[] }>([
+    { kind: 'a notice: back reads it', make: (a) => ({ kind: 'notKept', saved: true, resolve: () => void a.push('ok') }), testId: 'dam-not-kept-dialog', onBack: ['ok'] },
+    { kind: 'a question: back waits for its answer', make: (a) => ({ kind: 'unsent', resolve: (r) => void a.push(r) }), testId: 'dam-unsent-dialog', onBack: [] },
+    { kind: 'the too-short question: back waits for its answer', make: () => ({ kind: 'tooShort' }), testId: 'dam-too-short-dialog', onBack: [] },
+  ])('after a finish, $kind, and the page stays', async ({ make, testId, onBack }) => {
+    const nav = new NavigatorState();
+    navigatorKey.currentState = nav;
+    void nav.push(<div>home</div>, { name: 'home' });
+    void nav.push(<div>patrol</div>, { name: 'patrol' });
+    const answers: unknown[] = [];
+    render(
+      <RouteContext.Provider value={nav.current!}>
+        <PatrolDialogs state={owner(make(answers), [])} testIdPrefix="dam" />
+      </RouteContext.Provider>,
+    );
+    expect(screen.getByTestId(testId).closest('.app-overlay-host')).not.toBeNull();
+    await act(async () => void (await nav.maybePop()));
+    expect(answers).toEqual(onBack);
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['home', 'patrol']);
+    navigatorKey.currentState = null;
   });
 
   it('warns only while the temporary save fails', () => {

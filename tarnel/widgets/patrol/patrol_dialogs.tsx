@@ -41,10 +41,11 @@ export function PatrolModal({
 /**
  * A question that must be answered where it opens: in the overlay host, above the page's sheets and
  * drawers, which would otherwise cover its buttons; the back key neither closes it nor leaves the page.
+ * A notice gives `onBack`: the back key reads it as its one button.
  */
-function RaisedLayer({ children }: { children: ReactNode }) {
+export function RaisedLayer({ children, onBack }: { children: ReactNode; onBack?: () => void }) {
   return (
-    <HostedLayer backDismissible={false}>
+    <HostedLayer backDismissible={onBack !== undefined} onBack={onBack}>
       <div className="patrol-raised-layer">{children}</div>
     </HostedLayer>
   );
@@ -125,32 +126,38 @@ export const PatrolDialogs = observer(function PatrolDialogs({ state, testIdPref
   }
   if (d?.kind === 'tooShort') {
     return (
-      <PatrolModal classPrefix={classPrefix} testId={`${testIdPrefix}-too-short-dialog`} title={texts.finishTitle} text={texts.tooShort}>
-        <button type="button" onClick={onFinishAbandon}>
-          {tr('放弃')}
-        </button>
-      </PatrolModal>
+      <RaisedLayer>
+        <PatrolModal classPrefix={classPrefix} testId={`${testIdPrefix}-too-short-dialog`} title={texts.finishTitle} text={texts.tooShort}>
+          <button type="button" onClick={onFinishAbandon}>
+            {tr('放弃')}
+          </button>
+        </PatrolModal>
+      </RaisedLayer>
     );
   }
   if (d?.kind === 'notKept') {
     return (
-      <PatrolModal classPrefix={classPrefix} testId={`${testIdPrefix}-not-kept-dialog`} title={tr('本地保存失败')} text={d.saved ? texts.notKeptSaved : texts.notKeptLost}>
-        <button type="button" onClick={() => d.resolve()}>
-          {tr('确定')}
-        </button>
-      </PatrolModal>
+      <RaisedLayer onBack={() => d.resolve()}>
+        <PatrolModal classPrefix={classPrefix} testId={`${testIdPrefix}-not-kept-dialog`} title={tr('本地保存失败')} text={d.saved ? texts.notKeptSaved : texts.notKeptLost}>
+          <button type="button" onClick={() => d.resolve()}>
+            {tr('确定')}
+          </button>
+        </PatrolModal>
+      </RaisedLayer>
     );
   }
   if (d?.kind === 'unsent') {
     return (
-      <PatrolModal classPrefix={classPrefix} testId={`${testIdPrefix}-unsent-dialog`} title={tr('上传失败')} text={texts.unsent}>
-        <button type="button" onClick={() => d.resolve(false)}>
-          {tr('放弃')}
-        </button>
-        <button type="button" onClick={() => d.resolve(true)}>
-          {tr('重试')}
-        </button>
-      </PatrolModal>
+      <RaisedLayer>
+        <PatrolModal classPrefix={classPrefix} testId={`${testIdPrefix}-unsent-dialog`} title={tr('上传失败')} text={texts.unsent}>
+          <button type="button" onClick={() => d.resolve(false)}>
+            {tr('放弃')}
+          </button>
+          <button type="button" onClick={() => d.resolve(true)}>
+            {tr('重试')}
+          </button>
+        </PatrolModal>
+      </RaisedLayer>
     );
   }
   return null;

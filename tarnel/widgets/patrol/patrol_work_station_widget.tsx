@@ -75,6 +75,8 @@ export const PatrolWorkStationWidget = observer(function PatrolWorkStationWidget
     <div
       className="patrol-station"
       data-testid="patrol-station"
+      // Part of the patrol page's layout over its map, not an overlay: the back key is the page's.
+      data-layout-panel
       style={{ width: ScreenUtil.screenWidth - 20, background: argbToCss(c.material_bg), borderColor: argbToCss(c.dividerColor) }}
     >
       <div className="patrol-station-duration" data-testid="patrol-duration" style={{ color: argbToCss(c.c_999999), borderColor: argbToCss(c.dividerColor) }}>

@@ -130,6 +130,8 @@ export const SlidingUpPanelWidget1 = observer(function SlidingUpPanelWidget1(pro
       ref={box}
       className={`sliding-up-panel ${props.className ?? ''}`}
       data-testid="sliding-up-panel"
+      // Part of the page's layout over its map, not an overlay: the back key is not its to take.
+      data-layout-panel
       data-status={controller.status}
       style={{ transform: `translateY(${(1 - value) * 100}%)`, transition: animated ? `transform ${MOVE_MS}ms cubic-bezier(0.2, 0.6, 0.35, 1)` : 'none' }}
       onPointerDown={down}

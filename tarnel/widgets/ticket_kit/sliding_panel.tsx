@@ -43,7 +43,7 @@ export const SlidingPanel = observer(function SlidingPanel({
   const main = argbToCss(CustomColors().app_main);
   const height = state.panel === 0 ? 0 : state.panel === 1 ? 280 : `calc(100% - ${40 + bottom}px)`;
   return (
-    <div ref={panelRef} className="tk-panel" data-testid={testId} data-panel={state.panel} data-bottom={bottom} style={{ height, bottom }}>
+    <div ref={panelRef} className="tk-panel" data-testid={testId} data-panel={state.panel} data-bottom={bottom} data-layout-panel style={{ height, bottom }}>
       {state.panel !== 0 && (
         <>
           <button type="button" className="tk-panel-handle" aria-label={tr(state.panel === 1 ? '展开' : '收起')} data-testid="tk-panel-handle" onClick={() => state.toggleHandle()}>

@@ -88,7 +88,7 @@ export const ProjectMapPage = observer(function ProjectMapPage({ name }: { name:
           </button>
         ) : null}
         {state.panelOpen ? (
-          <div className="dpm-panel" style={{ height: panelHeight }} data-testid="dam-map-panel">
+          <div className="dpm-panel" style={{ height: panelHeight }} data-testid="dam-map-panel" data-layout-panel>
             <div className="dpm-panel-head">
               <button type="button" className="dpm-handle" aria-label="resize" data-testid="dam-map-panel-handle" onClick={() => state.togglePanel()}>
                 {state.panelExpanded ? <DownOutline /> : <UpOutline />}

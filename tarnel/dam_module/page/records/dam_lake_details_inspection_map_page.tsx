@@ -91,7 +91,7 @@ export const DamLakeDetailsInspectionMapPage = observer(function DamLakeDetailsI
           layerCallBack={() => setDrawer(true)}
         />
         <KeptWhileHidden hidden={state.measuring}>
-          <div className="dam-detail-card" ref={cardRef}>
+          <div className="dam-detail-card" ref={cardRef} data-layout-panel>
             <InspectionWorDetialWidget
               stateKey={cardKey}
               isRiver

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type ReactElement, type ReactNode } from '
 import { tr } from '../../../language_res/translate';
 import { useRoute } from '../../../router/route_context';
 import { CustomColors, argbToCss } from '../../../utils/custom_colors';
+import { useBackCloses } from '../../dialog/app_popup';
 import { EdgeSwipe } from '../../edge_swipe';
 import { useLandscapeSize } from '../../landscape_frame';
 import { MenuHandleIcon } from '../statistical_icons';
@@ -29,6 +30,7 @@ export const AllStatisticalPager = observer(function AllStatisticalPager({ pages
   const size = useLandscapeSize();
   const pager = useRef<HTMLDivElement>(null);
   const height = size?.height ?? 0;
+  useBackCloses(state.menuOpen, () => state.setMenu(false));
 
   useEffect(() => {
     route.willPop = () => state.willPop();

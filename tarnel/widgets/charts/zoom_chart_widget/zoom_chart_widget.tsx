@@ -73,7 +73,8 @@ export const ZoomChartWidget = observer(function ZoomChartWidget(props: ZoomChar
         {state.tabIndex === 0 ? <TrendView state={state} /> : <ScatterView state={state} />}
       </div>
       {state.isShowGuide ? (
-        <div className="zcw-guide" data-testid="zcw-guide" onClick={() => state.dismissGuide()}>
+        // A hint over the card alone, gone at a tap; the page under it stays in use and back leaves it.
+        <div className="zcw-guide" data-testid="zcw-guide" data-layout-panel onClick={() => state.dismissGuide()}>
           <img src={chartGuide} alt="" />
         </div>
       ) : null}

@@ -6,7 +6,7 @@ import { tr } from '../../../../language_res/translate';
 import { rootNavigator } from '../../../../router/navigator';
 import { getHttp } from '../../../../service/http_service';
 import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
-import { AppPopup } from '../../../../widgets/dialog/app_popup';
+import { AppPopup, useBackCloses } from '../../../../widgets/dialog/app_popup';
 import { ArcGisMapWidget } from '../../../../widgets/map/ArcGisMap';
 import { NavUtils } from '../../../../widgets/map/tile_map/nav_utils';
 import { LivePatrolBar } from '../../../../widgets/patrol/live_patrol_bar';
@@ -36,6 +36,21 @@ function pageDeps(closePage: (result?: unknown) => void): LoggingPatrolDeps {
 }
 
 /** 开始巡检 of the waterlogging workbench: choose a point within 1 km, then the tracked patrol. */
+/** "巡检里程不可为0": give the patrol up or go on; the back key goes on. */
+function ZeroMileageDialog({ state }: { state: LoggingPatrolMapState }) {
+  useBackCloses(true, () => state.zeroMileageContinue());
+  return (
+    <PatrolModal testId="logging-zero-mileage-dialog" title={tr('巡检里程不可为0')} text={tr('是否继续巡检？')}>
+      <button type="button" onClick={() => void state.finishAbandoned()}>
+        {tr('放弃')}
+      </button>
+      <button type="button" onClick={() => state.zeroMileageContinue()}>
+        {tr('继续巡检')}
+      </button>
+    </PatrolModal>
+  );
+}
+
 export const LoggingPatrolMapPage = observer(function LoggingPatrolMapPage() {
   const { state, back } = useLivePatrolPage(
     (closePage) => new LoggingPatrolMapState(pageDeps(closePage)),
@@ -95,16 +110,7 @@ export const LoggingPatrolMapPage = observer(function LoggingPatrolMapPage() {
           />
         ) : null}
         <PatrolDialogs state={state} testIdPrefix="logging" />
-        {state.zeroMileage ? (
-          <PatrolModal testId="logging-zero-mileage-dialog" title={tr('巡检里程不可为0')} text={tr('是否继续巡检？')}>
-            <button type="button" onClick={() => void state.finishAbandoned()}>
-              {tr('放弃')}
-            </button>
-            <button type="button" onClick={() => state.zeroMileageContinue()}>
-              {tr('继续巡检')}
-            </button>
-          </PatrolModal>
-        ) : null}
+        {state.zeroMileage ? <ZeroMileageDialog state={state} /> : null}
       </div>
       <LoggingInspectionMapLayer model={state.model} visible={state.layersOpen} onClose={() => state.setLayers(false)} position="left" />
       <AppPopup visible={state.drawerOpen && !state.isStart} position="left" onMaskClick={() => state.setDrawer(false)} destroyOnClose>

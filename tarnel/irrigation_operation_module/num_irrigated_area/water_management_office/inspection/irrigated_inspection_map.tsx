@@ -10,7 +10,7 @@ import { rootNavigator } from '../../../../router/navigator';
 import { post } from '../../../../service/http_service';
 import { argbToCss, CustomColors } from '../../../../utils/custom_colors';
 import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
-import { AppPopup } from '../../../../widgets/dialog/app_popup';
+import { AppPopup, useBackCloses } from '../../../../widgets/dialog/app_popup';
 import { AlertIcon } from '../../../../widgets/icons/glyph_icons';
 import { LivePatrolBar } from '../../../../widgets/patrol/live_patrol_bar';
 import { PatrolDialogs, PatrolModal } from '../../../../widgets/patrol/patrol_dialogs';
@@ -46,21 +46,25 @@ function pageDeps(closePage: (result?: unknown) => void): IrrigatedInspectionDep
   };
 }
 
-/** The zero-mileage and failed-sections questions: give the patrol up or go on. */
-const GoOnOrAbandon = ({ state, testId, title, text }: { state: IrrigatedInspectionMapState; testId: string; title: string; text: string }) => (
-  <PatrolModal testId={testId} title={title} text={text} icon={<AlertIcon testId={`${testId}-alert`} />}>
-    <button type="button" onClick={() => void state.abandon()}>
-      {tr('放弃')}
-    </button>
-    <button type="button" onClick={() => state.continuePatrol()}>
-      {tr('继续巡检')}
-    </button>
-  </PatrolModal>
-);
+/** The zero-mileage and failed-sections questions: give the patrol up or go on; the back key goes on. */
+const GoOnOrAbandon = ({ state, testId, title, text }: { state: IrrigatedInspectionMapState; testId: string; title: string; text: string }) => {
+  useBackCloses(true, () => state.continuePatrol());
+  return (
+    <PatrolModal testId={testId} title={title} text={text} icon={<AlertIcon testId={`${testId}-alert`} />}>
+      <button type="button" onClick={() => void state.abandon()}>
+        {tr('放弃')}
+      </button>
+      <button type="button" onClick={() => state.continuePatrol()}>
+        {tr('继续巡检')}
+      </button>
+    </PatrolModal>
+  );
+};
 
 /** "选择记录内容": a problem record or a gauge reading; "水尺" at the start. */
 const RecordKindDialog = ({ state }: { state: IrrigatedInspectionMapState }) => {
   const [kind, setKind] = useState<'problem' | 'gauge'>('gauge');
+  useBackCloses(true, () => state.closeAsk());
   return (
     <PatrolModal
       testId="irrigated-record-kind"

@@ -8,7 +8,7 @@ import { argbToCss, CustomColors } from '../../../../utils/custom_colors';
 import { Toast } from '../../../../utils/Toast';
 import { Utils } from '../../../../utils/utils';
 import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
-import { AppPopup } from '../../../../widgets/dialog/app_popup';
+import { AppPopup, useBackCloses } from '../../../../widgets/dialog/app_popup';
 import { AppDatePicker } from '../../../../widgets/dialog/kit_pickers';
 import { GetAddress } from '../../../../widgets/map/tile_map/get_address';
 import { PatrolModal } from '../../../../widgets/patrol/patrol_dialogs';
@@ -26,6 +26,8 @@ const SEVEN_DAYS = 7 * 86_400_000;
 
 /** "请选择需要记录的断面": one section, nearest first; a tapped option is remembered. */
 const SectionDialog = observer(function SectionDialog({ state, onClose }: { state: WaterRulerAddRecordState; onClose(): void }) {
+  // Back is its 取消.
+  useBackCloses(true, onClose);
   return (
     <PatrolModal testId="gauge-section-dialog" title={tr('请选择需要记录的断面')} text={tr('当前为附近10m内的断面')}>
       <div className="gauge-section-options">

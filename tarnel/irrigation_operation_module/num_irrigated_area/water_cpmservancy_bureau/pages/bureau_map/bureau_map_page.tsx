@@ -69,7 +69,7 @@ export const BureauMapPage = observer(function BureauMapPage(): ReactElement {
             }}
           />
           {!state.isMeasuring && state.listType !== 0 ? (
-            <div ref={panelRef} className="bureau-map-panel" data-testid="bureau-map-panel" style={{ height: PANEL_HEIGHT }}>
+            <div ref={panelRef} className="bureau-map-panel" data-testid="bureau-map-panel" data-layout-panel style={{ height: PANEL_HEIGHT }}>
               <button type="button" className="bureau-map-close" aria-label="close" data-testid="bureau-map-panel-close" onClick={() => state.close()}>
                 <DragCloseIcon />
               </button>

@@ -11,7 +11,7 @@ import { useRoute } from '../../../../../router/route_context';
 import { getHttp } from '../../../../../service/http_service';
 import { Toast } from '../../../../../utils/Toast';
 import { CustomAppBar } from '../../../../../widgets/app_bar/custom_appbar';
-import { AppPopup } from '../../../../../widgets/dialog/app_popup';
+import { AppPopup, useBackCloses } from '../../../../../widgets/dialog/app_popup';
 import { GlobalKey } from '../../../../../widgets/listview/global_key';
 import type { InspectionWorDetialWidgetState } from '../../../../../widgets/map/inspection_work_detial_widget';
 import { IrrigatedMapLayerDrawer } from '../../../../../widgets/map/layer_drawer/layer_drawer';
@@ -35,6 +35,7 @@ function openRecord(iCode: string): void {
 }
 
 const RecordSheet = observer(function RecordSheet({ state }: { state: OfficeCruiseDetailState }) {
+  useBackCloses(state.sheetState !== 0, () => state.closeSheet());
   if (state.sheetState === 0) return null;
   const style = state.sheetState === 1 ? { height: 320 } : { top: 40 };
   return (
@@ -78,6 +79,19 @@ const RecordSheet = observer(function RecordSheet({ state }: { state: OfficeCrui
             </div>
           </div>
         ))}
+      </div>
+    </div>
+  );
+});
+
+const SummaryDialog = observer(function SummaryDialog({ state }: { state: OfficeCruiseDetailState }) {
+  useBackCloses(state.summaryOpen, () => state.setSummaryOpen(false));
+  if (!state.summaryOpen) return null;
+  return (
+    <div className="inspection-modal" role="dialog" data-testid="cruise-summary-dialog" onClick={() => state.setSummaryOpen(false)}>
+      <div className="inspection-modal-box" onClick={(e) => e.stopPropagation()}>
+        <div className="inspection-modal-title">{tr('巡检总结')}</div>
+        <div className="inspection-modal-text">{state.result}</div>
       </div>
     </div>
   );
@@ -153,14 +167,7 @@ export const OfficeCruiseDetail = observer(function OfficeCruiseDetail({ iCode }
         )}
         <RecordSheet state={state} />
       </div>
-      {state.summaryOpen ? (
-        <div className="inspection-modal" role="dialog" data-testid="cruise-summary-dialog" onClick={() => state.setSummaryOpen(false)}>
-          <div className="inspection-modal-box" onClick={(e) => e.stopPropagation()}>
-            <div className="inspection-modal-title">{tr('巡检总结')}</div>
-            <div className="inspection-modal-text">{state.result}</div>
-          </div>
-        </div>
-      ) : null}
+      <SummaryDialog state={state} />
       <AppPopup visible={drawer} position="left" onMaskClick={() => setDrawer(false)}>
         <IrrigatedMapLayerDrawer model={model} groups={OFFICE_GROUPS} />
       </AppPopup>

@@ -5,6 +5,7 @@ import { argbToCss } from '../../../../../../utils/custom_colors';
 import { CustomAppBar } from '../../../../../../widgets/app_bar/custom_appbar';
 import { appTheme } from '../../../../../../widgets/brn/brn_style';
 import { promptPicker } from '../../../../../../widgets/dialog/kit_pickers';
+import { useBackCloses } from '../../../../../../widgets/dialog/app_popup';
 import { MonitorHistoryPieState } from './monitor_history_pie_state';
 import { PieChatWidget, type PieChatState } from '../../../../../../widgets/charts/pie/pie_chart';
 import { STATION_STATES, stateCount, tagIndex } from './status_slices';
@@ -57,6 +58,7 @@ const Pie = observer(function Pie({ state, view, pie }: { state: MonitorHistoryP
 const FullPie = observer(function FullPie({ state, initialIndex, onClose }: { state: MonitorHistoryPieState; initialIndex: number; onClose: () => void }) {
   const [selected, setSelected] = useState(initialIndex);
   const pie = useRef<PieChatState | null>(null);
+  useBackCloses(true, onClose);
   const view = { selected, select: setSelected };
   return (
     <div className="mhp-full" role="dialog" data-testid="status-pie-full">
