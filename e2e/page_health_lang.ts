@@ -1,7 +1,7 @@
-// The page in the language the user chose: in English no interface text left in Chinese (Chinese that
-// came from the server is data), in Tibetan no Tibetan text drawn without the app's Tibetan font.
+// The page in the language the user chose: in English and Tibetan no interface text left in Chinese
+// (Chinese that came from the server is data), in Tibetan no Tibetan text drawn without the app's font.
 import type { Page } from '@playwright/test';
-import { KEPT_CHINESE_KEYS, KEPT_CHINESE_TEXTS } from '../tarnel/language_res/kept_chinese';
+import { KEPT_CHINESE_KEYS, KEPT_CHINESE_KEYS_WITHIN, KEPT_CHINESE_TEXTS } from '../tarnel/language_res/kept_chinese';
 import { appUrl } from './support';
 import type { Finding } from './page_health';
 
@@ -9,51 +9,74 @@ import type { Finding } from './page_health';
 export const TIBETAN_FONT = 'Noto Serif Tibetan';
 
 const HAN_RUN = /\p{Script=Han}+/gu;
-const KEPT = [...KEPT_CHINESE_KEYS, ...KEPT_CHINESE_TEXTS.map((k) => k.text)].join('\n');
 
-/** A shown text of the page and where it shows. */
+/** Texts kept in Chinese on purpose, each with the element that shows it. */
+export const KEPT: readonly { text: string; within: string }[] = [
+  ...KEPT_CHINESE_KEYS.map((text) => ({ text, within: KEPT_CHINESE_KEYS_WITHIN })),
+  ...KEPT_CHINESE_TEXTS.map((k) => ({ text: k.text, within: k.within })),
+];
+
+/** A shown text of the page and where it shows; `left` is what a kept text shown there does not explain. */
 export interface ShownText {
   element: string;
   text: string;
+  left: string;
+}
+
+/** The string values anywhere in a JSON answer. */
+function valuesOf(json: unknown, into: Set<string>): void {
+  if (typeof json === 'string') {
+    if (/\p{Script=Han}/u.test(json)) into.add(json.trim());
+  } else if (Array.isArray(json)) for (const v of json) valuesOf(v, into);
+  else if (json && typeof json === 'object') for (const v of Object.values(json)) valuesOf(v, into);
 }
 
 /**
- * The bodies of the app's own API answers since the tab opened: the server's data, whose Chinese (names
- * of places, rivers, projects, what users wrote) stays as it is in every language.
+ * The values the app's own API answers carry since the page under test began (`reset`): the server's
+ * data, whose Chinese (names of places, rivers, projects, what users wrote) stays as it is in every language.
  */
 export class ApiTexts {
   private readonly origin = new URL(appUrl('/')).origin;
-  private readonly bodies: Promise<string>[] = [];
+  private answers: Promise<string[]>[] = [];
 
   constructor(page: Page) {
     page.on('response', (res) => {
       const type = res.request().resourceType();
       if ((type !== 'xhr' && type !== 'fetch') || new URL(res.url()).origin !== this.origin) return;
-      // JSON written again without its \u escapes, so that its Chinese reads as shown.
-      this.bodies.push(
+      const list = this.answers;
+      list.push(
         res.text().then(
           (t) => {
+            const values = new Set<string>();
             try {
-              return JSON.stringify(JSON.parse(t));
+              valuesOf(JSON.parse(t), values);
             } catch {
-              return t;
+              // Not JSON: no values of the page's data.
             }
+            return [...values];
           },
-          () => '',
+          () => [],
         ),
       );
     });
   }
 
-  /** Each shown text whose Chinese is neither the server's data nor kept in Chinese on purpose. */
-  async chineseLeft(texts: readonly ShownText[]): Promise<Finding[]> {
-    const data = (await Promise.all(this.bodies)).join('\n');
+  /** Forgets the answers of the pages on the way. */
+  reset(): void {
+    this.answers = [];
+  }
+
+  /** Each shown text whose Chinese is neither a whole value of the page's data nor kept in Chinese there. */
+  async chineseLeft(texts: readonly ShownText[], kind: string): Promise<Finding[]> {
+    const values = [...new Set((await Promise.all(this.answers)).flat())].filter(Boolean).sort((a, b) => b.length - a.length);
     const found = new Map<string, Finding>();
-    for (const { element, text } of texts) {
-      const left = [...text.matchAll(HAN_RUN)].map((m) => m[0]).filter((run) => !data.includes(run) && !KEPT.includes(run));
+    for (const { element, text, left: kept } of texts) {
+      let rest = kept;
+      for (const v of values) if (rest.includes(v)) rest = rest.split(v).join('\n');
+      const left = [...rest.matchAll(HAN_RUN)].map((m) => m[0]);
       if (left.length === 0) continue;
       const where = `${element} "${text.trim().replace(/\s+/g, ' ').slice(0, 30)}"`;
-      found.set(where, { kind: 'Chinese in English', element: where, detail: left.join(', ') });
+      found.set(where, { kind, element: where, detail: left.join(', ') });
     }
     return [...found.values()];
   }
