@@ -337,6 +337,7 @@ function once(found: readonly Finding[]): Finding[] {
 export async function healthWatch(page: Page) {
   await watchCovers(page);
   await recordCanvasTexts(page);
+  await ApiTexts.watchTop(page);
   const console = watchConsole(page);
   const requests = new RequestWatch(page);
   const api = new ApiTexts(page);
@@ -346,7 +347,6 @@ export async function healthWatch(page: Page) {
     reset(): void {
       console.errors.length = 0;
       requests.reset();
-      api.reset();
       void page.evaluate(() => {
         const g = globalThis as { __appHttpCalls?: unknown[]; __appHttpCallsMark?: number };
         g.__appHttpCallsMark = (g.__appHttpCalls ?? []).length;

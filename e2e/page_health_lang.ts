@@ -1,6 +1,6 @@
 // The page in the language the user chose: in English and Tibetan no interface text left in Chinese
 // (Chinese that came from the server is data), in Tibetan no Tibetan text drawn without the app's font.
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { KEPT_CHINESE_KEYS, KEPT_CHINESE_KEYS_WITHIN, KEPT_CHINESE_TEXTS } from '../tarnel/language_res/kept_chinese';
 import { appUrl } from './support';
 import type { Finding } from './page_health';
@@ -10,11 +10,11 @@ export const TIBETAN_FONT = 'Noto Serif Tibetan';
 
 const HAN_RUN = /\p{Script=Han}+/gu;
 
-/** Texts kept in Chinese on purpose, each with the element that shows it. */
+/** Texts kept in Chinese on purpose, each with the element that shows it; the longest first, as one may hold another. */
 export const KEPT: readonly { text: string; within: string }[] = [
   ...KEPT_CHINESE_KEYS.map((text) => ({ text, within: KEPT_CHINESE_KEYS_WITHIN })),
   ...KEPT_CHINESE_TEXTS.map((k) => ({ text: k.text, within: k.within })),
-];
+].sort((a, b) => b.text.trim().length - a.text.trim().length);
 
 /** A shown text of the page and where it shows; `left` is what a kept text shown there does not explain. */
 export interface ShownText {
@@ -32,20 +32,24 @@ function valuesOf(json: unknown, into: Set<string>): void {
 }
 
 /**
- * The values the app's own API answers carry since the page under test began (`reset`): the server's
- * data, whose Chinese (names of places, rivers, projects, what users wrote) stays as it is in every language.
+ * The values the app's own API answers carry, of the requests the page on top sent since it came on top
+ * (a page pushed, one below shown again, a new document): the server's data, whose Chinese (names of places, rivers,
+ * projects, what users wrote) stays as it is in every language. What the device holds from the server
+ * (the signed-in user) counts as well.
  */
 export class ApiTexts {
   private readonly origin = new URL(appUrl('/')).origin;
-  private answers: Promise<string[]>[] = [];
+  private answers: { sent: number; values: Promise<string[]> }[] = [];
+  private readonly sent = new WeakMap<Request, number>();
 
-  constructor(page: Page) {
+  constructor(private readonly page: Page) {
+    page.on('request', (r) => this.sent.set(r, Date.now()));
     page.on('response', (res) => {
       const type = res.request().resourceType();
       if ((type !== 'xhr' && type !== 'fetch') || new URL(res.url()).origin !== this.origin) return;
-      const list = this.answers;
-      list.push(
-        res.text().then(
+      this.answers.push({
+        sent: this.sent.get(res.request()) ?? Date.now(),
+        values: res.text().then(
           (t) => {
             const values = new Set<string>();
             try {
@@ -57,22 +61,55 @@ export class ApiTexts {
           },
           () => [],
         ),
-      );
+      });
     });
   }
 
-  /** Forgets the answers of the pages on the way. */
-  reset(): void {
-    this.answers = [];
+  /** Notes, before the app starts, since when the page on top has been on top. */
+  static async watchTop(page: Page): Promise<void> {
+    await page.addInitScript(() => {
+      // A new document starts a page: what the one before was told is gone.
+      const g = globalThis as { __healthTopSince?: number };
+      g.__healthTopSince = Date.now();
+      let top: Element | null = null;
+      const check = () => {
+        const now = document.querySelector('.app-route-top');
+        if (now === top) return;
+        top = now;
+        g.__healthTopSince = Date.now();
+      };
+      new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+    });
+  }
+
+  /** The values of the page on top's answers and of what the device holds. */
+  private async values(): Promise<string[]> {
+    const { since, stored } = await this.page.evaluate(() => ({
+      since: (globalThis as { __healthTopSince?: number }).__healthTopSince ?? 0,
+      stored: Object.values(localStorage),
+    }));
+    const own = this.answers.filter((a) => a.sent >= since);
+    const values = new Set((await Promise.all(own.map((a) => a.values))).flat());
+    for (const text of stored) {
+      try {
+        valuesOf(JSON.parse(text), values);
+      } catch {
+        valuesOf(text, values);
+      }
+    }
+    return [...values].filter(Boolean).sort((a, b) => b.length - a.length);
   }
 
   /** Each shown text whose Chinese is neither a whole value of the page's data nor kept in Chinese there. */
   async chineseLeft(texts: readonly ShownText[], kind: string): Promise<Finding[]> {
-    const values = [...new Set((await Promise.all(this.answers)).flat())].filter(Boolean).sort((a, b) => b.length - a.length);
+    const values = await this.values();
     const found = new Map<string, Finding>();
     for (const { element, text, left: kept } of texts) {
       let rest = kept;
       for (const v of values) if (rest.includes(v)) rest = rest.split(v).join('\n');
+      // A value the page cut short with an ellipsis.
+      const cut = /^\s*(\S.*?)(?:\.\.\.|…)\s*$/su.exec(rest)?.[1];
+      if (cut && values.some((v) => v.startsWith(cut))) rest = '';
       const left = [...rest.matchAll(HAN_RUN)].map((m) => m[0]);
       if (left.length === 0) continue;
       const where = `${element} "${text.trim().replace(/\s+/g, ' ').slice(0, 30)}"`;

@@ -20,13 +20,13 @@ const COMPARED = 'compared with the labels the server sends, so it must read as 
 // The pages that show these texts write them as their users know them in every language; a check of the
 // English pages accepts exactly these (and the server's own data) as Chinese.
 export const KEPT_CHINESE_TEXTS: readonly KeptChineseText[] = [
-  { text: '明川澜汀云', where: 'the document title', within: 'head', why: 'the app\'s own title is the same in every language' },
+  { text: '明川澜汀云', where: 'the document title and the home page\'s bar', within: 'head, .main-app-bar', why: 'the app\'s own title is the same in every language' },
   { text: '天地图 GS (2024) 0568号', where: 'the approval line of every map', within: '.map-approval, .tile-approval', why: 'the map licence\'s number, shown as issued' },
   ...['城市内涝', '工单管理', '内涝地图'].map((text) => ({ text, where: 'waterlogging shell: title and map tab', within: '.logging-main', why: QUOTED })),
   ...['实况预警', '水情', '雷达雨情', '测站雨情', '预报预警', '内涝', '灾害'].map((text) => ({ text, where: 'waterlogging warning pages: titles and tabs', within: '.logging-warning-page, .logging-main, [data-testid=map-real-time-sheet], [data-testid=map-forecast-sheet]', why: QUOTED })),
   ...['全部预警', '正常', '高风险', '较高风险', '中等风险', '较低风险'].map((text) => ({ text, where: 'waterlogging water-regime list: the level menu', within: '.logging-warning-page, .option-menu, [data-testid=map-real-time-sheet], [data-testid=map-forecast-sheet]', why: COMPARED })),
-  ...['实况内涝点统计', '预报内涝点统计', '(未来6h)', '高风险', '较高风险', '中等风险', '较低风险'].map((text) => ({ text, where: 'waterlogging risk chart: titles, note and legend', within: '.logging-chart-card, [data-testid=risk-landscape]', why: QUOTED })),
-  ...['巡检统计', '问题统计', '总数', '待指派', '审核中', '已归档'].map((text) => ({ text, where: 'waterlogging patrol and problem statistics card', within: '.logging-chart-card, [data-testid=inspection-table], [data-testid=inspection-landscape]', why: QUOTED })),
+  ...['实况内涝点统计', '预报内涝点统计', '(未来6h)', '高风险', '较高风险', '中等风险', '较低风险'].map((text) => ({ text, where: 'waterlogging risk chart: titles, note and legend', within: '.logging-main, .logging-chart-card, [data-testid=risk-landscape]', why: QUOTED })),
+  ...['巡检统计', '问题统计', '总数', '待指派', '审核中', '已归档'].map((text) => ({ text, where: 'waterlogging patrol and problem statistics card', within: '.logging-main, .logging-chart-card, [data-testid=inspection-table], [data-testid=inspection-landscape]', why: QUOTED })),
   ...['目标: ', '完成：', '个\n共计'].map((text) => ({ text, where: 'river-chief duties: the cruise target lines and the pie\'s centre', within: '.duties-page', why: QUOTED })),
   ...['事件类型', '上级交办', '社会媒体监督', '其他', '事件状态', '未处理', '处理中', '待审核', '已归档'].map((text) => ({ text, where: 'event list: the type and status menus', within: '.even-list-page, .option-menu, .adm-popover', why: QUOTED })),
   { text: '状态', where: 'complaint list: the status cell\'s title', within: '.complaint-list-page', why: QUOTED },
