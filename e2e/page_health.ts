@@ -348,8 +348,10 @@ export async function healthWatch(page: Page) {
       console.errors.length = 0;
       requests.reset();
       void page.evaluate(() => {
-        const g = globalThis as { __appHttpCalls?: unknown[]; __appHttpCallsMark?: number };
+        const g = globalThis as { __appHttpCalls?: unknown[]; __appHttpCallsMark?: number; __healthWalkSince?: number };
         g.__appHttpCallsMark = (g.__appHttpCalls ?? []).length;
+        // The walk's way to the page under test starts here: what it is told from now on is the page's data.
+        g.__healthWalkSince ??= Date.now();
         const c = (globalThis as { __healthCovers?: Record<string, unknown> }).__healthCovers;
         if (c) for (const k of Object.keys(c)) delete c[k];
       });

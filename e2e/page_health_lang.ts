@@ -32,10 +32,12 @@ function valuesOf(json: unknown, into: Set<string>): void {
 }
 
 /**
- * The values the app's own API answers carry, of the requests the page on top sent since it came on top
- * (a page pushed, one below shown again, a new document): the server's data, whose Chinese (names of places, rivers,
- * projects, what users wrote) stays as it is in every language. What the device holds from the server
- * (the signed-in user) counts as well.
+ * The values the app's own API answers carry, of the requests sent since the page on top came on top (a
+ * page pushed, one below shown again, a new document) or, if sooner, since the walk set out from the home
+ * page towards it (the project a list row opens is named by the list's answer): the server's data, whose
+ * Chinese (names of places, rivers, projects, what users wrote) stays as it is in every language. The
+ * sign-in and the home page's answers are not the data of a module's page. What the device holds from
+ * the server (the signed-in user) counts as well.
  */
 export class ApiTexts {
   private readonly origin = new URL(appUrl('/')).origin;
@@ -84,10 +86,10 @@ export class ApiTexts {
 
   /** The values of the page on top's answers and of what the device holds. */
   private async values(): Promise<string[]> {
-    const { since, stored } = await this.page.evaluate(() => ({
-      since: (globalThis as { __healthTopSince?: number }).__healthTopSince ?? 0,
-      stored: Object.values(localStorage),
-    }));
+    const { since, stored } = await this.page.evaluate(() => {
+      const g = globalThis as { __healthTopSince?: number; __healthWalkSince?: number };
+      return { since: Math.min(g.__healthTopSince ?? 0, g.__healthWalkSince ?? Infinity), stored: Object.values(localStorage) };
+    });
     const own = this.answers.filter((a) => a.sent >= since);
     const values = new Set((await Promise.all(own.map((a) => a.values))).flat());
     for (const text of stored) {

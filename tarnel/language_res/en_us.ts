@@ -53,6 +53,7 @@ export const en_US: Readonly<Record<string, string>> = {
   '最新资讯': 'Latest news',
   '新闻列表': 'News',
   '加载失败': 'Failed to load...',
+  'YYYY年MM月DD日 HH:mm': 'YYYY-MM-DD HH:mm',
   '下拉刷新': 'Pull to refresh',
   '释放立即刷新': 'Release to refresh',
   '刷新成功': 'Refreshed',

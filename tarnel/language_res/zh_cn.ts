@@ -53,6 +53,7 @@ export const zh_CN: Readonly<Record<string, string>> = {
   '最新资讯': '最新资讯',
   '新闻列表': '新闻列表',
   '加载失败': '加载失败...',
+  'YYYY年MM月DD日 HH:mm': 'YYYY年MM月DD日 HH:mm',
   '下拉刷新': '下拉刷新',
   '释放立即刷新': '释放立即刷新',
   '刷新成功': '刷新成功',
