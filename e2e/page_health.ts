@@ -41,11 +41,17 @@ export async function watchCovers(page: Page): Promise<void> {
     const COVERS = '.app-toast:not(.app-toast-loading) .adm-toast-main, .background-notice, .adm-popover-inner, [role=alert]';
     const BUTTONS = 'button, [role=button], a[href], .adm-button, .adm-tab-bar-item, .adm-tabs-tab, input, [data-testid$=button]';
     const label = (el: Element) => (el.getAttribute('data-testid') ?? '') + ' ' + ((el as HTMLElement).innerText ?? '').trim().slice(0, 20);
+    // A notice fading in or out is not yet, or no longer, in the way: its time is the time it stands.
+    const opaque = (el: Element) => {
+      let o = 1;
+      for (let at: Element | null = el; at; at = at.parentElement) o *= Number(getComputedStyle(at).opacity);
+      return o >= 0.99;
+    };
     setInterval(() => {
       if (!document.body) return;
       const now = Date.now();
       for (const cover of document.querySelectorAll<HTMLElement>(COVERS)) {
-        if (!cover.checkVisibility({ opacityProperty: true })) continue;
+        if (!cover.checkVisibility({ opacityProperty: true }) || !opaque(cover)) continue;
         const c = cover.getBoundingClientRect();
         for (const button of document.querySelectorAll<HTMLElement>(BUTTONS)) {
           if (cover.contains(button) || button.contains(cover) || !button.checkVisibility({ opacityProperty: true })) continue;
