@@ -23,10 +23,14 @@ export interface ShownText {
   left: string;
 }
 
-/** The string values anywhere in a JSON answer. */
+/** The string values anywhere in a JSON answer, and the items of a value that is a list. */
 function valuesOf(json: unknown, into: Set<string>): void {
   if (typeof json === 'string') {
-    if (/\p{Script=Han}/u.test(json)) into.add(json.trim());
+    if (!/\p{Script=Han}/u.test(json)) return;
+    into.add(json.trim());
+    // A list the server sends in one string ("张明,王海"): each of its items is a value, however the page joins them.
+    const items = json.split(/[,，、;；]/).map((t) => t.trim());
+    if (items.length > 1) for (const t of items) if (t) into.add(t);
   } else if (Array.isArray(json)) for (const v of json) valuesOf(v, into);
   else if (json && typeof json === 'object') for (const v of Object.values(json)) valuesOf(v, into);
 }
@@ -107,11 +111,10 @@ export class ApiTexts {
     const values = await this.values();
     const found = new Map<string, Finding>();
     for (const { element, text, left: kept } of texts) {
-      let rest = kept;
-      for (const v of values) if (rest.includes(v)) rest = rest.split(v).join('\n');
       // A value the page cut short with an ellipsis.
-      const cut = /^\s*(\S.*?)(?:\.\.\.|…)\s*$/su.exec(rest)?.[1];
-      if (cut && values.some((v) => v.startsWith(cut))) rest = '';
+      const cut = /^\s*(\S.*?)(?:\.\.\.|…)\s*$/su.exec(kept)?.[1];
+      let rest = cut && values.some((v) => v.startsWith(cut)) ? '' : kept;
+      for (const v of values) if (rest.includes(v)) rest = rest.split(v).join('\n');
       const left = [...rest.matchAll(HAN_RUN)].map((m) => m[0]);
       if (left.length === 0) continue;
       const where = `${element} "${text.trim().replace(/\s+/g, ' ').slice(0, 30)}"`;
