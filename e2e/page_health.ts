@@ -4,7 +4,7 @@
 // (page_health_layout.ts) and the chosen language (page_health_lang.ts).
 import type { Page, Request } from '@playwright/test';
 import { layoutProbe, recordCanvasTexts } from './page_health_layout';
-import { ApiTexts, TIBETAN_FONT, tibetanWithoutFont } from './page_health_lang';
+import { ApiTexts, KEPT, TIBETAN_FONT, tibetanWithoutFont } from './page_health_lang';
 import type { ShownText } from './page_health_lang';
 import { appUrl, expect, overlaysGone, watchConsole } from './support';
 
@@ -17,8 +17,8 @@ export interface Finding {
 
 export const findingText = (f: Finding): string => `[${f.kind}] ${f.element}: ${f.detail}`;
 
-/** A notice over a button for longer than this is in the user's way (a toast stays up 2.3 s). */
-const COVER_MS = 3_000;
+/** A notice over a button for longer than a toast stays up (2.3 s) is in the user's way. */
+const COVER_MS = 2_300;
 /** The same GET again within this is a request sent twice. */
 const REPEAT_MS = 1_000;
 /** How long the network stays quiet before a page counts as loaded. */
@@ -34,18 +34,24 @@ export type WalkLanguage = 'zh_CN' | 'en_US' | 'zh_XZ';
  * button and for how long. A loading toast is not counted: the user waits for it.
  */
 export async function watchCovers(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+  await page.addInitScript((coverMs) => {
     type Cover = { first: number; last: number };
     const covers: Record<string, Cover> = {};
     (globalThis as { __healthCovers?: Record<string, Cover> }).__healthCovers = covers;
     const COVERS = '.app-toast:not(.app-toast-loading) .adm-toast-main, .background-notice, .adm-popover-inner, [role=alert]';
     const BUTTONS = 'button, [role=button], a[href], .adm-button, .adm-tab-bar-item, .adm-tabs-tab, input, [data-testid$=button]';
     const label = (el: Element) => (el.getAttribute('data-testid') ?? '') + ' ' + ((el as HTMLElement).innerText ?? '').trim().slice(0, 20);
+    // A notice fading in or out is not yet, or no longer, in the way: its time is the time it stands.
+    const opaque = (el: Element) => {
+      let o = 1;
+      for (let at: Element | null = el; at; at = at.parentElement) o *= Number(getComputedStyle(at).opacity);
+      return o >= 0.99;
+    };
     setInterval(() => {
       if (!document.body) return;
       const now = Date.now();
       for (const cover of document.querySelectorAll<HTMLElement>(COVERS)) {
-        if (!cover.checkVisibility({ opacityProperty: true })) continue;
+        if (!cover.checkVisibility({ opacityProperty: true }) || !opaque(cover)) continue;
         const c = cover.getBoundingClientRect();
         for (const button of document.querySelectorAll<HTMLElement>(BUTTONS)) {
           if (cover.contains(button) || button.contains(cover) || !button.checkVisibility({ opacityProperty: true })) continue;
@@ -61,17 +67,17 @@ export async function watchCovers(page: Page): Promise<void> {
           const seen = covers[key];
           // A gap of more than two samples starts a new stretch.
           if (seen && now - seen.last < 600) seen.last = now;
-          else if (!seen || seen.last - seen.first < 3_000) covers[key] = { first: now, last: now };
+          else if (!seen || seen.last - seen.first <= coverMs) covers[key] = { first: now, last: now };
         }
       }
     }, 200);
-  });
+  }, COVER_MS);
 }
 
 async function coverFindings(page: Page): Promise<Finding[]> {
   const covers = await page.evaluate(() => (globalThis as { __healthCovers?: Record<string, { first: number; last: number }> }).__healthCovers ?? {});
   return Object.entries(covers)
-    .filter(([, c]) => c.last - c.first >= COVER_MS)
+    .filter(([, c]) => c.last - c.first > COVER_MS)
     .map(([what, c]) => ({ kind: 'covered button', element: what, detail: `for ${String(Math.round((c.last - c.first) / 100) / 10)} s` }));
 }
 
@@ -169,8 +175,11 @@ export class RequestWatch {
   }
 }
 
-/** Reads the page as it stands now; runs in the page. */
-function probe(english: boolean): { findings: { kind: string; element: string; detail: string }[]; pending: string[]; seen: Record<string, number>; han: ShownText[] } {
+/**
+ * Reads the page as it stands now; runs in the page. `foreign`: the page shows another language than
+ * Chinese, and its Chinese texts are noted with what the texts kept Chinese where they show leave of them.
+ */
+function probe([foreign, kept]: [boolean, readonly { text: string; within: string }[]]): { findings: { kind: string; element: string; detail: string }[]; pending: string[]; seen: Record<string, number>; han: ShownText[] } {
   const findings: { kind: string; element: string; detail: string }[] = [];
   const han: ShownText[] = [];
   const pending: string[] = [];
@@ -284,8 +293,12 @@ function probe(english: boolean): { findings: { kind: string; element: string; d
       const ms = m[1]!.length === 10 ? n * 1000 : n;
       if (ms >= from && ms < to) findings.push({ kind: 'raw epoch number', element: name(el), detail: m[1]! });
     }
-    // In English, Chinese left in the page, to be told apart from the server's data.
-    if (english && own && /\p{Script=Han}/u.test(text)) han.push({ element: name(el).split(' "')[0]!, text });
+    // In English and Tibetan, Chinese left in the page, to be told apart from the server's data.
+    if (foreign && own && /\p{Script=Han}/u.test(text)) {
+      let left = text;
+      for (const k of kept) if (left.includes(k.text.trim()) && el.closest(k.within)) left = left.split(k.text.trim()).join('\n');
+      han.push({ element: name(el).split(' "')[0]!, text, left });
+    }
     for (const m of text.matchAll(/(?<![\w.@/-])(@[A-Za-z]\w*|[a-z][a-z0-9]*(?:_[a-z0-9]+)+|[a-z][a-zA-Z0-9]*(?:\.[a-z][a-zA-Z0-9_]*){1,3}_[a-z0-9_]*)(?![\w@/-])/g)) {
       findings.push({ kind: 'untranslated key', element: name(el), detail: m[1]! });
     }
@@ -330,6 +343,7 @@ function once(found: readonly Finding[]): Finding[] {
 export async function healthWatch(page: Page) {
   await watchCovers(page);
   await recordCanvasTexts(page);
+  await ApiTexts.watchTop(page);
   const console = watchConsole(page);
   const requests = new RequestWatch(page);
   const api = new ApiTexts(page);
@@ -340,8 +354,10 @@ export async function healthWatch(page: Page) {
       console.errors.length = 0;
       requests.reset();
       void page.evaluate(() => {
-        const g = globalThis as { __appHttpCalls?: unknown[]; __appHttpCallsMark?: number };
+        const g = globalThis as { __appHttpCalls?: unknown[]; __appHttpCallsMark?: number; __healthWalkSince?: number };
         g.__appHttpCallsMark = (g.__appHttpCalls ?? []).length;
+        // The walk's way to the page under test starts here: what it is told from now on is the page's data.
+        g.__healthWalkSince ??= Date.now();
         const c = (globalThis as { __healthCovers?: Record<string, unknown> }).__healthCovers;
         if (c) for (const k of Object.keys(c)) delete c[k];
       });
@@ -355,14 +371,14 @@ export async function healthWatch(page: Page) {
      * map's project chooser opens a moment after the page, sooner or later by the machine's load),
      * which the next tap is on: `onTheWay` lets overlays stay.
      */
-    async rest(timeout = 30_000, english = false, onTheWay = false): Promise<ReturnType<typeof probe>> {
+    async rest(timeout = 30_000, foreign = false, onTheWay = false): Promise<ReturnType<typeof probe>> {
       if (!onTheWay) await overlaysGone(page, timeout);
       let last = '';
       let read: ReturnType<typeof probe> = { findings: [], pending: [], seen: {}, han: [] };
       await expect
         .poll(
           async () => {
-            read = await page.evaluate(probe, english);
+            read = await page.evaluate(probe, [foreign, KEPT] as [boolean, typeof KEPT]);
             const cardMoving = await page.evaluate(openCardMoving);
             const now = JSON.stringify(read.findings);
             const still = now === last && read.pending.length === 0 && requests.busy === 0 && !cardMoving;
@@ -380,9 +396,9 @@ export async function healthWatch(page: Page) {
      * the layout at rest and at the end of the watch, what the language asks for, and what came late.
      */
     async findings({ timeout = 30_000, language = 'zh_CN' }: { timeout?: number; language?: WalkLanguage } = {}): Promise<{ found: Finding[]; seen: Record<string, number> }> {
-      const english = language === 'en_US';
+      const foreign = language !== 'zh_CN';
       const tibetanFont = language === 'zh_XZ' ? TIBETAN_FONT : null;
-      const atRest = await this.rest(timeout, english);
+      const atRest = await this.rest(timeout, foreign);
       const watchEnds = Date.now() + LATE_MS;
       await cardStill(page);
       const layout = await page.evaluate(layoutProbe, tibetanFont);
@@ -390,7 +406,7 @@ export async function healthWatch(page: Page) {
       // The watch for late faults: what the page does on its own, at rest, is what a user sees next.
       const left = watchEnds - Date.now();
       if (left > 0) await page.waitForTimeout(left);
-      const late = await page.evaluate(probe, english);
+      const late = await page.evaluate(probe, [foreign, KEPT] as [boolean, typeof KEPT]);
       await cardStill(page);
       const lateLayout = await page.evaluate(layoutProbe, tibetanFont);
       const found = once([
@@ -399,7 +415,7 @@ export async function healthWatch(page: Page) {
         ...layout.findings,
         ...lateLayout.findings,
         ...inLanguage,
-        ...(english ? await api.chineseLeft(late.han) : []),
+        ...(foreign ? await api.chineseLeft(late.han, language === 'en_US' ? 'Chinese in English' : 'Chinese in Tibetan') : []),
         ...requests.findings,
         ...(await requests.doubled(page)),
         ...(requests.failedPictures.size ? await page.evaluate(brokenBackgrounds, [...requests.failedPictures]) : []),

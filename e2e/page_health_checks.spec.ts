@@ -20,6 +20,25 @@ const tibetanFace = () => {
 const canvas = (left: number, x: number, text: string, font = '14px sans-serif') =>
   `<canvas id="c" width="400" height="200" style="position:absolute;left:${String(left)}px;top:200px;width:200px;height:100px"></canvas>
    <script>const ctx = document.getElementById('c').getContext('2d'); ctx.scale(2, 2); ctx.font = ${JSON.stringify(font)}; ctx.fillText(${JSON.stringify(text)}, ${String(x)}, 50);</script>`;
+/** The same, painted first on a canvas never shown and copied onto the shown one, as charts cache their axes. */
+const cachedCanvas = (left: number, x: number, text: string, font = '14px sans-serif') =>
+  `<canvas id="c" width="400" height="200" style="position:absolute;left:${String(left)}px;top:200px;width:200px;height:100px"></canvas>
+   <script>const cache = document.createElement('canvas'); cache.width = 400; cache.height = 200; const cc = cache.getContext('2d'); cc.scale(2, 2); cc.font = ${JSON.stringify(font)}; cc.fillText(${JSON.stringify(text)}, ${String(x)}, 50);
+   document.getElementById('c').getContext('2d').drawImage(cache, 0, 0);</script>`;
+/** The same cache shown as a box's background picture, as the zoom chart shows its grid and labels. */
+const cachedPicture = (x: number, text: string) =>
+  `<div id="chart" style="position:absolute;left:20px;top:200px;width:200px;height:100px"></div>
+   <script>const cache = document.createElement('canvas'); cache.width = 400; cache.height = 200; const cc = cache.getContext('2d'); cc.scale(2, 2); cc.font = '14px sans-serif'; cc.fillText(${JSON.stringify(text)}, ${String(x)}, 50);
+   cache.toBlob((b) => { const chart = document.getElementById('chart'); chart.style.backgroundImage = 'url("' + URL.createObjectURL(b) + '")'; chart.style.backgroundSize = '200px 100px'; });</script>`;
+/** A page that scrolls as the app's pages do, with `inner` in it. */
+const appPage = (inner: string) => `<div class="app-page" style="position:relative;height:100vh;overflow:auto">${inner}<p>巡检记录</p></div>`;
+/** A toast over the button that shows for `ms`. */
+const noticeFor = (ms: number) =>
+  `${BUTTON}<script>setTimeout(() => { document.body.insertAdjacentHTML('beforeend', '<div class="app-toast" id="n"><div class="adm-toast-main" style="position:absolute;left:0;top:90px;width:360px;height:60px;background:#333;color:#fff">已保存</div></div>'); setTimeout(() => document.getElementById('n').remove(), ${String(ms)}); }, 500)</script>`;
+/** Tibetan of a long line, in the app's font. */
+/** The map's layers tool, as Tibetan names it: tall above and below the line. */
+const TIBETAN_LAYERS = 'ས་ཁྲའི་རིམ་ཁག';
+const TIBETAN_LINE = 'གནད་དོན་གྲངས་ཀ་ཁྱོན་བསྡོམས་ཆུ་ཚད་ལྟ་ཞིབ།';
 /** Data from the server, which the page shows; written with \u escapes, as some servers send it. */
 const DATA = JSON.stringify({ name: '城北饮水工程' }).replace(/[\u4e00-\u9fff]/g, (c) => `\\u${c.charCodeAt(0).toString(16)}`);
 const showsData = (extra: string) => `<p id="name"></p>${extra}<script>fetch('/health-fixture/data').then((r) => r.json()).then((d) => { document.getElementById('name').textContent = d.name; });</script>`;
@@ -31,6 +50,8 @@ interface Row {
   wrong: () => string;
   right: () => string;
   language?: WalkLanguage;
+  /** A page walked on the way, before the page under test. */
+  before?: () => string;
 }
 
 const ROWS: readonly Row[] = [
@@ -48,7 +69,7 @@ const ROWS: readonly Row[] = [
     right: () => '<div style="overflow-x:auto;width:360px"><p style="margin-left:250px;white-space:nowrap;width:max-content">生活用水(1650.2万m³)</p></div>',
   },
   { check: 'a control past the left edge', kind: 'off the screen', wrong: () => '<button style="position:absolute;left:-30px;top:50px;width:80px">导航</button>', right: () => '<button style="position:absolute;left:0;top:50px;width:80px">导航</button>' },
-  { check: 'a canvas text painted past its canvas and the screen', kind: 'canvas text outside its canvas', wrong: () => canvas(200, 150, '生活用水(1650.2万m³)'), right: () => canvas(200, 10, '生活用水') },
+  { check: 'a canvas text painted past its canvas and the screen', kind: 'canvas text outside its canvas', wrong: () => canvas(150, 150, '生活用水(1650.2万m³)'), right: () => canvas(150, 10, '生活用水') },
   { check: 'a canvas text painted past the screen within its canvas', kind: 'off the screen', wrong: () => canvas(250, 10, '工业用水(2310.8万m³)'), right: () => canvas(150, 10, '工业用水(2310.8万m³)') },
   { check: 'a short label one character a line', kind: 'broken label', wrong: () => '<span style="display:inline-block;width:14px;font-size:14px">雷达雨情</span>', right: () => '<span style="display:inline-block;width:80px;font-size:14px">雷达雨情</span>' },
   {
@@ -81,17 +102,90 @@ const ROWS: readonly Row[] = [
     wrong: () => '<div class="tile" style="width:80px;height:80px;background-image:url(/health-fixture/missing.png)"></div>',
     right: () => `<div class="tile" style="width:80px;height:80px;background-image:url('data:image/svg+xml,<svg xmlns=%22http://www.w3.org/2000/svg%22 width=%2210%22 height=%2210%22><circle cx=%225%22 cy=%225%22 r=%224%22/></svg>')"></div>`,
   },
-  { check: 'Chinese of the interface in English, the server\'s data aside', kind: 'Chinese in English', language: 'en_US', wrong: () => showsData('<p>Details</p><p>问题详情</p>'), right: () => showsData('<p>Event type</p><p>天地图 GS (2024) 0568号</p>') },
+  { check: 'Chinese of the interface in English, the server\'s data aside', kind: 'Chinese in English', language: 'en_US', wrong: () => showsData('<p>Details</p><p>问题详情</p>'), right: () => showsData('<p>Event type</p><p class="map-approval">天地图 GS (2024) 0568号</p>') },
   { check: 'Tibetan in the DOM without the app\'s font', kind: 'Tibetan without its font', language: 'zh_XZ', wrong: () => `<p style="font-family:sans-serif">${TIBETAN}</p>`, right: () => `${tibetanFace()}<p style="font-family:'Noto Serif Tibetan',sans-serif">${TIBETAN}</p>` },
   { check: 'Tibetan on a canvas without the app\'s font', kind: 'Tibetan without its font', language: 'zh_XZ', wrong: () => canvas(20, 10, TIBETAN), right: () => `${tibetanFace()}${canvas(20, 10, TIBETAN, "14px 'Noto Serif Tibetan', sans-serif")}` },
+  // The edge of the screen, not of the box that scrolls.
+  {
+    check: 'a page that scrolls sideways as a title runs past its side',
+    kind: 'page scrolls sideways',
+    wrong: () => appPage('<h3 style="margin:0 0 0 36px;width:360px;white-space:nowrap">年度取用水统计</h3>'),
+    right: () => appPage('<div style="overflow-x:auto;width:360px"><p style="margin-left:250px;white-space:nowrap;width:max-content">生活用水(1650.2万m³)</p></div>'),
+  },
+  {
+    check: 'a strip that scrolls sideways but runs past the screen itself',
+    kind: 'off the screen',
+    wrong: () => '<div style="position:absolute;top:50px;overflow-x:auto;width:420px"><p style="margin:0;white-space:nowrap;width:max-content">生活用水(1650.2万m³) 工业用水(2310.8万m³) 农业用水(980.1万m³)</p></div>',
+    right: () => '<div style="position:absolute;top:50px;overflow-x:auto;width:360px"><p style="margin:0;white-space:nowrap;width:max-content">生活用水(1650.2万m³) 工业用水(2310.8万m³) 农业用水(980.1万m³)</p></div>',
+  },
+  { check: 'a canvas that widens the page that scrolls', kind: 'page scrolls sideways', wrong: () => appPage(canvas(250, 10, '工业用水(2310.8万m³)')), right: () => appPage(canvas(150, 10, '工业用水(2310.8万m³)')) },
+  { check: 'a control wholly past the right edge', kind: 'off the screen', wrong: () => '<button style="position:absolute;left:371px;top:50px;width:71px">2026年</button>', right: () => '<button style="position:absolute;left:280px;top:50px;width:71px">2026年</button>' },
+  // Chinese kept where its entry says, whole; data of this page's answers, whole values.
+  {
+    check: 'kept Chinese elsewhere than where it is kept',
+    kind: 'Chinese in English',
+    language: 'en_US',
+    wrong: () => '<nav class="module-bar"><span>工作台</span> <span>地图</span> <span>监测</span></nav>',
+    right: () => '<nav class="dam-tabbar"><span>工作台</span> <span>地图</span> <span>监测数据</span></nav>',
+  },
+  { check: 'a part of a kept text', kind: 'Chinese in English', language: 'en_US', wrong: () => '<div class="bureau-stat-page"><p>共7条数据</p></div>', right: () => '<div class="bureau-stat-page"><p>共计7条数据</p></div>' },
+  { check: 'a part of a value of the data', kind: 'Chinese in English', language: 'en_US', wrong: () => showsData('<p>Project</p><p>工程</p>'), right: () => showsData('<p>Project</p>') },
+  { check: 'data of the page before', kind: 'Chinese in English', language: 'en_US', before: () => showsData(''), wrong: () => '<p>Project</p><p>城北饮水工程</p>', right: () => showsData('<p>Project</p>') },
+  // What a cache canvas paints lands where its copy does.
+  { check: 'a canvas text painted on a cache canvas past the chart', kind: 'canvas text outside its canvas', wrong: () => cachedCanvas(20, 150, '生活用水(1650.2万m³)'), right: () => cachedCanvas(20, 10, '生活用水') },
+  { check: 'a chart\'s picture of a cache canvas with a label past it', kind: 'canvas text outside its canvas', wrong: () => cachedPicture(150, '生活用水(1650.2万m³)'), right: () => cachedPicture(10, '生活用水') },
+  { check: 'Tibetan on a cache canvas without the app\'s font', kind: 'Tibetan without its font', language: 'zh_XZ', wrong: () => cachedCanvas(20, 10, TIBETAN), right: () => `${tibetanFace()}${cachedCanvas(20, 10, TIBETAN, "14px 'Noto Serif Tibetan', sans-serif")}` },
+  { check: 'Chinese of the interface in Tibetan', kind: 'Chinese in Tibetan', language: 'zh_XZ', wrong: () => `${tibetanFace()}<p style="font-family:'Noto Serif Tibetan',sans-serif">${TIBETAN}</p><p>问题详情</p>`, right: () => `${tibetanFace()}<p style="font-family:'Noto Serif Tibetan',sans-serif">${TIBETAN}</p>` },
+  { check: 'a toast over a button longer than a toast stays', kind: 'covered button', wrong: () => noticeFor(2_800), right: () => noticeFor(2_000) },
+  // What the languages walk met.
+  {
+    check: 'Tibetan whose tops and feet its own box cuts',
+    kind: 'text clipped',
+    language: 'zh_XZ',
+    wrong: () => `${tibetanFace()}<span style="display:block;width:120px;height:11px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis;line-height:1;font:9px 'Noto Serif Tibetan',sans-serif">${TIBETAN_LAYERS}</span>`,
+    right: () => `${tibetanFace()}<span style="display:block;width:120px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis;line-height:normal;font:9px 'Noto Serif Tibetan',sans-serif">${TIBETAN_LAYERS}</span>`,
+  },
+  {
+    check: 'a text an ancestor cuts in half',
+    kind: 'text clipped',
+    wrong: () => '<div style="height:12px;overflow:hidden"><p style="margin:0;font-size:14px;line-height:24px">巡检统计</p></div>',
+    right: () => '<div style="height:24px;overflow:hidden"><p style="margin:0;font-size:14px;line-height:24px">巡检统计</p></div>',
+  },
+  {
+    check: 'an ellipsis on a short label',
+    kind: 'ellipsis on a short label',
+    wrong: () => '<span style="display:block;width:20px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">图层选择</span>',
+    right: () => '<span style="display:block;width:80px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">图层选择</span>',
+  },
+  {
+    check: 'two round buttons on one another',
+    kind: 'controls overlap',
+    wrong: () => '<button style="position:absolute;left:300px;top:400px;width:40px;height:40px;border-radius:20px">定位</button><button style="position:absolute;left:300px;top:436px;width:40px;height:40px;border-radius:20px">图例</button>',
+    right: () => '<button style="position:absolute;left:300px;top:400px;width:40px;height:40px;border-radius:20px">定位</button><button style="position:absolute;left:300px;top:444px;width:40px;height:40px;border-radius:20px">图例</button>',
+  },
+  { check: 'a monospace face', kind: 'monospace face', wrong: () => '<div style="font-family:Courier,monospace">2026-12-23 00:00 to 2026-12-30 14:04</div>', right: () => '<div style="font-family:sans-serif">2026-12-23 00:00 to 2026-12-30 14:04</div>' },
+  {
+    check: 'Tibetan broken inside a syllable',
+    kind: 'Tibetan broken inside a syllable',
+    language: 'zh_XZ',
+    wrong: () => `${tibetanFace()}<p style="width:70px;word-break:break-all;font:14px 'Noto Serif Tibetan',sans-serif;line-height:normal">${TIBETAN_LINE}</p>`,
+    right: () => `${tibetanFace()}<p style="width:70px;overflow-wrap:anywhere;font:14px 'Noto Serif Tibetan',sans-serif;line-height:normal">${TIBETAN_LINE}</p>`,
+  },
 ];
 
-/** The findings of the walk on one fixture page. */
-async function findingsOn(page: Page, body: string, language: WalkLanguage): Promise<string[]> {
+/** The findings of the walk on one fixture page, after `before` where given, as the walk forgets the pages on its way. */
+async function findingsOn(page: Page, body: string, language: WalkLanguage, before?: string): Promise<string[]> {
   const health = await healthWatch(page);
-  await page.route(appUrl('/health-fixture/page'), (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"></head><body style="margin:0">${body}</body></html>` }));
+  const html = (inner: string) => `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"></head><body style="margin:0">${inner}</body></html>`;
+  await page.route(appUrl('/health-fixture/page'), (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: html(body) }));
+  await page.route(appUrl('/health-fixture/before'), (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: html(before ?? '') }));
   await page.route(appUrl('/health-fixture/data'), (r) => r.fulfill({ contentType: 'application/json', body: DATA }));
   await page.route(appUrl('/health-fixture/missing.png'), (r) => r.fulfill({ status: 404, body: '' }));
+  if (before !== undefined) {
+    await page.goto(appUrl('/health-fixture/before'));
+    await health.rest();
+    health.reset();
+  }
   await page.goto(appUrl('/health-fixture/page'));
   const { found } = await health.findings({ language });
   return found.map(findingText);
@@ -101,10 +195,10 @@ test.describe('page-health checks', () => {
   for (const row of ROWS) {
     test(row.check, async ({ page, context }) => {
       const language = row.language ?? 'zh_CN';
-      const wrong = await findingsOn(page, row.wrong(), language);
+      const wrong = await findingsOn(page, row.wrong(), language, row.before?.());
       expect(wrong.filter((f) => f.startsWith(`[${row.kind}]`)), `the wrong page is found wrong: ${wrong.join('; ')}`).not.toEqual([]);
       const fresh = await context.newPage();
-      expect(await findingsOn(fresh, row.right(), language)).toEqual([]);
+      expect(await findingsOn(fresh, row.right(), language, row.before?.())).toEqual([]);
     });
   }
 });

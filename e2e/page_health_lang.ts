@@ -1,7 +1,7 @@
-// The page in the language the user chose: in English no interface text left in Chinese (Chinese that
-// came from the server is data), in Tibetan no Tibetan text drawn without the app's Tibetan font.
-import type { Page } from '@playwright/test';
-import { KEPT_CHINESE_KEYS, KEPT_CHINESE_TEXTS } from '../tarnel/language_res/kept_chinese';
+// The page in the language the user chose: in English and Tibetan no interface text left in Chinese
+// (Chinese that came from the server is data), in Tibetan no Tibetan text drawn without the app's font.
+import type { Page, Request } from '@playwright/test';
+import { KEPT_CHINESE_KEYS, KEPT_CHINESE_KEYS_WITHIN, KEPT_CHINESE_TEXTS } from '../tarnel/language_res/kept_chinese';
 import { appUrl } from './support';
 import type { Finding } from './page_health';
 
@@ -9,51 +9,120 @@ import type { Finding } from './page_health';
 export const TIBETAN_FONT = 'Noto Serif Tibetan';
 
 const HAN_RUN = /\p{Script=Han}+/gu;
-const KEPT = [...KEPT_CHINESE_KEYS, ...KEPT_CHINESE_TEXTS.map((k) => k.text)].join('\n');
 
-/** A shown text of the page and where it shows. */
+/** Texts kept in Chinese on purpose, each with the element that shows it; the longest first, as one may hold another. */
+export const KEPT: readonly { text: string; within: string }[] = [
+  ...KEPT_CHINESE_KEYS.map((text) => ({ text, within: KEPT_CHINESE_KEYS_WITHIN })),
+  ...KEPT_CHINESE_TEXTS.map((k) => ({ text: k.text, within: k.within })),
+].sort((a, b) => b.text.trim().length - a.text.trim().length);
+
+/** A shown text of the page and where it shows; `left` is what a kept text shown there does not explain. */
 export interface ShownText {
   element: string;
   text: string;
+  left: string;
+}
+
+/** The string values anywhere in a JSON answer, and the items of a value that is a list. */
+function valuesOf(json: unknown, into: Set<string>): void {
+  if (typeof json === 'string') {
+    if (!/\p{Script=Han}/u.test(json)) return;
+    into.add(json.trim());
+    // A list the server sends in one string ("张明,王海"): each of its items is a value, however the page
+    // joins them; markup the page renders: each of its texts; a name with its unit ("氨氮(mg/L)"): the name,
+    // as a legend shows it beside the unit.
+    const parts = /<[a-z][^>]*>/i.test(json) ? json.split(/<[^>]*>/) : json.split(/[,，、;；]/);
+    for (const t of parts.length > 1 ? parts : []) if (t.trim()) into.add(t.trim());
+    const named = json.replace(/\s*[(（][^()（）]*[)）]\s*$/u, '').trim();
+    if (named && named !== json.trim()) into.add(named);
+  } else if (Array.isArray(json)) for (const v of json) valuesOf(v, into);
+  else if (json && typeof json === 'object') for (const v of Object.values(json)) valuesOf(v, into);
 }
 
 /**
- * The bodies of the app's own API answers since the tab opened: the server's data, whose Chinese (names
- * of places, rivers, projects, what users wrote) stays as it is in every language.
+ * The values the app's own API answers carry, of the requests sent since the page on top came on top (a
+ * page pushed, one below shown again, a new document) or, if sooner, since the walk set out from the home
+ * page towards it (the project a list row opens is named by the list's answer): the server's data, whose
+ * Chinese (names of places, rivers, projects, what users wrote) stays as it is in every language. The
+ * sign-in and the home page's answers are not the data of a module's page. What the device holds from
+ * the server (the signed-in user) counts as well.
  */
 export class ApiTexts {
   private readonly origin = new URL(appUrl('/')).origin;
-  private readonly bodies: Promise<string>[] = [];
+  private answers: { sent: number; values: Promise<string[]> }[] = [];
+  private readonly sent = new WeakMap<Request, number>();
 
-  constructor(page: Page) {
+  constructor(private readonly page: Page) {
+    page.on('request', (r) => this.sent.set(r, Date.now()));
     page.on('response', (res) => {
       const type = res.request().resourceType();
       if ((type !== 'xhr' && type !== 'fetch') || new URL(res.url()).origin !== this.origin) return;
-      // JSON written again without its \u escapes, so that its Chinese reads as shown.
-      this.bodies.push(
-        res.text().then(
+      this.answers.push({
+        sent: this.sent.get(res.request()) ?? Date.now(),
+        values: res.text().then(
           (t) => {
+            const values = new Set<string>();
             try {
-              return JSON.stringify(JSON.parse(t));
+              valuesOf(JSON.parse(t), values);
             } catch {
-              return t;
+              // Not JSON: no values of the page's data.
             }
+            return [...values];
           },
-          () => '',
+          () => [],
         ),
-      );
+      });
     });
   }
 
-  /** Each shown text whose Chinese is neither the server's data nor kept in Chinese on purpose. */
-  async chineseLeft(texts: readonly ShownText[]): Promise<Finding[]> {
-    const data = (await Promise.all(this.bodies)).join('\n');
+  /** Notes, before the app starts, since when the page on top has been on top. */
+  static async watchTop(page: Page): Promise<void> {
+    await page.addInitScript(() => {
+      // A new document starts a page: what the one before was told is gone.
+      const g = globalThis as { __healthTopSince?: number };
+      g.__healthTopSince = Date.now();
+      let top: Element | null = null;
+      const check = () => {
+        const now = document.querySelector('.app-route-top');
+        if (now === top) return;
+        top = now;
+        g.__healthTopSince = Date.now();
+      };
+      new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+    });
+  }
+
+  /** The values of the page on top's answers and of what the device holds. */
+  private async values(): Promise<string[]> {
+    const { since, stored } = await this.page.evaluate(() => {
+      const g = globalThis as { __healthTopSince?: number; __healthWalkSince?: number };
+      return { since: Math.min(g.__healthTopSince ?? 0, g.__healthWalkSince ?? Infinity), stored: Object.values(localStorage) };
+    });
+    const own = this.answers.filter((a) => a.sent >= since);
+    const values = new Set((await Promise.all(own.map((a) => a.values))).flat());
+    for (const text of stored) {
+      try {
+        valuesOf(JSON.parse(text), values);
+      } catch {
+        valuesOf(text, values);
+      }
+    }
+    return [...values].filter(Boolean).sort((a, b) => b.length - a.length);
+  }
+
+  /** Each shown text whose Chinese is neither a whole value of the page's data nor kept in Chinese there. */
+  async chineseLeft(texts: readonly ShownText[], kind: string): Promise<Finding[]> {
+    const values = await this.values();
     const found = new Map<string, Finding>();
-    for (const { element, text } of texts) {
-      const left = [...text.matchAll(HAN_RUN)].map((m) => m[0]).filter((run) => !data.includes(run) && !KEPT.includes(run));
+    for (const { element, text, left: kept } of texts) {
+      // A value the page cut short with an ellipsis.
+      const cut = /^\s*(\S.*?)(?:\.\.\.|…)\s*$/su.exec(kept)?.[1];
+      let rest = cut && values.some((v) => v.startsWith(cut)) ? '' : kept;
+      for (const v of values) if (rest.includes(v)) rest = rest.split(v).join('\n');
+      const left = [...rest.matchAll(HAN_RUN)].map((m) => m[0]);
       if (left.length === 0) continue;
       const where = `${element} "${text.trim().replace(/\s+/g, ' ').slice(0, 30)}"`;
-      found.set(where, { kind: 'Chinese in English', element: where, detail: left.join(', ') });
+      found.set(where, { kind, element: where, detail: left.join(', ') });
     }
     return [...found.values()];
   }

@@ -51,6 +51,53 @@ export async function recordCanvasTexts(page: Page): Promise<void> {
     };
     wrapText('fillText');
     wrapText('strokeText');
+    // A chart may paint on a canvas of its own that is never shown and copy it: its texts land where the
+    // copy does, on a shown canvas (drawImage) or as an element's picture (toBlob, toDataURL).
+    const drawImage = proto.drawImage as (this: CanvasRenderingContext2D, ...a: unknown[]) => void;
+    proto.drawImage = function (this: CanvasRenderingContext2D, ...a: unknown[]) {
+      const source = a[0];
+      const from = source instanceof HTMLCanvasElement ? texts.get(source) : undefined;
+      if (from?.length && this.canvas instanceof HTMLCanvasElement && source instanceof HTMLCanvasElement) {
+        const n = a.slice(1).map(Number);
+        // drawImage(s, dx, dy), (s, dx, dy, dw, dh) or (s, sx, sy, sw, sh, dx, dy, dw, dh).
+        const [sx, sy, sw, sh, dx, dy, dw, dh] =
+          n.length >= 8 ? n : n.length >= 4 ? [0, 0, source.width, source.height, n[0]!, n[1]!, n[2]!, n[3]!] : [0, 0, source.width, source.height, n[0]!, n[1]!, source.width, source.height];
+        const kx = dw! / sw!;
+        const ky = dh! / sh!;
+        let list = texts.get(this.canvas);
+        if (!list) texts.set(this.canvas, (list = []));
+        for (const t of from) {
+          // What lies outside the copied part is not copied.
+          if (t.right <= sx! || t.left >= sx! + sw! || t.bottom <= sy! || t.top >= sy! + sh!) continue;
+          list.push({ text: t.text, font: t.font, ...corners(this, dx! + (t.left - sx!) * kx, dy! + (t.top - sy!) * ky, dx! + (t.right - sx!) * kx, dy! + (t.bottom - sy!) * ky) });
+        }
+      }
+      drawImage.apply(this, a);
+    };
+    const pictures = new Map<string, { canvas: HTMLCanvasElement; texts: Entry[] }>();
+    (globalThis as { __healthCanvasPictures?: typeof pictures }).__healthCanvasPictures = pictures;
+    const ofBlob = new WeakMap<Blob, { canvas: HTMLCanvasElement; texts: Entry[] }>();
+    const toBlob = HTMLCanvasElement.prototype.toBlob;
+    HTMLCanvasElement.prototype.toBlob = function (this: HTMLCanvasElement, done: BlobCallback, ...rest: unknown[]) {
+      const snapshot = { canvas: this, texts: [...(texts.get(this) ?? [])] };
+      toBlob.call(this, (blob) => {
+        if (blob) ofBlob.set(blob, snapshot);
+        done(blob);
+      }, ...(rest as [string?, number?]));
+    };
+    const toDataURL = HTMLCanvasElement.prototype.toDataURL;
+    HTMLCanvasElement.prototype.toDataURL = function (this: HTMLCanvasElement, ...rest: unknown[]) {
+      const url = toDataURL.apply(this, rest as [string?, number?]);
+      if (texts.get(this)?.length) pictures.set(url, { canvas: this, texts: [...texts.get(this)!] });
+      return url;
+    };
+    const createObjectURL = URL.createObjectURL.bind(URL);
+    URL.createObjectURL = (obj: Blob | MediaSource) => {
+      const url = createObjectURL(obj);
+      const snapshot = obj instanceof Blob ? ofBlob.get(obj) : undefined;
+      if (snapshot) pictures.set(url, snapshot);
+      return url;
+    };
     for (const key of ['clearRect', 'fillRect'] as const) {
       const original = proto[key];
       proto[key] = function (this: CanvasRenderingContext2D, x: number, y: number, w: number, h: number) {
@@ -74,7 +121,7 @@ export async function recordCanvasTexts(page: Page): Promise<void> {
 /** The layout of the page as it stands now; runs in the page. `tibetanFont` set: Tibetan must be drawn in it. */
 export function layoutProbe(tibetanFont: string | null): { findings: { kind: string; element: string; detail: string }[]; seen: Record<string, number> } {
   const findings: { kind: string; element: string; detail: string }[] = [];
-  const seen = { controls: 0, lines: 0, points: 0, canvasTexts: 0, mapChrome: 0 };
+  const seen = { controls: 0, lines: 0, points: 0, canvasTexts: 0, canvasTibetan: 0, mapChrome: 0, tibetanBreaks: 0 };
   const vw = document.documentElement.clientWidth;
   const vh = document.documentElement.clientHeight;
   const name = (el: Element): string => {
@@ -84,6 +131,7 @@ export function layoutProbe(tibetanFont: string | null): { findings: { kind: str
     return `${el.tagName.toLowerCase()}${id ? `[data-testid=${id}]` : ''}${cls ? `.${cls}` : ''}${text ? ` "${text}"` : ''}`;
   };
   const bare = (el: Element) => name(el).split(' "')[0]!;
+  const px = (n: number) => String(Math.round(n));
   const shown = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   // Pages under the top one stay mounted; only the top page and what floats over it is looked at.
   const inScope = (el: Element) => !el.closest('.app-route-covered') && shown(el);
@@ -93,20 +141,28 @@ export function layoutProbe(tibetanFont: string | null): { findings: { kind: str
   const CONTROLS = 'button, [role=button], [role=tab], [role=switch], [role=checkbox], a[href], input:not([type=hidden]), textarea, select, .adm-button, .adm-tabs-tab, .adm-tab-bar-item, .adm-switch, .adm-checkbox, .adm-radio, [data-testid$=button], .map-tool-column > *, .tile-tool-column > *';
   const APPROVAL = '.map-approval, .tile-approval';
   const SCALE = '.ol-scale-line, .ol-scale-bar, .tile-scale, .new-map-scale, .scale-ruler';
+  const TIBETAN_LETTER = /[\u0F40-\u0FBC]/;
+  const MONOSPACE = /(^|,)\s*["']?(monospace|ui-monospace|courier|courier new|menlo|monaco|consolas|lucida console|dejavu sans mono|liberation mono|noto sans mono)["']?\s*(?=,|$)/i;
 
-  // A marquee, or a box that scrolls sideways, lets its text run past the screen on purpose.
-  const scrollsSideways = (el: Element) => {
+  // A marquee runs its text past the screen on purpose.
+  const marquee = (el: Element) => {
     for (let at: Element | null = el; at && at !== document.documentElement; at = at.parentElement) {
-      const s = getComputedStyle(at);
-      if (['auto', 'scroll'].includes(s.overflowX) && at.scrollWidth > at.clientWidth + 1) return true;
       if (at.matches('.adm-notice-bar, marquee') || at.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime === Infinity)) return true;
     }
     return false;
   };
-  // What of the element its clipping boxes leave to be seen, within the viewport.
-  const clipOf = (el: Element) => {
-    let c = { left: 0, top: 0, right: vw, bottom: vh };
-    for (let at = el.parentElement; at && at !== document.documentElement; at = at.parentElement) {
+  // A strip that scrolls sideways (tabs, a wide table): what lies beyond its end is scrolled to.
+  const inStrip = (el: Element) => {
+    for (let at: Element | null = el.parentElement; at && at !== document.documentElement; at = at.parentElement) {
+      if (['auto', 'scroll'].includes(getComputedStyle(at).overflowX) && at.scrollWidth > at.clientWidth + 1) return true;
+    }
+    return false;
+  };
+  type Box = { left: number; top: number; right: number; bottom: number };
+  // What the clipping boxes around `el` (and `el` itself, with `self`) leave of the plane; the screen aside.
+  const clipBy = (el: Element, self = false): Box => {
+    let c = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
+    for (let at = self ? el : el.parentElement; at && at !== document.documentElement && at !== document.body; at = at.parentElement) {
       const s = getComputedStyle(at);
       const cx = s.overflowX !== 'visible';
       const cy = s.overflowY !== 'visible';
@@ -115,6 +171,23 @@ export function layoutProbe(tibetanFont: string | null): { findings: { kind: str
       c = { left: cx ? Math.max(c.left, b.left) : c.left, right: cx ? Math.min(c.right, b.right) : c.right, top: cy ? Math.max(c.top, b.top) : c.top, bottom: cy ? Math.min(c.bottom, b.bottom) : c.bottom };
     }
     return c;
+  };
+  // The same within the screen.
+  const clipOf = (el: Element): Box => {
+    const c = clipBy(el);
+    return { left: Math.max(0, c.left), top: Math.max(0, c.top), right: Math.min(vw, c.right), bottom: Math.min(vh, c.bottom) };
+  };
+  /**
+   * How far what its boxes let show of `r` runs past a side of the screen: a strip that scrolls sideways
+   * clips at its own sides, so only a strip that itself runs past the screen lets a text past it.
+   */
+  const pastScreen = (r: Box, clip: Box): string | null => {
+    const left = Math.max(r.left, clip.left);
+    const right = Math.min(r.right, clip.right);
+    if (right - left < 0.5 || Math.min(r.bottom, clip.bottom) - Math.max(r.top, clip.top) < 0.5) return null;
+    if (left < -1) return `${px(-left)} px past the left edge`;
+    if (right > vw + 1) return `${px(right - vw)} px past the right edge`;
+    return null;
   };
   // Whether `el` paints anything at (x, y): a background, a picture, a shape, a canvas, a field or its own text.
   const range = document.createRange();
@@ -149,19 +222,49 @@ export function layoutProbe(tibetanFont: string | null): { findings: { kind: str
     for (const el of document.elementsFromPoint(x, y)) {
       if (el === target || target.contains(el) || el.contains(target)) return null;
       if (el.closest(OVERLAY) && !target.closest(OVERLAY)) return null;
-      if (paints(el, x, y) && !(fade(el) && scrollsSideways(target))) return el;
+      if (paints(el, x, y) && !(fade(el) && inStrip(target))) return el;
     }
     return null;
   };
-  const inside = (c: { left: number; top: number; right: number; bottom: number }, x: number, y: number) => x > c.left + 0.5 && x < c.right - 0.5 && y > c.top + 0.5 && y < c.bottom - 0.5;
+  const inside = (c: Box, x: number, y: number) => x > c.left + 0.5 && x < c.right - 0.5 && y > c.top + 0.5 && y < c.bottom - 0.5;
   const covered = new Map<string, string>();
   const noteCover = (kind: string, label: string, by: Element) => covered.set(`${kind}|${label}|${bare(by)}`, kind);
+
+  // A page that scrolls sideways: something on it is wider than the screen. Strips meant to scroll
+  // sideways are short boxes of their own; the page's own scroller is the page, or a box as tall as half the screen.
+  const scroller = document.scrollingElement ?? document.documentElement;
+  for (const el of [scroller, ...document.body.querySelectorAll('*')]) {
+    const s = getComputedStyle(el);
+    const isDocument = el === scroller;
+    if (!isDocument && (!['auto', 'scroll'].includes(s.overflowX) || el.scrollWidth <= el.clientWidth + 1 || !inScope(el))) continue;
+    if (isDocument && el.scrollWidth <= vw + 1) continue;
+    const page = isDocument || el.matches('.app-page') || (['auto', 'scroll'].includes(s.overflowY) && el.clientHeight >= vh / 2 && el.scrollHeight > el.clientHeight + 1);
+    if (!page || marquee(el)) continue;
+    // What reaches furthest within this scroller, not clipped on the way.
+    const b = isDocument ? { left: -window.scrollX } : el.getBoundingClientRect();
+    const scrollLeft = isDocument ? 0 : el.scrollLeft;
+    let widest: Element | null = null;
+    let reach = 0;
+    for (const d of el.querySelectorAll('*')) {
+      const r = d.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      const right = r.right - b.left + scrollLeft;
+      if (right < reach - 0.5) continue;
+      let clipped = false;
+      for (let at = d.parentElement; at && at !== el; at = at.parentElement) if (getComputedStyle(at).overflowX !== 'visible') clipped = true;
+      if (clipped) continue;
+      widest = d;
+      reach = Math.max(reach, right);
+    }
+    findings.push({ kind: 'page scrolls sideways', element: bare(el), detail: `${px(el.scrollWidth - (isDocument ? vw : el.clientWidth))} px wider than its box${widest ? `, by ${name(widest)}` : ''}` });
+  }
 
   const hitAll = document.createElement('style');
   hitAll.textContent = '*, *::before, *::after { pointer-events: auto !important; }';
   document.head.appendChild(hitAll);
   try {
-    // Controls: their centre.
+    // Controls: their centre, their sides, and one another.
+    const controls: { el: Element; r: Box; layer: Element | null }[] = [];
     for (const el of document.querySelectorAll(CONTROLS)) {
       // A mask's own button for screen readers lies under the sheet it belongs to.
       if (!inScope(el) || el.closest('.adm-mask')) continue;
@@ -175,15 +278,31 @@ export function layoutProbe(tibetanFont: string | null): { findings: { kind: str
         const by = coverAt(el, x, y);
         if (by) noteCover('control covered', name(el), by);
       }
-      if (r.right > 0 && r.left < vw && (r.left < -1 || r.right > vw + 1) && !scrollsSideways(el) && clip.left <= 0.5 + Math.max(0, r.left) && clip.right >= Math.min(vw, r.right) - 0.5) {
-        findings.push({ kind: 'off the screen', element: name(el), detail: `${String(Math.round(Math.max(-r.left, r.right - vw)))} px past the ${r.left < -1 ? 'left' : 'right'} edge` });
+      const past = marquee(el) ? null : pastScreen(r, clipBy(el));
+      if (past) findings.push({ kind: 'off the screen', element: name(el), detail: past });
+      const c = clipBy(el);
+      const seenPart = { left: Math.max(r.left, c.left), top: Math.max(r.top, c.top), right: Math.min(r.right, c.right), bottom: Math.min(r.bottom, c.bottom) };
+      if (seenPart.right - seenPart.left >= 1 && seenPart.bottom - seenPart.top >= 1) controls.push({ el, r: seenPart, layer: el.closest(OVERLAY) });
+    }
+    // Two controls on one another: a tap meant for one may land on the other.
+    for (const [i, a] of controls.entries()) {
+      for (const b of controls.slice(i + 1)) {
+        if (a.layer !== b.layer || a.el.contains(b.el) || b.el.contains(a.el)) continue;
+        const w = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left);
+        const h = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top);
+        if (w >= 2 && h >= 2) findings.push({ kind: 'controls overlap', element: `${name(a.el)} and ${name(b.el)}`, detail: `by ${px(w)}×${px(h)} px` });
       }
     }
 
-    // Texts: points along each line box, their line count and their sides.
+    // Texts: points along each line box, their line count and their sides; what of them their boxes
+    // let show; their face; where Tibetan breaks.
+    const measure = document.createElement('canvas').getContext('2d')!;
+    const faces = new Set<Element>();
+    const ellipsed = new Set<Element>();
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent?.trim() ?? '';
+      const raw = node.textContent ?? '';
+      const text = raw.trim();
       const parent = node.parentElement;
       if (!text || !parent || parent.closest('svg, script, style, textarea, select') || !inScope(parent)) continue;
       // The map's chrome has a check of its own below.
@@ -208,12 +327,93 @@ export function layoutProbe(tibetanFont: string | null): { findings: { kind: str
       }
       const left = Math.min(...lines.map((r) => r.left));
       const right = Math.max(...lines.map((r) => r.right));
-      if (right > 0 && left < vw && (left < -1 || right > vw + 1) && !scrollsSideways(parent) && clip.left <= Math.max(0, left) + 0.5 && clip.right >= Math.min(vw, right) - 0.5) {
-        findings.push({ kind: 'off the screen', element: label, detail: `${String(Math.round(Math.max(-left, right - vw)))} px past the ${left < -1 ? 'left' : 'right'} edge` });
-      }
+      const past = marquee(parent) ? null : pastScreen({ left, right, top: Math.min(...lines.map((r) => r.top)), bottom: Math.max(...lines.map((r) => r.bottom)) }, clipBy(parent, true));
+      if (past) findings.push({ kind: 'off the screen', element: label, detail: past });
       // A short label broken over three lines or more reads as a column of characters.
       const tops = new Set(lines.map((r) => Math.round((r.top + r.bottom) / 2 / 3)));
       if ([...text].length <= 6 && tops.size >= 3) findings.push({ kind: 'broken label', element: label, detail: `${String(tops.size)} lines` });
+
+      // What its boxes leave of the text's ink, up to the first box that scrolls (a row scrolled half
+      // away is the user's doing): a box that cuts the glyphs' tops or feet.
+      const s = getComputedStyle(parent);
+      measure.font = `${s.fontStyle} ${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
+      const m = measure.measureText(text);
+      const fontHeight = m.fontBoundingBoxAscent + m.fontBoundingBoxDescent;
+      let top = -Infinity;
+      let bottom = Infinity;
+      let cutBy: Element | null = null;
+      for (let at: Element | null = parent; at && at !== document.body; at = at.parentElement) {
+        const os = getComputedStyle(at);
+        if (['auto', 'scroll'].includes(os.overflowY)) break;
+        if (!['hidden', 'clip'].includes(os.overflowY)) continue;
+        const b = at.getBoundingClientRect();
+        if (b.top > top || b.bottom < bottom) cutBy = at;
+        top = Math.max(top, b.top);
+        bottom = Math.min(bottom, b.bottom);
+      }
+      if (cutBy && fontHeight > 0) {
+        let lostTop = 0;
+        let lostBottom = 0;
+        for (const r of lines) {
+          const baseline = r.top + (r.height * m.fontBoundingBoxAscent) / fontHeight;
+          const inkTop = baseline - m.actualBoundingBoxAscent;
+          const inkBottom = baseline + m.actualBoundingBoxDescent;
+          // A line wholly out of its box is a line clamped away, not cut.
+          if (Math.min(inkBottom, bottom) - Math.max(inkTop, top) <= 0) continue;
+          lostTop = Math.max(lostTop, top - inkTop);
+          lostBottom = Math.max(lostBottom, inkBottom - bottom);
+        }
+        const allowed = Math.max(1, Number.parseFloat(s.fontSize) * 0.1);
+        if (lostTop > allowed || lostBottom > allowed) {
+          findings.push({ kind: 'text clipped', element: label, detail: `by ${bare(cutBy)}: ${px(Math.max(0, lostTop))} px of its glyphs lost at the top, ${px(Math.max(0, lostBottom))} px at the foot` });
+        }
+      }
+
+      // A monospace face: a stack that ends in one draws what its first faces lack in it.
+      if (!faces.has(parent) && MONOSPACE.test(s.fontFamily) && !parent.closest('code, pre, kbd, samp')) {
+        faces.add(parent);
+        findings.push({ kind: 'monospace face', element: label, detail: `font family ${s.fontFamily}` });
+      }
+
+      // An ellipsis on a label of a few letters leaves the user a guess.
+      for (let at: Element | null = parent; at && at !== document.body; at = at.parentElement) {
+        const es = getComputedStyle(at);
+        if (es.textOverflow !== 'ellipsis') {
+          if (es.display !== 'inline') break;
+          continue;
+        }
+        if (!ellipsed.has(at) && es.overflowX !== 'visible' && at.scrollWidth > at.clientWidth + 0.5) {
+          ellipsed.add(at);
+          const letters = [...((at as HTMLElement).innerText ?? '').trim()].filter((ch) => !/[\u0F71-\u0F84\u0F8D-\u0FBC\p{M}]/u.test(ch)).length;
+          if (letters > 0 && letters <= 12) findings.push({ kind: 'ellipsis on a short label', element: `${bare(at)} "${(at as HTMLElement).innerText.trim().slice(0, 24)}"`, detail: `${px(at.scrollWidth - at.clientWidth)} px cut` });
+        }
+        break;
+      }
+
+      // Tibetan breaks after a syllable's tsheg or shad, never inside it.
+      if (TIBETAN_LETTER.test(raw) && new Set(lines.map((r) => Math.round(r.top))).size > 1) {
+        let before: DOMRect | null = null;
+        for (let i = 0; i < raw.length; i++) {
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          const r = [...range.getClientRects()].find((q) => q.width > 0.1);
+          if (!r) continue;
+          if (before && r.top >= before.bottom - before.height / 4 && i > 0) {
+            seen.tibetanBreaks++;
+            if (TIBETAN_LETTER.test(raw[i - 1]!) && TIBETAN_LETTER.test(raw[i]!)) {
+              findings.push({ kind: 'Tibetan broken inside a syllable', element: label, detail: `"${raw.slice(Math.max(0, i - 8), i)}" / "${raw.slice(i, i + 8)}"` });
+              break;
+            }
+          }
+          before = r;
+        }
+      }
+    }
+    // A field's own text: its face.
+    for (const field of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input:not([type=hidden]), textarea')) {
+      if (!inScope(field) || !(field.value || field.placeholder)) continue;
+      const family = getComputedStyle(field).fontFamily;
+      if (MONOSPACE.test(family)) findings.push({ kind: 'monospace face', element: `${bare(field)} "${(field.value || field.placeholder).slice(0, 24)}"`, detail: `font family ${family}` });
     }
 
     // Map chrome: the approval line and the scale bar stay readable.
@@ -241,36 +441,59 @@ export function layoutProbe(tibetanFont: string | null): { findings: { kind: str
     findings.push({ kind, element: label, detail: `under ${by}` });
   }
 
-  // Texts painted on canvases: inside the canvas and the screen, and in the right font.
-  const canvases = (globalThis as { __healthCanvasTexts?: Map<HTMLCanvasElement, { text: string; font: string; left: number; top: number; right: number; bottom: number }[]> }).__healthCanvasTexts;
-  for (const [canvas, list] of canvases ?? []) {
+  // Texts painted on canvases, or on a canvas never shown whose picture an element shows: inside the
+  // chart and the screen, and in the right font.
+  type Painted = { text: string; font: string; left: number; top: number; right: number; bottom: number };
+  const g = globalThis as { __healthCanvasTexts?: Map<HTMLCanvasElement, Painted[]>; __healthCanvasPictures?: Map<string, { canvas: HTMLCanvasElement; texts: Painted[] }> };
+  const surfaces: { el: Element; canvas: HTMLCanvasElement; texts: Painted[]; sx: number; sy: number; box: DOMRect }[] = [];
+  for (const [canvas, list] of g.__healthCanvasTexts ?? []) {
     if (!canvas.isConnected || !inScope(canvas) || canvas.width === 0) continue;
-    const b = canvas.getBoundingClientRect();
-    const sx = b.width / canvas.width;
-    const sy = b.height / canvas.height;
+    const box = canvas.getBoundingClientRect();
+    surfaces.push({ el: canvas, canvas, texts: list, sx: box.width / canvas.width, sy: box.height / canvas.height, box });
+  }
+  const pictures = g.__healthCanvasPictures;
+  if (pictures?.size) {
+    for (const el of document.body.querySelectorAll('*')) {
+      const s = getComputedStyle(el);
+      const url = el instanceof HTMLImageElement ? el.currentSrc || el.src : /url\("?([^")]+)"?\)/.exec(s.backgroundImage)?.[1];
+      const picture = url ? pictures.get(url) : undefined;
+      if (!picture || !inScope(el) || picture.canvas.width === 0) continue;
+      const box = el.getBoundingClientRect();
+      // A background drawn at its size from the box's corner; a picture stretched over the box.
+      const size = /^([\d.]+)px ([\d.]+)px$/.exec(s.backgroundSize);
+      const w = el instanceof HTMLImageElement ? box.width : size ? Number(size[1]) : picture.canvas.width;
+      const h = el instanceof HTMLImageElement ? box.height : size ? Number(size[2]) : picture.canvas.height;
+      surfaces.push({ el, canvas: picture.canvas, texts: picture.texts, sx: w / picture.canvas.width, sy: h / picture.canvas.height, box });
+    }
+  }
+  for (const { el, texts, sx, sy, box: b } of surfaces) {
     // A map's canvas runs its labels on past its edges as the ground goes on.
-    const isMap = !!canvas.closest('.ol-viewport');
-    const sideways = scrollsSideways(canvas);
+    const isMap = !!el.closest('.ol-viewport');
+    const clip = clipBy(el, true);
     const reported = new Set<string>();
-    for (const t of list) {
+    for (const t of texts) {
       seen.canvasTexts++;
       const l = b.left + t.left * sx;
       const r = b.left + t.right * sx;
       const top = b.top + t.top * sy;
       const bottom = b.top + t.bottom * sy;
-      const label = `${bare(canvas.parentElement ?? canvas)} canvas text "${t.text.slice(0, 24)}"`;
+      const label = `${bare(el instanceof HTMLCanvasElement ? (el.parentElement ?? el) : el)} canvas text "${t.text.slice(0, 24)}"`;
       const out = Math.max(b.left - l, r - b.right, b.top - top, bottom - b.bottom);
       if (!isMap && out > 1 && !reported.has(`c${t.text}`)) {
         reported.add(`c${t.text}`);
-        findings.push({ kind: 'canvas text outside its canvas', element: label, detail: `${String(Math.round(out))} px out` });
+        findings.push({ kind: 'canvas text outside its canvas', element: label, detail: `${px(out)} px out` });
       }
-      if (!isMap && !sideways && (l < -1 || r > vw + 1) && r > 0 && l < vw && !reported.has(`s${t.text}`)) {
+      const past = isMap ? null : pastScreen({ left: l, right: r, top, bottom }, clip);
+      if (past && !reported.has(`s${t.text}`)) {
         reported.add(`s${t.text}`);
-        findings.push({ kind: 'off the screen', element: label, detail: `${String(Math.round(Math.max(-l, r - vw)))} px past the ${l < -1 ? 'left' : 'right'} edge` });
+        findings.push({ kind: 'off the screen', element: label, detail: past });
       }
-      if (tibetanFont && /[\u0F00-\u0FFF]/.test(t.text) && !t.font.includes(tibetanFont) && !reported.has(`f${t.text}`)) {
-        reported.add(`f${t.text}`);
-        findings.push({ kind: 'Tibetan without its font', element: label, detail: `font "${t.font}"` });
+      if (tibetanFont && /[\u0F00-\u0FFF]/.test(t.text)) {
+        seen.canvasTibetan++;
+        if (!t.font.includes(tibetanFont) && !reported.has(`f${t.text}`)) {
+          reported.add(`f${t.text}`);
+          findings.push({ kind: 'Tibetan without its font', element: label, detail: `font "${t.font}"` });
+        }
       }
     }
   }

@@ -2,10 +2,9 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import ConfigProvider from 'antd-mobile/es/components/config-provider';
-import enUS from 'antd-mobile/es/locales/en-US';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { themeState, platformIsDark } from './anima/theme_state';
 import { ScreenUtil } from './base/screen_util';
+import { antdLocale } from './language_res/antd_locale';
 import { localeState } from './language_res/locale_state';
 import { NavigatorView } from './router/navigator_view';
 import { navigatorKey, NavigatorState } from './router/navigator';
@@ -69,7 +68,7 @@ export const MyApp = observer(function MyApp({ navigator }: { navigator: Navigat
   useEffect(() => syncDocument(dark, lang), [dark, lang]);
 
   return (
-    <ConfigProvider locale={localeState.tableName === 'en_US' ? enUS : zhCN}>
+    <ConfigProvider locale={antdLocale(localeState.tableName)}>
       <div
         className={`app-root ${dark ? 'app-theme-dark' : 'app-theme-light'}`}
         style={{ width: ScreenUtil.screenWidth, fontSize: ScreenUtil.sp(14) }}

@@ -2,11 +2,15 @@
 // map's dialogs (its layer dialog and the base-map chooser in it) read as written. They have no table row,
 // so `tr` shows the key itself; the key scan accepts them only from this list.
 export const KEPT_CHINESE_KEYS: readonly string[] = ['图层选择', '特殊图层', '河湖划界', '确  认'];
+/** Where the kept keys show: the enforcement map and its layer dialog. */
+export const KEPT_CHINESE_KEYS_WITHIN = '.tile-map, .adm-popup-body:has(.law-layer-title)';
 
 /** A text a page writes in Chinese in every language, without `tr`: where it shows and why it stays. */
 export interface KeptChineseText {
   text: string;
   where: string;
+  /** The element that shows it, as a CSS selector: elsewhere the same words are to be translated. */
+  within: string;
   why: string;
 }
 
@@ -16,33 +20,33 @@ const COMPARED = 'compared with the labels the server sends, so it must read as 
 // The pages that show these texts write them as their users know them in every language; a check of the
 // English pages accepts exactly these (and the server's own data) as Chinese.
 export const KEPT_CHINESE_TEXTS: readonly KeptChineseText[] = [
-  { text: '明川澜汀云', where: 'the document title', why: 'the app\'s own title is the same in every language' },
-  { text: '天地图 GS (2024) 0568号', where: 'the approval line of every map', why: 'the map licence\'s number, shown as issued' },
-  ...['城市内涝', '工单管理', '内涝地图'].map((text) => ({ text, where: 'waterlogging shell: title and map tab', why: QUOTED })),
-  ...['实况预警', '水情', '雷达雨情', '测站雨情', '预报预警', '内涝', '灾害'].map((text) => ({ text, where: 'waterlogging warning pages: titles and tabs', why: QUOTED })),
-  ...['全部预警', '正常', '高风险', '较高风险', '中等风险', '较低风险'].map((text) => ({ text, where: 'waterlogging water-regime list: the level menu', why: COMPARED })),
-  ...['实况内涝点统计', '预报内涝点统计', '(未来6h)', '高风险', '较高风险', '中等风险', '较低风险'].map((text) => ({ text, where: 'waterlogging risk chart: titles, note and legend', why: QUOTED })),
-  ...['巡检统计', '问题统计', '总数', '待指派', '审核中', '已归档'].map((text) => ({ text, where: 'waterlogging patrol and problem statistics card', why: QUOTED })),
-  ...['目标: ', '完成：', '个\n共计'].map((text) => ({ text, where: 'river-chief duties: the cruise target lines and the pie\'s centre', why: QUOTED })),
-  ...['事件类型', '上级交办', '社会媒体监督', '其他', '事件状态', '未处理', '处理中', '待审核', '已归档'].map((text) => ({ text, where: 'event list: the type and status menus', why: QUOTED })),
-  { text: '状态', where: 'complaint list: the status cell\'s title', why: QUOTED },
-  ...['工作台', '巡检管理'].map((text) => ({ text, where: 'irrigation project shell: the bottom bar', why: QUOTED })),
-  ...['更多分析', '按渠道', '按人'].map((text) => ({ text, where: 'irrigation project statistics cards: the toggle and the mode menu', why: QUOTED })),
-  ...['工作台', '地图', '监测数据'].map((text) => ({ text, where: 'dam shell: the bottom bar', why: QUOTED })),
+  { text: '明川澜汀云', where: 'the document title and the home page\'s bar', within: 'head, .main-app-bar', why: 'the app\'s own title is the same in every language' },
+  { text: '天地图 GS (2024) 0568号', where: 'the approval line of every map', within: '.map-approval, .tile-approval', why: 'the map licence\'s number, shown as issued' },
+  ...['城市内涝', '工单管理', '内涝地图'].map((text) => ({ text, where: 'waterlogging shell: title and map tab', within: '.logging-main', why: QUOTED })),
+  ...['实况预警', '水情', '雷达雨情', '测站雨情', '雷达\n雨情', '测站\n雨情', '预报预警', '内涝', '灾害'].map((text) => ({ text, where: 'waterlogging warning pages: titles, tabs and the map\'s toggles', within: '.logging-warning-page, .logging-main, .lwm, [data-testid=map-real-time-sheet], [data-testid=map-forecast-sheet]', why: QUOTED })),
+  ...['全部预警', '正常', '高风险', '较高风险', '中等风险', '较低风险'].map((text) => ({ text, where: 'waterlogging water-regime list: the level menu', within: '.logging-warning-page, .option-menu, [data-testid=map-real-time-sheet], [data-testid=map-forecast-sheet]', why: COMPARED })),
+  ...['实况内涝点统计', '预报内涝点统计', '(未来6h)', '高风险', '较高风险', '中等风险', '较低风险'].map((text) => ({ text, where: 'waterlogging risk chart: titles, note and legend', within: '.logging-main, .logging-chart-card, [data-testid=risk-landscape]', why: QUOTED })),
+  ...['巡检统计', '问题统计', '总数', '待指派', '审核中', '已归档'].map((text) => ({ text, where: 'waterlogging patrol and problem statistics card', within: '.logging-main, .logging-chart-card, [data-testid=inspection-table], [data-testid=inspection-landscape]', why: QUOTED })),
+  ...['目标: ', '完成：', '个\n共计'].map((text) => ({ text, where: 'river-chief duties: the cruise target lines and the pie\'s centre', within: '.duties-page', why: QUOTED })),
+  ...['事件类型', '上级交办', '社会媒体监督', '其他', '事件状态', '未处理', '处理中', '待审核', '已归档'].map((text) => ({ text, where: 'event list: the type and status menus', within: '.even-list-page, .option-menu, .adm-popover', why: QUOTED })),
+  { text: '状态', where: 'complaint list: the status cell\'s title', within: '.complaint-list-page', why: QUOTED },
+  ...['工作台', '巡检管理'].map((text) => ({ text, where: 'irrigation project shell: the bottom bar', within: '.office-shell, .tno-page', why: QUOTED })),
+  ...['更多分析', '按渠道', '按人'].map((text) => ({ text, where: 'irrigation project statistics cards: the toggle and the mode menu', within: '[class*="psc-"], .office-shell, .adm-popover, .option-menu', why: QUOTED })),
+  ...['工作台', '地图', '监测数据'].map((text) => ({ text, where: 'dam shell: the bottom bar', within: '.dam-tabbar', why: QUOTED })),
   ...['共计', '条数据', '许可取水(万m³)', '计划取水(万m³)', '实际取水(万m³)', '巡检(次)', '摄像头(台)', '仪表(台)', '待处理', '审核中', '已归档'].map((text) => ({
     text,
-    where: 'water bureau statistics lists: the count line and the card labels',
+    where: 'water bureau statistics lists: the count line and the card labels', within: '.bureau-stat-page',
     why: QUOTED,
   })),
-  ...['请输入灌区名称', '年'].map((text) => ({ text, where: 'water bureau statistics lists: the search hint and the year after the count', why: QUOTED })),
+  ...['请输入灌区名称', '年'].map((text) => ({ text, where: 'water bureau statistics lists: the search hint and the year after the count', within: '.bureau-stat-page', why: QUOTED })),
   ...['实况流域统计', '预警流域统计', '山洪沟', '预警山洪沟', '中小河流', '预警中小河流', '大江大河', '大江大河预警数量'].map((text) => ({
     text,
-    where: 'disaster workbench basin statistics card: the titles and the legend',
+    where: 'disaster workbench basin statistics card: the titles and the legend', within: '.dst-card',
     why: 'its page translates only the no-data text there',
   })),
-  ...['执法类型', '采集人', '时间', '待上传'].map((text) => ({ text, where: 'enforcement case row cards: the labels and the not-sent tag', why: QUOTED })),
-  ...['目标', '承办人', '处理人', '创建人', '创建时间', '处理时间', '重办', '审核'].map((text) => ({ text, where: 'ticket row cards with handling progress: the labels, the rehandled suffix and the review pill', why: QUOTED })),
-  ...['其它文件(', ')个', '其它文件(暂无)'].map((text) => ({ text, where: 'attachment viewer: the count heading of other files', why: 'its page shows it as written in every language, unlike the photo, video and audio headings' })),
+  ...['执法类型', '采集人', '时间', '待上传'].map((text) => ({ text, where: 'enforcement case row cards: the labels and the not-sent tag', within: '.news-card, .law-card', why: QUOTED })),
+  ...['目标', '承办人', '处理人', '创建人', '创建时间', '处理时间', '重办', '审核'].map((text) => ({ text, where: 'ticket row cards with handling progress: the labels, the rehandled suffix and the review pill', within: '.ticket-card', why: QUOTED })),
+  ...['其它文件(', ')个', '其它文件(暂无)'].map((text) => ({ text, where: 'attachment viewer: the count heading of other files', within: '.media-viewer', why: 'its page shows it as written in every language, unlike the photo, video and audio headings' })),
   // Other pages translate the same words.
-  ...['地图', '卫星图', '行政图', '内涝', '排水通道'].map((text) => ({ text, where: 'waterlogging map tab: the layer drawer\'s header, base-map labels and group titles', why: QUOTED })),
+  ...['地图', '卫星图', '行政图', '内涝', '排水通道'].map((text) => ({ text, where: 'waterlogging map tab: the layer drawer\'s header, base-map labels and group titles', within: '.logging-layer-drawer', why: QUOTED })),
 ];

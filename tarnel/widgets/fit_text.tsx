@@ -24,7 +24,15 @@ export function FitText({ text, className }: { text: string; className?: string 
       if (!live) return;
       el.style.fontSize = '';
       const over = el.scrollWidth / el.clientWidth;
-      if (over > 1) el.style.fontSize = `${fittedSize(parseFloat(getComputedStyle(el).fontSize), over)}px`;
+      if (!(over > 1)) return;
+      let size = fittedSize(parseFloat(getComputedStyle(el).fontSize), over);
+      el.style.fontSize = `${size}px`;
+      // A text is not narrowed in proportion to its size to the pixel (hinting, rounding): a half pixel
+      // less until it fits, rather than an ellipsis a step early.
+      while (el.scrollWidth > el.clientWidth && size > SMALLEST_PX) {
+        size -= 0.5;
+        el.style.fontSize = `${size}px`;
+      }
     };
     fit();
     // A web font that arrives later draws the text at another width.

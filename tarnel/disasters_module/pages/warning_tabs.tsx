@@ -36,7 +36,7 @@ export const WarningTabs = observer(function WarningTabs({ title, tabs, testId }
   const page = argbToCss(appTheme().scaffoldBackground);
   return (
     <div className="app-page dw-page" data-testid={testId} style={{ background: argbToCss(c.homeBg) }}>
-      <CustomAppBar onBack={() => rootNavigator().pop()} titleText={title} startBackgroundColor={c.c_3C97F5} endBackgroundColor={c.c_3C97F5} titleTestId="warning-page-title" />
+      <CustomAppBar onBack={() => rootNavigator().pop()} titleText={tr(title)} startBackgroundColor={c.c_3C97F5} endBackgroundColor={c.c_3C97F5} titleTestId="warning-page-title" />
       <div className="dw-body">
         <div className="dw-block" style={{ height: ScreenUtil.h(110), background: blue }}>
           <Tabs

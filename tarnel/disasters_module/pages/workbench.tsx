@@ -102,12 +102,12 @@ export const Workbench = observer(function Workbench(): ReactElement {
         <div className="dwb-tiles" style={{ marginTop: 0 }}>
           <button type="button" className="dwb-tile" data-testid="actual-tile" style={{ background: page, color: argbToCss(c.c_333333) }} onClick={() => void nav.push(<ActuallyMessage />)}>
             <TileIcon kind="actual" />
-            实况预警
+            {tr('实况预警')}
             <Badge count={state.facts} testId="facts-badge" />
           </button>
           <button type="button" className="dwb-tile" data-testid="forecast-tile" style={{ background: page, color: argbToCss(c.c_333333) }} onClick={() => void nav.push(<WarningMessage />)}>
             <TileIcon kind="forecast" />
-            预报预警
+            {tr('预报预警')}
             <Badge count={state.forecast} testId="forecast-badge" />
           </button>
         </div>

@@ -10,7 +10,7 @@ import { getHttp } from '../../service/http_service';
 import { CommonCardWidget } from '../../widgets/brn/common_card_widget';
 import { AppPopup } from '../../widgets/dialog/app_popup';
 import { GlobalKey } from '../../widgets/listview/global_key';
-import { ArcGisMapWidget, type ArcGisMapState } from '../../widgets/map/ArcGisMap';
+import { ArcGisMapWidget, lowerControlsLift, type ArcGisMapState } from '../../widgets/map/ArcGisMap';
 import { usePanelHeight } from '../../widgets/map/panel_height';
 import { MapLayerModel } from '../../widgets/map/tile_map/map_layer_model';
 import { NewMapLayer } from '../../widgets/map/tile_map/new_map_layer';
@@ -37,6 +37,9 @@ function mapOps(key: GlobalKey<ArcGisMapState>): () => MapOps | null {
 }
 
 const STATS_BOTTOM = 3;
+/** Where the map's lower buttons stand, and the water-source button above them. */
+const MAP_LOWER = 90;
+const WATER_BUTTON_BOTTOM = 170;
 
 /** The water-resources map: the module's layers, the warning card and the two layer panels. */
 export const WaterResourceMapPage = observer(function WaterResourceMapPage(): ReactElement {
@@ -75,6 +78,8 @@ export const WaterResourceMapPage = observer(function WaterResourceMapPage(): Re
     setDrawer(null);
   };
   const [statsBox, statsHeight] = usePanelHeight<HTMLDivElement>();
+  // The warning statistics stand 3 above the map's lower edge; longer labels make them taller.
+  const bottomPanel = statsHeight > 0 ? statsHeight + STATS_BOTTOM : 0;
   const w = model.warningStats;
   return (
     <div className="app-page wr-map-page" data-testid="wr-map-page">
@@ -82,9 +87,8 @@ export const WaterResourceMapPage = observer(function WaterResourceMapPage(): Re
         mapKey={mapKey}
         mapId="water_resource_map"
         height={ScreenUtil.screenHeight}
-        postion={90}
-        // The warning statistics stand 3 above the map's lower edge; longer labels make them taller.
-        bottomPanel={statsHeight > 0 ? statsHeight + STATS_BOTTOM : 0}
+        postion={MAP_LOWER}
+        bottomPanel={bottomPanel}
         top={80}
         isFollow={false}
         measureCallBack={(on) => model.setMeasuring(on)}
@@ -102,6 +106,8 @@ export const WaterResourceMapPage = observer(function WaterResourceMapPage(): Re
         type="button"
         className="wr-map-water"
         data-testid="wr-map-water"
+        // Above the map's lower buttons, which the statistics lift.
+        style={{ bottom: WATER_BUTTON_BOTTOM + lowerControlsLift({ postion: MAP_LOWER, bottomPanel, measureCallBack: () => undefined, layerCallBack: () => undefined }) }}
         onClick={() => {
           (document.activeElement as HTMLElement | null)?.blur();
           setDrawer(0);

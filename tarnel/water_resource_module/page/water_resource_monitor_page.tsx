@@ -17,7 +17,8 @@ import { sectionDetialPage } from '../water_resource_pages';
 import { MONITOR_KINDS, MonitorTabState } from './monitor_tab_state';
 import { openObjectDetail } from './warning_list_page';
 
-const when = (v: unknown) => (typeof v === 'number' ? dayjs(v).format('YYYY年MM月DD日 HH:mm') : '');
+// The pattern is a key of the tables: Chinese writes 年月日, other languages the numbers alone.
+const when = (v: unknown) => (typeof v === 'number' ? dayjs(v).format(tr('YYYY年MM月DD日 HH:mm')) : '');
 
 function openRow(state: MonitorTabState, row: Json): void {
   const d = state.kind.detail;

@@ -127,7 +127,7 @@ export const WaterStatistical = observer(function WaterStatistical({
     <div className={fullScreen ? 'wr-ws wr-ws-full' : 'wr-ws'} data-testid="water-statistical">
       <div className="wr-ws-title">
         <span>{`${tr('用水总量控制指标')} `}</span>
-        <b className="wr-blue">{state.total !== '' ? `${state.total}万m³` : ''}</b>
+        <b className="wr-blue">{state.total !== '' ? `${state.total}${tr('万m³')}` : ''}</b>
         <span className="wr-flex" />
         {fullScreen ? (
           <button type="button" className="wr-back-button" onClick={() => rootNavigator().pop()}>

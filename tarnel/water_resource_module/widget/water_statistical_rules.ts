@@ -1,4 +1,5 @@
 // The water-quantity card's figures: bar groups of the shown series, the per-group sums and the axis.
+import { tr } from '../../language_res/translate';
 import { scaleRule, type AxisScale } from '../../widgets/charts/statistics_rules';
 import type { BarGroup } from '../../widgets/charts/fixed_axis_bar_chart';
 import { textOf, type Json } from '../water_resource_api';
@@ -11,10 +12,10 @@ export interface QuantitySeries {
   format: (v: unknown) => string;
 }
 
-const plain = (v: unknown) => (v === null || v === undefined ? '' : `${textOf(v)}万m³`);
+const plain = (v: unknown) => (v === null || v === undefined ? '' : `${textOf(v)}${tr('万m³')}`);
 const twoDecimals = (v: unknown) => {
   const n = Number(v);
-  return v === null || v === undefined || !Number.isFinite(n) ? '' : `${n.toFixed(2)}万m³`;
+  return v === null || v === undefined || !Number.isFinite(n) ? '' : `${n.toFixed(2)}${tr('万m³')}`;
 };
 
 export const QUANTITY_SERIES: readonly QuantitySeries[] = [

@@ -1,4 +1,5 @@
 import { ScreenUtil } from '../../base/screen_util';
+import { tr } from '../../language_res/translate';
 import { cssColor, type ColorValue } from './brn_style';
 import './common_card_widget.css';
 
@@ -6,6 +7,7 @@ export interface CommonCardWidgetProps {
   headline: unknown;
   headlineColor: ColorValue;
   caption?: unknown;
+  /** A key of the tables: "个" reads differently in each language. */
   captionUnit: string;
   captionColor: ColorValue;
   iconAsset?: string;
@@ -24,7 +26,7 @@ export function CommonCardWidget({ headline, headlineColor, caption, captionUnit
         <span>{String(headline ?? '')}</span>
       </div>
       <div className="common-card-caption" style={{ color: cssColor(captionColor), fontSize: ScreenUtil.sp(13) }}>
-        {hasCaption ? `${String(caption)}${captionUnit}` : ''}
+        {hasCaption ? `${String(caption)}${captionUnit ? tr(captionUnit) : ''}` : ''}
       </div>
     </div>
   );

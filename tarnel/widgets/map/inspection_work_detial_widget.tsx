@@ -66,7 +66,8 @@ export const InspectionWorDetialWidget = observer(function InspectionWorDetialWi
     };
   }, [stateKey, state]);
   const colors = CustomColors();
-  const word = props.isRiver ? tr('巡河') : tr('巡检');
+  // Whole keys: a language puts its words for river patrol and distance together its own way.
+  const words = props.isRiver ? { length: '巡河里程', time: '巡河时长', summary: '巡河总结' } : { length: '巡检里程', time: '巡检时长', summary: '巡检总结' };
   const columns = props.isProbemTicket ? 3 : 2;
   const value = { color: argbToCss(colors.patrol_theme_color) };
   const label = { color: argbToCss(colors.c_999999) };
@@ -84,16 +85,16 @@ export const InspectionWorDetialWidget = observer(function InspectionWorDetialWi
     <div className="inspection-summary" data-testid="inspection-summary">
       <div className="inspection-summary-panel" style={{ borderColor: argbToCss(colors.homeBg) }}>
         {cell(String(state.recordNumber), tr('记录问题'), props.recordListCallBack, true)}
-        {cell(mileageText(state.length), `${word}${tr('里程')}`)}
+        {cell(mileageText(state.length), tr(words.length))}
         {cell(dayjs(state.startTime).format('YYYY-MM-DD HH:mm:ss'), tr('开始时间'), props.recordListCallBack)}
-        {cell(durationText(state.time), `${word}${tr('时长')}`)}
+        {cell(durationText(state.time), tr(words.time))}
       </div>
       <div className="inspection-summary-buttons" style={{ borderColor: argbToCss(colors.homeBg) }}>
         <button type="button" style={{ width: buttonWidth }} onClick={props.trackCallBack}>
           {tr('回放轨迹')}
         </button>
         <button type="button" style={{ width: buttonWidth }} onClick={props.summaryCallBack}>
-          {`${word}${tr('总结')}`}
+          {tr(words.summary)}
         </button>
         {props.isProbemTicket && (
           <button type="button" style={{ width: buttonWidth }} onClick={props.viewProbemTicket}>

@@ -83,7 +83,9 @@ export const InstrumentList = observer(function InstrumentList(): ReactElement {
         style={{ color: argbToCss(c.dark_text_gray), paddingTop: config.theme.instrumentCount.top, paddingLeft: config.theme.instrumentCount.left }}
         data-testid="instrument-count"
       >
-        共{state.totalSize}条
+        {tr('共')}
+        {state.totalSize}
+        {tr('条')}
       </div>
       <div className="inl-body">
         <CustomListView

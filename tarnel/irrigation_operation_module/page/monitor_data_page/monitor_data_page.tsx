@@ -26,7 +26,7 @@ export function MonitorDataPage(): ReactElement {
       style={monitor.background === null ? undefined : { background: argbToCss(c[monitor.background]) }}
     >
       <CustomAppBar
-        titleText="监测数据"
+        titleText={tr('监测数据')}
         titleColor={c[monitor.titleColor]}
         backIconColor={c[monitor.titleColor]}
         startBackgroundColor={bg}

@@ -31,6 +31,25 @@ describe('water passed', () => {
     expect([wan4(state.summary.totalQS), wan4(state.summary.totalYS)]).toEqual(['12.3456', '0']);
   });
 
+  it.each([
+    ['至', '2026-05-13 00:00至2026-05-20 15:30'],
+    ['ནས་', '2026-05-13 00:00ནས་2026-05-20 15:30'],
+    ['to', '2026-05-13 00:00 to 2026-05-20 15:30'],
+  ])('the period line joins its dates with "%s"', async (toText, line) => {
+    const state = new WaterIntakingState({
+      getChannels: async () => answer([{ id: 12, name: '二支渠' }]),
+      postPage: async () => answer({ totalQS: 0, totalPage: 1, content: [] }),
+      projectId: () => 301,
+      pageSize: 10,
+      firstPage: 0,
+      allText: '',
+      toText,
+      now: () => NOW,
+    });
+    await state.start();
+    expect(state.periodLine).toBe(line);
+  });
+
   it('no channels, no list request', async () => {
     let posted = 0;
     const state = new WaterIntakingState({ getChannels: async () => null, postPage: async () => (posted++, null), projectId: () => 301, pageSize: 10, firstPage: 0, allText: '', toText: '' });

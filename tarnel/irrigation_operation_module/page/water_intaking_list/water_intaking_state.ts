@@ -99,7 +99,9 @@ export class WaterIntakingState {
 
   private async fetchPage(page: number) {
     const body = this.body(page);
-    runInAction(() => (this.periodLine = `${minuteText(body.start as number)}${this.deps.toText}${minuteText(body.end as number)}`));
+    // A word of letters ("to") stands apart from the dates; 至 and ནས་ join them as written.
+    const to = /^[A-Za-z]/.test(this.deps.toText) ? ` ${this.deps.toText} ` : this.deps.toText;
+    runInAction(() => (this.periodLine = `${minuteText(body.start as number)}${to}${minuteText(body.end as number)}`));
     const res = await this.deps.postPage(body);
     const data = res?.data;
     if (data === null || data === undefined || typeof data !== 'object' || Array.isArray(data)) return null;

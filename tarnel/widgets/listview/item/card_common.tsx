@@ -141,7 +141,8 @@ export function SummaryCells({
 }) {
   const c = colors();
   const iconColor = css(c.list_icon_color);
-  const cell = (i: number): CSSProperties => (widths ? { width: widths[i], flex: 'none' } : {});
+  // The widths line the cells up from row to row; a longer value (an hour's "00:31:00") widens its cell rather than ending in an ellipsis.
+  const cell = (i: number): CSSProperties => (widths ? { minWidth: widths[i], flex: 'none' } : {});
   return (
     <div className="card-row card-summary" style={{ color: css(c.list_text_color) }}>
       <span className="card-summary-cell" style={cell(0)}>

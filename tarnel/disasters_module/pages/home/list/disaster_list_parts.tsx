@@ -67,7 +67,9 @@ export function PeriodMenu({ periods, selected, onChoose, gap }: { periods: read
 export function CountLine({ count }: { count: number }): ReactElement {
   return (
     <div className="dl-count" data-testid="disaster-count" style={{ color: argbToCss(CustomColors().text_gray) }}>
-      共{count}条数据
+      {tr('共')}
+      {count}
+      {tr('条数据')}
     </div>
   );
 }

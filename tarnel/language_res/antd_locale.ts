@@ -1,0 +1,21 @@
+import enUS from 'antd-mobile/es/locales/en-US';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import type { LocaleName } from './locale_state';
+import { tr } from './translate';
+
+type AntdLocale = typeof zhCN;
+
+/**
+ * The texts antd-mobile's own components show (pull to refresh, the end of a list, a picker's buttons), in
+ * the app's language: antd has English and Chinese; Tibetan takes the tables' rows over the Chinese.
+ */
+export function antdLocale(name: LocaleName): AntdLocale {
+  if (name === 'en_US') return enUS;
+  if (name !== 'zh_XZ') return zhCN;
+  return {
+    ...zhCN,
+    common: { ...zhCN.common, confirm: tr('确定'), cancel: tr('取消'), loading: tr('加载中'), close: tr('关闭') },
+    PullToRefresh: { ...zhCN.PullToRefresh, pulling: tr('下拉刷新'), canRelease: tr('释放立即刷新'), complete: tr('刷新成功') },
+    InfiniteScroll: { ...zhCN.InfiniteScroll, noMore: tr('没有更多了'), failedToLoad: tr('加载失败'), retry: tr('重新加载') },
+  };
+}
