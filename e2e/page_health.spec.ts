@@ -47,7 +47,7 @@ async function walkInLanguages(page: Page, walk: Walk): Promise<string[]> {
       health.reset();
       await tapOn(page, target);
     }
-    const result = await health.findings({ language });
+    const result = await health.findings({ language, overlay: walk.overlay });
     seen[language] = result.seen;
     // PAGE_HEALTH_ALL=1 lists what the known rows let pass as well, while one is being mended.
     const known = (process.env.PAGE_HEALTH_ALL === '1' ? [] : KNOWN).filter((k) => k.pages.includes(walk.page) && (!k.language || k.language === language));

@@ -4,6 +4,7 @@ import type { WalkLanguage } from './page_health';
 import { expect } from './support';
 import { LONG, named, tile, type Walk } from './page_health_walks';
 import { REACHED, REACHED_KNOWN } from './page_health_reach';
+import { OVERLAYS_MORE, PATROLS_MORE, REACHED_MORE } from './page_health_reach_more';
 
 export const WALKS: readonly Walk[] = [
   { page: '/login', signedOut: true, open: async (page) => expect(page.getByTestId('login-page')).toBeVisible(LONG) },
@@ -81,6 +82,12 @@ export const WALKS: readonly Walk[] = [
   ).map(([alias, label, taps, name]) => tile(alias, label, taps, name)),
   // Details, map cards and station tabs, from a row or a marker.
   ...REACHED,
+  // Where staff enter and handle things: forms, ticket steps, the patrol-task chain, details.
+  ...REACHED_MORE,
+  // And the overlays those pages open, read with them up.
+  ...OVERLAYS_MORE,
+  // Running patrols of each kind, a few fixes in.
+  ...PATROLS_MORE,
 ];
 
 export interface Known {
