@@ -32,6 +32,15 @@ function inCard(testId: string, hasText: string | undefined, part: (card: Return
   };
 }
 
+/** The part (by its class) of the first shown card with this test id that has one: a card's pill. */
+function cardPart(testId: string, css: string, hasText?: string): Step {
+  return async (page) => {
+    const cards = topPage(page).getByTestId(testId).filter({ visible: true, has: page.locator(css), ...(hasText ? { hasText } : {}) });
+    await expect(cards.first()).toBeVisible(LONG);
+    await cards.first().locator(css).first().click();
+  };
+}
+
 const byName = (name: string) => (card: ReturnType<Page['locator']>) => card.getByRole('button', { name: nameInLanguage(name) });
 
 const RIVER_TICKETS: readonly Step[] = [inTop('river-lake-tab', '问题清单')];
@@ -75,15 +84,15 @@ export const REACHED_MORE: readonly Walk[] = [
   tile('RVU', '河湖管理', [...RIVER_TICKETS, opening('#tk-create', 'tk-temp-ticket')], '河湖管理 › 问题清单 › 建问题'),
   tile('RVU', '河湖管理', [...RIVER_PENDING, opening('#tk-handle', 'tk-handle-form')], '河湖管理 › 问题清单 › 处理'),
   tile('RVU', '河湖管理', [...RIVER_PENDING, opening('#tk-feedback', 'tk-feedback-form')], '河湖管理 › 问题清单 › 反馈'),
-  tile('RVU', '河湖管理', [...RIVER_TICKETS, listTab('待处理'), pushing(inCard('ticket-card', undefined, (c) => c.locator('.ticket-card-process')))], '河湖管理 › 问题清单 › 流程'),
-  tile('RVU', '河湖管理', [...RIVER_TICKETS, listTab('审核中'), opening(inCard('ticket-card', '水葫芦泛滥', (c) => c.locator('.ticket-card-review')), 'tk-review-page')], '河湖管理 › 问题清单 › 审核'),
+  tile('RVU', '河湖管理', [...RIVER_TICKETS, pushing(cardPart('ticket-card', '.ticket-card-process'))], '河湖管理 › 问题清单 › 流程'),
+  tile('RVU', '河湖管理', [...RIVER_TICKETS, listTab('审核中'), opening(cardPart('ticket-card', '.ticket-card-review', '水葫芦泛滥'), 'tk-review-page')], '河湖管理 › 问题清单 › 审核'),
   // Waterlogging tickets: the same, and the assignment.
   tile('WATER_LOGGING', '城市内涝', [...LOGGING_TICKETS, opening('#tk-create', 'logging-temp-ticket')], '城市内涝 › 问题清单 › 建问题'),
   tile('WATER_LOGGING', '城市内涝', [...LOGGING_TICKETS, listTab('待指派'), opening(firstRow('ticket-card'), 'logging-ticket-detail'), opening('#logging-assign', 'logging-assign-page')], '城市内涝 › 问题清单 › 指派'),
   tile('WATER_LOGGING', '城市内涝', [...LOGGING_PENDING, opening('#logging-handle', 'logging-handle-form')], '城市内涝 › 问题清单 › 处理'),
   tile('WATER_LOGGING', '城市内涝', [...LOGGING_PENDING, opening('#logging-feedback', 'logging-feedback-form')], '城市内涝 › 问题清单 › 反馈'),
-  tile('WATER_LOGGING', '城市内涝', [...LOGGING_TICKETS, listTab('待处理'), pushing(inCard('ticket-card', undefined, (c) => c.locator('.ticket-card-process')))], '城市内涝 › 问题清单 › 流程'),
-  tile('WATER_LOGGING', '城市内涝', [...LOGGING_TICKETS, listTab('审核中'), opening(inCard('ticket-card', undefined, (c) => c.locator('.ticket-card-review')), 'logging-review-page')], '城市内涝 › 问题清单 › 审核'),
+  tile('WATER_LOGGING', '城市内涝', [...LOGGING_TICKETS, pushing(cardPart('ticket-card', '.ticket-card-process'))], '城市内涝 › 问题清单 › 流程'),
+  tile('WATER_LOGGING', '城市内涝', [...LOGGING_TICKETS, listTab('审核中'), opening(cardPart('ticket-card', '.ticket-card-review'), 'logging-review-page')], '城市内涝 › 问题清单 › 审核'),
   // A complaint.
   tile('RVU', '河湖管理', ['#workbench-complaints', opening(firstRow('complaint-card'), 'complaint-details-page')], '河湖管理 › 投诉管理 › 详情'),
   // Patrol tasks, as the manager follows them and as the patroller works one.
@@ -127,6 +136,29 @@ export const REACHED_MORE: readonly Walk[] = [
   tile('WATER_RESOURCE', '水资源管理', [async (page) => topPage(page).locator('.wr-panel-tab').nth(2).click()], '水资源管理 › 取水口统计'),
 ];
 
+const DAILY_DETAIL: readonly Step[] = ['城北饮水工程', '#tab-1', '#my-daily-inspection', opening(firstRow('general-cruise-card'), 'details-inspection-map-page')];
+const DAILY_RECORDS: readonly Step[] = [...DAILY_DETAIL, opening('记录问题', 'look-online-record-list')];
+const DAILY_RECORD: readonly Step[] = [...DAILY_RECORDS, opening(async (page) => topPage(page).locator('.online-record-card').first().click(), 'inspection-look-record-page')];
+const RIVER_REPLAY: readonly Step[] = ['#workbench-cruise-list', opening(firstRow('cruise-card'), 'replay-page')];
+const LAW_DOCS: readonly Step[] = [...LAW_BASIS, opening('#law-basis-all', 'law-basis-all-page')];
+
+/** Pages one tap past the rows above: record lists and records, object details, documents, tables. */
+export const REACHED_FURTHER: readonly Walk[] = [
+  tile('DRINGING_WATER', '农村饮水', [...DAILY_RECORDS], '农村饮水 › 日常巡检 › 详情 › 记录'),
+  tile('DRINGING_WATER', '农村饮水', [...DAILY_RECORD], '农村饮水 › 日常巡检 › 详情 › 记录 › 查看'),
+  tile('RVU', '河湖管理', [...RIVER_REPLAY, opening('记录问题', 'online-record-list')], '河湖管理 › 巡河记录 › 回放 › 记录'),
+  tile('RVU', '河湖管理', [...RIVER_REPLAY, opening('记录问题', 'online-record-list'), pushing(firstRow('online-record-card'))], '河湖管理 › 巡河记录 › 回放 › 记录 › 查看'),
+  tile('WATER_LOGGING', '城市内涝', ['#logging-cruise-list', opening(firstRow('logging-cruise-card'), 'logging-cruise-detail'), opening('记录问题', 'logging-online-records')], '城市内涝 › 巡检记录 › 详情 › 记录'),
+  tile('WATER_LOGGING', '城市内涝', ['#logging-cruise-list', opening(firstRow('logging-cruise-card'), 'logging-cruise-detail'), opening('记录问题', 'logging-online-records'), pushing(firstRow('logging-online-record'))], '城市内涝 › 巡检记录 › 详情 › 记录 › 查看'),
+  tile('INSPECTION', '巡查执法', [...CONTENT, opening(async (page) => topPage(page).getByRole('button', { name: nameInLanguage('对象详情') }).first().click(), 'river-data-page')], '我的巡查任务 › 巡查内容 › 对象详情'),
+  tile('INSPECTION', '巡查执法', [opening('#patrol-help', 'web-view-page')], '巡查执法 › 帮助文档'),
+  tile('INSPECTION', '巡查执法', [...LAW_DOCS, opening(firstRow('law-doc-row', '河道管理条例'), 'pdf-page')], '巡查执法 › 执法 › 案件 › 全部依据 › 文件'),
+  tile('SAFETY_MONITORING', '大坝安全', [...DAM_PROJECT, pushing('#dam-stats-more')], '大坝安全 › 巡检统计 › 列表'),
+  tile('WARNING', '水旱灾害防御', ['工作台', pushing('#reports-more')], '水旱灾害防御 › 工作台 › 专报'),
+  tile('RVU', '河湖管理', [inTop('river-lake-tab', '图斑核查'), pushing('#spot-review-entry')], '河湖管理 › 图斑核查 › 任务'),
+  ...(['cruise', 'problem', 'cruised', 'own'] as const).map((kind) => tile('RVU', '河湖管理', ['#workbench-duties', pushing(`#duties-figure-${kind}`)], `河湖管理 › 河湖长履职 › ${kind}`)),
+];
+
 /** A row whose last step leaves an overlay up: the page is read with it. */
 const over = (walk: Walk): Walk => ({ ...walk, overlay: true });
 
@@ -136,13 +168,13 @@ export const OVERLAYS_MORE: readonly Walk[] = [
   tile('RVU', '河湖管理', [...RIVER_PENDING, overlayOpening(firstRow('tk-step-row'), 'tk-step-sheet')], '河湖管理 › 问题清单 › 详情 › 流程步骤'),
   tile('RVU', '河湖管理', [...RIVER_PENDING, overlayOpening('#tk-urge', 'tk-urge-sheet')], '河湖管理 › 问题清单 › 详情 › 催办'),
   tile('RVU', '河湖管理', [...RIVER_PENDING, opening('#tk-feedback', 'tk-feedback-form'), overlayOpening('#tk-notify-open', 'tk-notify-sheet')], '河湖管理 › 问题清单 › 反馈 › 通知人'),
-  tile('RVU', '河湖管理', [...RIVER_TICKETS, listTab('审核中'), opening(inCard('ticket-card', '水葫芦泛滥', (c) => c.locator('.ticket-card-review')), 'tk-review-page'), overlayOpening('#tk-fail', 'tk-fail-sheet')], '河湖管理 › 问题清单 › 审核 › 不通过'),
+  tile('RVU', '河湖管理', [...RIVER_TICKETS, listTab('审核中'), opening(cardPart('ticket-card', '.ticket-card-review', '水葫芦泛滥'), 'tk-review-page'), overlayOpening('#tk-fail', 'tk-fail-sheet')], '河湖管理 › 问题清单 › 审核 › 不通过'),
   tile('RVU', '河湖管理', [...RIVER_TICKETS, listTab('待处理'), opening(firstRow('ticket-card', '岸坡违章搭建'), 'tk-detail-page'), overlayOpening(async (page) => topPage(page).getByTestId('tk-details').locator('img.media-image').first().click(), 'photo-viewer')], '河湖管理 › 问题清单 › 详情 › 照片'),
   tile('WATER_LOGGING', '城市内涝', [...LOGGING_TICKETS, opening('#tk-create', 'logging-temp-ticket'), overlayOpening('#logging-temp-point', 'logging-point-choose')], '城市内涝 › 问题清单 › 建问题 › 内涝点'),
   tile('WATER_LOGGING', '城市内涝', [...LOGGING_TICKETS, opening('#tk-create', 'logging-temp-ticket'), overlayOpening('#logging-temp-type', 'logging-temp-type-sheet')], '城市内涝 › 问题清单 › 建问题 › 问题类型'),
   tile('WATER_LOGGING', '城市内涝', [...LOGGING_TICKETS, listTab('待指派'), opening(firstRow('ticket-card'), 'logging-ticket-detail'), opening('#logging-assign', 'logging-assign-page'), overlayOpening('#logging-assign-user-row', 'logging-assign-drawer')], '城市内涝 › 问题清单 › 指派 › 承办人'),
   tile('WATER_LOGGING', '城市内涝', [...LOGGING_TICKETS, listTab('待指派'), opening(firstRow('ticket-card'), 'logging-ticket-detail'), opening('#logging-assign', 'logging-assign-page'), overlayOpening('#logging-assign-start', '.adm-picker')], '城市内涝 › 问题清单 › 指派 › 开始时间'),
-  tile('WATER_LOGGING', '城市内涝', [...LOGGING_TICKETS, listTab('审核中'), opening(inCard('ticket-card', undefined, (c) => c.locator('.ticket-card-review')), 'logging-review-page'), overlayOpening('#logging-fail', 'logging-fail-sheet')], '城市内涝 › 问题清单 › 审核 › 不通过'),
+  tile('WATER_LOGGING', '城市内涝', [...LOGGING_TICKETS, listTab('审核中'), opening(cardPart('ticket-card', '.ticket-card-review'), 'logging-review-page'), overlayOpening('#logging-fail', 'logging-fail-sheet')], '城市内涝 › 问题清单 › 审核 › 不通过'),
   tile('INSPECTION', '巡查执法', [...MANAGED, opening('#patrol-create-task', 'patrol-create-task-page'), overlayOpening('#patrol-task-type-row', 'patrol-type-sheet')], '巡查任务管理 › 新建任务 › 任务类型'),
   tile('INSPECTION', '巡查执法', [...MANAGED, opening('#patrol-create-task', 'patrol-create-task-page'), overlayOpening('#patrol-task-users-row', 'patrol-tree-picker')], '巡查任务管理 › 新建任务 › 巡查员'),
   tile('INSPECTION', '巡查执法', [...MANAGED, opening('#patrol-create-task', 'patrol-create-task-page'), overlayOpening('#patrol-task-begin-row', '.adm-picker')], '巡查任务管理 › 新建任务 › 开始时间'),

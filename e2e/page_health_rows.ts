@@ -4,7 +4,7 @@ import type { WalkLanguage } from './page_health';
 import { expect } from './support';
 import { LONG, named, tile, type Walk } from './page_health_walks';
 import { REACHED, REACHED_KNOWN } from './page_health_reach';
-import { OVERLAYS_MORE, PATROLS_MORE, REACHED_MORE } from './page_health_reach_more';
+import { OVERLAYS_MORE, PATROLS_MORE, REACHED_FURTHER, REACHED_MORE } from './page_health_reach_more';
 
 export const WALKS: readonly Walk[] = [
   { page: '/login', signedOut: true, open: async (page) => expect(page.getByTestId('login-page')).toBeVisible(LONG) },
@@ -84,6 +84,7 @@ export const WALKS: readonly Walk[] = [
   ...REACHED,
   // Where staff enter and handle things: forms, ticket steps, the patrol-task chain, details.
   ...REACHED_MORE,
+  ...REACHED_FURTHER,
   // And the overlays those pages open, read with them up.
   ...OVERLAYS_MORE,
   // Running patrols of each kind, a few fixes in.

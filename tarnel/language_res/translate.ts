@@ -10,6 +10,14 @@ export function tr(key: string): string {
   return value === undefined ? key : value;
 }
 
+/**
+ * As `tr`, without the colon many table entries end in ("结束时间" is "结束时间:"): for a title that
+ * stands on its own, as a form row's.
+ */
+export function trBare(key: string): string {
+  return tr(key).replace(/[:：]\s*$/, '');
+}
+
 /** As `tr`, then fills "@name1" before "@name" so that "@name" never eats the start of "@name1". */
 export function trParams(key: string, params: Record<string, string | number>): string {
   let text = tr(key);
