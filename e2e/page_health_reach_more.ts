@@ -84,7 +84,8 @@ export const REACHED_MORE: readonly Walk[] = [
   tile('RVU', '河湖管理', [...RIVER_TICKETS, opening('#tk-create', 'tk-temp-ticket')], '河湖管理 › 问题清单 › 建问题'),
   tile('RVU', '河湖管理', [...RIVER_PENDING, opening('#tk-handle', 'tk-handle-form')], '河湖管理 › 问题清单 › 处理'),
   tile('RVU', '河湖管理', [...RIVER_PENDING, opening('#tk-feedback', 'tk-feedback-form')], '河湖管理 › 问题清单 › 反馈'),
-  tile('RVU', '河湖管理', [...RIVER_TICKETS, pushing(cardPart('ticket-card', '.ticket-card-process'))], '河湖管理 › 问题清单 › 流程'),
+  // The process pill shows on a ticket with feedback: 河面漂浮物 waits for handling.
+  tile('RVU', '河湖管理', [...RIVER_TICKETS, listTab('待处理'), pushing(cardPart('ticket-card', '.ticket-card-process', '河面漂浮物'))], '河湖管理 › 问题清单 › 流程'),
   tile('RVU', '河湖管理', [...RIVER_TICKETS, listTab('审核中'), opening(cardPart('ticket-card', '.ticket-card-review', '水葫芦泛滥'), 'tk-review-page')], '河湖管理 › 问题清单 › 审核'),
   // Waterlogging tickets: the same, and the assignment.
   tile('WATER_LOGGING', '城市内涝', [...LOGGING_TICKETS, opening('#tk-create', 'logging-temp-ticket')], '城市内涝 › 问题清单 › 建问题'),
@@ -156,6 +157,25 @@ export const REACHED_FURTHER: readonly Walk[] = [
   tile('SAFETY_MONITORING', '大坝安全', [...DAM_PROJECT, pushing('#dam-stats-more')], '大坝安全 › 巡检统计 › 列表'),
   tile('WARNING', '水旱灾害防御', ['工作台', pushing('#reports-more')], '水旱灾害防御 › 工作台 › 专报'),
   tile('RVU', '河湖管理', [inTop('river-lake-tab', '图斑核查'), pushing('#spot-review-entry')], '河湖管理 › 图斑核查 › 任务'),
+  // A ticket's video, in the player.
+  tile('WATER_LOGGING', '城市内涝', [
+    ...LOGGING_TICKETS,
+    listTab('待指派'),
+    opening(firstRow('ticket-card', '井盖缺失'), 'logging-ticket-detail'),
+    pushing(async (page) => topPage(page).locator('[data-testid=media-viewer][data-kind=video] [data-testid=media-viewer-cell]').first().click()),
+  ], '城市内涝 › 问题清单 › 详情 › 视频'),
+  // A monitoring chart's table, once its first-use guide is tapped away as a user does.
+  tile('SAFETY_MONITORING', '大坝安全', [
+    '青龙水库',
+    '进入项目',
+    '#dam-tab-2',
+    opening(firstRow('dam-monitor-card'), 'dam-point-detail'),
+    async (page) => {
+      const guide = topPage(page).getByTestId('zcw-guide');
+      if (await guide.isVisible()) await guide.click();
+    },
+    pushing('#zcw-table-link'),
+  ], '大坝安全 › 测点 › 监测数据 › 表格'),
   ...(['cruise', 'problem', 'cruised', 'own'] as const).map((kind) => tile('RVU', '河湖管理', ['#workbench-duties', pushing(`#duties-figure-${kind}`)], `河湖管理 › 河湖长履职 › ${kind}`)),
 ];
 
@@ -236,43 +256,50 @@ const NEAR_RIVER = { latitude: 30.6586, longitude: 104.0665 };
 const NEAR_CANAL = { latitude: 30.638, longitude: 104.05 };
 const EAST = { latitude: 0, longitude: 0.0002 };
 
-/** Running patrols of each kind, with a few fixes taken. */
+const RIVER_CRUISE: readonly Step[] = [
+  deviceAt(NEAR_RIVER),
+  async (page) => {
+    await page.getByTestId('workbench-cruise-banner').click();
+    const dialog = page.locator('.near-segment-dialog');
+    await expect(dialog).toBeVisible(LONG);
+    await dialog.getByText('明川河城关段', { exact: true }).click();
+  },
+  opening('开始巡河', 'cruise-title'),
+  startPatrol('XUNHE'),
+  fixes('XUNHE', NEAR_RIVER, EAST),
+];
+const DAILY: readonly Step[] = [
+  deviceAt(NEAR_RIVER),
+  '城北饮水工程',
+  '#tab-1',
+  '#my-daily-inspection',
+  async (page) => topPage(page).getByRole('button', { name: nameInLanguage('进入巡检') }).first().click(),
+  startPatrol('RENYIN101'),
+  fixes('RENYIN101', NEAR_RIVER, EAST),
+];
+const LOGGING_PATROL: readonly Step[] = [
+  deviceAt(NEAR_RIVER),
+  opening('#logging-start-cruise', 'logging-patrol-page'),
+  async (page) => {
+    const drawer = page.getByTestId('logging-point-drawer');
+    await expect(async () => {
+      await drawer.getByRole('searchbox').fill('滨江路');
+      await drawer.getByTestId('logging-point-choice').filter({ hasText: '滨江路' }).first().click();
+      await drawer.getByTestId('logging-point-start').click({ timeout: 2000 });
+      await expect.poll(() => trackLength(page, 'LOGGING_PATROL'), { timeout: 2000 }).toBeGreaterThanOrEqual(0);
+    }).toPass(LONG);
+  },
+  fixes('LOGGING_PATROL', NEAR_RIVER, { latitude: 0, longitude: 0.0003 }),
+];
+
+/** Running patrols of each kind, with a few fixes taken, and the record forms they open. */
 export const PATROLS_MORE: readonly Walk[] = [
-  tile('RVU', '河湖管理', [
-    deviceAt(NEAR_RIVER),
-    async (page) => {
-      await page.getByTestId('workbench-cruise-banner').click();
-      const dialog = page.locator('.near-segment-dialog');
-      await expect(dialog).toBeVisible(LONG);
-      await dialog.getByText('明川河城关段', { exact: true }).click();
-    },
-    opening('开始巡河', 'cruise-title'),
-    startPatrol('XUNHE'),
-    fixes('XUNHE', NEAR_RIVER, EAST),
-  ], '河湖管理 › 巡河 › 进行中'),
-  tile('DRINGING_WATER', '农村饮水', [
-    deviceAt(NEAR_RIVER),
-    '城北饮水工程',
-    '#tab-1',
-    '#my-daily-inspection',
-    async (page) => topPage(page).getByRole('button', { name: nameInLanguage('进入巡检') }).first().click(),
-    startPatrol('RENYIN101'),
-    fixes('RENYIN101', NEAR_RIVER, EAST),
-  ], '农村饮水 › 日常巡检 › 进行中'),
-  tile('WATER_LOGGING', '城市内涝', [
-    deviceAt(NEAR_RIVER),
-    opening('#logging-start-cruise', 'logging-patrol-page'),
-    async (page) => {
-      const drawer = page.getByTestId('logging-point-drawer');
-      await expect(async () => {
-        await drawer.getByRole('searchbox').fill('滨江路');
-        await drawer.getByTestId('logging-point-choice').filter({ hasText: '滨江路' }).first().click();
-        await drawer.getByTestId('logging-point-start').click({ timeout: 2000 });
-        await expect.poll(() => trackLength(page, 'LOGGING_PATROL'), { timeout: 2000 }).toBeGreaterThanOrEqual(0);
-      }).toPass(LONG);
-    },
-    fixes('LOGGING_PATROL', NEAR_RIVER, { latitude: 0, longitude: 0.0003 }),
-  ], '城市内涝 › 巡检 › 进行中'),
+  tile('RVU', '河湖管理', [...RIVER_CRUISE], '河湖管理 › 巡河 › 进行中'),
+  tile('RVU', '河湖管理', [...RIVER_CRUISE, opening('#patrol-record', 'add-record-page')], '河湖管理 › 巡河 › 进行中 › 记录'),
+  tile('DRINGING_WATER', '农村饮水', [...DAILY], '农村饮水 › 日常巡检 › 进行中'),
+  tile('DRINGING_WATER', '农村饮水', [...DAILY, opening('#patrol-record', 'inspection-add-record-page')], '农村饮水 › 日常巡检 › 进行中 › 记录'),
+  tile('WATER_LOGGING', '城市内涝', [...LOGGING_PATROL], '城市内涝 › 巡检 › 进行中'),
+  tile('WATER_LOGGING', '城市内涝', [...LOGGING_PATROL, opening('#patrol-record', 'logging-record-form')], '城市内涝 › 巡检 › 进行中 › 记录'),
   tile('SAFETY_MONITORING', '大坝安全', [deviceAt(NEAR_RIVER), ...DAM_PROJECT, opening('#dam-start-inspection', 'dam-inspection-page'), startPatrol('DUANMIAN'), fixes('DUANMIAN', NEAR_RIVER, EAST)], '大坝安全 › 巡检 › 进行中'),
   tile('DIGITAL_IRRIGATION', '数字灌区', [
     deviceAt(NEAR_CANAL),

@@ -109,14 +109,17 @@ export const KNOWN: readonly Known[] = [
 ];
 
 /**
- * Every named route is walked, each module one tap in, and what opens from a row or a marker (see
- * page_health_reach.ts). These pages are not reached, and their own journeys look at them.
+ * Every named route is walked, each module one tap in, what opens from a row or a marker (see
+ * page_health_reach.ts), the pages where staff enter and handle things, the overlays those open and
+ * running patrols (page_health_reach_more.ts). These are not reached, and why.
  */
 export const NOT_WALKED: readonly { pages: string; why: string }[] = [
-  { pages: 'running patrols (the river cruise, the daily and waterlogging inspections, the canal and dam patrols, patrol tasks)', why: 'open by starting a patrol, which records the device\'s fixes and writes a temporary save' },
   { pages: "a row's detail from a list sheet over a map (水旱灾害防御's new map)", why: 'the sheet stays up under the detail, and the walk reads a page only with no sheet up' },
   { pages: 'a card on the image-spot task map', why: 'the map opens no pop-up: its spots are reviewed from the cards of its drawer' },
   { pages: 'the water-network station pages, from a shipped map', why: 'no shipped map draws the stations: the walk opens them from the map test page\'s station card instead' },
-  { pages: 'pickers, sheets and viewers (dates, regions, photos, PDF, web pages)', why: 'overlays of the page that opens them, not pages of their own' },
+  { pages: 'the upload page of a work order (AutoUploadPage)', why: 'it opens only for an upload the device still holds from a work-order step; the walk\'s device holds none, and making one would be a write of another row' },
+  { pages: 'the canal patroller\'s workbench and its full-screen statistics (CanalPatrolStatisticalAll)', why: 'they open for a district officer; the walk signs in as the demo chief, who gets the office workbench instead' },
+  { pages: 'the law map and basis of a daily or river inspection record (LawEnforcementMapDetailsPage, LakeLawEnforcementMapDetailsPage, HtmlViewPage), the law chooser of the record form (LawSelectPage)', why: 'not yet given rows: they need a record with law data, which the demo inspection records do not carry' },
+  { pages: 'a patrol target\'s online records and a record\'s detail (LookOnlineRecordListPage, PatrolRecordDetailsWidget), the kept records of a running waterlogging patrol (LoggingLocalRecordListPage), a gate\'s control log (GateControlRecord), the tickets behind a duties slice (TicketDutyListPage)', why: 'not yet given rows' },
+  { pages: 'the other overlays of the walked pages (the region drawer, the layer drawers of the other maps, the urge and reply sheets of the waterlogging tickets, the period and level menus of the warning lists)', why: 'not yet given rows: the walk reads the overlays listed in OVERLAYS_MORE' },
 ];
-

@@ -18,6 +18,17 @@ export function trBare(key: string): string {
   return tr(key).replace(/[:：]\s*$/, '');
 }
 
+/**
+ * A label that ends in its colon ("问题来源："): its whole entry where the table has one, else the text
+ * before the colon without the colon of its own entry, and the label's colon after it.
+ */
+export function trLabel(label: string): string {
+  const whole = tr(label);
+  if (whole !== label) return whole;
+  const m = /^(.*?)([:：]\s*)$/.exec(label);
+  return m ? `${trBare(m[1]!)}${m[2]!}` : whole;
+}
+
 /** As `tr`, then fills "@name1" before "@name" so that "@name" never eats the start of "@name1". */
 export function trParams(key: string, params: Record<string, string | number>): string {
   let text = tr(key);
