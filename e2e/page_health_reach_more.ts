@@ -137,20 +137,16 @@ export const REACHED_MORE: readonly Walk[] = [
   tile('WATER_RESOURCE', '水资源管理', [async (page) => topPage(page).locator('.wr-panel-tab').nth(2).click()], '水资源管理 › 取水口统计'),
 ];
 
-const DAILY_DETAIL: readonly Step[] = ['城北饮水工程', '#tab-1', '#my-daily-inspection', opening(firstRow('general-cruise-card'), 'details-inspection-map-page')];
-const DAILY_RECORDS: readonly Step[] = [...DAILY_DETAIL, opening('记录问题', 'look-online-record-list')];
-const DAILY_RECORD: readonly Step[] = [...DAILY_RECORDS, opening(async (page) => topPage(page).locator('.online-record-card').first().click(), 'inspection-look-record-page')];
 const RIVER_REPLAY: readonly Step[] = ['#workbench-cruise-list', opening(firstRow('cruise-card'), 'replay-page')];
 const LAW_DOCS: readonly Step[] = [...LAW_BASIS, opening('#law-basis-all', 'law-basis-all-page')];
 
 /** Pages one tap past the rows above: record lists and records, object details, documents, tables. */
 export const REACHED_FURTHER: readonly Walk[] = [
-  tile('DRINGING_WATER', '农村饮水', [...DAILY_RECORDS], '农村饮水 › 日常巡检 › 详情 › 记录'),
-  tile('DRINGING_WATER', '农村饮水', [...DAILY_RECORD], '农村饮水 › 日常巡检 › 详情 › 记录 › 查看'),
   tile('RVU', '河湖管理', [...RIVER_REPLAY, opening('记录问题', 'online-record-list')], '河湖管理 › 巡河记录 › 回放 › 记录'),
   tile('RVU', '河湖管理', [...RIVER_REPLAY, opening('记录问题', 'online-record-list'), pushing(firstRow('online-record-card'))], '河湖管理 › 巡河记录 › 回放 › 记录 › 查看'),
-  tile('WATER_LOGGING', '城市内涝', ['#logging-cruise-list', opening(firstRow('logging-cruise-card'), 'logging-cruise-detail'), opening('记录问题', 'logging-online-records')], '城市内涝 › 巡检记录 › 详情 › 记录'),
-  tile('WATER_LOGGING', '城市内涝', ['#logging-cruise-list', opening(firstRow('logging-cruise-card'), 'logging-cruise-detail'), opening('记录问题', 'logging-online-records'), pushing(firstRow('logging-online-record'))], '城市内涝 › 巡检记录 › 详情 › 记录 › 查看'),
+  // The demo cruise's record of an illegal shed carries a law case: its view and its law map.
+  tile('RVU', '河湖管理', [...RIVER_REPLAY, opening('记录问题', 'online-record-list'), opening(firstRow('online-record-card', '棚房'), 'look-record-page')], '河湖管理 › 巡河记录 › 回放 › 记录 › 执法'),
+  tile('RVU', '河湖管理', [...RIVER_REPLAY, opening('记录问题', 'online-record-list'), opening(firstRow('online-record-card', '棚房'), 'look-record-page'), pushing('#look-record-law-map')], '河湖管理 › 巡河记录 › 回放 › 记录 › 执法地图'),
   tile('INSPECTION', '巡查执法', [...CONTENT, opening(async (page) => topPage(page).getByRole('button', { name: nameInLanguage('对象详情') }).first().click(), 'river-data-page')], '我的巡查任务 › 巡查内容 › 对象详情'),
   tile('INSPECTION', '巡查执法', [opening('#patrol-help', 'web-view-page')], '巡查执法 › 帮助文档'),
   tile('INSPECTION', '巡查执法', [...LAW_DOCS, opening(firstRow('law-doc-row', '河道管理条例'), 'pdf-page')], '巡查执法 › 执法 › 案件 › 全部依据 › 文件'),

@@ -1639,4 +1639,5 @@ export const en_US: Readonly<Record<string, string>> = {
   '问题标题': 'Title',
   '指派内容': 'Assignment',
   '问题信息加载中...': 'Loading the problem...',
+  '人员': 'Staff',
 };

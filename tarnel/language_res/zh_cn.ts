@@ -1639,4 +1639,5 @@ export const zh_CN: Readonly<Record<string, string>> = {
   '问题标题': '问题标题',
   '指派内容': '指派内容',
   '问题信息加载中...': '问题信息加载中...',
+  '人员': '人员',
 };

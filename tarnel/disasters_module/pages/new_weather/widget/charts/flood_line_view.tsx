@@ -147,7 +147,7 @@ export const FloodLineView = observer(function FloodLineView({ detail, mode, lev
               </div>
             </div>
             <div className="dc-legend" style={{ justifyContent: mode === 0 ? 'center' : 'space-evenly', gap: mode === 0 ? 10 : undefined }}>
-              <span style={{ color: argbToCss(c.dark_text_gray) }}>{`${tr(legend.lead)}: `}</span>
+              <span className="dc-legend-lead" style={{ color: argbToCss(c.dark_text_gray) }}>{`${tr(legend.lead)}: `}</span>
               {legend.items.map(([label, color]) => (
                 <span key={label} className="dc-legend-item" style={{ color: argbToCss(c.c_333333) }}>
                   <span className="dc-legend-swatch" style={{ background: color }} />

@@ -155,7 +155,7 @@ export const RainDetailCard = observer(function RainDetailCard({ phase, points, 
         <RainBars member="detail" points={points} thresholds={thresholds} selected={selected} shown onSelect={setSelected} units={!inMap} />
       )}
       <div className="dc-legend">
-        <span style={{ color: argbToCss(c.dark_text_gray) }}>{tr('雨量阈值')}: </span>
+        <span className="dc-legend-lead" style={{ color: argbToCss(c.dark_text_gray) }}>{tr('雨量阈值')}: </span>
         {LEGEND.map((l) => (
           <span key={l.label} className="dc-legend-item">
             <span className="dc-legend-swatch" style={{ background: l.color }} />
