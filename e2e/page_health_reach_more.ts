@@ -153,6 +153,8 @@ export const REACHED_FURTHER: readonly Walk[] = [
   tile('SAFETY_MONITORING', '大坝安全', [...DAM_PROJECT, pushing('#dam-stats-more')], '大坝安全 › 巡检统计 › 列表'),
   tile('WARNING', '水旱灾害防御', ['工作台', pushing('#reports-more')], '水旱灾害防御 › 工作台 › 专报'),
   tile('RVU', '河湖管理', [inTop('river-lake-tab', '图斑核查'), pushing('#spot-review-entry')], '河湖管理 › 图斑核查 › 任务'),
+  // A ticket's photo, in the gallery.
+  tile('RVU', '河湖管理', [...RIVER_TICKETS, listTab('待处理'), opening(firstRow('ticket-card', '岸坡违章搭建'), 'tk-detail-page'), pushing(async (page) => topPage(page).getByTestId('tk-details').locator('img.media-image').first().click())], '河湖管理 › 问题清单 › 详情 › 照片'),
   // A ticket's video, in the player.
   tile('WATER_LOGGING', '城市内涝', [
     ...LOGGING_TICKETS,
@@ -181,11 +183,10 @@ const over = (walk: Walk): Walk => ({ ...walk, overlay: true });
 /** The overlays the pages above open from their buttons: pickers, sheets, drawers, dialogs, viewers. */
 export const OVERLAYS_MORE: readonly Walk[] = [
   tile('RVU', '河湖管理', [...RIVER_TICKETS, overlayOpening('#tk-source-filter', 'tk-source-filter-menu')], '河湖管理 › 问题清单 › 来源筛选'),
-  tile('RVU', '河湖管理', [...RIVER_PENDING, overlayOpening(firstRow('tk-step-row'), 'tk-step-sheet')], '河湖管理 › 问题清单 › 详情 › 流程步骤'),
+  tile('RVU', '河湖管理', [...RIVER_PENDING, async (page) => topPage(page).getByRole('tab', { name: nameInLanguage('流程') }).first().click(), overlayOpening(firstRow('tk-step-row'), 'tk-step-sheet')], '河湖管理 › 问题清单 › 详情 › 流程步骤'),
   tile('RVU', '河湖管理', [...RIVER_PENDING, overlayOpening('#tk-urge', 'tk-urge-sheet')], '河湖管理 › 问题清单 › 详情 › 催办'),
   tile('RVU', '河湖管理', [...RIVER_PENDING, opening('#tk-feedback', 'tk-feedback-form'), overlayOpening('#tk-notify-open', 'tk-notify-sheet')], '河湖管理 › 问题清单 › 反馈 › 通知人'),
   tile('RVU', '河湖管理', [...RIVER_TICKETS, listTab('审核中'), opening(cardPart('ticket-card', '.ticket-card-review', '水葫芦泛滥'), 'tk-review-page'), overlayOpening('#tk-fail', 'tk-fail-sheet')], '河湖管理 › 问题清单 › 审核 › 不通过'),
-  tile('RVU', '河湖管理', [...RIVER_TICKETS, listTab('待处理'), opening(firstRow('ticket-card', '岸坡违章搭建'), 'tk-detail-page'), overlayOpening(async (page) => topPage(page).getByTestId('tk-details').locator('img.media-image').first().click(), 'photo-viewer')], '河湖管理 › 问题清单 › 详情 › 照片'),
   tile('WATER_LOGGING', '城市内涝', [...LOGGING_TICKETS, opening('#tk-create', 'logging-temp-ticket'), overlayOpening('#logging-temp-point', 'logging-point-choose')], '城市内涝 › 问题清单 › 建问题 › 内涝点'),
   tile('WATER_LOGGING', '城市内涝', [...LOGGING_TICKETS, opening('#tk-create', 'logging-temp-ticket'), overlayOpening('#logging-temp-type', 'logging-temp-type-sheet')], '城市内涝 › 问题清单 › 建问题 › 问题类型'),
   tile('WATER_LOGGING', '城市内涝', [...LOGGING_TICKETS, listTab('待指派'), opening(firstRow('ticket-card'), 'logging-ticket-detail'), opening('#logging-assign', 'logging-assign-page'), overlayOpening('#logging-assign-user-row', 'logging-assign-drawer')], '城市内涝 › 问题清单 › 指派 › 承办人'),

@@ -1640,4 +1640,9 @@ export const en_US: Readonly<Record<string, string>> = {
   '指派内容': 'Assignment',
   '问题信息加载中...': 'Loading the problem...',
   '人员': 'Staff',
+  '请输入河流名称': 'Enter a river name',
+  '复核图斑占比': 'Reviewed spots',
+  '按时间顺序': 'By time',
+  '河长履职': 'River chief duties',
+  '(管辖内)': '(in charge)',
 };
