@@ -51,7 +51,7 @@ export const LoggingTicketAssign = observer(function LoggingTicketAssign({ iCode
     };
   }, [state]);
   const selectTime = async (type: 0 | 1) => {
-    const picked = await promptDatePicker({ precision: 'day', min: MIN, max: MAX, defaultValue: new Date(), title: type === 0 ? '开始时间' : '结束时间' });
+    const picked = await promptDatePicker({ precision: 'day', min: MIN, max: MAX, defaultValue: new Date(), title: trBare(type === 0 ? '开始时间' : '结束时间') });
     if (picked) state.setTime(type, localMidnight(picked));
   };
   const submit = async () => {
