@@ -4,6 +4,7 @@ import type { WalkLanguage } from './page_health';
 import { expect } from './support';
 import { LONG, named, tile, type Walk } from './page_health_walks';
 import { REACHED, REACHED_KNOWN } from './page_health_reach';
+import { OVERLAYS_MORE, PATROLS_MORE, REACHED_FURTHER, REACHED_MORE } from './page_health_reach_more';
 
 export const WALKS: readonly Walk[] = [
   { page: '/login', signedOut: true, start: true, open: async (page) => expect(page.getByTestId('login-page')).toBeVisible(LONG) },
@@ -81,6 +82,13 @@ export const WALKS: readonly Walk[] = [
   ).map(([alias, label, taps, name]) => tile(alias, label, taps, name)),
   // Details, map cards and station tabs, from a row or a marker.
   ...REACHED,
+  // Where staff enter and handle things: forms, ticket steps, the patrol-task chain, details.
+  ...REACHED_MORE,
+  ...REACHED_FURTHER,
+  // And the overlays those pages open, read with them up.
+  ...OVERLAYS_MORE,
+  // Running patrols of each kind, a few fixes in.
+  ...PATROLS_MORE,
 ];
 
 export interface Known {
@@ -101,14 +109,19 @@ export const KNOWN: readonly Known[] = [
 ];
 
 /**
- * Every named route is walked, each module one tap in, and what opens from a row or a marker (see
- * page_health_reach.ts). These pages are not reached, and their own journeys look at them.
+ * Every named route is walked, each module one tap in, what opens from a row or a marker (see
+ * page_health_reach.ts), the pages where staff enter and handle things, the overlays those open and
+ * running patrols (page_health_reach_more.ts). These are not reached, and why.
  */
 export const NOT_WALKED: readonly { pages: string; why: string }[] = [
-  { pages: 'running patrols (the river cruise, the daily and waterlogging inspections, the canal and dam patrols, patrol tasks)', why: 'open by starting a patrol, which records the device\'s fixes and writes a temporary save' },
   { pages: "a row's detail from a list sheet over a map (水旱灾害防御's new map)", why: 'the sheet stays up under the detail, and the walk reads a page only with no sheet up' },
   { pages: 'a card on the image-spot task map', why: 'the map opens no pop-up: its spots are reviewed from the cards of its drawer' },
   { pages: 'the water-network station pages, from a shipped map', why: 'no shipped map draws the stations: the walk opens them from the map test page\'s station card instead' },
-  { pages: 'pickers, sheets and viewers (dates, regions, photos, PDF, web pages)', why: 'overlays of the page that opens them, not pages of their own' },
+  { pages: 'the upload page of a work order (AutoUploadPage)', why: 'it opens only for an upload the device still holds from a work-order step; the walk\'s device holds none, and making one would be a write of another row' },
+  { pages: 'the canal patroller\'s workbench and its full-screen statistics (CanalPatrolStatisticalAll)', why: 'they open for a district officer; the walk signs in as the demo chief, who gets the office workbench instead' },
+  { pages: 'the records of a past daily inspection or waterlogging patrol and their views (LookOlineRecordListPage, InspectionLookRecordPage and its law map LawEnforcementMapDetailsPage and basis HtmlViewPage, LoggingLookOlineRecordListPage)', why: 'the demo daily inspections and waterlogging patrols carry no records, so their record count opens nothing; the river cruise\'s records are walked' },
+  { pages: 'the law chooser of a record form (LawSelectPage)', why: 'not yet given a row: it opens from a law-enforcement record type chosen in the running daily inspection\'s record form' },
+  { pages: 'a patrol target\'s online records and a record\'s detail (LookOnlineRecordListPage, PatrolRecordDetailsWidget), the kept records of a running waterlogging patrol (LoggingLocalRecordListPage), a gate\'s control log (GateControlRecord), the tickets behind a duties slice (TicketDutyListPage)', why: 'not yet given rows' },
+  { pages: 'the kit\'s date and year pickers (PICKERS_MORE in page_health_reach_more.ts)', why: 'their rows are written, but the picker\'s own fades over the neighbouring years and days read as covered text: the checks are to excuse the kit\'s picker masks first' },
+  { pages: 'the other overlays of the walked pages (the region drawer, the layer drawers of the other maps, the urge and reply sheets of the waterlogging tickets, the period and level menus of the warning lists)', why: 'not yet given rows: the walk reads the overlays listed in OVERLAYS_MORE' },
 ];
-

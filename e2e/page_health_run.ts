@@ -87,7 +87,7 @@ export async function walkPage(browser: Browser, device: WalkDevice, walk: Walk,
   const { context, page, health } = await startedPage(browser, device, walk, language);
   try {
     await walkTo(page, health, walk);
-    const { found, seen } = await health.findings({ language });
+    const { found, seen } = await health.findings({ language, overlay: walk.overlay });
     const overlays = (await takeOverlayFindings(context)).map((text) => ({ kind: 'overlay without back', element: 'overlay', detail: text }));
     return { found: [...found, ...overlays], seen };
   } finally {

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { en_US } from '../tarnel/language_res/en_us';
 import { zh_XZ } from '../tarnel/language_res/zh_xz';
 import type { WalkLanguage } from './page_health';
-import { expect, overlaysGone, settledPixel } from './support';
+import { expect, inPlace, overlaysGone, settledPixel } from './support';
 
 export const LONG = { timeout: 30_000 };
 
@@ -30,6 +30,8 @@ export interface Walk {
   signedOut?: boolean;
   /** The page is the app's first, whose start is walked too: what went wrong while it started counts. */
   start?: boolean;
+  /** The last step leaves an overlay up (a picker, sheet, drawer, dialog or viewer): it is read with it. */
+  overlay?: true;
 }
 
 const TABLES: Record<WalkLanguage, Readonly<Record<string, string>>> = { zh_CN: {}, en_US, zh_XZ };
@@ -74,6 +76,20 @@ export function opening(step: Step, testId: string): Action {
   return async (page) => {
     await tapOn(page, step);
     await expect(topPage(page).getByTestId(testId).first()).toBeVisible(LONG);
+  };
+}
+
+/**
+ * A step, then the overlay it must bring up (drawn over the page, outside it), once it has slid into
+ * place: a sheet read while it moves is off by the distance still to go.
+ */
+export function overlayOpening(step: Step, testId: string): Action {
+  return async (page) => {
+    await tapOn(page, step);
+    // A test id, or the kit's own class (".adm-picker") where the overlay has none.
+    const overlay = (testId.startsWith('.') ? page.locator(testId) : page.getByTestId(testId)).filter({ visible: true }).last();
+    await expect(overlay).toBeVisible(LONG);
+    await inPlace(overlay);
   };
 }
 

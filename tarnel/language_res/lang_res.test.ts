@@ -4,7 +4,7 @@ import { en_US } from './en_us';
 import { zh_CN } from './zh_cn';
 import { zh_XZ } from './zh_xz';
 import { localeState, SUPPORTED_LOCALES, type AppLocale, type LocaleName } from './locale_state';
-import { tr, trParams } from './translate';
+import { tr, trBare, trParams } from './translate';
 
 const zh: AppLocale = { languageCode: 'zh', countryCode: 'CN' };
 const bo: AppLocale = { languageCode: 'zh', countryCode: 'XZ' };
@@ -83,6 +83,18 @@ describe('tr and trParams', () => {
   it.each(LOCALES)('a Chinese literal without an entry shows unchanged in %s', (_name, locale) => {
     localeState.setLocale(locale);
     expect(tr('这句话不在表里')).toBe('这句话不在表里');
+  });
+
+  it.each([
+    ['zh_CN', '结束时间', '结束时间'],
+    ['en_US', '结束时间', 'End time'],
+    ['zh_XZ', '结束时间', 'མཇུག་སྒྲིལ་དུས་ཚོད་'],
+    // An entry without a colon, and a text of no entry, stay as they are.
+    ['en_US', '开始时间', 'Start time'],
+    ['en_US', '这句话不在表里', '这句话不在表里'],
+  ] as const)('a title on its own: in %s "%s" shows "%s", without the colon of its entry', (name, key, text) => {
+    localeState.setLocale(LOCALE_OF[name]);
+    expect(trBare(key)).toBe(text);
   });
 
   it.each(LOCALES)('a section marker yields 60 "=" in %s', (_name, locale) => {

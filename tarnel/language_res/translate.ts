@@ -10,6 +10,25 @@ export function tr(key: string): string {
   return value === undefined ? key : value;
 }
 
+/**
+ * As `tr`, without the colon many table entries end in ("结束时间" is "结束时间:"): for a title that
+ * stands on its own, as a form row's.
+ */
+export function trBare(key: string): string {
+  return tr(key).replace(/[:：]\s*$/, '');
+}
+
+/**
+ * A label that ends in its colon ("问题来源："): its whole entry where the table has one, else the text
+ * before the colon without the colon of its own entry, and the label's colon after it.
+ */
+export function trLabel(label: string): string {
+  const whole = tr(label);
+  if (whole !== label) return whole;
+  const m = /^(.*?)([:：]\s*)$/.exec(label);
+  return m ? `${trBare(m[1]!)}${m[2]!}` : whole;
+}
+
 /** As `tr`, then fills "@name1" before "@name" so that "@name" never eats the start of "@name1". */
 export function trParams(key: string, params: Record<string, string | number>): string {
   let text = tr(key);

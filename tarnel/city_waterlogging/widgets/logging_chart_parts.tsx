@@ -71,7 +71,7 @@ export function BackPill({ onBack }: { onBack: () => void }): ReactElement {
   return (
     <button type="button" className="logging-chart-back" data-testid="chart-back" style={{ background: argbToCss(c.homeBg) }} onClick={onBack}>
       <BackArrowIcon color="#4CA7FB" />
-      返回
+      {tr('返回')}
     </button>
   );
 }

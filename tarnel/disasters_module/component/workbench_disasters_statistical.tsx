@@ -56,7 +56,7 @@ export const WorkbenchDisastersStatistical = observer(function WorkbenchDisaster
         {fullScreen ? (
           <button type="button" className="dst-back" data-testid="statistics-back" style={{ background: argbToCss(c.homeBg), color: argbToCss(c.text_gray) }} onClick={() => rootNavigator().pop()}>
             <BackArrowIcon color={argbToCss(c.text_gray)} />
-            返回
+            {tr('返回')}
           </button>
         ) : (
           <button type="button" className="dst-landscape" aria-label="landscape" data-testid="statistics-landscape" onClick={() => void rootNavigator().push(<WorkbenchDisastersStatisticalPage type={type} />)}>

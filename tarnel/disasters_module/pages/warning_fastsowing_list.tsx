@@ -34,7 +34,7 @@ export const WarningFastSowingList = observer(function WarningFastSowingList(): 
       <CustomAppBar onBack={() => rootNavigator().pop()} titleText={tr('专报')} startBackgroundColor={c.c_3C97F5} endBackgroundColor={c.c_3C97F5} titleTestId="reports-title" />
       <div style={{ background: blue, minHeight: ScreenUtil.h(100), borderBottomLeftRadius: 30, flex: 'none' }}>
         <BrnSearchText1
-          {...disasterSearchProps('请输入河流名称', (t) => state.setSearch(t), page, 'rgba(255, 255, 255, 0.2)')}
+          {...disasterSearchProps(tr('请输入河流名称'), (t) => state.setSearch(t), page, 'rgba(255, 255, 255, 0.2)')}
           controller={search}
           inputRef={(el) => (input.current = el)}
           testId="reports-search"

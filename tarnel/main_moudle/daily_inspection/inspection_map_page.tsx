@@ -19,6 +19,7 @@ import { inspectionPage } from './inspection_pages';
 import { InspectionMapState, type InspectionMapDeps } from './inspection_map_state';
 import './inspection_map_page.css';
 import { loadingSwitch } from '../../utils/loading_switch';
+import { PATROL_STATION_COVER } from '../../widgets/patrol/patrol_work_station_widget';
 
 function pageDeps(closePage: (result?: unknown) => void): InspectionMapDeps {
   const nav = rootNavigator();
@@ -69,6 +70,8 @@ export const InspectionMapPage = observer(function InspectionMapPage({ json }: {
           polylineList={state.targets.lines}
           polygonList={state.targets.areas}
           isFollow
+          // The map's approval stands above the patrol bar.
+          bottomPanel={PATROL_STATION_COVER}
           saveCallBack={() => state.onTrackPoint()}
           layerCallBack={() => void showDrawer(<NewMapLayer model={layers} type={0} baseMapCallBack={(key) => state.map?.updateMapLayer(key)} />, { side: 'right' })}
           markerCallBack={(item) => void state.editRecord(item.iCode)}

@@ -10,6 +10,7 @@ import { noDataView } from '../../widgets/listview/no_data_view';
 import { ShellAppBar } from '../shell_app_bar';
 import { RiverDataViewPageState, type NameValue, type RiverDetail } from './river_data_view_state';
 import '../shell.css';
+import { tr } from '../../language_res/translate';
 
 interface Props {
   title: string;
@@ -115,8 +116,8 @@ export const RiverDataViewPage = observer(function RiverDataViewPage({ title, co
               color: argbToCss(colors.c_333333),
             } as CSSProperties}
           >
-            <Tabs.Tab title={OVERVIEW} key="0" />
-            <Tabs.Tab title={BASIC} key="1" />
+            <Tabs.Tab title={tr(OVERVIEW)} key="0" />
+            <Tabs.Tab title={tr(BASIC)} key="1" />
           </Tabs>
           <div className="shell-page-scroll">
             {!state.showBasic &&

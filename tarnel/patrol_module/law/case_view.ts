@@ -1,4 +1,6 @@
 // What the case view shows of one case: a server case from its detail, a kept one from the row.
+import { tr } from '../../language_res/translate';
+
 type Json = Record<string, unknown>;
 const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? 'null' : String(v));
@@ -37,7 +39,7 @@ export function emptyCaseView(): CaseView {
     typeText: '',
     contentsText: '',
     basisText: '',
-    areaText: '违法占地结果:\n',
+    areaText: `${tr('违法占地结果')}:\n`,
     areaOutline: '',
     description: '',
     contentCodes: [],
@@ -48,8 +50,9 @@ export function emptyCaseView(): CaseView {
 const plain = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 function areaText(r: Json): string {
-  if (!present(r.areaCoor)) return '违法占地结果:\n';
-  return `违法占地结果:\n总占地面积:${text(r.totalArea)}㎡\n保护范围内面积:${text(r.illegalArea)}㎡\n违建距保护线最远距离:${text(r.maxDistance)}m`;
+  const head = `${tr('违法占地结果')}:\n`;
+  if (!present(r.areaCoor)) return head;
+  return `${head}${tr('总占地面积')}:${text(r.totalArea)}㎡\n${tr('保护范围内面积')}:${text(r.illegalArea)}㎡\n${tr('违建距保护线最远距离')}:${text(r.maxDistance)}m`;
 }
 
 /** A server case's detail body. */

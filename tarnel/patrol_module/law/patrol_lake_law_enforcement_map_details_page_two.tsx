@@ -81,7 +81,7 @@ export const PatrolLakeLawEnforcementMapDetailsPageTwo = observer(function Patro
 
   return (
     <div className="app-page law-measure-view" data-testid="law-measure-view">
-      <CustomAppBar onBack={() => popSelf(route)} titleText="执法地图" titleSize={16} startBackgroundColor={c.patrlThemeBlueColor} endBackgroundColor={c.patrlThemeBlueColor} />
+      <CustomAppBar onBack={() => popSelf(route)} titleText={tr('执法地图')} titleSize={16} startBackgroundColor={c.patrlThemeBlueColor} endBackgroundColor={c.patrlThemeBlueColor} />
       <div style={{ position: 'relative', flex: 1 }}>
         <ArcGisMapWidget
           mapKey={mapKey}
@@ -93,12 +93,12 @@ export const PatrolLakeLawEnforcementMapDetailsPageTwo = observer(function Patro
         />
         {!measuring && (
           <div className="law-measure-panel" data-testid="law-measure-panel" style={{ background: argbToCss(appTheme().scaffoldBackground) }}>
-            <div>{`总占地面积:${shown(record.totalArea)}m²`}</div>
+            <div>{`${tr('总占地面积')}:${shown(record.totalArea)}m²`}</div>
             <div>
               <span className="patrol-law-swatch" style={{ background: '#FF0000' }} />
-              {`保护范围内面积:${shown(record.illegalArea)}m²`}
+              {`${tr('保护范围内面积')}:${shown(record.illegalArea)}m²`}
             </div>
-            <div>{`违建距保护线最远距离:${shown(record.maxDistance)}m`}</div>
+            <div>{`${tr('违建距保护线最远距离')}:${shown(record.maxDistance)}m`}</div>
           </div>
         )}
       </div>

@@ -20,10 +20,11 @@ export const DETAIL_URL = `${ENFORCE_BASE}detail`;
 
 type Json = Record<string, unknown>;
 
-function Row({ label, value, testId }: { label: string; value: string; testId?: string }) {
+/** A row of the case: its label (a key of the tables, without its colon) and its value. */
+function Row({ label, value, testId, colon = '：' }: { label: string; value: string; testId?: string; colon?: string }) {
   return (
     <div className="law-view-row" data-testid={testId}>
-      <span>{label}</span>
+      <span>{`${tr(label)}${colon}`}</span>
       <span className="law-view-value">{value}</span>
     </div>
   );
@@ -78,22 +79,22 @@ export const PatrolLakeLawLookRecordPage = observer(function PatrolLakeLawLookRe
       <CustomAppBar onBack={() => rootNavigator().pop(record)} titleText={tr('执法记录')} titleSize={16} startBackgroundColor={c.patrlThemeBlueColor} endBackgroundColor={c.patrlThemeBlueColor} />
       <div className="law-view" onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}>
         <div className="law-form-band" style={{ background: argbToCss(c.homeBg) }} />
-        <Row label="对象：" value={view.resourceName} testId="law-view-object" />
-        <Row label="地址：" value={view.address} />
-        <Row label="坐标：" value={view.coordinate} />
+        <Row label="对象" value={view.resourceName} testId="law-view-object" />
+        <Row label="地址" value={view.address} />
+        <Row label="坐标" value={view.coordinate} />
         <div className="law-view-divider" />
-        <Row label="执法对象：" value={chosen ? view.subjectType : '暂无'} testId="law-view-subject" />
+        <Row label="执法对象" value={tr(chosen ? view.subjectType : '暂无')} testId="law-view-subject" />
         {chosen && (
           <>
-            <Row label={person ? '姓名：' : '企业名称： '} value={view.subjectName} />
-            <Row label={person ? '身份证：' : '企业统一信用代码：'} value={view.subjectCode} />
-            <Row label="电话:" value={view.subjectPhone} />
+            <Row label={person ? '姓名' : '企业名称'} value={view.subjectName} />
+            <Row label={person ? '身份证' : '企业统一信用代码'} value={view.subjectCode} />
+            <Row label="电话" colon=":" value={view.subjectPhone} />
           </>
         )}
         <div className="law-view-divider" />
-        <Row label="执法类型：" value={view.typeText} />
+        <Row label="执法类型" value={view.typeText} />
         <div className="law-view-row" style={{ flexDirection: 'column' }} data-testid="law-view-contents">
-          <span>执法内容：</span>
+          <span>{`${tr('执法内容')}：`}</span>
           <span className="law-view-value">{view.contentsText}</span>
         </div>
         <button
@@ -102,7 +103,7 @@ export const PatrolLakeLawLookRecordPage = observer(function PatrolLakeLawLookRe
           data-testid="law-view-basis"
           onClick={() => void rootNavigator().push(<PatrolLawEnforcementBasisPage codes={view.contentCodes.join(',')} />)}
         >
-          <span>执法依据：</span>
+          <span>{`${tr('执法依据')}：`}</span>
           <span className="law-view-basis">{view.basisText}</span>
           <RightOutline color="#999" />
         </button>
@@ -113,18 +114,18 @@ export const PatrolLakeLawLookRecordPage = observer(function PatrolLakeLawLookRe
           onClick={() =>
             view.areaOutline.length > 0
               ? void rootNavigator().push(<PatrolLakeLawEnforcementMapDetailsPageTwo json={JSON.stringify(record)} />)
-              : Toast.showInfo('暂无')
+              : Toast.showInfo(tr('暂无'))
           }
         >
-          <span style={{ flex: 1 }}>执法地图：</span>
+          <span style={{ flex: 1 }}>{`${tr('执法地图')}：`}</span>
           <EnvironmentOutline color="#3c97f5" />
           <RightOutline color="#999" />
         </button>
         <div className="law-view-row" data-testid="law-view-area">
-          <span className="law-view-value">{view.areaOutline.length > 0 ? view.areaText : '暂无'}</span>
+          <span className="law-view-value">{view.areaOutline.length > 0 ? view.areaText : tr('暂无')}</span>
         </div>
         <div className="law-view-row">
-          <span>内容描述</span>
+          <span>{tr('内容描述')}</span>
         </div>
         <div className="law-desc-box" style={{ background: argbToCss(c.dark_button_text) }}>
           {view.description}

@@ -91,6 +91,8 @@ export const PatrolMapTargetPage = observer(function PatrolMapTargetPage({ json 
           mapId="patrol_map_target"
           height={ScreenUtil.screenHeight - 45}
           postion={200}
+          // The map's scale and approval stand above the record list while it is up.
+          bottomPanel={listShown ? list.height : 0}
           isFollow
           measureCallBack={(on) => {
             setMeasuring(on);

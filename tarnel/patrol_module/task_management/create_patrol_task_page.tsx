@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScreenUtil } from '../../base/screen_util';
-import { tr } from '../../language_res/translate';
+import { tr, trBare } from '../../language_res/translate';
 import { confirmDialog } from '../../main_moudle/river_lake_inspection/record/confirm';
 import { popSelf } from '../../router/pop_self';
 import { SelectMode } from '../../main_moudle/widgets/treeview';
@@ -101,7 +101,7 @@ export const CreatePatrolTaskPage = observer(function CreatePatrolTaskPage({ jso
         </div>
         <div className="patrol-form-label" style={{ color: grey, fontSize: 14 }}>
           <span className="patrol-star">*</span>
-          巡查类型
+          {trBare('巡查类型')}
         </div>
         {state.groups.map((g, i) => (
           <div key={`${String(g.type)}-${i}`} data-testid="patrol-target-group">

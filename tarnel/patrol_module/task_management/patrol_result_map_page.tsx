@@ -65,6 +65,8 @@ export const PatrolResultMapPage = observer(function PatrolResultMapPage({ json 
           mapId="patrol_result_map"
           height={ScreenUtil.screenHeight - 45}
           postion={300}
+          // The map's scale and approval stand above the record list over its foot.
+          bottomPanel={measuring ? 0 : list.height}
           isFollow
           measureCallBack={setMeasuring}
           layerCallBack={() => setDrawer(true)}

@@ -40,7 +40,8 @@ export const PatrolTaskDetailsPage = observer(function PatrolTaskDetailsPage({ j
   return (
     <div className="app-page patrol-list-page" data-testid="patrol-task-details-page" style={{ position: 'relative' }}>
       <CustomAppBar onBack={() => nav.pop()} titleText={tr('任务详情1')} titleSize={16} startBackgroundColor={c.patrlThemeBlueColor} endBackgroundColor={c.patrlThemeBlueColor} />
-      <div className="patrol-form" style={{ paddingBottom: 70 }}>
+      {/* With the button up, the rows end above it: none lies under it, scrolled or not. */}
+      <div className="patrol-form" style={button ? { paddingBottom: 0, marginBottom: 64 } : { paddingBottom: 0 }}>
         {rows.map((r, i) => (
           <div key={i} className="patrol-detail-row" data-testid="patrol-detail-row">
             <span className="patrol-detail-key" style={{ color: argbToCss(c.list_icon_color) }}>{r.key}</span>

@@ -113,7 +113,7 @@ export const PatrolTaskTaegetsResultListPage = observer(function PatrolTaskTaege
                 </div>
                 <div className="patrol-result-counts">
                   {([
-                    ['person', '巡查人', r.userNum],
+                    ['person', tr('巡查人1'), r.userNum],
                     ['problem', tr('问题'), r.issuesNum],
                     ['record', tr('记录'), r.recordNum],
                   ] as const).map(([kind, name, n]) => (

@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { tr } from '../../language_res/translate';
+import { tr, trBare } from '../../language_res/translate';
 import { CustomColors, argbToCss } from '../../utils/custom_colors';
 
 /** Takes the focus from the title field, so the keyboard closes. */
@@ -8,8 +8,8 @@ export function blurForm(): void {
 }
 
 /**
- * A required selection row of the task form: title, the current value, an arrow. The title is shown
- * as given: the form's row titles stand outside the translation tables, whose entries add a colon.
+ * A required selection row of the task form: title, the current value, an arrow. The title stands on
+ * its own, without the colon of its table entry.
  */
 export function TaskSelectRow({ title, value, onTap, testId }: { title: string; value: string; onTap: () => void; testId?: string }) {
   const c = CustomColors();
@@ -17,7 +17,7 @@ export function TaskSelectRow({ title, value, onTap, testId }: { title: string; 
     <div role="button" className="patrol-select-row" data-testid={testId ?? 'patrol-select-row'} onClick={onTap}>
       <span className="patrol-star">*</span>
       <span className="patrol-select-title" data-testid="patrol-select-title" style={{ color: argbToCss(c.c_000000) }}>
-        {title}
+        {trBare(title)}
       </span>
       <span className="patrol-select-value" style={{ color: argbToCss(value === '' ? c.c_999999 : c.c_333333) }}>
         {value === '' ? tr('请选择') : value}

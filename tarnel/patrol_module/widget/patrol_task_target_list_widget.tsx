@@ -74,7 +74,7 @@ export const PatrolTaskTargetListWidget = observer(function PatrolTaskTargetList
                   )}
                 </div>
                 <div className="patrol-target-users" style={{ color: kindColor }}>
-                  巡查人: {text(row.userNum)}
+                  {tr('巡查人')} {text(row.userNum)}
                 </div>
               </div>
               <button type="button" className="patrol-map-icon" aria-label="map" data-testid="patrol-target-map" onClick={() => onMap(state.rowAt(i)!)}>

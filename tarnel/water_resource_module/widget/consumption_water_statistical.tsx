@@ -119,7 +119,8 @@ export const ConsumptionWaterStatistical = observer(function ConsumptionWaterSta
       <div className="wr-cs-chart">
         <BrnDoughnutChart1 width={size} height={size} insets={{ left: 10, top: 10, right: 10, bottom: 10 }} data={state.slices} />
       </div>
-      <div style={{ marginTop: 10 }}>
+      {/* Full screen, the larger doughnut's labels hang below its box: the legend starts clear of them. */}
+      <div style={{ marginTop: fullScreen ? 40 : 10 }}>
         <DoughnutChartLegend1 legendStyle={BrnDoughnutChartLegend1Style.wrap} data={state.slices} />
       </div>
     </div>

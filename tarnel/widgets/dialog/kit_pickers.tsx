@@ -3,6 +3,7 @@
 import { CalendarPicker, DatePicker, Picker, type CalendarPickerProps, type DatePickerProps, type PickerProps } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
+import { tr } from '../../language_res/translate';
 import { useDialogHandle } from './app_dialog';
 import { useOverlaySlot } from './app_popup';
 import { ALERT_EXIT_MS, openOverlay, OverlayContent, isCovered, type OverlayEntry } from './overlay_host';
@@ -12,16 +13,19 @@ type PickerValue = PickerProps['value'];
 
 type Hosted = { onBack?: () => void; backDismissible?: boolean };
 
+/** The kit's own header buttons in the user's language (the kit writes them in Chinese). */
+const kitTexts = () => ({ cancelText: tr('取消'), confirmText: tr('确定') });
+
 /** A date picker drawn by its page (a trigger or `visible` from the page's state). */
 export function AppDatePicker({ onBack, backDismissible, visible = false, ...props }: Omit<DatePickerProps, 'getContainer'> & Hosted) {
   const slot = useOverlaySlot(visible, { kind: 'bottom', onClose: onBack ?? props.onClose ?? props.onCancel, backDismissible });
-  return <DatePicker {...props} visible={visible && slot !== null} getContainer={slot} />;
+  return <DatePicker {...kitTexts()} {...props} visible={visible && slot !== null} getContainer={slot} />;
 }
 
 /** A picker drawn by its page. */
 export function AppPicker({ onBack, backDismissible, visible = false, ...props }: Omit<PickerProps, 'getContainer'> & Hosted) {
   const slot = useOverlaySlot(visible, { kind: 'bottom', onClose: onBack ?? props.onClose ?? props.onCancel, backDismissible });
-  return <Picker {...props} visible={visible && slot !== null} getContainer={slot} />;
+  return <Picker {...kitTexts()} {...props} visible={visible && slot !== null} getContainer={slot} />;
 }
 
 type RangeCalendarProps = Extract<CalendarPickerProps, { selectionMode: 'range' }>;
@@ -71,6 +75,7 @@ function promptIn<V>(render: (visible: boolean, answer: (v: V | null) => void) =
 export function promptDatePicker(props: Omit<DatePickerProps, 'visible' | 'getContainer' | 'children' | 'value'>): Promise<PickedDate | null> {
   return promptIn<PickedDate>((visible, answer) => (
     <DatePicker
+      {...kitTexts()}
       {...props}
       visible={visible}
       getContainer={null}
@@ -90,6 +95,7 @@ export function promptDatePicker(props: Omit<DatePickerProps, 'visible' | 'getCo
 export function promptPicker(props: Omit<PickerProps, 'visible' | 'getContainer' | 'children' | 'value'>): Promise<PickerValue | null> {
   return promptIn<PickerValue>((visible, answer) => (
     <Picker
+      {...kitTexts()}
       {...props}
       visible={visible}
       getContainer={null}

@@ -2,6 +2,7 @@ import { makeAutoObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { EnvironmentOutline } from 'antd-mobile-icons';
+import { tr } from '../../language_res/translate';
 import { argbToCss, CustomColors } from '../../utils/custom_colors';
 import { type GlobalKey, useGlobalKey } from './global_key';
 import './custom_key_value_list_view.css';
@@ -72,14 +73,14 @@ export const CustomKeyValueListView = observer(function CustomKeyValueListView({
       {state.pairs.map((pair, i) =>
         isLongTextLabel(pair.key) ? (
           <div key={i} className="kv-block" data-testid="kv-block">
-            <div className="kv-block-label">{String(pair.key)}</div>
+            <div className="kv-block-label">{tr(String(pair.key))}</div>
             <div className="kv-block-value" style={{ borderColor: divider, color: text }}>
               {valueText(pair.value)}
             </div>
           </div>
         ) : (
           <div key={i} className="kv-row" style={{ borderBottomColor: divider }} data-testid="kv-row">
-            <span className="kv-row-label">{String(pair.key)}</span>
+            <span className="kv-row-label">{tr(String(pair.key))}</span>
             <span className="kv-row-value" style={{ color: text }}>
               {valueText(pair.value)}
               {pair.value === '行政执法' && <EnvironmentOutline fontSize={18} color="#3c97f5" data-testid="kv-map-icon" />}

@@ -102,7 +102,7 @@ export class PatrolWorkStationWidgetState {
 
   get leftText(): string {
     if (this.props.isRiver) return tr('河段');
-    if (this.props.nav) return '导航';
+    if (this.props.nav) return tr('导航');
     return this.isLock ? tr('解锁') : tr('锁屏');
   }
 }

@@ -9,6 +9,9 @@ import { durationLine, mileageText, recordCountText } from './patrol_texts';
 import { PatrolWorkStationWidgetState, type PatrolWorkStationProps } from './patrol_work_station_state';
 import './patrol_work_station_widget.css';
 
+/** What the bar covers of a map's lower edge (its height and its gap to the bottom): the map's `bottomPanel`. */
+export const PATROL_STATION_COVER = 193;
+
 export { PatrolWorkStationWidgetState } from './patrol_work_station_state';
 
 const HOLD_MS = 600;

@@ -20,6 +20,7 @@ import { damPage } from '../../dam_pages';
 import { DamInspectionMapState, type DamInspectionDeps } from './dam_inspection_map_state';
 import '../../../main_moudle/daily_inspection/inspection_map_page.css';
 import '../../dam.css';
+import { PATROL_STATION_COVER } from '../../../widgets/patrol/patrol_work_station_widget';
 
 function pageDeps(closePage: (result?: unknown) => void): DamInspectionDeps {
   const nav = rootNavigator();
@@ -59,6 +60,8 @@ export const DamInspectionMapPage = observer(function DamInspectionMapPage() {
           isFirstMoveNow
           isFollow
           postion={205}
+          // The map's scale and approval stand above the patrol bar.
+          bottomPanel={PATROL_STATION_COVER}
           measureCallBack={(on) => state.setMeasuring(on)}
           layerCallBack={() => setDrawer(true)}
           saveCallBack={() => state.onTrackPoint()}

@@ -17,6 +17,7 @@ import { peerPage } from '../peer_pages';
 import { popSelf } from '../../../router/pop_self';
 import './record_pages.css';
 import { ChevronIcon } from '../../../widgets/icons/glyph_icons';
+import { tr, trLabel } from '../../../language_res/translate';
 
 const str = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
@@ -32,7 +33,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
     <div className="rl-section">
       <div className="rl-section-title" role="button" onClick={() => setOpen(!open)}>
         <span className="rl-section-bar" style={{ background: argbToCss(c.app_main) }} />
-        {title}
+        {trLabel(title)}
       </div>
       {open && children}
     </div>
@@ -42,7 +43,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 function Line({ label, value, onTap }: { label: string; value: ReactNode; onTap?: () => void }) {
   return (
     <div className="rl-section-line" onClick={onTap} role={onTap ? 'button' : undefined}>
-      {label}
+      {trLabel(label)}
       {value}
     </div>
   );
@@ -71,7 +72,7 @@ function TicketMedia({ list }: { list: unknown }) {
 
 const TicketSections = observer(function TicketSections({ state }: { state: LookRecordState }) {
   const d = state.ticketDetail;
-  if (Object.keys(d).length === 0) return loadingView('问题信息加载中...');
+  if (Object.keys(d).length === 0) return loadingView(tr('问题信息加载中...'));
   const src = (d.sourceInfoVM ?? {}) as Json;
   const asg = (d.assignmentInfoVM ?? {}) as Json;
   const hdl = (d.handleInfoVM ?? {}) as Json;
@@ -93,7 +94,7 @@ const TicketSections = observer(function TicketSections({ state }: { state: Look
         <Line label="开始时间：" value={date(src.beginDate, 'YYYY-MM-DD')} />
         <Line label="结束时间：" value={date(src.endDate, 'YYYY-MM-DD')} />
         <div className="rl-section-line">
-          指派内容：
+          {trLabel('指派内容：')}
           <ArticleHtml html={str(src.content)} />
         </div>
         <Line label="承办人：" value={withRole(asg.userName, asg.userRole)} />
@@ -158,26 +159,33 @@ export const RilverLakeInspectionLookRecordPage = observer(function RilverLakeIn
   const text = { color: argbToCss(c.list_text_color) };
   return (
     <div className="app-page rl-page" data-testid="look-record-page">
-      <CustomAppBar onBack={leave} titleText="问题详情" startBackgroundColor={0xff3c97f5} endBackgroundColor={0xff3c97f5} />
+      <CustomAppBar onBack={leave} titleText={tr('问题详情')} startBackgroundColor={0xff3c97f5} endBackgroundColor={0xff3c97f5} />
       <div className="rl-scroll" style={text}>
         {state.handleStatus !== '' && (
           <div className="rl-row">
-            问题状态：<span style={{ color: argbToCss(state.handleStatus === '已归档' ? c.list_text_color : c.app_main) }}>{state.handleStatus}</span>
+            {trLabel('问题状态：')}<span style={{ color: argbToCss(state.handleStatus === '已归档' ? c.list_text_color : c.app_main) }}>{state.handleStatus}</span>
           </div>
         )}
         <div className="rl-row">
-          {star}位置：<span className="rl-value" data-testid="look-record-address">{state.address}</span>
+          {star}
+          {trLabel('位置：')}
+          <span className="rl-value" data-testid="look-record-address">{state.address}</span>
         </div>
         <div className="rl-row">
-          {star}问题类型：<span className="rl-value">{str(state.classification)}</span>
+          {star}
+          {trLabel('问题类型：')}
+          <span className="rl-value">{str(state.classification)}</span>
         </div>
         {state.enforceTypes !== '' && (
           <>
             <div className="rl-row">
-              执法类型：<span className="rl-value" style={{ whiteSpace: 'pre-line' }}>{state.enforceTypes}</span>
+              {trLabel('执法类型：')}
+              <span className="rl-value" style={{ whiteSpace: 'pre-line' }}>{state.enforceTypes}</span>
             </div>
             <div className="rl-row">
-              {star}执法依据：<span className="rl-value" style={{ whiteSpace: 'pre-line' }} data-testid="look-record-basis">{state.legalBasesText}</span>
+              {star}
+              {trLabel('执法依据：')}
+              <span className="rl-value" style={{ whiteSpace: 'pre-line' }} data-testid="look-record-basis">{state.legalBasesText}</span>
               <ChevronIcon size={16} color="#999" />
             </div>
             <div
@@ -186,14 +194,17 @@ export const RilverLakeInspectionLookRecordPage = observer(function RilverLakeIn
               data-testid="look-record-law-map"
               onClick={() => void rootNavigator().push(<LakeLawEnforcementMapDetailsPage recordJson={JSON.stringify(state.parameters)} />)}
             >
-              {star}执法地图：<span className="rl-value"><EnvironmentOutline /></span>
+              {star}
+              {trLabel('执法地图：')}
+              <span className="rl-value"><EnvironmentOutline /></span>
               <ChevronIcon size={16} color="#999" />
             </div>
             <div className="rl-result">{state.result}</div>
           </>
         )}
         <div className="rl-row" style={{ borderBottom: 'none' }}>
-          {star}内容描述:
+          {star}
+          {trLabel('内容描述:')}
         </div>
         <div className="rl-result" data-testid="look-record-content">{state.content}</div>
         <div className="rl-media">

@@ -162,7 +162,11 @@ export const PieChatWidget = observer(function PieChatWidget(props: PieChatWidge
       const [, p1] = abs;
       const w = params.labelRect.width;
       const x = w > r ? (right ? p1[0] + 4 : p1[0] - 4) : right ? p1[0] + r / 2 : p1[0] - r / 2;
-      return { x, y: p1[1], align: w > r ? (right ? 'left' : 'right') : 'center', verticalAlign: 'middle', labelLinePoints: abs };
+      const align = w > r ? (right ? 'left' : 'right') : 'center';
+      // A long label (a long translation) is kept on the canvas: its part past the edge would not be painted.
+      const across = bleed.left + width + bleed.right;
+      const [least, most] = align === 'left' ? [0, across - w] : align === 'right' ? [w, across] : [w / 2, across - w / 2];
+      return { x: Math.max(least, Math.min(most, x)), y: p1[1], align, verticalAlign: 'middle', labelLinePoints: abs };
     };
     const series = (radius: number, data: unknown[], z: number) => ({
       type: 'pie' as const,

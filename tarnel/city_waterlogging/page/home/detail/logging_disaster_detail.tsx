@@ -5,6 +5,7 @@ import { CustomColors, argbToCss } from '../../../../utils/custom_colors';
 import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
 import { LoggingCommonUtils } from '../../../logging_common_utils';
 import './logging_detail.css';
+import { tr } from '../../../../language_res/translate';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
@@ -14,7 +15,7 @@ export function LoggingDisasterDetail({ item, showAppBar }: { item: Record<strin
   const ink = argbToCss(c.c_333333);
   return (
     <div className={showAppBar ? 'app-page lrd page' : 'lrd'} data-testid="disaster-detail">
-      {showAppBar ? <CustomAppBar onBack={() => rootNavigator().pop()} titleText="灾害预警详情" startBackgroundColor={c.c_3C97F5} endBackgroundColor={c.c_3C97F5} titleTestId="disaster-detail-title" /> : null}
+      {showAppBar ? <CustomAppBar onBack={() => rootNavigator().pop()} titleText={tr('灾害预警详情')} startBackgroundColor={c.c_3C97F5} endBackgroundColor={c.c_3C97F5} titleTestId="disaster-detail-title" /> : null}
       <div className="lrd-disaster lrd-body">
         <div className="lrd-disaster-row">
           {LoggingCommonUtils.getWaterImage(text(item.level), 3)}

@@ -41,7 +41,7 @@ export const LoggingRainDetail = observer(function LoggingRainDetail(props: Logg
   }, [state]);
   const c = CustomColors();
   const isFull = props.isFull ?? false;
-  const title = state.isForecast ? '监测详情' : '雨量详情';
+  const title = tr(state.isForecast ? '监测详情' : '雨量详情');
   const chartHeight = isFull ? Math.round((ScreenUtil.screenWidth * 2) / 3) : ScreenUtil.h(110) + 35;
   const colors = loggingChartColors('#FFFFFF');
   const iconColor = argbToCss(c.list_icon_color);
@@ -62,7 +62,7 @@ export const LoggingRainDetail = observer(function LoggingRainDetail(props: Logg
               <span className="lrd-head-tag">{LoggingCommonUtils.getWaterImage(typeof props.item.warning === 'string' ? props.item.warning : '', 1)}</span>
             </div>
             <div className="lrd-hint" data-testid="rain-detail-hint">
-              提示: {state.summary}
+              {tr('提示')}: {state.summary}
             </div>
             {state.isForecast ? (
               <div className="lrd-times" data-testid="rain-detail-times">
@@ -111,7 +111,7 @@ export const LoggingRainDetail = observer(function LoggingRainDetail(props: Logg
             </div>
           ) : null}
           <div className="lrd-legend" data-testid="rain-detail-legend">
-            <span>雨量阈值: </span>
+            <span>{tr('雨量阈值')}: </span>
             <span className="lrd-legend-items">
               {state.warnLines.map((l, i) => (
                 <button key={i} type="button" className="lrd-legend-item" data-testid="rain-legend" data-on={l.isShow ? '1' : '0'} onClick={() => state.toggleLegend(i)}>

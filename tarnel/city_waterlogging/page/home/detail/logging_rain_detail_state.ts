@@ -3,6 +3,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { getHttp } from '../../../../service/http_service';
 import { LoggingCommonUtils, type LoggingOption } from '../../../logging_common_utils';
 import { getLineColor, linesFor, rainAxis, toggleLine, type RainAxis, type WarnLine } from './logging_rain_rules';
+import { tr } from '../../../../language_res/translate';
 
 const SVC = '/services/vrel-water-logging-prevention/api';
 export const RADAR_RAIN_PATH = `${SVC}/CWG/single/radar/rain`;
@@ -122,7 +123,7 @@ export class LoggingRainDetailState {
   }
 
   private finishData(): void {
-    this.labels = this.series.map((s, i) => (i === 0 ? '累计雨量' : dayjs(num(s.time)).format('MM-DD HH:mm')));
+    this.labels = this.series.map((s, i) => (i === 0 ? tr('累计雨量') : dayjs(num(s.time)).format('MM-DD HH:mm')));
     const raw = Array.isArray(this.answer.warnLines) ? (this.answer.warnLines as unknown[]) : [];
     const lines = linesFor(raw, Infinity);
     this.axis = rainAxis(

@@ -1,6 +1,7 @@
 // The step logic of a replay: a 2 s tick that advances and wraps while playing, a slider that selects a
 // step, and a guard so that only the newest step's flooded-area answer is drawn.
 import { action, makeObservable, observable } from 'mobx';
+import { tr } from '../../../../language_res/translate';
 
 export type Reading = Record<string, unknown>;
 
@@ -125,13 +126,13 @@ export class NewestStep {
 
 /** The flooded-area text of the curves. */
 export function sectionInfoText(body: Record<string, unknown>): string {
-  return `积水深: ${plain(body.depth)}m,积水面积: ${plain(body.area)}km²`;
+  return `${tr('积水深')}: ${plain(body.depth)}m,${tr('积水面积')}: ${plain(body.area)}km²`;
 }
 
 /** The two-line label of the drawn area. */
 export function sectionAreaLabel(body: Record<string, unknown> | null): string {
   if (!body || Object.keys(body).length === 0) return '';
-  return `积水深: ${plain(body.depth)}m \n 积水面积: ${plain(body.area)}km²`;
+  return `${tr('积水深')}: ${plain(body.depth)}m \n ${tr('积水面积')}: ${plain(body.area)}km²`;
 }
 
 function plain(v: unknown): string {

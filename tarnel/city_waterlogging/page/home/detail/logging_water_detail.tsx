@@ -8,6 +8,7 @@ import { LoggingFloodLineView, LoggingMonitorRainView } from '../../waterlogging
 import { geomOf } from '../inspection/logging_geom';
 import { waterLevelController } from './logging_water_level_controller';
 import './logging_detail.css';
+import { tr } from '../../../../language_res/translate';
 
 const SVC = '/services/vrel-water-logging-prevention/api';
 export const WATER_DATA_PATH = `${SVC}/CWG/section/monitor/data`;
@@ -76,8 +77,8 @@ const DetailPanel = observer(function DetailPanel({ item, onDataLoaded, kind, la
         <span className="lrd-head-tag">{LoggingCommonUtils.getWaterImage(label ?? '', 1)}</span>
       </div>
       <div className="lrd-location">
-        <div data-testid="detail-panel-coord">坐标：{geom ? `${geom.longitude.toFixed(6)},${geom.latitude.toFixed(6)}` : ''}</div>
-        <div data-testid="detail-panel-address">位置：{address}</div>
+        <div data-testid="detail-panel-coord">{tr('坐标')}：{geom ? `${geom.longitude.toFixed(6)},${geom.latitude.toFixed(6)}` : ''}</div>
+        <div data-testid="detail-panel-address">{tr('位置')}：{address}</div>
       </div>
       <Curve key={curveKey} dataList={dataList} isFull={false} />
       <LoggingDmLineChart key="LoggingDmLineChart" lineColor="#6D6D6D" iCode={String(item.iCode ?? '')} isFull={false} />

@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { ScreenUtil } from '../../../../base/screen_util';
+import { useMapCover } from '../../../../widgets/map/panel_height';
 import { Get } from '../../../../router/get_di';
 import { rootNavigator } from '../../../../router/navigator';
 import { useRoute } from '../../../../router/route_context';
@@ -16,6 +17,7 @@ import type { LoggingReplay } from './logging_replay';
 import { LoggingMonitorRainDetail, LoggingWaterDetail } from './logging_water_detail';
 import { LoggingWaterLevelController } from './logging_water_level_controller';
 import './logging_map_detail.css';
+import { tr } from '../../../../language_res/translate';
 
 type Row = Record<string, unknown>;
 
@@ -50,16 +52,19 @@ const MapDetailPage = observer(function MapDetailPage({ kind, item, warning, win
   }, [page]);
   const c = CustomColors();
   const full = page.detailState === 2;
+  const [bodyRef, panelRef, cover] = useMapCover<HTMLDivElement, HTMLDivElement>(ScreenUtil.screenHeight);
   return (
     <div className="app-page lmd" data-testid={kind === 'water' ? 'water-map-detail' : 'rain-map-detail'} data-start={span?.start} data-end={span?.end}>
-      <CustomAppBar onBack={() => rootNavigator().pop()} titleText="监测详情" startBackgroundColor={c.c_3C97F5} endBackgroundColor={c.c_3C97F5} titleTestId="map-detail-title" />
-      <div className="lmd-body">
+      <CustomAppBar onBack={() => rootNavigator().pop()} titleText={tr('监测详情')} startBackgroundColor={c.c_3C97F5} endBackgroundColor={c.c_3C97F5} titleTestId="map-detail-title" />
+      <div className="lmd-body" ref={bodyRef}>
         <ArcGisMapWidget
           mapKey={state.model.mapKey}
           mapId={kind === 'water' ? '205' : '204'}
           isFollow={kind === 'water'}
           isFirstMoveNow={kind === 'water'}
           postion={325}
+          // Half open, the map's scale and approval stand above the panel; open, the panel is the page.
+          bottomPanel={full ? 0 : cover}
           locationCallBack={() => undefined}
           saveCallBack={() => undefined}
           measureCallBack={(on) => page.setMeasuring(on)}
@@ -69,7 +74,7 @@ const MapDetailPage = observer(function MapDetailPage({ kind, item, warning, win
           }}
         />
         {page.isMeasuring ? null : (
-          <div className="lmd-panel" data-testid="map-detail-panel" data-state={page.detailState} style={full ? { top: ScreenUtil.h(40) } : { height: ScreenUtil.h(280) }}>
+          <div ref={panelRef} className="lmd-panel" data-testid="map-detail-panel" data-state={page.detailState} style={full ? { top: ScreenUtil.h(40) } : { height: ScreenUtil.h(280) }}>
             <button type="button" className="lmd-handle" data-testid="map-detail-handle" aria-label={full ? '收起' : '展开'} onClick={() => page.toggleDetail()}>
               <svg width="36" height="12" viewBox="0 0 36 12" aria-hidden="true">
                 <path d={full ? 'M6 3l12 6 12-6' : 'M6 9l12-6 12 6'} fill="none" stroke="#C8C8C8" strokeWidth="3" strokeLinecap="round" />

@@ -20,6 +20,7 @@ import { LoggingInspectionAddRecordPage, LoggingLocalRecordListPage } from './lo
 import { LoggingPatrolMapState, type LoggingPatrolDeps } from './logging_patrol_map_state';
 import '../../../../main_moudle/daily_inspection/inspection_map_page.css';
 import './logging_patrol_map_page.css';
+import { PATROL_STATION_COVER } from '../../../../widgets/patrol/patrol_work_station_widget';
 
 const BLUE = 0xff3c97f5;
 
@@ -87,6 +88,8 @@ export const LoggingPatrolMapPage = observer(function LoggingPatrolMapPage() {
           isFirstMoveNow
           isFollow
           postion={205}
+          // The map's scale and approval stand above the patrol bar.
+          bottomPanel={PATROL_STATION_COVER}
           refreshDistanceM={100}
           locationCallBack={(p) => {
             if (firstFix.current) return;

@@ -1,5 +1,6 @@
 // Rules of the waterlogging history: the name filter, the date line, the info card and the chart slice.
 import dayjs from 'dayjs';
+import { tr } from '../../../../language_res/translate';
 
 type Row = Record<string, unknown>;
 
@@ -23,15 +24,15 @@ export function dayText(v: unknown): string {
 /** The nine lines of the event card; a missing value leaves its label and unit. */
 export function infoLines(item: Row): string[] {
   return [
-    `内涝灾害名称：${text(item.name)}`,
-    `时间：${dayText(item.time)}`,
-    `地址：${text(item.address)}`,
-    `积水深：${text(item.waterDepth)}m`,
-    `积水面积：${text(item.area)}k㎡`,
-    `积水量：${text(item.waterCapacity)}万m³`,
-    `内涝持续时间：${text(item.duration)}h`,
-    `内涝原因：${text(item.causes)}`,
-    `影响程度：${text(item.influence)}`,
+    `${tr('内涝灾害名称')}：${text(item.name)}`,
+    `${tr('时间')}：${dayText(item.time)}`,
+    `${tr('地址')}：${text(item.address)}`,
+    `${tr('积水深')}：${text(item.waterDepth)}m`,
+    `${tr('积水面积')}：${text(item.area)}k㎡`,
+    `${tr('积水量')}：${text(item.waterCapacity)}${tr('万m³')}`,
+    `${tr('内涝持续时间')}：${text(item.duration)}h`,
+    `${tr('内涝原因')}：${text(item.causes)}`,
+    `${tr('影响程度')}：${text(item.influence)}`,
   ];
 }
 

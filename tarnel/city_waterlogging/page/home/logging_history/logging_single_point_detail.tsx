@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { PointMarker, RavodeFlutter } from 'ravode';
 import { useEffect, useState, type ReactElement } from 'react';
 import { ScreenUtil } from '../../../../base/screen_util';
+import { useMapCover } from '../../../../widgets/map/panel_height';
 import { Get } from '../../../../router/get_di';
 import { rootNavigator } from '../../../../router/navigator';
 import { useRoute } from '../../../../router/route_context';
@@ -20,6 +21,7 @@ import { infoLines } from './logging_history_rules';
 import { SingleLoggingChart } from './single_logging_chart';
 import '../detail/logging_map_detail.css';
 import './logging_history.css';
+import { tr } from '../../../../language_res/translate';
 
 export const HISTORY_DETAIL_PATH = '/services/vrel-water-logging-prevention/api/CWG/single/history/logging';
 
@@ -28,7 +30,7 @@ const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** The outline's label and the pop-up text: depth and area from the detail. */
 export function eventAreaText(detail: Row): string {
-  return `积水深: ${text(detail.waterDepth)}m \n 积水面积: ${text(detail.area)}km²`;
+  return `${tr('积水深')}: ${text(detail.waterDepth)}m \n ${tr('积水面积')}: ${text(detail.area)}km²`;
 }
 
 /** Draws an event on the map: outline, point, a pop-up at the outline's middle, then the fitted view. */
@@ -97,16 +99,19 @@ export const LoggingSinglePointDetail = observer(function LoggingSinglePointDeta
   }, [item, model]);
   const c = CustomColors();
   const full = detailState === 2;
+  const [bodyRef, panelRef, cover] = useMapCover<HTMLDivElement, HTMLDivElement>(ScreenUtil.screenHeight);
   const times = detail && Array.isArray(detail.times) ? (detail.times as Row[]) : [];
   return (
     <div className="app-page lh-detail" data-testid="history-detail-page">
       <CustomAppBar onBack={() => rootNavigator().pop()} titleText={text(item.name)} appbarHeight={44} startBackgroundColor={c.c_3C97F5} endBackgroundColor={c.c_3C97F5} titleTestId="history-detail-title" />
-      <div className="lh-detail-body">
+      <div className="lh-detail-body" ref={bodyRef}>
         <ArcGisMapWidget
           mapKey={model.mapKey}
           isFollow={false}
           isFirstMoveNow={false}
           postion={365}
+          // Half open, the map's scale and approval stand above the panel; open, the panel is the page.
+          bottomPanel={full ? 0 : cover}
           locationCallBack1={() => undefined}
           measureCallBack={setMeasuring}
           layerCallBack={() => {
@@ -119,7 +124,7 @@ export const LoggingSinglePointDetail = observer(function LoggingSinglePointDeta
             加载中
           </div>
         ) : measuring ? null : (
-          <div className="lmd-panel" data-testid="history-detail-panel" data-state={detailState} style={full ? { top: ScreenUtil.h(40) } : { height: ScreenUtil.h(340) }}>
+          <div ref={panelRef} className="lmd-panel" data-testid="history-detail-panel" data-state={detailState} style={full ? { top: ScreenUtil.h(40) } : { height: ScreenUtil.h(340) }}>
             <button type="button" className="lmd-handle" data-testid="history-detail-handle" aria-label={full ? '收起' : '展开'} onClick={() => setDetailState(full ? 1 : 2)}>
               <svg width="36" height="12" viewBox="0 0 36 12" aria-hidden="true">
                 <path d={full ? 'M6 3l12 6 12-6' : 'M6 9l12-6 12 6'} fill="none" stroke="#C8C8C8" strokeWidth="3" strokeLinecap="round" />
@@ -128,7 +133,7 @@ export const LoggingSinglePointDetail = observer(function LoggingSinglePointDeta
             <div className="lh-tabs">
               {['详情', '历时数据'].map((t, i) => (
                 <button key={t} type="button" className="lh-tab" data-testid="history-detail-tab" data-on={tab === i ? '1' : '0'} onClick={() => setTab(i)}>
-                  {t}
+                  {tr(t)}
                 </button>
               ))}
             </div>

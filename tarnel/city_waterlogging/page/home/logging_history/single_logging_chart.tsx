@@ -24,7 +24,7 @@ const withAlpha = (argb: number, alpha: number) => ((Math.round(alpha * 255) << 
 
 // At module level, so that the copy is the observer component and not the bare function inside it.
 function openChartFull(times: Row[]): void {
-  openTitledFullScreen('历时数据', <SingleLoggingChart isFull times={times} onSelectRain={() => undefined} />, 'history-chart-full');
+  openTitledFullScreen(tr('历时数据'), <SingleLoggingChart isFull times={times} onSelectRain={() => undefined} />, 'history-chart-full');
 }
 
 /** An event's depth as a line and its rain as bars from the top, over a slice picked below. */

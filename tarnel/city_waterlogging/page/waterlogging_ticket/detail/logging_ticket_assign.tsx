@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Button } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
-import { tr } from '../../../../language_res/translate';
+import { tr, trBare } from '../../../../language_res/translate';
 import { useRoute } from '../../../../router/route_context';
 import { getHttp, post } from '../../../../service/http_service';
 import { argbToCss, CustomColors } from '../../../../utils/custom_colors';
@@ -21,13 +21,12 @@ import '../../../../widgets/ticket_kit/ticket_kit.css';
 const MIN = new Date(2018, 0, 1);
 const MAX = new Date(2050, 0, 1);
 
-// The page's labels are fixed texts: through the table, "结束时间" would gain a colon.
 function Row({ label, star, value, onTap, arrow = true, testId }: { label: string; star?: boolean; value: string; onTap?: () => void; arrow?: boolean; testId: string }): ReactElement {
   return (
     <div className="tk-notify-row" role={onTap ? 'button' : undefined} onClick={onTap} data-testid={testId} style={{ padding: '14px 16px', borderBottom: '1px solid #eee', background: '#fff' }}>
       <span>
         {star && <span className="tk-star">*</span>}
-        {label}
+        {trBare(label)}
       </span>
       <span style={{ color: '#999', display: 'inline-flex', alignItems: 'center', gap: 4 }}>
         {value}
@@ -52,7 +51,7 @@ export const LoggingTicketAssign = observer(function LoggingTicketAssign({ iCode
     };
   }, [state]);
   const selectTime = async (type: 0 | 1) => {
-    const picked = await promptDatePicker({ precision: 'day', min: MIN, max: MAX, defaultValue: new Date(), title: type === 0 ? '开始时间' : '结束时间' });
+    const picked = await promptDatePicker({ precision: 'day', min: MIN, max: MAX, defaultValue: new Date(), title: trBare(type === 0 ? '开始时间' : '结束时间') });
     if (picked) state.setTime(type, localMidnight(picked));
   };
   const submit = async () => {

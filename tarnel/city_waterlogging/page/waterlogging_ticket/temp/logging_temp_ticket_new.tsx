@@ -8,14 +8,17 @@ import { useRoute } from '../../../../router/route_context';
 import { getHttp, put } from '../../../../service/http_service';
 import { argbToCss, CustomColors } from '../../../../utils/custom_colors';
 import { Toast } from '../../../../utils/Toast';
+import { ScreenUtil } from '../../../../base/screen_util';
 import { Utils } from '../../../../utils/utils';
 import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
 import { AppPopup } from '../../../../widgets/dialog/app_popup';
 import { ArcGisMapWidget } from '../../../../widgets/map/ArcGisMap';
 import { GetAddress } from '../../../../widgets/map/tile_map/get_address';
+import { useMapCover } from '../../../../widgets/map/panel_height';
 import { contentLabel, TicketContentArea } from '../../../../widgets/ticket_kit/content_field';
 import { uploadDraft } from '../../../../widgets/ticket_kit/handling_form';
 import { MediaEditors } from '../../../../widgets/ticket_kit/media_draft';
+import { ACTION_BAR_SPACE } from '../../../../widgets/ticket_kit/ticket_actions';
 import { WriteAction } from '../../../../widgets/ticket_kit/write_action';
 import { popSelf } from '../../../../router/pop_self';
 import { LoggingInspectionMapModel } from '../../home/inspection/logging_inspection_map_model';
@@ -78,15 +81,18 @@ export const LoggingTempTicketNew = observer(function LoggingTempTicketNew(): Re
   const c = CustomColors();
   const main = argbToCss(c.app_main);
   const height = state.panel === 1 ? 280 : 'calc(100% - 40px)';
+  const [bodyRef, panelRef, cover] = useMapCover<HTMLDivElement, HTMLDivElement>(ScreenUtil.screenHeight);
   return (
     <div className="app-page tk-detail-page" data-testid="logging-temp-ticket">
       <CustomAppBar titleText={tr('新建问题')} startBackgroundColor={c.c_3C97F5} endBackgroundColor={c.c_3C97F5} onBack={() => popSelf(route)} />
-      <div className="tk-detail-body">
+      <div className="tk-detail-body" ref={bodyRef}>
         <ArcGisMapWidget
           mapKey={model.mapKey}
           mapId="122"
           isFollow
           postion={325}
+          // Half open, the map's scale and approval stand above the panel; open, the panel is the page.
+          bottomPanel={state.panel === 1 ? cover : 0}
           locationCallBack={onFix}
           measureCallBack={(on) => state.setMeasuring(on)}
           layerCallBack={() => {
@@ -95,13 +101,14 @@ export const LoggingTempTicketNew = observer(function LoggingTempTicketNew(): Re
           }}
         />
         {!state.measuring && (
-          <div className="tk-panel ltt-panel" data-testid="logging-temp-panel" data-panel={state.panel} style={{ height }}>
+          <div ref={panelRef} className="tk-panel ltt-panel" data-testid="logging-temp-panel" data-panel={state.panel} style={{ height }}>
             <button type="button" className="tk-panel-handle" aria-label={tr(state.panel === 1 ? '展开' : '收起')} onClick={() => state.togglePanel()}>
               <svg width="36" height="12" viewBox="0 0 36 12" aria-hidden>
                 <path d={state.panel === 1 ? 'M4 10 L18 3 L32 10' : 'M4 3 L18 10 L32 3'} stroke="#bbb" strokeWidth="3" fill="none" strokeLinecap="round" />
               </svg>
             </button>
-            <div className="tk-panel-body">
+            {/* The body ends above the floating 确定, so no row lies under it. */}
+            <div className="tk-panel-body" style={{ marginBottom: ACTION_BAR_SPACE }}>
               <div className="ltt-row">
                 <span className="ltt-label">
                   <Star />
@@ -166,7 +173,6 @@ export const LoggingTempTicketNew = observer(function LoggingTempTicketNew(): Re
               </div>
               <TicketContentArea value={state.content.text} onChange={(v) => state.content.setText(v)} maxRows={6} className="ltt-content" testId="logging-temp-content" />
               <MediaEditors draft={state.draft} label={false} />
-              <div style={{ height: 70 }} aria-hidden />
             </div>
           </div>
         )}

@@ -10,6 +10,7 @@ import { CommonUtils } from '../../../../widgets/weather/warning_levels';
 import { textOf } from '../list/disaster_list_rules';
 import { WaterDetailState } from './detail_states';
 import './detail_pages.css';
+import { tr } from '../../../../language_res/translate';
 
 export interface WaterDetailProps {
   /** 0 real-time section; any other value a forecast flood section. */
@@ -48,13 +49,13 @@ export const WaterDetail = observer(function WaterDetail({ type, iCode, basinNam
             {state.forecast ? CommonUtils.getWaterImage(textOf(d.levelC), 2, textOf(d.level)) : CommonUtils.getWaterImage(textOf(d.warningLevelC), 0, textOf(d.warningLevel))}
           </span>
           <span className="dd-header-text" data-testid="water-header" style={{ color: argbToCss(c.dark_text_gray) }}>
-            {state.forecast ? textOf(d.summary) : `位置：${state.address}`}
+            {state.forecast ? textOf(d.summary) : `${tr('位置')}：${state.address}`}
           </span>
         </div>
         {state.forecast ? <FloodRainView key={`rain-${key}`} points={state.rainPoints} /> : null}
         <FloodLineView key={`trend-${key}`} detail={d} mode={state.forecast ? 1 : 0} levels={state.levels} />
         <div className="dd-caption" style={{ color: argbToCss(c.c_333333) }}>
-          断面图
+          {tr('断面图')}
         </div>
         <DmLineChart key={`profile-${key}`} lineColor={0xff6d6d6d} cardColor={0xffe5f0fc} waterColor={0x7045b0fb} data={d} levels={state.levels} />
       </div>

@@ -26,6 +26,7 @@ import { IrrigatedInspectionMapState, type IrrigatedInspectionDeps } from './irr
 import '../../../../main_moudle/daily_inspection/inspection_map_page.css';
 import './irrigated_inspection.css';
 import { CloseIcon } from '../../../../widgets/icons/glyph_icons';
+import { PATROL_STATION_COVER } from '../../../../widgets/patrol/patrol_work_station_widget';
 
 const APP_BAR = 44;
 
@@ -163,6 +164,8 @@ export const IrrigatedInspectionMap = observer(function IrrigatedInspectionMap()
             mapId="130"
             height={ScreenUtil.screenHeight - APP_BAR}
             bottomPosition={185}
+            // The map's approval stands above the patrol bar.
+            bottomPanel={PATROL_STATION_COVER}
             isInspection
             measureCallBack={(on) => state.setMeasuring(on)}
             layerCallBack={() => {

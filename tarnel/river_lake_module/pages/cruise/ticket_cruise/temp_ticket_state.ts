@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { tr } from '../../../../language_res/translate';
 import { TextEditingController } from '../../../../widgets/brn/text_editing_controller';
 import { MediaDraft } from '../../../../widgets/ticket_kit/media_draft';
 
@@ -34,9 +35,9 @@ export function readNearSegments(data: unknown): NearSegment[] {
   return (data as Json[]).map((s) => ({ id: Number(s.id), name: String(s.name ?? ''), isOwner: s.isOwner === true, focalFlag: s.focalFlag === true }));
 }
 
-/** The choice texts of several nearby segments: the name, and "(重点)" for a key segment. */
+/** The choice texts of several nearby segments: the name, and "(重点)" in the user's language for a key segment. */
 export function segmentOptions(list: readonly NearSegment[]): string[] {
-  return list.map((s) => s.name + (s.focalFlag ? '(重点)' : ''));
+  return list.map((s) => s.name + (s.focalFlag ? tr('(重点)') : ''));
 }
 
 /** The segment a chosen text stands for; of two with the same text, the first in the answer. */

@@ -28,7 +28,7 @@ const RAIN: CurveKind = { key: 'rain', color: '#30B0FE', label: () => tr('降雨
 
 // At module level, so that the copy is the observer component and not the bare function inside it.
 function openCurveFull(kind: CurveKind, dataList: Reading[] | null): void {
-  openTitledFullScreen('监测曲线', <CurveView kind={kind} dataList={dataList} isFull />, `${kind.testId}-full`);
+  openTitledFullScreen(tr('监测曲线'), <CurveView kind={kind} dataList={dataList} isFull />, `${kind.testId}-full`);
 }
 
 export interface CurveProps {
@@ -75,7 +75,7 @@ const CurveView = observer(function CurveView({ kind, dataList, isFull }: CurveP
     <div className="ldc" data-testid={kind.testId} data-select-index={selectIndex}>
       <div className="ldc-title">
         <span className="ldc-bar" />
-        监测曲线
+        {tr('监测曲线')}
       </div>
       <div className="ldc-legend">
         <span className="ldc-legend-left">

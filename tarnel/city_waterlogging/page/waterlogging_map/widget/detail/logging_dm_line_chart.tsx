@@ -8,6 +8,7 @@ import { BackPill, RotateButton, closeFullScreen, openFullScreen } from '../../.
 import { LoggingWaterLevelController } from '../../../home/detail/logging_water_level_controller';
 import { profileAxes, sectionPoints, waterDepths } from './logging_chart_rules';
 import './logging_detail_charts.css';
+import { tr } from '../../../../../language_res/translate';
 
 export const SECTION_PATH = '/services/vrel-water-logging-prevention/api/CWG/section';
 
@@ -54,10 +55,10 @@ export const LoggingDmLineChart = observer(function LoggingDmLineChart({ lineCol
         <>
           <div className="ldc-title">
             <span className="ldc-bar" />
-            断面横截面
+            {tr('断面横截面')}
           </div>
           <div className="ldc-profile">
-            <span className="ldc-profile-unit">高程(m)</span>
+            <span className="ldc-profile-unit">{tr('高程(m)')}</span>
             <span className="ldc-profile-full">{isFull ? <BackPill onClick={closeFullScreen} /> : <RotateButton onClick={full} testId="profile-full-open" />}</span>
             <ProfilePlot points={points} lineColor={lineColor} level={level} />
           </div>

@@ -2,6 +2,7 @@
 // value ranges. A range keeps its usual span while the data fits and widens only when something would
 // fall outside it; thresholds are drawn at their own values.
 import dayjs from 'dayjs';
+import { tr } from '../../../../../language_res/translate';
 
 export type Rec = Record<string, unknown>;
 
@@ -31,7 +32,7 @@ export function totalFirst<T>(list: readonly T[]): T[] {
 /** Bar labels: the total's caption first, then "MM-dd HH:mm". */
 export function rainLabels(points: readonly Rec[], first: '合计' | '累计'): string[] {
   return points.map((p, i) => {
-    if (i === 0) return first;
+    if (i === 0) return tr(first);
     const t = numOf(p.time);
     return Number.isFinite(t) ? dayjs(t).format('MM-DD HH:mm') : '';
   });

@@ -96,7 +96,7 @@ export const DmLineChart = observer(function DmLineChart({ lineColor, waterColor
   return (
     <div className="dc-card dc-profile" data-testid="dm-line-chart" data-level={level} style={{ background: '#E5F0FC' }}>
       <span className="dc-card-title" style={{ color: argbToCss(c.c_333333) }}>
-        断面图
+        {tr('断面图')}
       </span>
       {empty ? null : (
         <>

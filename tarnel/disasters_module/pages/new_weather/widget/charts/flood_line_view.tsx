@@ -27,8 +27,8 @@ function Tag({ color, label, value }: { color: string; label: string; value: str
 }
 
 const LEGENDS = {
-  1: { lead: '流量阈值: ', items: [['特大洪水', '#F24041'], ['大洪水', '#F0A400'], ['中洪水', '#EAF300'], ['小洪水', '#4578FB']] },
-  0: { lead: '水位阈值: ', items: [['超保证', '#F24041'], ['超警戒', '#F0A400']] },
+  1: { lead: '流量阈值', items: [['特大洪水', '#F24041'], ['大洪水', '#F0A400'], ['中洪水', '#EAF300'], ['小洪水', '#4578FB']] },
+  0: { lead: '水位阈值', items: [['超保证', '#F24041'], ['超警戒', '#F0A400']] },
 } as const;
 
 /** The flow and water-level trend of a section; the selected time sets the page's water level. */
@@ -104,7 +104,7 @@ export const FloodLineView = observer(function FloodLineView({ detail, mode, lev
     <div style={{ marginTop: mode === 0 ? ScreenUtil.h(4) : 0 }}>
       <div className="dc-card" data-testid="flood-line-view" data-phase={data.phase}>
         <span className="dc-card-title" style={{ color: argbToCss(c.c_333333) }}>
-          趋势图
+          {tr('趋势图')}
         </span>
         {data.phase === 'loading' ? (
           loadingView(tr('加载中'))
@@ -147,7 +147,7 @@ export const FloodLineView = observer(function FloodLineView({ detail, mode, lev
               </div>
             </div>
             <div className="dc-legend" style={{ justifyContent: mode === 0 ? 'center' : 'space-evenly', gap: mode === 0 ? 10 : undefined }}>
-              <span style={{ color: argbToCss(c.dark_text_gray) }}>{legend.lead}</span>
+              <span className="dc-legend-lead" style={{ color: argbToCss(c.dark_text_gray) }}>{`${tr(legend.lead)}: `}</span>
               {legend.items.map(([label, color]) => (
                 <span key={label} className="dc-legend-item" style={{ color: argbToCss(c.c_333333) }}>
                   <span className="dc-legend-swatch" style={{ background: color }} />

@@ -138,7 +138,7 @@ export const RainDetailCard = observer(function RainDetailCard({ phase, points, 
   return (
     <div className="dc-card" data-testid="rain-detail-card" data-phase={phase} style={{ background: argbToCss(appTheme().scaffoldBackground) }}>
       <div className="dc-rain-head">
-        <span className="dc-rain-caption">降雨量 (毫米)</span>
+        <span className="dc-rain-caption">{tr('降雨量 (毫米)')}</span>
         <span className="dc-rain-number" data-testid="rain-big-number" style={{ color: argbToCss(c.c_333333) }}>
           {bigNumber(inMap ? 'flood' : 'detail', points[selected])}
         </span>
@@ -155,7 +155,7 @@ export const RainDetailCard = observer(function RainDetailCard({ phase, points, 
         <RainBars member="detail" points={points} thresholds={thresholds} selected={selected} shown onSelect={setSelected} units={!inMap} />
       )}
       <div className="dc-legend">
-        <span style={{ color: argbToCss(c.dark_text_gray) }}>雨量阈值: </span>
+        <span className="dc-legend-lead" style={{ color: argbToCss(c.dark_text_gray) }}>{tr('雨量阈值')}: </span>
         {LEGEND.map((l) => (
           <span key={l.label} className="dc-legend-item">
             <span className="dc-legend-swatch" style={{ background: l.color }} />
@@ -178,7 +178,7 @@ export const FloodRainView = observer(function FloodRainView({ points }: { point
       <button type="button" className="dc-rain-head" data-testid="flood-rain-toggle" onClick={() => setShown((s) => !s)}>
         <span className="dc-rain-caption" style={{ color: shown ? '#999999' : color }}>
           <span className="dc-legend-swatch" style={{ width: 12, height: 8, borderRadius: 2, background: color }} />
-          降雨量 (毫米)
+          {tr('降雨量 (毫米)')}
         </span>
         <span className="dc-rain-number" data-testid="rain-big-number" style={{ color: shown ? argbToCss(c.c_333333) : color }}>
           {bigNumber('flood', points[selected])}

@@ -27,7 +27,7 @@ export const DutiesRiversMapDetail = observer(function DutiesRiversMapDetail({ i
   const bg = argbToCss(appTheme().scaffoldBackground);
   return (
     <div className="app-page duty-list-page" data-testid="duty-segment-list" style={{ background: argbToCss(c.homeBg) }}>
-      <CustomAppBar onBack={() => rootNavigator().pop()} titleText="河长履职" />
+      <CustomAppBar onBack={() => rootNavigator().pop()} titleText={tr('河长履职')} />
       <Tabs className="duty-tabs" data-testid="duty-tabs" activeKey={String(state.tab)} onChange={(k) => void state.selectTab(Number(k))} style={{ background: bg, flex: 'none' }}>
         <Tabs.Tab key="0" title={tr('巡过的河段')} />
         <Tabs.Tab key="1" title={tr('管辖内河段')} />
@@ -42,7 +42,7 @@ export const DutiesRiversMapDetail = observer(function DutiesRiversMapDetail({ i
               <div className="duty-segment-text">
                 <span style={{ fontSize: 13, color: argbToCss(c.dark_text_gray) }}>
                   {String(row.name ?? '')}
-                  {row.ownFlag === true && <span style={{ fontSize: 12, color: argbToCss(c.text_gray) }}>(管辖内)</span>}
+                  {row.ownFlag === true && <span style={{ fontSize: 12, color: argbToCss(c.text_gray) }}>{tr('(管辖内)')}</span>}
                 </span>
                 <span style={{ fontSize: 13, color: argbToCss(c.dark_text_gray) }}>{tr('巡过次数') + String(row.cruiseNum ?? 0)}</span>
               </div>

@@ -35,7 +35,7 @@ function TaskCard({ row }: { row: TaskRow }) {
         </span>
       </div>
       <div className="task-progress-row">
-        <span>复核图斑占比</span>
+        <span>{tr('复核图斑占比')}</span>
         <span data-testid="task-progress-text">{`${text(row.patternReviewTotal)}/${text(row.patternTotal)}`}</span>
       </div>
       <div className="task-progress">
@@ -92,10 +92,10 @@ const TaskListBody = observer(function TaskListBody({ model }: { model: ImageSpo
       </div>
       <div className="task-panel">
         <div className="task-header">
-          <span data-testid="task-total">{`共计${model.totalSize}条数据`}</span>
+          <span data-testid="task-total">{`${tr('共计')}${model.totalSize}${tr('条数据')}`}</span>
           <button type="button" data-testid="task-sort" onClick={() => void model.flipOrder()}>
             <SortIcon />
-            按时间顺序
+            {tr('按时间顺序')}
           </button>
           <button type="button" data-testid="task-type" onClick={chooseType}>
             {TYPE_ITEMS[model.typeIndex]}
