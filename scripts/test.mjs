@@ -2,6 +2,7 @@
 // the browser journeys against a fresh development back end. Ends with one line "N passed, N failed".
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
 import { join } from 'node:path';
 import { root, ensureBrowser, ensureBuildTools, ensureNpmDeps, findChromium } from './ensure.mjs';
 
