@@ -114,7 +114,9 @@ export class ApiTexts {
   async chineseLeft(texts: readonly ShownText[], kind: string): Promise<Finding[]> {
     const values = await this.values();
     const found = new Map<string, Finding>();
-    for (const { element, text, left: kept } of texts) {
+    for (const { element, text, left: shown } of texts) {
+      // Break hints a page puts between the letters of a value ("城\u200b关\u200b区") are not the value's.
+      const kept = shown.replace(/[\u200B-\u200D\u2060\uFEFF]/g, '');
       // A value the page cut short with an ellipsis.
       const cut = /^\s*(\S.*?)(?:\.\.\.|…)\s*$/su.exec(kept)?.[1];
       let rest = cut && values.some((v) => v.startsWith(cut)) ? '' : kept;
