@@ -28,10 +28,10 @@ function valuesOf(json: unknown, into: Set<string>): void {
   if (typeof json === 'string') {
     if (!/\p{Script=Han}/u.test(json)) return;
     into.add(json.trim());
-    // A list the server sends in one string ("张明,王海"): each of its items is a value, however the page
-    // joins them; markup the page renders: each of its texts; a name with its unit ("氨氮(mg/L)"): the name,
+    // A list the server sends in one string ("张明,王海", "出水压力:0.42MPa"): each of its items is a value,
+    // however the page joins or splits them; markup the page renders: each of its texts; a name with its unit ("氨氮(mg/L)"): the name,
     // as a legend shows it beside the unit.
-    const parts = /<[a-z][^>]*>/i.test(json) ? json.split(/<[^>]*>/) : json.split(/[,，、;；]/);
+    const parts = /<[a-z][^>]*>/i.test(json) ? json.split(/<[^>]*>/) : json.split(/[,，、;；:：]/);
     for (const t of parts.length > 1 ? parts : []) if (t.trim()) into.add(t.trim());
     const named = json.replace(/\s*[(（][^()（）]*[)）]\s*$/u, '').trim();
     if (named && named !== json.trim()) into.add(named);
