@@ -28,10 +28,10 @@ function valuesOf(json: unknown, into: Set<string>): void {
   if (typeof json === 'string') {
     if (!/\p{Script=Han}/u.test(json)) return;
     into.add(json.trim());
-    // A list the server sends in one string ("张明,王海"): each of its items is a value, however the page
-    // joins them; markup the page renders: each of its texts; a name with its unit ("氨氮(mg/L)"): the name,
+    // A list the server sends in one string ("张明,王海", "出水压力:0.42MPa"): each of its items is a value,
+    // however the page joins or splits them; markup the page renders: each of its texts; a name with its unit ("氨氮(mg/L)"): the name,
     // as a legend shows it beside the unit.
-    const parts = /<[a-z][^>]*>/i.test(json) ? json.split(/<[^>]*>/) : json.split(/[,，、;；]/);
+    const parts = /<[a-z][^>]*>/i.test(json) ? json.split(/<[^>]*>/) : json.split(/[,，、;；:：]/);
     for (const t of parts.length > 1 ? parts : []) if (t.trim()) into.add(t.trim());
     const named = json.replace(/\s*[(（][^()（）]*[)）]\s*$/u, '').trim();
     if (named && named !== json.trim()) into.add(named);
@@ -114,7 +114,9 @@ export class ApiTexts {
   async chineseLeft(texts: readonly ShownText[], kind: string): Promise<Finding[]> {
     const values = await this.values();
     const found = new Map<string, Finding>();
-    for (const { element, text, left: kept } of texts) {
+    for (const { element, text, left: shown } of texts) {
+      // Break hints a page puts between the letters of a value ("城\u200b关\u200b区") are not the value's.
+      const kept = shown.replace(/[\u200B-\u200D\u2060\uFEFF]/g, '');
       // A value the page cut short with an ellipsis.
       const cut = /^\s*(\S.*?)(?:\.\.\.|…)\s*$/su.exec(kept)?.[1];
       let rest = cut && values.some((v) => v.startsWith(cut)) ? '' : kept;
