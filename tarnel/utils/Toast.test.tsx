@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, waitFor } from '@testing-library/react';
 import { Toast } from './Toast';
+import { MESSAGE_MS } from './toast_board';
 
 const texts = () => [...document.querySelectorAll('.app-toast-text')].map((e) => e.textContent);
 
@@ -72,6 +73,28 @@ describe('the first toast', () => {
     await act(async () => fresh.preload());
     await waitFor(() => expect(texts()).toEqual(['上传中']), { timeout: 30_000 });
     await act(async () => fresh.reset());
+  }, 300_000);
+
+  it('gives a message asked for while the drawing code loads its full time once drawn', async () => {
+    // The code comes only after the message's time would have run out, counted from the asking.
+    let release = (): void => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    vi.doMock('../base/antd_render_ready', async (actual) => {
+      const real = await actual<typeof import('../base/antd_render_ready')>();
+      return { antdRenderReady: () => gate.then(real.antdRenderReady) };
+    });
+    try {
+      const fresh = await freshToast();
+      await act(async () => fresh.showError('读取失败'));
+      await act(() => new Promise((r) => setTimeout(r, MESSAGE_MS + 200)));
+      release();
+      await waitFor(() => expect(texts()).toEqual(['读取失败']), { timeout: 30_000 });
+      await act(() => new Promise((r) => setTimeout(r, MESSAGE_MS - 800)));
+      expect(texts()).toEqual(['读取失败']);
+      await act(async () => fresh.reset());
+    } finally {
+      vi.doUnmock('../base/antd_render_ready');
+    }
   }, 300_000);
 
   it('shows nothing when its loading toast is hidden before the drawing code has loaded', async () => {

@@ -5,7 +5,8 @@ import { ToastBoard, type LoadingToast, type ToastIcon, type ToastScreen } from 
 export type { LoadingToast } from './toast_board';
 
 // The drawing code (antd-mobile's Toast) loads at the first toast. Each screen replaces the one before,
-// so while it loads only the latest matters.
+// so while it loads only the latest matters; the board is told when it is drawn, for a message's time
+// runs from then (the load can take a second beside a page being opened).
 type View = typeof import('./toast_view');
 let view: View | null = null;
 let loading: Promise<void> | null = null;
@@ -19,11 +20,14 @@ function load(): Promise<void> {
       const screen = waiting;
       waiting = undefined;
       if (screen !== undefined) m.render(screen);
+      board.drawn();
     },
     (e: unknown) => {
       loading = null;
       waiting = undefined;
       console.warn('The toasts could not be loaded', e);
+      // Nothing could be drawn: the message's time runs all the same, so later ones are not held up.
+      board.drawn();
     },
   );
   return loading;
@@ -37,17 +41,19 @@ function noteForJourneys(text: string): void {
   (g.__appToastTexts ??= []).push({ text, at: Date.now() });
 }
 
-function render(screen: ToastScreen): void {
+/** False while the drawing code loads: the screen is drawn, and the board told, once it has. */
+function render(screen: ToastScreen): boolean {
   // No document to draw in (logic tests run without one): the texts are still noted.
-  if (typeof document === 'undefined') return;
+  if (typeof document === 'undefined') return true;
   if (view) {
     view.render(screen);
-    return;
+    return true;
   }
   // Nothing drawn yet and nothing to draw: no need to load the drawing code.
-  if (screen === null && waiting === undefined) return;
+  if (screen === null && waiting === undefined) return true;
   waiting = screen;
   void load();
+  return false;
 }
 
 const board = new ToastBoard(render, {

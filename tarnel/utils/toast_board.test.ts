@@ -2,12 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { LOADING_MS, MESSAGE_MS, MESSAGE_READABLE_MS, MESSAGES_WAITING, ToastBoard, type LoadingToast, type ToastScreen } from './toast_board';
 
 // A clock the test moves by hand, and the screens as the layer was asked to draw them.
-function board() {
+function board({ drawsAtOnce = true } = {}) {
   let now = 0;
+  // False: the view's code is loading, nothing it is asked for is drawn until `drawn()`.
+  let drawing = drawsAtOnce;
   let timers: { at: number; run: () => void; id: number }[] = [];
   let next = 1;
   const screens: ToastScreen[] = [];
-  const b = new ToastBoard((s) => screens.push(s), {
+  const b = new ToastBoard((s) => {
+    screens.push(s);
+    return drawing;
+  }, {
     now: () => now,
     setTimeout: (run, ms) => {
       const id = next++;
@@ -32,7 +37,11 @@ function board() {
     if (s === null) return 'nothing';
     return s.kind === 'loading' ? `loading ${s.text}` : `${s.icon ?? 'text'} ${s.text}${s.blocking ? ' (blocking)' : ''}`;
   };
-  return { b, advance, screen };
+  const drawn = () => {
+    drawing = true;
+    b.drawn();
+  };
+  return { b, advance, screen, drawn };
 }
 
 type Step = (t: ReturnType<typeof board>, h: Record<string, LoadingToast | null>) => void;
@@ -41,6 +50,7 @@ const hide = (name: string): Step => (t, h) => t.b.hide(h[name]);
 const error = (text: string): Step => (t) => t.b.message(text, 'error');
 const info = (text: string): Step => (t) => t.b.message(text, 'info');
 const wait = (ms: number): Step => (t) => t.advance(ms);
+const drawn = (): Step => (t) => t.drawn();
 const expectScreen = (what: string): Step => (t) => expect(t.screen()).toBe(what);
 const expectLoading = (on: boolean): Step => (t) => expect(t.b.isLoadingShown).toBe(on);
 
@@ -109,6 +119,25 @@ describe('who may take a toast away', () => {
   ];
   it.each(cases)('$name', ({ steps }) => {
     const t = board();
+    const handles: Record<string, LoadingToast | null> = {};
+    for (const step of steps) step(t, handles);
+  });
+
+  it.each([
+    {
+      name: 'a message asked for while the view loads stays its full time from when it is drawn',
+      steps: [error('读取失败'), wait(MESSAGE_MS + 500), drawn(), expectScreen('error 读取失败'), wait(MESSAGE_MS - 1), expectScreen('error 读取失败'), wait(1), expectScreen('nothing')],
+    },
+    {
+      name: 'a later message waits until the first was readable on screen, not from when it was asked',
+      steps: [error('读取失败'), wait(200), info('已保存在本地'), wait(MESSAGE_READABLE_MS), drawn(), expectScreen('error 读取失败'), wait(MESSAGE_READABLE_MS - 1), expectScreen('error 读取失败'), wait(1), expectScreen('info 已保存在本地'), wait(MESSAGE_MS), expectScreen('nothing')],
+    },
+    {
+      name: 'a loading toast held meanwhile is shown once the message drawn late has had its time',
+      steps: [load('page', '加载中'), error('读取失败'), wait(1_000), drawn(), wait(MESSAGE_MS - 1), expectScreen('error 读取失败 (blocking)'), wait(1), expectScreen('loading 加载中')],
+    },
+  ])('the view draws late: $name', ({ steps }) => {
+    const t = board({ drawsAtOnce: false });
     const handles: Record<string, LoadingToast | null> = {};
     for (const step of steps) step(t, handles);
   });

@@ -40,11 +40,13 @@ interface Held {
 
 export class ToastBoard {
   private held: Held[] = [];
-  private shown: (Message & { at: number; timer: unknown }) | null = null;
+  // `at` is when the message reached the screen; null while the view has yet to draw it.
+  private shown: (Message & { at: number | null; timer: unknown }) | null = null;
   private waiting: Message[] = [];
 
+  /** `render` returns false when the screen is not drawn yet; `drawn()` then says when it is. */
   constructor(
-    private readonly render: (screen: ToastScreen) => void,
+    private readonly render: (screen: ToastScreen) => boolean | void,
     private readonly clock: ToastClock,
   ) {}
 
@@ -55,7 +57,7 @@ export class ToastBoard {
   message(text: string, icon: ToastIcon, ms = MESSAGE_MS): void {
     const now = this.clock.now();
     const shown = this.shown;
-    if (shown === null || now - shown.at >= MESSAGE_READABLE_MS) {
+    if (shown === null || (shown.at !== null && now - shown.at >= MESSAGE_READABLE_MS)) {
       this.draw({ text, icon, ms });
       return;
     }
@@ -64,7 +66,18 @@ export class ToastBoard {
     if (last.text === text && last.icon === icon) return;
     this.waiting.push({ text, icon, ms });
     if (this.waiting.length > MESSAGES_WAITING) this.waiting.shift();
-    this.restartTimer(shown.at + MESSAGE_READABLE_MS - now);
+    if (shown.at !== null) this.restartTimer(shown.at + MESSAGE_READABLE_MS - now);
+  }
+
+  /**
+   * The view has drawn what it was last asked for, only now (its code was loading): the message on
+   * screen is given its time from now, not from when it was asked for.
+   */
+  drawn(): void {
+    const shown = this.shown;
+    if (shown === null || shown.at !== null) return;
+    shown.at = this.clock.now();
+    this.startShownTimer();
   }
 
   showLoading(text: string): LoadingToast {
@@ -96,10 +109,18 @@ export class ToastBoard {
 
   private draw(m: Message): void {
     if (this.shown) this.clock.clearTimeout(this.shown.timer);
-    this.shown = { ...m, at: this.clock.now(), timer: null };
+    this.shown = { ...m, at: null, timer: null };
+    // A message's time runs from when it is on screen.
+    if (!this.paint()) return;
+    this.shown.at = this.clock.now();
+    this.startShownTimer();
+  }
+
+  private startShownTimer(): void {
+    const shown = this.shown;
+    if (!shown) return;
     // With more waiting, this one gives way once it was readable.
-    this.restartTimer(this.waiting.length > 0 ? Math.min(m.ms, MESSAGE_READABLE_MS) : m.ms);
-    this.paint();
+    this.restartTimer(this.waiting.length > 0 ? Math.min(shown.ms, MESSAGE_READABLE_MS) : shown.ms);
   }
 
   private restartTimer(ms: number): void {
@@ -119,15 +140,13 @@ export class ToastBoard {
     this.paint();
   }
 
-  private paint(): void {
+  /** False when the view has not drawn it yet. */
+  private paint(): boolean {
     const top = this.held.at(-1);
     if (this.shown) {
       // While a loading toast is held the page stays blocked under the message.
-      this.render({ kind: 'message', text: this.shown.text, icon: this.shown.icon, blocking: top !== undefined });
-    } else if (top) {
-      this.render({ kind: 'loading', text: top.handle.text });
-    } else {
-      this.render(null);
+      return this.render({ kind: 'message', text: this.shown.text, icon: this.shown.icon, blocking: top !== undefined }) !== false;
     }
+    return this.render(top ? { kind: 'loading', text: top.handle.text } : null) !== false;
   }
 }
