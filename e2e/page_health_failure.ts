@@ -25,6 +25,16 @@ async function installTold(page: Page): Promise<void> {
       const told: Record<string, Seen> = {};
       (globalThis as { __failureTold?: Record<string, Seen> }).__failureTold = told;
       const words = new RegExp(failureWords as string);
+      // A toast is up from when its element was first seen while it stays: a main thread that stalls
+      // between two samples does not take it off the screen.
+      const firstSeen = new WeakMap<Element, number>();
+      const noteElement = (key: string, el: Element, now: number) => {
+        const seen = told[key];
+        // The same text drawn again at once in a new element goes on with its stretch.
+        const first = firstSeen.get(el) ?? (seen && now - seen.last < 400 ? seen.first : now);
+        firstSeen.set(el, first);
+        if (!seen || now - first >= seen.last - seen.first) told[key] = { first, last: now };
+      };
       const note = (key: string, now: number) => {
         const seen = told[key];
         if (seen && now - seen.last < 400) seen.last = now;
@@ -34,7 +44,7 @@ async function installTold(page: Page): Promise<void> {
         if (!document.body) return;
         const now = performance.now();
         for (const t of document.querySelectorAll<HTMLElement>('.app-toast:not(.app-toast-loading) .app-toast-text')) {
-          if (t.checkVisibility({ opacityProperty: true }) && t.innerText.trim()) note(`toast "${t.innerText.trim()}"`, now);
+          if (t.checkVisibility({ opacityProperty: true }) && t.innerText.trim()) noteElement(`toast "${t.innerText.trim()}"`, t, now);
         }
         const cached = document.getElementById('app-cache-notice');
         if (cached?.checkVisibility()) note('stored answer shown', now);

@@ -106,6 +106,12 @@ export interface Known {
  */
 export const KNOWN: readonly Known[] = [
   ...REACHED_KNOWN.map((k) => ({ pages: [k.page], finding: k.finding, filed: k.filed })),
+  // The period buttons show the server's own period names ("近1小时", "未来1小时") with 小时 written H.
+  {
+    pages: ['水旱灾害防御 › 预报', '城市内涝 › 内涝地图', '城市内涝 › 内涝地图 › 卡片', '数字灌区 › 地图 › 卡片'],
+    finding: /^\[Chinese in (English|Tibetan)\] button\[data-testid=(new-map-period|map-hour|rain-period)\][^:]*: (未来|近)$/,
+    filed: "demo data: the server's period names, shortened by the page",
+  },
 ];
 
 /**

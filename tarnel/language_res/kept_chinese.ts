@@ -45,7 +45,7 @@ export const KEPT_CHINESE_TEXTS: readonly KeptChineseText[] = [
     why: 'its page translates only the no-data text there',
   })),
   ...['执法类型', '采集人', '时间', '待上传'].map((text) => ({ text, where: 'enforcement case row cards: the labels and the not-sent tag', within: '.news-card, .law-card', why: QUOTED })),
-  ...['目标', '承办人', '处理人', '创建人', '创建时间', '处理时间', '重办', '审核'].map((text) => ({ text, where: 'ticket row cards with handling progress: the labels, the rehandled suffix and the review pill', within: '.ticket-card', why: QUOTED })),
+  ...['目标', '承办人', '处理人', '创建人', '创建时间', '处理时间', '重办', '审核', '待处理', '审核中', '已归档'].map((text) => ({ text, where: 'ticket row cards with handling progress: the labels, the progress steps, the rehandled suffix and the review pill', within: '.ticket-card', why: QUOTED })),
   ...['其它文件(', ')个', '其它文件(暂无)'].map((text) => ({ text, where: 'attachment viewer: the count heading of other files', within: '.media-viewer', why: 'its page shows it as written in every language, unlike the photo, video and audio headings' })),
   // Other pages translate the same words.
   ...['地图', '卫星图', '行政图', '内涝', '排水通道'].map((text) => ({ text, where: 'waterlogging map tab: the layer drawer\'s header, base-map labels and group titles', within: '.logging-layer-drawer', why: QUOTED })),
