@@ -102,7 +102,7 @@ export const OfficeMapPage = observer(function OfficeMapPage(props: OfficeMapPag
                 <>
                   {rulers !== null && (
                     <button type="button" className="office-map-round office-map-fit" style={{ bottom: rulers }} data-testid="office-map-rulers" onClick={() => open(2)}>
-                      <FitText text={tr('水尺')} />
+                      <FitText text={tr('水尺')} className="office-map-fit-label" />
                     </button>
                   )}
                   {canals !== null && (
