@@ -227,15 +227,14 @@ test.describe('dam patrol', () => {
     await openPatrol(page);
     await start(page);
     await walk(page, context, 2);
-    // Every toast text that reaches the screen, in order.
+    // Every toast text that reaches the screen, in order: the newest toast, as the one before may
+    // still be fading out beside it.
     await page.evaluate(() => {
       const seen: string[] = [];
       (globalThis as { __seenToasts?: string[] }).__seenToasts = seen;
       new MutationObserver(() => {
-        for (const t of document.querySelectorAll('.app-toast-text')) {
-          const text = (t as HTMLElement).innerText;
-          if (seen.at(-1) !== text) seen.push(text);
-        }
+        const newest = [...document.querySelectorAll<HTMLElement>('.app-toast-text')].at(-1);
+        if (newest && seen.at(-1) !== newest.innerText) seen.push(newest.innerText);
       }).observe(document.body, { childList: true, subtree: true, characterData: true });
     });
     await finish(page, '服务出错后本地保存');
