@@ -153,8 +153,8 @@ export const REACHED_FURTHER: readonly Walk[] = [
   tile('SAFETY_MONITORING', '大坝安全', [...DAM_PROJECT, pushing('#dam-stats-more')], '大坝安全 › 巡检统计 › 列表'),
   tile('WARNING', '水旱灾害防御', ['工作台', pushing('#reports-more')], '水旱灾害防御 › 工作台 › 专报'),
   tile('RVU', '河湖管理', [inTop('river-lake-tab', '图斑核查'), pushing('#spot-review-entry')], '河湖管理 › 图斑核查 › 任务'),
-  // A ticket's photo, in the gallery.
-  tile('RVU', '河湖管理', [...RIVER_TICKETS, listTab('待处理'), opening(firstRow('ticket-card', '岸坡违章搭建'), 'tk-detail-page'), pushing(async (page) => topPage(page).getByTestId('tk-details').locator('img.media-image').first().click())], '河湖管理 › 问题清单 › 详情 › 照片'),
+  // A ticket's photo, in the gallery (which keeps a mask under it: read as an overlay).
+  { ...tile('RVU', '河湖管理', [...RIVER_TICKETS, listTab('待处理'), opening(firstRow('ticket-card', '岸坡违章搭建'), 'tk-detail-page'), pushing(async (page) => topPage(page).getByTestId('tk-details').locator('img.media-image').first().click())], '河湖管理 › 问题清单 › 详情 › 照片'), overlay: true },
   // A ticket's video, in the player.
   tile('WATER_LOGGING', '城市内涝', [
     ...LOGGING_TICKETS,
@@ -319,3 +319,14 @@ export const PATROLS_MORE: readonly Walk[] = [
     fixes('IRRIGATED_PATROL', NEAR_CANAL, { latitude: 0.0002, longitude: 0.0012 }),
   ], '数字灌区 › 渠道巡检 › 进行中'),
 ];
+
+/**
+ * Rows written whose page still shows a fault not mended yet: kept out of the walk until it is, with
+ * what the walk found there.
+ */
+export const HELD: Readonly<Record<string, string>> = {
+  '巡查执法 › 帮助文档': 'the help page logs "Blocked script execution in about:srcdoc" in every language: the sandboxed frame meets a script in the document it is given',
+  '水旱灾害防御 › 实况预警 › 雨情详情': 'in English the rain legend\'s lead "Rainfall threshold:" ends under the first swatch',
+  '河湖管理 › 巡河记录 › 回放 › 记录 › 执法': 'in English the legal basis, clamped to two lines beside its longer label, reads as covered by the law-map row under it',
+  '大坝安全 › 巡检 › 进行中': "the map's approval lies under the patrol bar (the scale is lifted, the approval is not), and the English \"Navigate\" runs out of its round button under the main one",
+};

@@ -7,6 +7,7 @@ import { GlobalKey } from '../../../widgets/listview/global_key';
 import { measurementViewData } from './measurement_view_data';
 import { AppBarBackIcon } from '../../../widgets/app_bar/custom_appbar';
 import './law_pages.css';
+import { tr } from '../../../language_res/translate';
 
 const PREPARE_MS = 2000;
 type Json = Record<string, unknown>;
@@ -36,20 +37,20 @@ export const LakeLawEnforcementMapDetailsPage = observer(function LakeLawEnforce
   return (
     <div className="app-page law-map-page" data-testid="law-details-page">
       <div className="law-map-bar">
-        <button type="button" aria-label="返回" onClick={() => rootNavigator().pop()}>
+        <button type="button" aria-label={tr('返回')} onClick={() => rootNavigator().pop()}>
           <AppBarBackIcon />
         </button>
-        执法地图
+        {tr('执法地图')}
       </div>
       <div className="law-map-body">
         <ArcGisMapWidget mapKey={mapKey} mapId="lake_law_details" height={ScreenUtil.screenHeight - 45} measureCallBack={() => undefined} layerCallBack={() => undefined} />
         <div className="law-map-panel" data-testid="law-details-panel">
-          <div>总占地面积:{e ? str(e.buildArea) : ''}m²</div>
+          <div>{tr('总占地面积')}:{e ? str(e.buildArea) : ''}m²</div>
           <div>
             <span className="law-swatch" style={{ background: '#FF0000' }} />
-            保护范围内面积:{e ? str(e.enforceBuildArea) : ''}m²
+            {tr('保护范围内面积')}:{e ? str(e.enforceBuildArea) : ''}m²
           </div>
-          <div>违建距保护线最远距离:{e ? str(e.maxDistance) : ''}m</div>
+          <div>{tr('违建距保护线最远距离')}:{e ? str(e.maxDistance) : ''}m</div>
         </div>
       </div>
     </div>

@@ -4,6 +4,7 @@ import { getHttp, type HttpResponse } from '../../../service/http_service';
 import type { MediaItem } from '../../../widgets/media/media_source';
 import { cruiseOwner } from '../replay/cruise_owner';
 import type { Json } from './add_record_state';
+import { tr } from '../../../language_res/translate';
 
 export const TICKET_INFO_URL = '/services/vrel-mosk/api/app/ticket/info';
 
@@ -64,7 +65,7 @@ export class LookRecordState {
   content = '';
   enforceTypes = '';
   legalBases = '';
-  result = '违法占地结果:\n';
+  result = `${tr('违法占地结果')}:\n`;
   classification: unknown = '';
   eventButtonText = '建事件';
   eventMayBeCreated = false;
@@ -94,7 +95,7 @@ export class LookRecordState {
       const types = (e.enforceTypeData ?? e.enforceType) as unknown;
       this.enforceTypes = (Array.isArray(types) ? types : []).map((t) => `${str(t)}\n`).join('');
       this.legalBases = (Array.isArray(e.enforceBasis) ? e.enforceBasis : []).map((b) => `${str(b)}<br/>&#12288&#12288`).join('');
-      this.result = `违法占地结果:\n总占地面积:${str(e.buildArea)}㎡\n保护范围内面积:${str(e.enforceBuildArea)}㎡\n违建距保护线最远距离:${str(e.maxDistance)}m`;
+      this.result = `${tr('违法占地结果')}:\n${tr('总占地面积')}:${str(e.buildArea)}㎡\n${tr('保护范围内面积')}:${str(e.enforceBuildArea)}㎡\n${tr('违建距保护线最远距离')}:${str(e.maxDistance)}m`;
     }
     this.address = str(r.address);
     this.content = str(r.content);
