@@ -35,7 +35,8 @@ async function walkFailing(page: Page, health: Parameters<typeof walkTo>[1], wal
 }
 
 failTest.describe('page health, on failure', () => {
-  for (const walk of WALKS.filter((w) => !SILENT.some((s) => s.page === w.page))) {
+  // Pages, not the overlays a page opens: what a failure does under an overlay is its page's row.
+  for (const walk of WALKS.filter((w) => !w.overlay && !SILENT.some((s) => s.page === w.page))) {
     failTest(walk.page, async ({ browser, walkDevice }) => {
       failTest.setTimeout(180_000);
       const left = await Promise.all(
