@@ -23,6 +23,8 @@ const COVER_MS = 2_300;
 const REPEAT_MS = 1_000;
 /** How long the network stays quiet before a page counts as loaded. */
 const QUIET_MS = 700;
+/** A page changing on its own with nothing pending counts as settled after this. */
+const SELF_CHANGING_MS = 2_500;
 /** How long a page at rest is watched on for faults that come late (a console error, a notice). */
 const LATE_MS = 4_000;
 
@@ -334,6 +336,24 @@ async function cardStill(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(openCardMoving), { message: 'a map with an open card kept moving', timeout: 15_000, intervals: [100, 250] }).toBe(false);
 }
 
+/** What `settle` looks at; runs in the page. Changes are counted from the page's start (see `healthWatch`). */
+function settleLook(): { changes: number; pending: string[] } {
+  const pending: string[] = [];
+  const top = document.querySelector('.app-route-top');
+  if (top && !(top as HTMLElement).innerText.trim() && !top.querySelector('img, svg, canvas')) pending.push('the page is blank');
+  for (const img of document.querySelectorAll('img')) if (!img.complete && img.checkVisibility()) pending.push(`image ${img.src.slice(-40)}`);
+  return { changes: (globalThis as { __healthChanges?: number }).__healthChanges ?? 0, pending };
+}
+
+/** Counts the changes to the document from its start, for `settle`. */
+async function countChanges(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const g = globalThis as { __healthChanges?: number };
+    g.__healthChanges = 0;
+    new MutationObserver((records) => (g.__healthChanges! += records.length)).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  });
+}
+
 /** Findings once each, in the order first seen. */
 function once(found: readonly Finding[]): Finding[] {
   return [...new Map(found.map((f) => [findingText(f), f])).values()];
@@ -343,6 +363,7 @@ function once(found: readonly Finding[]): Finding[] {
 export async function healthWatch(page: Page) {
   await watchCovers(page);
   await recordCanvasTexts(page);
+  await countChanges(page);
   await ApiTexts.watchTop(page);
   const console = watchConsole(page);
   const requests = new RequestWatch(page);
@@ -371,8 +392,35 @@ export async function healthWatch(page: Page) {
      * map's project chooser opens a moment after the page, sooner or later by the machine's load),
      * which the next tap is on: `onTheWay` lets overlays stay.
      */
+    /**
+     * Waits until the page has settled, cheaply: no request in flight, no picture still coming, a page
+     * that is not blank, no change to its document between two looks and no open card moving. Enough
+     * for the next tap on the way; the page under test is read by `rest` after it.
+     */
+    async settle(timeout = 30_000): Promise<void> {
+      let last = -1;
+      // A page that keeps changing on its own (a player looping its frames, a clock) with nothing else
+      // pending has settled after this long.
+      let quietSince: number | null = null;
+      await expect
+        .poll(
+          async () => {
+            const now = await page.evaluate(settleLook);
+            const moving = await page.evaluate(openCardMoving);
+            const idle = now.pending.length === 0 && requests.busy === 0 && !moving;
+            quietSince = idle ? (quietSince ?? Date.now()) : null;
+            const still = idle && (now.changes === last || Date.now() - quietSince! >= SELF_CHANGING_MS);
+            last = now.changes;
+            return still ? 'settled' : `still moving: ${[...now.pending, ...(requests.busy ? [`${String(requests.busy)} requests`] : []), ...(moving ? ['a map with an open card moving'] : [])].join(', ') || 'its document changing'}`;
+          },
+          { message: 'the page did not settle', timeout, intervals: [250, 350, 500] },
+        )
+        .toBe('settled');
+    },
     async rest(timeout = 30_000, foreign = false, onTheWay = false): Promise<ReturnType<typeof probe>> {
       if (!onTheWay) await overlaysGone(page, timeout);
+      // The full read is dear: it waits for the cheap look first, and then takes two alike.
+      await this.settle(timeout);
       let last = '';
       let read: ReturnType<typeof probe> = { findings: [], pending: [], seen: {}, han: [] };
       await expect

@@ -71,7 +71,8 @@ export async function walkTo(page: Page, health: Awaited<ReturnType<typeof healt
   if (steps.length === 0) await beforeLast?.();
   await walk.open(page);
   for (const [i, target] of steps.entries()) {
-    await health.rest(undefined, false, true);
+    // A page on the way is tapped once it has settled; it is read on its own row.
+    await health.settle();
     // The findings are the last page's: the pages on the way have rows of their own.
     health.reset();
     if (i === steps.length - 1) await beforeLast?.();

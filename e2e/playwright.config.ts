@@ -41,8 +41,8 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   // Journeys share nothing: each starts its own browser context against its worker's back end.
   fullyParallel: true,
-  // The journeys and the walk each get this many: the walk's workers spend most of their time in its
-  // 4 s watches, so they run beside the journeys' rather than taking turns with them.
+  // The journeys and the walk run side by side, the journeys in at most half of these; the walk, which
+  // is most of the work, takes the rest and, once the journeys are done, all of them.
   workers: Math.max(1, Math.min(workers() * 2, memoryWorkers())),
   retries: 0,
   reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : [['list']],
@@ -68,6 +68,6 @@ export default defineConfig({
   // workers of their own, whose back ends hold only the demo data, so a row is the same whatever ran before.
   projects: [
     { name: 'journeys', testIgnore: /page_health[^/]*\.spec\.ts$/, workers: workers() },
-    { name: 'page-health', testMatch: /page_health[^/]*\.spec\.ts$/, workers: workers() },
+    { name: 'page-health', testMatch: /page_health[^/]*\.spec\.ts$/, workers: Math.max(1, Math.min(workers() * 2, memoryWorkers())) },
   ],
 });
