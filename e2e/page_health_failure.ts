@@ -161,6 +161,8 @@ export async function judgeFailure(page: Page, watch: FailureWatch, { timeoutMs 
 /** Back leaves the page (after closing what a failure may have opened over it); null when it does. */
 async function backLeaves(page: Page): Promise<string | null> {
   const depth = () => page.locator('.app-route').count();
+  // A page that asks before it lets its user go (unsaved work) takes back as its user expects.
+  const asks = () => page.locator('.adm-dialog, .adm-modal, [role=dialog], [role=alertdialog]').filter({ visible: true }).count().then((n) => n > 0);
   const before = await depth();
   if (before < 2) return null;
   for (let press = 0; press < 2; press++) {
@@ -170,10 +172,11 @@ async function backLeaves(page: Page): Promise<string | null> {
       .evaluate((el) => new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, Number((el as HTMLElement).dataset.leaveFrom ?? 0) - Date.now() + 1))))
       .catch(() => undefined);
     await expect.poll(() => page.evaluate(waiting), { timeout: 10_000 }).toEqual([]).catch(() => undefined);
+    const hadDialog = await asks();
     await page.goBack().catch(() => undefined);
     const left = await expect
-      .poll(depth, { timeout: 5_000 })
-      .toBeLessThan(before)
+      .poll(async () => (await depth()) < before || (!hadDialog && (await asks())), { timeout: 5_000 })
+      .toBe(true)
       .then(() => true)
       .catch(() => false);
     if (left) return null;

@@ -6,7 +6,7 @@ import { LONG, named, tile, type Walk } from './page_health_walks';
 import { REACHED, REACHED_KNOWN } from './page_health_reach';
 import { HELD, OVERLAYS_MORE, PATROLS_MORE, REACHED_FURTHER, REACHED_MORE } from './page_health_reach_more';
 
-export const WALKS: readonly Walk[] = [
+const ROWS: readonly Walk[] = [
   { page: '/login', signedOut: true, start: true, open: async (page) => expect(page.getByTestId('login-page')).toBeVisible(LONG) },
   { page: '/main (首页)', start: true, open: async (page) => expect(page.getByTestId('home-tile').first()).toBeVisible(LONG) },
   {
@@ -35,7 +35,8 @@ export const WALKS: readonly Walk[] = [
   tile('SUPPLY_DRAINAGE', '供排水'),
   tile('INSPECTION', '巡查执法'),
   tile('WATER_LOGGING', '城市内涝'),
-  tile('SAFETY_MONITORING', '大坝安全'),
+  // The dam map opens its project chooser by itself a moment after the page: it is read with it up.
+  { ...tile('SAFETY_MONITORING', '大坝安全'), overlay: true as const },
   // One tap further: each module's workbench cells and tabs.
   ...(
     [
@@ -84,8 +85,14 @@ export const WALKS: readonly Walk[] = [
   ...REACHED,
   // Where staff enter and handle things: forms, ticket steps, the patrol-task chain, details; the
   // overlays those pages open, read with them up; running patrols of each kind, a few fixes in.
-  ...[...REACHED_MORE, ...REACHED_FURTHER, ...OVERLAYS_MORE, ...PATROLS_MORE].filter((w) => !(w.page in HELD)),
+  ...REACHED_MORE,
+  ...REACHED_FURTHER,
+  ...OVERLAYS_MORE,
+  ...PATROLS_MORE,
 ];
+
+/** Every row the walk takes: the rows held out until their page is mended are in NOT_WALKED. */
+export const WALKS: readonly Walk[] = ROWS.filter((w) => !(w.page in HELD));
 
 export interface Known {
   /** The walks it is seen on. */

@@ -142,7 +142,7 @@ export const TempTicketNew = observer(function TempTicketNew() {
           locationCallBack1={(p) => state.setPosition(p)}
           refreshDistancelatlngCallBack={(p) => void lookUp(p)}
         />
-        <SlidingPanel state={panel} testId="tk-temp-panel">
+        <SlidingPanel state={panel} testId="tk-temp-panel" overActions>
           <div className="ttn-row">
             <span className="ttn-label">
               <Star />
@@ -167,7 +167,6 @@ export const TempTicketNew = observer(function TempTicketNew() {
           </div>
           <TicketContentArea value={state.content.text} onChange={(v) => state.content.setText(v)} maxRows={8} style={{ '--font-size': '14px' }} className="ttn-content" testId="tk-temp-content" />
           <MediaEditors draft={state.draft} label={false} />
-          <div style={{ height: 100 }} aria-hidden />
         </SlidingPanel>
         {panel.panel !== 0 && (
           <div className="ttn-submit">
