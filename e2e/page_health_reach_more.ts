@@ -331,7 +331,6 @@ export const HELD: Readonly<Record<string, string>> = {
   '大坝安全 › 巡检 › 进行中': "the map's approval lies under the patrol bar (the scale is lifted, the approval is not), and the English \"Navigate\" runs out of its round button under the main one",
   // Met by the walk's newer checks on these rows, to be mended at their cause.
   '巡查执法 › 执法 › 案件': 'in English and Tibetan the case view scrolls sideways: the value "Illegal land occupation" widens div.law-view by 108 px',
-  '城市内涝 › 历史内涝 › 内涝点': 'the card line label "时间:" is left in Chinese in English and Tibetan',
   '水资源管理 › 各行业实际用水量统计': 'the unit "万m³" of the total and of each sector is left in Chinese in English and Tibetan',
   '水资源管理 › 各行业实际用水量统计 › 横屏': 'the unit "万m³" of the total and of each sector is left in Chinese in English and Tibetan',
   '水资源管理 › 取水口统计': 'the unit "个" of the total and of each kind is left in Chinese in English and Tibetan',

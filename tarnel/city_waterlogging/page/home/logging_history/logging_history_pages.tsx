@@ -133,7 +133,7 @@ export function LoggingSinglePointHistoryPage({ iCode, name }: { iCode: string; 
           <PointIcon color="#FBA001" />
           <span className="lh-card-text">
             <span className="lh-card-name">{text(r.name)}</span>
-            <span className="lh-card-line">时间: {dayText(r.time)}</span>
+            <span className="lh-card-line">{tr('时间')}: {dayText(r.time)}</span>
             <span className="lh-card-line">{tr('地址')}: {text(r.address)}</span>
           </span>
         </button>
