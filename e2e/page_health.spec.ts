@@ -3,21 +3,13 @@
 // user should see there (see page_health.ts for what is looked at).
 import { findingText } from './page_health';
 import type { WalkLanguage } from './page_health';
-import { expect, test } from './support';
+import { expect } from './support';
 import { KNOWN, WALKS } from './page_health_rows';
-import { signedInDevice, walkPage, type WalkDevice } from './page_health_run';
+import { walkPage, walkTest } from './page_health_run';
 
 /** Each page is walked in Chinese, English and Tibetan, each as the language switch leaves the app. */
 const LANGUAGES: readonly WalkLanguage[] = ['zh_CN', 'en_US', 'zh_XZ'];
 
-const walkTest = test.extend<object, { walkDevice: WalkDevice }>({
-  // The sign-in every row starts from, made once a worker: each language then starts from what it left.
-  walkDevice: [
-    // The back end first: the sign-in goes to it.
-    async ({ browser, devBackend: _backend }, provide, workerInfo) => provide(await signedInDevice(browser, workerInfo.project.use)),
-    { scope: 'worker', timeout: 90_000 },
-  ],
-});
 
 walkTest.describe('page health', () => {
   for (const walk of WALKS) {

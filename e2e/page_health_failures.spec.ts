@@ -2,19 +2,14 @@
 // a message, once with the network down, and fails a page that leaves its user told nothing, keeps a
 // loading toast or a blank page past the request layer's timeout, or that back no longer leaves.
 import type { Page } from '@playwright/test';
-import { expect, takeOverlayFindings, test } from './support';
+import { expect, takeOverlayFindings } from './support';
 import { WALKS } from './page_health_rows';
-import { signedInDevice, startedPage, walkTo, type WalkDevice } from './page_health_run';
+import { startedPage, walkTest, walkTo } from './page_health_run';
 import { failureWatch, judgeFailure, SILENT, type FailureMode, type FailureWatch } from './page_health_failure';
 
 const MODES: readonly FailureMode[] = ['answer 500', 'network down'];
 
-const failTest = test.extend<object, { walkDevice: WalkDevice }>({
-  walkDevice: [
-    async ({ browser, devBackend: _backend }, provide, workerInfo) => provide(await signedInDevice(browser, workerInfo.project.use)),
-    { scope: 'worker', timeout: 90_000 },
-  ],
-});
+const failTest = walkTest;
 
 /**
  * The page's reads fail from the row's last step on: the pages on the way load as they should. The last

@@ -3,7 +3,7 @@
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
 import { healthWatch, type Finding, type WalkLanguage } from './page_health';
-import { appUrl, expect, overlaysGone, presetDevice, takeOverlayFindings, watchOverlays } from './support';
+import { appUrl, expect, overlaysGone, presetDevice, takeOverlayFindings, test, watchOverlays } from './support';
 import { LONG, setWalkLanguage, tapOn, type Walk } from './page_health_walks';
 
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
@@ -95,3 +95,11 @@ export async function walkPage(browser: Browser, device: WalkDevice, walk: Walk,
     await context.close();
   }
 }
+
+/** The walk's `test`: each worker signs the walk's user in once, after its back end is up. */
+export const walkTest = test.extend<object, { walkDevice: WalkDevice }>({
+  walkDevice: [
+    async ({ browser, devBackend: _backend }, provide, workerInfo) => provide(await signedInDevice(browser, workerInfo.project.use)),
+    { scope: 'worker', timeout: 90_000 },
+  ],
+});

@@ -2,17 +2,12 @@
 // row of another page forgets what happened on its way; the failure pass fails a page that tells nothing.
 import { findingText } from './page_health';
 import { WALKS } from './page_health_rows';
-import { signedInDevice, startedPage, walkTo, type WalkDevice } from './page_health_run';
+import { startedPage, walkTest, walkTo } from './page_health_run';
 import { failureWatch, judgeFailure } from './page_health_failure';
-import { appUrl, expect, test } from './support';
+import { appUrl, expect } from './support';
 import type { Walk } from './page_health_walks';
 
-const runnerTest = test.extend<object, { walkDevice: WalkDevice }>({
-  walkDevice: [
-    async ({ browser, devBackend: _backend }, provide, workerInfo) => provide(await signedInDevice(browser, workerInfo.project.use)),
-    { scope: 'worker', timeout: 90_000 },
-  ],
-});
+const runnerTest = walkTest;
 
 const row = (name: string): Walk => WALKS.find((w) => w.page === name)!;
 
