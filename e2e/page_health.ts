@@ -37,6 +37,7 @@ export type WalkLanguage = 'zh_CN' | 'en_US' | 'zh_XZ';
  */
 export async function watchCovers(page: Page): Promise<void> {
   await page.addInitScript((coverMs) => {
+    if (window !== window.top) return;
     type Cover = { first: number; last: number };
     const covers: Record<string, Cover> = {};
     (globalThis as { __healthCovers?: Record<string, Cover> }).__healthCovers = covers;
@@ -348,6 +349,9 @@ function settleLook(): { changes: number; pending: string[] } {
 /** Counts the changes to the document from its start, for `settle`. */
 async function countChanges(page: Page): Promise<void> {
   await page.addInitScript(() => {
+    // The app is the top document. In a frame sandboxed without scripts (a page the app shows) the
+    // observer's callbacks would be refused, each a console error the page never made.
+    if (window !== window.top) return;
     const g = globalThis as { __healthChanges?: number };
     g.__healthChanges = 0;
     new MutationObserver((records) => (g.__healthChanges! += records.length)).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });

@@ -163,6 +163,14 @@ const ROWS: readonly Row[] = [
     wrong: () => '<button style="position:absolute;left:300px;top:400px;width:40px;height:40px;border-radius:20px">定位</button><button style="position:absolute;left:300px;top:436px;width:40px;height:40px;border-radius:20px">图例</button>',
     right: () => '<button style="position:absolute;left:300px;top:400px;width:40px;height:40px;border-radius:20px">定位</button><button style="position:absolute;left:300px;top:444px;width:40px;height:40px;border-radius:20px">图例</button>',
   },
+  // The help page shows its document in a frame sandboxed without scripts: the walk's watchers are not
+  // the page's scripts.
+  {
+    check: 'a script in the document of a frame sandboxed without scripts',
+    kind: 'console error',
+    wrong: () => '<iframe sandbox="allow-same-origin" srcdoc="<p>巡查执法使用说明</p><script>void 0</script>"></iframe>',
+    right: () => '<iframe sandbox="allow-same-origin" srcdoc="<p>巡查执法使用说明</p><p>网络不佳时</p>"></iframe>',
+  },
   { check: 'a monospace face', kind: 'monospace face', wrong: () => '<div style="font-family:Courier,monospace">2026-12-23 00:00 to 2026-12-30 14:04</div>', right: () => '<div style="font-family:sans-serif">2026-12-23 00:00 to 2026-12-30 14:04</div>' },
   {
     check: 'Tibetan broken inside a syllable',

@@ -21,6 +21,7 @@ export const SILENT: readonly { page: string; why: string }[] = [];
 async function installTold(page: Page): Promise<void> {
   await page.addInitScript(
     ([failureWords]) => {
+      if (window !== window.top) return;
       type Seen = { first: number; last: number };
       const told: Record<string, Seen> = {};
       (globalThis as { __failureTold?: Record<string, Seen> }).__failureTold = told;

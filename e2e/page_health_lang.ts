@@ -78,6 +78,7 @@ export class ApiTexts {
   /** Notes, before the app starts, since when the page on top has been on top. */
   static async watchTop(page: Page): Promise<void> {
     await page.addInitScript(() => {
+      if (window !== window.top) return;
       // A new document starts a page: what the one before was told is gone.
       const g = globalThis as { __healthTopSince?: number };
       g.__healthTopSince = Date.now();

@@ -20,6 +20,7 @@ export interface CanvasText {
  */
 export async function recordCanvasTexts(page: Page): Promise<void> {
   await page.addInitScript(() => {
+    if (window !== window.top) return;
     type Entry = { text: string; font: string; left: number; top: number; right: number; bottom: number };
     const texts = new Map<HTMLCanvasElement, Entry[]>();
     (globalThis as { __healthCanvasTexts?: Map<HTMLCanvasElement, Entry[]> }).__healthCanvasTexts = texts;
