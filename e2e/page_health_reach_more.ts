@@ -325,7 +325,6 @@ export const PATROLS_MORE: readonly Walk[] = [
  * what the walk found there.
  */
 export const HELD: Readonly<Record<string, string>> = {
-  '巡查执法 › 帮助文档': 'the help page logs "Blocked script execution in about:srcdoc" in every language: the sandboxed frame meets a script in the document it is given',
   '水旱灾害防御 › 实况预警 › 雨情详情': 'in English the rain legend\'s lead "Rainfall threshold:" ends under the first swatch',
   '河湖管理 › 巡河记录 › 回放 › 记录 › 执法': 'in English the legal basis, clamped to two lines beside its longer label, reads as covered by the law-map row under it',
   '大坝安全 › 巡检 › 进行中': "the map's approval lies under the patrol bar (the scale is lifted, the approval is not), and the English \"Navigate\" runs out of its round button under the main one",
