@@ -43,6 +43,11 @@ const TIBETAN_LINE = 'གནད་དོན་གྲངས་ཀ་ཁྱོན�
 const DATA = JSON.stringify({ name: '城北饮水工程' }).replace(/[\u4e00-\u9fff]/g, (c) => `\\u${c.charCodeAt(0).toString(16)}`);
 const showsData = (extra: string) => `<p id="name"></p>${extra}<script>fetch('/health-fixture/data').then((r) => r.json()).then((d) => { document.getElementById('name').textContent = d.name; });</script>`;
 
+/** A legal basis of three laws beside its label, its box styled `css`, over a map row. */
+const basisRows = (css: string) =>
+  `<div style="display:flex;align-items:flex-start;font-size:15px;line-height:20px"><span>执法依据：</span><span style="flex:1;white-space:pre-line;${css}">《中华人民共和国水法》第三十七条\n《中华人民共和国防洪法》第二十二条\n《河道管理条例》第二十四条</span></div>` +
+  '<div style="font-size:15px;line-height:20px">执法地图：明川河城关段右岸滩地青龙湖水库管理范围</div>';
+
 interface Row {
   check: string;
   /** The finding kind the wrong page shows. */
@@ -170,6 +175,13 @@ const ROWS: readonly Row[] = [
     kind: 'console error',
     wrong: () => '<iframe sandbox="allow-same-origin" srcdoc="<p>巡查执法使用说明</p><script>void 0</script>"></iframe>',
     right: () => '<iframe sandbox="allow-same-origin" srcdoc="<p>巡查执法使用说明</p><p>网络不佳时</p>"></iframe>',
+  },
+  // A basis clamped to two lines beside its label: the lines clamped away lie under the next row unseen.
+  {
+    check: 'a text that runs under the next row, not one clamped',
+    kind: 'text covered',
+    wrong: () => basisRows('height:40px'),
+    right: () => basisRows('display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden'),
   },
   { check: 'a monospace face', kind: 'monospace face', wrong: () => '<div style="font-family:Courier,monospace">2026-12-23 00:00 to 2026-12-30 14:04</div>', right: () => '<div style="font-family:sans-serif">2026-12-23 00:00 to 2026-12-30 14:04</div>' },
   {

@@ -174,8 +174,8 @@ export function layoutProbe(tibetanFont: string | null): { findings: { kind: str
     return c;
   };
   // The same within the screen.
-  const clipOf = (el: Element): Box => {
-    const c = clipBy(el);
+  const clipOf = (el: Element, self = false): Box => {
+    const c = clipBy(el, self);
     return { left: Math.max(0, c.left), top: Math.max(0, c.top), right: Math.min(vw, c.right), bottom: Math.min(vh, c.bottom) };
   };
   /**
@@ -312,7 +312,8 @@ export function layoutProbe(tibetanFont: string | null): { findings: { kind: str
       const lines = [...range.getClientRects()].filter((r) => r.width > 0.5 && r.height > 0.5);
       if (lines.length === 0) continue;
       seen.lines += lines.length;
-      const clip = clipOf(parent);
+      // The text's own box clips it too: the lines a clamp hides are not there to be covered.
+      const clip = clipOf(parent, true);
       const label = `${bare(parent)} "${text.replace(/\s+/g, ' ').slice(0, 24)}"`;
       for (const r of lines) {
         const y = (r.top + r.bottom) / 2;
