@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Node, Tree } from '../../main_moudle/widgets/treeview';
+import { tr } from '../../language_res/translate';
 import { getHttp } from '../../service/http_service';
 
 export const REPORTS_PATH = '/services/vrel-warning/api/app/v1/CA/basin/specialNewspapers';
@@ -23,8 +24,9 @@ export function reportNode(record: Row): Node {
   });
 }
 
+// The form is a key of the tables: each language writes a day its own way.
 export function dayLabel(ms: number): string {
-  return dayjs(ms).format('YYYY年-MM月-DD日');
+  return dayjs(ms).format(tr('YYYY年-MM月-DD日'));
 }
 
 /** A wheel item of the day picker in the same "yyyy年-MM月-dd日" form: one column per part. */

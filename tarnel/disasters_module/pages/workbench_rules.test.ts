@@ -1,8 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import '../../test/all_languages';
+import { afterEach, describe, expect, it } from 'vitest';
+import { localeState } from '../../language_res/locale_state';
 import { Tree } from '../../main_moudle/widgets/treeview';
 import { reportUrl } from './report_rules';
 import { dayLabel, pickerLabel, reportNode } from './warning_fastsowing_list_state';
 import { countOf, WorkbenchState } from './workbench_state';
+
+afterEach(() => localeState.setLocale({ languageCode: 'zh', countryCode: 'CN' }));
 
 describe('report tap', () => {
   it.each([
@@ -28,8 +32,13 @@ describe('report tree', () => {
     expect(child.children![0]!.name).toBe('东风渠');
   });
 
-  it('labels the chosen day', () => {
-    expect(dayLabel(new Date(2024, 4, 1, 15).getTime())).toBe('2024年-05月-01日');
+  it.each([
+    [{ languageCode: 'zh', countryCode: 'CN' }, '2024年-05月-01日'],
+    [{ languageCode: 'en', countryCode: 'US' }, '2024-05-01'],
+    [{ languageCode: 'zh', countryCode: 'XZ' }, 'ལོ་2024 ཟླ་05 ཚེས་01'],
+  ])('labels the chosen day in the page language (%j)', (locale, shown) => {
+    localeState.setLocale(locale);
+    expect(dayLabel(new Date(2024, 4, 1, 15).getTime())).toBe(shown);
   });
 
   it('labels the picker wheels in the same form', () => {

@@ -14,9 +14,10 @@ import { sliceColor } from './water_statistical_rules';
 
 type Get = (url: string, query: Json) => Promise<HttpResponse | null>;
 
+// The unit is a key of the tables: "个" and "万m³" read differently in each language.
 export const CONSUMPTION_KINDS = {
-  1: { label: '实际用水总量', path: 'console-app/stats/actual-water-consumption', value: 'water', title: (e: Json) => `${textOf(e.typeC)}(${textOf(e.water)}万m³)`, unit: '万m³' },
-  2: { label: '取水口统计', path: 'console-app/stats/intake', value: 'number', title: (e: Json) => `${textOf(e.name)}(${textOf(e.number)}个)`, unit: '个' },
+  1: { label: '实际用水总量', path: 'console-app/stats/actual-water-consumption', value: 'water', name: 'typeC', unit: '万m³' },
+  2: { label: '取水口统计', path: 'console-app/stats/intake', value: 'number', name: 'name', unit: '个' },
 } as const;
 export type ConsumptionKind = keyof typeof CONSUMPTION_KINDS;
 
@@ -25,7 +26,7 @@ export function slicesOf(kind: ConsumptionKind, content: unknown): BrnDoughnutDa
   const k = CONSUMPTION_KINDS[kind];
   return jsonList(content).map((e, i) => {
     const n = Number(e[k.value]);
-    return new BrnDoughnutDataItem1(Number.isFinite(n) ? n : 0, k.title(e), sliceColor(e.color, i));
+    return new BrnDoughnutDataItem1(Number.isFinite(n) ? n : 0, `${textOf(e[k.name])}(${textOf(e[k.value])}${tr(k.unit)})`, sliceColor(e.color, i));
   });
 }
 
@@ -106,7 +107,7 @@ export const ConsumptionWaterStatistical = observer(function ConsumptionWaterSta
     <div className={fullScreen ? 'wr-cs wr-cs-full' : 'wr-cs'} data-testid={`consumption-${kind}`} data-slices={state.slices.length}>
       <div className="wr-ws-title">
         <span>{tr(k.label)}</span>
-        <b className="wr-blue">{state.total !== '' ? ` ${state.total}${k.unit}` : ''}</b>
+        <b className="wr-blue">{state.total !== '' ? ` ${state.total}${tr(k.unit)}` : ''}</b>
         <span className="wr-flex" />
         {fullScreen ? (
           <FullScreenBack />

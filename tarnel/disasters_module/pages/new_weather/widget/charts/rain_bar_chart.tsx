@@ -159,7 +159,7 @@ export const RainDetailCard = observer(function RainDetailCard({ phase, points, 
         {LEGEND.map((l) => (
           <span key={l.label} className="dc-legend-item">
             <span className="dc-legend-swatch" style={{ background: l.color }} />
-            {l.label}
+            {tr(l.label)}
           </span>
         ))}
       </div>
