@@ -372,6 +372,7 @@ export const en_US: Readonly<Record<string, string>> = {
   '请输入企业统一信用代码': 'Enter the unified social credit code',
   '请输入企业联系电话': 'Enter the company\'s contact number',
   '执法类型选择': 'Select enforcement type',
+  '已勾选@name,请选择其子类违法信息': '@name is ticked: choose one of its violation types',
   '执法依据': 'Legal basis',
   '分析失败': 'Analysis failed',
   '违法占地结果1': 'Illegal land occupation result',
