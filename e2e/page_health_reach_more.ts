@@ -24,7 +24,7 @@ const listTab = (name: string): Step => async (page) => {
 };
 
 /** A part of the first shown card with this test id (and text): its button, its link. */
-function inCard(testId: string, hasText: string | undefined, part: (card: ReturnType<Page['locator']>) => ReturnType<Page['locator']>): Step {
+export function inCard(testId: string, hasText: string | undefined, part: (card: ReturnType<Page['locator']>) => ReturnType<Page['locator']>): Step {
   return async (page) => {
     const cards = topPage(page).getByTestId(testId).filter({ visible: true, ...(hasText ? { hasText } : {}) });
     await expect(cards.first()).toBeVisible(LONG);
@@ -41,7 +41,7 @@ function cardPart(testId: string, css: string, hasText?: string): Step {
   };
 }
 
-const byName = (name: string) => (card: ReturnType<Page['locator']>) => card.getByRole('button', { name: nameInLanguage(card.page(), name) });
+export const byName = (name: string) => (card: ReturnType<Page['locator']>) => card.getByRole('button', { name: nameInLanguage(card.page(), name) });
 
 const RIVER_TICKETS: readonly Step[] = [inTop('river-lake-tab', '问题清单')];
 const RIVER_PENDING: readonly Step[] = [...RIVER_TICKETS, listTab('待处理'), opening(firstRow('ticket-card', '群众投诉异味'), 'tk-detail-page')];
@@ -53,7 +53,7 @@ const RESULT_DETAIL: readonly Step[] = [...RESULTS, opening(firstRow('patrol-res
 const STATISTICS: readonly Step[] = [...RESULTS, opening('#patrol-task-statistics', 'patrol-statistics-page')];
 const MINE: readonly Step[] = ['我的巡查任务'];
 const TARGETS: readonly Step[] = [...MINE, opening(inCard('mine-patrol-task-card', '明川河冬季巡查', byName('去巡查')), 'patrol-task-targets-page')];
-const CONTENT: readonly Step[] = [...TARGETS, opening(inCard('patrol-target-row', '明川河', byName('去巡查')), 'patrol-content-page')];
+export const CONTENT: readonly Step[] = [...TARGETS, opening(inCard('patrol-target-row', '明川河', byName('去巡查')), 'patrol-content-page')];
 const LAW_MAP: readonly Step[] = ['巡查执法'];
 const LAW_FORM: readonly Step[] = [...LAW_MAP, opening('#law-collect', 'law-add-record-page')];
 /** The server's case with contents, basis and a measured area, found by its address. */
@@ -278,7 +278,7 @@ const RIVER_CRUISE: readonly Step[] = [
   startPatrol('XUNHE'),
   fixes('XUNHE', NEAR_RIVER, EAST),
 ];
-const DAILY: readonly Step[] = [
+export const DAILY: readonly Step[] = [
   deviceAt(NEAR_RIVER),
   '城北饮水工程',
   '#tab-1',
@@ -287,16 +287,19 @@ const DAILY: readonly Step[] = [
   startPatrol('RENYIN101'),
   fixes('RENYIN101', NEAR_RIVER, EAST),
 ];
-const LOGGING_PATROL: readonly Step[] = [
+export const LOGGING_PATROL: readonly Step[] = [
   deviceAt(NEAR_RIVER),
   opening('#logging-start-cruise', 'logging-patrol-page'),
   async (page) => {
     const drawer = page.getByTestId('logging-point-drawer');
     await expect(async () => {
-      await drawer.getByRole('searchbox').fill('滨江路');
-      await drawer.getByTestId('logging-point-choice').filter({ hasText: '滨江路' }).first().click();
-      await drawer.getByTestId('logging-point-start').click({ timeout: 2000 });
-      await expect.poll(() => trackLength(page, 'LOGGING_PATROL'), { timeout: 2000 }).toBeGreaterThanOrEqual(0);
+      // Tapped again only while the drawer is up: a start taken closes it, and its first save may be slow.
+      if (await drawer.isVisible()) {
+        await drawer.getByRole('searchbox').fill('滨江路', { timeout: 2000 });
+        await drawer.getByTestId('logging-point-choice').filter({ hasText: '滨江路' }).first().click({ timeout: 2000 });
+        await drawer.getByTestId('logging-point-start').click({ timeout: 2000 });
+      }
+      await expect.poll(() => trackLength(page, 'LOGGING_PATROL'), { timeout: 3000 }).toBeGreaterThanOrEqual(0);
     }).toPass(LONG);
   },
   fixes('LOGGING_PATROL', NEAR_RIVER, { latitude: 0, longitude: 0.0003 }),

@@ -5,6 +5,7 @@ import { expect } from './support';
 import { LONG, named, tile, type Walk } from './page_health_walks';
 import { REACHED, REACHED_KNOWN } from './page_health_reach';
 import { HELD, OVERLAYS_MORE, PATROLS_MORE, REACHED_FURTHER, REACHED_MORE } from './page_health_reach_more';
+import { REACHED_PAGES } from './page_health_reach_pages';
 
 const ROWS: readonly Walk[] = [
   { page: '/login', signedOut: true, start: true, open: async (page) => expect(page.getByTestId('login-page')).toBeVisible(LONG) },
@@ -89,6 +90,8 @@ const ROWS: readonly Walk[] = [
   ...REACHED_FURTHER,
   ...OVERLAYS_MORE,
   ...PATROLS_MORE,
+  // Pages pushed from those: a law chooser, record lists and details, a gate's log, a slice's tickets.
+  ...REACHED_PAGES,
 ];
 
 /** Every row the walk takes: the rows held out until their page is mended are in NOT_WALKED. */
@@ -130,8 +133,7 @@ export const NOT_WALKED: readonly { pages: string; why: string }[] = [
   { pages: 'the upload page of a work order (AutoUploadPage)', why: 'it opens only for an upload the device still holds from a work-order step; the walk\'s device holds none, and making one would be a write of another row' },
   { pages: 'the canal patroller\'s workbench and its full-screen statistics (CanalPatrolStatisticalAll)', why: 'they open for a district officer; the walk signs in as the demo chief, who gets the office workbench instead' },
   { pages: 'the records of a past daily inspection or waterlogging patrol and their views (LookOlineRecordListPage, InspectionLookRecordPage and its law map LawEnforcementMapDetailsPage and basis HtmlViewPage, LoggingLookOlineRecordListPage)', why: 'the demo daily inspections and waterlogging patrols carry no records, so their record count opens nothing; the river cruise\'s records are walked' },
-  { pages: 'the law chooser of a record form (LawSelectPage)', why: 'not yet given a row: it opens from a law-enforcement record type chosen in the running daily inspection\'s record form' },
-  { pages: 'a patrol target\'s online records and a record\'s detail (LookOnlineRecordListPage, PatrolRecordDetailsWidget), the kept records of a running waterlogging patrol (LoggingLocalRecordListPage), a gate\'s control log (GateControlRecord), the tickets behind a duties slice (TicketDutyListPage)', why: 'not yet given rows' },
+  { pages: 'the server\'s records of a patrol item and their detail (LookOnlineRecordListPage, PatrolRecordDetailsWidget, from the manager\'s results or the patroller\'s checklist)', why: 'the demo tasks carry no records, so the item\'s count opens nothing; the walk opens the same pages on a record kept on the device' },
   { pages: 'the kit\'s date and year pickers (PICKERS_MORE in page_health_reach_more.ts)', why: 'their rows are written, but the picker\'s own fades over the neighbouring years and days read as covered text: the checks are to excuse the kit\'s picker masks first' },
   { pages: 'the other overlays of the walked pages (the region drawer, the layer drawers of the other maps, the urge and reply sheets of the waterlogging tickets, the period and level menus of the warning lists)', why: 'not yet given rows: the walk reads the overlays listed in OVERLAYS_MORE' },
 ];

@@ -54,7 +54,7 @@ describe('table shape', () => {
   const withPlaceholders = zhKeys.filter((key) => TABLES.zh_CN[key]!.includes('@name'));
 
   it('has the placeholder rows', () => {
-    expect(withPlaceholders).toHaveLength(18);
+    expect(withPlaceholders).toHaveLength(19);
   });
 
   it.each(tables)('%s keeps the placeholders of every placeholder row', (_name, table) => {

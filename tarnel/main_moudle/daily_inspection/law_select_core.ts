@@ -1,6 +1,7 @@
 // The two-level tick list of enforcement groups and their types. The daily inspection and the river
 // cruise differ only in member names and in whether the group codes travel in the result.
 import { makeAutoObservable } from 'mobx';
+import { trParams } from '../../language_res/translate';
 
 type Node = Record<string, unknown> & { select?: boolean };
 
@@ -87,7 +88,7 @@ export class LawSelectCore {
         names += `${text(t.typeC)},`;
       }
       if (own !== '') codes += own;
-      else toasts.push(`已勾选${this.nameOf(g)},请选择其子类违法信息`);
+      else toasts.push(trParams('已勾选@name,请选择其子类违法信息', { name: this.nameOf(g) }));
     }
     if (toasts.length > 0) return { kind: 'stay', toasts };
     if (codes === '') return { kind: 'close', result: '' };

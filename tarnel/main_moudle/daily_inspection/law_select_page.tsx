@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { tr } from '../../language_res/translate';
 import { useRoute } from '../../router/route_context';
 import { Toast } from '../../utils/Toast';
 import { AppbarBackGroundColorUtils, argbToCss, CustomColors } from '../../utils/custom_colors';
@@ -22,10 +23,9 @@ export const LawSelectPage = observer(function LawSelectPage({ treeJson, lawType
     }
     popSelf(route, outcome.result);
   };
-  // The form's own texts are shown as written in every locale.
   return (
     <div className="app-page law-page" data-testid="law-select-page">
-      <CustomAppBar onBack={() => popSelf(route)} titleText="执法类型选择" startBackgroundColor={0xff3c97f5} endBackgroundColor={0xff3c97f5} />
+      <CustomAppBar onBack={() => popSelf(route)} titleText={tr('执法类型选择')} startBackgroundColor={0xff3c97f5} endBackgroundColor={0xff3c97f5} />
       <div className="law-page-body" style={{ color: argbToCss(CustomColors().list_text_color) }}>
         {state.groups.map((g, i) => (
           <div key={i}>
@@ -45,7 +45,7 @@ export const LawSelectPage = observer(function LawSelectPage({ treeJson, lawType
         ))}
       </div>
       <button type="button" className="law-bottom-button" style={{ background: theme }} onClick={confirm}>
-        确定
+        {tr('确定')}
       </button>
     </div>
   );

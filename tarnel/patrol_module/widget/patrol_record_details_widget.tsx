@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { trLabel } from '../../language_res/translate';
 import { rootNavigator } from '../../router/navigator';
 import { CustomColors, argbToCss } from '../../utils/custom_colors';
 import { CustomAppBar } from '../../widgets/app_bar/custom_appbar';
@@ -46,17 +47,21 @@ export const PatrolRecordDetailsWidget = observer(function PatrolRecordDetailsWi
   const label = argbToCss(c.list_icon_color);
   const value = argbToCss(c.list_text_color);
   const pairs: [string, string][] = [
-    ['巡查员:', text(record.userName)],
-    ['记录时间:', typeof record.time === 'number' ? dayjs(record.time).format('YYYY-MM-DD HH:mm:ss') : ''],
-    ['记录坐标:', coor ? `${coor.lat},${coor.lng}` : ''],
-    ['记录位置:', text(record.address)],
+    [trLabel('巡查员:'), text(record.userName)],
+    [trLabel('记录时间:'), typeof record.time === 'number' ? dayjs(record.time).format('YYYY-MM-DD HH:mm:ss') : ''],
+    [trLabel('记录坐标:'), coor ? `${coor.lat},${coor.lng}` : ''],
+    [trLabel('记录位置:'), text(record.address)],
   ];
   return (
     <div className="app-page patrol-list-page" data-testid="patrol-record-details">
       <CustomAppBar onBack={() => nav.pop()} titleText={title} titleSize={16} startBackgroundColor={c.patrlThemeBlueColor} endBackgroundColor={c.patrlThemeBlueColor} />
       <div className="patrol-form" style={{ color: value }}>
-        <div className="patrol-record-line">巡查内容: {text(record.typeC)}</div>
-        <div className="patrol-record-line">记录描述: {text(record.content)}</div>
+        <div className="patrol-record-line">
+          {trLabel('巡查内容:')} {text(record.typeC)}
+        </div>
+        <div className="patrol-record-line">
+          {trLabel('记录描述:')} {text(record.content)}
+        </div>
         <div style={{ margin: '0 5px' }}>
           <CustomMeidaListView items={[]} mediaType="photo" viewerKey={photoKey} />
         </div>

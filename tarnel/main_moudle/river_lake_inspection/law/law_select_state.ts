@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { trParams } from '../../../language_res/translate';
 
 export interface EnforceType {
   type?: unknown;
@@ -70,7 +71,7 @@ export class LawSelectState {
         display += `${text(t.typeC)},`;
       }
       if (own !== '') codes += own;
-      else toasts.push(`已勾选${text(c.enforceClassifyC)},请选择其子类违法信息`);
+      else toasts.push(trParams('已勾选@name,请选择其子类违法信息', { name: text(c.enforceClassifyC) }));
     }
     if (toasts.length > 0) return { kind: 'stay', toasts };
     if (codes === '') return { kind: 'close', result: '' };
