@@ -5,6 +5,7 @@ import { expect } from './support';
 import { LONG, named, tile, type Walk } from './page_health_walks';
 import { REACHED, REACHED_KNOWN } from './page_health_reach';
 import { HELD, OVERLAYS_MORE, PATROLS_MORE, REACHED_FURTHER, REACHED_MORE } from './page_health_reach_more';
+import { REACHED_RECORDS } from './page_health_reach_records';
 
 const ROWS: readonly Walk[] = [
   { page: '/login', signedOut: true, start: true, open: async (page) => expect(page.getByTestId('login-page')).toBeVisible(LONG) },
@@ -89,6 +90,8 @@ const ROWS: readonly Walk[] = [
   ...REACHED_FURTHER,
   ...OVERLAYS_MORE,
   ...PATROLS_MORE,
+  // The records of a finished inspection and patrol; the canal patroller's pages, signed in as them.
+  ...REACHED_RECORDS,
 ];
 
 /** Every row the walk takes: the rows held out until their page is mended are in NOT_WALKED. */
@@ -128,8 +131,6 @@ export const NOT_WALKED: readonly { pages: string; why: string }[] = [
   { pages: 'a card on the image-spot task map', why: 'the map opens no pop-up: its spots are reviewed from the cards of its drawer' },
   { pages: 'the water-network station pages, from a shipped map', why: 'no shipped map draws the stations: the walk opens them from the map test page\'s station card instead' },
   { pages: 'the upload page of a work order (AutoUploadPage)', why: 'it opens only for an upload the device still holds from a work-order step; the walk\'s device holds none, and making one would be a write of another row' },
-  { pages: 'the canal patroller\'s workbench and its full-screen statistics (CanalPatrolStatisticalAll)', why: 'they open for a district officer; the walk signs in as the demo chief, who gets the office workbench instead' },
-  { pages: 'the records of a past daily inspection or waterlogging patrol and their views (LookOlineRecordListPage, InspectionLookRecordPage and its law map LawEnforcementMapDetailsPage and basis HtmlViewPage, LoggingLookOlineRecordListPage)', why: 'the demo daily inspections and waterlogging patrols carry no records, so their record count opens nothing; the river cruise\'s records are walked' },
   { pages: 'the law chooser of a record form (LawSelectPage)', why: 'not yet given a row: it opens from a law-enforcement record type chosen in the running daily inspection\'s record form' },
   { pages: 'a patrol target\'s online records and a record\'s detail (LookOnlineRecordListPage, PatrolRecordDetailsWidget), the kept records of a running waterlogging patrol (LoggingLocalRecordListPage), a gate\'s control log (GateControlRecord), the tickets behind a duties slice (TicketDutyListPage)', why: 'not yet given rows' },
   { pages: 'the kit\'s date and year pickers (PICKERS_MORE in page_health_reach_more.ts)', why: 'their rows are written, but the picker\'s own fades over the neighbouring years and days read as covered text: the checks are to excuse the kit\'s picker masks first' },
