@@ -6,6 +6,7 @@ import { LONG, named, tile, type Walk } from './page_health_walks';
 import { REACHED, REACHED_KNOWN } from './page_health_reach';
 import { HELD, OVERLAYS_MORE, PATROLS_MORE, REACHED_FURTHER, REACHED_MORE } from './page_health_reach_more';
 import { REACHED_PAGES } from './page_health_reach_pages';
+import { REACHED_RECORDS } from './page_health_reach_records';
 
 const ROWS: readonly Walk[] = [
   { page: '/login', signedOut: true, start: true, open: async (page) => expect(page.getByTestId('login-page')).toBeVisible(LONG) },
@@ -92,6 +93,8 @@ const ROWS: readonly Walk[] = [
   ...PATROLS_MORE,
   // Pages pushed from those: a law chooser, record lists and details, a gate's log, a slice's tickets.
   ...REACHED_PAGES,
+  // The records of a finished inspection and patrol; the canal patroller's pages, signed in as them.
+  ...REACHED_RECORDS,
 ];
 
 /** Every row the walk takes: the rows held out until their page is mended are in NOT_WALKED. */
@@ -130,9 +133,7 @@ export const NOT_WALKED: readonly { pages: string; why: string }[] = [
   { pages: "a row's detail from a list sheet over a map (水旱灾害防御's new map)", why: 'the sheet stays up under the detail, and the walk reads a page only with no sheet up' },
   { pages: 'a card on the image-spot task map', why: 'the map opens no pop-up: its spots are reviewed from the cards of its drawer' },
   { pages: 'the water-network station pages, from a shipped map', why: 'no shipped map draws the stations: the walk opens them from the map test page\'s station card instead' },
-  { pages: 'the upload page of a work order (AutoUploadPage)', why: 'it opens only for an upload the device still holds from a work-order step; the walk\'s device holds none, and making one would be a write of another row' },
-  { pages: 'the canal patroller\'s workbench and its full-screen statistics (CanalPatrolStatisticalAll)', why: 'they open for a district officer; the walk signs in as the demo chief, who gets the office workbench instead' },
-  { pages: 'the records of a past daily inspection or waterlogging patrol and their views (LookOlineRecordListPage, InspectionLookRecordPage and its law map LawEnforcementMapDetailsPage and basis HtmlViewPage, LoggingLookOlineRecordListPage)', why: 'the demo daily inspections and waterlogging patrols carry no records, so their record count opens nothing; the river cruise\'s records are walked' },
+  { pages: 'the upload page of a work order (AutoUploadPage)', why: 'it opens only when a handling is submitted, a handling kept on the device too, and it settles only once the handling is posted: accepted, the work order is handled for every later row (and for the other languages of the row); refused or cut off, the page is read with a failure' },
   { pages: 'the server\'s records of a patrol item and their detail (LookOnlineRecordListPage, PatrolRecordDetailsWidget, from the manager\'s results or the patroller\'s checklist)', why: 'the demo tasks carry no records, so the item\'s count opens nothing; the walk opens the same pages on a record kept on the device' },
   { pages: 'the kit\'s date and year pickers (PICKERS_MORE in page_health_reach_more.ts)', why: 'their rows are written, but the picker\'s own fades over the neighbouring years and days read as covered text: the checks are to excuse the kit\'s picker masks first' },
   { pages: 'the other overlays of the walked pages (the region drawer, the layer drawers of the other maps, the urge and reply sheets of the waterlogging tickets, the period and level menus of the warning lists)', why: 'not yet given rows: the walk reads the overlays listed in OVERLAYS_MORE' },

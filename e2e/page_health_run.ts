@@ -12,7 +12,12 @@ type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 export interface WalkDevice {
   options: BrowserContextOptions;
   signedIn: StorageState;
+  /** Another demo user's sign-in on the same device, made the first time a row asks and kept. */
+  signedInAs?(phone: string): Promise<StorageState>;
 }
+
+/** A row whose page opens for another demo user than the walk's: it starts signed in as that user. */
+export type DeviceWalk = Walk & { signedInAs?: string };
 
 /** Where the walk stands: beside the demo rivers, with the location allowed. */
 const PLACE: BrowserContextOptions = { geolocation: { latitude: 30.641, longitude: 104.061 }, permissions: ['geolocation'] };
@@ -23,24 +28,37 @@ function deviceOptions(use: BrowserContextOptions): BrowserContextOptions {
   return { viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId, userAgent, ...PLACE };
 }
 
-/** Signs the walk's user in once, on the Chinese sign-in page, and keeps what that left on the device. */
-export async function signedInDevice(browser: Browser, use: BrowserContextOptions): Promise<WalkDevice> {
-  const options = deviceOptions(use);
+async function signedIn(browser: Browser, options: BrowserContextOptions, phone?: string): Promise<StorageState> {
   const context = await browser.newContext(options);
   try {
     const page = await context.newPage();
     await presetDevice(page);
-    await signInOnLoginPage(page);
-    return { options, signedIn: await context.storageState() };
+    await signInOnLoginPage(page, phone);
+    return await context.storageState();
   } finally {
     await context.close();
   }
 }
 
+/**
+ * Signs the walk's user in once, on the Chinese sign-in page, and keeps what that left on the device;
+ * another user only once a row asks for one.
+ */
+export async function signedInDevice(browser: Browser, use: BrowserContextOptions): Promise<WalkDevice> {
+  const options = deviceOptions(use);
+  const others = new Map<string, Promise<StorageState>>();
+  const signedInAs = (phone: string) => {
+    if (!others.has(phone)) others.set(phone, signedIn(browser, options, phone));
+    return others.get(phone)!;
+  };
+  return { options, signedIn: await signedIn(browser, options), signedInAs };
+}
+
 /** The device a language's walk starts on: the sign-in's (or nothing, signed out), the language chosen. */
-function startState(device: WalkDevice, walk: Walk, language: WalkLanguage): StorageState {
+async function startState(device: WalkDevice, walk: DeviceWalk, language: WalkLanguage): Promise<StorageState> {
   const origin = new URL(appUrl('/')).origin;
-  const kept = walk.signedOut ? { cookies: [], origins: [] } : device.signedIn;
+  if (walk.signedInAs && !device.signedInAs) throw new Error(`${walk.page}: this device cannot sign in as ${walk.signedInAs}`);
+  const kept = walk.signedOut ? { cookies: [], origins: [] } : walk.signedInAs ? await device.signedInAs!(walk.signedInAs) : device.signedIn;
   const items = kept.origins.find((o) => o.origin === origin)?.localStorage ?? [];
   // Chinese is what a user who has chosen nothing sees: nothing is stored for it.
   const chosen = language === 'zh_CN' ? [] : [{ name: 'GetStorage.lang', value: JSON.stringify(language) }];
@@ -48,8 +66,8 @@ function startState(device: WalkDevice, walk: Walk, language: WalkLanguage): Sto
 }
 
 /** A fresh page for a row in a language, started and at its first page (home, or signed out the sign-in). */
-export async function startedPage(browser: Browser, device: WalkDevice, walk: Walk, language: WalkLanguage, prepare?: (page: Page) => Promise<void>): Promise<{ context: BrowserContext; page: Page; health: Awaited<ReturnType<typeof healthWatch>> }> {
-  const context = await browser.newContext({ ...device.options, storageState: startState(device, walk, language) });
+export async function startedPage(browser: Browser, device: WalkDevice, walk: DeviceWalk, language: WalkLanguage, prepare?: (page: Page) => Promise<void>): Promise<{ context: BrowserContext; page: Page; health: Awaited<ReturnType<typeof healthWatch>> }> {
+  const context = await browser.newContext({ ...device.options, storageState: await startState(device, walk, language) });
   // The journeys' overlay watch: an overlay a tap brings up must take the back key.
   watchOverlays(context);
   const page = await context.newPage();
@@ -84,7 +102,7 @@ export async function walkTo(page: Page, health: Awaited<ReturnType<typeof healt
  * Walks one row in one language, in a context of its own, and answers what the page shows wrong, an
  * overlay that came up after a tap with no back slot for it among it.
  */
-export async function walkPage(browser: Browser, device: WalkDevice, walk: Walk, language: WalkLanguage): Promise<{ found: Finding[]; seen: Record<string, number> }> {
+export async function walkPage(browser: Browser, device: WalkDevice, walk: DeviceWalk, language: WalkLanguage): Promise<{ found: Finding[]; seen: Record<string, number> }> {
   const { context, page, health } = await startedPage(browser, device, walk, language);
   try {
     await walkTo(page, health, walk);

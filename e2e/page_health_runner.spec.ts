@@ -2,7 +2,7 @@
 // row of another page forgets what happened on its way; the failure pass fails a page that tells nothing.
 import { findingText } from './page_health';
 import { WALKS } from './page_health_rows';
-import { startedPage, walkTest, walkTo } from './page_health_run';
+import { startedPage, walkTest, walkTo, type DeviceWalk } from './page_health_run';
 import { failureWatch, judgeFailure } from './page_health_failure';
 import { appUrl, expect } from './support';
 import type { Walk } from './page_health_walks';
@@ -26,6 +26,23 @@ runnerTest.describe('page-health runner', () => {
         await walkTo(page, health, walk);
         const found = (await health.findings()).found.map(findingText);
         expect(found.some((f) => f.startsWith('[request failed] GET /api/app/portal/articleMenu')), found.join('\n')).toBe(counted);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  // A row of another demo user starts signed in as that user; every other row as the walk's user.
+  for (const [signedInAs, phone] of [
+    [undefined, '13800000001'],
+    ['13800138000', '13800138000'],
+  ] as const) {
+    runnerTest(`a row ${signedInAs ? 'of another user starts signed in as that user' : "starts signed in as the walk's user"}`, async ({ browser, walkDevice }) => {
+      const walk: DeviceWalk = { ...row('/main (首页)'), signedInAs };
+      const { context, page } = await startedPage(browser, walkDevice, walk, 'zh_CN');
+      try {
+        const stored = await page.evaluate(() => localStorage.getItem('flutter.user'));
+        expect((JSON.parse(JSON.parse(stored!) as string) as { phone: string }).phone).toBe(phone);
       } finally {
         await context.close();
       }

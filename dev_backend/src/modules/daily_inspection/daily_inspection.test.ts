@@ -8,7 +8,7 @@ import type { ModuleContext, ObjectStoreInfo } from '../../module';
 import { ensureShellUsers } from '../shell_data';
 import { usersData } from '../users/data';
 import { putStoredObject, routesTestApp } from '../test_servers';
-import { dailyInspectionData, LISTED_COUNT, LISTED_PROJECT_ID } from './data';
+import { dailyInspectionData, ENFORCE_TYPES, LISTED_COUNT, LISTED_PROJECT_ID } from './data';
 import { dailyInspectionModule, DETAIL_PATH, POSTS_PROBE } from '.';
 
 const DRINK = '/services/vrel-management/api/app/drink/';
@@ -84,6 +84,23 @@ describe('daily inspection back end', () => {
     };
     expect(second.data.content).toHaveLength(LISTED_COUNT - 10);
     expect((await call('GET', `${DRINK}cruise/daily/finish?projectId=201&currentPage=0&pageSize=10`)).status).toBe(403);
+  });
+
+  it('answers the newest seeded inspection with a record of each kind, its problems counted on its row', async () => {
+    const list = (await call('GET', `${DRINK}cruise/daily/finish?projectId=${LISTED_PROJECT_ID}&currentPage=0&pageSize=1`)).body as { data: { content: Record<string, unknown>[] } };
+    const row = list.data.content[0]!;
+    expect(row.problemNum).toBe(2);
+    const records = ((await call('GET', `${DETAIL_PATH}?id=${row.cruiseId as number}`)).body as { records: Record<string, unknown>[] }).records;
+    expect(records.map((r) => [r.pt, r.enforceType])).toEqual([
+      ['n', null],
+      ['p', null],
+      ['p', 'OCCUPY_BUILD'],
+    ]);
+    // The enforcement record's parts agree: its outline is the one measured, its basis the project type's.
+    const law = records[2]!.enforceLaw as Record<string, unknown>;
+    expect(law.landOccupationArea).toEqual(JSON.parse(records[2]!.landOccupationArea as string));
+    expect(law.enforceLaw).toEqual([` ${ENFORCE_TYPES[0]!.lawBasis[0]!.typeC}`, '']);
+    expect(records.every((r) => typeof r.coor === 'object' && r.coor !== null)).toBe(true);
   });
 
   it('answers the targets, buildings and types of a granted project only', async () => {

@@ -1,6 +1,7 @@
 // Demo data of the daily project inspection: four project kinds under their service paths, two
 // projects of each for the all-modules user, their targets near the demo position, and a dozen
-// finished inspections on the first drinking-water project.
+// finished inspections on the first drinking-water project, the newest with a normal, a problem and
+// an enforcement record.
 import type { Database } from 'better-sqlite3';
 import type { ModuleData } from '../../module';
 
@@ -125,8 +126,87 @@ export const ENFORCE_TYPES = [
   },
 ];
 
+// The form's indent before each legal basis, as it sends it.
+const BASIS_INDENT = '&#12288;&#12288';
+const demoCoor = (dLat: number, dLng: number) => ({ ...at(dLat, dLng), ele: '0.0' });
+const outline = (points: readonly [number, number][]) => points.map(([dLat, dLng]) => ({ ...at(dLat, dLng), ele: 0.0 }));
+
+/** A record as the app's form builds it, in the server's form: its position an object, no attachments. */
+function demoRecord(uuId: string, createTime: number, over: Record<string, unknown>): Record<string, unknown> {
+  const coor = over.coor ?? demoCoor(0.001, 0.0005);
+  return {
+    uuId,
+    instanceId: uuId,
+    pt: 'n',
+    type: null,
+    typeC: null,
+    description: null,
+    address: '城北饮水工程取水口',
+    location: coor,
+    coor,
+    ProjectInstanceId: 'PRJ-DRINK-101',
+    createTime,
+    lawData: '',
+    lawType: '',
+    lawResult: '',
+    enforceType: null,
+    landOccupation: null,
+    insideProtect: null,
+    maxDistance: null,
+    landOccupationArea: null,
+    insideProtectArea: null,
+    files: [],
+    ...over,
+  };
+}
+
+/** The newest seeded inspection's records: one of each kind the record form makes. */
+export function recordedInspectionRecords(beginTime: number): Record<string, unknown>[] {
+  const occupied = outline([[0.0025, -0.0035], [0.0025, -0.0025], [0.0035, -0.0025], [0.0035, -0.0035]]);
+  const inside = outline([[0.0025, -0.0035], [0.0025, -0.003], [0.0035, -0.003], [0.0035, -0.0035]]);
+  const lawData = '侵占:违章建筑,';
+  const lawResult = `${BASIS_INDENT}${ENFORCE_TYPES[0]!.lawBasis[0]!.typeC}<br/>`;
+  return [
+    demoRecord('SEED-RECORDED-1', beginTime + 240_000, { content: '闸门运行正常', coor: demoCoor(0.0005, 0.0002) }),
+    demoRecord('SEED-RECORDED-2', beginTime + 480_000, {
+      pt: 'p',
+      type: 'POLLUTION',
+      typeC: '水质污染',
+      description: '漂浮物,',
+      content: '取水口附近水面有漂浮物',
+    }),
+    demoRecord('SEED-RECORDED-3', beginTime + 720_000, {
+      pt: 'p',
+      type: 'ILLEGAL',
+      typeC: '违法行为',
+      description: '违章建筑,',
+      content: '管理范围内新建砖房一处',
+      address: '城北饮水工程管理线西侧',
+      coor: demoCoor(0.003, -0.003),
+      location: demoCoor(0.003, -0.003),
+      lawData,
+      lawType: 'OCCUPY_BUILD',
+      lawResult,
+      enforceType: 'OCCUPY_BUILD',
+      landOccupation: 1020.5,
+      insideProtect: 510.2,
+      maxDistance: 48.6,
+      landOccupationArea: JSON.stringify(occupied),
+      insideProtectArea: JSON.stringify(inside),
+      // Split as the form splits its choice and its bases.
+      enforceLaw: {
+        type: lawData.split(','),
+        enforceLaw: lawResult.split(BASIS_INDENT).join(' ').split('<br/>'),
+        landOccupationArea: occupied,
+        insideProtectArea: inside,
+        enforceResult: '总占地面积:1020.5㎡；保护范围内面积:510.2㎡；违建距保护线最远距离:48.6m',
+      },
+    }),
+  ];
+}
+
 export const dailyInspectionData: ModuleData = {
-  version: 1,
+  version: 2,
   schema: `
     CREATE TABLE daily_projects (
       id INTEGER PRIMARY KEY,
@@ -165,14 +245,17 @@ export const dailyInspectionData: ModuleData = {
     for (let i = 0; i < LISTED_COUNT; i++) {
       const beginTime = start + i * day;
       const problem = i % 3 === 0;
+      const recorded = i === LISTED_COUNT - 1;
       const body = {
         projectId: LISTED_PROJECT_ID,
         beginTime,
-        result: problem ? '发现护栏损坏' : '巡检正常',
+        result: recorded ? '取水口水面漂浮物、管理线西侧违建各一处，已记录。' : problem ? '发现护栏损坏' : '巡检正常',
         path: [at(0, 0), at(0.001, 0.0005), at(0.002, 0.001)],
         duration: 1_200_000 + i * 60_000,
         length: (0.235 + i * 0.01).toFixed(3),
-        records: problem
+        records: recorded
+          ? recordedInspectionRecords(beginTime)
+          : problem
           ? [
               {
                 uuId: `SEED-${i}`,

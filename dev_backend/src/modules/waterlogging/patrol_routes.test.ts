@@ -8,7 +8,7 @@ import type { ModuleContext } from '../../module';
 import { routesTestApp } from '../test_servers';
 import { usersData } from '../users/data';
 import { waterloggingModule } from './routes';
-import { PATROL_POST, loggingPatrolProblem, type LoggingPatrol } from './patrol_routes';
+import { PATROL_POST, RECORDED_PATROL, loggingPatrolProblem, recordedPatrolBody, type LoggingPatrol } from './patrol_routes';
 import { waterloggingPatrolModule } from './patrol_routes';
 import { waterloggingTicketsModule } from '../waterlogging_tickets/routes';
 
@@ -122,11 +122,29 @@ describe('waterlogging patrol back end', () => {
     for (const code of ['NOPE', '../R1', '"R1']) {
       expect((await app.inject({ method: 'GET', url: `${BASE}/WLC/logging/cruise/recode?iCode=${encodeURIComponent(code)}` })).statusCode).toBe(404);
     }
-    const demo = (db.prepare('SELECT id FROM logging_patrols WHERE begin_time IS NULL LIMIT 1').get() as { id: number }).id;
+    const demo = (
+      db.prepare('SELECT p.id FROM logging_patrols p LEFT JOIN logging_patrol_bodies b ON b.patrol_id = p.id WHERE p.begin_time IS NULL AND b.patrol_id IS NULL LIMIT 1').get() as { id: number }
+    ).id;
     const demoDetail = (await app.inject({ method: 'GET', url: `${BASE}/WLC/logging/cruise?iCode=${demo}` })).json() as { path: string[]; records: unknown[] };
     expect(demoDetail.path.length).toBeGreaterThan(1);
     expect(demoDetail.records).toEqual([]);
     expect((await app.inject({ method: 'GET', url: `${BASE}/WLC/logging/cruise?iCode=999999` })).statusCode).toBe(404);
+  });
+
+  it('answers the recorded demo patrol with its records, as many as its row counts, each found by its code', async () => {
+    const row = db.prepare('SELECT p.id, p.records FROM logging_patrols p JOIN logging_patrol_bodies b ON b.patrol_id = p.id WHERE p.begin_time IS NULL').all() as { id: number; records: number }[];
+    expect(row).toHaveLength(1);
+    const detail = (await app.inject({ method: 'GET', url: `${BASE}/WLC/logging/cruise?iCode=${row[0]!.id}` })).json() as { logging: string; path: string[]; records: { iCode: string; type: string; geom: unknown }[] };
+    expect(detail.logging).toBe(RECORDED_PATROL.point);
+    expect(detail.path.length).toBeGreaterThan(1);
+    expect(detail.records).toHaveLength(row[0]!.records);
+    expect(detail.records.map((r) => r.type)).toEqual(['PROBLEM', 'NORMAL']);
+    expect(detail.records.every((r) => Array.isArray(r.geom))).toBe(true);
+    for (const r of detail.records) {
+      expect((await app.inject({ method: 'GET', url: `${BASE}/WLC/logging/cruise/recode?iCode=${r.iCode}` })).statusCode).toBe(200);
+    }
+    // The body is one the upload's own checks take.
+    expect(loggingPatrolProblem({ ...recordedPatrolBody(), beginTime: 1, endTime: 2, duration: 1, length: 1 } as LoggingPatrol, () => true)).toBeNull();
   });
 
   it('answers the roster as a bare array of userName and job', async () => {

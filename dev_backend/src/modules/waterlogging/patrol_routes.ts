@@ -3,6 +3,7 @@
 // patrol and problem statistics count them.
 import { Type, type Static } from '@sinclair/typebox';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { Amount, Body, Code, ListOf, PageQuery, SafeName, Text, Time, Track } from '../../body_schema';
 import { claimKeys, CLAIMS_FOLDERS, tempFolder } from '../../client_keys';
@@ -202,19 +203,70 @@ function registerList(app: FastifyInstance, ctx: ModuleContext): void {
   });
 }
 
+/** The demo patrol that carries records: the newest at the tunnel. */
+export const RECORDED_PATROL = { point: 'WLP001', records: 2 } as const;
+
+/**
+ * The recorded demo patrol's body, as the app uploads one but without its times: a demo row's times
+ * are its age at query time. Its records carry no attachments.
+ */
+export function recordedPatrolBody(): Json {
+  const p = PATROL_POINTS.find((x) => x.iCode === RECORDED_PATROL.point)!;
+  const at = (i: number) => [Number((p.lng + (i % 2) * 0.0002).toFixed(6)), Number((p.lat + i * 0.0004).toFixed(6)), 0.0];
+  return {
+    logging: p.iCode,
+    result: '隧道北口雨水口堵塞一处，已上报；泵房运行正常。',
+    path: Array.from({ length: 6 }, (_, i) => at(i)),
+    records: [
+      {
+        address: '人民路下穿隧道北口',
+        problem: 'DRAIN',
+        geom: at(1),
+        mediaList: [],
+        type: 'PROBLEM',
+        code: 'SEEDLOGGINGREC1',
+        secondProblemType: ['雨水口堵塞'],
+        description: '1.雨水口堵塞',
+        content: '北口雨水口被落叶堵塞，路面积水约10厘米',
+        children: '北口雨水口被落叶堵塞，路面积水约10厘米',
+      },
+      {
+        address: '人民路下穿隧道泵房',
+        problem: null,
+        geom: at(3),
+        mediaList: [],
+        type: 'NORMAL',
+        code: 'SEEDLOGGINGREC2',
+        secondProblemType: [],
+        description: '',
+        content: '泵房水泵运行正常',
+        children: '泵房水泵运行正常',
+      },
+    ],
+  };
+}
+
+function seedRecordedPatrol(db: Database): void {
+  const row = db
+    .prepare('SELECT id FROM logging_patrols WHERE point_code = ? AND begin_time IS NULL AND records = ? ORDER BY age_ms LIMIT 1')
+    .get(RECORDED_PATROL.point, RECORDED_PATROL.records) as { id: number } | undefined;
+  if (row) db.prepare('INSERT INTO logging_patrol_bodies (patrol_id, body) VALUES (?, ?)').run(row.id, JSON.stringify(recordedPatrolBody()));
+}
+
 export const waterloggingPatrolModule: DevModule = {
   name: 'waterlogging_patrol',
   // A patrol's points and problems go into the waterlogging module's tables, its tickets into the
   // tickets module's; its own rows name the patrols.
   rebuiltWith: ['waterlogging', 'waterlogging_tickets'],
   data: {
-    version: 1,
+    version: 2,
     schema: `
       CREATE TABLE logging_patrol_bodies (
         patrol_id INTEGER PRIMARY KEY,
         body TEXT NOT NULL
       );
     `,
+    seed: seedRecordedPatrol,
   },
   routes: {
     probeRoutes: [LOGGING_PATROLS_PROBE],

@@ -9,6 +9,7 @@ import type { GlobalKey } from '../../listview/global_key';
 import { CurrentLocatePage } from '../current_locate_view';
 import { appTheme } from '../../brn/brn_style';
 import { AppPopup } from '../../dialog/app_popup';
+import { FitText } from '../../fit_text';
 import { LawMapWidgetState, type LawMapWidgetSettings } from './law_map_widget_state';
 import { MapLayer } from './map_layer';
 import type { TileMapLocation } from './map_widget_state';
@@ -83,9 +84,10 @@ export const LawMapWidget = observer(function LawMapWidget(props: LawMapWidgetPr
   const shadow = `2px 2px 5px ${argbToCss(colors.list_text_color)}`;
   const round = { borderRadius: 20, background: '#fff', boxShadow: shadow };
   return (
-    <div className="tile-map" data-testid="law-map" style={{ width: ScreenUtil.screenWidth, height: ScreenUtil.screenHeight }}>
+    // No taller than its box: the controls are placed from its bottom, above the page's panel there.
+    <div className="tile-map" data-testid="law-map" style={{ width: ScreenUtil.screenWidth, height: ScreenUtil.screenHeight, maxHeight: '100%' }}>
       <div ref={container} className="tile-map-canvas" data-testid="tile-map-canvas" data-layers={state.tileLayers.map((l) => l.name).join(',')} />
-      {map && <ScaleLayerWidget map={map} top={ScreenUtil.screenHeight - 200} look={LAW_SCALE_LOOK} />}
+      {map && <ScaleLayerWidget map={map} top="calc(100% - 200px)" look={LAW_SCALE_LOOK} />}
       <SquareButton testId="law-layers" style={{ ...round, top: 15, right: 10, color: theme }} onClick={() => state.openLayerDialog()}>
         <LayersIcon />
       </SquareButton>
@@ -96,7 +98,7 @@ export const LawMapWidget = observer(function LawMapWidget(props: LawMapWidgetPr
         <CurrentLocatePage />
       </div>
       <SquareButton testId="law-overview" style={{ ...round, right: 10, bottom: 300, color: theme, fontSize: 13 }} onClick={() => state.overview()}>
-        {tr('总览')}
+        <FitText text={tr('总览')} />
       </SquareButton>
       <SquareButton testId="tile-tool-coordinate" style={{ ...round, right: 10, bottom: 360, color: theme }} onClick={() => state.coordinate.open()}>
         <AddLocationIcon size={20} />

@@ -70,7 +70,7 @@ export const BarPanel = observer(function BarPanel({ state, fullScreen, onLandsc
         {fullScreen ? (
           <button type="button" className="bar-panel-back" data-testid="bar-panel-back" style={{ background: pageBg, color: css(c.text_gray) }} onClick={() => rootNavigator().pop()}>
             <BackArrowIcon color={css(c.text_gray)} />
-            返回
+            {tr('返回')}
           </button>
         ) : (
           <button type="button" className="bar-panel-icon" aria-label="landscape" data-testid="bar-panel-landscape" onClick={onLandscape}>
