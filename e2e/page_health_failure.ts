@@ -65,8 +65,6 @@ async function installTold(page: Page): Promise<void> {
 
 export interface FailureWatch {
   mode: FailureMode;
-  /** From now on the page's reads fail. */
-  start(): Promise<void>;
   /** How many reads were made to fail. */
   readonly failed: number;
   /** Their paths, in the order they were made. */
@@ -75,33 +73,61 @@ export interface FailureWatch {
   readonly since: number;
 }
 
-/** Sets a page up to have its API reads fail once `start` is called; installs the sampler of what it tells. */
-export async function failureWatch(page: Page, mode: FailureMode): Promise<FailureWatch> {
+/** Makes a page's API reads fail, one way and then another, on the same page. */
+export interface FailureSwitch {
+  /** From now on the page's reads fail this way; answers what this stint made fail. */
+  begin(mode: FailureMode): Promise<FailureWatch>;
+  /**
+   * Whether nothing on the page tells of a failure any more (its toast gone, no failed state shown), so
+   * that what tells of the next stint is that stint's own; false if the page keeps telling.
+   */
+  untilQuiet({ timeoutMs }?: { timeoutMs?: number }): Promise<boolean>;
+}
+
+/** Sets a page up to have its API reads fail once `begin` is called; installs the sampler of what it tells. */
+export async function failureSwitch(page: Page): Promise<FailureSwitch> {
   await installTold(page);
-  let failed = 0;
-  let since = 0;
-  const paths: string[] = [];
+  let stint: { mode: FailureMode; failed: number; paths: string[]; since: number } | null = null;
   const fail = async (route: Route) => {
     const type = route.request().resourceType();
-    if (type !== 'xhr' && type !== 'fetch') return route.fallback();
-    failed++;
-    paths.push(new URL(route.request().url()).pathname);
-    if (mode === 'network down') return route.abort('internetdisconnected');
+    if (!stint || (type !== 'xhr' && type !== 'fetch')) return route.fallback();
+    stint.failed++;
+    stint.paths.push(new URL(route.request().url()).pathname);
+    if (stint.mode === 'network down') return route.abort('internetdisconnected');
     return route.fulfill({ status: 500, contentType: 'application/json; charset=utf-8', body: JSON.stringify({ code: 500, message: FAILED_MESSAGE, msg: FAILED_MESSAGE }) });
   };
+  let routed = false;
+  const begin = async (mode: FailureMode): Promise<FailureWatch> => {
+    const now = { mode, failed: 0, paths: [] as string[], since: await page.evaluate(() => performance.now()) };
+    stint = now;
+    // The back end's API: what the app reads through its request layer.
+    if (!routed) for (const path of ['/api/**', '/services/**']) await page.route(appUrl(path), fail);
+    routed = true;
+    return {
+      mode,
+      get failed() {
+        return now.failed;
+      },
+      paths: now.paths,
+      since: now.since,
+    };
+  };
   return {
-    mode,
-    async start() {
-      since = await page.evaluate(() => performance.now());
-      // The back end's API: what the app reads through its request layer.
-      for (const path of ['/api/**', '/services/**']) await page.route(appUrl(path), fail);
-    },
-    get failed() {
-      return failed;
-    },
-    paths,
-    get since() {
-      return since;
+    begin,
+    async untilQuiet({ timeoutMs = 10_000 } = {}) {
+      return expect
+        .poll(
+          () =>
+            page.evaluate(() => {
+              const all = (globalThis as { __failureTold?: Record<string, { last: number }> }).__failureTold ?? {};
+              const now = performance.now();
+              return Object.values(all).every((s) => now - s.last > 400) && !document.querySelector('.app-toast:not(.app-toast-loading)');
+            }),
+          { timeout: timeoutMs, intervals: [200, 300] },
+        )
+        .toBe(true)
+        .then(() => true)
+        .catch(() => false);
     },
   };
 }
@@ -120,15 +146,21 @@ function waiting(): string[] {
  * have told the user (a message toast up for a second, the stored answer shown, a failed state or text
  * on the page), and back must still leave it. Answers what is wrong.
  */
-export async function judgeFailure(page: Page, watch: FailureWatch, { timeoutMs = REQUEST_TIMEOUT_MS }: { timeoutMs?: number } = {}): Promise<string[]> {
+export async function judgeFailure(page: Page, watch: FailureWatch, { timeoutMs = REQUEST_TIMEOUT_MS, quiet }: { timeoutMs?: number; quiet?: () => Promise<void> } = {}): Promise<string[]> {
   const found: string[] = [];
+  // A read the page sends late (after its slide, a timer) is still to come: it is judged once sent.
+  await quiet?.();
   // Nothing waits on an answer that will not come: every read has failed at once.
   let still: string[] = [];
   await expect
     .poll(async () => (still = await page.evaluate(waiting)).length, { timeout: timeoutMs + 5_000, intervals: [100, 250, 500] })
     .toBe(0)
     .catch(() => found.push(`still shows ${still.join(' and ')} after the request layer's timeout`));
-  if (watch.failed === 0) return found;
+  // No read failed: there is nothing to be told, and back must still leave.
+  if (watch.failed === 0) {
+    const backProblem = await backLeaves(page);
+    return backProblem ? [...found, backProblem] : found;
+  }
   // A message asked for now is read once it has stayed its second.
   let told: string[] = [];
   let glimpsed: string[] = [];

@@ -1,56 +1,117 @@
 // The walk's failure pass: every walked page in Chinese, once with the reads it makes answering 500 with
 // a message, once with the network down, and fails a page that leaves its user told nothing, keeps a
 // loading toast or a blank page past the request layer's timeout, or that back no longer leaves.
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { expect, takeOverlayFindings } from './support';
 import { WALKS } from './page_health_rows';
-import { startedPage, walkTest, walkTo } from './page_health_run';
-import { failureWatch, judgeFailure, SILENT, type FailureMode, type FailureWatch } from './page_health_failure';
+import { startedPage, walkTest, walkTo, type WalkDevice } from './page_health_run';
+import { tapOn, type Walk } from './page_health_walks';
+import { failureSwitch, judgeFailure, SILENT, type FailureMode, type FailureSwitch, type FailureWatch } from './page_health_failure';
 
 const MODES: readonly FailureMode[] = ['answer 500', 'network down'];
 
 const failTest = walkTest;
 
+type Health = Parameters<typeof walkTo>[1];
+
+/** Until the page's requests have been quiet a while: the reads its last step brings have all been sent. */
+const quietOf = (health: Health) => () =>
+  expect
+    .poll(() => health.requests.busy, { timeout: 15_000, intervals: [100, 250] })
+    .toBe(0)
+    .catch(() => undefined);
+
+/** The row's last step, taken again from the page before it; one that fails on failed reads is noted. */
+async function lastStep(page: Page, walk: Walk, watch: FailureWatch): Promise<void> {
+  const steps = walk.taps ?? [];
+  try {
+    await (steps.length ? tapOn(page, steps[steps.length - 1]!) : walk.open(page));
+  } catch (error) {
+    failTest.info().annotations.push({ type: 'last step', description: `${watch.mode}: ${String(error).split('\n')[0]!}` });
+  }
+}
+
 /**
  * The page's reads fail from the row's last step on: the pages on the way load as they should. The last
  * step may wait for what a failed read never brings; the page is judged all the same.
  */
-async function walkFailing(page: Page, health: Parameters<typeof walkTo>[1], walk: (typeof WALKS)[number], watch: FailureWatch): Promise<string[]> {
-  let started = false;
+async function walkFailing(page: Page, health: Health, walk: Walk, failing: FailureSwitch, mode: FailureMode, onBegin?: () => Promise<void>): Promise<{ found: string[]; watch: FailureWatch }> {
+  let watch: FailureWatch | undefined;
   try {
     await walkTo(page, health, walk, async () => {
-      await watch.start();
-      started = true;
+      await onBegin?.();
+      watch = await failing.begin(mode);
     });
   } catch (error) {
-    if (!started) throw error;
-    failTest.info().annotations.push({ type: 'last step', description: `${watch.mode}: ${String(error).split('\n')[0]!}` });
+    if (!watch) throw error;
+    failTest.info().annotations.push({ type: 'last step', description: `${mode}: ${String(error).split('\n')[0]!}` });
   }
-  return judgeFailure(page, watch);
+  return { found: await judgeFailure(page, watch!, { quiet: quietOf(health) }), watch: watch! };
+}
+
+/** One failure mode on a page of its own, walked from the start. */
+async function failingFresh(browser: Browser, device: WalkDevice, walk: Walk, mode: FailureMode): Promise<string[]> {
+  let failing: FailureSwitch | undefined;
+  const { context, page, health } = await startedPage(browser, device, walk, 'zh_CN', async (p) => {
+    failing = await failureSwitch(p);
+  });
+  try {
+    const { found } = await walkFailing(page, health, walk, failing!, mode);
+    // What a failure brings up over the page must take the back key too.
+    found.push(...(await takeOverlayFindings(context)).map((text) => `overlay without back: ${text}`));
+    return found.map((f) => `${mode}: ${f}`);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Both failure modes on one walk. The first mode's judge ends with back: where that left the page for
+ * the one before it, the last step is taken again from there with the reads failing the other way.
+ * Where it did not (a tab of a module's first page, whose back leaves the module; a question still up;
+ * a failure still told; a finding), the other mode walks a page of its own from the start: the app
+ * remembers choices made on the way, so the way walked again would not be a new user's.
+ */
+async function failingBoth(browser: Browser, device: WalkDevice, walk: Walk): Promise<string[]> {
+  const [first, second] = MODES as readonly [FailureMode, FailureMode];
+  let failing: FailureSwitch | undefined;
+  const { context, page, health } = await startedPage(browser, device, walk, 'zh_CN', async (p) => {
+    failing = await failureSwitch(p);
+  });
+  const found: string[] = [];
+  let again = false;
+  try {
+    const depth = () => page.locator('.app-route').count();
+    let from = -1;
+    const { found: firstFound } = await walkFailing(page, health, walk, failing!, first, async () => {
+      from = await depth();
+    });
+    found.push(...firstFound.map((f) => `${first}: ${f}`));
+    const asking = await page.locator('.adm-dialog, .adm-modal, [role=dialog], [role=alertdialog]').filter({ visible: true }).count();
+    const at = await depth();
+    if (firstFound.length === 0 && asking === 0 && at === from && (await failing!.untilQuiet())) {
+      const watch = await failing!.begin(second);
+      await lastStep(page, walk, watch);
+      found.push(...(await judgeFailure(page, watch, { quiet: quietOf(health) })).map((f) => `${second}: ${f}`));
+    } else {
+      again = true;
+      failTest.info().annotations.push({ type: 'walked anew', description: `${second}: the first way left ${String(at)} pages of ${String(from)}, ${String(asking)} questions up` });
+    }
+    found.push(...(await takeOverlayFindings(context)).map((text) => `overlay without back: ${text}`));
+  } finally {
+    await context.close();
+  }
+  if (again) found.push(...(await failingFresh(browser, device, walk, second)));
+  return found;
 }
 
 failTest.describe('page health, on failure', () => {
   // Pages, not the overlays a page opens: what a failure does under an overlay is its page's row.
   for (const walk of WALKS.filter((w) => !w.overlay && !SILENT.some((s) => s.page === w.page))) {
     failTest(walk.page, async ({ browser, walkDevice }) => {
-      failTest.setTimeout(180_000);
-      const left = await Promise.all(
-        MODES.map(async (mode) => {
-          let watch: FailureWatch | undefined;
-          const { context, page, health } = await startedPage(browser, walkDevice, walk, 'zh_CN', async (p) => {
-            watch = await failureWatch(p, mode);
-          });
-          try {
-            const found = await walkFailing(page, health, walk, watch!);
-            // What a failure brings up over the page must take the back key too.
-            found.push(...(await takeOverlayFindings(context)).map((text) => `overlay without back: ${text}`));
-            return found.map((f) => `${mode}: ${f}`);
-          } finally {
-            await context.close();
-          }
-        }),
-      );
-      expect(left.flat(), `what a user meets on ${walk.page} when its reads fail`).toEqual([]);
+      failTest.setTimeout(240_000);
+      const left = await failingBoth(browser, walkDevice, walk);
+      expect(left, `what a user meets on ${walk.page} when its reads fail`).toEqual([]);
     });
   }
 });

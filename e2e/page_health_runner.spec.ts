@@ -1,9 +1,10 @@
 // The walk's runner on the app made wrong: a start row reads what went wrong while the app started, a
 // row of another page forgets what happened on its way; the failure pass fails a page that tells nothing.
+import type { Page } from '@playwright/test';
 import { findingText } from './page_health';
 import { WALKS } from './page_health_rows';
 import { startedPage, walkTest, walkTo, type DeviceWalk } from './page_health_run';
-import { failureWatch, judgeFailure } from './page_health_failure';
+import { failureSwitch, judgeFailure } from './page_health_failure';
 import { appUrl, expect } from './support';
 import type { Walk } from './page_health_walks';
 
@@ -59,36 +60,55 @@ runnerTest.describe('page-health runner', () => {
     { page: 'a loading toast left up', tells: `window.__appTest.loadingShown = () => true; toast(d.message, 2300)`, finding: 'still shows a loading toast' },
     { page: 'a page that back does not leave', tells: `toast(d.message, 2300); window.stays = true; addEventListener('popstate', () => history.pushState({}, ''))`, finding: 'back does not leave the page' },
   ];
+  /** A fixture page whose one read, `read()`, tells of its failure as `tells` says. */
+  const failurePage = (page: Page, tells: string) =>
+    page.route(appUrl('/health-fixture/page'), (r) =>
+      r.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: `<!doctype html><html><head><meta charset="utf-8"></head><body>
+          <div class="app-route"></div><div class="app-route app-route-top" id="top">页面</div>
+          <script>
+            window.__appTest = { loadingShown: () => false };
+            addEventListener('popstate', () => window.stays || document.querySelector('.app-route').remove());
+            function toast(text, ms) {
+              const t = document.createElement('div');
+              t.className = 'app-toast';
+              t.innerHTML = '<span class="app-toast-text"></span>';
+              t.firstChild.textContent = text;
+              document.body.append(t);
+              setTimeout(() => t.remove(), ms);
+            }
+            history.pushState({}, '');
+            window.read = () => fetch('/api/fixture-read').then((r) => r.json()).then((d) => { ${tells} });
+          </script></body></html>`,
+      }),
+    );
+  const read = (page: Page) => page.evaluate(() => (window as unknown as { read: () => Promise<void> }).read());
   for (const f of FAILURE_ROWS) {
     runnerTest(`the failure pass on ${f.page}`, async ({ page }) => {
-      const watch = await failureWatch(page, 'answer 500');
-      await page.route(appUrl('/health-fixture/page'), (r) =>
-        r.fulfill({
-          contentType: 'text/html; charset=utf-8',
-          body: `<!doctype html><html><head><meta charset="utf-8"></head><body>
-            <div class="app-route"></div><div class="app-route app-route-top" id="top">页面</div>
-            <script>
-              window.__appTest = { loadingShown: () => false };
-              addEventListener('popstate', () => window.stays || document.querySelector('.app-route').remove());
-              function toast(text, ms) {
-                const t = document.createElement('div');
-                t.className = 'app-toast';
-                t.innerHTML = '<span class="app-toast-text"></span>';
-                t.firstChild.textContent = text;
-                document.body.append(t);
-                setTimeout(() => t.remove(), ms);
-              }
-              history.pushState({}, '');
-              window.read = () => fetch('/api/fixture-read').then((r) => r.json()).then((d) => { ${f.tells} });
-            </script></body></html>`,
-        }),
-      );
+      const failing = await failureSwitch(page);
+      await failurePage(page, f.tells);
       await page.goto(appUrl('/health-fixture/page'));
-      await watch.start();
-      await page.evaluate(() => (window as unknown as { read: () => Promise<void> }).read());
+      const watch = await failing.begin('answer 500');
+      await read(page);
       const found = await judgeFailure(page, watch, { timeoutMs: 2_000 });
       const hit = found.filter((x) => f.finding !== null && x.startsWith(f.finding));
       expect(f.finding === null ? found : hit.length, found.join('\n')).toEqual(f.finding === null ? [] : 1);
     });
   }
+  // Both ways are judged on one walk: the second only once the first's toast has gone, so that a page
+  // silent the second time is not passed on what it said the first.
+  runnerTest('the failure pass judges its second way on its own', async ({ page }) => {
+    const failing = await failureSwitch(page);
+    await failurePage(page, `if (!window.told) { window.told = true; toast(d.message, 2300); }`);
+    await page.goto(appUrl('/health-fixture/page'));
+    const first = await failing.begin('answer 500');
+    await read(page);
+    expect(await judgeFailure(page, first, { timeoutMs: 2_000 })).toEqual([]);
+    expect(await failing.untilQuiet()).toBe(true);
+    const second = await failing.begin('network down');
+    await read(page).catch(() => undefined);
+    const found = await judgeFailure(page, second, { timeoutMs: 2_000 });
+    expect(found.filter((x) => x.startsWith('nothing tells the user')), found.join('\n')).toHaveLength(1);
+  });
 });
