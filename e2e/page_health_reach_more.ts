@@ -335,5 +335,4 @@ export const HELD: Readonly<Record<string, string>> = {
   '水资源管理 › 各行业实际用水量统计 › 横屏': 'the unit "万m³" of the total and of each sector is left in Chinese in English and Tibetan',
   '水资源管理 › 取水口统计': 'the unit "个" of the total and of each kind is left in Chinese in English and Tibetan',
   '水旱灾害防御 › 工作台 › 专报': 'the day label "2026年-12月-31日" keeps 年, 月, 日 in English and Tibetan',
-  '巡查任务管理 › 新建任务 › 巡查员': 'the chooser\'s "取消" is left in Chinese in Tibetan',
 };

@@ -1063,6 +1063,7 @@ export const en_US: Readonly<Record<string, string>> = {
   '开始日期': 'Start date:',
   '结束时间': 'End time:',
   '请选择': 'Please select',
+  '完成': 'Done',
   '全部': 'All',
   '暂无数据': 'No data',
   '加载中': 'Loading...',
