@@ -328,7 +328,6 @@ export const HELD: Readonly<Record<string, string>> = {
   '巡查执法 › 帮助文档': 'the help page logs "Blocked script execution in about:srcdoc" in every language: the sandboxed frame meets a script in the document it is given',
   '水旱灾害防御 › 实况预警 › 雨情详情': 'in English the rain legend\'s lead "Rainfall threshold:" ends under the first swatch',
   '河湖管理 › 巡河记录 › 回放 › 记录 › 执法': 'in English the legal basis, clamped to two lines beside its longer label, reads as covered by the law-map row under it',
-  '大坝安全 › 巡检 › 进行中': "the map's approval lies under the patrol bar (the scale is lifted, the approval is not), and the English \"Navigate\" runs out of its round button under the main one",
   // Met by the walk's newer checks on these rows, to be mended at their cause.
   '巡查执法 › 执法 › 案件': 'in English and Tibetan the case view scrolls sideways: the value "Illegal land occupation" widens div.law-view by 108 px',
   '水资源管理 › 各行业实际用水量统计': 'the unit "万m³" of the total and of each sector is left in Chinese in English and Tibetan',
