@@ -327,11 +327,4 @@ export const PATROLS_MORE: readonly Walk[] = [
  * Rows written whose page still shows a fault not mended yet: kept out of the walk until it is, with
  * what the walk found there.
  */
-export const HELD: Readonly<Record<string, string>> = {
-  '大坝安全 › 巡检 › 进行中': "the map's approval lies under the patrol bar (the scale is lifted, the approval is not), and the English \"Navigate\" runs out of its round button under the main one",
-  // Met by the walk's newer checks on these rows, to be mended at their cause.
-  '河湖管理 › 图斑核查 › 任务': 'the type button "全部" and the card labels "创建人", "创建时间" are left in Chinese in English and Tibetan',
-  '河湖管理 › 问题清单 › 详情 › 流程步骤': 'the "问题反馈" button cuts its label by 1 px with an ellipsis',
-  '河湖管理 › 问题清单 › 详情 › 催办': 'the "问题反馈" button cuts its label by 1 px with an ellipsis',
-  '巡查任务管理 › 新建任务 › 巡查员': 'the chooser\'s "取消" is left in Chinese in Tibetan',
-};
+export const HELD: Readonly<Record<string, string>> = {};

@@ -12,9 +12,10 @@ export function fittedSize(base: number, over: number): number {
 
 /**
  * A one-line label in a box of fixed width: a text too wide for it (another language's longer word)
- * is drawn smaller until it fits, down to a legible floor, then cut with an ellipsis.
+ * is drawn smaller until it fits, down to a legible floor, then cut with an ellipsis. With `wrap` the
+ * label breaks between its words and is drawn smaller only while one word is wider than the box.
  */
-export function FitText({ text, className }: { text: string; className?: string }) {
+export function FitText({ text, className, wrap = false }: { text: string; className?: string; wrap?: boolean }) {
   const ref = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
@@ -42,7 +43,7 @@ export function FitText({ text, className }: { text: string; className?: string 
     };
   }, [text]);
   return (
-    <span ref={ref} className={`fit-text${className ? ` ${className}` : ''}`}>
+    <span ref={ref} className={`fit-text${wrap ? ' fit-text-wrap' : ''}${className ? ` ${className}` : ''}`}>
       {text}
     </span>
   );

@@ -1,5 +1,7 @@
+import '../../test/all_languages';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { localeState } from '../../language_res/locale_state';
 import { closeAllDialogs, openDialogCount, showDialog, showModalBottomSheet } from '../dialog/app_dialog';
 import { BrnBottomPicker1 } from './brn_bottom_picker1';
 import { BrnCommonActionSheet1, BrnCommonActionSheetItem } from './brn_common_action_sheet1';
@@ -91,5 +93,16 @@ describe('BrnBottomPicker1', () => {
     expect(openDialogCount()).toBe(1);
     fireEvent.click(screen.getByText('取消'));
     expect(openDialogCount()).toBe(0);
+  });
+
+  // The kit's own texts know Chinese and English only; Tibetan takes the tables'.
+  it.each([
+    ['en', 'US', ['Please choose', 'Cancel', 'Confirm']],
+    ['zh', 'XZ', ['འདེམས་རོགས།', 'འདོར།', 'གཏན་འཁེལ།']],
+  ])('in %s_%s its title and buttons read in that language', async (languageCode, countryCode, texts) => {
+    localeState.setLocale({ languageCode, countryCode });
+    act(() => BrnBottomPicker1.show(null, <div>巡查人员</div>, vi.fn()));
+    for (const text of texts) expect(await screen.findByText(text)).toBeTruthy();
+    expect(document.querySelector('.brn-bottom-picker')!.textContent).not.toMatch(/请选择|取消|确认/);
   });
 });

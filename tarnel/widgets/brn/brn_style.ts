@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { themeState } from '../../anima/theme_state';
 import { localeState } from '../../language_res/locale_state';
+import { tr } from '../../language_res/translate';
 import { argbToCss } from '../../utils/custom_colors';
 
 // Small style vocabulary shared by the kit-based views: colours as ARGB numbers or CSS text, insets,
@@ -83,9 +84,12 @@ export function appTheme(): AppThemeColors {
   return themeState.isDarkMode ? DARK : LIGHT;
 }
 
-/** Texts of the kit-based pickers and dialogs: English in the English locale, Chinese otherwise. */
+/**
+ * Texts of the kit-based pickers and dialogs: the kit's own English in the English locale; otherwise
+ * the tables' text, so that Tibetan is not left with the kit's Chinese.
+ */
 export function kitText(zh: string, en: string): string {
-  return localeState.tableName === 'en_US' ? en : zh;
+  return localeState.tableName === 'en_US' ? en : tr(zh);
 }
 
 /** An ARGB colour with its alpha replaced by `opacity` (0 to 1). */

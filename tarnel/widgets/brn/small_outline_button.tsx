@@ -32,6 +32,7 @@ export interface SmallOutlineButtonProps {
   fontSize: number;
   fontWeight?: number;
   lineColor?: ColorValue;
+  /** The button's width; a label that needs more widens it. */
   width?: number;
   padding?: EdgeInsets;
   /** Off, the button is greyed and ignores taps (while its write runs). */
@@ -61,7 +62,8 @@ export function SmallOutlineButton({ title, onTap, textColor, radius, fontSize, 
           if (enabled) onTap();
         }}
         style={{
-          width: Number.isFinite(w) ? w : undefined,
+          // A given width is the least: another language's longer label widens the button rather than being cut.
+          ...(width !== undefined ? { minWidth: w } : { width: Number.isFinite(w) ? w : undefined }),
           padding: `${pad.top}px ${pad.right}px ${pad.bottom}px ${pad.left}px`,
           '--background-color': argbToCss(appTheme().scaffoldBackground),
           '--border-color': cssColor(lineColor ?? DEFAULT_LINE),

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScreenUtil } from '../../base/screen_util';
 import { tr } from '../../language_res/translate';
 import { CustomColors, argbToCss } from '../../utils/custom_colors';
+import { FitText } from '../fit_text';
 import type { GlobalKey } from '../listview/global_key';
 import { durationLine, mileageText, recordCountText } from './patrol_texts';
 import { PatrolWorkStationWidgetState, type PatrolWorkStationProps } from './patrol_work_station_state';
@@ -104,7 +105,7 @@ export const PatrolWorkStationWidget = observer(function PatrolWorkStationWidget
       </div>
       <div className="patrol-station-buttons">
         <button type="button" className="patrol-station-round" data-testid="patrol-left" style={{ background: argbToCss(leftColour) }} onClick={() => state.tapLeft()}>
-          {state.leftText}
+          <FitText wrap text={state.leftText} />
         </button>
         <button type="button" className="patrol-station-main" data-testid="patrol-main" aria-disabled={state.mainInert} style={{ background: argbToCss(mainColour) }} {...main}>
           {(inputs.isStart ? tr('长按结束') : tr('开始')) + title}
@@ -116,7 +117,7 @@ export const PatrolWorkStationWidget = observer(function PatrolWorkStationWidget
           style={{ background: argbToCss(c.cloud_measurement_themeYellowColor) }}
           onClick={() => state.tapRecord()}
         >
-          {tr('记录')}
+          <FitText wrap text={tr('记录')} />
         </button>
       </div>
       {!inputs.hideAround && (

@@ -5,7 +5,7 @@ import { ScreenUtil } from '../../../base/screen_util';
 import { tr } from '../../../language_res/translate';
 import { rootNavigator } from '../../../router/navigator';
 import { AppPopup } from '../../../widgets/dialog/app_popup';
-import { GradientAppBar } from '../../../widgets/gradient_app_bar';
+import { GRADIENT_APP_BAR_HEIGHT, GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { ArcGisMapWidget } from '../../../widgets/map/ArcGisMap';
 import { MapLayerModel } from '../../../widgets/map/tile_map/map_layer_model';
 import { NavUtils } from '../../../widgets/map/tile_map/nav_utils';
@@ -55,7 +55,8 @@ export const DamInspectionMapPage = observer(function DamInspectionMapPage() {
         <ArcGisMapWidget
           mapKey={state.mapKey}
           mapId="dam_inspection_map"
-          height={ScreenUtil.screenHeight - 45}
+          // The map ends where the page does: its lower chrome stands from the foot the patrol bar sits on.
+          height={ScreenUtil.screenHeight - GRADIENT_APP_BAR_HEIGHT}
           isInspection={false}
           isFirstMoveNow
           isFollow

@@ -43,8 +43,8 @@ function TaskCard({ row }: { row: TaskRow }) {
       </div>
       <div className="task-foot">
         <div>
-          <div>{`创建人：${text(row.createdBy)}`}</div>
-          <div>{`创建时间：${Number.isFinite(created) ? TimeUtil.timeFormat(created * 1000) : ''}`}</div>
+          <div>{`${tr('创建人：')}${text(row.createdBy)}`}</div>
+          <div>{`${tr('创建时间：')}${Number.isFinite(created) ? TimeUtil.timeFormat(created * 1000) : ''}`}</div>
         </div>
         <button
           type="button"
@@ -64,8 +64,8 @@ const TaskListBody = observer(function TaskListBody({ model }: { model: ImageSpo
   const c = CustomColors();
   const chooseType = () => {
     const handler = showActionSheet({
-      extra: '请选择复合类型',
-      actions: TYPE_ITEMS.map((t, i) => ({ key: String(i), text: t })),
+      extra: tr('请选择复合类型'),
+      actions: TYPE_ITEMS.map((t, i) => ({ key: String(i), text: tr(t) })),
       closeOnAction: true,
       onAction: (a) => {
         handler.close();
@@ -98,7 +98,7 @@ const TaskListBody = observer(function TaskListBody({ model }: { model: ImageSpo
             {tr('按时间顺序')}
           </button>
           <button type="button" data-testid="task-type" onClick={chooseType}>
-            {TYPE_ITEMS[model.typeIndex]}
+            {tr(TYPE_ITEMS[model.typeIndex] ?? '全部')}
             <DownOutline fontSize={10} />
           </button>
         </div>
