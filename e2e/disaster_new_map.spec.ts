@@ -374,6 +374,9 @@ test('new map forecast: warnings, floods and rain load on the first switch, floo
 });
 
 test('cloud map: the radar frames loop, pause, drag to the end; forecast and a period reload the regions', async ({ page }) => {
+  // Four rounds of the player at its own 200 ms a frame, then forecast, period and layers: about 50 s
+  // on an idle machine, more beside other work.
+  test.setTimeout(120_000);
   await openMap(page);
   await overlaysGone(page);
   // Heard whenever it comes: the periods below are held back, and a busy machine answers late.

@@ -121,6 +121,8 @@ test.describe('patrol law enforcement', () => {
   test.use({ permissions: ['geolocation'], geolocation: AT });
 
   test('a case with contents, offender, photo and a measured area is posted and shown', async ({ page, context }) => {
+    // Four corners walked to and taken, each once the map has the fix: 26–42 s idle, more when busy.
+    test.setTimeout(120_000);
     await signIn(page);
     const map = await openMap(page);
     // The drawer: the nearest first, ticked; another pick titles the map.
