@@ -4,7 +4,7 @@ import type { WalkLanguage } from './page_health';
 import { expect } from './support';
 import { LONG, named, tile, type Walk } from './page_health_walks';
 import { REACHED, REACHED_KNOWN } from './page_health_reach';
-import { HELD, OVERLAYS_MORE, PATROLS_MORE, REACHED_FURTHER, REACHED_MORE } from './page_health_reach_more';
+import { HELD, OVERLAYS_MORE, PATROLS_MORE, PICKERS_MORE, REACHED_FURTHER, REACHED_MORE } from './page_health_reach_more';
 
 const ROWS: readonly Walk[] = [
   { page: '/login', signedOut: true, start: true, open: async (page) => expect(page.getByTestId('login-page')).toBeVisible(LONG) },
@@ -88,6 +88,7 @@ const ROWS: readonly Walk[] = [
   ...REACHED_MORE,
   ...REACHED_FURTHER,
   ...OVERLAYS_MORE,
+  ...PICKERS_MORE,
   ...PATROLS_MORE,
 ];
 
@@ -132,6 +133,5 @@ export const NOT_WALKED: readonly { pages: string; why: string }[] = [
   { pages: 'the records of a past daily inspection or waterlogging patrol and their views (LookOlineRecordListPage, InspectionLookRecordPage and its law map LawEnforcementMapDetailsPage and basis HtmlViewPage, LoggingLookOlineRecordListPage)', why: 'the demo daily inspections and waterlogging patrols carry no records, so their record count opens nothing; the river cruise\'s records are walked' },
   { pages: 'the law chooser of a record form (LawSelectPage)', why: 'not yet given a row: it opens from a law-enforcement record type chosen in the running daily inspection\'s record form' },
   { pages: 'a patrol target\'s online records and a record\'s detail (LookOnlineRecordListPage, PatrolRecordDetailsWidget), the kept records of a running waterlogging patrol (LoggingLocalRecordListPage), a gate\'s control log (GateControlRecord), the tickets behind a duties slice (TicketDutyListPage)', why: 'not yet given rows' },
-  { pages: 'the kit\'s date and year pickers (PICKERS_MORE in page_health_reach_more.ts)', why: 'their rows are written, but the picker\'s own fades over the neighbouring years and days read as covered text: the checks are to excuse the kit\'s picker masks first' },
   { pages: 'the other overlays of the walked pages (the region drawer, the layer drawers of the other maps, the urge and reply sheets of the waterlogging tickets, the period and level menus of the warning lists)', why: 'not yet given rows: the walk reads the overlays listed in OVERLAYS_MORE' },
 ];
