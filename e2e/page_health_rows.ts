@@ -4,6 +4,7 @@ import type { WalkLanguage } from './page_health';
 import { expect } from './support';
 import { LONG, named, tile, type Walk } from './page_health_walks';
 import { REACHED, REACHED_KNOWN } from './page_health_reach';
+import { OVERLAYS_FURTHER } from './page_health_reach_overlays';
 import { HELD, OVERLAYS_MORE, PATROLS_MORE, PICKERS_MORE, REACHED_FURTHER, REACHED_MORE } from './page_health_reach_more';
 
 const ROWS: readonly Walk[] = [
@@ -88,6 +89,7 @@ const ROWS: readonly Walk[] = [
   ...REACHED_MORE,
   ...REACHED_FURTHER,
   ...OVERLAYS_MORE,
+  ...OVERLAYS_FURTHER,
   ...PICKERS_MORE,
   ...PATROLS_MORE,
 ];
