@@ -110,15 +110,21 @@ export interface Known {
  * Findings the walk lets pass: only what the demo data carries on purpose. A fault found on a page is
  * mended, not listed here.
  */
-export const KNOWN: readonly Known[] = [
-  ...REACHED_KNOWN.map((k) => ({ pages: [k.page], finding: k.finding, filed: k.filed })),
-  // The period buttons show the server's own period names ("近1小时", "未来1小时") with 小时 written H.
-  {
-    pages: ['水旱灾害防御 › 预报', '城市内涝 › 内涝地图', '城市内涝 › 内涝地图 › 卡片', '数字灌区 › 地图 › 卡片'],
-    finding: /^\[Chinese in (English|Tibetan)\] button\[data-testid=(new-map-period|map-hour|rain-period)\][^:]*: (未来|近)$/,
-    filed: "demo data: the server's period names, shortened by the page",
-  },
-];
+export const KNOWN: readonly Known[] = (
+  [
+    ...REACHED_KNOWN.map((k) => ({ pages: [k.page], finding: k.finding, filed: k.filed })),
+    // The period buttons show the server's own period names ("近1小时", "未来1小时") with 小时 written H.
+    {
+      pages: ['水旱灾害防御 › 预报', '城市内涝 › 内涝地图', '城市内涝 › 内涝地图 › 卡片', '数字灌区 › 地图 › 卡片'],
+      finding: /^\[Chinese in (English|Tibetan)\] button\[data-testid=(new-map-period|map-hour|rain-period)\][^:]*: (未来|近)$/,
+      filed: "demo data: the server's period names, shortened by the page",
+    },
+  ] satisfies Known[]
+).map((k) => ({
+  ...k,
+  // An overlay read over a walked page shows what is known of the page under it.
+  pages: [...k.pages, ...OVERLAYS_FURTHER.map((w) => w.page).filter((p) => k.pages.some((q) => p.startsWith(`${q} › `)))],
+}));
 
 /**
  * Every named route is walked, each module one tap in, what opens from a row or a marker (see
@@ -135,5 +141,10 @@ export const NOT_WALKED: readonly { pages: string; why: string }[] = [
   { pages: 'the records of a past daily inspection or waterlogging patrol and their views (LookOlineRecordListPage, InspectionLookRecordPage and its law map LawEnforcementMapDetailsPage and basis HtmlViewPage, LoggingLookOlineRecordListPage)', why: 'the demo daily inspections and waterlogging patrols carry no records, so their record count opens nothing; the river cruise\'s records are walked' },
   { pages: 'the law chooser of a record form (LawSelectPage)', why: 'not yet given a row: it opens from a law-enforcement record type chosen in the running daily inspection\'s record form' },
   { pages: 'a patrol target\'s online records and a record\'s detail (LookOnlineRecordListPage, PatrolRecordDetailsWidget), the kept records of a running waterlogging patrol (LoggingLocalRecordListPage), a gate\'s control log (GateControlRecord), the tickets behind a duties slice (TicketDutyListPage)', why: 'not yet given rows' },
-  { pages: 'the other overlays of the walked pages (the region drawer, the layer drawers of the other maps, the urge and reply sheets of the waterlogging tickets, the period and level menus of the warning lists)', why: 'not yet given rows: the walk reads the overlays listed in OVERLAYS_MORE' },
+  {
+    pages: "the warning lists' period and level menus, the region drawers over the water-resource filter sheets, the reply sheet over a waterlogging feedback (OVERLAYS_AWAITING_CHECKS in page_health_reach_overlays.ts)",
+    why: "their rows are written, but the walk's checks read a menu open over its list as a notice left over the list's buttons, and a sheet over another sheet as covering it: the checks are to learn both first",
+  },
+  { pages: 'the layer drawers of the running river cruise and of a waterlogging water detail', why: 'not yet read: with the drawer up the cruise\'s never comes to rest in the walk ("still sliding into place") and the detail\'s page never settles; why is not yet found' },
+  { pages: 'the 图层 buttons of the law maps of a case (巡查执法 › 执法 › 案件 › 执法地图, 河湖管理 › 巡河记录 › 回放 › 记录 › 执法地图)', why: 'they open nothing: those pages give the map no layer drawer' },
 ];
