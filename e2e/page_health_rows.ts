@@ -145,6 +145,6 @@ export const NOT_WALKED: readonly { pages: string; why: string }[] = [
     pages: "the warning lists' period and level menus, the region drawers over the water-resource filter sheets, the reply sheet over a waterlogging feedback (OVERLAYS_AWAITING_CHECKS in page_health_reach_overlays.ts)",
     why: "their rows are written, but the walk's checks read a menu open over its list as a notice left over the list's buttons, and a sheet over another sheet as covering it: the checks are to learn both first",
   },
-  { pages: 'the layer drawers of the running river cruise, of a waterlogging water detail and of an irrigation ticket\'s detail', why: 'not yet read: with the drawer up the cruise\'s never comes to rest in the walk ("still sliding into place"), and the two details\' documents keep changing past the settle\'s 30 s (the ticket\'s settled in one run of three); why is not yet found' },
+  { pages: 'the layer drawer of a waterlogging water detail (城市内涝 › 实况预警 › 水情详情)', why: 'the replay slider\'s time tip is the kit\'s popover, which the walk\'s checks take for an overlay of its own: with the drawer up they read the tip as covered by the drawer and its mask' },
   { pages: 'the 图层 buttons of the law maps of a case (巡查执法 › 执法 › 案件 › 执法地图, 河湖管理 › 巡河记录 › 回放 › 记录 › 执法地图)', why: 'they open nothing: those pages give the map no layer drawer' },
 ];

@@ -1665,4 +1665,5 @@ export const en_US: Readonly<Record<string, string>> = {
   '空间数据': 'Spatial data',
   '雨量等级': 'Rain level',
   '内涝区：': 'Waterlogging zone: ',
+  '选中河流空间数据': 'Selected river data',
 };

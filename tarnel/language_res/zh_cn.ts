@@ -1665,4 +1665,5 @@ export const zh_CN: Readonly<Record<string, string>> = {
   '空间数据': '空间数据',
   '雨量等级': '雨量等级',
   '内涝区：': '内涝区：',
+  '选中河流空间数据': '选中河流空间数据',
 };
