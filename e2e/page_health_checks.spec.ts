@@ -1,7 +1,8 @@
 // Each check of the page-health walk on a small page made wrong, which it must fail, and the same page
 // made right, which it must pass: a check that finds nothing on the wrong page is no check.
-import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { findingText, healthWatch } from './page_health';
 import type { WalkLanguage } from './page_health';
@@ -47,6 +48,14 @@ const showsData = (extra: string) => `<p id="name"></p>${extra}<script>fetch('/h
 const basisRows = (css: string) =>
   `<div style="display:flex;align-items:flex-start;font-size:15px;line-height:20px"><span>执法依据：</span><span style="flex:1;white-space:pre-line;${css}">《中华人民共和国水法》第三十七条\n《中华人民共和国防洪法》第二十二条\n《河道管理条例》第二十四条</span></div>` +
   '<div style="font-size:15px;line-height:20px">执法地图：明川河城关段右岸滩地青龙湖水库管理范围</div>';
+
+/** The kit's picker view as it draws a year wheel, with the kit's own style: its fades over the years beside the chosen one. */
+const PICKER_CSS = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'node_modules', 'antd-mobile', 'es', 'components', 'picker-view', 'picker-view.css'), 'utf8');
+const picker = (extra = '') =>
+  `<style>:root{--adm-color-background:#fff;--adm-color-border:#eee;--adm-font-size-8:17px}${PICKER_CSS}</style>
+   <div class="adm-picker-view" style="position:absolute;top:200px"><div class="adm-picker-view-column"><div class="adm-picker-view-column-wheel" style="transform:translateY(-102px)">${['2024年', '2025年', '2026年', '2027年', '2028年', '2029年', '2030年']
+     .map((y) => `<div class="adm-picker-view-column-item"><div class="adm-picker-view-column-item-label">${y}</div></div>`)
+     .join('')}</div></div>${extra}<div class="adm-picker-view-mask"><div class="adm-picker-view-mask-top"></div><div class="adm-picker-view-mask-middle"></div><div class="adm-picker-view-mask-bottom"></div></div></div>`;
 
 interface Row {
   check: string;
@@ -156,6 +165,11 @@ const ROWS: readonly Row[] = [
     wrong: () => '<div style="height:12px;overflow:hidden"><p style="margin:0;font-size:14px;line-height:24px">巡检统计</p></div>',
     right: () => '<div style="height:24px;overflow:hidden"><p style="margin:0;font-size:14px;line-height:24px">巡检统计</p></div>',
   },
+  // The kit's picker fades the neighbours of the chosen item in its own wheel, nothing else.
+  ...[
+    { check: "a picker's fade over a text of its view that is not an item of the wheel", wrong: () => picker('<p style="position:absolute;left:10px;top:10px;margin:0">取水年份</p>') },
+    { check: "a box made like the picker's fade over a text outside a picker", wrong: () => `<p style="position:absolute;left:20px;top:60px;margin:0">取水年份</p><div class="adm-picker-view-mask-top" style="position:absolute;left:0;top:40px;width:360px;height:60px;background:#fff"></div>` },
+  ].map((row) => ({ ...row, kind: 'text covered', right: () => picker() })),
   {
     check: 'an ellipsis on a short label',
     kind: 'ellipsis on a short label',

@@ -218,11 +218,19 @@ export function layoutProbe(tibetanFont: string | null): { findings: { kind: str
     const s = getComputedStyle(el);
     return s.backgroundImage.includes('gradient') && !filled(s) && ![...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
   };
+  // The kit's picker fades the wheel's items beside the chosen one on purpose: its masks are excused
+  // over the items of their own picker view, over nothing else.
+  const pickerFade = (el: Element, target: Element) => {
+    if (!el.matches('.adm-picker-view-mask-top, .adm-picker-view-mask-bottom')) return false;
+    const view = el.closest('.adm-picker-view');
+    return !!view && !!target.closest('.adm-picker-view-column-item') && target.closest('.adm-picker-view') === view;
+  };
   const coverAt = (target: Element, x: number, y: number): Element | null => {
     seen.points++;
     for (const el of document.elementsFromPoint(x, y)) {
       if (el === target || target.contains(el) || el.contains(target)) return null;
       if (el.closest(OVERLAY) && !target.closest(OVERLAY)) return null;
+      if (pickerFade(el, target)) continue;
       if (paints(el, x, y) && !(fade(el) && inStrip(target))) return el;
     }
     return null;

@@ -206,10 +206,7 @@ export const OVERLAYS_MORE: readonly Walk[] = [
   tile('WATER_RESOURCE', '水资源管理', [async (page) => topPage(page).locator('.wr-panel-tab').nth(1).click(), overlayOpening('#cs-full', 'consumption-full')], '水资源管理 › 各行业实际用水量统计 › 横屏'),
 ].map(over);
 
-/**
- * The kit's date pickers, read with them up. Not among the walk's rows yet: the picker's own fades over
- * the years and days beside the chosen one read as text covered, which the walk's checks are to excuse.
- */
+/** The kit's date and year pickers, read with them up. */
 export const PICKERS_MORE: readonly Walk[] = [
   tile('WATER_LOGGING', '城市内涝', [...LOGGING_TICKETS, listTab('待指派'), opening(firstRow('ticket-card'), 'logging-ticket-detail'), opening('#logging-assign', 'logging-assign-page'), overlayOpening('#logging-assign-start', '.adm-picker')], '城市内涝 › 问题清单 › 指派 › 开始时间'),
   tile('INSPECTION', '巡查执法', [...MANAGED, opening('#patrol-create-task', 'patrol-create-task-page'), overlayOpening('#patrol-task-begin-row', '.adm-picker')], '巡查任务管理 › 新建任务 › 开始时间'),

@@ -4,7 +4,8 @@ import type { WalkLanguage } from './page_health';
 import { expect } from './support';
 import { LONG, named, tile, type Walk } from './page_health_walks';
 import { REACHED, REACHED_KNOWN } from './page_health_reach';
-import { HELD, OVERLAYS_MORE, PATROLS_MORE, REACHED_FURTHER, REACHED_MORE } from './page_health_reach_more';
+import { OVERLAYS_FURTHER } from './page_health_reach_overlays';
+import { HELD, OVERLAYS_MORE, PATROLS_MORE, PICKERS_MORE, REACHED_FURTHER, REACHED_MORE } from './page_health_reach_more';
 import { REACHED_PAGES } from './page_health_reach_pages';
 import { REACHED_RECORDS } from './page_health_reach_records';
 
@@ -90,6 +91,8 @@ const ROWS: readonly Walk[] = [
   ...REACHED_MORE,
   ...REACHED_FURTHER,
   ...OVERLAYS_MORE,
+  ...OVERLAYS_FURTHER,
+  ...PICKERS_MORE,
   ...PATROLS_MORE,
   // Pages pushed from those: a law chooser, record lists and details, a gate's log, a slice's tickets.
   ...REACHED_PAGES,
@@ -113,15 +116,21 @@ export interface Known {
  * Findings the walk lets pass: only what the demo data carries on purpose. A fault found on a page is
  * mended, not listed here.
  */
-export const KNOWN: readonly Known[] = [
-  ...REACHED_KNOWN.map((k) => ({ pages: [k.page], finding: k.finding, filed: k.filed })),
-  // The period buttons show the server's own period names ("近1小时", "未来1小时") with 小时 written H.
-  {
-    pages: ['水旱灾害防御 › 预报', '城市内涝 › 内涝地图', '城市内涝 › 内涝地图 › 卡片', '数字灌区 › 地图 › 卡片'],
-    finding: /^\[Chinese in (English|Tibetan)\] button\[data-testid=(new-map-period|map-hour|rain-period)\][^:]*: (未来|近)$/,
-    filed: "demo data: the server's period names, shortened by the page",
-  },
-];
+export const KNOWN: readonly Known[] = (
+  [
+    ...REACHED_KNOWN.map((k) => ({ pages: [k.page], finding: k.finding, filed: k.filed })),
+    // The period buttons show the server's own period names ("近1小时", "未来1小时") with 小时 written H.
+    {
+      pages: ['水旱灾害防御 › 预报', '城市内涝 › 内涝地图', '城市内涝 › 内涝地图 › 卡片', '数字灌区 › 地图 › 卡片'],
+      finding: /^\[Chinese in (English|Tibetan)\] button\[data-testid=(new-map-period|map-hour|rain-period)\][^:]*: (未来|近)$/,
+      filed: "demo data: the server's period names, shortened by the page",
+    },
+  ] satisfies Known[]
+).map((k) => ({
+  ...k,
+  // An overlay read over a walked page shows what is known of the page under it.
+  pages: [...k.pages, ...OVERLAYS_FURTHER.map((w) => w.page).filter((p) => k.pages.some((q) => p.startsWith(`${q} › `)))],
+}));
 
 /**
  * Every named route is walked, each module one tap in, what opens from a row or a marker (see
@@ -135,6 +144,10 @@ export const NOT_WALKED: readonly { pages: string; why: string }[] = [
   { pages: 'the water-network station pages, from a shipped map', why: 'no shipped map draws the stations: the walk opens them from the map test page\'s station card instead' },
   { pages: 'the upload page of a work order (AutoUploadPage)', why: 'it opens only when a handling is submitted, a handling kept on the device too, and it settles only once the handling is posted: accepted, the work order is handled for every later row (and for the other languages of the row); refused or cut off, the page is read with a failure' },
   { pages: 'the server\'s records of a patrol item and their detail (LookOnlineRecordListPage, PatrolRecordDetailsWidget, from the manager\'s results or the patroller\'s checklist)', why: 'the demo tasks carry no records, so the item\'s count opens nothing; the walk opens the same pages on a record kept on the device' },
-  { pages: 'the kit\'s date and year pickers (PICKERS_MORE in page_health_reach_more.ts)', why: 'their rows are written, but the picker\'s own fades over the neighbouring years and days read as covered text: the checks are to excuse the kit\'s picker masks first' },
-  { pages: 'the other overlays of the walked pages (the region drawer, the layer drawers of the other maps, the urge and reply sheets of the waterlogging tickets, the period and level menus of the warning lists)', why: 'not yet given rows: the walk reads the overlays listed in OVERLAYS_MORE' },
+  {
+    pages: "the warning lists' period and level menus, the region drawers over the water-resource filter sheets, the reply sheet over a waterlogging feedback (OVERLAYS_AWAITING_CHECKS in page_health_reach_overlays.ts)",
+    why: "their rows are written, but the walk's checks read a menu open over its list as a notice left over the list's buttons, and a sheet over another sheet as covering it: the checks are to learn both first",
+  },
+  { pages: 'the layer drawer of a waterlogging water detail (城市内涝 › 实况预警 › 水情详情)', why: 'the replay slider\'s time tip is the kit\'s popover, which the walk\'s checks take for an overlay of its own: with the drawer up they read the tip as covered by the drawer and its mask' },
+  { pages: 'the 图层 buttons of the law maps of a case (巡查执法 › 执法 › 案件 › 执法地图, 河湖管理 › 巡河记录 › 回放 › 记录 › 执法地图)', why: 'they open nothing: those pages give the map no layer drawer' },
 ];

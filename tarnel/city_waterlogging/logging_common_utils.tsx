@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { App } from '../app';
 import { getHttp } from '../service/http_service';
+import { tr } from '../language_res/translate';
 import { alarmIconUrl } from './logging_icons';
 
 // The waterlogging vocabulary: level and status tags, warning icons, and the hour and rain-level
@@ -160,7 +161,8 @@ export function optionLabel(o: LoggingOption | null | undefined): string {
 /** A rain-level label: millimetres after the value, the bare label for the all-levels entry. */
 export function rainLevelLabel(o: LoggingOption | null | undefined): string {
   if (!o || Object.keys(o).length === 0) return '';
-  return optionType(o) === '' ? optionLabel(o) : `${optionLabel(o)}mm`;
+  // The all-levels entry is the app's own; the levels are the server's.
+  return optionType(o) === '' ? tr(optionLabel(o)) : `${optionLabel(o)}mm`;
 }
 
 /** The "rain" of a rain request: null for all levels, else a one-element list of the level's code. */

@@ -116,8 +116,8 @@ export const IrrigatedMapLayerDrawer = observer(function IrrigatedMapLayerDrawer
                 model.map?.updateMapLayer(b.key);
               }}
             >
-              <span className={`irrigated-base-picture map-layer-picture map-layer-picture-${b.picture}`} />
-              {chosen && <Check />}
+              {/* The mark sits on the picture: the tile widens with a long label. */}
+              <span className={`irrigated-base-picture map-layer-picture map-layer-picture-${b.picture}`}>{chosen && <Check />}</span>
               <span style={{ color: argbToCss(chosen ? HIGHLIGHT : colors.c_333333) }}>{text(b.label)}</span>
             </button>
           );
@@ -150,7 +150,8 @@ export const IrrigatedMapLayerDrawer = observer(function IrrigatedMapLayerDrawer
                       <KindPicture url={kindIcon(k.items[0], g.childType)} />
                       {kindOn && <Check />}
                     </span>
-                    {k.typeC}
+                    {/* The kinds are the map's own (内涝面, 全景) or the server's, never a quoted title. */}
+                    {tr(k.typeC)}
                   </button>
                 );
               })}

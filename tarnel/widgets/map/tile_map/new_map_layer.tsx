@@ -80,7 +80,7 @@ function Tile({ icon, caption, chosen, onClick }: { icon: string; caption: strin
         <img src={icon} alt="" width={30} height={30} />
         {chosen && <span className="nml-tile-chosen"><CheckIcon /></span>}
       </span>
-      <span className="nml-tile-caption">{caption}</span>
+      <span className="nml-tile-caption">{tr(caption)}</span>
     </button>
   );
 }

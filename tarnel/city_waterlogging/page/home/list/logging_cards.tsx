@@ -35,12 +35,16 @@ export function RainAreaCard({ area, onTap, testId }: { area: NodeRecord; onTap:
   return (
     <CardButton onTap={onTap} testId={testId}>
       <div className="logging-card-line">
-        <span>内涝区：{textOf(area.name)}</span>
+        <span>
+          {tr('内涝区：')}
+          {textOf(area.name)}
+        </span>
         {LoggingCommonUtils.getWaterImage(textOf(area.warning), 1)}
       </div>
       <div className="logging-card-line" style={{ justifyContent: 'flex-start' }}>
         <span>
-          降雨量：<span data-testid="radar-rain">{textOf(area.rain)}</span>mm
+          {tr('降雨量：')}
+          <span data-testid="radar-rain">{textOf(area.rain)}</span>mm
         </span>
         <RainBar fraction={barFraction(area.rain, area.max)} />
       </div>
@@ -55,7 +59,8 @@ export function RainSectionCard({ section, onTap, testId }: { section: NodeRecor
       <div className="logging-card-line">{tr('断面：')}{textOf(section.name)}</div>
       <div className="logging-card-line">
         <span>
-          降雨量：<span data-testid="section-rain">{textOf(section.rain)}</span>mm
+          {tr('降雨量：')}
+          <span data-testid="section-rain">{textOf(section.rain)}</span>mm
           <RainBar fraction={barFraction(section.rain, section.total)} />
         </span>
         {LoggingCommonUtils.getWaterImage(textOf(section.warning), 1)}

@@ -1,3 +1,4 @@
+import { tr } from '../../../../language_res/translate';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement } from 'react';
 import { useListState } from '../../../../widgets/listview/use_list_state';
@@ -15,7 +16,7 @@ export const LoggingMonitorRainList = observer(function LoggingMonitorRainList()
   return (
     <div className="logging-list" data-testid="logging-monitor-rain-list">
       <ListHeader>
-        <LoggingSearch hint="内涝点/断面名称" onChange={(t) => state.getSearch(t)} />
+        <LoggingSearch hint={tr('请输入内涝点/断面名称')} onChange={(t) => state.getSearch(t)} />
         <OptionMenu
           testId="monitor-level-menu"
           label={rainLevelLabel(state.selectedLevel)}

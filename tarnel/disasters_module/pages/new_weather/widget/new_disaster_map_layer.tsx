@@ -62,8 +62,8 @@ export const NewDisasterMapLayer = observer(function NewDisasterMapLayer({ model
           const on = model.baseMap === key;
           return (
             <button key={key} type="button" className="ndl-base" data-testid={`new-map-base-${key}`} aria-pressed={on} onClick={() => model.chooseBaseMap(key)}>
-              <span className={`map-layer-picture map-layer-picture-${picture}`} />
-              {on ? <Chosen /> : null}
+              {/* The mark sits on the picture: the tile widens with a long label. */}
+              <span className={`map-layer-picture map-layer-picture-${picture}`}>{on ? <Chosen /> : null}</span>
               <span style={{ color: on ? HIGHLIGHT : argbToCss(c.c_333333) }}>{tr(label)}</span>
             </button>
           );

@@ -1,3 +1,4 @@
+import { tr } from '../../../../../language_res/translate';
 import { Node, Tree } from '../../../../../main_moudle/widgets/treeview';
 
 // One rule places an item of level n (the length of its `parent`, 2 to 4) under the item whose code is
@@ -42,7 +43,8 @@ export const ALL_REGIONS: ParentItem = { iCode: 'all', name: '全部', parent: '
  */
 export function regionTree(regions: readonly ParentItem[]): Tree {
   const items = [ALL_REGIONS, ...regions];
-  return new Tree(items.map((item) => new Node({ id: text(item.iCode), name: text(item.name), children: childrenOf(items, text(item.iCode), 2) })));
+  // "全部" is the app's own row; the regions' names are the server's.
+  return new Tree(items.map((item) => new Node({ id: text(item.iCode), name: item === ALL_REGIONS ? tr('全部') : text(item.name), children: childrenOf(items, text(item.iCode), 2) })));
 }
 
 /** The canal chooser's tree: "全部" with the id "" and then the level-1 canals. */
