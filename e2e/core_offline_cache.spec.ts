@@ -18,6 +18,8 @@ async function signIn(page: Page, phone: string): Promise<void> {
 
 const tiles = (page: Page) => page.getByTestId('home-tile').locator('.home-tile-name');
 
+test.use({ serviceWorkers: 'allow' });
+
 test('with the network gone the app starts from the service worker and shows the cached home for a day', async ({ page, context }) => {
   test.setTimeout(120_000);
   await presetDevice(page);

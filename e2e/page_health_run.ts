@@ -24,8 +24,8 @@ const PLACE: BrowserContextOptions = { geolocation: { latitude: 30.641, longitud
 
 /** The project's device options, as its own `context` fixture would get them. */
 function deviceOptions(use: BrowserContextOptions): BrowserContextOptions {
-  const { viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId, userAgent } = use;
-  return { viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId, userAgent, ...PLACE };
+  const { viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId, userAgent, serviceWorkers } = use;
+  return { viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId, userAgent, serviceWorkers, ...PLACE };
 }
 
 async function signedIn(browser: Browser, options: BrowserContextOptions, phone?: string): Promise<StorageState> {

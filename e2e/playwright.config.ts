@@ -61,6 +61,9 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'off',
+    // Each context's service worker would precache the whole app (some 760 files) while the journey
+    // runs, half of a walk row's work. The journeys of the worker's own offline start allow it.
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
   },
   outputDir: '../test-results',
