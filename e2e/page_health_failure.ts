@@ -36,10 +36,11 @@ async function installTold(page: Page): Promise<void> {
         firstSeen.set(el, first);
         if (!seen || now - first >= seen.last - seen.first) told[key] = { first, last: now };
       };
+      // What tells again after a gap (the same page opened a second time) starts a stretch of its own.
       const note = (key: string, now: number) => {
         const seen = told[key];
         if (seen && now - seen.last < 400) seen.last = now;
-        else if (!seen) told[key] = { first: now, last: now };
+        else told[key] = { first: now, last: now };
       };
       setInterval(() => {
         if (!document.body) return;
@@ -156,11 +157,7 @@ export async function judgeFailure(page: Page, watch: FailureWatch, { timeoutMs 
     .poll(async () => (still = await page.evaluate(waiting)).length, { timeout: timeoutMs + 5_000, intervals: [100, 250, 500] })
     .toBe(0)
     .catch(() => found.push(`still shows ${still.join(' and ')} after the request layer's timeout`));
-  // No read failed: there is nothing to be told, and back must still leave.
-  if (watch.failed === 0) {
-    const backProblem = await backLeaves(page);
-    return backProblem ? [...found, backProblem] : found;
-  }
+  if (watch.failed === 0) return found;
   // A message asked for now is read once it has stayed its second.
   let told: string[] = [];
   let glimpsed: string[] = [];

@@ -79,7 +79,7 @@ runnerTest.describe('page-health runner', () => {
               setTimeout(() => t.remove(), ms);
             }
             history.pushState({}, '');
-            window.read = () => fetch('/api/fixture-read').then((r) => r.json()).then((d) => { ${tells} });
+            window.read = () => fetch('/api/fixture-read').then((r) => r.json(), () => ({ message: '网络不可用' })).then((d) => { ${tells} });
           </script></body></html>`,
       }),
     );
@@ -107,8 +107,20 @@ runnerTest.describe('page-health runner', () => {
     expect(await judgeFailure(page, first, { timeoutMs: 2_000 })).toEqual([]);
     expect(await failing.untilQuiet()).toBe(true);
     const second = await failing.begin('network down');
-    await read(page).catch(() => undefined);
+    await read(page);
     const found = await judgeFailure(page, second, { timeoutMs: 2_000 });
     expect(found.filter((x) => x.startsWith('nothing tells the user')), found.join('\n')).toHaveLength(1);
+  });
+  // A page that says so again, the second way, has told its user again.
+  runnerTest('the failure pass hears a page tell again the second way', async ({ page }) => {
+    const failing = await failureSwitch(page);
+    await failurePage(page, `const t = document.createElement('span'); t.textContent = '加载失败'; document.getElementById('top').append(t); setTimeout(() => t.remove(), 600);`);
+    await page.goto(appUrl('/health-fixture/page'));
+    for (const mode of ['answer 500', 'network down'] as const) {
+      expect(await failing.untilQuiet()).toBe(true);
+      const watch = await failing.begin(mode);
+      await read(page);
+      expect(await judgeFailure(page, watch, { timeoutMs: 2_000 }), mode).toEqual([]);
+    }
   });
 });
