@@ -411,7 +411,9 @@ test.describe('languages', () => {
         right = b.x + b.width;
         expect(right, name).toBeLessThanOrEqual(360);
       }
+      await overlaysGone(page);
       await page.goBack();
+      await overlaysGone(page);
       await page.goBack();
 
       await page.locator('[data-testid=home-tile][data-alias=WATER_RESOURCE]').click();
@@ -422,6 +424,8 @@ test.describe('languages', () => {
         const name = await label.innerText();
         expect(overflow(await textBox(label), await box(label)), name).toBeLessThanOrEqual(0.5);
       }
+      // Back waits, as for a user, until the tab's loading toast has gone: the app ignores it meanwhile.
+      await overlaysGone(page);
       await page.goBack();
 
       await page.locator('[data-testid=home-tile][data-alias=SAFETY_MONITORING]').click();
