@@ -33,7 +33,8 @@ export type WalkLanguage = 'zh_CN' | 'en_US' | 'zh_XZ';
 
 /**
  * Installs, before the app starts, a sampler that notes which toast, bubble or notice lies over which
- * button and for how long. A loading toast is not counted: the user waits for it.
+ * button and for how long. A loading toast is not counted: the user waits for it; nor a menu the user
+ * opened.
  */
 export async function watchCovers(page: Page): Promise<void> {
   await page.addInitScript((coverMs) => {
@@ -44,6 +45,8 @@ export async function watchCovers(page: Page): Promise<void> {
     const COVERS = '.app-toast:not(.app-toast-loading) .adm-toast-main, .background-notice, .adm-popover-inner, [role=alert]';
     const BUTTONS = 'button, [role=button], a[href], .adm-button, .adm-tab-bar-item, .adm-tabs-tab, input, [data-testid$=button]';
     const label = (el: Element) => (el.getAttribute('data-testid') ?? '') + ' ' + ((el as HTMLElement).innerText ?? '').trim().slice(0, 20);
+    // A menu the user opened closes on a pick or on back: it is not a notice left over the page.
+    const menu = (el: Element) => !!el.closest('.adm-popover-menu') || !!el.querySelector('[role=menu], [role=menuitem]');
     // A notice fading in or out is not yet, or no longer, in the way: its time is the time it stands.
     const opaque = (el: Element) => {
       let o = 1;
@@ -54,7 +57,7 @@ export async function watchCovers(page: Page): Promise<void> {
       if (!document.body) return;
       const now = Date.now();
       for (const cover of document.querySelectorAll<HTMLElement>(COVERS)) {
-        if (!cover.checkVisibility({ opacityProperty: true }) || !opaque(cover)) continue;
+        if (!cover.checkVisibility({ opacityProperty: true }) || !opaque(cover) || menu(cover)) continue;
         const c = cover.getBoundingClientRect();
         for (const button of document.querySelectorAll<HTMLElement>(BUTTONS)) {
           if (cover.contains(button) || button.contains(cover) || !button.checkVisibility({ opacityProperty: true })) continue;

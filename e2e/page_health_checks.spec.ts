@@ -57,6 +57,17 @@ const picker = (extra = '') =>
      .map((y) => `<div class="adm-picker-view-column-item"><div class="adm-picker-view-column-item-label">${y}</div></div>`)
      .join('')}</div></div>${extra}<div class="adm-picker-view-mask"><div class="adm-picker-view-mask-top"></div><div class="adm-picker-view-mask-middle"></div><div class="adm-picker-view-mask-bottom"></div></div></div>`;
 
+/** A popover of `inner` standing over the button, as the kit draws one. */
+const popover = (inner: string, cls = '') =>
+  `${BUTTON}<div class="adm-popover${cls}" style="position:absolute;left:0;top:85px"><div class="adm-popover-inner" style="background:#fff;width:200px">${inner}</div></div>`;
+/** The kit's sheet: its mask over what lies under it, and its body with `inner` at the foot of the screen. */
+const sheet = (inner: string, height: number) =>
+  `<div class="adm-popup"><div class="adm-mask" style="position:fixed;inset:0;background:rgba(0,0,0,0.55)"></div><div class="adm-popup-body" style="position:fixed;left:0;right:0;bottom:0;height:${String(height)}px;background:#fff">${inner}</div></div>`;
+/** A filter sheet with its rows, from the top of its body. */
+const FILTER_SHEET = sheet('<p style="margin:8px">全部筛选</p><button style="display:block;margin:8px;width:200px;height:40px">行政区</button><button style="display:block;margin:8px;width:200px;height:40px">重置</button>', 600);
+/** A replay slider's time tip, the kit's popover drawn in the page. */
+const TIP = '<div class="adm-popover" style="position:absolute;left:40px;top:560px"><div class="adm-popover-inner" style="background:#fff"><span>12-31 02:30</span></div></div>';
+
 interface Row {
   check: string;
   /** The finding kind the wrong page shows. */
@@ -66,6 +77,8 @@ interface Row {
   language?: WalkLanguage;
   /** A page walked on the way, before the page under test. */
   before?: () => string;
+  /** The page is read with the overlays it opened up, as a row that opens one is. */
+  overlay?: boolean;
 }
 
 const ROWS: readonly Row[] = [
@@ -205,10 +218,31 @@ const ROWS: readonly Row[] = [
     wrong: () => `${tibetanFace()}<p style="width:70px;word-break:break-all;font:14px 'Noto Serif Tibetan',sans-serif;line-height:normal">${TIBETAN_LINE}</p>`,
     right: () => `${tibetanFace()}<p style="width:70px;overflow-wrap:anywhere;font:14px 'Noto Serif Tibetan',sans-serif;line-height:normal">${TIBETAN_LINE}</p>`,
   },
+  // A menu the user opened closes on a pick or back; a bubble standing over buttons is in the way.
+  ...[
+    { check: "a bubble over a button, not the app's menu", right: () => popover('<button type="button" role="menuitem" style="display:block;width:100%;height:40px">近1小时</button>') },
+    { check: "a bubble over a button, not the kit's menu", right: () => popover('<div class="adm-popover-menu-list"><a class="adm-popover-menu-item"><div class="adm-popover-menu-item-text">近1小时</div></a></div>', ' adm-popover-menu') },
+  ].map((row) => ({ ...row, kind: 'covered button', overlay: true, wrong: () => popover('<p style="margin:8px;height:40px">长按可查看详情</p>') })),
+  // Under the top overlay lies what it was opened over, covered on purpose: a sheet opened over a sheet,
+  // a drawer over a page's tip. A box of the page over them is still in the way.
+  {
+    check: 'a sheet under a box of the page, not under the sheet opened over it',
+    kind: 'control covered',
+    overlay: true,
+    wrong: () => FILTER_SHEET + block('left:0;top:80px;width:360px;height:200px;z-index:1'),
+    right: () => FILTER_SHEET + sheet('<button style="display:block;margin:8px;width:200px;height:40px">明川市</button>', 500),
+  },
+  {
+    check: "a page's tip under a box of the page, not under a drawer",
+    kind: 'text covered',
+    overlay: true,
+    wrong: () => TIP + block('left:0;top:540px;width:360px;height:100px;z-index:1'),
+    right: () => TIP + sheet('<button style="display:block;margin:8px;width:200px;height:40px">图层</button>', 300),
+  },
 ];
 
 /** The findings of the walk on one fixture page, after `before` where given, as the walk forgets the pages on its way. */
-async function findingsOn(page: Page, body: string, language: WalkLanguage, before?: string): Promise<string[]> {
+async function findingsOn(page: Page, body: string, language: WalkLanguage, before?: string, overlay = false): Promise<string[]> {
   const health = await healthWatch(page);
   const html = (inner: string) => `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"></head><body style="margin:0">${inner}</body></html>`;
   await page.route(appUrl('/health-fixture/page'), (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: html(body) }));
@@ -221,7 +255,7 @@ async function findingsOn(page: Page, body: string, language: WalkLanguage, befo
     health.reset();
   }
   await page.goto(appUrl('/health-fixture/page'));
-  const { found } = await health.findings({ language });
+  const { found } = await health.findings({ language, overlay });
   return found.map(findingText);
 }
 
@@ -229,10 +263,10 @@ test.describe('page-health checks', () => {
   for (const row of ROWS) {
     test(row.check, async ({ page, context }) => {
       const language = row.language ?? 'zh_CN';
-      const wrong = await findingsOn(page, row.wrong(), language, row.before?.());
+      const wrong = await findingsOn(page, row.wrong(), language, row.before?.(), row.overlay);
       expect(wrong.filter((f) => f.startsWith(`[${row.kind}]`)), `the wrong page is found wrong: ${wrong.join('; ')}`).not.toEqual([]);
       const fresh = await context.newPage();
-      expect(await findingsOn(fresh, row.right(), language, row.before?.())).toEqual([]);
+      expect(await findingsOn(fresh, row.right(), language, row.before?.(), row.overlay)).toEqual([]);
     });
   }
 });

@@ -229,7 +229,10 @@ export function layoutProbe(tibetanFont: string | null): { findings: { kind: str
     seen.points++;
     for (const el of document.elementsFromPoint(x, y)) {
       if (el === target || target.contains(el) || el.contains(target)) return null;
-      if (el.closest(OVERLAY) && !target.closest(OVERLAY)) return null;
+      // An overlay is what the user looks at while it is up: what it lies over, the page or the overlays
+      // opened before it, is covered on purpose. Within one overlay nothing is.
+      const layer = el.closest(OVERLAY);
+      if (layer && !layer.contains(target)) return null;
       if (pickerFade(el, target)) continue;
       if (paints(el, x, y) && !(fade(el) && inStrip(target))) return el;
     }

@@ -96,6 +96,7 @@ export const OVERLAYS_FURTHER: readonly Walk[] = [
     '农村饮水 › 日常巡检 › 进行中',
     '城市内涝 › 巡检 › 进行中',
     '数字灌区 › 渠道巡检 › 进行中',
+    '城市内涝 › 实况预警 › 水情详情',
   ].map((name) => further(row(name), layers, '图层')),
   further(row('河湖管理 › 问题清单 › 建问题'), async (page) => {
     await nearRiversClosed(page);
@@ -105,13 +106,6 @@ export const OVERLAYS_FURTHER: readonly Walk[] = [
   fromTile('WATER_RESOURCE', '水资源管理', [opening('#wr-warning-0', 'warning-list'), overlayOpening('#warning-level-filter', '.adm-action-sheet')], '水资源管理 › 取水口 › 预警等级'),
   // The waterlogging tickets' urge, on a ticket another undertakes.
   fromTile('WATER_LOGGING', '城市内涝', [...LOGGING_TICKETS, opening(firstRow('ticket-card', '雨水口堵塞'), 'logging-ticket-detail'), overlayOpening('#logging-urge', 'logging-urge-sheet')], '城市内涝 › 问题清单 › 详情 › 催办'),
-];
-
-/**
- * Overlays written but not walked yet: the walk's checks read a menu open over its list as a notice left
- * over the list's buttons, and a sheet over another sheet as covering it (see NOT_WALKED).
- */
-export const OVERLAYS_AWAITING_CHECKS: readonly Walk[] = [
   // Region drawers over the filter sheets.
   fromTile('WATER_RESOURCE', '水资源管理', ['#wr-tab-监测', overlayOpening('#monitor-filter', 'monitor-filter-sheet'), overlayOpening('#filter-region', '.river-tree-draw')], '水资源管理 › 监测 › 筛选 › 行政区'),
   fromTile('WATER_RESOURCE', '水资源管理', ['#wr-total', overlayOpening('#license-filter', 'license-filter-sheet'), overlayOpening('#filter-region', '.river-tree-draw')], '水资源管理 › 许可证 › 筛选 › 行政区'),

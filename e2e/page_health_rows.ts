@@ -144,10 +144,5 @@ export const NOT_WALKED: readonly { pages: string; why: string }[] = [
   { pages: 'the water-network station pages, from a shipped map', why: 'no shipped map draws the stations: the walk opens them from the map test page\'s station card instead' },
   { pages: 'the upload page of a work order (AutoUploadPage)', why: 'it opens only when a handling is submitted, a handling kept on the device too, and it settles only once the handling is posted: accepted, the work order is handled for every later row (and for the other languages of the row); refused or cut off, the page is read with a failure' },
   { pages: 'the server\'s records of a patrol item and their detail (LookOnlineRecordListPage, PatrolRecordDetailsWidget, from the manager\'s results or the patroller\'s checklist)', why: 'the demo tasks carry no records, so the item\'s count opens nothing; the walk opens the same pages on a record kept on the device' },
-  {
-    pages: "the warning lists' period and level menus, the region drawers over the water-resource filter sheets, the reply sheet over a waterlogging feedback (OVERLAYS_AWAITING_CHECKS in page_health_reach_overlays.ts)",
-    why: "their rows are written, but the walk's checks read a menu open over its list as a notice left over the list's buttons, and a sheet over another sheet as covering it: the checks are to learn both first",
-  },
-  { pages: 'the layer drawer of a waterlogging water detail (城市内涝 › 实况预警 › 水情详情)', why: 'the replay slider\'s time tip is the kit\'s popover, which the walk\'s checks take for an overlay of its own: with the drawer up they read the tip as covered by the drawer and its mask' },
   { pages: 'the 图层 buttons of the law maps of a case (巡查执法 › 执法 › 案件 › 执法地图, 河湖管理 › 巡河记录 › 回放 › 记录 › 执法地图)', why: 'they open nothing: those pages give the map no layer drawer' },
 ];

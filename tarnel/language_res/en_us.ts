@@ -1213,6 +1213,7 @@ export const en_US: Readonly<Record<string, string>> = {
   '暂无': 'None',
   '全部筛选': 'All filters',
   '到期时间': 'Expiry date',
+  '到期提示': 'Expiry status',
   '取水许可证列表': 'Water-intake permits',
   '筛选': 'Filter',
   '取水权人代码': 'Holder code',

@@ -10,7 +10,14 @@ export interface MenuItem {
 }
 
 /** A filter button with a menu of its options under it; choosing closes the keyboard first. */
-export function OptionMenu({ items, label, onChoose, width, testId }: { items: readonly MenuItem[]; label: string; onChoose: (value: string) => void; width?: number; testId: string }): ReactElement {
+export function OptionMenu({ items, label, onChoose, width, testId }: {
+  items: readonly MenuItem[];
+  label: string;
+  onChoose: (value: string) => void;
+  /** The button's width; a label that needs more widens it. */
+  width?: number;
+  testId: string;
+}): ReactElement {
   const [open, setOpen] = useState(false);
   const c = CustomColors();
   return (
@@ -40,7 +47,13 @@ export function OptionMenu({ items, label, onChoose, width, testId }: { items: r
         </div>
       }
     >
-      <button type="button" className="option-menu-button" style={{ width, color: argbToCss(c.c_333333) }} data-testid={testId}>
+      <button
+        type="button"
+        className="option-menu-button"
+        // A given width is the least: another language's longer label widens the button rather than being cut.
+        style={{ minWidth: width, color: argbToCss(c.c_333333) }}
+        data-testid={testId}
+      >
         <span className="option-menu-label">{label}</span>
         <ArrowDownIcon color={argbToCss(c.text_gray)} />
       </button>
