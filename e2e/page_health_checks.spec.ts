@@ -56,6 +56,12 @@ const picker = (extra = '') =>
    <div class="adm-picker-view" style="position:absolute;top:200px"><div class="adm-picker-view-column"><div class="adm-picker-view-column-wheel" style="transform:translateY(-102px)">${['2024年', '2025年', '2026年', '2027年', '2028年', '2029年', '2030年']
      .map((y) => `<div class="adm-picker-view-column-item"><div class="adm-picker-view-column-item-label">${y}</div></div>`)
      .join('')}</div></div>${extra}<div class="adm-picker-view-mask"><div class="adm-picker-view-mask-top"></div><div class="adm-picker-view-mask-middle"></div><div class="adm-picker-view-mask-bottom"></div></div></div>`;
+/** A month wheel half an item up in a box of this class: its first item shows cut at the box's top. */
+const monthWheel = (view: string) =>
+  `<style>:root{--adm-color-background:#fff;--adm-color-border:#eee;--adm-font-size-8:17px}${PICKER_CSS}</style>
+   <div class="${view}" style="position:absolute;top:200px;width:360px;height:240px;overflow:hidden;--item-height:34px;--item-font-size:17px"><div class="adm-picker-view-column"><div class="adm-picker-view-column-wheel" style="transform:translateY(-120px)">${['Aug', 'Sep', 'Oct', 'Nov', 'Dec']
+     .map((m) => `<div class="adm-picker-view-column-item"><div class="adm-picker-view-column-item-label">${m}</div></div>`)
+     .join('')}</div></div></div>`;
 
 /** A popover of `inner` standing over the button, as the kit draws one. */
 const popover = (inner: string, cls = '') =>
@@ -183,6 +189,8 @@ const ROWS: readonly Row[] = [
     { check: "a picker's fade over a text of its view that is not an item of the wheel", wrong: () => picker('<p style="position:absolute;left:10px;top:10px;margin:0">取水年份</p>') },
     { check: "a box made like the picker's fade over a text outside a picker", wrong: () => `<p style="position:absolute;left:20px;top:60px;margin:0">取水年份</p><div class="adm-picker-view-mask-top" style="position:absolute;left:0;top:40px;width:360px;height:60px;background:#fff"></div>` },
   ].map((row) => ({ ...row, kind: 'text covered', right: () => picker() })),
+  // Its wheel shows part of an item at each edge of its view, nothing else does.
+  { check: "a wheel's item cut by a box that is not a picker's view", kind: 'text clipped', wrong: () => monthWheel('wheel-box'), right: () => monthWheel('adm-picker-view') },
   {
     check: 'an ellipsis on a short label',
     kind: 'ellipsis on a short label',

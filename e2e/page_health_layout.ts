@@ -358,6 +358,8 @@ export function layoutProbe(tibetanFont: string | null): { findings: { kind: str
       for (let at: Element | null = parent; at && at !== document.body; at = at.parentElement) {
         const os = getComputedStyle(at);
         if (['auto', 'scroll'].includes(os.overflowY)) break;
+        // The kit's wheel scrolls its items through its view: part of one shows at each edge.
+        if (at.matches('.adm-picker-view') && parent.closest('.adm-picker-view-column-item')) break;
         if (!['hidden', 'clip'].includes(os.overflowY)) continue;
         const b = at.getBoundingClientRect();
         if (b.top > top || b.bottom < bottom) cutBy = at;

@@ -8,6 +8,7 @@ import { OVERLAYS_FURTHER } from './page_health_reach_overlays';
 import { HELD, OVERLAYS_MORE, PATROLS_MORE, PICKERS_MORE, REACHED_FURTHER, REACHED_MORE } from './page_health_reach_more';
 import { REACHED_PAGES } from './page_health_reach_pages';
 import { REACHED_RECORDS } from './page_health_reach_records';
+import { REACHED_TEXTS } from './page_health_reach_texts';
 
 const ROWS: readonly Walk[] = [
   { page: '/login', signedOut: true, start: true, open: async (page) => expect(page.getByTestId('login-page')).toBeVisible(LONG) },
@@ -98,6 +99,8 @@ const ROWS: readonly Walk[] = [
   ...REACHED_PAGES,
   // The records of a finished inspection and patrol; the canal patroller's pages, signed in as them.
   ...REACHED_RECORDS,
+  // Texts only an overlay shows: a day's wheels, a chooser's all row, a chart's kit sheet.
+  ...REACHED_TEXTS,
 ];
 
 /** Every row the walk takes: the rows held out until their page is mended are in NOT_WALKED. */

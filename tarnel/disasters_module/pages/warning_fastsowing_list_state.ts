@@ -29,11 +29,14 @@ export function dayLabel(ms: number): string {
   return dayjs(ms).format(tr('YYYY年-MM月-DD日'));
 }
 
-/** A wheel item of the day picker in the same "yyyy年-MM月-dd日" form: one column per part. */
+/**
+ * A wheel item of the day picker, one column per part of the day label's form; each form is a key of the
+ * tables, so each language writes its parts its own way (2024年 / 05月 / 01日, 2024 / May / 1).
+ */
 export function pickerLabel(column: string, n: number): string {
-  if (column === 'year') return `${n}年`;
-  if (column === 'month') return `${String(n).padStart(2, '0')}月`;
-  if (column === 'day') return `${String(n).padStart(2, '0')}日`;
+  if (column === 'year') return dayjs(new Date(n, 0, 1)).format(tr('YYYY年'));
+  if (column === 'month') return dayjs(new Date(2000, n - 1, 1)).format(tr('MM月'));
+  if (column === 'day') return dayjs(new Date(2000, 0, n)).format(tr('DD日'));
   return String(n);
 }
 

@@ -41,8 +41,14 @@ describe('report tree', () => {
     expect(dayLabel(new Date(2024, 4, 1, 15).getTime())).toBe(shown);
   });
 
-  it('labels the picker wheels in the same form', () => {
-    expect([pickerLabel('year', 2024), pickerLabel('month', 5), pickerLabel('day', 1), pickerLabel('day', 31)]).toEqual(['2024年', '05月', '01日', '31日']);
+  it.each([
+    [{ languageCode: 'zh', countryCode: 'CN' }, ['2024年', '01月', '05月', '12月', '01日', '31日']],
+    [{ languageCode: 'en', countryCode: 'US' }, ['2024', 'Jan', 'May', 'Dec', '1', '31']],
+    [{ languageCode: 'zh', countryCode: 'XZ' }, ['ལོ་2024', 'ཟླ་01', 'ཟླ་05', 'ཟླ་12', 'ཚེས་01', 'ཚེས་31']],
+  ])('labels the picker wheels in the form of the day label (%j)', (locale, shown) => {
+    localeState.setLocale(locale);
+    const wheels: [string, number][] = [['year', 2024], ['month', 1], ['month', 5], ['month', 12], ['day', 1], ['day', 31]];
+    expect(wheels.map(([column, n]) => pickerLabel(column, n))).toEqual(shown);
   });
 });
 

@@ -5,12 +5,11 @@ import { useEffect, useRef, useState } from 'react';
 import { SuperChart, type GestureDetail } from 'zoom_chart';
 import { ScreenUtil } from '../../../base/screen_util';
 import { IrrigatedStatisticalDataPage } from '../statistical_data_page/irrigated_statistical_data_page';
-import { localeState } from '../../../language_res/locale_state';
 import { tr } from '../../../language_res/translate';
 import { rootNavigator } from '../../../router/navigator';
 import { argbToCss, CustomColors } from '../../../utils/custom_colors';
 import { BrnDateRangePicker1 } from '../../brn/brn_date_range_picker1';
-import { appTheme } from '../../brn/brn_style';
+import { appTheme, kitText } from '../../brn/brn_style';
 import { noDataView } from '../../listview/no_data_view';
 import { showActionSheet } from '../../dialog/kit_dialogs';
 import { promptDatePicker } from '../../dialog/kit_pickers';
@@ -30,11 +29,6 @@ const DAM_KINDS: readonly AppOperationType[] = [AppOperationType.dm, AppOperatio
 const FULL_SCREEN_KINDS: readonly AppOperationType[] = [AppOperationType.rvu, AppOperationType.szy, AppOperationType.slw];
 const NO_TABLE_KINDS: readonly AppOperationType[] = [AppOperationType.qrx, AppOperationType.slgc];
 const PLAIN_FRAME_KINDS: readonly AppOperationType[] = [AppOperationType.rvu, AppOperationType.szy];
-
-/** Texts of the kit's own pickers and sheets: English in English, Chinese otherwise. */
-function kitText(zh: string, en: string): string {
-  return localeState.locale.languageCode === 'en' ? en : zh;
-}
 
 function text(v: unknown): string {
   return v === null || v === undefined ? '' : String(v);

@@ -1,8 +1,10 @@
+import '../../../../test/all_languages';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { localeState } from '../../../../language_res/locale_state';
 import { ModuleSelections } from '../../../../main_moudle/home/module_selections';
 import { CheckStatusForMyType, captionText, gaugeCells, statusColor, timeText } from './gauge_records';
 import { resetSharedSections, sharedSectionsFor } from './location_utils';
-import { GaugeListState, OwnReadingsState, PAGE_SIZE } from './water_ruler_state';
+import { CanalModel, GaugeListState, OwnReadingsState, PAGE_SIZE } from './water_ruler_state';
 
 type Json = Record<string, unknown>;
 const NOW = Date.UTC(2026, 2, 20, 4, 0, 0);
@@ -115,6 +117,28 @@ describe('gauge list', () => {
     await g.refresh('南支总渠');
     expect(queries.at(-1)).toMatchObject({ projectId: 'GQ001', channel: '南支总渠', sectionName: '' });
     expect(g.items.map((s) => s.iCode)).toEqual(['南支总渠']);
+  });
+});
+
+describe('canal chooser', () => {
+  afterEach(() => localeState.setLocale({ languageCode: 'zh', countryCode: 'CN' }));
+
+  it.each([
+    [{ languageCode: 'zh', countryCode: 'CN' }, '全部'],
+    [{ languageCode: 'en', countryCode: 'US' }, 'All'],
+    [{ languageCode: 'zh', countryCode: 'XZ' }, 'ཚང་མ།'],
+  ])('names the all row in the page language and filters nothing with it (%j)', (locale, all) => {
+    localeState.setLocale(locale);
+    const canal = new CanalModel();
+    canal.getData([{ iCode: 'C1', name: '南支总渠', parent: ['GQ001'] }]);
+    expect(canal.tree!.nodes.map((n) => [n.id, n.name])).toEqual([
+      ['', all],
+      ['C1', '南支总渠'],
+    ]);
+    canal.choose('C1', '南支总渠');
+    expect(canal.channel).toBe('南支总渠');
+    canal.choose('', all);
+    expect([canal.chosenName, canal.channel]).toEqual([all, '']);
   });
 });
 

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { App } from '../../../../app';
+import { tr } from '../../../../language_res/translate';
 import { ModuleSelections } from '../../../../main_moudle/home/module_selections';
 import { TreeController, type Tree } from '../../../../main_moudle/widgets/treeview';
 import { getHttp, post } from '../../../../service/http_service';
@@ -32,6 +33,8 @@ export class CanalModel {
   chosenName = '';
   open = false;
   readonly treeController = new TreeController();
+  // The all row's name as the tree was built with it: the chip shows the name chosen.
+  private allName = '';
 
   constructor() {
     makeAutoObservable(this, { treeController: false, tree: observable.ref, items: observable.ref });
@@ -40,7 +43,8 @@ export class CanalModel {
   getData(list: ParentItem[]): void {
     if (list.length === 0) return;
     this.items = list;
-    this.tree = canalChoiceTree(list, '全部');
+    this.allName = tr('全部');
+    this.tree = canalChoiceTree(list, this.allName);
   }
 
   choose(code: string, name: string): void {
@@ -55,7 +59,7 @@ export class CanalModel {
 
   /** The canal filter: the chosen name, empty for all. */
   get channel(): string {
-    return this.chosenName === '全部' ? '' : this.chosenName;
+    return this.chosenName === this.allName ? '' : this.chosenName;
   }
 
   async load(): Promise<void> {

@@ -66,7 +66,7 @@ export const FloodLineView = observer(function FloodLineView({ detail, mode, lev
             borderWidth: 0,
             formatter: (ps: { dataIndex: number }[]) => {
               const r = data.records[ps[0]?.dataIndex ?? 0] ?? {};
-              return `<div style="text-align:center;font-size:12px;color:${FLOW}">流量:${escapeText(String(r.flow ?? ''))}m³/s</div><div style="text-align:center;font-size:12px;color:${LEVEL}">水位:${escapeText(String(r.z ?? ''))}m</div>`;
+              return `<div style="text-align:center;font-size:12px;color:${FLOW}">${escapeText(tr('流量'))}:${escapeText(String(r.flow ?? ''))}m³/s</div><div style="text-align:center;font-size:12px;color:${LEVEL}">${escapeText(tr('水位'))}:${escapeText(String(r.z ?? ''))}m</div>`;
             },
           },
           series: [
@@ -151,7 +151,7 @@ export const FloodLineView = observer(function FloodLineView({ detail, mode, lev
               {legend.items.map(([label, color]) => (
                 <span key={label} className="dc-legend-item" style={{ color: argbToCss(c.c_333333) }}>
                   <span className="dc-legend-swatch" style={{ background: color }} />
-                  {label}
+                  {tr(label)}
                 </span>
               ))}
             </div>
