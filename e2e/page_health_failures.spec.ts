@@ -35,7 +35,7 @@ async function lastStep(page: Page, walk: Walk, watch: FailureWatch): Promise<vo
  * The page's reads fail from the row's last step on: the pages on the way load as they should. The last
  * step may wait for what a failed read never brings; the page is judged all the same.
  */
-async function walkFailing(page: Page, health: Health, walk: Walk, failing: FailureSwitch, mode: FailureMode, onBegin?: () => Promise<void>): Promise<{ found: string[]; watch: FailureWatch }> {
+async function walkFailing(page: Page, health: Health, walk: Walk, failing: FailureSwitch, mode: FailureMode, onBegin?: () => Promise<void>): Promise<{ found: string[]; watch: FailureWatch; reached: number }> {
   let watch: FailureWatch | undefined;
   try {
     await walkTo(page, health, walk, async () => {
@@ -46,7 +46,10 @@ async function walkFailing(page: Page, health: Health, walk: Walk, failing: Fail
     if (!watch) throw error;
     failTest.info().annotations.push({ type: 'last step', description: `${mode}: ${String(error).split('\n')[0]!}` });
   }
-  return { found: await judgeFailure(page, watch!, { quiet: quietOf(health) }), watch: watch! };
+  await quietOf(health)();
+  // How many pages the last step left open, once what it brings has come.
+  const reached = await page.locator('.app-route').count();
+  return { found: await judgeFailure(page, watch!, { quiet: quietOf(health) }), watch: watch!, reached };
 }
 
 /** One failure mode on a page of its own, walked from the start. */
@@ -66,11 +69,11 @@ async function failingFresh(browser: Browser, device: WalkDevice, walk: Walk, mo
 }
 
 /**
- * Both failure modes on one walk. The first mode's judge ends with back: where that left the page for
- * the one before it, the last step is taken again from there with the reads failing the other way.
- * Where it did not (a tab of a module's first page, whose back leaves the module; a question still up;
- * a failure still told; a finding), the other mode walks a page of its own from the start: the app
- * remembers choices made on the way, so the way walked again would not be a new user's.
+ * Both failure modes on one walk. The first mode's judge ends with back: where the last step opened a
+ * page and back closed it, the last step is taken again from the page before with the reads failing
+ * the other way. Otherwise (a card, a tab or a drawer's row; a question still up; a failure still told;
+ * a finding) the other mode walks a page of its own from the start: the app remembers choices made on
+ * the way, so the way walked again would not be a new user's.
  */
 async function failingBoth(browser: Browser, device: WalkDevice, walk: Walk): Promise<string[]> {
   const [first, second] = MODES as readonly [FailureMode, FailureMode];
@@ -83,19 +86,21 @@ async function failingBoth(browser: Browser, device: WalkDevice, walk: Walk): Pr
   try {
     const depth = () => page.locator('.app-route').count();
     let from = -1;
-    const { found: firstFound } = await walkFailing(page, health, walk, failing!, first, async () => {
+    const { found: firstFound, reached } = await walkFailing(page, health, walk, failing!, first, async () => {
       from = await depth();
     });
     found.push(...firstFound.map((f) => `${first}: ${f}`));
     const asking = await page.locator('.adm-dialog, .adm-modal, [role=dialog], [role=alertdialog]').filter({ visible: true }).count();
     const at = await depth();
-    if (firstFound.length === 0 && asking === 0 && at === from && (await failing!.untilQuiet())) {
+    // Taken again only where it opened a page of its own, which back closed: the page before stands as
+    // it stood. A step that opened a card, a tab or a drawer's row leaves no such page to go back to.
+    if (firstFound.length === 0 && asking === 0 && reached === from + 1 && at === from && (await failing!.untilQuiet())) {
       const watch = await failing!.begin(second);
       await lastStep(page, walk, watch);
       found.push(...(await judgeFailure(page, watch, { quiet: quietOf(health) })).map((f) => `${second}: ${f}`));
     } else {
       again = true;
-      failTest.info().annotations.push({ type: 'walked anew', description: `${second}: the first way left ${String(at)} pages of ${String(from)}, ${String(asking)} questions up` });
+      failTest.info().annotations.push({ type: 'walked anew', description: `${second}: the last step went from ${String(from)} pages to ${String(reached)}, back to ${String(at)}, ${String(asking)} questions up` });
     }
     found.push(...(await takeOverlayFindings(context)).map((text) => `overlay without back: ${text}`));
   } finally {
