@@ -58,6 +58,8 @@ export const en_US: Readonly<Record<string, string>> = {
   'YYYY年': 'YYYY',
   'MM月': 'MMM',
   'DD日': 'D',
+  'M月': 'MMM',
+  'D日': 'D',
   '下拉刷新': 'Pull to refresh',
   '释放立即刷新': 'Release to refresh',
   '刷新成功': 'Refreshed',

@@ -58,6 +58,8 @@ export const zh_CN: Readonly<Record<string, string>> = {
   'YYYY年': 'YYYY年',
   'MM月': 'MM月',
   'DD日': 'DD日',
+  'M月': 'M月',
+  'D日': 'D日',
   '下拉刷新': '下拉刷新',
   '释放立即刷新': '释放立即刷新',
   '刷新成功': '刷新成功',

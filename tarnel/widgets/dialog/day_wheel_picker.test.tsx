@@ -1,10 +1,12 @@
+import '../../test/all_languages';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorState, navigatorKey } from '../../router/navigator';
 import { RouteContext } from '../../router/route_context';
 import { closeAllDialogs } from './app_dialog';
-import { DayWheelPicker } from './day_wheel_picker';
+import { localeState } from '../../language_res/locale_state';
+import { DayWheelPicker, dayWheelLabel } from './day_wheel_picker';
 
 let nav: NavigatorState;
 
@@ -44,6 +46,20 @@ function open(picked: Date[] = []) {
 }
 
 describe('the day wheels', () => {
+  it.each([
+    [{ languageCode: 'zh', countryCode: 'CN' }, ['2026年', '1月', '12月', '1日', '31日']],
+    [{ languageCode: 'en', countryCode: 'US' }, ['2026', 'Jan', 'Dec', '1', '31']],
+    [{ languageCode: 'zh', countryCode: 'XZ' }, ['ལོ་2026', 'ཟླ་1', 'ཟླ་12', 'ཚེས་1', 'ཚེས་31']],
+  ])('write each wheel in the page language (%j)', (locale, shown) => {
+    localeState.setLocale(locale);
+    try {
+      const wheels: [string, number][] = [['year', 2026], ['month', 1], ['month', 12], ['day', 1], ['day', 31]];
+      expect(wheels.map(([type, n]) => dayWheelLabel(type, n))).toEqual(shown);
+    } finally {
+      localeState.setLocale({ languageCode: 'zh', countryCode: 'CN' });
+    }
+  });
+
   it('label every wheel with its unit, within the bounds', async () => {
     open();
     const columns = await waitFor(() => {

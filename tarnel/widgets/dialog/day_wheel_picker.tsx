@@ -1,5 +1,6 @@
 import type { DatePickerProps } from 'antd-mobile';
 import type { CSSProperties } from 'react';
+import dayjs from 'dayjs';
 import { tr } from '../../language_res/translate';
 import { argbToCss, CustomColors } from '../../utils/custom_colors';
 import { AppDatePicker } from './kit_pickers';
@@ -7,11 +8,11 @@ import './day_wheel_picker.css';
 
 type Props = Omit<DatePickerProps, 'getContainer' | 'precision' | 'renderLabel'> & { onBack?: () => void; backDismissible?: boolean };
 
-/** The wheel of one column, written with its unit: 2026年, 3月, 15日. */
+/** The wheel of one column in the page's language: 2026年 / 3月 / 15日, 2026 / Mar / 15 (each form a key of the tables). */
 export function dayWheelLabel(type: string, value: number): string {
-  if (type === 'year') return `${value}${tr('年')}`;
-  if (type === 'month') return `${value}${tr('月')}`;
-  if (type === 'day') return `${value}${tr('日')}`;
+  if (type === 'year') return dayjs(new Date(value, 0, 1)).format(tr('YYYY年'));
+  if (type === 'month') return dayjs(new Date(2000, value - 1, 1)).format(tr('M月'));
+  if (type === 'day') return dayjs(new Date(2000, 0, value)).format(tr('D日'));
   return String(value);
 }
 
