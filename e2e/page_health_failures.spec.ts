@@ -55,7 +55,7 @@ async function walkFailing(page: Page, health: Health, walk: Walk, failing: Fail
 /** One failure mode on a page of its own, walked from the start. */
 async function failingFresh(browser: Browser, device: WalkDevice, walk: Walk, mode: FailureMode): Promise<string[]> {
   let failing: FailureSwitch | undefined;
-  const { context, page, health } = await startedPage(browser, device, walk, 'zh_CN', async (p) => {
+  const { context, page, health, close } = await startedPage(browser, device, walk, 'zh_CN', async (p) => {
     failing = await failureSwitch(p);
   });
   try {
@@ -64,7 +64,7 @@ async function failingFresh(browser: Browser, device: WalkDevice, walk: Walk, mo
     found.push(...(await takeOverlayFindings(context)).map((text) => `overlay without back: ${text}`));
     return found.map((f) => `${mode}: ${f}`);
   } finally {
-    await context.close();
+    await close();
   }
 }
 
@@ -78,7 +78,7 @@ async function failingFresh(browser: Browser, device: WalkDevice, walk: Walk, mo
 async function failingBoth(browser: Browser, device: WalkDevice, walk: Walk): Promise<string[]> {
   const [first, second] = MODES as readonly [FailureMode, FailureMode];
   let failing: FailureSwitch | undefined;
-  const { context, page, health } = await startedPage(browser, device, walk, 'zh_CN', async (p) => {
+  const { context, page, health, close } = await startedPage(browser, device, walk, 'zh_CN', async (p) => {
     failing = await failureSwitch(p);
   });
   const found: string[] = [];
@@ -104,7 +104,7 @@ async function failingBoth(browser: Browser, device: WalkDevice, walk: Walk): Pr
     }
     found.push(...(await takeOverlayFindings(context)).map((text) => `overlay without back: ${text}`));
   } finally {
-    await context.close();
+    await close();
   }
   if (again) found.push(...(await failingFresh(browser, device, walk, second)));
   return found;

@@ -14,6 +14,17 @@ export interface WalkDevice {
   signedIn: StorageState;
   /** Another demo user's sign-in on the same device, made the first time a row asks and kept. */
   signedInAs?(phone: string): Promise<StorageState>;
+  /**
+   * A browser context of the worker's, its storage set to `state`, warm from the rows before: their
+   * code and pictures stay in its cache, what they stored does not. Without it, a context of its own.
+   */
+  borrow?(state: StorageState): Promise<Borrowed>;
+}
+
+/** A context lent to one row; `release` closes its pages and gives it back. */
+export interface Borrowed {
+  context: BrowserContext;
+  release(): Promise<void>;
 }
 
 /** A row whose page opens for another demo user than the walk's: it starts signed in as that user. */
@@ -51,7 +62,35 @@ export async function signedInDevice(browser: Browser, use: BrowserContextOption
     if (!others.has(phone)) others.set(phone, signedIn(browser, options, phone));
     return others.get(phone)!;
   };
-  return { options, signedIn: await signedIn(browser, options), signedInAs };
+  return { options, signedIn: await signedIn(browser, options), signedInAs, borrow: contextPool(browser, options) };
+}
+
+/**
+ * The worker's contexts, lent one row at a time. A row finds only what a new device holds: storage,
+ * cookies and the file store are set anew, the place and the network as the device's. What stays is
+ * the browser's cache of the app's code, which each new context would fetch and compile again.
+ */
+function contextPool(browser: Browser, options: BrowserContextOptions): (state: StorageState) => Promise<Borrowed> {
+  const idle: BrowserContext[] = [];
+  return async (state) => {
+    const context = idle.pop() ?? (await browser.newContext(options));
+    await context.setStorageState(state);
+    await context.setOffline(false);
+    if (options.geolocation) await context.setGeolocation(options.geolocation);
+    // What the row before left unjudged was its own.
+    watchOverlays(context);
+    await takeOverlayFindings(context);
+    let released = false;
+    return {
+      context,
+      release: async () => {
+        if (released) return;
+        released = true;
+        await Promise.all(context.pages().map((p) => p.close()));
+        idle.push(context);
+      },
+    };
+  };
 }
 
 /** The device a language's walk starts on: the sign-in's (or nothing, signed out), the language chosen. */
@@ -66,8 +105,11 @@ async function startState(device: WalkDevice, walk: DeviceWalk, language: WalkLa
 }
 
 /** A fresh page for a row in a language, started and at its first page (home, or signed out the sign-in). */
-export async function startedPage(browser: Browser, device: WalkDevice, walk: DeviceWalk, language: WalkLanguage, prepare?: (page: Page) => Promise<void>): Promise<{ context: BrowserContext; page: Page; health: Awaited<ReturnType<typeof healthWatch>> }> {
-  const context = await browser.newContext({ ...device.options, storageState: await startState(device, walk, language) });
+export async function startedPage(browser: Browser, device: WalkDevice, walk: DeviceWalk, language: WalkLanguage, prepare?: (page: Page) => Promise<void>): Promise<{ context: BrowserContext; page: Page; health: Awaited<ReturnType<typeof healthWatch>>; close(): Promise<void> }> {
+  const state = await startState(device, walk, language);
+  const { context, release } = device.borrow
+    ? await device.borrow(state)
+    : await browser.newContext({ ...device.options, storageState: state }).then((c) => ({ context: c, release: () => c.close() }));
   // The journeys' overlay watch: an overlay a tap brings up must take the back key.
   watchOverlays(context);
   const page = await context.newPage();
@@ -77,7 +119,7 @@ export async function startedPage(browser: Browser, device: WalkDevice, walk: De
   await prepare?.(page);
   await page.goto(appUrl('/'));
   await expect(page.getByTestId(walk.signedOut ? 'login-page' : 'home-tile').first()).toBeVisible(LONG);
-  return { context, page, health };
+  return { context, page, health, close: release };
 }
 
 /** Takes the row's way from the first page to its page; answers once the last step is taken. */
@@ -103,14 +145,14 @@ export async function walkTo(page: Page, health: Awaited<ReturnType<typeof healt
  * overlay that came up after a tap with no back slot for it among it.
  */
 export async function walkPage(browser: Browser, device: WalkDevice, walk: DeviceWalk, language: WalkLanguage): Promise<{ found: Finding[]; seen: Record<string, number> }> {
-  const { context, page, health } = await startedPage(browser, device, walk, language);
+  const { context, page, health, close } = await startedPage(browser, device, walk, language);
   try {
     await walkTo(page, health, walk);
     const { found, seen } = await health.findings({ language, overlay: walk.overlay });
     const overlays = (await takeOverlayFindings(context)).map((text) => ({ kind: 'overlay without back', element: 'overlay', detail: text }));
     return { found: [...found, ...overlays], seen };
   } finally {
-    await context.close();
+    await close();
   }
 }
 

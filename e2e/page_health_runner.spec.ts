@@ -19,7 +19,7 @@ runnerTest.describe('page-health runner', () => {
   ] as const) {
     runnerTest(`the home page's start fault ${counted ? 'counts on the home row' : 'is forgotten on the way to another page'}`, async ({ browser, walkDevice }) => {
       const walk = row(name);
-      const { context, page, health } = await startedPage(browser, walkDevice, walk, 'zh_CN', async (p) => {
+      const { page, health, close } = await startedPage(browser, walkDevice, walk, 'zh_CN', async (p) => {
         // The banner's read fails while the home page starts.
         await p.route((url) => url.pathname === '/api/app/portal/articleMenu', (r) => r.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"x"}' }));
       });
@@ -28,7 +28,7 @@ runnerTest.describe('page-health runner', () => {
         const found = (await health.findings()).found.map(findingText);
         expect(found.some((f) => f.startsWith('[request failed] GET /api/app/portal/articleMenu')), found.join('\n')).toBe(counted);
       } finally {
-        await context.close();
+        await close();
       }
     });
   }
@@ -40,12 +40,12 @@ runnerTest.describe('page-health runner', () => {
   ] as const) {
     runnerTest(`a row ${signedInAs ? 'of another user starts signed in as that user' : "starts signed in as the walk's user"}`, async ({ browser, walkDevice }) => {
       const walk: DeviceWalk = { ...row('/main (首页)'), signedInAs };
-      const { context, page } = await startedPage(browser, walkDevice, walk, 'zh_CN');
+      const { page, close } = await startedPage(browser, walkDevice, walk, 'zh_CN');
       try {
         const stored = await page.evaluate(() => localStorage.getItem('flutter.user'));
         expect((JSON.parse(JSON.parse(stored!) as string) as { phone: string }).phone).toBe(phone);
       } finally {
-        await context.close();
+        await close();
       }
     });
   }

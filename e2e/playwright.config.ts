@@ -2,10 +2,11 @@ import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { availableParallelism, totalmem } from 'node:os';
 
-// Debian's chromium on PATH (or CHROMIUM_PATH); Playwright never downloads a browser here.
+// Debian's chromium headless shell on PATH, else its chromium (or CHROMIUM_PATH); Playwright never
+// downloads a browser here.
 function chromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+  return execFileSync('sh', ['-c', 'command -v chromium-headless-shell || command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
 }
 
 /** What one worker takes at its busiest: a chromium with a map page and its own back end. */

@@ -1,5 +1,5 @@
 // Installs what a fresh clone lacks: npm dependencies from the lock file, and (for the tests) Debian's
-// chromium and CJK fonts when running as root. Uses only Node built-ins, so it runs before any install.
+// chromium's headless shell and CJK fonts when running as root. Uses only Node built-ins, so it runs before any install.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { closeSync, existsSync, mkdirSync, openSync, readFileSync, statSync } from 'node:fs';
 import { join, dirname, relative } from 'node:path';
@@ -90,15 +90,23 @@ export function ensureNpmDeps({ log } = {}) {
   run('npm', ['ci', '--no-audit', '--no-fund']);
 }
 
+function onPath(name) {
+  try {
+    return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim() || null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The browser the journeys drive: Debian's headless shell where it is installed (the same engine
+ * without the desktop browser around it, about a third less work for the same journeys), else a Chromium.
+ */
 export function findChromium() {
   if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const path = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (path) return path;
-    } catch {
-      // not on PATH
-    }
+  for (const name of ['chromium-headless-shell', 'chromium', 'chromium-browser', 'google-chrome']) {
+    const path = onPath(name);
+    if (path) return path;
   }
   return null;
 }
@@ -111,14 +119,16 @@ function hasCjkFonts() {
   }
 }
 
-const APT_PACKAGES = ['chromium', 'fonts-noto-cjk'];
+const APT_PACKAGES = ['chromium-headless-shell', 'fonts-noto-cjk'];
 
 export function ensureBrowser() {
   const missing = [];
-  if (!findChromium()) missing.push('chromium');
+  const asRoot = process.getuid?.() === 0;
+  // As root the headless shell is installed even beside a Chromium; otherwise any Chromium will do.
+  if (!process.env.CHROMIUM_PATH && !onPath('chromium-headless-shell') && (asRoot || !findChromium())) missing.push('chromium-headless-shell');
   if (!hasCjkFonts()) missing.push('fonts-noto-cjk');
   if (missing.length === 0) return;
-  if (process.getuid?.() === 0) {
+  if (asRoot) {
     console.log(`Installing ${missing.join(', ')} with apt…`);
     run('apt-get', ['update', '-qq']);
     run('apt-get', ['install', '-y', '-qq', '--no-install-recommends', ...missing], {
