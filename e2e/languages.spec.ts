@@ -139,15 +139,18 @@ function glyphsNotBundled(page: Page): Promise<string[]> {
     const chars = [...new Set([...text].filter((c) => c >= '\u0F00' && c <= '\u0FFF'))];
     await document.fonts.load(`40px '${family}'`, chars.join(''));
     const ctx = document.createElement('canvas').getContext('2d')!;
-    const width = (s: string, font: string) => {
+    // A glyph's advance alone may match the fallback's empty box by chance (it did for three letters in
+    // the headless shell): its ink box does not.
+    const metrics = (s: string, font: string) => {
       ctx.font = `40px ${font}`;
-      return ctx.measureText(s).width;
+      const m = ctx.measureText(s);
+      return { width: m.width, box: [m.width, m.actualBoundingBoxLeft, m.actualBoundingBoxRight, m.actualBoundingBoxAscent, m.actualBoundingBoxDescent].join(' ') };
     };
     const faults = chars.length === 0 ? ['no Tibetan text on the page'] : [];
     for (const c of chars) {
       const s = /\p{Mn}/u.test(c) ? `\u0F40${c}` : c;
-      const drawn = width(s, `'${family}'`);
-      if (!(drawn > 0) || drawn === width(s, "'no-such-family'")) faults.push(`U+${c.codePointAt(0)!.toString(16).toUpperCase()}`);
+      const drawn = metrics(s, `'${family}'`);
+      if (!(drawn.width > 0) || drawn.box === metrics(s, "'no-such-family'").box) faults.push(`U+${c.codePointAt(0)!.toString(16).toUpperCase()}`);
     }
     return faults;
   }, BUNDLED);

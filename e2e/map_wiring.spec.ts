@@ -40,7 +40,11 @@ async function settled(page: Page, p: { latitude: number; longitude: number }): 
     .toBe(true);
 }
 
-/** The browser refuses the location to this site for good, as a user's "block" does. */
+/**
+ * The browser refuses the location to this site for good, as a user's "block" does: the browser's
+ * override where it takes it, and what the page is told then (the headless shell keeps the override
+ * out of the test runner's contexts, so the page is told it directly as well).
+ */
 async function denyLocation(browser: Browser, context: BrowserContext, page: Page): Promise<void> {
   const target = await context.newCDPSession(page);
   const { targetInfo } = (await target.send('Target.getTargetInfo')) as { targetInfo: { browserContextId?: string } };
@@ -53,6 +57,22 @@ async function denyLocation(browser: Browser, context: BrowserContext, page: Pag
     browserContextId: targetInfo.browserContextId,
   });
   await session.detach();
+  await page.addInitScript(() => {
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = async (descriptor) => {
+      const status = await query(descriptor);
+      if (descriptor.name !== 'geolocation') return status;
+      Object.defineProperty(status, 'state', { get: () => 'denied' });
+      return status;
+    };
+    const refuse = (failed?: PositionErrorCallback | null) =>
+      setTimeout(() => failed?.({ code: 1, message: 'User denied Geolocation', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as GeolocationPositionError), 0);
+    navigator.geolocation.getCurrentPosition = (_found, failed) => void refuse(failed);
+    navigator.geolocation.watchPosition = (_found, failed) => {
+      refuse(failed);
+      return 0;
+    };
+  });
 }
 
 test.describe('map wiring', () => {
