@@ -111,22 +111,25 @@ export function findChromium() {
   return null;
 }
 
-function hasCjkFonts() {
+function fcList(pattern) {
   try {
-    return execFileSync('sh', ['-c', 'fc-list :lang=zh family 2>/dev/null | head -n 1'], { encoding: 'utf8' }).trim() !== '';
+    return execFileSync('sh', ['-c', `fc-list '${pattern}' family 2>/dev/null | head -n 1`], { encoding: 'utf8' }).trim() !== '';
   } catch {
     return false;
   }
 }
 
-const APT_PACKAGES = ['chromium-headless-shell', 'fonts-noto-cjk'];
+// The app's faces name Arial for Latin text: Liberation Sans has its metrics. Without it fontconfig
+// falls back to DejaVu Sans, which is wider, and the walk would measure English rows in a face no phone has.
+const APT_PACKAGES = ['chromium-headless-shell', 'fonts-noto-cjk', 'fonts-liberation'];
 
 export function ensureBrowser() {
   const missing = [];
   const asRoot = process.getuid?.() === 0;
   // As root the headless shell is installed even beside a Chromium; otherwise any Chromium will do.
   if (!process.env.CHROMIUM_PATH && !onPath('chromium-headless-shell') && (asRoot || !findChromium())) missing.push('chromium-headless-shell');
-  if (!hasCjkFonts()) missing.push('fonts-noto-cjk');
+  if (!fcList(':lang=zh')) missing.push('fonts-noto-cjk');
+  if (!fcList('Liberation Sans')) missing.push('fonts-liberation');
   if (missing.length === 0) return;
   if (asRoot) {
     console.log(`Installing ${missing.join(', ')} with apt…`);
