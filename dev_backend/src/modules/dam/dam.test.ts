@@ -39,7 +39,8 @@ const patrol = (over: Record<string, unknown> = {}) => ({
     [104.0665, 30.6586],
     [104.0675, 30.6596],
   ],
-  startTime: Date.now() - 600_000,
+  // Within today, so the 'DAY' filter holds it in the first minutes after midnight too.
+  startTime: Math.max(Date.now() - 600_000, new Date().setHours(0, 0, 0, 0)),
   endTime: Date.now(),
   summarize: '正常',
   duration: 600_000,
