@@ -31,9 +31,29 @@ async function backUntilGone(page: Page, back: Locator, gone: Locator): Promise<
 
 const card = (list: Locator, iCode: string) => list.locator(`[data-testid=slw-record-card][data-icode="${iCode}"]`);
 
+/**
+ * The record's card, scrolled to as a user would: the list draws only the rows near the screen, and
+ * journeys before this one on the same back end may have added records above it.
+ */
+async function cardShown(list: Locator, iCode: string): Promise<Locator> {
+  const found = card(list, iCode);
+  const scroller = list.getByTestId('custom-list-view').first();
+  await expect(async () => {
+    if ((await found.count()) === 0) {
+      await scroller.evaluate((el) => {
+        const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+        el.scrollTo({ top: atEnd ? 0 : el.scrollTop + el.clientHeight * 0.8 });
+      });
+    }
+    await expect(found).toBeAttached({ timeout: 1_000 });
+  }).toPass({ timeout: 30_000 });
+  await found.scrollIntoViewIfNeeded();
+  return found;
+}
+
 async function openWorkOrder(page: Page, list: Locator, iCode: string): Promise<Locator> {
   await overlaysGone(page);
-  await card(list, iCode).getByTestId('slw-view-work-order').click();
+  await (await cardShown(list, iCode)).getByTestId('slw-view-work-order').click();
   const wo = page.getByTestId('slw-work-order-page');
   await expect(wo).toBeVisible();
   return wo;
@@ -313,7 +333,7 @@ test.describe('station work orders with a failing store', () => {
     await page.locator('.custom-normal-dialog').getByText('确定', { exact: true }).click();
     await expect(form).toHaveCount(0);
     await backUntilGone(page, wo.getByTestId('slw-wo-back'), wo);
-    await expect(card(list, 'SR-0007').getByTestId('slw-unsent')).toBeVisible();
+    await expect((await cardShown(list, 'SR-0007')).getByTestId('slw-unsent')).toBeVisible();
 
     wo = await openWorkOrder(page, list, 'SR-0007');
     form = await openHandling(page, context, wo);
