@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
 import { expect, overlaysGone, presetDevice, settledPixel, shows, tapBarrier, test } from './support';
-import { frameRequests, playerLoops } from './radar_loops';
+import { frameRequests, framesShown, playerLoops } from './radar_loops';
 
 const MP = '/services/vrel-warning/api/app/v1/MP';
 const LONG = { timeout: 30_000 };
@@ -407,8 +407,7 @@ test('cloud map: the radar frames loop, pause, drag to the end; forecast and a p
   const { images } = (await heard()) as { images: { url: string }[] };
   await expect(cloud).toHaveAttribute('data-frames', String(images.length), LONG);
   // Playing: the frames go round, past the last back to the first.
-  await expect(cloud).toHaveAttribute('data-frame', String(images.length - 1), LONG);
-  await expect(cloud).toHaveAttribute('data-frame', '0', LONG);
+  await framesShown(cloud, [images.length - 1, 0]);
   await expect(cloud).toHaveAttribute('data-overlay', /radar\/frame\//, LONG);
   await expect(page.getByTestId('cloud-time')).toHaveText(/^\d\d:\d\d$/);
   // Round and round, each image fetched once.

@@ -28,3 +28,35 @@ export async function playerLoops(page: Page, cloud: Locator, loops: number, tim
     { polling: 'raf', timeout },
   );
 }
+
+/**
+ * Waits until the player has shown `frames` in this order, from now on. Each change of `data-frame` is
+ * heard as it is made: a frame stands 200 ms in a round of a second, and an assertion's steady
+ * 500 ms poll keeps in step with that round, so it can miss one frame for many seconds.
+ */
+export async function framesShown(cloud: Locator, frames: readonly number[], timeout = 30_000): Promise<void> {
+  await cloud.evaluate(
+    (el, { frames, timeout }) =>
+      new Promise<void>((resolve, reject) => {
+        const seen: string[] = [];
+        let next = 0;
+        const read = (): void => {
+          const frame = el.getAttribute('data-frame') ?? '';
+          if (seen[seen.length - 1] !== frame) seen.push(frame);
+          if (frame === String(frames[next])) next += 1;
+          if (next < frames.length) return;
+          observer.disconnect();
+          clearTimeout(timer);
+          resolve();
+        };
+        const observer = new MutationObserver(read);
+        const timer = setTimeout(() => {
+          observer.disconnect();
+          reject(new Error(`frames ${frames.join(', ')} not shown in order within ${timeout} ms; shown: ${seen.slice(-20).join(', ')}`));
+        }, timeout);
+        observer.observe(el, { attributes: true, attributeFilter: ['data-frame'] });
+        read();
+      }),
+    { frames, timeout },
+  );
+}
