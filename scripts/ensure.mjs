@@ -113,7 +113,7 @@ export function findChromium() {
 
 function fcList(pattern) {
   try {
-    return execFileSync('sh', ['-c', `fc-list '${pattern}' family 2>/dev/null | head -n 1`], { encoding: 'utf8' }).trim() !== '';
+    return execFileSync('fc-list', [pattern, 'family'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim() !== '';
   } catch {
     return false;
   }
