@@ -3,7 +3,7 @@
 // body past them is small and a slow one is cut within a second; each row names folders of its own.
 import { createHash } from 'node:crypto';
 import BetterSqlite3 from 'better-sqlite3';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
@@ -231,6 +231,38 @@ function form(key: string, bytes = 'form bytes'): { type: string; body: Buffer }
   return { type: `multipart/form-data; boundary=${b}`, body: Buffer.from(body) };
 }
 
+/** A signed store request carrying `text` (its hash declared), answered as its status and code. */
+async function storeText(method: string, path: string, query: [string, string][], text: string) {
+  const req = signed(method, path, query, sha256(text));
+  const qs = query.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
+  return raw(req.base, method, `${path}?${qs}`, { ...req.headers, 'content-length': String(Buffer.byteLength(text)) }, [Buffer.from(text)]);
+}
+async function beginUpload(path: string): Promise<string> {
+  const begun = signed('POST', path, [['uploads', '']]);
+  const answer = await raw(begun.base, 'POST', `${path}?uploads=`, begun.headers);
+  const id = answer === 'cut' ? undefined : /<UploadId>([^<]+)<\/UploadId>/.exec(answer.text)?.[1];
+  if (id === undefined) throw new Error(`no upload begun at ${path}`);
+  return id;
+}
+/** Sends a part; answers its status and code, and the ETag it got. */
+async function sendPart(path: string, uploadId: string, partNumber: string, body: Buffer) {
+  const query: [string, string][] = [['partNumber', partNumber], ['uploadId', uploadId]];
+  const req = signed('PUT', path, query);
+  const answer = await raw(req.base, 'PUT', `${path}?partNumber=${partNumber}&uploadId=${uploadId}`, { ...req.headers, 'content-length': String(body.length) }, [body]);
+  return { answer: errorCode(answer), etag: answer === 'cut' ? undefined : answer.headers.etag };
+}
+const completion = (parts: string) => `<CompleteMultipartUpload>${parts}</CompleteMultipartUpload>`;
+const partXml = (n: string, etag: string) => `<Part><PartNumber>${n}</PartNumber><ETag>${etag}</ETag></Part>`;
+const complete = async (path: string, uploadId: string, xml: string) => errorCode(await storeText('POST', path, [['uploadId', uploadId]], xml));
+const uploadsFolder = (bucket: string, uploadId: string) => join(test.backend.config.dataDir, 's3', bucket, '._S3rver_uploads', uploadId);
+
+/** The back end still answers, the API and the store, in the process that took the request before. */
+async function servesNext(): Promise<void> {
+  expect((await call('office', 'GET', '/api/dev/whoami')).json).toEqual(USERS.office);
+  const read = signed('GET', '/private/temp/next/none.jpg');
+  expect(errorCode(await raw(read.base, 'GET', '/private/temp/next/none.jpg', read.headers))).toEqual({ status: 404, code: 'NoSuchKey' });
+}
+
 const FAULTS: { fault: string; run: () => Promise<void> }[] = [
   {
     fault: '1: one folder, four holders: a code held by a waterlogging patrol is taken under another member',
@@ -425,6 +457,98 @@ const FAULTS: { fault: string; run: () => Promise<void> }[] = [
       expect(errorCode(await raw(del.base, 'POST', '/private?delete=', { ...del.headers, 'content-length': String(list.length) }, [Buffer.from(list)]))).toEqual({ status: 400, code: 'InvalidArgument' });
       expect(isStored('G9-D/kept.jpg')).toBe(true);
       expect(outsideBuckets()).toEqual([]);
+    },
+  },
+  {
+    fault: '11: a completion naming a part never sent, a part number that is no number, or no ETag, ends the process',
+    async run() {
+      const path = '/private/temp/G11-A/video.mp4';
+      const uploadId = await beginUpload(path);
+      const one = await sendPart(path, uploadId, '1', bytes(1000, 'x'));
+      const two = await sendPart(path, uploadId, '2', bytes(10, 'y'));
+      expect([one.answer, two.answer]).toEqual([{ status: 200, code: undefined }, { status: 200, code: undefined }]);
+      const [e1, e2] = [one.etag!, two.etag!];
+      const cases: [string, string, { status: number; code: string }][] = [
+        ['a part never sent', partXml('3', '"x"'), { status: 400, code: 'InvalidPart' }],
+        ['a sent part with another ETag', partXml('1', e2), { status: 400, code: 'InvalidPart' }],
+        ['a part number that is a word', partXml('key', e1), { status: 400, code: 'MalformedXML' }],
+        ['a negative part number', partXml('-1', e1), { status: 400, code: 'InvalidPart' }],
+        ['a part without its ETag', '<Part><PartNumber>1</PartNumber></Part>', { status: 400, code: 'MalformedXML' }],
+        ['a part without its number', `<Part><ETag>${e1}</ETag></Part>`, { status: 400, code: 'MalformedXML' }],
+        ['an ETag that reads as a number', partXml('1', '123'), { status: 400, code: 'InvalidPart' }],
+        ['parts out of order', partXml('2', e2) + partXml('1', e1), { status: 400, code: 'InvalidPartOrder' }],
+        ['a part named twice', partXml('1', e1) + partXml('1', e1), { status: 400, code: 'InvalidPartOrder' }],
+      ];
+      for (const [what, parts, answer] of cases) {
+        expect(await complete(path, uploadId, completion(parts)), what).toEqual(answer);
+        await servesNext();
+      }
+      expect(isStored('temp/G11-A/video.mp4')).toBe(false);
+      // The upload was begun in the private bucket: the public bucket's path finds none.
+      expect(await complete('/public/temp/G11-A/video.mp4', uploadId, completion(partXml('1', e1) + partXml('2', e2)))).toEqual({ status: 404, code: 'NoSuchUpload' });
+      expect(await complete(path, uploadId, completion(partXml('1', e1) + partXml('2', e2)))).toEqual({ status: 200, code: undefined });
+      expect(readFileSync(join(test.backend.config.dataDir, 's3', 'private', 'temp', 'G11-A', 'video.mp4._S3rver_object'))).toEqual(Buffer.concat([bytes(1000, 'x'), bytes(10, 'y')]));
+      expect(await complete(path, uploadId, completion(partXml('1', e1) + partXml('2', e2)))).toEqual({ status: 404, code: 'NoSuchUpload' });
+      await servesNext();
+    },
+  },
+  {
+    fault: '11: a part file gone between its upload and the completion ends the process',
+    async run() {
+      const path = '/private/temp/G11-B/video.mp4';
+      const uploadId = await beginUpload(path);
+      const one = await sendPart(path, uploadId, '1', bytes(100));
+      // What the store cannot foresee: the part's bytes gone while its checksum stays.
+      rmSync(join(uploadsFolder('private', uploadId), '1'));
+      expect(await complete(path, uploadId, completion(partXml('1', one.etag!)))).toEqual({ status: 500, code: 'InternalError' });
+      await servesNext();
+      expect(isStored('temp/G11-B/video.mp4')).toBe(false);
+      expect(readdirSync(join(test.backend.config.dataDir, 's3-incoming'))).toEqual([]);
+    },
+  },
+  {
+    fault: '12: a part sent under an upload id the store never made, or under the other bucket, is taken',
+    async run() {
+      const neverMade = '0123456789abcdef0123456789abcdef';
+      expect((await sendPart('/private/temp/MP1/a.bin', neverMade, '1', bytes(4))).answer).toEqual({ status: 404, code: 'NoSuchUpload' });
+      expect(existsSync(uploadsFolder('private', neverMade))).toBe(false);
+      const uploadId = await beginUpload('/private/temp/G12-A/a.bin');
+      expect((await sendPart('/public/temp/G12-A/a.bin', uploadId, '1', bytes(4))).answer).toEqual({ status: 404, code: 'NoSuchUpload' });
+      expect(existsSync(uploadsFolder('public', uploadId))).toBe(false);
+      expect(readdirSync(uploadsFolder('private', uploadId)).sort()).toEqual(['key', 'metadata']);
+      await servesNext();
+    },
+  },
+  {
+    fault: '13: a key too long for the store answers 500',
+    async run() {
+      const long = 'k'.repeat(300);
+      const keys = [`temp/G13-A/${long}.jpg`, `temp/${long}/a.jpg`, `temp/G13-A/${'d/'.repeat(520)}a.jpg`];
+      for (const key of keys) {
+        const path = `/private/${key}`;
+        const req = signed('PUT', path);
+        expect(errorCode(await raw(req.base, 'PUT', path, { ...req.headers, 'content-length': '5' }, [Buffer.from('bytes')])), key.slice(0, 20)).toEqual({ status: 400, code: 'KeyTooLongError' });
+        const { type, body } = form(key);
+        const post = signed('POST', '/private');
+        expect(errorCode(await raw(post.base, 'POST', '/private', { ...post.headers, 'content-type': type, 'content-length': String(body.length) }, [body]))).toEqual({ status: 400, code: 'KeyTooLongError' });
+      }
+      expect(outsideBuckets()).toEqual([]);
+      expect(readdirSync(join(test.backend.config.dataDir, 's3', 'private', 'temp')).filter((n) => n.startsWith('G13') || n.startsWith('k'))).toEqual([]);
+      await servesNext();
+    },
+  },
+  {
+    fault: '13: a delete list whose key reads as a number, a boolean or an element answers 500',
+    async run() {
+      for (const key of ['123', '0123', 'true']) put(`${key}`);
+      const remove = async (list: string) => errorCode(await storeText('POST', '/private', [['delete', '']], `<Delete>${list}</Delete>`));
+      expect(await remove('<Object><Key><a>1</a></Key></Object>')).toEqual({ status: 400, code: 'MalformedXML' });
+      expect(await remove('<Object><Key>123</Key></Object><Object></Object>')).toEqual({ status: 400, code: 'MalformedXML' });
+      expect(['123', '0123', 'true'].map(isStored)).toEqual([true, true, true]);
+      // Read as text, each names its own object.
+      expect(await remove('<Object><Key>0123</Key></Object><Object><Key>true</Key></Object>')).toEqual({ status: 200, code: undefined });
+      expect(['123', '0123', 'true'].map(isStored)).toEqual([true, false, false]);
+      await servesNext();
     },
   },
   {

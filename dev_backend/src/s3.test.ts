@@ -41,7 +41,7 @@ describe('the development object store', () => {
   beforeAll(async () => {
     root = mkdtempSync(join(tmpdir(), 's3-keys-'));
     // The store's folder lies one below the root, so that anything written outside it is seen.
-    store = await startObjectStore({ ...loadConfig({}), host: '127.0.0.1', s3Port: 0, s3AccessKey: 'key-id', s3SecretKey: 'key-secret', dataDir: join(root, 'data') }, [ORIGIN]);
+    store = await startObjectStore({ ...loadConfig({}), host: '127.0.0.1', s3Port: 0, s3AccessKey: 'key-id', s3SecretKey: 'key-secret', dataDir: join(root, 'data') }, [ORIGIN], () => undefined);
     s3 = clientWith(store.info.accessKey, store.info.secretKey);
   });
 

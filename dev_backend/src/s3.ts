@@ -20,6 +20,7 @@ import {
 } from './s3_gate';
 import { keepKeysInside } from './s3_keys';
 import { keepUploadsWhole } from './s3_store';
+import { readXmlAsText } from './s3_xml_bodies';
 import { CONNECTION_IDLE_MS } from './server_bounds';
 
 const STORE_REQUEST_TIMEOUT_MS = 3_600_000;
@@ -134,9 +135,13 @@ function guard(server: S3rver, gateMiddleware: KoaLikeMiddleware): void {
   middleware.unshift(gateMiddleware);
 }
 
+/** Where the store's own failures are told: what failed inside it, which its 500 answer does not say. */
+export type StoreFaultLog = (fault: { err: Error; method?: string; url?: string }, message: string) => void;
+
 export async function startObjectStore(
   config: Pick<Config, 'host' | 's3Port' | 's3AccessKey' | 's3SecretKey' | 'dataDir' | 's3MaxObjectBytes' | 's3SlowBodyMs'>,
   appOrigins: readonly string[],
+  logFault: StoreFaultLog,
 ): Promise<RunningObjectStore> {
   // s3rver knows one account; the configured key pair joins it. Which pair is taken is the gate's
   // business: s3rver would also take its own built-in pair.
@@ -153,6 +158,12 @@ export async function startObjectStore(
   // `silent` quiets only its console transport, which close() removes: a request still ending after
   // the store closed would then print winston's warning about a logger without transports.
   server.logger.silent = true;
+  // A failure inside the store ends its request with a 500 in S3's XML (s3rver answers it); the
+  // refusals of a client's mistakes are 4xx and not the log's business.
+  server.on('error', (err, ctx?: { method?: string; url?: string }) => {
+    if ((err.status ?? 500) >= 500) logFault({ err, method: ctx?.method, url: ctx?.url?.split('?')[0] }, 'object store request failed');
+  });
+  readXmlAsText();
   // s3rver is a Koa app: the gate must run before its own middleware, which the constructor added.
   const bounds = { maxObjectBytes: config.s3MaxObjectBytes, slowBodyMs: config.s3SlowBodyMs };
   guard(server, gate({ accessKey: config.s3AccessKey, secretKey: config.s3SecretKey }, bounds));

@@ -3,8 +3,8 @@
 // sent again is cut short before the new copy has arrived. Here an upload is written aside, checked
 // to have arrived whole, and only then moved into place: an object is seen whole or not at all.
 import { createHash, randomBytes } from 'node:crypto';
-import { createWriteStream } from 'node:fs';
-import { mkdir, rename, rm, writeFile } from 'node:fs/promises';
+import { createReadStream, createWriteStream } from 'node:fs';
+import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { IncomingMessage } from 'node:http';
 import { dirname, join } from 'node:path';
 import { Readable, Transform } from 'node:stream';
@@ -13,6 +13,7 @@ import S3Error from 's3rver/lib/models/error.js';
 import type S3rver from 's3rver';
 import { OBJECT_TOO_LARGE } from './s3_bodies';
 import { storeError } from './s3_errors';
+import { uploadFolder } from './s3_keys';
 import { PAYLOAD_MISMATCH, declaredPayloadHash } from './s3_gate';
 
 /** Where uploads are written until whole: beside the store's folder, so no listing ever sees them. */
@@ -47,12 +48,14 @@ function sizeGuard(maxBytes: number, seen: (chunk: Buffer) => void): Transform {
   });
 }
 
-async function putWhole(store: S3rver.Store, incoming: string, object: S3rver.StoredObject, maxBytes: number): Promise<{ size: number; md5: string }> {
-  // First, so that a key the store refuses is refused before its body is read.
-  const objectPath = store.getResourcePath(object.bucket, object.key, 'object');
-  const aside = join(incoming, randomBytes(12).toString('hex'));
+/**
+ * Writes a body to the file `aside`, flushed, and answers its size and MD5 once it has all arrived,
+ * within `maxBytes` and matching the hash its request declared; otherwise the file goes and the
+ * refusal is thrown.
+ */
+async function writeAside(content: Buffer | NodeJS.ReadableStream, aside: string, maxBytes: number): Promise<{ size: number; md5: string }> {
   const md5 = createHash('md5');
-  const declared = declaredHashOf(object.content);
+  const declared = declaredHashOf(content);
   const sha256 = createHash('sha256');
   let size = 0;
   try {
@@ -61,61 +64,86 @@ async function putWhole(store: S3rver.Store, incoming: string, object: S3rver.St
       if (declared !== null) sha256.update(chunk);
       size += chunk.length;
     });
-    const source = Buffer.isBuffer(object.content) ? Readable.from([object.content]) : object.content;
+    const source = Buffer.isBuffer(content) ? Readable.from([content]) : content;
     // Flushed before it is closed, so that what is moved into place is on the disk.
     await pipeline(source, counted, createWriteStream(aside, { flags: 'wx', flush: true }));
-    if (object.content instanceof IncomingMessage) {
-      const problem = cutShort(object.content, size);
+    if (content instanceof IncomingMessage) {
+      const problem = cutShort(content, size);
       if (problem !== null) throw new S3Error('IncompleteBody', problem);
     }
     if (declared !== null && sha256.digest('hex') !== declared) throw storeError(PAYLOAD_MISMATCH);
-    await mkdir(dirname(objectPath), { recursive: true });
-    // The metadata first: without its object file it names nothing. The old checksum goes, as it
-    // would stand for the new bytes until rewritten; a missing one is computed on the next read.
-    await store.putMetadata(object.bucket, object.key, object.metadata);
-    await rm(`${objectPath}.md5`, { force: true });
-    await rename(aside, objectPath);
-    const digest = md5.digest('hex');
-    await writeFile(`${objectPath}.md5`, digest);
-    return { size, md5: digest };
+    return { size, md5: md5.digest('hex') };
   } catch (error) {
     await rm(aside, { force: true });
     throw error;
   }
 }
 
+async function putWhole(store: S3rver.Store, incoming: string, object: S3rver.StoredObject, maxBytes: number): Promise<{ size: number; md5: string }> {
+  // First, so that a key the store refuses is refused before its body is read.
+  const objectPath = store.getResourcePath(object.bucket, object.key, 'object');
+  const aside = join(incoming, randomBytes(12).toString('hex'));
+  const written = await writeAside(object.content, aside, maxBytes);
+  try {
+    await mkdir(dirname(objectPath), { recursive: true });
+    // The metadata first: without its object file it names nothing. The old checksum goes, as it
+    // would stand for the new bytes until rewritten; a missing one is computed on the next read.
+    await store.putMetadata(object.bucket, object.key, object.metadata);
+    await rm(`${objectPath}.md5`, { force: true });
+    await rename(aside, objectPath);
+    await writeFile(`${objectPath}.md5`, written.md5);
+    return written;
+  } catch (error) {
+    await rm(aside, { force: true });
+    throw error;
+  }
+}
+
+/** A part is written aside and moved into place whole and matching the hash it declared, as an object is. */
+async function putPartWhole(store: S3rver.Store, incoming: string, maxBytes: number, part: { bucket: string; uploadId: string; partNumber: number | string }, content: NodeJS.ReadableStream) {
+  const target = join(uploadFolder(store, part.bucket, part.uploadId), String(part.partNumber));
+  const aside = join(incoming, randomBytes(12).toString('hex'));
+  const written = await writeAside(content, aside, maxBytes);
+  try {
+    // The old MD5 goes first: a completion naming the old ETag would take the new bytes.
+    await rm(`${target}.md5`, { force: true });
+    await rename(aside, target);
+    await writeFile(`${target}.md5`, written.md5);
+    return written;
+  } catch (error) {
+    await rm(aside, { force: true });
+    throw error;
+  }
+}
+
+/** The parts' bytes in the order given; a part that cannot be read fails the stream, and so the completion. */
+async function* partsInOrder(folder: string, parts: readonly { number: number }[]): AsyncGenerator<Buffer> {
+  for (const part of parts) yield* createReadStream(join(folder, String(part.number)));
+}
+
 /**
- * Makes the store's uploads whole-or-nothing (multipart completions included, which go through the
- * same call), after dropping what uploads cut by an earlier end of the process left aside.
+ * Puts an upload's parts together as its object (through `putObject`, whole or not at all), then
+ * drops the upload. The parts were checked first (s3_keys.ts); what fails while they are read fails
+ * this request alone.
+ */
+async function completeUpload(store: S3rver.Store, bucket: string, uploadId: string, parts: readonly { number: number }[]) {
+  const folder = uploadFolder(store, bucket, uploadId);
+  const [key, metadata] = await Promise.all([readFile(join(folder, 'key'), 'utf8'), readFile(join(folder, 'metadata'), 'utf8')]);
+  const result = await store.putObject({ bucket, key, content: Readable.from(partsInOrder(folder, parts)), metadata: JSON.parse(metadata) as Record<string, string> });
+  await rm(folder, { recursive: true, force: true });
+  return result;
+}
+
+/**
+ * Makes the store's uploads whole-or-nothing (parts, and multipart completions, which go through
+ * `putObject`), after dropping what uploads cut by an earlier end of the process left aside. s3rver's
+ * own part and completion calls leave a failed file stream without a listener, which ends the process.
  */
 export async function keepUploadsWhole(store: S3rver.Store, dataDir: string, maxObjectBytes: number): Promise<void> {
   const incoming = incomingFolder(dataDir);
   await rm(incoming, { recursive: true, force: true });
   await mkdir(incoming, { recursive: true });
   store.putObject = (object) => putWhole(store, incoming, object, maxObjectBytes);
-  store.putPart = checkedPart(store, store.putPart.bind(store));
-}
-
-/** A part whose body does not match the hash its request declared is dropped and refused (the gate bounds its size). */
-function checkedPart(store: S3rver.Store, putPart: S3rver.Store['putPart']): S3rver.Store['putPart'] {
-  return async (bucket, uploadId, partNumber, content) => {
-    const declared = declaredHashOf(content);
-    if (declared === null) return putPart(bucket, uploadId, partNumber, content);
-    const sha256 = createHash('sha256');
-    const hashed = content.pipe(
-      new Transform({
-        transform(chunk: Buffer, _encoding, callback) {
-          sha256.update(chunk);
-          callback(null, chunk);
-        },
-      }),
-    );
-    const result = await putPart(bucket, uploadId, partNumber, hashed);
-    if (sha256.digest('hex') !== declared) {
-      const partPath = join(store.getResourcePath(bucket, undefined, 'uploads'), uploadId, String(partNumber));
-      await Promise.all([rm(partPath, { force: true }), rm(`${partPath}.md5`, { force: true })]);
-      throw storeError(PAYLOAD_MISMATCH);
-    }
-    return result;
-  };
+  store.putPart = (bucket, uploadId, partNumber, content) => putPartWhole(store, incoming, maxObjectBytes, { bucket, uploadId, partNumber }, content);
+  store.putObjectMultipart = (bucket, uploadId, parts) => completeUpload(store, bucket, uploadId, parts);
 }

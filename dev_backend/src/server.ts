@@ -212,7 +212,8 @@ export async function startDevBackend(
     const url = `http://${config.host}:${address.port}`;
     appOrigins.push(url, `http://localhost:${address.port}`, ...config.extraAppOrigins);
 
-    store = await startObjectStore(config, appOrigins);
+    const log = app.log;
+    store = await startObjectStore(config, appOrigins, (fault, message) => log.error(fault, message));
     Object.assign(objectStore, store.info);
     ready = true;
 

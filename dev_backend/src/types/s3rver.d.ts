@@ -25,6 +25,8 @@ declare module 's3rver' {
     /** Its winston logger: `silent` on the logger itself, unlike the option, outlasts close(). */
     readonly logger: { silent: boolean };
     run(): Promise<AddressInfo>;
+    /** Koa's "error" event: every failure of a request, with its status; s3rver answers it itself. */
+    on(event: 'error', listener: (error: Error & { status?: number }, ctx?: { method?: string; url?: string }) => void): this;
     close(): Promise<void>;
   }
 
@@ -50,6 +52,8 @@ declare module 's3rver' {
       putPart(bucket: string, uploadId: string, partNumber: number | string, content: NodeJS.ReadableStream): Promise<{ size: number; md5: string }>;
       /** Puts together the parts of an upload as the object under the key it began with. */
       putObjectMultipart(bucket: string, uploadId: string, parts: { number: number; etag: string }[]): Promise<{ size: number; md5: string }>;
+      existsObject(bucket: string, key: string): Promise<boolean>;
+      deleteObject(bucket: string, key: string): Promise<void>;
     }
   }
 
@@ -70,4 +74,24 @@ declare module 's3rver/lib/models/error.js' {
     constructor(code: string, message: string, detail?: Record<string, string>);
   }
   export = S3Error;
+}
+
+declare module 's3rver/lib/controllers/object.js' {
+  import type { IncomingMessage } from 'node:http';
+  import type S3rver from 's3rver';
+
+  /** The parts of the store's Koa context a request handler uses. */
+  interface StoreContext {
+    req: IncomingMessage;
+    params: { bucket: string; key: string };
+    query: Record<string, string | string[] | undefined>;
+    href: string;
+    store: S3rver.Store;
+    body: unknown;
+  }
+  type Handler = (ctx: StoreContext) => Promise<void>;
+  /** The object handlers, which the router looks up by name on each request. */
+  const controller: { deleteMultipleObjects: Handler; completeMultipartUpload: Handler };
+  export = controller;
+  export type { StoreContext };
 }
