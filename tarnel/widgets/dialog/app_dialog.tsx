@@ -1,10 +1,11 @@
 import { Dialog, Mask, Popup, type DialogProps } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import {
   ALERT_EXIT_MS,
   CenterOverlayFrame,
   DEFAULT_BARRIER,
+  dialogTitleId,
   OverlayContent,
   isCovered,
   openOverlay,
@@ -15,6 +16,7 @@ import {
   type OverlayKind,
   type OverlayOptions,
 } from './overlay_host';
+import { useDialogName } from './dialog_name';
 
 // Dialogs, bottom sheets and drawers shown over the current page, drawn with the kit's animated mask,
 // popup and dialog; the stack they live in, the back key and the page they go with are overlay_host's.
@@ -103,6 +105,8 @@ const PanelView = observer(function PanelView({ entry, position }: { entry: Over
   const { handle, options } = entry;
   const barrier = options.barrierColor ?? DEFAULT_BARRIER;
   const dismissOnBarrier = options.barrierDismissible !== false;
+  const layer = useRef<HTMLDivElement>(null);
+  useDialogName(layer, dialogTitleId(entry));
   return (
     <div className="app-overlay" style={isCovered(entry) ? { display: 'none' } : undefined}>
       <Popup
@@ -119,7 +123,7 @@ const PanelView = observer(function PanelView({ entry, position }: { entry: Over
         }}
         afterClose={() => removeOverlay(entry)}
       >
-        <div role="dialog" aria-modal="true" className="app-overlay-panel">
+        <div ref={layer} role="dialog" aria-modal="true" className="app-overlay-panel">
           <OverlayContent entry={entry} />
         </div>
       </Popup>

@@ -3,7 +3,7 @@ import { useState, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorState, navigatorKey } from '../../router/navigator';
 import { RouteContext } from '../../router/route_context';
-import { closeAllDialogs, openDialogCount, showAlertDialog } from './app_dialog';
+import { closeAllDialogs, openDialogCount, showAlertDialog, showDialog, showDrawer, showModalBottomSheet } from './app_dialog';
 import { AppDropdown, AppDropdownItem, AppPopover, AppPopoverMenu } from './app_popover';
 import { AppCenterPopup, AppPopup, HostedLayer, useBackCloses } from './app_popup';
 import { openBackSlots } from './overlay_host';
@@ -362,5 +362,39 @@ describe('answers of the kit confirm', () => {
     fireEvent.click(await screen.findByText('确认'));
     await waitFor(() => expect(left).toEqual([true]));
     expect(pages()).toEqual(['home']);
+  });
+});
+
+describe('accessible names', () => {
+  /** A drawer whose title comes with its data, after it opened. */
+  function LateTitle() {
+    const [title, setTitle] = useState<string | null>(null);
+    return (
+      <div>
+        {title !== null && <div className="drawer-title">{title}</div>}
+        <button onClick={() => setTitle('图层')}>load</button>
+      </div>
+    );
+  }
+
+  it.each<[string, string, () => void]>([
+    ['the light alert', '隐私协议', () => void showLightAlert({ title: '隐私协议', content: <div>正文</div>, actions: [[{ key: 'ok', text: '同意' }]] })],
+    ['the kit alert', '确认删除', () => void confirmDialog({ title: '确认删除', content: '删除后不可恢复' })],
+    ['the kit action sheet', '选择操作', () => void showActionSheet({ extra: '选择操作', actions: [{ key: 'a', text: '拍照' }] })],
+    ['a centred dialog with a heading', '结束巡查', () => void showDialog(<div><p>x</p><h3>结束巡查</h3><p className="hint-title-like">说明</p></div>)],
+    ['a bottom sheet with a title row', '附近河湖段列表', () => void showModalBottomSheet(<div><div className="near-segment-dialog-title">附近河湖段列表</div><div>一段</div></div>)],
+  ])('%s is named by its title "%s", the kit\'s own layer too', async (_name, title, open) => {
+    act(open);
+    await waitFor(() => expect(screen.getAllByRole('dialog').length).toBeGreaterThan(0));
+    const dialogs = screen.getAllByRole('dialog');
+    expect(screen.getAllByRole('dialog', { name: title })).toHaveLength(dialogs.length);
+  });
+
+  it('names a drawer by a title drawn after it opened', async () => {
+    act(() => void showDrawer(<LateTitle />));
+    const drawer = await screen.findByRole('dialog');
+    expect(drawer.getAttribute('aria-labelledby')).toBeNull();
+    fireEvent.click(screen.getByText('load'));
+    await waitFor(() => expect(screen.getByRole('dialog', { name: '图层' })).toBe(drawer));
   });
 });

@@ -47,7 +47,14 @@ describe('showLightAlert', () => {
     await screen.findAllByText('隐私协议');
     const kitPopup = kit.container.querySelector('.adm-center-popup');
     expect(kitPopup).not.toBeNull();
-    expect(alertShown()!.outerHTML).toBe(kitPopup!.outerHTML);
+    // The same, but for the name the host gives its layers from the title.
+    const shown = alertShown()!.cloneNode(true) as HTMLElement;
+    for (const el of shown.querySelectorAll('[aria-labelledby], [id]')) {
+      el.removeAttribute('aria-labelledby');
+      el.removeAttribute('id');
+    }
+    expect(shown.outerHTML).toBe(kitPopup!.outerHTML);
+    expect(screen.getAllByRole('dialog', { name: '隐私协议' }).map((d) => d.className)).toEqual(['app-overlay-layer', 'adm-center-popup-wrap']);
     // As the kit's popup: the page under it does not scroll while it is up.
     expect(document.body.classList.contains('adm-overflow-hidden')).toBe(true);
   });

@@ -1,9 +1,10 @@
 import { action, makeObservable, observable, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useRef, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { navigatorKey, setBackTaker, type NavigatorState } from '../../router/navigator';
 import type { PageRoute } from '../../router/page_route';
+import { useDialogName } from './dialog_name';
 import './app_dialog.css';
 
 // The stack of dialogs, bottom sheets and drawers shown over the current page, without the kit's
@@ -232,6 +233,11 @@ export function isCovered({ owner, navigator }: OverlayEntry): boolean {
   return owner !== undefined && navigator !== undefined && navigator.current !== owner;
 }
 
+/** The id of the element that names an entry's dialog: its title. */
+export function dialogTitleId(entry: OverlayEntry): string {
+  return `app-dialog-title-${entry.handle.id}`;
+}
+
 /** The entry's element in the context that gives it its handle. */
 export function OverlayContent({ entry }: { entry: OverlayEntry }) {
   return <DialogContext.Provider value={entry.handle}>{entry.element}</DialogContext.Provider>;
@@ -244,10 +250,13 @@ export function OverlayContent({ entry }: { entry: OverlayEntry }) {
 export const CenterOverlayFrame = observer(function CenterOverlayFrame({ entry, barrier }: { entry: OverlayEntry; barrier?: ReactNode }) {
   const { handle, options } = entry;
   const dismissOnBarrier = options.barrierDismissible !== false;
+  const layer = useRef<HTMLDivElement>(null);
+  useDialogName(layer, dialogTitleId(entry));
   return (
     <div className="app-overlay" style={isCovered(entry) ? { display: 'none' } : undefined} data-closing={handle.open ? undefined : 'true'}>
       {barrier}
       <div
+        ref={layer}
         className="app-overlay-layer"
         role="dialog"
         aria-modal="true"
