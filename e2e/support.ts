@@ -33,15 +33,16 @@ export interface DevBackend {
 
 /**
  * Starts a development back end on a free port with a throw-away data directory. Each worker has its
- * own, so journeys running side by side never see each other's users, records or uploads.
+ * own, so journeys running side by side never see each other's users, records or uploads. It serves
+ * the test build, or the built app given.
  */
-export async function startDevBackend(): Promise<DevBackend> {
+export async function startDevBackend({ builtApp = staticDir() }: { builtApp?: string } = {}): Promise<DevBackend> {
   const dataDir = mkdtempSync(join(tmpdir(), 'water-e2e-'));
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     PORT: '0',
     DEV_BACKEND_DATA_DIR: dataDir,
-    DEV_BACKEND_STATIC_DIR: staticDir(),
+    DEV_BACKEND_STATIC_DIR: builtApp,
     DEV_BACKEND_SMS_CODE: E2E_SMS_CODE,
     DEV_BACKEND_JWT_SECRET: E2E_JWT_SECRET,
     // Journeys sign the same demo numbers in many times a minute; the limit itself has unit tests.

@@ -3,6 +3,7 @@ import fastifyCors from '@fastify/cors';
 import type { Database } from 'better-sqlite3';
 import Fastify, { LogController, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { installAuth } from './auth';
+import { installCompression } from './compression';
 import { loadConfig, type Config, type RunningConfig } from './config';
 import { applyModuleData, openDatabase } from './db';
 import { bodyValidation, namesStoreFolder } from './body_schema';
@@ -173,6 +174,8 @@ export async function startDevBackend(
       // one rather than with the plugin's English text.
       strictPreflight: false,
     });
+    // Before every route, so that each one's answers are compressed, the built app's files included.
+    await installCompression(app);
     // After CORS, so that a refused call from another app origin still gets readable headers.
     const publicRoutes = new Set(modules.flatMap((m) => m.routes?.publicRoutes ?? []));
     installAuth(app, config.jwtSecret, publicRoutes);

@@ -1,8 +1,9 @@
 // The built app from the same origin as the API; any other page path loads the single-page app.
+// The build writes a .br and a .gz beside each text file, sent as they are to a browser that takes them.
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import { isApiPath } from './auth';
 import { FOREIGN_ORIGIN_MESSAGE, NOT_FOUND_MESSAGE, type ErrorBody } from './errors';
 
@@ -30,13 +31,29 @@ function isAppPagePath(path: string, accept: string | undefined): boolean {
   return !last.includes('.') || (accept ?? '').includes('text/html');
 }
 
+/** The bundler's own files: directly under /assets/, their content's hash before the extension. */
+const HASHED_ASSET = /^\/assets\/[^/]+-[\w-]{8}\.\w+$/;
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/**
+ * A hashed file never changes under its name: kept for a year. Every other file (the page, which
+ * names the current bundles; the service worker and the manifest, whose updates must be found; the
+ * public files, whose names stay) is asked again each time, and comes back as 304 when unchanged.
+ */
+export function cacheControlOf(path: string): string {
+  return HASHED_ASSET.test(path) ? IMMUTABLE : 'no-cache';
+}
+
 export async function registerStatic(app: FastifyInstance, staticDir: string): Promise<void> {
   await app.register(fastifyStatic, {
     root: staticDir,
     dotfiles: 'ignore',
+    preCompressed: true,
+    // Ours below, for the file asked for rather than the .br sent for it.
+    cacheControl: false,
     setHeaders(res, filePath) {
-      // index.html names the hashed bundles of the current build; it must not be cached.
-      if (filePath.endsWith('index.html')) res.setHeader('cache-control', 'no-cache');
+      const asked = `/${relative(staticDir, filePath).split(sep).join('/')}`.replace(/\.(?:br|gz)$/, '');
+      res.setHeader('cache-control', cacheControlOf(asked));
     },
   });
 
@@ -49,7 +66,7 @@ export async function registerStatic(app: FastifyInstance, staticDir: string): P
     }
     if ((method === 'GET' || method === 'HEAD') && isAppPagePath(pathOf(request), request.headers.accept)) {
       if (existsSync(join(staticDir, 'index.html'))) {
-        return reply.header('cache-control', 'no-cache').sendFile('index.html');
+        return reply.sendFile('index.html');
       }
       return reply.code(503).type('text/html; charset=utf-8').send(NOT_BUILT_PAGE);
     }
