@@ -2,7 +2,8 @@
 // file's key) name folders of the store shared by every user. One table holds each folder (bucket
 // and prefix) with its owner and the hash of the body that brought it, whatever member named it: a
 // folder has one holder. The same post sent again (same user, same body) is told it is stored; any
-// other post naming the folder is refused.
+// other post naming the folder is refused. A folder keeps its holder while its module's tables are
+// rebuilt: its objects are still there, and still the holder's.
 import type { Database, Statement } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import { PRIVATE_BUCKET } from './config';
@@ -12,13 +13,16 @@ import { addMissingColumns } from './modules/table_columns';
 import { routeModule } from './route_owner';
 
 // `module` is the module whose route claimed the folder; a row kept before it was noted has none.
+// `released` is set when that module's tables were rebuilt: the record that held the folder is gone,
+// and its holder's next post naming it is stored.
 const TABLE = `CREATE TABLE IF NOT EXISTS dev_store_folders (
   folder TEXT NOT NULL PRIMARY KEY,
   kind TEXT NOT NULL,
   user_id INTEGER NOT NULL,
   body_hash TEXT NOT NULL,
   held_at INTEGER NOT NULL,
-  module TEXT
+  module TEXT,
+  released INTEGER
 )`;
 
 /** What member names a folder, with the refusal a post gets that would take it from its holder. */
@@ -48,6 +52,12 @@ export interface KeyClaim {
   /** The post that names the folders; a kept copy's own members (`ignore`) do not make it another. */
   body: unknown;
   ignore?: readonly string[];
+  /**
+   * Whether the record of this very post is in the route's table. A route that remembers no post
+   * (`storeOnce`) passes it: a folder it claimed before modules were noted is released by no
+   * rebuild, so only its table can tell that the holder's record went with one.
+   */
+  stored?: () => boolean;
 }
 
 /** A folder as the registry keys it: bucket and prefix. */
@@ -88,8 +98,9 @@ function migrateKindKeys(db: Database): void {
 interface Statements {
   find: Statement;
   hold: Statement;
+  retake: Statement;
   adopt: Statement;
-  forget: Statement;
+  release: Statement;
 }
 
 const prepared = new WeakMap<Database, Statements>();
@@ -98,13 +109,14 @@ function statements(db: Database): Statements {
   let s = prepared.get(db);
   if (!s) {
     db.exec(TABLE);
-    addMissingColumns(db, 'dev_store_folders', { module: 'TEXT' });
+    addMissingColumns(db, 'dev_store_folders', { module: 'TEXT', released: 'INTEGER' });
     migrateKindKeys(db);
     s = {
-      find: db.prepare('SELECT user_id, body_hash FROM dev_store_folders WHERE folder = ?'),
+      find: db.prepare('SELECT user_id, body_hash, released FROM dev_store_folders WHERE folder = ?'),
       hold: db.prepare('INSERT INTO dev_store_folders (folder, kind, user_id, body_hash, held_at, module) VALUES (?, ?, ?, ?, ?, ?)'),
+      retake: db.prepare('UPDATE dev_store_folders SET kind = ?, body_hash = ?, held_at = ?, module = ?, released = NULL WHERE folder = ?'),
       adopt: db.prepare('UPDATE dev_store_folders SET module = ? WHERE folder = ? AND module IS NULL'),
-      forget: db.prepare('DELETE FROM dev_store_folders WHERE module = ?'),
+      release: db.prepare('UPDATE dev_store_folders SET released = 1 WHERE module = ?'),
     };
     prepared.set(db, s);
   }
@@ -118,9 +130,11 @@ function hashWithout(body: unknown, ignore: readonly string[]): string {
 
 /**
  * Takes the folders of a post that is about to be stored, in the caller's transaction. Answers
- * 'held' when every folder is already this very post's (the same user sent the same body: answer as
- * stored, store nothing), 'new' when none was held (they are the post's now). Any other post naming
- * a held folder is refused with 400, and so is a post that names a folder twice.
+ * 'held' when every folder is already this very post's and its record is stored (the same user sent
+ * the same body: answer as stored, store nothing), 'new' when the post is to be stored: no folder was
+ * held, or every one is its sender's and the record that held them is gone (its module's tables
+ * rebuilt). A folder held by another user stays theirs, and any other post naming a held folder is
+ * refused with 400, as is a post that names a folder twice.
  * `request` is the post's: only routes registered with `CLAIMS_FOLDERS` claim.
  */
 export function claimKeys(db: Database, request: FastifyRequest, claim: KeyClaim): 'new' | 'held' {
@@ -134,19 +148,26 @@ export function claimKeys(db: Database, request: FastifyRequest, claim: KeyClaim
   if (new Set(keys).size !== keys.length) throw badRequest(refusal);
   const module = routeModule(request);
   let held = 0;
+  let released = false;
   for (const key of keys) {
-    const row = s.find.get(key) as { user_id: number; body_hash: string } | undefined;
+    const row = s.find.get(key) as { user_id: number; body_hash: string; released: number | null } | undefined;
     if (!row) continue;
-    if (row.user_id !== claim.userId || row.body_hash !== hash) throw badRequest(refusal);
+    if (row.user_id !== claim.userId || (row.body_hash !== hash && row.released === null)) throw badRequest(refusal);
+    released ||= row.released !== null;
     held++;
   }
+  const now = Date.now();
   if (held > 0) {
     if (held !== keys.length) throw badRequest(refusal);
-    // A folder held since before owners were noted is this route's: its post came again.
-    for (const key of keys) s.adopt.run(module, key);
-    return 'held';
+    if (!released && (claim.stored?.() ?? true)) {
+      // A folder held since before owners were noted is this route's: its post came again.
+      for (const key of keys) s.adopt.run(module, key);
+      return 'held';
+    }
+    // The holder's record went with a rebuild: stored again, it holds the folders anew.
+    for (const key of keys) s.retake.run(claim.kind, hash, now, module, key);
+    return 'new';
   }
-  const now = Date.now();
   for (const key of keys) s.hold.run(key, claim.kind, claim.userId, hash, now, module);
   return 'new';
 }
@@ -156,7 +177,10 @@ export function storeFoldersTable(db: Database): void {
   statements(db);
 }
 
-/** A module's rebuilt tables hold none of the records whose folders its routes claimed. */
-export function forgetClientKeys(db: Database, module: string): void {
-  statements(db).forget.run(module);
+/**
+ * A module's rebuilt tables hold none of the records whose folders its routes claimed: each folder
+ * stays its holder's, whose post naming it is stored again.
+ */
+export function releaseClientKeys(db: Database, module: string): void {
+  statements(db).release.run(module);
 }

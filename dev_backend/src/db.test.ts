@@ -68,7 +68,7 @@ describe('applyModuleData', () => {
     expect(applyModuleData(db, [notes(2, 'text TEXT'), tags, links(2), { name: 'late', rebuiltWith: ['tags'], data: { version: 1, schema: 'CREATE TABLE late (a TEXT)' } }]).applied).toEqual(['late']);
   });
 
-  it('forgets on a rebuild the posts and folders of the rebuilt module alone', () => {
+  it('forgets on a rebuild the posts of the rebuilt module alone, and releases its folders to their holders', () => {
     applyModuleData(db, [notes(1, 'text TEXT'), tags]);
     sentPostsTable(db);
     storeFoldersTable(db);
@@ -80,7 +80,12 @@ describe('applyModuleData', () => {
     const owners = (table: string) => (db.prepare(`SELECT module FROM ${table} ORDER BY module`).all() as { module: string | null }[]).map((r) => r.module);
     // A row kept before owners were noted waits for the routes to tell its module.
     expect(owners('dev_sent_posts')).toEqual([null, 'tags']);
-    expect(owners('dev_store_folders')).toEqual([null, 'tags']);
+    const folders = db.prepare('SELECT module, user_id, released FROM dev_store_folders ORDER BY module').all();
+    expect(folders).toEqual([
+      { module: null, user_id: 1, released: null },
+      { module: 'notes', user_id: 1, released: 1 },
+      { module: 'tags', user_id: 1, released: null },
+    ]);
     expect(db.prepare('SELECT module FROM dev_unsettled_rebuilds').all()).toEqual([{ module: 'notes' }]);
   });
 

@@ -71,8 +71,8 @@ function modulesToRebuild(modules: readonly DevModule[], versionOf: (name: strin
 
 /**
  * Creates and seeds what is missing or out of date, in one transaction; a restart with unchanged
- * modules does nothing. A rebuilt module forgets the posts its routes remembered and the folders
- * they held (`forgetRebuilt`); every other module's stay.
+ * modules does nothing. A rebuilt module forgets the posts its routes remembered and releases the
+ * folders they held to their holders (`forgetRebuilt`); every other module's stay.
  */
 export function applyModuleData(db: Database, modules: readonly DevModule[]): ApplyResult {
   const applied: string[] = [];

@@ -16,6 +16,8 @@ import { devModules } from './modules';
 import { FOREIGN_ORIGIN_MESSAGE } from './errors';
 import { TEXT_BODY_LIMIT } from './s3_bodies';
 import { putStoredObject, startTestBackend, type TestBackend } from './modules/test_servers';
+import { RECORD_CREATE_PATH } from './modules/patrol';
+import { itemIdOf, userResourceIdOf } from './modules/patrol_data';
 import { waterNetworkModule } from './modules/water_network';
 import { startDevBackend, type DevBackend } from './server';
 import { putPrivate, signedHeaders } from './test_store_requests';
@@ -162,50 +164,97 @@ async function onBackend(dataDir: string, modules: readonly DevModule[], work: (
   }
 }
 
+interface KeptPost {
+  who: Who;
+  path: string;
+  body: Json;
+  answer: unknown;
+}
+/** Posts that hold folders, the photos they name (put before they are sent) and how many of each are stored. */
+interface Kept {
+  posts: Record<string, KeptPost>;
+  photos: string[];
+  stored: (db: DevBackend['db']) => Record<string, number>;
+}
+const countIn = (db: DevBackend['db'], sql: string, ...args: unknown[]) => (db.prepare(sql).get(...args) as { n: number }).n;
+
 /** The posts of four modules, each holding a folder, sent by their users. */
-function keptPosts(tag: string) {
-  const posts = {
-    logging: { who: 'office', path: LOGGING, body: loggingPatrol(`${tag}-L`, 'a.jpg'), answer: { flag: true, message: '上传成功' } },
-    dam: { who: 'office', path: DAM, body: damPatrol(`${tag}-D`, ['a.jpg']), answer: true },
-    gauge: { who: 'office', path: GAUGE, body: reading(`${tag}-G`), answer: { flag: true } },
-    law: { who: 'patroller', path: LAW, body: lawCase(`${tag}-C`), answer: true },
-  } as const;
-  const stored = (db: DevBackend['db']) => ({
-    // The patrol's own row names no record code: each data folder holds this one patrol of its time.
-    logging: (db.prepare('SELECT COUNT(*) AS n FROM logging_patrols WHERE user_id = 11 AND begin_time = ?').get(at) as { n: number }).n,
-    dam: (db.prepare('SELECT COUNT(*) AS n FROM dam_patrols WHERE instr(body, ?) > 0').get(`temp/${tag}-D`) as { n: number }).n,
-    gauge: (db.prepare('SELECT COUNT(*) AS n FROM gauge_uploads WHERE file_code = ?').get(`${tag}-G`) as { n: number }).n,
-    law: (db.prepare('SELECT COUNT(*) AS n FROM patrol_law_cases WHERE code = ?').get(`${tag}-C`) as { n: number }).n,
-  });
-  return { posts, stored };
+function keptPosts(tag: string): Kept {
+  return {
+    posts: {
+      logging: { who: 'office', path: LOGGING, body: loggingPatrol(`${tag}-L`, 'a.jpg'), answer: { flag: true, message: '上传成功' } },
+      dam: { who: 'office', path: DAM, body: damPatrol(`${tag}-D`, ['a.jpg']), answer: true },
+      gauge: { who: 'office', path: GAUGE, body: reading(`${tag}-G`), answer: { flag: true } },
+      law: { who: 'patroller', path: LAW, body: lawCase(`${tag}-C`), answer: true },
+    },
+    photos: ['L', 'D', 'G'].map((folder) => `temp/${tag}-${folder}/a.jpg`),
+    stored: (db) => ({
+      // The patrol's own row names no record code: each data folder holds this one patrol of its time.
+      logging: countIn(db, 'SELECT COUNT(*) AS n FROM logging_patrols WHERE user_id = 11 AND begin_time = ?', at),
+      dam: countIn(db, 'SELECT COUNT(*) AS n FROM dam_patrols WHERE instr(body, ?) > 0', `temp/${tag}-D`),
+      gauge: countIn(db, 'SELECT COUNT(*) AS n FROM gauge_uploads WHERE file_code = ?', `${tag}-G`),
+      law: countIn(db, 'SELECT COUNT(*) AS n FROM patrol_law_cases WHERE code = ?', `${tag}-C`),
+    }),
+  };
 }
 
-async function sendAll(backend: DevBackend, posts: ReturnType<typeof keptPosts>['posts']): Promise<Record<string, unknown>> {
+/** The posts of routes that remember no post of their own, each holding a folder. */
+function unrememberedPosts(tag: string): Kept {
+  const inspection = {
+    address: '明川河左岸', content: '岸边有垃圾', coor: JSON.stringify({ lat: '30.658600', lng: '104.066500', ele: '0.0' }),
+    instanceId: `${tag}-P`, resourceContentId: itemIdOf(userResourceIdOf(11, 101), 1, 0), time: at,
+  };
+  return {
+    posts: {
+      law: { who: 'patroller', path: LAW, body: lawCase(`${tag}-C`), answer: true },
+      station: { who: 'city', path: `${NETWORK}record/upload`, body: stationRecord(`${tag}-N`), answer: { code: 200, message: '上传成功' } },
+      handling: { who: 'office', path: `${NETWORK}work-order/handle`, body: handling(`${tag}-H`), answer: { code: 200, message: '处理成功' } },
+      inspection: { who: 'office', path: RECORD_CREATE_PATH, body: inspection, answer: true },
+    },
+    photos: [`temp/${tag}-H/a.jpg`, `vrel-inspection/dev/inspection/${tag}-P/p1.jpg`],
+    stored: (db) => ({
+      law: countIn(db, 'SELECT COUNT(*) AS n FROM patrol_law_cases WHERE code = ?', `${tag}-C`),
+      station: countIn(db, 'SELECT COUNT(*) AS n FROM water_network_records WHERE annex_path = ?', `${tag}-N`),
+      handling: countIn(db, 'SELECT COUNT(*) AS n FROM water_network_handles WHERE annex_path = ?', `${tag}-H`),
+      inspection: countIn(db, 'SELECT COUNT(*) AS n FROM patrol_records WHERE instance_id = ?', `${tag}-P`),
+    }),
+  };
+}
+
+async function sendAll(backend: DevBackend, posts: Kept['posts']): Promise<Record<string, unknown>> {
   const answers: Record<string, unknown> = {};
   for (const [name, p] of Object.entries(posts)) answers[name] = (await callOn(backend, p.who, 'POST', p.path, p.body)).json;
   return answers;
 }
-const answersOf = (posts: ReturnType<typeof keptPosts>['posts']) => Object.fromEntries(Object.entries(posts).map(([name, p]) => [name, p.answer]));
+const answersOf = (posts: Kept['posts']) => Object.fromEntries(Object.entries(posts).map(([name, p]) => [name, p.answer]));
+const each = (kept: Kept, n: number) => Object.fromEntries(Object.keys(kept.posts).map((name) => [name, n]));
 
 /**
  * A data folder of its own beside a stand-in app page, with the photos the kept posts name, where
  * the posts are sent once to a first back end; then `work` runs on it, and the folder goes.
  */
-async function afterKeptPosts(name: string, tag: string, work: (dataDir: string, kept: ReturnType<typeof keptPosts>) => Promise<void>): Promise<void> {
+async function afterKeptPosts(name: string, kept: Kept, work: (dataDir: string, kept: Kept) => Promise<void>): Promise<void> {
   const root = mkdtempSync(join(tmpdir(), `dev-backend-${name}-`));
   try {
     mkdirSync(join(root, 'dist'));
     writeFileSync(join(root, 'dist', 'index.html'), '<!doctype html><title>t</title>');
     const dataDir = join(root, 'data');
-    for (const folder of ['L', 'D', 'G']) putStoredObject(dataDir, `temp/${tag}-${folder}/a.jpg`);
-    const kept = keptPosts(tag);
+    for (const photo of kept.photos) putStoredObject(dataDir, photo);
     await onBackend(dataDir, devModules, async (b) => {
       expect(await sendAll(b, kept.posts)).toEqual(answersOf(kept.posts));
+      expect(kept.stored(b.db)).toEqual(each(kept, 1));
     });
     await work(dataDir, kept);
   } finally {
     rmSync(root, { recursive: true, force: true });
   }
+}
+
+/** As a database of the commit before rows noted their module: none with any row. */
+function toOldShape(dataDir: string): void {
+  const db = new BetterSqlite3(join(dataDir, DB_FILE_NAME));
+  db.exec('ALTER TABLE dev_sent_posts DROP COLUMN module; ALTER TABLE dev_store_folders DROP COLUMN module; ALTER TABLE dev_store_folders DROP COLUMN released');
+  db.close();
 }
 
 /** Every file of the server's folder that lies neither in a bucket nor among the back end's own. */
@@ -552,9 +601,68 @@ const FAULTS: { fault: string; run: () => Promise<void> }[] = [
     },
   },
   {
+    fault: '14: a rebuilt module’s folders go to whoever names them next, photos included',
+    run: () =>
+      afterKeptPosts('rebuilt-folders', keptPosts('R14'), async (dataDir, { posts, stored }) => {
+        await onBackend(dataDir, bumped('dam'), async (b) => {
+          expect(stored(b.db)).toEqual({ logging: 1, dam: 0, gauge: 1, law: 1 });
+          // Another user names the dam record's folder, with its photo, under every member that names it.
+          expect(await callOn(b, 'city', 'POST', LOGGING, loggingPatrol('R14-D', 'a.jpg'))).toEqual(refused(KEY_KINDS.record));
+          expect(await callOn(b, 'city', 'POST', `${NETWORK}record/upload`, stationRecord('R14-D'))).toEqual(refused(KEY_KINDS.annexPath));
+          expect(countIn(b.db, "SELECT COUNT(*) AS n FROM logging_patrol_bodies WHERE instr(body, 'R14-D') > 0")).toBe(0);
+          expect(countIn(b.db, "SELECT COUNT(*) AS n FROM dam_patrols WHERE instr(body, 'temp/R14-D') > 0")).toBe(0);
+          // The holder's kept patrol, sent again after its answer was lost, is stored once.
+          for (let i = 0; i < 2; i++) expect((await callOn(b, 'office', 'POST', DAM, posts.dam!.body)).json).toBe(true);
+          expect(stored(b.db)).toEqual({ logging: 1, dam: 1, gauge: 1, law: 1 });
+          // Its folder is the holder's again: another patrol of theirs under it is refused.
+          expect(await callOn(b, 'office', 'POST', DAM, { ...posts.dam!.body, summarize: '另一次' })).toEqual(refused(KEY_KINDS.recordKey));
+        });
+        // The same on an upgrade (the database kept before rows noted their module) that rebuilds
+        // the waterlogging module's tables; the dam's stay at the version they were rebuilt to.
+        toOldShape(dataDir);
+        await onBackend(dataDir, bumped('dam', 'waterlogging'), async (b) => {
+          expect(stored(b.db)).toEqual({ logging: 0, dam: 1, gauge: 1, law: 1 });
+          expect(await callOn(b, 'city', 'POST', LOGGING, loggingPatrol('R14-L', 'a.jpg'))).toEqual(refused(KEY_KINDS.record));
+          expect(await callOn(b, 'city', 'POST', LOGGING, loggingPatrol('R14-D', 'a.jpg'))).toEqual(refused(KEY_KINDS.record));
+          for (let i = 0; i < 2; i++) expect(await sendAll(b, posts)).toEqual(answersOf(posts));
+          expect(stored(b.db)).toEqual({ logging: 1, dam: 1, gauge: 1, law: 1 });
+        });
+      }),
+  },
+  {
+    fault: '15: after an upgrade and a rebuild, a re-sent record of a route that remembers no post is answered as stored, or refused, with none stored',
+    async run() {
+      const rebuilt = ['patrol_law', 'water_network', 'patrol'];
+      // The rebuild at the start that upgrades the database.
+      await afterKeptPosts('upgrade-rebuild', unrememberedPosts('R15'), async (dataDir, kept) => {
+        toOldShape(dataDir);
+        await onBackend(dataDir, bumped(...rebuilt), async (b) => {
+          expect(kept.stored(b.db)).toEqual(each(kept, 0));
+          for (let i = 0; i < 2; i++) expect(await sendAll(b, kept.posts)).toEqual(answersOf(kept.posts));
+          expect(kept.stored(b.db)).toEqual(each(kept, 1));
+        });
+      });
+      // The upgrade first, the rebuild at a later start.
+      await afterKeptPosts('upgrade-then-rebuild', unrememberedPosts('R16'), async (dataDir, kept) => {
+        toOldShape(dataDir);
+        await onBackend(dataDir, devModules, async (b) => {
+          expect(await sendAll(b, kept.posts)).toEqual(answersOf(kept.posts));
+          expect(kept.stored(b.db)).toEqual(each(kept, 1));
+        });
+        await onBackend(dataDir, bumped(...rebuilt), async (b) => {
+          expect(kept.stored(b.db)).toEqual(each(kept, 0));
+          for (let i = 0; i < 2; i++) expect(await sendAll(b, kept.posts)).toEqual(answersOf(kept.posts));
+          expect(kept.stored(b.db)).toEqual(each(kept, 1));
+          // Another officer's case under the code is refused, for a reason that holds: the case is there.
+          expect(await callOn(b, 'office', 'POST', LAW, lawCase('R16-C'))).toEqual(refused(KEY_KINDS.case));
+        });
+      });
+    },
+  },
+  {
     fault: '10: rebuilding one module’s tables forgets every module’s remembered posts and held folders',
     run: () =>
-      afterKeptPosts('rebuild', 'R10', async (dataDir, { posts, stored }) => {
+      afterKeptPosts('rebuild', keptPosts('R10'), async (dataDir, { posts, stored }) => {
         // The cruise module's data version goes up: its tables alone are rebuilt.
         await onBackend(dataDir, bumped('cruise'), async (b) => {
           expect(await sendAll(b, posts)).toEqual(answersOf(posts));
@@ -576,11 +684,8 @@ const FAULTS: { fault: string; run: () => Promise<void> }[] = [
   {
     fault: '10: after an upgrade, a rebuild forgets the posts and folders kept before owners were noted',
     run: () =>
-      afterKeptPosts('upgrade', 'R11', async (dataDir, { posts, stored }) => {
-        // As a database of the commit before kept them: no module with any row.
-        const db = new BetterSqlite3(join(dataDir, DB_FILE_NAME));
-        db.exec('ALTER TABLE dev_sent_posts DROP COLUMN module; ALTER TABLE dev_store_folders DROP COLUMN module');
-        db.close();
+      afterKeptPosts('upgrade', keptPosts('R11'), async (dataDir, { posts, stored }) => {
+        toOldShape(dataDir);
         await onBackend(dataDir, bumped('cruise', 'dam'), async (b) => {
           // The dam's patrol went with its rebuilt tables and is stored again; the others are not.
           expect(stored(b.db)).toEqual({ logging: 1, dam: 0, gauge: 1, law: 1 });

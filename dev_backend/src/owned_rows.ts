@@ -1,13 +1,16 @@
 // What a module owns in the back end's own tables: the posts its routes remembered and the store
-// folders they claimed, each row noting the module. A rebuild of a module's tables forgets those:
-// they name records that are gone. Every other module's stay as they were.
+// folders they claimed, each row noting the module. A rebuild of a module's tables forgets its
+// remembered posts and releases its folders: they name records that are gone. A released folder
+// stays its holder's (its objects are still there), whose post naming it is stored again. Every
+// other module's rows stay as they were.
 //
 // Rows kept before the module was noted have none. Once the routes are registered they get the one
 // whose route takes their path (a folder: the module of the post that brought it, same user and
-// body); a module rebuilt meanwhile then forgets its own among them. One whose module cannot be told
-// stays held through every rebuild: a folder changes no hands on a guess.
+// body); a module rebuilt meanwhile then forgets and releases its own among them. A folder whose
+// module cannot be told is released by no rebuild: its route asks its own table whether the
+// holder's record is still there (`claimKeys`' `stored`).
 import type { Database } from 'better-sqlite3';
-import { forgetClientKeys, storeFoldersTable } from './client_keys';
+import { releaseClientKeys, storeFoldersTable } from './client_keys';
 import { forgetSentPosts, sentPostsTable } from './idempotent';
 import type { RouteOwners } from './route_owner';
 
@@ -16,13 +19,13 @@ const UNSETTLED = 'CREATE TABLE IF NOT EXISTS dev_unsettled_rebuilds (module TEX
 
 function forgetOwnedBy(db: Database, module: string): void {
   forgetSentPosts(db, module);
-  forgetClientKeys(db, module);
+  releaseClientKeys(db, module);
 }
 
 const hasUnowned = (db: Database): boolean =>
   db.prepare('SELECT 1 FROM dev_sent_posts WHERE module IS NULL UNION ALL SELECT 1 FROM dev_store_folders WHERE module IS NULL LIMIT 1').get() !== undefined;
 
-/** In the transaction that rebuilds `module`'s tables: forgets what its routes remembered and held. */
+/** In the transaction that rebuilds `module`'s tables: forgets what its routes remembered and releases what they held. */
 export function forgetRebuilt(db: Database, module: string): void {
   sentPostsTable(db);
   storeFoldersTable(db);
@@ -33,7 +36,7 @@ export function forgetRebuilt(db: Database, module: string): void {
   }
 }
 
-/** Gives rows kept without a module the module of their route, then forgets those of the modules rebuilt meanwhile. */
+/** Gives rows kept without a module the module of their route, then forgets and releases those of the modules rebuilt meanwhile. */
 export function settleUnownedRows(db: Database, routeOwners: RouteOwners): void {
   sentPostsTable(db);
   storeFoldersTable(db);

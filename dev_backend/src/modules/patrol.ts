@@ -281,7 +281,8 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     // answer lost) is stored once; another one under it, from anyone, is refused.
     const record = { itemId, address, content, lat: coor.lat, lng: coor.lng, time };
     return db.transaction(() => {
-      if (claimKeys(db, request, { kind: 'record', folders: [recordFolder(me.env, instanceId)], userId: me.id, body: record }) === 'held') return true;
+      const stored = () => db.prepare('SELECT 1 FROM patrol_records WHERE user_id = ? AND instance_id = ?').get(me.id, instanceId) !== undefined;
+      if (claimKeys(db, request, { kind: 'record', folders: [recordFolder(me.env, instanceId)], userId: me.id, body: record, stored }) === 'held') return true;
       db.prepare('INSERT INTO patrol_records (item_id, user_id, instance_id, address, content, lat, lng, time) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
         itemId,
         me.id,

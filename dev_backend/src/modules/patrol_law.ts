@@ -344,7 +344,8 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     return db.transaction(() => {
       // The code names the case's folder of the store, shared by every officer: a case sent again
       // (its first answer lost; a kept copy carries its file's path) is the same case, another is refused.
-      if (claimKeys(db, request, { kind: 'case', folders: [caseFolder(me.env, body.code)], userId: me.id, body, ignore: ['filePath'] }) === 'held') return true;
+      const stored = () => db.prepare('SELECT 1 FROM patrol_law_cases WHERE code = ? AND user_id = ?').get(body.code, me.id) !== undefined;
+      if (claimKeys(db, request, { kind: 'case', folders: [caseFolder(me.env, body.code)], userId: me.id, body, ignore: ['filePath'], stored }) === 'held') return true;
       const names = ['user_id', 'code', 'body', 'created_at', ...Object.keys(CASE_LIST_COLUMNS)];
       db.prepare(`INSERT INTO patrol_law_cases (${names.join(', ')}) VALUES (${names.map((n) => `@${n}`).join(', ')})`).run({
         user_id: me.id,

@@ -126,7 +126,8 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     const annexPath = String(b.annexPath);
     db.transaction(() => {
       // The same record sent again (an answer lost on the way) is stored once; another one under its path is refused.
-      if (claimKeys(db, request, { kind: 'annexPath', folders: [tempFolder(annexPath)], userId: user.id, body: b }) === 'held') return;
+      const stored = () => db.prepare('SELECT 1 FROM water_network_records WHERE annex_path = ? AND user_id = ?').get(annexPath, user.id) !== undefined;
+      if (claimKeys(db, request, { kind: 'annexPath', folders: [tempFolder(annexPath)], userId: user.id, body: b, stored }) === 'held') return;
       db.prepare('INSERT INTO water_network_records (annex_path, user_id, body, created_at) VALUES (?, ?, ?, ?)').run(annexPath, user.id, JSON.stringify(b), Date.now());
       if (b.recordType === 'PROBLEM') raiseWorkOrder(db, b, userName(db, user.id), user.id);
     })();
@@ -275,8 +276,8 @@ function registerWorkOrders(app: FastifyInstance, ctx: ModuleContext): void {
     // A handling sent again (its answer lost, or the form cancelled after the post left) is the same
     // one: the same user, work order, description and address. Another one under its path is refused.
     const handling = { workOrderICode: text(b.workOrderICode), description: text(b.description).trim(), address: text(b.address).trim() };
-    const claim = { kind: 'annexPath', folders: [tempFolder(text(b.annexPath))], userId: user.id, body: handling } as const;
     const held = db.prepare('SELECT 1 FROM water_network_handles WHERE annex_path = ?').get(text(b.annexPath)) !== undefined;
+    const claim = { kind: 'annexPath', folders: [tempFolder(text(b.annexPath))], userId: user.id, body: handling, stored: () => held } as const;
     if (held && claimKeys(db, request, claim) === 'held') return { code: 200, message: '处理成功' };
     const w = workOrder(db, text(b.workOrderICode));
     if (w && assigneeOf(db, String(w.iCode)) !== user.id) return { code: 403, message: NOT_ASSIGNEE };
