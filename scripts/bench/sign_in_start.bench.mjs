@@ -4,11 +4,14 @@
 // by side in one run, in turns whose order changes every round, each load in a fresh browser context
 // (empty cache). The sign-in page loads twice a turn: as on a device that has given its consent (the
 // next visit) and as on a new one, where the privacy question comes up over it (the first visit).
-// Prints, for both visits, the gzip JavaScript requested until the network is quiet beside its goal,
-// and for the next visit the JavaScript until the page is interactive and the time to interactive
-// beside its goal, and the largest module chunk. Measures only; never fails on the figures.
+// Prints, for both visits, the JavaScript requested until the network is quiet beside its goal, as
+// transferred (each response's encoded length, what the browser received), and for the next visit the
+// JavaScript until the page is interactive and the time to interactive beside its goal, and the largest
+// module chunk. Measures only; never fails on the figures.
 // The app is built with its own config, whose build steps shape the start's files (their chunks, the
-// eager-compilation mark); the bare pages are built plainly, with the React plugin only.
+// eager-compilation mark); the bare pages are built plainly, with the React plugin and the app's
+// compressed files only. Every side is served as the development back end serves the app: its
+// compression and static-file set-up.
 //
 // The time to interactive is compared round by round (each round loads every side once), and rounds
 // are taken until the median of those ratios is steady (see roundsUntilSteady), 12 to 40 of them.
@@ -23,14 +26,16 @@
 // network is quiet when no request has ended within the window after that.
 /* global setTimeout, performance, PerformanceObserver, MutationObserver, requestAnimationFrame, document, localStorage -- the probe and the set-up run in the page */
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { basename, dirname, extname, join, normalize, relative, resolve } from 'node:path';
+import { basename, dirname, join, relative, resolve } from 'node:path';
 import { createRequire } from 'node:module';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { gzipSync } from 'node:zlib';
+import Fastify from 'fastify';
 import { chromium } from 'playwright-core';
+import { installCompression } from '../../dev_backend/src/compression.ts';
+import { registerStatic } from '../../dev_backend/src/static.ts';
+import { compressedFilesPlugin } from '../../tarnel/base/compressed_files_plugin.ts';
 import { figure, loadLine, median, ratioVerdict, roundsUntilSteady, spreadText, steady } from './bench_support.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -56,47 +61,18 @@ function chromiumPath() {
   return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
 }
 
-const TYPES = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.mjs': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.wasm': 'application/wasm',
-};
-
-/** A static server of a built folder; unknown paths get index.html, as the app's host does. */
-function serve(dir) {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
-    let file = resolve(dir, `.${path === '/' ? '/index.html' : path}`);
-    if (!file.startsWith(dir)) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (!existsSync(file)) {
-      if (extname(file) !== '') {
-        res.writeHead(404).end();
-        return;
-      }
-      file = join(dir, 'index.html');
-    }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' }).end(readFileSync(file));
-  });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
+/** A built folder served as npm start's back end serves the app: compressed, unknown paths get index.html. */
+async function serve(dir) {
+  const app = Fastify();
+  await installCompression(app);
+  await registerStatic(app, dir);
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  return app;
 }
 
-const gzipCache = new Map();
-function gzipSize(file) {
-  let n = gzipCache.get(file);
-  if (n === undefined) {
-    n = gzipSync(readFileSync(file), { level: 9 }).length;
-    gzipCache.set(file, n);
-  }
-  return n;
+/** What a browser taking br receives of a built file: its .br beside it, else the file itself. */
+function sentSize(file) {
+  return existsSync(`${file}.br`) ? statSync(`${file}.br`).size : statSync(file).size;
 }
 
 async function buildApp(outDir) {
@@ -125,7 +101,7 @@ async function buildBare(pageDir, outDir) {
     base: '/',
     logLevel: 'warn',
     mode: 'production',
-    plugins: [react()],
+    plugins: [react(), compressedFilesPlugin()],
     resolve: { alias },
     build: { outDir, emptyOutDir: true, sourcemap: false },
   });
@@ -155,7 +131,7 @@ function probe({ selectors, quietMs }) {
     }
     const scripts = resources
       .filter((e) => /\.m?js$/.test(new URL(e.name).pathname))
-      .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime }));
+      .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, sent: e.encodedBodySize }));
     console.info(`__start ${JSON.stringify({ tti, shownAt, scripts })}`);
   };
   const check = () => {
@@ -198,7 +174,7 @@ const SIDES = {
   },
 };
 
-async function loadOnce(browser, side, origin, dir) {
+async function loadOnce(browser, side, origin) {
   const context = await browser.newContext({
     viewport: { width: 360, height: 690 },
     deviceScaleFactor: 2,
@@ -220,22 +196,23 @@ async function loadOnce(browser, side, origin, dir) {
     if (errors.length > 0) throw new Error(`${side}: ${errors.join('; ')}`);
     const before = r.scripts.filter((s) => s.start <= r.tti);
     const after = r.scripts.filter((s) => s.start > r.tti);
-    const size = (list) => list.reduce((n, s) => n + gzipSize(join(dir, s.path)), 0);
+    const size = (list) => list.reduce((n, s) => n + s.sent, 0);
     return {
       tti: r.tti,
       shownAt: r.shownAt,
-      gzip: size(before),
+      sent: size(before),
       files: before.map((s) => s.path),
-      laterGzip: size(after),
+      laterSent: size(after),
       laterFiles: after.map((s) => s.path),
-      quietGzip: size(r.scripts),
+      quietSent: size(r.scripts),
+      sizes: Object.fromEntries(r.scripts.map((s) => [s.path, s.sent])),
     };
   } finally {
     await context.close();
   }
 }
 
-/** The module pages the home tiles open, each its own chunk: the largest by gzip. */
+/** The module pages the home tiles open, each its own chunk: the largest as sent. */
 function largestModuleChunk(dir) {
   const entries = readFileSync(join(appRoot, 'main_moudle', 'home', 'module_entries.tsx'), 'utf8');
   const sources = [...entries.matchAll(/import\(\s*['"]([^'"]+)['"]\s*\)/g)].map((m) =>
@@ -256,9 +233,9 @@ function largestModuleChunk(dir) {
       const hit = assets.find((a) => a.startsWith(`${name}-`) && a.endsWith('.js'));
       if (hit) file = `assets/${hit}`;
     }
-    if (file) chunks.push({ src, file, gzip: gzipSize(join(dir, file)) });
+    if (file) chunks.push({ src, file, sent: sentSize(join(dir, file)) });
   }
-  chunks.sort((a, b) => b.gzip - a.gzip);
+  chunks.sort((a, b) => b.sent - a.sent);
   return { count: sources.length, found: chunks.length, largest: chunks[0] ?? null };
 }
 
@@ -287,16 +264,16 @@ try {
   for (const side of sides) {
     const server = await serve(dirs[side]);
     servers.push(server);
-    origins[side] = `http://127.0.0.1:${server.address().port}/`;
+    origins[side] = `http://127.0.0.1:${server.server.address().port}/`;
   }
   browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
 
   // One turn to warm the browser up, then the rounds; each round starts with the next side.
-  for (const side of sides) await loadOnce(browser, side, origins[side], dirs[side]);
+  for (const side of sides) await loadOnce(browser, side, origins[side]);
   const runs = Object.fromEntries(sides.map((side) => [side, []]));
   const ratios = await roundsUntilSteady(async (i) => {
     const order = sides.map((_, k) => sides[(i + k) % sides.length]);
-    for (const side of order) runs[side].push(await loadOnce(browser, side, origins[side], dirs[side]));
+    for (const side of order) runs[side].push(await loadOnce(browser, side, origins[side]));
     return runs.app[i].tti / runs.bare[i].tti;
   }, ROUNDS);
   const rounds = ratios.length;
@@ -304,8 +281,8 @@ try {
   const med = (side, pick) => median(runs[side].map(pick));
   const tti = Object.fromEntries(sides.map((side) => [side, med(side, (r) => r.tti)]));
   const spread = (side) => `${ms(Math.min(...runs[side].map((r) => r.tti)))}–${ms(Math.max(...runs[side].map((r) => r.tti)))}`;
-  const quiet = med('app', (r) => r.quietGzip);
-  const firstQuiet = med('first', (r) => r.quietGzip);
+  const quiet = med('app', (r) => r.quietSent);
+  const firstQuiet = med('first', (r) => r.quietSent);
   const lastFirst = runs.first[runs.first.length - 1];
   const ratioSpread = steady(ratios);
   const ratio = ratioSpread.median;
@@ -314,28 +291,28 @@ try {
 
   console.log(`First load, ${rounds} rounds taking turns (fresh context each, service worker blocked), medians; ${loadLine()}:`);
   const fileCount = (r) => r.files.length + r.laterFiles.length;
-  console.log(`  sign-in page's JavaScript until the network is quiet, gzip:`);
+  console.log(`  sign-in page's JavaScript until the network is quiet, as transferred:`);
   console.log(`    next visit (consent given): ${kb(quiet)} in ${fileCount(last)} files   GOAL ≤ ${GOAL_KB} kB ${verdict(quiet <= GOAL_KB * 1000)}`);
   console.log(`    first visit (the privacy question up): ${kb(firstQuiet)} in ${fileCount(lastFirst)} files   GOAL ≤ ${GOAL_KB} kB ${verdict(firstQuiet <= GOAL_KB * 1000)}`);
-  console.log(`    (the first visit's files beyond the next visit's: ${extraFiles(lastFirst, last).map((f) => `${basename(f)} ${kb(gzipSize(join(appDist, f)))}`).join(', ') || 'none'})`);
-  console.log(`  next visit until interactive: sign-in page ${kb(med('app', (r) => r.gzip))} (${last.files.map((f) => basename(f)).join(', ')}); bare page ${kb(med('bare', (r) => r.gzip))}, without MobX ${kb(med('plain', (r) => r.gzip))}`);
-  console.log(`  after interactive: ${kb(med('app', (r) => r.laterGzip))}${last.laterFiles.length ? ` (${last.laterFiles.map((f) => basename(f)).join(', ')})` : ''}`);
+  console.log(`    (the first visit's files beyond the next visit's: ${extraFiles(lastFirst, last).map((f) => `${basename(f)} ${kb(lastFirst.sizes[f] ?? 0)}`).join(', ') || 'none'})`);
+  console.log(`  next visit until interactive: sign-in page ${kb(med('app', (r) => r.sent))} (${last.files.map((f) => basename(f)).join(', ')}); bare page ${kb(med('bare', (r) => r.sent))}, without MobX ${kb(med('plain', (r) => r.sent))}`);
+  console.log(`  after interactive: ${kb(med('app', (r) => r.laterSent))}${last.laterFiles.length ? ` (${last.laterFiles.map((f) => basename(f)).join(', ')})` : ''}`);
   console.log(`  time to interactive: sign-in page ${ms(tti.app)} (${spread('app')}), bare page ${ms(tti.bare)} (${spread('bare')}), without MobX ${ms(tti.plain)} (${spread('plain')})`);
   // For information: when the input and button are in the document, before the frame that paints them.
   console.log(`  (in the document: sign-in page ${ms(med('app', (r) => r.shownAt))}, bare page ${ms(med('bare', (r) => r.shownAt))}, without MobX ${ms(med('plain', (r) => r.shownAt))})`);
   console.log(`  sign-in / bare page, median of the rounds' ratios: ${ratio.toFixed(2)}× ${spreadText(ratioSpread)}   GOAL ≤ ${GOAL_RATIO}× ${ratioIs}`);
   console.log(`  (for information: sign-in / bare page without MobX ${(tti.app / tti.plain).toFixed(2)}×)`);
-  figure('sign-in JavaScript until the network is quiet, first visit, gzip', `${kb(firstQuiet)}`, `≤ ${GOAL_KB} kB`, verdict(firstQuiet <= GOAL_KB * 1000));
-  figure('sign-in JavaScript until the network is quiet, next visit, gzip', `${kb(quiet)}`, `≤ ${GOAL_KB} kB`, verdict(quiet <= GOAL_KB * 1000));
+  figure('sign-in JavaScript until the network is quiet, first visit, transferred', `${kb(firstQuiet)}`, `≤ ${GOAL_KB} kB`, verdict(firstQuiet <= GOAL_KB * 1000));
+  figure('sign-in JavaScript until the network is quiet, next visit, transferred', `${kb(quiet)}`, `≤ ${GOAL_KB} kB`, verdict(quiet <= GOAL_KB * 1000));
   figure('sign-in time to interactive / bare page (React, antd-mobile, MobX)', `${ratio.toFixed(2)}×`, `≤ ${GOAL_RATIO}×`, ratioIs, spreadText(ratioSpread));
   const mod = largestModuleChunk(appDist);
   if (mod.largest) {
-    console.log(`  largest module chunk (of ${mod.found} module entries found, ${mod.count} lazy imports): ${mod.largest.src} → ${basename(mod.largest.file)}, ${kb(mod.largest.gzip)} gzip`);
+    console.log(`  largest module chunk (of ${mod.found} module entries found, ${mod.count} lazy imports): ${mod.largest.src} → ${basename(mod.largest.file)}, ${kb(mod.largest.sent)} as sent`);
   } else {
     console.log(`  largest module chunk: no module chunk found (${mod.count} lazy imports in module_entries.tsx)`);
   }
 } finally {
   await browser?.close();
-  for (const s of servers) s.close();
+  for (const s of servers) await s.close();
   rmSync(tmp, { recursive: true, force: true });
 }
