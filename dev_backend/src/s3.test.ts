@@ -1,4 +1,4 @@
-import { CreateMultipartUploadCommand, GetObjectCommand, PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
+import { CompleteMultipartUploadCommand, CreateMultipartUploadCommand, GetObjectCommand, PutObjectCommand, S3Client, UploadPartCommand } from '@aws-sdk/client-s3';
 import { createHash, createHmac } from 'node:crypto';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
@@ -37,11 +37,12 @@ describe('the development object store', () => {
   let root: string;
   let store: RunningObjectStore;
   let s3: S3Client;
+  const faults: { err: Error; url?: string }[] = [];
 
   beforeAll(async () => {
     root = mkdtempSync(join(tmpdir(), 's3-keys-'));
     // The store's folder lies one below the root, so that anything written outside it is seen.
-    store = await startObjectStore({ ...loadConfig({}), host: '127.0.0.1', s3Port: 0, s3AccessKey: 'key-id', s3SecretKey: 'key-secret', dataDir: join(root, 'data') }, [ORIGIN], () => undefined);
+    store = await startObjectStore({ ...loadConfig({}), host: '127.0.0.1', s3Port: 0, s3AccessKey: 'key-id', s3SecretKey: 'key-secret', dataDir: join(root, 'data') }, [ORIGIN], (fault) => faults.push(fault));
     s3 = clientWith(store.info.accessKey, store.info.secretKey);
   });
 
@@ -81,6 +82,33 @@ describe('the development object store', () => {
     await s3.send(new PutObjectCommand({ Bucket: 'private', Key: key, Body: body, ContentType: 'image/jpeg' }));
     const got = await s3.send(new GetObjectCommand({ Bucket: 'private', Key: key }));
     expect(Buffer.from(await got.Body!.transformToByteArray()).equals(body)).toBe(true);
+  });
+
+  describe('a multipart upload', () => {
+    const begin = async (key: string) => (await s3.send(new CreateMultipartUploadCommand({ Bucket: 'private', Key: key }))).UploadId!;
+    const part = async (key: string, UploadId: string, PartNumber: number, body: string) =>
+      ({ PartNumber, ETag: (await s3.send(new UploadPartCommand({ Bucket: 'private', Key: key, UploadId, PartNumber, Body: Buffer.from(body) }))).ETag! });
+    const complete = (key: string, UploadId: string, Parts: { PartNumber: number; ETag: string }[]) =>
+      s3.send(new CompleteMultipartUploadCommand({ Bucket: 'private', Key: key, UploadId, MultipartUpload: { Parts } }));
+
+    it('is put together from the SDK’s parts as they were sent', async () => {
+      const key = 'mp/whole.mp4';
+      const id = await begin(key);
+      const parts = [await part(key, id, 1, 'first part, '), await part(key, id, 2, 'second part')];
+      await complete(key, id, parts);
+      const got = await s3.send(new GetObjectCommand({ Bucket: 'private', Key: key }));
+      expect(Buffer.from(await got.Body!.transformToByteArray()).toString()).toBe('first part, second part');
+    });
+
+    it('that fails inside the store is answered 500 and told to the log with its cause', async () => {
+      const key = 'mp/gone.mp4';
+      const id = await begin(key);
+      const parts = [await part(key, id, 1, 'bytes')];
+      rmSync(join(root, 'data', 's3', 'private', '._S3rver_uploads', id, '1'));
+      await expect(complete(key, id, parts)).rejects.toMatchObject({ name: 'InternalError', $metadata: { httpStatusCode: 500 } });
+      // The SDK tries a 500 again: each try is told, each for the same cause.
+      expect(new Set(faults.map((f) => `${(f.err as NodeJS.ErrnoException).code} ${f.url}`))).toEqual(new Set([`ENOENT /private/${key}`]));
+    });
   });
 
   // The app never builds such a key; should it, the upload fails here instead of being kept.
