@@ -4,6 +4,7 @@
 // past patrols with their filters, playback, record sheet and details, and the statistics.
 import type { BrowserContext, Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
+import { startPatrol as start } from './irrigation_drive';
 import { appOrder, appUrl, expect, noteConsoleLines, overlaysGone, presetDevice, shows, test } from './support';
 
 const LONG = { timeout: 30_000 };
@@ -38,15 +39,6 @@ async function openPatrol(page: Page): Promise<void> {
   await page.getByTestId('office-patrol-banner').click();
   await expect(page.getByTestId('irrigated-inspection-page')).toBeVisible(LONG);
   await overlaysGone(page);
-}
-
-async function start(page: Page): Promise<void> {
-  const main = page.getByTestId('patrol-main');
-  await expect(main).toHaveAttribute('aria-disabled', 'false', LONG);
-  await expect(async () => {
-    await main.click({ timeout: 2000 });
-    await expect(main).toHaveText('长按结束巡检', { timeout: 2000 });
-  }).toPass(LONG);
 }
 
 async function trackPoints(page: Page): Promise<number> {

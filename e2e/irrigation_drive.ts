@@ -21,6 +21,16 @@ export async function openOfficeBench(page: Page): Promise<Locator> {
   return bench;
 }
 
+/** Starts the canal patrol on its map page: the main button, once it answers, until it reads 长按结束巡检. */
+export async function startPatrol(page: Page): Promise<void> {
+  const main = page.getByTestId('patrol-main');
+  await expect(main).toHaveAttribute('aria-disabled', 'false', LONG);
+  await expect(async () => {
+    await main.click({ timeout: 2000 });
+    await expect(main).toHaveText('长按结束巡检', { timeout: 2000 });
+  }).toPass(LONG);
+}
+
 /** Signed in through the test hooks, "用水监测" or "水尺数据" of 明川灌区, settled. */
 export async function openWaterUse(page: Page, which: 'monitor' | 'gauges'): Promise<void> {
   await openAtHook(page, 'waterUse');

@@ -1,4 +1,5 @@
 import { localeState } from '../../language_res/locale_state';
+import { formatPieces, pieceKind } from './date_range_rules';
 
 export const ColumnType = { year: 'year', month: 'month', day: 'day' } as const;
 export type ColumnType = (typeof ColumnType)[keyof typeof ColumnType];
@@ -44,3 +45,18 @@ export const DateTimeFormatter1 = {
     return text === pattern ? digits : text;
   },
 };
+
+const KIT_COLUMNS: Readonly<Record<string, 'y' | 'M' | 'd'>> = { year: 'y', month: 'M', day: 'd' };
+
+/**
+ * The kit date picker's wheel labels for a date format: each column written by its piece, so that
+ * "yyyy年-MM月-dd日" labels 2026年, 03月, 05日. A column the format has no piece for shows its number.
+ */
+export function wheelLabels(format: string): (type: string, value: number) => string {
+  const pieces = formatPieces(format);
+  return (type, value) => {
+    const kind = KIT_COLUMNS[type];
+    const piece = kind === undefined ? undefined : pieces.find((p) => pieceKind(p) === kind);
+    return piece === undefined ? String(value) : DateTimeFormatter1.formatDateTime(value, piece);
+  };
+}

@@ -5,6 +5,7 @@ import { CustomColors, argbToCss } from '../../utils/custom_colors';
 import { useCloseDialog } from '../dialog/app_dialog';
 import type { PtzSender } from 'ys_play';
 import { PtzPad } from './ys_player/widgets/ptz_pad';
+import './camera_parts.css';
 
 // The pieces every camera page under a player shows: the talk and pan/tilt switches, the pad and the
 // info dialog. Each page keeps its own class names and test ids.
@@ -104,20 +105,24 @@ export function CameraInfoDialog({
 }): ReactElement {
   const close = useCloseDialog();
   const c = CustomColors();
+  // The kit's dialog: centred over the whole screen, whatever the page's app bar; a tap beside it
+  // is a tap on the barrier.
   return (
-    <div className={classes.dialog} data-testid="camera-info-dialog" style={{ background: argbToCss(c.homeBg), color: argbToCss(c.dark_text_gray) }}>
-      <div className={classes.head} style={{ background: `linear-gradient(to right, ${argbToCss(CAMERA_BAR_START)}, ${argbToCss(CAMERA_BAR_END)})`, color: headColor }}>
-        {tr('摄像头详情')}
-        <button type="button" className={classes.close} aria-label={closeLabel} data-testid={closeTestId} onClick={() => close()}>
-          {closeIcon}
-        </button>
-      </div>
-      {lines.map(([label, value]) => (
-        <div key={label} className={classes.line} data-testid={lineTestId}>
-          {tr(label)}
-          {value}
+    <div className="camera-info-frame" onClick={(e) => e.target === e.currentTarget && close()}>
+      <div className={classes.dialog} data-testid="camera-info-dialog" style={{ background: argbToCss(c.homeBg), color: argbToCss(c.dark_text_gray) }}>
+        <div className={classes.head} style={{ background: `linear-gradient(to right, ${argbToCss(CAMERA_BAR_START)}, ${argbToCss(CAMERA_BAR_END)})`, color: headColor }}>
+          {tr('摄像头详情')}
+          <button type="button" className={classes.close} aria-label={closeLabel} data-testid={closeTestId} onClick={() => close()}>
+            {closeIcon}
+          </button>
         </div>
-      ))}
+        {lines.map(([label, value]) => (
+          <div key={label} className={classes.line} data-testid={lineTestId}>
+            {tr(label)}
+            {value}
+          </div>
+        ))}
+      </div>
     </div>
   );
 }

@@ -60,6 +60,15 @@ export interface FixedAxisBarChartProps {
   lines?: readonly ChartLine[];
   /** Labels of a fixed right axis, at their values. */
   rightLabels?: readonly RightAxisLabel[];
+  /** The strip fading the bars' left edge, in place of a 10-wide one from the background colour. */
+  fade?: FadeStrip;
+}
+
+export interface FadeStrip {
+  width: number;
+  height: number;
+  from: string;
+  to: string;
 }
 
 export interface ChartLine {
@@ -277,7 +286,14 @@ export function FixedAxisBarChart(props: FixedAxisBarChartProps): ReactElement {
           </div>
         </div>
       </div>
-      <div className="fab-fade" style={{ left: inset + scale.labelWidth, background: `linear-gradient(to right, ${colors.background}, transparent)` }} />
+      <div
+        className="fab-fade"
+        style={
+          props.fade
+            ? { left: inset + scale.labelWidth, width: props.fade.width, height: props.fade.height, bottom: 'auto', background: `linear-gradient(to right, ${props.fade.from}, ${props.fade.to})` }
+            : { left: inset + scale.labelWidth, background: `linear-gradient(to right, ${colors.background}, transparent)` }
+        }
+      />
       {props.rightLabels ? (
         <div className="fab-axis fab-axis-right" style={{ width: 35, height: plotHeight }}>
           {props.rightLabels.map((l) => (

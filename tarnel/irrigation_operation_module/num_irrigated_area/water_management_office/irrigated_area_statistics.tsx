@@ -4,6 +4,8 @@ import { useEffect, useState } from 'react';
 import { tr } from '../../../language_res/translate';
 import { rootNavigator } from '../../../router/navigator';
 import { CustomAppBar } from '../../../widgets/app_bar/custom_appbar';
+import { kitText } from '../../../widgets/brn/brn_style';
+import { wheelLabels } from '../../../widgets/brn/date_time_formatter1';
 import { AppDatePicker } from '../../../widgets/dialog/kit_pickers';
 import { SectionHeading } from './irrigation_info';
 import { EARLIEST_DAY, IrrigatedAreaStatisticsState, dayText } from './irrigated_area_statistics_state';
@@ -13,11 +15,14 @@ import './office.css';
 const GREEN = '#66BB6A';
 const RED = '#EF5350';
 const stateColor = (w: unknown) => (w === '正常' ? GREEN : RED);
+const DAY_LABELS = wheelLabels('yyyy年-MM月-dd日');
 
 /** One day's water demand and use of the area a canal serves, with its quotas. */
 export const IrrigatedAreaStatistics = observer(function IrrigatedAreaStatistics({ iCode, name }: { iCode: string; name: string }) {
   const [state] = useState(() => new IrrigatedAreaStatisticsState(iCode));
+  // The calendar starts at the moment it was opened, not at the day shown: a fresh picker each time.
   const [picking, setPicking] = useState(false);
+  const [openedAt, setOpenedAt] = useState(() => new Date());
   useEffect(() => {
     void state.load(state.selectedDay);
     return () => state.dispose();
@@ -34,7 +39,16 @@ export const IrrigatedAreaStatistics = observer(function IrrigatedAreaStatistics
         <div className="office-scroll">
           <div className="office-stat-header">
             <span data-testid="area-day">{dayText(state.selectedDay)}</span>
-            <button type="button" className="office-stat-calendar" data-testid="area-calendar" aria-label="calendar" onClick={() => setPicking(true)}>
+            <button
+              type="button"
+              className="office-stat-calendar"
+              data-testid="area-calendar"
+              aria-label="calendar"
+              onClick={() => {
+                setOpenedAt(new Date());
+                setPicking(true);
+              }}
+            >
               <svg width={18} height={18} viewBox="0 0 18 18" aria-hidden="true">
                 <rect x="2" y="3.5" width="14" height="12" rx="2" fill="none" stroke="#1790DD" strokeWidth="1.5" />
                 <path d="M2 7.5h14M6 2v3M12 2v3" stroke="#1790DD" strokeWidth="1.5" strokeLinecap="round" />
@@ -65,11 +79,14 @@ export const IrrigatedAreaStatistics = observer(function IrrigatedAreaStatistics
         </div>
       )}
       <AppDatePicker
+        key={openedAt.getTime()}
         visible={picking}
         precision="day"
+        title={kitText('请选择', 'Please choose')}
+        renderLabel={DAY_LABELS}
         min={EARLIEST_DAY}
-        max={new Date()}
-        defaultValue={new Date()}
+        max={openedAt}
+        defaultValue={openedAt}
         onClose={() => setPicking(false)}
         onConfirm={(v) => void state.load(v)}
       />

@@ -185,7 +185,7 @@ export const RilverLakeInspectionLookRecordPage = observer(function RilverLakeIn
             <div className="rl-row">
               {star}
               {trLabel('执法依据：')}
-              <span className="rl-value" style={{ whiteSpace: 'pre-line' }} data-testid="look-record-basis">{state.legalBasesText}</span>
+              <span className="rl-value" style={{ whiteSpace: 'pre-wrap' }} data-testid="look-record-basis">{state.legalBasesText}</span>
               <ChevronIcon size={16} color="#999" />
             </div>
             <div

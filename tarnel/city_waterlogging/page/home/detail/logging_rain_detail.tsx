@@ -11,7 +11,7 @@ import { LoggingCommonUtils, optionLabel, type LoggingOption } from '../../../lo
 import { loggingChartColors } from '../../../widgets/logging_chart_parts';
 import { BackPill, LoadingBars, RotateButton, closeFullScreen, openFullScreen } from './detail_parts';
 import { LoggingRainDetailState } from './logging_rain_detail_state';
-import { getLineColor, rainText } from './logging_rain_rules';
+import { getLineColor, rainBarsWidth, rainText } from './logging_rain_rules';
 
 export interface LoggingRainDetailProps {
   rainType: number;
@@ -100,7 +100,9 @@ export const LoggingRainDetail = observer(function LoggingRainDetail(props: Logg
                 scale={{ step: 10, top: state.axis.maxY, labelWidth: 35 }}
                 height={chartHeight}
                 colors={colors}
-                groupWidth={70}
+                // The area's width is the rule's alone, not a width a group.
+                groupWidth={0}
+                minWidth={rainBarsWidth(ScreenUtil.screenWidth, state.series.length)}
                 nameMax={12}
                 lines={state.gridLines}
                 rightLabels={state.rightLabels}

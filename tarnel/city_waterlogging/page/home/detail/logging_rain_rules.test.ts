@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { findClosestGreaterThanX, linesFor, rainAxis, rainText, toggleLine, type RainAxis } from './logging_rain_rules';
+import { findClosestGreaterThanX, linesFor, rainAxis, rainBarsWidth, rainText, toggleLine, type RainAxis } from './logging_rain_rules';
 
 const START: RainAxis = { maxY: 50, warnBase: 0, fallbackMax: 5 };
 const lines = (...nums: number[]) => nums.map((num, i) => ({ type: 'abcd'[i] ?? 'x', typeC: `L${num}`, num }));
@@ -63,4 +63,13 @@ describe('value text', () => {
     [12.4, '12.4'],
     [null, ''],
   ])('%s → %s', (v, want) => expect(rainText(v)).toBe(want));
+});
+
+describe('bars area', () => {
+  it.each([
+    [360, 1, 300],
+    [360, 4, 300],
+    [360, 5, 425],
+    [360, 7, 595],
+  ])('screen %s, %s labels → %s', (screen, labels, want) => expect(rainBarsWidth(screen, labels)).toBe(want));
 });

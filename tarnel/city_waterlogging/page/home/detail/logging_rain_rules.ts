@@ -73,3 +73,8 @@ export function rainText(v: unknown): string {
   if (v === null || v === undefined || !Number.isFinite(n)) return '';
   return Number.isInteger(n) ? n.toFixed(1) : String(n);
 }
+
+/** 85 a label; where that is narrower than the screen, the screen less its two 30 margins. */
+export function rainBarsWidth(screenWidth: number, labels: number): number {
+  return screenWidth > 85 * labels ? screenWidth - 60 : 85 * labels;
+}

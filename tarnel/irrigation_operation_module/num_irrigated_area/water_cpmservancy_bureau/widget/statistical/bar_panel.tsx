@@ -15,6 +15,9 @@ import { LineScalePulse } from '../../../../../widgets/listview/line_scale_pulse
 import './bar_panel.css';
 
 const PORTRAIT_HEIGHT = 145;
+// The fading strip starts in the kit's grey at a tenth and ends in its member's colour at a tenth.
+const FADE_FROM = 'rgba(158, 158, 158, 0.1)';
+const atTenth = (argb: number): string => argbToCss(argb).replace(/, [\d.]+\)$/, ', 0.1)');
 const FULL_HEIGHT = 360;
 
 export interface BarPanelProps {
@@ -70,7 +73,7 @@ export const BarPanel = observer(function BarPanel({ state, fullScreen, onLandsc
         {fullScreen ? (
           <button type="button" className="bar-panel-back" data-testid="bar-panel-back" style={{ background: pageBg, color: css(c.text_gray) }} onClick={() => rootNavigator().pop()}>
             <BackArrowIcon color={css(c.text_gray)} />
-            {tr('返回')}
+            {member.bureauFamily ? '返回' : tr('返回')}
           </button>
         ) : (
           <button type="button" className="bar-panel-icon" aria-label="landscape" data-testid="bar-panel-landscape" onClick={onLandscape}>
@@ -106,6 +109,7 @@ export const BarPanel = observer(function BarPanel({ state, fullScreen, onLandsc
               tooltipText: css(c.app_main),
               tooltipBackground: css(c.echartPromptBgColor),
             }}
+            fade={member.bureauFamily ? { width: 25, height: PORTRAIT_HEIGHT, from: FADE_FROM, to: member.fadeToWhite ? 'rgba(255, 255, 255, 0.1)' : atTenth(c.homeBg) } : undefined}
             onLabelTap={(i) => state.select(i)}
             onChartTap={(i) =>
               void SinglePress.singlePress(

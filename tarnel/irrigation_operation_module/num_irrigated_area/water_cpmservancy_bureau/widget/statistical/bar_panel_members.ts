@@ -28,8 +28,10 @@ function counts(id: string, series: readonly PanelSeries[], fadeToWhite = false)
 
 export type BureauPanelKind = 'water' | 'problem' | 'inspection' | 'video' | 'equipment';
 
+const bureau = (m: PanelMember): PanelMember => ({ ...m, bureauFamily: true });
+
 export const BUREAU_PANELS: Readonly<Record<BureauPanelKind, PanelMember>> = {
-  water: {
+  water: bureau({
     id: 'water',
     title: '统计图',
     series: [
@@ -42,15 +44,17 @@ export const BUREAU_PANELS: Readonly<Record<BureauPanelKind, PanelMember>> = {
     axis: (row, key) => waterAxisValue(num(row, key)),
     text: (row, key) => waterText(num(row, key)),
     fadeToWhite: true,
-  },
-  problem: counts('problem', [
-    { key: 'pedding', label: '待处理', translate: true, color: ORANGE },
-    { key: 'review', label: '审核中', translate: true, color: BLUE },
-    { key: 'archive', label: '已归档', translate: true, color: TEAL },
-  ]),
-  inspection: counts('inspection', [{ key: 'times', label: '巡检(次)', translate: false, color: TEAL }]),
-  video: counts('video', [{ key: 'num', label: '摄像头(台)', translate: false, color: TEAL }]),
-  equipment: counts('equipment', [{ key: 'num', label: '仪表(台)', translate: false, color: TEAL }]),
+  }),
+  problem: bureau(
+    counts('problem', [
+      { key: 'pedding', label: '待处理', translate: true, color: ORANGE },
+      { key: 'review', label: '审核中', translate: true, color: BLUE },
+      { key: 'archive', label: '已归档', translate: true, color: TEAL },
+    ]),
+  ),
+  inspection: bureau(counts('inspection', [{ key: 'times', label: '巡检(次)', translate: false, color: TEAL }])),
+  video: bureau(counts('video', [{ key: 'num', label: '摄像头(台)', translate: false, color: TEAL }])),
+  equipment: bureau(counts('equipment', [{ key: 'num', label: '仪表(台)', translate: false, color: TEAL }])),
 };
 
 /** The canal patroller's months: patrols and records per month, labelled "yy/MM". */

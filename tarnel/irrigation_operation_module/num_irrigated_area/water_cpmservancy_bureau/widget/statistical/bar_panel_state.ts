@@ -31,6 +31,8 @@ export interface PanelMember {
   text(row: Json, key: string): string;
   /** End colour of the fading strip: white or the page background. */
   fadeToWhite: boolean;
+  /** The bureau's five panels: a fading strip 25 × 145 from grey, and "返回" as written. */
+  bureauFamily?: boolean;
 }
 
 const withAlpha = (hex: string, alpha: number): string => {

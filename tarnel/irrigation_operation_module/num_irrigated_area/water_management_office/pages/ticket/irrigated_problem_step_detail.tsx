@@ -27,7 +27,7 @@ function Timeline({ iCode }: { iCode: string }): ReactElement {
   const open = async (step: Json) => {
     const tap = adapter.stepTap(step, iCode);
     if (!tap) return;
-    const result = await showModulePageSheet(tap.title, <IssueStepPage page={tap.page} code={tap.code} />, window.innerHeight * 0.75);
+    const result = await showModulePageSheet(tap.title, <IssueStepPage page={tap.page} code={tap.code} />, window.innerHeight * 0.75, 16);
     if (result !== undefined && result !== null) setReloads((n) => n + 1);
   };
   return (

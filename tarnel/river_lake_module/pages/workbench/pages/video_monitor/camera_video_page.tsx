@@ -74,7 +74,7 @@ export const CameraVideoPage = observer(function CameraVideoPage({ iCode, camera
         startBackgroundColor={CAMERA_BAR_START}
         endBackgroundColor={CAMERA_BAR_END}
         actions={
-          <button type="button" className="camera-video-detail" data-testid="camera-video-detail" onClick={() => detail && void showDialog(<CameraInfo detail={detail} row={cameraRow} />)}>
+          <button type="button" className="camera-video-detail" data-testid="camera-video-detail" onClick={() => void showDialog(<CameraInfo detail={detail ?? {}} row={cameraRow} />)}>
             {tr('详情')}
           </button>
         }
@@ -85,7 +85,7 @@ export const CameraVideoPage = observer(function CameraVideoPage({ iCode, camera
         controlClassName="camera-video-control"
         background={bg}
         ptzOn={state.ptzShown}
-        onTalk={() => Toast.showText(tr('该功能暂未开放'))}
+        onTalk={() => Toast.showText(tr('该功能暂未开放'), 3000)}
         onPtz={() => state.flipPtz()}
         ptzTestId="camera-video-ptz"
       />
