@@ -123,7 +123,7 @@ const PanelView = observer(function PanelView({ entry, position }: { entry: Over
         }}
         afterClose={() => removeOverlay(entry)}
       >
-        <div ref={layer} role="dialog" aria-modal="true" className="app-overlay-panel">
+        <div ref={layer} role="dialog" aria-modal="true" aria-label={options.label} className="app-overlay-panel">
           <OverlayContent entry={entry} />
         </div>
       </Popup>

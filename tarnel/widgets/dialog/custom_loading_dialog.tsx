@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { tr } from '../../language_res/translate';
 import { showOverlay } from './app_dialog';
 import { closeLoadingDialog, isLoadingDialogShown, markLoadingDialogShown } from './loading_dialog_state';
 import './custom_loading_dialog.css';
@@ -27,6 +28,7 @@ export const CustomLoadingDialog = {
       barrierColor: 'transparent',
       barrierDismissible: false,
       exitMs: 0,
+      label: tr('加载中'),
       // Closed by the back key or with its page: the flag must not outlive it.
       onClosed: () => closeLoadingDialog(),
     });

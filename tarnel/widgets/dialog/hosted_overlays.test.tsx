@@ -10,6 +10,8 @@ import { openBackSlots } from './overlay_host';
 import { alertDialog, confirmDialog, showActionSheet } from './kit_dialogs';
 import { AppCalendarPicker, promptDatePicker } from './kit_pickers';
 import { showLightAlert } from './light_alert';
+import { CustomLoadingDialog } from './custom_loading_dialog';
+import { tr } from '../../language_res/translate';
 
 let nav: NavigatorState;
 // The kit's calendar scrolls to its month; jsdom does not scroll.
@@ -382,6 +384,7 @@ describe('accessible names', () => {
     ['the kit alert', '确认删除', () => void confirmDialog({ title: '确认删除', content: '删除后不可恢复' })],
     ['the kit action sheet', '选择操作', () => void showActionSheet({ extra: '选择操作', actions: [{ key: 'a', text: '拍照' }] })],
     ['a centred dialog with a heading', '结束巡查', () => void showDialog(<div><p>x</p><h3>结束巡查</h3><p className="hint-title-like">说明</p></div>)],
+    ['the loading dialog, which draws no title', tr('加载中'), () => CustomLoadingDialog.showProgress(null, <div className="spinner" />)],
     ['a bottom sheet with a title row', '附近河湖段列表', () => void showModalBottomSheet(<div><div className="near-segment-dialog-title">附近河湖段列表</div><div>一段</div></div>)],
   ])('%s is named by its title "%s", the kit\'s own layer too', async (_name, title, open) => {
     act(open);

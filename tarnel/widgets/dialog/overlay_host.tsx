@@ -37,6 +37,8 @@ export interface OverlayOptions {
   onClosed?: () => void;
   /** It stands for a view the page draws in itself (`useBackCloses`), not for one drawn here. */
   drawnByPage?: boolean;
+  /** The name of a dialog that draws no title (a spinner); one with a title is named by it. */
+  label?: string;
 }
 
 export const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
@@ -260,6 +262,7 @@ export const CenterOverlayFrame = observer(function CenterOverlayFrame({ entry, 
         className="app-overlay-layer"
         role="dialog"
         aria-modal="true"
+        aria-label={options.label}
         onClick={(e) => {
           if (e.target === e.currentTarget && dismissOnBarrier && handle.open) handle.close();
         }}
