@@ -285,6 +285,8 @@ test.describe('station records and work orders', () => {
     const uploader = page.getByTestId('auto-upload-page');
     await expect(uploader.getByTestId('upload-task-status')).toHaveText('上传成功', { timeout: 60_000 });
     await expect(uploader.getByTestId('upload-task')).toContainText('3/3');
+    // The card's title and status at weight 500, not bold.
+    for (const id of ['upload-task-title', 'upload-task-status']) await expect(uploader.getByTestId(id)).toHaveCSS('font-weight', '500');
     await closeReport(page, '全部上传完成');
     await expect(form).toHaveCount(0);
     await expect(wo).toHaveCount(0);

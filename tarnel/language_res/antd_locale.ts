@@ -10,12 +10,17 @@ type AntdLocale = typeof zhCN;
  * the app's language: antd has English and Chinese; Tibetan takes the tables' rows over the Chinese.
  */
 export function antdLocale(name: LocaleName): AntdLocale {
-  if (name === 'en_US') return enUS;
+  // antd's English reads "Scroll down to refresh": a list is pulled, as the tables say.
+  if (name === 'en_US') return { ...enUS, PullToRefresh: { ...enUS.PullToRefresh, ...pullTexts() } };
   if (name !== 'zh_XZ') return zhCN;
   return {
     ...zhCN,
     common: { ...zhCN.common, confirm: tr('确定'), cancel: tr('取消'), loading: tr('加载中'), close: tr('关闭') },
-    PullToRefresh: { ...zhCN.PullToRefresh, pulling: tr('下拉刷新'), canRelease: tr('释放立即刷新'), complete: tr('刷新成功') },
+    PullToRefresh: { ...zhCN.PullToRefresh, ...pullTexts() },
     InfiniteScroll: { ...zhCN.InfiniteScroll, noMore: tr('没有更多了'), failedToLoad: tr('加载失败'), retry: tr('重新加载') },
   };
+}
+
+function pullTexts(): { pulling: string; canRelease: string; complete: string } {
+  return { pulling: tr('下拉刷新'), canRelease: tr('释放立即刷新'), complete: tr('刷新成功') };
 }

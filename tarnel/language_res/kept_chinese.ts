@@ -39,11 +39,6 @@ export const KEPT_CHINESE_TEXTS: readonly KeptChineseText[] = [
     why: QUOTED,
   })),
   ...['请输入灌区名称', '年'].map((text) => ({ text, where: 'water bureau statistics lists: the search hint and the year after the count', within: '.bureau-stat-page', why: QUOTED })),
-  ...['实况流域统计', '预警流域统计', '山洪沟', '预警山洪沟', '中小河流', '预警中小河流', '大江大河', '大江大河预警数量'].map((text) => ({
-    text,
-    where: 'disaster workbench basin statistics card: the titles and the legend', within: '.dst-card',
-    why: 'its page translates only the no-data text there',
-  })),
   ...['执法类型', '采集人', '时间', '待上传'].map((text) => ({ text, where: 'enforcement case row cards: the labels and the not-sent tag', within: '.news-card, .law-card', why: QUOTED })),
   ...['目标', '承办人', '处理人', '创建人', '创建时间', '处理时间', '重办', '审核', '待处理', '审核中', '已归档'].map((text) => ({ text, where: 'ticket row cards with handling progress: the labels, the progress steps, the rehandled suffix and the review pill', within: '.ticket-card', why: QUOTED })),
   ...['其它文件(', ')个', '其它文件(暂无)'].map((text) => ({ text, where: 'attachment viewer: the count heading of other files', within: '.media-viewer', why: 'its page shows it as written in every language, unlike the photo, video and audio headings' })),

@@ -29,6 +29,14 @@ export function trLabel(label: string): string {
   return m ? `${trBare(m[1]!)}${m[2]!}` : whole;
 }
 
+/**
+ * A label and its colon: Chinese and Tibetan write the colon as the label is drawn, English a plain ":"
+ * (a full-width "：" after English words reads as a gap).
+ */
+export function trColon(key: string, colon: '：' | ':' = '：'): string {
+  return `${tr(key)}${localeState.tableName === 'en_US' ? ':' : colon}`;
+}
+
 /** As `tr`, then fills "@name1" before "@name" so that "@name" never eats the start of "@name1". */
 export function trParams(key: string, params: Record<string, string | number>): string {
   let text = tr(key);

@@ -51,7 +51,7 @@ export const WorkbenchDisastersStatistical = observer(function WorkbenchDisaster
       <div className="dst-header">
         <span className="dst-bar" style={{ background: argbToCss(c.c_4CA7FB) }} />
         <span className="dst-title" style={{ color: argbToCss(c.list_text_color) }}>
-          {STATISTICS_TITLES[type === 1 ? 1 : 0]}
+          {tr(STATISTICS_TITLES[type === 1 ? 1 : 0])}
         </span>
         {fullScreen ? (
           <button type="button" className="dst-back" data-testid="statistics-back" style={{ background: argbToCss(c.homeBg), color: argbToCss(c.text_gray) }} onClick={() => rootNavigator().pop()}>
@@ -69,7 +69,7 @@ export const WorkbenchDisastersStatistical = observer(function WorkbenchDisaster
           <span key={s.key} className="dst-legend-tag" data-testid={`legend-${s.key}`}>
             <span className="dst-legend-head">
               <span className="dst-swatch" style={{ background: s.color }} />
-              {s.label}
+              {tr(s.label)}
             </span>
             <span className="dst-legend-value" data-testid={`legend-${s.key}-value`} style={{ color: argbToCss(c.c_333333) }}>
               {state.legendValue(s.key)}

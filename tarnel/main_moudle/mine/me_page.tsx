@@ -122,7 +122,7 @@ export const MePage = observer(function MePage() {
         onTap={() => void state.checkVersion()}
       />
       {line}
-      <Row testId="me-privacy" icon={<LockOutline />} label={tr('隐私政策')} trailing={arrow} onTap={openPrivacyPolicy} />
+      <Row testId="me-privacy" icon={<LockOutline />} label={tr('隐私政策1')} trailing={arrow} onTap={openPrivacyPolicy} />
       {line}
     </div>
   );

@@ -25,7 +25,7 @@ export interface CaseView {
 }
 
 const UNCHOSEN = '未选择';
-const NONE = '暂无';
+export const NONE = '暂无';
 
 export function emptyCaseView(): CaseView {
   return {

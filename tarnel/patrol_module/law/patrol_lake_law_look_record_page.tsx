@@ -1,7 +1,7 @@
 import { EnvironmentOutline, RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { tr } from '../../language_res/translate';
+import { tr, trColon } from '../../language_res/translate';
 import { rootNavigator } from '../../router/navigator';
 import { useRoute } from '../../router/route_context';
 import { getHttp } from '../../service/http_service';
@@ -10,7 +10,7 @@ import { Toast } from '../../utils/Toast';
 import { CustomAppBar } from '../../widgets/app_bar/custom_appbar';
 import { GlobalKey } from '../../widgets/listview/global_key';
 import { CustomMeidaListView, type CustomMeidaListViewState } from '../../widgets/media/custom_image_list_view';
-import { emptyCaseView, localCaseView, serverCaseView, splitMedia, type CaseView } from './case_view';
+import { NONE, emptyCaseView, localCaseView, serverCaseView, splitMedia, type CaseView } from './case_view';
 import { ENFORCE_BASE } from './near_object_items';
 import { PatrolLakeLawEnforcementMapDetailsPageTwo } from './patrol_lake_law_enforcement_map_details_page_two';
 import { PatrolLawEnforcementBasisPage } from './patrol_law_enforcement_basis_page';
@@ -21,11 +21,12 @@ export const DETAIL_URL = `${ENFORCE_BASE}detail`;
 type Json = Record<string, unknown>;
 
 /** A row of the case: its label (a key of the tables, without its colon) and its value. */
-function Row({ label, value, testId, colon = '：' }: { label: string; value: string; testId?: string; colon?: string }) {
+function Row({ label, value, testId, colon = '：' }: { label: string; value: string; testId?: string; colon?: '：' | ':' }) {
   return (
     <div className="law-view-row" data-testid={testId}>
-      <span>{`${tr(label)}${colon}`}</span>
-      <span className="law-view-value">{value}</span>
+      <span>{trColon(label, colon)}</span>
+      {/* An absent offender's value is the view's own "暂无", told in the page's language. */}
+      <span className="law-view-value">{value === NONE ? tr(NONE) : value}</span>
     </div>
   );
 }
@@ -94,7 +95,7 @@ export const PatrolLakeLawLookRecordPage = observer(function PatrolLakeLawLookRe
         <div className="law-view-divider" />
         <Row label="执法类型" value={view.typeText} />
         <div className="law-view-row" style={{ flexDirection: 'column' }} data-testid="law-view-contents">
-          <span>{`${tr('执法内容')}：`}</span>
+          <span>{trColon('执法内容')}</span>
           <span className="law-view-value">{view.contentsText}</span>
         </div>
         <button
@@ -103,7 +104,7 @@ export const PatrolLakeLawLookRecordPage = observer(function PatrolLakeLawLookRe
           data-testid="law-view-basis"
           onClick={() => void rootNavigator().push(<PatrolLawEnforcementBasisPage codes={view.contentCodes.join(',')} />)}
         >
-          <span>{`${tr('执法依据')}：`}</span>
+          <span>{trColon('执法依据')}</span>
           <span className="law-view-basis">{view.basisText}</span>
           <RightOutline color="#999" />
         </button>
@@ -117,7 +118,7 @@ export const PatrolLakeLawLookRecordPage = observer(function PatrolLakeLawLookRe
               : Toast.showInfo(tr('暂无'))
           }
         >
-          <span style={{ flex: 1 }}>{`${tr('执法地图')}：`}</span>
+          <span style={{ flex: 1 }}>{trColon('执法地图')}</span>
           <EnvironmentOutline color="#3c97f5" />
           <RightOutline color="#999" />
         </button>

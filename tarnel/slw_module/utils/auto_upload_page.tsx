@@ -20,10 +20,12 @@ const TaskCard = observer(function TaskCard({ task }: { task: Upload }): ReactEl
   return (
     <div className="slw-task" data-testid="upload-task">
       <div className="slw-task-row">
-        <b>{task.title}</b>
-        <b style={{ color }} data-testid="upload-task-status">
+        <span className="slw-task-title" data-testid="upload-task-title">
+          {task.title}
+        </span>
+        <span className="slw-task-title" style={{ color }} data-testid="upload-task-status">
           {tr(task.status)}
-        </b>
+        </span>
       </div>
       <div className="slw-task-row">
         <span>{tr('多媒体')}</span>

@@ -1,7 +1,7 @@
 import { DownFill, LeftOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
-import { tr } from '../../language_res/translate';
+import { tr, trParams } from '../../language_res/translate';
 import { RiverTreeDraw } from '../../main_moudle/widgets/RiverTreeDraw/river_tree_draw';
 import { RiverTreeDrawModle } from '../../main_moudle/widgets/RiverTreeDraw/river_tree_draw_modle';
 import { lazyPage } from '../../router/lazy_page';
@@ -122,7 +122,9 @@ export const WaterResourceHomePage = observer(function WaterResourceHomePage(): 
               <Figure label="将到期" value={p.soonExpired} unit="个" testId="wr-soon" onTap={() => void openRegister({ dateStatus: 'SE', dateStatusLabel: '将过期' })} />
               <Figure label="已过期" value={p.hasExpired} unit="个" testId="wr-expired" onTap={() => void openRegister({ dateStatus: 'HE', dateStatusLabel: '已过期' })} />
             </div>
-            <Figure className="wr-permit-side" label="许可证取水总量" value={p.intakeTotal} unit="万m³" testId="wr-intake-total" onTap={() => void openRegister()} />
+            <div className="wr-permit-side">
+              <Figure label="许可证取水总量" value={p.intakeTotal} unit="万m³" testId="wr-intake-total" onTap={() => void openRegister()} />
+            </div>
           </div>
           <div className="wr-permit-types">
             <Figure className="wr-type-fs" label="首次申请" value={p.fristNumber} unit="个" testId="wr-fs" onTap={() => void openRegister({ type: 'FS', typeLabel: '首次申请' })} />
@@ -133,8 +135,7 @@ export const WaterResourceHomePage = observer(function WaterResourceHomePage(): 
           <div className="wr-heading-row">
             <h3 className="wr-heading">{tr('统计查看')}</h3>
             <button type="button" className="wr-year" data-testid="wr-year" onClick={() => void chooseYear()}>
-              {state.year}
-              {tr('年')} <DownFill fontSize={10} />
+              {trParams('@year年', { year: state.year })} <DownFill fontSize={10} />
             </button>
           </div>
           <div className="wr-panel">

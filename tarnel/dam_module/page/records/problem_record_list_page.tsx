@@ -21,11 +21,17 @@ export class ProblemRecordListState {
   private loading = false;
 
   constructor(private readonly http: DamHttp) {
-    makeAutoObservable<ProblemRecordListState, 'http' | 'seq' | 'loading'>(this, { http: false, seq: false, loading: false, rows: observable.ref });
+    makeAutoObservable<ProblemRecordListState, 'http' | 'seq' | 'loading' | 'load'>(this, { http: false, seq: false, loading: false, load: false, rows: observable.ref });
   }
 
+  /** The footer's "加载中": no total yet, or pages left. */
   get hasMore(): boolean {
     return this.pageTotal === null || this.pageNum < this.pageTotal;
+  }
+
+  /** A scroll to the end asks for a page only below a known total: an answer without one ends the paging. */
+  get canAskMore(): boolean {
+    return this.pageTotal !== null && this.pageNum < this.pageTotal;
   }
 
   refresh(): Promise<void> {
@@ -34,11 +40,16 @@ export class ProblemRecordListState {
     this.pageNum = 0;
     this.pageTotal = null;
     this.loading = false;
-    return this.nextPage();
+    return this.load();
   }
 
-  async nextPage(): Promise<void> {
-    if (this.loading || !this.hasMore) return;
+  /** The next page, when the user has scrolled to the end. */
+  nextPage(): Promise<void> {
+    return this.canAskMore ? this.load() : Promise.resolve();
+  }
+
+  private async load(): Promise<void> {
+    if (this.loading) return;
     const seq = this.seq;
     this.loading = true;
     const r = await this.http.post(`${TOUR_URL}inspectionTourProblemRecordList`, { ...projectQuery(), pageNum: this.pageNum, pageSize: 10 }, { loading: '加载中...' });

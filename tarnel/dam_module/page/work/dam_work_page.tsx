@@ -85,8 +85,9 @@ export const DamWorkPage = observer(function DamWorkPage() {
             ['综合安全状态', s.comprehensive, '#34B469', '#E4FFEF', 4],
             ['报警数', s.reportAlarm, '#F44336', '#FFF1F0', 3],
             ['预警数', s.earlyWarning, '#FF9800', '#FEF6E8', 3],
-          ].map(([title, value, color, bg, flex]) => (
-            <div key={String(title)} className="dam-status-card" style={{ background: String(bg), flex: Number(flex) }}>
+          ].map(([title, value, color, bg, share]) => (
+            // Shares of the row less its two 5 gaps; a flex share would first give each card its padding.
+            <div key={String(title)} className="dam-status-card" data-testid="dam-status-card" style={{ background: String(bg), width: `calc((100% - 10px) * ${Number(share)} / 10)` }}>
               <div className="dam-status-title">{tr(String(title))}</div>
               <div className="dam-status-value" style={{ color: String(color) }}>
                 {textOf(value)}
@@ -143,7 +144,7 @@ export const DamWorkPage = observer(function DamWorkPage() {
             )}
           </div>
         </div>
-        <div className="dam-patrol-card">
+        <div className="dam-patrol-card" data-testid="dam-patrol-card">
           <span>{tr('日常巡检')}</span>
           <button
             type="button"

@@ -87,7 +87,8 @@ export function customGeneralCruiseListItem(item: RowMap) {
           fill={pageBg()}
         />
       </div>
-      <SummaryCells person={textOf(item.userName)} length={item.length} duration={item.duration} />
+      {/* A record without a patroller's name leaves the cell empty rather than read "null". */}
+      <SummaryCells person={isPresent(item.userName) ? textOf(item.userName) : ''} length={item.length} duration={item.duration} />
     </div>
   );
 }

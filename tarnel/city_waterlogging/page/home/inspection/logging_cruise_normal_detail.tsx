@@ -5,10 +5,10 @@ import { useRoute } from '../../../../router/route_context';
 import { CustomColors } from '../../../../utils/custom_colors';
 import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
 import { loadingView } from '../../../../widgets/listview/loading_view';
-import { CustomMeidaListView } from '../../../../widgets/media/custom_image_list_view';
 import { InfoRow, PhoneRow, RoleSuffix, textOf } from '../../../../widgets/ticket_kit/info_rows';
 import { popSelf } from '../../../../router/pop_self';
-import { LoggingCruiseProblemState, PHONE_GREEN, problemMedia, type Json } from './logging_cruise_problem_state';
+import { LoggingProblemMedia } from './logging_cruise_problem';
+import { LoggingCruiseProblemState, PHONE_GREEN, type Json } from './logging_cruise_problem_state';
 import '../../../../widgets/ticket_kit/ticket_kit.css';
 
 /** 记录详情: one normal record of an uploaded patrol, loaded as the problem detail loads a record. */
@@ -25,7 +25,6 @@ export const LoggingCruiseNormalDetail = observer(function LoggingCruiseNormalDe
   const c = CustomColors();
   const detail = state.detail;
   const record = (detail?.record ?? {}) as Json;
-  const { photos, videos } = problemMedia(record.files);
   return (
     <div className="app-page tk-form-page" data-testid="logging-normal-detail">
       <CustomAppBar titleText={tr('记录详情')} startBackgroundColor={c.c_3C97F5} endBackgroundColor={c.c_3C97F5} appbarHeight={44} onBack={() => popSelf(route)} />
@@ -41,8 +40,8 @@ export const LoggingCruiseNormalDetail = observer(function LoggingCruiseNormalDe
             <PhoneRow label="创建人电话: " phone={record.phone} iconColor={PHONE_GREEN} />
             <InfoRow label="内容描述: ">{textOf(record.content)}</InfoRow>
             <InfoRow label="记录地点: ">{textOf(record.address)}</InfoRow>
-            {photos.length > 0 && <CustomMeidaListView items={photos} mediaType="photo" />}
-            {videos.length > 0 && <CustomMeidaListView items={videos} mediaType="video" />}
+            {/* Indented as the rows above, as the problem record's media are. */}
+            <LoggingProblemMedia files={record.files} />
             <div style={{ height: 100 }} aria-hidden />
           </div>
         )}

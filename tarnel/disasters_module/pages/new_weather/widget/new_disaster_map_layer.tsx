@@ -64,7 +64,9 @@ export const NewDisasterMapLayer = observer(function NewDisasterMapLayer({ model
             <button key={key} type="button" className="ndl-base" data-testid={`new-map-base-${key}`} aria-pressed={on} onClick={() => model.chooseBaseMap(key)}>
               {/* The mark sits on the picture: the tile widens with a long label. */}
               <span className={`map-layer-picture map-layer-picture-${picture}`}>{on ? <Chosen /> : null}</span>
-              <span style={{ color: on ? HIGHLIGHT : argbToCss(c.c_333333) }}>{tr(label)}</span>
+              <span className="ndl-caption" style={{ color: on ? HIGHLIGHT : argbToCss(c.c_333333) }}>
+                {tr(label)}
+              </span>
             </button>
           );
         })}
@@ -83,7 +85,7 @@ export const NewDisasterMapLayer = observer(function NewDisasterMapLayer({ model
                 {icon ? <img src={mapAssetUrl(icon)} alt="" /> : null}
                 {on ? <Chosen /> : null}
               </span>
-              {tr(t.typeC)}
+              <span className="ndl-caption">{tr(t.typeC)}</span>
             </button>
           );
         })}
