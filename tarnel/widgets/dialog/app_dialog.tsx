@@ -28,6 +28,7 @@ export {
   openDialogCount,
   useCloseDialog,
   useDialogHandle,
+  useDialogTitleId,
   type OverlayKind,
   type OverlayOptions,
 } from './overlay_host';

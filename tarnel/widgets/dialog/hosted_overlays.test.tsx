@@ -3,7 +3,7 @@ import { useState, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorState, navigatorKey } from '../../router/navigator';
 import { RouteContext } from '../../router/route_context';
-import { closeAllDialogs, openDialogCount, showAlertDialog, showDialog, showDrawer, showModalBottomSheet } from './app_dialog';
+import { closeAllDialogs, openDialogCount, showAlertDialog, showDialog, showDrawer, showModalBottomSheet, useDialogTitleId } from './app_dialog';
 import { AppDropdown, AppDropdownItem, AppPopover, AppPopoverMenu } from './app_popover';
 import { AppCenterPopup, AppPopup, HostedLayer, useBackCloses } from './app_popup';
 import { openBackSlots } from './overlay_host';
@@ -379,7 +379,18 @@ describe('accessible names', () => {
     );
   }
 
+  /** A sheet that gives its title the dialog's id, ahead of a title-like element above it. */
+  function OwnTitle() {
+    return (
+      <div>
+        <div className="card-title">第一张卡片</div>
+        <span id={useDialogTitleId()}>催办</span>
+      </div>
+    );
+  }
+
   it.each<[string, string, () => void]>([
+    ['a sheet that marks its own title', '催办', () => void showModalBottomSheet(<OwnTitle />)],
     ['the light alert', '隐私协议', () => void showLightAlert({ title: '隐私协议', content: <div>正文</div>, actions: [[{ key: 'ok', text: '同意' }]] })],
     ['the kit alert', '确认删除', () => void confirmDialog({ title: '确认删除', content: '删除后不可恢复' })],
     ['the kit action sheet', '选择操作', () => void showActionSheet({ extra: '选择操作', actions: [{ key: 'a', text: '拍照' }] })],

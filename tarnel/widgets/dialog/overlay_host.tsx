@@ -235,9 +235,17 @@ export function isCovered({ owner, navigator }: OverlayEntry): boolean {
   return owner !== undefined && navigator !== undefined && navigator.current !== owner;
 }
 
+const titleIdOf = (handle: DialogHandle<unknown>): string => `app-dialog-title-${handle.id}`;
+
 /** The id of the element that names an entry's dialog: its title. */
 export function dialogTitleId(entry: OverlayEntry): string {
-  return `app-dialog-title-${entry.handle.id}`;
+  return titleIdOf(entry.handle);
+}
+
+/** The id for the title of the dialog the calling view is shown in, which then names it. */
+export function useDialogTitleId(): string | undefined {
+  const handle = useContext(DialogContext);
+  return handle ? titleIdOf(handle) : undefined;
 }
 
 /** The entry's element in the context that gives it its handle. */

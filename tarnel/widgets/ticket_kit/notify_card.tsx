@@ -3,17 +3,18 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Button } from 'antd-mobile';
 import { CloseCircleFill, RightOutline } from 'antd-mobile-icons';
 import { tr } from '../../language_res/translate';
-import { useCloseDialog } from '../dialog/app_dialog';
+import { useCloseDialog, useDialogTitleId } from '../dialog/app_dialog';
 import type { NotifyState } from './notify_state';
 import { CloseIcon } from '../icons/glyph_icons';
 
 /** The "通知" sheet around a module's picker; "确定" takes the draft choice. */
 export const NotifySheetFrame = observer(function NotifySheetFrame({ notify, testId, children }: { notify: NotifyState; testId: string; children: ReactNode }) {
   const close = useCloseDialog();
+  const titleId = useDialogTitleId();
   return (
     <div className="tk-step-sheet" style={{ height: window.innerHeight * 0.8 }} data-testid={testId}>
       <div className="tk-sheet-head">
-        <span>{tr('通知')}</span>
+        <span id={titleId}>{tr('通知')}</span>
         <button type="button" className="tk-close" aria-label={tr('关闭')} onClick={() => close()}>
           <CloseIcon size={20} />
         </button>

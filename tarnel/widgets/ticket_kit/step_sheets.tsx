@@ -8,7 +8,7 @@ import { Toast } from '../../utils/Toast';
 import { BrnInputText1 } from '../brn/brn_input_text1';
 import { SmallOutlineButton } from '../brn/small_outline_button';
 import { TextEditingController } from '../brn/text_editing_controller';
-import { showModalBottomSheet, useCloseDialog } from '../dialog/app_dialog';
+import { showModalBottomSheet, useCloseDialog, useDialogTitleId } from '../dialog/app_dialog';
 import { loadingView } from '../listview/loading_view';
 import type { Json, StepSheetKind, TicketAdapter } from './adapter';
 import { formatTime, InfoRow, RoleSuffix, SectionTitle, textOf } from './info_rows';
@@ -189,10 +189,11 @@ export const TextSheet = observer(function TextSheet({
   testId: string;
 }) {
   const close = useCloseDialog();
+  const titleId = useDialogTitleId();
   return (
     <div className="tk-text-sheet" data-testid={testId}>
       <div className="tk-sheet-head">
-        <span>{tr(title)}</span>
+        <span id={titleId}>{tr(title)}</span>
         <button type="button" className="tk-close" aria-label={tr('关闭')} onClick={() => close()}>
           <CloseIcon size={20} />
         </button>

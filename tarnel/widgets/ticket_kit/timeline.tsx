@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { tr } from '../../language_res/translate';
 import { argbToCss, CustomColors } from '../../utils/custom_colors';
-import { showModalBottomSheet, useCloseDialog } from '../dialog/app_dialog';
+import { showModalBottomSheet, useCloseDialog, useDialogTitleId } from '../dialog/app_dialog';
 import { loadingView } from '../listview/loading_view';
 import type { Json, TicketAdapter, TimelineRow } from './adapter';
 import { formatTime } from './info_rows';
@@ -15,10 +15,11 @@ import { CloseIcon } from '../icons/glyph_icons';
 /** The frame of a step sheet: title, close icon, its content. */
 function StepSheetFrame({ title, children }: { title: string; children: React.ReactNode }) {
   const close = useCloseDialog();
+  const titleId = useDialogTitleId();
   return (
     <div className="tk-step-sheet" style={{ height: window.innerHeight * 0.75 }} data-testid="tk-step-sheet">
       <div className="tk-sheet-head">
-        <span>{tr(title)}</span>
+        <span id={titleId}>{tr(title)}</span>
         <button type="button" className="tk-close" aria-label={tr('关闭')} onClick={() => close()}>
           <CloseIcon size={20} />
         </button>
