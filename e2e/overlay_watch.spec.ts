@@ -1,6 +1,9 @@
-// The overlay watch on a small test page that draws one sheet each way a page may: by hand, with no
-// back slot (back leaves the page under it), through useBackCloses, and in a HostedLayer.
+// The overlay watch and the walk's back check on a small test page that draws one overlay each way a
+// page may: by hand with no back slot (back leaves the page under it), through useBackCloses, in a
+// HostedLayer, in one that swallows the back key, a small menu placed by hand, and one the page opens
+// by itself once shown.
 import type { Page } from '@playwright/test';
+import { backOnOverlays } from './overlay_watch';
 import { expect, openAtHook, overlaysGone, takeOverlayFindings, test } from './support';
 
 type DemoWindow = { __appTest: { overlayWatch: { openDemo(way: string): Promise<void> } } };
@@ -13,27 +16,29 @@ async function openDemo(page: Page, way: string): Promise<void> {
 }
 
 test.describe('overlay watch', () => {
-  const ways = [
-    { way: 'hand-drawn', found: true, backCloses: false },
-    { way: 'back-closes', found: false, backCloses: true },
-    { way: 'hosted', found: false, backCloses: true },
+  const ways: readonly { way: string; found: RegExp | null; back: RegExp | null; tap?: false; stays?: true }[] = [
+    { way: 'hand-drawn', found: /a mask <div class="overlay-demo-mask".*data-testid="overlay-demo-sheet">/, back: /^back left the page under the overlay/ },
+    { way: 'back-closes', found: null, back: null },
+    { way: 'hosted', found: null, back: null },
+    // A slot that swallows the back key is no proof that back closes what it holds.
+    { way: 'back-off', found: null, back: /^back did not close the overlay/ },
+    // Unless it is a question its Part keeps up against back: then back must leave it, and its page.
+    { way: 'back-off', found: null, back: null, stays: true },
+    { way: 'hosted', found: null, back: /^back did not leave the question up/, stays: true },
+    { way: 'menu', found: /a small box with controls over the page <div.*data-testid="overlay-demo-sheet">/, back: /^back left the page under the overlay/ },
+    { way: 'menu-back-closes', found: null, back: null },
+    // Opened with no tap, by the page pushed a moment before.
+    { way: 'opens-itself', found: /a mask <div class="overlay-demo-mask"/, back: /^back left the page under the overlay/, tap: false },
   ];
-  for (const { way, found, backCloses } of ways) {
-    test(`a sheet drawn ${way}: ${found ? 'the watch names it' : 'the watch is quiet'}, and back ${backCloses ? 'closes only it' : 'leaves the page under it'}`, async ({ page, context }) => {
+  for (const { way, found, back, tap, stays } of ways) {
+    test(`an overlay drawn ${way}${stays ? ' as a question back leaves up' : ''}: ${found ? 'the watch names it' : 'the watch is quiet'}, and back ${back ? 'is found wrong' : 'does as it must'}`, async ({ page, context }) => {
       await openDemo(page, way);
-      await page.getByTestId('overlay-demo-open').click();
+      if (tap !== false) await page.getByTestId('overlay-demo-open').click();
       await expect(page.getByTestId('overlay-demo-sheet')).toBeVisible();
-      if (found) {
-        await expect.poll(() => takeOverlayFindings(context).then((f) => f.join('\n')), { timeout: 10_000 }).toMatch(/a mask <div class="overlay-demo-mask".*data-testid="overlay-demo-sheet">/);
-      }
-      await page.goBack();
-      if (backCloses) {
-        await expect(page.getByTestId('overlay-demo-sheet')).toHaveCount(0);
-        await expect(page.getByTestId('overlay-demo-page')).toBeVisible();
-      } else {
-        // The fault the watch stands for: the page is gone and nothing closed the sheet first.
-        await expect(page.getByTestId('overlay-demo-page')).toHaveCount(0);
-      }
+      if (found) await expect.poll(() => takeOverlayFindings(context).then((f) => f.join('\n')), { timeout: 10_000 }).toMatch(found);
+      const pressed = await backOnOverlays(page, stays);
+      if (back) expect(pressed.join('\n')).toMatch(back);
+      else expect(pressed).toEqual([]);
       expect(await takeOverlayFindings(context)).toEqual([]);
     });
   }

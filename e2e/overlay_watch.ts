@@ -1,21 +1,21 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import { expect, type BrowserContext, type Page } from '@playwright/test';
 
-// The overlay watch: every overlay that comes up over a page after a tap must have a back slot of the
-// overlay host open for it, or the back key leaves the page with the overlay still on it. Overlays the
-// host draws have their slot by construction; a view the page draws in itself has one only through
-// `useBackCloses`. The watch runs in every page of a watched context and tells the runner what it saw.
-// A positioned panel that is part of a page's layout over its map (a list panel, the patrol's station
-// card) carries `data-layout-panel`: it is not an overlay and the back key is its page's. Dialogs and
-// masks cannot be marked so.
+// The overlay watch: every box that comes up over a page and was not there before, whatever opened it
+// (a tap, the page itself once pushed, a timer), must have a back slot of the overlay host open for it,
+// or the back key leaves the page with the overlay still on it. A box is an overlay when it is a dialog
+// or a mask, or a positioned box that paints over the page and is big (a quarter of the screen) or holds
+// a control (a hand-placed menu). Overlays the host draws have their slot by construction; a view the
+// page draws in itself has one only through `useBackCloses`. The watch runs in every page of a watched
+// context and tells the runner what it saw. A positioned panel that is part of a page's layout over its
+// map (a list panel, the patrol's station card) carries `data-layout-panel`: it is not an overlay and the
+// back key is its page's. Dialogs and masks cannot be marked so.
 
 interface WatchConfig {
-  /** How long after a tap what comes up counts as the tap's (a request may answer first). */
-  tapWindowMs: number;
   /** How long an overlay may stand before its slot must be open (the slot opens in an effect). */
   settleMs: number;
 }
 
-const CONFIG: WatchConfig = { tapWindowMs: 8_000, settleMs: 400 };
+const CONFIG: WatchConfig = { settleMs: 400 };
 
 /** Runs in the page once its document is parsed: a self-contained function (Playwright sends its source). */
 function installOverlayWatch(config: WatchConfig): void {
@@ -24,6 +24,7 @@ function installOverlayWatch(config: WatchConfig): void {
   type WatchWindow = {
     __overlayWatchOn?: boolean;
     __overlayWatchFlush?: () => Finding[];
+    __overlayWatchUp?: () => Element[];
     __appTest?: { overlayWatch?: { openSlots(): Slot[] } };
   };
   const w = window as unknown as WatchWindow;
@@ -33,10 +34,9 @@ function installOverlayWatch(config: WatchConfig): void {
   // Not overlays a tap asks for, or drawn by the host with a slot of their own.
   const SKIP = '.app-overlay-host, .adm-toast-mask, .adm-toast-main, .app-toast, .custom-loading-dialog, .ol-viewport';
   const MASK = /(^|[-_])mask$/i;
-  // What was already up when the tap came is not the tap's.
-  type Tap = { at: number; route: Element | null; before: WeakSet<Element> };
-  let tap: Tap | null = null;
-  const judged = new WeakMap<Element, Tap>();
+  // What was already up when the watch began is not judged: it came before anything the watch can see.
+  let before: WeakSet<Element> | null = null;
+  const judged = new WeakSet<Element>();
   const reported = new WeakSet<Element>();
   const shown = new Set<HTMLElement>();
   const waiting = new Map<HTMLElement, ReturnType<typeof setTimeout>>();
@@ -55,15 +55,7 @@ function installOverlayWatch(config: WatchConfig): void {
   let count = 0;
 
   const topRoute = (): Element | null => document.querySelector('.app-route-top');
-  let pressedAt = -Infinity;
-  const onTap = (e: Event) => {
-    const now = performance.now();
-    // A click that ends a press is the same tap; one a script sends has no press before it.
-    if (e.type === 'click' && now - pressedAt < 1_000) return;
-    if (e.type !== 'click') pressedAt = now;
-    tap = { at: now, route: topRoute(), before: shownNow() };
-  };
-  for (const type of ['pointerdown', 'touchstart', 'click']) window.addEventListener(type, onTap, { capture: true, passive: true });
+  const CONTROLS = 'button, a[href], input, select, textarea, [role=button], [role=menuitem], [role=option], [role=radio], [role=checkbox]';
 
   const viewportArea = () => window.innerWidth * window.innerHeight;
 
@@ -77,9 +69,37 @@ function installOverlayWatch(config: WatchConfig): void {
     return new DOMRect(left, top, right - left, bottom - top);
   }
 
+  // Something a user reads or taps: a control, a picture, or a box with text of its own.
+  function content(e: Element): boolean {
+    if (e.matches(`${CONTROLS}, img`)) return true;
+    for (const n of e.childNodes) if (n.nodeType === Node.TEXT_NODE && n.textContent!.trim()) return true;
+    return false;
+  }
+
+  // Whether something of the mask's page that a user reads or taps lies under it (drawn below it).
+  function masksContent(el: HTMLElement, r: DOMRect): boolean {
+    const route = el.closest('.app-route') ?? document.body;
+    let looked = 0;
+    for (const c of route.querySelectorAll('*')) {
+      if (looked > 300) break;
+      if (el.contains(c) || c.contains(el) || c.closest(SKIP) || !content(c)) continue;
+      const b = c.getBoundingClientRect();
+      const x = b.left + b.width / 2;
+      const y = b.top + b.height / 2;
+      if (b.width === 0 || x < r.left || x > r.right || y < r.top || y > r.bottom) continue;
+      looked++;
+      const stack = document.elementsFromPoint(x, y);
+      const mine = stack.findIndex((e) => el.contains(e));
+      const its = stack.findIndex((e) => c.contains(e));
+      if (mine >= 0 && its > mine) return true;
+    }
+    return false;
+  }
+
   // Whether the box lies over something of its page that is not its own ancestor: a layer laid over
-  // content, not a positioned part of the layout.
-  function liesOverPage(el: HTMLElement, r: DOMRect): boolean {
+  // content, not a positioned part of the layout. `hides`: only what a user reads or taps counts (a
+  // small box over a map's canvas hides nothing of it).
+  function liesOverPage(el: HTMLElement, r: DOMRect, hides = false): boolean {
     const route = el.closest('.app-route');
     for (const [fx, fy] of [
       [0.5, 0.5],
@@ -95,6 +115,7 @@ function installOverlayWatch(config: WatchConfig): void {
         if (below === document.documentElement || below === document.body || below.contains(el) || el.contains(below)) continue;
         if (below.closest(SKIP)) continue;
         if (route !== null && below.closest('.app-route') !== route) continue;
+        if (hides && !content(below)) continue;
         return true;
       }
     }
@@ -120,19 +141,26 @@ function installOverlayWatch(config: WatchConfig): void {
     if (style.position !== 'fixed' && style.position !== 'absolute') return null;
     if (style.pointerEvents === 'none') return null;
     const r = visibleRect(el);
-    if (r === null || r.width * r.height < viewportArea() / 4) return null;
-    if ([...el.classList].some((c) => MASK.test(c))) return 'a mask';
+    if (r === null) return null;
+    const big = r.width * r.height >= viewportArea() / 4;
+    // A mask over nothing of its page is the page's own backdrop (a full-screen viewer's).
+    if (big && [...el.classList].some((c) => MASK.test(c))) return masksContent(el, r) ? 'a mask' : null;
     // A panel of the page's own layout that lies over its map says so; back is not its to take.
     if (el.closest('[data-layout-panel]')) return null;
     // A box that paints nothing of its own (a chart's frame, a wrapper) hides nothing under it.
     if (!paints(style)) return null;
-    return liesOverPage(el, r) ? 'a positioned box over the page' : null;
+    // A small box is an overlay when the user acts in it: a hand-placed menu, not a badge or a tip.
+    if (!big && (el.matches(CONTROLS) || el.querySelector(CONTROLS) === null)) return null;
+    if (!liesOverPage(el, r, !big)) return null;
+    return big ? 'a positioned box over the page' : 'a small box with controls over the page';
   }
 
-  // Cheap reads first: most elements are neither a dialog nor big.
+  // Cheap reads first: most elements are neither a dialog, nor big, nor a box holding a control.
   function mayBeOverlay(el: HTMLElement, quarter: number): boolean {
     const role = el.getAttribute('role');
-    return role === 'dialog' || role === 'alertdialog' || /mask/i.test(el.getAttribute('class') ?? '') || el.offsetWidth * el.offsetHeight >= quarter;
+    if (role === 'dialog' || role === 'alertdialog' || /mask/i.test(el.getAttribute('class') ?? '')) return true;
+    const area = el.offsetWidth * el.offsetHeight;
+    return area >= quarter || (area > 0 && el.firstElementChild !== null && !el.matches(CONTROLS) && el.querySelector(CONTROLS) !== null);
   }
 
   function shownNow(): WeakSet<Element> {
@@ -156,7 +184,12 @@ function installOverlayWatch(config: WatchConfig): void {
     const slots = w.__appTest?.overlayWatch?.openSlots();
     // A build without the test hooks cannot be asked.
     if (!slots) return;
-    for (const s of [...shown]) if (overlayKind(s) === null) shown.delete(s);
+    for (const s of [...shown])
+      if (overlayKind(s) === null) {
+        shown.delete(s);
+        // Closed: opened again, it is judged again.
+        judged.delete(s);
+      }
     const kind = overlayKind(el);
     if (kind === null) return;
     shown.add(el);
@@ -177,9 +210,9 @@ function installOverlayWatch(config: WatchConfig): void {
   }
 
   function consider(el: Element): void {
-    if (!(el instanceof HTMLElement) || tap === null || judged.get(el) === tap || tap.before.has(el)) return;
+    if (!(el instanceof HTMLElement) || before === null || judged.has(el) || before.has(el)) return;
     if (overlayKind(el) === null) return;
-    judged.set(el, tap);
+    judged.add(el);
     if (!waiting.has(el)) waiting.set(el, setTimeout(() => judge(el), config.settleMs));
   }
 
@@ -187,7 +220,7 @@ function installOverlayWatch(config: WatchConfig): void {
     frame = 0;
     const roots = pending;
     pending = new Set();
-    if (tap === null || performance.now() - tap.at > config.tapWindowMs || topRoute() !== tap.route) return;
+    if (before === null) return;
     const quarter = viewportArea() / 4;
     for (const root of roots) {
       if (!(root instanceof HTMLElement) || !root.isConnected) continue;
@@ -197,7 +230,6 @@ function installOverlayWatch(config: WatchConfig): void {
   }
 
   const observer = new MutationObserver((records) => {
-    if (tap === null || performance.now() - tap.at > config.tapWindowMs) return;
     for (const r of records) {
       if (r.type === 'attributes') pending.add(r.target);
       else for (const n of r.addedNodes) pending.add(n);
@@ -205,6 +237,10 @@ function installOverlayWatch(config: WatchConfig): void {
     if (frame === 0 && pending.size > 0) frame = requestAnimationFrame(scan);
   });
   observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'style', 'hidden', 'role'] });
+  before = shownNow();
+
+  // The back check asks which boxes are up: those the watch judged overlays, that still are.
+  w.__overlayWatchUp = () => [...shown].filter((s) => overlayKind(s) !== null);
 
   // The runner asks before it reads the findings: what still waits is judged now.
   w.__overlayWatchFlush = () => {
@@ -270,4 +306,102 @@ export async function flushOverlayWatch(context: BrowserContext): Promise<void> 
 /** The message a journey fails with when the watch saw something. */
 export function overlayFindingsMessage(found: string[]): string {
   return `Overlays came up after a tap with no back slot of the overlay host open for them, so the back key leaves the page under them (open them through useBackCloses or HostedLayer):\n${found.map((f) => `  - ${f}`).join('\n')}`;
+}
+
+/**
+ * The overlays up over the top page now, outermost only, described; runs in the page. What the host
+ * draws counts once it shows something (a slot a page draws its view beside is empty); what the page
+ * draws counts as the watch judged it when it came up.
+ */
+function overlaysUp(): string[] {
+  // What the watch still waits to judge is judged now, so the boxes it saw come up are marked.
+  (window as unknown as { __overlayWatchFlush?: () => unknown }).__overlayWatchFlush?.();
+  const seen = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  const drawn = (el: Element) => [el, ...el.querySelectorAll('*')].some((e) => seen(e) && e.getBoundingClientRect().width * e.getBoundingClientRect().height > 0);
+  const hosted = [...document.querySelectorAll('.app-overlay-host > .app-overlay:not([data-closing])')].filter(drawn);
+  const judged = (window as unknown as { __overlayWatchUp?: () => Element[] }).__overlayWatchUp?.() ?? [];
+  const inPage = judged.filter(
+    (el) => !el.closest('.app-overlay-host, .app-route-covered, .app-toast, .adm-toast-mask') && seen(el) && drawn(el),
+  );
+  const all = [...hosted, ...inPage];
+  const outer = all.filter((el) => !all.some((o) => o !== el && o.contains(el)));
+  return outer.map((el) => {
+    const text = ((el as HTMLElement).innerText || '').replace(/\s+/g, ' ').trim().slice(0, 30);
+    const testId = el.querySelector('[data-testid]')?.getAttribute('data-testid') ?? el.getAttribute('data-testid');
+    return `<${el.tagName.toLowerCase()} class="${el.getAttribute('class') ?? ''}"${testId ? ` data-testid="${testId}"` : ''}> "${text}"`;
+  });
+}
+
+/** The overlays up over the top page now (see `overlaysUp`). */
+export function overlaysShown(page: Page): Promise<string[]> {
+  return page.evaluate(overlaysUp);
+}
+
+/**
+ * Presses the back key on a page with overlays up, as a user does: each press closes the topmost
+ * overlay and leaves the page under it; once none is left, one more press does what back does on the
+ * page: it leaves, or the page asks first (a form with unsaved work) or says why it stays (a running
+ * patrol). With `stays`, the top overlay is a question that must be answered: back leaves it up, and
+ * its page. Answers what went otherwise; nothing when all did.
+ */
+export async function backOnOverlays(page: Page, stays = false): Promise<string[]> {
+  const routes = () => page.locator('.app-route').count();
+  const topIs = () => page.evaluate(() => document.querySelector('.app-route-top')?.getAttribute('data-back-mark') ?? null);
+  await page.evaluate(() => document.querySelector('.app-route-top')?.setAttribute('data-back-mark', String(Math.random())));
+  const mark = await topIs();
+  const depth = await routes();
+  // The app ignores the back key while a loading toast is up; a user waits for it to go first.
+  const loaded = () =>
+    expect
+      .poll(() => page.evaluate(() => (globalThis as { __appTest?: { loadingShown?: () => boolean } }).__appTest?.loadingShown?.() === true), { timeout: 15_000, intervals: [100, 250] })
+      .toBe(false)
+      .catch(() => undefined);
+  // A page that is a full-screen view over a backdrop of its own (the gallery) has none: back leaves it.
+  let up = await overlaysShown(page);
+  // A question that must be answered takes back and stays, and so does its page.
+  if (stays) {
+    await loaded();
+    await page.goBack().catch(() => undefined);
+    const same = await expect
+      .poll(async () => (await overlaysShown(page)).length === up.length && (await routes()) === depth && (await topIs()) === mark, { timeout: 1_500, intervals: [250] })
+      .toBe(true)
+      .then(() => true)
+      .catch(() => false);
+    return same && up.length > 0 ? [] : [`back did not leave the question up over its page (${up.join(', ') || 'none up'})`];
+  }
+  for (let press = 0; up.length > 0; press++) {
+    if (press === 4) return [`back pressed ${String(press)} times, and overlays are still up: ${up.join(', ')}`];
+    const top = up[up.length - 1]!;
+    await loaded();
+    await page.goBack().catch(() => undefined);
+    let now = up;
+    const changed = await expect
+      .poll(async () => {
+        now = await overlaysShown(page);
+        return now.length < up.length || (await routes()) !== depth || (await topIs()) !== mark;
+      }, { timeout: 5_000, intervals: [100, 250] })
+      .toBe(true)
+      .then(() => true)
+      .catch(() => false);
+    if ((await routes()) !== depth || (await topIs()) !== mark) return [`back left the page under the overlay ${top} instead of closing it`];
+    if (!changed) return [`back did not close the overlay ${top}`];
+    up = now;
+  }
+  // The first page: back leaves the app, which a browser cannot show.
+  if (depth < 2) return [];
+  // A page takes a back right after it opened for a slip (its data-leave-from, on the page's clock).
+  await page
+    .locator('.app-route-top')
+    .evaluate((el) => new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, Number((el as HTMLElement).dataset.leaveFrom ?? 0) - Date.now() + 1))))
+    .catch(() => undefined);
+  await loaded();
+  await page.goBack().catch(() => undefined);
+  // As the page takes back without an overlay: it leaves, or asks first, or (a running patrol) says how to end.
+  const told = () => page.locator('.app-toast:not(.app-toast-loading)').filter({ visible: true }).count();
+  const left = await expect
+    .poll(async () => (await routes()) < depth || (await overlaysShown(page)).length > 0 || (await told()) > 0, { timeout: 5_000, intervals: [100, 250] })
+    .toBe(true)
+    .then(() => true)
+    .catch(() => false);
+  return left ? [] : ['once the overlays were closed, back did not leave the page'];
 }

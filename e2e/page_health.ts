@@ -3,6 +3,7 @@
 // failed or doubled app requests, notices lying over buttons, console errors; the layout
 // (page_health_layout.ts) and the chosen language (page_health_lang.ts).
 import type { Page, Request } from '@playwright/test';
+import { DIALOG_LAYERS, DIALOG_SLACK_PX, dialogPlaces } from './page_health_dialogs';
 import { layoutProbe, recordCanvasTexts } from './page_health_layout';
 import { ApiTexts, KEPT, TIBETAN_FONT, tibetanWithoutFont } from './page_health_lang';
 import type { ShownText } from './page_health_lang';
@@ -465,11 +466,13 @@ export async function healthWatch(page: Page) {
       const late = await page.evaluate(probe, [foreign, KEPT] as [boolean, typeof KEPT]);
       await cardStill(page);
       const lateLayout = await page.evaluate(layoutProbe, tibetanFont);
+      const dialogs = await page.evaluate(dialogPlaces, [DIALOG_SLACK_PX, DIALOG_LAYERS] as [number, string]);
       const found = once([
         ...atRest.findings,
         ...late.findings,
         ...layout.findings,
         ...lateLayout.findings,
+        ...dialogs,
         ...inLanguage,
         ...(foreign ? await api.chineseLeft(late.han, language === 'en_US' ? 'Chinese in English' : 'Chinese in Tibetan') : []),
         ...requests.findings,

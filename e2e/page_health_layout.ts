@@ -138,7 +138,7 @@ export function layoutProbe(tibetanFont: string | null): { findings: { kind: str
   const inScope = (el: Element) => !el.closest('.app-route-covered') && shown(el);
   // Overlays the page opened on purpose (sheets, dialogs, menus, a chart's first-use guide until it is
   // tapped away) and notices, which the cover sampler judges.
-  const OVERLAY = '.adm-popup, .adm-center-popup-wrap, .adm-mask, .app-overlay-layer, .adm-popover, .adm-toast-wrap, .app-toast, .adm-dropdown-popup, .zcw-guide';
+  const OVERLAY = '.adm-popup, .adm-center-popup-wrap, .adm-mask, .app-overlay-layer, .app-overlay-slot, .adm-popover, .adm-toast-wrap, .app-toast, .adm-dropdown-popup, .zcw-guide';
   const CONTROLS = 'button, [role=button], [role=tab], [role=switch], [role=checkbox], a[href], input:not([type=hidden]), textarea, select, .adm-button, .adm-tabs-tab, .adm-tab-bar-item, .adm-switch, .adm-checkbox, .adm-radio, [data-testid$=button], .map-tool-column > *, .tile-tool-column > *';
   const APPROVAL = '.map-approval, .tile-approval';
   const SCALE = '.ol-scale-line, .ol-scale-bar, .tile-scale, .new-map-scale, .scale-ruler';

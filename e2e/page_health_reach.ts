@@ -20,7 +20,7 @@ type StationMapWindow = {
  * The water-network stations are drawn on no map of the shipped pages: their pages are reached from
  * the map test page's station card, its buttons pressed as the native side reports them.
  */
-function stationMap(page: string, taps: readonly Step[]): Walk {
+export function stationMap(page: string, taps: readonly Step[]): Walk {
   return {
     page,
     taps,
@@ -32,7 +32,7 @@ function stationMap(page: string, taps: readonly Step[]): Walk {
     },
   };
 }
-const pressStation = (index: number): Step => async (page) => page.evaluate((i) => (window as unknown as StationMapWindow).__appTest.mapDemo.pressPopButton('SLW-0001', i), index);
+export const pressStation = (index: number): Step => async (page) => page.evaluate((i) => (window as unknown as StationMapWindow).__appTest.mapDemo.pressPopButton('SLW-0001', i), index);
 
 const RIVER_STATION: readonly Step[] = ['河湖监测', rowToCard('rdv-station-row'), opening(cardButton('监测详情'), 'monitor-station-detail')];
 const WR_STATION: readonly Step[] = ['#wr-tab-监测', '#monitor-kind-1', opening(firstRow('monitor-card'), 'object-detail')];

@@ -10,7 +10,7 @@ import { cardButton, cardShown, firstRow, inTop, LONG, nameInLanguage, opening, 
  * A step that pushes one page over the top one, and waits for it to be the top page: a tap that
  * opened nothing would walk the page before.
  */
-function pushing(step: Step): Step {
+export function pushing(step: Step): Step {
   return async (page) => {
     const before = await page.locator('.app-route').count();
     await tapOn(page, step);
@@ -43,16 +43,16 @@ function cardPart(testId: string, css: string, hasText?: string): Step {
 
 export const byName = (name: string) => (card: ReturnType<Page['locator']>) => card.getByRole('button', { name: nameInLanguage(card.page(), name) });
 
-const RIVER_TICKETS: readonly Step[] = [inTop('river-lake-tab', '问题清单')];
+export const RIVER_TICKETS: readonly Step[] = [inTop('river-lake-tab', '问题清单')];
 const RIVER_PENDING: readonly Step[] = [...RIVER_TICKETS, listTab('待处理'), opening(firstRow('ticket-card', '群众投诉异味'), 'tk-detail-page')];
 const LOGGING_TICKETS: readonly Step[] = ['问题清单'];
 const LOGGING_PENDING: readonly Step[] = [...LOGGING_TICKETS, listTab('待处理'), '#tk-undertake', opening(firstRow('ticket-card'), 'logging-ticket-detail')];
-const MANAGED: readonly Step[] = ['巡查任务管理'];
+export const MANAGED: readonly Step[] = ['巡查任务管理'];
 const RESULTS: readonly Step[] = [...MANAGED, opening(inCard('patrol-task-card', '明川河冬季巡查', (c) => c.getByText(nameInLanguage(c.page(), '巡查结果'))), 'patrol-task-results-page')];
-const RESULT_DETAIL: readonly Step[] = [...RESULTS, opening(firstRow('patrol-result-card', '明川河'), 'patrol-result-detail-page')];
+export const RESULT_DETAIL: readonly Step[] = [...RESULTS, opening(firstRow('patrol-result-card', '明川河'), 'patrol-result-detail-page')];
 const STATISTICS: readonly Step[] = [...RESULTS, opening('#patrol-task-statistics', 'patrol-statistics-page')];
 const MINE: readonly Step[] = ['我的巡查任务'];
-const TARGETS: readonly Step[] = [...MINE, opening(inCard('mine-patrol-task-card', '明川河冬季巡查', byName('去巡查')), 'patrol-task-targets-page')];
+export const TARGETS: readonly Step[] = [...MINE, opening(inCard('mine-patrol-task-card', '明川河冬季巡查', byName('去巡查')), 'patrol-task-targets-page')];
 export const CONTENT: readonly Step[] = [...TARGETS, opening(inCard('patrol-target-row', '明川河', byName('去巡查')), 'patrol-content-page')];
 const LAW_MAP: readonly Step[] = ['巡查执法'];
 const LAW_FORM: readonly Step[] = [...LAW_MAP, opening('#law-collect', 'law-add-record-page')];
@@ -69,8 +69,8 @@ const LAW_CASE: readonly Step[] = [
   opening(cardButton('查看'), 'law-look-record-page'),
 ];
 const LAW_BASIS: readonly Step[] = [...LAW_CASE, opening('#law-view-basis', 'law-basis-page')];
-const LOGGING_ACTUAL: readonly Step[] = [opening('#logging-actual-tile', 'logging-actual-page')];
-const loggingTab = (name: string): Step => async (page) => {
+export const LOGGING_ACTUAL: readonly Step[] = [opening('#logging-actual-tile', 'logging-actual-page')];
+export const loggingTab = (name: string): Step => async (page) => {
   await topPage(page).getByTestId('logging-warning-tab').filter({ hasText: nameInLanguage(page, name) }).first().click();
 };
 const DISASTER_ACTUAL: readonly Step[] = ['工作台', opening('#actual-tile', 'actually-message-page')];
@@ -225,7 +225,7 @@ const trackLength = (page: Page, key: string) =>
  * a device that has recorded nothing (the temporary saves live in the origin's file store, which the
  * walk's reload keeps).
  */
-function deviceAt(at: { latitude: number; longitude: number }): Step {
+export function deviceAt(at: { latitude: number; longitude: number }): Step {
   return async (page) => {
     await page.context().setGeolocation(at);
     await page.evaluate(async () => {
@@ -259,11 +259,11 @@ function fixes(key: string, from: { latitude: number; longitude: number }, step:
   };
 }
 
-const NEAR_RIVER = { latitude: 30.6586, longitude: 104.0665 };
+export const NEAR_RIVER = { latitude: 30.6586, longitude: 104.0665 };
 const NEAR_CANAL = { latitude: 30.638, longitude: 104.05 };
 const EAST = { latitude: 0, longitude: 0.0002 };
 
-const RIVER_CRUISE: readonly Step[] = [
+export const RIVER_CRUISE: readonly Step[] = [
   deviceAt(NEAR_RIVER),
   async (page) => {
     await page.getByTestId('workbench-cruise-banner').click();

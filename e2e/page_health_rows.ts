@@ -6,6 +6,8 @@ import { LONG, named, tile, type Walk } from './page_health_walks';
 import { REACHED, REACHED_KNOWN } from './page_health_reach';
 import { OVERLAYS_FURTHER } from './page_health_reach_overlays';
 import { HELD, OVERLAYS_MORE, PATROLS_MORE, PICKERS_MORE, REACHED_FURTHER, REACHED_MORE } from './page_health_reach_more';
+import { REACHED_CHARTS } from './page_health_reach_charts';
+import { DIALOGS, SIGN_OUT } from './page_health_reach_dialogs';
 import { REACHED_PAGES } from './page_health_reach_pages';
 import { REACHED_RECORDS } from './page_health_reach_records';
 import { REACHED_TEXTS } from './page_health_reach_texts';
@@ -101,6 +103,11 @@ const ROWS: readonly Walk[] = [
   ...REACHED_RECORDS,
   // Texts only an overlay shows: a day's wheels, a chooser's all row, a chart's kit sheet.
   ...REACHED_TEXTS,
+  // Pages past those: a reservoir's object detail, a target's 巡查汇总, a table, the charts' full screens.
+  ...REACHED_CHARTS,
+  // The centre dialogs, each read with it up.
+  ...DIALOGS,
+  SIGN_OUT,
 ];
 
 /** Every row the walk takes: the rows held out until their page is mended are in NOT_WALKED. */

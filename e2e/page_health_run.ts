@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, BrowserContextOptions, Page } from '@play
 import { signInOnLoginPage } from './cruise_drive';
 import { healthWatch, type Finding, type WalkLanguage } from './page_health';
 import { appUrl, expect, overlaysGone, presetDevice, takeOverlayFindings, test, watchOverlays } from './support';
+import { backOnOverlays } from './overlay_watch';
 import { LONG, setWalkLanguage, tapOn, type Walk } from './page_health_walks';
 
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
@@ -142,7 +143,7 @@ export async function walkTo(page: Page, health: Awaited<ReturnType<typeof healt
 
 /**
  * Walks one row in one language, in a context of its own, and answers what the page shows wrong, an
- * overlay that came up after a tap with no back slot for it among it.
+ * overlay that came up with no back slot for it among it, and on an overlay row what the back key does.
  */
 export async function walkPage(browser: Browser, device: WalkDevice, walk: DeviceWalk, language: WalkLanguage): Promise<{ found: Finding[]; seen: Record<string, number> }> {
   const { context, page, health, close } = await startedPage(browser, device, walk, language);
@@ -150,7 +151,9 @@ export async function walkPage(browser: Browser, device: WalkDevice, walk: Devic
     await walkTo(page, health, walk);
     const { found, seen } = await health.findings({ language, overlay: walk.overlay });
     const overlays = (await takeOverlayFindings(context)).map((text) => ({ kind: 'overlay without back', element: 'overlay', detail: text }));
-    return { found: [...found, ...overlays], seen };
+    // An overlay row ends with the back key, as a user leaves it: the overlay first, then the page.
+    const back = walk.overlay ? (await backOnOverlays(page, walk.backStays !== undefined)).map((text) => ({ kind: 'back on an overlay', element: 'overlay', detail: text })) : [];
+    return { found: [...found, ...overlays, ...back], seen };
   } finally {
     await close();
   }

@@ -32,6 +32,8 @@ export interface Walk {
   start?: boolean;
   /** The last step leaves an overlay up (a picker, sheet, drawer, dialog or viewer): it is read with it. */
   overlay?: true;
+  /** The overlay is one that back must leave up, in its Part's words (a question that must be answered). */
+  backStays?: string;
 }
 
 const TABLES: Record<WalkLanguage, Readonly<Record<string, string>>> = { zh_CN: {}, en_US, zh_XZ };

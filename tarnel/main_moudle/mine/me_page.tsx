@@ -20,7 +20,7 @@ const SIGN_OUT = { title: '确认退出', message: '退出登录将清除当前�
 
 // Both questions close on the back key as on 取消.
 function confirmSignOut(): Promise<boolean> {
-  return confirmDialog({ title: SIGN_OUT.title, content: SIGN_OUT.message, cancelText: SIGN_OUT.cancel, confirmText: SIGN_OUT.confirm });
+  return confirmDialog({ title: SIGN_OUT.title, content: SIGN_OUT.message, cancelText: SIGN_OUT.cancel, confirmText: SIGN_OUT.confirm, className: 'me-sign-out-dialog' });
 }
 
 function askUpdate(): Promise<boolean> {

@@ -23,7 +23,7 @@ export const MoreStatisticalDataPage = observer(function MoreStatisticalDataPage
   const line = argbToCss(colors.dividerColor);
   const text = argbToCss(colors.list_text_color);
   return (
-    <div className="app-page shell-page" style={{ background: argbToCss(colors.homeBg) }} data-testid="statistics-page">
+    <div className="app-page shell-page" style={{ background: argbToCss(colors.homeBg) }} data-testid="statistics-page" data-table={state.type}>
       <CustomAppBar titleText={state.title} onBack={() => rootNavigator().pop()} />
       <div className="stat-header-strip" data-testid="stat-header-strip" style={{ background: argbToCss(colors[table.headerColor]) }}>
         {table.headers.map((h, i) => (

@@ -84,7 +84,7 @@ export const FinishInspectionDialog = observer(function FinishInspectionDialog({
           </button>
           <div className="finish-inspection-dialog-divider" style={{ background: divider }} />
           {/* Reads "保存" in every language. */}
-          <button type="button" className="finish-inspection-dialog-button" style={{ color: '#3C97F5', fontSize: 14 }} onClick={save}>
+          <button type="button" className="finish-inspection-dialog-button finish-inspection-dialog-save" style={{ color: '#3C97F5', fontSize: 14 }} onClick={save}>
             保存
           </button>
           <div className="finish-inspection-dialog-divider" style={{ background: divider }} />

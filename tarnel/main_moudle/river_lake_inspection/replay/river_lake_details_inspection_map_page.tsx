@@ -4,7 +4,7 @@ import { ScreenUtil } from '../../../base/screen_util';
 import { tr } from '../../../language_res/translate';
 import { useRoute } from '../../../router/route_context';
 import { rootNavigator } from '../../../router/navigator';
-import { showDialog, showDrawer } from '../../../widgets/dialog/app_dialog';
+import { showDialog, showDrawer, useCloseDialog } from '../../../widgets/dialog/app_dialog';
 import { GlobalKey } from '../../../widgets/listview/global_key';
 import { ArcGisMapWidget, type ArcGisMapState } from '../../../widgets/map/ArcGisMap';
 import { useMapCover } from '../../../widgets/map/panel_height';
@@ -19,10 +19,15 @@ import { AppBarBackIcon } from '../../../widgets/app_bar/custom_appbar';
 import './replay_page.css';
 
 function SummaryDialog({ text }: { text: string }) {
+  const close = useCloseDialog();
+  // The dialog's layer lays its child out from its top left: the card is centred by its own frame, and
+  // a tap beside it closes it as a tap on the barrier does.
   return (
-    <div className="replay-summary" data-testid="replay-summary">
-      <div className="replay-summary-title">{tr('巡河总结')}</div>
-      <div className="replay-summary-text">{text}</div>
+    <div className="replay-summary-frame" onClick={(e) => e.target === e.currentTarget && close()}>
+      <div className="replay-summary" data-testid="replay-summary">
+        <div className="replay-summary-title">{tr('巡河总结')}</div>
+        <div className="replay-summary-text">{text}</div>
+      </div>
     </div>
   );
 }

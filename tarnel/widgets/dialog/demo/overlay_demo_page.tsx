@@ -1,10 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { HostedLayer, useBackCloses } from '../app_popup';
 
 // Test-only page for the overlay watch: one overlay drawn each way a page may draw one, so a journey
-// can show that the watch tells a hand-drawn one from one the host knows.
+// can show that the watch tells a hand-drawn one from one the host knows, and what the back key does.
 
-export type OverlayDemoWay = 'hand-drawn' | 'back-closes' | 'hosted';
+export type OverlayDemoWay = 'hand-drawn' | 'back-closes' | 'hosted' | 'back-off' | 'menu' | 'menu-back-closes' | 'opens-itself';
 
 function Sheet({ onClose }: { onClose: () => void }) {
   return (
@@ -16,24 +16,58 @@ function Sheet({ onClose }: { onClose: () => void }) {
   );
 }
 
-function BackClosesSheet({ onClose }: { onClose: () => void }) {
+/** A menu placed by hand under its button: no role, no mask, small. */
+function Menu({ onClose }: { onClose: () => void }) {
+  return (
+    <div data-testid="overlay-demo-sheet" style={{ position: 'absolute', left: 16, top: 80, width: 140, background: '#fff', boxShadow: '0 2px 8px rgba(0, 0, 0, 0.2)', zIndex: 10 }}>
+      {['近1小时', '近3小时'].map((t) => (
+        <button key={t} type="button" style={{ display: 'block', width: '100%', height: 40 }} onClick={onClose}>
+          {t}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function BackCloses({ onClose, children }: { onClose: () => void; children: ReactNode }) {
   useBackCloses(true, onClose);
-  return <Sheet onClose={onClose} />;
+  return <>{children}</>;
 }
 
 export function OverlayDemoPage({ way }: { way: OverlayDemoWay }) {
   const [open, setOpen] = useState(false);
   const close = () => setOpen(false);
+  // A page that opens its overlay by itself, a moment after it shows.
+  useEffect(() => {
+    if (way !== 'opens-itself') return;
+    const timer = setTimeout(() => setOpen(true), 300);
+    return () => clearTimeout(timer);
+  }, [way]);
   return (
-    <div className="app-page" data-testid="overlay-demo-page" style={{ background: '#fff' }}>
+    <div className="app-page" data-testid="overlay-demo-page" style={{ background: '#fff', position: 'relative' }}>
       <p>overlay demo: {way}</p>
       <button type="button" data-testid="overlay-demo-open" onClick={() => setOpen(true)}>
         open
       </button>
-      {open && way === 'hand-drawn' ? <Sheet onClose={close} /> : null}
-      {open && way === 'back-closes' ? <BackClosesSheet onClose={close} /> : null}
-      {way === 'hosted' ? (
-        <HostedLayer visible={open} onBack={close}>
+      {['巡检记录', '问题清单', '监测数据', '工作台'].map((t) => (
+        <p key={t} style={{ margin: '8px 16px' }}>
+          {t}
+        </p>
+      ))}
+      {open && (way === 'hand-drawn' || way === 'opens-itself') ? <Sheet onClose={close} /> : null}
+      {open && way === 'back-closes' ? (
+        <BackCloses onClose={close}>
+          <Sheet onClose={close} />
+        </BackCloses>
+      ) : null}
+      {open && way === 'menu' ? <Menu onClose={close} /> : null}
+      {open && way === 'menu-back-closes' ? (
+        <BackCloses onClose={close}>
+          <Menu onClose={close} />
+        </BackCloses>
+      ) : null}
+      {way === 'hosted' || way === 'back-off' ? (
+        <HostedLayer visible={open} onBack={close} backDismissible={way === 'hosted'}>
           <Sheet onClose={close} />
         </HostedLayer>
       ) : null}

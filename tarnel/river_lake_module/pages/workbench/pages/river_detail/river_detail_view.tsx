@@ -42,7 +42,7 @@ const Panel = observer(function Panel({ state }: { state: RiverDetailState }) {
   const height = h(state.panelExpanded ? 610 : state.keyboardVisible ? 580 : 280);
   return (
     // An open card pans clear of the list, whose rows it would otherwise lie under.
-    <div className="rdv-panel" style={{ height }} data-testid="rdv-panel" data-card-keep-clear="">
+    <div className="rdv-panel" style={{ height }} data-testid="rdv-panel" data-card-keep-clear="" data-layout-panel>
       <button type="button" className="rdv-handle" aria-label={tr(state.panelExpanded ? '收起' : '展开')} onClick={() => state.togglePanel()}>
         <svg viewBox="0 0 60 12" width="60" height="12">
           <path d={state.panelExpanded ? 'M18 3l12 6 12-6' : 'M18 9l12-6 12 6'} stroke="#bbb" strokeWidth="3" fill="none" strokeLinecap="round" />

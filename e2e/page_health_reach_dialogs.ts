@@ -1,0 +1,70 @@
+// The page-health walk's rows for the centre dialogs the app opens: the choosers before a cruise and a
+// ticket, the question on leaving a form, the finish of a patrol, a single-select dialog, the
+// summaries and detail cards, the sign-out question. Each is read with it up, like a page, and where it
+// stands (see page_health_dialogs.ts); the walk then presses back on it.
+import type { Page } from '@playwright/test';
+import { expect, inPlace } from './support';
+import { firstRow, LONG, opening, overlayOpening, tapOn, tile, topPage, type Step, type Walk } from './page_health_walks';
+import { DIALOG_LAYERS } from './page_health_dialogs';
+import { deviceAt, MANAGED, NEAR_RIVER, RIVER_CRUISE, RIVER_TICKETS } from './page_health_reach_more';
+
+/** The dialog's own layer in the overlay host, once it has come into place. */
+async function dialogUp(page: Page): Promise<void> {
+  const layer = page.locator(DIALOG_LAYERS).filter({ visible: true }).last();
+  await expect(layer).toBeVisible(LONG);
+  await inPlace(layer.locator('*').first());
+}
+
+/** A step, then the centre dialog it brings up, in place. */
+const dialogOpening = (step: Step): Step => async (page) => {
+  await tapOn(page, step);
+  await dialogUp(page);
+};
+
+/** The back key on a form, which asks before it lets its user go. */
+const backAsks: Step = async (page) => {
+  await page.goBack();
+  await dialogUp(page);
+};
+
+/** A long press on the patrol's main button: its finish question. */
+const finishAsked: Step = async (page) => {
+  const main = page.getByTestId('patrol-main');
+  await main.dispatchEvent('pointerdown');
+  await expect(page.locator('.finish-inspection-dialog')).toBeVisible(LONG);
+  await main.dispatchEvent('pointerup');
+  await dialogUp(page);
+};
+
+/** The summary button of a record's detail panel. */
+const summary: Step = async (page) => topPage(page).locator('.inspection-summary-buttons button').nth(1).click();
+
+const dialogRow = (walk: Walk): Walk => ({ ...walk, overlay: true });
+
+export const DIALOGS: readonly Walk[] = [
+  // Choosers before a cruise and before a ticket (a single-select dialog the new ticket opens by itself).
+  tile('RVU', '河湖管理', [deviceAt(NEAR_RIVER), overlayOpening('#workbench-cruise-banner', '.near-segment-dialog')], '河湖管理 › 巡河 › 河段'),
+  tile('RVU', '河湖管理', [...RIVER_TICKETS, dialogOpening(opening('#tk-create', 'tk-temp-ticket'))], '河湖管理 › 问题清单 › 建问题 › 附近河流'),
+  // The finish of a running cruise, and the question on leaving a form.
+  tile('RVU', '河湖管理', [...RIVER_CRUISE, finishAsked], '河湖管理 › 巡河 › 进行中 › 结束'),
+  tile('RVU', '河湖管理', [...RIVER_CRUISE, opening('#patrol-record', 'add-record-page'), backAsks], '河湖管理 › 巡河 › 进行中 › 记录 › 放弃'),
+  tile('INSPECTION', '巡查执法', [...MANAGED, opening('#patrol-create-task', 'patrol-create-task-page'), backAsks], '巡查任务管理 › 新建任务 › 放弃'),
+  tile('WATER_RESOURCE', '水资源管理', ['#wr-tab-监测', dialogOpening(async (page) => topPage(page).locator('.custom-appbar .adm-nav-bar-back').first().click())], '水资源管理 › 监测 › 返回'),
+  // Summaries and detail cards.
+  tile('RVU', '河湖管理', ['#workbench-duties', dialogOpening('巡河标准')], '河湖管理 › 河湖长履职 › 巡河标准'),
+  tile('RVU', '河湖管理', ['#workbench-cruise-list', opening(firstRow('cruise-card'), 'replay-page'), dialogOpening(summary)], '河湖管理 › 巡河记录 › 回放 › 总结'),
+  tile('DRINGING_WATER', '农村饮水', ['城北饮水工程', '#tab-1', '#my-daily-inspection', opening(firstRow('general-cruise-card'), 'details-inspection-map-page'), dialogOpening(summary)], '农村饮水 › 日常巡检 › 详情 › 总结'),
+  tile('RVU', '河湖管理', ['视频监测', opening(async (page) => topPage(page).locator('[data-testid^="camera-card-"]').filter({ visible: true }).first().click(), 'camera-video-page'), dialogOpening('#camera-video-detail')], '视频监测 (河湖) › 摄像头 › 详情'),
+  tile('DIGITAL_IRRIGATION', '数字灌区', ['明川灌区', '视频监测', opening(firstRow('camera-tile'), 'irrigated-video-detail'), dialogOpening('#camera-detail-button')], '数字灌区 › 视频监测 › 摄像头 › 详情'),
+].map(dialogRow);
+
+/** The sign-out question of the me page. */
+export const SIGN_OUT: Walk = {
+  page: '/main (我的) › 退出登录',
+  overlay: true,
+  open: async (page) => {
+    await page.locator('.main-tab-bar .adm-tab-bar-item').nth(1).click();
+    await expect(page.getByTestId('me-page')).toBeVisible(LONG);
+  },
+  taps: [dialogOpening('#me-sign-out')],
+};
