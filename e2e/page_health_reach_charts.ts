@@ -1,7 +1,7 @@
 // The page-health walk's rows for pages one tap past walked ones that no row opened: the object detail
 // of a patrol target that is not a river, the manager's 巡查汇总 of a target, the statistics table,
 // the charts' full screens, and the uploader of a work order's handling.
-import { expect } from './support';
+import { expect, inPlace } from './support';
 import { firstRow, LONG, nameInLanguage, opening, tile, topPage, type Step, type Walk } from './page_health_walks';
 import { pressStation, stationMap } from './page_health_reach';
 import { north } from './slw_station_map';
@@ -35,6 +35,10 @@ const handlingRefused: Step = async (page) => {
   const uploader = page.getByTestId('auto-upload-page');
   await expect(uploader.getByTestId('upload-task-status')).toBeVisible(LONG);
   await expect(uploader.getByTestId('upload-task-status')).not.toHaveText(/上传中|等待/, { timeout: 60_000 });
+  // Its report of the refusal, in place.
+  const report = page.locator('.adm-dialog .adm-center-popup-body').filter({ visible: true });
+  await expect(report).toBeVisible(LONG);
+  await inPlace(report);
 };
 
 /** The work order SR-0003 of the station's records, scrolled to as a user would. */
@@ -53,7 +57,8 @@ const pendingWorkOrder: Step = async (page) => {
 const WATER_DETAIL: readonly Step[] = [...LOGGING_ACTUAL, opening(firstRow('logging-section'), 'water-map-detail')];
 
 export const REACHED_CHARTS: readonly Walk[] = [
-  stationMap('供水管网 › 工单 › 上传', [async (page) => page.context().setGeolocation(north(40)), opening(pressStation(3), 'slw-record-list'), pendingWorkOrder, handlingRefused]),
+  // Read with the uploader's report of the refusal up.
+  { ...stationMap('供水管网 › 工单 › 上传', [async (page) => page.context().setGeolocation(north(40)), opening(pressStation(3), 'slw-record-list'), pendingWorkOrder, handlingRefused]), overlay: true },
   tile('INSPECTION', '巡查执法', [
     ...TARGETS,
     opening(inCard('patrol-target-row', '青龙湖水库', byName('去巡查')), 'patrol-content-page'),

@@ -1319,6 +1319,7 @@ export const en_US: Readonly<Record<string, string>> = {
   '数据确认中': 'Confirming',
   '图片上传失败': 'Photo upload failed',
   '全部预警': 'All warnings',
+  '上传失败,请稍后重新尝试': ' failed to upload, please try again later',
   '全部上传完成': 'All uploaded',
   '云图': 'Radar clouds',
   '定位': 'Locate',

@@ -12,7 +12,13 @@ import '../slw_module.css';
 
 /** The "温馨提示" box with "取消" and "关闭"; true for "关闭". A tap outside and the back key give false. */
 function ask(message: string): Promise<boolean> {
-  return confirmDialog({ title: tr('温馨提示'), content: tr(message), closeOnMaskClick: true, cancelText: tr('取消'), confirmText: tr('关闭') });
+  return confirmDialog({ title: tr('温馨提示'), content: shown(message), closeOnMaskClick: true, cancelText: tr('取消'), confirmText: tr('关闭') });
+}
+
+/** A message as the language shows it; a count of failures before it stays as it is. */
+function shown(message: string): string {
+  const counted = /^(\d+)(\D.*)$/s.exec(message);
+  return counted ? `${counted[1]!}${tr(counted[2]!)}` : tr(message);
 }
 
 const TaskCard = observer(function TaskCard({ task }: { task: Upload }): ReactElement {
@@ -21,7 +27,7 @@ const TaskCard = observer(function TaskCard({ task }: { task: Upload }): ReactEl
     <div className="slw-task" data-testid="upload-task">
       <div className="slw-task-row">
         <span className="slw-task-title" data-testid="upload-task-title">
-          {task.title}
+          {tr(task.title)}
         </span>
         <span className="slw-task-title" style={{ color }} data-testid="upload-task-status">
           {tr(task.status)}
