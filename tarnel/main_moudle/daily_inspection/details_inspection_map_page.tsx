@@ -62,7 +62,7 @@ export const DetailsInspectionMapPage = observer(function DetailsInspectionMapPa
     if (!record) return;
     void nav.push(<InspectionLookRecordPage json={JSON.stringify({ record, ...state.recordContext })} isLocal={state.isLocal} />);
   };
-  const openLayers = () => void showDrawer(<NewMapLayer model={layers} type={0} baseMapCallBack={(key) => mapKey.currentState?.updateMapLayer(key)} />, { side: 'right' });
+  const openLayers = () => void showDrawer(<NewMapLayer model={layers} type={0} baseMapCallBack={(key) => mapKey.currentState?.updateMapLayer(key)} />, { side: 'right', label: tr('图层') });
   const showSummary = () => {
     showAlertDialog({ title: tr('巡检总结'), content: <div style={{ textAlign: 'center', marginTop: 10 }}>{state.summary}</div>, closeOnMaskClick: true });
   };

@@ -28,13 +28,13 @@ export const InspectionAddRecordPage = observer(function InspectionAddRecordPage
   const { leave, save } = page;
 
   const chooseKind = async () => {
-    const i = await pickFromSheet(RECORD_KINDS.map((k) => ({ name: tr(k.name) })));
+    const i = await pickFromSheet(RECORD_KINDS.map((k) => ({ name: tr(k.name) })), tr('记录类型'));
     if (i >= 0) state.selectRecordKind(i);
   };
 
   const chooseType = async () => {
     if (state.problemTypes.length === 0) return;
-    const i = await pickFromSheet(state.problemTypes);
+    const i = await pickFromSheet(state.problemTypes, tr('问题类型'));
     if (i >= 0) state.selectProblemType(i);
   };
 

@@ -73,7 +73,7 @@ export const InspectionMapPage = observer(function InspectionMapPage({ json }: {
           // The map's approval stands above the patrol bar.
           bottomPanel={PATROL_STATION_COVER}
           saveCallBack={() => state.onTrackPoint()}
-          layerCallBack={() => void showDrawer(<NewMapLayer model={layers} type={0} baseMapCallBack={(key) => state.map?.updateMapLayer(key)} />, { side: 'right' })}
+          layerCallBack={() => void showDrawer(<NewMapLayer model={layers} type={0} baseMapCallBack={(key) => state.map?.updateMapLayer(key)} />, { side: 'right', label: tr('图层') })}
           markerCallBack={(item) => void state.editRecord(item.iCode)}
         />
         <LivePatrolBar

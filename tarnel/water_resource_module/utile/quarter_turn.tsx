@@ -12,7 +12,7 @@ export function QuarterTurn({ children, testId }: { children: ReactNode; testId?
   );
 }
 
-/** Shows the content quarter-turned in a dialog; the promise settles when it closes. */
-export function showQuarterTurned(content: ReactNode, testId?: string): Promise<unknown> {
-  return showDialog(<QuarterTurn testId={testId}>{content}</QuarterTurn>);
+/** Shows the content quarter-turned in a dialog named `label` (its full view draws a back row, not its title); the promise settles when it closes. */
+export function showQuarterTurned(content: ReactNode, label: string, testId?: string): Promise<unknown> {
+  return showDialog(<QuarterTurn testId={testId}>{content}</QuarterTurn>, { label });
 }

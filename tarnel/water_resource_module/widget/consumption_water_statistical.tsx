@@ -102,7 +102,7 @@ export const ConsumptionWaterStatistical = observer(function ConsumptionWaterSta
   const k = CONSUMPTION_KINDS[kind];
   const size = fullScreen ? 200 : 160;
   const openFull = () =>
-    void showQuarterTurned(<ConsumptionWaterStatistical year={state.year} kind={kind} fullScreen slices={state.slices} />, 'consumption-full');
+    void showQuarterTurned(<ConsumptionWaterStatistical year={state.year} kind={kind} fullScreen slices={state.slices} />, tr(k.label), 'consumption-full');
   return (
     <div className={fullScreen ? 'wr-cs wr-cs-full' : 'wr-cs'} data-testid={`consumption-${kind}`} data-slices={state.slices.length}>
       <div className="wr-ws-title">

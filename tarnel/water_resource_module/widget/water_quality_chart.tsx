@@ -136,7 +136,7 @@ const Strip = observer(function Strip({ state, fullScreen }: { state: WaterQuali
   const r = state.records[state.selected];
   if (!p || !r) return null;
   const openTable = () => void rootNavigator().push(<IrrigatedStatisticalDataPage tableText={qualityTableJson(state.records)} kind={AppOperationType.bjdm} />);
-  const openFull = () => void showQuarterTurned(<WaterQualityChart code={state.code} fullScreen range={state.range} />, 'quality-full');
+  const openFull = () => void showQuarterTurned(<WaterQualityChart code={state.code} fullScreen range={state.range} />, tr('监测数据'), 'quality-full');
   return (
     <div className="wr-quality-strip" data-testid="quality-strip">
       <div className="wr-quality-strip-head">

@@ -10,6 +10,8 @@ const TITLE_SELECTORS = [
   'h1, h2, h3, h4, h5, h6, [role="heading"]',
   '.adm-action-sheet-extra',
   '[class*="title"]',
+  // The kit's alert with no title: its message is what the user reads as its heading.
+  '.adm-dialog-content',
 ];
 
 function findTitle(layer: HTMLElement, id: string): HTMLElement | null {

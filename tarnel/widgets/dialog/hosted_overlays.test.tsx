@@ -11,6 +11,7 @@ import { alertDialog, confirmDialog, showActionSheet } from './kit_dialogs';
 import { AppCalendarPicker, promptDatePicker } from './kit_pickers';
 import { showLightAlert } from './light_alert';
 import { CustomLoadingDialog } from './custom_loading_dialog';
+import { BottomSheetWidget } from './bottom_sheet_widget';
 import { tr } from '../../language_res/translate';
 
 let nav: NavigatorState;
@@ -397,6 +398,11 @@ describe('accessible names', () => {
     ['a centred dialog with a heading', '结束巡查', () => void showDialog(<div><p>x</p><h3>结束巡查</h3><p className="hint-title-like">说明</p></div>)],
     ['the loading dialog, which draws no title', tr('加载中'), () => CustomLoadingDialog.showProgress(null, <div className="spinner" />)],
     ['a bottom sheet with a title row', '附近河湖段列表', () => void showModalBottomSheet(<div><div className="near-segment-dialog-title">附近河湖段列表</div><div>一段</div></div>)],
+    // With no title drawn: its message, or what the user tapped to open it.
+    ['the kit alert with no title, by its message', '是否放弃本次操作？', () => void confirmDialog({ content: '是否放弃本次操作？' })],
+    ['an action sheet with no extra, by its label', '导航', () => void showActionSheet({ actions: [{ key: '0', text: '高德地图' }] }, { label: '导航' })],
+    ['the sheet of choices, by the field that opened it', '记录类型', () => void showModalBottomSheet(<BottomSheetWidget options={[{ name: '普通记录' }, { name: '问题记录' }]} />, { label: '记录类型' })],
+    ['a layer drawer, by its tool rather than its first section', '图层', () => void showDrawer(<div><div className="layer-title">地图底图</div></div>, { label: '图层' })],
   ])('%s is named by its title "%s", the kit\'s own layer too', async (_name, title, open) => {
     act(open);
     await waitFor(() => expect(screen.getAllByRole('dialog').length).toBeGreaterThan(0));

@@ -96,8 +96,11 @@ const SheetView = observer(function SheetView({ props }: { props: SheetProps }) 
   );
 });
 
-/** The kit's action sheet; the handle closes it. The back key closes it as its cancel does. */
-export function showActionSheet(props: SheetProps, options: HostOptions = {}): { close: () => void } {
+/**
+ * The kit's action sheet; the handle closes it. The back key closes it as its cancel does. One with no
+ * `extra` (its title) is named by `label`: what the user tapped to open it.
+ */
+export function showActionSheet(props: SheetProps, options: Pick<OverlayOptions, 'backDismissible' | 'label'> = {}): { close: () => void } {
   const handle = showOverlay(<SheetView props={props} />, {
     ...options,
     kind: 'center',

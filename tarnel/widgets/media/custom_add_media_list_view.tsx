@@ -150,7 +150,7 @@ function openDeleteSheet(onDelete: () => void): void {
     onAction: (action) => {
       if (action.key === 'delete') onDelete();
     },
-  });
+  }, { label: tr('删除') });
 }
 
 function Cell({ item, kind, variant, onTap, onDelete }: { item: MediaItem; kind: string; variant: 'default' | 'new'; onTap: () => void; onDelete: () => void }) {
@@ -230,6 +230,7 @@ const MediaEditor = observer(function MediaEditor({ props, variant }: { props: E
         // The chooser opens inside the tap, which browsers require of a file input.
         clickCallBack={(index) => (index === 0 ? cameraRef : galleryRef).current?.click()}
       />,
+      { label: tr('添加') },
     );
   };
 

@@ -65,7 +65,7 @@ const Controls = observer(function Controls({ state }: { state: StationDetailSta
         sheet.close();
         state.chooseUnit(Number(a.key));
       },
-    });
+    }, { label: tr('时间段') });
   };
   const chooseDate = async () => {
     state.markDateMode();

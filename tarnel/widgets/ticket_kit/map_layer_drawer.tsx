@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { tr } from '../../language_res/translate';
 import { showDrawer, useCloseDialog } from '../dialog/app_dialog';
 import type { GlobalKey } from '../listview/global_key';
 import type { ArcGisMapState } from '../map/ArcGisMap';
@@ -33,5 +34,5 @@ const TicketLayerSheet = observer(function TicketLayerSheet({ mapKey, layers, ty
 /** What a ticket map's "图层" button does: the keyboard goes, and the layer sheet opens from the right. */
 export function openTicketLayers(mapKey: GlobalKey<ArcGisMapState>, layers: MapLayerModel, { type = 2, markers = [] }: TicketLayerOptions = {}): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
-  void showDrawer(<TicketLayerSheet mapKey={mapKey} layers={layers} type={type} markers={markers} />, { side: 'right' });
+  void showDrawer(<TicketLayerSheet mapKey={mapKey} layers={layers} type={type} markers={markers} />, { side: 'right', label: tr('图层') });
 }

@@ -52,7 +52,7 @@ export const DamInspectionAddRecordPage = observer(function DamInspectionAddReco
           role="button"
           className="dam-record-row"
           data-testid="dam-record-type"
-          onClick={() => void pickFromSheet(RECORD_TYPES.map((t) => ({ name: tr(t.name) }))).then((i) => i >= 0 && state.setRecordType(i))}
+          onClick={() => void pickFromSheet(RECORD_TYPES.map((t) => ({ name: tr(t.name) })), tr('记录类型')).then((i) => i >= 0 && state.setRecordType(i))}
         >
           <span className="dam-required">*</span>
           <span className="dam-record-label">记录类型：</span>
@@ -65,7 +65,7 @@ export const DamInspectionAddRecordPage = observer(function DamInspectionAddReco
               role="button"
               className="dam-record-row"
               data-testid="dam-problem-type"
-              onClick={() => state.types.length > 0 && void pickFromSheet(state.types.map((t) => ({ name: textOf(t.typeC) }))).then((i) => i >= 0 && state.setTypeIndex(i))}
+              onClick={() => state.types.length > 0 && void pickFromSheet(state.types.map((t) => ({ name: textOf(t.typeC) })), tr('问题类型')).then((i) => i >= 0 && state.setTypeIndex(i))}
             >
               <span className="dam-required">*</span>
               <span className="dam-record-label">{tr('问题类型')}：</span>

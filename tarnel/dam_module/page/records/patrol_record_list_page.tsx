@@ -124,7 +124,7 @@ export const PatrolRecordListPage = observer(function PatrolRecordListPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);
 
-  const pick = (labels: readonly string[], translate: boolean, apply: (i: number) => void) => {
+  const pick = (label: string, labels: readonly string[], translate: boolean, apply: (i: number) => void) => {
     const handler = showActionSheet({
       actions: labels.map((l, i) => ({ key: String(i), text: translate ? tr(l) : l })),
       cancelText: tr('取消'),
@@ -132,7 +132,7 @@ export const PatrolRecordListPage = observer(function PatrolRecordListPage() {
         apply(Number(a.key));
         handler.close();
       },
-    });
+    }, { label });
   };
 
   return (
@@ -159,10 +159,10 @@ export const PatrolRecordListPage = observer(function PatrolRecordListPage() {
         <Radio checked={state.mineOnly} onClick={() => state.toggleMine()}>
           {tr('我的')}
         </Radio>
-        <button type="button" className="dprl-chip" data-testid="dam-time-filter" onClick={() => pick(TIME_LABELS, true, (i) => state.setTime(i))}>
+        <button type="button" className="dprl-chip" data-testid="dam-time-filter" onClick={() => pick(tr('时间段'), TIME_LABELS, true, (i) => state.setTime(i))}>
           {tr(TIME_LABELS[state.timeIndex])} <DownOutline fontSize={10} />
         </button>
-        <button type="button" className="dprl-chip" data-testid="dam-status-filter" onClick={() => pick(STATUS_LABELS, false, (i) => state.setStatus(i))}>
+        <button type="button" className="dprl-chip" data-testid="dam-status-filter" onClick={() => pick(tr('状态'), STATUS_LABELS, false, (i) => state.setStatus(i))}>
           {STATUS_LABELS[state.statusIndex]} <DownOutline fontSize={10} />
         </button>
       </div>

@@ -135,10 +135,10 @@ export function useRecordFormPage(state: RecordFormModel): RecordFormPage {
   return { route, photoKey, videoKey, leave, save };
 }
 
-/** The bottom sheet of choices; the index chosen, -1 for none. */
-export async function pickFromSheet(options: readonly { name: string }[]): Promise<number> {
+/** The bottom sheet of choices, named by the field that opened it (it draws no title); the index chosen, -1 for none. */
+export async function pickFromSheet(options: readonly { name: string }[], label: string): Promise<number> {
   let chosen = -1;
-  await showModalBottomSheet(<BottomSheetWidget options={options} onSelect={(i) => (chosen = i)} />, { backgroundColor: 'transparent' });
+  await showModalBottomSheet(<BottomSheetWidget options={options} onSelect={(i) => (chosen = i)} />, { backgroundColor: 'transparent', label });
   return chosen;
 }
 

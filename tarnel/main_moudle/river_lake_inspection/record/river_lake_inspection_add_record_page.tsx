@@ -32,7 +32,7 @@ export const RilverLakeInspectionAddRecordPage = observer(function RilverLakeIns
 
   const chooseClassification = async () => {
     if (state.classifications.length === 0) return;
-    const chosen = await pickFromSheet(state.classifications);
+    const chosen = await pickFromSheet(state.classifications, tr('问题类型'));
     if (chosen >= 0) state.selectClassification(chosen);
   };
 

@@ -79,7 +79,7 @@ export const RilverLakeDetailsInspectionMapPage = observer(function RilverLakeDe
           bottomPanel={cover}
           measureCallBack={(on) => state.setMeasuring(on)}
           layerCallBack={() =>
-            void showDrawer(<NewMapLayer model={layerModel} type={0} baseMapCallBack={(key) => mapKey.currentState?.updateMapLayer(key)} />, { side: 'right' })
+            void showDrawer(<NewMapLayer model={layerModel} type={0} baseMapCallBack={(key) => mapKey.currentState?.updateMapLayer(key)} />, { side: 'right', label: tr('图层') })
           }
         />
         {!state.measuring && (

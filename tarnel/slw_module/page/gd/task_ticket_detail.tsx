@@ -136,7 +136,7 @@ export const TaskTicketDetail = observer(function TaskTicketDetail({ workOrderIC
                 callBackList={() => undefined}
                 riverCallBack={() => undefined}
               />,
-              { side: 'right' },
+              { side: 'right', label: tr('图层') },
             );
           }}
         />

@@ -22,7 +22,7 @@ export const SlwStationAddRecordPage = observer(function SlwStationAddRecordPage
     void state.init(() => Toast.showInfo(tr('获取问题失败')));
   }, [state]);
 
-  const sheet = (options: string[], pick: (i: number) => void) => {
+  const sheet = (label: string, options: string[], pick: (i: number) => void) => {
     const handler = showActionSheet({
       actions: options.map((o, i) => ({ key: String(i), text: o })),
       cancelText: tr('取消'),
@@ -30,7 +30,7 @@ export const SlwStationAddRecordPage = observer(function SlwStationAddRecordPage
         handler.close();
         pick(Number(a.key));
       },
-    });
+    }, { label });
   };
   const chooseProblemType = () => {
     if (state.problemTypes.length === 0) {
@@ -38,6 +38,7 @@ export const SlwStationAddRecordPage = observer(function SlwStationAddRecordPage
       return;
     }
     sheet(
+      tr('问题类型'),
       state.problemTypes.map((t) => t.name),
       (i) => state.chooseProblemType(i),
     );
@@ -61,7 +62,7 @@ export const SlwStationAddRecordPage = observer(function SlwStationAddRecordPage
       confirm={{ label: tr('确定'), testId: 'slw-save', disabled: state.saving, onTap: () => void save() }}
     >
       <SlwLocationRow testId="slw-location" value={state.location} onChange={(v) => state.setLocation(v)} />
-      <button type="button" className="slw-row slw-row-divider" data-testid="slw-record-type" onClick={() => sheet(RECORD_TYPES.map((t) => tr(t)), (i) => state.chooseRecordType(i))}>
+      <button type="button" className="slw-row slw-row-divider" data-testid="slw-record-type" onClick={() => sheet(tr('记录类型'), RECORD_TYPES.map((t) => tr(t)), (i) => state.chooseRecordType(i))}>
         <span className="slw-star">*</span>
         <span className="slw-label">{tr('记录类型：')}</span>
         <span className="slw-value">{tr(state.problem ? '问题记录' : '普通记录')}</span>

@@ -110,7 +110,7 @@ const HeaderText = observer(function HeaderText({ state }: { state: ZoomChartWid
   );
 });
 
-function showSheet(texts: string[], onChoose: (index: number) => void): void {
+function showSheet(label: string, texts: string[], onChoose: (index: number) => void): void {
   const handler = showActionSheet({
     actions: texts.map((t, i) => ({ key: i, text: t })),
     cancelText: kitText('取消', 'Cancel'),
@@ -119,7 +119,7 @@ function showSheet(texts: string[], onChoose: (index: number) => void): void {
       handler.close();
       onChoose(index);
     },
-  });
+  }, { label });
 }
 
 const ChartHeader = observer(function ChartHeader({
@@ -135,7 +135,7 @@ const ChartHeader = observer(function ChartHeader({
     void rootNavigator().push(<IrrigatedStatisticalDataPage tableText={json} title="" kind={kind} />);
   };
   const openRangeSheet = () =>
-    showSheet(state.timeRanges, (i) => {
+    showSheet(tr('时间段'), state.timeRanges, (i) => {
       if (i === CUSTOM_RANGE_INDEX) {
         // The sheet closes first.
         setTimeout(onCustomRange, 100);
@@ -236,7 +236,7 @@ const DamControls = observer(function DamControls({ state }: { state: ZoomChartW
         <button
           type="button"
           className="zcw-pill zcw-pill-monitor"
-          onClick={() => showSheet(monitors.map((m) => text(m.name)), (i) => void state.chooseMonitor(i))}
+          onClick={() => showSheet(tr('监测项'), monitors.map((m) => text(m.name)), (i) => void state.chooseMonitor(i))}
         >
           {text(monitors[state.monitorIndex]?.name)}
           <span className="zcw-arrow" />
@@ -246,7 +246,7 @@ const DamControls = observer(function DamControls({ state }: { state: ZoomChartW
         <button
           type="button"
           className="zcw-pill zcw-pill-unit"
-          onClick={() => showSheet(state.timeUnits, (i) => void state.chooseDamUnit(i))}
+          onClick={() => showSheet(tr('时间段'), state.timeUnits, (i) => void state.chooseDamUnit(i))}
           data-testid="zcw-unit-pill"
         >
           {state.timeUnits[state.timeIndex]}

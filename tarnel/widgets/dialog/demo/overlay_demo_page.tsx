@@ -9,7 +9,7 @@ export type OverlayDemoWay = 'hand-drawn' | 'back-closes' | 'hosted' | 'back-off
 function Sheet({ onClose }: { onClose: () => void }) {
   return (
     <div className="overlay-demo-mask" data-testid="overlay-demo-sheet" style={{ position: 'fixed', inset: 0, background: 'rgba(0, 0, 0, 0.5)', zIndex: 900 }} onClick={onClose}>
-      <div role="dialog" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 300, background: '#fff' }} onClick={(e) => e.stopPropagation()}>
+      <div role="dialog" aria-label="sheet" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 300, background: '#fff' }} onClick={(e) => e.stopPropagation()}>
         sheet
       </div>
     </div>

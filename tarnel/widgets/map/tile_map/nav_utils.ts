@@ -77,7 +77,7 @@ export const NavUtils = {
         NavUtils.choose(Number(action.key), at);
         handler.close();
       },
-    });
+    }, { label: tr('导航') });
   },
 
   choose(option: number, at: MapPosition): boolean {

@@ -71,7 +71,7 @@ export const LoggingInspectionAddRecordPage = observer(function LoggingInspectio
           role="button"
           className="rl-row"
           data-testid="logging-record-type"
-          onClick={() => void pickFromSheet(LOGGING_RECORD_TYPES.map((t) => ({ name: tr(t.name) }))).then((i) => i >= 0 && state.setRecordType(i))}
+          onClick={() => void pickFromSheet(LOGGING_RECORD_TYPES.map((t) => ({ name: tr(t.name) })), tr('记录类型')).then((i) => i >= 0 && state.setRecordType(i))}
         >
           <FormLabel text="记录类型" />
           <span className="rl-value">{typeName ? tr(typeName) : ''}</span>
@@ -83,7 +83,7 @@ export const LoggingInspectionAddRecordPage = observer(function LoggingInspectio
               role="button"
               className="rl-row"
               data-testid="logging-problem-type"
-              onClick={() => void pickFromSheet(state.types.map((t) => ({ name: t.typeC }))).then((i) => i >= 0 && state.setProblem(i))}
+              onClick={() => void pickFromSheet(state.types.map((t) => ({ name: t.typeC })), tr('问题类型')).then((i) => i >= 0 && state.setProblem(i))}
             >
               <FormLabel text="问题类型" />
               <span className="rl-value">{state.problemType?.typeC ?? ''}</span>

@@ -71,7 +71,7 @@ export const IrrigatedInspectionAddRecordPage = observer(function IrrigatedInspe
           sheet.close();
         }}
       />,
-      { kind: 'bottom', bodyStyle: { height: 160, background: '#fff' } },
+      { kind: 'bottom', label: tr('记录类型'), bodyStyle: { height: 160, background: '#fff' } },
     );
   };
   return (

@@ -105,7 +105,7 @@ export const TempTicketNew = observer(function TempTicketNew() {
   };
   const pickClass = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    const i = await pickFromSheet(state.classifications);
+    const i = await pickFromSheet(state.classifications, tr('问题类型'));
     if (i >= 0) state.chooseClass(i);
   };
   const submit = async () => {

@@ -88,7 +88,7 @@ const SummaryDialog = observer(function SummaryDialog({ state }: { state: Office
   useBackCloses(state.summaryOpen, () => state.setSummaryOpen(false));
   if (!state.summaryOpen) return null;
   return (
-    <div className="inspection-modal" role="dialog" data-testid="cruise-summary-dialog" onClick={() => state.setSummaryOpen(false)}>
+    <div className="inspection-modal" role="dialog" aria-label={tr('巡检总结')} data-testid="cruise-summary-dialog" onClick={() => state.setSummaryOpen(false)}>
       <div className="inspection-modal-box" onClick={(e) => e.stopPropagation()}>
         <div className="inspection-modal-title">{tr('巡检总结')}</div>
         <div className="inspection-modal-text">{state.result}</div>

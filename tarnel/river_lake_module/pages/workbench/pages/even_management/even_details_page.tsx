@@ -29,7 +29,7 @@ export class EvenDetailsPageState {
     this.mapCtlr.onInit(this.bottomCtlr);
     this.ctlr.scaffoldKey.currentState = {
       openEndDrawer: () => {
-        this.drawer = showDrawer(<EventMapLayer controller={this.mapCtlr} />, { side: 'right' });
+        this.drawer = showDrawer(<EventMapLayer controller={this.mapCtlr} />, { side: 'right', label: tr('图层') });
       },
     };
   }

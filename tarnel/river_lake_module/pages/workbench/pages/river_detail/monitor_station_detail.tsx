@@ -42,7 +42,7 @@ const UnitButtons = observer(function UnitButtons({ state }: { state: MonitorSta
         sheet.close();
       },
       cancelText: tr('取消'),
-    });
+    }, { label: tr('时间段') });
   };
   const chooseDate = async () => {
     const picked = await promptDatePicker({

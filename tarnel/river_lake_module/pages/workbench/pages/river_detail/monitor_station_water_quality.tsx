@@ -57,7 +57,7 @@ const FullScreen = observer(function FullScreen({ state }: { state: WaterQuality
   const row = state.rows[selected];
   return (
     <HostedLayer onBack={() => state.setFullScreen(false)}>
-      <div className="wq-full" role="dialog" data-testid="wq-full">
+      <div className="wq-full" role="dialog" aria-label={state.name || tr('水质')} data-testid="wq-full">
         <div className="wq-full-inner">
           <CustomAppBar onBack={() => state.setFullScreen(false)} titleText={state.name} />
           <div className="wq-full-card">

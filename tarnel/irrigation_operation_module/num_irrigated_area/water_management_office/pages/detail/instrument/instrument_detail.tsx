@@ -110,6 +110,7 @@ export const InstrumentDetail = observer(function InstrumentDetail({ initialInde
   }
   const openGate = (id: number) =>
     void showModalBottomSheet(<GateSheet id={id} />, {
+      label: tr('闸门控制'),
       backgroundColor: bg,
       bodyStyle: { height: '56.25vh', borderRadius: '10px 10px 0 0', overflow: 'hidden' },
     });

@@ -61,7 +61,7 @@ const FullPie = observer(function FullPie({ state, initialIndex, onClose }: { st
   useBackCloses(true, onClose);
   const view = { selected, select: setSelected };
   return (
-    <div className="mhp-full" role="dialog" data-testid="status-pie-full">
+    <div className="mhp-full" role="dialog" aria-label={tr(TITLE)} data-testid="status-pie-full">
       <div className="mhp-full-inner" style={{ background: background() }}>
         <CustomAppBar onBack={onClose} titleText={tr(TITLE)} />
         <div className="mhp-full-body">
