@@ -28,7 +28,8 @@ export function dialogPlaces([slack, layers]: [number, string]): { kind: string;
     });
     if (boxes.some((el) => el.getBoundingClientRect().width * el.getBoundingClientRect().height >= vw * vh * 0.9)) continue;
     const card = boxes[0];
-    if (!card) continue;
+    // A bubble stands by what it points at, not in the middle.
+    if (!card || card.closest('.adm-popover')) continue;
     // A sheet the width of the screen at its foot (or head) stands where sheets stand.
     const edge = card.getBoundingClientRect();
     if (edge.width >= vw - slack && (edge.bottom >= vh - slack || edge.top <= slack)) continue;

@@ -324,6 +324,4 @@ export const PATROLS_MORE: readonly Walk[] = [
  * Rows written whose page still shows a fault not mended yet: kept out of the walk until it is, with
  * what the walk found there.
  */
-export const HELD: Readonly<Record<string, string>> = {
-  '视频监测 (河湖) › 摄像头 › 详情': 'in Tibetan the player bar\'s level button overlaps the talk control under the player by 88 × 10 px',
-};
+export const HELD: Readonly<Record<string, string>> = {};

@@ -74,7 +74,7 @@ const MapDetailPage = observer(function MapDetailPage({ kind, item, warning, win
           }}
         />
         {page.isMeasuring ? null : (
-          <div ref={panelRef} className="lmd-panel" data-testid="map-detail-panel" data-state={page.detailState} style={full ? { top: ScreenUtil.h(40) } : { height: ScreenUtil.h(280) }}>
+          <div ref={panelRef} className="lmd-panel" data-testid="map-detail-panel" data-layout-panel data-state={page.detailState} style={full ? { top: ScreenUtil.h(40) } : { height: ScreenUtil.h(280) }}>
             <button type="button" className="lmd-handle" data-testid="map-detail-handle" aria-label={full ? '收起' : '展开'} onClick={() => page.toggleDetail()}>
               <svg width="36" height="12" viewBox="0 0 36 12" aria-hidden="true">
                 <path d={full ? 'M6 3l12 6 12-6' : 'M6 9l12-6 12 6'} fill="none" stroke="#C8C8C8" strokeWidth="3" strokeLinecap="round" />

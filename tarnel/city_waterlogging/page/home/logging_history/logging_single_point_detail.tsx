@@ -124,7 +124,7 @@ export const LoggingSinglePointDetail = observer(function LoggingSinglePointDeta
             加载中
           </div>
         ) : measuring ? null : (
-          <div ref={panelRef} className="lmd-panel" data-testid="history-detail-panel" data-state={detailState} style={full ? { top: ScreenUtil.h(40) } : { height: ScreenUtil.h(340) }}>
+          <div ref={panelRef} className="lmd-panel" data-testid="history-detail-panel" data-layout-panel data-state={detailState} style={full ? { top: ScreenUtil.h(40) } : { height: ScreenUtil.h(340) }}>
             <button type="button" className="lmd-handle" data-testid="history-detail-handle" aria-label={full ? '收起' : '展开'} onClick={() => setDetailState(full ? 1 : 2)}>
               <svg width="36" height="12" viewBox="0 0 36 12" aria-hidden="true">
                 <path d={full ? 'M6 3l12 6 12-6' : 'M6 9l12-6 12 6'} fill="none" stroke="#C8C8C8" strokeWidth="3" strokeLinecap="round" />
