@@ -1,4 +1,5 @@
 import { expect, type BrowserContext, type Page } from '@playwright/test';
+import { dialogNamesMessage, flushDialogNames, isDialogNameFinding, takeDialogNameFindings, watchDialogNames } from './dialog_name_watch';
 
 // The overlay watch: every box that comes up over a page and was not there before, whatever opened it
 // (a tap, the page itself once pushed, a timer), must have a back slot of the overlay host open for it,
@@ -266,6 +267,7 @@ const findings = new WeakMap<BrowserContext, { all: Map<string, string>; taken: 
 /** Watches every page of `context` from its next load on (and the open ones now); `takeOverlayFindings` reads what it saw. */
 export function watchOverlays(context: BrowserContext): void {
   if (findings.has(context)) return;
+  watchDialogNames(context);
   const seen = { all: new Map<string, string>(), taken: new Set<string>() };
   findings.set(context, seen);
   // Not an init script: that would run in every frame, and a sandboxed one (a policy shown in an
@@ -290,7 +292,7 @@ export async function takeOverlayFindings(context: BrowserContext): Promise<stri
   await flushOverlayWatch(context);
   const fresh = [...seen.all].filter(([id]) => !seen.taken.has(id));
   for (const [id] of fresh) seen.taken.add(id);
-  return fresh.map(([, text]) => text);
+  return [...fresh.map(([, text]) => text), ...(await takeDialogNameFindings(context))];
 }
 
 /** Has the open pages of `context` judge now what still waits, before they close. */
@@ -301,11 +303,14 @@ export async function flushOverlayWatch(context: BrowserContext): Promise<void> 
     const inPage = await p.evaluate(() => (window as unknown as { __overlayWatchFlush?: () => Finding[] }).__overlayWatchFlush?.() ?? []).catch(() => []);
     for (const f of inPage) seen.all.set(f.id, f.text);
   }
+  await flushDialogNames(context);
 }
 
 /** The message a journey fails with when the watch saw something. */
-export function overlayFindingsMessage(found: string[]): string {
-  return `Overlays came up after a tap with no back slot of the overlay host open for them, so the back key leaves the page under them (open them through useBackCloses or HostedLayer):\n${found.map((f) => `  - ${f}`).join('\n')}`;
+export function overlayFindingsMessage(all: string[]): string {
+  const found = all.filter((f) => !isDialogNameFinding(f));
+  const back = `Overlays came up after a tap with no back slot of the overlay host open for them, so the back key leaves the page under them (open them through useBackCloses or HostedLayer):\n${found.map((f) => `  - ${f}`).join('\n')}`;
+  return [found.length > 0 ? back : '', dialogNamesMessage(all.filter(isDialogNameFinding))].filter(Boolean).join('\n');
 }
 
 /**

@@ -5,6 +5,7 @@ import { signInOnLoginPage } from './cruise_drive';
 import { healthWatch, type Finding, type WalkLanguage } from './page_health';
 import { appUrl, expect, overlaysGone, presetDevice, takeOverlayFindings, test, watchOverlays } from './support';
 import { backOnOverlays } from './overlay_watch';
+import { isDialogNameFinding } from './dialog_name_watch';
 import { LONG, setWalkLanguage, tapOn, type Walk } from './page_health_walks';
 
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
@@ -150,7 +151,7 @@ export async function walkPage(browser: Browser, device: WalkDevice, walk: Devic
   try {
     await walkTo(page, health, walk);
     const { found, seen } = await health.findings({ language, overlay: walk.overlay });
-    const overlays = (await takeOverlayFindings(context)).map((text) => ({ kind: 'overlay without back', element: 'overlay', detail: text }));
+    const overlays = (await takeOverlayFindings(context)).map((text) => ({ kind: isDialogNameFinding(text) ? 'dialog without a name' : 'overlay without back', element: 'overlay', detail: text }));
     // An overlay row ends with the back key, as a user leaves it: the overlay first, then the page.
     const back = walk.overlay ? (await backOnOverlays(page, walk.backStays !== undefined)).map((text) => ({ kind: 'back on an overlay', element: 'overlay', detail: text })) : [];
     return { found: [...found, ...overlays, ...back], seen };

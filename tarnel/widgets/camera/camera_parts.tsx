@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { ScreenUtil } from '../../base/screen_util';
 import { tr } from '../../language_res/translate';
 import { CustomColors, argbToCss } from '../../utils/custom_colors';
-import { useCloseDialog } from '../dialog/app_dialog';
+import { useCloseDialog, useDialogTitleId } from '../dialog/app_dialog';
 import type { PtzSender } from 'ys_play';
 import { PtzPad } from './ys_player/widgets/ptz_pad';
 import './camera_parts.css';
@@ -104,6 +104,8 @@ export function CameraInfoDialog({
   closeIcon: ReactNode;
 }): ReactElement {
   const close = useCloseDialog();
+  // The head holds the close button too: the title alone names the dialog.
+  const titleId = useDialogTitleId();
   const c = CustomColors();
   // The kit's dialog: centred over the whole screen, whatever the page's app bar; a tap beside it
   // is a tap on the barrier.
@@ -111,7 +113,7 @@ export function CameraInfoDialog({
     <div className="camera-info-frame" onClick={(e) => e.target === e.currentTarget && close()}>
       <div className={classes.dialog} data-testid="camera-info-dialog" style={{ background: argbToCss(c.homeBg), color: argbToCss(c.dark_text_gray) }}>
         <div className={classes.head} style={{ background: `linear-gradient(to right, ${argbToCss(CAMERA_BAR_START)}, ${argbToCss(CAMERA_BAR_END)})`, color: headColor }}>
-          {tr('摄像头详情')}
+          <span id={titleId}>{tr('摄像头详情')}</span>
           <button type="button" className={classes.close} aria-label={closeLabel} data-testid={closeTestId} onClick={() => close()}>
             {closeIcon}
           </button>

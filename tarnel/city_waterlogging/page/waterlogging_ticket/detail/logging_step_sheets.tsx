@@ -6,7 +6,7 @@ import { argbToCss, CustomColors } from '../../../../utils/custom_colors';
 import { Toast } from '../../../../utils/Toast';
 import { SmallOutlineButton } from '../../../../widgets/brn/small_outline_button';
 import { TextEditingController } from '../../../../widgets/brn/text_editing_controller';
-import { showModalBottomSheet, useCloseDialog } from '../../../../widgets/dialog/app_dialog';
+import { showModalBottomSheet, useCloseDialog, useDialogTitleId } from '../../../../widgets/dialog/app_dialog';
 import { loadingView } from '../../../../widgets/listview/loading_view';
 import type { Json } from '../../../../widgets/ticket_kit/adapter';
 import { acceptedByTrue } from '../../../../widgets/ticket_kit/refusal';
@@ -161,10 +161,12 @@ export function StepLines({ sheet, details }: { sheet: Exclude<StepSheet, 'empty
 /** The bottom-sheet frame of a step: title, close icon, its sheet. */
 export function LoggingStepSheetFrame({ open }: { open: NonNullable<LoggingStepRow['open']> }): ReactElement {
   const close = useCloseDialog();
+  // The head holds the close button too: the title alone names the dialog.
+  const titleId = useDialogTitleId();
   return (
     <div className="tk-step-sheet logging-step-sheet" style={{ height: (window.innerHeight / 4) * 3 }} data-testid="logging-step-sheet">
       <div className="tk-sheet-head">
-        <span>{tr(open.title)}</span>
+        <span id={titleId}>{tr(open.title)}</span>
         <button type="button" className="tk-close" aria-label={tr('关闭')} onClick={() => close()}>
           <CloseIcon size={20} />
         </button>
