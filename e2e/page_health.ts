@@ -5,7 +5,7 @@
 import type { Page, Request } from '@playwright/test';
 import { DIALOG_LAYERS, DIALOG_SLACK_PX, dialogPlaces } from './page_health_dialogs';
 import { layoutProbe, recordCanvasTexts } from './page_health_layout';
-import { ApiTexts, KEPT, TIBETAN_FONT, tibetanWithoutFont } from './page_health_lang';
+import { ApiTexts, GLUED_NAMES, gluedWords, KEPT, tibetanWithoutFont } from './page_health_lang';
 import type { ShownText } from './page_health_lang';
 import { appUrl, expect, overlaysGone, watchConsole } from './support';
 
@@ -453,19 +453,19 @@ export async function healthWatch(page: Page) {
      */
     async findings({ timeout = 30_000, language = 'zh_CN', overlay = false }: { timeout?: number; language?: WalkLanguage; overlay?: boolean } = {}): Promise<{ found: Finding[]; seen: Record<string, number> }> {
       const foreign = language !== 'zh_CN';
-      const tibetanFont = language === 'zh_XZ' ? TIBETAN_FONT : null;
+      const tibetan = language === 'zh_XZ';
       // `overlay`: the walk reads a sheet, drawer or dialog the page opened, with it up.
       const atRest = await this.rest(timeout, foreign, overlay);
       const watchEnds = Date.now() + LATE_MS;
       await cardStill(page);
-      const layout = await page.evaluate(layoutProbe, tibetanFont);
-      const inLanguage = tibetanFont ? await tibetanWithoutFont(page) : [];
+      const layout = await page.evaluate(layoutProbe, tibetan);
+      const inLanguage = tibetan ? await tibetanWithoutFont(page, layout.canvasTibetan) : [];
       // The watch for late faults: what the page does on its own, at rest, is what a user sees next.
       const left = watchEnds - Date.now();
       if (left > 0) await page.waitForTimeout(left);
       const late = await page.evaluate(probe, [foreign, KEPT] as [boolean, typeof KEPT]);
       await cardStill(page);
-      const lateLayout = await page.evaluate(layoutProbe, tibetanFont);
+      const lateLayout = await page.evaluate(layoutProbe, false);
       const dialogs = await page.evaluate(dialogPlaces, [DIALOG_SLACK_PX, DIALOG_LAYERS] as [number, string]);
       const found = once([
         ...atRest.findings,
@@ -474,6 +474,7 @@ export async function healthWatch(page: Page) {
         ...lateLayout.findings,
         ...dialogs,
         ...inLanguage,
+        ...(language === 'en_US' ? await page.evaluate(gluedWords, GLUED_NAMES) : []),
         ...(foreign ? await api.chineseLeft(late.han, language === 'en_US' ? 'Chinese in English' : 'Chinese in Tibetan') : []),
         ...requests.findings,
         ...(await requests.doubled(page)),

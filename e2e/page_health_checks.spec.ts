@@ -17,15 +17,21 @@ const tibetanFace = () => {
   const file = readdirSync(join(staticDir(), 'assets')).find((f) => f.startsWith('noto-serif-tibetan') && f.endsWith('.woff2'));
   return `<style>@font-face{font-family:'Noto Serif Tibetan';src:url('/assets/${file!}') format('woff2');unicode-range:U+0F00-0FFF}</style>`;
 };
+/** Runs `draw` at once, or once the faces `font` names for `text` have loaded (`loaded`), as a chart that waits for its font does. */
+const painting = (draw: string, font: string, text: string, loaded: boolean) =>
+  loaded ? `document.fonts.load(${JSON.stringify(font)}, ${JSON.stringify(text)}).then(() => { ${draw} });` : draw;
 /** A canvas 200 wide at `left`, with one text painted at `x` in `font`. */
-const canvas = (left: number, x: number, text: string, font = '14px sans-serif') =>
+const canvas = (left: number, x: number, text: string, font = '14px sans-serif', loaded = false) =>
   `<canvas id="c" width="400" height="200" style="position:absolute;left:${String(left)}px;top:200px;width:200px;height:100px"></canvas>
-   <script>const ctx = document.getElementById('c').getContext('2d'); ctx.scale(2, 2); ctx.font = ${JSON.stringify(font)}; ctx.fillText(${JSON.stringify(text)}, ${String(x)}, 50);</script>`;
+   <script>${painting(`const ctx = document.getElementById('c').getContext('2d'); ctx.scale(2, 2); ctx.font = ${JSON.stringify(font)}; ctx.fillText(${JSON.stringify(text)}, ${String(x)}, 50);`, font, text, loaded)}</script>`;
 /** The same, painted first on a canvas never shown and copied onto the shown one, as charts cache their axes. */
-const cachedCanvas = (left: number, x: number, text: string, font = '14px sans-serif') =>
+const cachedCanvas = (left: number, x: number, text: string, font = '14px sans-serif', loaded = false) =>
   `<canvas id="c" width="400" height="200" style="position:absolute;left:${String(left)}px;top:200px;width:200px;height:100px"></canvas>
-   <script>const cache = document.createElement('canvas'); cache.width = 400; cache.height = 200; const cc = cache.getContext('2d'); cc.scale(2, 2); cc.font = ${JSON.stringify(font)}; cc.fillText(${JSON.stringify(text)}, ${String(x)}, 50);
-   document.getElementById('c').getContext('2d').drawImage(cache, 0, 0);</script>`;
+   <script>${painting(`const cache = document.createElement('canvas'); cache.width = 400; cache.height = 200; const cc = cache.getContext('2d'); cc.scale(2, 2); cc.font = ${JSON.stringify(font)}; cc.fillText(${JSON.stringify(text)}, ${String(x)}, 50);
+   document.getElementById('c').getContext('2d').drawImage(cache, 0, 0);`, font, text, loaded)}</script>`;
+/** The app's Tibetan stack, and one whose first family is misspelled. */
+const TIBETAN_STACK = "14px 'Noto Serif Tibetan', sans-serif";
+const MISSPELLED_STACK = "14px 'Noto Serif Tibeten', sans-serif";
 /** The same cache shown as a box's background picture, as the zoom chart shows its grid and labels. */
 const cachedPicture = (x: number, text: string) =>
   `<div id="chart" style="position:absolute;left:20px;top:200px;width:200px;height:100px"></div>
@@ -137,7 +143,12 @@ const ROWS: readonly Row[] = [
   },
   { check: 'Chinese of the interface in English, the server\'s data aside', kind: 'Chinese in English', language: 'en_US', wrong: () => showsData('<p>Details</p><p>问题详情</p>'), right: () => showsData('<p>Event type</p><p class="map-approval">天地图 GS (2024) 0568号</p>') },
   { check: 'Tibetan in the DOM without the app\'s font', kind: 'Tibetan without its font', language: 'zh_XZ', wrong: () => `<p style="font-family:sans-serif">${TIBETAN}</p>`, right: () => `${tibetanFace()}<p style="font-family:'Noto Serif Tibetan',sans-serif">${TIBETAN}</p>` },
-  { check: 'Tibetan on a canvas without the app\'s font', kind: 'Tibetan without its font', language: 'zh_XZ', wrong: () => canvas(20, 10, TIBETAN), right: () => `${tibetanFace()}${canvas(20, 10, TIBETAN, "14px 'Noto Serif Tibetan', sans-serif")}` },
+  // A canvas keeps no text: the face that drew it is asked of the platform, not read from the font's name.
+  ...[
+    { check: "Tibetan on a canvas without the app's font", wrong: () => canvas(20, 10, TIBETAN) },
+    { check: "Tibetan on a canvas in a misspelled family", wrong: () => `${tibetanFace()}${canvas(20, 10, TIBETAN, MISSPELLED_STACK, true)}` },
+    { check: "Tibetan on a canvas painted before the app's font loaded", wrong: () => `${tibetanFace()}${canvas(20, 10, TIBETAN, TIBETAN_STACK)}` },
+  ].map((row) => ({ ...row, kind: 'Tibetan without its font', language: 'zh_XZ' as const, right: () => `${tibetanFace()}${canvas(20, 10, TIBETAN, TIBETAN_STACK, true)}` })),
   // The edge of the screen, not of the box that scrolls.
   {
     check: 'a page that scrolls sideways as a title runs past its side',
@@ -152,6 +163,25 @@ const ROWS: readonly Row[] = [
     right: () => '<div style="position:absolute;top:50px;overflow-x:auto;width:360px"><p style="margin:0;white-space:nowrap;width:max-content">生活用水(1650.2万m³) 工业用水(2310.8万m³) 农业用水(980.1万m³)</p></div>',
   },
   { check: 'a canvas that widens the page that scrolls', kind: 'page scrolls sideways', wrong: () => appPage(canvas(250, 10, '工业用水(2310.8万m³)')), right: () => appPage(canvas(150, 10, '工业用水(2310.8万m³)')) },
+  // A box that scrolls sideways but not up and down, as a form's body can: its rows fit but one.
+  {
+    check: "a control past the side of a short box that scrolls sideways, its other rows fitting",
+    kind: 'off the screen',
+    wrong: () => '<div style="position:absolute;top:60px;width:360px;overflow:auto"><p style="margin:0">问题描述</p><div style="width:max-content;padding-left:371px"><button style="width:71px">提交</button></div></div>',
+    right: () => '<div style="position:absolute;top:60px;width:360px;overflow:auto"><p style="margin:0">问题描述</p><div style="width:max-content;padding-left:280px"><button style="width:71px">提交</button></div></div>',
+  },
+  {
+    check: 'a strip of tabs that runs on past its side, not a box whose rows fit but one',
+    kind: 'off the screen',
+    wrong: () => '<div style="position:absolute;top:60px;width:360px;overflow-x:auto"><p style="margin:0">雨量站</p><p style="margin:0;white-space:nowrap;width:max-content">水位站 流量站 墒情站 水质站 视频站 闸门站 泵站 雨量站 水位站</p></div>',
+    right: () => '<div style="position:absolute;top:60px;width:360px;overflow-x:auto;display:flex">' + ['雨量站', '水位站', '流量站', '墒情站', '水质站', '视频站', '闸门站'].map((t) => `<button style="flex:none;width:70px">${t}</button>`).join('') + '</div>',
+  },
+  // English words run together in one text; apart in two texts they are not.
+  ...[
+    { check: 'English words run together', wrong: () => '<p>PrivacyPolicy</p>' },
+    { check: 'a number run into an English word', wrong: () => '<p>2026Year</p>' },
+    { check: 'a number and a word written side by side in one element', wrong: () => '<p id="y"></p><script>const y = document.getElementById("y"); y.append("2026", "Year");</script>' },
+  ].map((row) => ({ ...row, kind: 'English words run together', language: 'en_US' as const, right: () => '<p>Privacy Policy</p><p>2026 Year</p><p>GPS 30 km²</p>' })),
   { check: 'a control wholly past the right edge', kind: 'off the screen', wrong: () => '<button style="position:absolute;left:371px;top:50px;width:71px">2026年</button>', right: () => '<button style="position:absolute;left:280px;top:50px;width:71px">2026年</button>' },
   // Chinese kept where its entry says, whole; data of this page's answers, whole values.
   {
@@ -167,7 +197,7 @@ const ROWS: readonly Row[] = [
   // What a cache canvas paints lands where its copy does.
   { check: 'a canvas text painted on a cache canvas past the chart', kind: 'canvas text outside its canvas', wrong: () => cachedCanvas(20, 150, '生活用水(1650.2万m³)'), right: () => cachedCanvas(20, 10, '生活用水') },
   { check: 'a chart\'s picture of a cache canvas with a label past it', kind: 'canvas text outside its canvas', wrong: () => cachedPicture(150, '生活用水(1650.2万m³)'), right: () => cachedPicture(10, '生活用水') },
-  { check: 'Tibetan on a cache canvas without the app\'s font', kind: 'Tibetan without its font', language: 'zh_XZ', wrong: () => cachedCanvas(20, 10, TIBETAN), right: () => `${tibetanFace()}${cachedCanvas(20, 10, TIBETAN, "14px 'Noto Serif Tibetan', sans-serif")}` },
+  { check: 'Tibetan on a cache canvas without the app\'s font', kind: 'Tibetan without its font', language: 'zh_XZ', wrong: () => `${tibetanFace()}${cachedCanvas(20, 10, TIBETAN, MISSPELLED_STACK, true)}`, right: () => `${tibetanFace()}${cachedCanvas(20, 10, TIBETAN, TIBETAN_STACK, true)}` },
   { check: 'Chinese of the interface in Tibetan', kind: 'Chinese in Tibetan', language: 'zh_XZ', wrong: () => `${tibetanFace()}<p style="font-family:'Noto Serif Tibetan',sans-serif">${TIBETAN}</p><p>问题详情</p>`, right: () => `${tibetanFace()}<p style="font-family:'Noto Serif Tibetan',sans-serif">${TIBETAN}</p>` },
   { check: 'a toast over a button longer than a toast stays', kind: 'covered button', wrong: () => noticeFor(2_800), right: () => noticeFor(2_000) },
   // What the languages walk met.

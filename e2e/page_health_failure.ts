@@ -17,7 +17,12 @@ const REQUEST_TIMEOUT_MS = 30_000;
  */
 export const SILENT: readonly { page: string; why: string }[] = [];
 
-/** What the user is told, sampled in the page from its start: message toasts, the stored-answer notice, failure texts. */
+/**
+ * What the user is told, sampled in the page from its start: message toasts, the stored-answer notice,
+ * failed states, failure texts. Each is noted with when the element (or the text) that tells first
+ * showed, so that only what a failure brought counts for it: a standing hint that says 异常 was there
+ * before the failing read.
+ */
 async function installTold(page: Page): Promise<void> {
   await page.addInitScript(
     ([failureWords]) => {
@@ -26,39 +31,62 @@ async function installTold(page: Page): Promise<void> {
       const told: Record<string, Seen> = {};
       (globalThis as { __failureTold?: Record<string, Seen> }).__failureTold = told;
       const words = new RegExp(failureWords as string);
+      // When each element or text first showed; a text that changes, or that was out of sight, shows anew.
+      const born = new WeakMap<Node, { at: number; seen: number; text: string }>();
+      const bornAt = (node: Node, text: string, now: number) => {
+        const seen = born.get(node);
+        if (seen && seen.text === text && now - seen.seen < 400) {
+          seen.seen = now;
+          return seen.at;
+        }
+        born.set(node, { at: now, seen: now, text });
+        return now;
+      };
+      // Each thing that tells is noted under its kind and when it first showed, so that a failure's own
+      // message is told apart from a standing one that says the same.
+      const note = (key: string, first: number, now: number) => {
+        const id = `${key}\u0001${String(first)}`;
+        const seen = told[id];
+        if (seen) seen.last = now;
+        else told[id] = { first, last: now };
+      };
       // A toast is up from when its element was first seen while it stays: a main thread that stalls
-      // between two samples does not take it off the screen.
-      const firstSeen = new WeakMap<Element, number>();
-      const noteElement = (key: string, el: Element, now: number) => {
-        const seen = told[key];
-        // The same text drawn again at once in a new element goes on with its stretch.
-        const first = firstSeen.get(el) ?? (seen && now - seen.last < 400 ? seen.first : now);
-        firstSeen.set(el, first);
-        if (!seen || now - first >= seen.last - seen.first) told[key] = { first, last: now };
+      // between two samples does not take it off the screen. The same text drawn again at once in a new
+      // element goes on with its stretch.
+      const noteToast = (key: string, first: number, now: number) => {
+        const going = Object.entries(told).find(([id, s]) => id.startsWith(`${key}\u0001`) && now - s.last < 400 && s.first <= first);
+        if (going) going[1].last = now;
+        else note(key, first, now);
       };
-      // What tells again after a gap (the same page opened a second time) starts a stretch of its own.
-      const note = (key: string, now: number) => {
-        const seen = told[key];
-        if (seen && now - seen.last < 400) seen.last = now;
-        else told[key] = { first: now, last: now };
-      };
-      setInterval(() => {
+      const TOPS = '.app-route-top, .adm-center-popup-body, [role=dialog], [role=alertdialog]';
+      const sample = () => {
         if (!document.body) return;
         const now = performance.now();
         for (const t of document.querySelectorAll<HTMLElement>('.app-toast:not(.app-toast-loading) .app-toast-text')) {
-          if (t.checkVisibility({ opacityProperty: true }) && t.innerText.trim()) noteElement(`toast "${t.innerText.trim()}"`, t, now);
+          const text = t.innerText.trim();
+          if (t.checkVisibility({ opacityProperty: true }) && text) noteToast(`toast "${text}"`, bornAt(t, text, now), now);
         }
         const cached = document.getElementById('app-cache-notice');
-        if (cached?.checkVisibility()) note('stored answer shown', now);
+        if (cached?.checkVisibility()) note('stored answer shown', bornAt(cached, '', now), now);
         // A failure the page itself shows: a failed state, a dialog or a text of the top page saying so.
-        for (const el of document.querySelectorAll<HTMLElement>('.app-route-top, .adm-center-popup-body, [role=dialog], [role=alertdialog]')) {
-          if (!el.checkVisibility({ opacityProperty: true })) continue;
-          if (el.querySelector('.app-load-failed, .media-image-failed, [data-state=error]')) note('failed state shown', now);
-          const text = el.innerText;
-          const m = words.exec(text);
-          if (m) note(`page says "${m[0]}"`, now);
+        const keep = (key: string, at: number) => note(key, at, now);
+        for (const top of document.querySelectorAll<HTMLElement>(TOPS)) {
+          if (!top.checkVisibility({ opacityProperty: true })) continue;
+          for (const el of top.querySelectorAll('.app-load-failed, .media-image-failed, [data-state=error]')) {
+            if ((el as HTMLElement).checkVisibility()) keep('failed state shown', bornAt(el, '', now));
+          }
+          const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            const text = node.textContent ?? '';
+            const m = words.exec(text);
+            if (!m || !node.parentElement?.checkVisibility({ opacityProperty: true })) continue;
+            keep(`page says "${m[0]}"`, bornAt(node, text, now));
+          }
         }
-      }, 100);
+      };
+      // What stands when the reads begin to fail is seen before they do.
+      (globalThis as { __failureSample?: () => void }).__failureSample = sample;
+      setInterval(sample, 100);
     },
     [`${FAILED_MESSAGE.replace(/[()]/g, '\\$&')}|失败|错误|异常|请检查网络|重试|无法连接|网络不可用`] as const,
   );
@@ -99,7 +127,11 @@ export async function failureSwitch(page: Page): Promise<FailureSwitch> {
   };
   let routed = false;
   const begin = async (mode: FailureMode): Promise<FailureWatch> => {
-    const now = { mode, failed: 0, paths: [] as string[], since: await page.evaluate(() => performance.now()) };
+    const since = await page.evaluate(() => {
+      (globalThis as { __failureSample?: () => void }).__failureSample?.();
+      return performance.now();
+    });
+    const now = { mode, failed: 0, paths: [] as string[], since };
     stint = now;
     // The back end's API: what the app reads through its request layer.
     if (!routed) for (const path of ['/api/**', '/services/**']) await page.route(appUrl(path), fail);
@@ -116,14 +148,16 @@ export async function failureSwitch(page: Page): Promise<FailureSwitch> {
   return {
     begin,
     async untilQuiet({ timeoutMs = 10_000 } = {}) {
+      // What stood on the page before the reads failed is not what the failure told.
+      const since = stint?.since ?? 0;
       return expect
         .poll(
           () =>
-            page.evaluate(() => {
-              const all = (globalThis as { __failureTold?: Record<string, { last: number }> }).__failureTold ?? {};
+            page.evaluate((from) => {
+              const all = (globalThis as { __failureTold?: Record<string, { first: number; last: number }> }).__failureTold ?? {};
               const now = performance.now();
-              return Object.values(all).every((s) => now - s.last > 400) && !document.querySelector('.app-toast:not(.app-toast-loading)');
-            }),
+              return Object.values(all).every((s) => s.first < from || now - s.last > 400) && !document.querySelector('.app-toast:not(.app-toast-loading)');
+            }, since),
           { timeout: timeoutMs, intervals: [200, 300] },
         )
         .toBe(true)
@@ -143,9 +177,44 @@ function waiting(): string[] {
 }
 
 /**
+ * Cards that keep loading after a failed read on purpose, each by the element that shows it and what it
+ * does instead of telling.
+ */
+export const KEEPS_LOADING: readonly { within: string; why: string }[] = [];
+
+/**
+ * What still says it loads on the top page or over it: a spinner, a 加载中 line, a part whose
+ * data-phase is loading. After every read has failed it loads nothing. Runs in the page.
+ */
+function stillLoading(keeps: readonly string[]): string[] {
+  const left = new Set<string>();
+  const excused = (el: Element) => keeps.some((k) => el.closest(k));
+  const name = (el: Element) => {
+    const id = el.closest('[data-testid]')?.getAttribute('data-testid');
+    return `${el.tagName.toLowerCase()}${id ? ` in [data-testid=${id}]` : ''}`;
+  };
+  const scopes = [...document.querySelectorAll('.app-route-top, .adm-popup, .adm-center-popup-wrap, .app-overlay-layer')].filter((el) => !el.closest('.app-route-covered'));
+  for (const scope of scopes) {
+    for (const el of scope.querySelectorAll('.adm-spin-loading, .adm-dot-loading, .adm-loading, [data-phase=loading]')) {
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) || excused(el)) continue;
+      left.add(el.matches('[data-phase=loading]') ? `a ${name(el)} whose data-phase stays loading` : `a spinner (${name(el)})`);
+    }
+    const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (!parent || !/加载中/.test(node.textContent ?? '') || excused(parent) || !parent.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      left.add(`"${(node.textContent ?? '').trim().slice(0, 20)}" (${name(parent)})`);
+    }
+  }
+  return [...left];
+}
+
+/**
  * Judges the page once its reads have failed: it must stop waiting within the request layer's timeout,
- * have told the user (a message toast up for a second, the stored answer shown, a failed state or text
- * on the page), and back must still leave it. Answers what is wrong.
+ * say no more that it loads, have told the user with what the failure brought (a message toast up for a
+ * second, the stored answer shown, a failed state or text that came after the reads failed), and the
+ * back key must still leave it: on a phone the key and the gesture are how most users leave, whatever
+ * the app bar's arrow does. Answers what is wrong.
  */
 export async function judgeFailure(page: Page, watch: FailureWatch, { timeoutMs = REQUEST_TIMEOUT_MS, quiet }: { timeoutMs?: number; quiet?: () => Promise<void> } = {}): Promise<string[]> {
   const found: string[] = [];
@@ -158,6 +227,12 @@ export async function judgeFailure(page: Page, watch: FailureWatch, { timeoutMs 
     .toBe(0)
     .catch(() => found.push(`still shows ${still.join(' and ')} after the request layer's timeout`));
   if (watch.failed === 0) return found;
+  // Nor does anything on the page go on saying it loads what failed.
+  let loading: string[] = [];
+  await expect
+    .poll(async () => (loading = await page.evaluate(stillLoading, KEEPS_LOADING.map((k) => k.within))).length, { timeout: 8_000, intervals: [250, 500] })
+    .toBe(0)
+    .catch(() => found.push(`still says it loads after its reads failed: ${loading.join(', ')}`));
   // A message asked for now is read once it has stayed its second.
   let told: string[] = [];
   let glimpsed: string[] = [];
@@ -167,7 +242,10 @@ export async function judgeFailure(page: Page, watch: FailureWatch, { timeoutMs 
         [told, glimpsed] = await page.evaluate(
           ([since, long]) => {
             const all = (globalThis as { __failureTold?: Record<string, { first: number; last: number }> }).__failureTold ?? {};
-            const recent = Object.entries(all).filter(([, s]) => s.last >= since);
+            // Only what came after the reads began to fail: what stood before says nothing of them.
+            const recent = Object.entries(all)
+              .filter(([, s]) => s.first >= since)
+              .map(([id, s]) => [id.split('\u0001')[0]!, s] as [string, { first: number; last: number }]);
             const read = ([key, s]: [string, { first: number; last: number }]) => !key.startsWith('toast') || s.last - s.first >= long;
             return [recent.filter(read).map(([key]) => key), recent.filter((e) => !read(e)).map(([key, s]) => `${key} for ${String(Math.round(s.last - s.first))} ms`)];
           },
@@ -195,7 +273,8 @@ async function backLeaves(page: Page): Promise<string | null> {
   const asks = () => page.locator('.adm-dialog, .adm-modal, [role=dialog], [role=alertdialog]').filter({ visible: true }).count().then((n) => n > 0);
   const before = await depth();
   if (before < 2) return null;
-  for (let press = 0; press < 2; press++) {
+  // An overlay the row opened, then what the failure opened over it, may each take a press first.
+  for (let press = 0; press < 3; press++) {
     // A page takes a back right after it opened for a slip (its data-leave-from, on the page's clock).
     await page
       .locator('.app-route-top')
@@ -209,13 +288,6 @@ async function backLeaves(page: Page): Promise<string | null> {
       .toBe(true)
       .then(() => true)
       .catch(() => false);
-    if (left) return null;
-  }
-  // A page that only its arrow closes (a picker that must be answered) still lets its user out that way.
-  const arrow = page.locator('.app-route-top .custom-appbar .adm-nav-bar-back').first();
-  if (await arrow.isVisible()) {
-    await arrow.click({ timeout: 5_000 }).catch(() => undefined);
-    const left = await expect.poll(depth, { timeout: 5_000 }).toBeLessThan(before).then(() => true).catch(() => false);
     if (left) return null;
   }
   return 'back does not leave the page';

@@ -86,10 +86,15 @@ async function failingBoth(browser: Browser, device: WalkDevice, walk: Walk): Pr
   try {
     const depth = () => page.locator('.app-route').count();
     let from = -1;
-    const { found: firstFound, reached } = await walkFailing(page, health, walk, failing!, first, async () => {
+    const { found: firstFound, reached, watch: watchOf } = await walkFailing(page, health, walk, failing!, first, async () => {
       from = await depth();
     });
     found.push(...firstFound.map((f) => `${first}: ${f}`));
+    // A last step that reads nothing (an overlay of what the page has) fails no way at all.
+    if (watchOf.failed === 0) {
+      found.push(...(await takeOverlayFindings(context)).map((text) => `overlay without back: ${text}`));
+      return found;
+    }
     const asking = await page.locator('.adm-dialog, .adm-modal, [role=dialog], [role=alertdialog]').filter({ visible: true }).count();
     const at = await depth();
     // Taken again only where it opened a page of its own, which back closed: the page before stands as
@@ -111,8 +116,8 @@ async function failingBoth(browser: Browser, device: WalkDevice, walk: Walk): Pr
 }
 
 failTest.describe('page health, on failure', () => {
-  // Pages, not the overlays a page opens: what a failure does under an overlay is its page's row.
-  for (const walk of WALKS.filter((w) => !w.overlay && !SILENT.some((s) => s.page === w.page))) {
+  // Pages, and the overlays a page opens: a tree, a region drawer or a sheet that reads fails as a page does.
+  for (const walk of WALKS.filter((w) => !SILENT.some((s) => s.page === w.page))) {
     failTest(walk.page, async ({ browser, walkDevice }) => {
       failTest.setTimeout(240_000);
       const left = await failingBoth(browser, walkDevice, walk);

@@ -4,6 +4,7 @@ import type { Page, Request } from '@playwright/test';
 import { KEPT_CHINESE_KEYS, KEPT_CHINESE_KEYS_WITHIN, KEPT_CHINESE_TEXTS } from '../tarnel/language_res/kept_chinese';
 import { appUrl } from './support';
 import type { Finding } from './page_health';
+import type { CanvasTibetan } from './page_health_layout';
 
 /** The font the app ships for Tibetan (`tarnel/base/app.css`). */
 export const TIBETAN_FONT = 'Noto Serif Tibetan';
@@ -133,17 +134,43 @@ export class ApiTexts {
 
 /**
  * Every shown element with Tibetan text of its own that the browser drew without the app's font, as
- * the platform reports the fonts it used; fields by their font family (their hint has no node).
+ * the platform reports the fonts it used; fields by their font family (their hint has no node). A
+ * canvas keeps no text to ask about: each Tibetan text it painted is laid out again in its font, off
+ * the screen, and the face the platform takes for it is the face that drew it, if the face had loaded
+ * by then.
  */
-export async function tibetanWithoutFont(page: Page): Promise<Finding[]> {
+export async function tibetanWithoutFont(page: Page, painted: readonly CanvasTibetan[] = []): Promise<Finding[]> {
+  const unready = painted.filter((t) => !t.ready);
+  const found: Finding[] = unready.map((t) => ({ kind: 'Tibetan without its font', element: t.element, detail: `painted before its font "${t.font}" had loaded` }));
+  const asked = painted.filter((t) => t.ready);
   // Text laid out before the font came is drawn again in the next frame.
   await page.evaluate(() => document.fonts.ready.then(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))));
-  const { texts, fields } = await page.evaluate((font) => {
+  const { texts, fields } = await page.evaluate(([font, canvas]) => {
     const out: string[] = [];
     const bad: string[] = [];
     for (const el of document.querySelectorAll('[data-health-tibetan]')) el.removeAttribute('data-health-tibetan');
+    document.getElementById('health-canvas-texts')?.remove();
+    if (canvas.length) {
+      const box = document.createElement('div');
+      box.id = 'health-canvas-texts';
+      box.style.cssText = 'position:fixed;left:-10000px;top:0;white-space:pre;pointer-events:none';
+      for (const t of canvas) {
+        const span = document.createElement('span');
+        span.style.font = t.font;
+        span.textContent = t.text;
+        span.dataset.healthCanvas = t.element;
+        box.append(span);
+      }
+      document.body.append(box);
+    }
     for (const el of document.body.querySelectorAll<HTMLElement>('*')) {
       if (el.closest('.app-route-covered, script, style')) continue;
+      const fromCanvas = el.dataset.healthCanvas;
+      if (fromCanvas !== undefined) {
+        el.dataset.healthTibetan = String(out.length);
+        out.push(`\u0000${fromCanvas}`);
+        continue;
+      }
       const own = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent ?? '').join('');
       if (/[\u0F00-\u0FFF]/.test(own) && el.checkVisibility({ visibilityProperty: true })) {
         el.dataset.healthTibetan = String(out.length);
@@ -154,12 +181,16 @@ export async function tibetanWithoutFont(page: Page): Promise<Finding[]> {
       }
     }
     return { texts: out, fields: bad };
-  }, TIBETAN_FONT);
-  const found: Finding[] = fields.map((f) => {
-    const [element, family] = f.split('|') as [string, string];
-    return { kind: 'Tibetan without its font', element, detail: `font family ${family}` };
-  });
+  }, [TIBETAN_FONT, asked] as const);
+  found.push(
+    ...fields.map((f) => {
+      const [element, family] = f.split('|') as [string, string];
+      return { kind: 'Tibetan without its font', element, detail: `font family ${family}` };
+    }),
+  );
   if (texts.length === 0) return found;
+  // What a canvas names is loaded as the canvas would have had it loaded.
+  if (asked.length) await page.evaluate((all) => Promise.all(all.map((t) => document.fonts.load(t.font, t.text).catch(() => []))), asked);
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send('DOM.enable');
@@ -175,11 +206,48 @@ export async function tibetanWithoutFont(page: Page): Promise<Finding[]> {
       if (!platform) continue;
       const fonts = platform.fonts.filter((f) => f.glyphCount > 0);
       if (!fonts.some((f) => f.familyName === TIBETAN_FONT && f.isCustomFont)) {
-        found.push({ kind: 'Tibetan without its font', element: `"${texts[i] ?? ''}"`, detail: `drawn in ${fonts.map((f) => f.familyName).join(', ')}` });
+        const text = texts[i] ?? '';
+        const element = text.startsWith('\u0000') ? text.slice(1) : `"${text}"`;
+        found.push({ kind: 'Tibetan without its font', element, detail: `drawn in ${fonts.map((f) => f.familyName).join(', ')}` });
       }
     }
   } finally {
     await cdp.detach();
+    await page.evaluate(() => document.getElementById('health-canvas-texts')?.remove()).catch(() => undefined);
   }
   return found;
+}
+
+/** The app's own names written as one word with capitals inside: each edition's name. */
+export const GLUED_NAMES: readonly string[] = ['MingchuanLantingCloud', 'HexiLantingCloud', 'LanfengLantingCloud', 'BaishiLantingCloud', 'SongyuanzhouLantingCloud', 'FenghuLantingCloud'];
+
+/**
+ * English words run together in one text of the page ("PrivacyPolicy", "2026Year"): a lower-case
+ * letter or a digit straight before a capitalised word. Runs in the page; texts of the pages under the
+ * top one and fields' values (what the user or the data put there) aside.
+ */
+export function gluedWords(names: readonly string[]): { kind: string; element: string; detail: string }[] {
+  const found = new Map<string, { kind: string; element: string; detail: string }>();
+  const note = (el: Element, text: string) => {
+    for (const m of text.matchAll(/[A-Za-z0-9]*[a-z0-9][A-Z][a-z][A-Za-z0-9]*/g)) {
+      if (names.includes(m[0])) continue;
+      const id = el.getAttribute('data-testid');
+      const element = `${el.tagName.toLowerCase()}${id ? `[data-testid=${id}]` : ''} "${text.trim().replace(/\s+/g, ' ').slice(0, 30)}"`;
+      found.set(`${element}|${m[0]}`, { kind: 'English words run together', element, detail: m[0] });
+    }
+  };
+  // One text: the text nodes side by side in one element, as a view writes a number and its unit.
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (node.previousSibling?.nodeType === Node.TEXT_NODE) continue;
+    let text = node.textContent ?? '';
+    for (let next = node.nextSibling; next?.nodeType === Node.TEXT_NODE; next = next.nextSibling) text += next.textContent ?? '';
+    const parent = node.parentElement;
+    if (!parent || !/[a-z0-9][A-Z]/.test(text) || parent.closest('script, style, .app-route-covered') || !parent.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    note(parent, text);
+  }
+  for (const field of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')) {
+    if (field.placeholder && !field.closest('.app-route-covered') && field.checkVisibility()) note(field, field.placeholder);
+  }
+  return [...found.values()];
 }

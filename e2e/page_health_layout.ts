@@ -7,6 +7,8 @@ import type { Page } from '@playwright/test';
 export interface CanvasText {
   text: string;
   font: string;
+  /** Whether every face the font names for the text had loaded when it was painted. */
+  ready: boolean;
   left: number;
   top: number;
   right: number;
@@ -21,7 +23,7 @@ export interface CanvasText {
 export async function recordCanvasTexts(page: Page): Promise<void> {
   await page.addInitScript(() => {
     if (window !== window.top) return;
-    type Entry = { text: string; font: string; left: number; top: number; right: number; bottom: number };
+    type Entry = { text: string; font: string; ready: boolean; left: number; top: number; right: number; bottom: number };
     const texts = new Map<HTMLCanvasElement, Entry[]>();
     (globalThis as { __healthCanvasTexts?: Map<HTMLCanvasElement, Entry[]> }).__healthCanvasTexts = texts;
     const proto = CanvasRenderingContext2D.prototype;
@@ -45,7 +47,9 @@ export async function recordCanvasTexts(page: Page): Promise<void> {
           const box = corners(this, x - m.actualBoundingBoxLeft * squeeze, y - m.actualBoundingBoxAscent, x + m.actualBoundingBoxRight * squeeze, y + m.actualBoundingBoxDescent);
           let list = texts.get(this.canvas);
           if (!list) texts.set(this.canvas, (list = []));
-          list.push({ text: s, font: this.font, ...box });
+          // A face still loading when the text is painted leaves the fallback's glyphs on the canvas.
+          const ready = !/[\u0F00-\u0FFF]/.test(s) || document.fonts.check(this.font, s);
+          list.push({ text: s, font: this.font, ready, ...box });
         }
         return maxWidth === undefined ? original.call(this, text, x, y) : original.call(this, text, x, y, maxWidth);
       };
@@ -70,7 +74,7 @@ export async function recordCanvasTexts(page: Page): Promise<void> {
         for (const t of from) {
           // What lies outside the copied part is not copied.
           if (t.right <= sx! || t.left >= sx! + sw! || t.bottom <= sy! || t.top >= sy! + sh!) continue;
-          list.push({ text: t.text, font: t.font, ...corners(this, dx! + (t.left - sx!) * kx, dy! + (t.top - sy!) * ky, dx! + (t.right - sx!) * kx, dy! + (t.bottom - sy!) * ky) });
+          list.push({ text: t.text, font: t.font, ready: t.ready, ...corners(this, dx! + (t.left - sx!) * kx, dy! + (t.top - sy!) * ky, dx! + (t.right - sx!) * kx, dy! + (t.bottom - sy!) * ky) });
         }
       }
       drawImage.apply(this, a);
@@ -119,9 +123,18 @@ export async function recordCanvasTexts(page: Page): Promise<void> {
   });
 }
 
-/** The layout of the page as it stands now; runs in the page. `tibetanFont` set: Tibetan must be drawn in it. */
-export function layoutProbe(tibetanFont: string | null): { findings: { kind: string; element: string; detail: string }[]; seen: Record<string, number> } {
+/** A Tibetan text painted on a shown canvas: which face drew it is asked of the platform (page_health_lang.ts). */
+export interface CanvasTibetan {
+  element: string;
+  text: string;
+  font: string;
+  ready: boolean;
+}
+
+/** The layout of the page as it stands now; runs in the page. `tibetan`: the Tibetan texts its canvases paint are handed back. */
+export function layoutProbe(tibetan: boolean): { findings: { kind: string; element: string; detail: string }[]; seen: Record<string, number>; canvasTibetan: CanvasTibetan[] } {
   const findings: { kind: string; element: string; detail: string }[] = [];
+  const canvasTibetan: CanvasTibetan[] = [];
   const seen = { controls: 0, lines: 0, points: 0, canvasTexts: 0, canvasTibetan: 0, mapChrome: 0, tibetanBreaks: 0 };
   const vw = document.documentElement.clientWidth;
   const vh = document.documentElement.clientHeight;
@@ -158,6 +171,51 @@ export function layoutProbe(tibetanFont: string | null): { findings: { kind: str
       if (['auto', 'scroll'].includes(getComputedStyle(at).overflowX) && at.scrollWidth > at.clientWidth + 1) return true;
     }
     return false;
+  };
+  /**
+   * A box that scrolls sideways is a strip the user swipes (tabs, tags, a wide table or chart) when what
+   * it holds runs on in one row, or when all of its rows run past its side alike. A box whose rows fit
+   * but one, as a form's body, hides what runs past its side: no user looks for it there. Answers the
+   * control or text furthest past, or null. Wrappers of one child are looked through.
+   */
+  const hiddenSideways = (box: Element): { label: string; past: number } | null => {
+    const b = box.getBoundingClientRect();
+    const edgeL = b.left + box.clientLeft;
+    const edgeR = edgeL + box.clientWidth;
+    const sized = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && shown(el);
+    };
+    let level: Element = box;
+    let rows = [...level.children].filter(sized);
+    while (rows.length === 1 && rows[0]!.children.length > 0) {
+      level = rows[0]!;
+      rows = [...level.children].filter(sized);
+    }
+    if (rows.length < 2) return null;
+    const rects = rows.map((r) => r.getBoundingClientRect());
+    // One row: every child beside the others.
+    if (Math.max(...rects.map((r) => r.top)) < Math.min(...rects.map((r) => r.bottom)) - 1) return null;
+    // What of each row lies past the box's sides: its controls and its texts.
+    const pastOf = (row: Element): { label: string; past: number } | null => {
+      let worst: { label: string; past: number } | null = null;
+      const consider = (r: { left: number; right: number }, label: string) => {
+        const past = Math.max(r.right - edgeR, edgeL - r.left);
+        if (past > 1 && (!worst || past > worst.past)) worst = { label, past };
+      };
+      for (const c of [row, ...row.querySelectorAll(CONTROLS)]) if (c.matches(CONTROLS) && sized(c)) consider(c.getBoundingClientRect(), name(c));
+      const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!node.textContent?.trim() || !node.parentElement || !shown(node.parentElement)) continue;
+        range.selectNodeContents(node);
+        const r = range.getBoundingClientRect();
+        if (r.width > 0) consider(r, `${bare(node.parentElement)} "${node.textContent.trim().slice(0, 24)}"`);
+      }
+      return worst;
+    };
+    const pasts = rows.map(pastOf);
+    if (pasts.every(Boolean)) return null;
+    return pasts.reduce<{ label: string; past: number } | null>((w, p) => (p && (!w || p.past > w.past) ? p : w), null);
   };
   type Box = { left: number; top: number; right: number; bottom: number };
   // What the clipping boxes around `el` (and `el` itself, with `self`) leave of the plane; the screen aside.
@@ -251,7 +309,12 @@ export function layoutProbe(tibetanFont: string | null): { findings: { kind: str
     if (!isDocument && (!['auto', 'scroll'].includes(s.overflowX) || el.scrollWidth <= el.clientWidth + 1 || !inScope(el))) continue;
     if (isDocument && el.scrollWidth <= vw + 1) continue;
     const page = isDocument || el.matches('.app-page') || (['auto', 'scroll'].includes(s.overflowY) && el.clientHeight >= vh / 2 && el.scrollHeight > el.clientHeight + 1);
-    if (!page || marquee(el)) continue;
+    if (marquee(el)) continue;
+    if (!page) {
+      const hidden = hiddenSideways(el);
+      if (hidden) findings.push({ kind: 'off the screen', element: hidden.label, detail: `${px(hidden.past)} px past the side of ${bare(el)}, whose other rows fit it` });
+      continue;
+    }
     // What reaches furthest within this scroller, not clipped on the way.
     const b = isDocument ? { left: -window.scrollX } : el.getBoundingClientRect();
     const scrollLeft = isDocument ? 0 : el.scrollLeft;
@@ -458,7 +521,7 @@ export function layoutProbe(tibetanFont: string | null): { findings: { kind: str
 
   // Texts painted on canvases, or on a canvas never shown whose picture an element shows: inside the
   // chart and the screen, and in the right font.
-  type Painted = { text: string; font: string; left: number; top: number; right: number; bottom: number };
+  type Painted = { text: string; font: string; ready: boolean; left: number; top: number; right: number; bottom: number };
   const g = globalThis as { __healthCanvasTexts?: Map<HTMLCanvasElement, Painted[]>; __healthCanvasPictures?: Map<string, { canvas: HTMLCanvasElement; texts: Painted[] }> };
   const surfaces: { el: Element; canvas: HTMLCanvasElement; texts: Painted[]; sx: number; sy: number; box: DOMRect }[] = [];
   for (const [canvas, list] of g.__healthCanvasTexts ?? []) {
@@ -503,14 +566,12 @@ export function layoutProbe(tibetanFont: string | null): { findings: { kind: str
         reported.add(`s${t.text}`);
         findings.push({ kind: 'off the screen', element: label, detail: past });
       }
-      if (tibetanFont && /[\u0F00-\u0FFF]/.test(t.text)) {
+      if (tibetan && /[\u0F00-\u0FFF]/.test(t.text) && !reported.has(`f${t.text}`)) {
         seen.canvasTibetan++;
-        if (!t.font.includes(tibetanFont) && !reported.has(`f${t.text}`)) {
-          reported.add(`f${t.text}`);
-          findings.push({ kind: 'Tibetan without its font', element: label, detail: `font "${t.font}"` });
-        }
+        reported.add(`f${t.text}`);
+        canvasTibetan.push({ element: label, text: t.text, font: t.font, ready: t.ready });
       }
     }
   }
-  return { findings, seen };
+  return { findings, seen, canvasTibetan };
 }

@@ -52,21 +52,37 @@ runnerTest.describe('page-health runner', () => {
 
   // The failure pass's judge on a small page made wrong and made right: its one read fails, then it
   // tells (or not) as the row says.
-  const FAILURE_ROWS: readonly { page: string; tells: string; finding: string | null }[] = [
+  // `stands`: what the page shows before its read, which says nothing of how the read went.
+  const LOADING = '<p id="loading" data-phase="loading"><span class="adm-spin-loading"></span>加载中...</p>';
+  const FAILURE_ROWS: readonly { page: string; stands?: string; tells: string; finding: string | null }[] = [
     { page: 'a silent failure', tells: '', finding: 'nothing tells the user' },
     { page: 'a message wiped by a hide', tells: `toast(d.message, 300)`, finding: 'nothing tells the user' },
     { page: 'a message toast', tells: `toast(d.message, 2300)`, finding: null },
     { page: 'a failed state on the page', tells: `document.getElementById('top').append('加载失败')`, finding: null },
+    { page: 'a standing hint that says 异常, and nothing else', stands: '<p>设备异常时请联系管理员</p>', tells: '', finding: 'nothing tells the user' },
+    { page: 'a standing hint that says 异常, and a failed state', stands: '<p>设备异常时请联系管理员</p>', tells: `document.getElementById('top').append('加载失败')`, finding: null },
     { page: 'a loading toast left up', tells: `window.__appTest.loadingShown = () => true; toast(d.message, 2300)`, finding: 'still shows a loading toast' },
+    ...[
+      ['a spinner', '<span class="adm-spin-loading"></span>'],
+      ['a 加载中 line', '<span>加载中...</span>'],
+      ['a data-phase', '<div data-phase="loading">图表</div>'],
+    ].map(([what, stands]) => ({ page: `${what!} left loading after a toast`, stands, tells: `toast(d.message, 2300)`, finding: 'still says it loads' })),
+    { page: 'a card that ends its loading on failure', stands: LOADING, tells: `document.getElementById('loading').replaceWith('加载失败')`, finding: null },
     { page: 'a page that back does not leave', tells: `toast(d.message, 2300); window.stays = true; addEventListener('popstate', () => history.pushState({}, ''))`, finding: 'back does not leave the page' },
+    {
+      page: 'a page that only its app-bar arrow leaves',
+      stands: '<div class="custom-appbar"><button class="adm-nav-bar-back" onclick="document.querySelector(\'.app-route\').remove()">返回</button></div>',
+      tells: `toast(d.message, 2300); window.stays = true; addEventListener('popstate', () => history.pushState({}, ''))`,
+      finding: 'back does not leave the page',
+    },
   ];
   /** A fixture page whose one read, `read()`, tells of its failure as `tells` says. */
-  const failurePage = (page: Page, tells: string) =>
+  const failurePage = (page: Page, tells: string, stands = '') =>
     page.route(appUrl('/health-fixture/page'), (r) =>
       r.fulfill({
         contentType: 'text/html; charset=utf-8',
         body: `<!doctype html><html><head><meta charset="utf-8"></head><body>
-          <div class="app-route"></div><div class="app-route app-route-top" id="top">页面</div>
+          <div class="app-route"></div><div class="app-route app-route-top" id="top">页面${stands}</div>
           <script>
             window.__appTest = { loadingShown: () => false };
             addEventListener('popstate', () => window.stays || document.querySelector('.app-route').remove());
@@ -87,7 +103,7 @@ runnerTest.describe('page-health runner', () => {
   for (const f of FAILURE_ROWS) {
     runnerTest(`the failure pass on ${f.page}`, async ({ page }) => {
       const failing = await failureSwitch(page);
-      await failurePage(page, f.tells);
+      await failurePage(page, f.tells, f.stands);
       await page.goto(appUrl('/health-fixture/page'));
       const watch = await failing.begin('answer 500');
       await read(page);
