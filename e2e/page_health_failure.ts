@@ -131,6 +131,7 @@ export async function failureSwitch(page: Page): Promise<FailureSwitch> {
       (globalThis as { __failureSample?: () => void }).__failureSample?.();
       return performance.now();
     });
+    await page.evaluate(markStandingLoading, LOADING_SIGNS);
     const now = { mode, failed: 0, paths: [] as string[], since };
     stint = now;
     // The back end's API: what the app reads through its request layer.
@@ -180,22 +181,47 @@ function waiting(): string[] {
  * Cards that keep loading after a failed read on purpose, each by the element that shows it and what it
  * does instead of telling.
  */
-export const KEEPS_LOADING: readonly { within: string; why: string }[] = [];
+export const KEEPS_LOADING: readonly { within: string; why: string }[] = [
+  { within: '[data-testid=statistical-area]', why: "the river-lake workbench's statistics cards stay loading until another period is chosen" },
+  { within: '[data-testid=card-area]', why: "a project workbench's statistics cards stay loading until a later load succeeds" },
+  { within: '.patrol-stat2-area', why: "a patrol task's statistics card that never had an answer keeps its loading indicator" },
+  { within: '[data-testid=chart-pane]', why: "the waterlogging workbench's risk and patrol cards stay loading until a later load succeeds" },
+  { within: '[data-testid=statistics-pane]', why: "the disaster workbench's basin warning cards keep their loading indicator" },
+  { within: '[data-testid=ws-area]', why: "the water-use statistics bar card stays in its loading view" },
+  { within: '[data-testid=office-loading]', why: "the office workbench and its district switch stay on their loading indicator; there is no retry" },
+];
+
+/** Pages that refuse the back key on purpose, each by its element and why: only their app-bar arrow, or an answer, closes them. */
+export const ARROW_ONLY: readonly { page: string; why: string }[] = [{ page: '[data-testid=project-manager]', why: "a project module's picker takes a pick or its arrow, never the back key" }];
+
+/** What says a part of the page loads: the kit's spinners and a part whose data-phase says so. */
+const LOADING_SIGNS = '.adm-spin-loading, .adm-dot-loading, .adm-loading, [data-phase=loading]';
+
+/**
+ * Marks what already says it loads when the reads begin to fail (a list's footer that loads the next
+ * page as the user scrolls): what the failure leaves loading is what came after. Runs in the page.
+ */
+function markStandingLoading(signs: string): void {
+  for (const el of document.querySelectorAll('[data-health-loading-before]')) el.removeAttribute('data-health-loading-before');
+  for (const el of document.querySelectorAll(signs)) el.setAttribute('data-health-loading-before', '');
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) if (/加载中/.test(node.textContent ?? '')) node.parentElement?.setAttribute('data-health-loading-before', '');
+}
 
 /**
  * What still says it loads on the top page or over it: a spinner, a 加载中 line, a part whose
  * data-phase is loading. After every read has failed it loads nothing. Runs in the page.
  */
-function stillLoading(keeps: readonly string[]): string[] {
+function stillLoading([signs, keeps]: readonly [string, readonly string[]]): string[] {
   const left = new Set<string>();
-  const excused = (el: Element) => keeps.some((k) => el.closest(k));
+  const excused = (el: Element) => el.hasAttribute('data-health-loading-before') || keeps.some((k) => el.closest(k));
   const name = (el: Element) => {
     const id = el.closest('[data-testid]')?.getAttribute('data-testid');
     return `${el.tagName.toLowerCase()}${id ? ` in [data-testid=${id}]` : ''}`;
   };
   const scopes = [...document.querySelectorAll('.app-route-top, .adm-popup, .adm-center-popup-wrap, .app-overlay-layer')].filter((el) => !el.closest('.app-route-covered'));
   for (const scope of scopes) {
-    for (const el of scope.querySelectorAll('.adm-spin-loading, .adm-dot-loading, .adm-loading, [data-phase=loading]')) {
+    for (const el of scope.querySelectorAll(signs)) {
       if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) || excused(el)) continue;
       left.add(el.matches('[data-phase=loading]') ? `a ${name(el)} whose data-phase stays loading` : `a spinner (${name(el)})`);
     }
@@ -230,7 +256,7 @@ export async function judgeFailure(page: Page, watch: FailureWatch, { timeoutMs 
   // Nor does anything on the page go on saying it loads what failed.
   let loading: string[] = [];
   await expect
-    .poll(async () => (loading = await page.evaluate(stillLoading, KEEPS_LOADING.map((k) => k.within))).length, { timeout: 8_000, intervals: [250, 500] })
+    .poll(async () => (loading = await page.evaluate(stillLoading, [LOADING_SIGNS, KEEPS_LOADING.map((k) => k.within)] as const)).length, { timeout: 8_000, intervals: [250, 500] })
     .toBe(0)
     .catch(() => found.push(`still says it loads after its reads failed: ${loading.join(', ')}`));
   // A message asked for now is read once it has stayed its second.
@@ -289,6 +315,15 @@ async function backLeaves(page: Page): Promise<string | null> {
       .then(() => true)
       .catch(() => false);
     if (left) return null;
+  }
+  // A picker that must be answered refuses the key on purpose; its app-bar arrow still lets its user out.
+  const top = page.locator('.app-route-top');
+  for (const a of ARROW_ONLY) {
+    if ((await top.locator(a.page).count()) === 0) continue;
+    const arrow = top.locator('.custom-appbar .adm-nav-bar-back').first();
+    await arrow.click({ timeout: 5_000 }).catch(() => undefined);
+    const left = await expect.poll(depth, { timeout: 5_000 }).toBeLessThan(before).then(() => true).catch(() => false);
+    return left ? null : `neither back nor the app-bar arrow leaves ${a.page}`;
   }
   return 'back does not leave the page';
 }

@@ -52,9 +52,10 @@ runnerTest.describe('page-health runner', () => {
 
   // The failure pass's judge on a small page made wrong and made right: its one read fails, then it
   // tells (or not) as the row says.
-  // `stands`: what the page shows before its read, which says nothing of how the read went.
+  // `stands`: what the page shows before its read, which says nothing of how the read went; `loads`:
+  // what it shows as the read sets out.
   const LOADING = '<p id="loading" data-phase="loading"><span class="adm-spin-loading"></span>加载中...</p>';
-  const FAILURE_ROWS: readonly { page: string; stands?: string; tells: string; finding: string | null }[] = [
+  const FAILURE_ROWS: readonly { page: string; stands?: string; loads?: string; tells: string; finding: string | null }[] = [
     { page: 'a silent failure', tells: '', finding: 'nothing tells the user' },
     { page: 'a message wiped by a hide', tells: `toast(d.message, 300)`, finding: 'nothing tells the user' },
     { page: 'a message toast', tells: `toast(d.message, 2300)`, finding: null },
@@ -66,8 +67,9 @@ runnerTest.describe('page-health runner', () => {
       ['a spinner', '<span class="adm-spin-loading"></span>'],
       ['a 加载中 line', '<span>加载中...</span>'],
       ['a data-phase', '<div data-phase="loading">图表</div>'],
-    ].map(([what, stands]) => ({ page: `${what!} left loading after a toast`, stands, tells: `toast(d.message, 2300)`, finding: 'still says it loads' })),
-    { page: 'a card that ends its loading on failure', stands: LOADING, tells: `document.getElementById('loading').replaceWith('加载失败')`, finding: null },
+    ].map(([what, loads]) => ({ page: `${what!} left loading after a toast`, loads, tells: `toast(d.message, 2300)`, finding: 'still says it loads' })),
+    { page: 'a card that ends its loading on failure', loads: LOADING, tells: `document.getElementById('loading').replaceWith('加载失败')`, finding: null },
+    { page: 'a list footer that said 加载中 before the read', stands: '<div>加载中...</div>', tells: `toast(d.message, 2300)`, finding: null },
     { page: 'a page that back does not leave', tells: `toast(d.message, 2300); window.stays = true; addEventListener('popstate', () => history.pushState({}, ''))`, finding: 'back does not leave the page' },
     {
       page: 'a page that only its app-bar arrow leaves',
@@ -75,9 +77,15 @@ runnerTest.describe('page-health runner', () => {
       tells: `toast(d.message, 2300); window.stays = true; addEventListener('popstate', () => history.pushState({}, ''))`,
       finding: 'back does not leave the page',
     },
+    {
+      page: 'a picker that refuses back on purpose, left by its arrow',
+      stands: '<div data-testid="project-manager"><div class="custom-appbar"><button class="adm-nav-bar-back" onclick="document.querySelector(\'.app-route\').remove()">返回</button></div></div>',
+      tells: `toast(d.message, 2300); window.stays = true; addEventListener('popstate', () => history.pushState({}, ''))`,
+      finding: null,
+    },
   ];
   /** A fixture page whose one read, `read()`, tells of its failure as `tells` says. */
-  const failurePage = (page: Page, tells: string, stands = '') =>
+  const failurePage = (page: Page, tells: string, stands = '', loads = '') =>
     page.route(appUrl('/health-fixture/page'), (r) =>
       r.fulfill({
         contentType: 'text/html; charset=utf-8',
@@ -95,7 +103,7 @@ runnerTest.describe('page-health runner', () => {
               setTimeout(() => t.remove(), ms);
             }
             history.pushState({}, '');
-            window.read = () => fetch('/api/fixture-read').then((r) => r.json(), () => ({ message: '网络不可用' })).then((d) => { ${tells} });
+            window.read = () => (document.getElementById('top').insertAdjacentHTML('beforeend', ${JSON.stringify(loads)}), fetch('/api/fixture-read')).then((r) => r.json(), () => ({ message: '网络不可用' })).then((d) => { ${tells} });
           </script></body></html>`,
       }),
     );
@@ -103,7 +111,7 @@ runnerTest.describe('page-health runner', () => {
   for (const f of FAILURE_ROWS) {
     runnerTest(`the failure pass on ${f.page}`, async ({ page }) => {
       const failing = await failureSwitch(page);
-      await failurePage(page, f.tells, f.stands);
+      await failurePage(page, f.tells, f.stands, f.loads);
       await page.goto(appUrl('/health-fixture/page'));
       const watch = await failing.begin('answer 500');
       await read(page);

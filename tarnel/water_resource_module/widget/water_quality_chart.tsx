@@ -28,7 +28,7 @@ export class WaterQualityState {
   records: Json[] = [];
   points: QualityPoint[] = [];
   selected = 0;
-  phase: 'loading' | 'empty' | 'data' = 'loading';
+  phase: 'loading' | 'empty' | 'data' | 'failed' = 'loading';
   private request = 0;
   private disposed = false;
 
@@ -45,7 +45,12 @@ export class WaterQualityState {
     this.phase = 'loading';
     const id = ++this.request;
     const r = await this.get(resourceUrl('monitor-app/boundary-sections', this.code), { startTime: this.range.startTime, endTime: this.range.endTime });
-    if (this.disposed || id !== this.request || !r) return;
+    if (this.disposed || id !== this.request) return;
+    // The request layer has told the failure; the chart stops saying it loads.
+    if (!r) {
+      this.phase = 'failed';
+      return;
+    }
     this.apply(jsonList(r.data));
   }
 
@@ -211,8 +216,8 @@ export const WaterQualityChart = observer(function WaterQualityChart({ code, ful
       <div className="wr-quality-card">
         {state.phase === 'loading' ? (
           <SpinLoading color="#55a4ee" style={{ '--size': '25px' }} />
-        ) : state.phase === 'empty' ? (
-          <div className="wr-quality-empty">{tr('暂无数据')}</div>
+        ) : state.phase === 'empty' || state.phase === 'failed' ? (
+          <div className="wr-quality-empty">{tr(state.phase === 'failed' ? '加载失败' : '暂无数据')}</div>
         ) : (
           <>
             <Strip state={state} fullScreen={fullScreen} />
