@@ -214,7 +214,12 @@ export function layoutProbe(tibetan: boolean): { findings: { kind: string; eleme
       return worst;
     };
     const pasts = rows.map(pastOf);
-    if (pasts.every(Boolean)) return null;
+    // A row as wide as the strip's content (a chart's plot, its labels) runs past by its own box.
+    const runsPast = (row: Element, i: number) => {
+      const r = row.getBoundingClientRect();
+      return !!pasts[i] || r.right > edgeR + 1 || r.left < edgeL - 1;
+    };
+    if (rows.every(runsPast)) return null;
     return pasts.reduce<{ label: string; past: number } | null>((w, p) => (p && (!w || p.past > w.past) ? p : w), null);
   };
   type Box = { left: number; top: number; right: number; bottom: number };

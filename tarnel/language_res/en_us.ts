@@ -8,7 +8,7 @@ export const en_US: Readonly<Record<string, string>> = {
   '枫湖澜汀云': 'FenghuLantingCloud',
 
   '?未登录页': '============================================================',
-  '隐私协议': 'PrivacyAgreement',
+  '隐私协议': 'Privacy Agreement',
   '隐私协议内容x': '    We attach great importance to the protection of your personal information，promise to strictly follow《@name privacy policy》protect and process your information. If you do not agree with this policy, we regret that we will not be able to provide services for you.',
   '隐私协议内容1': '   In order to better protect your rights and interests and comply with relevant regulatory requirements, we will via',
   '隐私协议内容2x': '《@name privacy policy》',
