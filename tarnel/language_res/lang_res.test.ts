@@ -68,8 +68,8 @@ describe('tr and trParams', () => {
   it.each([
     ['zh_CN', '登录', '登录'],
     ['en_US', '登录', 'sign in'],
-    // The consent dialog's English words as given, not reworded.
-    ['en_US', '隐私协议', 'PrivacyAgreement'],
+    // The consent dialog's English words as given, not reworded; its title as two words, as English writes them.
+    ['en_US', '隐私协议', 'Privacy Agreement'],
     ['en_US', '不同意', 'disagree'],
     ['en_US', '同意', 'agree'],
     ['en_US', '隐私政策', 'PrivacyPolicy'],
