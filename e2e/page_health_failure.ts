@@ -188,11 +188,18 @@ export const KEEPS_LOADING: readonly { within: string; why: string }[] = [
   { within: '[data-testid=chart-pane]', why: "the waterlogging workbench's risk and patrol cards stay loading until a later load succeeds" },
   { within: '[data-testid=statistics-pane]', why: "the disaster workbench's basin warning cards keep their loading indicator" },
   { within: '[data-testid=ws-area]', why: "the water-use statistics bar card stays in its loading view" },
+  { within: '[data-testid=patrol-type-sheet]', why: "the patrol task's type sheet keeps its 加载中 hint with no list; 确定 then asks for a type" },
   { within: '[data-testid=office-loading]', why: "the office workbench and its district switch stay on their loading indicator; there is no retry" },
 ];
 
-/** Pages that refuse the back key on purpose, each by its element and why: only their app-bar arrow, or an answer, closes them. */
-export const ARROW_ONLY: readonly { page: string; why: string }[] = [{ page: '[data-testid=project-manager]', why: "a project module's picker takes a pick or its arrow, never the back key" }];
+/**
+ * Pages that keep their user on the back key on purpose, each by its element and why: a picker that only
+ * its app-bar arrow, or an answer, closes; a running patrol that says how it ends instead.
+ */
+export const BACK_KEPT: readonly ({ page: string; why: string } | { page: string; says: string; why: string })[] = [
+  { page: '[data-testid=project-manager]', why: "a project module's picker takes a pick or its arrow, never the back key" },
+  { page: '[data-testid=cruise-map-page]', says: '长按结束巡河', why: 'a running cruise keeps its page on back and says how it ends' },
+];
 
 /** What says a part of the page loads: the kit's spinners and a part whose data-phase says so. */
 const LOADING_SIGNS = '.adm-spin-loading, .adm-dot-loading, .adm-loading, [data-phase=loading]';
@@ -299,6 +306,7 @@ async function backLeaves(page: Page): Promise<string | null> {
   const asks = () => page.locator('.adm-dialog, .adm-modal, [role=dialog], [role=alertdialog]').filter({ visible: true }).count().then((n) => n > 0);
   const before = await depth();
   if (before < 2) return null;
+  const pressedFrom = await page.evaluate(() => performance.now());
   // An overlay the row opened, then what the failure opened over it, may each take a press first.
   for (let press = 0; press < 3; press++) {
     // A page takes a back right after it opened for a slip (its data-leave-from, on the page's clock).
@@ -316,14 +324,22 @@ async function backLeaves(page: Page): Promise<string | null> {
       .catch(() => false);
     if (left) return null;
   }
-  // A picker that must be answered refuses the key on purpose; its app-bar arrow still lets its user out.
+  // A page that keeps its user on purpose: a picker to be answered lets its user out by its app-bar
+  // arrow; a running patrol says how it ends.
   const top = page.locator('.app-route-top');
-  for (const a of ARROW_ONLY) {
-    if ((await top.locator(a.page).count()) === 0) continue;
+  for (const kept of BACK_KEPT) {
+    if ((await top.locator(kept.page).count()) === 0) continue;
+    if ('says' in kept) {
+      const said = await page.evaluate(
+        ([text, from]) => Object.entries((globalThis as { __failureTold?: Record<string, { first: number }> }).__failureTold ?? {}).some(([id, s]) => id.startsWith('toast') && id.includes(text) && s.first >= from),
+        [kept.says, pressedFrom] as const,
+      );
+      return said ? null : `back neither leaves ${kept.page} nor says "${kept.says}"`;
+    }
     const arrow = top.locator('.custom-appbar .adm-nav-bar-back').first();
     await arrow.click({ timeout: 5_000 }).catch(() => undefined);
     const left = await expect.poll(depth, { timeout: 5_000 }).toBeLessThan(before).then(() => true).catch(() => false);
-    return left ? null : `neither back nor the app-bar arrow leaves ${a.page}`;
+    return left ? null : `neither back nor the app-bar arrow leaves ${kept.page}`;
   }
   return 'back does not leave the page';
 }

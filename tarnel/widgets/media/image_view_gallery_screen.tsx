@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports -- the viewer is drawn in place: it is this page, not a layer over one
 import { ImageViewer, ProgressCircle, SpinLoading } from 'antd-mobile';
-import { CloseOutline } from 'antd-mobile-icons';
+import { CloseOutline, PictureWrongOutline } from 'antd-mobile-icons';
 import { rootNavigator } from '../../router/navigator';
 import { tr } from '../../language_res/translate';
 import { isRemoteUrl, readLocalMedia, type MediaItem } from './media_source';
@@ -11,7 +11,7 @@ import './image_view_gallery_screen.css';
 
 const BLANK = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
 
-type Slot = { url: string | null; progress: LoadProgress | null };
+type Slot = { url: string | null; progress: LoadProgress | null; failed?: boolean };
 
 /** The images of the gallery as addresses the browser can show, with the load progress of each. */
 function useGalleryImages(items: readonly MediaItem[]): Slot[] {
@@ -31,7 +31,10 @@ function useGalleryImages(items: readonly MediaItem[]): Slot[] {
           if (r.revoke) revoke.push(r.url);
           if (!abort.signal.aborted) set(i, { url: r.url });
         })
-        .catch(() => undefined);
+        // A picture that cannot be loaded shows the failed look instead of an empty page.
+        .catch(() => {
+          if (!abort.signal.aborted) set(i, { failed: true });
+        });
     });
     return () => {
       abort.abort();
@@ -64,7 +67,11 @@ export const PhotoViewGalleryScreen = observer(function PhotoViewGalleryScreen({
         onIndexChange={setCurrent}
         maxZoom={1.5}
       />
-      {slot && slot.url === null && (
+      {slot?.failed ? (
+        <div className="gallery-loading media-image-failed" data-testid="gallery-failed">
+          <PictureWrongOutline />
+        </div>
+      ) : slot && slot.url === null && (
         <div className="gallery-loading" data-testid="gallery-loading">
           {progress && progress.total !== null ? (
             <ProgressCircle percent={Math.round((progress.loaded / progress.total) * 100)} style={{ '--size': '28px', '--track-width': '3px' }} />
