@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { SuperChart, type GestureDetail } from 'zoom_chart';
 import { ScreenUtil } from '../../../base/screen_util';
 import { IrrigatedStatisticalDataPage } from '../statistical_data_page/irrigated_statistical_data_page';
-import { tr } from '../../../language_res/translate';
+import { tr, trParams } from '../../../language_res/translate';
 import { rootNavigator } from '../../../router/navigator';
 import { argbToCss, CustomColors } from '../../../utils/custom_colors';
 import { BrnDateRangePicker1 } from '../../brn/brn_date_range_picker1';
@@ -167,8 +167,7 @@ const ChartHeader = observer(function ChartHeader({
   } else if (kind === AppOperationType.qstj) {
     control = (
       <button type="button" className="zcw-pill" onClick={() => void openYearPicker()} data-testid="zcw-year-pill">
-        {dayjs(state.time).format('YYYY')}
-        {tr('年')}
+        {trParams('@year年', { year: dayjs(state.time).format('YYYY') })}
         <span className="zcw-arrow" />
       </button>
     );

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { tr } from '../../../../../../language_res/translate';
+import { tr, trParams } from '../../../../../../language_res/translate';
 import { argbToCss } from '../../../../../../utils/custom_colors';
 import { CustomAppBar } from '../../../../../../widgets/app_bar/custom_appbar';
 import { appTheme } from '../../../../../../widgets/brn/brn_style';
@@ -86,7 +86,7 @@ export const MonitorHistoryPieChart2 = observer(function MonitorHistoryPieChart2
   }, [state]);
   const thisYear = new Date().getFullYear();
   const years: { label: string; value: string }[] = [];
-  for (let y = Math.min(startYear || thisYear, thisYear); y <= thisYear; y++) years.push({ label: `${y}${tr('年')}`, value: String(y) });
+  for (let y = Math.min(startYear || thisYear, thisYear); y <= thisYear; y++) years.push({ label: trParams('@year年', { year: y }), value: String(y) });
   const chooseYear = async () => {
     const v = await promptPicker({ columns: [years], defaultValue: [String(thisYear)], confirmText: tr('确定'), cancelText: tr('取消') });
     if (v && v[0]) void state.chooseYear(Number(v[0]));
