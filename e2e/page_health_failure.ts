@@ -189,6 +189,7 @@ export const KEEPS_LOADING: readonly { within: string; why: string }[] = [
   { within: '[data-testid=statistics-pane]', why: "the disaster workbench's basin warning cards keep their loading indicator" },
   { within: '[data-testid=ws-area]', why: "the water-use statistics bar card stays in its loading view" },
   { within: '[data-testid=patrol-type-sheet]', why: "the patrol task's type sheet keeps its 加载中 hint with no list; 确定 then asks for a type" },
+  { within: '[data-testid=patrol-object-detail]', why: "a patrol target's object detail keeps showing 加载中 when its detail has no answer" },
   { within: '[data-testid=office-loading]', why: "the office workbench and its district switch stay on their loading indicator; there is no retry" },
 ];
 

@@ -4,7 +4,7 @@ import { en_US } from './en_us';
 import { zh_CN } from './zh_cn';
 import { zh_XZ } from './zh_xz';
 import { localeState, SUPPORTED_LOCALES, type AppLocale, type LocaleName } from './locale_state';
-import { tr, trBare, trParams } from './translate';
+import { tr, trBare, trParams, trWords } from './translate';
 
 const zh: AppLocale = { languageCode: 'zh', countryCode: 'CN' };
 const bo: AppLocale = { languageCode: 'zh', countryCode: 'XZ' };
@@ -78,6 +78,17 @@ describe('tr and trParams', () => {
   ] as const)('in %s "%s" shows "%s"', (name, key, text) => {
     localeState.setLocale(LOCALE_OF[name]);
     expect(tr(key)).toBe(text);
+  });
+
+  // A patrol's kind and its figure: one word in Chinese and Tibetan, two in English.
+  it.each([
+    ['zh_CN', ['巡河', '时长', '00:00:08'], '巡河时长00:00:08'],
+    ['en_US', ['巡河', '时长', '00:00:08'], 'River patrol Duration 00:00:08'],
+    ['en_US', ['长按结束', '巡河'], 'Hold to end River patrol'],
+    ['zh_XZ', ['长按结束', '巡河'], `${zh_XZ['长按结束']!}${zh_XZ['巡河']!}`],
+  ] as const)('words in %s: %j read "%s"', (name, keys, text) => {
+    localeState.setLocale(LOCALE_OF[name]);
+    expect(trWords(...keys.map((k) => (/^[\d:]+$/.test(k) ? k : tr(k))))).toBe(text);
   });
 
   it.each(LOCALES)('a Chinese literal without an entry shows unchanged in %s', (_name, locale) => {

@@ -37,6 +37,14 @@ export function trColon(key: string, colon: '：' | ':' = '：'): string {
   return `${tr(key)}${localeState.tableName === 'en_US' ? ':' : colon}`;
 }
 
+/**
+ * Translated words that Chinese and Tibetan write one after the other ("巡河" + "时长"), English with a
+ * space between them: run together they read as one word ("River patrolDuration").
+ */
+export function trWords(...texts: string[]): string {
+  return texts.filter((t) => t !== '').join(localeState.tableName === 'en_US' ? ' ' : '');
+}
+
 /** As `tr`, then fills "@name1" before "@name" so that "@name" never eats the start of "@name1". */
 export function trParams(key: string, params: Record<string, string | number>): string {
   let text = tr(key);

@@ -1,4 +1,4 @@
-import { tr } from '../../language_res/translate';
+import { tr, trWords } from '../../language_res/translate';
 import { TimeUtils } from '../../utils/time_utils';
 
 /** The figures a patrol map pushes into the status bar; each key may be left out. */
@@ -11,8 +11,8 @@ export interface InspectionMessage {
 const present = (v: number | null | undefined): v is number => typeof v === 'number' && Number.isFinite(v);
 
 export function durationLine(message: InspectionMessage, title: string): string {
-  if (!present(message.duration)) return tr('暂未开始') + title;
-  return title + tr('时长') + TimeUtils.sec_to_time(message.duration / 1000);
+  if (!present(message.duration)) return trWords(tr('暂未开始'), title);
+  return trWords(title, tr('时长'), TimeUtils.sec_to_time(message.duration / 1000));
 }
 
 /** The track length in kilometres with three decimals, the same before the start ("0.000km") as on the way. */

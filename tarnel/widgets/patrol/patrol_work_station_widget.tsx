@@ -2,7 +2,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ScreenUtil } from '../../base/screen_util';
-import { tr } from '../../language_res/translate';
+import { tr, trWords } from '../../language_res/translate';
 import { CustomColors, argbToCss } from '../../utils/custom_colors';
 import { FitText } from '../fit_text';
 import type { GlobalKey } from '../listview/global_key';
@@ -91,7 +91,7 @@ export const PatrolWorkStationWidget = observer(function PatrolWorkStationWidget
           <span className="patrol-station-value" data-testid="patrol-mileage" style={{ color: argbToCss(c.patrol_theme_color) }}>
             {mileageText(m)}
           </span>
-          <span style={{ color: argbToCss(c.c_999999) }}>{title + tr('里程')}</span>
+          <span style={{ color: argbToCss(c.c_999999) }}>{trWords(title, tr('里程'))}</span>
         </div>
         <div className="patrol-station-figure" role="button" data-testid="patrol-records" style={{ width: half }} onClick={() => inputs.lookRecordList()}>
           <span className="patrol-station-value" data-testid="patrol-record-count" style={{ color: argbToCss(c.patrol_theme_color) }}>
@@ -108,7 +108,7 @@ export const PatrolWorkStationWidget = observer(function PatrolWorkStationWidget
           <FitText wrap text={state.leftText} />
         </button>
         <button type="button" className="patrol-station-main" data-testid="patrol-main" aria-disabled={state.mainInert} style={{ background: argbToCss(mainColour) }} {...main}>
-          {(inputs.isStart ? tr('长按结束') : tr('开始')) + title}
+          {trWords(inputs.isStart ? tr('长按结束') : tr('开始'), title)}
         </button>
         <button
           type="button"
