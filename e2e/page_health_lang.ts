@@ -189,8 +189,14 @@ export async function tibetanWithoutFont(page: Page, painted: readonly CanvasTib
     }),
   );
   if (texts.length === 0) return found;
-  // What a canvas names is loaded as the canvas would have had it loaded.
-  if (asked.length) await page.evaluate((all) => Promise.all(all.map((t) => document.fonts.load(t.font, t.text).catch(() => []))), asked);
+  // What a canvas names is loaded as the canvas would have had it loaded, and laid out again in it.
+  if (asked.length) {
+    await page.evaluate(async (all) => {
+      await Promise.all(all.map((t) => document.fonts.load(t.font, t.text).catch(() => [])));
+      await document.fonts.ready;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    }, asked);
+  }
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send('DOM.enable');
