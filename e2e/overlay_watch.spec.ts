@@ -22,7 +22,7 @@ test.describe('overlay watch', () => {
     { way: 'hosted', found: null, back: null },
     // A slot that swallows the back key is no proof that back closes what it holds.
     { way: 'back-off', found: null, back: /^back did not close the overlay/ },
-    // Unless it is a question its Part keeps up against back: then back must leave it, and its page.
+    // Unless it is a question that must be answered: then back must leave it up, and its page.
     { way: 'back-off', found: null, back: null, stays: true },
     { way: 'hosted', found: null, back: /^back did not leave the question up/, stays: true },
     { way: 'menu', found: /a small box with controls over the page <div.*data-testid="overlay-demo-sheet">/, back: /^back left the page under the overlay/ },

@@ -32,7 +32,7 @@ export interface Walk {
   start?: boolean;
   /** The last step leaves an overlay up (a picker, sheet, drawer, dialog or viewer): it is read with it. */
   overlay?: true;
-  /** The overlay is one that back must leave up, in its Part's words (a question that must be answered). */
+  /** The overlay is a question back must leave up (one that must be answered): why. */
   backStays?: string;
 }
 

@@ -42,9 +42,9 @@ export const KEPT_CHINESE_TEXTS: readonly KeptChineseText[] = [
   ...['执法类型', '采集人', '时间', '待上传'].map((text) => ({ text, where: 'enforcement case row cards: the labels and the not-sent tag', within: '.news-card, .law-card', why: QUOTED })),
   ...['目标', '承办人', '处理人', '创建人', '创建时间', '处理时间', '重办', '审核', '待处理', '审核中', '已归档'].map((text) => ({ text, where: 'ticket row cards with handling progress: the labels, the progress steps, the rehandled suffix and the review pill', within: '.ticket-card', why: QUOTED })),
   ...['其它文件(', ')个', '其它文件(暂无)'].map((text) => ({ text, where: 'attachment viewer: the count heading of other files', within: '.media-viewer', why: 'its page shows it as written in every language, unlike the photo, video and audio headings' })),
-  { text: '保存', where: 'the finish dialog of a tracked patrol: its save button', within: '.finish-inspection-dialog-save', why: 'its Part writes the label as it stands, in every language' },
-  { text: '重点', where: 'the chooser of nearby river segments: the key-segment badge', within: '.near-segment-dialog-focal', why: 'its Part does not translate the badge' },
-  ...['确认退出', '退出登录将清除当前账号信息', '取消', '确定'].map((text) => ({ text, where: 'the sign-out question of the me page', within: '.me-sign-out-dialog', why: 'its Part does not translate the dialog\'s texts' })),
+  { text: '保存', where: 'the finish dialog of a tracked patrol: its save button', within: '.finish-inspection-dialog-save', why: 'the dialog writes its save label as it stands, in every language' },
+  { text: '重点', where: 'the chooser of nearby river segments: the key-segment badge', within: '.near-segment-dialog-focal', why: 'the chooser shows the badge as written, untranslated' },
+  ...['确认退出', '退出登录将清除当前账号信息', '取消', '确定'].map((text) => ({ text, where: 'the sign-out question of the me page', within: '.me-sign-out-dialog', why: 'the question reads the same in every language' })),
   ...[
     '一、市级总河湖长、副总河湖长每半年巡河湖不得少于1次,市级责任河湖长每季度巡河湖不得少于1次。',
     '二、县级总河湖长、副总河湖长每季度巡河湖不得少于1次,县级责任河湖长每月巡河湖不得少于1次。',
