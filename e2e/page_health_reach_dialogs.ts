@@ -1,12 +1,13 @@
 // The page-health walk's rows for the centre dialogs the app opens: the choosers before a cruise and a
-// ticket, the question on leaving a form, the finish of a patrol, a single-select dialog, the
-// summaries and detail cards, the sign-out question. Each is read with it up, like a page, and where it
+// ticket, the question on leaving a form or a map, the finish of a patrol, a gate command's
+// confirmation, a single-select dialog, the summaries and detail cards, the sign-out question. Each is read with it up, like a page, and where it
 // stands (see page_health_dialogs.ts); the walk then presses back on it.
 import type { Page } from '@playwright/test';
 import { expect, inPlace } from './support';
 import { firstRow, LONG, opening, overlayOpening, tapOn, tile, topPage, type Step, type Walk } from './page_health_walks';
 import { DIALOG_LAYERS } from './page_health_dialogs';
-import { deviceAt, MANAGED, NEAR_RIVER, RIVER_CRUISE, RIVER_TICKETS } from './page_health_reach_more';
+import { deviceAt, LAW_FORM, MANAGED, NEAR_RIVER, RIVER_CRUISE, RIVER_TICKETS } from './page_health_reach_more';
+import { GATE_STATION } from './page_health_reach_pages';
 
 /** The dialog's own layer in the overlay host, once it has come into place. */
 async function dialogUp(page: Page): Promise<void> {
@@ -39,6 +40,14 @@ const finishAsked: Step = async (page) => {
 /** The summary button of a record's detail panel. */
 const summary: Step = async (page) => topPage(page).locator('.inspection-summary-buttons button').nth(1).click();
 
+/** A gate's console, a height typed, and 开启: the confirmation the command waits for. */
+const gateCommandAsked: Step = async (page) => {
+  const sheet = page.getByTestId('gate-sheet');
+  await sheet.getByTestId('gate-height').locator('input').fill('400');
+  await sheet.getByTestId('gate-open').click();
+  await dialogUp(page);
+};
+
 const dialogRow = (walk: Walk): Walk => ({ ...walk, overlay: true });
 
 export const DIALOGS: readonly Walk[] = [
@@ -50,6 +59,9 @@ export const DIALOGS: readonly Walk[] = [
   tile('RVU', '河湖管理', [...RIVER_CRUISE, opening('#patrol-record', 'add-record-page'), backAsks], '河湖管理 › 巡河 › 进行中 › 记录 › 放弃'),
   tile('INSPECTION', '巡查执法', [...MANAGED, opening('#patrol-create-task', 'patrol-create-task-page'), backAsks], '巡查任务管理 › 新建任务 › 放弃'),
   tile('WATER_RESOURCE', '水资源管理', ['#wr-tab-监测', dialogOpening(async (page) => topPage(page).locator('.custom-appbar .adm-nav-bar-back').first().click())], '水资源管理 › 监测 › 返回'),
+  tile('INSPECTION', '巡查执法', [...LAW_FORM, opening('#law-measure-row', 'law-enforcement-map-page'), backAsks], '巡查执法 › 执法 › 采集 › 测量 › 退出'),
+  // A command's confirmation over a gate's console.
+  tile('DIGITAL_IRRIGATION', '数字灌区', [...GATE_STATION, overlayOpening('#gate-button', 'gate-sheet'), gateCommandAsked], '数字灌区 › 仪表监测 › 闸门 › 控制 › 确认'),
   // Summaries and detail cards.
   tile('RVU', '河湖管理', ['#workbench-duties', dialogOpening('巡河标准')], '河湖管理 › 河湖长履职 › 巡河标准'),
   tile('RVU', '河湖管理', ['#workbench-cruise-list', opening(firstRow('cruise-card'), 'replay-page'), dialogOpening(summary)], '河湖管理 › 巡河记录 › 回放 › 总结'),

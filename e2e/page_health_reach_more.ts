@@ -55,7 +55,7 @@ const MINE: readonly Step[] = ['我的巡查任务'];
 export const TARGETS: readonly Step[] = [...MINE, opening(inCard('mine-patrol-task-card', '明川河冬季巡查', byName('去巡查')), 'patrol-task-targets-page')];
 export const CONTENT: readonly Step[] = [...TARGETS, opening(inCard('patrol-target-row', '明川河', byName('去巡查')), 'patrol-content-page')];
 const LAW_MAP: readonly Step[] = ['巡查执法'];
-const LAW_FORM: readonly Step[] = [...LAW_MAP, opening('#law-collect', 'law-add-record-page')];
+export const LAW_FORM: readonly Step[] = [...LAW_MAP, opening('#law-collect', 'law-add-record-page')];
 /** The server's case with contents, basis and a measured area, found by its address. */
 const LAW_CASE: readonly Step[] = [
   ...LAW_MAP,

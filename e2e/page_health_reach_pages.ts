@@ -85,7 +85,7 @@ const gateStopped: Step = async (page) => {
   expect(res.ok()).toBe(true);
 };
 
-const GATE_STATION: readonly Step[] = [
+export const GATE_STATION: readonly Step[] = [
   '明川灌区',
   '仪表监测',
   opening(async (page) => {
