@@ -287,8 +287,8 @@ const ROWS: readonly Row[] = [
 /** A page with its app bar, and a centre dialog of the host over it, its card styled `css`. */
 const dialogOver = (css: string) =>
   `<div class="app-route app-route-top"><div class="custom-appbar" style="height:44px;background:#2b6cf6;color:#fff">视频监测</div><p>明川河城关段</p></div>` +
-  `<div class="app-overlay-host"><div class="app-overlay"><div class="app-overlay-layer" role="dialog" style="position:fixed;inset:0;display:flex;flex-direction:column;background:rgba(0,0,0,0.54)">` +
-  `<div style="background:#fff;width:300px;${css}"><p style="margin:12px">摄像头详情</p><p style="margin:12px">设备序列号：E12345</p></div></div></div></div>`;
+  `<div class="app-overlay-host"><div class="app-overlay"><div class="app-overlay-layer" role="dialog" aria-labelledby="fixture-dialog-title" style="position:fixed;inset:0;display:flex;flex-direction:column;background:rgba(0,0,0,0.54)">` +
+  `<div style="background:#fff;width:300px;${css}"><p id="fixture-dialog-title" style="margin:12px">摄像头详情</p><p style="margin:12px">设备序列号：E12345</p></div></div></div></div>`;
 
 /** The findings of the walk on one fixture page, after `before` where given, as the walk forgets the pages on its way. */
 async function findingsOn(page: Page, body: string, language: WalkLanguage, before?: string, overlay = false): Promise<string[]> {
