@@ -181,7 +181,7 @@ const ROWS: readonly Row[] = [
     { check: 'English words run together', wrong: () => '<p>PrivacyPolicy</p>' },
     { check: 'a number run into an English word', wrong: () => '<p>2026Year</p>' },
     { check: 'a number and a word written side by side in one element', wrong: () => '<p id="y"></p><script>const y = document.getElementById("y"); y.append("2026", "Year");</script>' },
-  ].map((row) => ({ ...row, kind: 'English words run together', language: 'en_US' as const, right: () => '<p>Privacy Policy</p><p>2026 Year</p><p>GPS 30 km²</p>' })),
+  ].map((row) => ({ ...row, kind: 'English words run together', language: 'en_US' as const, right: () => '<p>Privacy Policy</p><p>2026 Year</p><p>GPS 30 km²</p><p>1.2kPa</p>' })),
   { check: 'a control wholly past the right edge', kind: 'off the screen', wrong: () => '<button style="position:absolute;left:371px;top:50px;width:71px">2026年</button>', right: () => '<button style="position:absolute;left:280px;top:50px;width:71px">2026年</button>' },
   // Chinese kept where its entry says, whole; data of this page's answers, whole values.
   {

@@ -236,7 +236,8 @@ export function gluedWords(names: readonly string[]): { kind: string; element: s
   const found = new Map<string, { kind: string; element: string; detail: string }>();
   const note = (el: Element, text: string) => {
     for (const m of text.matchAll(/[A-Za-z0-9]*[a-z0-9][A-Z][a-z][A-Za-z0-9]*/g)) {
-      if (names.includes(m[0])) continue;
+      // A number and its unit symbol ("1.2kPa", as stations report a pressure) is one word.
+      if (names.includes(m[0]) || /^\d*(kPa|hPa|kWh)$/.test(m[0])) continue;
       const id = el.getAttribute('data-testid');
       const element = `${el.tagName.toLowerCase()}${id ? `[data-testid=${id}]` : ''} "${text.trim().replace(/\s+/g, ' ').slice(0, 30)}"`;
       found.set(`${element}|${m[0]}`, { kind: 'English words run together', element, detail: m[0] });

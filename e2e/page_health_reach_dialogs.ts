@@ -7,7 +7,7 @@ import { expect, inPlace } from './support';
 import { firstRow, LONG, opening, overlayOpening, tapOn, tile, topPage, type Step, type Walk } from './page_health_walks';
 import { DIALOG_LAYERS } from './page_health_dialogs';
 import { deviceAt, LAW_FORM, MANAGED, NEAR_RIVER, RIVER_CRUISE, RIVER_TICKETS } from './page_health_reach_more';
-import { GATE_STATION } from './page_health_reach_pages';
+import { GATE_STATION, LOGGING_RECORD } from './page_health_reach_pages';
 
 /** The dialog's own layer in the overlay host, once it has come into place. */
 async function dialogUp(page: Page): Promise<void> {
@@ -48,6 +48,13 @@ const gateCommandAsked: Step = async (page) => {
   await dialogUp(page);
 };
 
+/** The delete button of the first record kept on the device in the top page's list. */
+const deleteKept: Step = async (page) => {
+  await topPage(page).locator('.rl-card').first().locator('.rl-delete').click();
+  await dialogUp(page);
+};
+
+
 const dialogRow = (walk: Walk): Walk => ({ ...walk, overlay: true });
 
 export const DIALOGS: readonly Walk[] = [
@@ -60,6 +67,9 @@ export const DIALOGS: readonly Walk[] = [
   tile('INSPECTION', '巡查执法', [...MANAGED, opening('#patrol-create-task', 'patrol-create-task-page'), backAsks], '巡查任务管理 › 新建任务 › 放弃'),
   tile('WATER_RESOURCE', '水资源管理', ['#wr-tab-监测', dialogOpening(async (page) => topPage(page).locator('.custom-appbar .adm-nav-bar-back').first().click())], '水资源管理 › 监测 › 返回'),
   tile('INSPECTION', '巡查执法', [...LAW_FORM, opening('#law-measure-row', 'law-enforcement-map-page'), backAsks], '巡查执法 › 执法 › 采集 › 测量 › 退出'),
+  tile('SAFETY_MONITORING', '大坝安全', ['青龙水库', '进入项目', '#dam-tab-2', dialogOpening('#dam-monitoring-back')], '大坝安全 › 监测 › 返回'),
+  // Deleting a record the running patrol keeps on the device.
+  tile('WATER_LOGGING', '城市内涝', [...LOGGING_RECORD, opening('#patrol-records', 'logging-local-records'), deleteKept], '城市内涝 › 巡检 › 进行中 › 巡检记录 › 删除'),
   // A command's confirmation over a gate's console.
   tile('DIGITAL_IRRIGATION', '数字灌区', [...GATE_STATION, overlayOpening('#gate-button', 'gate-sheet'), gateCommandAsked], '数字灌区 › 仪表监测 › 闸门 › 控制 › 确认'),
   // Summaries and detail cards.

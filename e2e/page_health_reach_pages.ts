@@ -56,7 +56,7 @@ const KEPT_PATROL_RECORD: readonly Step[] = [
 ];
 
 /** A normal record of the running waterlogging patrol, with its photo, taken into the patrol. */
-const LOGGING_RECORD: readonly Step[] = [
+export const LOGGING_RECORD: readonly Step[] = [
   ...LOGGING_PATROL,
   opening('#patrol-record', 'logging-record-form'),
   fromSheet('#logging-record-type', '普通记录'),

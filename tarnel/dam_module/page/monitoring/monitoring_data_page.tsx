@@ -71,7 +71,7 @@ const MonitorList = observer(function MonitorList({ list, embedded, onPointTap }
             >
               <div className="dam-monitor-first">
                 <span>
-                  <span className="dam-grey">名称: </span>
+                  <span className="dam-grey">{tr('名称')}: </span>
                   {textOf(item.name)}
                 </span>
                 <StatusChip status={item.status} />
