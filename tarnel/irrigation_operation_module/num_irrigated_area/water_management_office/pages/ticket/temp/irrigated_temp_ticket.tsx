@@ -81,7 +81,7 @@ export const IrrigatedTempTicketNew = observer(function IrrigatedTempTicketNew()
         <OfficeMapPage isInspection bottomPosition={95} mapId="203" model={model} measureCallBack={(on) => state.setMeasuring(on)} />
         {!state.measuring && (
           <>
-            <div className="irr-form-panel" style={{ height }} data-testid="irr-new-panel" data-panel={state.panel}>
+            <div className="irr-form-panel" style={{ height }} data-testid="irr-new-panel" data-panel={state.panel} data-layout-panel>
               <button type="button" className="tk-panel-handle" aria-label={tr(state.panel === 1 ? '展开' : '收起')} data-testid="irr-new-handle" onClick={() => state.togglePanel()}>
                 <svg width="36" height="12" viewBox="0 0 36 12" aria-hidden>
                   <path d={state.panel === 1 ? 'M4 10 L18 3 L32 10' : 'M4 3 L18 10 L32 3'} stroke="#bbb" strokeWidth="3" fill="none" strokeLinecap="round" />
