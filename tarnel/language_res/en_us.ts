@@ -48,7 +48,7 @@ export const en_US: Readonly<Record<string, string>> = {
   '当前版本': 'Current version',
   '更新': 'Update',
   '发现新版本是否需要更新？': 'A new version is available. Update now?',
-  '隐私政策': 'PrivacyPolicy',
+  '隐私政策': 'Privacy Policy',
   '已是最新版本': 'You have the latest version',
   '最新资讯': 'Latest news',
   '新闻列表': 'News',

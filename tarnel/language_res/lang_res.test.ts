@@ -68,11 +68,11 @@ describe('tr and trParams', () => {
   it.each([
     ['zh_CN', '登录', '登录'],
     ['en_US', '登录', 'sign in'],
-    // The consent dialog's English words as given, not reworded; its title as two words, as English writes them.
+    // The consent dialog's English words as given, not reworded; the two titles as two words, as English writes them.
     ['en_US', '隐私协议', 'Privacy Agreement'],
     ['en_US', '不同意', 'disagree'],
     ['en_US', '同意', 'agree'],
-    ['en_US', '隐私政策', 'PrivacyPolicy'],
+    ['en_US', '隐私政策', 'Privacy Policy'],
     ['en_US', '隐私协议内容1', '   In order to better protect your rights and interests and comply with relevant regulatory requirements, we will via'],
     ['en_US', '隐私协议内容3', 'explain to you how we will collect, store, protect, use and provide your information externally, and explain your rights.'],
   ] as const)('in %s "%s" shows "%s"', (name, key, text) => {
