@@ -6,8 +6,8 @@ import type { Page } from '@playwright/test';
 import { expect, inPlace } from './support';
 import { firstRow, LONG, opening, overlayOpening, tapOn, tile, topPage, type Step, type Walk } from './page_health_walks';
 import { DIALOG_LAYERS } from './page_health_dialogs';
-import { deviceAt, LAW_FORM, MANAGED, NEAR_RIVER, RIVER_CRUISE, RIVER_TICKETS } from './page_health_reach_more';
-import { GATE_STATION, LOGGING_RECORD } from './page_health_reach_pages';
+import { DAILY, deviceAt, LAW_FORM, MANAGED, NEAR_RIVER, RIVER_CRUISE, RIVER_TICKETS } from './page_health_reach_more';
+import { addressFound, fill, GATE_STATION, LOGGING_RECORD, photo } from './page_health_reach_pages';
 
 /** The dialog's own layer in the overlay host, once it has come into place. */
 async function dialogUp(page: Page): Promise<void> {
@@ -55,6 +55,25 @@ const deleteKept: Step = async (page) => {
 };
 
 
+/** A normal record of the running daily inspection, with its photo, kept in the patrol. */
+const DAILY_RECORD: readonly Step[] = [
+  ...DAILY,
+  opening('#patrol-record', 'inspection-add-record-page'),
+  async (page) => {
+    await addressFound('record-address')(page);
+    await fill('record-content', 'Gate 1')(page);
+    await photo(page);
+    await topPage(page).getByTestId('record-save').click();
+    await expect(page.getByTestId('inspection-add-record-page')).toHaveCount(0, LONG);
+    await expect(page.getByTestId('patrol-record-count')).toHaveText('1', LONG);
+  },
+];
+
+/** A browser that cannot locate: the map's check of the location service finds it off. */
+const noLocationService: Step = async (page) => {
+  await page.evaluate(() => Object.defineProperty(Navigator.prototype, 'geolocation', { get: () => undefined, configurable: true }));
+};
+
 const dialogRow = (walk: Walk): Walk => ({ ...walk, overlay: true });
 
 export const DIALOGS: readonly Walk[] = [
@@ -70,6 +89,9 @@ export const DIALOGS: readonly Walk[] = [
   tile('SAFETY_MONITORING', '大坝安全', ['青龙水库', '进入项目', '#dam-tab-2', dialogOpening('#dam-monitoring-back')], '大坝安全 › 监测 › 返回'),
   // Deleting a record the running patrol keeps on the device.
   tile('WATER_LOGGING', '城市内涝', [...LOGGING_RECORD, opening('#patrol-records', 'logging-local-records'), deleteKept], '城市内涝 › 巡检 › 进行中 › 巡检记录 › 删除'),
+  tile('DRINGING_WATER', '农村饮水', [...DAILY_RECORD, opening('#patrol-records', 'inspection-local-record-list'), deleteKept], '农村饮水 › 日常巡检 › 进行中 › 巡检记录 › 删除'),
+  // The map's alert when the browser cannot locate.
+  tile('INSPECTION', '巡查执法', [...LAW_FORM, noLocationService, opening('#law-measure-row', 'law-enforcement-map-page'), dialogUp], '巡查执法 › 执法 › 采集 › 测量 › 位置服务'),
   // A command's confirmation over a gate's console.
   tile('DIGITAL_IRRIGATION', '数字灌区', [...GATE_STATION, overlayOpening('#gate-button', 'gate-sheet'), gateCommandAsked], '数字灌区 › 仪表监测 › 闸门 › 控制 › 确认'),
   // Summaries and detail cards.
@@ -80,13 +102,29 @@ export const DIALOGS: readonly Walk[] = [
   tile('DIGITAL_IRRIGATION', '数字灌区', ['明川灌区', '视频监测', opening(firstRow('camera-tile'), 'irrigated-video-detail'), dialogOpening('#camera-detail-button')], '数字灌区 › 视频监测 › 摄像头 › 详情'),
 ].map(dialogRow);
 
+/** The me page, from the home page's tab bar. */
+const mePage = async (page: Page): Promise<void> => {
+  await page.locator('.main-tab-bar .adm-tab-bar-item').nth(1).click();
+  await expect(page.getByTestId('me-page')).toBeVisible(LONG);
+};
+
+/** The version check answered as one that found a newer version. */
+const newerVersion: Step = async (page) => {
+  await page.route('**/api/version/manage/whetherUpgrade?**', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data: Record<string, unknown> };
+    await route.fulfill({ response: answer, json: { ...body, data: { ...body.data, upgrade: true } } });
+  });
+};
+
 /** The sign-out question of the me page. */
 export const SIGN_OUT: Walk = {
   page: '/main (我的) › 退出登录',
   overlay: true,
-  open: async (page) => {
-    await page.locator('.main-tab-bar .adm-tab-bar-item').nth(1).click();
-    await expect(page.getByTestId('me-page')).toBeVisible(LONG);
-  },
+  open: mePage,
   taps: [dialogOpening('#me-sign-out')],
 };
+
+/** The me page's version row when a newer version is out: the update question. */
+export const UPDATE: Walk = { page: '/main (我的) › 当前版本 › 更新', overlay: true, open: mePage, taps: [newerVersion, dialogOpening('#me-version')] };
+

@@ -18,17 +18,17 @@ function fromSheet(open: Step, option: string): Step {
 }
 
 /** A photo taken into the top page's media editor, once its cell shows. */
-const photo: Action = async (page) => {
+export const photo: Action = async (page) => {
   const editor = topPage(page).locator('[data-kind=photo]');
   await editor.getByTestId('media-editor-camera').setInputFiles({ name: 'walk.jpg', mimeType: 'image/jpeg', buffer: PHOTO_JPEG });
   await expect(editor.getByTestId('media-editor-cell')).toHaveCount(1, LONG);
 };
 
 /** The top page's field with this test id, filled: what the walk types is no Chinese, which would read as left untranslated. */
-const fill = (testId: string, text: string): Action => async (page) => topPage(page).getByTestId(testId).fill(text);
+export const fill = (testId: string, text: string): Action => async (page) => topPage(page).getByTestId(testId).fill(text);
 
 /** Waits for the address the form looks up from the fix: the forms save only with one. */
-const addressFound = (testId: string): Action => async (page) => expect(topPage(page).getByTestId(testId)).not.toHaveValue('', LONG);
+export const addressFound = (testId: string): Action => async (page) => expect(topPage(page).getByTestId(testId)).not.toHaveValue('', LONG);
 
 /** The running daily inspection's record form with a problem record chosen, as the law type needs. */
 const DAILY_PROBLEM: readonly Step[] = [...DAILY, opening('#patrol-record', 'inspection-add-record-page'), fromSheet('#record-kind', '问题记录')];

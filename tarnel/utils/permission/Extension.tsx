@@ -14,16 +14,16 @@ const SERVICE_OFF = '位置服务尚未打开,不能定位,请手动打开';
 function showServiceOffDialog(): void {
   const handler = showAlertDialog(
     {
-      title: '位置服务',
-      content: SERVICE_OFF,
+      title: tr('位置服务'),
+      content: tr(SERVICE_OFF),
       actions: [
         {
           key: 'open',
-          text: '去打开',
+          text: tr('去打开'),
           onClick: () => {
             handler.close();
             // A page cannot switch the device's location on; the user is told to.
-            if (!locationServiceAvailable()) Toast.showInfo('位置服务尚未打开,将不能定位,请手动打开');
+            if (!locationServiceAvailable()) Toast.showInfo(tr('位置服务尚未打开,将不能定位,请手动打开'));
           },
         },
       ],

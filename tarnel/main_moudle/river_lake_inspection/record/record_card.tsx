@@ -1,5 +1,6 @@
 import { DeleteOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
+import { tr } from '../../../language_res/translate';
 import { argbToCss, CustomColors } from '../../../utils/custom_colors';
 
 /** One line of a record card: a grey label and the value on one line, cut with an ellipsis. */
@@ -20,7 +21,7 @@ export function RecordDeleteButton({ onDelete }: { onDelete: () => void }) {
     <button
       type="button"
       className="rl-delete"
-      aria-label="删除"
+      aria-label={tr('删除')}
       onClick={(e) => {
         e.stopPropagation();
         onDelete();
