@@ -22,13 +22,14 @@ function owner(dialog: PatrolDialog | null, log: string[]): PatrolDialogsOwner {
 }
 
 describe('patrol dialogs', () => {
-  it.each<{ name: string; make: (answers: unknown[]) => PatrolDialog; testId: string; text: string; press: string; answer: unknown }>([
-    { name: 'restore declined', make: (a) => ({ kind: 'restore', resolve: (r) => void a.push(r) }), testId: 'dam-restore-dialog', text: '是否恢复继续巡检', press: '放弃', answer: false },
-    { name: 'restore taken', make: (a) => ({ kind: 'restore', resolve: (r) => void a.push(r) }), testId: 'dam-restore-dialog', text: '是否恢复继续巡检', press: '恢复', answer: true },
+  it.each<{ name: string; make: (answers: unknown[]) => PatrolDialog; testId: string; title: string; text: string; press: string; answer: unknown }>([
+    { name: 'restore declined', make: (a) => ({ kind: 'restore', resolve: (r) => void a.push(r) }), testId: 'dam-restore-dialog', title: '数据恢复', text: '是否恢复继续巡检', press: '放弃', answer: false },
+    { name: 'restore taken', make: (a) => ({ kind: 'restore', resolve: (r) => void a.push(r) }), testId: 'dam-restore-dialog', title: '数据恢复', text: '是否恢复继续巡检', press: '恢复', answer: true },
     {
       name: 'not kept, held by the temporary save',
       make: (a) => ({ kind: 'notKept', saved: true, resolve: () => void a.push('ok') }),
       testId: 'dam-not-kept-dialog',
+      title: '本地保存失败',
       text: '巡检未能保存为本地记录,已暂存',
       press: '确定',
       answer: 'ok',
@@ -37,16 +38,20 @@ describe('patrol dialogs', () => {
       name: 'not kept anywhere',
       make: (a) => ({ kind: 'notKept', saved: false, resolve: () => void a.push('ok') }),
       testId: 'dam-not-kept-dialog',
+      title: '本地保存失败',
       text: '巡检未能保存到本设备',
       press: '确定',
       answer: 'ok',
     },
-    { name: 'unsent, tried again', make: (a) => ({ kind: 'unsent', resolve: (r) => void a.push(r) }), testId: 'dam-unsent-dialog', text: '巡检未能上传,也未能保存', press: '重试', answer: true },
-  ])('$name', ({ make, testId, text, press, answer }) => {
+    { name: 'unsent, tried again', make: (a) => ({ kind: 'unsent', resolve: (r) => void a.push(r) }), testId: 'dam-unsent-dialog', title: '上传失败', text: '巡检未能上传,也未能保存', press: '重试', answer: true },
+  ])('$name', ({ make, testId, title, text, press, answer }) => {
     const answers: unknown[] = [];
     render(<PatrolDialogs state={owner(make(answers), [])} testIdPrefix="dam" />);
     const box = screen.getByTestId(testId);
     expect(box.textContent).toContain(tr(text));
+    // Announced as a modal dialog by its title.
+    expect(screen.getByRole('dialog', { name: tr(title) })).toBe(box);
+    expect(box.getAttribute('aria-modal')).toBe('true');
     fireEvent.click(screen.getByText(press));
     expect(answers).toEqual([answer]);
   });

@@ -1,6 +1,6 @@
 // The dialogs of a live patrol page, one view for every kind; the kind gives its test ids and texts.
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useId, type ReactNode } from 'react';
 import { tr } from '../../language_res/translate';
 import { showDialog } from '../dialog/app_dialog';
 import { HostedLayer } from '../dialog/app_popup';
@@ -8,7 +8,10 @@ import { FinishInspectionDialog } from '../dialog/finish_inspection_dialog';
 import type { PatrolDialog } from './patrol_page_flow';
 import './patrol_dialogs.css';
 
-/** `classPrefix`: the page's own modal classes (`${classPrefix}-box` and so on). */
+/**
+ * `classPrefix`: the page's own modal classes (`${classPrefix}-box` and so on). A modal question: a screen
+ * reader announces it as a dialog, by its title.
+ */
 export function PatrolModal({
   testId,
   title,
@@ -26,11 +29,16 @@ export function PatrolModal({
   children: ReactNode;
   classPrefix?: string;
 }) {
+  const titleId = useId();
   return (
-    <div className={classPrefix} data-testid={testId}>
+    // Only a frame: its callers draw it in a RaisedLayer or on a back slot (useBackCloses).
+    // eslint-disable-next-line overlay/overlay-through-host
+    <div className={classPrefix} data-testid={testId} role="dialog" aria-modal="true" aria-labelledby={titleId}>
       <div className={`${classPrefix}-box`}>
         {icon ? <div className={`${classPrefix}-icon`}>{icon}</div> : null}
-        <div className={`${classPrefix}-title`}>{title}</div>
+        <div className={`${classPrefix}-title`} id={titleId}>
+          {title}
+        </div>
         <div className={`${classPrefix}-text`}>{text}</div>
         <div className={`${classPrefix}-buttons`}>{children}</div>
       </div>
