@@ -250,7 +250,11 @@ function stillLoading([signs, keeps]: readonly [string, readonly string[]]): str
  * back key must still leave it: on a phone the key and the gesture are how most users leave, whatever
  * the app bar's arrow does. Answers what is wrong.
  */
-export async function judgeFailure(page: Page, watch: FailureWatch, { timeoutMs = REQUEST_TIMEOUT_MS, quiet }: { timeoutMs?: number; quiet?: () => Promise<void> } = {}): Promise<string[]> {
+export async function judgeFailure(
+  page: Page,
+  watch: FailureWatch,
+  { timeoutMs = REQUEST_TIMEOUT_MS, quiet, loadingLeft = true }: { timeoutMs?: number; quiet?: () => Promise<void>; loadingLeft?: boolean } = {},
+): Promise<string[]> {
   const found: string[] = [];
   // A read the page sends late (after its slide, a timer) is still to come: it is judged once sent.
   await quiet?.();
@@ -263,7 +267,8 @@ export async function judgeFailure(page: Page, watch: FailureWatch, { timeoutMs 
   if (watch.failed === 0) return found;
   // Nor does anything on the page go on saying it loads what failed.
   let loading: string[] = [];
-  await expect
+  if (loadingLeft)
+    await expect
     .poll(async () => (loading = await page.evaluate(stillLoading, [LOADING_SIGNS, KEEPS_LOADING.map((k) => k.within)] as const)).length, { timeout: 8_000, intervals: [250, 500] })
     .toBe(0)
     .catch(() => found.push(`still says it loads after its reads failed: ${loading.join(', ')}`));
