@@ -162,6 +162,7 @@ export const PatrolLawEnforcementAddRecordPage = observer(function PatrolLawEnfo
         {tr('保存')}
       </button>
       <AppActionSheet
+        label={tr('执法类型')}
         visible={types !== null}
         actions={(types ?? []).map((t, i) => ({ key: String(i), text: String(t.typeC ?? '') }))}
         onAction={(a) => {
@@ -172,6 +173,7 @@ export const PatrolLawEnforcementAddRecordPage = observer(function PatrolLawEnfo
         onClose={() => setTypes(null)}
       />
       <AppActionSheet
+        label={tr('执法对象')}
         visible={subjects}
         cancelText={tr('取消')}
         actions={SUBJECT_TYPES.map((s, i) => ({ key: String(i), text: tr(s.name) }))}

@@ -3,7 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { RouteContext } from '../../router/route_context';
-import { ALERT_EXIT_MS, isCovered, openOverlay, type OverlayEntry, type OverlayKind } from './overlay_host';
+import { useDialogName } from './dialog_name';
+import { ALERT_EXIT_MS, dialogTitleId, isCovered, openOverlay, type OverlayEntry, type OverlayKind } from './overlay_host';
 
 // Drawers, sheets and pop-ups that a page draws itself, shown while its state says so. Each one open
 // takes a place in the overlay host's stack, so the back key closes the topmost one before its page,
@@ -22,22 +23,35 @@ export interface OverlaySlotOptions {
   exitMs?: number;
   /** It stands for a view the page draws in itself (see `OverlayOptions.drawnByPage`). */
   drawnByPage?: boolean;
+  /**
+   * The kit's sheet or picker drawn in the place is a dialog (the kit gives its popups no role): the
+   * place says so, named by `label` (what opened it), else by the title the kit's view draws.
+   */
+  dialog?: { label?: string };
 }
+
+const NO_LAYER: { readonly current: HTMLElement | null } = { current: null };
 
 /**
  * While `visible`, a place in the overlay host's stack for a view the page draws; gives the element
  * to draw it into (null before the host has drawn the place, and after it has gone).
  */
-export function useOverlaySlot(visible: boolean, { kind, onClose, backDismissible, passesBack, exitMs, drawnByPage }: OverlaySlotOptions): HTMLElement | null {
+export function useOverlaySlot(visible: boolean, { kind, onClose, backDismissible, passesBack, exitMs, drawnByPage, dialog }: OverlaySlotOptions): HTMLElement | null {
   const route = useContext(RouteContext);
   const [slot, setSlot] = useState<HTMLElement | null>(null);
   const onCloseRef = useRef(onClose);
   onCloseRef.current = onClose;
+  // Read when the place draws: a label that changes does not reopen it.
+  const dialogRef = useRef(dialog);
+  dialogRef.current = dialog;
+  const isDialog = dialog !== undefined;
   useEffect(() => {
     if (!visible) return;
     let closedByPage = false;
     let mine: HTMLElement | null = null;
+    const layer: { current: HTMLDivElement | null } = { current: null };
     const place = (el: HTMLDivElement | null) => {
+      layer.current = el;
       if (el) {
         mine = el;
         setSlot(el);
@@ -47,7 +61,10 @@ export function useOverlaySlot(visible: boolean, { kind, onClose, backDismissibl
       }
     };
     const View = observer(function OverlaySlotView({ entry }: { entry: OverlayEntry }) {
-      return <div className="app-overlay app-overlay-slot" style={isCovered(entry) ? { display: 'none' } : undefined} ref={place} />;
+      useDialogName(isDialog ? layer : NO_LAYER, dialogTitleId(entry));
+      const hidden = isCovered(entry) ? { display: 'none' } : undefined;
+      if (!isDialog) return <div className="app-overlay app-overlay-slot" style={hidden} ref={place} />;
+      return <div className="app-overlay app-overlay-slot" style={hidden} ref={place} role="dialog" aria-modal="true" aria-label={dialogRef.current?.label} />;
     });
     const handle = openOverlay(
       null,
@@ -68,7 +85,7 @@ export function useOverlaySlot(visible: boolean, { kind, onClose, backDismissibl
       closedByPage = true;
       handle.close();
     };
-  }, [visible, kind, backDismissible, passesBack, exitMs, drawnByPage, route]);
+  }, [visible, kind, backDismissible, passesBack, exitMs, drawnByPage, isDialog, route]);
   return slot;
 }
 
@@ -108,6 +125,11 @@ type HostedProps = {
   backDismissible?: boolean;
 };
 
+type Named = {
+  /** Its name for a screen reader where it draws no title: what the user tapped to open it. */
+  label?: string;
+};
+
 // A mask handler takes the click's event; on the back key there is none, and the handlers here never
 // read it.
 type MaskHandler = ((e: never) => void) | (() => void);
@@ -130,15 +152,15 @@ export function AppPopup({ onBack, backDismissible, visible = false, position = 
 }
 
 /** The kit's CenterPopup, in the overlay host. */
-export function AppCenterPopup({ onBack, backDismissible, visible = false, ...props }: Omit<CenterPopupProps, 'getContainer'> & HostedProps) {
-  const slot = useOverlaySlot(visible, { kind: 'center', onClose: hostedBack(onBack, props.onMaskClick ?? props.onClose), backDismissible });
+export function AppCenterPopup({ onBack, backDismissible, label, visible = false, ...props }: Omit<CenterPopupProps, 'getContainer'> & HostedProps & Named) {
+  const slot = useOverlaySlot(visible, { kind: 'center', onClose: hostedBack(onBack, props.onMaskClick ?? props.onClose), backDismissible, dialog: { label } });
   if (!slot) return null;
   return createPortal(<CenterPopup disableBodyScroll={false} {...props} visible={visible} getContainer={null} />, slot);
 }
 
 /** The kit's ActionSheet drawn by a page, in the overlay host; back closes it as its cancel does. */
-export function AppActionSheet({ onBack, backDismissible, visible = false, ...props }: Omit<ActionSheetProps, 'getContainer'> & HostedProps) {
-  const slot = useOverlaySlot(visible, { kind: 'bottom', onClose: hostedBack(onBack, props.onClose), backDismissible });
+export function AppActionSheet({ onBack, backDismissible, label, visible = false, ...props }: Omit<ActionSheetProps, 'getContainer'> & HostedProps & Named) {
+  const slot = useOverlaySlot(visible, { kind: 'bottom', onClose: hostedBack(onBack, props.onClose), backDismissible, dialog: { label } });
   if (!slot) return null;
   return createPortal(<ActionSheet {...props} visible={visible} getContainer={null} />, slot);
 }

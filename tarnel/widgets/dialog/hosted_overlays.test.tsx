@@ -5,10 +5,10 @@ import { NavigatorState, navigatorKey } from '../../router/navigator';
 import { RouteContext } from '../../router/route_context';
 import { closeAllDialogs, openDialogCount, showAlertDialog, showDialog, showDrawer, showModalBottomSheet, useDialogTitleId } from './app_dialog';
 import { AppDropdown, AppDropdownItem, AppPopover, AppPopoverMenu } from './app_popover';
-import { AppCenterPopup, AppPopup, HostedLayer, useBackCloses } from './app_popup';
+import { AppActionSheet, AppCenterPopup, AppPopup, HostedLayer, useBackCloses } from './app_popup';
 import { openBackSlots } from './overlay_host';
 import { alertDialog, confirmDialog, showActionSheet } from './kit_dialogs';
-import { AppCalendarPicker, promptDatePicker } from './kit_pickers';
+import { AppCalendarPicker, AppDatePicker, AppPicker, promptDatePicker, promptPicker } from './kit_pickers';
 import { showLightAlert } from './light_alert';
 import { CustomLoadingDialog } from './custom_loading_dialog';
 import { BottomSheetWidget } from './bottom_sheet_widget';
@@ -408,6 +408,26 @@ describe('accessible names', () => {
     await waitFor(() => expect(screen.getAllByRole('dialog').length).toBeGreaterThan(0));
     const dialogs = screen.getAllByRole('dialog');
     expect(screen.getAllByRole('dialog', { name: title })).toHaveLength(dialogs.length);
+  });
+
+  // The kit gives its popups no role: the host's place for one drawn by a page, or for a prompt, says it
+  // is a modal dialog, named by its title or by what opened it.
+  it.each<[string, string, () => void]>([
+    ['a page\'s action sheet, by the field that opened it', '执法类型', () => drawInPage(<AppActionSheet visible label="执法类型" actions={[{ key: '0', text: '巡查' }]} />)],
+    ['a page\'s action sheet with an extra, by it', '选择等级', () => drawInPage(<AppActionSheet visible extra="选择等级" actions={[{ key: '0', text: '一级' }]} />)],
+    ['a page\'s centre popup, by its title', '巡检总结', () => drawInPage(<AppCenterPopup visible><div className="summary-title">巡检总结</div></AppCenterPopup>)],
+    ['a page\'s date picker, by its title', '开始时间', () => drawInPage(<AppDatePicker visible title="开始时间" />)],
+    ['a page\'s date picker with no title', tr('选择时间'), () => drawInPage(<AppDatePicker visible />)],
+    ['a page\'s picker, by its label', '年份', () => drawInPage(<AppPicker visible label="年份" columns={[['2025', '2026']]} />)],
+    ['a page\'s day-range calendar with no title', tr('选择时间'), () => drawInPage(<AppCalendarPicker visible />)],
+    ['a prompted date picker, by its title', '结束时间', () => void promptDatePicker({ title: '结束时间' })],
+    ['a prompted picker, by its label', '年份', () => void promptPicker({ label: '年份', columns: [['2025', '2026']] })],
+  ])('%s: a modal dialog named "%s"', async (_name, name, open) => {
+    act(open);
+    const dialog = await screen.findByRole('dialog', { name });
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect(dialog.querySelector('.adm-popup, .adm-center-popup')).not.toBeNull();
+    expect(screen.getAllByRole('dialog')).toEqual([dialog]);
   });
 
   it('names a drawer by a title drawn after it opened', async () => {

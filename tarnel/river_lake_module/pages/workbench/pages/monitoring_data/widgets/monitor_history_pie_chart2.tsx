@@ -88,7 +88,7 @@ export const MonitorHistoryPieChart2 = observer(function MonitorHistoryPieChart2
   const years: { label: string; value: string }[] = [];
   for (let y = Math.min(startYear || thisYear, thisYear); y <= thisYear; y++) years.push({ label: trParams('@year年', { year: y }), value: String(y) });
   const chooseYear = async () => {
-    const v = await promptPicker({ columns: [years], defaultValue: [String(thisYear)], confirmText: tr('确定'), cancelText: tr('取消') });
+    const v = await promptPicker({ label: tr('选择时间'), columns: [years], defaultValue: [String(thisYear)], confirmText: tr('确定'), cancelText: tr('取消') });
     if (v && v[0]) void state.chooseYear(Number(v[0]));
   };
   const view: PieView = { selected: state.selectIndex, select: (i) => state.select(i) };
