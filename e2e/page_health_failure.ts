@@ -187,10 +187,34 @@ export const KEEPS_LOADING: readonly { within: string; why: string }[] = [
   { within: '.patrol-stat2-area', why: "a patrol task's statistics card that never had an answer keeps its loading indicator" },
   { within: '[data-testid=chart-pane]', why: "the waterlogging workbench's risk and patrol cards stay loading until a later load succeeds" },
   { within: '[data-testid=statistics-pane]', why: "the disaster workbench's basin warning cards keep their loading indicator" },
-  { within: '[data-testid=ws-area]', why: "the water-use statistics bar card stays in its loading view" },
+  { within: '[data-testid=ws-area]', why: 'the water-use statistics bar card stays in its loading view' },
   { within: '[data-testid=patrol-type-sheet]', why: "the patrol task's type sheet keeps its 加载中 hint with no list; 确定 then asks for a type" },
   { within: '[data-testid=patrol-object-detail]', why: "a patrol target's object detail keeps showing 加载中 when its detail has no answer" },
-  { within: '[data-testid=office-loading]', why: "the office workbench and its district switch stay on their loading indicator; there is no retry" },
+  { within: '[data-testid=office-loading]', why: 'the office workbench and its district switch stay on their loading indicator; there is no retry' },
+  { within: '[data-testid=wr-list-footer]', why: 'the water-resources lists: if no answer ever came, the footer keeps showing "加载中"' },
+  { within: '.tk-list-page[data-first-page-keeps-loading] [data-testid=loading-view]', why: 'the waterlogging ticket list: without an answer the list view stays as it was (after a reset, in its loading state) until the next pull or tab change' },
+  { within: '[data-testid=logging-ticket-detail] [data-testid=loading-view]', why: "a waterlogging ticket's record view: the first load keeps showing \"加载中...\"" },
+  { within: '[data-testid=logging-step-page] [data-testid=loading-view]', why: "a waterlogging ticket's process: the loading line stays when nothing has arrived yet" },
+  { within: '[data-testid=logging-review-page] [data-testid=loading-view]', why: "a waterlogging ticket's review: no response to the detail request, the page keeps its loading line" },
+  { within: '[data-testid=tk-detail-page] [data-testid=loading-view]', why: "a river ticket's details: the tab keeps showing \"加载中...\" until it is opened again" },
+  { within: '[data-testid=ticket-process-page] [data-testid=loading-view]', why: "a ticket's process: on the first load it keeps showing \"加载中...\"" },
+  { within: '[data-testid=tk-review-page] [data-testid=loading-view]', why: "a ticket's review: the page stays in the loading state until the user goes back; there is no retry" },
+  { within: '[data-testid=irr-ticket-detail] [data-testid=loading-view]', why: "an irrigation issue's details: no answer, the loading line stays" },
+  { within: '[data-testid=slw-work-order-page] [data-testid=loading-view]', why: 'a work order: a failed request leaves the page on "加载中..."' },
+  { within: '[data-testid=slw-station-detail] [data-testid=loading-view]', why: 'a water-network station: the monitoring-data sub-tab and the basic-information view stay on "加载中"' },
+  { within: '[data-testid=monitor-station-detail] [data-testid=loading-view]', why: 'a river monitoring station: without a response the record stays empty and tab 0 keeps showing the loading placeholder' },
+  { within: '.idt-page[data-testid=instrument-detail] [data-testid=loading-view]', why: 'an office instrument: the record stays empty, so tab 0 keeps the loading view' },
+  { within: '[data-testid=patrol-task-targets-page]', why: "a patrol task's targets: with no answer the component keeps its message \"加载中\" and its old rows" },
+  { within: '[data-testid=rain-detail] [data-testid=chart-loading]', why: 'the waterlogging rain detail stays on its loading animation until the next time-button tap or until it is closed' },
+  { within: '[data-testid=water-detail] [data-testid=chart-loading], [data-testid=monitor-rain-detail] [data-testid=chart-loading]', why: 'the waterlogging water and station-rain curves keep their loading view when the readings have no answer' },
+  { within: '[data-testid=history-detail-loading]', why: 'a waterlogging history point: the detail stays empty, the loading line "加载中" stays, nothing is retried' },
+  { within: '.logging-roster-loading', why: 'the waterlogging roster: when the request brings no answer the page keeps showing the loading view' },
+  { within: '[data-testid=rain-detail-card]', why: 'the disaster rain detail: the card stays in its loading state and the header stays empty' },
+  { within: '[data-testid=flood-line-view]', why: 'the flood line view: an empty section detail leaves it in the loading state for its whole life' },
+  { within: '[data-testid=logging-normal-detail] [data-testid=loading-view]', why: 'a waterlogging normal record: when the request fails the page keeps showing "加载中..."' },
+  { within: '[data-testid=logging-problem-page] [data-testid=loading-view]', why: 'a waterlogging problem record: the first load keeps showing "加载中...", and a later load keeps the detail shown before' },
+  { within: '[data-testid=bar-panel-canal] [data-testid=bar-panel-body]', why: 'the canal patrol statistics: with no response the loading animation stays until the next successful load' },
+  { within: '[data-testid=look-record-page] [data-testid=loading-view]', why: "a cruise record's problem: a ticket request without an answer leaves the loading line \"问题信息加载中...\" in place" },
 ];
 
 /**
@@ -253,7 +277,7 @@ function stillLoading([signs, keeps]: readonly [string, readonly string[]]): str
 export async function judgeFailure(
   page: Page,
   watch: FailureWatch,
-  { timeoutMs = REQUEST_TIMEOUT_MS, quiet, loadingLeft = true }: { timeoutMs?: number; quiet?: () => Promise<void>; loadingLeft?: boolean } = {},
+  { timeoutMs = REQUEST_TIMEOUT_MS, quiet, backKept = false }: { timeoutMs?: number; quiet?: () => Promise<void>; backKept?: boolean } = {},
 ): Promise<string[]> {
   const found: string[] = [];
   // A read the page sends late (after its slide, a timer) is still to come: it is judged once sent.
@@ -267,8 +291,7 @@ export async function judgeFailure(
   if (watch.failed === 0) return found;
   // Nor does anything on the page go on saying it loads what failed.
   let loading: string[] = [];
-  if (loadingLeft)
-    await expect
+  await expect
     .poll(async () => (loading = await page.evaluate(stillLoading, [LOADING_SIGNS, KEEPS_LOADING.map((k) => k.within)] as const)).length, { timeout: 8_000, intervals: [250, 500] })
     .toBe(0)
     .catch(() => found.push(`still says it loads after its reads failed: ${loading.join(', ')}`));
@@ -300,7 +323,8 @@ export async function judgeFailure(
         `nothing tells the user that ${String(watch.failed)} reads failed (${watch.paths.join(', ')}; no message toast for ${String(TOLD_MS / 1000)} s, no stored answer, no failed state${glimpsed.length ? `; seen only: ${glimpsed.join(', ')}` : ''})`,
       ),
     );
-  const backProblem = await backLeaves(page);
+  // A question whose Part keeps it up against back is held to that by the overlay walk, not asked to leave.
+  const backProblem = backKept ? null : await backLeaves(page);
   if (backProblem) found.push(backProblem);
   return found;
 }

@@ -12,11 +12,6 @@ const MODES: readonly FailureMode[] = ['answer 500', 'network down'];
 
 const failTest = walkTest;
 
-// Whether a 加载中 line or a spinner left after the reads failed is judged on the app's pages. Off until
-// the list pages that never tell their list of a failed first page (its footer keeps 加载中) are mended;
-// the judge itself is held to its fixture rows in page_health_runner.spec.ts.
-const LOADING_LEFT_JUDGED = false;
-
 type Health = Parameters<typeof walkTo>[1];
 
 /** Until the page's requests have been quiet a while: the reads its last step brings have all been sent. */
@@ -54,7 +49,7 @@ async function walkFailing(page: Page, health: Health, walk: Walk, failing: Fail
   await quietOf(health)();
   // How many pages the last step left open, once what it brings has come.
   const reached = await page.locator('.app-route').count();
-  return { found: await judgeFailure(page, watch!, { quiet: quietOf(health), loadingLeft: LOADING_LEFT_JUDGED }), watch: watch!, reached };
+  return { found: await judgeFailure(page, watch!, { quiet: quietOf(health), backKept: walk.backStays !== undefined }), watch: watch!, reached };
 }
 
 /** One failure mode on a page of its own, walked from the start. */
@@ -107,7 +102,7 @@ async function failingBoth(browser: Browser, device: WalkDevice, walk: Walk): Pr
     if (firstFound.length === 0 && asking === 0 && reached === from + 1 && at === from && (await failing!.untilQuiet())) {
       const watch = await failing!.begin(second);
       await lastStep(page, walk, watch);
-      found.push(...(await judgeFailure(page, watch, { quiet: quietOf(health), loadingLeft: LOADING_LEFT_JUDGED })).map((f) => `${second}: ${f}`));
+      found.push(...(await judgeFailure(page, watch, { quiet: quietOf(health), backKept: walk.backStays !== undefined })).map((f) => `${second}: ${f}`));
     } else {
       again = true;
       failTest.info().annotations.push({ type: 'walked anew', description: `${second}: the last step went from ${String(from)} pages to ${String(reached)}, back to ${String(at)}, ${String(asking)} questions up` });

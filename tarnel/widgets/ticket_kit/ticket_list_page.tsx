@@ -91,7 +91,7 @@ export const TicketListPage = observer(function TicketListPage({ adapter, openDe
   };
   const showCreate = !adapter.createNeedsAdmin || state.admin === true;
   return (
-    <div className={showCreate ? 'tk-list-page tk-list-with-fab' : 'tk-list-page'} data-testid="tk-list-page">
+    <div className={showCreate ? 'tk-list-page tk-list-with-fab' : 'tk-list-page'} data-testid="tk-list-page" data-first-page-keeps-loading={adapter.loadingLine !== undefined ? '' : undefined}>
       <div onClickCapture={reselect}>
         <Tabs activeKey={String(state.tab)} onChange={(k) => void state.showTab(Number(k))} style={{ '--active-line-color': main, '--active-title-color': main, ...tabStyle }}>
           {adapter.tabs.map((t, i) => (
