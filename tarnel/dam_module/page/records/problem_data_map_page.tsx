@@ -79,6 +79,7 @@ export const ProblemDataMapPage = observer(function ProblemDataMapPage({ data }:
             style={{ height: Math.round(ScreenUtil.h(big ? PANEL_HEIGHTS.big : PANEL_HEIGHTS.small)) }}
             data-testid="dam-problem-panel"
             data-size={big ? 'big' : 'small'}
+            data-layout-panel
           >
             <div className="dpm-panel-head">
               <button type="button" className="dpm-handle" aria-label="resize" data-testid="dam-problem-panel-handle" onClick={() => setBig(!big)}>
