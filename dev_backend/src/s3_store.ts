@@ -79,34 +79,15 @@ async function writeAside(content: Buffer | NodeJS.ReadableStream, aside: string
   }
 }
 
-async function putWhole(store: S3rver.Store, incoming: string, object: S3rver.StoredObject, maxBytes: number): Promise<{ size: number; md5: string }> {
-  // First, so that a key the store refuses is refused before its body is read.
-  const objectPath = store.getResourcePath(object.bucket, object.key, 'object');
-  const aside = join(incoming, randomBytes(12).toString('hex'));
-  const written = await writeAside(object.content, aside, maxBytes);
-  try {
-    await mkdir(dirname(objectPath), { recursive: true });
-    // The metadata first: without its object file it names nothing. The old checksum goes, as it
-    // would stand for the new bytes until rewritten; a missing one is computed on the next read.
-    await store.putMetadata(object.bucket, object.key, object.metadata);
-    await rm(`${objectPath}.md5`, { force: true });
-    await rename(aside, objectPath);
-    await writeFile(`${objectPath}.md5`, written.md5);
-    return written;
-  } catch (error) {
-    await rm(aside, { force: true });
-    throw error;
-  }
-}
-
-/** A part is written aside and moved into place whole and matching the hash it declared, as an object is. */
-async function putPartWhole(store: S3rver.Store, incoming: string, maxBytes: number, part: { bucket: string; uploadId: string; partNumber: number | string }, content: NodeJS.ReadableStream) {
-  const target = join(uploadFolder(store, part.bucket, part.uploadId), String(part.partNumber));
+/**
+ * Writes the body aside, then lets `prepare` make room (folders, metadata, the old checksum, which
+ * would stand for the new bytes until rewritten) and moves it into place whole with its checksum.
+ */
+async function placeWhole(incoming: string, content: Buffer | NodeJS.ReadableStream, maxBytes: number, target: string, prepare: () => Promise<void>): Promise<{ size: number; md5: string }> {
   const aside = join(incoming, randomBytes(12).toString('hex'));
   const written = await writeAside(content, aside, maxBytes);
   try {
-    // The old MD5 goes first: a completion naming the old ETag would take the new bytes.
-    await rm(`${target}.md5`, { force: true });
+    await prepare();
     await rename(aside, target);
     await writeFile(`${target}.md5`, written.md5);
     return written;
@@ -114,6 +95,24 @@ async function putPartWhole(store: S3rver.Store, incoming: string, maxBytes: num
     await rm(aside, { force: true });
     throw error;
   }
+}
+
+async function putWhole(store: S3rver.Store, incoming: string, object: S3rver.StoredObject, maxBytes: number): Promise<{ size: number; md5: string }> {
+  // First, so that a key the store refuses is refused before its body is read.
+  const objectPath = store.getResourcePath(object.bucket, object.key, 'object');
+  return placeWhole(incoming, object.content, maxBytes, objectPath, async () => {
+    await mkdir(dirname(objectPath), { recursive: true });
+    // The metadata first: without its object file it names nothing. A missing checksum is computed on the next read.
+    await store.putMetadata(object.bucket, object.key, object.metadata);
+    await rm(`${objectPath}.md5`, { force: true });
+  });
+}
+
+/** A part is written aside and moved into place whole and matching the hash it declared, as an object is. */
+async function putPartWhole(store: S3rver.Store, incoming: string, maxBytes: number, part: { bucket: string; uploadId: string; partNumber: number | string }, content: NodeJS.ReadableStream) {
+  const target = join(uploadFolder(store, part.bucket, part.uploadId), String(part.partNumber));
+  // The old MD5 goes first: a completion naming the old ETag would take the new bytes.
+  return placeWhole(incoming, content, maxBytes, target, () => rm(`${target}.md5`, { force: true }));
 }
 
 /** The parts' bytes in the order given; a part that cannot be read fails the stream, and so the completion. */
