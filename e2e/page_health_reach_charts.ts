@@ -5,7 +5,7 @@ import { expect, inPlace } from './support';
 import { firstRow, LONG, nameInLanguage, opening, tile, topPage, type Step, type Walk } from './page_health_walks';
 import { pressStation, stationMap } from './page_health_reach';
 import { north } from './slw_station_map';
-import { byName, inCard, LOGGING_ACTUAL, loggingTab, pushing, RESULT_DETAIL, TARGETS } from './page_health_reach_more';
+import { byName, inCard, listTab, LOGGING_ACTUAL, loggingTab, pushing, RESULT_DETAIL, TARGETS } from './page_health_reach_more';
 
 /**
  * A pending work order's handling, written and submitted 40 m from its station: the uploader sends
@@ -54,6 +54,22 @@ const pendingWorkOrder: Step = async (page) => {
   await expect(page.getByTestId('slw-work-order-page')).toBeVisible(LONG);
 };
 
+/** A canal's card in the water-use page's canal tree, by its name (the server's, kept as written). */
+const canalInTree = (name: string): Step => async (page) => {
+  const card = topPage(page).getByTestId('canal-tab').locator('.tree-node-canal').filter({ visible: true, hasText: name }).first();
+  await expect(card).toBeVisible(LONG);
+  await card.click();
+};
+const CANAL: readonly Step[] = ['明川灌区', '用水监测', listTab('渠道'), opening(canalInTree('明川灌区一支渠'), 'canal-detail')];
+
+/** The first past event of the first waterlogging point, with its course's tab chosen. */
+const HISTORY_COURSE: readonly Step[] = [
+  '#logging-history',
+  pushing(firstRow('history-point')),
+  pushing(firstRow('history-event')),
+  async (page) => topPage(page).getByTestId('history-detail-tab').filter({ hasText: nameInLanguage(page, '历时数据') }).click(),
+];
+
 const WATER_DETAIL: readonly Step[] = [...LOGGING_ACTUAL, opening(firstRow('logging-section'), 'water-map-detail')];
 
 export const REACHED_CHARTS: readonly Walk[] = [
@@ -72,4 +88,6 @@ export const REACHED_CHARTS: readonly Walk[] = [
   tile('WATER_LOGGING', '城市内涝', [...WATER_DETAIL, pushing('#profile-full-open')], '城市内涝 › 实况预警 › 水情详情 › 断面全屏'),
   tile('WATER_LOGGING', '城市内涝', [...LOGGING_ACTUAL, loggingTab('雷达雨情'), opening(firstRow('radar-row'), 'rain-detail'), pushing('#rain-detail-full-open')], '城市内涝 › 实况预警 › 雷达雨情详情 › 全屏'),
   tile('WATER_LOGGING', '城市内涝', [...LOGGING_ACTUAL, loggingTab('测站雨情'), pushing(firstRow('logging-section')), pushing('#rain-curve-full-open')], '城市内涝 › 实况预警 › 测站雨情详情 › 全屏'),
+  tile('WATER_LOGGING', '城市内涝', [...HISTORY_COURSE, pushing('#history-chart-full-open')], '城市内涝 › 历史内涝 › 内涝点 › 过程 › 全屏'),
+  tile('DIGITAL_IRRIGATION', '数字灌区', [...CANAL, pushing('#canal-chart-landscape-open')], '数字灌区 › 用水监测 › 渠道 › 全屏'),
 ];

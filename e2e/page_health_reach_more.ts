@@ -19,7 +19,7 @@ export function pushing(step: Step): Step {
 }
 
 /** A tab of the top page's tab strip (the kit's tabs), by its title. */
-const listTab = (name: string): Step => async (page) => {
+export const listTab = (name: string): Step => async (page) => {
   await topPage(page).locator('.adm-tabs-tab').filter({ hasText: nameInLanguage(page, name) }).first().click();
 };
 

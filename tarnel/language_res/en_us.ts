@@ -1595,6 +1595,8 @@ export const en_US: Readonly<Record<string, string>> = {
   '历史内涝': 'Past waterlogging',
   '积水深(m)': 'Depth (m)',
   '积水深阈值(m)': 'Depth limit (m)',
+  '积水深度': 'Ponding depth',
+  '积水深度(m)': 'Ponding depth (m)',
   '实际取水量': 'Actual intake',
   '请输入取水权人名称': 'Enter the permit holder\'s name',
   '取水量': 'Intake',

@@ -121,7 +121,7 @@ export const LoggingSinglePointDetail = observer(function LoggingSinglePointDeta
         />
         {detail === null ? (
           <div className="lh-loading" data-testid="history-detail-loading">
-            加载中
+            {tr('加载中')}
           </div>
         ) : measuring ? null : (
           <div ref={panelRef} className="lmd-panel" data-testid="history-detail-panel" data-layout-panel data-state={detailState} style={full ? { top: ScreenUtil.h(40) } : { height: ScreenUtil.h(340) }}>
@@ -156,7 +156,7 @@ export function SingleLoggingInfo({ item }: { item: Row }): ReactElement {
     return () => clearTimeout(t);
   }, [item]);
   const c = CustomColors();
-  if (!lines) return <div className="lh-loading" style={{ position: 'static' }}>加载中...</div>;
+  if (!lines) return <div className="lh-loading" style={{ position: 'static' }}>{tr('加载中...')}</div>;
   return (
     <div className="lh-info" data-testid="history-info">
       {lines.map((l, i) => (

@@ -74,19 +74,19 @@ export const SingleLoggingChart = observer(function SingleLoggingChart({ isFull,
       <div className="lh-chart-head">
         {selected ? (
           <div>
-            <div data-testid="history-chart-time">时间: {selected.time}</div>
+            <div data-testid="history-chart-time">{`${tr('时间: ')}${selected.time}`}</div>
             <div className="lh-legend">
               <button type="button" className="lh-legend-item" data-testid="history-legend-depth" data-on={showDepth ? '1' : '0'} onClick={() => setShowDepth(!showDepth)}>
                 <svg width="18" height="8" viewBox="0 0 18 8" aria-hidden="true">
                   <path d="M0 4h18" stroke={showDepth ? DEPTH : off} strokeWidth="1.5" />
                   <circle cx="9" cy="4" r="3" fill="#fff" stroke={showDepth ? DEPTH : off} />
                 </svg>
-                <span style={{ color: showDepth ? '#333' : off }}>积水深度</span>
+                <span style={{ color: showDepth ? '#333' : off }}>{tr('积水深度')}</span>
                 <span>{showDepth ? `${selected.value}m` : ''}</span>
               </button>
               <button type="button" className="lh-legend-item" data-testid="history-legend-rain" data-on={showRain ? '1' : '0'} onClick={() => setShowRain(!showRain)}>
                 <span style={{ width: 8, height: 8, borderRadius: 1.5, background: showRain ? RAIN : off }} />
-                <span style={{ color: showRain ? '#333' : off }}>降雨量</span>
+                <span style={{ color: showRain ? '#333' : off }}>{tr('降雨量')}</span>
                 <span>{showRain ? `${selected.rain}mm` : ''}</span>
               </button>
             </div>
@@ -105,13 +105,13 @@ export const SingleLoggingChart = observer(function SingleLoggingChart({ isFull,
       {rows && rows.length > 0 ? (
         <div className="lh-chart-box">
           <span className="lh-caption" style={{ left: 0, top: 0, color: gray }}>
-            降雨量(mm)
+            {tr('降雨量(mm)')}
           </span>
           <span className="lh-caption" style={{ right: 0, top: 0, color: gray }}>
-            积水深度(m)
+            {tr('积水深度(m)')}
           </span>
           <span className="lh-caption" data-testid="history-caption-time" style={{ left: 0, bottom: 0, color: gray }}>
-            时间
+            {tr('时间')}
           </span>
           <EventPlot rows={rows} selectIndex={selectIndex} onSelect={setSelectIndex} showDepth={showDepth} showRain={showRain} />
         </div>
