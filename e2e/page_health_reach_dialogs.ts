@@ -4,7 +4,7 @@
 // stands (see page_health_dialogs.ts); the walk then presses back on it.
 import type { Page } from '@playwright/test';
 import { expect, inPlace } from './support';
-import { firstRow, LONG, opening, overlayOpening, tapOn, tile, topPage, type Step, type Walk } from './page_health_walks';
+import { firstRow, LONG, nameInLanguage, opening, overlayOpening, tapOn, tile, topPage, type Step, type Walk } from './page_health_walks';
 import { DIALOG_LAYERS } from './page_health_dialogs';
 import { DAILY, deviceAt, LAW_FORM, MANAGED, NEAR_RIVER, RIVER_CRUISE, RIVER_TICKETS } from './page_health_reach_more';
 import { addressFound, fill, GATE_STATION, LOGGING_RECORD, photo } from './page_health_reach_pages';
@@ -115,6 +115,29 @@ const newerVersion: Step = async (page) => {
     const body = (await answer.json()) as { data: Record<string, unknown> };
     await route.fulfill({ response: answer, json: { ...body, data: { ...body.data, upgrade: true } } });
   });
+};
+
+/** A patrol target's checklist left on the device by an upload that failed, as the patrol pages keep it. */
+const keptChecklist: Step = async (page) => {
+  const kept = JSON.stringify({ taskId: 1, targetId: 1, contentList: [], time: Date.now() });
+  const saved = await page.evaluate(
+    (json) => (window as unknown as { __appTest: { saveRecord(category: string, name: string, json: string): Promise<boolean> } }).__appTest.saveRecord('patrolContant', `${Date.now()}`, json),
+    kept,
+  );
+  expect(saved).toBe(true);
+};
+
+/** The patrol module opened with a checklist kept on the device: its question to upload it first. */
+export const PATROL_KEPT: Walk = {
+  ...tile('INSPECTION', '巡查执法', [], '巡查执法 › 本地数据 › 上传'),
+  overlay: true,
+  backStays: 'the dialog "cannot be dismissed with the back key"',
+  open: async (page) => {
+    await keptChecklist(page);
+    await tile('INSPECTION', '巡查执法').open(page);
+    await dialogUp(page);
+    await expect(page.getByText(nameInLanguage(page, '请先上传本地未上传的数据！'))).toBeVisible();
+  },
 };
 
 /** The sign-out question of the me page. */

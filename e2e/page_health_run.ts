@@ -9,6 +9,8 @@ import { isDialogNameFinding } from './dialog_name_watch';
 import { LONG, setWalkLanguage, tapOn, type Walk } from './page_health_walks';
 
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+/** A storage state whose origins may name their private file system's entries (none, here). */
+type RowState = StorageState & { origins: (StorageState['origins'][number] & { opfs?: [] })[] };
 
 /** What every row's contexts start from: the project's device, and what a sign-in left on it. */
 export interface WalkDevice {
@@ -96,14 +98,16 @@ function contextPool(browser: Browser, options: BrowserContextOptions): (state: 
 }
 
 /** The device a language's walk starts on: the sign-in's (or nothing, signed out), the language chosen. */
-async function startState(device: WalkDevice, walk: DeviceWalk, language: WalkLanguage): Promise<StorageState> {
+async function startState(device: WalkDevice, walk: DeviceWalk, language: WalkLanguage): Promise<RowState> {
   const origin = new URL(appUrl('/')).origin;
   if (walk.signedInAs && !device.signedInAs) throw new Error(`${walk.page}: this device cannot sign in as ${walk.signedInAs}`);
   const kept = walk.signedOut ? { cookies: [], origins: [] } : walk.signedInAs ? await device.signedInAs!(walk.signedInAs) : device.signedIn;
   const items = kept.origins.find((o) => o.origin === origin)?.localStorage ?? [];
   // Chinese is what a user who has chosen nothing sees: nothing is stored for it.
   const chosen = language === 'zh_CN' ? [] : [{ name: 'GetStorage.lang', value: JSON.stringify(language) }];
-  return { cookies: kept.cookies, origins: [{ origin, localStorage: [...items.filter((i) => i.name !== 'GetStorage.lang'), ...chosen] }] };
+  // An empty file store: Playwright clears a context's private file system only for an origin that names
+  // one, and there the app keeps its records, its patrols' temporary saves and its answer cache.
+  return { cookies: kept.cookies, origins: [{ origin, localStorage: [...items.filter((i) => i.name !== 'GetStorage.lang'), ...chosen], opfs: [] }] };
 }
 
 /** A fresh page for a row in a language, started and at its first page (home, or signed out the sign-in). */

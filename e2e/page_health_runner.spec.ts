@@ -50,6 +50,29 @@ runnerTest.describe('page-health runner', () => {
     });
   }
 
+  // A context is lent to the next row as a new device: what a row kept (a record whose upload failed, a
+  // preference) would otherwise make that row's start offer it for upload.
+  runnerTest('a row finds nothing the row before kept on the device', async ({ browser, walkDevice }) => {
+    const walk = row('/main (首页)');
+    type Hooks = { __appTest: { saveRecord(c: string, n: string, j: string): Promise<boolean>; listRecords(c: string): Promise<unknown[] | null> } };
+    const first = await startedPage(browser, walkDevice, walk, 'zh_XZ');
+    try {
+      expect(await first.page.evaluate(() => (window as unknown as Hooks).__appTest.saveRecord('patrolContant', 'kept', '{"taskId":1}'))).toBe(true);
+      await first.page.evaluate(() => localStorage.setItem('kept.by.row', '1'));
+    } finally {
+      await first.close();
+    }
+    const next = await startedPage(browser, walkDevice, walk, 'zh_XZ');
+    try {
+      // The pool lends the context given back last.
+      if (walkDevice.borrow) expect(next.context).toBe(first.context);
+      expect(await next.page.evaluate(() => (window as unknown as Hooks).__appTest.listRecords('patrolContant'))).toBeNull();
+      expect(await next.page.evaluate(() => localStorage.getItem('kept.by.row'))).toBeNull();
+    } finally {
+      await next.close();
+    }
+  });
+
   // The failure pass's judge on a small page made wrong and made right: its one read fails, then it
   // tells (or not) as the row says.
   // `stands`: what the page shows before its read, which says nothing of how the read went; `loads`:
