@@ -94,11 +94,13 @@ test('workbench: opens on the map tab with its data already asked; carousel, lan
   await list.getByTestId('reports-day').click();
   const picker = page.locator('.adm-picker');
   await expect(picker).toBeVisible();
-  // One day back: tap the day above the selected one in the day column.
-  // On the first of a month, the month before instead.
-  let active = picker.locator('.adm-picker-view-column').nth(2).locator('.adm-picker-view-column-item-active');
-  if ((await active.locator('xpath=preceding-sibling::div[1]').count()) === 0) {
-    active = picker.locator('.adm-picker-view-column').nth(1).locator('.adm-picker-view-column-item-active');
+  // One day back: tap the item above the selected one in the day column; on the first of a month
+  // the month before instead, and on New Year's Day the year before.
+  const columns = picker.locator('.adm-picker-view-column');
+  let active = columns.nth(2).locator('.adm-picker-view-column-item-active');
+  for (const column of [2, 1, 0]) {
+    active = columns.nth(column).locator('.adm-picker-view-column-item-active');
+    if ((await active.locator('xpath=preceding-sibling::div[1]').count()) > 0) break;
   }
   const before = await active.innerText();
   await active.locator('xpath=preceding-sibling::div[1]').dispatchEvent('click');

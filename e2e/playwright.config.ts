@@ -15,6 +15,12 @@ const MEMORY_PER_WORKER = 2 * 1024 ** 3;
 /** A ceiling, so that a big shared host is not taken over. */
 const MAX_WORKERS = 8;
 
+// The app's users are in this zone. The runner, its workers and their back ends read the browser's
+// clock: a day or a year a journey computes is the day the app shows, also when UTC has not yet
+// turned the date there (from 16:00 UTC on).
+const TIMEZONE = 'Asia/Shanghai';
+process.env.TZ = TIMEZONE;
+
 // Workers sized to the machine (the cores this process may use, not all the host has); E2E_WORKERS
 // overrides, and so does --workers.
 function memoryWorkers(): number {
@@ -55,7 +61,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: TIMEZONE,
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromium(),
