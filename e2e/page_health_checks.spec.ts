@@ -50,6 +50,18 @@ const TIBETAN_LINE = 'གནད་དོན་གྲངས་ཀ་ཁྱོན�
 const DATA = JSON.stringify({ name: '城北饮水工程' }).replace(/[\u4e00-\u9fff]/g, (c) => `\\u${c.charCodeAt(0).toString(16)}`);
 const showsData = (extra: string) => `<p id="name"></p>${extra}<script>fetch('/health-fixture/data').then((r) => r.json()).then((d) => { document.getElementById('name').textContent = d.name; });</script>`;
 
+/** A landscape page as the app turns it a quarter inside the tall window, with `inner` in it. */
+const turned = (inner: string) =>
+  `<div style="position:absolute;left:0;top:0;width:690px;height:360px;transform-origin:0 0;transform:matrix(0, 1, -1, 0, 360, 0)"><div style="padding:20px">${inner}</div></div>`;
+/**
+ * A legend strip of six tags, each a label over a big value, and a fade at its end, that scrolls sideways: the value's face
+ * stands taller than its line (42 px of text box on a 36 px line), so its text box runs past the
+ * strip's foot, not past its sides.
+ */
+const LEGEND =
+  '<div style="display:flex;overflow-x:auto;gap:10px;width:300px;font-family:\'Noto Sans CJK SC\',sans-serif">' +
+  ['山洪沟', '预警山洪沟', '中小河流', '预警中小河流', '大江大河', '大江大河预警数量'].map((t, i) => `<span style="display:flex;flex-direction:column;flex:none"><span style="font-size:10px;line-height:14px;white-space:nowrap">${t}</span><span style="font-size:29px;line-height:36px">${String(i + 4)}</span></span>`).join('') +
+  '<span style="position:sticky;right:0;width:24px;flex:none;pointer-events:none;background:linear-gradient(to right, transparent, #fff)"></span></div>';
 /** A legal basis of three laws beside its label, its box styled `css`, over a map row. */
 const basisRows = (css: string) =>
   `<div style="display:flex;align-items:flex-start;font-size:15px;line-height:20px"><span>执法依据：</span><span style="flex:1;white-space:pre-line;${css}">《中华人民共和国水法》第三十七条\n《中华人民共和国防洪法》第二十二条\n《河道管理条例》第二十四条</span></div>` +
@@ -175,6 +187,13 @@ const ROWS: readonly Row[] = [
     kind: 'off the screen',
     wrong: () => '<div style="position:absolute;top:60px;width:360px;overflow-x:auto"><p style="margin:0">雨量站</p><p style="margin:0;white-space:nowrap;width:max-content">水位站 流量站 墒情站 水质站 视频站 闸门站 泵站 雨量站 水位站</p></div>',
     right: () => '<div style="position:absolute;top:60px;width:360px;overflow-x:auto;display:flex">' + ['雨量站', '水位站', '流量站', '墒情站', '水质站', '视频站', '闸门站'].map((t) => `<button style="flex:none;width:70px">${t}</button>`).join('') + '</div>',
+  },
+  // A landscape page turned a quarter in the tall window: its strips are read along their own rows.
+  {
+    check: 'a turned box that scrolls sideways, a control past its own side; not a turned strip of two-line tags',
+    kind: 'off the screen',
+    wrong: () => turned('<div style="width:360px;overflow:auto"><p style="margin:0">问题描述</p><div style="width:max-content;padding-left:371px"><button style="width:71px">提交</button></div></div>'),
+    right: () => turned(LEGEND),
   },
   // English words run together in one text; apart in two texts they are not.
   ...[

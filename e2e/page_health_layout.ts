@@ -173,13 +173,36 @@ export function layoutProbe(tibetan: boolean): { findings: { kind: string; eleme
     return false;
   };
   /**
+   * Maps screen boxes of what lies in `el` back into `el`'s own axes: the turns and scales of the frames
+   * around it undone. Only the lengths and directions hold, not the place, so compare what it maps with
+   * one another.
+   */
+  const ownAxes = (el: Element): ((r: Box) => Box) => {
+    let m = new DOMMatrix();
+    for (let at: Element | null = el; at; at = at.parentElement) {
+      const t = getComputedStyle(at).transform;
+      if (t === 'none') continue;
+      const f = new DOMMatrix(t);
+      m = new DOMMatrix([f.a, f.b, f.c, f.d, 0, 0]).multiply(m);
+    }
+    if (m.isIdentity) return (r) => r;
+    const back = m.inverse();
+    return (r) => {
+      const pts = [[r.left, r.top], [r.right, r.top], [r.left, r.bottom], [r.right, r.bottom]].map(([x, y]) => back.transformPoint(new DOMPoint(x, y)));
+      return { left: Math.min(...pts.map((p) => p.x)), top: Math.min(...pts.map((p) => p.y)), right: Math.max(...pts.map((p) => p.x)), bottom: Math.max(...pts.map((p) => p.y)) };
+    };
+  };
+  /**
    * A box that scrolls sideways is a strip the user swipes (tabs, tags, a wide table or chart) when what
    * it holds runs on in one row, or when all of its rows run past its side alike. A box whose rows fit
    * but one, as a form's body, hides what runs past its side: no user looks for it there. Answers the
-   * control or text furthest past, or null. Wrappers of one child are looked through.
+   * control or text furthest past, or null. Wrappers of one child are looked through. A box in a turned
+   * frame (a landscape page turned a quarter in the tall window) is read in its own axes: its sides are
+   * where its row runs on, whichever way they lie on the screen.
    */
   const hiddenSideways = (box: Element): { label: string; past: number } | null => {
-    const b = box.getBoundingClientRect();
+    const own = ownAxes(box);
+    const b = own(box.getBoundingClientRect());
     const edgeL = b.left + box.clientLeft;
     const edgeR = edgeL + box.clientWidth;
     const sized = (el: Element) => {
@@ -193,7 +216,7 @@ export function layoutProbe(tibetan: boolean): { findings: { kind: string; eleme
       rows = [...level.children].filter(sized);
     }
     if (rows.length < 2) return null;
-    const rects = rows.map((r) => r.getBoundingClientRect());
+    const rects = rows.map((r) => own(r.getBoundingClientRect()));
     // One row: every child beside the others.
     if (Math.max(...rects.map((r) => r.top)) < Math.min(...rects.map((r) => r.bottom)) - 1) return null;
     // What of each row lies past the box's sides: its controls and its texts.
@@ -203,20 +226,20 @@ export function layoutProbe(tibetan: boolean): { findings: { kind: string; eleme
         const past = Math.max(r.right - edgeR, edgeL - r.left);
         if (past > 1 && (!worst || past > worst.past)) worst = { label, past };
       };
-      for (const c of [row, ...row.querySelectorAll(CONTROLS)]) if (c.matches(CONTROLS) && sized(c)) consider(c.getBoundingClientRect(), name(c));
+      for (const c of [row, ...row.querySelectorAll(CONTROLS)]) if (c.matches(CONTROLS) && sized(c)) consider(own(c.getBoundingClientRect()), name(c));
       const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         if (!node.textContent?.trim() || !node.parentElement || !shown(node.parentElement)) continue;
         range.selectNodeContents(node);
         const r = range.getBoundingClientRect();
-        if (r.width > 0) consider(r, `${bare(node.parentElement)} "${node.textContent.trim().slice(0, 24)}"`);
+        if (r.width > 0 && r.height > 0) consider(own(r), `${bare(node.parentElement)} "${node.textContent.trim().slice(0, 24)}"`);
       }
       return worst;
     };
     const pasts = rows.map(pastOf);
     // A row as wide as the strip's content (a chart's plot, its labels) runs past by its own box.
     const runsPast = (row: Element, i: number) => {
-      const r = row.getBoundingClientRect();
+      const r = rects[i]!;
       return !!pasts[i] || r.right > edgeR + 1 || r.left < edgeL - 1;
     };
     if (rows.every(runsPast)) return null;

@@ -324,6 +324,4 @@ export const PATROLS_MORE: readonly Walk[] = [
  * Rows written whose page still shows a fault not mended yet: kept out of the walk until it is, with
  * what the walk found there.
  */
-export const HELD: Readonly<Record<string, string>> = {
-  '水旱灾害防御 › 工作台 › 统计 › 横屏': "in English and Tibetan the legend's first value stands 3 px past the side of its strip while the legend's heads fit",
-};
+export const HELD: Readonly<Record<string, string>> = {};
