@@ -6,8 +6,8 @@ import type { Page } from '@playwright/test';
 import { expect, inPlace } from './support';
 import { firstRow, LONG, nameInLanguage, opening, overlayOpening, tapOn, tile, topPage, type Step, type Walk } from './page_health_walks';
 import { DIALOG_LAYERS } from './page_health_dialogs';
-import { DAILY, deviceAt, LAW_FORM, MANAGED, NEAR_RIVER, RIVER_CRUISE, RIVER_TICKETS } from './page_health_reach_more';
-import { addressFound, fill, GATE_STATION, LOGGING_RECORD, photo } from './page_health_reach_pages';
+import { deviceAt, LAW_FORM, MANAGED, NEAR_RIVER, RIVER_CRUISE, RIVER_TICKETS } from './page_health_reach_more';
+import { CANAL_RECORD, CRUISE_RECORD, DAILY_RECORD, DAM_RECORD, GATE_STATION, LOGGING_RECORD } from './page_health_reach_pages';
 
 /** The dialog's own layer in the overlay host, once it has come into place. */
 async function dialogUp(page: Page): Promise<void> {
@@ -48,30 +48,44 @@ const gateCommandAsked: Step = async (page) => {
   await dialogUp(page);
 };
 
-/** The delete button of the first record kept on the device in the top page's list. */
-const deleteKept: Step = async (page) => {
-  await topPage(page).locator('.rl-card').first().locator('.rl-delete').click();
+/** The delete button (by its selector) of the first record kept on the device in the top page's list. */
+const deleteKept = (button = '.rl-card .rl-delete'): Step => async (page) => {
+  await topPage(page).locator(button).first().click();
   await dialogUp(page);
 };
-
-
-/** A normal record of the running daily inspection, with its photo, kept in the patrol. */
-const DAILY_RECORD: readonly Step[] = [
-  ...DAILY,
-  opening('#patrol-record', 'inspection-add-record-page'),
-  async (page) => {
-    await addressFound('record-address')(page);
-    await fill('record-content', 'Gate 1')(page);
-    await photo(page);
-    await topPage(page).getByTestId('record-save').click();
-    await expect(page.getByTestId('inspection-add-record-page')).toHaveCount(0, LONG);
-    await expect(page.getByTestId('patrol-record-count')).toHaveText('1', LONG);
-  },
-];
 
 /** A browser that cannot locate: the map's check of the location service finds it off. */
 const noLocationService: Step = async (page) => {
   await page.evaluate(() => Object.defineProperty(Navigator.prototype, 'geolocation', { get: () => undefined, configurable: true }));
+};
+
+/**
+ * A browser that has refused this site its location for good: the permission reads denied, and a
+ * position asked for is refused. Only this page's browser: the context's own permission goes on to
+ * the next row.
+ */
+const locationRefused: Step = async (page) => {
+  await page.evaluate(() => {
+    const query = Permissions.prototype.query;
+    Permissions.prototype.query = function (this: Permissions, descriptor: PermissionDescriptor) {
+      if (descriptor.name !== 'geolocation') return query.call(this, descriptor);
+      return Promise.resolve({ state: 'denied', name: 'geolocation', onchange: null, addEventListener() {}, removeEventListener() {}, dispatchEvent: () => false } as unknown as PermissionStatus);
+    };
+    const refusal = { code: 1, message: 'User denied Geolocation', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as GeolocationPositionError;
+    Geolocation.prototype.getCurrentPosition = function (_ok: PositionCallback, failed?: PositionErrorCallback | null) {
+      setTimeout(() => failed?.(refusal), 0);
+    };
+    Geolocation.prototype.watchPosition = function (_ok: PositionCallback, failed?: PositionErrorCallback | null) {
+      setTimeout(() => failed?.(refusal), 0);
+      return 0;
+    };
+  });
+};
+
+/** The alert the map's location check brings up after a permanent refusal. */
+const refusedAlertUp: Step = async (page) => {
+  await expect(page.locator('.permission-refused-alert').getByText('温馨提示')).toBeVisible(LONG);
+  await dialogUp(page);
 };
 
 const dialogRow = (walk: Walk): Walk => ({ ...walk, overlay: true });
@@ -88,10 +102,18 @@ export const DIALOGS: readonly Walk[] = [
   tile('INSPECTION', '巡查执法', [...LAW_FORM, opening('#law-measure-row', 'law-enforcement-map-page'), backAsks], '巡查执法 › 执法 › 采集 › 测量 › 退出'),
   tile('SAFETY_MONITORING', '大坝安全', ['青龙水库', '进入项目', '#dam-tab-2', dialogOpening('#dam-monitoring-back')], '大坝安全 › 监测 › 返回'),
   // Deleting a record the running patrol keeps on the device.
-  tile('WATER_LOGGING', '城市内涝', [...LOGGING_RECORD, opening('#patrol-records', 'logging-local-records'), deleteKept], '城市内涝 › 巡检 › 进行中 › 巡检记录 › 删除'),
-  tile('DRINGING_WATER', '农村饮水', [...DAILY_RECORD, opening('#patrol-records', 'inspection-local-record-list'), deleteKept], '农村饮水 › 日常巡检 › 进行中 › 巡检记录 › 删除'),
+  tile('WATER_LOGGING', '城市内涝', [...LOGGING_RECORD, opening('#patrol-records', 'logging-local-records'), deleteKept()], '城市内涝 › 巡检 › 进行中 › 巡检记录 › 删除'),
+  tile('DRINGING_WATER', '农村饮水', [...DAILY_RECORD, opening('#patrol-records', 'inspection-local-record-list'), deleteKept()], '农村饮水 › 日常巡检 › 进行中 › 巡检记录 › 删除'),
+  tile('RVU', '河湖管理', [...CRUISE_RECORD, opening('#patrol-records', 'local-record-list'), deleteKept()], '河湖管理 › 巡河 › 进行中 › 记录问题 › 删除'),
+  tile('SAFETY_MONITORING', '大坝安全', [...DAM_RECORD, opening('#patrol-records', 'dam-local-records'), deleteKept('[data-testid=dam-local-record-delete]')], '大坝安全 › 巡检 › 进行中 › 记录问题 › 删除'),
+  tile('DIGITAL_IRRIGATION', '数字灌区', [...CANAL_RECORD, opening('#patrol-records', 'irrigated-local-records'), deleteKept('[data-testid=irrigated-record-delete]')], '数字灌区 › 渠道巡检 › 进行中 › 巡检记录 › 删除'),
   // The map's alert when the browser cannot locate.
   tile('INSPECTION', '巡查执法', [...LAW_FORM, noLocationService, opening('#law-measure-row', 'law-enforcement-map-page'), dialogUp], '巡查执法 › 执法 › 采集 › 测量 › 位置服务'),
+  // The alert after a permanent refusal of the location, which back leaves up.
+  {
+    ...tile('INSPECTION', '巡查执法', [...LAW_FORM, locationRefused, opening('#law-measure-row', 'law-enforcement-map-page'), refusedAlertUp], '巡查执法 › 执法 › 采集 › 测量 › 定位权限'),
+    backStays: 'The back key does not close the alert.',
+  },
   // A command's confirmation over a gate's console.
   tile('DIGITAL_IRRIGATION', '数字灌区', [...GATE_STATION, overlayOpening('#gate-button', 'gate-sheet'), gateCommandAsked], '数字灌区 › 仪表监测 › 闸门 › 控制 › 确认'),
   // Summaries and detail cards.

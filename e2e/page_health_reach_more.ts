@@ -302,6 +302,17 @@ export const LOGGING_PATROL: readonly Step[] = [
   fixes('LOGGING_PATROL', NEAR_RIVER, { latitude: 0, longitude: 0.0003 }),
 ];
 
+/** The dam's patrol of its first project, started, with a few fixes taken. */
+export const DAM_PATROL: readonly Step[] = [deviceAt(NEAR_RIVER), ...DAM_PROJECT, opening('#dam-start-inspection', 'dam-inspection-page'), startPatrol('DUANMIAN'), fixes('DUANMIAN', NEAR_RIVER, EAST)];
+/** The irrigation office's canal patrol, started beside its canal, with a few fixes taken. */
+export const CANAL_PATROL: readonly Step[] = [
+  deviceAt(NEAR_CANAL),
+  '明川灌区',
+  opening('#office-patrol-banner', 'irrigated-inspection-page'),
+  startPatrol('IRRIGATED_PATROL'),
+  fixes('IRRIGATED_PATROL', NEAR_CANAL, { latitude: 0.0002, longitude: 0.0012 }),
+];
+
 /** Running patrols of each kind, with a few fixes taken, and the record forms they open. */
 export const PATROLS_MORE: readonly Walk[] = [
   tile('RVU', '河湖管理', [...RIVER_CRUISE], '河湖管理 › 巡河 › 进行中'),
@@ -310,14 +321,8 @@ export const PATROLS_MORE: readonly Walk[] = [
   tile('DRINGING_WATER', '农村饮水', [...DAILY, opening('#patrol-record', 'inspection-add-record-page')], '农村饮水 › 日常巡检 › 进行中 › 记录'),
   tile('WATER_LOGGING', '城市内涝', [...LOGGING_PATROL], '城市内涝 › 巡检 › 进行中'),
   tile('WATER_LOGGING', '城市内涝', [...LOGGING_PATROL, opening('#patrol-record', 'logging-record-form')], '城市内涝 › 巡检 › 进行中 › 记录'),
-  tile('SAFETY_MONITORING', '大坝安全', [deviceAt(NEAR_RIVER), ...DAM_PROJECT, opening('#dam-start-inspection', 'dam-inspection-page'), startPatrol('DUANMIAN'), fixes('DUANMIAN', NEAR_RIVER, EAST)], '大坝安全 › 巡检 › 进行中'),
-  tile('DIGITAL_IRRIGATION', '数字灌区', [
-    deviceAt(NEAR_CANAL),
-    '明川灌区',
-    opening('#office-patrol-banner', 'irrigated-inspection-page'),
-    startPatrol('IRRIGATED_PATROL'),
-    fixes('IRRIGATED_PATROL', NEAR_CANAL, { latitude: 0.0002, longitude: 0.0012 }),
-  ], '数字灌区 › 渠道巡检 › 进行中'),
+  tile('SAFETY_MONITORING', '大坝安全', [...DAM_PATROL], '大坝安全 › 巡检 › 进行中'),
+  tile('DIGITAL_IRRIGATION', '数字灌区', [...CANAL_PATROL], '数字灌区 › 渠道巡检 › 进行中'),
 ];
 
 /**

@@ -5,7 +5,7 @@
 import { PHOTO_JPEG } from './stored_photo';
 import { appUrl, expect } from './support';
 import { LONG, nameInLanguage, opening, tapOn, tile, topPage, type Action, type Step, type Walk } from './page_health_walks';
-import { byName, CONTENT, DAILY, inCard, LOGGING_PATROL } from './page_health_reach_more';
+import { byName, CANAL_PATROL, CONTENT, DAILY, DAM_PATROL, inCard, LOGGING_PATROL, RIVER_CRUISE } from './page_health_reach_more';
 
 /** Opens a bottom sheet and takes one of its options: one step, as the walk rests with no overlay up. */
 function fromSheet(open: Step, option: string): Step {
@@ -55,6 +55,13 @@ const KEPT_PATROL_RECORD: readonly Step[] = [
   opening(inCard('patrol-item', undefined, (card) => card.getByTestId('patrol-record-count')), 'patrol-record-list-page'),
 ];
 
+/** The record form's save, once it has closed with the record and the patrol counts it. */
+const savedInPatrol = (form: string, save: string): Step => async (page) => {
+  await topPage(page).getByTestId(save).click();
+  await expect(page.getByTestId(form)).toHaveCount(0, LONG);
+  await expect(page.getByTestId('patrol-record-count')).toHaveText('1', LONG);
+};
+
 /** A normal record of the running waterlogging patrol, with its photo, taken into the patrol. */
 export const LOGGING_RECORD: readonly Step[] = [
   ...LOGGING_PATROL,
@@ -64,10 +71,67 @@ export const LOGGING_RECORD: readonly Step[] = [
     await addressFound('logging-record-address')(page);
     await fill('record-content', 'Road 1')(page);
     await photo(page);
-    await topPage(page).getByTestId('logging-record-confirm').click();
-    await expect(page.getByTestId('logging-record-form')).toHaveCount(0, LONG);
-    await expect(page.getByTestId('patrol-record-count')).toHaveText('1', LONG);
   },
+  savedInPatrol('logging-record-form', 'logging-record-confirm'),
+];
+
+/** A problem record of the running cruise: its first type ticked, a text of the walk's and a photo. */
+export const CRUISE_RECORD: readonly Step[] = [
+  ...RIVER_CRUISE,
+  opening('#patrol-record', 'add-record-page'),
+  async (page) => {
+    await addressFound('record-address')(page);
+    await topPage(page).getByRole('checkbox').first().click();
+    // The ticked type writes its name into the text: the walk's own text replaces it.
+    await fill('record-content', 'Bank 1')(page);
+    await photo(page);
+  },
+  savedInPatrol('add-record-page', 'record-save'),
+];
+
+/** A normal record of the running dam patrol, with its photo. */
+export const DAM_RECORD: readonly Step[] = [
+  ...DAM_PATROL,
+  opening('#patrol-record', 'dam-record-form'),
+  async (page) => {
+    await addressFound('dam-record-address')(page);
+    await fill('dam-record-remark', 'Crest 1')(page);
+    await photo(page);
+  },
+  savedInPatrol('dam-record-form', 'dam-record-confirm'),
+];
+
+/** A normal record of the running canal patrol (a problem, not a gauge reading, then 普通记录), with its photo. */
+export const CANAL_RECORD: readonly Step[] = [
+  ...CANAL_PATROL,
+  async (page) => {
+    await page.getByTestId('patrol-record').click();
+    const kind = page.getByTestId('irrigated-record-kind');
+    await kind.getByTestId('irrigated-kind-problem').click();
+    await kind.getByTestId('irrigated-kind-confirm').click();
+    await expect(topPage(page).getByTestId('irrigated-record-form')).toBeVisible(LONG);
+  },
+  async (page) => {
+    await addressFound('irrigated-record-address')(page);
+    await topPage(page).getByTestId('irrigated-record-type').click();
+    // The first kind is 普通记录; each option also says who handles it.
+    await page.getByTestId('irrigated-record-type-option').first().click();
+    await fill('irrigated-record-content', 'Bank 1')(page);
+    await photo(page);
+  },
+  savedInPatrol('irrigated-record-form', 'irrigated-record-confirm'),
+];
+
+/** A normal record of the running daily inspection, with its photo, kept in the patrol. */
+export const DAILY_RECORD: readonly Step[] = [
+  ...DAILY,
+  opening('#patrol-record', 'inspection-add-record-page'),
+  async (page) => {
+    await addressFound('record-address')(page);
+    await fill('record-content', 'Gate 1')(page);
+    await photo(page);
+  },
+  savedInPatrol('inspection-add-record-page', 'record-save'),
 ];
 
 const GATE_API = '/services/vrel-digital-irrigated/api/';
@@ -111,6 +175,10 @@ export const REACHED_PAGES: readonly Walk[] = [
   tile('INSPECTION', '巡查执法', [...KEPT_PATROL_RECORD], '我的巡查任务 › 巡查内容 › 记录'),
   tile('INSPECTION', '巡查执法', [...KEPT_PATROL_RECORD, opening(async (page) => topPage(page).getByTestId('patrol-record-card').first().click(), 'patrol-record-details')], '我的巡查任务 › 巡查内容 › 记录 › 详情'),
   tile('WATER_LOGGING', '城市内涝', [...LOGGING_RECORD, opening('#patrol-records', 'logging-local-records')], '城市内涝 › 巡检 › 进行中 › 巡检记录'),
+  tile('DRINGING_WATER', '农村饮水', [...DAILY_RECORD, opening('#patrol-records', 'inspection-local-record-list')], '农村饮水 › 日常巡检 › 进行中 › 巡检记录'),
+  tile('RVU', '河湖管理', [...CRUISE_RECORD, opening('#patrol-records', 'local-record-list')], '河湖管理 › 巡河 › 进行中 › 记录问题'),
+  tile('SAFETY_MONITORING', '大坝安全', [...DAM_RECORD, opening('#patrol-records', 'dam-local-records')], '大坝安全 › 巡检 › 进行中 › 记录问题'),
+  tile('DIGITAL_IRRIGATION', '数字灌区', [...CANAL_RECORD, opening('#patrol-records', 'irrigated-local-records')], '数字灌区 › 渠道巡检 › 进行中 › 巡检记录'),
   tile('DIGITAL_IRRIGATION', '数字灌区', [...GATE_STATION, gateStopped, opening('#gate-log', 'gate-control-record')], '数字灌区 › 仪表监测 › 闸门 › 操作日志'),
   tile('RVU', '河湖管理', ['#workbench-duties', opening(firstSlice, 'duty-ticket-list')], '河湖管理 › 河湖长履职 › 问题类型'),
 ];

@@ -93,6 +93,8 @@ export const PermissionExtensions = {
     const c = CustomColors();
     const handler = showAlertDialog(
       {
+        // Its title and message read as written in every language; only the two actions are translated.
+        className: 'permission-refused-alert',
         title: <span style={{ color: argbToCss(c.c_333333) }}>温馨提示</span>,
         content: <div style={{ color: argbToCss(c.text_gray), textAlign: 'center' }}>权限被拒绝,功能无法正常使用,是否手动打开?</div>,
         actions: [
