@@ -215,6 +215,7 @@ export const KEEPS_LOADING: readonly { within: string; why: string }[] = [
   { within: '[data-testid=logging-problem-page] [data-testid=loading-view]', why: 'a waterlogging problem record: the first load keeps showing "加载中...", and a later load keeps the detail shown before' },
   { within: '[data-testid=bar-panel-canal] [data-testid=bar-panel-body]', why: 'the canal patrol statistics: with no response the loading animation stays until the next successful load' },
   { within: '[data-testid=dam-point-detail] [data-testid=loading-view]', why: 'a dam measuring point: a failed or empty point-info answer leaves the info map empty, so the loading view "加载中" stays' },
+  { within: '[data-testid=canal-detail] .wmd-loading', why: "a canal's month statistics: when the request fails, the request layer shows its error toast and the page keeps showing the loading indicator" },
   { within: '[data-testid=look-record-page] [data-testid=loading-view]', why: "a cruise record's problem: a ticket request without an answer leaves the loading line \"问题信息加载中...\" in place" },
 ];
 

@@ -1,6 +1,7 @@
 // The page-health walk's rows for pages one tap past walked ones that no row opened: the object detail
 // of a patrol target that is not a river, the manager's 巡查汇总 of a target, the statistics table,
-// the charts' full screens, and the uploader of a work order's handling.
+// the canal tree and a canal's months, the charts' full screens, and the uploader of a work order's
+// handling.
 import { expect, inPlace } from './support';
 import { firstRow, LONG, nameInLanguage, opening, tile, topPage, type Step, type Walk } from './page_health_walks';
 import { pressStation, stationMap } from './page_health_reach';
@@ -60,7 +61,8 @@ const canalInTree = (name: string): Step => async (page) => {
   await expect(card).toBeVisible(LONG);
   await card.click();
 };
-const CANAL: readonly Step[] = ['明川灌区', '用水监测', listTab('渠道'), opening(canalInTree('明川灌区一支渠'), 'canal-detail')];
+const CANALS: readonly Step[] = ['明川灌区', '用水监测', listTab('渠道')];
+const CANAL: readonly Step[] = [...CANALS, opening(canalInTree('明川灌区一支渠'), 'canal-detail')];
 
 /** The first past event of the first waterlogging point, with its course's tab chosen. */
 const HISTORY_COURSE: readonly Step[] = [
@@ -89,5 +91,8 @@ export const REACHED_CHARTS: readonly Walk[] = [
   tile('WATER_LOGGING', '城市内涝', [...LOGGING_ACTUAL, loggingTab('雷达雨情'), opening(firstRow('radar-row'), 'rain-detail'), pushing('#rain-detail-full-open')], '城市内涝 › 实况预警 › 雷达雨情详情 › 全屏'),
   tile('WATER_LOGGING', '城市内涝', [...LOGGING_ACTUAL, loggingTab('测站雨情'), pushing(firstRow('logging-section')), pushing('#rain-curve-full-open')], '城市内涝 › 实况预警 › 测站雨情详情 › 全屏'),
   tile('WATER_LOGGING', '城市内涝', [...HISTORY_COURSE, pushing('#history-chart-full-open')], '城市内涝 › 历史内涝 › 内涝点 › 过程 › 全屏'),
+  // The canal tree, a canal's months and their chart turned to landscape.
+  tile('DIGITAL_IRRIGATION', '数字灌区', [...CANALS], '数字灌区 › 用水监测 › 渠道'),
+  tile('DIGITAL_IRRIGATION', '数字灌区', [...CANAL], '数字灌区 › 用水监测 › 渠道 › 渠道详情'),
   tile('DIGITAL_IRRIGATION', '数字灌区', [...CANAL, pushing('#canal-chart-landscape-open')], '数字灌区 › 用水监测 › 渠道 › 全屏'),
 ];

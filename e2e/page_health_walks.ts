@@ -70,7 +70,8 @@ export async function tapOn(page: Page, target: Step): Promise<void> {
   const shown = tableOf(page)[target];
   const text = page.getByText(target, { exact: true });
   const found = target.startsWith('#') ? page.getByTestId(target.slice(1)) : shown ? page.getByText(shown, { exact: true }).or(text) : text;
-  await found.filter({ visible: true }).first().click();
+  // Within the walk's wait: a target that never shows fails its row here, by name, not at the row's end.
+  await found.filter({ visible: true }).first().click(LONG);
 }
 
 /** A step, then the page it must bring up: a tap that opened nothing would walk the page before. */

@@ -89,7 +89,7 @@ function CanalRow({ node, isSearchResult, onTap }: { node: Node; isSearchResult:
       >
         {columns.map(([value, unit]) => (
           <span key={unit} className="tree-node-canal-figure">
-            {`${figure(value)}\n${unit}`}
+            {`${figure(value)}\n${tr(unit)}`}
           </span>
         ))}
       </div>
