@@ -54,12 +54,12 @@ const showsData = (extra: string) => `<p id="name"></p>${extra}<script>fetch('/h
 const turned = (inner: string) =>
   `<div style="position:absolute;left:0;top:0;width:690px;height:360px;transform-origin:0 0;transform:matrix(0, 1, -1, 0, 360, 0)"><div style="padding:20px">${inner}</div></div>`;
 /**
- * A legend strip of six tags, each a label over a big value, and a fade at its end, that scrolls sideways: the value's face
- * stands taller than its line (42 px of text box on a 36 px line), so its text box runs past the
- * strip's foot, not past its sides.
+ * A legend strip of six tags, each a label over a big value, and a fade at its end, that scrolls
+ * sideways (styled `css` besides): the value's face stands taller than its line (42 px of text box on a
+ * 36 px line), so its text box runs past the strip's foot, not past its sides, and its glyphs fit.
  */
-const LEGEND =
-  '<div style="display:flex;overflow-x:auto;gap:10px;width:300px;font-family:\'Noto Sans CJK SC\',sans-serif">' +
+const legend = (css = '') =>
+  `<div style="display:flex;overflow-x:auto;${css}gap:10px;width:300px;font-family:'Noto Sans CJK SC',sans-serif">` +
   ['山洪沟', '预警山洪沟', '中小河流', '预警中小河流', '大江大河', '大江大河预警数量'].map((t, i) => `<span style="display:flex;flex-direction:column;flex:none"><span style="font-size:10px;line-height:14px;white-space:nowrap">${t}</span><span style="font-size:29px;line-height:36px">${String(i + 4)}</span></span>`).join('') +
   '<span style="position:sticky;right:0;width:24px;flex:none;pointer-events:none;background:linear-gradient(to right, transparent, #fff)"></span></div>';
 /** A legal basis of three laws beside its label, its box styled `css`, over a map row. */
@@ -193,7 +193,13 @@ const ROWS: readonly Row[] = [
     check: 'a turned box that scrolls sideways, a control past its own side; not a turned strip of two-line tags',
     kind: 'off the screen',
     wrong: () => turned('<div style="width:360px;overflow:auto"><p style="margin:0">问题描述</p><div style="width:max-content;padding-left:371px"><button style="width:71px">提交</button></div></div>'),
-    right: () => turned(LEGEND),
+    right: () => turned(legend()),
+  },
+  {
+    check: "a turned text its box cuts; not a turned strip's values whose text boxes stand taller than their lines",
+    kind: 'text clipped',
+    wrong: () => turned('<div style="height:12px;overflow:hidden"><p style="margin:0;font-size:14px;line-height:24px">巡检统计</p></div>'),
+    right: () => turned(legend('overflow-y:hidden;')),
   },
   // English words run together in one text; apart in two texts they are not.
   ...[

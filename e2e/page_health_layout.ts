@@ -443,25 +443,30 @@ export function layoutProbe(tibetan: boolean): { findings: { kind: string; eleme
       measure.font = `${s.fontStyle} ${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
       const m = measure.measureText(text);
       const fontHeight = m.fontBoundingBoxAscent + m.fontBoundingBoxDescent;
-      let top = -Infinity;
-      let bottom = Infinity;
-      let cutBy: Element | null = null;
+      const cuts: Element[] = [];
       for (let at: Element | null = parent; at && at !== document.body; at = at.parentElement) {
         const os = getComputedStyle(at);
         if (['auto', 'scroll'].includes(os.overflowY)) break;
         // The kit's wheel scrolls its items through its view: part of one shows at each edge.
         if (at.matches('.adm-picker-view') && parent.closest('.adm-picker-view-column-item')) break;
-        if (!['hidden', 'clip'].includes(os.overflowY)) continue;
-        const b = at.getBoundingClientRect();
-        if (b.top > top || b.bottom < bottom) cutBy = at;
-        top = Math.max(top, b.top);
-        bottom = Math.min(bottom, b.bottom);
+        if (['hidden', 'clip'].includes(os.overflowY)) cuts.push(at);
       }
-      if (cutBy && fontHeight > 0) {
+      if (cuts.length > 0 && fontHeight > 0) {
+        // In a turned frame a line's top and foot lie across the screen: they are read in its own axes.
+        const own = ownAxes(parent);
+        let top = -Infinity;
+        let bottom = Infinity;
+        let cutBy = cuts[0]!;
+        for (const at of cuts) {
+          const b = own(at.getBoundingClientRect());
+          if (b.top > top || b.bottom < bottom) cutBy = at;
+          top = Math.max(top, b.top);
+          bottom = Math.min(bottom, b.bottom);
+        }
         let lostTop = 0;
         let lostBottom = 0;
-        for (const r of lines) {
-          const baseline = r.top + (r.height * m.fontBoundingBoxAscent) / fontHeight;
+        for (const r of lines.map(own)) {
+          const baseline = r.top + ((r.bottom - r.top) * m.fontBoundingBoxAscent) / fontHeight;
           const inkTop = baseline - m.actualBoundingBoxAscent;
           const inkBottom = baseline + m.actualBoundingBoxDescent;
           // A line wholly out of its box is a line clamped away, not cut.
