@@ -1,6 +1,7 @@
 // The page-health walk's rows for the centre dialogs the app opens: the choosers before a cruise and a
 // ticket, the question on leaving a form or a map, the finish of a patrol, a gate command's
-// confirmation, a single-select dialog, the summaries and detail cards, the sign-out question. Each is read with it up, like a page, and where it
+// confirmation, a single-select dialog, the summaries and detail cards, the sign-out question, and the questions about what
+// the device kept (a checklist, records at start, a cruise cut off). Each is read with it up, like a page, and where it
 // stands (see page_health_dialogs.ts); the walk then presses back on it.
 import type { Page } from '@playwright/test';
 import { expect, inPlace } from './support';
@@ -161,6 +162,55 @@ export const PATROL_KEPT: Walk = {
     await expect(page.getByText(nameInLanguage(page, '请先上传本地未上传的数据！'))).toBeVisible();
   },
 };
+
+/** A checklist kept on the device before the app starts: its question whether to upload what was kept. */
+export const START_KEPT: Walk = {
+  page: '/main (首页) › 未上传的数据',
+  start: true,
+  overlay: true,
+  keeps: [{ path: 'patrolContant/kept.json', text: () => JSON.stringify({ taskId: 1, targetId: 1, contentList: [], time: Date.now() }) }],
+  open: async (page) => {
+    await dialogUp(page);
+    await expect(page.locator('.startup-upload-question').getByText('发现有未上传的数据,是否进行上传?')).toBeVisible();
+  },
+};
+
+/** A river cruise's temporary save, as a cruise cut off on these segments left it, its owner's. */
+const interruptedCruise = (segments: readonly number[]) => ({
+  path: '.patrol_temp/XUNHE.json',
+  text: (user: string) => {
+    const now = Date.now();
+    const path = [0, 1, 2].map((i) => ({ coordinates: [NEAR_RIVER.longitude + i * 0.0002, NEAR_RIVER.latitude] }));
+    const save = { path, length: 40, time: 120_000, beginTime: now - 120_000, cruiseRiverIds: segments, recordList: [], cruiseType: 0, ticketId: 0, segmentName: '明川河城关段' };
+    return JSON.stringify({ owner: user, key: 'XUNHE', save: JSON.stringify(save) });
+  },
+});
+
+/** 明川河城关段's id, the segment the cruise rows choose. */
+const CHOSEN_SEGMENT = 1001;
+
+/** The cruise page opened on the chosen segment, without starting: it looks for a cut-off cruise first. */
+const cruiseOpened: readonly Step[] = RIVER_CRUISE.slice(0, 3);
+
+/** The cruise page's question about the cut-off cruise, once the page's entry notice has gone by itself. */
+const cruiseAsks = (testId: string): Step =>
+  dialogOpening(async (page) => {
+    await expect(page.getByTestId(testId)).toBeVisible(LONG);
+    await expect(page.getByTestId('snack-bar')).toHaveCount(0, LONG);
+  });
+
+export const CRUISE_KEPT: readonly Walk[] = [
+  {
+    ...tile('RVU', '河湖管理', [...cruiseOpened, cruiseAsks('cruise-restore-dialog')], '河湖管理 › 巡河 › 数据恢复'),
+    keeps: [interruptedCruise([CHOSEN_SEGMENT])],
+    backStays: 'an alert dialog "that the back key cannot close"',
+  },
+  {
+    ...tile('RVU', '河湖管理', [...cruiseOpened, cruiseAsks('cruise-old-dialog')], '河湖管理 › 巡河 › 数据恢复 › 提交上次'),
+    keeps: [interruptedCruise([CHOSEN_SEGMENT + 1])],
+    backStays: 'its buttons "close it only as said here"',
+  },
+].map(dialogRow);
 
 /** The sign-out question of the me page. */
 export const SIGN_OUT: Walk = {

@@ -220,18 +220,10 @@ const trackLength = (page: Page, key: string) =>
     return stored === null ? -1 : ((JSON.parse(stored) as { path?: unknown[] }).path?.length ?? 0);
   }, key);
 
-/**
- * The device at a place, with no patrol left from the language walked before: each language starts as
- * a device that has recorded nothing (the temporary saves live in the origin's file store, which the
- * walk's reload keeps).
- */
+/** The device at a place. It holds no patrol of a row before: each row's context is lent with an empty file store. */
 export function deviceAt(at: { latitude: number; longitude: number }): Step {
   return async (page) => {
     await page.context().setGeolocation(at);
-    await page.evaluate(async () => {
-      const root = await navigator.storage.getDirectory();
-      for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) await root.removeEntry(name, { recursive: true }).catch(() => undefined);
-    });
   };
 }
 

@@ -7,10 +7,18 @@ import { appUrl, expect, overlaysGone, presetDevice, takeOverlayFindings, test, 
 import { backOnOverlays } from './overlay_watch';
 import { isDialogNameFinding } from './dialog_name_watch';
 import { LONG, setWalkLanguage, tapOn, type Walk } from './page_health_walks';
+import { OPFS_DOCUMENTS_DIR } from '../tarnel/utils/record_store/opfs_file_system';
+import { safeSegment } from '../tarnel/utils/record_store/record_file_system';
 
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
-/** A storage state whose origins may name their private file system's entries (none, here). */
-type RowState = StorageState & { origins: (StorageState['origins'][number] & { opfs?: [] })[] };
+/** A file of the private file system, as a storage state names it. */
+interface FileEntry {
+  path: string;
+  type: 'file';
+  base64: string;
+}
+/** A storage state whose origins name their private file system's files. */
+type RowState = StorageState & { origins: (StorageState['origins'][number] & { opfs?: FileEntry[] })[] };
 
 /** What every row's contexts start from: the project's device, and what a sign-in left on it. */
 export interface WalkDevice {
@@ -105,9 +113,19 @@ async function startState(device: WalkDevice, walk: DeviceWalk, language: WalkLa
   const items = kept.origins.find((o) => o.origin === origin)?.localStorage ?? [];
   // Chinese is what a user who has chosen nothing sees: nothing is stored for it.
   const chosen = language === 'zh_CN' ? [] : [{ name: 'GetStorage.lang', value: JSON.stringify(language) }];
-  // An empty file store: Playwright clears a context's private file system only for an origin that names
-  // one, and there the app keeps its records, its patrols' temporary saves and its answer cache.
-  return { cookies: kept.cookies, origins: [{ origin, localStorage: [...items.filter((i) => i.name !== 'GetStorage.lang'), ...chosen], opfs: [] }] };
+  // The file store as the row has it, most often empty: Playwright clears a context's private file system
+  // only for an origin that names one, and there the app keeps its records, its patrols' temporary saves
+  // and its answer cache.
+  return { cookies: kept.cookies, origins: [{ origin, localStorage: [...items.filter((i) => i.name !== 'GetStorage.lang'), ...chosen], opfs: keptFiles(walk, items) }] };
+}
+
+/** The row's files, in the documents folder of the user its start is signed in as. */
+function keptFiles(walk: DeviceWalk, items: readonly { name: string; value: string }[]): FileEntry[] {
+  if (!walk.keeps?.length) return [];
+  const user = items.find((i) => i.name === 'flutter.user');
+  if (!user) throw new Error(`${walk.page}: files kept for a user, and nobody is signed in`);
+  const id = String((JSON.parse(JSON.parse(user.value) as string) as { id: number | string }).id);
+  return walk.keeps.map((f) => ({ path: `${OPFS_DOCUMENTS_DIR}/${safeSegment(id)}/${f.path}`, type: 'file', base64: Buffer.from(f.text(id)).toString('base64') }));
 }
 
 /** A fresh page for a row in a language, started and at its first page (home, or signed out the sign-in). */

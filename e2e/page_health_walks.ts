@@ -34,6 +34,11 @@ export interface Walk {
   overlay?: true;
   /** The overlay is a question back must leave up (one that must be answered): why. */
   backStays?: string;
+  /**
+   * Files the device holds before the app first starts, each a path below the signed-in user's folder of
+   * the documents and its text for that user's id: what an upload that failed, or a patrol cut off, left there.
+   */
+  keeps?: readonly { path: string; text(user: string): string }[];
 }
 
 const TABLES: Record<WalkLanguage, Readonly<Record<string, string>>> = { zh_CN: {}, en_US, zh_XZ };

@@ -44,6 +44,7 @@ export const KEPT_CHINESE_TEXTS: readonly KeptChineseText[] = [
   ...['其它文件(', ')个', '其它文件(暂无)'].map((text) => ({ text, where: 'attachment viewer: the count heading of other files', within: '.media-viewer', why: 'its page shows it as written in every language, unlike the photo, video and audio headings' })),
   { text: '保存', where: 'the finish dialog of a tracked patrol: its save button', within: '.finish-inspection-dialog-save', why: 'the dialog writes its save label as it stands, in every language' },
   { text: '重点', where: 'the chooser of nearby river segments: the key-segment badge', within: '.near-segment-dialog-focal', why: 'the chooser shows the badge as written, untranslated' },
+  ...['温馨提示', '发现有未上传的数据,是否进行上传?', '取消', '确定'].map((text) => ({ text, where: 'the question at start over records kept on the device', within: '.startup-upload-question', why: 'its texts are the same in every language' })),
   ...['确认退出', '退出登录将清除当前账号信息', '取消', '确定'].map((text) => ({ text, where: 'the sign-out question of the me page', within: '.me-sign-out-dialog', why: 'the question reads the same in every language' })),
   ...[
     '一、市级总河湖长、副总河湖长每半年巡河湖不得少于1次,市级责任河湖长每季度巡河湖不得少于1次。',

@@ -16,6 +16,8 @@ export async function askUpload(): Promise<boolean> {
   const handle = showAlertDialog(
     {
       title: UPLOAD_QUESTION.title,
+      // Its Chinese in every language is this dialog's only: elsewhere the same words are translated.
+      className: 'startup-upload-question',
       content: UPLOAD_QUESTION.message,
       closeOnMaskClick: true,
       actions: [
