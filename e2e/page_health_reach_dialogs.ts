@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 import { expect, inPlace } from './support';
 import { firstRow, LONG, nameInLanguage, opening, overlayOpening, tapOn, tile, topPage, type Step, type Walk } from './page_health_walks';
 import { DIALOG_LAYERS } from './page_health_dialogs';
-import { deviceAt, LAW_FORM, MANAGED, NEAR_RIVER, RIVER_CRUISE, RIVER_TICKETS } from './page_health_reach_more';
+import { DAILY, DAM_PATROL, deviceAt, LAW_FORM, MANAGED, NEAR_RIVER, RIVER_CRUISE, RIVER_TICKETS } from './page_health_reach_more';
 import { CANAL_RECORD, CRUISE_RECORD, DAILY_RECORD, DAM_RECORD, GATE_STATION, LOGGING_RECORD } from './page_health_reach_pages';
 
 /** The dialog's own layer in the overlay host, once it has come into place. */
@@ -175,16 +175,20 @@ export const START_KEPT: Walk = {
   },
 };
 
-/** A river cruise's temporary save, as a cruise cut off on these segments left it, its owner's. */
-const interruptedCruise = (segments: readonly number[]) => ({
-  path: '.patrol_temp/XUNHE.json',
+/** A patrol's temporary save under its key, as a patrol of the signed-in user cut off by the river left it. */
+const interruptedPatrol = (key: string, own: (user: string) => object) => ({
+  path: `.patrol_temp/${key}.json`,
   text: (user: string) => {
     const now = Date.now();
     const path = [0, 1, 2].map((i) => ({ coordinates: [NEAR_RIVER.longitude + i * 0.0002, NEAR_RIVER.latitude] }));
-    const save = { path, length: 40, time: 120_000, beginTime: now - 120_000, cruiseRiverIds: segments, recordList: [], cruiseType: 0, ticketId: 0, segmentName: '明川河城关段' };
-    return JSON.stringify({ owner: user, key: 'XUNHE', save: JSON.stringify(save) });
+    const save = { path, length: 40, time: 120_000, beginTime: now - 120_000, recordList: [], ...own(user) };
+    return JSON.stringify({ owner: user, key, save: JSON.stringify(save) });
   },
 });
+
+/** A river cruise's temporary save, as a cruise cut off on these segments left it. */
+const interruptedCruise = (segments: readonly number[]) =>
+  interruptedPatrol('XUNHE', () => ({ cruiseRiverIds: segments, cruiseType: 0, ticketId: 0, segmentName: '明川河城关段' }));
 
 /** 明川河城关段's id, the segment the cruise rows choose. */
 const CHOSEN_SEGMENT = 1001;
@@ -192,23 +196,37 @@ const CHOSEN_SEGMENT = 1001;
 /** The cruise page opened on the chosen segment, without starting: it looks for a cut-off cruise first. */
 const cruiseOpened: readonly Step[] = RIVER_CRUISE.slice(0, 3);
 
-/** The cruise page's question about the cut-off cruise, once the page's entry notice has gone by itself. */
-const cruiseAsks = (testId: string): Step =>
+/** A patrol page's question about the cut-off patrol, once the page's entry notice has gone by itself. */
+const patrolAsks = (testId: string): Step =>
   dialogOpening(async (page) => {
     await expect(page.getByTestId(testId)).toBeVisible(LONG);
     await expect(page.getByTestId('snack-bar')).toHaveCount(0, LONG);
   });
 
+/** Why a restore offer stays up on back. */
+const RESTORE_STAYS = 'an alert dialog "that the back key cannot close"';
+
 export const CRUISE_KEPT: readonly Walk[] = [
   {
-    ...tile('RVU', '河湖管理', [...cruiseOpened, cruiseAsks('cruise-restore-dialog')], '河湖管理 › 巡河 › 数据恢复'),
+    ...tile('RVU', '河湖管理', [...cruiseOpened, patrolAsks('cruise-restore-dialog')], '河湖管理 › 巡河 › 数据恢复'),
     keeps: [interruptedCruise([CHOSEN_SEGMENT])],
-    backStays: 'an alert dialog "that the back key cannot close"',
+    backStays: RESTORE_STAYS,
   },
   {
-    ...tile('RVU', '河湖管理', [...cruiseOpened, cruiseAsks('cruise-old-dialog')], '河湖管理 › 巡河 › 数据恢复 › 提交上次'),
+    ...tile('RVU', '河湖管理', [...cruiseOpened, patrolAsks('cruise-old-dialog')], '河湖管理 › 巡河 › 数据恢复 › 提交上次'),
     keeps: [interruptedCruise([CHOSEN_SEGMENT + 1])],
     backStays: 'its buttons "close it only as said here"',
+  },
+  // The restore offers of the other patrols, the same dialog over each patrol's own map.
+  {
+    ...tile('DRINGING_WATER', '农村饮水', [...DAILY.slice(0, 5), patrolAsks('inspection-restore-dialog')], '农村饮水 › 日常巡检 › 数据恢复'),
+    keeps: [interruptedPatrol('RENYIN101', () => ({}))],
+    backStays: RESTORE_STAYS,
+  },
+  {
+    ...tile('SAFETY_MONITORING', '大坝安全', [...DAM_PATROL.slice(0, 4), patrolAsks('dam-restore-dialog')], '大坝安全 › 巡检 › 数据恢复'),
+    keeps: [interruptedPatrol('DUANMIAN', (user) => ({ userId: user, wpICode: 'DAM-001', wpIName: '青龙水库' }))],
+    backStays: RESTORE_STAYS,
   },
 ].map(dialogRow);
 
