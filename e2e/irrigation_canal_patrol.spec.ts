@@ -208,20 +208,23 @@ test.describe('office canal patrol', () => {
     expect(((await own.json()) as { content: { depth?: string }[] }).content[0]).toMatchObject({ depth: '1.234' });
   });
 
-  test('no movement cannot be saved; "放弃" posts nothing', async ({ page }) => {
-    await openPatrol(page);
-    await expect(page.getByTestId('patrol-records')).toContainText('巡检记录');
-    const before = (await posted(page)).length;
-    await start(page);
-    await holdMain(page);
-    const dialog = page.getByTestId('irrigated-zero-mileage');
-    await expect(dialog).toContainText('巡检里程不可为0');
-    await expect(dialog.getByTestId('irrigated-zero-mileage-alert')).toBeVisible();
-    await dialog.getByText('放弃', { exact: true }).click();
-    await expect(page.getByTestId('irrigated-inspection-page')).toBeHidden(LONG);
-    await expect(page.getByTestId('office-work-bench')).toBeVisible();
-    expect(await posted(page)).toHaveLength(before);
-  });
+  for (const way of ['放弃', 'the back key'] as const) {
+    test(`no movement cannot be saved; ${way} gives it up and posts nothing`, async ({ page }) => {
+      await openPatrol(page);
+      await expect(page.getByTestId('patrol-records')).toContainText('巡检记录');
+      const before = (await posted(page)).length;
+      await start(page);
+      await holdMain(page);
+      const dialog = page.getByTestId('irrigated-zero-mileage');
+      await expect(dialog).toContainText('巡检里程不可为0');
+      await expect(dialog.getByTestId('irrigated-zero-mileage-alert')).toBeVisible();
+      if (way === '放弃') await dialog.getByText('放弃', { exact: true }).click();
+      else await page.goBack();
+      await expect(page.getByTestId('irrigated-inspection-page')).toBeHidden(LONG);
+      await expect(page.getByTestId('office-work-bench')).toBeVisible();
+      expect(await posted(page)).toHaveLength(before);
+    });
+  }
 
   test('a refused patrol tells why, a retry posts once; a refused one left is sent at the next start', async ({ page, context }) => {
     await openPatrol(page);

@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 import { expect, inPlace } from './support';
 import { firstRow, LONG, nameInLanguage, opening, overlayOpening, tapOn, tile, topPage, type Step, type Walk } from './page_health_walks';
 import { DIALOG_LAYERS } from './page_health_dialogs';
-import { DAILY, DAM_PATROL, deviceAt, LAW_FORM, MANAGED, NEAR_RIVER, RIVER_CRUISE, RIVER_TICKETS } from './page_health_reach_more';
+import { CANAL_PATROL, DAILY, DAM_PATROL, deviceAt, LAW_FORM, LOGGING_PATROL, MANAGED, NEAR_RIVER, RIVER_CRUISE, RIVER_TICKETS } from './page_health_reach_more';
 import { CANAL_RECORD, CRUISE_RECORD, DAILY_RECORD, DAM_RECORD, GATE_STATION, LOGGING_RECORD } from './page_health_reach_pages';
 
 /** The dialog's own layer in the overlay host, once it has come into place. */
@@ -29,13 +29,24 @@ const backAsks: Step = async (page) => {
   await dialogUp(page);
 };
 
-/** A long press on the patrol's main button: its finish question. */
-const finishAsked: Step = async (page) => {
+/** A long press on the patrol's main button until its finish (this selector) is up. */
+async function longPressFor(page: Page, finish: string): Promise<void> {
   const main = page.getByTestId('patrol-main');
   await main.dispatchEvent('pointerdown');
-  await expect(page.locator('.finish-inspection-dialog')).toBeVisible(LONG);
+  await expect(page.locator(finish)).toBeVisible(LONG);
   await main.dispatchEvent('pointerup');
+}
+
+/** The patrol's finish question. */
+const finishAsked: Step = async (page) => {
+  await longPressFor(page, '.finish-inspection-dialog');
   await dialogUp(page);
+};
+
+/** The canal patrol's finish: a sheet with its summary written in, once it has slid into place. */
+const canalFinishAsked: Step = async (page) => {
+  await longPressFor(page, '[data-testid=irrigated-summary]');
+  await inPlace(page.getByTestId('irrigated-summary'));
 };
 
 /** The summary button of a record's detail panel. */
@@ -97,6 +108,11 @@ export const DIALOGS: readonly Walk[] = [
   tile('RVU', '河湖管理', [...RIVER_TICKETS, dialogOpening(opening('#tk-create', 'tk-temp-ticket'))], '河湖管理 › 问题清单 › 建问题 › 附近河流'),
   // The finish of a running cruise, and the question on leaving a form.
   tile('RVU', '河湖管理', [...RIVER_CRUISE, finishAsked], '河湖管理 › 巡河 › 进行中 › 结束'),
+  // Each patrol kind's finish names its summary its own way.
+  tile('DRINGING_WATER', '农村饮水', [...DAILY, finishAsked], '农村饮水 › 日常巡检 › 进行中 › 结束'),
+  tile('WATER_LOGGING', '城市内涝', [...LOGGING_PATROL, finishAsked], '城市内涝 › 巡检 › 进行中 › 结束'),
+  tile('SAFETY_MONITORING', '大坝安全', [...DAM_PATROL, finishAsked], '大坝安全 › 巡检 › 进行中 › 结束'),
+  tile('DIGITAL_IRRIGATION', '数字灌区', [...CANAL_PATROL, canalFinishAsked], '数字灌区 › 渠道巡检 › 进行中 › 结束'),
   tile('RVU', '河湖管理', [...RIVER_CRUISE, opening('#patrol-record', 'add-record-page'), backAsks], '河湖管理 › 巡河 › 进行中 › 记录 › 放弃'),
   tile('INSPECTION', '巡查执法', [...MANAGED, opening('#patrol-create-task', 'patrol-create-task-page'), backAsks], '巡查任务管理 › 新建任务 › 放弃'),
   tile('WATER_RESOURCE', '水资源管理', ['#wr-tab-监测', dialogOpening(async (page) => topPage(page).locator('.custom-appbar .adm-nav-bar-back').first().click())], '水资源管理 › 监测 › 返回'),

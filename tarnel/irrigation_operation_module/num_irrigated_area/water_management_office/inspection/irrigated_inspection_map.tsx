@@ -47,9 +47,9 @@ function pageDeps(closePage: (result?: unknown) => void): IrrigatedInspectionDep
   };
 }
 
-/** The zero-mileage and failed-sections questions: give the patrol up or go on; the back key goes on. */
+/** The zero-mileage and failed-sections questions: give the patrol up or go on; the back key gives it up, as "放弃". */
 const GoOnOrAbandon = ({ state, testId, title, text }: { state: IrrigatedInspectionMapState; testId: string; title: string; text: string }) => {
-  useBackCloses(true, () => state.continuePatrol());
+  useBackCloses(true, () => void state.abandon());
   return (
     <PatrolModal testId={testId} title={title} text={text} icon={<AlertIcon testId={`${testId}-alert`} />}>
       <button type="button" onClick={() => void state.abandon()}>
