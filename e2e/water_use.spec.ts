@@ -33,6 +33,8 @@ test.describe('water-use monitoring', () => {
     expect(await monthLabels.evaluateAll((ls) => ls.map((l) => getComputedStyle(l).fontSize))).toEqual(['12px', '13px', '13px']);
     await expect(detail.getByTestId('canal-bars')).toBeVisible();
     await expect(page.getByTestId('canal-legend-value-0')).toHaveText('8000.00');
+    // The year's months so far are the canal's: in January there is no second month to choose.
+    test.skip(months < 2, 'February has not come yet this year');
     const yy = String(new Date().getFullYear()).slice(2);
     await detail.getByText(`${yy}/02`, { exact: true }).click();
     await expect(page.getByTestId('canal-chart-area')).toHaveAttribute('data-selected', '1');
