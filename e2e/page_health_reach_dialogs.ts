@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 import { expect, inPlace } from './support';
 import { firstRow, LONG, nameInLanguage, opening, overlayOpening, tapOn, tile, topPage, type Step, type Walk } from './page_health_walks';
 import { DIALOG_LAYERS } from './page_health_dialogs';
-import { CANAL_PATROL, DAILY, DAM_PATROL, deviceAt, LAW_FORM, LOGGING_PATROL, MANAGED, NEAR_RIVER, RIVER_CRUISE, RIVER_TICKETS } from './page_health_reach_more';
+import { CANAL_PATROL, CONTENT, DAILY, DAM_PATROL, deviceAt, LAW_FORM, LOGGING_PATROL, MANAGED, NEAR_RIVER, RIVER_CRUISE, RIVER_TICKETS } from './page_health_reach_more';
 import { CANAL_RECORD, CRUISE_RECORD, DAILY_RECORD, DAM_RECORD, GATE_STATION, LOGGING_RECORD } from './page_health_reach_pages';
 
 /** The dialog's own layer in the overlay host, once it has come into place. */
@@ -115,6 +115,7 @@ export const DIALOGS: readonly Walk[] = [
   tile('DIGITAL_IRRIGATION', '数字灌区', [...CANAL_PATROL, canalFinishAsked], '数字灌区 › 渠道巡检 › 进行中 › 结束'),
   tile('RVU', '河湖管理', [...RIVER_CRUISE, opening('#patrol-record', 'add-record-page'), backAsks], '河湖管理 › 巡河 › 进行中 › 记录 › 放弃'),
   tile('INSPECTION', '巡查执法', [...MANAGED, opening('#patrol-create-task', 'patrol-create-task-page'), backAsks], '巡查任务管理 › 新建任务 › 放弃'),
+  tile('INSPECTION', '巡查执法', [...CONTENT, backAsks], '我的巡查任务 › 巡查内容 › 放弃'),
   tile('WATER_RESOURCE', '水资源管理', ['#wr-tab-监测', dialogOpening(async (page) => topPage(page).locator('.custom-appbar .adm-nav-bar-back').first().click())], '水资源管理 › 监测 › 返回'),
   tile('INSPECTION', '巡查执法', [...LAW_FORM, opening('#law-measure-row', 'law-enforcement-map-page'), backAsks], '巡查执法 › 执法 › 采集 › 测量 › 退出'),
   tile('SAFETY_MONITORING', '大坝安全', ['青龙水库', '进入项目', '#dam-tab-2', dialogOpening('#dam-monitoring-back')], '大坝安全 › 监测 › 返回'),
@@ -137,6 +138,7 @@ export const DIALOGS: readonly Walk[] = [
   tile('RVU', '河湖管理', ['#workbench-duties', dialogOpening('巡河标准')], '河湖管理 › 河湖长履职 › 巡河标准'),
   tile('RVU', '河湖管理', ['#workbench-cruise-list', opening(firstRow('cruise-card'), 'replay-page'), dialogOpening(summary)], '河湖管理 › 巡河记录 › 回放 › 总结'),
   tile('DRINGING_WATER', '农村饮水', ['城北饮水工程', '#tab-1', '#my-daily-inspection', opening(firstRow('general-cruise-card'), 'details-inspection-map-page'), dialogOpening(summary)], '农村饮水 › 日常巡检 › 详情 › 总结'),
+  tile('SAFETY_MONITORING', '大坝安全', ['青龙水库', '进入项目', '#dam-records', opening(firstRow('dam-server-card'), 'dam-patrol-detail'), dialogOpening(summary)], '大坝安全 › 巡检记录 › 详情 › 总结'),
   tile('RVU', '河湖管理', ['视频监测', opening(async (page) => topPage(page).locator('[data-testid^="camera-card-"]').filter({ visible: true }).first().click(), 'camera-video-page'), dialogOpening('#camera-video-detail')], '视频监测 (河湖) › 摄像头 › 详情'),
   tile('DIGITAL_IRRIGATION', '数字灌区', ['明川灌区', '视频监测', opening(firstRow('camera-tile'), 'irrigated-video-detail'), dialogOpening('#camera-detail-button')], '数字灌区 › 视频监测 › 摄像头 › 详情'),
 ].map(dialogRow);
