@@ -246,6 +246,11 @@ export const CRUISE_KEPT: readonly Walk[] = [
     keeps: [interruptedPatrol('DUANMIAN', (user) => ({ userId: user, wpICode: 'DAM-001', wpIName: '青龙水库' }))],
     backStays: RESTORE_STAYS,
   },
+  {
+    ...tile('WATER_LOGGING', '城市内涝', [...LOGGING_PATROL.slice(0, 2), patrolAsks('logging-restore-dialog')], '城市内涝 › 巡检 › 数据恢复'),
+    keeps: [interruptedPatrol('LOGGING_PATROL', (user) => ({ userId: user, logging: { iCode: 'WLP007', name: '滨江路积水点', coor: [NEAR_RIVER.longitude, NEAR_RIVER.latitude], distance: 0.8 } }))],
+    backStays: RESTORE_STAYS,
+  },
 ].map(dialogRow);
 
 /** The sign-out question of the me page. */

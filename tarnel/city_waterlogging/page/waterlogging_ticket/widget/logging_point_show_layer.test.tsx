@@ -68,9 +68,12 @@ describe('waterlogging point drawer', () => {
     expect(screen.getByTestId('logging-point-tip').textContent).toContain(tr('提示：选择的内涝点如在巡检范围内可直接开始巡检，如不在范围内可开始导航前往目的地'));
     // Nothing chosen: no buttons.
     expect(screen.queryByTestId('logging-point-start')).toBeNull();
+    // The link lies under the tip: it is hidden while the tip stands.
+    expect(screen.getByTestId('logging-point-tip-link').style.visibility).toBe('hidden');
     fireEvent.click(screen.getByTestId('logging-point-tip-close'));
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: '北' } });
     expect(screen.queryByTestId('logging-point-tip')).toBeNull();
+    expect(screen.getByTestId('logging-point-tip-link').style.visibility).toBe('');
     fireEvent.click(screen.getByTestId('logging-point-tip-link'));
     expect(screen.getByTestId('logging-point-tip')).toBeTruthy();
   });

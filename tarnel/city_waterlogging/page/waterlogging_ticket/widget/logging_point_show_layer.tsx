@@ -99,7 +99,8 @@ export const LoggingPointShowLayer = observer(function LoggingPointShowLayer({
       <div className="lps-header">
         <span className="lps-title">{tr('内涝点列表')}</span>
         {patrol ? (
-          <button type="button" className="lps-tip-link" data-testid="logging-point-tip-link" onClick={() => setTip(true)}>
+          // Under the tip while it stands, which lies over the drawer's top: only its close mark is to be tapped there.
+          <button type="button" className="lps-tip-link" data-testid="logging-point-tip-link" style={tip ? { visibility: 'hidden' } : undefined} onClick={() => setTip(true)}>
             {tr('提示')}
           </button>
         ) : null}
