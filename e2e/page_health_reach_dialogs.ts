@@ -251,6 +251,11 @@ export const CRUISE_KEPT: readonly Walk[] = [
     keeps: [interruptedPatrol('LOGGING_PATROL', (user) => ({ userId: user, logging: { iCode: 'WLP007', name: '滨江路积水点', coor: [NEAR_RIVER.longitude, NEAR_RIVER.latitude], distance: 0.8 } }))],
     backStays: RESTORE_STAYS,
   },
+  {
+    ...tile('DIGITAL_IRRIGATION', '数字灌区', [...CANAL_PATROL.slice(0, 3), patrolAsks('irrigated-restore-dialog')], '数字灌区 › 渠道巡检 › 数据恢复'),
+    keeps: [interruptedPatrol('IRRIGATED_PATROL', (user) => ({ userId: user, irrigated: '' }))],
+    backStays: RESTORE_STAYS,
+  },
 ].map(dialogRow);
 
 /** The sign-out question of the me page. */
