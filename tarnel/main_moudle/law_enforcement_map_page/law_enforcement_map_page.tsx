@@ -131,7 +131,7 @@ export const LawEnforcementMapPage = observer(function LawEnforcementMapPage({ j
           locationCallBack1={(p) => state.onFix(p)}
         />
         {!measuring && state.panel === 'actions' && (
-          <div className="law-map-panel law-actions" data-testid="law-actions">
+          <div className="law-map-panel law-actions" data-testid="law-actions" data-layout-panel>
             <button type="button" onClick={() => state.undo()}>
               <UndoOutline fontSize={18} />
               <span>{tr('上一步')}</span>
@@ -149,7 +149,7 @@ export const LawEnforcementMapPage = observer(function LawEnforcementMapPage({ j
           </div>
         )}
         {!measuring && state.panel === 'choice' && (
-          <div className="law-map-panel" style={{ height: 100 }} data-testid="law-choice">
+          <div className="law-map-panel" style={{ height: 100 }} data-testid="law-choice" data-layout-panel>
             {close}
             <div style={{ fontSize: 15 }}>{tr('请选择保护范围内面积')}</div>
             <div className="law-choice-buttons">
@@ -165,7 +165,7 @@ export const LawEnforcementMapPage = observer(function LawEnforcementMapPage({ j
           </div>
         )}
         {!measuring && state.panel === 'result' && (
-          <div className="law-map-panel" data-testid="law-result">
+          <div className="law-map-panel" data-testid="law-result" data-layout-panel>
             {close}
             <div>
               {labels.total}

@@ -36,7 +36,7 @@ const NearBox = observer(function NearBox({ state }: { state: RilverLakeInspecti
   const c = CustomColors();
   const list = state.nearNotifier;
   return (
-    <div className={state.tempSaveFailing ? 'cruise-near-box cruise-near-box-low' : 'cruise-near-box'} data-testid="cruise-near-box">
+    <div className={state.tempSaveFailing ? 'cruise-near-box cruise-near-box-low' : 'cruise-near-box'} data-testid="cruise-near-box" data-layout-panel>
       <div>
         {tr('附近河段：')}
         {list.length === 0 ? tr('暂无') : `${list.length}${tr('个')}`}

@@ -122,7 +122,7 @@ export const WaterResourceMapPage = observer(function WaterResourceMapPage(): Re
         </button>
       )}
       {!model.measuring && model.statsShown && (
-        <div ref={statsBox} className="wr-map-stats" data-testid="wr-map-stats" data-card-keep-clear="" style={{ bottom: STATS_BOTTOM }}>
+        <div ref={statsBox} className="wr-map-stats" data-testid="wr-map-stats" data-card-keep-clear="" data-layout-panel style={{ bottom: STATS_BOTTOM }}>
           <WarningIcon size={50} />
           {(
             [

@@ -121,7 +121,7 @@ const ToolColumn = observer(function ToolColumn({ state }: { state: ArcGisMapSta
   else style.top = w.top ?? 15;
   const measureColor = state.isMeasure ? argbToCss(colors.app_main) : argbToCss(colors.dark_text_gray);
   return (
-    <div className="map-tool-column" style={style}>
+    <div className="map-tool-column" style={style} data-layout-panel>
       <ToolButton label={tr('图层')} testId="map-tool-layers" onClick={() => w.layerCallBack()}>
         <LayersIcon />
       </ToolButton>

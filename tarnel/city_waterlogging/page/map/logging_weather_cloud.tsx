@@ -128,7 +128,7 @@ export const LoggingWeatherCloud = observer(function LoggingWeatherCloud({ model
             <path d="M12 2v4M12 18v4M2 12h4M18 12h4" stroke="#3C97F5" strokeWidth="2" />
           </svg>
         </button>
-        <div className="lmd-replay lwc-player" data-testid="cloud-player" data-playing={p.isPlaying ? '1' : '0'}>
+        <div className="lmd-replay lwc-player" data-testid="cloud-player" data-layout-panel data-playing={p.isPlaying ? '1' : '0'}>
           <button type="button" className="lmd-play" data-testid="cloud-toggle" aria-label={p.isPlaying ? '暂停' : '播放'} onClick={() => p.togglePlay()}>
             <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
               <circle cx="12" cy="12" r="11" fill="#3C97F5" />

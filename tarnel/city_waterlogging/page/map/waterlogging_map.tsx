@@ -108,14 +108,14 @@ export const WaterloggingMap = observer(function WaterloggingMap({ firstBuild = 
         }}
         mapMarkerNoButtonsUuidOnClick={(bean) => onMarkerTap(model, bean)}
       />
-      <div className="lwm-modes" role="tablist">
+      <div className="lwm-modes" role="tablist" data-layout-panel>
         {['实况', '预报'].map((t, i) => (
           <button key={t} type="button" className="lwm-mode" data-testid="map-mode" data-on={model.modeSelected[i] ? '1' : '0'} onClick={() => model.switchMode(i)}>
             {tr(t)}
           </button>
         ))}
       </div>
-      <div className="lwm-toggles">
+      <div className="lwm-toggles" data-layout-panel>
         {toggles.map((t, i) => (
           <button key={t} type="button" className="lwm-toggle" data-testid="map-layer-toggle" data-on={switches[i] ? '1' : '0'} onClick={() => model.toggleLayer(i)}>
             <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
@@ -155,7 +155,7 @@ export const WaterloggingMap = observer(function WaterloggingMap({ firstBuild = 
         {tr('列表')}
       </button>
       {model.isMeasuring ? null : model.showWarningStatistics ? (
-        <div className="lwm-stats" data-testid="map-stats">
+        <div className="lwm-stats" data-testid="map-stats" data-layout-panel>
           <button type="button" className="lwm-stats-fold" aria-label="收起" onClick={() => model.update({ showWarningStatistics: false })}>
             <FoldLeftIcon />
           </button>

@@ -141,14 +141,14 @@ export const NewDisasterWeather = observer(function NewDisasterWeather(): ReactE
           {tr('图例')}
         </button>
       )}
-      <div className="ndw-modes" role="tablist" style={{ top: ScreenUtil.h(10.5) }}>
+      <div className="ndw-modes" role="tablist" style={{ top: ScreenUtil.h(10.5) }} data-layout-panel>
         {['实况', '预报'].map((t, i) => (
           <button key={t} type="button" role="tab" className="ndw-mode" data-testid="new-map-mode" data-on={model.modeSelected[i] ? '1' : '0'} onClick={() => model.switchMode(i)}>
             {tr(t)}
           </button>
         ))}
       </div>
-      <div className="ndw-kinds">
+      <div className="ndw-kinds" data-layout-panel>
         {(forecast ? FORECAST_KINDS : REAL_TIME_KINDS).map((t, i) => (
           <button key={t} type="button" className="ndw-kind" data-testid="new-map-kind" data-on={flags[i] ? '1' : '0'} onClick={() => model.toggleKind(i)}>
             <Check on={flags[i] ?? false} />
@@ -167,7 +167,7 @@ export const NewDisasterWeather = observer(function NewDisasterWeather(): ReactE
         {tr('列表')}
       </button>
       {model.isMeasuring ? null : model.statisticsExpanded ? (
-        <div className="ndw-stats" data-testid="new-map-stats">
+        <div className="ndw-stats" data-testid="new-map-stats" data-layout-panel>
           <button type="button" className="ndw-stats-fold" aria-label={tr('收起')} onClick={() => model.update({ statisticsExpanded: false })}>
             <FoldLeftIcon />
           </button>

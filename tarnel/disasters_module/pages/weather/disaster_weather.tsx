@@ -103,7 +103,7 @@ export const DisasterWeather = observer(function DisasterWeather({ model }: { mo
         <div ref={host} className="dwc-map" data-testid="disaster-cloud-map" />
         {map ? <ScaleLayerWidget map={map} top={ScreenUtil.h(425)} /> : null}
         <div className="dwc-marker-layer">{map ? model.markers.map((m) => <RainMarker key={String(m.iCode)} item={m} pixel={map.pixelOf(m.point)} />) : null}</div>
-        <div className="ndw-modes" role="tablist" style={{ top: ScreenUtil.h(10.5) }}>
+        <div className="ndw-modes" role="tablist" style={{ top: ScreenUtil.h(10.5) }} data-layout-panel>
           {['实况', '预报'].map((t, i) => (
             <button key={t} type="button" role="tab" className="ndw-mode" data-testid="cloud-mode" data-on={model.modeSelected[i] ? '1' : '0'} onClick={() => model.switchMode(i)}>
               {tr(t)}

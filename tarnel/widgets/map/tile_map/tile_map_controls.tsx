@@ -24,6 +24,7 @@ export function ToolColumn({ children }: { children: ReactNode }) {
   return (
     <div
       className="tile-tool-column"
+      data-layout-panel
       style={{ top: 15, right: 10, width: ScreenUtil.h(40), height: ScreenUtil.h(150), background: argbToCss(appTheme().scaffoldBackground), color: argbToCss(colors.dark_text_gray) }}
     >
       {children}

@@ -102,7 +102,7 @@ export const ReplayBar = observer(function ReplayBar({ replay, testId, onSlide }
   const time = replay.playData[replay.playIndex]?.time;
   const label = typeof time === 'number' ? dayjs(time).format('MM-DD HH:mm') : '';
   return (
-    <div className="lmd-replay" data-testid={testId ?? 'replay-bar'} data-index={replay.shownIndex} data-playing={replay.isPlaying ? '1' : '0'} data-ticks={replay.ticks}>
+    <div className="lmd-replay" data-layout-panel data-testid={testId ?? 'replay-bar'} data-index={replay.shownIndex} data-playing={replay.isPlaying ? '1' : '0'} data-ticks={replay.ticks}>
       <button type="button" className="lmd-play" data-testid="replay-toggle" aria-label={replay.isPlaying ? '暂停' : '播放'} onClick={() => replay.togglePlay()}>
         <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
           <circle cx="12" cy="12" r="11" fill="#3C97F5" />

@@ -28,7 +28,7 @@ const LEGENDS: ReadonlyArray<ReadonlyArray<{ title: string; shape: 'dot' | 'line
 /** The expanded legend of the weather maps: what the mode draws, in its colours; the chevron below folds it. */
 export function ModeLegend({ mode, testId, onCollapse }: { mode: number; testId: string; onCollapse: () => void }): ReactElement {
   return (
-    <div className="ndw-legend" data-testid={testId} data-mode={mode === 1 ? 1 : 0}>
+    <div className="ndw-legend" data-testid={testId} data-mode={mode === 1 ? 1 : 0} data-layout-panel>
       {LEGENDS[mode === 1 ? 1 : 0]!.map((group) => (
         <span key={group.title} className="ndw-legend-group">
           <b>{tr(group.title)}</b>
