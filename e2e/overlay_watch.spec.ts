@@ -16,27 +16,30 @@ async function openDemo(page: Page, way: string): Promise<void> {
 }
 
 test.describe('overlay watch', () => {
-  const ways: readonly { way: string; found: RegExp | null; back: RegExp | null; tap?: false; stays?: true }[] = [
+  const ways: readonly { way: string; found: RegExp | null; back: RegExp | null; tap?: false; question?: 'stays' | 'leaves' }[] = [
     { way: 'hand-drawn', found: /a mask <div class="overlay-demo-mask".*data-testid="overlay-demo-sheet">/, back: /^back left the page under the overlay/ },
     { way: 'back-closes', found: null, back: null },
     { way: 'hosted', found: null, back: null },
     // A slot that swallows the back key is no proof that back closes what it holds.
     { way: 'back-off', found: null, back: /^back did not close the overlay/ },
     // Unless it is a question that must be answered: then back must leave it up, and its page.
-    { way: 'back-off', found: null, back: null, stays: true },
-    { way: 'hosted', found: null, back: /^back did not leave the question up/, stays: true },
+    { way: 'back-off', found: null, back: null, question: 'stays' },
+    { way: 'hosted', found: null, back: /^back did not leave the question up/, question: 'stays' },
+    // Or a question whose back is the answer that gives its page up: then back takes both away.
+    { way: 'hand-drawn', found: /a mask <div class="overlay-demo-mask"/, back: null, question: 'leaves' },
+    { way: 'hosted', found: null, back: /^back did not give up the page with its question/, question: 'leaves' },
     { way: 'menu', found: /a small box with controls over the page <div.*data-testid="overlay-demo-sheet">/, back: /^back left the page under the overlay/ },
     { way: 'menu-back-closes', found: null, back: null },
     // Opened with no tap, by the page pushed a moment before.
     { way: 'opens-itself', found: /a mask <div class="overlay-demo-mask"/, back: /^back left the page under the overlay/, tap: false },
   ];
-  for (const { way, found, back, tap, stays } of ways) {
-    test(`an overlay drawn ${way}${stays ? ' as a question back leaves up' : ''}: ${found ? 'the watch names it' : 'the watch is quiet'}, and back ${back ? 'is found wrong' : 'does as it must'}`, async ({ page, context }) => {
+  for (const { way, found, back, tap, question } of ways) {
+    test(`an overlay drawn ${way}${question === 'stays' ? ' as a question back leaves up' : question === 'leaves' ? ' as a question back gives up with its page' : ''}: ${found ? 'the watch names it' : 'the watch is quiet'}, and back ${back ? 'is found wrong' : 'does as it must'}`, async ({ page, context }) => {
       await openDemo(page, way);
       if (tap !== false) await page.getByTestId('overlay-demo-open').click();
       await expect(page.getByTestId('overlay-demo-sheet')).toBeVisible();
       if (found) await expect.poll(() => takeOverlayFindings(context).then((f) => f.join('\n')), { timeout: 10_000 }).toMatch(found);
-      const pressed = await backOnOverlays(page, stays);
+      const pressed = await backOnOverlays(page, question);
       if (back) expect(pressed.join('\n')).toMatch(back);
       else expect(pressed).toEqual([]);
       expect(await takeOverlayFindings(context)).toEqual([]);

@@ -347,9 +347,10 @@ export function overlaysShown(page: Page): Promise<string[]> {
  * overlay and leaves the page under it; once none is left, one more press does what back does on the
  * page: it leaves, or the page asks first (a form with unsaved work) or says why it stays (a running
  * patrol). With `stays`, the top overlay is a question that must be answered: back leaves it up, and
- * its page. Answers what went otherwise; nothing when all did.
+ * its page. With `leaves`, back on the question is one of its answers, the one that gives the page up:
+ * the question goes with its page. Answers what went otherwise; nothing when all did.
  */
-export async function backOnOverlays(page: Page, stays = false): Promise<string[]> {
+export async function backOnOverlays(page: Page, question: 'closes' | 'stays' | 'leaves' = 'closes'): Promise<string[]> {
   const routes = () => page.locator('.app-route').count();
   const topIs = () => page.evaluate(() => document.querySelector('.app-route-top')?.getAttribute('data-back-mark') ?? null);
   await page.evaluate(() => document.querySelector('.app-route-top')?.setAttribute('data-back-mark', String(Math.random())));
@@ -363,8 +364,19 @@ export async function backOnOverlays(page: Page, stays = false): Promise<string[
       .catch(() => undefined);
   // A page that is a full-screen view over a backdrop of its own (the gallery) has none: back leaves it.
   let up = await overlaysShown(page);
+  // A question whose back is its leaving answer goes with its page.
+  if (question === 'leaves') {
+    await loaded();
+    await page.goBack().catch(() => undefined);
+    const gone = await expect
+      .poll(async () => (await routes()) < depth && (await overlaysShown(page)).length === 0, { timeout: 5_000, intervals: [100, 250] })
+      .toBe(true)
+      .then(() => true)
+      .catch(() => false);
+    return gone && up.length > 0 ? [] : [`back did not give up the page with its question (${up.join(', ') || 'none up'})`];
+  }
   // A question that must be answered takes back and stays, and so does its page.
-  if (stays) {
+  if (question === 'stays') {
     await loaded();
     await page.goBack().catch(() => undefined);
     const same = await expect

@@ -49,6 +49,12 @@ const canalFinishAsked: Step = async (page) => {
   await inPlace(page.getByTestId('irrigated-summary'));
 };
 
+/** The canal patrol's finish before any move: the zero-mileage question. */
+const zeroMileageAsked: Step = async (page) => {
+  await longPressFor(page, '[data-testid=irrigated-zero-mileage]');
+  await dialogUp(page);
+};
+
 /** The summary button of a record's detail panel. */
 const summary: Step = async (page) => topPage(page).locator('.inspection-summary-buttons button').nth(1).click();
 
@@ -113,6 +119,11 @@ export const DIALOGS: readonly Walk[] = [
   tile('WATER_LOGGING', '城市内涝', [...LOGGING_PATROL, finishAsked], '城市内涝 › 巡检 › 进行中 › 结束'),
   tile('SAFETY_MONITORING', '大坝安全', [...DAM_PATROL, finishAsked], '大坝安全 › 巡检 › 进行中 › 结束'),
   tile('DIGITAL_IRRIGATION', '数字灌区', [...CANAL_PATROL, canalFinishAsked], '数字灌区 › 渠道巡检 › 进行中 › 结束'),
+  // A canal patrol finished before it moved: its zero-mileage question, whose back is its 放弃.
+  {
+    ...tile('DIGITAL_IRRIGATION', '数字灌区', [...CANAL_PATROL.slice(0, 4), zeroMileageAsked], '数字灌区 › 渠道巡检 › 进行中 › 里程为0'),
+    backLeaves: 'Closing the dialog any other way (the back key) counts as "放弃".',
+  },
   tile('RVU', '河湖管理', [...RIVER_CRUISE, opening('#patrol-record', 'add-record-page'), backAsks], '河湖管理 › 巡河 › 进行中 › 记录 › 放弃'),
   tile('INSPECTION', '巡查执法', [...MANAGED, opening('#patrol-create-task', 'patrol-create-task-page'), backAsks], '巡查任务管理 › 新建任务 › 放弃'),
   tile('INSPECTION', '巡查执法', [...CONTENT, backAsks], '我的巡查任务 › 巡查内容 › 放弃'),

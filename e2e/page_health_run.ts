@@ -175,7 +175,7 @@ export async function walkPage(browser: Browser, device: WalkDevice, walk: Devic
     const { found, seen } = await health.findings({ language, overlay: walk.overlay });
     const overlays = (await takeOverlayFindings(context)).map((text) => ({ kind: isDialogNameFinding(text) ? 'dialog without a name' : 'overlay without back', element: 'overlay', detail: text }));
     // An overlay row ends with the back key, as a user leaves it: the overlay first, then the page.
-    const back = walk.overlay ? (await backOnOverlays(page, walk.backStays !== undefined)).map((text) => ({ kind: 'back on an overlay', element: 'overlay', detail: text })) : [];
+    const back = walk.overlay ? (await backOnOverlays(page, walk.backStays !== undefined ? 'stays' : walk.backLeaves !== undefined ? 'leaves' : 'closes')).map((text) => ({ kind: 'back on an overlay', element: 'overlay', detail: text })) : [];
     return { found: [...found, ...overlays, ...back], seen };
   } finally {
     await close();

@@ -34,6 +34,8 @@ export interface Walk {
   overlay?: true;
   /** The overlay is a question back must leave up (one that must be answered): why. */
   backStays?: string;
+  /** The overlay is a question whose back gives its page up, as one of its answers does: why. */
+  backLeaves?: string;
   /**
    * Files the device holds before the app first starts, each a path below the signed-in user's folder of
    * the documents and its text for that user's id: what an upload that failed, or a patrol cut off, left there.

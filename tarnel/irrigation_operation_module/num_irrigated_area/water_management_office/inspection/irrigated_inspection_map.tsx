@@ -13,7 +13,7 @@ import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
 import { AppPopup, useBackCloses } from '../../../../widgets/dialog/app_popup';
 import { AlertIcon } from '../../../../widgets/icons/glyph_icons';
 import { LivePatrolBar } from '../../../../widgets/patrol/live_patrol_bar';
-import { PatrolDialogs, PatrolModal } from '../../../../widgets/patrol/patrol_dialogs';
+import { PatrolDialogs, PatrolModal, RaisedLayer } from '../../../../widgets/patrol/patrol_dialogs';
 import { livePatrolDeps } from '../../../../widgets/patrol/patrol_page_deps';
 import { useLivePatrolPage } from '../../../../widgets/patrol/patrol_page_life';
 import { IrrigatedMapLayerDrawer } from '../../../../widgets/map/layer_drawer/layer_drawer';
@@ -47,10 +47,12 @@ function pageDeps(closePage: (result?: unknown) => void): IrrigatedInspectionDep
   };
 }
 
-/** The zero-mileage and failed-sections questions: give the patrol up or go on; the back key gives it up, as "放弃". */
-const GoOnOrAbandon = ({ state, testId, title, text }: { state: IrrigatedInspectionMapState; testId: string; title: string; text: string }) => {
-  useBackCloses(true, () => void state.abandon());
-  return (
+/**
+ * The zero-mileage and failed-sections questions, over the page's tools in the overlay host: give the
+ * patrol up or go on; the back key gives it up, as "放弃".
+ */
+const GoOnOrAbandon = ({ state, testId, title, text }: { state: IrrigatedInspectionMapState; testId: string; title: string; text: string }) => (
+  <RaisedLayer onBack={() => void state.abandon()}>
     <PatrolModal testId={testId} title={title} text={text} icon={<AlertIcon testId={`${testId}-alert`} />}>
       <button type="button" onClick={() => void state.abandon()}>
         {tr('放弃')}
@@ -59,8 +61,8 @@ const GoOnOrAbandon = ({ state, testId, title, text }: { state: IrrigatedInspect
         {tr('继续巡检')}
       </button>
     </PatrolModal>
-  );
-};
+  </RaisedLayer>
+);
 
 /** "选择记录内容": a problem record or a gauge reading; "水尺" at the start. */
 const RecordKindDialog = ({ state }: { state: IrrigatedInspectionMapState }) => {
