@@ -124,6 +124,7 @@ export const DIALOGS: readonly Walk[] = [
     ...tile('DIGITAL_IRRIGATION', '数字灌区', [...CANAL_PATROL.slice(0, 4), zeroMileageAsked], '数字灌区 › 渠道巡检 › 进行中 › 里程为0'),
     backLeaves: 'Closing the dialog any other way (the back key) counts as "放弃".',
   },
+  tile('DIGITAL_IRRIGATION', '数字灌区', [...CANAL_PATROL, dialogOpening('#patrol-record')], '数字灌区 › 渠道巡检 › 进行中 › 记录内容'),
   tile('RVU', '河湖管理', [...RIVER_CRUISE, opening('#patrol-record', 'add-record-page'), backAsks], '河湖管理 › 巡河 › 进行中 › 记录 › 放弃'),
   tile('INSPECTION', '巡查执法', [...MANAGED, opening('#patrol-create-task', 'patrol-create-task-page'), backAsks], '巡查任务管理 › 新建任务 › 放弃'),
   tile('INSPECTION', '巡查执法', [...CONTENT, backAsks], '我的巡查任务 › 巡查内容 › 放弃'),

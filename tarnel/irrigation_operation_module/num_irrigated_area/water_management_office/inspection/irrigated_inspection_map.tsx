@@ -10,7 +10,7 @@ import { rootNavigator } from '../../../../router/navigator';
 import { post } from '../../../../service/http_service';
 import { argbToCss, CustomColors } from '../../../../utils/custom_colors';
 import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
-import { AppPopup, useBackCloses } from '../../../../widgets/dialog/app_popup';
+import { AppPopup } from '../../../../widgets/dialog/app_popup';
 import { AlertIcon } from '../../../../widgets/icons/glyph_icons';
 import { LivePatrolBar } from '../../../../widgets/patrol/live_patrol_bar';
 import { PatrolDialogs, PatrolModal, RaisedLayer } from '../../../../widgets/patrol/patrol_dialogs';
@@ -64,34 +64,35 @@ const GoOnOrAbandon = ({ state, testId, title, text }: { state: IrrigatedInspect
   </RaisedLayer>
 );
 
-/** "选择记录内容": a problem record or a gauge reading; "水尺" at the start. */
+/** "选择记录内容", in the overlay host: a problem record or a gauge reading; "水尺" at the start. The back key cancels. */
 const RecordKindDialog = ({ state }: { state: IrrigatedInspectionMapState }) => {
   const [kind, setKind] = useState<'problem' | 'gauge'>('gauge');
-  useBackCloses(true, () => state.closeAsk());
   return (
-    <PatrolModal
-      testId="irrigated-record-kind"
-      title={tr('选择记录内容')}
-      text={
-        <div className="irrigated-kind-choices" data-testid="irrigated-kind-choices">
-          <Radio.Group value={kind} onChange={(v) => setKind(v === 'problem' ? 'problem' : 'gauge')}>
-            <Radio value="problem" data-testid="irrigated-kind-problem">
-              {tr('问题')}
-            </Radio>
-            <Radio value="gauge" data-testid="irrigated-kind-gauge">
-              {tr('水尺')}
-            </Radio>
-          </Radio.Group>
-        </div>
-      }
-    >
-      <button type="button" onClick={() => state.closeAsk()}>
-        {tr('取消')}
-      </button>
-      <button type="button" data-testid="irrigated-kind-confirm" onClick={() => void state.chosen(kind)}>
-        {tr('确定')}
-      </button>
-    </PatrolModal>
+    <RaisedLayer onBack={() => state.closeAsk()}>
+      <PatrolModal
+        testId="irrigated-record-kind"
+        title={tr('选择记录内容')}
+        text={
+          <div className="irrigated-kind-choices" data-testid="irrigated-kind-choices">
+            <Radio.Group value={kind} onChange={(v) => setKind(v === 'problem' ? 'problem' : 'gauge')}>
+              <Radio value="problem" data-testid="irrigated-kind-problem">
+                {tr('问题')}
+              </Radio>
+              <Radio value="gauge" data-testid="irrigated-kind-gauge">
+                {tr('水尺')}
+              </Radio>
+            </Radio.Group>
+          </div>
+        }
+      >
+        <button type="button" onClick={() => state.closeAsk()}>
+          {tr('取消')}
+        </button>
+        <button type="button" data-testid="irrigated-kind-confirm" onClick={() => void state.chosen(kind)}>
+          {tr('确定')}
+        </button>
+      </PatrolModal>
+    </RaisedLayer>
   );
 };
 
