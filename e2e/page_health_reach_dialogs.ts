@@ -4,7 +4,7 @@
 // the device kept (a checklist, records at start, a cruise cut off). Each is read with it up, like a page, and where it
 // stands (see page_health_dialogs.ts); the walk then presses back on it.
 import type { Page } from '@playwright/test';
-import { expect, inPlace } from './support';
+import { expect, inPlace, measuredPoints } from './support';
 import { firstRow, LONG, nameInLanguage, opening, overlayOpening, tapOn, tile, topPage, type Step, type Walk } from './page_health_walks';
 import { DIALOG_LAYERS } from './page_health_dialogs';
 import { CANAL_PATROL, CONTENT, DAILY, DAM_PATROL, deviceAt, LAW_FORM, LOGGING_PATROL, MANAGED, NEAR_RIVER, RIVER_CRUISE, RIVER_TICKETS } from './page_health_reach_more';
@@ -106,6 +106,22 @@ const refusedAlertUp: Step = async (page) => {
   await dialogUp(page);
 };
 
+/**
+ * One spot taken (at least) three times and analysed: an outline without area, which the analysis cannot split,
+ * so the map asks whether to keep it. 采集 is pressed until the points are in.
+ */
+const failedAnalysis: Step = async (page) => {
+  const map = page.getByTestId('law-enforcement-map-page');
+  // A fix that comes while the map is up: the walk's place was known before it opened.
+  await page.context().setGeolocation(NEAR_RIVER);
+  await expect(async () => {
+    if ((await measuredPoints(page)).length < 3) await map.locator('.law-take').click();
+    expect((await measuredPoints(page)).length).toBeGreaterThanOrEqual(3);
+  }).toPass(LONG);
+  await map.locator('.law-analyse').click();
+  await dialogUp(page);
+};
+
 const dialogRow = (walk: Walk): Walk => ({ ...walk, overlay: true });
 
 export const DIALOGS: readonly Walk[] = [
@@ -137,6 +153,7 @@ export const DIALOGS: readonly Walk[] = [
   tile('RVU', '河湖管理', [...CRUISE_RECORD, opening('#patrol-records', 'local-record-list'), deleteKept()], '河湖管理 › 巡河 › 进行中 › 记录问题 › 删除'),
   tile('SAFETY_MONITORING', '大坝安全', [...DAM_RECORD, opening('#patrol-records', 'dam-local-records'), deleteKept('[data-testid=dam-local-record-delete]')], '大坝安全 › 巡检 › 进行中 › 记录问题 › 删除'),
   tile('DIGITAL_IRRIGATION', '数字灌区', [...CANAL_RECORD, opening('#patrol-records', 'irrigated-local-records'), deleteKept('[data-testid=irrigated-record-delete]')], '数字灌区 › 渠道巡检 › 进行中 › 巡检记录 › 删除'),
+  tile('INSPECTION', '巡查执法', [...LAW_FORM, opening('#law-measure-row', 'law-enforcement-map-page'), failedAnalysis], '巡查执法 › 执法 › 采集 › 测量 › 分析失败'),
   // The map's alert when the browser cannot locate.
   tile('INSPECTION', '巡查执法', [...LAW_FORM, noLocationService, opening('#law-measure-row', 'law-enforcement-map-page'), dialogUp], '巡查执法 › 执法 › 采集 › 测量 › 位置服务'),
   // The alert after a permanent refusal of the location, which back leaves up.

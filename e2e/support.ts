@@ -424,7 +424,7 @@ export function cardLatitude(latitude: number): string {
 type MeasureLayers = Record<string, { positions?: [number, number][] }>;
 
 /** The measuring map's points, "latitude,longitude" to four places, in the order taken. */
-async function measuredPoints(page: Page): Promise<string[]> {
+export async function measuredPoints(page: Page): Promise<string[]> {
   const l = await page.evaluate(() => (window as unknown as { __appTest: { mapDemo: { layers(): Promise<MeasureLayers> } } }).__appTest.mapDemo.layers());
   return (l.marker?.positions ?? []).map(([lng, lat]) => `${lat.toFixed(4)},${lng.toFixed(4)}`);
 }
