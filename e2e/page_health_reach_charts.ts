@@ -8,15 +8,8 @@ import { pressStation, stationMap } from './page_health_reach';
 import { north } from './slw_station_map';
 import { byName, inCard, listTab, LOGGING_ACTUAL, loggingTab, pushing, RESULT_DETAIL, TARGETS } from './page_health_reach_more';
 
-/**
- * A pending work order's handling, written and submitted 40 m from its station: the uploader sends
- * it, and the back end refuses it, so the work order stays pending for every other row (and language).
- */
-const handlingRefused: Step = async (page) => {
-  await page.route(
-    (url) => url.pathname.endsWith('/work-order/handle'),
-    (route) => (route.request().method() === 'POST' ? route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 500, message: '工单已被他人处理' }) }) : route.fallback()),
-  );
+/** The handling form of the work order up, opened 40 m from its station. */
+export const handlingForm: Step = async (page) => {
   const wo = page.getByTestId('slw-work-order-page');
   const form = page.getByTestId('slw-work-process');
   let moves = 0;
@@ -26,6 +19,19 @@ const handlingRefused: Step = async (page) => {
     await wo.getByTestId('slw-wo-handle').click({ timeout: 2_000 });
     await expect(form).toBeVisible({ timeout: 2_000 });
   }).toPass(LONG);
+};
+
+/**
+ * A pending work order's handling, written and submitted 40 m from its station: the uploader sends
+ * it, and the back end refuses it, so the work order stays pending for every other row (and language).
+ */
+const handlingRefused: Step = async (page) => {
+  await page.route(
+    (url) => url.pathname.endsWith('/work-order/handle'),
+    (route) => (route.request().method() === 'POST' ? route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 500, message: '工单已被他人处理' }) }) : route.fallback()),
+  );
+  await handlingForm(page);
+  const form = page.getByTestId('slw-work-process');
   const location = form.getByTestId('slw-wp-location').locator('textarea:not([aria-hidden])');
   if ((await location.inputValue()) === '') await location.fill('东关街道供水路');
   await form.getByTestId('slw-wp-description').locator('textarea:not([aria-hidden])').fill('已更换压力表');
@@ -43,7 +49,7 @@ const handlingRefused: Step = async (page) => {
 };
 
 /** The work order SR-0003 of the station's records, scrolled to as a user would. */
-const pendingWorkOrder: Step = async (page) => {
+export const pendingWorkOrder: Step = async (page) => {
   const card = page.locator('[data-testid=slw-record-card][data-icode="SR-0003"]');
   const scroller = page.getByTestId('slw-record-list').getByTestId('custom-list-view').first();
   await expect(async () => {

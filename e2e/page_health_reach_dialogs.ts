@@ -9,6 +9,9 @@ import { firstRow, LONG, nameInLanguage, opening, overlayOpening, tapOn, tile, t
 import { DIALOG_LAYERS } from './page_health_dialogs';
 import { CANAL_PATROL, CONTENT, DAILY, DAM_PATROL, deviceAt, LAW_FORM, LOGGING_PATROL, MANAGED, NEAR_RIVER, RIVER_CRUISE, RIVER_TICKETS } from './page_health_reach_more';
 import { CANAL_RECORD, CRUISE_RECORD, DAILY_RECORD, DAM_RECORD, GATE_STATION, LOGGING_RECORD } from './page_health_reach_pages';
+import { pressStation, stationMap } from './page_health_reach';
+import { handlingForm, pendingWorkOrder } from './page_health_reach_charts';
+import { north } from './slw_station_map';
 
 /** The dialog's own layer in the overlay host, once it has come into place. */
 async function dialogUp(page: Page): Promise<void> {
@@ -53,6 +56,15 @@ const canalFinishAsked: Step = async (page) => {
 const zeroMileageAsked: Step = async (page) => {
   await longPressFor(page, '[data-testid=irrigated-zero-mileage]');
   await dialogUp(page);
+};
+
+/** The station's record form, opened 40 m from it: the map takes its fix a moment after it opens. */
+const stationRecordForm: Step = async (page) => {
+  await page.context().setGeolocation(north(40));
+  await expect(async () => {
+    await tapOn(page, pressStation(2));
+    await expect(page.getByTestId('slw-add-record')).toBeVisible({ timeout: 2_000 });
+  }).toPass(LONG);
 };
 
 /** The summary button of a record's detail panel. */
@@ -141,6 +153,8 @@ export const DIALOGS: readonly Walk[] = [
     backLeaves: 'Closing the dialog any other way (the back key) counts as "放弃".',
   },
   tile('DIGITAL_IRRIGATION', '数字灌区', [...CANAL_PATROL, dialogOpening('#patrol-record')], '数字灌区 › 渠道巡检 › 进行中 › 记录内容'),
+  stationMap('供水管网 › 测站记录 › 记录 › 放弃', [stationRecordForm, backAsks]),
+  stationMap('供水管网 › 工单 › 处理 › 放弃', [opening(pressStation(3), 'slw-record-list'), pendingWorkOrder, handlingForm, backAsks]),
   tile('RVU', '河湖管理', [...RIVER_CRUISE, opening('#patrol-record', 'add-record-page'), backAsks], '河湖管理 › 巡河 › 进行中 › 记录 › 放弃'),
   tile('INSPECTION', '巡查执法', [...MANAGED, opening('#patrol-create-task', 'patrol-create-task-page'), backAsks], '巡查任务管理 › 新建任务 › 放弃'),
   tile('INSPECTION', '巡查执法', [...CONTENT, backAsks], '我的巡查任务 › 巡查内容 › 放弃'),
