@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test';
 import { expect, inPlace, measuredPoints } from './support';
 import { firstRow, LONG, nameInLanguage, opening, overlayOpening, tapOn, tile, topPage, type Step, type Walk } from './page_health_walks';
 import { DIALOG_LAYERS } from './page_health_dialogs';
+import { OPFS_DOCUMENTS_DIR } from '../tarnel/utils/record_store/opfs_file_system';
 import { CANAL_PATROL, CONTENT, DAILY, DAM_PATROL, deviceAt, LAW_FORM, LOGGING_PATROL, MANAGED, NEAR_RIVER, RIVER_CRUISE, RIVER_TICKETS } from './page_health_reach_more';
 import { CANAL_RECORD, CRUISE_RECORD, DAILY_RECORD, DAM_RECORD, GATE_STATION, LOGGING_RECORD } from './page_health_reach_pages';
 import { pressStation, stationMap } from './page_health_reach';
@@ -134,6 +135,29 @@ const failedAnalysis: Step = async (page) => {
   await dialogUp(page);
 };
 
+/**
+ * The running cruise sent after its photo left the device (the browser evicted it): the notice naming
+ * the file, over the cruise list. The post is answered here, so the walk leaves no cruise behind.
+ */
+const photoLostOnSend: Step = async (page) => {
+  const removed = await page.evaluate(async (dir) => {
+    const images = await (await (await navigator.storage.getDirectory()).getDirectoryHandle(dir)).getDirectoryHandle('image');
+    const names: string[] = [];
+    for await (const [name] of (images as unknown as { entries(): AsyncIterable<[string, unknown]> }).entries()) names.push(name);
+    for (const name of names) await images.removeEntry(name);
+    return names;
+  }, OPFS_DOCUMENTS_DIR);
+  expect(removed).toHaveLength(1);
+  await page.route(/\/cruise(Map)?\/cruise\/(create|daily)$/, (route) => route.fulfill({ json: { status: 2000, typeC: '请求已成功', data: null } }));
+  await longPressFor(page, '.finish-inspection-dialog');
+  const finish = page.locator('.finish-inspection-dialog');
+  await finish.locator('textarea, input').first().fill('Bank 1');
+  await finish.locator('.finish-inspection-dialog-save').click();
+  await expect(page.getByTestId('cruise-list-page')).toBeVisible(LONG);
+  await expect(page.locator(DIALOG_LAYERS).filter({ visible: true, hasText: removed[0]! })).toHaveCount(1, LONG);
+  await dialogUp(page);
+};
+
 const dialogRow = (walk: Walk): Walk => ({ ...walk, overlay: true });
 
 export const DIALOGS: readonly Walk[] = [
@@ -168,6 +192,8 @@ export const DIALOGS: readonly Walk[] = [
   tile('SAFETY_MONITORING', '大坝安全', [...DAM_RECORD, opening('#patrol-records', 'dam-local-records'), deleteKept('[data-testid=dam-local-record-delete]')], '大坝安全 › 巡检 › 进行中 › 记录问题 › 删除'),
   tile('DIGITAL_IRRIGATION', '数字灌区', [...CANAL_RECORD, opening('#patrol-records', 'irrigated-local-records'), deleteKept('[data-testid=irrigated-record-delete]')], '数字灌区 › 渠道巡检 › 进行中 › 巡检记录 › 删除'),
   tile('INSPECTION', '巡查执法', [...LAW_FORM, opening('#law-measure-row', 'law-enforcement-map-page'), failedAnalysis], '巡查执法 › 执法 › 采集 › 测量 › 分析失败'),
+  // The notice naming the media a record lost before it was sent.
+  tile('RVU', '河湖管理', [...CRUISE_RECORD, photoLostOnSend], '河湖管理 › 巡河 › 进行中 › 结束 › 文件丢失'),
   // The map's alert when the browser cannot locate.
   tile('INSPECTION', '巡查执法', [...LAW_FORM, noLocationService, opening('#law-measure-row', 'law-enforcement-map-page'), dialogUp], '巡查执法 › 执法 › 采集 › 测量 › 位置服务'),
   // The alert after a permanent refusal of the location, which back leaves up.
