@@ -338,3 +338,9 @@ export const SIGN_OUT: Walk = {
 /** The me page's version row when a newer version is out: the update question. */
 export const UPDATE: Walk = { page: '/main (我的) › 当前版本 › 更新', overlay: true, open: mePage, taps: [newerVersion, dialogOpening('#me-version')] };
 
+/** Its 更新: where no maker's store carries the build, the prompt to download the new package. */
+export const UPDATE_DOWNLOAD: Walk = { ...UPDATE, page: '/main (我的) › 当前版本 › 更新 › 下载', taps: [...UPDATE.taps!, dialogOpening(async (page) => {
+  // The button, not the question's title of the same word.
+  await page.getByRole('button', { name: nameInLanguage(page, '更新') }).click();
+  await expect(page.locator('.app-update-card')).toBeVisible(LONG);
+})] };

@@ -80,8 +80,9 @@ export const InAppUpdate = {
           </div>
         ),
       },
-      // A forced update cannot be dismissed; an optional one closes on the back key.
-      { backDismissible: !description.force },
+      // As the store dialog: a forced prompt (no 以后再说 to close it) closes on the back key; an optional
+      // one is closed by its own buttons.
+      { backDismissible: description.force },
     );
   },
 };
