@@ -85,8 +85,17 @@ export async function signedInDevice(browser: Browser, use: BrowserContextOption
 function contextPool(browser: Browser, options: BrowserContextOptions): (state: StorageState) => Promise<Borrowed> {
   const idle: BrowserContext[] = [];
   return async (state) => {
-    const context = idle.pop() ?? (await browser.newContext(options));
-    await context.setStorageState(state);
+    let context = idle.pop() ?? (await browser.newContext(options));
+    try {
+      await context.setStorageState(state);
+    } catch (error) {
+      // The worker of a page closed just before can still hold its files (the answer cache's) open, and
+      // the file store cannot be emptied under them: that context goes, and a new one is lent.
+      if (!String(error).includes('Unable to restore OPFS')) throw error;
+      await context.close();
+      context = await browser.newContext(options);
+      await context.setStorageState(state);
+    }
     await context.setOffline(false);
     if (options.geolocation) await context.setGeolocation(options.geolocation);
     // What the row before left unjudged was its own.
