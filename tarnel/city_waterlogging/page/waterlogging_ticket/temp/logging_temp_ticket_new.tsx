@@ -101,7 +101,7 @@ export const LoggingTempTicketNew = observer(function LoggingTempTicketNew(): Re
           }}
         />
         {!state.measuring && (
-          <div ref={panelRef} className="tk-panel ltt-panel" data-testid="logging-temp-panel" data-panel={state.panel} style={{ height }}>
+          <div ref={panelRef} className="tk-panel ltt-panel" data-testid="logging-temp-panel" data-panel={state.panel} data-layout-panel style={{ height }}>
             <button type="button" className="tk-panel-handle" aria-label={tr(state.panel === 1 ? '展开' : '收起')} onClick={() => state.togglePanel()}>
               <svg width="36" height="12" viewBox="0 0 36 12" aria-hidden>
                 <path d={state.panel === 1 ? 'M4 10 L18 3 L32 10' : 'M4 3 L18 10 L32 3'} stroke="#bbb" strokeWidth="3" fill="none" strokeLinecap="round" />
