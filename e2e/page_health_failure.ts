@@ -61,7 +61,9 @@ async function installTold(page: Page): Promise<void> {
       const TOPS = '.app-route-top, .adm-center-popup-body, [role=dialog], [role=alertdialog]';
       const sample = () => {
         if (!document.body) return;
-        const now = performance.now();
+        // The clock of the whole session, not of the document: a reload starts the sampler anew, and
+        // what it notes after must still count as after the reads began to fail.
+        const now = performance.timeOrigin + performance.now();
         for (const t of document.querySelectorAll<HTMLElement>('.app-toast:not(.app-toast-loading) .app-toast-text')) {
           const text = t.innerText.trim();
           if (t.checkVisibility({ opacityProperty: true }) && text) noteToast(`toast "${text}"`, bornAt(t, text, now), now);
@@ -98,7 +100,7 @@ export interface FailureWatch {
   readonly failed: number;
   /** Their paths, in the order they were made. */
   readonly paths: readonly string[];
-  /** The page's clock when the reads began to fail. */
+  /** The session's clock (the document's origin and its time since) when the reads began to fail. */
   readonly since: number;
 }
 
@@ -129,7 +131,7 @@ export async function failureSwitch(page: Page): Promise<FailureSwitch> {
   const begin = async (mode: FailureMode): Promise<FailureWatch> => {
     const since = await page.evaluate(() => {
       (globalThis as { __failureSample?: () => void }).__failureSample?.();
-      return performance.now();
+      return performance.timeOrigin + performance.now();
     });
     await page.evaluate(markStandingLoading, LOADING_SIGNS);
     const now = { mode, failed: 0, paths: [] as string[], since };
@@ -156,7 +158,7 @@ export async function failureSwitch(page: Page): Promise<FailureSwitch> {
           () =>
             page.evaluate((from) => {
               const all = (globalThis as { __failureTold?: Record<string, { first: number; last: number }> }).__failureTold ?? {};
-              const now = performance.now();
+              const now = performance.timeOrigin + performance.now();
               return Object.values(all).every((s) => s.first < from || now - s.last > 400) && !document.querySelector('.app-toast:not(.app-toast-loading)');
             }, since),
           { timeout: timeoutMs, intervals: [200, 300] },
@@ -338,7 +340,7 @@ async function backLeaves(page: Page): Promise<string | null> {
   const asks = () => page.locator('.adm-dialog, .adm-modal, [role=dialog], [role=alertdialog]').filter({ visible: true }).count().then((n) => n > 0);
   const before = await depth();
   if (before < 2) return null;
-  const pressedFrom = await page.evaluate(() => performance.now());
+  const pressedFrom = await page.evaluate(() => performance.timeOrigin + performance.now());
   // An overlay the row opened, then what the failure opened over it, may each take a press first.
   for (let press = 0; press < 3; press++) {
     // A page takes a back right after it opened for a slip (its data-leave-from, on the page's clock).
