@@ -73,9 +73,10 @@ const AlertView = observer(function AlertView({ props }: { props: DialogProps })
 /**
  * The kit's alert (title, content, actions) over the current page, with the kit's own barrier; a tap
  * outside does not close it unless `closeOnMaskClick` says so. The back key closes it unless
- * `backDismissible` is false; it never pops the page under it.
+ * `backDismissible` is false, or goes to its page's own handler with `passesBack`; it never pops the
+ * page under it.
  */
-export function showAlertDialog(props: DialogProps, options: Pick<OverlayOptions, 'backDismissible' | 'onClosed'> = {}): DialogHandle {
+export function showAlertDialog(props: DialogProps, options: Pick<OverlayOptions, 'backDismissible' | 'passesBack' | 'onClosed'> = {}): DialogHandle {
   return showOverlay(<AlertView props={props} />, {
     ...options,
     kind: 'center',

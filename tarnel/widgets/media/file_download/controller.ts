@@ -1,4 +1,5 @@
 import { makeAutoObservable, observable } from 'mobx';
+import { tr, trParams } from '../../../language_res/translate';
 import { Toast } from '../../../utils/Toast';
 import { documentsFileSystem } from '../../../utils/record_store/documents';
 import { joinPath, segmentsBelowRoot } from '../../../utils/record_store/record_file_system';
@@ -17,11 +18,11 @@ export function progressOf(received: number, total: number): number {
 }
 
 export function loadingText(progress: number): string {
-  return `文件已下载 ${Math.round(progress * 100)} %，请稍候...`;
+  return trParams('文件已下载 @percent %，请稍候...', { percent: Math.round(progress * 100) });
 }
 
 /** The status text of an answer that names no size: such a download fails. */
-export const NO_SIZE_TEXT = '无法获取文件大小，下载失败!';
+export const noSizeText = (): string => tr('无法获取文件大小，下载失败!');
 
 /** Where the bytes come from; the browser's fetch by default, a fake in unit tests. */
 export type Fetcher = (url: string, signal: AbortSignal) => Promise<Response>;
@@ -49,7 +50,7 @@ const defaultOpener: Opener = async (path, fileName) => {
 export class FileDownloadController {
   attachment: Record<string, unknown> = {};
   progress = 0;
-  statusText = '准备下载';
+  statusText = tr('准备下载');
   state: DownloadState = 'prepareLoad';
   localPath = '';
   downloadFolder = '';
@@ -128,7 +129,7 @@ export class FileDownloadController {
   private setDone(path: string): void {
     this.progress = 1;
     this.localPath = path;
-    this.statusText = '文件下载完成';
+    this.statusText = tr('文件下载完成');
     this.state = 'loadOk';
   }
 
@@ -136,15 +137,15 @@ export class FileDownloadController {
     this.abort?.abort();
     const abort = new AbortController();
     this.abort = abort;
-    if (url === '') return this.fail('文件路径为空');
-    if (!/^https?:\/\//i.test(url)) return this.fail('文件链接不对');
-    if (fileName === '') return this.fail('文件名称为空');
+    if (url === '') return this.fail(tr('文件路径为空'));
+    if (!/^https?:\/\//i.test(url)) return this.fail(tr('文件链接不对'));
+    if (fileName === '') return this.fail(tr('文件名称为空'));
     const safeName = safeBaseName(fileName);
-    if (safeName === null) return this.fail('文件名称为空');
+    if (safeName === null) return this.fail(tr('文件名称为空'));
     const target = `${this.downloadFolder}${safeName}`;
     const fs = documentsFileSystem();
     const segments = segmentsBelowRoot(fs.root, target);
-    if (!segments) return this.fail('文件路径为空');
+    if (!segments) return this.fail(tr('文件路径为空'));
 
     let response: Response;
     try {
@@ -152,9 +153,9 @@ export class FileDownloadController {
     } catch (e) {
       if (abort.signal.aborted) return;
       console.error('download failed', e);
-      return this.fail('文件下载失败');
+      return this.fail(tr('文件下载失败'));
     }
-    if (!response.ok || !response.body) return this.fail('文件下载失败');
+    if (!response.ok || !response.body) return this.fail(tr('文件下载失败'));
     const header = Number(response.headers.get('content-length'));
     const total = response.headers.has('content-length') && Number.isFinite(header) && header >= 0 ? header : -1;
 
@@ -179,16 +180,16 @@ export class FileDownloadController {
     } catch (e) {
       if (abort.signal.aborted) return;
       console.error('download broke off', e);
-      return this.fail('文件下载失败');
+      return this.fail(tr('文件下载失败'));
     }
     if (abort.signal.aborted) return;
     // A short answer is not a file: only every announced byte completes the download.
-    if (received !== total) return this.fail('文件下载不完整');
+    if (received !== total) return this.fail(tr('文件下载不完整'));
     try {
       await fs.writeAtomic(segments, new Blob(chunks as BlobPart[]));
     } catch (e) {
       console.error('storing the download failed', e);
-      return this.fail('文件保存失败');
+      return this.fail(tr('文件保存失败'));
     }
     this.setDone(target);
     await this.checkFile(target);
@@ -197,13 +198,13 @@ export class FileDownloadController {
   /** Bytes received so far of `total` (−1 when the answer names no size). */
   onReceiveProgress(received: number, total: number): void {
     if (total < 0) {
-      this.fail(NO_SIZE_TEXT);
+      this.fail(noSizeText());
       return;
     }
     const progress = progressOf(received, total);
     if (progress === 0) {
       this.progress = 0;
-      this.statusText = '准备下载';
+      this.statusText = tr('准备下载');
       this.state = 'prepareLoad';
       return;
     }
@@ -212,7 +213,7 @@ export class FileDownloadController {
 
   async checkFile(path: string): Promise<void> {
     if (path === '') {
-      Toast.showError('文件不存在');
+      Toast.showError(tr('文件不存在'));
       return;
     }
     this.closeFDWidget();
@@ -221,14 +222,14 @@ export class FileDownloadController {
       await this.opener(path, name);
     } catch (e) {
       console.error('opening the download failed', e);
-      Toast.showError('文件不存在');
+      Toast.showError(tr('文件不存在'));
     }
   }
 
   /** Closes the card unless a download is running. */
   closeFDWidget(): boolean {
     if (this.isDownloading) {
-      Toast.showInfo('文件下载中，请稍后');
+      Toast.showInfo(tr('文件下载中，请稍后'));
       return false;
     }
     this.abort?.abort();

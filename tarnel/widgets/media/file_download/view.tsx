@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ProgressBar } from 'antd-mobile';
+import { tr } from '../../../language_res/translate';
 import { Get } from '../../../router/get_di';
 import { rootNavigator } from '../../../router/navigator';
 import { argbToCss, CustomColors } from '../../../utils/custom_colors';
@@ -47,7 +48,7 @@ export const FileDownloadPage = observer(function FileDownloadPage({ item, contr
       />
       {controller.localPath !== '' && (
         <button type="button" className="file-download-open" style={{ width: s.w(140), height: s.h(30), fontSize: s.sp(13) }} onClick={() => void controller.checkFile(controller.localPath)}>
-          查看
+          {tr('查看')}
         </button>
       )}
     </div>
@@ -69,6 +70,8 @@ export function showFileDownloadDialog(item: Record<string, unknown>, controller
       className: 'file-download-dialog',
     },
     {
+      // The page's back handler below asks the card first: the host would close it mid-download.
+      passesBack: true,
       onClosed: () => {
         if (route) route.willPop = previousWillPop;
         if (Get.isRegistered(FileDownloadController)) Get.delete(FileDownloadController);
