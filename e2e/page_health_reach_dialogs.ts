@@ -5,7 +5,7 @@
 // stands (see page_health_dialogs.ts); the walk then presses back on it.
 import type { Page } from '@playwright/test';
 import { expect, inPlace, measuredPoints } from './support';
-import { firstRow, LONG, nameInLanguage, opening, overlayOpening, tapOn, tile, topPage, type Step, type Walk } from './page_health_walks';
+import { firstRow, LONG, nameInLanguage, opening, overlayOpening, tapOn, tile, topPage, type Action, type Step, type Walk } from './page_health_walks';
 import { DIALOG_LAYERS } from './page_health_dialogs';
 import { OPFS_DOCUMENTS_DIR } from '../tarnel/utils/record_store/opfs_file_system';
 import { CANAL_PATROL, CONTENT, DAILY, DAM_PATROL, deviceAt, LAW_FORM, LOGGING_PATROL, MANAGED, NEAR_RIVER, RIVER_CRUISE, RIVER_TICKETS } from './page_health_reach_more';
@@ -158,6 +158,29 @@ const photoLostOnSend: Step = async (page) => {
   await dialogUp(page);
 };
 
+/**
+ * An event's file tapped, its download halfway: the answer comes whole from the back end, and the page
+ * hands the download the first half of it and then nothing more, as a slow network would. The demo
+ * file is a few bytes, and a finished download closes its dialog before anyone reads it. A failed
+ * answer is handed on as it came.
+ */
+const downloadRunning: Step = async (page) => {
+  await page.evaluate(() => {
+    const real = window.fetch.bind(window);
+    window.fetch = async (input, init) => {
+      const answer = await real(input, init);
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      if (!answer.ok || !/\/files\/report\.pdf$/.test(url)) return answer;
+      const bytes = new Uint8Array(await answer.arrayBuffer());
+      const half = new ReadableStream<Uint8Array>({ start: (c) => c.enqueue(bytes.slice(0, Math.ceil(bytes.length / 2))) });
+      return new Response(half, { status: answer.status, headers: { 'content-type': 'application/pdf', 'content-length': String(bytes.length) } });
+    };
+  });
+  await topPage(page).locator('.media-viewer-file').first().click(LONG);
+  await expect(page.getByTestId('file-download-card')).toHaveAttribute('data-state', 'loading', LONG);
+  await dialogUp(page);
+};
+
 const dialogRow = (walk: Walk): Walk => ({ ...walk, overlay: true });
 
 export const DIALOGS: readonly Walk[] = [
@@ -210,6 +233,11 @@ export const DIALOGS: readonly Walk[] = [
   tile('SAFETY_MONITORING', '大坝安全', ['青龙水库', '进入项目', '#dam-records', opening(firstRow('dam-server-card'), 'dam-patrol-detail'), dialogOpening(summary)], '大坝安全 › 巡检记录 › 详情 › 总结'),
   tile('RVU', '河湖管理', ['视频监测', opening(async (page) => topPage(page).locator('[data-testid^="camera-card-"]').filter({ visible: true }).first().click(), 'camera-video-page'), dialogOpening('#camera-video-detail')], '视频监测 (河湖) › 摄像头 › 详情'),
   tile('DIGITAL_IRRIGATION', '数字灌区', ['明川灌区', '视频监测', opening(firstRow('camera-tile'), 'irrigated-video-detail'), dialogOpening('#camera-detail-button')], '数字灌区 › 视频监测 › 摄像头 › 详情'),
+  // An event's file, in its download dialog while the download runs, which back leaves up.
+  {
+    ...tile('RVU', '河湖管理', ['#workbench-events', opening(firstRow('event-card'), 'even-details-page'), downloadRunning], '河湖管理 › 事件管理 › 详情 › 文件'),
+    backStays: 'while a download runs, back shows "文件下载中，请稍后" and the dialog stays open',
+  },
 ].map(dialogRow);
 
 /** The me page, from the home page's tab bar. */
@@ -344,3 +372,24 @@ export const UPDATE_DOWNLOAD: Walk = { ...UPDATE, page: '/main (我的) › 当�
   await page.getByRole('button', { name: nameInLanguage(page, '更新') }).click();
   await expect(page.locator('.app-update-card')).toBeVisible(LONG);
 })] };
+
+/** The home page's announcement, offered with a code this device has not seen. */
+const newAnnouncement: Action = async (page) => {
+  await page.route('**/api/app/announce', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data: { content: Record<string, unknown> } };
+    await route.fulfill({ response: answer, json: { ...body, data: { ...body.data, content: { ...body.data.content, code: 20261231 } } } });
+  });
+};
+
+/** A new announcement, which the home page shows once it has started. */
+export const NOTICE: Walk = {
+  page: '/main (首页) › 公告',
+  start: true,
+  overlay: true,
+  answers: newAnnouncement,
+  open: async (page) => {
+    await expect(page.getByTestId('notice-dialog')).toBeVisible(LONG);
+    await dialogUp(page);
+  },
+};

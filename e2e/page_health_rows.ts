@@ -7,7 +7,7 @@ import { REACHED, REACHED_KNOWN } from './page_health_reach';
 import { OVERLAYS_FURTHER } from './page_health_reach_overlays';
 import { HELD, OVERLAYS_MORE, PATROLS_MORE, PICKERS_MORE, REACHED_FURTHER, REACHED_MORE } from './page_health_reach_more';
 import { REACHED_CHARTS } from './page_health_reach_charts';
-import { CRUISE_KEPT, DIALOGS, PATROL_KEPT, SIGN_OUT, START_KEPT, UPDATE, UPDATE_DOWNLOAD } from './page_health_reach_dialogs';
+import { CRUISE_KEPT, DIALOGS, PATROL_KEPT, SIGN_OUT, START_KEPT, UPDATE, UPDATE_DOWNLOAD, NOTICE } from './page_health_reach_dialogs';
 import { REACHED_PAGES } from './page_health_reach_pages';
 import { REACHED_RECORDS } from './page_health_reach_records';
 import { REACHED_TEXTS } from './page_health_reach_texts';
@@ -110,6 +110,7 @@ const ROWS: readonly Walk[] = [
   SIGN_OUT,
   UPDATE,
   UPDATE_DOWNLOAD,
+  NOTICE,
   PATROL_KEPT,
   START_KEPT,
   ...CRUISE_KEPT,
@@ -144,7 +145,7 @@ export const KNOWN: readonly Known[] = (
 ).map((k) => ({
   ...k,
   // An overlay read over a walked page shows what is known of the page under it.
-  pages: [...k.pages, ...OVERLAYS_FURTHER.map((w) => w.page).filter((p) => k.pages.some((q) => p.startsWith(`${q} › `)))],
+  pages: [...k.pages, ...[...OVERLAYS_FURTHER, ...DIALOGS].map((w) => w.page).filter((p) => k.pages.some((q) => p.startsWith(`${q} › `)))],
 }));
 
 /**

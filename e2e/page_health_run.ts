@@ -150,6 +150,7 @@ export async function startedPage(browser: Browser, device: WalkDevice, walk: De
   const health = await healthWatch(page);
   await presetDevice(page);
   await prepare?.(page);
+  await walk.answers?.(page);
   await page.goto(appUrl('/'));
   await expect(page.getByTestId(walk.signedOut ? 'login-page' : 'home-tile').first()).toBeVisible(LONG);
   return { context, page, health, close: release };
@@ -157,8 +158,9 @@ export async function startedPage(browser: Browser, device: WalkDevice, walk: De
 
 /** Takes the row's way from the first page to its page; answers once the last step is taken. */
 export async function walkTo(page: Page, health: Awaited<ReturnType<typeof healthWatch>>, walk: Walk, beforeLast?: () => Promise<void>): Promise<void> {
-  await overlaysGone(page);
   const steps = walk.taps ?? [];
+  // A start that brings the row's overlay up by itself has it up already.
+  if (!(walk.start && walk.overlay && steps.length === 0)) await overlaysGone(page);
   // The start's own faults are the first page's: only a row of another page forgets them.
   if (!walk.start) health.reset();
   if (steps.length === 0) await beforeLast?.();

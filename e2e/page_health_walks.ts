@@ -41,6 +41,8 @@ export interface Walk {
    * the documents and its text for that user's id: what an upload that failed, or a patrol cut off, left there.
    */
   keeps?: readonly { path: string; text(user: string): string }[];
+  /** Answers of the back end the row changes, set before the app first starts: what the start then meets. */
+  answers?: Action;
 }
 
 const TABLES: Record<WalkLanguage, Readonly<Record<string, string>>> = { zh_CN: {}, en_US, zh_XZ };
