@@ -257,6 +257,9 @@ const newerVersion: Step = async (page) => {
 
 /** A patrol target's checklist left on the device by an upload that failed, as the patrol pages keep it. */
 const keptChecklist: Step = async (page) => {
+  // The home page's own start-up scan ends first: a checklist planted before it does is that scan's to
+  // offer (发现有未上传的数据), not the patrol module's. It starts once the store's configuration came.
+  await expect.poll(() => page.evaluate(() => (globalThis as { __appStartupRuns?: number }).__appStartupRuns ?? 0), LONG).toBeGreaterThanOrEqual(1);
   const kept = JSON.stringify({ taskId: 1, targetId: 1, contentList: [], time: Date.now() });
   const saved = await page.evaluate(
     (json) => (window as unknown as { __appTest: { saveRecord(category: string, name: string, json: string): Promise<boolean> } }).__appTest.saveRecord('patrolContant', `${Date.now()}`, json),
