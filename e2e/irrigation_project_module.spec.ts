@@ -392,6 +392,8 @@ test.describe('irrigation project module', () => {
     await expect(page.getByTestId('details-inspection-map-page')).toBeVisible();
     expect((await detail).status()).toBe(200);
     await expect(page.getByTestId('details-inspection-map-page').getByTestId('inspection-summary')).toBeVisible();
+    // The back key is not heard while the replay's loading toast is up.
+    await overlaysGone(page);
     await page.goBack();
     await expect(page.getByTestId('details-inspection-map-page')).toHaveCount(0);
     await records.getByLabel('back').click();

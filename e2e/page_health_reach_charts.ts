@@ -13,8 +13,10 @@ export const handlingForm: Step = async (page) => {
   const wo = page.getByTestId('slw-work-order-page');
   const form = page.getByTestId('slw-work-process');
   let moves = 0;
-  // A new map takes the next fix: the device moves a metre until 处理 opens the form.
+  // A new map takes the next fix: the device moves a metre until 处理 opens the form. A tap that
+  // pushed it covers the work order at once, while the form's own chunk may still be on its way.
   await expect(async () => {
+    if (await form.isVisible()) return;
     await page.context().setGeolocation(north(40 + (moves++ % 2)));
     await wo.getByTestId('slw-wo-handle').click({ timeout: 2_000 });
     await expect(form).toBeVisible({ timeout: 2_000 });
