@@ -89,17 +89,20 @@ export const CRUISE_RECORD: readonly Step[] = [
   savedInPatrol('add-record-page', 'record-save'),
 ];
 
-/** A normal record of the running dam patrol, with its photo. */
-export const DAM_RECORD: readonly Step[] = [
-  ...DAM_PATROL,
-  opening('#patrol-record', 'dam-record-form'),
+/** A record of a running patrol written on its plain form: where it was found, a text and a photo. */
+const plainRecord = (patrol: readonly Step[], form: string, ids: { address: string; text: string; save: string }, text: string): readonly Step[] => [
+  ...patrol,
+  opening('#patrol-record', form),
   async (page) => {
-    await addressFound('dam-record-address')(page);
-    await fill('dam-record-remark', 'Crest 1')(page);
+    await addressFound(ids.address)(page);
+    await fill(ids.text, text)(page);
     await photo(page);
   },
-  savedInPatrol('dam-record-form', 'dam-record-confirm'),
+  savedInPatrol(form, ids.save),
 ];
+
+/** A normal record of the running dam patrol, with its photo. */
+export const DAM_RECORD = plainRecord(DAM_PATROL, 'dam-record-form', { address: 'dam-record-address', text: 'dam-record-remark', save: 'dam-record-confirm' }, 'Crest 1');
 
 /** A normal record of the running canal patrol (a problem, not a gauge reading, then 普通记录), with its photo. */
 export const CANAL_RECORD: readonly Step[] = [
@@ -123,16 +126,7 @@ export const CANAL_RECORD: readonly Step[] = [
 ];
 
 /** A normal record of the running daily inspection, with its photo, kept in the patrol. */
-export const DAILY_RECORD: readonly Step[] = [
-  ...DAILY,
-  opening('#patrol-record', 'inspection-add-record-page'),
-  async (page) => {
-    await addressFound('record-address')(page);
-    await fill('record-content', 'Gate 1')(page);
-    await photo(page);
-  },
-  savedInPatrol('inspection-add-record-page', 'record-save'),
-];
+export const DAILY_RECORD = plainRecord(DAILY, 'inspection-add-record-page', { address: 'record-address', text: 'record-content', save: 'record-save' }, 'Gate 1');
 
 const GATE_API = '/services/vrel-digital-irrigated/api/';
 /** 一号节制闸 of 明川灌区, the demo's remotely controlled gate. */
