@@ -102,6 +102,16 @@ export async function startDevBackend({ builtApp = staticDir() }: { builtApp?: s
 }
 
 /**
+ * Until no loading toast is asked for, or 15 s have passed: a journey that presses back over a toast
+ * that stays finds out by what back did not do.
+ */
+async function loadingToastGone(page: Page): Promise<void> {
+  await page
+    .waitForFunction(() => (globalThis as { __appTest?: { loadingShown?: () => boolean } }).__appTest?.loadingShown?.() !== true, undefined, { timeout: 15_000, polling: 50 })
+    .catch(() => undefined);
+}
+
+/**
  * The journeys' `test`: every worker starts its own back end before its first journey and stops it
  * after its last; `appUrl()` points at it. Every journey's context is under the overlay watch: one in
  * which an overlay came up after a tap with no back slot open for it fails at its end, naming it.
@@ -113,8 +123,14 @@ export const test = base.extend<object, { devBackend: DevBackend }>({
     const found = await takeOverlayFindings(context);
     if (found.length > 0) throw new Error(overlayFindingsMessage(found));
   },
-  // The page closes before its context: what it still judges is read first.
+  // The page closes before its context: what it still judges is read first. The back key waits, as a
+  // user does, for a loading toast to go: the app does not hear it while one is up.
   page: async ({ page }, provide) => {
+    const goBack = page.goBack.bind(page);
+    page.goBack = async (options) => {
+      await loadingToastGone(page);
+      return goBack(options);
+    };
     await provide(page);
     await flushOverlayWatch(page.context());
   },
