@@ -155,8 +155,9 @@ test('problem record view: every legal basis after the first keeps its leading s
   await expect(summary).toContainText('1.53km', LONG);
   await overlaysGone(page);
   const records = page.getByTestId('online-record-list').getByTestId('online-record-card');
+  // A tap that opened the list covers the summary at once, before its rows come.
   await expect(async () => {
-    await summary.getByText('记录问题').click({ timeout: 2000 });
+    if (!(await page.getByTestId('online-record-list').isVisible())) await summary.getByText('记录问题').click({ timeout: 2000 });
     await expect(records).toHaveCount(2, { timeout: 5000 });
   }).toPass(LONG);
   await records.nth(1).click();

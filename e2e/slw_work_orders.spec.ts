@@ -64,7 +64,9 @@ async function openHandling(page: Page, context: BrowserContext, wo: Locator): P
   const form = page.getByTestId('slw-work-process');
   let moves = 0;
   await expect(async () => {
-    // A new map takes the next fix: the device moves a metre.
+    // A new map takes the next fix: the device moves a metre. A tap that pushed the form hides 处理
+    // at once, before the form's own chunk has come.
+    if (await form.isVisible()) return;
     await context.setGeolocation(north(40 + (moves++ % 2)));
     await overlaysGone(page);
     await wo.getByTestId('slw-wo-handle').click();
