@@ -8,8 +8,8 @@ import { dialogNamesMessage, flushDialogNames, isDialogNameFinding, takeDialogNa
 // a control (a hand-placed menu). Overlays the host draws have their slot by construction; a view the
 // page draws in itself has one only through `useBackCloses`. The watch runs in every page of a watched
 // context and tells the runner what it saw. A positioned panel that is part of a page's layout over its
-// map (a list panel, the patrol's station card) carries `data-layout-panel`: it is not an overlay and the
-// back key is its page's. Dialogs and masks cannot be marked so.
+// map or its content (a list panel, the patrol's station card, a bottom action bar) carries
+// `data-layout-panel`: it is not an overlay and the back key is its page's. Dialogs and masks cannot be marked so.
 
 interface WatchConfig {
   /** How long an overlay may stand before its slot must be open (the slot opens in an effect). */

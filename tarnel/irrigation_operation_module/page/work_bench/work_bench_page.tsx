@@ -206,6 +206,7 @@ export const WorkBenchPage = observer(function WorkBenchPage(): ReactElement {
             <div
               className="wb-home-tiles"
               data-testid="wb-home-tiles"
+              data-layout-panel
               style={{ background: argbToCss(appTheme().scaffoldBackground), '--wb-line': argbToCss(c.homeBg) } as CSSProperties}
             >
               {config.tiles.map((tile, i) => (

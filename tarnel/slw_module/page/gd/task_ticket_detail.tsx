@@ -144,7 +144,7 @@ export const TaskTicketDetail = observer(function TaskTicketDetail({ workOrderIC
           {state.tab === 0 ? <ProblemTicketDetailsPage iCode={workOrderICode} /> : <ProblemStepDetail iCode={workOrderICode} reloadKey={state.timelineReload} />}
         </SlidingPanel>
         {layout.actions.length > 0 && (
-          <div className="slw-wo-bar" data-testid="slw-wo-bar">
+          <div className="slw-wo-bar" data-testid="slw-wo-bar" data-layout-panel>
             {layout.actions.includes('handle') && (
               <Button color="primary" style={{ flex: 2 }} onClick={() => void handle()} data-testid="slw-wo-handle">
                 {tr('处理')}

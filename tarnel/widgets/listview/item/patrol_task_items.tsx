@@ -108,7 +108,7 @@ function TaskCard({ item, mine, onResult, onEdit, onDelete, onStart }: {
           </span>
         )}
       </div>
-      <div className="patrol-task-body" style={{ background: pageBg() }}>
+      <div className="patrol-task-body" style={{ background: pageBg() }} data-layout-panel>
         <div className="patrol-task-rows-and-stamp">
           <div className="patrol-task-rows">
             {rows.map(([label, value]) => (
