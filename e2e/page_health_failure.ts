@@ -31,11 +31,15 @@ async function installTold(page: Page): Promise<void> {
       const told: Record<string, Seen> = {};
       (globalThis as { __failureTold?: Record<string, Seen> }).__failureTold = told;
       const words = new RegExp(failureWords as string);
+      // When the sampler last ran. A main thread busy for a second (a map drawing its layers) runs no
+      // sample meanwhile, and changes nothing on screen either: what the sample before saw goes on.
+      let previous = -Infinity;
+      const goesOn = (last: number, now: number) => last >= previous || now - last < 400;
       // When each element or text first showed; a text that changes, or that was out of sight, shows anew.
       const born = new WeakMap<Node, { at: number; seen: number; text: string }>();
       const bornAt = (node: Node, text: string, now: number) => {
         const seen = born.get(node);
-        if (seen && seen.text === text && now - seen.seen < 400) {
+        if (seen && seen.text === text && goesOn(seen.seen, now)) {
           seen.seen = now;
           return seen.at;
         }
@@ -54,7 +58,7 @@ async function installTold(page: Page): Promise<void> {
       // between two samples does not take it off the screen. The same text drawn again at once in a new
       // element goes on with its stretch.
       const noteToast = (key: string, first: number, now: number) => {
-        const going = Object.entries(told).find(([id, s]) => id.startsWith(`${key}\u0001`) && now - s.last < 400 && s.first <= first);
+        const going = Object.entries(told).find(([id, s]) => id.startsWith(`${key}\u0001`) && goesOn(s.last, now) && s.first <= first);
         if (going) going[1].last = now;
         else note(key, first, now);
       };
@@ -64,6 +68,10 @@ async function installTold(page: Page): Promise<void> {
         // The clock of the whole session, not of the document: a reload starts the sampler anew, and
         // what it notes after must still count as after the reads began to fail.
         const now = performance.timeOrigin + performance.now();
+        sampleAt(now);
+        previous = now;
+      };
+      const sampleAt = (now: number) => {
         for (const t of document.querySelectorAll<HTMLElement>('.app-toast:not(.app-toast-loading) .app-toast-text')) {
           const text = t.innerText.trim();
           if (t.checkVisibility({ opacityProperty: true }) && text) noteToast(`toast "${text}"`, bornAt(t, text, now), now);

@@ -82,6 +82,8 @@ runnerTest.describe('page-health runner', () => {
     { page: 'a silent failure', tells: '', finding: 'nothing tells the user' },
     { page: 'a message wiped by a hide', tells: `toast(d.message, 300)`, finding: 'nothing tells the user' },
     { page: 'a message toast', tells: `toast(d.message, 2300)`, finding: null },
+    // A page busy drawing runs no sampler: the toast it kept up all the while was read.
+    { page: 'a message toast while the page is busy for 1.2 s', tells: `toast(d.message, 2300); setTimeout(() => { const end = Date.now() + 1200; while (Date.now() < end); }, 300)`, finding: null },
     { page: 'a failed state on the page', tells: `document.getElementById('top').append('加载失败')`, finding: null },
     { page: 'a standing hint that says 异常, and nothing else', stands: '<p>设备异常时请联系管理员</p>', tells: '', finding: 'nothing tells the user' },
     { page: 'a standing hint that says 异常, and a failed state', stands: '<p>设备异常时请联系管理员</p>', tells: `document.getElementById('top').append('加载失败')`, finding: null },
