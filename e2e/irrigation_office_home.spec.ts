@@ -2,6 +2,7 @@
 // end's weather and figures, the overview, the switch to a patroller district and the map tab.
 import type { Locator, Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
+import { openOfficeBench } from './irrigation_drive';
 import { lowerControlsClearOf } from './irrigated_lower_controls';
 import { expect, overlaysGone, presetDevice, test } from './support';
 
@@ -224,5 +225,54 @@ test.describe('irrigation office home', () => {
     await overlaysGone(page);
     await page.getByTestId('office-tab-bench').click();
     await expect(bench.getByTestId('office-figure').first()).toContainText('12.000');
+  });
+
+  test('the map\'s coordinate dialog shows what the keyboard types, keeps it across 取 消 and marks that point', async ({ page }) => {
+    await openOfficeBench(page);
+    await page.getByTestId('office-tab-map').click();
+    await expect(page.getByTestId('office-map-page').getByTestId('irrigated-map')).toBeVisible(LONG);
+    await overlaysGone(page);
+    const dialog = page.getByTestId('coordinate-dialog');
+    const field = (name: string) => dialog.getByTestId(`coordinate-${name}`);
+    await page.getByTestId('map-tool-coordinate').click();
+    await expect(dialog).toBeVisible();
+    await field('lngDegree').pressSequentially('104.05');
+    await expect(field('lngDegree')).toHaveValue('104.05');
+    await field('latDegree').pressSequentially('30.63');
+    await expect(field('latDegree')).toHaveValue('30.63');
+
+    // 取 消 keeps the typed text for the next opening.
+    await page.getByRole('button', { name: '取 消' }).click();
+    await expect(dialog).toBeHidden();
+    await overlaysGone(page);
+    await page.getByTestId('map-tool-coordinate').click();
+    await expect(field('lngDegree')).toHaveValue('104.05');
+    await expect(field('latDegree')).toHaveValue('30.63');
+
+    // A wrong seconds value refuses; emptying it with the keyboard lets the point through.
+    await dialog.locator('.coordinate-format-box').click();
+    await page.getByRole('menuitem', { name: '度,分,秒' }).click();
+    await field('lngSecond').pressSequentially('61');
+    await expect(field('lngSecond')).toHaveValue('61');
+    await page.getByRole('button', { name: '确 定' }).click();
+    await expect(page.getByText('经度秒输入不正确')).toBeVisible();
+    await expect(dialog).toBeVisible();
+    // The user taps the field (the caret goes to its end) and deletes with the keyboard.
+    await field('lngSecond').click();
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Backspace');
+    await expect(field('lngSecond')).toHaveValue('');
+    await page.getByRole('button', { name: '确 定' }).click();
+    await expect(dialog).toBeHidden();
+    const card = page.locator('.ravode-pop').filter({ hasText: '坐标' });
+    await expect(card).toContainText('纬度:30.63');
+    await expect(card).toContainText('经度:104.05');
+
+    // After a success the fields start empty.
+    await page.locator('.ravode-pop-close').first().click();
+    await overlaysGone(page);
+    await page.getByTestId('map-tool-coordinate').click();
+    await expect(field('lngDegree')).toHaveValue('');
+    await expect(field('latDegree')).toHaveValue('');
   });
 });

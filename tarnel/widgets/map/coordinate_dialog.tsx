@@ -10,7 +10,8 @@ import { useBackCloses } from '../dialog/app_popup';
 
 const FIELD_MAX = 11;
 
-function Field({ state, field, hint }: { state: ArcGisMapState; field: keyof CoordinateFields; hint: string }) {
+// Each field observes its own text: the box shows what the state holds after every keystroke.
+const Field = observer(function Field({ state, field, hint }: { state: ArcGisMapState; field: keyof CoordinateFields; hint: string }) {
   return (
     <>
       <input
@@ -25,9 +26,9 @@ function Field({ state, field, hint }: { state: ArcGisMapState; field: keyof Coo
       <span className="coordinate-unit">{tr(hint)}</span>
     </>
   );
-}
+});
 
-function Row({ state, label, prefix }: { state: ArcGisMapState; label: string; prefix: 'lng' | 'lat' }) {
+const Row = observer(function Row({ state, label, prefix }: { state: ArcGisMapState; label: string; prefix: 'lng' | 'lat' }) {
   const format = state.coordinateFormat;
   return (
     <div className="coordinate-row">
@@ -37,7 +38,7 @@ function Row({ state, label, prefix }: { state: ArcGisMapState; label: string; p
       {format === '度,分,秒' && <Field state={state} field={`${prefix}Second`} hint="秒" />}
     </div>
   );
-}
+});
 
 const CoordinateForm = observer(function CoordinateForm({ state }: { state: ArcGisMapState }) {
   const [menuOpen, setMenuOpen] = useState(false);
