@@ -3,7 +3,7 @@
 // body past them is small and a slow one is cut within a second; each row names folders of its own.
 import { createHash } from 'node:crypto';
 import BetterSqlite3 from 'better-sqlite3';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
@@ -15,6 +15,7 @@ import type { DevModule } from './module';
 import { devModules } from './modules';
 import { FOREIGN_ORIGIN_MESSAGE } from './errors';
 import { TEXT_BODY_LIMIT } from './s3_bodies';
+import { UPLOAD_KEPT_MS } from './s3_uploads';
 import { putStoredObject, startTestBackend, type TestBackend } from './modules/test_servers';
 import { RECORD_CREATE_PATH } from './modules/patrol';
 import { itemIdOf, userResourceIdOf } from './modules/patrol_data';
@@ -597,6 +598,121 @@ const FAULTS: { fault: string; run: () => Promise<void> }[] = [
       // Read as text, each names its own object.
       expect(await remove('<Object><Key>0123</Key></Object><Object><Key>true</Key></Object>')).toEqual({ status: 200, code: undefined });
       expect(['123', '0123', 'true'].map(isStored)).toEqual([true, false, false]);
+      await servesNext();
+    },
+  },
+  {
+    fault: 'a delete list deletes another object than the one it names, or more than a thousand',
+    async run() {
+      for (const key of [' spaced ', 'spaced', 'G17/a b ']) put(key);
+      const answer = await storeText('POST', '/private', [['delete', '']], '<Delete><Object><Key> spaced </Key></Object><Object><Key>G17/a b </Key></Object></Delete>');
+      expect(answer !== 'cut' && [answer.status, [...answer.text.matchAll(/<Key>([^<]*)<\/Key>/g)].map((m) => m[1])]).toEqual([200, [' spaced ', 'G17/a b ']]);
+      expect([' spaced ', 'spaced', 'G17/a b '].map(isStored)).toEqual([false, true, false]);
+      // S3 takes at most 1,000 keys in one list: none of a longer one is deleted.
+      const many = Array.from({ length: 1001 }, (_, i) => `G17/many/${i}`);
+      for (const key of many.slice(0, 2)) put(key);
+      const list = (keys: string[]) => `<Delete>${keys.map((k) => `<Object><Key>${k}</Key></Object>`).join('')}</Delete>`;
+      expect(errorCode(await storeText('POST', '/private', [['delete', '']], list(many)))).toEqual({ status: 400, code: 'MalformedXML' });
+      expect(many.slice(0, 2).map(isStored)).toEqual([true, true]);
+      expect(errorCode(await storeText('POST', '/private', [['delete', '']], list(many.slice(0, 1000))))).toEqual({ status: 200, code: undefined });
+      expect(many.slice(0, 2).map(isStored)).toEqual([false, false]);
+      await servesNext();
+    },
+  },
+  {
+    fault: 'an object’s tags are kept trimmed and turned into numbers',
+    async run() {
+      put('G17/tagged.jpg');
+      const tags = '<Tagging><TagSet><Tag><Key> place </Key><Value>007</Value></Tag></TagSet></Tagging>';
+      expect(errorCode(await storeText('PUT', '/private/G17/tagged.jpg', [['tagging', '']], tags))).toEqual({ status: 200, code: undefined });
+      const read = signed('GET', '/private/G17/tagged.jpg', [['tagging', '']]);
+      const answer = await raw(read.base, 'GET', '/private/G17/tagged.jpg?tagging=', read.headers);
+      expect(answer !== 'cut' && [answer.status, answer.text]).toEqual([200, tags]);
+      await servesNext();
+    },
+  },
+  {
+    fault: 'the buckets, their CORS rules and settings are any user’s to change',
+    async run() {
+      const origin = test.backend.url;
+      mkdirSync(join(test.backend.config.dataDir, 's3', 'public', 'G18'), { recursive: true });
+      writeFileSync(join(test.backend.config.dataDir, 's3', 'public', 'G18', 'open.txt._S3rver_object'), 'public bytes');
+      const otherCors = '<CORSConfiguration><CORSRule><AllowedOrigin>http://elsewhere.example</AllowedOrigin><AllowedMethod>PUT</AllowedMethod></CORSRule></CORSConfiguration>';
+      const writes: [string, string, [string, string][], string | null][] = [
+        ['PUT', '/private', [['cors', '']], otherCors],
+        ['DELETE', '/private', [['cors', '']], null],
+        ['PUT', '/public', [['website', '']], '<WebsiteConfiguration><IndexDocument><Suffix>i.html</Suffix></IndexDocument></WebsiteConfiguration>'],
+        ['DELETE', '/public', [], null],
+        ['DELETE', '/private/', [], null],
+        ['PUT', '/g18-made', [], null],
+      ];
+      for (const [method, path, query, body] of writes) {
+        const req = signed(method, path, query);
+        const answer = body === null ? await raw(req.base, method, `${path}${query.length > 0 ? `?${query[0]![0]}=` : ''}`, req.headers) : await storeText(method, path, query, body);
+        expect(errorCode(answer), `${method} ${path}`).toEqual({ status: 403, code: 'AccessDenied' });
+        // The app's own preflight and a public read are answered as before.
+        const preflight = await raw(test.backend.objectStore.endpoint, 'OPTIONS', '/private/temp/G18/a.jpg', { origin, 'access-control-request-method': 'PUT' });
+        expect(preflight !== 'cut' && [preflight.status, preflight.headers['access-control-allow-methods']], `${method} ${path}`).toEqual([200, 'GET, PUT, POST, DELETE, HEAD']);
+        const read = await raw(test.backend.objectStore.endpoint, 'GET', '/public/G18/open.txt', {});
+        expect(read !== 'cut' && [read.status, read.text]).toEqual([200, 'public bytes']);
+      }
+      expect(existsSync(join(test.backend.config.dataDir, 's3', 'g18-made'))).toBe(false);
+      await servesNext();
+    },
+  },
+  {
+    fault: 'an upload completes, or takes a part, under another key than it began with, and cannot be aborted',
+    async run() {
+      const began = '/private/be7/G19/began.bin';
+      const other = '/private/be7/G19/other.bin';
+      const uploadId = await beginUpload(began);
+      expect((await sendPart(other, uploadId, '1', bytes(10))).answer).toEqual({ status: 404, code: 'NoSuchUpload' });
+      const part = await sendPart(began, uploadId, '1', bytes(10, 'z'));
+      expect(part.answer).toEqual({ status: 200, code: undefined });
+      expect(await complete(other, uploadId, completion(partXml('1', part.etag!)))).toEqual({ status: 404, code: 'NoSuchUpload' });
+      expect([isStored('be7/G19/other.bin'), isStored('be7/G19/began.bin')]).toEqual([false, false]);
+      const abort = async (path: string) => {
+        const req = signed('DELETE', path, [['uploadId', uploadId]]);
+        return errorCode(await raw(req.base, 'DELETE', `${path}?uploadId=${uploadId}`, req.headers));
+      };
+      expect(await abort(other)).toEqual({ status: 404, code: 'NoSuchUpload' });
+      expect(existsSync(uploadsFolder('private', uploadId))).toBe(true);
+      expect(await abort(began)).toEqual({ status: 204, code: undefined });
+      expect(existsSync(uploadsFolder('private', uploadId))).toBe(false);
+      expect(await complete(began, uploadId, completion(partXml('1', part.etag!)))).toEqual({ status: 404, code: 'NoSuchUpload' });
+      expect(await abort(began)).toEqual({ status: 404, code: 'NoSuchUpload' });
+      // A plain delete of the key is still a delete.
+      put('be7/G19/began.bin');
+      const del = signed('DELETE', began);
+      expect(errorCode(await raw(del.base, 'DELETE', began, del.headers))).toEqual({ status: 204, code: undefined });
+      expect(isStored('be7/G19/began.bin')).toBe(false);
+      await servesNext();
+    },
+  },
+  {
+    fault: 'an upload cut by a kill stays in the store’s upload folder for ever',
+    async run() {
+      const cut = await beginUpload('/private/temp/G20/cut.bin');
+      await sendPart('/private/temp/G20/cut.bin', cut, '1', bytes(10));
+      const dayAndMore = new Date(Date.now() - UPLOAD_KEPT_MS - 60_000);
+      utimesSync(uploadsFolder('private', cut), dayAndMore, dayAndMore);
+      const fresh = await beginUpload('/private/temp/G20/fresh.bin');
+      expect([existsSync(uploadsFolder('private', cut)), existsSync(uploadsFolder('private', fresh))]).toEqual([false, true]);
+      await servesNext();
+    },
+  },
+  {
+    fault: 'a browser form’s key keeps "${filename}", and a key with a NUL is refused for backslashes',
+    async run() {
+      const { type, body } = form('temp/G21/${filename}');
+      const req = signed('POST', '/private');
+      const posted = await raw(req.base, 'POST', '/private', { ...req.headers, 'content-type': type, 'content-length': String(body.length) }, [body]);
+      expect(posted !== 'cut' && [posted.status, posted.headers.location]).toEqual([204, `${test.backend.objectStore.endpoint}/private/temp/G21/x.txt`]);
+      expect([isStored('temp/G21/x.txt'), isStored('temp/G21/${filename}')]).toEqual([true, false]);
+      const path = '/private/temp/G21/a%00b.jpg';
+      const nul = signed('PUT', path);
+      const answer = await raw(nul.base, 'PUT', path, { ...nul.headers, 'content-length': '5' }, [Buffer.from('bytes')]);
+      expect(answer !== 'cut' && [answer.status, /<Message>([^<]*)<\/Message>/.exec(answer.text)?.[1]]).toEqual([400, 'Keys may not hold NUL characters']);
       await servesNext();
     },
   },

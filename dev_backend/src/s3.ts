@@ -19,7 +19,9 @@ import {
   type StoreRequest,
 } from './s3_gate';
 import { keepKeysInside } from './s3_keys';
+import { nameFormFiles } from './s3_forms';
 import { keepUploadsWhole } from './s3_store';
+import { keepUploadsBound } from './s3_uploads';
 import { readXmlAsText } from './s3_xml_bodies';
 import { CONNECTION_IDLE_MS } from './server_bounds';
 
@@ -164,10 +166,12 @@ export async function startObjectStore(
     if ((err.status ?? 500) >= 500) logFault({ err, method: ctx?.method, url: ctx?.url?.split('?')[0] }, 'object store request failed');
   });
   readXmlAsText();
+  nameFormFiles();
   // s3rver is a Koa app: the gate must run before its own middleware, which the constructor added.
   const bounds = { maxObjectBytes: config.s3MaxObjectBytes, slowBodyMs: config.s3SlowBodyMs };
   guard(server, gate({ accessKey: config.s3AccessKey, secretKey: config.s3SecretKey }, bounds));
   await keepUploadsWhole(server.store, config.dataDir, config.s3MaxObjectBytes);
+  await keepUploadsBound(server.store);
   // Last, so that its checks come before those of the calls it wraps.
   keepKeysInside(server.store);
   const address = await server.run();

@@ -295,9 +295,25 @@ function verifyV2Header(request: StoreRequest, path: string, pairs: [string, str
 /**
  * Why the request may not reach the store, or null. Keys are checked first (a 400), then the
  * signature: only the back end's key pair; unsigned, only reads of the public bucket and browser
- * preflights, which carry no credentials.
+ * preflights, which carry no credentials. Signed, a bucket may still not be made, deleted or set
+ * (its CORS rules among its settings): every user's app holds the pair, and the buckets and their
+ * rules are the back end's, set at its start.
  */
 export function storeRequestProblem(request: StoreRequest, pair: KeyPair, publicBucket: string, now: number = Date.now()): Refusal | null {
+  return signatureProblem(request, pair, publicBucket, now) ?? bucketWriteProblem(request);
+}
+
+const BUCKET_WRITE_DENIED = denied('AccessDenied', 'Access Denied');
+
+/** A PUT or DELETE of a bucket itself (no key), with or without a setting named in its query. */
+function bucketWriteProblem(request: StoreRequest): Refusal | null {
+  if (request.method !== 'PUT' && request.method !== 'DELETE') return null;
+  const q = request.url.indexOf('?');
+  const segments = decodedSegments(q < 0 ? request.url : request.url.slice(0, q)) ?? [];
+  return segments.length < 2 || (segments.length === 2 && segments[1] === '') ? BUCKET_WRITE_DENIED : null;
+}
+
+function signatureProblem(request: StoreRequest, pair: KeyPair, publicBucket: string, now: number): Refusal | null {
   const q = request.url.indexOf('?');
   const path = q < 0 ? request.url : request.url.slice(0, q);
   const keyProblem = pathProblem(path);

@@ -26,7 +26,8 @@ const bytesOf = (text: string): number => Buffer.byteLength(text, 'utf8');
  * trailing "/" names a folder object, so the last segment may be empty.
  */
 export function segmentsProblem(segments: readonly string[]): Refusal | null {
-  if (segments.some((s) => s.includes('\\') || s.includes('\0'))) return badKey('Keys may not hold backslashes');
+  if (segments.some((s) => s.includes('\0'))) return badKey('Keys may not hold NUL characters');
+  if (segments.some((s) => s.includes('\\'))) return badKey('Keys may not hold backslashes');
   if (segments.some((s) => s === '.' || s === '..')) return badKey('Keys may not hold "." or ".." segments');
   if (segments.slice(0, -1).some((s) => s === '')) return badKey('Keys may not hold empty segments');
   const last = segments.length - 1;
@@ -54,7 +55,7 @@ function keyProblem(key: string | undefined): Refusal | null {
 const UPLOAD_ID = /^[0-9a-f]{32}$/;
 const isPartNumber = (n: number | string): boolean => /^[1-9]\d{0,4}$/.test(String(n)) && Number(n) <= 10_000;
 
-function refuse(problem: Refusal | null): void {
+export function refuse(problem: Refusal | null): void {
   if (problem !== null) throw storeError(problem);
 }
 
@@ -75,6 +76,20 @@ export const uploadFolder = (store: S3rver.Store, bucket: string, uploadId: stri
 function uploadProblem(store: S3rver.Store, bucket: string, uploadId: string): Refusal | null {
   if (!UPLOAD_ID.test(uploadId)) return NO_SUCH_UPLOAD;
   return existsSync(join(uploadFolder(store, bucket, uploadId), 'key')) ? null : NO_SUCH_UPLOAD;
+}
+
+/**
+ * Why an upload id names no upload the store made for this bucket and key, or null: S3 binds an
+ * upload to the key it began with, so a part or completion sent under another key finds none.
+ */
+export function uploadOfKeyProblem(store: S3rver.Store, bucket: string, key: string, uploadId: string): Refusal | null {
+  const problem = bucketProblem(bucket) ?? uploadProblem(store, bucket, uploadId);
+  if (problem !== null) return problem;
+  try {
+    return readFileSync(join(uploadFolder(store, bucket, uploadId), 'key'), 'utf8') === key ? null : NO_SUCH_UPLOAD;
+  } catch {
+    return NO_SUCH_UPLOAD;
+  }
 }
 
 /** The MD5 the store noted of a part it took; null when it took none under that number. */

@@ -13,6 +13,7 @@ import S3Error from 's3rver/lib/models/error.js';
 import type S3rver from 's3rver';
 import { OBJECT_TOO_LARGE } from './s3_bodies';
 import { storeError } from './s3_errors';
+import { keyOf } from './s3_forms';
 import { uploadFolder } from './s3_keys';
 import { PAYLOAD_MISMATCH, declaredPayloadHash } from './s3_gate';
 
@@ -98,6 +99,8 @@ async function placeWhole(incoming: string, content: Buffer | NodeJS.ReadableStr
 }
 
 async function putWhole(store: S3rver.Store, incoming: string, object: S3rver.StoredObject, maxBytes: number): Promise<{ size: number; md5: string }> {
+  // The answer names the object's key as it is stored.
+  object.key = keyOf(object);
   // First, so that a key the store refuses is refused before its body is read.
   const objectPath = store.getResourcePath(object.bucket, object.key, 'object');
   return placeWhole(incoming, object.content, maxBytes, objectPath, async () => {

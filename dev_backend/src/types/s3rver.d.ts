@@ -54,6 +54,8 @@ declare module 's3rver' {
       putObjectMultipart(bucket: string, uploadId: string, parts: { number: number; etag: string }[]): Promise<{ size: number; md5: string }>;
       existsObject(bucket: string, key: string): Promise<boolean>;
       deleteObject(bucket: string, key: string): Promise<void>;
+      /** The buckets the store's folder holds. */
+      listBuckets(): Promise<{ name: string }[]>;
     }
   }
 
@@ -88,10 +90,26 @@ declare module 's3rver/lib/controllers/object.js' {
     href: string;
     store: S3rver.Store;
     body: unknown;
+    status: number;
+    type: string;
   }
   type Handler = (ctx: StoreContext) => Promise<void>;
   /** The object handlers, which the router looks up by name on each request. */
-  const controller: { deleteMultipleObjects: Handler; completeMultipartUpload: Handler };
+  const controller: { deleteMultipleObjects: Handler; completeMultipartUpload: Handler; uploadPart: Handler; postObject: Handler; putObjectTagging: Handler; getObjectTagging: Handler };
   export = controller;
   export type { StoreContext };
+}
+
+declare module 's3rver/lib/routes.js' {
+  import type { StoreContext } from 's3rver/lib/controllers/object.js';
+
+  type Middleware = (ctx: StoreContext, next: () => Promise<void>) => Promise<void>;
+  /** One route of the store's router: its path, methods and the middleware it runs in order (the handler last). */
+  interface Layer {
+    path: string;
+    methods: string[];
+    stack: Middleware[];
+  }
+  const router: { stack: Layer[] };
+  export = router;
 }
