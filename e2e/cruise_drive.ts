@@ -26,9 +26,9 @@ export async function submitSignIn(page: Page, phone: string): Promise<void> {
   await login.getByTestId('login-button').click();
 }
 
-/** From the home tile to a started cruise on the demo segment. */
-export async function startCruise(page: Page): Promise<void> {
-  await openCruise(page);
+/** From the home tile to a started cruise on the demo segment; `onBench` starts from the module's workbench. */
+export async function startCruise(page: Page, { onBench = false } = {}): Promise<void> {
+  await openCruise(page, { onBench });
   const main = page.getByTestId('patrol-main');
   // Offered once the interrupted-cruise check has run.
   await expect(async () => {
@@ -37,9 +37,9 @@ export async function startCruise(page: Page): Promise<void> {
   }).toPass({ timeout: 15_000 });
 }
 
-/** From the home tile to the cruise page on the demo segment, not started. */
-export async function openCruise(page: Page): Promise<void> {
-  await page.getByTestId('home-tile').filter({ hasText: '河湖管理' }).click();
+/** From the home tile (or from the module's workbench) to the cruise page on the demo segment, not started. */
+export async function openCruise(page: Page, { onBench = false } = {}): Promise<void> {
+  if (!onBench) await page.getByTestId('home-tile').filter({ hasText: '河湖管理' }).click();
   await expect(page.getByTestId('workbench-page')).toBeVisible();
   await page.getByTestId('workbench-cruise-banner').click();
   const dialog = page.locator('.near-segment-dialog');
@@ -58,4 +58,16 @@ export async function finishCruise(page: Page, summary: string): Promise<void> {
   await main.dispatchEvent('pointerup');
   await dialog.locator('textarea, input').first().fill(summary);
   await dialog.getByText('保存', { exact: true }).click();
+}
+
+/** On the open record form: ticks the first problem type, types `content` when given, adds one photo and saves. */
+export async function saveRecordForm(page: Page, { content, photo = 'bank.jpg' }: { content?: string; photo?: string } = {}): Promise<void> {
+  const form = page.getByTestId('add-record-page');
+  await form.locator('[role=checkbox]').first().click();
+  if (content !== undefined) await form.getByTestId('record-content').fill(content);
+  await form
+    .locator('[data-kind=photo] [data-testid=media-editor-camera]')
+    .setInputFiles({ name: photo, mimeType: 'image/jpeg', buffer: Buffer.from(photo) });
+  await expect(form.locator('[data-kind=photo] [data-testid=media-editor-cell]')).toHaveCount(1);
+  await form.getByTestId('record-save').click();
 }

@@ -1,4 +1,4 @@
-import { CRUISE_START, signInOnLoginPage, startCruise } from './cruise_drive';
+import { CRUISE_START, saveRecordForm, signInOnLoginPage, startCruise } from './cruise_drive';
 import { appUrl, expect, presetDevice, shows, test } from './support';
 
 test.use({ permissions: ['geolocation'], geolocation: CRUISE_START });
@@ -30,12 +30,7 @@ test('the problem record form of a cruise fills its address from the development
   await expect(form.getByTestId('record-address')).toHaveValue(address);
 
   // Saved as filled, without the user typing it.
-  await form.locator('[role=checkbox]').first().click();
-  await form
-    .locator('[data-kind=photo] [data-testid=media-editor-camera]')
-    .setInputFiles({ name: 'bank.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('bank') });
-  await expect(form.locator('[data-kind=photo] [data-testid=media-editor-cell]')).toHaveCount(1);
-  await form.getByTestId('record-save').click();
+  await saveRecordForm(page);
   await expect(page.getByTestId('patrol-record-count')).toHaveText('1');
   // Reopened from the cruise's record list, the record shows the address it was saved with.
   await page.getByTestId('patrol-records').click();

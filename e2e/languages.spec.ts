@@ -209,8 +209,8 @@ test.describe('languages', () => {
         expect(await caption.evaluate((e) => e.scrollWidth <= e.clientWidth), `${tile} caption width`).toBe(true);
       }
 
-      const head = bench.getByTestId('project-card-inspection').locator('.psc-head');
-      const title = head.locator('.psc-title');
+      const head = bench.getByTestId('project-card-inspection').locator('.ipsc-head');
+      const title = head.locator('.ipsc-title');
       await expect(title).toHaveText('Inspection statistics');
       await title.scrollIntoViewIfNeeded();
       expect(Math.round((await box(head)).height)).toBe(44);

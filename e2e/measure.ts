@@ -257,3 +257,44 @@ export async function mapChromeBelow(scope: Locator, panel: Locator): Promise<nu
   }
   return worst;
 }
+
+/** How close a measured length or place must be to the one asked for: the screen draws whole pixels. */
+export const HALF_PIXEL = 0.5;
+
+/**
+ * Where `measured` differs from `want` as the screen draws it, one line each ("[1]: drawn 24.4, asked 25").
+ * Numbers are lengths or places and match within half a pixel (a box carries its layout's fractions:
+ * 24.999996 is drawn as 25); lists and records are compared entry by entry, anything else as it is.
+ */
+export function drawnDifferences(measured: unknown, want: unknown, path = ''): string[] {
+  const at = path || 'value';
+  if (typeof want === 'number') {
+    return typeof measured === 'number' && Math.abs(measured - want) <= HALF_PIXEL ? [] : [`${at}: drawn ${String(measured)}, asked ${want}`];
+  }
+  if (Array.isArray(want)) {
+    if (!Array.isArray(measured) || measured.length !== want.length) return [`${at}: drawn ${JSON.stringify(measured)}, asked ${want.length} entries ${JSON.stringify(want)}`];
+    return want.flatMap((w, i) => drawnDifferences(measured[i], w, `${path}[${i}]`));
+  }
+  if (want && typeof want === 'object') {
+    if (!measured || typeof measured !== 'object') return [`${at}: drawn ${JSON.stringify(measured)}, asked ${JSON.stringify(want)}`];
+    const keys = new Set([...Object.keys(want), ...Object.keys(measured)]);
+    return [...keys].flatMap((k) => drawnDifferences((measured as Record<string, unknown>)[k], (want as Record<string, unknown>)[k], path ? `${path}.${k}` : k));
+  }
+  return Object.is(measured, want) ? [] : [`${at}: drawn ${JSON.stringify(measured)}, asked ${JSON.stringify(want)}`];
+}
+
+/** The journeys' `toBeDrawn` matcher: a measured size or place (or a list or record of them) drawn as asked. */
+export function toBeDrawn(this: { isNot: boolean }, measured: unknown, want: unknown) {
+  const off = drawnDifferences(measured, want);
+  const pass = off.length === 0;
+  return {
+    pass,
+    name: 'toBeDrawn',
+    expected: want,
+    actual: measured,
+    message: () =>
+      pass
+        ? `expected ${JSON.stringify(measured)} not to be drawn as ${JSON.stringify(want)} (within ${HALF_PIXEL} px)`
+        : `expected ${JSON.stringify(measured)} to be drawn as ${JSON.stringify(want)}, each within ${HALF_PIXEL} px:\n  ${off.join('\n  ')}`,
+  };
+}

@@ -251,7 +251,7 @@ const VISITS: Visit[] = [
       },
       {
         measure: 'row photo 85 × 85, radius 5',
-        read: (p) => measure(p.locator('.rl-complaint-img').first()).then((m) => ({ width: m.width, height: m.height, radius: m.borderRadius })),
+        read: (p) => measure(p.locator('.rli-complaint-img').first()).then((m) => ({ width: m.width, height: m.height, radius: m.borderRadius })),
         want: { width: 85, height: 85, radius: '5px' },
       },
       {
@@ -582,7 +582,7 @@ const VISITS: Visit[] = [
         want: { height: 56, cells: [[180, 22, 11, 5], [180, 22, 11, 5]] },
       },
       { measure: 'unselected label #999999', read: async (p) => (await bottomBar(p))?.cells[1]?.color, want: rgb('#999999') },
-      { measure: "the statistics card's drop-down arrows are icons, not text glyphs", read: async (p) => (await textGlyphs(p)).filter((g) => g.includes('psc-')), want: [] },
+      { measure: "the statistics card's drop-down arrows are icons, not text glyphs", read: async (p) => (await textGlyphs(p)).filter((g) => g.includes('ipsc-')), want: [] },
     ],
   },
   {

@@ -3,8 +3,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { test as base, expect, type BrowserContext, type ConsoleMessage, type Locator, type Page } from '@playwright/test';
+import { test as base, expect as baseExpect, type BrowserContext, type ConsoleMessage, type Locator, type Page } from '@playwright/test';
 import { signUserToken } from '../dev_backend/src/auth';
+import { toBeDrawn } from './measure';
 import { flushOverlayWatch, overlayFindingsMessage, takeOverlayFindings, watchOverlays } from './overlay_watch';
 
 export { takeOverlayFindings, watchOverlays } from './overlay_watch';
@@ -461,7 +462,11 @@ export async function takeCorner(page: Page, context: BrowserContext, map: Locat
   }).toPass({ timeout: 45_000 });
 }
 
-export { expect };
+/**
+ * Playwright's expect, with `toBeDrawn`: a measured size or place compared as the screen draws it, to the
+ * pixel (within half of one), never a raw float against an exact number.
+ */
+export const expect = baseExpect.extend({ toBeDrawn });
 
 /** A call the camera open platform's stand-in received. */
 export interface PtzCall {

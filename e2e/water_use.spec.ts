@@ -189,12 +189,12 @@ gaugeTest.describe('water-gauge data', () => {
     await expect(table.getByTestId('section-reading-row')).toHaveCount(3, LONG);
     await expect(table.getByTestId('section-reading-row').nth(1)).toContainText('无数据');
     // Table captions stand bare, with no colon.
-    await expect(table.locator('.wr-table-head .wr-table-cell').nth(3)).toHaveText('采集时间');
+    await expect(table.locator('.iwr-table-head .iwr-table-cell').nth(3)).toHaveText('采集时间');
     await table.getByTestId('section-reading-detail').first().click();
     const detail = page.getByTestId('reading-detail');
     await expect(detail.getByTestId('detail-depth')).toContainText('1.2', LONG);
     // The caption keeps its three blanks before the value.
-    expect(await detail.getByTestId('detail-depth').locator('.wr-caption').innerText()).toBe('水深 (m) :   ');
+    expect(await detail.getByTestId('detail-depth').locator('.iwr-caption').innerText()).toBe('水深 (m) :   ');
     await expect(detail.getByTestId('reading-media').locator('img').first()).toBeVisible(LONG);
     const chart = detail.getByTestId('section-chart');
     await expect(chart).toHaveAttribute('data-water', '1');

@@ -15,3 +15,4 @@ export declare function checkLayers(appRoot: string): {
   circles: string[][];
   notes: string[];
 };
+export declare function appFiles(root: string, wanted: (name: string) => boolean): string[];

@@ -33,18 +33,21 @@ const LONG_ALLOWED = ['language_res/'];
 
 const topOf = (rel) => rel.split('/')[0];
 
-function productFiles(root) {
+/** The app's own files below `root` whose names `wanted` takes (builds, packages and public files left out), sorted. */
+export function appFiles(root, wanted) {
   const files = [];
   (function walk(dir) {
     for (const name of readdirSync(dir)) {
       const p = join(dir, name);
       if (name === 'node_modules' || name.startsWith('dist') || name === 'public') continue;
       if (statSync(p).isDirectory()) walk(p);
-      else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) && !name.endsWith('.d.ts')) files.push(p);
+      else if (wanted(name)) files.push(p);
     }
   })(root);
   return files.sort();
 }
+
+const productFiles = (root) => appFiles(root, (name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) && !name.endsWith('.d.ts'));
 
 function resolveImport(from, spec) {
   if (!spec.startsWith('.')) return null;

@@ -110,7 +110,7 @@ export const ProjectStatisticalCard = observer(function ProjectStatisticalCard({
     const shown = state.isShown(s.key);
     const value = (
       <span
-        className="psc-legend-value"
+        className="ipsc-legend-value"
         data-testid={`legend-value-${s.key}`}
         style={{ color: css(shown ? c.c_333333 : c.c_C0C0C0), fontSize: profile.kind === 'inspection' ? config.theme.inspectionLegendSize : undefined }}
       >
@@ -119,16 +119,16 @@ export const ProjectStatisticalCard = observer(function ProjectStatisticalCard({
     );
     if (profile.legend === 'figures') {
       return (
-        <div key={s.key} className="psc-legend" data-testid={`legend-${s.key}`}>
-          <span className="psc-legend-head">{tr(s.label)}</span>
+        <div key={s.key} className="ipsc-legend" data-testid={`legend-${s.key}`}>
+          <span className="ipsc-legend-head">{tr(s.label)}</span>
           {value}
         </div>
       );
     }
     return (
-      <button key={s.key} type="button" className="psc-legend" data-testid={`legend-${s.key}`} data-shown={shown ? '1' : '0'} onClick={() => state.toggleSeries(s.key)}>
-        <span className="psc-legend-head">
-          <span className="psc-legend-square" style={{ background: shown ? s.color : css(c.c_C0C0C0) }} />
+      <button key={s.key} type="button" className="ipsc-legend" data-testid={`legend-${s.key}`} data-shown={shown ? '1' : '0'} onClick={() => state.toggleSeries(s.key)}>
+        <span className="ipsc-legend-head">
+          <span className="ipsc-legend-square" style={{ background: shown ? s.color : css(c.c_C0C0C0) }} />
           {tr(s.label)}
         </span>
         {value}
@@ -138,7 +138,7 @@ export const ProjectStatisticalCard = observer(function ProjectStatisticalCard({
 
   const totals =
     profile.kind === 'intake' ? (
-      <div className={`psc-totals ${landscape ? 'spread' : ''}`} data-testid="intake-totals">
+      <div className={`ipsc-totals ${landscape ? 'spread' : ''}`} data-testid="intake-totals">
         {(
           [
             ['取水总量', 'totalQS'],
@@ -146,11 +146,11 @@ export const ProjectStatisticalCard = observer(function ProjectStatisticalCard({
             ['退水总量', 'totalTS'],
           ] as const
         ).map(([label, key]) => (
-          <div key={key} className="psc-total" style={{ background: css(c.homeBg) }}>
-            <span className="psc-total-value" data-testid={`total-${key}`}>
+          <div key={key} className="ipsc-total" style={{ background: css(c.homeBg) }}>
+            <span className="ipsc-total-value" data-testid={`total-${key}`}>
               {fixed((typeof state.body[key] === 'number' ? (state.body[key] as number) : 0) / 10_000, 3)}
             </span>
-            <span className="psc-total-label" style={{ color: css(c.text_gray) }}>
+            <span className="ipsc-total-label" style={{ color: css(c.text_gray) }}>
               {tr(label)}
               {tr('万m³')}
             </span>
@@ -161,16 +161,16 @@ export const ProjectStatisticalCard = observer(function ProjectStatisticalCard({
 
   return (
     <div
-      className={`psc ${landscape ? 'landscape' : 'portrait'}`}
+      className={`ipsc ${landscape ? 'landscape' : 'portrait'}`}
       style={{ background: bg }}
       data-testid={`project-card-${profile.kind}`}
       data-period={state.period}
       data-selected={state.selectedIndex}
       data-mode={state.insType}
     >
-      <div className="psc-head">
-        <span className="psc-marker" />
-        <span className="psc-title" style={{ color: css(c.list_text_color) }}>
+      <div className="ipsc-head">
+        <span className="ipsc-marker" />
+        <span className="ipsc-title" style={{ color: css(c.list_text_color) }}>
           {tr(profile.title)}
         </span>
         {profile.kind === 'inspection' && !landscape ? (
@@ -180,7 +180,7 @@ export const ProjectStatisticalCard = observer(function ProjectStatisticalCard({
             placement="bottom"
             trigger="click"
             content={
-              <div className="psc-mode-menu">
+              <div className="ipsc-mode-menu">
                 {(
                   [
                     ['按渠道', 0],
@@ -190,7 +190,7 @@ export const ProjectStatisticalCard = observer(function ProjectStatisticalCard({
                   <button
                     key={label}
                     type="button"
-                    className={`psc-mode-entry ${i > 0 ? 'divided' : ''}`}
+                    className={`ipsc-mode-entry ${i > 0 ? 'divided' : ''}`}
                     data-testid={`mode-${v}`}
                     onClick={() => {
                       setModeMenu(false);
@@ -203,32 +203,32 @@ export const ProjectStatisticalCard = observer(function ProjectStatisticalCard({
               </div>
             }
           >
-            <button type="button" className="psc-mode" data-testid="mode-button" style={{ borderColor: css(c.c_DEDEDE), color: css(c.c_333333) }}>
+            <button type="button" className="ipsc-mode" data-testid="mode-button" style={{ borderColor: css(c.c_DEDEDE), color: css(c.c_333333) }}>
               {state.insType === 1 ? '按人' : '按渠道'} <ArrowDownIcon />
             </button>
           </AppPopover>
         ) : null}
         {landscape ? (
-          <button type="button" className="psc-back" data-testid="card-back" style={{ background: css(c.homeBg), color: css(c.text_gray) }} onClick={() => onBack?.()}>
+          <button type="button" className="ipsc-back" data-testid="card-back" style={{ background: css(c.homeBg), color: css(c.text_gray) }} onClick={() => onBack?.()}>
             <BackArrowIcon color={css(c.text_gray)} />
             返回
           </button>
         ) : (
           <>
-            <button type="button" className="psc-icon" aria-label="list" data-testid="card-table" onClick={() => openTable(config, state)}>
+            <button type="button" className="ipsc-icon" aria-label="list" data-testid="card-table" onClick={() => openTable(config, state)}>
               <ListIcon color={css(c.list_icon_color)} />
             </button>
-            <button type="button" className="psc-icon" aria-label="landscape" data-testid="card-landscape" onClick={() => openAllStatistical(config, state)}>
+            <button type="button" className="ipsc-icon" aria-label="landscape" data-testid="card-landscape" onClick={() => openAllStatistical(config, state)}>
               <LandscapeIcon color={css(c.list_icon_color)} />
             </button>
           </>
         )}
       </div>
-      <div className="psc-legends">
+      <div className="ipsc-legends">
         {legend}
-        <span className="psc-fade" style={{ background: `linear-gradient(to right, transparent, ${bg})` }} />
+        <span className="ipsc-fade" style={{ background: `linear-gradient(to right, transparent, ${bg})` }} />
       </div>
-      <div className="psc-area" style={{ height: chartHeight, paddingLeft: landscape ? 18 : 0 }} data-testid="card-area" data-phase={state.phase}>
+      <div className="ipsc-area" style={{ height: chartHeight, paddingLeft: landscape ? 18 : 0 }} data-testid="card-area" data-phase={state.phase}>
         {state.phase === 'loading' ? (
           <SpinLoading color={css(c.list_icon_color)} />
         ) : state.phase === 'empty' ? (
@@ -255,15 +255,15 @@ export const ProjectStatisticalCard = observer(function ProjectStatisticalCard({
       <PeriodRow
         periods={profile.periods}
         period={state.period}
-        rowClass="psc-periods"
-        buttonClass="psc-period"
+        rowClass="ipsc-periods"
+        buttonClass="ipsc-period"
         testId={(code) => `period-${code}`}
         onPreset={(code) => void state.selectPeriod(code)}
         onRange={(first, last) => void state.applyCustomRange(first, last)}
       />
       {profile.kind === 'intake' && (landscape || state.showTotals) ? totals : null}
       {profile.kind === 'intake' && !landscape ? (
-        <button type="button" className="psc-more" data-testid="more-analysis" style={{ color: css(c.text_gray) }} onClick={() => state.toggleTotals()}>
+        <button type="button" className="ipsc-more" data-testid="more-analysis" style={{ color: css(c.text_gray) }} onClick={() => state.toggleTotals()}>
           更多分析 <ArrowDownIcon up={state.showTotals} />
         </button>
       ) : null}

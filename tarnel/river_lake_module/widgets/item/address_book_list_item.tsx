@@ -8,15 +8,15 @@ const missing = <span style={{ color: 'red' }}>暂未录入</span>;
 export function addressBookListItem(item: RowMap, screenWidth: number) {
   const c = colors();
   return (
-    <div className="rl-card" style={{ background: pageBg(), color: css(c.list_text_color), flexDirection: 'row', alignItems: 'center' }}>
+    <div className="rli-card" style={{ background: pageBg(), color: css(c.list_text_color), flexDirection: 'row', alignItems: 'center' }}>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
         <div>{'河湖长姓名:' + textOf(item.name)}</div>
-        <div className="rl-row">
+        <div className="rli-row">
           河湖长职位:
-          {isPresent(item.job) ? <span className="rl-ellipsis" style={{ maxWidth: screenWidth - 150 }}>{textOf(item.job)}</span> : missing}
+          {isPresent(item.job) ? <span className="rli-ellipsis" style={{ maxWidth: screenWidth - 150 }}>{textOf(item.job)}</span> : missing}
         </div>
         <div>{'所属行政区:' + textOf(item.regionName)}</div>
-        <div className="rl-row">河湖长电话:{isPresent(item.phone) ? textOf(item.phone) : missing}</div>
+        <div className="rli-row">河湖长电话:{isPresent(item.phone) ? textOf(item.phone) : missing}</div>
       </div>
       <PhoneFill fontSize={24} color="#3AE6FF" />
     </div>

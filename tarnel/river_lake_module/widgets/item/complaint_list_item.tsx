@@ -6,12 +6,12 @@ import './river_lake_item.css';
 export function complaintListItem(item: RowMap) {
   const url = typeof item.imageUrl === 'string' ? item.imageUrl : '';
   return (
-    <div className="rl-card rl-complaint-card" data-testid="complaint-card" style={{ background: pageBg() }}>
+    <div className="rli-card rli-complaint-card" data-testid="complaint-card" style={{ background: pageBg() }}>
       {/* An element, not a background: the server's URL never becomes style text. */}
-      {url === '' ? <span className="rl-complaint-img" /> : <img className="rl-complaint-img" alt="" src={url} />}
-      <div className="rl-complaint-text">
-        <div className="rl-row">
-          <span className="rl-ellipsis" style={{ fontSize: 12 }}>
+      {url === '' ? <span className="rli-complaint-img" /> : <img className="rli-complaint-img" alt="" src={url} />}
+      <div className="rli-complaint-text">
+        <div className="rli-row">
+          <span className="rli-ellipsis" style={{ fontSize: 12 }}>
             {textOf(item.title)}
           </span>
           <Badge text={textOf(item.statusC)} color={colors().cruise_no_problem_bg_color} style={{ fontSize: 12, padding: '0 5px', flex: 'none' }} />

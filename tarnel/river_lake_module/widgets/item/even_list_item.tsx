@@ -22,20 +22,20 @@ export function getHandingProgress(status: unknown) {
   const c = colors();
   const marks = progressMarks(status);
   return (
-    <div className="rl-row rl-event-steps" data-testid="event-steps">
+    <div className="rli-row rli-event-steps" data-testid="event-steps">
       {items.map(([code, text], i) => (
-        <span key={code} className="rl-row" style={{ gap: 0 }}>
-          <span className="rl-event-step" data-on={marks[i] ? '1' : '0'}>
+        <span key={code} className="rli-row" style={{ gap: 0 }}>
+          <span className="rli-event-step" data-on={marks[i] ? '1' : '0'}>
             {marks[i] ? (
-              <span className="rl-event-radio" style={{ borderColor: css(c.app_main) }}>
+              <span className="rli-event-radio" style={{ borderColor: css(c.app_main) }}>
                 <span style={{ background: css(c.app_main) }} />
               </span>
             ) : (
-              <span className="rl-event-circle" />
+              <span className="rli-event-circle" />
             )}
             <span style={{ marginLeft: 2, fontSize: 12, color: css(marks[i] ? c.app_main : c.dark_text_gray) }}>{tr(text)}</span>
           </span>
-          {i < items.length - 1 && <span className="rl-event-connector" />}
+          {i < items.length - 1 && <span className="rli-event-connector" />}
         </span>
       ))}
     </div>
@@ -49,34 +49,34 @@ export function evenListItem(item: RowMap) {
   const value = { color: css(c.list_text_color), fontSize: 12 };
   const limit = Number(item.limitTime);
   return (
-    <div className="rl-card rl-event-card" style={{ background: pageBg() }} data-testid="event-card">
-      <div className="rl-row">
+    <div className="rli-card rli-event-card" style={{ background: pageBg() }} data-testid="event-card">
+      <div className="rli-row">
         {label('标题:')}
-        <span className="rl-ellipsis" style={value}>
+        <span className="rli-ellipsis" style={value}>
           {textOf(item.title)}
           {item.punish === true && <span style={{ fontSize: 10, color: css(c.text_gray) }}>{` (${tr('重办')})`}</span>}
         </span>
         <span style={{ marginLeft: 'auto', flex: 'none', fontSize: 12, color: css(c.even_process_type_color) }}>{textOf(item.lastProcessTypeC)}</span>
       </div>
-      <div className="rl-row">
+      <div className="rli-row">
         {label('所属河湖:')}
-        <span className="rl-ellipsis" style={value}>
+        <span className="rli-ellipsis" style={value}>
           {textOf(item.waterResourceName)}
         </span>
       </div>
-      <div className="rl-row">
+      <div className="rli-row">
         {label('登记时间:')}
-        <span className="rl-ellipsis" style={value}>
+        <span className="rli-ellipsis" style={value}>
           {formatMillis(item.createdDate, DATE)}
         </span>
       </div>
       {Number.isFinite(limit) && limit !== 0 && (
-        <div className="rl-row">
+        <div className="rli-row">
           {label('办理时限:')}
-          <span className="rl-ellipsis" style={value}>
+          <span className="rli-ellipsis" style={value}>
             {formatMillis(limit, DATE)}
           </span>
-          {item.overdue === true && <span className="rl-event-overdue">{tr('逾期')}</span>}
+          {item.overdue === true && <span className="rli-event-overdue">{tr('逾期')}</span>}
         </div>
       )}
       {getHandingProgress(item.status)}

@@ -17,18 +17,18 @@ export function newAddressBookListItem(item: RowMap, screenWidth: number, itemTy
   if (item.hide === true) return null;
   const c = colors();
   return (
-    <div className="rl-card" data-testid="new-address-book" style={{ background: css(c.c_f7f7f7), borderRadius: 10, flexDirection: 'row', alignItems: 'center', color: css(c.list_text_color) }}>
+    <div className="rli-card" data-testid="new-address-book" style={{ background: css(c.c_f7f7f7), borderRadius: 10, flexDirection: 'row', alignItems: 'center', color: css(c.list_text_color) }}>
       <div style={{ width: screenWidth - 120, display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <div className="rl-row" style={{ justifyContent: 'space-between' }}>
+        <div className="rli-row" style={{ justifyContent: 'space-between' }}>
           <span>{textOf(item.name)}</span>
           <span>{textOf(item.phone)}</span>
         </div>
-        <div className="rl-row" style={{ justifyContent: 'space-between', color: '#999999' }}>
+        <div className="rli-row" style={{ justifyContent: 'space-between', color: '#999999' }}>
           {isPresent(item.job) ? <span>{textOf(item.job)}</span> : <span style={{ color: 'red' }}>{tr('暂未录入')}</span>}
           <span>{textOf(item.regionName)}</span>
         </div>
       </div>
-      <span className="rl-vline" />
+      <span className="rli-vline" />
       <span style={{ margin: '0 auto' }}>{getWidget(item, itemType, onSelect)}</span>
     </div>
   );

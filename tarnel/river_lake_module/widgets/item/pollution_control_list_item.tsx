@@ -7,11 +7,11 @@ export function pollutionControlListItem(item: RowMap, screenWidth: number) {
   const c = colors();
   return (
     <div style={{ background: pageBg() }}>
-      <div className="rl-line" style={{ color: css(c.list_text_color) }}>
-        <span className="rl-ellipsis" style={{ width: screenWidth - 80 }}>{textOf(item.name)}</span>
+      <div className="rli-line" style={{ color: css(c.list_text_color) }}>
+        <span className="rli-ellipsis" style={{ width: screenWidth - 80 }}>{textOf(item.name)}</span>
         <RightOutline style={{ marginLeft: 'auto' }} color="#2196f3" />
       </div>
-      <div className="rl-divider" style={{ background: css(c.dividerColor) }} />
+      <div className="rli-divider" style={{ background: css(c.dividerColor) }} />
     </div>
   );
 }

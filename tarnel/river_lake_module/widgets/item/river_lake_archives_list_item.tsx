@@ -6,10 +6,10 @@ export function riverlakeArchivesListItem(item: RowMap) {
   const url = typeof item.imageUrl === 'string' ? item.imageUrl : '';
   if (url === '') return null;
   return (
-    <div className="rl-archive-card" data-testid="archive-card">
+    <div className="rli-archive-card" data-testid="archive-card">
       {/* An element, not a background: the server's URL never becomes style text. */}
-      <img className="rl-archive-img" alt="" src={url} />
-      <span className="rl-archive-name">{item.name === undefined || item.name === null ? '' : String(item.name)}</span>
+      <img className="rli-archive-img" alt="" src={url} />
+      <span className="rli-archive-name">{item.name === undefined || item.name === null ? '' : String(item.name)}</span>
     </div>
   );
 }

@@ -6,15 +6,15 @@ import './river_lake_item.css';
 export function sectionListItem(item: RowMap) {
   const c = colors();
   return (
-    <div className="rl-card" style={{ background: pageBg(), color: css(c.list_text_color), flexDirection: 'row', alignItems: 'center' }}>
+    <div className="rli-card" style={{ background: pageBg(), color: css(c.list_text_color), flexDirection: 'row', alignItems: 'center' }}>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <div className="rl-row">
-          <span className="rl-ellipsis">{textOf(item.name)}</span>
-          <span className="rl-badge" data-testid="section-badge" style={{ color: pageBg(), background: css(_getTypeBgColor(item.typeC)) }}>
+        <div className="rli-row">
+          <span className="rli-ellipsis">{textOf(item.name)}</span>
+          <span className="rli-badge" data-testid="section-badge" style={{ color: pageBg(), background: css(_getTypeBgColor(item.typeC)) }}>
             {textOf(item.typeC)}
           </span>
         </div>
-        <div className="rl-row">{'所属河流:' + textOf(item.waterResourceName)}</div>
+        <div className="rli-row">{'所属河流:' + textOf(item.waterResourceName)}</div>
       </div>
       <OutlineBox text="详情" />
     </div>

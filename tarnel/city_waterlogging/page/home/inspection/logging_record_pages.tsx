@@ -62,7 +62,7 @@ export const LoggingInspectionAddRecordPage = observer(function LoggingInspectio
     <div className="app-page rl-page" data-testid="logging-record-form" onClick={(e) => e.target === e.currentTarget && blurActive()}>
       <CustomAppBar onBack={() => void leave()} titleText={tr('采集问题')} startBackgroundColor={0xff3c97f5} endBackgroundColor={0xff3c97f5} />
       <div className="rl-scroll">
-        <div className="rl-band" />
+        <div className="logging-record-band" />
         <label className="rl-row">
           <FormLabel text="位置" />
           <textarea className="logging-record-address" rows={2} value={state.address} placeholder={tr('请输入位置')} onChange={(e) => state.setAddress(e.target.value)} data-testid="logging-record-address" />
@@ -93,7 +93,7 @@ export const LoggingInspectionAddRecordPage = observer(function LoggingInspectio
           </>
         ) : null}
         <ContentField value={state.content} onChange={(t) => state.setContent(t)} textarea={{ autoCapitalize: 'characters' }} />
-        <div className="rl-band" />
+        <div className="logging-record-band" />
         <RecordMediaFields state={media} page={{ photoKey, videoKey }} mediaInstance={state.code} maxCount={9} />
       </div>
       <ConfirmRecordButton

@@ -18,7 +18,7 @@ export function splitMedia(files: unknown): { photos: MediaItem[]; videos: Media
 export function finishMeidaList(files: unknown) {
   const { photos, videos } = splitMedia(files);
   return (
-    <div className="wr-media" data-testid="reading-media">
+    <div className="iwr-media" data-testid="reading-media">
       {photos.length > 0 ? <CustomMeidaListView items={photos} mediaType="photo" /> : null}
       {videos.length > 0 ? <CustomMeidaListView items={videos} mediaType="video" /> : null}
     </div>

@@ -36,18 +36,18 @@ export const objectOf = (data: unknown): Json | null => (data !== null && typeof
 
 export function CaptionLine({ caption, value, testId }: { caption: string; value: string; testId?: string }) {
   return (
-    <div className="wr-caption-line" data-testid={testId}>
-      <span className="wr-caption">{tr(caption)}</span>
-      <span className="wr-caption-value">{value}</span>
+    <div className="iwr-caption-line" data-testid={testId}>
+      <span className="iwr-caption">{tr(caption)}</span>
+      <span className="iwr-caption-value">{value}</span>
     </div>
   );
 }
 
 export const DetailFrame = observer(function DetailFrame({ title, testId, children }: { title: string; testId: string; children: ReactNode | null }) {
   return (
-    <div className="app-page wr-detail-page" data-testid={testId}>
+    <div className="app-page iwr-detail-page" data-testid={testId}>
       <CustomAppBar titleText={title} appbarHeight={44} startBackgroundColor={BLUE} endBackgroundColor={BLUE} onBack={() => rootNavigator().pop()} />
-      <div className="wr-detail-panel">{children === null ? loadingView(tr('加载中...')) : <div className="wr-detail-scroll">{children}</div>}</div>
+      <div className="iwr-detail-panel">{children === null ? loadingView(tr('加载中...')) : <div className="iwr-detail-scroll">{children}</div>}</div>
     </div>
   );
 });

@@ -67,8 +67,8 @@ function sectionOption(points: ProfilePoint[], r: SectionRanges, level: number) 
 
 function openFull(section: unknown, water: number): void {
   void rootNavigator().push(
-    <div className="wr-turned" data-testid="section-chart-landscape">
-      <div className="wr-turned-inner">
+    <div className="iwr-turned" data-testid="section-chart-landscape">
+      <div className="iwr-turned-inner">
         <CustomAppBar titleText="" appbarHeight={44} startBackgroundColor={BLUE} endBackgroundColor={BLUE} onBack={() => rootNavigator().pop()} backTestId="section-chart-back" />
         <SectionLineChart section={section} water={water} fullScreen />
       </div>
@@ -101,24 +101,24 @@ export function SectionLineChart({ section, water, fullScreen = false }: { secti
   }, [points, ranges, water]);
 
   return (
-    <div className="wr-section-card" style={{ aspectRatio: fullScreen ? '2.4' : '1.2' }} data-testid={fullScreen ? 'section-chart-full' : 'section-chart'} data-water={waterPolygons(points, water).length}>
+    <div className="iwr-section-card" style={{ aspectRatio: fullScreen ? '2.4' : '1.2' }} data-testid={fullScreen ? 'section-chart-full' : 'section-chart'} data-water={waterPolygons(points, water).length}>
       {ranges ? (
         <>
-          <div className="wr-section-title">
+          <div className="iwr-section-title">
             <span>{tr('断面横截面')}</span>
             {fullScreen ? null : (
-              <button type="button" className="wr-icon-button" aria-label={tr('全屏')} data-testid="section-chart-open" onClick={() => openFull(section, water)}>
+              <button type="button" className="iwr-icon-button" aria-label={tr('全屏')} data-testid="section-chart-open" onClick={() => openFull(section, water)}>
                 <LandscapeIcon color="#666666" />
               </button>
             )}
           </div>
-          <div className="wr-section-captions">
+          <div className="iwr-section-captions">
             <span>{tr('高程：m')}</span>
             <span>{tr('刻度：m')}</span>
           </div>
-          <div className="wr-section-plot" style={{ height: PLOT_HEIGHT }}>
-            <div ref={host} className="wr-section-echart" data-testid="section-plot" />
-            <div className="wr-section-ruler">
+          <div className="iwr-section-plot" style={{ height: PLOT_HEIGHT }}>
+            <div ref={host} className="iwr-section-echart" data-testid="section-plot" />
+            <div className="iwr-section-ruler">
               <CustomScaleRulerWidget width={48} height={PLOT_HEIGHT} maxValue={ranges.maxY - ranges.minY} value={0} color="#999999" />
             </div>
           </div>

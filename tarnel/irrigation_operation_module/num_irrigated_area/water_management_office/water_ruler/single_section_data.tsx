@@ -21,11 +21,11 @@ export function SingleSectionData({ iCode, name }: { iCode: string; name: string
   const c = CustomColors();
   const rows = useAnswer('/services/vrel-data-center/api/irrigated/gauge/data', { iCode }, true, (d) => (Array.isArray(d) ? (d as Json[]) : null)) ?? [];
   return (
-    <div className="app-page wr-detail-page" data-testid="section-readings">
+    <div className="app-page iwr-detail-page" data-testid="section-readings">
       <CustomAppBar titleText={`${name}${tr('水尺数据')}`} appbarHeight={44} startBackgroundColor={0xff1790dd} endBackgroundColor={0xff1790dd} onBack={() => rootNavigator().pop()} />
-      <div className="wr-table-head" style={{ background: argbToCss(c.homeBg) }}>
+      <div className="iwr-table-head" style={{ background: argbToCss(c.homeBg) }}>
         {CAPTIONS.map((caption) => (
-          <span key={caption} className="wr-table-cell">
+          <span key={caption} className="iwr-table-cell">
             {captionText(caption)}
           </span>
         ))}
@@ -33,15 +33,15 @@ export function SingleSectionData({ iCode, name }: { iCode: string; name: string
       {rows.length === 0 ? (
         noDataView()
       ) : (
-        <div className="wr-table-body">
+        <div className="iwr-table-body">
           {rows.map((r, i) => (
-            <div key={i} className="wr-table-row" data-testid="section-reading-row">
-              <span className="wr-table-cell">{valueText(r.depth, tr('无数据'))}</span>
-              <span className="wr-table-cell">{valueText(r.flow, tr('无数据'))}</span>
-              <span className="wr-table-cell">{valueText(r.measuredVelocity, tr('无数据'))}</span>
-              <span className="wr-table-cell">{timeText(r.time, 'minute', '')}</span>
-              <span className="wr-table-cell">
-                <button type="button" className="wr-link" style={{ color: argbToCss(c.app_main) }} data-testid="section-reading-detail" onClick={() => openDetail(valueText(r.iCode, ''))}>
+            <div key={i} className="iwr-table-row" data-testid="section-reading-row">
+              <span className="iwr-table-cell">{valueText(r.depth, tr('无数据'))}</span>
+              <span className="iwr-table-cell">{valueText(r.flow, tr('无数据'))}</span>
+              <span className="iwr-table-cell">{valueText(r.measuredVelocity, tr('无数据'))}</span>
+              <span className="iwr-table-cell">{timeText(r.time, 'minute', '')}</span>
+              <span className="iwr-table-cell">
+                <button type="button" className="iwr-link" style={{ color: argbToCss(c.app_main) }} data-testid="section-reading-detail" onClick={() => openDetail(valueText(r.iCode, ''))}>
                   {tr('详情')}
                 </button>
               </span>

@@ -74,14 +74,14 @@ function getWaterRuler(item: Json, homeBg: string, mainColor: string) {
     ]),
   );
   return (
-    <div className="wr-card" data-testid="gauge-card">
-      <div className="wr-card-title">
-        <span className="wr-card-name">{valueText(item.name, '')}</span>
-        <span className="wr-card-canal">{valueText(item.cannel, '')}</span>
+    <div className="iwr-card" data-testid="gauge-card">
+      <div className="iwr-card-title">
+        <span className="iwr-card-name">{valueText(item.name, '')}</span>
+        <span className="iwr-card-canal">{valueText(item.cannel, '')}</span>
       </div>
       <TableWidget rows={rows} />
-      <div className="wr-card-foot">
-        <button type="button" className="wr-more" style={{ color: mainColor, borderColor: mainColor }} data-testid="gauge-more" onClick={() => openSection(valueText(item.iCode, ''), valueText(item.name, ''))}>
+      <div className="iwr-card-foot">
+        <button type="button" className="iwr-more" style={{ color: mainColor, borderColor: mainColor }} data-testid="gauge-more" onClick={() => openSection(valueText(item.iCode, ''), valueText(item.name, ''))}>
           {tr('更多数据')}
         </button>
       </div>
@@ -93,7 +93,7 @@ const GaugeList = observer(function GaugeList({ page }: { page: WaterRulerMainPa
   const c = CustomColors();
   const shown = page.gauges.items.filter((item) => page.searchText === '' || valueText(item.name, '').includes(page.searchText));
   return (
-    <div className="wr-scroll" data-testid="gauge-list">
+    <div className="iwr-scroll" data-testid="gauge-list">
       <PullToRefresh onRefresh={async () => void page.gauges.refresh(page.canal.channel)}>
         {shown.map((item, i) => (
           <div key={`${valueText(item.iCode, '')}-${i}`}>{getWaterRuler(item, argbToCss(c.homeBg), argbToCss(c.app_main))}</div>
@@ -106,9 +106,9 @@ const GaugeList = observer(function GaugeList({ page }: { page: WaterRulerMainPa
 
 function Line({ label, value }: { label: string; value: string }) {
   return (
-    <div className="wr-own-line">
-      <span className="wr-own-label">{tr(label)}</span>
-      <span className="wr-own-value">{value}</span>
+    <div className="iwr-own-line">
+      <span className="iwr-own-label">{tr(label)}</span>
+      <span className="iwr-own-value">{value}</span>
     </div>
   );
 }
@@ -118,7 +118,7 @@ const OwnCard = observer(function OwnCard({ item }: { item: Json }) {
   const none = tr('无数据');
   const hasDepth = item.depth !== undefined && item.depth !== null && item.depth !== '';
   return (
-    <div className="wr-own-card" role="button" data-testid="own-card" data-status={valueText(item.status, '')} onClick={() => openOwn(valueText(item.iCode, ''))}>
+    <div className="iwr-own-card" role="button" data-testid="own-card" data-status={valueText(item.status, '')} onClick={() => openOwn(valueText(item.iCode, ''))}>
       <Line label="水尺名称: " value={valueText(item.sectionName, '')} />
       <Line label={hasDepth ? '水深 (m): ' : '水位 (m): '} value={valueText(hasDepth ? item.depth : item.water, '')} />
       <Line label="开始时间: " value={timeText(item.drainage, 'second', none)} />
@@ -126,7 +126,7 @@ const OwnCard = observer(function OwnCard({ item }: { item: Json }) {
       <Line label="放水时长: " value={valueText(item.duration, none)} />
       <Line label="采集时间: " value={timeText(item.time, 'minute', none)} />
       <Line label="所属渠道: " value={valueText(item.channel, '')} />
-      <span className="wr-ribbon" data-testid="own-ribbon" style={{ background: statusColor(item.status, argbToCss(c.app_main)) }}>
+      <span className="iwr-ribbon" data-testid="own-ribbon" style={{ background: statusColor(item.status, argbToCss(c.app_main)) }}>
         {valueText(item.statusC, '')}
       </span>
     </div>
@@ -138,25 +138,25 @@ const MIN_DATE = new Date(2018, 0, 1);
 const OwnList = observer(function OwnList({ state }: { state: OwnReadingsState }) {
   const c = CustomColors();
   const menu = useRef<{ close: () => void } | null>(null);
-  if (state.readings === null) return <div className="wr-scroll">{loadingView(tr('加载中...'))}</div>;
+  if (state.readings === null) return <div className="iwr-scroll">{loadingView(tr('加载中...'))}</div>;
   const pickRange = () => {
     state.touchRange();
     const today = new Date();
     BrnDateRangePicker1.showDatePicker(null, 'yy年-MM月-dd日', today, today, today, MIN_DATE, () => undefined, (start, end) => void state.setRange(start, end), { titleContent: tr('选择时间范围') }, null);
   };
   return (
-    <div className="wr-own" data-testid="own-list">
-      <div className="wr-own-head">
-        <span className="wr-count" data-testid="own-count">{`${tr('共计')}${state.totalSize}${tr('条数据')}`}</span>
-        <span className="wr-flex" />
-        <AppDropdown ref={menu} className="wr-status-menu">
+    <div className="iwr-own" data-testid="own-list">
+      <div className="iwr-own-head">
+        <span className="iwr-count" data-testid="own-count">{`${tr('共计')}${state.totalSize}${tr('条数据')}`}</span>
+        <span className="iwr-flex" />
+        <AppDropdown ref={menu} className="iwr-status-menu">
           <AppDropdownItem key="status" title={<span data-testid="own-status">{tr(state.statusFilter.label)}</span>}>
-            <div className="wr-status-options">
+            <div className="iwr-status-options">
               {CheckStatusForMyType.values.map((m) => (
                 <div
                   key={m.code}
                   role="button"
-                  className="wr-status-option"
+                  className="iwr-status-option"
                   data-testid="own-status-option"
                   onClick={() => {
                     menu.current?.close();
@@ -169,7 +169,7 @@ const OwnList = observer(function OwnList({ state }: { state: OwnReadingsState }
             </div>
           </AppDropdownItem>
         </AppDropdown>
-        <button type="button" className="wr-range" data-testid="own-range" aria-label={tr('选择时间范围')} onClick={pickRange}>
+        <button type="button" className="iwr-range" data-testid="own-range" aria-label={tr('选择时间范围')} onClick={pickRange}>
           <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
             <rect x="3" y="5" width="18" height="16" rx="2" fill="none" stroke={argbToCss(state.rangeTouched ? c.c_1E98FD : c.dark_text_gray)} strokeWidth="2" />
             <path d="M3 10h18M8 3v4M16 3v4" stroke={argbToCss(state.rangeTouched ? c.c_1E98FD : c.dark_text_gray)} strokeWidth="2" />
@@ -177,7 +177,7 @@ const OwnList = observer(function OwnList({ state }: { state: OwnReadingsState }
         </button>
       </div>
       <div
-        className="wr-scroll"
+        className="iwr-scroll"
         onScroll={(e) => {
           const el = e.currentTarget;
           if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) state.nextPage();
@@ -197,8 +197,8 @@ const OwnList = observer(function OwnList({ state }: { state: OwnReadingsState }
 const CanalDrawer = observer(function CanalDrawer({ page }: { page: WaterRulerMainPageState }) {
   const model = page.canal;
   return (
-    <AppPopup visible={model.open} position="right" onMaskClick={() => model.setOpen(false)} bodyClassName="wr-canal-drawer">
-      <div className="wr-canal-panel" data-testid="canal-drawer">
+    <AppPopup visible={model.open} position="right" onMaskClick={() => model.setOpen(false)} bodyClassName="iwr-canal-drawer">
+      <div className="iwr-canal-panel" data-testid="canal-drawer">
         {model.tree === null ? null : (
           <TreeView
             tree={model.tree}
@@ -236,10 +236,10 @@ export const WaterRulerMainPage = observer(function WaterRulerMainPage() {
   }, [page]);
   const chip = page.canal.chosenName === '' ? tr('选择渠道') : page.canal.chosenName;
   return (
-    <div className="app-page wr-page" data-testid="water-ruler-page">
+    <div className="app-page iwr-page" data-testid="water-ruler-page">
       <CustomAppBar titleText={tr('水尺数据')} appbarHeight={44} startBackgroundColor={BLUE} endBackgroundColor={BLUE} onBack={() => rootNavigator().pop()} />
-      <div className="wr-header">
-        <div className="wr-switch">
+      <div className="iwr-header">
+        <div className="iwr-switch">
           <BrnSwitchTitle1
             titles={[tr('水尺数据'), tr('我的数据')]}
             defaultSelectIndex={page.tabIndex}
@@ -257,8 +257,8 @@ export const WaterRulerMainPage = observer(function WaterRulerMainPage() {
             bottomLineHeight={0}
           />
         </div>
-        <div className="wr-search-row">
-          <div className="wr-search">
+        <div className="iwr-search-row">
+          <div className="iwr-search">
             <BrnSearchText1
               hintText={tr('请输入断面名称')}
               controller={controller}
@@ -272,17 +272,17 @@ export const WaterRulerMainPage = observer(function WaterRulerMainPage() {
               testId="water-ruler-search"
             />
           </div>
-          <button type="button" className="wr-chip" data-testid="canal-chip" style={{ fontSize: page.canal.chosenName === '' ? 12 : 8 }} onClick={() => page.canal.setOpen(true)}>
-            <span className="wr-chip-text">{chip}</span>
+          <button type="button" className="iwr-chip" data-testid="canal-chip" style={{ fontSize: page.canal.chosenName === '' ? 12 : 8 }} onClick={() => page.canal.setOpen(true)}>
+            <span className="iwr-chip-text">{chip}</span>
             <ArrowDownIcon />
           </button>
         </div>
       </div>
-      <div className="wr-body">
-        <div className="wr-child" hidden={page.tabIndex !== 0}>
+      <div className="iwr-body">
+        <div className="iwr-child" hidden={page.tabIndex !== 0}>
           <GaugeList page={page} />
         </div>
-        <div className="wr-child" hidden={page.tabIndex !== 1}>
+        <div className="iwr-child" hidden={page.tabIndex !== 1}>
           <OwnList state={page.own} />
         </div>
       </div>

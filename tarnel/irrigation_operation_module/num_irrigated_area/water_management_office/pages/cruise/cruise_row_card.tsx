@@ -13,22 +13,22 @@ export const CRUISE_STAT_ROW_CARD = 1511;
 export function CruiseRow({ row, flat = false }: { row: Record<string, unknown>; flat?: boolean }) {
   const t = cruiseRowTexts(row);
   return (
-    <div className={flat ? 'cruise-row flat' : 'cruise-row'} data-testid="cruise-row">
-      <div className="cruise-row-line">
-        <span className="cruise-row-name">
+    <div className={flat ? 'oc-row flat' : 'oc-row'} data-testid="cruise-row">
+      <div className="oc-row-line">
+        <span className="oc-row-name">
           {tr('巡检渠段: ')}
           {t.name}
         </span>
-        <span className={t.hasProblem ? 'cruise-tag bad' : 'cruise-tag ok'} data-testid="cruise-row-tag">
+        <span className={t.hasProblem ? 'oc-tag bad' : 'oc-tag ok'} data-testid="cruise-row-tag">
           {tr(t.hasProblem ? '有问题' : '正常')}
         </span>
       </div>
-      <div className="cruise-row-line">
+      <div className="oc-row-line">
         {tr('巡检时间: ')}
         {t.time}
       </div>
-      <div className="cruise-row-figures">
-        <span className="cruise-row-user">
+      <div className="oc-row-figures">
+        <span className="oc-row-user">
           <svg width="12" height="12" viewBox="0 0 12 12" aria-hidden="true">
             <circle cx="6" cy="4" r="2.5" fill="#999" />
             <path d="M1 11.5c0-3 2.2-4.5 5-4.5s5 1.5 5 4.5" fill="#999" />

@@ -39,32 +39,32 @@ const RecordSheet = observer(function RecordSheet({ state }: { state: OfficeCrui
   if (state.sheetState === 0) return null;
   const style = state.sheetState === 1 ? { height: 320 } : { top: 40 };
   return (
-    <div className="cruise-record-sheet" style={style} data-testid="cruise-record-sheet" data-state={state.sheetState}>
-      <div className="cruise-record-handle-row">
-        <button type="button" className="cruise-record-handle" data-testid="cruise-record-handle" aria-label="handle" onClick={() => state.toggleSheet()}>
+    <div className="oc-record-sheet" style={style} data-testid="cruise-record-sheet" data-state={state.sheetState}>
+      <div className="oc-record-handle-row">
+        <button type="button" className="oc-record-handle" data-testid="cruise-record-handle" aria-label="handle" onClick={() => state.toggleSheet()}>
           <svg width="28" height="14" viewBox="0 0 28 14" aria-hidden="true">
             <path d={state.sheetState === 1 ? 'M4 11l10-7 10 7' : 'M4 3l10 7 10-7'} stroke="#bbb" strokeWidth="3" fill="none" strokeLinecap="round" />
           </svg>
         </button>
         {state.sheetState === 1 ? (
-          <button type="button" className="cruise-record-close" aria-label="close" data-testid="cruise-record-close" onClick={() => state.closeSheet()}>
+          <button type="button" className="oc-record-close" aria-label="close" data-testid="cruise-record-close" onClick={() => state.closeSheet()}>
             <CloseIcon size={20} />
           </button>
         ) : null}
       </div>
-      <div className="cruise-record-title">
+      <div className="oc-record-title">
         {tr('记录采集(')}
         {state.records.length})
       </div>
-      <div className="cruise-record-rows">
+      <div className="oc-record-rows">
         {state.records.map((r, i) => (
-          <div key={`${textOf(r.iCode)}-${i}`} className="cruise-record-row" data-testid="cruise-record-row">
-            <div className="cruise-record-line">
+          <div key={`${textOf(r.iCode)}-${i}`} className="oc-record-row" data-testid="cruise-record-row">
+            <div className="oc-record-line">
               {tr('记录类型: ')}
-              {textOf(r.typeC)} {Number.isFinite(Number(r.time)) ? dayjs(Number(r.time)).format('YYYY/MM/DD HH:mm') : ''} <span className="cruise-record-status">{textOf(r.status)}</span>
+              {textOf(r.typeC)} {Number.isFinite(Number(r.time)) ? dayjs(Number(r.time)).format('YYYY/MM/DD HH:mm') : ''} <span className="oc-record-status">{textOf(r.status)}</span>
             </div>
-            <div className="cruise-record-body">
-              <div className="cruise-record-lines">
+            <div className="oc-record-body">
+              <div className="oc-record-lines">
                 <div>
                   {tr('所属渠段: ')}
                   {textOf(r.section)}
@@ -73,7 +73,7 @@ const RecordSheet = observer(function RecordSheet({ state }: { state: OfficeCrui
                   {tr(r.type === 'NORMAL' ? '内容描述' : '问题类型')}: {textOf(r.content)}
                 </div>
               </div>
-              <button type="button" className="cruise-record-detail" data-testid="cruise-record-detail" onClick={() => openRecord(textOf(r.iCode))}>
+              <button type="button" className="oc-record-detail" data-testid="cruise-record-detail" onClick={() => openRecord(textOf(r.iCode))}>
                 {tr('详情')}
               </button>
             </div>
@@ -132,7 +132,7 @@ export const OfficeCruiseDetail = observer(function OfficeCruiseDetail({ iCode }
     if (!state.isMeasuring) state.fillCard();
   }, [state, state.isMeasuring, state.detail]);
   return (
-    <div className="app-page cruise-page" data-testid="cruise-detail-page" data-records={state.records.length} data-play={state.walker.index}>
+    <div className="app-page oc-page" data-testid="cruise-detail-page" data-records={state.records.length} data-play={state.walker.index}>
       <CustomAppBar
         onBack={() => {
           if (state.mayLeave()) rootNavigator().pop();
@@ -142,7 +142,7 @@ export const OfficeCruiseDetail = observer(function OfficeCruiseDetail({ iCode }
         startBackgroundColor={0xff3c97f5}
         endBackgroundColor={0xff3c97f5}
       />
-      <div className="cruise-detail-body">
+      <div className="oc-detail-body">
         <OfficeMapPage
           isInspection
           model={model}
@@ -156,7 +156,7 @@ export const OfficeCruiseDetail = observer(function OfficeCruiseDetail({ iCode }
           }}
         />
         {state.isMeasuring ? null : (
-          <div className="cruise-detail-card" data-testid="cruise-summary-card">
+          <div className="oc-detail-card" data-testid="cruise-summary-card">
             <OperationWorkDetialWidget
               stateKey={cardKey}
               onShowRecords={() => state.showRecords()}

@@ -48,7 +48,7 @@ export const OfficeCruiseListPage = observer(function OfficeCruiseListPage({ rol
   const time = TimesForMyType.find((t) => t.number === state.timeType);
   const problem = ProblemForMyType.find((p) => p.number === state.problemType);
   return (
-    <div className="app-page cruise-page" data-testid="cruise-list-page">
+    <div className="app-page oc-page" data-testid="cruise-list-page">
       <CustomAppBar
         onBack={() => rootNavigator().pop()}
         titleText={tr('巡检记录')}
@@ -57,14 +57,14 @@ export const OfficeCruiseListPage = observer(function OfficeCruiseListPage({ rol
         endBackgroundColor={0xff1790dd}
         actions={
           state.officer ? undefined : (
-            <button type="button" className="cruise-bar-action" data-testid="cruise-statistics" onClick={() => openCruiseStatistics()}>
+            <button type="button" className="oc-bar-action" data-testid="cruise-statistics" onClick={() => openCruiseStatistics()}>
               <ChartIcon />
               {tr('统计')}
             </button>
           )
         }
       />
-      <div className="cruise-list-head">
+      <div className="oc-list-head">
         <BrnSearchText1
           hintText={tr('请输入渠段名称')}
           controller={controller}
@@ -77,7 +77,7 @@ export const OfficeCruiseListPage = observer(function OfficeCruiseListPage({ rol
             return false;
           }}
         />
-        <div className="cruise-filter-row">
+        <div className="oc-filter-row">
           <OptionMenu
             testId="cruise-time"
             label={tr(time?.value ?? '')}
@@ -91,19 +91,19 @@ export const OfficeCruiseListPage = observer(function OfficeCruiseListPage({ rol
             onChoose={(v) => state.setProblem(Number.parseInt(v, 10))}
           />
           {state.officer ? null : (
-            <button type="button" className="cruise-mine" data-testid="cruise-mine" aria-pressed={state.isMine} onClick={() => state.toggleMine()}>
-              <span className="cruise-mine-ring">{state.isMine ? <span className="cruise-mine-dot" /> : null}</span>
+            <button type="button" className="oc-mine" data-testid="cruise-mine" aria-pressed={state.isMine} onClick={() => state.toggleMine()}>
+              <span className="oc-mine-ring">{state.isMine ? <span className="oc-mine-dot" /> : null}</span>
               {tr('我的')}
             </button>
           )}
         </div>
       </div>
-      <div className="cruise-count" data-testid="cruise-count">
+      <div className="oc-count" data-testid="cruise-count">
         {tr('共计')}
         {state.totalSize}
         {tr('条数据')}
       </div>
-      <div className="cruise-list-body">
+      <div className="oc-list-body">
         <CustomListView<Json>
           listKey={state.listKey}
           itemType={CRUISE_ROW_CARD}
@@ -113,15 +113,15 @@ export const OfficeCruiseListPage = observer(function OfficeCruiseListPage({ rol
           onRefreshDataList={() => state.refresh()}
         />
         {state.suggestionsOpen && state.searchText !== '' ? (
-          <div className="cruise-suggestions" data-testid="cruise-suggestions">
+          <div className="oc-suggestions" data-testid="cruise-suggestions">
             {state.channelList.length === 0 ? (
-              <div className="cruise-suggestion-none">{tr('无匹配渠段!')}</div>
+              <div className="oc-suggestion-none">{tr('无匹配渠段!')}</div>
             ) : (
               state.channelList.map((s, i) => (
                 <div
                   key={`${String(s.iCode)}-${i}`}
                   role="button"
-                  className="cruise-suggestion"
+                  className="oc-suggestion"
                   data-testid="cruise-suggestion"
                   onClick={() => {
                     controller.setText(String(s.name ?? ''));
