@@ -11,7 +11,7 @@ test.describe('app root', () => {
     await expect(login.getByText('明川澜汀云')).toBeVisible();
 
     const box = await page.locator('.app-root').boundingBox();
-    expect(box?.width).toBe(360);
+    expect(box?.width).toBeDrawn(360);
 
     const filter = page.locator('.app-grey-filter');
     await expect(filter).toHaveAttribute('data-grey', 'off');

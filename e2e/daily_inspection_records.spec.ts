@@ -254,7 +254,7 @@ test.describe('daily inspection records', () => {
     await form.getByTestId('record-law-type').click();
     const select = page.getByTestId('law-select-page');
     expect(await placement(select.getByRole('button', { name: '确定' }))).toEqual({ width: 285, height: 40, above: 12 });
-    expect(Math.round((await select.locator('.law-class-row').first().boundingBox())!.height)).toBe(50);
+    expect((await select.locator('.law-class-row').first().boundingBox())!.height).toBeDrawn(50);
     await select.locator('.law-class-row', { hasText: '侵占' }).click();
     await select.getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('已勾选侵占,请选择其子类违法信息')).toBeVisible();
@@ -286,7 +286,7 @@ test.describe('daily inspection records', () => {
     await map.getByText('分析', { exact: true }).click();
     const choice = map.getByTestId('law-choice');
     await expect(choice).toBeVisible({ timeout: 15_000 });
-    expect((await placement(choice)).height).toBe(100);
+    expect((await placement(choice)).height).toBeDrawn(100);
     await choice.locator('.law-choice-buttons button').first().click();
     await map.getByTestId('law-result').getByText('保存').click();
     await expect(map).toBeHidden();
@@ -324,7 +324,7 @@ test.describe('daily inspection records', () => {
     // Four lines of result in the fixed 90-high box, corner radius 4.
     const result = view.getByTestId('look-record-result');
     await expect(result).toContainText('违建距保护线最远距离');
-    expect(await result.evaluate((el) => [el.getBoundingClientRect().height, getComputedStyle(el).borderRadius])).toEqual([90, '4px']);
+    expect(await result.evaluate((el) => [el.getBoundingClientRect().height, getComputedStyle(el).borderRadius])).toBeDrawn([90, '4px']);
     await view.getByTestId('look-record-law-map').click();
     await expect(page.getByTestId('law-details-panel')).toContainText('总占地面积');
     expect(await placement(page.getByTestId('law-details-panel'))).toEqual({ width: 360, height: 105, above: 0 });

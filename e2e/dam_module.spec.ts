@@ -120,7 +120,7 @@ test.describe('dam module', () => {
     await expect(problems.getByTestId('dam-problem-card')).toHaveCount(6);
     // Each status is a 60 × 30 pill.
     const badge = (await problems.getByTestId('dam-problem-status').first().boundingBox())!;
-    expect([badge.width, badge.height].map(Math.round)).toEqual([60, 30]);
+    expect([badge.width, badge.height]).toBeDrawn([60, 30]);
     await expect(problems.getByTestId('dam-problem-status').first()).toHaveCSS('border-radius', '20px');
     await problems.getByTestId('dam-problem-card').first().click();
     await expect(page.getByTestId('dam-problem-panel')).toContainText('坝顶发现裂缝');

@@ -142,7 +142,7 @@ test.describe('dam patrol', () => {
     await page.getByTestId('patrol-record-count').click();
     const local = page.getByTestId('dam-local-record');
     await expect(local).toHaveCount(1);
-    expect(Math.round((await local.boundingBox())!.height)).toBe(105);
+    expect((await local.boundingBox())!.height).toBeDrawn(105);
     await expect(local.locator('.dam-rec-label')).toHaveText(['记录类型:', '记录内容:', '媒体资料:']);
     await expect(local.getByTestId('dam-record-media-count')).toHaveText('媒体资料:1个');
     await page.getByTestId('dam-local-records').getByLabel('back').click();
@@ -180,7 +180,7 @@ test.describe('dam patrol', () => {
     // Each label's colon comes once.
     await expect(records.locator('.dam-rec-label')).toHaveText(['记录问题:', '采集坐标:', '媒体资料:']);
     const chip = (await records.getByTestId('dam-record-status').boundingBox())!;
-    expect([chip.width, chip.height].map(Math.round)).toEqual([60, 30]);
+    expect([chip.width, chip.height]).toBeDrawn([60, 30]);
     await records.click();
     const one = page.getByTestId('dam-record-detail');
     await expect(one).toContainText('坝顶裂缝');

@@ -88,7 +88,7 @@ test('new map: outline, labelled regions, markers and counts; a kind button hide
   expect(await apart(page.getByTestId('map-tool-measure'), page.getByTestId('new-map-period'))).toBe(true);
   // Kind buttons 40 wide, each icon before its caption; the mode switch 10.5 below the top.
   const kind = await box(kinds.nth(1));
-  expect(Math.round(kind.width)).toBe(40);
+  expect(kind.width).toBeDrawn(40);
   const [icon, caption] = [await box(kinds.nth(1).locator('svg')), await box(kinds.nth(1).locator('span'))];
   expect(icon.x + icon.width).toBeLessThanOrEqual(caption.x);
   const modes = await box(page.getByTestId('new-map-mode').first());
@@ -96,7 +96,7 @@ test('new map: outline, labelled regions, markers and counts; a kind button hide
   // The legend folds by its chevron into a 38 × 38 button.
   await page.getByTestId('new-map-legend-fold').click();
   const folded = await box(page.getByTestId('new-map-legend-expand'));
-  expect([folded.width, folded.height].map(Math.round)).toEqual([38, 38]);
+  expect([folded.width, folded.height]).toBeDrawn([38, 38]);
   await page.getByTestId('new-map-legend-expand').click();
 
   await expect(page.getByTestId('new-map-period')).toContainText('1H');

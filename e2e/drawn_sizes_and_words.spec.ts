@@ -69,11 +69,11 @@ test('城市内涝 › 内涝地图: the drawer\'s replay bar is rounded 20 with
   await expect(bar).toBeVisible(LONG);
   await expect(bar).toHaveCSS('border-radius', '20px');
   const play = await box(bar.getByTestId('replay-toggle').locator('svg'));
-  expect([play.width, play.height].map(Math.round)).toEqual([25, 25]);
+  expect([play.width, play.height]).toBeDrawn([25, 25]);
   // Still 32 high, 10 in from the drawer's sides and 20 above its foot.
   const drawer = await box(page.getByTestId('map-detail-drawer'));
   const b = await box(bar);
-  expect([b.height, b.x - drawer.x, drawer.x + drawer.width - (b.x + b.width), drawer.y + drawer.height - (b.y + b.height)].map(Math.round)).toEqual([32, 10, 10, 20]);
+  expect([b.height, b.x - drawer.x, drawer.x + drawer.width - (b.x + b.width), drawer.y + drawer.height - (b.y + b.height)]).toBeDrawn([32, 10, 10, 20]);
 });
 
 test('城市内涝 › 普通记录: the media block is indented as the rows, and media are told by extension in any case', async ({ page }) => {
@@ -164,7 +164,7 @@ test.describe('大坝安全', () => {
   test('工作台: the patrol card is 55 high, the status cards share the row 4 : 3 : 3', async ({ page }) => {
     const work = await openDam(page);
     const patrol = await box(work.locator('.dam-patrol-card'));
-    expect(Math.round(patrol.height)).toBe(55);
+    expect(patrol.height).toBeDrawn(55);
     const cards = await work.locator('.dam-status-card').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().width)));
     expect(cards).toEqual([132, 99, 99]);
   });

@@ -237,7 +237,7 @@ test.describe('canal patroller', () => {
     // Its header is the search field alone: 40 high, 10 above and below.
     const field = (await system.locator('.brn-search-text1-box').boundingBox())!;
     const header = (await system.locator('.system-header').boundingBox())!;
-    expect([Math.round(field.height), Math.round(header.height)]).toEqual([40, 60]);
+    expect([field.height, header.height]).toBeDrawn([40, 60]);
     await system.getByLabel('back').click();
     await expect(system).toHaveCount(0, LONG);
 

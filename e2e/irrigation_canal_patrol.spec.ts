@@ -294,9 +294,9 @@ test.describe('office canal patrol', () => {
     await overlaysGone(page);
     // One card, the screen less 20 wide and 185 high, with its two 120 × 25 buttons.
     const card = (await detail.getByTestId('operation-detail-card').boundingBox())!;
-    expect([card.x, card.width, card.height]).toEqual([10, 340, 185]);
+    expect([card.x, card.width, card.height]).toBeDrawn([10, 340, 185]);
     const replay = (await detail.getByTestId('operation-detail-replay').boundingBox())!;
-    expect([replay.width, replay.height]).toEqual([120, 25]);
+    expect([replay.width, replay.height]).toBeDrawn([120, 25]);
     await detail.getByText('记录问题').click();
     const sheet = page.getByTestId('cruise-record-sheet');
     await expect(sheet).toHaveAttribute('data-state', '1');

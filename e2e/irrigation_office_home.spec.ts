@@ -175,7 +175,7 @@ test.describe('irrigation office home', () => {
     // Items 30 high, in a menu at most 120 wide.
     const menuItem = page.locator('.panel-filter-menu .adm-popover-menu-item').first();
     await expect(menuItem).toBeVisible();
-    expect((await menuItem.boundingBox())?.height).toBe(30);
+    expect((await menuItem.boundingBox())?.height).toBeDrawn(30);
     expect((await page.locator('.panel-filter-menu .adm-popover-menu-list').boundingBox())?.width).toBeLessThanOrEqual(120);
     await page.getByTestId('rain-period-item').filter({ hasText: '近12H' }).click();
     await expect(rain.getByTestId('rain-row').first()).toContainText('降雨量：90mm', LONG);

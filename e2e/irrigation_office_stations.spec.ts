@@ -61,7 +61,7 @@ test.describe('irrigation office stations', () => {
     await expect(detail.getByTestId('camera-dot-0')).toBeVisible();
     await expect(detail.getByTestId('camera-dot-2')).toBeVisible();
     const dot = (await detail.getByTestId('camera-dot-0').boundingBox())!;
-    expect([dot.width, dot.height]).toEqual([14, 14]);
+    expect([dot.width, dot.height]).toBeDrawn([14, 14]);
 
     // The alarms follow the selected camera and page on scroll.
     await detail.getByText('入侵预警', { exact: true }).click();

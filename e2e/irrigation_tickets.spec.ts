@@ -140,7 +140,7 @@ test('问题反馈 with two notified users, a reply on it, then a new issue at t
   const reply = page.getByTestId('irr-reply-sheet');
   // The sheet is 290 high and its box takes the focus as it opens.
   await expect(reply.getByPlaceholder('请输入内容')).toBeFocused();
-  expect(await reply.evaluate((el) => el.closest('.adm-popup-body')!.getBoundingClientRect().height)).toBe(290);
+  expect(await reply.evaluate((el) => el.closest('.adm-popup-body')!.getBoundingClientRect().height)).toBeDrawn(290);
   await reply.getByPlaceholder('请输入内容').fill('收到，请尽快处理');
   const replied = shows(page, '回复成功!');
   await reply.getByRole('button', { name: '确定' }).click();
@@ -152,7 +152,7 @@ test('问题反馈 with two notified users, a reply on it, then a new issue at t
   await steps.filter({ hasText: '反馈回复' }).last().click();
   const band = page.getByTestId('tk-step-sheet').getByTestId('irr-step-band');
   await expect(band).toBeVisible(LONG);
-  expect((await band.boundingBox())!.height).toBe(12);
+  expect((await band.boundingBox())!.height).toBeDrawn(12);
   await page.goBack();
   await expect(page.getByTestId('tk-step-sheet')).toHaveCount(0, LONG);
 

@@ -213,7 +213,7 @@ test.describe('languages', () => {
       const title = head.locator('.ipsc-title');
       await expect(title).toHaveText('Inspection statistics');
       await title.scrollIntoViewIfNeeded();
-      expect(Math.round((await box(head)).height)).toBe(44);
+      expect((await box(head)).height).toBeDrawn(44);
       expect(overflow(await box(title), await box(head))).toBe(0);
       expect(await linesNeeded(title)).toBe(2);
     });
@@ -371,10 +371,10 @@ test.describe('languages', () => {
       await signInOnLoginPage(page);
       await overlaysGone(page);
       const duties = await openDuties(page);
-      expect(Math.round((await box(duties.getByTestId('duties-header'))).height)).toBe(90);
+      expect((await box(duties.getByTestId('duties-header'))).height).toBeDrawn(90);
       for (const pill of await duties.locator('.duties-period').all()) {
         const b = await box(pill);
-        expect([Math.round(b.width), Math.round(b.height)], await pill.innerText()).toEqual([61, 29]);
+        expect([b.width, b.height], await pill.innerText()).toBeDrawn([61, 29]);
       }
     });
 
@@ -408,7 +408,7 @@ test.describe('languages', () => {
         const name = await pill.innerText();
         const b = await box(pill);
         // One line in a 29-high pill, whole, beside the pill before it and on the screen.
-        expect(Math.round(b.height), name).toBe(29);
+        expect(b.height, name).toBeDrawn(29);
         expect(overflow(await textBox(pill), b), name).toBeLessThanOrEqual(0.5);
         expect(b.x, name).toBeGreaterThanOrEqual(right);
         right = b.x + b.width;

@@ -221,11 +221,11 @@ test('irrigation issue timeline: the step sheet’s close icon 15 from the top, 
   const close = await box(sheet.locator('.tk-close svg'));
   const title = await box(sheet.locator('.tk-sheet-title'));
   const body = await box(sheet.locator('.tk-step-body'));
-  expect(Math.round(close.y - s.y)).toBe(15);
-  expect(Math.round(s.x + s.width - (close.x + close.width))).toBe(15);
-  expect(Math.round(title.y - s.y)).toBe(15);
-  expect(Math.round(body.y - (title.y + title.height))).toBe(30);
-  expect(Math.round(s.y + s.height - (body.y + body.height))).toBe(16);
+  expect(close.y - s.y).toBeDrawn(15);
+  expect(s.x + s.width - (close.x + close.width)).toBeDrawn(15);
+  expect(title.y - s.y).toBeDrawn(15);
+  expect(body.y - (title.y + title.height)).toBeDrawn(30);
+  expect(s.y + s.height - (body.y + body.height)).toBeDrawn(16);
 });
 
 test.describe('irrigated-area statistics', () => {
@@ -296,7 +296,7 @@ test.describe('water bureau statistics panels', () => {
       await expect(panel.getByTestId('bar-panel-body')).toHaveAttribute('data-phase', 'chart', LONG);
       const strip = panel.locator('.fab-fade');
       const b = await box(strip);
-      expect([b.width, b.height]).toEqual([25, 145]);
+      expect([b.width, b.height]).toBeDrawn([25, 145]);
       await expect(strip).toHaveCSS('background-image', `linear-gradient(to right, rgba(158, 158, 158, 0.1), ${end})`);
     });
   }

@@ -92,7 +92,7 @@ test.describe('attachments', () => {
     const status = page.getByTestId('file-download-status');
     await expect(status).toHaveText(/^文件已下载 \d+ %，请稍候\.\.\.$/);
     // 80 % of the 360 screen.
-    expect((await page.getByTestId('file-download-card').boundingBox())!.width).toBe(288);
+    expect((await page.getByTestId('file-download-card').boundingBox())!.width).toBeDrawn(288);
     await page.getByTestId('file-download-close').click();
     await expect(page.getByText('文件下载中，请稍后')).toBeVisible();
     const file = await download;
