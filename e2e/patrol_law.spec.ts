@@ -49,7 +49,7 @@ async function fillForm(page: Page) {
   // "保存" spans the screen less 75, 37.5 in; the address writes in the page's font.
   await overlaysGone(page);
   const save = (await form.getByTestId('law-save').boundingBox())!;
-  expect([save.x, save.width, save.height].map((v) => Math.round(v * 2) / 2)).toEqual([37.5, 285, 40]);
+  expect([save.x, save.width, save.height]).toBeDrawn([37.5, 285, 40]);
   expect(await form.getByTestId('law-address').evaluate((el) => getComputedStyle(el).fontFamily)).toBe(await form.evaluate((el) => getComputedStyle(el).fontFamily));
   await form.getByTestId('law-type-row').click();
   await sheetItem(page, '侵占河道').click();
@@ -259,7 +259,7 @@ test.describe('patrol law enforcement, reading back', () => {
     const panel = map.locator('.law-panel-content');
     const area = (await map.locator('.law-map-area').boundingBox())!;
     // The panel comes to rest showing 45 % of the map area.
-    await expect.poll(async () => Math.round(((area.y + area.height - (await panel.boundingBox())!.y) / area.height) * 100)).toBe(45);
+    await expect.poll(async () => ((area.y + area.height - (await panel.boundingBox())!.y) / area.height) * 100).toBeDrawn(45);
     const panelTop = (await panel.boundingBox())!.y;
     const box = async (l: ReturnType<typeof page.locator>) => (await l.boundingBox())!;
     const collect = await box(map.getByTestId('law-collect'));
@@ -271,7 +271,7 @@ test.describe('patrol law enforcement, reading back', () => {
     // The card pans clear of the approval line; the bar stays on the page.
     const clear = async () => (await box(card)).y + (await box(card)).height <= approval.y;
     await expect.poll(clear).toBe(true);
-    expect((await box(map.locator('header'))).y).toBe(0);
+    expect((await box(map.locator('header'))).y).toBeDrawn(0);
     // A move of the page's own, such as the first fix's follow, may land after that: the card comes
     // clear again once the map is there.
     type Hooks = { __appTest: { mapDemo: { moveToOpenCard(): Promise<void>; moving(): Promise<boolean> } } };
@@ -355,7 +355,7 @@ test.describe('patrol law enforcement, reading back', () => {
     await page.getByTestId('law-chip-object').click();
     const sheet = page.getByTestId('law-object-sheet');
     // A short tree: the sheet keeps its least height, 350 on this screen, not the most.
-    await expect.poll(async () => Math.round((await sheet.boundingBox())?.height ?? 0)).toBe(350);
+    await expect.poll(async () => (await sheet.boundingBox())?.height ?? 0).toBeDrawn(350);
     await sheet.locator('.tree-node-content[data-node-id="REGION_CG?"]').click();
     await expect(sheet).toBeVisible();
     await sheet.locator('.tree-node-content[data-node-id="ZF_HL001"]').click();

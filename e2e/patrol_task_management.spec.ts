@@ -243,7 +243,7 @@ test.describe('patrol task management', () => {
     // though the page was still sliding in when the pie was laid out.
     await overlaysGone(page);
     await inPlace(stats.getByTestId('patrol-status-pie'));
-    await expect.poll(async () => Math.round((await stats.getByTestId('patrol-status-pie').locator('.pie-chat-canvas').boundingBox())?.x ?? -1)).toBe(0);
+    await expect.poll(async () => (await stats.getByTestId('patrol-status-pie').locator('.pie-chat-canvas').boundingBox())?.x ?? -1).toBeDrawn(0);
     const canvas = (await stats.getByTestId('patrol-status-pie').locator('.pie-chat-canvas').boundingBox())!;
     expect(canvas.x + canvas.width).toBeGreaterThan(358);
     expect(canvas.x + canvas.width).toBeLessThanOrEqual(360.5);

@@ -112,7 +112,7 @@ test('duty performance: figures, the cruise list and replay, a status slice, a l
   const duties = top(page).getByTestId('duties-page');
   await expect(duties.getByTestId('duties-period-近1周')).toHaveAttribute('data-on', '1');
   // The period pills and the figures share one band of 90.
-  expect(Math.round((await duties.getByTestId('duties-header').boundingBox())!.height)).toBe(90);
+  expect((await duties.getByTestId('duties-header').boundingBox())!.height).toBeDrawn(90);
   const statistic = page.waitForRequest((r) => r.url().includes('/duty/cruise/statistic'));
   await duties.getByTestId('duties-period-近3月').click();
   const q = new URL((await statistic).url()).searchParams;
@@ -178,7 +178,7 @@ test('duty performance: figures, the cruise list and replay, a status slice, a l
 
   await top(page).getByTestId('duties-figure-cruised').click();
   const segments = top(page).getByTestId('duty-segment-list');
-  expect(Math.round((await segments.locator('[data-testid=duty-tabs] .adm-tabs-header').boundingBox())!.height)).toBe(50);
+  expect((await segments.locator('[data-testid=duty-tabs] .adm-tabs-header').boundingBox())!.height).toBeDrawn(50);
   await expect(segments.getByTestId('duty-segment')).toHaveText([/明川河城关段\(管辖内\)巡过次数[1-9]\d*/]);
   const own = page.waitForRequest((r) => r.url().includes('/duty/segment/list') && r.url().includes('type=OWN'));
   await segments.getByText('管辖内河段').click();

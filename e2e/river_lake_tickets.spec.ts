@@ -239,7 +239,7 @@ test('the cruise replay opens the details page of its record’s ticket', async 
   const summary = (await page.getByTestId('inspection-summary').boundingBox())!;
   const third = (await page.getByTestId('inspection-summary').getByRole('button', { name: '工单详情' }).boundingBox())!;
   expect(third.x + third.width).toBeLessThanOrEqual(summary.x + summary.width);
-  expect(Math.round(third.width)).toBe(Math.round((summary.width - 21) / 3));
+  expect(third.width).toBeDrawn((summary.width - 21) / 3);
   await page.getByTestId('inspection-summary').getByRole('button', { name: '工单详情' }).click();
   const details = page.getByTestId('ticket-details-page');
   await expect(details.getByTestId('tk-status')).toHaveText('已归档', { timeout: 30_000 });

@@ -381,7 +381,7 @@ test.describe('river-lake monitoring map', () => {
     await page.locator('.brn-picker-title1-action').last().click();
     const pulse = wq.getByTestId('line-scale-pulse');
     await expect(pulse).toBeVisible();
-    expect(await pulse.evaluate((el) => [el.getBoundingClientRect().height, getComputedStyle(el.firstElementChild!).backgroundColor])).toEqual([25, 'rgb(153, 153, 153)']);
+    expect(await pulse.evaluate((el) => [el.getBoundingClientRect().height, getComputedStyle(el.firstElementChild!).backgroundColor])).toBeDrawn([25, 'rgb(153, 153, 153)']);
     release();
     await expect(pulse).toHaveCount(0);
     await expect.poll(() => ranges.length).toBe(2);

@@ -101,7 +101,7 @@ test('the water-use doughnut draws every label whole', async ({ page }) => {
       const paint = await paintOnEdges(canvas);
       return { ...paint, left: atScreen.left ? 0 : paint.left, right: atScreen.right ? 0 : paint.right };
     }, LONG)
-    .toEqual({ top: 0, bottom: 0, left: 0, right: 0 });
+    .toBeDrawn({ top: 0, bottom: 0, left: 0, right: 0 });
   // Where the labels are painted, from the canvas calls: each whole on the screen, on one line or
   // broken before its amount, none cut off where the canvas meets the screen's edge.
   await expect.poll(async () => (await paintedOn(canvas)).length, LONG).toBeGreaterThan(0);
@@ -183,7 +183,7 @@ test('the warning tabs: the chosen label takes the accent, its line spans the wh
       const [l, t] = await Promise.all([line.boundingBox(), tab(2).boundingBox()]);
       return [Math.round(l!.x - t!.x), Math.round(l!.width - t!.width)];
     })
-    .toEqual([0, 0]);
+    .toBeDrawn([0, 0]);
 });
 
 test('专报: the picker reads 年, 月 and 日, and every opening starts on today', async ({ page }) => {

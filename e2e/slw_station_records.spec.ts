@@ -61,7 +61,7 @@ test.describe('water-network station pages', () => {
     const detail = page.getByTestId('slw-station-detail');
     await expect(detail.getByText('城关供水加压站').first()).toBeVisible();
     // The sub-tab row is 50 high, the buttons 8 in from its top and bottom.
-    expect([(await detail.getByTestId('station-subtabs').boundingBox())!.height, (await detail.getByTestId('station-tab-0').boundingBox())!.height]).toEqual([50, 34]);
+    expect([(await detail.getByTestId('station-subtabs').boundingBox())!.height, (await detail.getByTestId('station-tab-0').boundingBox())!.height]).toBeDrawn([50, 34]);
     await expect(detail.getByTestId('zoom-chart-widget')).toBeVisible();
     await detail.getByTestId('station-tab-1').click();
     await expect(detail.getByTestId('station-register')).toContainText('加\u200B压\u200B站');

@@ -70,7 +70,7 @@ test('issue list filter: each tag 68 × 30, its border inside', async ({ page })
   const tag = page.getByTestId('irr-filter-drawer').getByTestId('irr-filter-tag').first();
   await expect(tag).toBeVisible(LONG);
   const box = (await tag.boundingBox())!;
-  expect([box.width, box.height]).toEqual([68, 30]);
+  expect([box.width, box.height]).toBeDrawn([68, 30]);
 });
 
 test('office bench: the address 14 in its 150 × 20 box, menu texts 13, both pills with icons', async ({ page }) => {
@@ -79,7 +79,7 @@ test('office bench: the address 14 in its 150 × 20 box, menu texts 13, both pil
   const address = bench.getByTestId('weather-address').getByTestId('marquee');
   await expect(address).toContainText('气象观测点', LONG);
   const box = (await address.boundingBox())!;
-  expect([box.width, box.height]).toEqual([150, 20]);
+  expect([box.width, box.height]).toBeDrawn([150, 20]);
   await expect(address.locator('.marquee-track > span').first()).toHaveCSS('font-size', '14px');
   for (const name of ['灌区体系', '消息']) await expect(bench.getByRole('button', { name }).locator('svg')).toBeVisible();
 

@@ -103,7 +103,7 @@ test.describe('城市内涝 › 内涝地图 layer drawer', () => {
       await expect(drawer.locator('.irrigated-layer-title').first()).toHaveText('地图');
       await expect(drawer.locator('.irrigated-base-tile')).toHaveText(['卫星图', '行政图']);
       const check = await drawer.locator('.irrigated-base-tile .irrigated-check').boundingBox();
-      expect([Math.round(check!.width), Math.round(check!.height)]).toEqual([26, 26]);
+      expect([check!.width, check!.height]).toBeDrawn([26, 26]);
       const group = drawer.getByTestId('irrigated-group-title-内涝');
       await expect(group).toHaveText('内涝', LONG);
       await group.click();
@@ -220,12 +220,12 @@ test('水旱灾害 › 预报预警 › 降雨: region cards 355 × 57, the time
   await expect(rain.getByTestId('region-card').first()).toBeVisible(LONG);
   await overlaysGone(page);
   const card = (await rain.getByTestId('region-card').first().boundingBox())!;
-  expect([Math.round(card.width), Math.round(card.height)]).toEqual([355, 57]);
+  expect([card.width, card.height]).toBeDrawn([355, 57]);
   await rain.getByTestId('period-button').click();
   const menu = page.getByTestId('period-options');
   await expect(menu).toBeVisible();
   await inPlace(menu);
   // The popover's own box, around the items.
   const [button, box] = [(await rain.getByTestId('period-button').boundingBox())!, (await page.locator('.adm-popover-inner').filter({ has: menu }).boundingBox())!];
-  expect(Math.round(box.y - (button.y + button.height))).toBe(2);
+  expect(box.y - (button.y + button.height)).toBeDrawn(2);
 });

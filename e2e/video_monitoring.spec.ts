@@ -52,7 +52,7 @@ test.describe('video monitoring', () => {
     // Plus and minus keep 116 from each side of the screen, under the centred square.
     const plus = (await video.getByTestId('ptz-plus').boundingBox())!;
     const minus = (await video.getByTestId('ptz-minus').boundingBox())!;
-    expect([Math.round(plus.x), Math.round(360 - minus.x - minus.width)]).toEqual([116, 116]);
+    expect([plus.x, 360 - minus.x - minus.width]).toBeDrawn([116, 116]);
     const before = (await ptzCalls(page)).length;
     await pressAt(page, 'ptz-up');
     await expect.poll(async () => (await ptzCalls(page)).length).toBe(before + 1);

@@ -38,7 +38,7 @@ async function openModule(page: Page, m: Pick<LookCase, 'tile' | 'project'>): Pr
 
 /** A sideways finger swipe from right to left over the middle of `area`, once its page has slid into place. */
 async function swipeLeft(page: Page, area: Locator): Promise<void> {
-  await expect.poll(async () => Math.round((await area.boundingBox())?.x ?? -1)).toBe(0);
+  await expect.poll(async () => (await area.boundingBox())?.x ?? -1).toBeDrawn(0);
   const box = (await area.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   const y = box.y + box.height / 2;
@@ -66,20 +66,20 @@ for (const m of CASES) {
     await bench.getByTestId('wb-menu-button').click();
     await expect(page.getByTestId('wb-menu')).toBeHidden();
     const card = (await bench.getByTestId('wb-home-tiles').boundingBox())!;
-    expect(Math.round(card.height)).toBe(170);
+    expect(card.height).toBeDrawn(170);
     // The report time keeps to its box of the screen width less 250, cut on one line.
-    expect(Math.round((await bench.getByTestId('wb-report-time').boundingBox())!.width)).toBe(110);
+    expect((await bench.getByTestId('wb-report-time').boundingBox())!.width).toBeDrawn(110);
     await expect(bench.getByTestId('wb-report-time')).toHaveCSS('text-overflow', 'ellipsis');
     const [gate, monitor, water, records] = await Promise.all(
       ['gate', 'monitor', 'water', 'records'].map(async (t) => (await bench.getByTestId(`wb-tile-${t}`).boundingBox())!),
     );
     expect(gate.x).toBeLessThan(monitor.x);
-    expect(gate.y).toBe(monitor.y);
-    expect(water.x).toBe(gate.x);
+    expect(gate.y).toBeDrawn(monitor.y);
+    expect(water.x).toBeDrawn(gate.x);
     expect(water.y).toBeGreaterThan(gate.y);
-    expect(records.x).toBe(monitor.x);
-    expect(records.y).toBe(water.y);
-    expect(Math.round(gate.height)).toBe(70);
+    expect(records.x).toBeDrawn(monitor.x);
+    expect(records.y).toBeDrawn(water.y);
+    expect(gate.height).toBeDrawn(70);
 
     await expect(bench.getByTestId('project-card-inspection').getByTestId('legend-value-cruiseNum')).toHaveCSS('font-size', m.legendSize);
 
@@ -108,7 +108,7 @@ for (const m of CASES) {
       await expect(detail).toHaveClass(/gate-detail-supply/);
       const cards = detail.locator('.gc-card');
       await expect(cards).toHaveCount(3);
-      for (let i = 0; i < 3; i++) expect(Math.round((await cards.nth(i).boundingBox())!.height)).toBe(56);
+      for (let i = 0; i < 3; i++) expect((await cards.nth(i).boundingBox())!.height).toBeDrawn(56);
       await swipeLeft(page, detail.getByTestId('gate-pane-console'));
       await expect(activeTab(detail)).toHaveText('摄像头');
       await expect(detail.getByTestId('gate-pane-cameras').getByTestId('supply-camera-picture').first()).toBeVisible();

@@ -224,7 +224,7 @@ test.describe('water resources', () => {
     const detail = page.getByTestId('object-detail');
     await expect(detail.getByTestId('object-station-tab')).toHaveCount(3);
     // The sub-tab row is 40 high, of which the buttons take 32.
-    expect([(await detail.getByTestId('station-subtabs').boundingBox())!.height, (await detail.getByTestId('station-tab-0').boundingBox())!.height]).toEqual([40, 32]);
+    expect([(await detail.getByTestId('station-subtabs').boundingBox())!.height, (await detail.getByTestId('station-tab-0').boundingBox())!.height]).toBeDrawn([40, 32]);
     await expect(detail.getByTestId('ys-player-status')).toHaveAttribute('data-status', 'onPlaying', { timeout: 30_000 });
     await expect.poll(() => chartUnits).toEqual(['DAY']);
     await overlaysGone(page);

@@ -73,7 +73,7 @@ test.describe('water-use monitoring', () => {
     await expect(detail.getByTestId('quota-row')).toHaveCount(3, LONG);
     await expect(detail.getByTestId('quota-placeholder')).toHaveCount(1);
     // The rule under the count line keeps its pixel.
-    expect(await detail.locator('.wmd-divider').evaluate((el) => el.getBoundingClientRect().height)).toBe(1);
+    expect(await detail.locator('.wmd-divider').evaluate((el) => el.getBoundingClientRect().height)).toBeDrawn(1);
     const line = detail.getByTestId('user-line');
     await expect(line.locator('svg')).toBeVisible(LONG);
     const points = Number(await line.getAttribute('data-points'));

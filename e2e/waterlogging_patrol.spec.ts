@@ -58,7 +58,7 @@ async function startAtNearPoint(page: Page): Promise<void> {
   await expect(drawer.getByTestId('logging-point-tip')).toContainText('提示：选择的内涝点如在巡检范围内可直接开始巡检');
   // The search is one row and the list starts right under it; the tip lies over the top of the drawer,
   // so the first row, the chosen point, stays in view. Measured once the drawer has slid in.
-  await expect.poll(() => drawer.evaluate((d) => Math.round(d.getBoundingClientRect().left))).toBe(0);
+  await expect.poll(() => drawer.evaluate((d) => d.getBoundingClientRect().left)).toBeDrawn(0);
   const layout = await drawer.evaluate((d) => {
     const box = (s: string) => d.querySelector(s)!.getBoundingClientRect();
     const [drawerBox, header, search, rows, tip] = [d.getBoundingClientRect(), box('.lps-header'), box('.logging-search'), box('[data-testid=logging-point-rows]'), box('[data-testid=logging-point-tip]')];
