@@ -1,6 +1,7 @@
 import { ListObjectsV2Command, S3Client } from '@aws-sdk/client-s3';
 import type { Page } from '@playwright/test';
 import { moveTo, north, openStationMap, press, tokenOf } from './slw_station_map';
+import { measure, rgb } from './measure';
 import { appUrl, expect, overlaysGone, pull, shows, test } from './support';
 
 async function records(page: Page): Promise<Array<Record<string, unknown>>> {
@@ -32,6 +33,9 @@ async function capture(page: Page, description: string, problem: boolean): Promi
     [...el.querySelectorAll('textarea:not([aria-hidden])')].map((t) => [getComputedStyle(t).fontSize, getComputedStyle(t, '::placeholder').fontSize, getComputedStyle(t).fontWeight, getComputedStyle(t).fontFamily === getComputedStyle(el).fontFamily]),
   );
   expect(fields).toEqual([['14px', '14px', '400', true], ['14px', '14px', '700', true]]);
+  // 确定 in the patrol theme colour; the place hint asks for the place, as written.
+  expect((await measure(form.getByTestId('slw-save'))).background).toBe(rgb('#3594C4'));
+  await expect(location).toHaveAttribute('placeholder', '请输入位置');
   if ((await location.inputValue()) === '') await location.fill('东关街道供水路');
   if (problem) {
     await overlaysGone(page);

@@ -155,6 +155,8 @@ async function problemRecord(page: Page): Promise<void> {
   await page.getByTestId('patrol-record').click();
   const form = page.getByTestId('logging-record-form');
   await expect(form).toBeVisible();
+  // The hint reads as written: this form asks for the place, it does not tell of a failed lookup.
+  await expect(form.getByTestId('logging-record-address')).toHaveAttribute('placeholder', '请输入位置');
   await expect(form.getByTestId('logging-record-address')).not.toHaveValue('', { timeout: 15_000 });
   const confirm = form.getByTestId('logging-record-confirm');
   await confirm.click();

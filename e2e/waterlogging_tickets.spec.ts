@@ -3,8 +3,8 @@
 // and an urge.
 import type { Locator, Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
-import { mapChromeBelow, measure } from './measure';
-import { expect, overlaysGone, presetDevice, shows, test } from './support';
+import { mapChromeBelow, measure, rgb } from './measure';
+import { expect, inPlace, overlaysGone, presetDevice, shows, test } from './support';
 
 const START = { latitude: 30.6586, longitude: 104.0665 };
 
@@ -88,6 +88,8 @@ test.describe('waterlogging tickets', () => {
     // The first fix brings the nearest point.
     await expect(form.getByTestId('logging-temp-point')).toHaveText(/内涝点选择：.+/, { timeout: 30_000 });
     await overlaysGone(page);
+    // This form's hint tells of a failed lookup (the patrol record form's asks for the place only).
+    await expect(form.getByTestId('logging-temp-address').locator('input')).toHaveAttribute('placeholder', '位置获取失败,请输入位置');
     await form.getByTestId('logging-temp-address').locator('input').fill('北门涵洞南口');
     await form.getByTestId('logging-temp-point').click();
     const drawer = page.getByTestId('logging-point-choose');
@@ -285,6 +287,13 @@ test.describe('waterlogging tickets', () => {
     await expect(otherSteps.first()).toBeVisible({ timeout: 30_000 });
     const count = await otherSteps.count();
     await other.getByTestId('logging-urge').click();
+    // The sheet is 296 high; its note after the label is grey.
+    const urgeSheet = page.getByTestId('logging-urge-sheet');
+    await inPlace(urgeSheet);
+    expect.soft((await measure(page.locator('.adm-popup-body', { has: urgeSheet }))).height).toBeCloseTo(296, 0);
+    const [label, note] = await Promise.all([measure(urgeSheet.getByText('内容描述').first()), measure(urgeSheet.getByText('(最多输入100个字符)').last())]);
+    expect(note.color).toBe(rgb('#999999'));
+    expect(label.color).not.toBe(note.color);
     const urged = shows(page, '催办成功!');
     await page.getByTestId('logging-urge-sheet').getByRole('button', { name: '确定' }).click();
     await urged;

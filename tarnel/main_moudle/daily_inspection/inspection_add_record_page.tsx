@@ -69,7 +69,7 @@ export const InspectionAddRecordPage = observer(function InspectionAddRecordPage
             rows={1}
             style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', resize: 'none', fontSize: 15, background: 'transparent', fontFamily: 'inherit' }}
             value={state.addressField}
-            placeholder={tr('请输入位置')}
+            placeholder={tr('位置获取失败,请输入位置')}
             onChange={(e) => state.setAddress(e.target.value)}
           />
         </div>

@@ -99,7 +99,7 @@ export const PatrolLawEnforcementAddRecordPage = observer(function PatrolLawEnfo
         <label className="law-form-row">
           <span className="law-star">*</span>
           <span>{`${tr('位置')}：`}</span>
-          <textarea data-testid="law-address" rows={2} value={state.address} placeholder={tr('请输入位置')} onChange={(e) => state.set('address', e.target.value)} />
+          <textarea data-testid="law-address" rows={2} value={state.address} placeholder={tr('位置获取失败,请输入位置')} onChange={(e) => state.set('address', e.target.value)} />
         </label>
         <div className="law-form-row">
           <span>{tr('所属对象')}</span>

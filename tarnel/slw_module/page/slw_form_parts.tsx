@@ -67,13 +67,13 @@ export function SlwFormPage({ testId, title, onBack, confirm, children }: SlwFor
 /** A block's 10-wide foot in the divider colour, where a form draws one. */
 const band = (on: boolean | undefined) => (on ? { borderBottom: `10px solid ${argbToCss(CustomColors().cloud_measurement_divider_color)}` } : undefined);
 
-/** The required place row. */
-export function SlwLocationRow({ testId, value, onChange, banded }: { testId: string; value: string; onChange: (v: string) => void; banded?: boolean }): ReactElement {
+/** The required place row; the handling form's `hint` tells of a failed lookup. */
+export function SlwLocationRow({ testId, value, onChange, banded, hint }: { testId: string; value: string; onChange: (v: string) => void; banded?: boolean; hint?: string }): ReactElement {
   return (
     <div className={banded ? 'slw-row' : 'slw-row slw-row-divider'} data-testid={`${testId}-row`} style={band(banded)}>
       <span className="slw-star">*</span>
       <span className="slw-label">{tr('位置')}：</span>
-      <TextArea data-testid={testId} autoSize placeholder={tr('请输入位置')} value={value} onChange={onChange} />
+      <TextArea data-testid={testId} autoSize placeholder={hint ?? tr('请输入位置')} value={value} onChange={onChange} />
     </div>
   );
 }

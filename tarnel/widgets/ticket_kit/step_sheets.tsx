@@ -171,6 +171,7 @@ export const TextSheet = observer(function TextSheet({
   testId,
   hint = '请输入内容',
   label = '内容描述',
+  note,
   minHeight = 30,
   autoFocus = false,
 }: {
@@ -179,6 +180,8 @@ export const TextSheet = observer(function TextSheet({
   /** The box's hint and the label above it. */
   hint?: string;
   label?: string | null;
+  /** A grey note after the label. */
+  note?: string;
   title: string;
   controller: TextEditingController;
   /** The box's height grows from `minHeight` to `maxHeight` with its text. */
@@ -198,7 +201,12 @@ export const TextSheet = observer(function TextSheet({
           <CloseIcon size={20} />
         </button>
       </div>
-      {label !== null && <div className="tk-sheet-label">{tr(label)}</div>}
+      {label !== null && (
+        <div className="tk-sheet-label">
+          {tr(label)}
+          {note !== undefined && <span className="tk-sheet-note"> {tr(note)}</span>}
+        </div>
+      )}
       <BrnInputText1 bgColor={0xffffffff} maxLength={100} inputPadding={{ left: 0, right: 0, top: 4, bottom: 4 }} textEditingController={controller} autoFocus={autoFocus} hint={tr(hint)} minHeight={minHeight} maxHeight={maxHeight} />
       <div className="tk-divider" />
       <Button color="primary" className="tk-wide-button" disabled={busy} loading={busy} onClick={onSubmit} style={{ width: window.innerWidth - 60 }}>

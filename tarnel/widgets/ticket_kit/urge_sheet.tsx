@@ -20,6 +20,8 @@ export interface UrgeSheetProps {
   emptyHint?: string;
   hint?: string;
   label?: string | null;
+  /** A grey note after the label. */
+  note?: string;
   /** After an accepted urge, before the sheet closes. */
   onUrged?: () => void;
 }
@@ -41,7 +43,7 @@ export const UrgeSheet = observer(function UrgeSheet(props: UrgeSheetProps) {
     props.onUrged?.();
     close(true);
   };
-  return <TextSheet title="催办" hint={props.hint} label={props.label} controller={controller} minHeight={40} maxHeight={150} busy={write.busy} onSubmit={() => void send()} testId={props.testId} />;
+  return <TextSheet title="催办" hint={props.hint} label={props.label} note={props.note} controller={controller} minHeight={40} maxHeight={150} busy={write.busy} onSubmit={() => void send()} testId={props.testId} />;
 });
 
 /** Opens the urge sheet from the bottom; `height` fixes the sheet's height where the module asks. */

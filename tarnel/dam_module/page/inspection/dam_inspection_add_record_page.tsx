@@ -46,7 +46,7 @@ export const DamInspectionAddRecordPage = observer(function DamInspectionAddReco
         <label className="dam-record-row">
           <span className="dam-required">*</span>
           <span className="dam-record-label">{tr('位置')}：</span>
-          <textarea rows={2} value={state.address} placeholder={tr('请输入位置')} onChange={(e) => state.setAddress(e.target.value)} data-testid="dam-record-address" />
+          <textarea rows={2} value={state.address} placeholder={tr('位置获取失败,请输入位置')} onChange={(e) => state.setAddress(e.target.value)} data-testid="dam-record-address" />
         </label>
         <div
           role="button"

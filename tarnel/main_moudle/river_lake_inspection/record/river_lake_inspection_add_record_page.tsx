@@ -65,7 +65,7 @@ export const RilverLakeInspectionAddRecordPage = observer(function RilverLakeIns
       <div className="rl-scroll">
         <div className="rl-row">
           <FormLabel text="位置" />
-          <input data-testid="record-address" value={state.addressField} placeholder={tr('请输入位置')} onChange={(e) => state.setAddress(e.target.value)} />
+          <input data-testid="record-address" value={state.addressField} placeholder={tr('位置获取失败,请输入位置')} onChange={(e) => state.setAddress(e.target.value)} />
         </div>
         <div className="rl-row" role="button" data-testid="record-classify" onClick={() => void chooseClassification()}>
           <FormLabel text="问题类型" />

@@ -29,7 +29,7 @@ const WorkOrderMedia = observer(function WorkOrderMedia({ draft }: { draft: Medi
 
 const look: HandlingLook = {
   Frame: WorkOrderFrame,
-  Location: (p: FieldProps) => <SlwLocationRow testId="slw-wp-location" banded {...p} />,
+  Location: (p: FieldProps) => <SlwLocationRow testId="slw-wp-location" banded hint={tr('位置获取失败,请输入位置')} {...p} />,
   Content: (p: FieldProps) => <SlwDescription heading={tr('任务处理描述')} testId="slw-wp-description" banded {...p} />,
   Media: ({ draft }) => <WorkOrderMedia draft={draft} />,
   tell: (text) => Toast.showInfo(text),

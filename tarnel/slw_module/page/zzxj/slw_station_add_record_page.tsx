@@ -10,6 +10,7 @@ import { loadingView } from '../../../widgets/listview/loading_view';
 import { blurInput, SlwDescription, SlwFormPage, SlwLocationRow, SlwMediaEditors, useAbandonPrompt } from '../slw_form_parts';
 import { SlwStationAddRecordState } from './slw_station_add_record_state';
 import { CheckIcon } from '../../../widgets/icons/glyph_icons';
+import { argbToCss, CustomColors } from '../../../utils/custom_colors';
 
 const RECORD_TYPES = ['普通记录', '问题记录'];
 
@@ -59,7 +60,7 @@ export const SlwStationAddRecordPage = observer(function SlwStationAddRecordPage
       testId="slw-add-record"
       title={tr('采集问题')}
       onBack={() => void leave()}
-      confirm={{ label: tr('确定'), testId: 'slw-save', disabled: state.saving, onTap: () => void save() }}
+      confirm={{ label: tr('确定'), testId: 'slw-save', disabled: state.saving, onTap: () => void save(), background: argbToCss(CustomColors().patrol_theme_color) }}
     >
       <SlwLocationRow testId="slw-location" value={state.location} onChange={(v) => state.setLocation(v)} />
       <button type="button" className="slw-row slw-row-divider" data-testid="slw-record-type" onClick={() => sheet(tr('记录类型'), RECORD_TYPES.map((t) => tr(t)), (i) => state.chooseRecordType(i))}>

@@ -57,10 +57,11 @@ export const LoggingTicketDetail = observer(function LoggingTicketDetail({ iCode
       accept: { isSuccess: loggingAccepted, message: loggingMessage },
       send: (content) => postBody(LOGGING_TICKET_URLS.urge, { iCode: state.iCode, content }),
       controller: state.urgeText,
-      label: '内容描述 (最多输入100个字符)',
+      label: '内容描述',
+      note: '(最多输入100个字符)',
       onUrged: () => state.reloadTimeline(),
       testId: 'logging-urge-sheet',
-    });
+    }, ScreenUtil.h(296));
   const actions = state.actions;
   const measuring = state.measuring;
   const urging = actions.includes('urge');

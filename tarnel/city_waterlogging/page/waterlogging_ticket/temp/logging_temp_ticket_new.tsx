@@ -114,7 +114,7 @@ export const LoggingTempTicketNew = observer(function LoggingTempTicketNew(): Re
                   <Star />
                   {tr('位置')}：
                 </span>
-                <Input value={state.address.text} onChange={(v) => state.address.setText(v)} placeholder={tr('请输入位置')} data-testid="logging-temp-address" />
+                <Input value={state.address.text} onChange={(v) => state.address.setText(v)} placeholder={tr('位置获取失败,请输入位置')} data-testid="logging-temp-address" />
               </div>
               <div
                 className="ltt-row"

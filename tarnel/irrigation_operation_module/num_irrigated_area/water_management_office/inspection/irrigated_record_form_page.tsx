@@ -81,7 +81,7 @@ export const IrrigatedInspectionAddRecordPage = observer(function IrrigatedInspe
         <label className="irrigated-form-row">
           <span className="irrigated-star">*</span>
           <span className="irrigated-form-label">{tr('位置')}：</span>
-          <textarea rows={2} value={state.address} placeholder={tr('请输入位置')} onChange={(e) => state.setAddress(e.target.value)} data-testid="irrigated-record-address" />
+          <textarea rows={2} value={state.address} placeholder={tr('位置获取失败,请输入位置')} onChange={(e) => state.setAddress(e.target.value)} data-testid="irrigated-record-address" />
         </label>
         <div role="button" className="irrigated-form-row" data-testid="irrigated-record-type" onClick={chooseType}>
           <span className="irrigated-star">*</span>

@@ -115,7 +115,7 @@ export const WaterRulerAddRecord = observer(function WaterRulerAddRecord({ json 
         <label className="irrigated-form-row">
           <span className="irrigated-star">*</span>
           <span className="irrigated-form-label">{tr('位置')}：</span>
-          <textarea rows={2} value={state.address} placeholder={tr('请输入位置')} onChange={(e) => state.setAddress(e.target.value)} data-testid="gauge-address" />
+          <textarea rows={2} value={state.address} placeholder={tr('位置获取失败,请输入位置')} onChange={(e) => state.setAddress(e.target.value)} data-testid="gauge-address" />
         </label>
         <div role="button" className="irrigated-form-row" data-testid="gauge-section" onClick={() => state.canChooseSection() && setSectionOpen(true)}>
           <span className="irrigated-star">*</span>

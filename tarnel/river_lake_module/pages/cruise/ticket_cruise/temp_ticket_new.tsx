@@ -149,7 +149,7 @@ export const TempTicketNew = observer(function TempTicketNew() {
               {tr('位置')}：
             </span>
           </div>
-          <TextArea className="ttn-address" value={state.address.text} onChange={(v) => state.address.setText(v)} placeholder={tr('请输入位置')} autoSize={{ minRows: 1, maxRows: 3 }} data-testid="tk-temp-address" />
+          <TextArea className="ttn-address" value={state.address.text} onChange={(v) => state.address.setText(v)} placeholder={tr('位置获取失败,请输入位置')} autoSize={{ minRows: 1, maxRows: 3 }} data-testid="tk-temp-address" />
           <div className="ttn-row" role="button" onClick={() => void pickClass()} data-testid="tk-temp-class">
             <span className="ttn-label">
               <Star />

@@ -91,7 +91,7 @@ export const IrrigatedTempTicketNew = observer(function IrrigatedTempTicketNew()
                 <div className="irr-address-row">
                   <span className="irr-star">*</span>
                   <span style={{ width: 50, flex: 'none' }}>{`${tr('位置')}：`}</span>
-                  <textarea rows={1} placeholder={tr('请输入位置')} value={state.address.text} onChange={(e) => state.address.setText(e.target.value)} data-testid="irr-new-address" />
+                  <textarea rows={1} placeholder={tr('位置获取失败,请输入位置')} value={state.address.text} onChange={(e) => state.address.setText(e.target.value)} data-testid="irr-new-address" />
                 </div>
                 <div className="irr-type-row" role="button" data-testid="irr-new-type" onClick={() => state.picker.openFirst()}>
                   <span>
