@@ -237,6 +237,18 @@ test('农村饮水 › 日常巡检: a record without a patroller\'s name shows 
 });
 
 test.describe('in English', () => {
+  test('城市内涝 › 内涝地图 › 图层: the drawer reads as written, its kinds too', async ({ page }) => {
+    await signIn(page, 'en_US');
+    await openWaterlogging(page, 1);
+    await expect(page.getByTestId('waterlogging-map')).toBeVisible(LONG);
+    await overlaysGone(page);
+    await page.getByTestId('waterlogging-map').getByTestId('map-tool-layers').click();
+    const drawer = page.getByTestId('map-layer-drawer');
+    await expect(drawer.getByTestId('irrigated-group-title-内涝')).toHaveText('内涝', LONG);
+    await expect(drawer.getByTestId('irrigated-base-satellite')).toHaveText('卫星图');
+    await expect(drawer.getByTestId('irrigated-kind-内涝面')).toHaveText('内涝面');
+  });
+
   test('水旱灾害 › 图层: a check mark lies on its picture, clear of a caption on two lines', async ({ page }) => {
     await signIn(page, 'en_US');
     await tile(page, 'WARNING').click();

@@ -150,8 +150,8 @@ export const IrrigatedMapLayerDrawer = observer(function IrrigatedMapLayerDrawer
                       <KindPicture url={kindIcon(k.items[0], g.childType)} />
                       {kindOn && <Check />}
                     </span>
-                    {/* The kinds are the map's own (内涝面, 全景) or the server's, never a quoted title. */}
-                    {tr(k.typeC)}
+                    {/* A drawer whose texts read as written shows its kinds as written too. */}
+                    {text(k.typeC)}
                   </button>
                 );
               })}
