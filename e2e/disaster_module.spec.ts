@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
-import { expect, overlaysGone, presetDevice, test } from './support';
+import { measure } from './measure';
+import { expect, inPlace, overlaysGone, presetDevice, test } from './support';
 
 const V1 = '/services/vrel-warning/api/app/v1';
 const WEATHER = '/services/vrel-warning/api/app/v2/region/weather';
@@ -13,6 +14,20 @@ const answered = (page: Page, path: string, method = 'GET') =>
 
 // The map tab locates the device; a denied permission would put its dialog over every tab.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.6612, longitude: 104.0651 } });
+
+/** Where (CSS pixels from the plot's top, top first) the chart draws its grey dashed lines. */
+async function dashedGridRows(plot: Locator): Promise<number[]> {
+  return plot.evaluate((host) => {
+    const top = host.getBoundingClientRect().top;
+    return [...host.querySelectorAll('svg path')]
+      .filter((p) => /^(#d6d6d6|rgb\(214, ?214, ?214\))$/i.test(p.getAttribute('stroke') ?? '') && !['', 'none'].includes(p.getAttribute('stroke-dasharray') ?? ''))
+      .map((p) => {
+        const r = p.getBoundingClientRect();
+        return Math.round(r.top + r.height / 2 - top);
+      })
+      .sort((a, b) => a - b);
+  });
+}
 
 async function openModule(page: Page): Promise<void> {
   await presetDevice(page);
@@ -224,6 +239,19 @@ test('forecast warnings: flood detail with rain bars, fast typing in 降雨, and
   await expect(bars).toHaveAttribute('data-shown', '1');
   await expect(detail.getByTestId('flood-line-view')).toHaveAttribute('data-phase', 'chart');
   await expect(detail.getByTestId('dm-line-chart').getByTestId('profile-plot')).toBeVisible();
+  // The trend's grey dashed grid lies at the multiples of 15 of its 0…50 range only, not at its top (50).
+  const plot = detail.getByTestId('trend-plot');
+  await inPlace(plot);
+  const plotHeight = (await measure(plot)).height;
+  const atFlow = (v: number) => Math.round(8 + (plotHeight - 8) * (1 - v / 50));
+  // Each to the pixel; the one at 0 lies under the bottom border.
+  const asked = [45, 30, 15, 0].map(atFlow);
+  await expect.poll(async () => (await dashedGridRows(plot)).length).toBeGreaterThanOrEqual(4);
+  const rows = await dashedGridRows(plot);
+  expect(rows.map((y, i) => (Math.abs(y - asked[i]!) <= 1 ? asked[i] : y))).toEqual(asked);
+  // The section card's whole box keeps the ratio 1.6.
+  const card = await measure(detail.getByTestId('dm-line-chart'));
+  expect(card.height).toBeCloseTo(card.width / 1.6, 0);
   await page.goBack();
 
   // 降雨: every keystroke asks; the rows of the last text show.

@@ -55,8 +55,9 @@ export const FloodLineView = observer(function FloodLineView({ detail, mode, lev
           animationEasing: 'linear',
           grid: { left: 40, right: 40, top: TOP, bottom: 0, containLabel: false },
           xAxis: { type: 'category', boundaryGap: false, data: data.labels, axisTick: { show: false }, axisLabel: { show: false }, axisLine: { lineStyle: { color: argbToCss(c.c_D9D9D9) } } },
+          // Grid lines at the multiples of 15 only: the axis's top is one only when it falls on one.
           yAxis: [
-            { type: 'value', min: 0, max: data.flowTop, interval: 15, axisLabel: { show: false }, splitLine: { lineStyle: { color: '#D6D6D6', type: [2, 2], width: 1 } } },
+            { type: 'value', min: 0, max: data.flowTop, interval: 15, axisLabel: { show: false }, splitLine: { showMaxLine: data.flowTop % 15 === 0, lineStyle: { color: '#D6D6D6', type: [2, 2], width: 1 } } },
             { type: 'value', min: data.levelMin, max: data.levelMax, axisLabel: { show: false }, splitLine: { show: false } },
           ],
           tooltip: {
