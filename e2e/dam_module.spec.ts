@@ -2,7 +2,7 @@
 // lists with a point's and a line's detail, and the project map with a day's section lines.
 import type { Locator, Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
-import { mapChromeBelow } from './measure';
+import { mapChromeBelow, measure, rgb } from './measure';
 import { missingImages } from './image_watch';
 import { expect, inPlace, overlaysGone, presetDevice, test } from './support';
 
@@ -149,7 +149,19 @@ test.describe('dam module', () => {
     await point.getByLabel('back').click();
 
     // A line's cross-section and its seepage process.
-    await monitoring.getByText('浸润线', { exact: true }).click();
+    // The sub-list is a white drop-down showing the chosen entry; its menu offers both.
+    const sublist = monitoring.locator('.dam-sublist');
+    const drop = await measure(sublist);
+    expect({ text: drop.text, height: Math.round(drop.height), radius: drop.borderRadius, background: drop.background, fontSize: drop.fontSize }).toEqual({
+      text: '渗流点',
+      height: 35,
+      radius: '5px',
+      background: rgb('#FFFFFF'),
+      fontSize: 14,
+    });
+    await sublist.click();
+    await page.getByTestId('dam-sublist-options').getByRole('menuitem', { name: '浸润线' }).click();
+    await expect(sublist).toHaveText('浸润线');
     await expect(monitoring.getByTestId('dam-monitor-card')).toHaveCount(2);
     await monitoring.getByTestId('dam-monitor-card').first().click();
     const line = page.getByTestId('dam-line-detail');

@@ -10,13 +10,15 @@ export interface MenuItem {
 }
 
 /** A filter button with a menu of its options under it; choosing closes the keyboard first. */
-export function OptionMenu({ items, label, onChoose, width, testId }: {
+export function OptionMenu({ items, label, onChoose, width, testId, className }: {
   items: readonly MenuItem[];
   label: string;
   onChoose: (value: string) => void;
   /** The button's width; a label that needs more widens it. */
   width?: number;
   testId: string;
+  /** A page's own look of the button. */
+  className?: string;
 }): ReactElement {
   const [open, setOpen] = useState(false);
   const c = CustomColors();
@@ -49,7 +51,7 @@ export function OptionMenu({ items, label, onChoose, width, testId }: {
     >
       <button
         type="button"
-        className="option-menu-button"
+        className={className === undefined ? 'option-menu-button' : `option-menu-button ${className}`}
         // A given width is the least: another language's longer label widens the button rather than being cut.
         style={{ minWidth: width, color: argbToCss(c.c_333333) }}
         data-testid={testId}

@@ -1,9 +1,10 @@
-import { SearchBar, Selector, Tabs } from 'antd-mobile';
+import { SearchBar, Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { tr } from '../../../language_res/translate';
 import { rootNavigator } from '../../../router/navigator';
 import { confirmDialog } from '../../../widgets/dialog/kit_dialogs';
+import { OptionMenu } from '../../../widgets/filter/option_menu';
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { noDataView } from '../../../widgets/listview/no_data_view';
 import { damHttp, listOf, matchesName, textOf, type Json } from '../../dam_api';
@@ -40,15 +41,15 @@ const MonitorList = observer(function MonitorList({ list, embedded, onPointTap }
           onClear={() => list.clear()}
         />
         {list.kind === 1 ? (
-          <Selector
+          <OptionMenu
             className="dam-sublist"
-            columns={2}
-            value={[list.showLines ? 'lines' : 'points']}
-            onChange={(v) => v.length > 0 && list.setShowLines(v[0] === 'lines')}
-            options={[
+            testId="dam-sublist"
+            label={tr(list.showLines ? '浸润线' : '渗流点')}
+            items={[
               { label: tr('渗流点'), value: 'points' },
               { label: tr('浸润线'), value: 'lines' },
             ]}
+            onChoose={(v) => list.setShowLines(v === 'lines')}
           />
         ) : null}
       </div>
