@@ -1,6 +1,7 @@
 // An administrator's patrol tasks: paging, a task created through the type sheet, the trees and the
 // day pickers, a planned task deleted, and a running task's last day changed.
 import type { Page } from '@playwright/test';
+import { measure, rgb } from './measure';
 import { E2E_SMS_CODE, appUrl, expect, inPlace, overlaysGone, presetDevice, shows, test } from './support';
 
 const ADMIN = '13800000001';
@@ -103,6 +104,20 @@ test.describe('patrol task management', () => {
     await expect(river).toContainText('岸坡');
 
     await form.getByTestId('patrol-task-begin-row').click();
+    // The day wheels as drawn: 取消 and 确定 at 14, the items 14 bold in the list text colour, 36 high; bar 44, wheels 210.
+    const picker = page.locator('.adm-picker');
+    await inPlace(picker);
+    const buttons = picker.locator('.adm-picker-header-button');
+    const [cancel, ok, bar, wheels, item] = await Promise.all(
+      [buttons.first(), buttons.last(), picker.locator('.adm-picker-header'), picker.locator('.adm-picker-body'), picker.locator('.adm-picker-view-column-item-active').first()].map(measure),
+    );
+    expect({
+      cancel: [cancel!.fontSize, cancel!.color],
+      ok: [ok!.fontSize, ok!.color],
+      item: [item!.fontSize, item!.fontWeight, item!.color, Math.round(item!.height)],
+      bar: Math.round(bar!.height),
+      wheels: Math.round(wheels!.height),
+    }).toEqual({ cancel: [14, rgb('#999999')], ok: [14, rgb('#3C97F5')], item: [14, 700, rgb('#333333'), 36], bar: 44, wheels: 210 });
     await confirmDay(page);
     await form.getByTestId('patrol-task-end-row').click();
     await confirmDay(page);

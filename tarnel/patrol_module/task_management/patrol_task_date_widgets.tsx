@@ -1,17 +1,15 @@
 import dayjs from 'dayjs';
 import { tr } from '../../language_res/translate';
 import { Toast } from '../../utils/Toast';
-import { promptDatePicker } from '../../widgets/dialog/kit_pickers';
+import { promptDayWheelPicker } from '../../widgets/dialog/day_wheel_picker';
 import { RUNNING_LOCKED } from './create_task_state';
 import { beginBounds, beginOfDay, endBounds, endOfDay, pickerStart, type DayBounds } from './task_dates';
 import { TaskSelectRow, blurForm } from './task_select_row';
 
 const dayText = (ms: number): string => (ms === 0 ? '' : dayjs(ms).format('YYYY-MM-DD'));
 
-async function pickDay(bounds: DayBounds): Promise<Date | null> {
-  const picked = await promptDatePicker({ min: bounds.min, max: bounds.max, precision: 'day', defaultValue: pickerStart(bounds, Date.now()) });
-  return picked ?? null;
-}
+// The wheels 210 high under a 44 title bar.
+const pickDay = (bounds: DayBounds): Promise<Date | null> => promptDayWheelPicker({ min: bounds.min, max: bounds.max, defaultValue: pickerStart(bounds, Date.now()) }, 210 + 44);
 
 /** "开始时间": reports the picked day's local midnight; days from today to the end (or 30 days ahead). */
 export function PatrolTaskDeginTimeWidget({ onChange, endLimit, enabled, value }: { onChange: (ms: number) => void; endLimit: number; enabled: boolean; value: number }) {

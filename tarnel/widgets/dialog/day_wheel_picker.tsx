@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import dayjs from 'dayjs';
 import { tr } from '../../language_res/translate';
 import { argbToCss, CustomColors } from '../../utils/custom_colors';
-import { AppDatePicker } from './kit_pickers';
+import { AppDatePicker, promptDatePicker } from './kit_pickers';
 import './day_wheel_picker.css';
 
 type Props = Omit<DatePickerProps, 'getContainer' | 'precision' | 'renderLabel'> & { onBack?: () => void; backDismissible?: boolean };
@@ -16,8 +16,15 @@ export function dayWheelLabel(type: string, value: number): string {
   return String(value);
 }
 
+const itemColor = () => ({ '--day-wheel-item-color': argbToCss(CustomColors().list_text_color) }) as CSSProperties;
+
 /** A bottom sheet of year, month and day wheels in the overlay host: the back key closes it before its page. */
 export function DayWheelPicker({ className, style, ...props }: Props) {
-  const item = { '--day-wheel-item-color': argbToCss(CustomColors().list_text_color) } as CSSProperties;
-  return <AppDatePicker {...props} precision="day" renderLabel={dayWheelLabel} className={['day-wheel-picker', className].filter(Boolean).join(' ')} style={{ ...item, ...style }} />;
+  return <AppDatePicker {...props} precision="day" renderLabel={dayWheelLabel} className={['day-wheel-picker', className].filter(Boolean).join(' ')} style={{ ...itemColor(), ...style }} />;
+}
+
+/** The same wheels asked for once; `sheetHeight` is the whole sheet's, its title bar included. */
+export function promptDayWheelPicker(props: Pick<DatePickerProps, 'min' | 'max' | 'defaultValue' | 'title'>, sheetHeight = 210): Promise<Date | null> {
+  const style = { ...itemColor(), '--day-wheel-sheet-height': `${sheetHeight}px` } as CSSProperties;
+  return promptDatePicker({ ...props, precision: 'day', renderLabel: dayWheelLabel, className: 'day-wheel-picker', style });
 }
