@@ -1,5 +1,6 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { moveTo, north, openStationMap, press, tokenOf, type StationMapHooks } from './slw_station_map';
+import { measure, rgb } from './measure';
 import { appUrl, expect, overlaysGone, shows, test } from './support';
 import { expectPhotoDrawn } from './stored_photo';
 
@@ -235,9 +236,20 @@ test.describe('station records and work orders', () => {
     await expect(wo.getByTestId('slw-wo-rejected')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.26)');
     await expect(wo.getByTestId('slw-wo-overdue')).toHaveCSS('background-color', 'rgb(244, 67, 54)');
     await expect(wo.getByTestId('slw-wo-rejected')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    // The record's rows: labels black at 54 %, values at 87 %; the open 来源信息: heading bold, dark grey, 14.
+    const details = wo.getByTestId('slw-wo-details');
+    const row = details.locator('.tk-row').filter({ hasText: '测站名称：' });
+    const [label, value, heading] = await Promise.all([measure(row.locator('.tk-row-label')), measure(row.locator('.tk-row-value')), measure(details.locator('.tk-section-title').first())]);
+    expect({ label: label.color, value: value.color, heading: [heading.text, heading.color, heading.fontWeight, heading.fontSize] }).toEqual({
+      label: 'rgba(0, 0, 0, 0.54)',
+      value: 'rgba(0, 0, 0, 0.87)',
+      heading: ['来源信息:', rgb('#333333'), 700, 14],
+    });
 
     await wo.getByRole('tab', { name: '任务流程' }).click();
     await expect(wo.getByText('驳回理由：照片不清晰')).toBeVisible();
+    // A step's tag label at 14, as its type's.
+    expect((await measure(wo.locator('[data-testid=slw-wo-step] .tk-step-result').first())).fontSize).toBe(14);
     await wo.locator('[data-testid=slw-wo-step][data-type=SOURCE]').click();
     const sheet = page.getByTestId('tk-step-sheet');
     await expect(sheet.getByText('信息来源')).toBeVisible();

@@ -46,10 +46,10 @@ export function PhoneRow({ label, phone, iconColor }: { label: string; phone: un
   );
 }
 
-/** A section title: a short bar in the main colour and the bold text. */
-export function SectionTitle({ text }: { text: string }) {
+/** A section title: a short bar in the main colour and the bold text, in its own colour where one is given. */
+export function SectionTitle({ text, color }: { text: string; color?: string }) {
   return (
-    <span className="tk-section-title">
+    <span className="tk-section-title" style={color === undefined ? undefined : { color }}>
       <span className="tk-bar" style={{ background: argbToCss(CustomColors().app_main) }} />
       {tr(text)}
     </span>

@@ -38,7 +38,7 @@ export const ProblemStepDetail = observer(function ProblemStepDetail({ iCode, re
             <span className="tk-step-main">
               <span className="tk-step-top">
                 <span className="tk-step-title">{row.title}</span>
-                <span className="tk-step-result" style={{ color: row.tagColor, marginLeft: 12 }}>
+                <span className="tk-step-result" style={{ color: row.tagColor, marginLeft: 12, fontSize: 14 }}>
                   {row.tag}
                 </span>
                 <span className="tk-step-time">{formatTime(row.time, 'YY/MM/DD/ HH:mm')}</span>

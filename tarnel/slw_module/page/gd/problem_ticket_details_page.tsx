@@ -4,6 +4,7 @@ import { tr } from '../../../language_res/translate';
 import { ExpansionTile1 } from '../../../widgets/brn/expansion_tile1';
 import { CustomMeidaListView } from '../../../widgets/media/custom_image_list_view';
 import { loadingView } from '../../../widgets/listview/loading_view';
+import { argbToCss, CustomColors } from '../../../utils/custom_colors';
 import type { Json } from '../../../widgets/ticket_kit/adapter';
 import { splitNamedAttachments } from '../../../widgets/ticket_kit/attachment_split';
 import { formatTime, InfoRow, PhoneRow, PillBadge, SectionTitle, textOf } from '../../../widgets/ticket_kit/info_rows';
@@ -33,8 +34,10 @@ export const ProblemTicketDetailsPage = observer(function ProblemTicketDetailsPa
   if (!body || Array.isArray(body) || Object.keys(body).length === 0) return loadingView(tr('加载中...'));
   const src = (body.sourceInfo ?? {}) as Json;
   const han = body.handleInfo as Json | undefined | null;
+  // The headings keep their dark grey while open (the tile would draw them in its blue), at 14.
+  const heading = argbToCss(CustomColors().c_333333);
   return (
-    <div className="tk-details" data-testid="slw-wo-details">
+    <div className="tk-details slw-wo-details" data-testid="slw-wo-details">
       <InfoRow label="测站名称：">{textOf(body.stationName)}</InfoRow>
       <InfoRow label="任务编号：">{textOf(body.taskNo)}</InfoRow>
       <InfoRow label="任务类型：">{textOf(body.taskTypeC)}</InfoRow>
@@ -49,7 +52,7 @@ export const ProblemTicketDetailsPage = observer(function ProblemTicketDetailsPa
         </span>
         {body.rejected === true && <PillBadge text="驳回" color="rgba(0,0,0,0.26)" testId="slw-wo-rejected" />}
       </InfoRow>
-      <ExpansionTile1 title={<SectionTitle text="来源信息:" />} initiallyExpanded maintainState storageKey="slw-wo-source">
+      <ExpansionTile1 title={<SectionTitle text="来源信息:" color={heading} />} initiallyExpanded maintainState storageKey="slw-wo-source">
         <InfoRow label="来源类型：">{textOf(src.sourceTypeC)}</InfoRow>
         <InfoRow label="问题类型：">{textOf(src.problemTypeC)}</InfoRow>
         <InfoRow label="记录内容：">
@@ -63,7 +66,7 @@ export const ProblemTicketDetailsPage = observer(function ProblemTicketDetailsPa
         <InfoRow label="记录位置：">{textOf(src.address)}</InfoRow>
       </ExpansionTile1>
       {han && typeof han === 'object' && (
-        <ExpansionTile1 title={<SectionTitle text="处理信息:" />} initiallyExpanded maintainState storageKey="slw-wo-handle">
+        <ExpansionTile1 title={<SectionTitle text="处理信息:" color={heading} />} initiallyExpanded maintainState storageKey="slw-wo-handle">
           <InfoRow label="内容描述：">{textOf(han.description)}</InfoRow>
           <Media annexes={han.annexes} />
           <InfoRow label="承办人：">{textOf(han.worker)}</InfoRow>
