@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
 import { missingImages } from './image_watch';
-import { appUrl, expect, overlaysGone, presetDevice, shows, test } from './support';
+import { appUrl, expect, inPlace, overlaysGone, presetDevice, shows, test } from './support';
 
 async function token(page: Page): Promise<string> {
   const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('flutter.user')))!) as string;
@@ -27,6 +27,28 @@ async function openLive(page: Page): Promise<void> {
 
 test.describe('live daily inspection', () => {
   test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.6586, longitude: 104.0665 } });
+
+  test('with the location service off the map asks once to turn it on', async ({ page }) => {
+    await presetDevice(page);
+    await signInOnLoginPage(page);
+    // From now on this browser cannot locate at all.
+    await page.evaluate(() => Object.defineProperty(Navigator.prototype, 'geolocation', { get: () => undefined, configurable: true }));
+    await overlaysGone(page);
+    await page.getByTestId('home-tile').filter({ hasText: '农村饮水' }).click();
+    await page.getByTestId('project-manager').getByText('城北饮水工程').click();
+    await page.getByTestId('tab-1').click();
+    await page.getByTestId('my-daily-inspection').click();
+    await page.getByTestId('daily-inspection-list-page').getByRole('button', { name: '进入巡检' }).click();
+    await expect(page.getByTestId('inspection-map-page')).toBeVisible();
+    const questions = page.locator('.adm-dialog-body').filter({ has: page.locator('.adm-dialog-title', { hasText: '位置服务' }) });
+    await expect(questions.first()).toBeVisible({ timeout: 15_000 });
+    await inPlace(questions.first());
+    // The map's own question, answered: its location start, which follows, asks nothing more.
+    const failed = shows(page, '位置服务打开失败,请手动打开');
+    await questions.last().getByText('去打开').click();
+    await expect(questions).toHaveCount(0);
+    await failed;
+  });
 
   test('an inspection interrupted by a reload is offered back and runs on', async ({ page }) => {
     await presetDevice(page);

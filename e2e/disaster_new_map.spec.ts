@@ -373,6 +373,27 @@ test('new map forecast: warnings, floods and rain load on the first switch, floo
   await expect(page.getByTestId('new-flood-chart')).toContainText('锦江(望江楼段)', LONG);
 });
 
+test('cloud map: with the location service off it asks, as it opens, to turn it on', async ({ page }) => {
+  // A browser that cannot locate at all.
+  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'geolocation', { get: () => undefined, configurable: true }));
+  await openMap(page);
+  // The map under it says so first, when its location starts; the user answers.
+  const mapAsked = page.locator('.adm-dialog-body').filter({ hasText: '位置服务尚未打开,不能定位,请手动打开' });
+  await expect(mapAsked).toBeVisible(LONG);
+  await mapAsked.getByText('去打开').click();
+  await expect(mapAsked).toHaveCount(0);
+  await overlaysGone(page);
+  await page.getByTestId('new-map-cloud').click();
+  await expect(page.getByTestId('disaster-cloud-page')).toBeVisible(LONG);
+  const asked = page.locator('.adm-dialog-body').filter({ hasText: '位置服务尚未打开,地图不能定位,请手动打开' });
+  await expect(asked).toBeVisible(LONG);
+  await expect(asked.locator('.adm-dialog-title')).toHaveText('位置服务');
+  const failed = shows(page, '位置服务打开失败,请手动打开');
+  await asked.getByText('去打开').click();
+  await failed;
+  await expect(asked).toHaveCount(0);
+});
+
 test('cloud map: the radar frames loop, pause, drag to the end; forecast and a period reload the regions', async ({ page }) => {
   // Four rounds of the player at its own 200 ms a frame, then forecast, period and layers: about 50 s
   // on an idle machine, more beside other work.

@@ -261,6 +261,19 @@ test('layer drawer: the areas whole, the facilities by kind, and the base map', 
   await expect(drawer.getByTestId('irrigated-base-administrative')).toHaveAttribute('aria-pressed', 'true');
 });
 
+test('radar clouds: with the location service off the page asks, as it opens, to turn it on', async ({ page }) => {
+  await openMap(page);
+  await overlaysGone(page);
+  // From now on this browser cannot locate at all.
+  await page.evaluate(() => Object.defineProperty(Navigator.prototype, 'geolocation', { get: () => undefined, configurable: true }));
+  await page.getByTestId('map-cloud').click();
+  await expect(page.getByTestId('weather-cloud-page')).toBeVisible(LONG);
+  const asked = page.locator('.adm-dialog-body').filter({ hasText: '位置服务尚未打开,地图不能定位,请手动打开' });
+  await expect(asked).toBeVisible(LONG);
+  await asked.getByText('去打开').click();
+  await expect(asked).toHaveCount(0);
+});
+
 test('radar clouds: frames loop, pause, drag to the end, 行政图, locate twice', async ({ page }) => {
   await openMap(page);
   const frames = answered(page, `${API}/radar/maps`);

@@ -17,6 +17,7 @@ import { TileMapUtils } from '../../../widgets/map/tile_map/tile_layers';
 import { ScaleLayerWidget } from '../../../widgets/map/tile_map/tile_map_controls';
 import { BaseMapDrawer } from '../../../widgets/map/tile_map/base_map_drawer';
 import { locateOnce } from '../../../widgets/map/tile_map/locate_once';
+import { locationIsOpen } from '../../../widgets/map/tile_map/location_service_check';
 import { LoggingWeatherModel } from './logging_weather_model';
 import '../home/inspection/logging_inspection_map_layer.css';
 import '../home/detail/logging_map_detail.css';
@@ -39,6 +40,8 @@ export const LoggingWeatherCloud = observer(function LoggingWeatherCloud({ model
   const [locations, setLocations] = useState<LocationMarkerItem[]>([]);
   const [fixes, setFixes] = useState(0);
   useEffect(() => {
+    // The map asks at once for a location service that is off, before its locate button needs it.
+    void locationIsOpen();
     const m = new OlTileMap(host.current!);
     m.map.getView().setZoom(9.26);
     m.map.getView().setMinZoom(2);

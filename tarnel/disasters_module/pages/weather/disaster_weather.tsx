@@ -13,6 +13,7 @@ import { OlTileMap } from '../../../widgets/map/tile_map/ol_tile_map';
 import { TileMapUtils } from '../../../widgets/map/tile_map/tile_layers';
 import { BaseMapDrawer } from '../../../widgets/map/tile_map/base_map_drawer';
 import { locateOnce } from '../../../widgets/map/tile_map/locate_once';
+import { locationIsOpen } from '../../../widgets/map/tile_map/location_service_check';
 import { ScaleLayerWidget } from '../../../widgets/map/tile_map/tile_map_controls';
 import { LocationMarkerItem } from '../../../widgets/map/marker_item';
 import { RainMarker } from '../../../widgets/map/rain_marker';
@@ -39,6 +40,8 @@ export const DisasterWeather = observer(function DisasterWeather({ model }: { mo
   const [drawer, setDrawer] = useState(false);
   const [fixes, setFixes] = useState(0);
   useEffect(() => {
+    // The map asks at once for a location service that is off, before its locate button needs it.
+    void locationIsOpen();
     const m = new OlTileMap(host.current!);
     m.map.getView().setZoom(9.26);
     const view = m.map.getView();

@@ -68,6 +68,8 @@ export class LawMapWidgetState {
   private feed: MapLocationFeed;
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
+  /** The answer of the start's service question. */
+  private serviceOn: Promise<boolean> = Promise.resolve(true);
 
   constructor(
     widget: LawMapWidgetSettings,
@@ -112,7 +114,7 @@ export class LawMapWidgetState {
   initState(): void {
     if (this.disposed) this.feed = this.newFeed();
     this.disposed = false;
-    this.location.checkService?.();
+    this.serviceOn = this.location.checkService?.() ?? Promise.resolve(true);
     this.feed.takePort();
     this.location.background.initialize();
     const t = setTimeout(() => {
@@ -130,6 +132,8 @@ export class LawMapWidgetState {
   }
 
   private async onStart(): Promise<void> {
+    // With the service off the map has asked already: the permission check would ask the same again.
+    if (!(await this.serviceOn) || this.disposed) return;
     if (!(await this.feed.checkPermission()) || this.disposed) return;
     // No patrol records here.
     this.feed.registerBackground({ ...mapLocatorSettings(false), ...LAW_MAP_NOTICE });

@@ -14,17 +14,18 @@ describe('locationIsOpen', () => {
   it('does nothing while the service is on', async () => {
     const request = vi.fn();
     const dialog = vi.fn(async () => true);
-    await locationIsOpen({ isOn: async () => true, request }, dialog);
+    expect(await locationIsOpen({ isOn: async () => true, request }, dialog)).toBe(true);
     expect([request.mock.calls.length, dialog.mock.calls.length]).toEqual([0, 0]);
   });
 
   it.each([
-    ['turns it on', async () => true, null],
-    ['stays off', async () => false, '位置服务尚未打开,地图将不能定位,请手动打开'],
-    ['fails', async () => Promise.reject(new Error('x')), '位置服务打开失败,请手动打开'],
-  ])('the request %s', async (_n, request, toast) => {
+    ['turns it on', async () => true, null, true],
+    ['stays off', async () => false, '位置服务尚未打开,地图将不能定位,请手动打开', false],
+    ['fails', async () => Promise.reject(new Error('x')), '位置服务打开失败,请手动打开', false],
+  ])('the request %s', async (_n, request, toast, on) => {
     const info = vi.spyOn(Toast, 'showInfo').mockImplementation(() => undefined);
-    await locationIsOpen({ isOn: async () => false, request }, async () => true);
+    // What it answers tells the map whether its location start may ask on.
+    expect(await locationIsOpen({ isOn: async () => false, request }, async () => true)).toBe(on);
     if (toast) expect(info).toHaveBeenCalledWith(toast);
     else expect(info).not.toHaveBeenCalled();
     info.mockRestore();
@@ -45,7 +46,7 @@ describe('locationIsOpen', () => {
 
   it('a dialog closed without its button asks nothing', async () => {
     const request = vi.fn(async () => true);
-    await locationIsOpen({ isOn: async () => false, request }, async () => false);
+    expect(await locationIsOpen({ isOn: async () => false, request }, async () => false)).toBe(false);
     expect(request).not.toHaveBeenCalled();
   });
 

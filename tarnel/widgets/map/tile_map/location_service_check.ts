@@ -46,13 +46,18 @@ export function locationServiceDialog(): Promise<boolean> {
   });
 }
 
-/** Shows the "位置服务" dialog when the location service is off, and asks to turn it on. */
-export async function locationIsOpen(probe: LocationServiceProbe = browserLocationProbe, dialog: () => Promise<boolean> = locationServiceDialog): Promise<void> {
-  if (await probe.isOn()) return;
-  if (!(await dialog())) return;
+/**
+ * Shows the "位置服务" dialog when the location service is off, and asks to turn it on; true when the
+ * service is on at the end. A map that asked this does not ask it again when its location starts.
+ */
+export async function locationIsOpen(probe: LocationServiceProbe = browserLocationProbe, dialog: () => Promise<boolean> = locationServiceDialog): Promise<boolean> {
+  if (await probe.isOn()) return true;
+  if (!(await dialog())) return false;
   try {
-    if (!(await probe.request())) Toast.showInfo(tr('位置服务尚未打开,地图将不能定位,请手动打开'));
+    if (await probe.request()) return true;
+    Toast.showInfo(tr('位置服务尚未打开,地图将不能定位,请手动打开'));
   } catch {
     Toast.showInfo(tr('位置服务打开失败,请手动打开'));
   }
+  return false;
 }

@@ -5,7 +5,7 @@ import { MarkerItem } from '../marker_item';
 import type { MapPosition } from '../map_position';
 import type { PolylineItem } from '../polyline_item';
 import { readTypedCoordinate } from './coordinate_entry';
-import { channelSwitches, MapWidgetState, type MapWidgetSettings } from './map_widget_state';
+import { channelSwitches, LOCATION_START_MS, MapWidgetState, type MapWidgetSettings } from './map_widget_state';
 import type { Padding, TileMapCamera } from './tile_map_camera';
 import { TileMapUtils } from './tile_layers';
 
@@ -201,5 +201,22 @@ describe('coordinate entry', () => {
     state.coordinate.open();
     expect(state.coordinate.markedPosition).toBeNull();
     expect(state.coordinate.lngText).toBe('104.1');
+  });
+});
+
+describe('the start', () => {
+  it.each([
+    ['on', true, 1],
+    ['off, and not turned on at its question', false, 0],
+  ])('with the location service %s the permission check runs %i time(s)', async (_name, on, checks) => {
+    const checkPermission = vi.fn(async () => false);
+    const state = new MapWidgetState(
+      { layerCallBack: vi.fn(), markerCallBack: vi.fn(), markerList: [], polylineList: [], polygonList: [], saveCallBack: vi.fn() },
+      { checkPermission, checkService: async () => on, location: { subscribe: () => () => undefined }, background: new BackgroundLocator() },
+    );
+    state.initState();
+    await vi.advanceTimersByTimeAsync(LOCATION_START_MS);
+    expect(checkPermission).toHaveBeenCalledTimes(checks);
+    state.dispose();
   });
 });

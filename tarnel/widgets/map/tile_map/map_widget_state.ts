@@ -38,12 +38,13 @@ export interface MapWidgetSettings {
 /** Where fixes come from; tests give their own. */
 export interface TileMapLocation extends MapLocationDeps {
   /** The location-service check at start-up, not awaited. */
-  checkService?: () => void;
+  /** The map's own question of the location service at its start: true when the service is on. */
+  checkService?: () => Promise<boolean>;
 }
 
 export const defaultTileMapLocation: TileMapLocation = {
   ...defaultMapLocation,
-  checkService: () => void locationIsOpen(),
+  checkService: () => locationIsOpen(),
 };
 
 /** The river-channel switches of a zoom: [two-channel, other-channel]. */
@@ -102,6 +103,8 @@ export class MapWidgetState {
   private stopScreenWatch: (() => void) | null = null;
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
+  /** The answer of the start's service question. */
+  private serviceOn: Promise<boolean> = Promise.resolve(true);
 
   constructor(
     widget: MapWidgetSettings,
@@ -156,7 +159,7 @@ export class MapWidgetState {
   initState(): void {
     if (this.disposed) this.feed = this.newFeed();
     this.disposed = false;
-    this.location.checkService?.();
+    this.serviceOn = this.location.checkService?.() ?? Promise.resolve(true);
     this.feed.takePort();
     this.location.background.initialize();
     this.later(LOCATION_START_MS, () => void this.onStart());
@@ -185,6 +188,8 @@ export class MapWidgetState {
   }
 
   private async onStart(): Promise<void> {
+    // With the service off the map has asked already: the permission check would ask the same again.
+    if (!(await this.serviceOn) || this.disposed) return;
     if (!(await this.feed.checkPermission()) || this.disposed) return;
     this.feed.registerBackground(mapLocatorSettings(this.isRecording));
     // A browser keeps recording only while the page shows: the screen stays on during a patrol.
