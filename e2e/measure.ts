@@ -298,3 +298,41 @@ export function toBeDrawn(this: { isNot: boolean }, measured: unknown, want: unk
         : `expected ${JSON.stringify(measured)} to be drawn as ${JSON.stringify(want)}, each within ${HALF_PIXEL} px:\n  ${off.join('\n  ')}`,
   };
 }
+
+/** The contrast ratio of two opaque colours as the browser prints them (`rgb(…)`), by the WCAG formula. */
+export function contrastRatio(a: string, b: string): number {
+  const lum = (c: string) => {
+    const [r, g, bl] = (c.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((v) => {
+      const s = Number(v) / 255;
+      return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
+/** Every text on screen in `scope` whose colour `pick` takes ([r, g, b]), with its background and contrast. */
+export async function textContrasts(scope: Locator, pick: (rgb: [number, number, number]) => boolean): Promise<{ text: string; color: string; background: string; ratio: number }[]> {
+  const found = await scope.evaluate((root: Element) => {
+    const out: { text: string; color: string; background: string }[] = [];
+    for (const el of [root, ...root.querySelectorAll('*')]) {
+      const own = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent ?? '').join('').trim();
+      const r = el.getBoundingClientRect();
+      if (own === '' || r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;
+      let background = 'rgb(255, 255, 255)';
+      for (let at: Element | null = el; at; at = at.parentElement) {
+        const bg = getComputedStyle(at).backgroundColor;
+        if (bg !== 'rgba(0, 0, 0, 0)' && bg !== 'transparent') {
+          background = bg;
+          break;
+        }
+      }
+      out.push({ text: own, color: getComputedStyle(el).color, background });
+    }
+    return out;
+  });
+  return found
+    .filter((f) => pick((f.color.match(/\d+/g) ?? []).slice(0, 3).map(Number) as [number, number, number]))
+    .map((f) => ({ ...f, ratio: Math.round(contrastRatio(f.color, f.background) * 100) / 100 }));
+}

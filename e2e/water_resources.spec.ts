@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
+import { textContrasts } from './measure';
 import { expect, overlaysGone, presetDevice, tapBarrier, test } from './support';
 
 const API = '/services/vrel-resource-core/api/';
@@ -35,6 +36,11 @@ test.describe('water resources', () => {
     // No region stored: the first of the authority list, for this visit only.
     await expect(page.getByTestId('wr-region')).toHaveText(/明川市/);
     await expect(page.getByTestId('wr-soon')).toContainText('4个');
+    // The module's blue text reads at 4.5:1 at least on what it stands on.
+    const blue = ([r, g, b]: [number, number, number]) => b > 200 && r < 60 && g < 140;
+    const blues = await textContrasts(page.getByTestId('wr-home'), blue);
+    expect(blues.length).toBeGreaterThan(0);
+    expect(blues.filter((t) => t.ratio < 4.5)).toEqual([]);
     expect(await page.evaluate(() => localStorage.getItem('flutter.resource_region'))).toBeNull();
     expect(regions).toEqual(['910100000000']);
 
