@@ -71,6 +71,8 @@ test.describe('shell: sign-in', () => {
     await page.goto(appUrl('/'));
     const question = page.locator('.adm-dialog-body').filter({ hasText: '隐私协议' });
     await expect(question).toBeVisible();
+    // One dialog, named by its title: a screen reader announces it once.
+    await expect(page.getByRole('dialog', { name: '隐私协议' })).toHaveCount(1);
     const consent = () => page.evaluate(() => localStorage.getItem('flutter.key_agree_privacy'));
 
     // A tap beside it does not answer it.

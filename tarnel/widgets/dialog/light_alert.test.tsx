@@ -47,14 +47,16 @@ describe('showLightAlert', () => {
     await screen.findAllByText('隐私协议');
     const kitPopup = kit.container.querySelector('.adm-center-popup');
     expect(kitPopup).not.toBeNull();
-    // The same, but for the name the host gives its layers from the title.
+    // The same, but for the name the host gives its layer from the title, and the role: the host's
+    // layer is the one dialog, where the kit's wrap inside it would be announced a second time.
     const shown = alertShown()!.cloneNode(true) as HTMLElement;
     for (const el of shown.querySelectorAll('[aria-labelledby], [id]')) {
       el.removeAttribute('aria-labelledby');
       el.removeAttribute('id');
     }
+    kitPopup!.querySelector('.adm-center-popup-wrap')!.removeAttribute('role');
     expect(shown.outerHTML).toBe(kitPopup!.outerHTML);
-    expect(screen.getAllByRole('dialog', { name: '隐私协议' }).map((d) => d.className)).toEqual(['app-overlay-layer', 'adm-center-popup-wrap']);
+    expect(screen.getAllByRole('dialog', { name: '隐私协议' }).map((d) => d.className)).toEqual(['app-overlay-layer']);
     // As the kit's popup: the page under it does not scroll while it is up.
     expect(document.body.classList.contains('adm-overflow-hidden')).toBe(true);
   });

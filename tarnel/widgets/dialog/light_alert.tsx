@@ -71,7 +71,8 @@ const LightAlert = observer(function LightAlert({ props }: { props: LightAlertPr
     ['click'],
     <div className="adm-center-popup adm-dialog">
       {maskNode}
-      <div className="adm-center-popup-wrap" role="dialog">
+      {/* The host's layer around it is the dialog, named by the title: a second one would be announced twice. */}
+      <div className="adm-center-popup-wrap">
         <div
           ref={bodyRef}
           style={{ opacity: popup, pointerEvents: popup === 1 ? 'unset' : 'none', transform: popup === 1 ? 'none' : `scale(${0.8 + 0.2 * popup})` }}
