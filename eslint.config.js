@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import overlayRules from './scripts/eslint/overlay_through_host.mjs';
+import measuredRules from './scripts/eslint/measured_box_drawn.mjs';
 
 // Every component of the kit that draws over the page (into the document's body by default), or opens
 // such a layer by itself: the image uploader opens the image viewer on a tap. Calendar, picker and
@@ -84,6 +85,12 @@ export default tseslint.config(
         { object: 'ReactDOM', property: 'createPortal', message: 'Draw a layer over the page with HostedLayer (tarnel/widgets/dialog/app_popup).' },
       ],
     },
+  },
+  {
+    // A measured box carries its layout's fractions: the journeys compare it as the screen draws it.
+    files: ['e2e/**/*.ts'],
+    plugins: { measured: measuredRules },
+    rules: { 'measured/measured-box-drawn': 'error' },
   },
   {
     files: ['scripts/**/*.mjs', '*.js'],

@@ -201,8 +201,8 @@ test.describe('languages', () => {
       for (const tile of ['gate', 'monitor', 'water', 'records']) {
         const t = bench.getByTestId(`wb-tile-${tile}`);
         const caption = t.locator('.wb-home-tile-caption');
-        expect(overflow(await box(t.locator('.wb-home-tile-icon')), await box(t)), `${tile} icon`).toBe(0);
-        expect(overflow(await box(caption), await box(t)), `${tile} caption`).toBe(0);
+        expect(overflow(await box(t.locator('.wb-home-tile-icon')), await box(t)), `${tile} icon`).toBeDrawn(0);
+        expect(overflow(await box(caption), await box(t)), `${tile} caption`).toBeDrawn(0);
         expect(overflow(await box(t), card), tile).toBeLessThanOrEqual(0.5);
         // The whole caption shows: no line cut and none hidden.
         expect(await linesNeeded(caption), `${tile} caption lines`).toBeLessThanOrEqual(2);
@@ -214,7 +214,7 @@ test.describe('languages', () => {
       await expect(title).toHaveText('Inspection statistics');
       await title.scrollIntoViewIfNeeded();
       expect((await box(head)).height).toBeDrawn(44);
-      expect(overflow(await box(title), await box(head))).toBe(0);
+      expect(overflow(await box(title), await box(head))).toBeDrawn(0);
       expect(await linesNeeded(title)).toBe(2);
     });
 
@@ -232,7 +232,7 @@ test.describe('languages', () => {
       const columnBox = await box(column);
       for (const label of await labels.all()) {
         const name = await label.innerText();
-        expect(overflow(await box(label), columnBox), name).toBe(0);
+        expect(overflow(await box(label), columnBox), name).toBeDrawn(0);
         expect(await label.evaluate((e) => e.scrollWidth <= e.clientWidth), `${name} shown whole`).toBe(true);
       }
 
@@ -241,8 +241,8 @@ test.describe('languages', () => {
       await expect(stats.nth(0)).toContainText('Water warnings');
       for (const stat of await stats.all()) {
         const label = stat.locator('span');
-        expect(overflow(await box(stat.locator('b')), await box(stat))).toBe(0);
-        expect(overflow(await box(label), await box(stat)), await label.innerText()).toBe(0);
+        expect(overflow(await box(stat.locator('b')), await box(stat))).toBeDrawn(0);
+        expect(overflow(await box(label), await box(stat)), await label.innerText()).toBeDrawn(0);
         expect(await linesNeeded(label), 'no line hidden').toBeLessThanOrEqual(2);
       }
     });
@@ -310,7 +310,7 @@ test.describe('languages', () => {
     const notice = page.getByTestId('notice-dialog');
     const title = notice.locator('.notice-title');
     await expect(title).toHaveText('关于明川河流域汛期水库调度与河道巡查工作安排的重要通知', LONG);
-    expect(overflow(await box(title), await box(notice.locator('.notice-header')))).toBe(0);
+    expect(overflow(await box(title), await box(notice.locator('.notice-header')))).toBeDrawn(0);
     await expect(title).toHaveCSS('text-overflow', 'ellipsis');
     const [cut, lines] = await title.evaluate((e) => [e.scrollWidth > e.clientWidth, e.clientHeight / parseFloat(getComputedStyle(e).lineHeight)]);
     expect(cut).toBe(true);

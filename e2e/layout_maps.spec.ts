@@ -138,7 +138,7 @@ async function openIrrigatedMap(page: Page, mode: 'office' | 'bureau'): Promise<
 const sizeOf = async (target: Locator): Promise<number[]> => {
   await target.waitFor({ state: 'visible', timeout: 15_000 });
   const b = (await target.boundingBox())!;
-  return [Math.round(b.width), Math.round(b.height)];
+  return [b.width, b.height];
 };
 
 async function openRiverMonitoring(page: Page): Promise<void> {
@@ -322,7 +322,7 @@ test.describe('map layout', () => {
   ];
   for (const row of SIZES) {
     test(`size: ${row.what}`, async ({ page }) => {
-      expect(await row.read(page)).toEqual(row.want);
+      expect(await row.read(page)).toBeDrawn(row.want);
     });
   }
 });

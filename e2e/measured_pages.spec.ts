@@ -687,7 +687,7 @@ test.describe('measured pages', () => {
     test(visit.page, async ({ page }) => {
       await visit.open(page);
       for (const row of visit.rows) {
-        await softly.poll(() => row.read(page).catch((e: unknown) => `unreadable: ${String(e).slice(0, 120)}`), { message: `${visit.page} › ${row.measure}` }).toEqual(row.want);
+        await softly.poll(() => row.read(page).catch((e: unknown) => `unreadable: ${String(e).slice(0, 120)}`), { message: `${visit.page} › ${row.measure}` }).toBeDrawn(row.want);
       }
     });
   }
