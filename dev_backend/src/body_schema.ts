@@ -15,6 +15,8 @@ export interface Span {
 
 /** Times of this system lie before 2100: a later one is no time of a record (JSON may carry any number). */
 export const LATEST_TIME_MS = Date.UTC(2100, 0, 1);
+/** The bounds of such a time: 2100-01-01 00:00 UTC itself is past them. */
+export const TIME_BOUNDS = { minimum: 0, exclusiveMaximum: LATEST_TIME_MS } as const;
 
 /** Letters, digits, ".", "_" and "-" (see names.ts): the name of one folder or file of the store. */
 export const SafeName = (options: SchemaOptions = {}) => Type.String({ ...options, format: 'safe-name' });
@@ -29,7 +31,7 @@ export const Amount = (options: SchemaOptions = {}) => Type.Number({ ...options,
  * A time in ms since 1970: finite, not below zero, before 2100. Not bound to the server's clock: a
  * kept record is sent again days later, and a device's clock may run ahead.
  */
-export const Time = (options: SchemaOptions = {}) => Type.Number({ ...options, minimum: 0, maximum: LATEST_TIME_MS });
+export const Time = (options: SchemaOptions = {}) => Type.Number({ ...options, ...TIME_BOUNDS });
 
 /** The text of a non-negative decimal ("12.5"), as some forms send their lengths and readings. */
 export const AmountText = (options: SchemaOptions = {}) => Type.String({ ...options, maxLength: 32, pattern: '^[0-9]{1,15}(\\.[0-9]{1,15})?$' });

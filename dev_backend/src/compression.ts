@@ -36,4 +36,13 @@ export async function installCompression(app: FastifyInstance): Promise<void> {
     // Request bodies are read as they come, as before.
     globalDecompression: false,
   });
+  // The HEAD route Fastify makes of a GET ends its answers with a step that drops the body and sets
+  // its length; the library's compression step, added after it, then finds no body, and the HEAD
+  // tells the uncompressed length and no encoding. Last, the step tells what the GET sends.
+  app.addHook('onRoute', (route) => {
+    if (route.method !== 'HEAD' || !Array.isArray(route.onSend)) return;
+    const steps = route.onSend as { name?: string }[];
+    const head = steps.findIndex((step) => step.name === 'headRouteOnSendHandler');
+    if (head >= 0 && head < steps.length - 1) steps.push(...steps.splice(head, 1));
+  });
 }

@@ -120,6 +120,7 @@ export function schemaRefusalMessage(errors: readonly FastifySchemaValidationErr
     case 'anyOf':
       return Array.isArray(parent?.anyOf) && parent.anyOf.some(isAmountSchema) ? amountMessage(member) : `${member}格式错误`;
     case 'maximum':
+    case 'exclusiveMaximum':
       return `${member}超出范围`;
     case 'spans': {
       const spans = (parent?.spans ?? []) as { begin: string; end: string; message?: string }[];

@@ -1,11 +1,12 @@
 // The faults a probe of the back end found, each sent as the probe sent it: the answer it gets now,
 // and what is (not) stored. One server for all rows; each row keys its posts with codes of its own.
 import { createHmac } from 'node:crypto';
-import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
+import { mkdirSync, readdirSync, truncateSync, writeFileSync } from 'node:fs';
+import { request as httpRequest, type IncomingHttpHeaders, type IncomingMessage } from 'node:http';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { signUserToken } from './auth';
+import { LATEST_TIME_MS } from './body_schema';
 import { KEY_KINDS } from './client_keys';
 import { startTestBackend, type TestBackend } from './modules/test_servers';
 import { waterNetworkModule } from './modules/water_network';
@@ -124,6 +125,24 @@ function rawGet(path: string, headers: Record<string, string> = {}): Promise<{ s
     req.end();
   });
 }
+
+/** A request as it goes on the wire (no encoding asked for but the one given), answered whole. */
+function rawAnswer(method: string, path: string, headers: Record<string, string> = {}): Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }> {
+  const url = new URL(test.backend.url);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ host: url.hostname, port: url.port, method, path, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+const token = (who: Who) => signUserToken(test.backend.config, USERS[who]);
+/** The headers a cache keeps an answer by, and those that tell its body. */
+const cachedBy = (h: IncomingHttpHeaders) => ({ vary: h.vary, etag: h.etag, 'cache-control': h['cache-control'], 'content-type': h['content-type'] });
+const bodyOf = (h: IncomingHttpHeaders) => ({ 'content-encoding': h['content-encoding'], 'content-length': h['content-length'], vary: h.vary, 'content-type': h['content-type'] });
 
 const FAULTS: { fault: string; run: () => Promise<void> }[] = [
   {
@@ -271,6 +290,117 @@ const FAULTS: { fault: string; run: () => Promise<void> }[] = [
       const kept = (await call('office', 'GET', '/api/dev/patrol-law/list-queries')).json as Json[];
       expect(kept.length).toBeLessThanOrEqual(20);
       expect(kept.at(-1)).toEqual({ title: 'q29' });
+    },
+  },
+  {
+    fault: 'a lookup by a name every object has answers 500',
+    async run() {
+      const APP = '/services/vrel-inspection/api/app';
+      const lookups = [
+        `${APP}/appInspection/target/type?type=%s`,
+        `${APP}/appInspection/target/tree?targetType=%s`,
+        `${APP}/appInspection/content/type?targetType=%s`,
+        `${APP}/enforce/resource?type=%s`,
+        `${APP}/enforce/type?type=%s`,
+        `${APP}/enforce/content?enforceType=%s`,
+        `${APP}/enforce/riverLake/space/data?code=%s`,
+        `${APP}/appMap/riverLake/detail?iCode=%s`,
+        '/services/vrel-warning/api/app/v1/CA/basin/specialNewspapers/pdf/%s',
+        '/services/vrel-resource-core/api/monitor-app/stations/%s',
+        '/tiles/tianditu/%s/3/6/3',
+      ];
+      const get = async (path: string) => {
+        const a = await rawAnswer('GET', path, { authorization: token('office') });
+        return { status: a.status, body: a.body.toString('base64') };
+      };
+      for (const lookup of lookups) {
+        const unknown = await get(lookup.replace('%s', 'NO-SUCH-NAME'));
+        expect(unknown.status, lookup).not.toBe(500);
+        for (const name of ['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf']) {
+          expect(await get(lookup.replace('%s', name)), `${lookup} ${name}`).toEqual(unknown);
+        }
+      }
+      expect((await call('office', 'GET', '/api/dev/whoami')).json).toEqual(USERS.office);
+      // A list filter by a period every object has is refused as any unknown period.
+      const cruises = (period: string) => call('office', 'GET', `${MOSK}/cruise/cruise/page?period=${period}&currentPage=0`);
+      expect(await cruises('constructor')).toEqual(await cruises('NO-SUCH'));
+    },
+  },
+  {
+    fault: 'a time of 2100-01-01 00:00 UTC is taken, where a time is one before 2100',
+    async run() {
+      expect(await call('patroller', 'POST', `${LAW}create`, lawCase('F17-A', { createDate: LATEST_TIME_MS }))).toEqual(refused('createDate超出范围'));
+      expect(count('SELECT COUNT(*) AS n FROM patrol_law_cases WHERE code = ?', 'F17-A')).toBe(0);
+      expect((await call('patroller', 'POST', `${LAW}create`, lawCase('F17-A', { createDate: LATEST_TIME_MS - 1 }))).json).toBe(true);
+    },
+  },
+  {
+    fault: 'a patrol file is read whole into memory for every request, a range answered whole, a HEAD reads it',
+    async run() {
+      const code = 'F18-V';
+      putObject(`vrel-digital-irrigated/dev/cruise/${code}/v.mp4`);
+      const patrol = {
+        beginTime: now(), geom: [[104.05, 30.638, 0], [104.051, 30.639, 0]], irrigated: 'GQ001', endTime: now() + 60_000, duration: 60_000, result: '巡检正常', length: '1.234',
+        records: [{ code, type: 'NORMAL', gemo: [104.05, 30.638, 0], mediaList: [{ fileUrl: '/m/v.mp4', mediaInstance: code }] }],
+      };
+      expect((await call('office', 'POST', '/services/vrel-digital-irrigated/api/IGRP/canal/cruise', patrol)).json).toEqual({ flag: true, message: '上传成功' });
+      // A large video, sparse on the disk.
+      const size = 64 * 1024 * 1024;
+      truncateSync(join(test.backend.config.dataDir, 's3', 'private', 'vrel-digital-irrigated', 'dev', 'cruise', code, 'v.mp4._S3rver_object'), size);
+      const path = `/api/dev/irrigated-patrol/files/${code}/v.mp4`;
+      const auth = { authorization: token('office') };
+      const range = await rawAnswer('GET', path, { ...auth, range: 'bytes=0-99' });
+      expect([range.status, range.headers['content-range'], range.headers['accept-ranges'], range.headers['content-type'], range.body.length]).toEqual([206, `bytes 0-99/${size}`, 'bytes', 'video/mp4', 100]);
+      const past = await rawAnswer('GET', path, { ...auth, range: `bytes=${size}-` });
+      expect([past.status, past.headers['content-range'], JSON.parse(past.body.toString()) as unknown]).toEqual([416, `bytes */${size}`, { message: '请求的范围无效' }]);
+      const head = await rawAnswer('HEAD', path, auth);
+      expect([head.status, head.headers['content-length'], head.headers['accept-ranges'], head.body.length]).toEqual([200, String(size), 'bytes', 0]);
+      // Six downloads at once, each begun: what the process holds meanwhile stays far below one file.
+      const before = process.memoryUsage();
+      const url = new URL(test.backend.url);
+      const downloads = await Promise.all(
+        Array.from({ length: 6 }, () =>
+          new Promise<{ res: IncomingMessage; first: number }>((resolve, reject) => {
+            const req = httpRequest({ host: url.hostname, port: url.port, path, headers: auth, agent: false }, (res) => {
+              res.once('data', (chunk: Buffer) => {
+                res.pause();
+                resolve({ res, first: chunk.length });
+              });
+            });
+            req.on('error', reject);
+            req.end();
+          }),
+        ),
+      );
+      const during = process.memoryUsage();
+      const whoami = Date.now();
+      expect((await call('office', 'GET', '/api/dev/whoami')).json).toEqual(USERS.office);
+      expect(Date.now() - whoami).toBeLessThan(1000);
+      for (const { res } of downloads.slice(1)) res.destroy();
+      const [whole] = downloads;
+      let bytes = whole!.first;
+      whole!.res.on('data', (chunk: Buffer) => (bytes += chunk.length));
+      await new Promise((resolve) => whole!.res.on('end', resolve).resume());
+      expect(bytes).toBe(size);
+      // Read whole, the six would hold 384 MiB.
+      expect((during.arrayBuffers - before.arrayBuffers) / 1024 ** 2).toBeLessThan(32);
+    },
+  },
+  {
+    fault: 'a HEAD of a compressed answer, and a 304, carry other headers than their GET',
+    async run() {
+      const ask = { authorization: token('office'), origin: test.backend.url, 'accept-encoding': 'br' };
+      const news = '/api/app/portal/portalNews';
+      const get = await rawAnswer('GET', news, ask);
+      expect(get.headers['content-encoding']).toBe('br');
+      expect(bodyOf((await rawAnswer('HEAD', news, ask)).headers)).toEqual(bodyOf(get.headers));
+      for (const encoding of ['identity', 'br']) {
+        const page = await rawAnswer('GET', '/index.html', { origin: test.backend.url, 'accept-encoding': encoding });
+        const again = await rawAnswer('GET', '/index.html', { origin: test.backend.url, 'accept-encoding': encoding, 'if-none-match': String(page.headers.etag) });
+        expect(again.status).toBe(304);
+        expect(cachedBy(again.headers), encoding).toEqual(cachedBy(page.headers));
+        expect(bodyOf((await rawAnswer('HEAD', '/index.html', { origin: test.backend.url, 'accept-encoding': encoding })).headers)).toEqual(bodyOf(page.headers));
+      }
     },
   },
 ];

@@ -1,5 +1,6 @@
 // The built app from the same origin as the API; any other page path loads the single-page app.
 // The build writes a .br and a .gz beside each text file, sent as they are to a browser that takes them.
+import send from '@fastify/send';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
@@ -44,6 +45,12 @@ export function cacheControlOf(path: string): string {
   return HASHED_ASSET.test(path) ? IMMUTABLE : 'no-cache';
 }
 
+/** The type a file is sent with, as the static plugin's sender gives it. */
+function typeOfFile(path: string): string {
+  const type = send.mime.getType(path) ?? 'application/octet-stream';
+  return send.isUtf8MimeType(type) ? `${type}; charset=utf-8` : type;
+}
+
 export async function registerStatic(app: FastifyInstance, staticDir: string): Promise<void> {
   await app.register(fastifyStatic, {
     root: staticDir,
@@ -54,6 +61,9 @@ export async function registerStatic(app: FastifyInstance, staticDir: string): P
     setHeaders(res, filePath) {
       const asked = `/${relative(staticDir, filePath).split(sep).join('/')}`.replace(/\.(?:br|gz)$/, '');
       res.setHeader('cache-control', cacheControlOf(asked));
+      // A 304 names the kind of file its 200 sends (as the plugin does when it would send a .br),
+      // so that it varies by encoding as that 200 does (compression.ts).
+      if (res.statusCode === 304) res.setHeader('content-type', typeOfFile(asked));
     },
   });
 

@@ -5,7 +5,7 @@ import type { Database } from 'better-sqlite3';
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
-import { AmountText, Body, Filled, LATEST_TIME_MS } from '../body_schema';
+import { AmountText, Body, Filled, TIME_BOUNDS } from '../body_schema';
 import { badRequest } from '../errors';
 import { storeOnce } from '../idempotent';
 import type { DevModule, ModuleContext } from '../module';
@@ -24,6 +24,7 @@ import { SEGMENTS } from './trees_data';
 import { DEMO_CRUISE, DEMO_RECORDS, DEMO_TRACK } from './cruise_records_data';
 import { DEMO_USERS, findUserById, regionPrefix } from './users/data';
 import { MAP_TILES } from '../module_tiles';
+import { ownEntry } from '../tables';
 
 export const CRUISE_MESSAGES = {
   ok: '请求已成功',
@@ -52,7 +53,7 @@ function jsonList(text: unknown): unknown[] | null {
 /** The reason a cruise body is refused, or null when it is whole. */
 /** A cruise as the cruise page and the start-up upload post it: its track and records as JSON texts. */
 export const CruiseBody = Body({
-  beginTime: Type.Integer({ minimum: 0, maximum: LATEST_TIME_MS }),
+  beginTime: Type.Integer(TIME_BOUNDS),
   duration: Type.Integer({ minimum: 0 }),
   segmentId: Type.String({ pattern: '^[0-9]{1,15}(,[0-9]{1,15}){0,200}$' }),
   pathGcj: Type.String({ maxLength: 4_000_000 }),
@@ -239,12 +240,12 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     const period = text(q.period) || 'WEEK';
     const problem = text(q.problem);
     const own = text(q.own) || 'ALL';
-    if (!Number.isInteger(page) || page < 0 || !(period in PERIODS) || !['', 'HAS_PROBLEM', 'NO_PROBLEM'].includes(problem) || !['ALL', 'OWN'].includes(own)) {
+    if (!Number.isInteger(page) || page < 0 || !Object.hasOwn(PERIODS, period) || !['', 'HAS_PROBLEM', 'NO_PROBLEM'].includes(problem) || !['ALL', 'OWN'].includes(own)) {
       throw badRequest(CRUISE_MESSAGES.badQuery);
     }
     const row = findUserById(db, user.id);
     const where = ['begin_time >= ?', "region_code LIKE ? || '%'"];
-    const args: unknown[] = [Date.now() - PERIODS[period]! * DAY, regionPrefix(row?.regionCode ?? '')];
+    const args: unknown[] = [Date.now() - ownEntry(PERIODS, period)! * DAY, regionPrefix(row?.regionCode ?? '')];
     if (problem === 'HAS_PROBLEM') where.push('problem_flag = 1');
     if (problem === 'NO_PROBLEM') where.push('problem_flag = 0');
     if (own === 'OWN') {

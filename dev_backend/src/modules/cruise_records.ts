@@ -17,6 +17,7 @@ import { eventOfRecord } from './complaints/event_store';
 import { findUserById, isWithinRegion } from './users/data';
 import { RECORD_FORM_TILES } from '../module_tiles';
 import { originOf } from '../origin';
+import { ownEntry } from '../tables';
 
 const BASE = '/services/vrel-mosk/api/app';
 export const FILES_PATH = '/api/dev/cruise-records/files';
@@ -99,7 +100,7 @@ function mediaOf(recordId: number, origin: string): Record<string, unknown>[] | 
   if (!record) return null;
   return record.media.map((m) => {
     const url = `${origin}${FILES_PATH}/${encodeURIComponent(m.file)}`;
-    const isImage = DEMO_FILES[m.file]?.type.startsWith('image/') ?? false;
+    const isImage = ownEntry(DEMO_FILES, m.file)?.type.startsWith('image/') ?? false;
     return { id: m.id, name: m.name, url, fileUrl: url, thumbUrl: isImage ? url : null };
   });
 }
@@ -134,7 +135,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   });
   app.get(`${FILES_PATH}/:name`, async (request, reply) => {
     const name = (request.params as { name: string }).name;
-    const file = Object.prototype.hasOwnProperty.call(DEMO_FILES, name) ? DEMO_FILES[name] : undefined;
+    const file = ownEntry(DEMO_FILES, name);
     if (!file) throw notFound('文件不存在');
     return reply.type(file.type).send(file.body);
   });

@@ -2,10 +2,11 @@
 // view, a demo video, and the camera cloud's live-address and pan/tilt calls.
 import { Code, Query } from '../body_schema';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { Readable } from 'node:stream';
 import { requireUser } from '../auth';
 import { badRequest, HttpError } from '../errors';
+import { sendFile } from '../file_answers';
 import type { DevModule } from '../module';
 import {
   DEMO_CAMERA,
@@ -89,11 +90,11 @@ interface PtzCall {
 
 function registerFiles(app: FastifyInstance): void {
   const pdf = tinyPdf(DEMO_PDF_PAGES);
-  const clip = readFileSync(new URL('./media_demo_data/clip.webm', import.meta.url));
+  const clip = fileURLToPath(new URL('./media_demo_data/clip.webm', import.meta.url));
   const download = downloadBytes(DOWNLOAD_SIZE);
 
   app.get(`${MEDIA_DEMO_PREFIX}report.pdf`, async (_request, reply) => reply.type('application/pdf').send(pdf));
-  app.get(`${MEDIA_DEMO_PREFIX}clip.webm`, async (_request, reply) => reply.type('video/webm').send(clip));
+  app.get(`${MEDIA_DEMO_PREFIX}clip.webm`, async (request, reply) => sendFile(request, reply, clip, 'video/webm', '资源不存在'));
   app.get(`${MEDIA_DEMO_PREFIX}photo-:n.svg`, async (request, reply) => {
     const n = Number((request.params as { n: string }).n);
     if (!Number.isInteger(n) || n < 1 || n > 20) throw new HttpError(404, '资源不存在');
@@ -119,7 +120,7 @@ function registerFiles(app: FastifyInstance): void {
   app.get('/media-demo/live/:serial', async (request, reply) => {
     const serial = (request.params as { serial: string }).serial;
     if (!DEMO_CAMERA_SERIALS.some((s) => serial === `${s}.webm`)) throw new HttpError(404, '资源不存在');
-    return reply.type('video/webm').header('cache-control', 'no-store').send(clip);
+    return sendFile(request, reply.header('cache-control', 'no-store'), clip, 'video/webm', '资源不存在');
   });
 }
 

@@ -17,6 +17,7 @@ import { ensureWork, targetById, targetsOfTask, taskRowById, tasksOfUser, userId
 import { findUserById, hasRole } from './users/data';
 import { isSafeName } from '../names';
 import { storedObjects } from '../stored_objects';
+import { ownEntry } from '../tables';
 
 const BASE = '/services/vrel-inspection/api/app';
 export const SUBMIT_PATH = `${BASE}/selfInspection/target/content/submit`;
@@ -75,7 +76,7 @@ const RecordBody = Body({
 function taskRow(t: TaskDbRow): Json {
   const names = targetsOfTask(t).map((x) => x.name);
   const typeC = TASK_TYPES.find((x) => x.type === t.type)?.typeC ?? '';
-  return { id: t.id, title: t.title, type: t.type, typeC, status: t.status, statusC: STATUS_C[t.status] ?? '', targetNames: names.join(','), startTime: t.start_time, stopTime: t.stop_time };
+  return { id: t.id, title: t.title, type: t.type, typeC, status: t.status, statusC: ownEntry(STATUS_C, t.status) ?? '', targetNames: names.join(','), startTime: t.start_time, stopTime: t.stop_time };
 }
 
 /** The caller's work items of a task, made first where the task names the caller. */
@@ -233,7 +234,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
       const t = targetOfWork(db, w);
       if (!t) return [];
       const userNum = (db.prepare('SELECT COUNT(*) AS n FROM patrol_work WHERE target_id = ?').get(t.id) as { n: number }).n;
-      return [{ id: t.id, name: t.name, targetType: t.targetType, targetTypeC: TARGET_KINDS[t.targetType]?.typeC ?? '', iCode: t.iCode, statusC: STATE_C[w.state], userNum }];
+      return [{ id: t.id, name: t.name, targetType: t.targetType, targetTypeC: ownEntry(TARGET_KINDS, t.targetType)?.typeC ?? '', iCode: t.iCode, statusC: ownEntry(STATE_C, w.state), userNum }];
     });
   });
 
@@ -318,7 +319,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   // The task detail is answered with the administrators' task store (patrol_manage).
   app.get(`${BASE}/appMap/resource/detail`, async (request) => {
     user(request);
-    const detail = OBJECT_DETAILS[query(request, 'iCode')];
+    const detail = ownEntry(OBJECT_DETAILS, query(request, 'iCode'));
     if (!detail) throw notFound('未找到该对象');
     return detail;
   });

@@ -3,6 +3,7 @@
 // patrol objects' details and the module's help document.
 import type { Database } from 'better-sqlite3';
 import type { ModuleData } from '../module';
+import { ownEntry } from '../tables';
 
 /** 13800000001 and 13900139000. */
 export const PATROL_USER_IDS = [11, 2] as const;
@@ -96,7 +97,7 @@ export interface ItemSpec {
 }
 
 export function checklistOf(userResourceId: number, targetType: string): { group: GroupSpec; items: ItemSpec[] }[] {
-  return (CHECKLISTS[targetType] ?? []).map((group, g) => ({
+  return (ownEntry(CHECKLISTS, targetType) ?? []).map((group, g) => ({
     group,
     items: group.items.map((text, i) => ({ id: itemIdOf(userResourceId, g, i), groupAlias: group.groupAlias, contentZh: text, content: `${group.groupAlias}_${i + 1}` })),
   }));

@@ -34,6 +34,7 @@ import { storedObjects } from '../stored_objects';
 import { isSafeName } from '../names';
 import { originOf } from '../origin';
 import { addMissingColumns } from './table_columns';
+import { ownEntry } from '../tables';
 
 const BASE = '/services/vrel-inspection/api/app/enforce';
 export const LAW_CREATE_PATH = `${BASE}/create`;
@@ -278,13 +279,13 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
       const code = query(request, 'code');
       const object = NEAR_OBJECTS.find((o) => o.iCode === code && (kinds as readonly string[]).includes(o.resourceType));
       if (!object) throw notFound('未找到该对象');
-      return SPACE_DATA[code];
+      return ownEntry(SPACE_DATA, code);
     });
   }
 
   app.get(`${BASE}/type`, async (request) => {
     user(request);
-    return TYPES[query(request, 'type')] ?? [];
+    return ownEntry(TYPES, query(request, 'type')) ?? [];
   });
   // The case form's classifications come from the enforcement-record service, in its envelope.
   app.get('/services/vrel-mosk/api/enforce/record/app/cruise/classify/type/basis', async (request) => {
@@ -297,7 +298,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   });
   app.get(`${BASE}/content`, async (request) => {
     user(request);
-    return CONTENTS[query(request, 'enforceType')] ?? { search: [], contents: [] };
+    return ownEntry(CONTENTS, query(request, 'enforceType')) ?? { search: [], contents: [] };
   });
   app.get(`${BASE}/resource`, async (request) => {
     user(request);
@@ -315,7 +316,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   });
   app.get(`${BASIS_PDF_PATH}:file`, async (request, reply) => {
     const file = (request.params as { file: string }).file;
-    const title = Object.prototype.hasOwnProperty.call(DOCUMENT_TITLES, file) ? DOCUMENT_TITLES[file]! : null;
+    const title = ownEntry(DOCUMENT_TITLES, file) ?? null;
     if (title === null) throw notFound('文件不存在');
     return reply.type('application/pdf').send(demoPdf(title));
   });

@@ -4,6 +4,7 @@
 import type { Database } from 'better-sqlite3';
 import type { ModuleData } from '../module';
 import { geohash } from './cruise_data';
+import { ownEntry } from '../tables';
 
 /** Where the demo officer stands; the river's protection line passes it. */
 export const LAW_CENTER = { lat: 30.6586, lng: 104.0665 } as const;
@@ -126,7 +127,7 @@ export function resourceTree(type: string): Json[] {
   const leaves = (kinds: string[]) =>
     NEAR_OBJECTS.filter((o) => kinds.includes(o.resourceType)).map((o) => ({ key: o.iCode, title: o.name, isLeaf: true }));
   const of: Record<string, string[]> = { OCCUPY: ['RIVER_LAKE'], SAND: ['RIVER_LAKE'], DAMAGE: ['WATER_PROJECT'], POLLUTE: ['WATER_SOURCE'] };
-  return [{ key: 'REGION_CG', title: '城关镇', isLeaf: false, children: leaves(of[type] ?? []) }];
+  return [{ key: 'REGION_CG', title: '城关镇', isLeaf: false, children: leaves(ownEntry(of, type) ?? []) }];
 }
 
 export const BASIS_PDF_PATH = '/api/dev/patrol-law/basis/';
@@ -198,8 +199,8 @@ export function seedDemoCases(db: Database): void {
     const base = Date.UTC(2026, 10, 1, 2);
     for (let i = 0; i < 12; i++) {
       const object = NEAR_OBJECTS[i % 3]!;
-      const type = TYPES[object.resourceType]![0]!;
-      const content = (CONTENTS[String(type.type)]!.contents as Json[])[0]!;
+      const type = ownEntry(TYPES, object.resourceType)![0]!;
+      const content = (ownEntry(CONTENTS, String(type.type))!.contents as Json[])[0]!;
       const measured = i === 0;
       const p = (dLat: number, dLng: number) => ({ lng: String(LNG + dLng), lat: String(LAT + dLat), ele: 0.0 });
       const body: Json = {

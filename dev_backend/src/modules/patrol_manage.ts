@@ -25,6 +25,7 @@ import {
 } from './patrol_manage_data';
 import { ensureWork, removeWork, targetsOfTask, type TaskDbRow } from './patrol_manage_work';
 import { findUserById, hasRole } from './users/data';
+import { ownEntry } from '../tables';
 
 const APP = '/services/vrel-inspection/api/app';
 const BASE = `${APP}/appInspection`;
@@ -60,7 +61,7 @@ function taskOut(row: TaskDbRow): Json {
     type: row.type,
     typeC: typeCOf(row.type),
     status: row.status,
-    statusC: STATUS_C[row.status] ?? '',
+    statusC: ownEntry(STATUS_C, row.status) ?? '',
     targetNames: groups.flatMap((g) => g.targets.map((t) => t.title)).join(','),
     startTime: row.start_time,
     stopTime: row.stop_time,
@@ -114,7 +115,7 @@ const UpdateBody = Body({ id: Type.Optional(Id()), stopTime: Type.Optional(Id())
 
 export function checkCreate(body: Json): CheckedTask | { message: string } {
   const type = typeof body.type === 'string' ? body.type : '';
-  const kinds = KINDS_OF_TYPE[type];
+  const kinds = ownEntry(KINDS_OF_TYPE, type);
   if (!kinds) return { message: '任务类型不存在' };
   const title = typeof body.title === 'string' ? body.title.trim() : '';
   if (title === '' || [...title].length > TITLE_MAX) return { message: '任务标题应为1-100个字符' };
@@ -122,8 +123,8 @@ export function checkCreate(body: Json): CheckedTask | { message: string } {
   const groups: StoredGroup[] = [];
   for (const g of body.targets) {
     if (!isObject(g) || typeof g.type !== 'string' || !kinds.includes(g.type)) return { message: '巡查目标有误' };
-    const known = flatTargets(TARGET_TREES[g.type] ?? []);
-    const contents = new Set((CONTENT_TYPES[g.type] ?? []).map((c) => c.type));
+    const known = flatTargets(ownEntry(TARGET_TREES, g.type) ?? []);
+    const contents = new Set((ownEntry(CONTENT_TYPES, g.type) ?? []).map((c) => c.type));
     const targets: StoredGroup['targets'] = [];
     for (const t of Array.isArray(g.targets) ? g.targets : []) {
       const node = isObject(t) ? known.find((k) => k.key === t.key && k.inspectionType === t.inspectionType) : undefined;
@@ -182,12 +183,12 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     if (!task) throw notFound('任务不存在');
     const userIds = [...(JSON.parse(task.users_json) as number[])].sort((a, b) => a - b);
     if (!hasRole(me, ADMIN_ROLE) && !userIds.includes(me.id)) throw forbidden('无权限');
-    const contents = (kind: string) => CONTENT_TYPES[kind] ?? [];
+    const contents = (kind: string) => ownEntry(CONTENT_TYPES, kind) ?? [];
     return {
       ...taskOut(task),
       targets: (JSON.parse(task.groups_json) as StoredGroup[]).map((g) => ({
         type: g.type,
-        typeC: TARGET_KINDS[g.type]?.typeC ?? '',
+        typeC: ownEntry(TARGET_KINDS, g.type)?.typeC ?? '',
         targets: g.targets.map((t) => ({ title: t.title, key: t.key, inspectionType: t.inspectionType })),
         conents: contents(g.type).filter((c) => g.conents.includes(c.type)),
       })),
@@ -213,17 +214,17 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
 
   app.get(`${BASE}/target/type`, async (request) => {
     admin(request);
-    return (KINDS_OF_TYPE[query(request, 'type')] ?? []).map((k) => ({ ...TARGET_KINDS[k]! }));
+    return (ownEntry(KINDS_OF_TYPE, query(request, 'type')) ?? []).map((k) => ({ ...TARGET_KINDS[k]! }));
   });
 
   app.get(`${BASE}/target/tree`, async (request) => {
     admin(request);
-    return TARGET_TREES[query(request, 'targetType')] ?? [];
+    return ownEntry(TARGET_TREES, query(request, 'targetType')) ?? [];
   });
 
   app.get(`${BASE}/content/type`, async (request) => {
     admin(request);
-    return (CONTENT_TYPES[query(request, 'targetType')] ?? []).map((c) => ({ ...c, children: [] }));
+    return (ownEntry(CONTENT_TYPES, query(request, 'targetType')) ?? []).map((c) => ({ ...c, children: [] }));
   });
 
   app.get(`${BASE}/users`, async (request) => {
@@ -270,7 +271,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
       const issues = (db.prepare(`SELECT COUNT(*) AS n FROM patrol_answers WHERE work_id IN (${inList}) AND label = '异常'`).get(...ids) as { n: number }).n;
       const records = (db.prepare(`SELECT COUNT(*) AS n FROM patrol_records WHERE item_id / 100 IN (${inList})`).get(...ids) as { n: number }).n;
       const state = work.length > 0 && work.every((w) => w.state === 'done') ? 2 : work.some((w) => w.state !== 'todo') ? 1 : 0;
-      return { id: t.id, name: t.name, iCode: t.iCode, type: t.targetType, targetType: t.targetType, targetTypeC: TARGET_KINDS[t.targetType]?.typeC ?? '', userNum: work.length, issuesNum: issues, recordNum: records, state };
+      return { id: t.id, name: t.name, iCode: t.iCode, type: t.targetType, targetType: t.targetType, targetTypeC: ownEntry(TARGET_KINDS, t.targetType)?.typeC ?? '', userNum: work.length, issuesNum: issues, recordNum: records, state };
     });
   };
 
@@ -305,7 +306,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
       const name = findUserById(db, w.user_id)?.name ?? '';
       const issues = (db.prepare("SELECT COUNT(*) AS n FROM patrol_answers WHERE work_id = ? AND label = '异常'").get(w.id) as { n: number }).n;
       const rec = db.prepare('SELECT COUNT(*) AS n, MAX(time) AS last FROM patrol_records WHERE item_id / 100 = ?').get(w.id) as { n: number; last: number | null };
-      const row: Json = { userId: w.user_id, userName: name, name, iCode, issuesNum: issues, recordNum: rec.n, statusC: STATE_C[w.state] ?? '' };
+      const row: Json = { userId: w.user_id, userName: name, name, iCode, issuesNum: issues, recordNum: rec.n, statusC: ownEntry(STATE_C, w.state) ?? '' };
       if (rec.last !== null) row.updateTime = rec.last;
       return row;
     });
@@ -372,7 +373,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   const contentGroups = (task: TaskDbRow, iCode: string, userId: number | null): Json[] => {
     const { target, works } = worksOf(task, iCode, userId);
     if (!target) return [];
-    return (CHECKLISTS[target.targetType] ?? []).map((group, g) => ({
+    return (ownEntry(CHECKLISTS, target.targetType) ?? []).map((group, g) => ({
       groupName: group.groupName,
       groupAlias: group.groupAlias,
       resourceContents: group.items.map((contentZh, i) => {

@@ -5,6 +5,7 @@ import type { Database } from 'better-sqlite3';
 import type { ModuleData } from '../module';
 import { geohash } from './cruise_data';
 import { CONTENT_TYPES, PATROL_USER_IDS, TARGETS, TASKS } from './patrol_data';
+import { ownEntry } from '../tables';
 
 const DAY = 86_400_000;
 
@@ -78,7 +79,7 @@ function seededGroups(taskId: number): StoredGroup[] {
   return kinds.map((kind) => ({
     type: kind,
     targets: targets.filter((t) => t.targetType === kind).map((t) => ({ key: t.iCode, inspectionType: kind, title: t.name })),
-    conents: (CONTENT_TYPES[kind] ?? []).map((c) => c.type),
+    conents: (ownEntry(CONTENT_TYPES, kind) ?? []).map((c) => c.type),
   }));
 }
 
@@ -117,7 +118,7 @@ const track = (points: Array<[number, number]>) => points.map(([lat, lng]) => ge
 
 /** The spatial data of a patrol target: building points, two boundary lines of three paths each and two areas. */
 export function spaceDataOf(iCode: string): { iCode: string; geoms: Record<string, unknown>[] } | null {
-  const k = SPACE_OFFSETS[iCode];
+  const k = ownEntry(SPACE_OFFSETS, iCode);
   if (k === undefined) return null;
   const lat = SPACE_CENTER.lat + k * 0.004;
   const lng = SPACE_CENTER.lng + k * 0.004;

@@ -26,6 +26,7 @@ import {
 } from './project_modules/data';
 import { PROJECT_TILES } from '../module_tiles';
 import { originOf } from '../origin';
+import { ownEntry } from '../tables';
 
 export const DEV_PREFIX = '/api/dev/project-modules/';
 export const GATE_COMMANDS_PROBE = `${DEV_PREFIX}gate-commands`;
@@ -189,7 +190,7 @@ function periodStart(period: string, now: number): number | null {
     const d = new Date(now);
     return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
   }
-  const days = PERIOD_DAYS[period];
+  const days = ownEntry(PERIOD_DAYS, period);
   return days === undefined ? null : now - days * DAY_MS;
 }
 
@@ -246,7 +247,7 @@ const WEATHER_PLACES: Readonly<Record<number, string>> = {
 function weatherOf(projectId: number, url: string): Row {
   const sunny = projectId % 2 === 1;
   return {
-    address: WEATHER_PLACES[projectId] ?? '明川市白河镇',
+    address: ownEntry(WEATHER_PLACES, projectId) ?? '明川市白河镇',
     city: '明川市',
     winddirection: '东北',
     windpower: '≤3',
@@ -271,7 +272,7 @@ function projectRecord(db: Database, projectId: number): Row {
     builder: '明川水利工程有限公司',
     address: '明川市',
     baseInfo: `${row.name}设计灌溉面积12.5万亩，干渠长38公里，配套建筑物146座。`,
-    runOverview: `${row.name}运行正常，本年度累计供水${(PROJECT_FIGURES[row.id]?.scale ?? 1) * 2860}万立方米。`,
+    runOverview: `${row.name}运行正常，本年度累计供水${(ownEntry(PROJECT_FIGURES, row.id)?.scale ?? 1) * 2860}万立方米。`,
     type: 'IRRIGATION',
     typeC: '灌区',
   };

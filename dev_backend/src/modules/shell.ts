@@ -27,6 +27,7 @@ import { SHELL_MEDIA } from './shell_media';
 import { findUserById, findUserByPhone, type UserRow } from './users/data';
 import { EVERY_USER } from '../module_tiles';
 import { fullAddress, originOf } from '../origin';
+import { ownEntry } from '../tables';
 
 /** The sign-in: the number and the SMS code, judged below with the sign-in's own messages. */
 const SignInBody = Body({ username: Type.Optional(Type.String({ maxLength: 50 })), verification: Type.Optional(Type.String({ maxLength: 50 })) });
@@ -262,21 +263,21 @@ function registerHome(app: FastifyInstance, ctx: ModuleContext): void {
 
   app.get('/services/vrel-inspection/api/app/appMap/riverLake/detail', async (request) => {
     currentUser(db, request);
-    const detail = RIVER_LAKE_DETAILS[queryText(request, 'iCode')];
+    const detail = ownEntry(RIVER_LAKE_DETAILS, queryText(request, 'iCode'));
     if (!detail) throw notFound(SHELL_MESSAGES.notFound);
     return detail;
   });
 
   app.get('/services/vrel-mosk/api/app/duty/waterResource/detail', async (request) => {
     currentUser(db, request);
-    const detail = WATER_RESOURCE_DETAILS[queryText(request, 'code')];
+    const detail = ownEntry(WATER_RESOURCE_DETAILS, queryText(request, 'code'));
     if (!detail) throw notFound(SHELL_MESSAGES.notFound);
     return detail;
   });
 
   app.get(`${MEDIA_PREFIX}:file`, async (request, reply) => {
     const file = (request.params as { file: string }).file;
-    const media = Object.prototype.hasOwnProperty.call(SHELL_MEDIA, file) ? SHELL_MEDIA[file] : undefined;
+    const media = ownEntry(SHELL_MEDIA, file);
     if (!media) throw notFound('资源不存在');
     return reply.type(media.type).header('cache-control', 'public, max-age=3600').send(media.body);
   });

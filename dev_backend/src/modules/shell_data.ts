@@ -4,6 +4,7 @@ import type { Database } from 'better-sqlite3';
 import { PRIVATE_BUCKET, PUBLIC_BUCKET } from '../config';
 import type { ModuleData } from '../module';
 import type { UserRow } from './users/data';
+import { ownEntry } from '../tables';
 
 /** Sees every module tile. */
 export const SHELL_ALL_MODULES_PHONE = '13800000001';
@@ -239,7 +240,7 @@ export function ensureShellUsers(db: Database): void {
 
 /** The granted module aliases of a role list, in catalogue order. */
 export function modulesForRoles(roles: string): string[] {
-  const granted = new Set(roles.split(',').flatMap((r) => ROLE_MODULES[r.trim()] ?? []));
+  const granted = new Set(roles.split(',').flatMap((r) => ownEntry(ROLE_MODULES, r.trim()) ?? []));
   return ALL_ALIASES.filter((a) => granted.has(a));
 }
 

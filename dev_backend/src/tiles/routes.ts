@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { badRequest } from '../errors';
 import { flatTilePng, type Rgba } from './png';
 import { wmsCapabilitiesXml } from './wms_capabilities';
+import { ownEntry } from '../tables';
 
 export type TileProvider = 'tianditu' | 'geoserver';
 
@@ -53,7 +54,7 @@ const cache = new Map<string, Buffer>();
 
 function styleFor(provider: TileProvider, layer: string): { key: string; style: LayerStyle } {
   const name = layer.toLowerCase();
-  const style = STYLES[provider][name];
+  const style = ownEntry(STYLES[provider], name);
   return style ? { key: name, style } : { key: '', style: NEUTRAL[provider] };
 }
 

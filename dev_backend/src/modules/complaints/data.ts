@@ -1,5 +1,6 @@
 // Demo complaints of the public about the rivers: every status, spread over three months; the handled
 // ones name their handler, the finished ones also carry the completion data.
+import { ownEntry } from '../../tables';
 export type ComplaintStatus = 'REGISTER' | 'HANDLE' | 'COMPLETE';
 
 export const STATUS_TEXT: Record<ComplaintStatus, string> = { REGISTER: '处理中', HANDLE: '审核中', COMPLETE: '已办结' };
@@ -55,7 +56,7 @@ export function createDateOf(c: DemoComplaint, now: number): number {
 }
 
 export function listRow(c: DemoComplaint, now: number, origin: string): Record<string, unknown> {
-  return { id: c.id, title: c.title, statusC: STATUS_TEXT[c.status], createDate: createDateOf(c, now), imageUrl: `${origin}/media-demo/files/photo-${c.photos[0]}.svg` };
+  return { id: c.id, title: c.title, statusC: ownEntry(STATUS_TEXT, c.status), createDate: createDateOf(c, now), imageUrl: `${origin}/media-demo/files/photo-${c.photos[0]}.svg` };
 }
 
 export function detailOf(c: DemoComplaint, now: number, origin: string): Record<string, unknown> {
@@ -68,7 +69,7 @@ export function detailOf(c: DemoComplaint, now: number, origin: string): Record<
     name: c.name,
     phone: c.phone,
     status: c.status,
-    statusC: STATUS_TEXT[c.status],
+    statusC: ownEntry(STATUS_TEXT, c.status),
     recordTypesC: c.recordTypesC,
     content: c.content,
     address: c.address,

@@ -13,6 +13,7 @@ import { TICKET_FILES_PATH } from '../tickets/data';
 import { EVENTS, eventRow, type DemoEvent } from './events';
 import { clearRemind, codeState, issueCode, registerEvent, registeredByCode, remindCleared, type RegisteredEvent } from './event_store';
 import { originOf } from '../../origin';
+import { ownEntry } from '../../tables';
 
 /** A complaint registered from a cruise record; the code is one the service issued, checked below. */
 const RegisterBody = Body({ cruiseRecordId: Type.Optional(Id()), code: Type.Optional(Type.Union([Code(), Type.Null()])), title: Type.Optional(Text(200)), content: Type.Optional(Text()) });
@@ -73,7 +74,7 @@ function steps(status: string, created: number, limitTime: number, origin: strin
     HANDLE: { type: 'HANDLE', typeC: '承办', createdDate: at(2), userName: '李芳', userRole: '巡查员', levelC: '紧急', limitTime, remark: '已派人处理', medias: [media('outfall.mp4', origin)], ticketId: EVENT_TICKET_ID },
     AUDIT: { type: 'AUDIT', typeC: '审核', statusC: status === 'ARCHIVED' ? '通过' : '不通过', createdDate: at(3), operatorName: '张河长', operatorRole: '' },
   };
-  return (STEPS_OF[status] ?? []).map((t) => all[t]!);
+  return (ownEntry(STEPS_OF, status) ?? []).map((t) => all[t]!);
 }
 
 function notes(created: number): Json[] {
@@ -139,16 +140,16 @@ function recordPosition(r: RegisteredEvent): { lat: number; lng: number } | null
 
 /** The detail body of an event as the event page reads it. */
 export function detailBody(v: EventView, at: { lat: number; lng: number } | null, remind: boolean, origin: string): Json {
-  const water = WATERS[v.waterResourceName] ?? WATERS['明川河']!;
+  const water = ownEntry(WATERS, v.waterResourceName) ?? WATERS['明川河']!;
   const geom = at ?? { lat: Number((water.lat + 0.0004).toFixed(6)), lng: Number((water.lng + 0.0006).toFixed(6)) };
   return {
     eventInfoVM: {
       eventCode: v.eventCode,
       title: v.title,
       type: v.type,
-      typeC: TYPE_TEXT[v.type] ?? '',
+      typeC: ownEntry(TYPE_TEXT, v.type) ?? '',
       status: v.status,
-      statusC: STATUS_TEXT[v.status] ?? '',
+      statusC: ownEntry(STATUS_TEXT, v.status) ?? '',
       lastProcessTypeC: v.lastProcessTypeC,
       geom: { lng: geom.lng, lat: geom.lat, ele: 0 },
       address: `${v.waterResourceName}左岸`,

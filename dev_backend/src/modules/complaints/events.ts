@@ -5,6 +5,7 @@ import { requireUser } from '../../auth';
 import { badRequest } from '../../errors';
 import type { ModuleContext } from '../../module';
 import { registeredEvents, type RegisteredEvent } from './event_store';
+import { ownEntry } from '../../tables';
 
 export const EVENT_PAGE_PATH = '/services/vrel-mosk/api/app/appEvent/page';
 
@@ -87,13 +88,13 @@ export function registerEvents(app: FastifyInstance, ctx?: Pick<ModuleContext, '
     const status = textOf(body, 'status');
     const page = intOf(body, 'currentPage', 0);
     const size = intOf(body, 'pageSize', 10) || 10;
-    if ((period !== '' && !(period in PERIOD_DAYS)) || (type !== '' && !(TYPES as readonly string[]).includes(type)) || (status !== '' && !(STATUSES as readonly string[]).includes(status))) {
+    if ((period !== '' && !Object.hasOwn(PERIOD_DAYS, period)) || (type !== '' && !(TYPES as readonly string[]).includes(type)) || (status !== '' && !(STATUSES as readonly string[]).includes(status))) {
       throw badRequest('查询参数错误');
     }
     const now = Date.now();
     const all = [...registeredEvents(ctx?.db).map((r) => registeredAsDemo(r, now)), ...EVENTS];
     const rows = all.filter(
-      (e) => (period === '' || e.ageDays <= PERIOD_DAYS[period]!) && (type === '' || e.type === type) && (status === '' || e.status === status) && (keyword === '' || e.title.includes(keyword)),
+      (e) => (period === '' || e.ageDays <= ownEntry(PERIOD_DAYS, period)!) && (type === '' || e.type === type) && (status === '' || e.status === status) && (keyword === '' || e.title.includes(keyword)),
     );
     return {
       items: rows.slice(page * size, (page + 1) * size).map((e) => eventRow(e, now)),

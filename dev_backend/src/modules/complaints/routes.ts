@@ -9,6 +9,7 @@ import { eventsData } from './event_store';
 import { registerEvents } from './events';
 import { COMPLAINTS, PAGE_SIZE, PERIOD_HOURS, createDateOf, detailOf, listRow } from './data';
 import { originOf } from '../../origin';
+import { ownEntry } from '../../tables';
 
 const BASE = '/services/vrel-mosk/api/app/workbench/complaint';
 export const COMPLAINT_LIST_PATH = `${BASE}/find/all`;
@@ -29,11 +30,11 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     const page = typeof pageText === 'string' && /^\d{1,6}$/.test(pageText) ? Number(pageText) : NaN;
     const period = q.period === undefined || q.period === '' ? 'WEEK' : q.period;
     const status = q.status === undefined ? '' : q.status;
-    if (!Number.isInteger(page) || typeof period !== 'string' || !(period in PERIOD_HOURS) || typeof status !== 'string' || !STATUSES.has(status)) {
+    if (!Number.isInteger(page) || typeof period !== 'string' || !Object.hasOwn(PERIOD_HOURS, period) || typeof status !== 'string' || !STATUSES.has(status)) {
       throw badRequest('查询参数错误');
     }
     const now = Date.now();
-    const since = now - PERIOD_HOURS[period]! * 3600 * 1000;
+    const since = now - ownEntry(PERIOD_HOURS, period)! * 3600 * 1000;
     const rows = COMPLAINTS.filter((c) => createDateOf(c, now) >= since && (status === '' || c.status === status));
     return ok({
       content: rows.slice(page * PAGE_SIZE, (page + 1) * PAGE_SIZE).map((c) => listRow(c, now, originOf(request))),

@@ -15,6 +15,7 @@ import { privateObjectAddress } from '../../s3_addresses';
 import { fileNameOf, hasStoredObject } from '../../stored_objects';
 import { DAM_HOLDERS, DAM_PROJECTS, INSPECTORS, PROBLEM_TYPES, damData, type DamProject } from './data';
 import { originOf } from '../../origin';
+import { ownEntry } from '../../tables';
 
 export const DAM = '/services/vrel-dam-safety-monitoring/api/thirdparty/DAM/';
 export const TOUR = '/services/vrel-dam-safety-monitoring/api/application/inspectionTour/';
@@ -303,7 +304,7 @@ function inTimeType(start: number, timeType: unknown, now: number): boolean {
     const d = new Date(now);
     return start >= new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
   }
-  const span = typeof timeType === 'string' ? TIME_SPAN[timeType] : undefined;
+  const span = typeof timeType === 'string' ? ownEntry(TIME_SPAN, timeType) : undefined;
   return span === undefined || start >= now - span;
 }
 

@@ -20,6 +20,7 @@ import {
 import { storedObjects } from '../../stored_objects';
 import { isSafeName } from '../../names';
 import { filesAt, originOf } from '../../origin';
+import { ownEntry } from '../../tables';
 
 type Json = Record<string, unknown>;
 const IGRP = `${API}IGRP/`;
@@ -129,7 +130,7 @@ const IssueListQuery = Body(Object.fromEntries(['irrigated', 'process', 'pageSiz
 
 /** The rows of one list request. */
 export function listIssues(issues: Issue[], tab: string, officer: boolean, b: Json, me: Caller): Json {
-  const status = TAB_STATUS[tab];
+  const status = ownEntry(TAB_STATUS, tab);
   const process = text(b.process);
   const source = text(b.source);
   const section = text(b.section);
@@ -148,7 +149,7 @@ export function listIssues(issues: Issue[], tab: string, officer: boolean, b: Js
 export function detailOf(issue: Issue, me: Caller, origin: string): Json {
   const record = {
     iCode: issue.iCode,
-    status: STATUS_TEXT[issue.status],
+    status: ownEntry(STATUS_TEXT, issue.status),
     source: sourceText(issue.source),
     userName: issue.creatorName,
     phone: issue.creatorPhone,

@@ -1,6 +1,7 @@
 // Demo answers of the office home on the irrigated map's districts: the district list, weather,
 // water totals and the overview. Shapes follow what the app reads, quirks included on purpose.
 import { DISTRICTS } from '../spot_irrigated/irrigated_data';
+import { ownEntry } from '../../tables';
 
 type Json = Record<string, unknown>;
 
@@ -41,7 +42,7 @@ const STATISTICS: Record<string, Json> = {
   GQ003: { qs: '1.23456', ys: '0.5', ts: '0', license: 0, plan: '2', practice: '0.75' },
 };
 
-export const statisticsOf = (code: string): Json => STATISTICS[code] ?? {};
+export const statisticsOf = (code: string): Json => ownEntry(STATISTICS, code) ?? {};
 
 export function overviewOf(code: string): Json {
   const d = DISTRICTS.find((x) => x.iCode === code)!;

@@ -1,6 +1,6 @@
 // The canal patrol of the irrigation office: sections of a track, the patrol upload, the lists by
 // role, the detail, a record's detail and the statistics per section.
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { Type, type Static } from '@sinclair/typebox';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
@@ -9,6 +9,7 @@ import { requireUser } from '../../auth';
 import { Amount, Body, Code, ListOf, PageQuery, Query, SafeName, Text, Time } from '../../body_schema';
 import { claimKeys, CLAIMS_FOLDERS, type StoreFolder } from '../../client_keys';
 import { forbidden, notFound } from '../../errors';
+import { sendFile } from '../../file_answers';
 import { storeOnce } from '../../idempotent';
 import type { DevModule, ModuleContext } from '../../module';
 import { storedObjects } from '../../stored_objects';
@@ -199,7 +200,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     const env = envOf(code, name);
     if (env === undefined) throw notFound('文件不存在');
     const type = /\.(jpe?g)$/i.test(name) ? 'image/jpeg' : /\.png$/i.test(name) ? 'image/png' : /\.mp4$/i.test(name) ? 'video/mp4' : 'application/octet-stream';
-    return reply.type(type).send(readFileSync(join(base(), env, 'cruise', code, name) + OBJECT_SUFFIX));
+    return sendFile(request, reply, join(base(), env, 'cruise', code, name) + OBJECT_SUFFIX, type, '文件不存在');
   });
 
   app.get(IRRIGATED_PATROLS_PROBE, async (request) => {

@@ -1,6 +1,7 @@
 // Demo objects of the river-lake monitoring map, placed along the demo rivers of the region.
 import { DEMO_CAMERA } from '../media_demo_data/fixtures';
 import { SEGMENTS } from '../trees_data';
+import { ownEntry } from '../../tables';
 
 type Row = Record<string, unknown>;
 const coor = (lat: number, lng: number) => ({ lat: String(lat.toFixed(6)), lng: String(lng.toFixed(6)) });
@@ -71,7 +72,7 @@ export function stationDetail(iCode: string): Row | null {
     createTime: s.iCode === 'ST004' ? 0 : new Date(2021, 2, 15).getTime(),
     operationPerson: '王工',
     newestTime: NEWEST_TIME,
-    cameras: CAMERAS[String(s.iCode)] ?? [],
+    cameras: ownEntry(CAMERAS, String(s.iCode)) ?? [],
   };
 }
 

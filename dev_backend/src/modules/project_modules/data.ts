@@ -4,6 +4,7 @@
 import type { Database } from 'better-sqlite3';
 import type { ModuleData } from '../../module';
 import { DEMO_CAMERA } from '../media_demo_data/fixtures';
+import { ownEntry } from '../../tables';
 
 export const DAY_MS = 86_400_000;
 
@@ -32,7 +33,7 @@ const coor = (i: number) => ({ lng: (104.0665 + i * 0.001).toFixed(6), lat: (30.
 
 /** Use and return of one channel on the day holding `day` (m³): varies with the weekday and the channel. */
 export function channelDay(projectId: number, channel: number, dayIndex: number): { ys: number; ts: number } {
-  const scale = PROJECT_FIGURES[projectId]?.scale ?? 1;
+  const scale = ownEntry(PROJECT_FIGURES, projectId)?.scale ?? 1;
   const ys = scale * (3_000 + channel * 1_700 + ((dayIndex * 37 + channel * 11) % 7) * 450);
   const ts = Math.round(ys * (0.1 + channel * 0.03));
   return { ys, ts };
@@ -48,7 +49,7 @@ export function daysIn(start: number, end: number): number[] {
 }
 
 export function waterStatistics(projectId: number, start: number, end: number): Row {
-  const fig = PROJECT_FIGURES[projectId];
+  const fig = ownEntry(PROJECT_FIGURES, projectId);
   const days = daysIn(start, end);
   const shapes = (fig?.channels ?? []).map((name, c) => {
     let ys = 0;
@@ -66,7 +67,7 @@ export function waterStatistics(projectId: number, start: number, end: number): 
 }
 
 export function waterUserStatistics(projectId: number, start: number, end: number): Row[] {
-  const fig = PROJECT_FIGURES[projectId];
+  const fig = ownEntry(PROJECT_FIGURES, projectId);
   const days = daysIn(start, end);
   return (fig?.users ?? []).map((name, u) => ({ name, ys: days.reduce((s, d) => s + (fig!.scale * (2_000 + u * 900 + (d % 5) * 300)), 0) }));
 }
@@ -140,7 +141,7 @@ export function projectGates(projectId: number): Row[] {
   if (projectId === 302) {
     return [{ name: '白河进水闸', code: 'GATE-302-1', ghMaxValue: 1200, ghMinValue: '0', ghWarning: '正常', vtMaxValue: 24, vtMinValue: 20, vtWarning: '正常', h: '3000', b0: '4000', id: 3021, cameras: [camera(3, '进水闸')], coorGcj: coor(3) }];
   }
-  const fig = PROJECT_FIGURES[projectId];
+  const fig = ownEntry(PROJECT_FIGURES, projectId);
   if (!fig) return [];
   // The other modules' projects: one gate per channel of the first two, each with a camera.
   return fig.channels.slice(0, projectId % 100 === 1 ? 2 : 1).map((shapeName, i) => ({
@@ -163,7 +164,7 @@ export function projectGates(projectId: number): Row[] {
 
 /** Section tree, listed flat. */
 export function sectionTree(projectId: number): Row[] {
-  const fig = PROJECT_FIGURES[projectId];
+  const fig = ownEntry(PROJECT_FIGURES, projectId);
   if (!fig) return [];
   return [
     { id: `${projectId}-0`, pId: '', name: '全部渠系', special: '', open: false },
@@ -182,7 +183,7 @@ export const SENSOR_COUNT = 28;
 
 /** Sensors of a project: four types over the sections; every fourth has a camera. */
 export function projectSensors(projectId: number, now: number): Row[] {
-  const fig = PROJECT_FIGURES[projectId];
+  const fig = ownEntry(PROJECT_FIGURES, projectId);
   if (!fig) return [];
   const count = projectId === MANY_SENSORS_PROJECT ? MANY_SENSORS_COUNT : projectId === 301 ? SENSOR_COUNT : 6;
   return Array.from({ length: count }, (_, i) => {
@@ -247,13 +248,13 @@ export const METER_COUNT = 26;
 
 /** Channel sections of the water-passed filter; `id` matches the meters' `shapeId`. */
 export function channelSections(projectId: number): Row[] {
-  const fig = PROJECT_FIGURES[projectId];
+  const fig = ownEntry(PROJECT_FIGURES, projectId);
   return (fig?.channels ?? []).map((name, i) => ({ id: projectId * 10 + i + 1, name, typeC: '渠段', type: 'CHANNEL', displayType: 'LINE', sectionType: 'CANAL', sectionTypeC: '渠道', length: String(1200 + i * 300), coordinates: [coor(i), coor(i + 1)] }));
 }
 
 /** Meters with the water that passed them in [start, end]. */
 export function meters(projectId: number, start: number, end: number): Row[] {
-  const fig = PROJECT_FIGURES[projectId];
+  const fig = ownEntry(PROJECT_FIGURES, projectId);
   if (!fig) return [];
   const days = daysIn(start, end).length;
   const count = projectId % 100 === 1 ? METER_COUNT : 5;
@@ -288,7 +289,7 @@ export const RECORD_COUNT = 30;
 
 /** Inspection records of a project: every second record is a daily one, the rest temporary. */
 export function inspectionRecords(projectId: number, now: number): Row[] {
-  const fig = PROJECT_FIGURES[projectId];
+  const fig = ownEntry(PROJECT_FIGURES, projectId);
   if (!fig) return [];
   return Array.from({ length: RECORD_COUNT }, (_, i) => {
     const user = INSPECTORS[i % 2]!;
@@ -350,7 +351,7 @@ export const projectModulesData: ModuleData = {
     );
     let temporaryId = 900_000;
     for (const projectId of DEMO_PROJECT_IDS) {
-      const kind = PROJECT_FIGURES[projectId]!.kind;
+      const kind = ownEntry(PROJECT_FIGURES, projectId)!.kind;
       for (const r of inspectionRecords(projectId, now)) {
         const userId = r.userId as number;
         const beginTime = r.beginTime as number;

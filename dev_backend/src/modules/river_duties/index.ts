@@ -23,6 +23,7 @@ import {
   type DirectoryRegion,
 } from './data';
 import { originOf } from '../../origin';
+import { ownEntry } from '../../tables';
 
 const BASE = '/services/vrel-mosk/api/app';
 const OK = '请求已成功';
@@ -144,7 +145,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   });
   app.get(`${PICTURES_PATH}/:name`, async (request, reply) => {
     const name = (request.params as { name: string }).name;
-    const svg = Object.prototype.hasOwnProperty.call(PICTURES, name) ? PICTURES[name] : undefined;
+    const svg = ownEntry(PICTURES, name);
     if (svg === undefined) throw notFound('资源不存在');
     return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(svg);
   });

@@ -12,6 +12,7 @@ import { CHOICE_KEYS, ENUMS, MEASURE_KEYS, SPOTS, TASKS, TYPE_C, regionTree, riv
 import { storedObjects } from '../../stored_objects';
 import { isSafeName } from '../../names';
 import { findUserById, isWithinRegion } from '../users/data';
+import { ownEntry } from '../../tables';
 
 type Json = Record<string, unknown>;
 const APP = '/services/vrel-mosk/api/app/appPattern/';
@@ -105,7 +106,7 @@ export function registerImageSpot(app: FastifyInstance, ctx: ModuleContext): voi
     );
     const items = rows.slice(page * size, page * size + size).map((t) => {
       const spots = SPOTS.filter((s) => s.taskCode === t.taskCode);
-      return { ...t, taskTypeC: TYPE_C[t.taskType], patternTotal: spots.length, patternReviewTotal: spots.filter((s) => reviewed(s.spotCode)).length };
+      return { ...t, taskTypeC: ownEntry(TYPE_C, t.taskType), patternTotal: spots.length, patternReviewTotal: spots.filter((s) => reviewed(s.spotCode)).length };
     });
     return { items, totalSize: rows.length, totalPage: Math.ceil(rows.length / size) };
   });

@@ -1,6 +1,7 @@
 // Demo image-spot review tasks and their spots, placed along the demo rivers of the region.
 import { geohash } from '../cruise_data';
 import { SEGMENTS } from '../trees_data';
+import { ownEntry } from '../../tables';
 
 type Row = Record<string, unknown>;
 const seg = (code: string) => SEGMENTS.find((s) => s.code === code)!;
@@ -124,8 +125,8 @@ export function spotRow(s: SpotEntry, reviewed: boolean): Row {
     centerGeom: [s.centre[1], s.centre[0]],
     iconType: s.iconType,
     reviewStatus: reviewed ? 'RESOLVED' : 'UNRESOLVED',
-    riverList: s.riverCodes.map((c) => RIVERS[c] ?? c),
-    regionList: s.regionCodes.map((c) => REGIONS[c] ?? c),
+    riverList: s.riverCodes.map((c) => ownEntry(RIVERS, c) ?? c),
+    regionList: s.regionCodes.map((c) => ownEntry(REGIONS, c) ?? c),
     invade: s.invade,
   };
 }
@@ -133,7 +134,7 @@ export function spotRow(s: SpotEntry, reviewed: boolean): Row {
 /** Rivers of a task's spots; regions with a third level the app does not show. */
 export function riverTree(task: string): Row[] {
   const codes = [...new Set(SPOTS.filter((s) => s.taskCode === task).flatMap((s) => s.riverCodes))];
-  return codes.map((code) => ({ code, name: RIVERS[code] ?? code }));
+  return codes.map((code) => ({ code, name: ownEntry(RIVERS, code) ?? code }));
 }
 
 export function regionTree(task: string): Row[] {
@@ -143,7 +144,7 @@ export function regionTree(task: string): Row[] {
     {
       code: '910100000000',
       name: '示范市',
-      childList: [...codes].map((code) => ({ code, name: REGIONS[code] ?? code, childList: [{ code: `${code}-1`, name: '村组' }] })),
+      childList: [...codes].map((code) => ({ code, name: ownEntry(REGIONS, code) ?? code, childList: [{ code: `${code}-1`, name: '村组' }] })),
     },
   ];
 }

@@ -16,6 +16,7 @@ import { storedObjects } from '../../stored_objects';
 import { isSafeName } from '../../names';
 import { PROJECT_TILES } from '../../module_tiles';
 import { filesAt, originOf } from '../../origin';
+import { ownEntry } from '../../tables';
 
 const BASE = '/services/vrel-mosk/api/app';
 export const PAGE_SIZE = 10;
@@ -27,7 +28,7 @@ function refuse(message: string): Json {
 }
 
 function person(id: number) {
-  return PEOPLE[id] ?? { id, name: `用户${id}`, role: '', phone: '', hzb: '', region: '' };
+  return ownEntry(PEOPLE, id) ?? { id, name: `用户${id}`, role: '', phone: '', hzb: '', region: '' };
 }
 
 function loadTicket(db: Database, id: number): TicketRow | null {
@@ -84,9 +85,9 @@ function rowOf(t: TicketRow, steps: StepRow[], userId: number): Json {
     id: t.id,
     title: t.title,
     status: t.status,
-    statusC: STATUS_TEXT[t.status],
+    statusC: ownEntry(STATUS_TEXT, t.status),
     type: t.type,
-    typeC: TICKET_TYPES[t.type],
+    typeC: ownEntry(TICKET_TYPES, t.type),
     segmentId: t.segmentId,
     segmentName: t.segmentName,
     coorGcj: { lat: t.lat, lng: t.lng },
@@ -115,7 +116,7 @@ function infoOf(t: TicketRow, origin: string): Json {
   const h = t.handle ? person(t.handle.userId) : null;
   return {
     sourceInfoVM: {
-      typeC: TICKET_TYPES[t.type],
+      typeC: ownEntry(TICKET_TYPES, t.type),
       userName: c.name,
       userRole: c.role,
       userPhone: c.phone,
@@ -124,7 +125,7 @@ function infoOf(t: TicketRow, origin: string): Json {
       address: t.address,
       sourceMedias: mediaAt(origin, t.sourceMedias),
       title: t.title,
-      statusC: STATUS_TEXT[t.status],
+      statusC: ownEntry(STATUS_TEXT, t.status),
       status: t.status,
       beginDate: t.beginDate,
       endDate: t.endDate,
@@ -424,7 +425,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
 
   app.get(`${TICKET_FILES_PATH}/:name`, async (request, reply) => {
     const name = (request.params as { name: string }).name;
-    const f = Object.prototype.hasOwnProperty.call(DEMO_FILES, name) ? DEMO_FILES[name] : undefined;
+    const f = ownEntry(DEMO_FILES, name);
     if (!f) throw notFound('文件不存在');
     return reply.type(f.type).send(f.body);
   });

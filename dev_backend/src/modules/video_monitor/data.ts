@@ -1,6 +1,7 @@
 // The river-lake camera list: cameras on the demo water objects, their connection data and alarms.
 import { DEMO_CAMERA, DEMO_CAMERA_SERIALS } from '../media_demo_data/fixtures';
 import { WATER_RESOURCES, type WaterResourceEntry } from '../trees_data';
+import { ownEntry } from '../../tables';
 
 export interface CameraEntry {
   iCode: string;
@@ -52,7 +53,7 @@ export function cameraRow(c: CameraEntry, origin = ''): Record<string, unknown> 
     name: c.name,
     imageUrl: `${origin}/media-demo/files/photo-${c.photo}.svg`,
     applyLabel: c.applyLabel,
-    applyLabelC: APPLY_LABELS[c.applyLabel],
+    applyLabelC: ownEntry(APPLY_LABELS, c.applyLabel),
     waterObjectCode: c.waterObjectCode,
     waterObjectName: findWaterObject(c.waterObjectCode)?.name ?? '',
     ...(c.alarmFlag ? { alarmFlag: true } : {}),

@@ -1,5 +1,6 @@
 // Demo data of the flood-and-drought warning service, inside the demo city (around 30.645 N, 104.08 E).
 import { DISASTER_RAIN_ENUM } from '../waterlogging/data';
+import { ownEntry } from '../../tables';
 
 export const TIME_TYPES: readonly string[] = DISASTER_RAIN_ENUM.time.map((t) => t.type);
 export const FORECAST_TYPES: readonly string[] = DISASTER_RAIN_ENUM.forecast.map((t) => t.type);
@@ -28,7 +29,7 @@ const station = (iCode: string, sectionName: string, warningLevel: string, rain:
   iCode,
   sectionName,
   warningLevel,
-  warningLevelC: LEVEL_C[warningLevel] ?? '',
+  warningLevelC: ownEntry(LEVEL_C, warningLevel) ?? '',
   rain,
   max: 100,
   coord,

@@ -38,6 +38,7 @@ import { MAP_FLOOD_GROUPS, MAP_RAIN_GROUPS, MAP_REGIONS, MAP_WATER_GROUPS } from
 import { RADAR_FRAME_PATH, registerNewMap } from './new_map_routes';
 import { registerThematicLayers } from './thematic_layers';
 import { originOf } from '../../origin';
+import { ownEntry } from '../../tables';
 
 const BASE = '/services/vrel-warning/api';
 const V1 = `${BASE}/app/v1`;
@@ -81,7 +82,7 @@ export function stationBasins(period: number): Basin<StationSection>[] {
 export function rainRegions(all: readonly RainRegion[], period: number, name: string): Json[] {
   return all
     .filter((r) => (period > 0 || r.type !== '') && r.regionName.includes(name))
-    .map((r) => ({ ...r, typeC: LEVEL_C[r.type] ?? '', rain: round2(r.rain * periodFactor(period)) }));
+    .map((r) => ({ ...r, typeC: ownEntry(LEVEL_C, r.type) ?? '', rain: round2(r.rain * periodFactor(period)) }));
 }
 
 const sectionCount = (basins: readonly Basin<unknown>[]) => basins.reduce((n, b) => n + b.sections.length, 0);
@@ -175,7 +176,7 @@ function rainDetail(iCode: string, name: string, type: string, now: number): Jso
     warnLines: WARN_LINES,
     summary: `${name}近${RAIN_STEPS.length}小时累计降雨${total}毫米。`,
     warning: type,
-    warningC: LEVEL_C[type] ?? '',
+    warningC: ownEntry(LEVEL_C, type) ?? '',
   };
 }
 
@@ -223,7 +224,7 @@ function register(app: FastifyInstance): void {
   // The PDFs open in the app's viewer, which fetches them without the token.
   app.get(REPORT_PDF_PATH, async (request, reply) => {
     const id = (request.params as { id?: string }).id ?? '';
-    const name = PDF_NAMES[id.replace(/\.pdf$/, '')];
+    const name = ownEntry(PDF_NAMES, id.replace(/\.pdf$/, ''));
     if (name === undefined) return reply.code(404).send({ message: 'not found' });
     return reply.type('application/pdf').send(tinyPdf([[name, 'Flood and drought special report']]));
   });
@@ -327,7 +328,7 @@ function register(app: FastifyInstance): void {
     const group = MAP_FLOOD_GROUPS.find((g) => g.iCode === q(request).iCode);
     if (!group) throw badRequest(WARNING_MESSAGES.noSection);
     const first = group.sections.find((s) => s.level !== 'NO') ?? group.sections[0]!;
-    return sectionDetail({ iCode: group.iCode, sectionName: first.sectionName, basinName: group.basinName, level: first.level, levelC: LEVEL_C[first.level] ?? FLOOD_LEVEL_C[first.level] ?? '' }, Date.now());
+    return sectionDetail({ iCode: group.iCode, sectionName: first.sectionName, basinName: group.basinName, level: first.level, levelC: ownEntry(LEVEL_C, first.level) ?? ownEntry(FLOOD_LEVEL_C, first.level) ?? '' }, Date.now());
   });
 }
 

@@ -16,6 +16,7 @@ import { isSafeName } from '../../names';
 import { isAmount } from '../post_values';
 import { MAP_TILES } from '../../module_tiles';
 import { originOf } from '../../origin';
+import { ownEntry } from '../../tables';
 
 export const PATROL = '/services/vrel-water-networking/api/patrol/';
 export const RECORDS_PROBE = '/api/dev/water-network/records';
@@ -71,7 +72,7 @@ const RECORD_KEYS = ['stationICode', 'stationName', 'recordType', 'address', 'co
 /** What a record must hold to be accepted; the message of the first fault, or null. */
 export function recordFault(b: Row): string | null {
   for (const k of RECORD_KEYS) if (!(k in b)) return `缺少字段 ${k}`;
-  if (typeof b.stationICode !== 'string' || !STATIONS[b.stationICode]) return '测站不存在';
+  if (typeof b.stationICode !== 'string' || !ownEntry(STATIONS, b.stationICode)) return '测站不存在';
   if (b.recordType !== 'ORDINARY' && b.recordType !== 'PROBLEM') return '记录类型不正确';
   if (typeof b.coor !== 'string' || !/^-?\d+(\.\d+)?,-?\d+(\.\d+)?,0$/.test(b.coor)) return '坐标格式不正确';
   if (!Array.isArray(b.mediaList)) return '多媒体列表不正确';
@@ -108,7 +109,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   migrateWorkOrders(db);
   app.get(`${PATROL}station/info`, async (request) => {
     requireUser(request);
-    const s = STATIONS[text((request.query as Row | undefined)?.iCode)];
+    const s = ownEntry(STATIONS, text((request.query as Row | undefined)?.iCode));
     if (!s) throw notFound('测站不存在');
     return s;
   });

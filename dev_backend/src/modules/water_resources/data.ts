@@ -4,6 +4,7 @@
 import { DEMO_CAMERA } from '../media_demo_data/fixtures';
 import { MEDIA_DEMO_PREFIX } from '../media_demo';
 import { geohash } from '../cruise_data';
+import { ownEntry } from '../../tables';
 
 type Row = Record<string, unknown>;
 
@@ -153,7 +154,7 @@ export const STATIONS: Record<string, Row> = {
   'ZD-GEN': station('ZD-GEN', '综合监测站', {}),
 };
 export function stationsOf(kind: string, iCode: string): Row[] {
-  const brief = (code: string) => ({ iCode: code, name: STATIONS[code]!.name });
+  const brief = (code: string) => ({ iCode: code, name: ownEntry(STATIONS, code)!.name });
   if (kind === 'intakes' && iCode === 'QSK001') return ['ZD-QSK-1', 'ZD-QSK-2', 'ZD-QSK-3'].map(brief);
   if (iCode === 'QSK002') return [];
   return [brief('ZD-GEN')];
@@ -229,7 +230,7 @@ export const PERMITS: Row[] = Array.from({ length: 14 }, (_, i) => {
     iCode: `PERMIT-${String(i + 1).padStart(3, '0')}`,
     company: i === 0 ? '明川市自来水有限责任公司' : `明川${['农业', '化工', '食品', '纺织', '造纸', '能源', '建材'][i % 7]}公司${i + 1}`,
     dateStatus: status,
-    dateStatusC: STATUS_C[status],
+    dateStatusC: ownEntry(STATUS_C, status),
     code: `91510100MA${String(100000 + i)}`,
     waterIntakePerson: ['陈立', '刘洋', '赵敏', '孙强'][i % 4],
     phone: `1380000${String(1000 + i)}`,
@@ -237,7 +238,7 @@ export const PERMITS: Row[] = Array.from({ length: 14 }, (_, i) => {
     regionName: d.name,
     waterSourceC: i % 3 === 2 ? '地下水' : '地表水',
     type,
-    permitTypeC: TYPE_C[type],
+    permitTypeC: ownEntry(TYPE_C, type),
     amountWater: 100 + i * 12.5,
     realWater: 80 + i * 10,
     validityPeriodEnd: DEMO_TIME + (status === 'HE' ? -30 : status === 'SE' ? 30 : 600) * DAY,
@@ -364,7 +365,7 @@ export function mapKind(kind: string): Row[] {
 }
 
 export function mapWarnings(kind: 'flow' | 'outlet' | 'intake'): Row[] {
-  const rows = WARNINGS[`${kind}/water`] ?? [];
+  const rows = ownEntry(WARNINGS, `${kind}/water`) ?? [];
   return rows.map(({ regionCode: _r, ...w }) => w);
 }
 

@@ -32,6 +32,7 @@ import {
   waterSourceLines,
 } from './data';
 import { originOf } from '../../origin';
+import { ownEntry } from '../../tables';
 
 export const RESOURCE = '/services/vrel-resource-core/api/';
 export const REGION_REFUSED = '无权访问该行政区';
@@ -143,7 +144,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   });
   app.get(`${RESOURCE}monitor-app/stations/:iCode`, async (request) => {
     requireUser(request);
-    const s = STATIONS[text((request.params as Row).iCode)];
+    const s = ownEntry(STATIONS, text((request.params as Row).iCode));
     if (!s) throw notFound('测站不存在');
     return s;
   });
@@ -165,7 +166,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     app.post(`${RESOURCE}warning-app/${path}`, { schema: { body: PageQuery() } }, async (request) => {
       const b = body(request);
       const code = region(request, b.region);
-      const found = WARNINGS[path]!.filter(inRegion(code))
+      const found = ownEntry(WARNINGS, path)!.filter(inRegion(code))
         .filter((r) => contains(r.name, b.name) && equalsOrAny(r.warning, b.warning))
         .map(({ regionCode: _r, coord: _c, ...r }) => r);
       return pageOf(found, b.currentPage, b.pageSize, 'pages');

@@ -1,5 +1,6 @@
 // Demo water-use and water-gauge data of the office's district GQ001; its canals are the office home's.
 import { canalsOf } from '../irrigated_office/data';
+import { ownEntry } from '../../tables';
 
 type Json = Record<string, unknown>;
 
@@ -146,7 +147,7 @@ export function seedOwnReadings(sections: Section[]): Json[] {
       time: NOW - i * DAY,
       geom: s.geom,
       status,
-      statusC: STATUS_TEXT[status],
+      statusC: ownEntry(STATUS_TEXT, status),
       files: files('gauge.jpg', 'gauge.mp4'),
     };
     // A level reading carries no depth, a depth reading no level.

@@ -25,6 +25,7 @@ import {
 } from './data';
 import { gaugeUploads, num, ReadingBody, uploadedReading, waterUseData } from './uploads';
 import { fullAddress, originOf } from '../../origin';
+import { ownEntry } from '../../tables';
 
 type Json = Record<string, unknown>;
 const SGS = '/services/vrel-digital-irrigated/api/SGS/';
@@ -105,13 +106,13 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
   });
   app.get(`${ICON_PATH}/:name`, async (request, reply) => {
     const name = (request.params as { name: string }).name;
-    const svg = Object.prototype.hasOwnProperty.call(ICONS, name) ? ICONS[name] : undefined;
+    const svg = ownEntry(ICONS, name);
     if (svg === undefined) throw notFound('资源不存在');
     return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(svg);
   });
   app.get(`${FILE_PATH}/:name`, async (request, reply) => {
     const name = (request.params as { name: string }).name;
-    const file = Object.prototype.hasOwnProperty.call(FILES, name) ? FILES[name] : undefined;
+    const file = ownEntry(FILES, name);
     if (!file) throw notFound('文件不存在');
     return reply.type(file.type).send(file.body);
   });

@@ -21,6 +21,7 @@ import {
   type DemoPoint,
 } from './data';
 import { originOf } from '../../origin';
+import { ownEntry } from '../../tables';
 
 const BASE = '/services/vrel-water-logging-prevention/api';
 export const WEATHER_PAGE = `${BASE}/CWG/cloud/weather/page`;
@@ -256,10 +257,10 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
 
   app.get(`${BASE}/CWG/logging/current/statistics`, async (request) => {
     requireUser(request);
-    return POINTS.filter((p) => p.warning in RISK_TYPE).map((p) => {
+    return POINTS.filter((p) => Object.hasOwn(RISK_TYPE, p.warning)).map((p) => {
       const mine = SECTIONS.filter((s) => s.points.includes(p.iCode));
       // The ponding of the point's sections, in centimetres.
-      return { name: p.name, type: RISK_TYPE[p.warning], number: round2(mine.reduce((sum, s) => sum + s.depth * 100, 0)) };
+      return { name: p.name, type: ownEntry(RISK_TYPE, p.warning), number: round2(mine.reduce((sum, s) => sum + s.depth * 100, 0)) };
     });
   });
 

@@ -2,6 +2,7 @@
 // assignment and a handling, some overdue or handled again, and steps of every kind.
 import type { Database } from 'better-sqlite3';
 import { PATROL_POINTS } from '../waterlogging/patrol_routes';
+import { ownEntry } from '../../tables';
 
 export type Status = 'ASSIGN' | 'PENDING' | 'REVIEW' | 'ARCHIVE';
 export const STATUS_LABEL: Record<Status, string> = { ASSIGN: '待指派', PENDING: '待处理', REVIEW: '审核中', ARCHIVE: '已归档' };
@@ -166,11 +167,11 @@ export function seedTickets(db: Database, now = Date.now()): void {
     saveTicket(db, t);
     const step = (over: Partial<Omit<Step, 'id' | 'code'>> & { type: string; time: number; userId: number }) =>
       addStep(db, { ticket: code, label: '', status: '', click: true, content: '', accepted: '', statusC: '', files: [], target: null, ...over });
-    step({ type: 'source', label: '问题来源', status: SOURCE_LABEL[s.source]!, time: created, userId: s.creator });
-    if (s.undertaker) step({ type: 'ASSIGN', label: '问题指派', time: created + HOUR, userId: s.assigner!, accepted: PEOPLE[s.undertaker]!.name });
+    step({ type: 'source', label: '问题来源', status: ownEntry(SOURCE_LABEL, s.source)!, time: created, userId: s.creator });
+    if (s.undertaker) step({ type: 'ASSIGN', label: '问题指派', time: created + HOUR, userId: s.assigner!, accepted: ownEntry(PEOPLE, s.undertaker)!.name });
     if (s.urged) step({ type: 'EXPEDITE', label: '催办', time: created + 2 * HOUR, userId: s.assigner!, content: '请尽快处理' });
     if (s.feedback) {
-      const fb = step({ type: 'FEEDBACK', label: '问题反馈', time: created + 3 * HOUR, userId: s.undertaker!, content: '现场积水较深，需调派抽水设备', accepted: PEOPLE[s.assigner!]!.name, files: [PHOTO(3)] });
+      const fb = step({ type: 'FEEDBACK', label: '问题反馈', time: created + 3 * HOUR, userId: s.undertaker!, content: '现场积水较深，需调派抽水设备', accepted: ownEntry(PEOPLE, s.assigner!)!.name, files: [PHOTO(3)] });
       step({ type: 'REPLAY', label: '反馈回复', time: created + 4 * HOUR, userId: s.assigner!, content: '已安排', target: fb.code });
     }
     if (s.punish) {

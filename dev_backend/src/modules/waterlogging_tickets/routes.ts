@@ -14,6 +14,7 @@ import { ADMIN_ID, addStep, PEOPLE, saveTicket, seedTickets, SOURCE_LABEL, STATU
 import { storedObjects } from '../../stored_objects';
 import { isSafeName } from '../../names';
 import { filesAt, originOf } from '../../origin';
+import { ownEntry } from '../../tables';
 
 const BASE = '/services/vrel-water-logging-prevention/api';
 
@@ -44,7 +45,7 @@ const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' 
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const refuse = (message: string) => ({ flag: false, message });
 const OK = { flag: true, message: '操作成功' };
-const person = (id: number | null) => (id === null ? null : (PEOPLE[id] ?? { name: ROSTER.find((r) => r.userId === id)?.userName ?? '', phone: ROSTER.find((r) => r.userId === id)?.phone ?? '', role: '' }));
+const person = (id: number | null) => (id === null ? null : (ownEntry(PEOPLE, id) ?? { name: ROSTER.find((r) => r.userId === id)?.userName ?? '', phone: ROSTER.find((r) => r.userId === id)?.phone ?? '', role: '' }));
 
 export function loadTicket(db: Database, code: unknown): Ticket | null {
   if (typeof code !== 'string') return null;
@@ -100,7 +101,7 @@ function rowOf(t: Ticket, userId: number, now: number): Json {
   const row: Json = {
     iCode: t.code,
     status: t.status,
-    statusC: STATUS_LABEL[t.status],
+    statusC: ownEntry(STATUS_LABEL, t.status),
     title: t.title,
     punish: t.punish,
     label: true,
@@ -124,8 +125,8 @@ function detailOf(t: Ticket, userId: number, origin: string): Json {
     assignButton,
     handle,
     record: {
-      status: STATUS_LABEL[t.status],
-      source: SOURCE_LABEL[t.source],
+      status: ownEntry(STATUS_LABEL, t.status),
+      source: ownEntry(SOURCE_LABEL, t.source),
       userName: creator?.name ?? '',
       userRole: creator?.role || undefined,
       phone: creator?.phone ?? '',
@@ -206,7 +207,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     const t = loadTicket(db, code);
     if (t) {
       const c = person(t.creatorId);
-      return { record: { source: SOURCE_LABEL[t.source], userName: c?.name ?? '', phone: c?.phone ?? '', description: t.problem, content: t.content, address: t.address, files: filesAt(originOf(request), t.files, 'url') } };
+      return { record: { source: ownEntry(SOURCE_LABEL, t.source), userName: c?.name ?? '', phone: c?.phone ?? '', description: t.problem, content: t.content, address: t.address, files: filesAt(originOf(request), t.files, 'url') } };
     }
     const s = loadStep(db, code);
     if (!s) return reply.code(404).send({ flag: false, message: '步骤不存在' });
