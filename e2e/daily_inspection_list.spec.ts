@@ -1,9 +1,10 @@
 // The daily inspection list of a project module: from the home tile through the project picker to
 // the list, with an inspection kept on the device after a refused post, sent again by its button.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
+import { openDrinkingProject } from './daily_inspection_drive';
 import { missingImages } from './image_watch';
-import { appUrl, expect, overlaysGone, presetDevice, test } from './support';
+import { appUrl, expect, overlaysGone, presetDevice, pull, test } from './support';
 
 interface AppTest {
   saveRecord(category: string, name: string, json: string): Promise<boolean>;
@@ -19,6 +20,20 @@ async function posted(page: Page): Promise<{ category: string; body: Record<stri
   const res = await page.request.get(appUrl('/api/dev/daily-inspection/posts'), { headers: { Authorization: await token(page) } });
   expect(res.status()).toBe(200);
   return (await res.json()) as { category: string; body: Record<string, unknown> }[];
+}
+
+/**
+ * The rows the list holds, as the user counts them: scrolling down until its footer says there is no
+ * more (its rows are drawn near the view only).
+ */
+async function rowsListed(box: Locator): Promise<number> {
+  const footer = box.locator('.loading-view');
+  await expect(async () => {
+    await box.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(footer).toHaveText('没有更多数据啦...', { timeout: 1000 });
+    await expect(footer).toBeInViewport({ timeout: 1000 });
+  }).toPass();
+  return box.locator('.custom-list-slot').evaluateAll((slots) => Math.max(-1, ...slots.map((s) => Number((s as HTMLElement).dataset.index))) + 1);
 }
 
 /** A whole inspection as the map keeps it after a failed upload. */
@@ -100,6 +115,49 @@ test.describe('daily inspection list', () => {
     const view = page.getByTestId('inspection-look-record-page');
     await expect(view.getByTestId('look-record-content')).toHaveText('正常');
     await expect(view.getByText('普通记录')).toBeVisible();
+  });
+
+  test('a pull with an inspection kept on the device asks the first page once and lists each inspection once', async ({ page }) => {
+    await openDrinkingProject(page);
+    // A refused project keeps the inspection on the device whatever is sent.
+    const saved = await page.evaluate(
+      (a) => (window as unknown as { __appTest: AppTest }).__appTest.saveRecord('drinking', `${Date.now()}1`, a),
+      JSON.stringify(keptInspection(999, '他人项目')),
+    );
+    expect(saved).toBe(true);
+    const firstPages: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith('/cruise/daily/finish') && url.searchParams.get('currentPage') === '0') firstPages.push(url.search);
+    });
+
+    await page.getByTestId('tab-1').click();
+    await page.getByTestId('my-daily-inspection').click();
+    const list = page.getByTestId('daily-inspection-list-page');
+    const cards = list.getByTestId('general-cruise-card');
+    const box = list.getByTestId('custom-list-view');
+    await expect(list.getByText('未上传')).toHaveCount(1);
+    await expect(list.getByText('有问题').first()).toBeVisible();
+    const shown = await rowsListed(box);
+    expect(firstPages).toHaveLength(1);
+
+    // On a slow network the kept inspection is listed before the first page answers.
+    await page.route(
+      (u) => u.pathname.endsWith('/cruise/daily/finish') && u.searchParams.get('currentPage') === '0',
+      async (route) => {
+        await expect(cards).toHaveCount(1);
+        await route.continue();
+      },
+    );
+    await overlaysGone(page);
+    await box.evaluate((el) => el.scrollTo(0, 0));
+    await pull(page, box);
+    await expect.poll(() => firstPages.length).toBe(2);
+    await expect(cards.filter({ hasText: '未上传' })).toHaveCount(1);
+    expect(await rowsListed(box)).toBe(shown);
+    // Nothing more was asked once the list stood still.
+    await overlaysGone(page);
+    expect(firstPages).toHaveLength(2);
   });
 
   test('a finished inspection replays by itself: its start, end and walker, the map fitted to it, the layer drawer', async ({ page }) => {

@@ -2,6 +2,7 @@
 // summary and posted to the back end; the list comes back.
 import type { Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
+import { openDrinkingProject } from './daily_inspection_drive';
 import { missingImages } from './image_watch';
 import { appUrl, expect, inPlace, overlaysGone, presetDevice, shows, test } from './support';
 
@@ -51,11 +52,7 @@ test.describe('live daily inspection', () => {
   });
 
   test('an inspection interrupted by a reload is offered back and runs on', async ({ page }) => {
-    await presetDevice(page);
-    await signInOnLoginPage(page);
-    await overlaysGone(page);
-    await page.getByTestId('home-tile').filter({ hasText: '农村饮水' }).click();
-    await page.getByTestId('project-manager').getByText('城北饮水工程').click();
+    await openDrinkingProject(page);
     await page.getByTestId('tab-1').click();
     await page.getByTestId('my-daily-inspection').click();
     await page.getByTestId('daily-inspection-list-page').getByRole('button', { name: '进入巡检' }).click();
@@ -80,11 +77,7 @@ test.describe('live daily inspection', () => {
 
   test('start an inspection of a drinking-water project and finish it: the back end holds it', async ({ page }) => {
     const missing = missingImages(page);
-    await presetDevice(page);
-    await signInOnLoginPage(page);
-    await overlaysGone(page);
-    await page.getByTestId('home-tile').filter({ hasText: '农村饮水' }).click();
-    await page.getByTestId('project-manager').getByText('城北饮水工程').click();
+    await openDrinkingProject(page);
     await page.getByTestId('tab-1').click();
     await page.getByTestId('my-daily-inspection').click();
     const list = page.getByTestId('daily-inspection-list-page');

@@ -36,6 +36,15 @@ async function openDrawer(page: Page): Promise<Locator> {
   return drawer;
 }
 
+/** Signed in, the spot list of the first task. */
+async function openSpotsOfTask(page: Page): Promise<Locator> {
+  await presetDevice(page);
+  await signInOnLoginPage(page);
+  await openTab(page);
+  await openTask(page);
+  return openDrawer(page);
+}
+
 async function choose(page: Page, form: Locator, key: string): Promise<void> {
   await form.getByTestId(`spot-select-${key}`).click();
   const sheet = page.getByTestId('spot-choice-sheet').filter({ visible: true });
@@ -165,11 +174,7 @@ test.describe('image-spot review', () => {
 
   test('a second review without new media, and a refused one that keeps the form', async ({ page }) => {
     test.setTimeout(150_000);
-    await presetDevice(page);
-    await signInOnLoginPage(page);
-    await openTab(page);
-    await openTask(page);
-    const spots = await openDrawer(page);
+    const spots = await openSpotsOfTask(page);
     const card = spots.getByTestId('spot-card').filter({ hasText: '清溪临河建筑' });
     await expect(card.getByTestId('spot-card-review')).toHaveText('重新复核');
     await card.getByTestId('spot-card-review').click();
@@ -199,5 +204,65 @@ test.describe('image-spot review', () => {
     expect(await (await saved).json()).toMatchObject({ flag: true });
     await expect(form).toBeHidden(LONG);
     expect(puts).toBe(0);
+  });
+
+  test('a reviewed spot\'s stored photos cannot be deleted, a new one can, and what the form shows is what reopens', async ({ page }) => {
+    test.setTimeout(180_000);
+    let spots = await openSpotsOfTask(page);
+    const spotCard = () => spots.getByTestId('spot-card').filter({ hasText: '城关段堆土点' });
+    await spotCard().getByTestId('spot-card-review').click();
+    const form = page.getByTestId('spot-form-page');
+    await expect(form.getByTestId('spot-form')).toBeVisible(LONG);
+    await answerAll(page, form);
+    await addPhotos(form, 4);
+    await form.getByTestId('spot-form-save').click();
+    await expect(form).toBeHidden(LONG);
+
+    // 重新复核: the four photos are the store's now.
+    spots = page.getByTestId('spot-list-drawer');
+    await expect(spotCard().getByTestId('spot-card-status')).toHaveText('已复核', LONG);
+    await spotCard().getByTestId('spot-card-review').click();
+    await expect(form.getByTestId('spot-form')).toBeVisible(LONG);
+    const photos = form.locator('[data-kind=photo]');
+    const title = photos.getByTestId('media-editor-title');
+    const cells = photos.getByTestId('media-editor-cell');
+    await expect(title).toHaveText('图片(4/9):');
+    await expect(photos.locator('.media-editor-delete-badge')).toHaveCount(0);
+
+    // A finger held on a stored photo as long as a long press takes: no 删除 is offered.
+    await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+    await cells.first().scrollIntoViewIfNeeded();
+    const box = (await cells.first().boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    const held = await page.evaluate(() => performance.now());
+    await page.waitForFunction((t) => performance.now() > t + 1000, held);
+    await expect(page.locator('.adm-action-sheet')).toHaveCount(0);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+    await cdp.detach();
+    await expect(page.locator('.adm-action-sheet')).toHaveCount(0);
+    await expect(title).toHaveText('图片(4/9):');
+
+    // A new photo carries its delete mark; deleting it takes it off the form.
+    await photos.getByTestId('media-editor-camera').setInputFiles({ name: 'again.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('again') });
+    await expect(cells).toHaveCount(5);
+    await expect(title).toHaveText('图片(5/9)');
+    const badge = photos.locator('.media-editor-delete-badge');
+    await expect(badge).toHaveCount(1);
+    await badge.click();
+    await page.locator('.adm-action-sheet').getByText('删除', { exact: true }).click();
+    await expect(title).toHaveText('图片(4/9):');
+
+    // Saved with nothing new, and reopened: the photos the form showed.
+    const saved = page.waitForResponse((r) => r.url().endsWith('/appPattern/spot/review') && r.request().method() === 'POST');
+    await form.getByTestId('spot-form-save').click();
+    expect(await (await saved).json()).toMatchObject({ flag: true });
+    await expect(form).toBeHidden(LONG);
+    await expect(spotCard().getByTestId('spot-card-review')).toBeVisible(LONG);
+    await spotCard().getByTestId('spot-card-review').click();
+    await expect(form.getByTestId('spot-form')).toBeVisible(LONG);
+    await expect(title).toHaveText('图片(4/9):');
+    await expect(cells).toHaveCount(4);
   });
 });

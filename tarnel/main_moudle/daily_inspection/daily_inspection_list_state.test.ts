@@ -5,6 +5,7 @@ import { ModuleSelections } from '../home/module_selections';
 import { patrolGlobals } from '../../widgets/patrol/patrol_globals';
 import { DailyInspectionListState, type DailyInspectionListDeps } from './daily_inspection_list_state';
 import { INSPECTION_KINDS } from './inspection_kinds';
+import { ListPagingState } from '../../widgets/listview/list_paging';
 
 const res = (data: unknown): HttpResponse => ({ statusCode: 200, headers: {}, data, rawText: null });
 const page = (content: unknown[], totalPage = 1) => res({ flag: true, data: { totalPage, content } });
@@ -120,5 +121,72 @@ describe('DailyInspectionListState', () => {
     await s.upload();
     expect(d.toast).toHaveBeenCalledWith('请检查网络是否连接');
     expect(d.post).not.toHaveBeenCalled();
+  });
+
+  describe('paging with a list whose end stays in view (short pages)', () => {
+    const settled = () => new Promise((r) => setTimeout(r, 0));
+    type Pending = { page: number; answer: (r: HttpResponse) => void };
+    function wired(keptFirst: boolean) {
+      const pending: Pending[] = [];
+      const { d, files } = deps({ get: vi.fn((_u: string, q: Record<string, unknown>) => new Promise<HttpResponse | null>((r) => pending.push({ page: q.currentPage as number, answer: r }))) });
+      if (keptFirst) files.set('/records/drainage/a', kept('a'));
+      const s = new DailyInspectionListState(INSPECTION_KINDS.drainage, d);
+      const list = new ListPagingState<Record<string, unknown>>(() => ({ getDataList: () => s.nextPage(), onRefreshDataList: () => s.refresh() }));
+      list.start([], 0, 1);
+      // The list's end is in view after every report: it asks whenever its counters say so.
+      const report = list.loadingData.bind(list);
+      list.loadingData = (...a) => {
+        const taken = report(...a);
+        list.reachedEnd();
+        return taken;
+      };
+      s.listKey.currentState = list;
+      const asked = (page: number) => (d.get as ReturnType<typeof vi.fn>).mock.calls.filter((c) => (c[1] as { currentPage: number }).currentPage === page).length;
+      const answer = async (page: number, ids: number[], totalPage: number) => {
+        const i = pending.findIndex((p) => p.page === page);
+        const [p] = pending.splice(i, 1);
+        p!.answer(page0(ids, totalPage));
+        await settled();
+      };
+      const page0 = (ids: number[], totalPage: number) => page(ids.map((cruiseId) => ({ cruiseId })), totalPage);
+      return { s, list, pending, asked, answer };
+    }
+    const ids = (s: DailyInspectionListState) => s.rows.map((r) => r.cruiseId ?? 'kept');
+
+    it.each([
+      ['a pull', (w: ReturnType<typeof wired>) => void w.list.pulled()],
+      ['a refresh of the page', (w: ReturnType<typeof wired>) => void w.s.refresh()],
+    ])('%s with a kept inspection asks page 0 once and lists each row once', async (_n, refresh) => {
+      const w = wired(true);
+      void w.s.load();
+      await vi.waitFor(() => expect(w.pending).toHaveLength(1));
+      await w.answer(0, [1, 2], 2);
+      await vi.waitFor(() => expect(w.asked(1)).toBe(1));
+      await w.answer(1, [3], 2);
+      refresh(w);
+      await vi.waitFor(() => expect(ids(w.s)).toEqual(['kept']));
+      expect(w.asked(0)).toBe(2);
+      await w.answer(0, [1, 2], 2);
+      await vi.waitFor(() => expect(w.asked(1)).toBe(2));
+      await w.answer(1, [3], 2);
+      expect(ids(w.s)).toEqual(['kept', 1, 2, 3]);
+      expect([w.asked(0), w.asked(1)]).toEqual([2, 2]);
+    });
+
+    it('drops the answer of a page asked before a refresh, whichever answer comes first', async () => {
+      const w = wired(false);
+      void w.s.load();
+      await vi.waitFor(() => expect(w.pending).toHaveLength(1));
+      void w.s.refresh();
+      await vi.waitFor(() => expect(w.pending).toHaveLength(2));
+      // The refresh's own page 0 answers first, then the superseded one.
+      const [old, fresh] = w.pending.splice(0, 2);
+      fresh!.answer(page([{ cruiseId: 5 }], 1));
+      await vi.waitFor(() => expect(ids(w.s)).toEqual([5]));
+      old!.answer(page([{ cruiseId: 9 }], 1));
+      await settled();
+      expect(ids(w.s)).toEqual([5]);
+      expect(w.list.items).toHaveLength(1);
+    });
   });
 });

@@ -70,14 +70,17 @@ export class DailyInspectionListState {
   uploading = false;
   readonly listKey = new GlobalKey<CustomListViewState<Json>>();
   private generation = 0;
+  /** The page whose request is under way, and the generation it was asked in. */
+  private asking: { page: number; generation: number } | null = null;
   private disposed = false;
 
   constructor(
     readonly kind: InspectionKindInfo,
     private readonly deps: DailyInspectionListDeps = defaultDailyInspectionListDeps,
   ) {
-    makeAutoObservable<DailyInspectionListState, 'deps' | 'generation' | 'disposed'>(this, {
+    makeAutoObservable<DailyInspectionListState, 'deps' | 'generation' | 'asking' | 'disposed'>(this, {
       deps: false,
+      asking: false,
       kind: false,
       listKey: false,
       generation: false,
@@ -126,12 +129,19 @@ export class DailyInspectionListState {
 
   async nextPage(): Promise<void> {
     const gen = this.generation;
+    const pageIndex = this.currentPage;
+    // One request a page: a refresh and the list's end may both ask for the page that is due.
+    if (this.asking !== null && this.asking.page === pageIndex && this.asking.generation === gen) return;
+    const asking = { page: pageIndex, generation: gen };
+    this.asking = asking;
     const r = await this.deps.get(
       this.finishUrl,
-      { projectId: this.project.prjId, currentPage: this.currentPage, pageSize: 10 },
+      { projectId: this.project.prjId, currentPage: pageIndex, pageSize: 10 },
       { isOffline: true },
-    );
-    if (gen !== this.generation) return;
+    ).finally(() => {
+      if (this.asking === asking) this.asking = null;
+    });
+    if (gen !== this.generation || pageIndex !== this.currentPage) return;
     const data = r && isObject(r.data) && isObject(r.data.data) ? r.data.data : null;
     runInAction(() => {
       this.refreshing = false;

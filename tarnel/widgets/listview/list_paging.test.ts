@@ -47,9 +47,28 @@ describe('paging of the list', () => {
     expect(r.s.currentPage).toBe(1);
   });
 
-  it('a pull clears the wait for an answer, so the end may ask again for the new query', () => {
-    const r = run([['answer', 1, 3, 0], ['end'], ['pull'], ['end']]);
-    expect(r.asks).toBe(2);
+  // While a refresh loads its first page the list's counters still describe the old rows: an end
+  // reached then would ask the refresh's own page a second time.
+  it.each<[string, Step[], number]>([
+    ['a pull clears the wait, and the end asks for the new query once its first page is in', [['answer', 1, 3, 0], ['end'], ['pull'], ['end'], ['answer', 1, 3, 1], ['end']], 2],
+    ['an end reached after a reset and before the first page asks nothing', [['answer', 2, 3], ['reset'], ['end'], ['end']], 0],
+    ['an end reached after a pull and before the first page asks nothing', [['answer', 2, 3, 0], ['pull'], ['end']], 0],
+    ['rows reported while the asked page is out are no answer to it', [['answer', 1, 3], ['end'], ['answer', 1, 3], ['end'], ['end']], 1],
+    ['the answer of the asked page lets the end ask the next', [['answer', 1, 3], ['end'], ['answer', 1, 3], ['answer', 2, 3], ['end']], 2],
+  ])('%s', (_name, steps, asks) => {
+    expect(run(steps).asks).toBe(asks);
+  });
+
+  it('a page reporting its first page under way holds the end until it is in', () => {
+    const getDataList = vi.fn();
+    const s = new ListPagingState<number>(() => ({ getDataList }));
+    s.start([], 0, 1);
+    // Kept rows shown ahead of the first page, with the page count of the rows before the refresh.
+    s.loadingData(true, [1], 3, 0);
+    expect(s.reachedEnd()).toBe(false);
+    s.loadingData(false, [1, 2], 3, 1);
+    expect(s.reachedEnd()).toBe(true);
+    expect(getDataList).toHaveBeenCalledTimes(1);
   });
 
   it('reports without a generation are always taken', () => {

@@ -50,6 +50,12 @@ export class ListPagingState<T = unknown> {
   generation = 0;
   /** The page count at which the list last asked for more; null when no request is awaited. */
   private pendingAt: number | null = null;
+  /**
+   * The page is loading its first page itself (after a pull or a reset, or while it reports
+   * `isLoading`): the list's counters still describe the old rows, so asking for "the next page" now
+   * would ask a page the refresh asks too.
+   */
+  private firstPageDue = false;
 
   constructor(private readonly callbacks: () => PagingCallbacks) {
     makeAutoObservable<ListPagingState<T>, 'callbacks'>(this, { items: observable.ref, callbacks: false });
@@ -71,10 +77,12 @@ export class ListPagingState<T = unknown> {
   loadingData(isLoading: boolean, items: T[], totalPage: number, currentPage: number, generation?: number): boolean {
     if (generation !== undefined && generation !== this.generation) return false;
     this.isLoading = isLoading;
+    this.firstPageDue = isLoading;
     this.items = items;
     this.totalPage = totalPage;
     this.currentPage = currentPage;
-    this.pendingAt = null;
+    // Rows reported while the asked page is still out (kept records read, say) are no answer to it.
+    if (this.pendingAt !== currentPage) this.pendingAt = null;
     this.revision++;
     return true;
   }
@@ -82,6 +90,7 @@ export class ListPagingState<T = unknown> {
   resetData(): void {
     this.generation++;
     this.pendingAt = null;
+    this.firstPageDue = true;
     this.isLoading = true;
     this.items = [];
     this.totalPage = 1;
@@ -94,6 +103,7 @@ export class ListPagingState<T = unknown> {
     this.errorText = '加载失败...';
     // The failed request is over: reaching the end again may retry it.
     this.pendingAt = null;
+    this.firstPageDue = false;
     this.revision++;
   }
 
@@ -102,7 +112,7 @@ export class ListPagingState<T = unknown> {
   }
 
   get canAskMore(): boolean {
-    return this.currentPage < this.totalPage && this.pendingAt !== this.currentPage;
+    return !this.firstPageDue && this.currentPage < this.totalPage && this.pendingAt !== this.currentPage;
   }
 
   /** The end of the rows came into view (or is still in view after an answer). */
@@ -122,7 +132,10 @@ export class ListPagingState<T = unknown> {
     if (!refresh) return false;
     this.generation++;
     this.pendingAt = null;
-    callPage(refresh, () => undefined);
+    this.firstPageDue = true;
+    callPage(refresh, () => {
+      this.firstPageDue = false;
+    });
     return true;
   }
 }

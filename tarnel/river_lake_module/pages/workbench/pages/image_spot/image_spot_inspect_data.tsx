@@ -11,7 +11,7 @@ import { CustomAppBar } from '../../../../../widgets/app_bar/custom_appbar';
 import { MyBrnExpandableGroup } from '../../../../../widgets/brn/my_brn_expandable_group';
 import { MyBrnRadioInputFormItem } from '../../../../../widgets/brn/my_brn_radio_input_item';
 import { GlobalKey } from '../../../../../widgets/listview/global_key';
-import { CustomAddMediaListView, type CustomAddMediaListViewState } from '../../../../../widgets/media/custom_add_media_list_view';
+import { CustomAddMediaListViewNew, type CustomAddMediaListViewState } from '../../../../../widgets/media/custom_add_media_list_view';
 import { AppPopup } from '../../../../../widgets/dialog/app_popup';
 import { defaultInspectDeps, ImageSpotInspectDataModel } from './image_spot_inspect_data_model';
 import { numberInput } from './spot_review_checks';
@@ -210,11 +210,11 @@ const FormBody = observer(function FormBody({ model, title }: { model: ImageSpot
               ['video', videoKey, model.videoList],
             ] as const).map(([kind, key, items]) => (
               <div key={kind} data-testid={`spot-media-${kind}`}>
-                <CustomAddMediaListView
+                {/* The review's save cannot delete a stored file: only new ones carry a delete mark. */}
+                <CustomAddMediaListViewNew
                   editorKey={key}
                   mediaType={kind}
                   items={items}
-                  maxCount={9}
                   titleSize={14}
                   titleColor={c.list_text_color}
                   mediaInstance={model.fileCode}
