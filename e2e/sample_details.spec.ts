@@ -3,6 +3,7 @@
 // and figures asked for a region nobody has.
 import type { Locator, Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
+import { measure } from './measure';
 import { appCalls, expect, lastCall, overlaysGone, presetDevice, shows, test, type AppCall } from './support';
 
 const LONG = { timeout: 30_000 };
@@ -160,6 +161,19 @@ test('the event chart: hours on the axis, a finger dragged across moves the sele
   // The caption has its own line under the time labels.
   const caption = (await detail.getByTestId('history-caption-time').boundingBox())!;
   expect(caption.y).toBeGreaterThanOrEqual(plot.y + plot.height - 1);
+});
+
+test('the event chart\'s range bar runs the screen\'s full width, 18 high', async ({ page }) => {
+  await openTile(page, '城市内涝');
+  await expect(page.getByTestId('logging-main-title')).toHaveText('城市内涝', LONG);
+  await page.getByTestId('logging-history').click();
+  await page.getByTestId('history-points-page').getByTestId('history-point').first().click();
+  await page.getByTestId('history-events-page').getByTestId('history-event').first().click();
+  const detail = page.getByTestId('history-detail-page');
+  await detail.getByTestId('history-detail-tab').filter({ hasText: '历时数据' }).click();
+  await expect(detail.getByTestId('history-chart')).not.toHaveAttribute('data-rows', '0', LONG);
+  const bar = await measure(detail.getByTestId('history-range').locator('canvas'));
+  expect([Math.round(bar.x * 2) / 2, Math.round(bar.width * 2) / 2, Math.round(bar.height * 2) / 2]).toEqual([0, page.viewportSize()!.width, 18]);
 });
 
 test('the warning tabs: the chosen label takes the accent, its line spans the whole tab', async ({ page }) => {

@@ -116,7 +116,7 @@ export const SingleLoggingChart = observer(function SingleLoggingChart({ isFull,
           <EventPlot rows={rows} selectIndex={selectIndex} onSelect={setSelectIndex} showDepth={showDepth} showRain={showRain} />
         </div>
       ) : null}
-      <div data-testid="history-range">
+      <div className="lh-range" data-testid="history-range">
         <ChartRangeSelector
           height={18}
           start={0.4}
