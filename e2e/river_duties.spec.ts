@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { signUserToken } from '../dev_backend/src/auth';
 import { signInOnLoginPage } from './cruise_drive';
+import { measure } from './measure';
 import { appUrl, expect, overlaysGone, presetDevice, test, E2E_JWT_SECRET, backGuardOver } from './support';
 
 // The replay map locates without a prompt over it.
@@ -18,6 +19,21 @@ async function openWorkbenchEntry(page: Page, testId: string): Promise<void> {
 }
 
 const back = (page: Page) => top(page).locator('.custom-appbar .adm-nav-bar-back').click();
+
+test('a chief\'s segment line: the name in a box the screen less 150 wide, the length beside it on the screen', async ({ page }) => {
+  await openWorkbenchEntry(page, 'workbench-hz-system');
+  await top(page).getByTestId('hz-home-page').getByTestId('hz-level-county').click();
+  await top(page).getByTestId('hz-region-list').getByTestId('hz-region-row').filter({ hasText: '城关区' }).click();
+  const chiefs = top(page).getByTestId('hz-chief-list');
+  await chiefs.getByText('刘川').click();
+  const line = chiefs.getByTestId('hz-segment').first();
+  const name = await measure(line.locator('.hz-segment-name'));
+  const length = await measure(line.locator('.hz-segment-length'));
+  const width = page.viewportSize()!.width;
+  expect(Math.abs(name.width - (width - 150))).toBeLessThanOrEqual(0.5);
+  expect(length.x).toBeGreaterThanOrEqual(name.x + name.width - 0.5);
+  expect(length.x + length.width).toBeLessThanOrEqual(width + 0.5);
+});
 
 test('the chief directory: counts, county chiefs, and the village level down and back', async ({ page }) => {
   await openWorkbenchEntry(page, 'workbench-hz-system');

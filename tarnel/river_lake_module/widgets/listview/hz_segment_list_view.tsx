@@ -1,4 +1,5 @@
 import { DownOutline, RightOutline } from 'antd-mobile-icons';
+import { ScreenUtil } from '../../../base/screen_util';
 import { tr } from '../../../language_res/translate';
 import { CustomColors, argbToCss } from '../../../utils/custom_colors';
 import '../../pages/workbench/pages/river_lake_system/hz_directory.css';
@@ -29,7 +30,7 @@ export function HzSegmentListView({ rows, onToggle }: { rows: readonly Json[]; o
                 </div>
                 {segments.map((s, j) => (
                   <div key={j} className="hz-segment" data-testid="hz-segment">
-                    <span className="hz-segment-name" style={{ maxWidth: 'calc(100% - 150px)' }}>{text(s.name)}</span>
+                    <span className="hz-segment-name" style={{ width: ScreenUtil.screenWidth - 150 }}>{text(s.name)}</span>
                     <span className="hz-segment-length">
                       {s.length === undefined || s.length === null ? tr('暂无数据') : tr('长度') + '：' + String(s.length) + tr('公里')}
                     </span>
