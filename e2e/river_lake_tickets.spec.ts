@@ -143,6 +143,12 @@ test('feedback with notified users, a reply on it, and a refused handling that k
   await feedbackRow.click();
   const sheet = page.getByTestId('tk-step-sheet');
   await expect(sheet).toContainText('已联系责任单位');
+  // "回 复" stands at the bottom edge of the content, above the sheet's closing blank of 16, not under the rows.
+  await expect.poll(async () => {
+    const frame = (await sheet.boundingBox())!;
+    const bar = (await sheet.locator('.tk-reply-bar').boundingBox())!;
+    return Math.round((frame.y + frame.height - 16 - (bar.y + bar.height)) * 2) / 2;
+  }).toBe(0);
   await sheet.getByRole('button', { name: '回 复' }).click();
   const reply = page.getByTestId('tk-reply-sheet');
   await expect(reply).toBeVisible();
