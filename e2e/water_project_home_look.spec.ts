@@ -209,6 +209,27 @@ async function swipeInFromLeft(page: Page, target: Locator, turned: boolean): Pr
   await cdp.detach();
 }
 
+for (const m of CASES) {
+  test(`${m.name}: a tap on any of the menu's separator lines closes the menu and opens nothing`, async ({ page }) => {
+    await openModule(page, m);
+    const bench = page.getByTestId('work-bench-page');
+    const menu = page.getByTestId('wb-menu');
+    await bench.getByTestId('wb-menu-button').click();
+    const lines = await menu.getByRole('separator').count();
+    expect(lines).toBeGreaterThan(0);
+    for (let i = 0; i < lines; i++) {
+      if (i > 0) await bench.getByTestId('wb-menu-button').click();
+      const line = menu.getByRole('separator').nth(i);
+      const box = (await line.boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await expect(menu).toBeHidden();
+      await expect(page.getByTestId('work-bench-title')).toHaveText(m.project);
+      // The entry is 2 high, its line 1.
+      expect(Math.round(box.height * 2) / 2).toBe(2);
+    }
+  });
+}
+
 for (const m of CARD_CASES) {
   test(`${m.name}: weather card, water-use figure, bar colours, combined page's swipe, section title`, async ({ page }) => {
     // The weather answer waits, and names its report time "null".

@@ -116,6 +116,12 @@ export const WorkBenchPage = observer(function WorkBenchPage(): ReactElement {
       {translate ? tr(label) : label}
     </button>
   );
+  // An entry of the list too, with no value of its own: a tap on it only closes the menu.
+  const separator = (
+    <div className="wb-menu-divider" role="separator" onClick={() => setMenu(false)}>
+      <span />
+    </div>
+  );
   const appBar = (height: number) => (
     <CustomAppBar
       onBack={() => rootNavigator().pop()}
@@ -135,12 +141,12 @@ export const WorkBenchPage = observer(function WorkBenchPage(): ReactElement {
           content={
             <div className={`wb-menu${header === 'band' ? '' : ' wb-menu-home'}`} data-testid="wb-menu">
               {menuEntry('切换项目', <SwitchPicture set={config.theme.iconSet} />, () => void state.switchProject())}
-              <div className="wb-menu-divider" role="separator" />
+              {separator}
               {menuEntry('项目概况', <SummaryPicture set={config.theme.iconSet} />, () =>
                 void pushModulePage(config, projectSummarizePage.element({})),
               )}
               {/* A module that offers a help document always ends its list with a separator. */}
-              {config.helpDocAlias !== null ? <div className="wb-menu-divider" role="separator" /> : null}
+              {config.helpDocAlias !== null ? separator : null}
               {helpDoc !== undefined
                 ? menuEntry(
                     '帮助文档',
