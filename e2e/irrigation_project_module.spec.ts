@@ -2,6 +2,7 @@
 // cards, the gate console, the monitor data, the water passed and the inspection records.
 import type { Page, Route } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
+import { measure } from './measure';
 import { appUrl, expect, overlaysGone, presetDevice, pressAt, ptzCalls, shows, test } from './support';
 
 const BASE = '/services/vrel-management/api/app/irrigation/';
@@ -326,6 +327,24 @@ test.describe('irrigation project module', () => {
     await expect(detail.getByTestId('camera-tile')).toHaveCount(1);
     await detail.getByTestId('camera-tile').click();
     await expect(page.getByTestId('video-play-page').getByTestId('ys-player-status')).toHaveAttribute('data-status', 'onPlaying');
+  });
+
+  test('过水统计 as drawn: the period line at line height 1.2 in its 30 line, the date panel\'s 确定 white 14 on blue, 26 high', async ({ page }) => {
+    await openModule(page);
+    await overlaysGone(page);
+    await page.getByTestId('wb-tile-water').click();
+    const water = page.getByTestId('water-intaking-list');
+    const period = water.getByTestId('water-period');
+    await expect(period).toContainText('至');
+    const line = await measure(period);
+    expect(line.height).toBe(30);
+    expect(Math.round(line.lineHeight * 10) / 10).toBe(16.8);
+    await overlaysGone(page);
+    await water.getByTestId('water-time').click();
+    const confirm = await measure(water.getByTestId('water-confirm'));
+    expect(Math.round(confirm.height * 2) / 2).toBe(26);
+    expect([confirm.fontSize, confirm.color, confirm.borderRadius]).toEqual([14, 'rgb(255, 255, 255)', '3px']);
+    expect(confirm.background).toMatch(/^rgb\(\d+, \d+, 2\d\d\)$/);
   });
 
   test('过水统计, 巡检记录 and 巡检管理: filters, the range back to page 0, a daily record replays', async ({ page, context }) => {

@@ -157,7 +157,7 @@ export const WaterIntakingList = observer(function WaterIntakingList(): ReactEle
               {box('start', state.startDate)}
               <span className="wil-dash" />
               {box('end', state.endDate)}
-              <Button size="mini" color="primary" data-testid="water-confirm" onClick={() => void state.confirmRange()}>
+              <Button size="mini" color="primary" className="wil-confirm" data-testid="water-confirm" onClick={() => void state.confirmRange()}>
                 {tr('确定')}
               </Button>
             </div>
