@@ -161,6 +161,18 @@ test.describe('office canal patrol', () => {
     await expect(page.getByText('当前无分配区段，请联系管理员')).toHaveCount(0);
   });
 
+  test('the work station panel: 6.5 above the bottom edge, the mileage in its shortest form once running', async ({ page }) => {
+    await openPatrol(page);
+    const station = page.getByTestId('irrigated-inspection-page').getByTestId('patrol-station');
+    const box = (await station.boundingBox())!;
+    expect(Math.round((page.viewportSize()!.height - (box.y + box.height)) * 2) / 2).toBe(6.5);
+    await expect(page.getByTestId('patrol-mileage')).toHaveText('0.000km');
+    await start(page);
+    await expect(page.getByTestId('patrol-duration')).toContainText('时长', LONG);
+    // Not moved yet: a whole number of kilometres keeps one zero.
+    await expect(page.getByTestId('patrol-mileage')).toHaveText('0.0km');
+  });
+
   test('from the bench: a problem record and a gauge reading, the summary and the upload', async ({ page, context }) => {
     await openPatrol(page);
     await expect(page.getByTestId('patrol-records')).toContainText('巡检记录');

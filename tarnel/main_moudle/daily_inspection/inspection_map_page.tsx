@@ -61,7 +61,7 @@ export const InspectionMapPage = observer(function InspectionMapPage({ json }: {
   useEffect(() => EventFn.eventBus.on(EventFn, (e) => state.onRecordDeleted(e.code)), [state]);
 
   return (
-    <div className="app-page inspection-map-page" data-testid="inspection-map-page" data-record-markers={recordMarkerCodes(state.records, state.markers)}>
+    <div className="app-page inspection-map-page daily-inspection-map" data-testid="inspection-map-page" data-record-markers={recordMarkerCodes(state.records, state.markers)}>
       <CustomAppBar onBack={back} titleText={state.title} startBackgroundColor={0xff3c97f5} endBackgroundColor={0xff3c97f5} />
       <div className="inspection-map-body">
         <MapWidget

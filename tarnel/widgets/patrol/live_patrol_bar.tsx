@@ -20,7 +20,7 @@ export interface LivePatrolBarState {
   setLock?(on: boolean): void;
 }
 
-export type LivePatrolBarProps = Pick<PatrolWorkStationProps, 'startInspection' | 'finishInspection' | 'addRecord' | 'lookRecordList' | 'hideTitle' | 'nav' | 'recordsLabel'> & {
+export type LivePatrolBarProps = Pick<PatrolWorkStationProps, 'startInspection' | 'finishInspection' | 'addRecord' | 'lookRecordList' | 'hideTitle' | 'nav' | 'recordsLabel' | 'shortMileage'> & {
   state: LivePatrolBarState;
   /** The save warning's test id. */
   warningTestId: string;

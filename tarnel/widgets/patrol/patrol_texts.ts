@@ -1,4 +1,5 @@
 import { tr, trWords } from '../../language_res/translate';
+import { DataConversionUtils } from '../../utils/data_conversion_utils';
 import { TimeUtils } from '../../utils/time_utils';
 
 /** The figures a patrol map pushes into the status bar; each key may be left out. */
@@ -15,10 +16,13 @@ export function durationLine(message: InspectionMessage, title: string): string 
   return trWords(title, tr('时长'), TimeUtils.sec_to_time(message.duration / 1000));
 }
 
-/** The track length in kilometres with three decimals, the same before the start ("0.000km") as on the way. */
-export function mileageText(message: InspectionMessage): string {
-  const metres = present(message.length) ? message.length : 0;
-  return `${(metres / 1000).toFixed(3)}km`;
+/**
+ * The track length in kilometres, "0.000km" before the start; on the way with three decimals, or with
+ * `shortest` rounded to three and written in its shortest form (0.5km, 2.0km).
+ */
+export function mileageText(message: InspectionMessage, shortest = false): string {
+  if (!present(message.length)) return '0.000km';
+  return shortest ? DataConversionUtils.kmText(message.length) : `${(message.length / 1000).toFixed(3)}km`;
 }
 
 export function recordCountText(message: InspectionMessage): string {

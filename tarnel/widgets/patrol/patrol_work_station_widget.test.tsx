@@ -19,6 +19,17 @@ describe('patrol bar texts', () => {
     expect(mileageText(m)).toBe(mileage);
     expect(recordCountText(m)).toBe(count);
   });
+
+  it.each([
+    [{}, '0.000km'],
+    [{ length: 0 }, '0.0km'],
+    [{ length: 500 }, '0.5km'],
+    [{ length: 2000 }, '2.0km'],
+    [{ length: 12345.6 }, '12.346km'],
+    [{ length: 1234.4 }, '1.234km'],
+  ])('the shortest mileage of %j', (m, mileage) => {
+    expect(mileageText(m, true)).toBe(mileage);
+  });
 });
 
 describe('patrol bar controls', () => {
