@@ -3,9 +3,10 @@
 // canal patroller's list from the patrol bench.
 import type { Locator, Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
-import { mapChromeBelow, measure } from './measure';
+import { gaps, mapChromeBelow, measure, rgb } from './measure';
 import { expect, overlaysGone, presetDevice, shows, test } from './support';
 import { expectPhotoDrawn } from './stored_photo';
+import { painted, watchToasts } from './toast_watch';
 
 const LONG = { timeout: 30_000 };
 
@@ -103,7 +104,35 @@ test('待处理 with 我承办的, an issue and its marker, 直接处理 with a 
   await expect(card(list, 'IS0013')).toBeVisible(LONG);
 });
 
+test('直接处理 as drawn: the cards on the home grey, 16 apart, bold 18 确定, and the text sent as typed', async ({ page }) => {
+  const list = await openList(page);
+  await list.getByTestId('irr-tab-1').click();
+  await list.getByTestId('irr-mine').click();
+  await overlaysGone(page);
+  await card(list, 'IS0004').click();
+  const detail = page.getByTestId('irr-ticket-detail');
+  await expect(detail.getByTestId('irr-problem-status')).toHaveText('待处理', LONG);
+  await detail.getByTestId('irr-handle').click();
+  const form = page.getByTestId('tk-handle-form');
+  expect((await measure(form)).background).toBe(rgb('#F2F2F2'));
+  expect(await gaps(form.locator('.tk-card'))).toEqual([16, 8]);
+  expect((await measure(form.locator('.tk-content-card'))).background).toBe(rgb('#FFFFFF'));
+  const submit = await measure(form.getByTestId('tk-handle-submit'));
+  expect([submit.fontSize, submit.fontWeight]).toEqual([18, 700]);
+
+  await form.getByPlaceholder('请输入内容').fill('  已清理  ');
+  await form.locator('[data-kind=photo] [data-testid=media-editor-gallery]').setInputFiles({ name: 'h.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('handling photo') });
+  await expect(form.locator('[data-kind=photo] [data-testid=media-editor-cell]')).toHaveCount(1);
+  // Answered as refused, so the issue stays as the other journeys expect it.
+  await page.route('**/IGRP/issues/handle', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ flag: false, message: '暂不受理' }) }));
+  const sent = page.waitForRequest((r) => r.url().endsWith('/IGRP/issues/handle'));
+  await form.getByTestId('tk-handle-submit').click();
+  expect((await sent).postDataJSON()).toMatchObject({ content: '  已清理  ', iCode: 'IS0004' });
+  await expect(form).toBeVisible();
+});
+
 test('问题反馈 with two notified users, a reply on it, then a new issue at the fix', async ({ page }) => {
+  await watchToasts(page);
   const list = await openList(page);
   await list.getByTestId('irr-tab-1').click();
   await search(list, '一支渠K0+800');
@@ -189,6 +218,9 @@ test('问题反馈 with two notified users, a reply on it, then a new issue at t
   await create.getByTestId('irr-new-submit').click();
   await done;
   await expect(create).toHaveCount(0, LONG);
+  // The upload's own 多媒体上传完成 is dismissed with the form's loading: 操作成功 is the one answer.
+  await expect.poll(async () => (await painted(page, '操作成功', 'message')).length, LONG).toBeGreaterThan(0);
+  expect(await painted(page, '多媒体上传完成', 'message')).toEqual([]);
   await tabOn(list, 0);
   await expect(count).toHaveText(`共计${before + 1}条数据`, LONG);
   await expect(list.getByTestId('ticket-card').first()).toContainText('渠道渗漏');

@@ -68,7 +68,7 @@ function describe(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }
 
-async function uploadAll(list: readonly MediaEntry[], kind: string): Promise<OssUploadResult> {
+async function uploadAll(list: readonly MediaEntry[], kind: string, resultToast: boolean): Promise<OssUploadResult> {
   let remaining = list.length;
   let failed = 0;
   const missing: string[] = [];
@@ -87,7 +87,7 @@ async function uploadAll(list: readonly MediaEntry[], kind: string): Promise<Oss
       }
     }
     remaining--;
-    await OssHelper.complete(remaining, failed);
+    if (resultToast) await OssHelper.complete(remaining, failed);
   }
   if (missing.length > 0) OssHelper.reportMissing(missing);
   return { ok: failed === 0, missing };
@@ -98,12 +98,13 @@ export const OssHelper = {
    * Uploads the local files of the entries under the keys of the kind. `ok` when every file on the
    * device arrived (also for no entries); a file that fails in any way is counted and the rest still
    * go. A file that is no longer on the device is skipped, named in `missing` and to the user, so
-   * the caller sends its record without it instead of keeping the record for ever.
+   * the caller sends its record without it instead of keeping the record for ever. `resultToast`
+   * false: the caller tells the outcome itself, and "多媒体上传完成" would stand over its own message.
    */
-  async uploadToOss(list: readonly MediaEntry[], kind: string): Promise<OssUploadResult> {
+  async uploadToOss(list: readonly MediaEntry[], kind: string, { resultToast = true }: { resultToast?: boolean } = {}): Promise<OssUploadResult> {
     const shown = Toast.showLoadingText(tr('多媒体上传中...'));
     try {
-      return await uploadAll(list, kind);
+      return await uploadAll(list, kind, resultToast);
     } finally {
       // The result toast, asked for before, stays its time.
       Toast.hideHUD(shown);

@@ -3,8 +3,8 @@ import { catchConsole } from '../../test/console_spy';
 import { HandlingFormState, type HandlingInput, type HandlingRules, type HandlingSubmitter } from './handling_form_state';
 
 const KIT: HandlingRules = { contentBlank: '请输入处理内容', media: { need: 'any', missing: '请至少上传一个媒体文件！' } };
-const AS_TYPED: HandlingRules = { ...KIT, contentAsTyped: true };
-const PLACED: HandlingRules = { location: { fix: { lng: 104, lat: 30 }, blank: '请输入地址' }, contentBlank: '请输入任务处理描述', media: { need: 'photo', missing: '请最少拍摄一张照片' } };
+const TRIMMED: HandlingRules = { ...KIT, contentTrimmed: true };
+const PLACED: HandlingRules = { location: { fix: { lng: 104, lat: 30 }, blank: '请输入地址' }, contentBlank: '请输入任务处理描述', contentTrimmed: true, media: { need: 'photo', missing: '请最少拍摄一张照片' } };
 
 function rig(rules: HandlingRules, submitter: Partial<HandlingSubmitter> = {}, address: () => Promise<string> = async () => '供水路1号') {
   const sent: HandlingInput[] = [];
@@ -17,7 +17,7 @@ describe('handling form checks', () => {
     ['kit: nothing', KIT, '', '', [], [], '请输入处理内容'],
     ['kit: no media', KIT, '', '已清理', [], [], '请至少上传一个媒体文件！'],
     ['kit: a video is enough', KIT, '', '已清理', [], ['v.webm'], null],
-    ['as typed: spaces only are still blank', AS_TYPED, '', ' \u3000 ', ['a.jpg'], [], '请输入处理内容'],
+    ['as typed: spaces only are still blank', KIT, '', ' \u3000 ', ['a.jpg'], [], '请输入处理内容'],
     ['placed: blank place', PLACED, '  ', '已清理', ['a.jpg'], [], '请输入地址'],
     ['placed: blank description', PLACED, '泵房', ' ', ['a.jpg'], [], '请输入任务处理描述'],
     ['placed: a video is not a photo', PLACED, '泵房', '已清理', [], ['v.webm'], '请最少拍摄一张照片'],
@@ -57,8 +57,8 @@ describe('handling form', () => {
   });
 
   it.each([
-    ['trimmed', KIT, '处理完毕'],
-    ['as typed', AS_TYPED, '  处理完毕  '],
+    ['trimmed', TRIMMED, '处理完毕'],
+    ['as typed', KIT, '  处理完毕  '],
   ])('sends the content %s', async (_name, rules, content) => {
     const { s, sent } = rig(rules);
     await s.init();

@@ -40,8 +40,8 @@ export interface HandlingRules {
   /** A required location row, filled with the address of the fix handed to the form. */
   location?: { fix: Fix | null; blank: string };
   contentBlank: string;
-  /** The content goes as typed, spaces around it included; blank content is refused all the same. */
-  contentAsTyped?: boolean;
+  /** The content goes trimmed; by default it goes as typed, spaces around it included. Blank content is refused either way. */
+  contentTrimmed?: boolean;
   /** 'any': a photo or a video; 'photo': a photo at least. */
   media: { need: 'any' | 'photo'; missing: string };
 }
@@ -153,7 +153,7 @@ export class HandlingFormState {
   input(): HandlingInput | null {
     const d = this.draft;
     if (!d) return null;
-    return { code: d.code, address: this.rules.location ? this.address.trim() : '', fix: this.fix, content: this.rules.contentAsTyped ? this.content : this.content.trim(), photos: [...d.photos], videos: [...d.videos] };
+    return { code: d.code, address: this.rules.location ? this.address.trim() : '', fix: this.fix, content: this.rules.contentTrimmed ? this.content.trim() : this.content, photos: [...d.photos], videos: [...d.videos] };
   }
 
   /** Checked, then sent once at a time by the module. */

@@ -79,7 +79,7 @@ export const slwWorkOrderAdapter = {
 
   /** The handling form: a required place at the fix "处理" hands over, what was done, a photo at least. */
   handlingRules(fix: Fix | null): HandlingRules {
-    return { location: { fix, blank: '请输入地址' }, contentBlank: '请输入任务处理描述', media: { need: 'photo', missing: '请最少拍摄一张照片' } };
+    return { location: { fix, blank: '请输入地址' }, contentBlank: '请输入任务处理描述', contentTrimmed: true, media: { need: 'photo', missing: '请最少拍摄一张照片' } };
   },
 
   stepRow(step: Json): WorkOrderStepRow {

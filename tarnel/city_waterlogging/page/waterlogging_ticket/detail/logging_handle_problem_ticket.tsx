@@ -11,10 +11,8 @@ const look: HandlingLook = {
   tell: (text) => Toast.showInfo(text),
 };
 
-const RULES = { ...KIT_HANDLING_RULES, contentAsTyped: true };
-
 /** "问题处理": what was done and at least one photo or video; closes with 0 once accepted. */
 export function LoggingHandleProblemTicket({ iCode }: { iCode: string }): ReactElement {
   const [submitter] = useState(() => postingSubmitter(waterloggingTicketAdapter, (i) => ({ content: i.content, iCode, code: i.code })));
-  return <HandlingForm rules={RULES} submitter={submitter} look={look} closeWith={0} />;
+  return <HandlingForm rules={KIT_HANDLING_RULES} submitter={submitter} look={look} closeWith={0} />;
 }
