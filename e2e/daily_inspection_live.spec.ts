@@ -5,6 +5,7 @@ import { signInOnLoginPage } from './cruise_drive';
 import { openDrinkingProject } from './daily_inspection_drive';
 import { missingImages } from './image_watch';
 import { appUrl, expect, inPlace, overlaysGone, presetDevice, shows, test } from './support';
+import { painted, watchToasts } from './toast_watch';
 
 async function token(page: Page): Promise<string> {
   const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('flutter.user')))!) as string;
@@ -113,5 +114,58 @@ test.describe('live daily inspection', () => {
     expect(typeof mine?.body.beginTime).toBe('number');
     // The live map's targets, buildings and track asked for no picture that is missing.
     expect(missing).toEqual([]);
+  });
+
+  test('the finish: a tap outside closes its dialog; a failed post is told kept, then failed, and the page closes 600 ms on', async ({ page }) => {
+    await watchToasts(page);
+    await presetDevice(page);
+    await signInOnLoginPage(page);
+    await overlaysGone(page);
+    await page.getByTestId('home-tile').filter({ hasText: '农村饮水' }).click();
+    await page.getByTestId('project-manager').getByText('城北饮水工程').click();
+    await page.getByTestId('tab-1').click();
+    await page.getByTestId('my-daily-inspection').click();
+    await page.getByTestId('daily-inspection-list-page').getByRole('button', { name: '进入巡检' }).click();
+    const map = page.getByTestId('inspection-map-page');
+    const main = page.getByTestId('patrol-main');
+    await expect(async () => {
+      await main.click();
+      await expect(main).toHaveText('长按结束巡检', { timeout: 1000 });
+    }).toPass({ timeout: 15_000 });
+    const dialog = page.locator('.finish-inspection-dialog');
+    const openFinish = async () => {
+      await main.dispatchEvent('pointerdown');
+      await expect(dialog).toBeVisible();
+      await main.dispatchEvent('pointerup');
+    };
+    await openFinish();
+    // Beside the dialog's box (the screen less 100, centred).
+    await page.mouse.click(20, 345);
+    await expect(dialog).toHaveCount(0);
+    await expect(main).toHaveText('长按结束巡检');
+
+    await openFinish();
+    await dialog.locator('textarea, input').first().fill('巡检正常');
+    await page.route('**/drink/cruise/create', (route) => route.abort('connectionrefused'));
+    // When the page goes, on the clock the app's record of asked toasts keeps.
+    await page.evaluate(() => {
+      const w = window as unknown as { __mapGone?: number };
+      const look = () => (document.querySelector('[data-testid="inspection-map-page"]') ? requestAnimationFrame(look) : (w.__mapGone = Date.now()));
+      requestAnimationFrame(look);
+    });
+    await dialog.getByText('保存', { exact: true }).click();
+    await expect(map).toHaveCount(0, { timeout: 30_000 });
+    await expect.poll(async () => (await painted(page, '连接错误,请检查网络', 'message')).length, { timeout: 10_000 }).toBeGreaterThan(0);
+    expect((await painted(page, '巡检信息上传中...', 'loading')).length).toBeGreaterThan(0);
+    const kept = (await painted(page, '上传失败,已保存在本地,请在工作台巡河管理中查看', 'message'))[0]!;
+    const failed = (await painted(page, '连接错误,请检查网络', 'message'))[0]!;
+    expect(kept.from).toBeLessThan(failed.from);
+    // 600 ms after the kept message was asked for (500 before), to the frame the page went in.
+    const [asked, gone] = await page.evaluate(() => {
+      const w = window as unknown as { __mapGone?: number; __appToastTexts?: { text: string; at: number }[] };
+      return [(w.__appToastTexts ?? []).find((t) => t.text.startsWith('上传失败,已保存在本地'))?.at ?? NaN, w.__mapGone ?? NaN];
+    });
+    expect(gone - asked).toBeGreaterThanOrEqual(600);
+    expect(gone - asked).toBeLessThan(1500);
   });
 });

@@ -84,7 +84,7 @@ export const InspectionMapPage = observer(function InspectionMapPage({ json }: {
           addRecord={() => void state.addRecord()}
           lookRecordList={() => void state.lookRecordList()}
         />
-        <PatrolDialogs state={state} testIdPrefix="inspection" texts={{ restore: tr('是否恢复继续巡河') }} />
+        <PatrolDialogs state={state} testIdPrefix="inspection" texts={{ restore: tr('是否恢复继续巡河') }} finishDismissible />
       </div>
     </div>
   );

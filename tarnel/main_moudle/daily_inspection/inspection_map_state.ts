@@ -352,7 +352,8 @@ export class InspectionMapState {
       end: {
         deps: { ...this.deps, message: (kind, text) => this.deps.message(kind, kind === 'success' && told !== '' ? told : text) },
         disposed: () => this.disposed,
-        kept: (o) => ({ kind: 'info', text: tr('上传失败,已保存在本地1'), ms: o.why === 'media' ? 600 : 500 }),
+        // Told as the copy is kept: before the request layer's error toast when the post failed.
+        kept: () => ({ kind: 'info', text: tr('上传失败,已保存在本地1'), ms: 600, beforeRequestToast: true }),
       },
     });
   }

@@ -1,4 +1,5 @@
 // The daily inspection as a profile of the patrol engine: what sets it apart from the other kinds.
+import { tr } from '../../language_res/translate';
 import { mapsWithoutMedia } from '../../utils/oss/missing_media';
 import { isObject, listLookup, numberOf, samePatrol, type OnServerCheck } from '../../widgets/patrol/kept_on_server';
 import type { Json, PatrolProfile } from '../../widgets/patrol';
@@ -62,6 +63,7 @@ export function inspectionProfile(kind: InspectionKindInfo): PatrolProfile<Inspe
       decide: (save) => (save === null ? 'none' : 'restore'),
     },
     endpoint: () => `${kind.base}cruise/create`,
+    postLoading: tr('巡检信息上传中'),
     mediaKind: 'project',
     mediaMember: 'records',
     stripMissing: mapsWithoutMedia,

@@ -95,6 +95,17 @@ describe('FinishInspectionDialog', () => {
     expect(document.activeElement).toBe(summary());
   });
 
+  it.each([
+    [true, 1, 0],
+    [false, 0, 1],
+  ])('a tap beside the box, dismissible %s: cancelled %i times, %i dialogs left', async (dismissible, cancelled, left) => {
+    const { onCancel } = open({ dismissible });
+    await screen.findByText('巡河总结');
+    fireEvent.click(document.querySelector('.finish-inspection-dialog')!);
+    expect(onCancel).toHaveBeenCalledTimes(cancelled);
+    await waitFor(() => expect(openDialogCount()).toBe(left));
+  });
+
   it('a summary of spaces is refused with a notice and the dialog stays, text unchanged', async () => {
     const info = vi.spyOn(Toast, 'showInfo');
     const { onSave } = open();

@@ -16,6 +16,8 @@ export interface FinishInspectionDialogProps {
   onSave: (summary: string) => void;
   onCancel: () => void;
   onAbandon: () => void;
+  /** A tap beside the box closes it as "取消" does. */
+  dismissible?: boolean;
 }
 
 export const SUMMARY_MAX_LENGTH = 100;
@@ -29,7 +31,7 @@ function hideKeyboard(): void {
  * The end of a tracked patrol: a required summary and the choices 取消, 保存 and 放弃. Show it with
  * `showDialog`. It closes only itself, so an `onAbandon` that leaves the patrol page leaves it once.
  */
-export const FinishInspectionDialog = observer(function FinishInspectionDialog({ title, onSave, onCancel, onAbandon }: FinishInspectionDialogProps) {
+export const FinishInspectionDialog = observer(function FinishInspectionDialog({ title, onSave, onCancel, onAbandon, dismissible = false }: FinishInspectionDialogProps) {
   const close = useCloseDialog();
   const [controller] = useState(() => new TextEditingController());
   const c = CustomColors();
@@ -60,7 +62,7 @@ export const FinishInspectionDialog = observer(function FinishInspectionDialog({
   };
 
   return (
-    <div className="finish-inspection-dialog">
+    <div className="finish-inspection-dialog" onClick={(e) => dismissible && e.target === e.currentTarget && cancel()}>
       {/* The box is opaque: the summary's background is the page colour at 54 %, over the box, not the map. */}
       <div className="finish-inspection-dialog-box" style={{ width: w - 100, background: bg }} data-testid="finish-inspection-dialog-box">
         <div className="finish-inspection-dialog-title" style={{ background: bg, border: `0.5px solid ${divider}`, color: argbToCss(c.list_text_color) }}>

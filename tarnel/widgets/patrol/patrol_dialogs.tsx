@@ -98,9 +98,11 @@ export interface PatrolDialogsProps {
   texts?: Partial<PatrolDialogTexts>;
   /** The modal classes; the inspection's by default. */
   classPrefix?: string;
+  /** A tap outside the finish dialog closes it as "取消" does. */
+  finishDismissible?: boolean;
 }
 
-export const PatrolDialogs = observer(function PatrolDialogs({ state, testIdPrefix, texts: own, classPrefix }: PatrolDialogsProps) {
+export const PatrolDialogs = observer(function PatrolDialogs({ state, testIdPrefix, texts: own, classPrefix, finishDismissible = false }: PatrolDialogsProps) {
   const d = state.dialog;
   const texts = { ...inspectionTexts(), ...own };
   const onFinishAbandon = () => void state.finishAbandoned();
@@ -112,6 +114,7 @@ export const PatrolDialogs = observer(function PatrolDialogs({ state, testIdPref
         onCancel={() => state.finishCancelled()}
         onAbandon={() => void state.finishAbandoned()}
         onSave={(summary) => void state.finishSaved(summary)}
+        dismissible={finishDismissible}
       />,
       { barrierDismissible: false },
     );

@@ -58,6 +58,16 @@ describe('ending a live patrol page', () => {
     expect(session.status).toBe('closed');
   });
 
+  it('a notice told before the request layer\'s toast is neither told again nor waited for', async () => {
+    const { session } = running({ t: 1000 });
+    const log: string[] = [];
+    await endPatrolPage(
+      { kind: 'kept', why: 'noAnswer', typeC: '', requestToast: true },
+      { session, deps: { message: (k, t) => void log.push(`${k} ${t}`), wait: async (ms) => void log.push(`wait ${ms}`), closePage: (r) => void log.push(`close ${String(r)}`) }, disposed: () => false, kept, toldEarly: true },
+    );
+    expect(log).toEqual(['wait 500', 'close success']);
+  });
+
   it('does not close a page that is gone already', async () => {
     const { session } = running({ t: 1000 });
     const closes: unknown[] = [];
@@ -109,6 +119,36 @@ describe('finishing with the summary', () => {
     expect(temp.has('k')).toBe(false);
     expect(dialogs.map((d) => d?.kind ?? null)).toEqual(['notKept', null, 'unsent', null]);
     expect(log).toEqual(['keep', 'post']);
+  });
+
+  it.each([
+    [true, ['info kept', 'error 连接错误', 'wait 600']],
+    [false, ['error 连接错误', 'wait 1000', 'info kept', 'wait 600']],
+  ])('a kept copy whose post fails, told before the request layer: %s', async (before, steps) => {
+    const { session } = running({ t: 1000 });
+    const log: string[] = [];
+    const send = (tempSave: UploadOrKeepDeps['tempSave']): UploadOrKeepDeps => ({
+      ...sender(true, [])(tempSave),
+      // As the request layer does: the error callback, then its own toast.
+      post: async (_url, _body, options) => (options.errorCallBack?.(), log.push('error 连接错误'), null),
+    });
+    const outcome = await finishWithSummary(session, {
+      profile,
+      summary: '正常',
+      tempText: JSON.stringify({ time: 5 }),
+      body: () => ({}),
+      media: () => [],
+      sender: send,
+      submitting: () => undefined,
+      show: () => undefined,
+      end: {
+        deps: { message: (k, t) => void log.push(`${k} ${t}`), wait: async (ms) => void log.push(`wait ${ms}`), closePage: () => undefined },
+        disposed: () => false,
+        kept: () => ({ kind: 'info', text: 'kept', ms: 600, beforeRequestToast: before }),
+      },
+    });
+    expect(outcome).toMatchObject({ kind: 'kept', why: 'noAnswer', requestToast: true });
+    expect(log).toEqual(steps);
   });
 
   it('keeps the summary in the save when no copy is kept and the post fails', async () => {

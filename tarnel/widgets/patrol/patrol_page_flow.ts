@@ -98,10 +98,17 @@ export function finishWithSummary(session: PatrolSession, f: FinishWithSummary):
   session.beginFinishing();
   const body = f.body();
   const sender = f.sender({ write: (text) => session.storeTemp(text), remove: () => session.removeTemp() });
+  let toldEarly = false;
   return new UploadOrKeep(f.profile, sender, {
     submitting: (on) => f.submitting(on),
     ...finishDialogUi((d) => f.show(d)),
-    done: (outcome) => endPatrolPage(outcome, { ...f.end, session }),
+    requestFailedKept: () => {
+      const notice = f.end.kept({ kind: 'kept', why: 'noAnswer', typeC: '', requestToast: true });
+      if (!notice.beforeRequestToast) return;
+      f.end.deps.message(notice.kind, notice.text);
+      toldEarly = true;
+    },
+    done: (outcome) => endPatrolPage(outcome, { ...f.end, session, toldEarly }),
   }).finish({ body, tempSave, media: f.media(body) });
 }
 
@@ -110,6 +117,8 @@ export interface KeptNotice {
   kind: 'success' | 'info' | 'error';
   text: string;
   ms: number;
+  /** A failed post: told from its error callback, so that the request layer's toast follows it. */
+  beforeRequestToast?: boolean;
 }
 
 export interface PatrolPageEnd {
@@ -118,6 +127,8 @@ export interface PatrolPageEnd {
   /** Whether the page is gone already: then it is not closed again. */
   disposed(): boolean;
   kept(outcome: Extract<UploadOutcome, { kind: 'kept' }>): KeptNotice;
+  /** The notice of a failed post was told already, before the request layer's toast. */
+  toldEarly?: boolean;
 }
 
 /** Tells the outcome and closes the page: with 'success' after the message, or at once when given up. */
@@ -130,14 +141,15 @@ export async function endPatrolPage(outcome: UploadOutcome, end: PatrolPageEnd):
         : outcome.kind === 'tempOnly'
           ? { kind: 'error', text: tr('上传失败'), ms: 500 }
           : null;
-  // The request layer's error toast goes first: the notice would replace it before it is seen.
-  if (outcome.kind === 'kept' && outcome.requestToast) await end.deps.wait(LOADING_DISMISS_MS);
+  const toldEarly = outcome.kind === 'kept' && outcome.requestToast === true && end.toldEarly === true;
+  // Otherwise the request layer's error toast goes first: the notice would replace it before it is seen.
+  if (outcome.kind === 'kept' && outcome.requestToast && !toldEarly) await end.deps.wait(LOADING_DISMISS_MS);
   if (!notice) {
     end.session.close();
     if (!end.disposed()) end.deps.closePage();
     return;
   }
-  end.deps.message(notice.kind, notice.text);
+  if (!toldEarly) end.deps.message(notice.kind, notice.text);
   end.session.close();
   await end.deps.wait(notice.ms);
   if (!end.disposed()) end.deps.closePage('success');

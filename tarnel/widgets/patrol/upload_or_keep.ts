@@ -43,6 +43,8 @@ export interface UploadOrKeepUi {
   unsent(): Promise<boolean>;
   /** The outcome, told once; while the copy is being sent, still under the upload lock. */
   done?(outcome: UploadOutcome): Promise<void>;
+  /** The post of a kept copy failed: called from its error callback, before the request layer's own toast. */
+  requestFailedKept?(): void;
 }
 
 export type UploadOutcome =
@@ -129,7 +131,15 @@ export class UploadOrKeep {
           // A copy that cannot be read is still sent: the server's answer decides.
           const still = !this.deps.stillKept || (await this.deps.stillKept(keptAt).catch(() => true));
           if (!still) return this.report({ kind: 'deliveredElsewhere' });
-          const { outcome, response, requestToast } = await mediaThenPost(this.profile, this.deps, input.body, input.media, this.ui.sending, this.profile.postLoading);
+          const post: UploadOrKeepDeps['post'] = (url, body, options) =>
+            this.deps.post(url, body, {
+              ...options,
+              errorCallBack: () => {
+                options.errorCallBack?.();
+                this.ui.requestFailedKept?.();
+              },
+            });
+          const { outcome, response, requestToast } = await mediaThenPost(this.profile, { ...this.deps, post }, input.body, input.media, this.ui.sending, this.profile.postLoading);
           if (outcome === 'sent') {
             await this.deps.drop(keptAt);
             await this.deps.tempSave.remove();
