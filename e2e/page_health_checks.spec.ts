@@ -10,6 +10,11 @@ import { appUrl, expect, staticDir, test } from './support';
 
 const TIBETAN = 'ཆུ་ཚད།';
 const BUTTON = '<button style="position:absolute;left:20px;top:100px;width:120px;height:40px">保存</button>';
+/** A tile of the home page with `inner` in it and `beside` after it; a sheen that paints nothing where a tap lands. */
+const TILE = (inner: string, beside: string) =>
+  `<div style="position:absolute;left:20px;top:100px;width:100px;height:100px"><button style="width:100px;height:100px;position:relative">河湖管理${inner}</button>${beside}</div>`;
+const SHEEN = '<span style="position:absolute;left:0;top:0;width:100px;height:100px"></span>';
+const GLASS = (css: string) => `<div style="position:absolute;left:0;top:90px;width:360px;height:60px;${css}"></div>`;
 /** A block that paints: an opaque box at the given place. */
 const block = (css: string, extra = '') => `<div style="position:absolute;background:#fff;${css}"${extra}></div>`;
 /** The app's Tibetan font, as the built app serves it. */
@@ -106,6 +111,11 @@ interface Row {
 }
 
 const ROWS: readonly Row[] = [
+  // A box that takes touches takes the tap meant for what lies under it, painted or not.
+  ...[
+    { check: 'a sheen laid over a tile beside it, not in it', wrong: () => TILE('', SHEEN), right: () => TILE(SHEEN, '') },
+    { check: 'a box that paints nothing over a button, not one that takes no touches', wrong: () => `${BUTTON}${GLASS('')}`, right: () => `${BUTTON}${GLASS('pointer-events:none')}` },
+  ].map((row) => ({ ...row, kind: 'does not get its taps' })),
   { check: 'a control under a box', kind: 'control covered', wrong: () => BUTTON + block('left:60px;top:90px;width:100px;height:60px'), right: () => BUTTON + block('left:200px;top:90px;width:100px;height:60px') },
   {
     check: 'a text under a label that takes no touches',

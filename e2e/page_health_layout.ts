@@ -362,6 +362,21 @@ export function layoutProbe(tibetan: boolean): { findings: { kind: string; eleme
     findings.push({ kind: 'page scrolls sideways', element: bare(el), detail: `${px(el.scrollWidth - (isDocument ? vw : el.clientWidth))} px wider than its box${widest ? `, by ${name(widest)}` : ''}` });
   }
 
+  // Where a tap at each control's centre lands as the page stands, before every box is made hit-testable
+  // below: a box that takes touches and paints nothing (a sheen, a sibling's padding) takes the tap.
+  const landsOn = new Map<Element, Element | null>();
+  for (const el of document.querySelectorAll(CONTROLS)) {
+    if (!inScope(el) || el.closest('.adm-mask')) continue;
+    const r = el.getBoundingClientRect();
+    landsOn.set(el, document.elementFromPoint((r.left + r.right) / 2, (r.top + r.bottom) / 2));
+  }
+  const tapTaken = (el: Element): Element | null => {
+    const hit = landsOn.get(el);
+    if (!hit || hit === el || el.contains(hit)) return null;
+    // An overlay over the control covers it on purpose, as for the boxes that paint.
+    const layer = hit.closest(OVERLAY);
+    return layer && !layer.contains(el) ? null : hit;
+  };
   const hitAll = document.createElement('style');
   hitAll.textContent = '*, *::before, *::after { pointer-events: auto !important; }';
   document.head.appendChild(hitAll);
@@ -379,7 +394,9 @@ export function layoutProbe(tibetan: boolean): { findings: { kind: string; eleme
       const y = (r.top + r.bottom) / 2;
       if (inside(clip, x, y)) {
         const by = coverAt(el, x, y);
+        const taken = by ? null : tapTaken(el);
         if (by) noteCover('control covered', name(el), by);
+        else if (taken) findings.push({ kind: 'does not get its taps', element: name(el), detail: `a tap at its centre lands on ${name(taken)}` });
       }
       const past = marquee(el) ? null : pastScreen(r, clipBy(el));
       if (past) findings.push({ kind: 'off the screen', element: name(el), detail: past });
