@@ -62,6 +62,21 @@ async function installTold(page: Page): Promise<void> {
         if (going) going[1].last = now;
         else note(key, first, now);
       };
+      // A toast tells only while it is on top: one drawn under a dialog or a sheet is not seen. Whether
+      // it is drawn on top is asked with every box hit-testable, as a toast takes no touches.
+      const hitAll = new CSSStyleSheet();
+      hitAll.replaceSync('*, *::before, *::after { pointer-events: auto !important; }');
+      const onTop = (el: HTMLElement) => {
+        const r = el.getBoundingClientRect();
+        const toast = el.closest('.adm-toast-main') ?? el;
+        document.adoptedStyleSheets = [...document.adoptedStyleSheets, hitAll];
+        try {
+          const hit = document.elementFromPoint((r.left + r.right) / 2, (r.top + r.bottom) / 2);
+          return !!hit && toast.contains(hit);
+        } finally {
+          document.adoptedStyleSheets = document.adoptedStyleSheets.filter((s) => s !== hitAll);
+        }
+      };
       const TOPS = '.app-route-top, .adm-center-popup-body, [role=dialog], [role=alertdialog]';
       const sample = () => {
         if (!document.body) return;
@@ -74,7 +89,7 @@ async function installTold(page: Page): Promise<void> {
       const sampleAt = (now: number) => {
         for (const t of document.querySelectorAll<HTMLElement>('.app-toast:not(.app-toast-loading) .app-toast-text')) {
           const text = t.innerText.trim();
-          if (t.checkVisibility({ opacityProperty: true }) && text) noteToast(`toast "${text}"`, bornAt(t, text, now), now);
+          if (t.checkVisibility({ opacityProperty: true }) && text && onTop(t)) noteToast(`toast "${text}"`, bornAt(t, text, now), now);
         }
         const cached = document.getElementById('app-cache-notice');
         if (cached?.checkVisibility()) note('stored answer shown', bornAt(cached, '', now), now);

@@ -77,6 +77,7 @@ runnerTest.describe('page-health runner', () => {
   // tells (or not) as the row says.
   // `stands`: what the page shows before its read, which says nothing of how the read went; `loads`:
   // what it shows as the read sets out.
+  const DIALOG = '<div role="dialog" aria-label="选择时间" style="position:fixed;inset:0;z-index:10;background:#fff"><p>选择时间</p></div>';
   const LOADING = '<p id="loading" data-phase="loading"><span class="adm-spin-loading"></span>加载中...</p>';
   const FAILURE_ROWS: readonly { page: string; stands?: string; loads?: string; tells: string; finding: string | null }[] = [
     { page: 'a silent failure', tells: '', finding: 'nothing tells the user' },
@@ -84,6 +85,9 @@ runnerTest.describe('page-health runner', () => {
     { page: 'a message toast', tells: `toast(d.message, 2300)`, finding: null },
     // A page busy drawing runs no sampler: the toast it kept up all the while was read.
     { page: 'a message toast while the page is busy for 1.2 s', tells: `toast(d.message, 2300); setTimeout(() => { const end = Date.now() + 1200; while (Date.now() < end); }, 300)`, finding: null },
+    // A toast tells only while it is on top: under a dialog the user does not see it.
+    { page: 'a message toast under a dialog', stands: DIALOG, tells: `toast(d.message, 2300)`, finding: 'nothing tells the user' },
+    { page: 'a message toast over a dialog', stands: DIALOG, tells: `toast(d.message, 2300); document.querySelector('.app-toast').style.cssText = 'position:fixed;top:40%;z-index:20;background:#333'`, finding: null },
     { page: 'a failed state on the page', tells: `document.getElementById('top').append('加载失败')`, finding: null },
     { page: 'a standing hint that says 异常, and nothing else', stands: '<p>设备异常时请联系管理员</p>', tells: '', finding: 'nothing tells the user' },
     { page: 'a standing hint that says 异常, and a failed state', stands: '<p>设备异常时请联系管理员</p>', tells: `document.getElementById('top').append('加载失败')`, finding: null },
