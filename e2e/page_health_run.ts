@@ -7,6 +7,7 @@ import { appUrl, expect, overlaysGone, presetDevice, takeOverlayFindings, test, 
 import { backOnOverlays } from './overlay_watch';
 import { isDialogNameFinding } from './dialog_name_watch';
 import { LONG, setWalkLanguage, tapOn, type Walk } from './page_health_walks';
+import { findingsOfUse } from './page_health_use';
 import { OPFS_DOCUMENTS_DIR } from '../tarnel/utils/record_store/opfs_file_system';
 import { safeSegment } from '../tarnel/utils/record_store/record_file_system';
 
@@ -184,10 +185,13 @@ export async function walkPage(browser: Browser, device: WalkDevice, walk: Devic
   try {
     await walkTo(page, health, walk);
     const { found, seen } = await health.findings({ language, overlay: walk.overlay });
+    // Then what a user does with it: its fields typed into, its lists pulled.
+    const used = await findingsOfUse(page, () => health.settle());
+    found.push(...used.found);
     const overlays = (await takeOverlayFindings(context)).map((text) => ({ kind: isDialogNameFinding(text) ? 'dialog without a name' : 'overlay without back', element: 'overlay', detail: text }));
     // An overlay row ends with the back key, as a user leaves it: the overlay first, then the page.
     const back = walk.overlay ? (await backOnOverlays(page, walk.backStays !== undefined ? 'stays' : walk.backLeaves !== undefined ? 'leaves' : 'closes')).map((text) => ({ kind: 'back on an overlay', element: 'overlay', detail: text })) : [];
-    return { found: [...found, ...overlays, ...back], seen };
+    return { found: [...found, ...overlays, ...back], seen: { ...seen, ...used.seen } };
   } finally {
     await close();
   }

@@ -218,9 +218,9 @@ export async function tapBarrier(page: Page, position: { x: number; y: number })
 }
 
 /** A finger pulls a list down from near its top, one step a frame (the list's own pull-to-refresh). */
-export async function pull(page: Page, list: Locator = page.getByTestId('custom-list-view')): Promise<void> {
-  // A toast's mask still over the list would take the touches.
-  await overlaysGone(page);
+export async function pull(page: Page, list: Locator = page.getByTestId('custom-list-view'), { again = false }: { again?: boolean } = {}): Promise<void> {
+  // A toast's mask still over the list would take the touches; `again` pulls while the pull before still loads.
+  if (!again) await overlaysGone(page);
   const box = (await list.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;

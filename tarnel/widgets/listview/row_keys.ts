@@ -30,7 +30,8 @@ export class RowKeyList {
   }
 }
 
-function rowId(item: unknown): string | null {
+/** A row's own id from the server, or null for a row that has none. */
+export function rowId(item: unknown): string | null {
   if (typeof item !== 'object' || item === null) return null;
   const id = (item as { id?: unknown }).id;
   if (typeof id === 'number' && Number.isFinite(id)) return `n${id}`;

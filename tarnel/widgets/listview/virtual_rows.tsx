@@ -6,7 +6,7 @@ import { ScreenUtil } from '../../base/screen_util';
 import type { ListPagingState } from './list_paging';
 import { ListRow } from './list_row';
 import type { RowCardActions } from './row_card_table';
-import { RowKeyList } from './row_keys';
+import { RowKeyList, rowId } from './row_keys';
 
 /** Height of a row until it is measured, when it first mounts. */
 const ESTIMATED_ROW = 120;
@@ -132,7 +132,8 @@ function VirtualRowsInner<T>({ state, scrollBox, ticketType, actions, onTap }: V
       {/* The mounted rows stay in flow, so a new row lays out alone and margins stay in their row. */}
       <div className="custom-list-window" style={{ transform: `translateY(${rows[0]?.start ?? 0}px)` }}>
         {rows.map((row) => (
-          <div key={row.key} ref={virtualizer.measureElement} data-index={row.index} className="custom-list-slot">
+          // The server's id, so that a row shown twice can be told from two rows that read alike.
+          <div key={row.key} ref={virtualizer.measureElement} data-index={row.index} data-row-id={rowId(items[row.index]) ?? undefined} className="custom-list-slot">
             <ListRow item={items[row.index]!} itemType={itemType} screenWidth={screenWidth} ticketType={ticketType} actions={actions} onTap={onTap} />
           </div>
         ))}

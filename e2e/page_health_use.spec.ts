@@ -1,0 +1,76 @@
+// What the walk does with a page (types into its fields, pulls its lists) on a small page made wrong,
+// which it must fail, and on the same page made right, which it must pass.
+import type { Page } from '@playwright/test';
+import { findingText, healthWatch } from './page_health';
+import { findingsOfUse } from './page_health_use';
+import { appUrl, expect, test } from './support';
+
+/**
+ * A field that puts back what it showed before after each keystroke, as a field controlled by a store
+ * whose view does not observe it does; made right, it keeps what the keystroke made.
+ */
+const field = (attrs: string, drops: boolean) =>
+  `<input ${attrs} style="display:block;margin:8px;width:300px;height:32px"><script>{ const f = document.currentScript.previousElementSibling; let shown = f.value; f.addEventListener('input', () => { if (${String(drops)}) f.value = shown; else shown = f.value; }); }</script>`;
+/** A decimal field that takes digits and one dot only, as the app's amount fields do. */
+const DECIMAL = '<input inputmode="decimal" style="display:block;margin:8px;width:300px;height:32px" oninput="this.value = this.value.replace(/[^0-9.]/g, \'\')">';
+/** Fields a user cannot type into, each by its own attribute, each putting back what it had. */
+const LOCKED = ['readonly', 'disabled', 'aria-readonly="true"'].map((a) => field(`${a} value="明川河"`, true)).join('');
+
+/**
+ * A list that pulls to refresh, as the shared list draws it: a pull (the finger down 120 px from near
+ * its top) asks for page 0 of /api/fixture-rows. Made wrong, each answer is appended to what is shown,
+ * so that the second pull, sent while the first loads, shows page 0 twice; made right, the newest
+ * answer replaces the rows. `keyed`: the rows carry the server's id.
+ */
+const list = (wrong: boolean, keyed: boolean) => `
+  <div class="adm-pull-to-refresh" style="height:500px;overflow:auto"><div class="adm-pull-to-refresh-content"><div id="rows"></div></div></div>
+  <script>
+    const box = document.getElementById('rows');
+    let asked = 0;
+    const row = (r, i) => '<div ' + (${String(keyed)} ? 'data-row-id="n' + r.id + '" ' : '') + 'data-index="' + i + '" style="height:40px">' + r.name + '</div>';
+    const show = (rows, append) => { const from = append ? box.children.length : 0; box.innerHTML = (append ? box.innerHTML : '') + rows.map((r, i) => row(r, from + i)).join(''); };
+    const refresh = () => { const mine = ++asked; fetch('/api/fixture-rows?currentPage=0').then((a) => a.json()).then((rows) => { if (${String(wrong)}) show(rows, true); else if (mine === asked) show(rows, false); }); };
+    fetch('/api/fixture-rows?currentPage=0').then((a) => a.json()).then((rows) => show(rows, false));
+    let from = null;
+    const pulled = document.querySelector('.adm-pull-to-refresh');
+    pulled.addEventListener('touchstart', (e) => { from = e.touches[0].clientY; });
+    pulled.addEventListener('touchmove', (e) => { if (from !== null && e.touches[0].clientY - from > 120) { from = null; refresh(); } });
+    pulled.addEventListener('touchend', () => { from = null; });
+  </script>`;
+const ROWS_ANSWER = JSON.stringify(['明川河城关段', '青龙湖', '锦江'].map((name, i) => ({ id: i + 1, name })));
+
+const ROWS: readonly { check: string; kind: string; wrong: () => string; right: () => string }[] = [
+  {
+    check: 'a field that drops what is typed; not a field locked by its own attribute, nor a decimal field',
+    kind: 'field drops what is typed',
+    wrong: () => field('placeholder="请输入经度"', true),
+    right: () => field('placeholder="请输入经度"', false) + field('maxlength="4"', false) + DECIMAL + LOCKED,
+  },
+  ...[true, false].map((keyed) => ({
+    check: `a list that shows page 0 twice after a pull during a pull, its rows told apart by ${keyed ? "the server's id" : 'their text'}`,
+    kind: 'row shown twice',
+    wrong: () => list(true, keyed),
+    right: () => list(false, keyed),
+  })),
+];
+
+async function findingsOfUseOn(page: Page, body: string): Promise<string[]> {
+  const health = await healthWatch(page);
+  await page.route(appUrl('/health-fixture/page'), (r) =>
+    r.fulfill({ contentType: 'text/html; charset=utf-8', body: `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"></head><body style="margin:0">${body}</body></html>` }),
+  );
+  await page.route((url) => url.pathname === '/api/fixture-rows', (r) => r.fulfill({ contentType: 'application/json', body: ROWS_ANSWER }));
+  await page.goto(appUrl('/health-fixture/page'));
+  await health.rest();
+  return (await findingsOfUse(page, () => health.settle())).found.map(findingText);
+}
+
+test.describe('page-health use', () => {
+  for (const row of ROWS) {
+    test(row.check, async ({ page, context }) => {
+      const wrong = await findingsOfUseOn(page, row.wrong());
+      expect(wrong.filter((f) => f.startsWith(`[${row.kind}]`)), `the wrong page is found wrong: ${wrong.join('; ')}`).not.toEqual([]);
+      expect(await findingsOfUseOn(await context.newPage(), row.right())).toEqual([]);
+    });
+  }
+});
