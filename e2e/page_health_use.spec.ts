@@ -44,7 +44,7 @@ const ROWS: readonly { check: string; kind: string; wrong: () => string; right: 
     check: 'a field that drops what is typed; not a field locked by its own attribute, nor a decimal field',
     kind: 'field drops what is typed',
     wrong: () => field('placeholder="请输入经度"', true),
-    right: () => field('placeholder="请输入经度"', false) + field('maxlength="4"', false) + DECIMAL + LOCKED,
+    right: () => field('placeholder="请输入经度"', false) + field('maxlength="4"', false) + field('value="四川省成都市演示路6号"', false) + DECIMAL + LOCKED,
   },
   ...[true, false].map((keyed) => ({
     check: `a list that shows page 0 twice after a pull during a pull, its rows told apart by ${keyed ? "the server's id" : 'their text'}`,

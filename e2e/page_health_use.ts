@@ -90,6 +90,8 @@ async function typeInto(page: Page, fields: readonly { id: string; text: string 
     const label = await field.evaluate((el: HTMLInputElement) => `${el.tagName.toLowerCase()}${el.placeholder ? ` "${el.placeholder.slice(0, 24)}"` : el.name ? `[name=${el.name}]` : ''}`);
     const before = await where(page);
     await field.focus();
+    // What the field held (an address the page filled in) is typed over, as a user who selects it does.
+    await field.press('ControlOrMeta+a');
     await page.keyboard.type(text);
     await drawn(page);
     const typed = await field.inputValue().catch(() => null);
