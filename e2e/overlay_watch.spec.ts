@@ -3,7 +3,7 @@
 // HostedLayer, in one that swallows the back key, a small menu placed by hand, and one the page opens
 // by itself once shown.
 import type { Page } from '@playwright/test';
-import { backOnOverlays } from './overlay_watch';
+import { backOnOverlays, markBeforeOpening } from './overlay_watch';
 import { expect, openAtHook, overlaysGone, takeOverlayFindings, test } from './support';
 
 type DemoWindow = { __appTest: { overlayWatch: { openDemo(way: string): Promise<void> } } };
@@ -30,13 +30,19 @@ test.describe('overlay watch', () => {
     { way: 'hosted', found: null, back: /^back did not give up the page with its question/, question: 'leaves' },
     { way: 'menu', found: /a small box with controls over the page <div.*data-testid="overlay-demo-sheet">/, back: /^back left the page under the overlay/ },
     { way: 'menu-back-closes', found: null, back: null },
+    // A menu of plain items is no overlay the watch can tell: what the tap brought up is what back must close.
+    { way: 'div-menu', found: null, back: /^back left the page under the overlay the row opened, <div class=""> "近1小时 近3小时"/ },
+    { way: 'div-menu-back-closes', found: null, back: null },
     // Opened with no tap, by the page pushed a moment before.
     { way: 'opens-itself', found: /a mask <div class="overlay-demo-mask"/, back: /^back left the page under the overlay/, tap: false },
   ];
   for (const { way, found, back, tap, question } of ways) {
     test(`an overlay drawn ${way}${question === 'stays' ? ' as a question back leaves up' : question === 'leaves' ? ' as a question back gives up with its page' : ''}: ${found ? 'the watch names it' : 'the watch is quiet'}, and back ${back ? 'is found wrong' : 'does as it must'}`, async ({ page, context }) => {
       await openDemo(page, way);
-      if (tap !== false) await page.getByTestId('overlay-demo-open').click();
+      if (tap !== false) {
+        await markBeforeOpening(page);
+        await page.getByTestId('overlay-demo-open').click();
+      }
       await expect(page.getByTestId('overlay-demo-sheet')).toBeVisible();
       if (found) await expect.poll(() => takeOverlayFindings(context).then((f) => f.join('\n')), { timeout: 10_000 }).toMatch(found);
       const pressed = await backOnOverlays(page, question);
@@ -45,4 +51,9 @@ test.describe('overlay watch', () => {
       expect(await takeOverlayFindings(context)).toEqual([]);
     });
   }
+  test('an overlay row whose step brought nothing up is found wrong by back', async ({ page }) => {
+    await openDemo(page, 'div-menu');
+    await markBeforeOpening(page);
+    expect((await backOnOverlays(page)).join('\n')).toMatch(/^no overlay is up/);
+  });
 });

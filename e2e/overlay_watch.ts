@@ -342,6 +342,41 @@ export function overlaysShown(page: Page): Promise<string[]> {
   return page.evaluate(overlaysUp);
 }
 
+type OpenedWindow = { __openedBefore?: { shown: WeakSet<Element>; top: Element | null } };
+
+/** Notes what the page shows before the step that opens an overlay (see `openedByStep`); runs in the page. */
+function noteShownBefore(): void {
+  const shown = new WeakSet<Element>();
+  for (const el of document.body.querySelectorAll('*')) if (el.checkVisibility()) shown.add(el);
+  (window as unknown as OpenedWindow).__openedBefore = { shown, top: document.querySelector('.app-route-top') };
+}
+
+/**
+ * What the step after `noteShownBefore` brought up over the page that is still up: the outermost boxes
+ * laid over the page (fixed or absolute) shown since, whatever draws them (a menu placed by hand with
+ * plain items is no overlay the watch can tell). Null when nothing was noted or the step pushed a page;
+ * runs in the page.
+ */
+function openedByStep(): string[] | null {
+  const before = (window as unknown as OpenedWindow).__openedBefore;
+  if (!before || document.querySelector('.app-route-top') !== before.top) return null;
+  const NOT = '.app-route, .app-navigator, .app-toast, .adm-toast-mask, .adm-toast-main, .custom-loading-dialog, .app-route-covered *';
+  const fresh = [...document.body.querySelectorAll<HTMLElement>('*')].filter((el) => {
+    if (before.shown.has(el) || el.matches(NOT) || el.closest('.app-toast, .adm-toast-mask, .custom-loading-dialog') || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const r = el.getBoundingClientRect();
+    const position = getComputedStyle(el).position;
+    return r.width * r.height >= 100 && (position === 'fixed' || position === 'absolute');
+  });
+  return fresh
+    .filter((el) => !fresh.some((o) => o !== el && o.contains(el)))
+    .map((el) => `<${el.tagName.toLowerCase()} class="${el.getAttribute('class') ?? ''}"> "${el.innerText.replace(/\s+/g, ' ').trim().slice(0, 30)}"`);
+}
+
+/** Notes what `page` shows now: the next step's overlay is what back must close first. */
+export async function markBeforeOpening(page: Page): Promise<void> {
+  await page.evaluate(noteShownBefore);
+}
+
 /**
  * Presses the back key on a page with overlays up, as a user does: each press closes the topmost
  * overlay and leaves the page under it; once none is left, one more press does what back does on the
@@ -364,6 +399,7 @@ export async function backOnOverlays(page: Page, question: 'closes' | 'stays' | 
       .catch(() => undefined);
   // A page that is a full-screen view over a backdrop of its own (the gallery) has none: back leaves it.
   let up = await overlaysShown(page);
+  const opened = await page.evaluate(openedByStep);
   // A question whose back is its leaving answer goes with its page.
   if (question === 'leaves') {
     await loaded();
@@ -385,6 +421,24 @@ export async function backOnOverlays(page: Page, question: 'closes' | 'stays' | 
       .then(() => true)
       .catch(() => false);
     return same && up.length > 0 ? [] : [`back did not leave the question up over its page (${up.join(', ') || 'none up'})`];
+  }
+  if (up.length === 0 && !opened?.length) return ['no overlay is up: the row opened none, or none that back can close'];
+  // What the row opened is what the first press closes, whatever else is up and whatever draws it.
+  if (opened?.length) {
+    await loaded();
+    await page.goBack().catch(() => undefined);
+    let still = opened;
+    const closed = await expect
+      .poll(async () => {
+        still = (await page.evaluate(openedByStep)) ?? [];
+        return still.length < opened.length || (await routes()) !== depth || (await topIs()) !== mark;
+      }, { timeout: 5_000, intervals: [100, 250] })
+      .toBe(true)
+      .then(() => true)
+      .catch(() => false);
+    if ((await routes()) !== depth || (await topIs()) !== mark) return [`back left the page under the overlay the row opened, ${opened.join(', ')}, instead of closing it`];
+    if (!closed) return [`back did not close the overlay the row opened first, ${opened.join(', ')}`];
+    up = await overlaysShown(page);
   }
   for (let press = 0; up.length > 0; press++) {
     if (press === 4) return [`back pressed ${String(press)} times, and overlays are still up: ${up.join(', ')}`];

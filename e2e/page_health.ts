@@ -5,6 +5,7 @@
 import type { Page, Request } from '@playwright/test';
 import { DIALOG_LAYERS, DIALOG_SLACK_PX, dialogPlaces } from './page_health_dialogs';
 import { layoutProbe, recordCanvasTexts } from './page_health_layout';
+import { MIN_CONTRAST, seenProbe, STRETCH_SLACK } from './page_health_seen';
 import { ApiTexts, GLUED_NAMES, gluedWords, KEPT, tibetanWithoutFont } from './page_health_lang';
 import type { ShownText } from './page_health_lang';
 import { appUrl, expect, overlaysGone, watchConsole } from './support';
@@ -54,13 +55,26 @@ export async function watchCovers(page: Page): Promise<void> {
       for (let at: Element | null = el; at; at = at.parentElement) o *= Number(getComputedStyle(at).opacity);
       return o >= 0.99;
     };
+    // A card that opens on a tap is a control without a role: the app gives it a click handler (React
+    // keeps a node's props on the node). A box as big as a third of the screen is a page's or a mask's.
+    const tappable = (el: HTMLElement) => {
+      if (el.onclick) return true;
+      const key = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
+      return typeof (key ? (el as unknown as Record<string, { onClick?: unknown } | undefined>)[key]?.onClick : undefined) === 'function';
+    };
+    const cards = () => {
+      const third = (innerWidth * innerHeight) / 3;
+      return [...document.body.querySelectorAll<HTMLElement>('*')].filter((el) => !el.matches(BUTTONS) && el.offsetWidth * el.offsetHeight < third && el.offsetWidth > 0 && tappable(el));
+    };
     setInterval(() => {
       if (!document.body) return;
       const now = Date.now();
+      let targets: HTMLElement[] | null = null;
       for (const cover of document.querySelectorAll<HTMLElement>(COVERS)) {
         if (!cover.checkVisibility({ opacityProperty: true }) || !opaque(cover) || menu(cover)) continue;
         const c = cover.getBoundingClientRect();
-        for (const button of document.querySelectorAll<HTMLElement>(BUTTONS)) {
+        targets ??= [...document.querySelectorAll<HTMLElement>(BUTTONS), ...cards()];
+        for (const button of targets) {
           if (cover.contains(button) || button.contains(cover) || !button.checkVisibility({ opacityProperty: true })) continue;
           const b = button.getBoundingClientRect();
           const left = Math.max(b.left, c.left);
@@ -278,7 +292,7 @@ function probe([foreign, kept]: [boolean, readonly { text: string; within: strin
     }
   }
 
-  // Raw epoch numbers of this decade and keys left untranslated, in visible text and field values.
+  // Raw epoch numbers, values that are none and keys left untranslated, in visible text and field values.
   // The third value: whether the text is the app's own (a field's value is what the user or the data put there).
   const texts: [Element, string, boolean][] = [];
   const all = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -292,13 +306,18 @@ function probe([foreign, kept]: [boolean, readonly { text: string; within: strin
     if (shown(input) && input.value) texts.push([input, input.value, false]);
     if (shown(input) && input.placeholder) texts.push([input, input.placeholder, true]);
   }
-  const from = Date.UTC(2020, 0, 1);
-  const to = Date.UTC(2030, 0, 1);
+  // Seconds of this decade only (a ten-digit number is as often an id); milliseconds of this century.
+  const seconds = [Date.UTC(2020, 0, 1), Date.UTC(2030, 0, 1)] as const;
+  const millis = [Date.UTC(2000, 0, 1), Date.UTC(2100, 0, 1)] as const;
   for (const [el, text, own] of texts) {
     for (const m of text.matchAll(/(?<![\d.])(\d{13}|\d{10})(?![\d.])/g)) {
       const n = Number(m[1]);
-      const ms = m[1]!.length === 10 ? n * 1000 : n;
+      const [ms, [from, to]] = m[1]!.length === 10 ? [n * 1000, seconds] : [n, millis];
       if (ms >= from && ms < to) findings.push({ kind: 'raw epoch number', element: name(el), detail: m[1]! });
+    }
+    // A value that is none, written out: a field name's typo, a sum over nothing. Beside a unit too ("undefined万m³").
+    for (const m of text.matchAll(/(?<![A-Za-z0-9_$])(undefined|NaN|null)(?![A-Za-z0-9_$])/g)) {
+      findings.push({ kind: 'no value shown', element: name(el), detail: m[1]! });
     }
     // In English and Tibetan, Chinese left in the page, to be told apart from the server's data.
     if (foreign && own && /\p{Script=Han}/u.test(text)) {
@@ -467,12 +486,14 @@ export async function healthWatch(page: Page) {
       await cardStill(page);
       const lateLayout = await page.evaluate(layoutProbe, false);
       const dialogs = await page.evaluate(dialogPlaces, [DIALOG_SLACK_PX, DIALOG_LAYERS] as [number, string]);
+      const looks = await page.evaluate(seenProbe, [MIN_CONTRAST, STRETCH_SLACK] as [number, number]);
       const found = once([
         ...atRest.findings,
         ...late.findings,
         ...layout.findings,
         ...lateLayout.findings,
         ...dialogs,
+        ...looks.findings,
         ...inLanguage,
         ...(language === 'en_US' ? await page.evaluate(gluedWords, GLUED_NAMES) : []),
         ...(foreign ? await api.chineseLeft(late.han, language === 'en_US' ? 'Chinese in English' : 'Chinese in Tibetan') : []),
@@ -482,7 +503,7 @@ export async function healthWatch(page: Page) {
         ...(await coverFindings(page)),
         ...console.errors.map((e) => ({ kind: 'console error', element: 'console', detail: e.slice(0, 300) })),
       ]);
-      return { found, seen: { ...late.seen, ...lateLayout.seen } };
+      return { found, seen: { ...late.seen, ...lateLayout.seen, ...looks.seen } };
     },
   };
 }

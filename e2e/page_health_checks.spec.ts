@@ -97,6 +97,29 @@ const FILTER_SHEET = sheet('<p style="margin:8px">全部筛选</p><button style=
 /** A replay slider's time tip, the kit's popover drawn in the page. */
 const TIP = '<div class="adm-popover" style="position:absolute;left:40px;top:560px"><div class="adm-popover-inner" style="background:#fff"><span>12-31 02:30</span></div></div>';
 
+/** A page with its app bar, and the host's layer of one of the app's own dialogs: a faint barrier over the screen, its card inside it placed by `align`. */
+const barrierDialog = (align: string, card: string) =>
+  `<div class="app-route app-route-top"><div class="custom-appbar" style="height:44px;background:#2b6cf6;color:#fff">日常巡检</div><p>明川河城关段</p></div>` +
+  `<div class="app-overlay-host"><div class="app-overlay"><div class="app-overlay-layer" role="dialog" aria-labelledby="fixture-dialog-title" style="position:fixed;inset:0;display:flex;flex-direction:column">` +
+  `<div style="flex:1;display:flex;align-items:${align};justify-content:center;background:rgba(0,0,0,0.1)">${card}</div></div></div></div>`;
+/** The patrol's finish card, `height` high: a title, the summary, and its three buttons under them. */
+const finishCard = (height: number) =>
+  `<div style="width:260px;height:${String(height)}px;border-radius:10px;overflow:hidden;display:flex;flex-direction:column;background:#fff"><div id="fixture-dialog-title" style="height:50px;flex:none">巡检总结</div>` +
+  '<div style="height:100px;flex:none;background:rgba(255,255,255,0.54)">请输入巡检总结</div><div style="height:50px;flex:none;display:flex"><button style="flex:1">取消</button><button style="flex:1">保存</button><button style="flex:1">放弃</button></div></div>';
+/** The confirmation card, which paints only its parts. */
+const NORMAL_CARD =
+  '<div style="width:260px;min-height:180px;border-radius:10px;display:flex;flex-direction:column;overflow:hidden"><div id="fixture-dialog-title" style="height:50px;background:#fff">提示</div><div style="min-height:80px;background:#fff">确定要删除该记录吗？</div>' +
+  '<div style="height:50px;display:flex"><button style="flex:1;background:#fff;border:none">取消</button><button style="flex:1;background:#fff;border:none">确定</button></div></div>';
+/** A monitoring card that opens on a tap (`tap` makes it so, as an attribute or a script), and a notice coming up at `top` a moment later. */
+const cardUnder = (tap: { attribute?: string; script?: string }, top: number) =>
+  `<div id="card" style="position:absolute;left:20px;top:100px;width:320px;height:80px;background:#fff"${tap.attribute ?? ''}>城北水厂 出水压力 0.42MPa</div><script>${tap.script ?? ''}</script>` +
+  `<script>setTimeout(() => document.body.insertAdjacentHTML('beforeend', '<div class="background-notice" style="position:absolute;left:0;top:${String(top)}px;width:360px;height:60px;background:#333;color:#fff">正在后台上传</div>'), 1000)</script>`;
+/** A raster picture of 400 × 300 in a box `css`, painted by the page. */
+const picture = (css: string) =>
+  `<img alt="" style="display:block;${css}"><script>{ const c = document.createElement('canvas'); c.width = 400; c.height = 300; c.getContext('2d').fillRect(0, 0, 200, 150); document.currentScript.previousElementSibling.src = c.toDataURL('image/png'); }</script>`;
+const backgroundPicture = (size: string) =>
+  `<div id="p" style="width:160px;height:78px;background-repeat:no-repeat;background-size:${size}"></div><script>const c = document.createElement('canvas'); c.width = 400; c.height = 300; c.getContext('2d').fillRect(0, 0, 200, 150); document.getElementById('p').style.backgroundImage = 'url(' + c.toDataURL('image/png') + ')';</script>`;
+
 interface Row {
   check: string;
   /** The finding kind the wrong page shows. */
@@ -317,6 +340,42 @@ const ROWS: readonly Row[] = [
     { check: 'a centre dialog at the corner of the screen, over the app bar', css: '' },
     { check: 'a centre dialog centred across but at the top, over the app bar', css: 'margin:0 auto' },
   ].map((row) => ({ check: row.check, kind: 'dialog over the app bar', overlay: true, wrong: () => dialogOver(row.css), right: () => dialogOver('margin:auto') })),
+  // The app's own dialogs draw a faint barrier in their layer: the card is taken from inside it.
+  ...[
+    { check: 'a dialog at the top inside its faint barrier', card: finishCard(200) },
+    { check: 'a dialog that paints only its parts, at the top inside its faint barrier', card: NORMAL_CARD },
+  ].map((row) => ({ check: row.check, kind: 'dialog over the app bar', overlay: true, wrong: () => barrierDialog('flex-start', row.card), right: () => barrierDialog('center', row.card) })),
+  { check: "a dialog whose own box cuts its buttons away", kind: 'control cut away', overlay: true, wrong: () => barrierDialog('center', finishCard(150)), right: () => barrierDialog('center', finishCard(200)) },
+  // Values that are none, written out; a raw time of this century.
+  ...[
+    { check: 'undefined beside a unit', wrong: '<p>实际取水量 undefined万m³/年</p>', right: '<p>实际取水量 12.5万m³/年</p>' },
+    { check: 'NaN beside a count', wrong: '<p>许可证总数 NaN个</p>', right: '<p>许可证总数 12个</p>' },
+    { check: 'NaN beside a Tibetan count', wrong: `${tibetanFace()}<p style="font-family:'Noto Serif Tibetan',sans-serif">NaN ཚན།</p>`, right: `${tibetanFace()}<p style="font-family:'Noto Serif Tibetan',sans-serif">12 ཚན།</p>`, language: 'zh_XZ' as const },
+    { check: 'null in an English text', wrong: '<p>Permit holder: null</p>', right: '<p>Permit holder: none given</p><p>Annullment</p>', language: 'en_US' as const },
+  ].map((row) => ({ check: row.check, kind: 'no value shown', language: row.language, wrong: () => row.wrong, right: () => row.right })),
+  { check: 'a raw time in milliseconds ten years on', kind: 'raw epoch number', wrong: () => '<p>结束时间: 2111443200000</p>', right: () => '<p>结束时间: 2036-11-27</p><p>编号 1234567890123456</p>' },
+  // What lies before the start of a box that scrolls cannot be scrolled into view.
+  { check: "a name before a page's left edge", kind: 'text cut off', wrong: () => appPage('<div style="padding:20px"><p style="margin:0 0 0 -36px">王海</p></div>'), right: () => appPage('<div style="padding:20px"><p style="margin:0">王海</p></div>') },
+  { check: "a text above a page's top", kind: 'text cut off', wrong: () => appPage('<p style="margin:-12px 0 0;font-size:20px">王海</p>'), right: () => appPage('<p style="margin:0;font-size:20px">王海</p>') },
+  { check: "a control before a strip's left edge", kind: 'control out of reach', wrong: () => '<div style="position:absolute;top:60px;width:360px;overflow-x:auto"><button style="margin-left:-50px;width:80px">导航</button></div>', right: () => '<div style="position:absolute;top:60px;width:360px;overflow-x:auto"><button style="margin-left:0;width:80px">导航</button></div>' },
+  // A card that opens on a tap is in the way of a notice as a button is.
+  ...[
+    { check: 'a notice over a card with a click handler', tap: { attribute: ' onclick="void 0"' } },
+    // React keeps a node's props on the node.
+    { check: "a notice over a card with the app's click handler", tap: { script: 'document.getElementById("card")["__reactProps$fixture"] = { onClick() {} };' } },
+  ].map((row) => ({ check: row.check, kind: 'covered button', wrong: () => cardUnder(row.tap, 90), right: () => cardUnder(row.tap, 400) })),
+  // Text nearly the colour of what lies behind it; a text over a picture is not judged.
+  {
+    check: 'a text nearly the colour behind it',
+    kind: 'text hardly seen',
+    wrong: () => '<div style="background:#fff;padding:12px"><p style="color:#f7f7f7">青龙水库</p></div>',
+    right: () => `<div style="background:#fff;padding:12px"><p style="color:#999">青龙水库</p></div><div style="background:#2b6cf6;opacity:0.9"><p style="color:#fff">西湖水库</p></div>${picture('width:160px;height:120px')}<p style="position:absolute;left:0;top:300px;margin:0;color:#fff">摄像头01</p>`,
+  },
+  // A raster picture drawn to fill a box of another shape.
+  ...[
+    { check: 'a picture stretched to fill its box', wrong: () => picture('width:160px;height:78px;object-fit:fill'), right: () => picture('width:160px;height:78px;object-fit:cover') + picture('width:160px;height:120px') },
+    { check: 'a background picture stretched to both sides', wrong: () => backgroundPicture('100% 100%'), right: () => backgroundPicture('contain') },
+  ].map((row) => ({ ...row, kind: 'picture stretched' })),
 ];
 
 /** A page with its app bar, and a centre dialog of the host over it, its card styled `css`. */

@@ -18,16 +18,34 @@ export function dialogPlaces([slack, layers]: [number, string]): { kind: string;
   const paints = (s: CSSStyleDeclaration) => s.backgroundImage !== 'none' || !/^(transparent|rgba\([^)]*,\s*0\))$/.test(s.backgroundColor);
   const bar = [...document.querySelectorAll('.app-route-top .custom-appbar, .app-route-top .adm-nav-bar')].find((b) => b.checkVisibility());
   const barBottom = bar ? bar.getBoundingClientRect().bottom : 0;
+  // A box over half the screen that paints only a see-through colour is a barrier a dialog draws
+  // behind its card, as the kit's mask is.
+  const barrier = (el: HTMLElement) => {
+    const s = getComputedStyle(el);
+    const alpha = /rgba?\(([^)]+)\)/.exec(s.backgroundColor)?.[1]?.split(/[,\s/]+/).filter(Boolean)[3];
+    const r = el.getBoundingClientRect();
+    return s.backgroundImage === 'none' && alpha !== undefined && Number(alpha) < 1 && r.width * r.height >= (vw * vh) / 2 && ![...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+  };
   for (const layer of document.querySelectorAll<HTMLElement>(layers)) {
     if (!layer.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-    // The card: the outermost box in the layer that paints (the kit's own mask aside). A layer with a
-    // box that paints the whole screen holds a full-screen view (a turned chart), not a card.
+    // The card: the outermost box in the layer that paints (the kit's own mask and barriers aside). A
+    // layer with a box that paints the whole screen holds a full-screen view (a turned chart), not a card.
     const boxes = [...layer.querySelectorAll<HTMLElement>('*')].filter((el) => {
       const r = el.getBoundingClientRect();
-      return r.width > 0 && r.height > 0 && !/(^|[-_\s])mask\b/.test(el.getAttribute('class') ?? '') && el.checkVisibility() && paints(getComputedStyle(el));
+      return r.width > 0 && r.height > 0 && !/(^|[-_\s])mask\b/.test(el.getAttribute('class') ?? '') && el.checkVisibility() && paints(getComputedStyle(el)) && !barrier(el);
     });
     if (boxes.some((el) => el.getBoundingClientRect().width * el.getBoundingClientRect().height >= vw * vh * 0.9)) continue;
-    const card = boxes[0];
+    // Inside a barrier, the card is the box that holds all it paints: a card may paint only its parts
+    // (a title, a message, buttons).
+    let card = boxes[0];
+    const wall = [...layer.querySelectorAll<HTMLElement>('*')].find((el) => el.checkVisibility() && barrier(el));
+    const inside = wall ? boxes.filter((b) => wall.contains(b)) : [];
+    if (wall && inside.length) {
+      let holder: HTMLElement | null = inside[0]!;
+      while (holder && !inside.every((b) => holder!.contains(b))) holder = holder.parentElement;
+      const r = holder?.getBoundingClientRect();
+      card = holder && holder !== wall && wall.contains(holder) && r!.width * r!.height < vw * vh * 0.9 ? holder : inside[0];
+    }
     // A bubble stands by what it points at, not in the middle.
     if (!card || card.closest('.adm-popover')) continue;
     // A sheet the width of the screen at its foot (or head) stands where sheets stand.

@@ -4,7 +4,7 @@ import type { Browser, BrowserContext, BrowserContextOptions, Page } from '@play
 import { signInOnLoginPage } from './cruise_drive';
 import { healthWatch, type Finding, type WalkLanguage } from './page_health';
 import { appUrl, expect, overlaysGone, presetDevice, takeOverlayFindings, test, watchOverlays } from './support';
-import { backOnOverlays } from './overlay_watch';
+import { backOnOverlays, markBeforeOpening } from './overlay_watch';
 import { isDialogNameFinding } from './dialog_name_watch';
 import { LONG, setWalkLanguage, tapOn, type Walk } from './page_health_walks';
 import { findingsOfUse } from './page_health_use';
@@ -183,7 +183,8 @@ export async function walkTo(page: Page, health: Awaited<ReturnType<typeof healt
 export async function walkPage(browser: Browser, device: WalkDevice, walk: DeviceWalk, language: WalkLanguage): Promise<{ found: Finding[]; seen: Record<string, number> }> {
   const { context, page, health, close } = await startedPage(browser, device, walk, language);
   try {
-    await walkTo(page, health, walk);
+    // On an overlay row, what its last step brings up is what back must close first.
+    await walkTo(page, health, walk, walk.overlay ? () => markBeforeOpening(page) : undefined);
     const { found, seen } = await health.findings({ language, overlay: walk.overlay });
     // Then what a user does with it: its fields typed into, its lists pulled.
     const used = await findingsOfUse(page, () => health.settle());

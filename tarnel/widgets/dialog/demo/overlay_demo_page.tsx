@@ -4,7 +4,7 @@ import { HostedLayer, useBackCloses } from '../app_popup';
 // Test-only page for the overlay watch: one overlay drawn each way a page may draw one, so a journey
 // can show that the watch tells a hand-drawn one from one the host knows, and what the back key does.
 
-export type OverlayDemoWay = 'hand-drawn' | 'back-closes' | 'hosted' | 'back-off' | 'menu' | 'menu-back-closes' | 'opens-itself';
+export type OverlayDemoWay = 'hand-drawn' | 'back-closes' | 'hosted' | 'back-off' | 'menu' | 'menu-back-closes' | 'div-menu' | 'div-menu-back-closes' | 'opens-itself';
 
 function Sheet({ onClose }: { onClose: () => void }) {
   return (
@@ -24,6 +24,19 @@ function Menu({ onClose }: { onClose: () => void }) {
         <button key={t} type="button" style={{ display: 'block', width: '100%', height: 40 }} onClick={onClose}>
           {t}
         </button>
+      ))}
+    </div>
+  );
+}
+
+/** The same menu with plain items that take the tap: nothing in it says it is a control. */
+function DivMenu({ onClose }: { onClose: () => void }) {
+  return (
+    <div data-testid="overlay-demo-sheet" style={{ position: 'absolute', left: 16, top: 80, width: 140, background: '#fff', boxShadow: '0 2px 8px rgba(0, 0, 0, 0.2)', zIndex: 10 }}>
+      {['近1小时', '近3小时'].map((t) => (
+        <div key={t} style={{ height: 40, lineHeight: '40px', padding: '0 12px' }} onClick={onClose}>
+          {t}
+        </div>
       ))}
     </div>
   );
@@ -64,6 +77,12 @@ export function OverlayDemoPage({ way }: { way: OverlayDemoWay }) {
       {open && way === 'menu-back-closes' ? (
         <BackCloses onClose={close}>
           <Menu onClose={close} />
+        </BackCloses>
+      ) : null}
+      {open && way === 'div-menu' ? <DivMenu onClose={close} /> : null}
+      {open && way === 'div-menu-back-closes' ? (
+        <BackCloses onClose={close}>
+          <DivMenu onClose={close} />
         </BackCloses>
       ) : null}
       {way === 'hosted' || way === 'back-off' ? (
