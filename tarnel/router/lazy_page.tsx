@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
-import { tr } from '../language_res/translate';
+import { LoadFailedView } from './load_failed_view';
 import { reloadApp, reloadedLately } from './reload_app';
-import './lazy_page.css';
 
 /**
  * A page, or a part of one, whose code loads when it is first shown (or ahead, with `preload`). Until
@@ -21,18 +20,6 @@ export interface LazyPageOptions {
    * starts the app again by itself, unless it just did.
    */
   reloadOnFailure?: boolean;
-}
-
-/** The view of code that did not come: the message and the retry, centred like the app's empty views. */
-function LoadFailedView({ onRetry }: { onRetry(): void }): ReactElement {
-  return (
-    <div className="app-load-failed" data-testid="load-failed-view">
-      <div className="app-load-failed-text">{tr('加载失败')}</div>
-      <button type="button" className="app-load-failed-retry" data-testid="load-failed-retry" onClick={onRetry}>
-        {tr('重试')}
-      </button>
-    </div>
-  );
 }
 
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>, options: LazyPageOptions = {}): LazyPage<P> {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { tr } from '../../../../../language_res/translate';
 import { rootNavigator } from '../../../../../router/navigator';
+import { LoadFailedView } from '../../../../../router/load_failed_view';
 import { Toast } from '../../../../../utils/Toast';
 import { CustomAppBar } from '../../../../../widgets/app_bar/custom_appbar';
 import { appTheme } from '../../../../../widgets/brn/brn_style';
@@ -111,7 +112,7 @@ export const MonitorStationWaterQuality = observer(function MonitorStationWaterQ
             {state.rangeLabel} <ChevronIcon direction="down" size={16} />
           </button>
         </div>
-        {!state.loading && state.rows.length > 0 && (
+        {!state.loading && !state.failed && state.rows.length > 0 && (
           <div className="wq-full-row">
             <button type="button" className="wq-full-button" data-testid="wq-full-button" aria-label={tr('全屏')} onClick={openFull}>
               <svg width="22" height="22" viewBox="0 0 22 22" aria-hidden="true">
@@ -127,7 +128,8 @@ export const MonitorStationWaterQuality = observer(function MonitorStationWaterQ
           </div>
         )}
         {state.empty && <div className="wq-box wq-empty">{tr('暂无数据')}</div>}
-        {!state.loading && state.rows.length > 0 && (
+        {state.failed && <LoadFailedView onRetry={() => void state.load()} />}
+        {!state.loading && !state.failed && state.rows.length > 0 && (
           <>
             <SelectedPoint state={state} />
             <WaterQualityChart rows={state.rows} selected={state.selected} onSelect={(i) => state.select(i)} />

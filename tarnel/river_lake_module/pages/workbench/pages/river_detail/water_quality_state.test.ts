@@ -33,4 +33,15 @@ describe('water-quality chart', () => {
     await first;
     expect([s.name, s.rows.length, s.selected, s.empty]).toEqual(['n', 2, 1, false]);
   });
+
+  it('a failed read stops waiting and offers itself again; a retry that answers shows the chart', async () => {
+    const replies: (HttpResponse | null)[] = [null, res({ name: 'n', datas: [{ recordDate: 'a', qualityOriginal: 1, qualitlyC: 'II类' }] })];
+    const s = new WaterQualityState('S1', async () => replies.shift() ?? null, () => 0);
+    await s.init();
+    expect({ loading: s.loading, failed: s.failed, empty: s.empty }).toEqual({ loading: false, failed: true, empty: false });
+    const retry = s.load();
+    expect({ loading: s.loading, failed: s.failed }).toEqual({ loading: true, failed: false });
+    await retry;
+    expect({ loading: s.loading, failed: s.failed, rows: s.rows.length }).toEqual({ loading: false, failed: false, rows: 1 });
+  });
 });

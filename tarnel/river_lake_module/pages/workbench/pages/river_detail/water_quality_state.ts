@@ -39,6 +39,8 @@ export class WaterQualityState {
   rows: QualityRow[] = [];
   selected = 0;
   loading = true;
+  /** The last read brought no answer: the page offers it again. */
+  failed = false;
   startDate = 0;
   endDate = 0;
   rangeLabel = '';
@@ -59,7 +61,7 @@ export class WaterQualityState {
   }
 
   get empty(): boolean {
-    return !this.loading && this.rows.length === 0;
+    return !this.loading && !this.failed && this.rows.length === 0;
   }
 
   async init(): Promise<void> {
@@ -81,9 +83,17 @@ export class WaterQualityState {
   async load(): Promise<void> {
     const gen = ++this.generation;
     this.loading = true;
+    this.failed = false;
     const r = await this.get(WATER_QUALITY_URL, { code: this.code, startDate: this.startDate, endDate: this.endDate });
-    if (gen !== this.generation || this.disposed || !r || typeof r.data !== 'object' || r.data === null) return;
+    if (gen !== this.generation || this.disposed) return;
+    // The request layer has told what went wrong; the page stops waiting and offers the read again.
+    if (!r || typeof r.data !== 'object' || r.data === null) return this.fail();
     this.apply(r.data as Json);
+  }
+
+  private fail(): void {
+    this.loading = false;
+    this.failed = true;
   }
 
   private apply(body: Json): void {

@@ -32,11 +32,25 @@ describe('chief list', () => {
   });
 
   it.each([
-    ['an empty answer', answer([]), { loading: false, empty: true }],
-    ['a failed request', null, { loading: true, empty: false }],
+    ['an empty answer', answer([]), { loading: false, empty: true, failed: false }],
+    ['a failed request', null, { loading: false, empty: false, failed: true }],
   ])('%s', async (_name, reply, expected) => {
     const s = new HzChiefListState({ regionCode: '1' }, async () => reply);
     await s.load();
-    expect({ loading: s.loading, empty: s.empty }).toEqual(expected);
+    expect({ loading: s.loading, empty: s.empty, failed: s.failed }).toEqual(expected);
+  });
+
+  it('a retry after a failed request waits again and shows what it brings', async () => {
+    const replies: (HttpResponse | null)[] = [null, answer([{ name: 'a' }])];
+    let pending: (() => void) | undefined;
+    const s = new HzChiefListState({ regionCode: '1' }, () => new Promise((resolve) => (pending = () => resolve(replies.shift() ?? null))));
+    const first = s.load();
+    pending!();
+    await first;
+    const retry = s.load();
+    expect({ loading: s.loading, failed: s.failed }).toEqual({ loading: true, failed: false });
+    pending!();
+    await retry;
+    expect({ loading: s.loading, failed: s.failed, rows: s.rows.length }).toEqual({ loading: false, failed: false, rows: 1 });
   });
 });

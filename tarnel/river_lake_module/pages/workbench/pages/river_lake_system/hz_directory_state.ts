@@ -63,6 +63,8 @@ export class HzRegionListState {
 export class HzChiefListState {
   loading = true;
   empty = false;
+  /** The read brought no answer: the page offers it again instead of its loading line. */
+  failed = false;
   rows: Json[] = [];
 
   constructor(
@@ -73,8 +75,19 @@ export class HzChiefListState {
   }
 
   async load(): Promise<void> {
+    runInAction(() => {
+      this.loading = true;
+      this.failed = false;
+    });
     const r = await this.get(HZ_CHIEFS_URL, { regionCode: this.query.regionCode ?? '' }, { isOffline: true });
-    if (!r) return;
+    // The request layer has told what went wrong; the loading line would wait for ever.
+    if (!r) {
+      runInAction(() => {
+        this.loading = false;
+        this.failed = true;
+      });
+      return;
+    }
     const data = dataOf(r);
     const list = Array.isArray(data) ? data.filter(isObject) : [];
     runInAction(() => {

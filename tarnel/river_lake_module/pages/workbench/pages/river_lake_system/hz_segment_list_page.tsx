@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { tr } from '../../../../../language_res/translate';
+import { LoadFailedView } from '../../../../../router/load_failed_view';
 import { rootNavigator } from '../../../../../router/navigator';
 import { CustomColors, argbToCss } from '../../../../../utils/custom_colors';
 import { CustomAppBar } from '../../../../../widgets/app_bar/custom_appbar';
@@ -20,6 +21,7 @@ export const HzSegmentListPage = observer(function HzSegmentListPage({ json }: {
       <div className="hz-page-body" style={{ background: argbToCss(c.material_bg) }}>
         {state.loading && <div className="hz-line">{tr('加载中')}</div>}
         {state.empty && <div className="hz-line">{tr('暂无数据')}</div>}
+        {state.failed && <LoadFailedView onRetry={() => void state.load()} />}
         <HzSegmentListView rows={state.rows} onToggle={(i) => state.toggle(i)} />
       </div>
     </div>
