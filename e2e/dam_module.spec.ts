@@ -152,7 +152,7 @@ test.describe('dam module', () => {
     // The sub-list is a white drop-down showing the chosen entry; its menu offers both.
     const sublist = monitoring.locator('.dam-sublist');
     const drop = await measure(sublist);
-    expect({ text: drop.text, height: Math.round(drop.height), radius: drop.borderRadius, background: drop.background, fontSize: drop.fontSize }).toEqual({
+    expect({ text: drop.text, height: drop.height, radius: drop.borderRadius, background: drop.background, fontSize: drop.fontSize }).toBeDrawn({
       text: '渗流点',
       height: 35,
       radius: '5px',

@@ -165,7 +165,7 @@ test.describe('office canal patrol', () => {
     await openPatrol(page);
     const station = page.getByTestId('irrigated-inspection-page').getByTestId('patrol-station');
     const box = (await station.boundingBox())!;
-    expect(Math.round((page.viewportSize()!.height - (box.y + box.height)) * 2) / 2).toBe(6.5);
+    expect(page.viewportSize()!.height - (box.y + box.height)).toBeDrawn(6.5);
     await expect(page.getByTestId('patrol-mileage')).toHaveText('0.000km');
     await start(page);
     await expect(page.getByTestId('patrol-duration')).toContainText('时长', LONG);

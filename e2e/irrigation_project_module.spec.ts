@@ -337,12 +337,12 @@ test.describe('irrigation project module', () => {
     const period = water.getByTestId('water-period');
     await expect(period).toContainText('至');
     const line = await measure(period);
-    expect(line.height).toBe(30);
+    expect(line.height).toBeDrawn(30);
     expect(Math.round(line.lineHeight * 10) / 10).toBe(16.8);
     await overlaysGone(page);
     await water.getByTestId('water-time').click();
     const confirm = await measure(water.getByTestId('water-confirm'));
-    expect(Math.round(confirm.height * 2) / 2).toBe(26);
+    expect(confirm.height).toBeDrawn(26);
     expect([confirm.fontSize, confirm.color, confirm.borderRadius]).toEqual([14, 'rgb(255, 255, 255)', '3px']);
     expect(confirm.background).toMatch(/^rgb\(\d+, \d+, 2\d\d\)$/);
   });

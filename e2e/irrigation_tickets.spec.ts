@@ -115,7 +115,7 @@ test('直接处理 as drawn: the cards on the home grey, 16 apart, bold 18 确�
   await detail.getByTestId('irr-handle').click();
   const form = page.getByTestId('tk-handle-form');
   expect((await measure(form)).background).toBe(rgb('#F2F2F2'));
-  expect(await gaps(form.locator('.tk-card'))).toEqual([16, 8]);
+  expect(await gaps(form.locator('.tk-card'))).toBeDrawn([16, 8]);
   expect((await measure(form.locator('.tk-content-card'))).background).toBe(rgb('#FFFFFF'));
   const submit = await measure(form.getByTestId('tk-handle-submit'));
   expect([submit.fontSize, submit.fontWeight]).toEqual([18, 700]);

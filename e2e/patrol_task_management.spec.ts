@@ -114,10 +114,10 @@ test.describe('patrol task management', () => {
     expect({
       cancel: [cancel!.fontSize, cancel!.color],
       ok: [ok!.fontSize, ok!.color],
-      item: [item!.fontSize, item!.fontWeight, item!.color, Math.round(item!.height)],
-      bar: Math.round(bar!.height),
-      wheels: Math.round(wheels!.height),
-    }).toEqual({ cancel: [14, rgb('#999999')], ok: [14, rgb('#3C97F5')], item: [14, 700, rgb('#333333'), 36], bar: 44, wheels: 210 });
+      item: [item!.fontSize, item!.fontWeight, item!.color, item!.height],
+      bar: bar!.height,
+      wheels: wheels!.height,
+    }).toBeDrawn({ cancel: [14, rgb('#999999')], ok: [14, rgb('#3C97F5')], item: [14, 700, rgb('#333333'), 36], bar: 44, wheels: 210 });
     await confirmDay(page);
     await form.getByTestId('patrol-task-end-row').click();
     await confirmDay(page);

@@ -147,8 +147,8 @@ test('feedback with notified users, a reply on it, and a refused handling that k
   await expect.poll(async () => {
     const frame = (await sheet.boundingBox())!;
     const bar = (await sheet.locator('.tk-reply-bar').boundingBox())!;
-    return Math.round((frame.y + frame.height - 16 - (bar.y + bar.height)) * 2) / 2;
-  }).toBe(0);
+    return frame.y + frame.height - 16 - (bar.y + bar.height);
+  }).toBeDrawn(0);
   await sheet.getByRole('button', { name: '回 复' }).click();
   const reply = page.getByTestId('tk-reply-sheet');
   await expect(reply).toBeVisible();

@@ -173,7 +173,7 @@ test('the event chart\'s range bar runs the screen\'s full width, 18 high', asyn
   await detail.getByTestId('history-detail-tab').filter({ hasText: '历时数据' }).click();
   await expect(detail.getByTestId('history-chart')).not.toHaveAttribute('data-rows', '0', LONG);
   const bar = await measure(detail.getByTestId('history-range').locator('canvas'));
-  expect([Math.round(bar.x * 2) / 2, Math.round(bar.width * 2) / 2, Math.round(bar.height * 2) / 2]).toEqual([0, page.viewportSize()!.width, 18]);
+  expect([bar.x, bar.width, bar.height]).toBeDrawn([0, page.viewportSize()!.width, 18]);
 });
 
 test('the warning tabs: the chosen label takes the accent, its line spans the whole tab', async ({ page }) => {

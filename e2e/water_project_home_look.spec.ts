@@ -225,7 +225,7 @@ for (const m of CASES) {
       await expect(menu).toBeHidden();
       await expect(page.getByTestId('work-bench-title')).toHaveText(m.project);
       // The entry is 2 high, its line 1.
-      expect(Math.round(box.height * 2) / 2).toBe(2);
+      expect(box.height).toBeDrawn(2);
     }
   });
 }
