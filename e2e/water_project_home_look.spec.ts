@@ -215,11 +215,12 @@ for (const m of CASES) {
     const bench = page.getByTestId('work-bench-page');
     const menu = page.getByTestId('wb-menu');
     await bench.getByTestId('wb-menu-button').click();
+    await expect(menu.getByRole('separator').first()).toBeVisible();
     const lines = await menu.getByRole('separator').count();
-    expect(lines).toBeGreaterThan(0);
     for (let i = 0; i < lines; i++) {
       if (i > 0) await bench.getByTestId('wb-menu-button').click();
       const line = menu.getByRole('separator').nth(i);
+      await expect(line).toBeVisible();
       const box = (await line.boundingBox())!;
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       await expect(menu).toBeHidden();
