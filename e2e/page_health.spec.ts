@@ -6,10 +6,10 @@ import type { WalkLanguage } from './page_health';
 import { expect } from './support';
 import { KNOWN, WALKS } from './page_health_rows';
 import { walkPage, walkTest } from './page_health_run';
+import { OVERLAY_PLACES_NOTE, PAGE_ROOTS_NOTE, WALK_ROWS_NOTE } from './page_health_count';
 
 /** Each page is walked in Chinese, English and Tibetan, each as the language switch leaves the app. */
 const LANGUAGES: readonly WalkLanguage[] = ['zh_CN', 'en_US', 'zh_XZ'];
-
 
 walkTest.describe('page health', () => {
   for (const walk of WALKS) {
@@ -29,6 +29,10 @@ walkTest.describe('page health', () => {
         // What a known row let pass, in the report: a row that lets nothing pass any more can go.
         for (const f of texts.filter((f) => known.some((k) => k.finding.test(f)))) walkTest.info().annotations.push({ type: 'known', description: `${language} ${f}` });
       });
+      // The pages and overlays the row opened, for the count at the walk's end (page_health_reporter.ts).
+      walkTest.info().annotations.push({ type: PAGE_ROOTS_NOTE, description: JSON.stringify([...new Set(rows.flatMap((r) => r.pages))]) });
+      walkTest.info().annotations.push({ type: OVERLAY_PLACES_NOTE, description: JSON.stringify([...new Set(rows.flatMap((r) => r.overlays))]) });
+      walkTest.info().annotations.push({ type: WALK_ROWS_NOTE, description: String(WALKS.length) });
       // What was looked at, in the report: a page that drew nothing passes without meaning much.
       walkTest.info().annotations.push({ type: 'seen', description: JSON.stringify(seen) });
       expect(left, `what a user should not see on ${walk.page}`).toEqual([]);

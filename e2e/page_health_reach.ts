@@ -7,7 +7,7 @@ import { cardButton, cardShown, firstRow, inTop, LONG, named, nameInLanguage, op
 const tab = (name: string): Step => async (page) => topPage(page).getByRole('tab', { name: nameInLanguage(page, name) }).first().click();
 
 /** A row that brings up the map's pop-up card; the card is what is walked. */
-const rowToCard = (testId: string, hasText?: string): Step => async (page) => {
+export const rowToCard = (testId: string, hasText?: string): Step => async (page) => {
   await firstRow(testId, hasText)(page);
   await cardShown(page);
 };

@@ -11,6 +11,7 @@ import { CRUISE_KEPT, DIALOGS, PATROL_KEPT, SIGN_OUT, START_KEPT, UPDATE, UPDATE
 import { REACHED_PAGES } from './page_health_reach_pages';
 import { REACHED_RECORDS } from './page_health_reach_records';
 import { REACHED_TEXTS } from './page_health_reach_texts';
+import { OVERLAYS_REST, REACHED_REST } from './page_health_reach_rest';
 
 const ROWS: readonly Walk[] = [
   { page: '/login', signedOut: true, start: true, open: async (page) => expect(page.getByTestId('login-page')).toBeVisible(LONG) },
@@ -105,6 +106,9 @@ const ROWS: readonly Walk[] = [
   ...REACHED_TEXTS,
   // Pages past those: a reservoir's object detail, a target's 巡查汇总, a table, the charts' full screens.
   ...REACHED_CHARTS,
+  // Pages and overlays no row above opened: the chiefs' directory, a water-quality section, a dam project's own pages.
+  ...REACHED_REST,
+  ...OVERLAYS_REST,
   // The centre dialogs, each read with it up.
   ...DIALOGS,
   SIGN_OUT,

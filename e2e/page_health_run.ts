@@ -6,6 +6,7 @@ import { healthWatch, type Finding, type WalkLanguage } from './page_health';
 import { appUrl, expect, overlaysGone, presetDevice, takeOverlayFindings, test, watchOverlays } from './support';
 import { backOnOverlays, markBeforeOpening } from './overlay_watch';
 import { isDialogNameFinding } from './dialog_name_watch';
+import { notePageRoots, overlayPlacesSeen, pageRootsSeen } from './page_health_count';
 import { LONG, setWalkLanguage, tapOn, type Walk } from './page_health_walks';
 import { findingsOfUse } from './page_health_use';
 import { OPFS_DOCUMENTS_DIR } from '../tarnel/utils/record_store/opfs_file_system';
@@ -149,6 +150,7 @@ export async function startedPage(browser: Browser, device: WalkDevice, walk: De
   const page = await context.newPage();
   setWalkLanguage(page, language);
   const health = await healthWatch(page);
+  await notePageRoots(page);
   await presetDevice(page);
   await prepare?.(page);
   await walk.answers?.(page);
@@ -180,7 +182,7 @@ export async function walkTo(page: Page, health: Awaited<ReturnType<typeof healt
  * Walks one row in one language, in a context of its own, and answers what the page shows wrong, an
  * overlay that came up with no back slot for it among it, and on an overlay row what the back key does.
  */
-export async function walkPage(browser: Browser, device: WalkDevice, walk: DeviceWalk, language: WalkLanguage): Promise<{ found: Finding[]; seen: Record<string, number> }> {
+export async function walkPage(browser: Browser, device: WalkDevice, walk: DeviceWalk, language: WalkLanguage): Promise<{ found: Finding[]; seen: Record<string, number>; pages: string[]; overlays: string[] }> {
   const { context, page, health, close } = await startedPage(browser, device, walk, language);
   try {
     // On an overlay row, what its last step brings up is what back must close first.
@@ -189,10 +191,12 @@ export async function walkPage(browser: Browser, device: WalkDevice, walk: Devic
     // Then what a user does with it: its fields typed into, its lists pulled.
     const used = await findingsOfUse(page, () => health.settle());
     found.push(...used.found);
+    // What the row opened, read before back closes it.
+    const opened = await overlayPlacesSeen(page);
     const overlays = (await takeOverlayFindings(context)).map((text) => ({ kind: isDialogNameFinding(text) ? 'dialog without a name' : 'overlay without back', element: 'overlay', detail: text }));
     // An overlay row ends with the back key, as a user leaves it: the overlay first, then the page.
     const back = walk.overlay ? (await backOnOverlays(page, walk.backStays !== undefined ? 'stays' : walk.backLeaves !== undefined ? 'leaves' : 'closes')).map((text) => ({ kind: 'back on an overlay', element: 'overlay', detail: text })) : [];
-    return { found: [...found, ...overlays, ...back], seen: { ...seen, ...used.seen } };
+    return { found: [...found, ...overlays, ...back], seen: { ...seen, ...used.seen }, pages: await pageRootsSeen(page), overlays: opened };
   } finally {
     await close();
   }

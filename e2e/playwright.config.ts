@@ -1,4 +1,4 @@
-import { defineConfig, devices } from '@playwright/test';
+import { defineConfig, devices, type ReporterDescription } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { availableParallelism, totalmem } from 'node:os';
 
@@ -52,7 +52,8 @@ export default defineConfig({
   // is most of the work, takes the rest and, once the journeys are done, all of them.
   workers: Math.max(1, Math.min(workers() * 2, memoryWorkers())),
   retries: 0,
-  reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : [['list']],
+  // The walk's own reporter prints, at its end, how many of the app's pages its rows opened.
+  reporter: [['list'], ...(process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['json'] as ReporterDescription] : []), ['./page_health_reporter.ts']],
   globalSetup: './global_setup.ts',
   use: {
     ...devices['Pixel 5'],

@@ -16,10 +16,8 @@ export const E2E_JWT_SECRET = 'e2e-journeys-token-key';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** The built app the journeys run against (the test build of npm test and npm run journey, or E2E_STATIC_DIR). */
-export function staticDir(): string {
-  return process.env.E2E_STATIC_DIR ?? join(repo, 'tarnel', 'dist-e2e');
-}
+import { staticDir } from './static_dir';
+export { staticDir };
 
 export function appUrl(path = '/'): string {
   const base = process.env.E2E_BASE_URL;

@@ -6,12 +6,13 @@ import { tablePreloadPlugin } from './language_res/table_preload_plugin.ts';
 import { tableTrimPlugin } from './language_res/table_trim_plugin.ts';
 import { startChunksPlugin } from './base/start_chunks_plugin.ts';
 import { testBuildPlugin } from './base/test_build_plugin.ts';
+import { pageRootsPlugin } from './base/page_roots_plugin.ts';
 import { compressedFilesPlugin } from './base/compressed_files_plugin.ts';
 
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   base: '/',
-  plugins: [react(), tableTrimPlugin(), tablePreloadPlugin(), startChunksPlugin(), testBuildPlugin(), ...pwaPlugin(), compressedFilesPlugin()],
+  plugins: [react(), tableTrimPlugin(), tablePreloadPlugin(), startChunksPlugin(), testBuildPlugin(), pageRootsPlugin(), ...pwaPlugin(), compressedFilesPlugin()],
   build: {
     outDir: process.env.TARNEL_OUT_DIR ?? 'dist',
     emptyOutDir: true,

@@ -4,7 +4,7 @@ import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { RouteContext } from '../../router/route_context';
 import { useDialogName } from './dialog_name';
-import { ALERT_EXIT_MS, dialogTitleId, isCovered, openOverlay, type OverlayEntry, type OverlayKind } from './overlay_host';
+import { ALERT_EXIT_MS, dialogTitleId, isCovered, openingPlace, openOverlay, type OverlayEntry, type OverlayKind } from './overlay_host';
 
 // Drawers, sheets and pop-ups that a page draws itself, shown while its state says so. Each one open
 // takes a place in the overlay host's stack, so the back key closes the topmost one before its page,
@@ -28,6 +28,17 @@ export interface OverlaySlotOptions {
    * place says so, named by `label` (what opened it), else by the title the kit's view draws.
    */
   dialog?: { label?: string };
+  /** Where in the code it is opened (see `OverlayOptions.place`). */
+  place?: string;
+}
+
+/** The prop by which a test build marks where a hosted view is opened (base/page_roots_plugin.ts). */
+const PLACE_PROP = 'data-overlay-place';
+
+/** The place a test build marked on a hosted view's props. */
+export function placeOf(props: object): string | undefined {
+  const place = (props as Record<string, unknown>)[PLACE_PROP];
+  return typeof place === 'string' ? place : undefined;
 }
 
 const NO_LAYER: { readonly current: HTMLElement | null } = { current: null };
@@ -36,8 +47,11 @@ const NO_LAYER: { readonly current: HTMLElement | null } = { current: null };
  * While `visible`, a place in the overlay host's stack for a view the page draws; gives the element
  * to draw it into (null before the host has drawn the place, and after it has gone).
  */
-export function useOverlaySlot(visible: boolean, { kind, onClose, backDismissible, passesBack, exitMs, drawnByPage, dialog }: OverlaySlotOptions): HTMLElement | null {
+export function useOverlaySlot(visible: boolean, { kind, onClose, backDismissible, passesBack, exitMs, drawnByPage, dialog, place }: OverlaySlotOptions): HTMLElement | null {
   const route = useContext(RouteContext);
+  // Read while the caller draws: the hook's caller is what a test build marks.
+  const placeRef = useRef<string | undefined>(undefined);
+  placeRef.current = place ?? openingPlace() ?? placeRef.current;
   const [slot, setSlot] = useState<HTMLElement | null>(null);
   const onCloseRef = useRef(onClose);
   onCloseRef.current = onClose;
@@ -73,6 +87,7 @@ export function useOverlaySlot(visible: boolean, { kind, onClose, backDismissibl
         backDismissible,
         passesBack,
         drawnByPage,
+        place: placeRef.current,
         exitMs: kind === 'center' ? (exitMs ?? ALERT_EXIT_MS) : undefined,
         onClosed: () => {
           if (!closedByPage) onCloseRef.current?.();
@@ -110,8 +125,9 @@ export interface HostedLayerProps extends Pick<OverlaySlotOptions, 'backDismissi
  * A layer the page draws over the whole screen, above its sheets and drawers, in the overlay host:
  * it hides while another page covers its own and goes with its page.
  */
-export function HostedLayer({ visible = true, onBack, backDismissible, passesBack, children }: HostedLayerProps) {
-  const slot = useOverlaySlot(visible, { kind: 'center', onClose: onBack, backDismissible, passesBack, exitMs: 0 });
+export function HostedLayer(props: HostedLayerProps) {
+  const { visible = true, onBack, backDismissible, passesBack, children } = props;
+  const slot = useOverlaySlot(visible, { kind: 'center', onClose: onBack, backDismissible, passesBack, exitMs: 0, place: placeOf(props) });
   if (!slot) return null;
   return createPortal(children, slot);
 }
@@ -146,6 +162,7 @@ export function AppPopup({ onBack, backDismissible, visible = false, position = 
     kind: position === 'top' ? 'bottom' : position,
     onClose: hostedBack(onBack, props.onMaskClick ?? props.onClose),
     backDismissible,
+    place: placeOf(props),
   });
   if (!slot) return null;
   return createPortal(<Popup disableBodyScroll={false} {...props} position={position} visible={visible} getContainer={null} />, slot);
@@ -153,14 +170,14 @@ export function AppPopup({ onBack, backDismissible, visible = false, position = 
 
 /** The kit's CenterPopup, in the overlay host. */
 export function AppCenterPopup({ onBack, backDismissible, label, visible = false, ...props }: Omit<CenterPopupProps, 'getContainer'> & HostedProps & Named) {
-  const slot = useOverlaySlot(visible, { kind: 'center', onClose: hostedBack(onBack, props.onMaskClick ?? props.onClose), backDismissible, dialog: { label } });
+  const slot = useOverlaySlot(visible, { kind: 'center', onClose: hostedBack(onBack, props.onMaskClick ?? props.onClose), backDismissible, dialog: { label }, place: placeOf(props) });
   if (!slot) return null;
   return createPortal(<CenterPopup disableBodyScroll={false} {...props} visible={visible} getContainer={null} />, slot);
 }
 
 /** The kit's ActionSheet drawn by a page, in the overlay host; back closes it as its cancel does. */
 export function AppActionSheet({ onBack, backDismissible, label, visible = false, ...props }: Omit<ActionSheetProps, 'getContainer'> & HostedProps & Named) {
-  const slot = useOverlaySlot(visible, { kind: 'bottom', onClose: hostedBack(onBack, props.onClose), backDismissible, dialog: { label } });
+  const slot = useOverlaySlot(visible, { kind: 'bottom', onClose: hostedBack(onBack, props.onClose), backDismissible, dialog: { label }, place: placeOf(props) });
   if (!slot) return null;
   return createPortal(<ActionSheet {...props} visible={visible} getContainer={null} />, slot);
 }

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { tr } from '../../language_res/translate';
 import { useDialogHandle } from './app_dialog';
-import { useOverlaySlot } from './app_popup';
+import { placeOf, useOverlaySlot } from './app_popup';
 import { ALERT_EXIT_MS, openOverlay, OverlayContent, isCovered, type OverlayEntry } from './overlay_host';
 
 type PickedDate = Date;
@@ -29,13 +29,14 @@ export function AppDatePicker({ onBack, backDismissible, label, visible = false,
     onClose: onBack ?? props.onClose ?? props.onCancel,
     backDismissible,
     dialog: pickerDialog(props.title, label, tr('选择时间')),
+    place: placeOf(props),
   });
   return <DatePicker {...kitTexts()} {...props} visible={visible && slot !== null} getContainer={slot} />;
 }
 
 /** A picker drawn by its page. */
 export function AppPicker({ onBack, backDismissible, label, visible = false, ...props }: Omit<PickerProps, 'getContainer'> & Hosted) {
-  const slot = useOverlaySlot(visible, { kind: 'bottom', onClose: onBack ?? props.onClose ?? props.onCancel, backDismissible, dialog: pickerDialog(props.title, label) });
+  const slot = useOverlaySlot(visible, { kind: 'bottom', onClose: onBack ?? props.onClose ?? props.onCancel, backDismissible, dialog: pickerDialog(props.title, label), place: placeOf(props) });
   return <Picker {...kitTexts()} {...props} visible={visible && slot !== null} getContainer={slot} />;
 }
 
@@ -45,7 +46,7 @@ type RangeCalendarProps = Extract<CalendarPickerProps, { selectionMode: 'range' 
 export function AppCalendarPicker(hosted: Omit<RangeCalendarProps, 'getContainer' | 'selectionMode'> & Hosted) {
   const { onBack, backDismissible, label, ...props } = hosted;
   const visible = props.visible ?? false;
-  const slot = useOverlaySlot(visible, { kind: 'bottom', onClose: onBack ?? props.onClose, backDismissible, dialog: pickerDialog(props.title, label, tr('选择时间')) });
+  const slot = useOverlaySlot(visible, { kind: 'bottom', onClose: onBack ?? props.onClose, backDismissible, dialog: pickerDialog(props.title, label, tr('选择时间')), place: placeOf(props) });
   return <CalendarPicker {...props} selectionMode="range" visible={visible && slot !== null} getContainer={slot} />;
 }
 

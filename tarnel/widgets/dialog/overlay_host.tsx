@@ -39,6 +39,15 @@ export interface OverlayOptions {
   drawnByPage?: boolean;
   /** The name of a dialog that draws no title (a spinner); one with a title is named by it. */
   label?: string;
+  /** Where in the code it is opened: only a test build marks it (base/page_roots_plugin.ts). */
+  place?: string;
+}
+
+type PlacesWindow = { __overlayPlace?: string; __overlayPlacesSeen?: Set<string> };
+
+/** The place in the code a call that opens an overlay is made from now, in a test build. */
+export function openingPlace(): string | undefined {
+  return (globalThis as PlacesWindow).__overlayPlace;
 }
 
 export const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
@@ -149,6 +158,9 @@ export function openOverlay<T = unknown>(
   ownerRoute?: PageRoute | null,
 ): DialogHandle<T> {
   const handle = new DialogHandle<T>();
+  // A test build notes where each overlay that came up is opened, so the page-health walk can count them.
+  const place = options.place ?? openingPlace();
+  if (place) ((globalThis as PlacesWindow).__overlayPlacesSeen ??= new Set()).add(place);
   const navigator = navigatorKey.currentState ?? undefined;
   // A view that knows its page (a drawer drawn by the page) names it; otherwise the top page.
   const owner = ownerRoute && navigator?.routes.includes(ownerRoute) ? ownerRoute : navigator?.current;

@@ -1,0 +1,58 @@
+// Page roots of the build the walk does not open, each by its file (relative to tarnel/; in a file of
+// several roots, by its place, "file#2") and why. After a whole walk, the reporter fails on a page no row
+// opens that is not named here, and on a name here that a row opens or the build no longer has.
+export const UNWALKED_ROOTS: readonly { roots: readonly string[]; why: string }[] = [
+  { roots: ['router/placeholder_page.tsx'], why: "it stands for a page name no module builds: the module tables open it only for a name they do not know" },
+  // Reached by users, but no row is written for them yet: a row that opens one takes it off this list.
+  {
+    roots: [
+      'city_waterlogging/page/map/logging_weather_cloud.tsx',
+      'city_waterlogging/widgets/logging_inspection_statistical.tsx',
+      'dam_module/page/map/project_map_page.tsx',
+      'dam_module/page/records/problem_data_map_page.tsx',
+      'dam_module/page/records/problem_record_list_page.tsx',
+      'dam_module/page/work/reservoir_detail_page.tsx',
+      'disasters_module/pages/weather/disaster_weather.tsx',
+      'irrigation_operation_module/num_irrigated_area/water_management_office/inspection/water_ruler_add_record_page.tsx',
+      'irrigation_operation_module/num_irrigated_area/water_management_office/irrigated_area_statistics.tsx',
+      'irrigation_operation_module/num_irrigated_area/water_management_office/irrigation_info.tsx',
+      'irrigation_operation_module/num_irrigated_area/water_management_office/pages/cruise/irrigated_cruise_problem.tsx',
+      'irrigation_operation_module/num_irrigated_area/water_management_office/pages/cruise/office_cruise_detail.tsx',
+      'irrigation_operation_module/num_irrigated_area/water_management_office/pages/detail/water_monitor/user_water_detail.tsx',
+      'irrigation_operation_module/num_irrigated_area/water_management_office/pages/ticket/detail/irrigated_problem_review.tsx',
+      'irrigation_operation_module/num_irrigated_area/water_management_office/pages/ticket/irrigated_problem_step_detail.tsx',
+      'irrigation_operation_module/num_irrigated_area/water_management_office/pages/ticket/temp/irrigated_temp_ticket.tsx',
+      'irrigation_operation_module/num_irrigated_area/water_management_office/pages/video/irrigated_video_detail.tsx#1',
+      'irrigation_operation_module/num_irrigated_area/water_management_office/water_ruler/reading_pages.tsx',
+      'irrigation_operation_module/num_irrigated_area/water_management_office/water_ruler/single_section_data.tsx',
+      'irrigation_operation_module/page/gate_detail/gate_detail.tsx',
+      'irrigation_operation_module/page/more_inspection_statistical_data_page/more_inspection_statistical_data_page.tsx',
+      'irrigation_operation_module/page/more_water_intake/more_water_intake.tsx',
+      'irrigation_operation_module/page/project_summarize/project_summarize.tsx',
+      'irrigation_operation_module/page/video_play/video_play_page.tsx#1',
+      'irrigation_operation_module/page/video_play/video_play_page.tsx#2',
+      'irrigation_operation_module/widget/statistical/operation_all_statistical.tsx',
+      'main_moudle/river_lake_inspection/law/river_lake_law_select_page.tsx',
+      'river_lake_module/pages/cruise/cruise_record/cruise_record_details/create_even_page.tsx',
+      'river_lake_module/pages/cruise/ticket_cruise/problem_ticket_details_page.tsx',
+      'river_lake_module/pages/workbench/pages/all_statistical/river_lake_all_statistical.tsx',
+      'river_lake_module/pages/workbench/pages/image_spot/image_spot_inspect_data.tsx',
+      'river_lake_module/pages/workbench/pages/monitoring_data/monitor_data_detail.tsx',
+      'river_lake_module/pages/workbench/pages/monitoring_data/monitor_info.tsx',
+      'river_lake_module/pages/workbench/pages/river_detail/pages/map_sgc_detail.tsx',
+      'river_lake_module/pages/workbench/pages/video_monitor/camera_video_page.tsx#1',
+      'slw_module/page/zzxj/slw_station_record_detial_page.tsx',
+      'water_resource_module/page/license_information_data_detial_page.tsx',
+      'water_resource_module/page/section_detial.tsx',
+      'widgets/charts/group_statistics_page.tsx',
+    ],
+    why: 'not walked yet: no row reaches it',
+  },
+  {
+    roots: [
+      'irrigation_operation_module/num_irrigated_area/water_management_office/pages/detail/instrument/instrument_detail.tsx#1',
+      'river_lake_module/pages/workbench/pages/river_detail/monitor_station_detail.tsx#1',
+    ],
+    why: "not walked yet: the page's camera played full screen, which no row does",
+  },
+];
