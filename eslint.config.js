@@ -3,6 +3,8 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import overlayRules from './scripts/eslint/overlay_through_host.mjs';
 import measuredRules from './scripts/eslint/measured_box_drawn.mjs';
+import mobx from 'eslint-plugin-mobx';
+import { observerReads } from './scripts/eslint/observer_reads.mjs';
 
 // Every component of the kit that draws over the page (into the document's body by default), or opens
 // such a layer by itself: the image uploader opens the image viewer on a tap. Calendar, picker and
@@ -85,6 +87,16 @@ export default tseslint.config(
         { object: 'ReactDOM', property: 'createPortal', message: 'Draw a layer over the page with HostedLayer (tarnel/widgets/dialog/app_popup).' },
       ],
     },
+  },
+  {
+    // MobX's missing-observer over the app's components: one that draws what a store holds observes it,
+    // or a field over the store's text resets on every keystroke. The rule reads the types to tell those
+    // from components that draw their props only (scripts/eslint/observer_reads.mjs).
+    files: ['tarnel/**/*.tsx', 'ravode/**/*.tsx', 'ys_play/**/*.tsx', 'flutter_tencent_location/**/*.tsx', 'channels/**/*.tsx', 'zoom_chart/**/*.tsx', 'chart_range_selector/**/*.tsx'],
+    ignores: ['**/*.test.tsx', 'tarnel/test/**'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    plugins: { mobx: { ...mobx, rules: { ...mobx.rules, 'missing-observer': observerReads } } },
+    rules: { 'mobx/missing-observer': 'error' },
   },
   {
     // A measured box carries its layout's fractions: the journeys compare it as the screen draws it.

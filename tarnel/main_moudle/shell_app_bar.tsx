@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { LeftOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { ScreenUtil } from '../base/screen_util';
@@ -13,7 +14,7 @@ interface Props {
 }
 
 /** The app bar of the shell's pages: a centred title, a back arrow, no shadow. */
-export function ShellAppBar({ title, onBack, background, titleColor = 0xffffffff }: Props) {
+export const ShellAppBar = observer(function ShellAppBar({ title, onBack, background, titleColor = 0xffffffff }: Props) {
   const bg =
     typeof background === 'number'
       ? argbToCss(background)
@@ -31,4 +32,4 @@ export function ShellAppBar({ title, onBack, background, titleColor = 0xffffffff
       </h1>
     </header>
   );
-}
+});

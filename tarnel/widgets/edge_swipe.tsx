@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useRef, type ReactElement, type ReactNode, type TouchEvent } from 'react';
 import { landscapeMode } from './landscape_frame';
 
@@ -25,7 +26,7 @@ export function swipedInFromLeft(start: Point, now: Point): boolean {
 }
 
 /** Calls `onSwipe` once for a swipe in from the left edge of what it wraps (a side menu opens so). */
-export function EdgeSwipe({ enabled, onSwipe, children }: { enabled: boolean; onSwipe: () => void; children: ReactNode }): ReactElement {
+export const EdgeSwipe = observer(function EdgeSwipe({ enabled, onSwipe, children }: { enabled: boolean; onSwipe: () => void; children: ReactNode }): ReactElement {
   const root = useRef<HTMLDivElement>(null);
   const start = useRef<Point | null>(null);
   const at = (e: TouchEvent): Point | null => {
@@ -55,4 +56,4 @@ export function EdgeSwipe({ enabled, onSwipe, children }: { enabled: boolean; on
       {children}
     </div>
   );
-}
+});

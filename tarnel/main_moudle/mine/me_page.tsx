@@ -39,7 +39,7 @@ function openPrivacyPolicy(): void {
   );
 }
 
-function Row({ icon, label, trailing, onTap, testId }: { icon: ReactNode; label: string; trailing: ReactNode; onTap: () => void; testId: string }) {
+const Row = observer(function Row({ icon, label, trailing, onTap, testId }: { icon: ReactNode; label: string; trailing: ReactNode; onTap: () => void; testId: string }) {
   const colors = CustomColors();
   return (
     <>
@@ -52,7 +52,7 @@ function Row({ icon, label, trailing, onTap, testId }: { icon: ReactNode; label:
       </button>
     </>
   );
-}
+});
 
 /** The second tab: the user, sign-out, language, version and privacy policy. */
 export const MePage = observer(function MePage() {

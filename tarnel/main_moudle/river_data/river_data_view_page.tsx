@@ -25,16 +25,16 @@ const OVERVIEW = '河湖概况';
 const BASIC = '基本信息';
 const DYNAMIC = '动态信息';
 
-function AttributeLine({ item }: { item: NameValue }) {
+const AttributeLine = observer(function AttributeLine({ item }: { item: NameValue }) {
   const colors = CustomColors();
   return (
     <div className="river-attr-line" style={{ fontSize: ScreenUtil.sp(12), color: argbToCss(colors.dark_text_gray) }}>
       {item.name + ':' + item.value}
     </div>
   );
-}
+});
 
-function SectionStrip({ label, top }: { label: string; top?: number }) {
+const SectionStrip = observer(function SectionStrip({ label, top }: { label: string; top?: number }) {
   const colors = CustomColors();
   return (
     <div
@@ -50,7 +50,7 @@ function SectionStrip({ label, top }: { label: string; top?: number }) {
       {label}
     </div>
   );
-}
+});
 
 const BasicInfo = observer(function BasicInfo({ state, data }: { state: RiverDataViewPageState; data: RiverDetail }) {
   const colors = CustomColors();

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { MarkerItem } from '../../widgets/map/marker_item';
 import { NewMapLayer } from '../../widgets/map/tile_map/new_map_layer';
 import type { CruiseMapLayers } from './cruise_map_layers';
@@ -8,7 +9,7 @@ export interface CruiseLayerPanelProps {
 }
 
 /** The cruise map's layer drawer: the shared layer panel over the cruise's layers (no water-quality group). */
-export function CruiseLayerPanel({ layers, moveMap }: CruiseLayerPanelProps) {
+export const CruiseLayerPanel = observer(function CruiseLayerPanel({ layers, moveMap }: CruiseLayerPanelProps) {
   return (
     <NewMapLayer
       model={layers.layerModel}
@@ -19,4 +20,4 @@ export function CruiseLayerPanel({ layers, moveMap }: CruiseLayerPanelProps) {
       riverCallBack={(kinds) => layers.spaceKindsFlipped(kinds)}
     />
   );
-}
+});

@@ -18,7 +18,7 @@ const MIN_DATE = new Date(2010, 5, 1, 0, 0, 0);
 const MAX_DATE = new Date(2029, 6, 24, 23, 59, 59);
 
 /** The object filter sheet: a branch keeps it open, a leaf closes it. */
-function ObjectSheet({ state, nodes, onClose }: { state: PatrolLawListState; nodes: Node[] | null; onClose: () => void }) {
+const ObjectSheet = observer(function ObjectSheet({ state, nodes, onClose }: { state: PatrolLawListState; nodes: Node[] | null; onClose: () => void }) {
   const [tree] = useState(() => new Tree(nodes ?? []));
   const [search, setSearch] = useState('');
   return (
@@ -43,7 +43,7 @@ function ObjectSheet({ state, nodes, onClose }: { state: PatrolLawListState; nod
       </div>
     </div>
   );
-}
+});
 
 export interface PatrolLawListPageProps {
   state: PatrolLawListState;

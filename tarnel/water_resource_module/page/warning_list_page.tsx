@@ -37,7 +37,7 @@ function rowsOf(card: WarningCard, r: Json): Array<[string, unknown]> {
   }
 }
 
-function WarningCardView({ state, row }: { state: WarningListState; row: Json }): ReactElement {
+const WarningCardView = observer(function WarningCardView({ state, row }: { state: WarningListState; row: Json }): ReactElement {
   const card: WarningCard = state.warningTab === 1 ? 'quality' : (['intake', 'outlet', 'flow'] as const)[state.objectTab] ?? 'intake';
   const target = warningTarget(state.objectTab, state.warningTab);
   return (
@@ -59,7 +59,7 @@ function WarningCardView({ state, row }: { state: WarningListState; row: Json })
       <InfoLine labelWidth={90} pairs={[['预警时间', time(row.time)]]} />
     </div>
   );
-}
+});
 
 export const WarningListPage = observer(function WarningListPage({ initialTab }: { initialTab: number }): ReactElement {
   const [state] = useState(() => new WarningListState(initialTab));

@@ -29,7 +29,7 @@ function openRow(state: MonitorTabState, row: Json): void {
   openObjectDetail(textOf(row[d.codeKey]), d.title, d.type);
 }
 
-function ObjectCard({ state, row }: { state: MonitorTabState; row: Json }): ReactElement {
+const ObjectCard = observer(function ObjectCard({ state, row }: { state: MonitorTabState; row: Json }): ReactElement {
   const card = state.kind.card;
   return (
     <div className="wr-card" data-testid="monitor-card" onClick={() => openRow(state, row)}>
@@ -59,7 +59,7 @@ function ObjectCard({ state, row }: { state: MonitorTabState; row: Json }): Reac
       <InfoLine pairs={[['时间', when(row.time)]]} />
     </div>
   );
-}
+});
 
 const FilterSheet = observer(function FilterSheet({ state, regions, rivers }: { state: MonitorTabState; regions: RiverTreeDrawModle; rivers: RiverTreeDrawModle }): ReactElement {
   const drawer = (model: RiverTreeDrawModle, title: string, search: boolean, selected: string, pick: (id: string, name: string) => void) => {

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { ScreenUtil } from '../../base/screen_util';
 import { tr } from '../../language_res/translate';
 import { cssColor, type ColorValue } from './brn_style';
@@ -16,7 +17,7 @@ export interface CommonCardWidgetProps {
 }
 
 /** A small summary card of a count or a state. */
-export function CommonCardWidget({ headline, headlineColor, caption, captionUnit, captionColor, iconAsset, backgroundOpacity }: CommonCardWidgetProps) {
+export const CommonCardWidget = observer(function CommonCardWidget({ headline, headlineColor, caption, captionUnit, captionColor, iconAsset, backgroundOpacity }: CommonCardWidgetProps) {
   const hasCaption = caption !== undefined && caption !== null;
   return (
     // 50 holds a one-line headline; a longer one (Tibetan) wraps and the card grows, rather than spilling over.
@@ -30,4 +31,4 @@ export function CommonCardWidget({ headline, headlineColor, caption, captionUnit
       </div>
     </div>
   );
-}
+});

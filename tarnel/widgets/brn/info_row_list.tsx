@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { ScreenUtil } from '../../base/screen_util';
 import { cssText, type TextStyleSpec } from './brn_style';
 import './info_row_list.css';
@@ -13,7 +14,7 @@ function asText(value: unknown): string {
 }
 
 /** Label and value lines of a detail page. */
-export function InfoRowList({ rows, valueStyle, maxLines }: InfoRowListProps) {
+export const InfoRowList = observer(function InfoRowList({ rows, valueStyle, maxLines }: InfoRowListProps) {
   const style = valueStyle ?? { color: 0xff333333, fontSize: ScreenUtil.sp(14) };
   return (
     <div className="info-row-list" style={{ paddingBottom: ScreenUtil.h(4) }}>
@@ -32,4 +33,4 @@ export function InfoRowList({ rows, valueStyle, maxLines }: InfoRowListProps) {
       ))}
     </div>
   );
-}
+});

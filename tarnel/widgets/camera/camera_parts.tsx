@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { ScreenUtil } from '../../base/screen_util';
 import { tr } from '../../language_res/translate';
@@ -48,7 +49,7 @@ export interface CameraControlsProps {
 }
 
 /** The talk and pan/tilt switches under the picture. */
-export function CameraControls(p: CameraControlsProps): ReactElement {
+export const CameraControls = observer(function CameraControls(p: CameraControlsProps): ReactElement {
   const grey = argbToCss(CustomColors().dark_text_gray);
   return (
     <div className={p.className} style={{ height: ScreenUtil.h(50), background: p.background }}>
@@ -62,7 +63,7 @@ export function CameraControls(p: CameraControlsProps): ReactElement {
       </button>
     </div>
   );
-}
+});
 
 /** The gap between the switches and what is below them. */
 export function CameraGap(): ReactElement {
@@ -70,13 +71,13 @@ export function CameraGap(): ReactElement {
 }
 
 /** The pan/tilt pad, sized to the screen. */
-export function CameraPad({ className, sender, grow = false }: { className: string; sender: PtzSender; grow?: boolean }): ReactElement {
+export const CameraPad = observer(function CameraPad({ className, sender, grow = false }: { className: string; sender: PtzSender; grow?: boolean }): ReactElement {
   return (
     <div className={className} style={{ background: argbToCss(CustomColors().homeBg), paddingTop: ScreenUtil.h(24), ...(grow ? { flex: 1 } : {}) }}>
       <PtzPad sender={sender} size={ScreenUtil.w(143)} zoomGap={ScreenUtil.h(48.5)} zoomWidth={Math.max(80, ScreenUtil.screenWidth - ScreenUtil.w(232))} />
     </div>
   );
-}
+});
 
 export interface CameraInfoClasses {
   dialog: string;

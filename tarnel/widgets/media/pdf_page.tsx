@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { rootNavigator } from '../../router/navigator';
@@ -19,7 +20,7 @@ function PdfCanvasPage({ pdf, n, width }: { pdf: PdfHandle; n: number; width: nu
 }
 
 /** One PDF document from an address, all pages in one scroll; with a file name, under an app bar. */
-export function PdfPage({ address, fileName, color }: { address: string; fileName: string | null; color?: number | null }) {
+export const PdfPage = observer(function PdfPage({ address, fileName, color }: { address: string; fileName: string | null; color?: number | null }) {
   const [load, setLoad] = useState<Load>({ kind: 'loading' });
   useEffect(() => {
     let handle: PdfHandle | null = null;
@@ -70,4 +71,4 @@ export function PdfPage({ address, fileName, color }: { address: string; fileNam
       </div>
     </div>
   );
-}
+});

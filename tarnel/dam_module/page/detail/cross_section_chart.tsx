@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { LineChart } from 'echarts/charts';
 import { useEffect, useRef } from 'react';
 import { ScreenUtil } from '../../../base/screen_util';
@@ -10,7 +11,7 @@ const escape = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0
 const decimal = (v: number) => (Number.isInteger(v) ? v.toFixed(1) : String(v));
 
 /** The dam's cross-section: body, reservoir and downstream levels and the seepage line. */
-export function CrossSectionChart({ section }: { section: CrossSection }) {
+export const CrossSectionChart = observer(function CrossSectionChart({ section }: { section: CrossSection }) {
   const host = useRef<HTMLDivElement>(null);
   const chart = useRef<EChartsInstance | null>(null);
   useEffect(() => {
@@ -80,4 +81,4 @@ export function CrossSectionChart({ section }: { section: CrossSection }) {
     );
   }, [section]);
   return <div ref={host} className="dam-section-chart" style={{ height: ScreenUtil.h(220) }} data-testid="dam-cross-section" />;
-}
+});

@@ -25,7 +25,7 @@ const CELLS: readonly BenchCell[] = [
   { title: '节水管理', open: () => Toast.showInfo(tr(DEVELOPING)) },
 ].map((c, i) => ({ ...c, icon: i, dim: i >= 7 }));
 
-function Figures({ state }: { state: OfficeWorkBenchState }): ReactElement {
+const Figures = observer(function Figures({ state }: { state: OfficeWorkBenchState }): ReactElement {
   const rows = figureRows(state.statistics ?? {});
   return (
     <div className="office-figures-card">
@@ -44,7 +44,7 @@ function Figures({ state }: { state: OfficeWorkBenchState }): ReactElement {
       <div className="office-figures-unit">{tr('单\n位\n ..\n万\nm³')}</div>
     </div>
   );
-}
+});
 
 /** "工作台": the current district's weather, water totals and the office's functions. */
 export const OfficeWorkBenchPage = observer(function OfficeWorkBenchPage() {

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { ScreenUtil } from '../../../base/screen_util';
 import { tr } from '../../../language_res/translate';
@@ -11,7 +12,7 @@ import { inspectionCells, inspectionHeaders } from './inspection_table';
 import '../../../main_moudle/shell.css';
 
 /** Every person or channel of the inspection card with all its figures. */
-export function MoreInspectionStatisticalDataPage({ records, insType, periodText }: { records: Row[]; insType: number; periodText: string }): ReactElement {
+export const MoreInspectionStatisticalDataPage = observer(function MoreInspectionStatisticalDataPage({ records, insType, periodText }: { records: Row[]; insType: number; periodText: string }): ReactElement {
   const [headers, setHeaders] = useState<string[]>([]);
   useEffect(() => {
     const t = setTimeout(() => setHeaders(inspectionHeaders(insType).map((h) => tr(h))), 0);
@@ -49,4 +50,4 @@ export function MoreInspectionStatisticalDataPage({ records, insType, periodText
       ) : null}
     </div>
   );
-}
+});

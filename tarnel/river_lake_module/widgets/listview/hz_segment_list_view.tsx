@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { DownOutline, RightOutline } from 'antd-mobile-icons';
 import { ScreenUtil } from '../../../base/screen_util';
 import { tr } from '../../../language_res/translate';
@@ -8,7 +9,7 @@ type Json = Record<string, unknown>;
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The chiefs of a region; a header tap opens or closes that chief's segments. */
-export function HzSegmentListView({ rows, onToggle }: { rows: readonly Json[]; onToggle: (index: number) => void }) {
+export const HzSegmentListView = observer(function HzSegmentListView({ rows, onToggle }: { rows: readonly Json[]; onToggle: (index: number) => void }) {
   const c = CustomColors();
   return (
     <div data-testid="hz-segment-list-view" style={{ color: argbToCss(c.c_333333) }}>
@@ -44,4 +45,4 @@ export function HzSegmentListView({ rows, onToggle }: { rows: readonly Json[]; o
       })}
     </div>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { ScreenUtil } from '../../../base/screen_util';
 import { argbToCss } from '../../../utils/custom_colors';
 import type { BrnDoughnutDataItem1 } from './brn_doughnut_chart1';
@@ -12,7 +13,7 @@ export function brnDoughnutChartLegend1StyleText(style: BrnDoughnutChartLegend1S
 }
 
 /** The legend of a doughnut: a coloured bar and the title of every slice, wrapping onto more lines. */
-export function DoughnutChartLegend1({
+export const DoughnutChartLegend1 = observer(function DoughnutChartLegend1({
   data,
 }: {
   legendStyle?: BrnDoughnutChartLegend1Style;
@@ -28,4 +29,4 @@ export function DoughnutChartLegend1({
       ))}
     </div>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { ScreenUtil } from '../../../base/screen_util';
 import { tr } from '../../../language_res/translate';
 import { Badge, colors, css, pageBg, type RowMap } from './card_common';
@@ -17,7 +18,7 @@ function stop(e: { stopPropagation(): void }, run: () => void): void {
   run();
 }
 
-function TicketProgressCard({
+const TicketProgressCard = observer(function TicketProgressCard({
   copy,
   item,
   ticketType,
@@ -133,7 +134,7 @@ function TicketProgressCard({
       )}
     </div>
   );
-}
+});
 
 /** The current step's mark: a checked radio button (a ring around a dot), 15 across. */
 function RadioCheckedIcon({ color }: { color: string }) {

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { themeState } from '../../../anima/theme_state';
 import { tr } from '../../../language_res/translate';
 import { ScreenUtil } from '../../../base/screen_util';
@@ -68,7 +69,7 @@ function Pill({ text, width, height, onTap, filled = false }: { text: string; wi
   );
 }
 
-function TaskCard({ item, mine, onResult, onEdit, onDelete, onStart }: {
+const TaskCard = observer(function TaskCard({ item, mine, onResult, onEdit, onDelete, onStart }: {
   item: RowMap;
   mine: boolean;
   onResult?: () => void;
@@ -149,7 +150,7 @@ function TaskCard({ item, mine, onResult, onEdit, onDelete, onStart }: {
       </div>
     </div>
   );
-}
+});
 
 export function PatrolTaskListItem({ item, onResult, onEdit, onDelete }: { item: RowMap; onResult?: () => void; onEdit?: () => void; onDelete?: () => void }) {
   return <TaskCard item={item} mine={false} onResult={onResult} onEdit={onEdit} onDelete={onDelete} />;
@@ -166,7 +167,7 @@ export function patrolRecordBadge(item: RowMap): { text: string; fill: number } 
   return { text: tr('有问题'), fill: item.problem === 0 ? 0xffffffff : c.red };
 }
 
-export function PatrolRecordListItem({ item }: { item: RowMap }) {
+export const PatrolRecordListItem = observer(function PatrolRecordListItem({ item }: { item: RowMap }) {
   const c = colors();
   const w = ScreenUtil.screenWidth;
   const badge = patrolRecordBadge(item);
@@ -194,4 +195,4 @@ export function PatrolRecordListItem({ item }: { item: RowMap }) {
       ))}
     </div>
   );
-}
+});

@@ -19,7 +19,7 @@ export const TILE_APPROVAL_LINE = '天地图 GS (2024) 0568号';
 
 export { AddLocationIcon, LayersIcon, MyLocationIcon, ToolButton } from '../map_tool';
 
-export function ToolColumn({ children }: { children: ReactNode }) {
+export const ToolColumn = observer(function ToolColumn({ children }: { children: ReactNode }) {
   const colors = CustomColors();
   return (
     <div
@@ -30,10 +30,10 @@ export function ToolColumn({ children }: { children: ReactNode }) {
       {children}
     </div>
   );
-}
+});
 
 /** A 40 × 40 floating button of the lower corners. */
-export function SquareButton({ style, onClick, testId, children }: { style: CSSProperties; onClick: () => void; testId: string; children: ReactNode }) {
+export const SquareButton = observer(function SquareButton({ style, onClick, testId, children }: { style: CSSProperties; onClick: () => void; testId: string; children: ReactNode }) {
   const colors = CustomColors();
   const size = ScreenUtil.h(40);
   return (
@@ -55,16 +55,16 @@ export function SquareButton({ style, onClick, testId, children }: { style: CSSP
       {children}
     </button>
   );
-}
+});
 
-export function ApprovalLine({ bottom }: { bottom: number }) {
+export const ApprovalLine = observer(function ApprovalLine({ bottom }: { bottom: number }) {
   const colors = CustomColors();
   return (
     <div className="tile-approval" style={{ right: ScreenUtil.w(10), bottom, color: argbToCss(colors.bg_color) }}>
       {TILE_APPROVAL_LINE}
     </div>
   );
-}
+});
 
 /** What a tile map chooses for its scale bar; the defaults are those of the tile map view. */
 export interface ScaleBarLook {

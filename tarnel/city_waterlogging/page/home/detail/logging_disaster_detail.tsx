@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { ScreenUtil } from '../../../../base/screen_util';
 import { rootNavigator } from '../../../../router/navigator';
@@ -10,7 +11,7 @@ import { tr } from '../../../../language_res/translate';
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** One forecast disaster warning: its alarm icon, title and text, all from the warning handed over. */
-export function LoggingDisasterDetail({ item, showAppBar }: { item: Record<string, unknown>; showAppBar: boolean }): ReactElement {
+export const LoggingDisasterDetail = observer(function LoggingDisasterDetail({ item, showAppBar }: { item: Record<string, unknown>; showAppBar: boolean }): ReactElement {
   const c = CustomColors();
   const ink = argbToCss(c.c_333333);
   return (
@@ -30,4 +31,4 @@ export function LoggingDisasterDetail({ item, showAppBar }: { item: Record<strin
       </div>
     </div>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { ScreenUtil } from '../../../../base/screen_util';
 import { CustomColors, argbToCss } from '../../../../utils/custom_colors';
@@ -17,7 +18,7 @@ export interface SheetFrameProps {
 }
 
 /** The bottom sheet of the map tab's lists: a handle, a close button, the tabs and the chosen list. */
-export function LoggingSheetFrame({ state, tabs, tab, onTab, onHandle, onClose, testId, children }: SheetFrameProps): ReactElement {
+export const LoggingSheetFrame = observer(function LoggingSheetFrame({ state, tabs, tab, onTab, onHandle, onClose, testId, children }: SheetFrameProps): ReactElement {
   const c = CustomColors();
   const full = state === 2;
   // The sheet lies over the map: the back key closes it as its close button does.
@@ -56,7 +57,7 @@ export function LoggingSheetFrame({ state, tabs, tab, onTab, onHandle, onClose, 
       <div className="lwm-sheet-body">{children}</div>
     </div>
   );
-}
+});
 
 /** Drops the keyboard before a filter's choice, as the lists' menus do. */
 export function dropFocus(): void {

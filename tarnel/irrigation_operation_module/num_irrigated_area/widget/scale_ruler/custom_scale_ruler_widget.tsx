@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { ScreenUtil } from '../../../../base/screen_util';
 import { argbToCss, CustomColors } from '../../../../utils/custom_colors';
 import { barHeight, rulerSections, sectionTicks, TICK_SPACING, TICKS, type RulerSection } from './ruler_math';
@@ -13,7 +14,7 @@ export interface CustomScaleRulerProps {
 }
 
 /** One section of the ruler: its ticks and, centred on the long one, its label. */
-export function NumberPickerItem({ section, itemWidth, color, spacing = TICK_SPACING }: { section: RulerSection; itemWidth: number; color: string; spacing?: number }) {
+export const NumberPickerItem = observer(function NumberPickerItem({ section, itemWidth, color, spacing = TICK_SPACING }: { section: RulerSection; itemWidth: number; color: string; spacing?: number }) {
   const h = spacing * TICKS;
   const ticks = sectionTicks(section.type, spacing);
   const long = 3 * spacing;
@@ -27,7 +28,7 @@ export function NumberPickerItem({ section, itemWidth, color, spacing = TICK_SPA
       </text>
     </svg>
   );
-}
+});
 
 /** A vertical ruler from 0 to the maximum, with the current value as an animated bar. */
 export function CustomScaleRulerWidget({ width, height, maxValue, value, color }: CustomScaleRulerProps) {

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { CheckOutline } from 'antd-mobile-icons';
 import { ScreenUtil } from '../../../../base/screen_util';
 import { tr } from '../../../../language_res/translate';
@@ -53,7 +54,7 @@ function figure(value: unknown): string {
   return Number.isFinite(n) ? n.toFixed(2) : tr('无数据');
 }
 
-function CanalRow({ node, isSearchResult, onTap }: { node: Node; isSearchResult: boolean; onTap: () => void }) {
+const CanalRow = observer(function CanalRow({ node, isSearchResult, onTap }: { node: Node; isSearchResult: boolean; onTap: () => void }) {
   const c = CustomColors();
   const item = node.item !== null && typeof node.item === 'object' ? (node.item as Record<string, unknown>) : {};
   const bold = isSearchResult ? 700 : undefined;
@@ -96,7 +97,7 @@ function CanalRow({ node, isSearchResult, onTap }: { node: Node; isSearchResult:
       <div className="tree-node-canal-divider" />
     </div>
   );
-}
+});
 
 /** One row of the tree view, laid out by `nodeType` (0, -1 or 2). */
 export function NodeWidget(props: NodeWidgetProps) {

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactElement } from 'react';
 import { ScreenUtil } from '../../../../../base/screen_util';
 import { CustomColors, argbToCss } from '../../../../../utils/custom_colors';
@@ -27,7 +28,7 @@ export interface DisasterCardLook {
 const HOME_DISASTER_LOOK: DisasterCardLook = { captions: DISASTER_CAPTIONS, formatTime: minuteText };
 
 /** One forecast disaster warning: its icon, title, region and publication time. */
-export function DisasterCard({ row, onTap, look = HOME_DISASTER_LOOK }: { row: Row; onTap: () => void; look?: DisasterCardLook }): ReactElement {
+export const DisasterCard = observer(function DisasterCard({ row, onTap, look = HOME_DISASTER_LOOK }: { row: Row; onTap: () => void; look?: DisasterCardLook }): ReactElement {
   const c = CustomColors();
   const grey = argbToCss(c.text_gray);
   const dark = look.compact ? grey : argbToCss(c.c_333333);
@@ -52,7 +53,7 @@ export function DisasterCard({ row, onTap, look = HOME_DISASTER_LOOK }: { row: R
       </div>
     </button>
   );
-}
+});
 
 export interface PointCardCaptions {
   name: string;

@@ -34,7 +34,7 @@ function SearchBox({ hint, onText, testId }: { hint: string; onText: (t: string)
   );
 }
 
-function WaterRow({ row }: { row: Json }): ReactElement {
+const WaterRow = observer(function WaterRow({ row }: { row: Json }): ReactElement {
   return (
     <div className="warning-card" data-testid="warning-water-row">
       <div className="warning-card-top">
@@ -47,9 +47,9 @@ function WaterRow({ row }: { row: Json }): ReactElement {
       </div>
     </div>
   );
-}
+});
 
-function RainRow({ row }: { row: Json }): ReactElement {
+const RainRow = observer(function RainRow({ row }: { row: Json }): ReactElement {
   return (
     <div className="warning-card warning-rain" data-testid="warning-rain-row">
       <div className="warning-rain-texts">
@@ -64,7 +64,7 @@ function RainRow({ row }: { row: Json }): ReactElement {
       {CommonUtils.getWaterImage('', 1, textOf(row.type))}
     </div>
   );
-}
+});
 
 function VideoRow({ row }: { row: Json }): ReactElement {
   return (

@@ -23,7 +23,7 @@ const SpotListPopup = observer(function SpotListPopup({ state }: { state: ImageS
 });
 
 /** One review task's spots on the map, with the spot list drawer. */
-export function ImageSportMapPage({ taskCode, taskName }: { taskCode: string; taskName: string }) {
+export const ImageSportMapPage = observer(function ImageSportMapPage({ taskCode, taskName }: { taskCode: string; taskName: string }) {
   const [state] = useState(() => new ImageSportMapState(taskCode));
   const [tree] = useState(() => new RiverTreeDrawModle());
   useEffect(() => {
@@ -66,4 +66,4 @@ export function ImageSportMapPage({ taskCode, taskName }: { taskCode: string; ta
       <SpotListPopup state={state} />
     </div>
   );
-}
+});

@@ -1,0 +1,58 @@
+import { RuleTester } from 'eslint';
+import tseslint from 'typescript-eslint';
+import { afterAll, describe, it } from 'vitest';
+import { observerReads } from './observer_reads.mjs';
+
+RuleTester.afterAll = afterAll;
+RuleTester.describe = describe;
+RuleTester.it = it;
+
+const tester = new RuleTester({
+  languageOptions: {
+    parser: tseslint.parser,
+    parserOptions: { ecmaFeatures: { jsx: true }, projectService: { allowDefaultProject: ['*.tsx'] }, tsconfigRootDir: import.meta.dirname },
+  },
+});
+const missing = [{ messageId: 'missingObserver' }];
+const filename = 'component.tsx';
+
+// A store as the app's pages hold them, and one plain class beside it.
+const stores = `
+  declare function makeAutoObservable<T>(t: T): void;
+  declare function observer<P>(c: (p: P) => unknown): (p: P) => unknown;
+  class FormState { text = ''; get empty() { return this.text === ''; } setText(t: string) { this.text = t; } constructor() { makeAutoObservable(this); } }
+  class TaskState extends FormState { page = 0; }
+  class Plain { text = ''; }
+  const screen = new FormState();
+`;
+const cases = (codes: string[]) => codes.map((code) => ({ code: stores + code, filename }));
+
+tester.run('missing-observer over store readers', observerReads, {
+  valid: cases([
+    // Draws its props only.
+    `export function Label({ text }: { text: string }) { return <span>{text}</span>; }`,
+    `export function Box({ s }: { s: Plain }) { return <input value={s.text} />; }`,
+    // Observers, and an inner view handed to observer by name.
+    `export const Field = observer(function Field({ s }: { s: FormState }) { return <input value={s.text} />; });`,
+    `function ListInner({ s }: { s: FormState }) { return <b>{s.text}</b>; }\n export const List = observer(ListInner);`,
+    // Reads and actions outside the drawing.
+    `export function Send({ s }: { s: FormState }) { return <button onClick={() => alert(s.text)}>ok</button>; }`,
+    `export function Reset({ s }: { s: FormState }) { s.setText(''); return null; }`,
+  ]),
+  // Each with what the fix makes of it: the same component, drawn as an observer.
+  invalid: [
+    [
+      `export function Field({ s }: { s: FormState }) { return <input value={s.text} onChange={(e) => s.setText(e.target.value)} />; }`,
+      `export const Field = observer(function Field({ s }: { s: FormState }) { return <input value={s.text} onChange={(e) => s.setText(e.target.value)} />; })`,
+    ],
+    [`export const Hint = ({ s }: { s: FormState }) => (s.empty ? <i>none</i> : null);`, `export const Hint = observer(({ s }: { s: FormState }) => (s.empty ? <i>none</i> : null));`],
+    // Through a base class, and through a global store.
+    [`export function Page({ s }: { s: TaskState }) { return <b>{s.page}</b>; }`, `export const Page = observer(function Page({ s }: { s: TaskState }) { return <b>{s.page}</b>; })`],
+    [`export function Wide() { return <div style={{ width: screen.text.length }} />; }`, `export const Wide = observer(function Wide() { return <div style={{ width: screen.text.length }} />; })`],
+    // A render prop draws.
+    [
+      `export function Rows({ s, L }: { s: FormState; L: (p: { renderItem: () => unknown }) => null }) { return <L renderItem={() => s.text} />; }`,
+      `export const Rows = observer(function Rows({ s, L }: { s: FormState; L: (p: { renderItem: () => unknown }) => null }) { return <L renderItem={() => s.text} />; })`,
+    ],
+  ].map(([code, output]) => ({ code: stores + code, output: stores + output, filename, errors: missing })),
+});
