@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../../service/http_service';
+import { ListPagingState } from '../../widgets/listview/list_paging';
 import { TaskManagementListState, type ListSink } from './task_list_state';
 
 type Json = Record<string, unknown>;
@@ -63,6 +64,22 @@ describe('the task list', () => {
     await s.state.nextPage();
     expect(s.state.rows.map((r) => r.id)).toEqual([12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1]);
     expect(s.toasts).toEqual(['删除成功']);
+  });
+
+  it('after a pull the list asks each page once, and its end asks the next page again', async () => {
+    const s = server(25);
+    const list: ListPagingState<Json> = new ListPagingState<Json>(() => ({ getDataList: () => wired.nextPage(), onRefreshDataList: () => wired.reload() }));
+    const wired = new TaskManagementListState({ get: async (url, query) => (s.asked.push(query), ok(pageOf(query.currentPage as number))), remove: async () => null, info: () => undefined, success: () => undefined }, () => list);
+    const pageOf = (p: number) => ({ content: Array.from({ length: Math.max(0, Math.min(10, 25 - p * 10)) }, (_, i) => ({ id: 25 - p * 10 - i })), totalPage: 3 });
+    await wired.nextPage();
+    list.pulled();
+    // The end is still in view while page 0 loads again: no second request for it.
+    expect(list.reachedEnd()).toBe(false);
+    await wired.nextPage();
+    expect(list.reachedEnd()).toBe(true);
+    await wired.nextPage();
+    expect(s.asked.map((q) => q.currentPage)).toEqual([0, 0, 1]);
+    expect(list.items.map((r) => r.id)).toEqual(Array.from({ length: 20 }, (_, i) => 25 - i));
   });
 
   it.each<[unknown, boolean, string[], number]>([

@@ -64,6 +64,8 @@ export class TaskManagementListState {
       if (gen !== this.generation || !res || !isObject(res.data) || !('content' in res.data)) return;
       const body = res.data;
       runInAction(() => {
+        // The first page is in: the list is loaded again and may ask the next one at its end.
+        this.refreshFlag = false;
         this.currentPage += 1;
         this.rows = [...this.rows, ...(Array.isArray(body.content) ? body.content.filter(isObject) : [])];
         this.totalPage = typeof body.totalPage === 'number' ? body.totalPage : null;

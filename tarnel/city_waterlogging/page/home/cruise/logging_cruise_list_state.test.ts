@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { LoggingCruiseListState, beginTimeOf, cruisePageBody, durationText, isQualified, mileageText } from './logging_cruise_list_state';
 
@@ -50,5 +51,51 @@ describe('waterlogging cruise list paging', () => {
     pending[2]!.resolve({ content: [{ iCode: 'p1' }], totalPage: 3, totalSize: 31 });
     await a;
     expect(state.rows.map((r) => r.iCode)).toEqual(['new', 'p1']);
+  });
+
+  /** A server of `pages` pages; each request waits until the test answers it. */
+  function paged(pages: number) {
+    const pending: { page: number; answer: () => void }[] = [];
+    const state = new LoggingCruiseListState({
+      post: (_u, body) =>
+        new Promise((resolve) => {
+          const page = body.currentPage as number;
+          pending.push({ page, answer: () => resolve({ content: [{ iCode: `p${page}` }], totalPage: pages, totalSize: pages }) });
+        }),
+      now: () => OPENED,
+    });
+    const answer = async (i: number) => {
+      pending[i]!.answer();
+      await expect.poll(() => state.rows.some((r) => r.iCode === `p${pending[i]!.page}`)).toBe(true);
+    };
+    return { state, pending, answer };
+  }
+
+  it('a pull while rows are shown asks no next page until its first page is in, then lists each page once', async () => {
+    const { state, pending, answer } = paged(3);
+    void state.refresh();
+    await answer(0);
+    void state.refresh();
+    // The end is still in view: it asks nothing while page 0 loads again.
+    await state.loadMore();
+    expect(pending.map((p) => p.page)).toEqual([0, 0]);
+    await answer(1);
+    void state.loadMore();
+    await answer(2);
+    expect(state.rows.map((r) => r.iCode)).toEqual(['p0', 'p1']);
+  });
+
+  it('has no more after the last page while the page shows whether it has', async () => {
+    const { state, pending, answer } = paged(2);
+    // The page's view reads it as the rows come.
+    const stop = autorun(() => void state.hasMore);
+    void state.refresh();
+    await answer(0);
+    void state.loadMore();
+    await answer(1);
+    expect(state.hasMore).toBe(false);
+    await state.loadMore();
+    expect(pending).toHaveLength(2);
+    stop();
   });
 });

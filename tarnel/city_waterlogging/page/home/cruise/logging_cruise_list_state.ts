@@ -47,17 +47,21 @@ export class LoggingCruiseListState {
   total = 0;
   totalPage = 0;
   private nextPage = 0;
+  /** A refresh is loading page 0: no next page until it is in. */
+  private firstPageDue = false;
   private loadingMore = false;
   readonly opened: number;
   private readonly latest = new LatestRequest();
 
   constructor(private readonly deps: CruiseListDeps) {
     this.opened = deps.now();
-    makeAutoObservable<LoggingCruiseListState, 'deps' | 'latest' | 'nextPage' | 'loadingMore'>(this, { deps: false, latest: false, nextPage: false, loadingMore: false, rows: observable.ref });
+    makeAutoObservable<LoggingCruiseListState, 'deps' | 'latest' | 'loadingMore'>(this, { deps: false, latest: false, loadingMore: false, rows: observable.ref });
   }
 
   get hasMore(): boolean {
-    return this.nextPage < this.totalPage;
+    // While a refresh loads its first page the counters describe the old rows: a next page asked now
+    // would overtake the refresh and append to rows the refresh replaces.
+    return !this.firstPageDue && this.nextPage < this.totalPage;
   }
 
   private body(page: number): Json {
@@ -78,8 +82,11 @@ export class LoggingCruiseListState {
   /** From page 0 again; an older answer still on its way is dropped. */
   async refresh(): Promise<void> {
     this.loadingMore = false;
+    this.firstPageDue = true;
     const answer = await this.latest.run(() => this.deps.post(CRUISE_PAGE_URL, this.body(0)).catch(() => null));
-    if (answer !== undefined) this.apply(answer, 0);
+    if (answer === undefined) return;
+    this.apply(answer, 0);
+    runInAction(() => (this.firstPageDue = false));
   }
 
   async loadMore(): Promise<void> {

@@ -66,6 +66,15 @@ describe('cruise record list', () => {
     expect(state.titles[2]).toBe('有问题');
   });
 
+  it('a second pull while the first loads lists each row once and asks page 0 once', async () => {
+    const { state, queries } = setup([{ filePath: '/a', isLocal: true, record: '[]' }], {});
+    await state.getData();
+    queries.length = 0;
+    await Promise.all([state.refresh(), state.refresh()]);
+    expect(state.rows.map((r) => r.filePath ?? r.id)).toEqual(['/a', 9]);
+    expect(queries.map((q) => (q as { page: number }).page)).toEqual([0]);
+  });
+
   it('uploads each kept cruise to its endpoint and deletes only the accepted one', async () => {
     const toasts: string[] = [];
     vi.spyOn(Toast, 'showInfo').mockImplementation((t) => void toasts.push(t));

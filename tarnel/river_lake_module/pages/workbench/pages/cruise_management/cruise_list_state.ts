@@ -78,13 +78,18 @@ export class CruiseListPageState {
   readonly listKey = new GlobalKey<CustomListViewState<Json>>();
   private disposed = false;
   private generation = 0;
+  /** The page whose request is under way, and the generation it was asked in. */
+  private asking: { page: number; generation: number } | null = null;
 
   constructor(private readonly deps: CruiseListDeps = defaultCruiseListDeps) {
-    makeAutoObservable<CruiseListPageState, 'deps' | 'generation'>(this, { deps: false, listKey: false, generation: false, rows: observable.ref, unsent: observable.ref });
+    makeAutoObservable<CruiseListPageState, 'deps' | 'generation' | 'asking'>(this, { deps: false, listKey: false, generation: false, asking: false, rows: observable.ref, unsent: observable.ref });
   }
 
   async getData(): Promise<void> {
+    const gen = this.generation;
     const local = await this.deps.list().catch(() => null);
+    // A second refresh while the device's files were read reads them again: these are not its rows.
+    if (gen !== this.generation) return;
     runInAction(() => {
       if (local !== null) {
         this.unsent = local;
@@ -96,15 +101,21 @@ export class CruiseListPageState {
 
   async _getCruiseList(): Promise<void> {
     const gen = this.generation;
+    const page = this.page;
+    // One request a page: a refresh and the list's end may both ask for the page that is due.
+    if (this.asking !== null && this.asking.page === page && this.asking.generation === gen) return;
+    const asking = { page, generation: gen };
+    this.asking = asking;
     this.requestRunning = true;
-    const r = await this.deps.get(
-      CRUISE_LIST_URL,
-      { page: this.page, period: this.period, problem: this.problem, own: this.own, cruiseRecordStatus: this.cruiseRecordStatus },
-      { isOffline: true },
-    );
+    const r = await this.deps
+      .get(CRUISE_LIST_URL, { page, period: this.period, problem: this.problem, own: this.own, cruiseRecordStatus: this.cruiseRecordStatus }, { isOffline: true })
+      .finally(() => {
+        if (this.asking === asking) this.asking = null;
+      });
+    const wanted = gen === this.generation && page === this.page;
     runInAction(() => {
       this.requestRunning = false;
-      if (gen !== this.generation) return;
+      if (!wanted) return;
       const data = r && isObject(r.data) && isObject(r.data.data) ? r.data.data : null;
       if (data) {
         const content = Array.isArray(data.content) ? data.content.filter(isObject) : [];
@@ -113,7 +124,7 @@ export class CruiseListPageState {
         this.page += 1;
       }
     });
-    if (gen !== this.generation) return;
+    if (!wanted) return;
     this.listKey.currentState?.loadingData(false, this.rows, this.total ?? 0, this.page);
   }
 
