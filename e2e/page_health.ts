@@ -1,7 +1,8 @@
 // What no user should see on any page, read from the running page: images that did not load, text
-// cut off by its box, chart labels outside their chart, raw epoch numbers and untranslated keys,
-// failed or doubled app requests, notices lying over buttons, console errors; the layout
-// (page_health_layout.ts) and the chosen language (page_health_lang.ts).
+// cut off by its box, chart labels outside their chart, raw epoch numbers, values that are none and
+// untranslated keys, failed or doubled app requests, notices lying over buttons and tappable cards,
+// console errors; the layout (page_health_layout.ts), what is seen and reached (page_health_seen.ts)
+// and the chosen language (page_health_lang.ts).
 import type { Page, Request } from '@playwright/test';
 import { DIALOG_LAYERS, DIALOG_SLACK_PX, dialogPlaces } from './page_health_dialogs';
 import { layoutProbe, recordCanvasTexts } from './page_health_layout';
@@ -35,7 +36,7 @@ export type WalkLanguage = 'zh_CN' | 'en_US' | 'zh_XZ';
 
 /**
  * Installs, before the app starts, a sampler that notes which toast, bubble or notice lies over which
- * button and for how long. A loading toast is not counted: the user waits for it; nor a menu the user
+ * button or tappable card and for how long. A loading toast is not counted: the user waits for it; nor a menu the user
  * opened.
  */
 export async function watchCovers(page: Page): Promise<void> {

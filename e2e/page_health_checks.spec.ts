@@ -356,7 +356,13 @@ const ROWS: readonly Row[] = [
   { check: 'a raw time in milliseconds ten years on', kind: 'raw epoch number', wrong: () => '<p>结束时间: 2111443200000</p>', right: () => '<p>结束时间: 2036-11-27</p><p>编号 1234567890123456</p>' },
   // What lies before the start of a box that scrolls cannot be scrolled into view.
   { check: "a name before a page's left edge", kind: 'text cut off', wrong: () => appPage('<div style="padding:20px"><p style="margin:0 0 0 -36px">王海</p></div>'), right: () => appPage('<div style="padding:20px"><p style="margin:0">王海</p></div>') },
-  { check: "a text above a page's top", kind: 'text cut off', wrong: () => appPage('<p style="margin:-12px 0 0;font-size:20px">王海</p>'), right: () => appPage('<p style="margin:0;font-size:20px">王海</p>') },
+  // A text's box stands above a line lower than its face: the line is what starts at the page's top.
+  {
+    check: "a text above a page's top, not a label on a line lower than its face",
+    kind: 'text cut off',
+    wrong: () => appPage('<p style="margin:-12px 0 0;font-size:20px">王海</p>'),
+    right: () => `${tibetanFace()}${appPage(`<p style="margin:0;font:14px 'Noto Serif Tibetan','Noto Sans CJK SC',sans-serif;line-height:14px">${TIBETAN_LINE}</p><p style="margin:0;font-size:20px">王海</p>`)}`,
+  },
   { check: "a control before a strip's left edge", kind: 'control out of reach', wrong: () => '<div style="position:absolute;top:60px;width:360px;overflow-x:auto"><button style="margin-left:-50px;width:80px">导航</button></div>', right: () => '<div style="position:absolute;top:60px;width:360px;overflow-x:auto"><button style="margin-left:0;width:80px">导航</button></div>' },
   // A card that opens on a tap is in the way of a notice as a button is.
   ...[

@@ -11,7 +11,8 @@ export const STRETCH_SLACK = 0.05;
 /** The page as it stands now; runs in the page. */
 export async function seenProbe([minContrast, stretchSlack]: [number, number]): Promise<{ findings: { kind: string; element: string; detail: string }[]; seen: Record<string, number> }> {
   const findings: { kind: string; element: string; detail: string }[] = [];
-  const seen = { contrasts: 0, pictures: 0 };
+  const started = performance.now();
+  const seen = { contrasts: 0, pictures: 0, seenMs: 0 };
   const vw = document.documentElement.clientWidth;
   const vh = document.documentElement.clientHeight;
   const name = (el: Element): string => {
@@ -135,11 +136,16 @@ export async function seenProbe([minContrast, stretchSlack]: [number, number]): 
     const r = range.getBoundingClientRect();
     if (r.width < 0.5 || r.height < 0.5) continue;
     const label = `${bare(parent)} "${text.replace(/\s+/g, ' ').slice(0, 24)}"`;
-    const before = beforeStart(parent, r, true);
+    const s = getComputedStyle(parent);
+    // A text's box stands above its line where the line is lower than the face (a label set to one line's height):
+    // the first line is what lies before a start. A line of the face's own height is as tall as the box.
+    const line = Number.parseFloat(s.lineHeight);
+    const first = range.getClientRects()[0]?.height ?? r.height;
+    const spare = Number.isFinite(line) ? Math.max(0, (first - line) / 2) : 0;
+    const before = beforeStart(parent, { left: r.left, right: r.right, top: r.top + spare, bottom: r.bottom }, true);
     if (before) findings.push({ kind: 'text cut off', element: label, detail: `${px(before.past)} px before the ${before.side} of ${bare(before.by)}, which scrolls no further` });
     if (judged.has(parent)) continue;
     judged.add(parent);
-    const s = getComputedStyle(parent);
     const ink = parse(s.webkitTextFillColor || s.color);
     // A text drawn unseen on purpose, or outlined to stand out of anything.
     if (!ink || ink[3] === 0 || s.textShadow !== 'none' || Number.parseFloat(s.webkitTextStrokeWidth) > 0) continue;
@@ -234,5 +240,6 @@ export async function seenProbe([minContrast, stretchSlack]: [number, number]): 
       if (loaded) stretched(b.el, b.w, b.h, img.naturalWidth, img.naturalHeight, 'a background picture');
     }),
   );
+  seen.seenMs = Math.round(performance.now() - started);
   return { findings, seen };
 }
