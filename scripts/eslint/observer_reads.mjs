@@ -28,10 +28,16 @@ function observableClass(checker, decl, seen) {
   return observable;
 }
 
+/** An object literal made observable where it is written: `observable({ … })`. */
+function observableLiteral(decl) {
+  const call = ts.isObjectLiteralExpression(decl) ? decl.parent : undefined;
+  return call !== undefined && ts.isCallExpression(call) && /^observable(\.\w+)?$/.test(call.expression.getText());
+}
+
 function isObservableType(checker, type, seen) {
   for (const t of type.isUnion() ? type.types : [type]) {
     const decls = t.getSymbol()?.declarations ?? [];
-    if (decls.some((d) => ts.isClassLike(d) && observableClass(checker, d, seen))) return true;
+    if (decls.some((d) => (ts.isClassLike(d) && observableClass(checker, d, seen)) || observableLiteral(d))) return true;
   }
   return false;
 }

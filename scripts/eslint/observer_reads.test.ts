@@ -20,10 +20,12 @@ const filename = 'component.tsx';
 const stores = `
   declare function makeAutoObservable<T>(t: T): void;
   declare function observer<P>(c: (p: P) => unknown): (p: P) => unknown;
+  declare function observable<T extends object>(t: T): T;
   class FormState { text = ''; get empty() { return this.text === ''; } setText(t: string) { this.text = t; } constructor() { makeAutoObservable(this); } }
   class TaskState extends FormState { page = 0; }
   class Plain { text = ''; }
   const screen = new FormState();
+  const picked = observable({ project: '' });
 `;
 const cases = (codes: string[]) => codes.map((code) => ({ code: stores + code, filename }));
 
@@ -49,6 +51,7 @@ tester.run('missing-observer over store readers', observerReads, {
     // Through a base class, and through a global store.
     [`export function Page({ s }: { s: TaskState }) { return <b>{s.page}</b>; }`, `export const Page = observer(function Page({ s }: { s: TaskState }) { return <b>{s.page}</b>; })`],
     [`export function Wide() { return <div style={{ width: screen.text.length }} />; }`, `export const Wide = observer(function Wide() { return <div style={{ width: screen.text.length }} />; })`],
+    [`export function Project() { return <b>{picked.project}</b>; }`, `export const Project = observer(function Project() { return <b>{picked.project}</b>; })`],
     // A render prop draws.
     [
       `export function Rows({ s, L }: { s: FormState; L: (p: { renderItem: () => unknown }) => null }) { return <L renderItem={() => s.text} />; }`,
