@@ -117,9 +117,9 @@ test.describe('the app as it is served', () => {
 
   test('a first visit transfers its scripts within the budget, and the privacy question is a dialog named by its title', async ({ page, release }) => {
     await page.goto(release.url);
-    // Both layers, the host's and the kit's own, are named.
-    await expect(page.getByRole('dialog', { name: '隐私协议' })).toHaveCount(2);
-    await expect(page.getByRole('dialog', { name: '隐私协议' }).last()).toContainText('同意');
+    // One dialog, named by its title: the host's layer; the kit's alert inside it is no second one.
+    await expect(page.getByRole('dialog', { name: '隐私协议' })).toHaveCount(1);
+    await expect(page.getByRole('dialog', { name: '隐私协议' })).toContainText('同意');
     await page.waitForLoadState('networkidle');
     const scripts = await page.evaluate(() =>
       performance

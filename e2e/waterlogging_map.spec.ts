@@ -262,8 +262,17 @@ test('layer drawer: the areas whole, the facilities by kind, and the base map', 
 });
 
 test('radar clouds: with the location service off the page asks, as it opens, to turn it on', async ({ page }) => {
+  // The map's own location start comes a moment after it opens: the service goes off only once it is done.
+  await page.addInitScript(() => {
+    const watch = Geolocation.prototype.watchPosition;
+    Geolocation.prototype.watchPosition = function (this: Geolocation, ...args: Parameters<Geolocation['watchPosition']>) {
+      (window as unknown as { __watches: number }).__watches = ((window as unknown as { __watches?: number }).__watches ?? 0) + 1;
+      return watch.apply(this, args);
+    };
+  });
   await openMap(page);
   await overlaysGone(page);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __watches?: number }).__watches ?? 0), LONG).toBeGreaterThan(0);
   // From now on this browser cannot locate at all.
   await page.evaluate(() => Object.defineProperty(Navigator.prototype, 'geolocation', { get: () => undefined, configurable: true }));
   await page.getByTestId('map-cloud').click();
