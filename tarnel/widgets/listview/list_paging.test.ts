@@ -83,6 +83,20 @@ describe('paging of the list', () => {
     expect(s.pulled()).toBe(false);
   });
 
+  it.each<[string, (page: number) => Promise<void>, number]>([
+    ['a page that failed without a report is asked again', async () => undefined, 2],
+    ['a page still under way is not', () => new Promise<void>(() => undefined), 1],
+  ])('%s at the next arrival at the end', async (_, ask, calls) => {
+    const getDataList = vi.fn(ask);
+    const s = new ListPagingState<number>(() => ({ getDataList }));
+    s.start([], 0, 2);
+    s.loadingData(false, [1], 2, 1);
+    s.reachedEnd();
+    await new Promise((r) => setTimeout(r, 0));
+    s.reachedEnd();
+    expect(getDataList).toHaveBeenCalledTimes(calls);
+  });
+
   it('a page callback that throws leaves the end free to ask again', () => {
     let calls = 0;
     const s = new ListPagingState<number>(() => ({

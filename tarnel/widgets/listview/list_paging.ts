@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { tr } from '../../language_res/translate';
 
 /** What the page hands the list through its props; read afresh at every call. */
@@ -21,10 +21,13 @@ export function footerText(kind: FooterKind): string {
 }
 
 // The list does not await the page; a page callback that throws is logged and does not break the list.
-function callPage(callback: () => unknown, onThrow: () => void): void {
+// `onSettled` runs once the promise a callback answers with is over, however it ended.
+function callPage(callback: () => unknown, onThrow: () => void, onSettled: () => void = () => undefined): void {
   try {
     const result = callback();
-    if (result instanceof Promise) result.catch((e: unknown) => console.error('list callback failed', e));
+    if (result instanceof Promise) {
+      result.catch((e: unknown) => console.error('list callback failed', e)).finally(onSettled);
+    }
   } catch (e) {
     onThrow();
     console.error('list callback failed', e);
@@ -119,10 +122,13 @@ export class ListPagingState<T = unknown> {
   reachedEnd(): boolean {
     const ask = this.callbacks().getDataList;
     if (!ask || !this.canAskMore) return false;
-    this.pendingAt = this.currentPage;
-    callPage(ask, () => {
-      this.pendingAt = null;
-    });
+    const asked = this.currentPage;
+    this.pendingAt = asked;
+    const release = () => {
+      if (this.pendingAt === asked) this.pendingAt = null;
+    };
+    // A page whose request failed without a report is over too: reaching the end again asks it again.
+    callPage(ask, release, () => runInAction(release));
     return true;
   }
 

@@ -85,6 +85,22 @@ describe('waterlogging cruise list paging', () => {
     expect(state.rows.map((r) => r.iCode)).toEqual(['p0', 'p1']);
   });
 
+  it('refuses a failed next page, so the list offers its retry, and asks that page again on it', async () => {
+    const pages: unknown[] = [];
+    let down = false;
+    const state = new LoggingCruiseListState({
+      post: async (_u, body) => (pages.push(body.currentPage), down ? null : { content: [{ iCode: `p${String(body.currentPage)}` }], totalPage: 3, totalSize: 3 }),
+      now: () => OPENED,
+    });
+    await state.refresh();
+    down = true;
+    await expect(state.loadMore()).rejects.toThrow();
+    down = false;
+    await state.loadMore();
+    expect(pages).toEqual([0, 1, 1]);
+    expect(state.rows.map((r) => r.iCode)).toEqual(['p0', 'p1']);
+  });
+
   it('has no more after the last page while the page shows whether it has', async () => {
     const { state, pending, answer } = paged(2);
     // The page's view reads it as the rows come.

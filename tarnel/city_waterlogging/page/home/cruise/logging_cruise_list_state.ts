@@ -94,8 +94,10 @@ export class LoggingCruiseListState {
     this.loadingMore = true;
     const page = this.nextPage;
     const answer = await this.latest.run(() => this.deps.post(CRUISE_PAGE_URL, this.body(page)).catch(() => null));
-    if (answer !== undefined) this.apply(answer, page);
     this.loadingMore = false;
+    // A failed page is offered again by the list's retry, not asked over and over while the end is in view.
+    if (answer === null) throw new Error('cruise page failed');
+    if (answer !== undefined) this.apply(answer, page);
   }
 
   setText(t: string): void {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ListPagingState } from '../../../../../widgets/listview/list_paging';
 import { beginTimeOf, cruiseListBody, CRUISE_PAGE_URL, OFFICER_PAGE_URL, OfficeCruiseListState } from './office_cruise_list_state';
 
 const OPENED = new Date(2026, 11, 27, 15, 30).getTime();
@@ -59,5 +60,26 @@ describe('the patrol list request', () => {
     await state.refresh();
     expect(posts.at(-1)!.body.canal).toBe('');
     expect(state.totalSize).toBe(16);
+  });
+
+  it('a failed next page is asked again when the end is reached again, once', async () => {
+    const pages: unknown[] = [];
+    let down = false;
+    const state = new OfficeCruiseListState('SGS', {
+      post: async (_u, body) => (pages.push(body.currentPage), down ? null : { content: [{ iCode: `p${String(body.currentPage)}` }], totalPage: 3, totalSize: 3 }),
+      get: async () => [],
+      now: () => OPENED,
+      district: () => 'GQ001',
+    });
+    const list = new ListPagingState<Record<string, unknown>>(() => ({ getDataList: () => state.loadMore(), onRefreshDataList: () => state.refresh() }));
+    state.listKey.currentState = list;
+    await state.refresh();
+    down = true;
+    expect(list.reachedEnd()).toBe(true);
+    await expect.poll(() => list.footer).toBe('failed');
+    down = false;
+    expect(list.reachedEnd()).toBe(true);
+    await expect.poll(() => list.items.length).toBe(2);
+    expect(pages).toEqual([0, 1, 1]);
   });
 });

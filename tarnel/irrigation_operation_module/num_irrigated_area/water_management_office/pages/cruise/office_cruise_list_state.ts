@@ -129,7 +129,9 @@ export class OfficeCruiseListState {
     const page = this.currentPage;
     const answer = await this.latest.run(() => this.deps.post(this.url, this.body(page)).catch(() => null));
     runInAction(() => (this.loadingMore = false));
-    if (answer !== undefined) this.apply(answer, page);
+    // A failed page is over: the list says so, and reaching its end again asks that page again.
+    if (answer === null) this.listKey.currentState?.error();
+    else if (answer !== undefined) this.apply(answer, page);
   }
 
   toggleMine(): void {

@@ -173,6 +173,24 @@ describe('review task list', () => {
     expect(m.totalSize).toBe(1);
   });
 
+  it('asks a failed next page again instead of going on past it', async () => {
+    const pages: unknown[] = [];
+    let down = false;
+    const m = new ImageSpotTaskCheckListModel({
+      post: async (_u, body) => (pages.push(body.currentPage), down ? null : answer({ items: [{ taskCode: `T${String(body.currentPage)}` }], totalSize: 9 })),
+    });
+    await m.refresh();
+    down = true;
+    // The list shows its retry on a refused promise; reaching the end again is that retry.
+    await expect(m.loadMore()).rejects.toThrow();
+    await expect(m.loadMore()).rejects.toThrow();
+    down = false;
+    await m.loadMore();
+    await m.loadMore();
+    expect(pages).toEqual([0, 1, 1, 1, 2]);
+    expect(m.data.map((r) => r.taskCode)).toEqual(['T0', 'T1', 'T2']);
+  });
+
   it('pages, flips the order and chooses a type, each from the first page', async () => {
     const bodies: Json[] = [];
     const m = new ImageSpotTaskCheckListModel({ post: async (_u, body) => (bodies.push(body), answer({ items: [], totalSize: 0 })) });

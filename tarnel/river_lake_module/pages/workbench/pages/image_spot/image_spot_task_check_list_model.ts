@@ -31,11 +31,12 @@ export class ImageSpotTaskCheckListModel extends BaseViewModel {
 
   constructor(private readonly deps: TaskListDeps = defaultTaskListDeps) {
     super();
-    makeObservable<ImageSpotTaskCheckListModel, 'append'>(this, {
+    makeObservable<ImageSpotTaskCheckListModel, 'append' | 'setPage'>(this, {
       data: observable.shallow,
       totalSize: observable,
       typeIndex: observable,
       append: action,
+      setPage: action,
       refresh: action,
       chooseType: action,
     });
@@ -43,13 +44,25 @@ export class ImageSpotTaskCheckListModel extends BaseViewModel {
 
   /** Sends the current page; `fresh` starts a new list, so answers of older requests are dropped. */
   async getData(fresh = false): Promise<void> {
+    await this.fetchPage(Number(this.param.currentPage), fresh);
+  }
+
+  /** Whether the page's answer came (and was taken, or dropped as overtaken by a newer list). */
+  private async fetchPage(page: number, fresh: boolean): Promise<boolean> {
     if (fresh) this.generation++;
     const gen = this.generation;
-    const r = await this.deps.post(TASK_PAGE_URL, { ...this.param });
-    if (gen !== this.generation || !r || r.data === null || typeof r.data !== 'object') return;
+    const r = await this.deps.post(TASK_PAGE_URL, { ...this.param, currentPage: page });
+    if (gen !== this.generation) return true;
+    if (!r || r.data === null || typeof r.data !== 'object') return false;
     const body = r.data as Record<string, unknown>;
     const items = Array.isArray(body.items) ? (body.items as TaskRow[]) : [];
+    this.setPage(page);
     this.append(items, Number(body.totalSize) || 0);
+    return true;
+  }
+
+  private setPage(page: number): void {
+    this.param.currentPage = page;
   }
 
   private append(items: TaskRow[], total: number): void {
@@ -68,9 +81,12 @@ export class ImageSpotTaskCheckListModel extends BaseViewModel {
     return this.getData(true);
   }
 
-  loadMore(): Promise<void> {
-    this.param.currentPage = Number(this.param.currentPage) + 1;
-    return this.getData();
+  /**
+   * The page after the last one in. It counts only once its answer is in: a failed page is asked
+   * again, by the list's retry, and the list does not go on to the next one while the end stays in view.
+   */
+  async loadMore(): Promise<void> {
+    if (!(await this.fetchPage(Number(this.param.currentPage) + 1, false))) throw new Error('task page failed');
   }
 
   flipOrder(): Promise<void> {
