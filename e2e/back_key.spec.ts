@@ -84,6 +84,9 @@ test.describe('me page: back closes its questions before the shell', () => {
     await me.getByTestId('me-version').click();
     const update = page.getByText('发现新版本是否需要更新？');
     await expect(update).toBeVisible();
+    // The kit's alert in the host's layer is one dialog, named by its title: announced once.
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    await expect(page.getByRole('dialog', { name: '更新', exact: true })).toContainText('发现新版本是否需要更新？');
     await page.goBack();
     await expect(update).toBeHidden();
     await expect(me).toBeVisible();

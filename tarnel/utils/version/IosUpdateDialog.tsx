@@ -35,7 +35,7 @@ export function showUpdateDialog(options: UpdateDialogOptions): { close(): void 
     {
       className: 'app-update-dialog',
       content: (
-        <div role="dialog" aria-label="发现新版本">
+        <div>
           <div className="app-update-card">
             <div className="app-update-top">
               <div className="app-update-title">发现新版本</div>

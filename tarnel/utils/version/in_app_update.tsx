@@ -48,7 +48,7 @@ export const InAppUpdate = {
       {
         className: 'app-update-dialog',
         content: (
-          <div role="dialog" aria-label={tr('发现新版本')}>
+          <div>
             <div className="app-update-card">
               <div className="app-update-top">
                 <div className="app-update-title">

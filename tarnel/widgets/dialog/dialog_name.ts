@@ -1,8 +1,9 @@
 import { useLayoutEffect, type RefObject } from 'react';
 
-// A dialog is announced by its title: every `role="dialog"` layer of an overlay (the host's, and the
-// kit's own inside it) is labelled by the title element its content draws. Views that know their
-// title give it the entry's id; for the others the first title-like element found is taken.
+// A dialog is announced once, by its title: the host's layer is the dialog, and a dialog drawn inside
+// it (the kit's alert, a view of its own) is no second one. Views that know their title give it the
+// entry's id; one that names itself as a dialog gives the layer that name; for the others the first
+// title-like element found is taken.
 
 /** Where a dialog's title is looked for, most certain first. */
 const TITLE_SELECTORS = [
@@ -14,9 +15,10 @@ const TITLE_SELECTORS = [
   '.adm-dialog-content',
 ];
 
-function findTitle(layer: HTMLElement, id: string): HTMLElement | null {
-  const given = layer.ownerDocument.getElementById(id);
-  if (given && layer.contains(given)) return given;
+const NAMES = ['aria-label', 'aria-labelledby'];
+const isNamed = (el: Element): boolean => NAMES.some((attr) => el.hasAttribute(attr));
+
+function guessTitle(layer: HTMLElement): HTMLElement | null {
   for (const selector of TITLE_SELECTORS) {
     for (const el of layer.querySelectorAll<HTMLElement>(selector)) {
       if (el.textContent?.trim()) return el;
@@ -25,19 +27,27 @@ function findTitle(layer: HTMLElement, id: string): HTMLElement | null {
   return null;
 }
 
-const isNamed = (el: Element): boolean => el.hasAttribute('aria-label') || el.hasAttribute('aria-labelledby');
-
-/** Labels `layer` and the unnamed dialogs inside it by their title, when it has one. */
+/** Labels `layer` by its title, and takes the dialog role, and its name, from the dialogs inside it. */
 export function nameDialogByTitle(layer: HTMLElement, id: string): void {
-  const title = findTitle(layer, id);
-  if (!title) return;
-  if (!title.id) title.id = id;
-  for (const dialog of [layer, ...layer.querySelectorAll('[role="dialog"]')]) {
-    if (!isNamed(dialog)) dialog.setAttribute('aria-labelledby', title.id);
+  const inner = [...layer.querySelectorAll('[role="dialog"]')];
+  if (!isNamed(layer)) {
+    const given = layer.ownerDocument.getElementById(id);
+    const named = inner.find(isNamed);
+    const title = given && layer.contains(given) ? given : named ? null : guessTitle(layer);
+    if (title) {
+      if (!title.id) title.id = id;
+      layer.setAttribute('aria-labelledby', title.id);
+    } else if (named) {
+      for (const attr of NAMES) {
+        const value = named.getAttribute(attr);
+        if (value) layer.setAttribute(attr, value);
+      }
+    }
   }
+  for (const dialog of inner) for (const attr of ['role', 'aria-modal', ...NAMES]) dialog.removeAttribute(attr);
 }
 
-/** Names the layer, and the kit's layers drawn in it, once its content has drawn a title, however late. */
+/** Names the layer once its content has drawn a title, however late; a dialog drawn in it later is none either. */
 export function useDialogName(layer: RefObject<HTMLElement | null>, id: string): void {
   useLayoutEffect(() => {
     const el = layer.current;

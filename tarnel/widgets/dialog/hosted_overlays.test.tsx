@@ -394,6 +394,10 @@ describe('accessible names', () => {
     ['a sheet that marks its own title', '催办', () => void showModalBottomSheet(<OwnTitle />)],
     ['the light alert', '隐私协议', () => void showLightAlert({ title: '隐私协议', content: <div>正文</div>, actions: [[{ key: 'ok', text: '同意' }]] })],
     ['the kit alert', '确认删除', () => void confirmDialog({ title: '确认删除', content: '删除后不可恢复' })],
+    ['the kit alert of one button', '上传失败', () => void alertDialog({ title: '上传失败', content: '已保存在本地' })],
+    // A view that says it is a dialog itself is one with the host's layer, by its name where no title is drawn.
+    ['a kit alert whose content is a named dialog', '发现新版本', () => void showAlertDialog({ content: <div role="dialog" aria-label="发现新版本"><p>1.2</p></div> })],
+    ['a centred dialog that is a dialog itself', '选择河段', () => void showDialog(<div role="dialog" aria-modal="true" aria-labelledby="own-title"><span id="own-title">选择河段</span></div>)],
     ['the kit action sheet', '选择操作', () => void showActionSheet({ extra: '选择操作', actions: [{ key: 'a', text: '拍照' }] })],
     ['a centred dialog with a heading', '结束巡查', () => void showDialog(<div><p>x</p><h3>结束巡查</h3><p className="hint-title-like">说明</p></div>)],
     ['the loading dialog, which draws no title', tr('加载中'), () => CustomLoadingDialog.showProgress(null, <div className="spinner" />)],
@@ -403,11 +407,13 @@ describe('accessible names', () => {
     ['an action sheet with no extra, by its label', '导航', () => void showActionSheet({ actions: [{ key: '0', text: '高德地图' }] }, { label: '导航' })],
     ['the sheet of choices, by the field that opened it', '记录类型', () => void showModalBottomSheet(<BottomSheetWidget options={[{ name: '普通记录' }, { name: '问题记录' }]} />, { label: '记录类型' })],
     ['a layer drawer, by its tool rather than its first section', '图层', () => void showDrawer(<div><div className="layer-title">地图底图</div></div>, { label: '图层' })],
-  ])('%s is named by its title "%s", the kit\'s own layer too', async (_name, title, open) => {
+  ])('%s is one modal dialog, named by its title "%s"', async (_name, title, open) => {
     act(open);
-    await waitFor(() => expect(screen.getAllByRole('dialog').length).toBeGreaterThan(0));
-    const dialogs = screen.getAllByRole('dialog');
-    expect(screen.getAllByRole('dialog', { name: title })).toHaveLength(dialogs.length);
+    // A dialog inside another would be announced a second time: the host's layer is the one.
+    const dialog = await screen.findByRole('dialog', { name: title });
+    await waitFor(() => expect(screen.getAllByRole('dialog')).toEqual([dialog]));
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect(dialog.className).toMatch(/^app-overlay-(layer|panel)$/);
   });
 
   // The kit gives its popups no role: the host's place for one drawn by a page, or for a prompt, says it
