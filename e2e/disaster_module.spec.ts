@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
-import { measure } from './measure';
+import { HALF_PIXEL, measure } from './measure';
 import { expect, inPlace, overlaysGone, presetDevice, test } from './support';
 
 const V1 = '/services/vrel-warning/api/app/v1';
@@ -26,6 +26,18 @@ async function dashedGridRows(plot: Locator): Promise<number[]> {
         return Math.round(r.top + r.height / 2 - top);
       })
       .sort((a, b) => a - b);
+  });
+}
+
+/** The section card's title, as far as its text is drawn, and its two tags, from the card's edges. */
+async function profileHeader(card: Locator): Promise<{ titleRight: number; timeLeft: number; fromLeft: number; fromRight: number }> {
+  await inPlace(card);
+  return card.evaluate((el) => {
+    const text = document.createRange();
+    text.selectNodeContents(el.querySelector('.dc-card-title')!);
+    const [time, level] = [...el.querySelectorAll('.dc-tag')].map((t) => t.getBoundingClientRect());
+    const c = el.getBoundingClientRect();
+    return { titleRight: text.getBoundingClientRect().right, timeLeft: time!.left, fromLeft: time!.left - c.left, fromRight: c.right - level!.right };
   });
 }
 
@@ -249,9 +261,11 @@ test('forecast warnings: flood detail with rain bars, fast typing in 降雨, and
   await expect.poll(async () => (await dashedGridRows(plot)).length).toBeGreaterThanOrEqual(4);
   const rows = await dashedGridRows(plot);
   expect(rows.map((y, i) => (Math.abs(y - asked[i]!) <= 1 ? asked[i] : y))).toEqual(asked);
-  // The section card's whole box keeps the ratio 1.6.
+  // The section card's whole box keeps the ratio 1.6; its two tags stand centred on it.
   const card = await measure(detail.getByTestId('dm-line-chart'));
   expect(card.height).toBeCloseTo(card.width / 1.6, 0);
+  const header = await profileHeader(detail.getByTestId('dm-line-chart'));
+  expect(header.fromLeft).toBeDrawn(header.fromRight);
   await page.goBack();
 
   // 降雨: every keystroke asks; the rows of the last text show.
@@ -275,4 +289,24 @@ test('forecast warnings: flood detail with rain bars, fast typing in 降雨, and
   await expect(disasters.getByTestId('publish-time').last()).toHaveText('发布时间：');
   await disasters.getByTestId('disaster-search').locator('input').fill('金牛');
   await expect(disasters.getByTestId('disaster-card')).toHaveCount(1);
+});
+
+test('in English the section card\'s title "Cross-section" stands clear of its 时间 tag, the card keeping its ratio', async ({ page }) => {
+  await presetDevice(page);
+  await signInOnLoginPage(page);
+  await page.evaluate(() => localStorage.setItem('GetStorage.lang', JSON.stringify('en_US')));
+  await page.reload();
+  await page.getByTestId('home-tile').filter({ hasText: 'Flood & Drought' }).click();
+  await page.getByTestId('disaster-tab').nth(0).click();
+  await page.getByTestId('forecast-tile').click();
+  await page.getByTestId('warning-message-page').getByTestId('section-card').filter({ hasText: '望江楼断面' }).click();
+  const profile = page.getByTestId('water-detail-page').getByTestId('dm-line-chart');
+  await expect(profile.getByTestId('profile-plot')).toBeVisible({ timeout: 30_000 });
+  await expect(profile.locator('.dc-card-title')).toHaveText('Cross-section');
+  const header = await profileHeader(profile);
+  // As far from the title as the title from the card's edge (10), where centred tags would run into it.
+  expect(header.timeLeft - header.titleRight).toBeGreaterThanOrEqual(10 - HALF_PIXEL);
+  expect(header.fromRight).toBeGreaterThanOrEqual(0);
+  const card = await measure(profile);
+  expect(card.height).toBeCloseTo(card.width / 1.6, 0);
 });

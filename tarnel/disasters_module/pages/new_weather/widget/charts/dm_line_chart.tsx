@@ -95,11 +95,11 @@ export const DmLineChart = observer(function DmLineChart({ lineColor, waterColor
   const host = useEchart(option, size.width, size.height);
   return (
     <div className="dc-card dc-profile" data-testid="dm-line-chart" data-level={level} style={{ background: '#E5F0FC' }}>
-      <span className="dc-card-title" style={{ color: argbToCss(c.c_333333) }}>
-        {tr('断面图')}
-      </span>
-      {empty ? null : (
-        <>
+      <div className="dc-head">
+        <span className="dc-card-title" style={{ color: argbToCss(c.c_333333) }}>
+          {tr('断面图')}
+        </span>
+        {empty ? null : (
           <div className="dc-tags">
             <span data-testid="profile-time">
               <Tag label={tr('时间')} value={levels.time} />
@@ -108,15 +108,17 @@ export const DmLineChart = observer(function DmLineChart({ lineColor, waterColor
               <Tag label={`${tr('水位')}（m）`} value={String(level)} />
             </span>
           </div>
-          <div
-            className="dc-profile-plot"
-            ref={(el) => {
-              if (el && (el.clientWidth !== size.width || el.clientHeight !== size.height)) setSize({ width: el.clientWidth, height: el.clientHeight });
-            }}
-          >
-            <div ref={host} style={{ width: size.width, height: size.height }} data-testid="profile-plot" />
-          </div>
-        </>
+        )}
+      </div>
+      {empty ? null : (
+        <div
+          className="dc-profile-plot"
+          ref={(el) => {
+            if (el && (el.clientWidth !== size.width || el.clientHeight !== size.height)) setSize({ width: el.clientWidth, height: el.clientHeight });
+          }}
+        >
+          <div ref={host} style={{ width: size.width, height: size.height }} data-testid="profile-plot" />
+        </div>
       )}
     </div>
   );
