@@ -57,6 +57,8 @@ test('a finished cruise replays its track with its record markers, and a record 
   await expect(list.getByTestId('online-record-card')).toHaveCount(2);
   await expect(list.getByTestId('online-record-card').first()).toContainText('已归档');
   await expect(list.getByTestId('online-record-card').first()).toContainText('2个');
+  // Its labels are the translated keys, which read with their colon in Chinese.
+  await expect(list.getByTestId('online-record-card').first().locator('.rl-card-line > :first-child')).toHaveText([/^问题内容:\s*$/, /^采集坐标:\s*$/, /^媒体资料:\s*$/]);
 
   // The enforcement record: its case, legal bases and measurement map.
   await list.getByTestId('online-record-card').nth(1).click();

@@ -146,7 +146,15 @@ test.describe('live daily inspection', () => {
 
     await openFinish();
     await dialog.locator('textarea, input').first().fill('巡检正常');
-    await page.route('**/drink/cruise/create', (route) => route.abort('connectionrefused'));
+    // Refused once the loading text is on screen, as for a user whose post takes a while: one refused
+    // at once may end the loading toast before a frame paints it.
+    await page.route('**/drink/cruise/create', async (route) => {
+      await expect
+        .poll(async () => (await painted(page, '巡检信息上传中...', 'loading')).length, { timeout: 10_000 })
+        .toBeGreaterThan(0)
+        .catch(() => undefined);
+      await route.abort('connectionrefused');
+    });
     // When the page goes, on the clock the app's record of asked toasts keeps.
     await page.evaluate(() => {
       const w = window as unknown as { __mapGone?: number };
