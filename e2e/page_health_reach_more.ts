@@ -33,7 +33,7 @@ export function inCard(testId: string, hasText: string | undefined, part: (card:
 }
 
 /** The part (by its class) of the first shown card with this test id that has one: a card's pill. */
-function cardPart(testId: string, css: string, hasText?: string): Step {
+export function cardPart(testId: string, css: string, hasText?: string): Step {
   return async (page) => {
     const cards = topPage(page).getByTestId(testId).filter({ visible: true, has: page.locator(css), ...(hasText ? { hasText } : {}) });
     await expect(cards.first()).toBeVisible(LONG);

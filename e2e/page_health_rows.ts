@@ -12,6 +12,7 @@ import { REACHED_PAGES } from './page_health_reach_pages';
 import { REACHED_RECORDS } from './page_health_reach_records';
 import { REACHED_TEXTS } from './page_health_reach_texts';
 import { OVERLAYS_REST, REACHED_REST } from './page_health_reach_rest';
+import { IRRIGATION_KNOWN, OVERLAYS_IRRIGATION, REACHED_IRRIGATION } from './page_health_reach_irrigation';
 
 const ROWS: readonly Walk[] = [
   { page: '/login', signedOut: true, start: true, open: async (page) => expect(page.getByTestId('login-page')).toBeVisible(LONG) },
@@ -109,6 +110,9 @@ const ROWS: readonly Walk[] = [
   // Pages and overlays no row above opened: the chiefs' directory, a water-quality section, a dam project's own pages.
   ...REACHED_REST,
   ...OVERLAYS_REST,
+  // The irrigation and water-project pages: summaries, details, tables and camera pages.
+  ...REACHED_IRRIGATION,
+  ...OVERLAYS_IRRIGATION,
   // The centre dialogs, each read with it up.
   ...DIALOGS,
   SIGN_OUT,
@@ -139,6 +143,7 @@ export interface Known {
 export const KNOWN: readonly Known[] = (
   [
     ...REACHED_KNOWN.map((k) => ({ pages: [k.page], finding: k.finding, filed: k.filed })),
+    ...IRRIGATION_KNOWN.map(({ page, ...k }) => ({ pages: [page], ...k })),
     // The period buttons show the server's own period names ("近1小时", "未来1小时") with 小时 written H.
     {
       pages: ['水旱灾害防御 › 预报', '城市内涝 › 内涝地图', '城市内涝 › 内涝地图 › 卡片', '数字灌区 › 地图 › 卡片'],

@@ -31,7 +31,9 @@ export const KEPT_CHINESE_TEXTS: readonly KeptChineseText[] = [
   ...['事件类型', '上级交办', '社会媒体监督', '其他', '事件状态', '未处理', '处理中', '待审核', '已归档'].map((text) => ({ text, where: 'event list: the type and status menus', within: '.even-list-page, .option-menu, .adm-popover', why: QUOTED })),
   { text: '状态', where: 'complaint list: the status cell\'s title', within: '.complaint-list-page', why: QUOTED },
   ...['工作台', '巡检管理'].map((text) => ({ text, where: 'irrigation project shell: the bottom bar', within: '.office-shell, .tno-page', why: QUOTED })),
-  ...['更多分析', '按渠道', '按人'].map((text) => ({ text, where: 'irrigation project statistics cards: the toggle and the mode menu', within: '[class*="ipsc-"], .office-shell, .adm-popover, .option-menu', why: QUOTED })),
+  ...['更多分析', '按渠道', '按人', '返回'].map((text) => ({ text, where: 'irrigation project statistics cards: the toggle, the mode menu and the landscape card\'s back', within: '[class*="ipsc-"], .office-shell, .adm-popover, .option-menu', why: QUOTED })),
+  { text: ' 巡检统计', where: 'irrigation project inspection table: the title\'s ending', within: '[data-testid=inspection-table-page] .custom-appbar-title', why: QUOTED },
+  ...['水深 (m):', '水位 (m):', '实测流速(m³/s) :', '水深 (m)', '水位 (m)'].map((text) => ({ text, where: 'the water-gauge reading form: the value labels and the chosen reading kind', within: '[data-testid=gauge-record-form]', why: QUOTED })),
   ...['工作台', '地图', '监测数据'].map((text) => ({ text, where: 'dam shell: the bottom bar', within: '.dam-tabbar', why: QUOTED })),
   ...['共计', '条数据', '许可取水(万m³)', '计划取水(万m³)', '实际取水(万m³)', '巡检(次)', '摄像头(台)', '仪表(台)', '待处理', '审核中', '已归档'].map((text) => ({
     text,

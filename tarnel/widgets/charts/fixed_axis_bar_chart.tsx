@@ -96,6 +96,19 @@ export function axisTicks(step: number, top: number): number[] {
   return out;
 }
 
+/** The 10-pt axis labels' glyphs reach this far above and below their value's line. */
+const LABEL_REACH = 15;
+
+/**
+ * The labels drawn of the ticks: where a short plot (a landscape card's) sets them closer than a label
+ * reaches, every second (or third) one, from 0 up, so that none is drawn over the next.
+ */
+export function labelledTicks(ticks: readonly number[], spacing: number): number[] {
+  if (spacing <= 0) return [];
+  const every = Math.max(1, Math.ceil(LABEL_REACH / spacing));
+  return ticks.filter((_, i) => i % every === 0);
+}
+
 /** Bars of several groups, scrolling sideways beside a fixed left axis; names below as plain elements. */
 export function FixedAxisBarChart(props: FixedAxisBarChartProps): ReactElement {
   const { groups, selectedIndex, scale, height, colors, inset = 0 } = props;
@@ -228,7 +241,7 @@ export function FixedAxisBarChart(props: FixedAxisBarChartProps): ReactElement {
   return (
     <div className="fab" data-testid={props.testId ?? 'bar-chart'} style={{ height, paddingLeft: inset }}>
       <div className="fab-axis" style={{ width: scale.labelWidth, height: plotHeight }}>
-        {ticks.map((v) => (
+        {labelledTicks(ticks, ticks.length > 1 ? valueY(ticks[0]!) - valueY(ticks[1]!) : LABEL_REACH).map((v) => (
           <span key={v} className="fab-axis-label" style={{ top: valueY(v), color: colors.axisText }}>
             {v}
           </span>

@@ -28,7 +28,7 @@ export const MoreInspectionStatisticalDataPage = observer(function MoreInspectio
       <CustomAppBar titleText={`${periodText} 巡检统计`} onBack={() => rootNavigator().pop()} />
       {headers.length > 0 ? (
         <>
-          <div className="stat-header-strip" style={{ background: line, height: 50 }}>
+          <div className="stat-header-strip" style={{ background: line }}>
             {headers.map((h) => (
               <div key={h} className="stat-cell" style={{ width, fontSize: 12, color }}>
                 {h}

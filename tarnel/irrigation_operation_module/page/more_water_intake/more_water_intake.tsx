@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { countOf } from '../../../widgets/charts/statistics_rules';
+import { tr, trColon } from '../../../language_res/translate';
 import { rootNavigator } from '../../../router/navigator';
 import { CustomColors, argbToCss } from '../../../utils/custom_colors';
 import { CustomAppBar } from '../../../widgets/app_bar/custom_appbar';
@@ -11,6 +12,8 @@ export function MoreWaterIntake({ shapes, periodText }: { shapes: Row[]; periodT
   const c = CustomColors();
   const label = argbToCss(c.list_icon_color);
   const value = argbToCss(c.list_text_color);
+  // The unit as the tables give it, after one space (the English one starts with its own).
+  const unit = (v: number) => `${fixed(v / 10_000, 2)} ${tr('万m³').trim()}`;
   const line = (l: string, v: string) => (
     <div className="mwi-line">
       <span style={{ color: label }}>{l}</span>
@@ -19,13 +22,13 @@ export function MoreWaterIntake({ shapes, periodText }: { shapes: Row[]; periodT
   );
   return (
     <div className="app-page mwi-page" data-testid="more-water-intake" style={{ background: argbToCss(c.homeBg) }}>
-      <CustomAppBar titleText={`${periodText} 取水统计`} onBack={() => rootNavigator().pop()} />
+      <CustomAppBar titleText={`${periodText} ${tr('取水统计')}`} onBack={() => rootNavigator().pop()} />
       <div className="mwi-list">
         {shapes.map((row, i) => (
           <div key={i} className="mwi-card" data-testid="more-water-intake-row" style={{ background: argbToCss(c.material_bg) }}>
-            {line('渠道名称：', row.name === undefined || row.name === null ? '' : String(row.name))}
-            {line('用水量：', `${fixed(countOf(row.ys) / 10_000, 2)} 万m³`)}
-            {line('退水量：', `${fixed(countOf(row.ts) / 10_000, 2)} 万m³`)}
+            {line(trColon('渠道名称'), row.name === undefined || row.name === null ? '' : String(row.name))}
+            {line(trColon('用水量'), unit(countOf(row.ys)))}
+            {line(trColon('退水量'), unit(countOf(row.ts)))}
           </div>
         ))}
       </div>

@@ -105,6 +105,7 @@ export const WorkBenchPage = observer(function WorkBenchPage(): ReactElement {
   const menuEntry = (label: string, picture: ReactElement, act: () => void, translate = true) => (
     <button
       type="button"
+      role="menuitem"
       className="wb-menu-entry"
       data-testid={`wb-menu-${label}`}
       onClick={() => {
@@ -139,7 +140,7 @@ export const WorkBenchPage = observer(function WorkBenchPage(): ReactElement {
           placement="bottom-end"
           trigger="click"
           content={
-            <div className={`wb-menu${header === 'band' ? '' : ' wb-menu-home'}`} data-testid="wb-menu">
+            <div className={`wb-menu${header === 'band' ? '' : ' wb-menu-home'}`} role="menu" data-testid="wb-menu">
               {menuEntry('切换项目', <SwitchPicture set={config.theme.iconSet} />, () => void state.switchProject())}
               {separator}
               {menuEntry('项目概况', <SummaryPicture set={config.theme.iconSet} />, () =>

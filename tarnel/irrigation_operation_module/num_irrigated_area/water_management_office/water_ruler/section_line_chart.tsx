@@ -39,7 +39,8 @@ function sectionOption(points: ProfilePoint[], r: SectionRanges, level: number) 
     animationEasing: 'linear' as const,
     grid: { left: 80, right: 45, top: 8, bottom: 18, show: true, borderColor: '#FFFFFF' },
     tooltip: { trigger: 'axis', backgroundColor: '#FFFFFF', padding: [2, 8], confine: true, formatter: (ps: { value: [number, number] }[]) => ps.filter((p) => p.value).map((p) => p.value[1].toFixed(2)).join('<br/>') },
-    xAxis: { type: 'value', min: r.minX, max: r.maxX, interval: 2 * r.xStep, splitLine: { show: false }, axisLabel: { color: '#999999', fontSize: 10, formatter: (v: number) => distanceLabel(v, r.maxX) } },
+    // The distance labels stand within the 18 reserved below the plot: the kit's own margin of 8 puts them past it.
+    xAxis: { type: 'value', min: r.minX, max: r.maxX, interval: 2 * r.xStep, splitLine: { show: false }, axisLabel: { color: '#999999', fontSize: 10, margin: 4, formatter: (v: number) => distanceLabel(v, r.maxX) } },
     yAxis: {
       type: 'value',
       min: r.minY,

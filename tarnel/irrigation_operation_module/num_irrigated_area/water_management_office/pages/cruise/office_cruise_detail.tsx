@@ -15,6 +15,7 @@ import { AppPopup, useBackCloses } from '../../../../../widgets/dialog/app_popup
 import { GlobalKey } from '../../../../../widgets/listview/global_key';
 import type { InspectionWorDetialWidgetState } from '../../../../../widgets/map/inspection_work_detial_widget';
 import { IrrigatedMapLayerDrawer } from '../../../../../widgets/map/layer_drawer/layer_drawer';
+import { useMapCover } from '../../../../../widgets/map/panel_height';
 import { IrrigatedMapModel } from '../../../widget/map/irrigated_map_model';
 import { OFFICE_GROUPS } from '../../../widget/map/irrigated_layer_groups';
 import { OfficeMapPage } from '../../map/office_map_page';
@@ -102,6 +103,8 @@ export const OfficeCruiseDetail = observer(function OfficeCruiseDetail({ iCode }
   const route = useRoute();
   const [model] = useState(() => new IrrigatedMapModel());
   const [cardKey] = useState(() => new GlobalKey<InspectionWorDetialWidgetState>());
+  // The summary card lies over the map's foot: the map's scale and approval line stand above it.
+  const [bodyRef, cardRef, cover] = useMapCover<HTMLDivElement, HTMLDivElement>(ScreenUtil.screenHeight - APP_BAR);
   const [drawer, setDrawer] = useState(false);
   const [state] = useState(
     () =>
@@ -142,12 +145,13 @@ export const OfficeCruiseDetail = observer(function OfficeCruiseDetail({ iCode }
         startBackgroundColor={0xff3c97f5}
         endBackgroundColor={0xff3c97f5}
       />
-      <div className="oc-detail-body">
+      <div className="oc-detail-body" ref={bodyRef}>
         <OfficeMapPage
           isInspection
           model={model}
           mapId="201"
           bottomPosition={185}
+          bottomPanel={state.isMeasuring ? 0 : cover}
           height={ScreenUtil.screenHeight - APP_BAR}
           measureCallBack={(on) => state.setMeasuring(on)}
           layerCallBack={() => setDrawer(true)}
@@ -156,7 +160,7 @@ export const OfficeCruiseDetail = observer(function OfficeCruiseDetail({ iCode }
           }}
         />
         {state.isMeasuring ? null : (
-          <div className="oc-detail-card" data-testid="cruise-summary-card">
+          <div ref={cardRef} className="oc-detail-card" data-testid="cruise-summary-card">
             <OperationWorkDetialWidget
               stateKey={cardKey}
               onShowRecords={() => state.showRecords()}

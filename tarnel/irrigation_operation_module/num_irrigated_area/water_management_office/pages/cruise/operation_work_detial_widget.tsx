@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
-import { tr } from '../../../../../language_res/translate';
+import { tr, trWords } from '../../../../../language_res/translate';
 import { argbToCss, CustomColors } from '../../../../../utils/custom_colors';
 import type { GlobalKey } from '../../../../../widgets/listview/global_key';
 import { durationText, InspectionWorDetialWidgetState, mileageText } from '../../../../../widgets/map/inspection_work_detial_widget';
@@ -44,11 +44,11 @@ export const OperationWorkDetialWidget = observer(function OperationWorkDetialWi
     <div className="operation-detail-card" data-testid="operation-detail-card" style={{ borderColor: argbToCss(colors.homeBg) }}>
       <div className="operation-detail-row">
         {cell(String(state.recordNumber), tr('记录问题'), onShowRecords, true)}
-        {cell(mileageText(state.length), `${prefix}${tr('里程')}`)}
+        {cell(mileageText(state.length), trWords(prefix, tr('里程')))}
       </div>
       <div className="operation-detail-row">
         {cell(dayjs(state.startTime).format('YYYY-MM-DD HH:mm:ss'), tr('开始时间'), onShowRecords)}
-        {cell(durationText(state.time), `${prefix}${tr('时长')}`)}
+        {cell(durationText(state.time), trWords(prefix, tr('时长')))}
       </div>
       <div className="operation-detail-divider" />
       <div className="operation-detail-row buttons">
@@ -66,7 +66,7 @@ export const OperationWorkDetialWidget = observer(function OperationWorkDetialWi
         </div>
         <div className="operation-detail-cell">
           <button type="button" data-testid="operation-detail-summary" onClick={onShowSummary}>
-            {`${prefix}${tr('总结')}`}
+            {trWords(prefix, tr('总结'))}
           </button>
         </div>
       </div>

@@ -2,7 +2,8 @@ import { Button } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { tr } from '../../../../../../language_res/translate';
+import { ScreenUtil } from '../../../../../../base/screen_util';
+import { tr, trColon } from '../../../../../../language_res/translate';
 import { ModuleSelections } from '../../../../../../main_moudle/home/module_selections';
 import { popSelf } from '../../../../../../router/pop_self';
 import { useRoute } from '../../../../../../router/route_context';
@@ -10,6 +11,7 @@ import { getHttp, put } from '../../../../../../service/http_service';
 import { Toast } from '../../../../../../utils/Toast';
 import { Utils } from '../../../../../../utils/utils';
 import { CustomAppBar } from '../../../../../../widgets/app_bar/custom_appbar';
+import { useMapCover } from '../../../../../../widgets/map/panel_height';
 import { GetAddress } from '../../../../../../widgets/map/tile_map/get_address';
 import { contentLabel, TicketContentArea } from '../../../../../../widgets/ticket_kit/content_field';
 import { uploadDraft } from '../../../../../../widgets/ticket_kit/handling_form';
@@ -32,6 +34,7 @@ export const IrrigatedTempTicketNew = observer(function IrrigatedTempTicketNew()
   const [state] = useState(() => new IrrigatedTempTicketState(Utils.getUUID()));
   const [model] = useState(() => new IrrigatedMapModel());
   const [write] = useState(() => new WriteAction(adapter.isSuccess, adapter.message));
+  const [bodyRef, panelRef, cover] = useMapCover<HTMLDivElement, HTMLDivElement>(ScreenUtil.screenHeight);
   const fix = () => model.mapKey.currentState?.currentLatLng ?? null;
   useEffect(() => {
     let live = true;
@@ -74,14 +77,15 @@ export const IrrigatedTempTicketNew = observer(function IrrigatedTempTicketNew()
     popSelf(route, 1);
   };
   const height = state.panel === 1 ? 280 : 'calc(100% - 40px)';
+  // The collapsed form lies over the map's foot: its own controls stand above it, as on an issue's detail.
   return (
     <div className="app-page tk-detail-page" data-testid="irr-new-issue">
       <CustomAppBar titleText={tr('新建问题')} onBack={() => popSelf(route)} />
-      <div className="tk-detail-body">
-        <OfficeMapPage isInspection bottomPosition={95} mapId="203" model={model} measureCallBack={(on) => state.setMeasuring(on)} />
+      <div className="tk-detail-body" ref={bodyRef}>
+        <OfficeMapPage isInspection bottomPosition={95} bottomPanel={state.panel === 1 && !state.measuring ? cover : 0} mapId="203" model={model} measureCallBack={(on) => state.setMeasuring(on)} />
         {!state.measuring && (
           <>
-            <div className="irr-form-panel" style={{ height }} data-testid="irr-new-panel" data-panel={state.panel} data-layout-panel>
+            <div ref={panelRef} className="irr-form-panel" style={{ height }} data-testid="irr-new-panel" data-panel={state.panel} data-layout-panel>
               <button type="button" className="tk-panel-handle" aria-label={tr(state.panel === 1 ? '展开' : '收起')} data-testid="irr-new-handle" onClick={() => state.togglePanel()}>
                 <svg width="36" height="12" viewBox="0 0 36 12" aria-hidden>
                   <path d={state.panel === 1 ? 'M4 10 L18 3 L32 10' : 'M4 3 L18 10 L32 3'} stroke="#bbb" strokeWidth="3" fill="none" strokeLinecap="round" />
@@ -90,7 +94,7 @@ export const IrrigatedTempTicketNew = observer(function IrrigatedTempTicketNew()
               <div className="irr-form-scroll">
                 <div className="irr-address-row">
                   <span className="irr-star">*</span>
-                  <span style={{ width: 50, flex: 'none' }}>{`${tr('位置')}：`}</span>
+                  <span style={{ minWidth: 50, flex: 'none' }}>{trColon('位置')}</span>
                   <textarea rows={1} placeholder={tr('位置获取失败,请输入位置')} value={state.address.text} onChange={(e) => state.address.setText(e.target.value)} data-testid="irr-new-address" />
                 </div>
                 <div className="irr-type-row" role="button" data-testid="irr-new-type" onClick={() => state.picker.openFirst()}>
