@@ -30,7 +30,9 @@ describe('paging of the list', () => {
     ['a repeated end while the page is awaited asks once', [['answer', 1, 3], ['end'], ['end'], ['end']], 1, 'loading'],
     ['each new page asks again at the end', [['answer', 1, 3], ['end'], ['answer', 2, 3], ['end'], ['answer', 3, 3], ['end']], 2, 'end'],
     ['the last page asks nothing more', [['answer', 3, 3], ['end'], ['end']], 0, 'end'],
-    ['a failure lets the end retry, and the mark stays until a reset', [['answer', 1, 3], ['end'], ['error'], ['answer', 1, 3], ['end']], 2, 'failed'],
+    ['a failure lets the end retry, which says it loads', [['answer', 1, 3], ['end'], ['error'], ['answer', 1, 3], ['end']], 2, 'loading'],
+    ['a retry that fails again says so', [['answer', 1, 3], ['end'], ['error'], ['end'], ['error']], 2, 'failed'],
+    ['a retry that is answered shows the end of the rows, not the failure', [['answer', 1, 2], ['end'], ['error'], ['end'], ['answer', 2, 2]], 2, 'end'],
     ['after a reset the failure mark is gone', [['answer', 1, 3], ['error'], ['reset'], ['answer', 1, 3, 1]], 0, 'loading'],
     ['a single complete page shows the end footer at once', [['answer', 1, 1]], 0, 'end'],
   ])('%s', (_name, steps, asks, footer) => {

@@ -124,6 +124,11 @@ export class ListPagingState<T = unknown> {
     if (!ask || !this.canAskMore) return false;
     const asked = this.currentPage;
     this.pendingAt = asked;
+    // A retry after a failure is under way: the footer says it loads, and says it failed only if it fails again.
+    if (this.errorText !== '') {
+      this.errorText = '';
+      this.revision++;
+    }
     const release = () => {
       if (this.pendingAt === asked) this.pendingAt = null;
     };
