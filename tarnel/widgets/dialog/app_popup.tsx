@@ -77,8 +77,10 @@ export function useOverlaySlot(visible: boolean, { kind, onClose, backDismissibl
     const View = observer(function OverlaySlotView({ entry }: { entry: OverlayEntry }) {
       useDialogName(isDialog ? layer : NO_LAYER, dialogTitleId(entry));
       const hidden = isCovered(entry) ? { display: 'none' } : undefined;
-      if (!isDialog) return <div className="app-overlay app-overlay-slot" style={hidden} ref={place} />;
-      return <div className="app-overlay app-overlay-slot" style={hidden} ref={place} role="dialog" aria-modal="true" aria-label={dialogRef.current?.label} />;
+      // Closed, the place stays a moment for its view's exit: it says so, as a centred frame does.
+      const closing = entry.handle.open ? undefined : 'true';
+      if (!isDialog) return <div className="app-overlay app-overlay-slot" style={hidden} ref={place} data-closing={closing} />;
+      return <div className="app-overlay app-overlay-slot" style={hidden} ref={place} data-closing={closing} role="dialog" aria-modal="true" aria-label={dialogRef.current?.label} />;
     });
     const handle = openOverlay(
       null,

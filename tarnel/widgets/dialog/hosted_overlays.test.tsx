@@ -176,6 +176,16 @@ describe('overlays opened by pages', () => {
     expect(openDialogCount()).toBe(1);
   });
 
+  it('a drawer closed by back stays while it slides out, and says it is closing', async () => {
+    drawPage('left');
+    const frame = (await screen.findByText('drawer body')).closest('.app-overlay')!;
+    expect(frame.hasAttribute('data-closing')).toBe(false);
+    await back();
+    expect(frame.isConnected).toBe(true);
+    expect(frame.getAttribute('data-closing')).toBe('true');
+    await waitFor(() => expect(frame.isConnected).toBe(false));
+  });
+
   it('two open: back closes the later one first', async () => {
     drawPage('left');
     await screen.findByText('drawer body');
