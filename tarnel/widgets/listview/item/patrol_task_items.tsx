@@ -52,7 +52,7 @@ function Pill({ text, width, height, onTap, filled = false }: { text: string; wi
       role="button"
       className="patrol-pill"
       style={{
-        width,
+        minWidth: width,
         height,
         borderRadius: height / 2,
         border: `1px solid ${theme}`,
