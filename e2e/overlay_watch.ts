@@ -422,7 +422,8 @@ export async function backOnOverlays(page: Page, question: 'closes' | 'stays' | 
       .catch(() => false);
     return same && up.length > 0 ? [] : [`back did not leave the question up over its page (${up.join(', ') || 'none up'})`];
   }
-  if (up.length === 0 && !opened?.length) return ['no overlay is up: the row opened none, or none that back can close'];
+  // A step that pushed a page (a viewer over a backdrop of its own) is judged by what back does on the page.
+  if (up.length === 0 && opened?.length === 0) return ['no overlay is up: the row opened none, or none that back can close'];
   // What the row opened is what the first press closes, whatever else is up and whatever draws it.
   if (opened?.length) {
     await loaded();

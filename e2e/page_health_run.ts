@@ -188,8 +188,8 @@ export async function walkPage(browser: Browser, device: WalkDevice, walk: Devic
     // On an overlay row, what its last step brings up is what back must close first.
     await walkTo(page, health, walk, walk.overlay ? () => markBeforeOpening(page) : undefined);
     const { found, seen } = await health.findings({ language, overlay: walk.overlay });
-    // Then what a user does with it: its fields typed into, its lists pulled.
-    const used = await findingsOfUse(page, () => health.settle());
+    // Then what a user does with it: its fields typed into, its lists pulled (on an overlay row, the overlay's).
+    const used = await findingsOfUse(page, () => health.settle(), walk.overlay === true);
     found.push(...used.found);
     // What the row opened, read before back closes it.
     const opened = await overlayPlacesSeen(page);

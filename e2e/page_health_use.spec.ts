@@ -39,7 +39,11 @@ const list = (wrong: boolean, keyed: boolean) => `
   </script>`;
 const ROWS_ANSWER = JSON.stringify(['明川河城关段', '青龙湖', '锦江'].map((name, i) => ({ id: i + 1, name })));
 
-const ROWS: readonly { check: string; kind: string; wrong: () => string; right: () => string }[] = [
+/** A page with a sheet up over it in the overlay host, as the app draws one. */
+const underSheet = (page: string, sheet: string) =>
+  `<div class="app-route">${page}</div><div class="app-overlay-host"><div class="app-overlay app-overlay-slot" style="position:fixed;left:0;right:0;bottom:0;height:120px;background:#fff">${sheet}</div></div>`;
+
+const ROWS: readonly { check: string; kind: string; wrong: () => string; right: () => string; overlay?: boolean }[] = [
   {
     check: 'a field that drops what is typed; not a field locked by its own attribute, nor a decimal field',
     kind: 'field drops what is typed',
@@ -52,9 +56,17 @@ const ROWS: readonly { check: string; kind: string; wrong: () => string; right: 
     wrong: () => list(true, keyed),
     right: () => list(false, keyed),
   })),
+  // On an overlay row the user works in the sheet: a touch on the page under it would close it.
+  {
+    check: 'on an overlay row, a field of the sheet that drops what is typed; not a list of the page under the sheet',
+    kind: 'field drops what is typed',
+    overlay: true,
+    wrong: () => underSheet(list(false, false), field('placeholder="请输入经度"', true)),
+    right: () => underSheet(list(true, false), field('placeholder="请输入经度"', false)),
+  },
 ];
 
-async function findingsOfUseOn(page: Page, body: string): Promise<string[]> {
+async function findingsOfUseOn(page: Page, body: string, overlay = false): Promise<string[]> {
   const health = await healthWatch(page);
   await page.route(appUrl('/health-fixture/page'), (r) =>
     r.fulfill({ contentType: 'text/html; charset=utf-8', body: `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"></head><body style="margin:0">${body}</body></html>` }),
@@ -62,15 +74,15 @@ async function findingsOfUseOn(page: Page, body: string): Promise<string[]> {
   await page.route((url) => url.pathname === '/api/fixture-rows', (r) => r.fulfill({ contentType: 'application/json', body: ROWS_ANSWER }));
   await page.goto(appUrl('/health-fixture/page'));
   await health.rest();
-  return (await findingsOfUse(page, () => health.settle())).found.map(findingText);
+  return (await findingsOfUse(page, () => health.settle(), overlay)).found.map(findingText);
 }
 
 test.describe('page-health use', () => {
   for (const row of ROWS) {
     test(row.check, async ({ page, context }) => {
-      const wrong = await findingsOfUseOn(page, row.wrong());
+      const wrong = await findingsOfUseOn(page, row.wrong(), row.overlay);
       expect(wrong.filter((f) => f.startsWith(`[${row.kind}]`)), `the wrong page is found wrong: ${wrong.join('; ')}`).not.toEqual([]);
-      expect(await findingsOfUseOn(await context.newPage(), row.right())).toEqual([]);
+      expect(await findingsOfUseOn(await context.newPage(), row.right(), row.overlay)).toEqual([]);
     });
   }
 });

@@ -19,11 +19,14 @@ const MARK = 'data-health-use';
 /**
  * The text fields a user can type into, and the lists a user can pull, marked with MARK: shown on the
  * top page or over it, not read-only by their own attributes, and reached by a tap at their centre (a
- * field under a sheet is not). Runs in the page.
+ * field under a sheet is not). With `overlay`, only those of what lies over the page: a user works in
+ * the menu or sheet that is up, and a touch on the page under it would close it. Runs in the page.
  */
-function markUsable([mark, plain, decimal, digits]: readonly [string, string, string, string]): { fields: { id: string; text: string }[]; lists: string[] } {
+function markUsable([mark, plain, decimal, digits, overlay]: readonly [string, string, string, string, boolean]): { fields: { id: string; text: string }[]; lists: string[] } {
   for (const el of document.querySelectorAll(`[${mark}]`)) el.removeAttribute(mark);
-  const usable = (el: Element) => !el.closest('.app-route-covered') && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  const OVER = '.app-overlay-host, .app-overlay, .adm-popup, .adm-center-popup-wrap, .adm-popover, .adm-dropdown-popup';
+  const usable = (el: Element) =>
+    !el.closest('.app-route-covered') && !(overlay && el.closest('.app-route') && !el.closest(OVER)) && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   const reached = (el: Element, dy?: number) => {
     const r = el.getBoundingClientRect();
     const y = dy === undefined ? (r.top + r.bottom) / 2 : r.top + dy;
@@ -136,9 +139,12 @@ async function pullLists(page: Page, lists: readonly string[], settle: () => Pro
   return found;
 }
 
-/** Types into the page's fields and pulls its lists, as a user would at rest; answers what went wrong. */
-export async function findingsOfUse(page: Page, settle: () => Promise<void>): Promise<{ found: Finding[]; seen: { fields: number; lists: number } }> {
-  const { fields, lists } = await page.evaluate(markUsable, [MARK, TEXT, DECIMAL, DIGITS] as const);
+/**
+ * Types into the page's fields and pulls its lists, as a user would at rest, or those of the overlay up
+ * over it (`overlay`); answers what went wrong.
+ */
+export async function findingsOfUse(page: Page, settle: () => Promise<void>, overlay = false): Promise<{ found: Finding[]; seen: { fields: number; lists: number } }> {
+  const { fields, lists } = await page.evaluate(markUsable, [MARK, TEXT, DECIMAL, DIGITS, overlay] as const);
   const typing = await typeInto(page, fields);
   const seen = { fields: fields.length, lists: lists.length };
   // Typing that left the page leaves no list of it to pull.
