@@ -60,5 +60,5 @@ export const KEPT_CHINESE_TEXTS: readonly KeptChineseText[] = [
   ...['巡检目标: ', '巡检时长: ', '巡检里程: ', '公里; ', '普通记录', '条; 问题记录', '条。'].map((text) => ({ text, where: 'the canal patrol\'s finish sheet: the summary written into its field', within: '.irrigated-summary-text', why: 'the summary is the patrol\'s uploaded text, which its page writes in as it stands for the user to edit' })),
   { text: '今日不再出现', where: 'the home page\'s announcement: the not-again-today tick', within: '.notice-tick', why: 'the dialog writes it as it stands, untranslated' },
   // Other pages translate the same words.
-  ...['地图', '卫星图', '行政图', '内涝', '排水通道'].map((text) => ({ text, where: 'waterlogging map tab: the layer drawer\'s header, base-map labels and group titles', within: '.logging-layer-drawer', why: QUOTED })),
+  ...['地图', '卫星图', '行政图', '内涝', '排水通道', '内涝面'].map((text) => ({ text, where: 'waterlogging map tab: the layer drawer\'s header, base-map labels, group titles and the areas\' kind', within: '.logging-layer-drawer', why: QUOTED })),
 ];

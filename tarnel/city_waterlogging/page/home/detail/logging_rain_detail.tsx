@@ -118,7 +118,9 @@ export const LoggingRainDetail = observer(function LoggingRainDetail(props: Logg
               {state.warnLines.map((l, i) => (
                 <button key={i} type="button" className="lrd-legend-item" data-testid="rain-legend" data-on={l.isShow ? '1' : '0'} onClick={() => state.toggleLegend(i)}>
                   <span className="lrd-legend-box" style={{ background: l.isShow ? getLineColor(l.type) : '#EEEEEE' }} />
-                  <span style={{ color: l.isShow ? argbToCss(c.c_333333) : '#EEEEEE' }}>{l.typeC}</span>
+                  <span data-testid="rain-legend-name" style={{ color: l.isShow ? argbToCss(c.c_333333) : '#EEEEEE' }}>
+                    {l.typeC}
+                  </span>
                 </button>
               ))}
             </span>
