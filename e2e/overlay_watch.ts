@@ -367,9 +367,17 @@ function openedByStep(): string[] | null {
     const position = getComputedStyle(el).position;
     return r.width * r.height >= 100 && (position === 'fixed' || position === 'absolute');
   });
-  return fresh
-    .filter((el) => !fresh.some((o) => o !== el && o.contains(el)))
-    .map((el) => `<${el.tagName.toLowerCase()} class="${el.getAttribute('class') ?? ''}"> "${el.innerText.replace(/\s+/g, ' ').trim().slice(0, 30)}"`);
+  const outermost = fresh.filter((el) => !fresh.some((o) => o !== el && o.contains(el)));
+  // Marked, so that what back must close is told from what the page draws anew once it has.
+  for (const el of outermost) el.setAttribute('data-opened-by-step', '');
+  return outermost.map((el) => `<${el.tagName.toLowerCase()} class="${el.getAttribute('class') ?? ''}"> "${el.innerText.replace(/\s+/g, ' ').trim().slice(0, 30)}"`);
+}
+
+/** Of what `openedByStep` found, what is still up; runs in the page. */
+function openedStillUp(): string[] {
+  return [...document.querySelectorAll<HTMLElement>('[data-opened-by-step]')]
+    .filter((el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+    .map((el) => `<${el.tagName.toLowerCase()} class="${el.getAttribute('class') ?? ''}">`);
 }
 
 /** Notes what `page` shows now: the next step's overlay is what back must close first. */
@@ -431,7 +439,7 @@ export async function backOnOverlays(page: Page, question: 'closes' | 'stays' | 
     let still = opened;
     const closed = await expect
       .poll(async () => {
-        still = (await page.evaluate(openedByStep)) ?? [];
+        still = await page.evaluate(openedStillUp);
         return still.length < opened.length || (await routes()) !== depth || (await topIs()) !== mark;
       }, { timeout: 5_000, intervals: [100, 250] })
       .toBe(true)

@@ -214,9 +214,14 @@ function probe([foreign, kept]: [boolean, readonly { text: string; within: strin
   };
   const shown = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
 
-  // A page whose code is still coming shows nothing yet.
+  // A page whose code is still coming shows nothing yet; one that gave the whole screen to a layer of
+  // the host (a camera played full screen) shows it there.
   const top = document.querySelector('.app-route-top');
-  if (top && !(top as HTMLElement).innerText.trim() && !top.querySelector('img, svg, canvas')) pending.push('the page is blank');
+  const screenLayer = [...document.querySelectorAll('.app-overlay-slot > *')].some((el) => {
+    const r = el.getBoundingClientRect();
+    return r.width * r.height >= 0.9 * innerWidth * innerHeight;
+  });
+  if (top && !screenLayer && !(top as HTMLElement).innerText.trim() && !top.querySelector('img, svg, canvas')) pending.push('the page is blank');
 
   // Images.
   for (const img of document.querySelectorAll('img')) {
@@ -365,7 +370,12 @@ async function cardStill(page: Page): Promise<void> {
 function settleLook(): { changes: number; pending: string[] } {
   const pending: string[] = [];
   const top = document.querySelector('.app-route-top');
-  if (top && !(top as HTMLElement).innerText.trim() && !top.querySelector('img, svg, canvas')) pending.push('the page is blank');
+  // As the probe: a page under a layer of the host that takes the whole screen is not blank.
+  const screenLayer = [...document.querySelectorAll('.app-overlay-slot > *')].some((el) => {
+    const r = el.getBoundingClientRect();
+    return r.width * r.height >= 0.9 * innerWidth * innerHeight;
+  });
+  if (top && !screenLayer && !(top as HTMLElement).innerText.trim() && !top.querySelector('img, svg, canvas')) pending.push('the page is blank');
   for (const img of document.querySelectorAll('img')) if (!img.complete && img.checkVisibility()) pending.push(`image ${img.src.slice(-40)}`);
   return { changes: (globalThis as { __healthChanges?: number }).__healthChanges ?? 0, pending };
 }

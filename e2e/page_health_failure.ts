@@ -197,7 +197,12 @@ export async function failureSwitch(page: Page): Promise<FailureSwitch> {
 function waiting(): string[] {
   const left: string[] = [];
   const top = document.querySelector('.app-route-top');
-  if (top && !(top as HTMLElement).innerText.trim() && !top.querySelector('img, svg, canvas')) left.push('a blank page');
+  // A page that gave the whole screen to a layer of the host (a camera played full screen) shows it there.
+  const screenLayer = [...document.querySelectorAll('.app-overlay-slot > *')].some((el) => {
+    const r = el.getBoundingClientRect();
+    return r.width * r.height >= 0.9 * innerWidth * innerHeight;
+  });
+  if (top && !screenLayer && !(top as HTMLElement).innerText.trim() && !top.querySelector('img, svg, canvas')) left.push('a blank page');
   if ((globalThis as { __appTest?: { loadingShown?: () => boolean } }).__appTest?.loadingShown?.() === true) left.push('a loading toast');
   return left;
 }
@@ -231,6 +236,7 @@ export const KEEPS_LOADING: readonly { within: string; why: string }[] = [
   { within: '[data-testid=user-detail]', why: "a water user's detail: when the request fails the page keeps showing the loading indicator" },
   { within: '[data-testid=irrigated-area-statistics]', why: "an irrigated area's day: a failed request keeps the page's previous data, the loading view when nothing was loaded yet" },
   { within: '[data-testid=irr-problem-page] [data-testid=loading-view]', why: 'a canal-patrol record: without an answer nothing changes, the loading line stays' },
+  { within: '[data-testid=cruise-stat-loading]', why: "a district's patrol statistics: a failed statistics request changes nothing, on the first load the loading indicator stays" },
   { within: '[data-testid=reading-detail] [data-testid=loading-view]', why: "a gauge reading's detail: while the detail is absent the panel shows the loading line \"加载中...\"" },
   { within: '[data-testid=slw-work-order-page] [data-testid=loading-view]', why: 'a work order: a failed request leaves the page on "加载中..."' },
   { within: '[data-testid=slw-station-detail] [data-testid=loading-view]', why: 'a water-network station: the monitoring-data sub-tab and the basic-information view stay on "加载中"' },

@@ -29,10 +29,25 @@ const INSTRUMENT_CAMERAS: readonly Step[] = [
   tab('摄像头'),
 ];
 const PROJECT_VIDEO: readonly Step[] = [...INSTRUMENT_CAMERAS, opening(firstRow('camera-tile'), 'video-play-page')];
+const OFFICE_VIDEO: readonly Step[] = ['明川灌区', '视频监测', opening(firstRow('camera-tile'), 'irrigated-video-detail')];
+const OFFICE_STATION: readonly Step[] = ['明川灌区', '仪表监测', opening(firstRow('station-card'), 'instrument-detail')];
+
+/** The live camera's full-screen button, and the landscape player it brings up over the page. */
+const fullScreen: Action = overlayOpening('#ys-player-fullscreen', 'ys-player-landscape');
 
 const DISTRICT: readonly Step[] = ['明川灌区'];
+const MAP: readonly Step[] = [...DISTRICT, '地图'];
 /** The office map's canal list. */
-const MAP_CANALS: readonly Step[] = [...DISTRICT, '地图', '#office-map-canals'];
+const MAP_CANALS: readonly Step[] = [...MAP, '#office-map-canals'];
+/** A tap on the map in navigation mode, until the card of the point picked is up: a tap while it still moves misses. */
+const pickedOnMap: Action = async (page) => {
+  const map = topPage(page).getByTestId('office-map-page');
+  await expect(async () => {
+    const box = (await map.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 3);
+    await expect(page.locator('.ravode-pop').filter({ visible: true }).first()).toBeVisible({ timeout: 3_000 });
+  }).toPass(LONG);
+};
 /** A canal of the canal list's tree, until the map's card for it is up. */
 const canalNode = (name: string): Step => async (page) => {
   const node = page.getByTestId('channel-tree').locator('.tree-node-canal').filter({ visible: true, hasText: name }).first();
@@ -63,15 +78,21 @@ export const REACHED_IRRIGATION: readonly Walk[] = [
   tile('DIGITAL_IRRIGATION', '数字灌区', [...ISSUES, issueTab(2), opening(cardPart('ticket-card', '.ticket-card-review'), 'irr-review-page')], '数字灌区 › 问题清单 › 审核'),
   tile('DIGITAL_IRRIGATION', '数字灌区', [...ISSUES, opening('#irr-create', 'irr-new-issue')], '数字灌区 › 问题清单 › 新建'),
   tile('DIGITAL_IRRIGATION', '数字灌区', [...MAP_CANALS, canalNode('明川灌区一支渠'), opening(cardButton('灌溉详情'), 'irrigated-area-statistics')], '数字灌区 › 地图 › 渠道 › 灌溉详情'),
+  tile('DIGITAL_IRRIGATION', '数字灌区', [...DISTRICT, '巡检记录', opening('#cruise-statistics', 'cruise-statistics')], '数字灌区 › 巡检记录 › 统计'),
+  tile('DIGITAL_IRRIGATION', '数字灌区', [...ISSUES, opening('#irr-statistics', 'irr-ticket-statistics')], '数字灌区 › 问题清单 › 统计'),
   stationMap('供水管网 › 测站记录 › 详情', [opening(pressStation(3), 'slw-record-list'), opening(firstRow('slw-record-card'), 'slw-record-detail-title')]),
 ];
 
-/** The overlays of those pages: menus, a filter drawer. */
+/** The overlays of those pages: menus, a filter drawer, and the live cameras played full screen. */
 export const OVERLAYS_IRRIGATION: readonly Walk[] = [
+  tile('IRRIGATION', '灌区运维', [...PROJECT_VIDEO, fullScreen], '灌区运维 › 监测数据 › 仪表 › 摄像头 › 视频 › 全屏'),
+  tile('DIGITAL_IRRIGATION', '数字灌区', [...OFFICE_VIDEO, fullScreen], '数字灌区 › 视频监测 › 摄像头 › 全屏'),
+  tile('DIGITAL_IRRIGATION', '数字灌区', [...OFFICE_STATION, fullScreen], '数字灌区 › 仪表监测 › 站点 › 摄像头全屏'),
   tile('IRRIGATION', '灌区运维', [...PROJECT, overlayOpening('#wb-menu-button', 'wb-menu')], '灌区运维 › 菜单'),
   tile('DIGITAL_IRRIGATION', '数字灌区', [...DISTRICT, overlayOpening('#office-bench-menu', '.adm-popover')], '数字灌区 › 菜单'),
   tile('DIGITAL_IRRIGATION', '数字灌区', [...ISSUES, overlayOpening('#irr-filter', 'irr-filter-drawer')], '数字灌区 › 问题清单 › 筛选'),
   tile('DIGITAL_IRRIGATION', '数字灌区', [...MAP_CANALS, overlayOpening('#channel-filter', '.adm-popover')], '数字灌区 › 地图 › 渠道 › 筛选'),
+  tile('DIGITAL_IRRIGATION', '数字灌区', [...MAP, '#map-tool-navigation', pickedOnMap, overlayOpening(cardButton('导航'), '.adm-action-sheet')], '数字灌区 › 地图 › 导航'),
 ].map((w) => ({ ...w, overlay: true as const }));
 
 /** What these pages are drawn to show on purpose that the walk would take for a slip. */
@@ -97,4 +118,9 @@ export const IRRIGATION_KNOWN: readonly { page: string; finding: RegExp; filed: 
     finding: /^\[(text covered|control covered|controls overlap)\] .*under button\[data-testid=irr-new-submit\]/,
     filed: 'the new issue\'s "确定" lies above the collapsed form panel, 16 above the foot; the column ends in a gap of 100 so its last rows scroll clear of it',
   },
+  ...['灌区运维 › 监测数据 › 仪表 › 摄像头 › 视频 › 全屏', '数字灌区 › 视频监测 › 摄像头 › 全屏', '数字灌区 › 仪表监测 › 站点 › 摄像头全屏'].map((page) => ({
+    page,
+    finding: /^\[controls overlap\] button\[data-testid=ys-ptz-(up|down)\]\.ptz-pad-button and button\[data-testid=ys-ptz-(left|right)\]\.ptz-pad-button: by \d+×\d+ px$/,
+    filed: 'the landscape pad\'s arrows: up and down 96.5 × 42.5 at the top and bottom centre, left and right 42.5 × 96.5 at the sides of its 142 square, so their boxes meet at its corners',
+  })),
 ];

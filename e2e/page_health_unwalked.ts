@@ -13,8 +13,6 @@ export const UNWALKED_ROOTS: readonly { roots: readonly string[]; why: string }[
       'dam_module/page/records/problem_record_list_page.tsx',
       'dam_module/page/work/reservoir_detail_page.tsx',
       'disasters_module/pages/weather/disaster_weather.tsx',
-      'irrigation_operation_module/num_irrigated_area/water_management_office/pages/video/irrigated_video_detail.tsx#1',
-      'irrigation_operation_module/page/video_play/video_play_page.tsx#1',
       'main_moudle/river_lake_inspection/law/river_lake_law_select_page.tsx',
       'river_lake_module/pages/cruise/cruise_record/cruise_record_details/create_even_page.tsx',
       'river_lake_module/pages/cruise/ticket_cruise/problem_ticket_details_page.tsx',
@@ -26,13 +24,11 @@ export const UNWALKED_ROOTS: readonly { roots: readonly string[]; why: string }[
       'river_lake_module/pages/workbench/pages/video_monitor/camera_video_page.tsx#1',
       'water_resource_module/page/license_information_data_detial_page.tsx',
       'water_resource_module/page/section_detial.tsx',
-      'widgets/charts/group_statistics_page.tsx',
     ],
     why: 'not walked yet: no row reaches it',
   },
   {
     roots: [
-      'irrigation_operation_module/num_irrigated_area/water_management_office/pages/detail/instrument/instrument_detail.tsx#1',
       'river_lake_module/pages/workbench/pages/river_detail/monitor_station_detail.tsx#1',
     ],
     why: "not walked yet: the page's camera played full screen, which no row does",

@@ -1,6 +1,7 @@
 // Cards the map shows at a point: the navigation card, and the "坐标" card of a confirmed coordinate
 // (which may go to the measurement instead).
 import { LatLng, MeasureFlutter, PointMarker, RavodeFlutter, realText } from 'ravode';
+import { tr } from '../../language_res/translate';
 import { cardBody, cardButtons } from './card_texts';
 
 /** Text of a coordinate in the "坐标" card: the shortest decimal form, 36 as "36.0". */
@@ -12,7 +13,7 @@ export function sendCoordinate(toMeasure: boolean, latitude: number, longitude: 
     void MeasureFlutter.inputLocation(at).catch(() => undefined);
   } else {
     const marker = new PointMarker({
-      label: '坐标',
+      label: tr('坐标'),
       latLng: at,
       uuId: '',
       iconUrl: '',
@@ -28,7 +29,7 @@ export function sendCoordinate(toMeasure: boolean, latitude: number, longitude: 
 /** A point picked in navigation mode: a card there with the one button "导航". */
 export function showNavigationCard(point: LatLng): void {
   const marker = new PointMarker({
-    label: '导航',
+    label: tr('导航'),
     latLng: point,
     uuId: '',
     iconUrl: '',

@@ -66,6 +66,9 @@ function useWideWindow(): { wide: boolean; width: number; height: number } {
   return size;
 }
 
+/** The landscape pad, centred on the screen's height: its 142 square, a gap of 20 and the 40-high zoom row. */
+const PAD_HEIGHT = 142 + 20 + 40;
+
 /** The live camera view: 211 high in portrait, full screen with a pan/tilt pad in landscape. */
 export const YsPlayer = observer(function YsPlayer(props: YsPlayerProps) {
   const { deviceSerial, cameraNo, accessToken, soundOn = false, playKey = 0 } = props;
@@ -171,7 +174,7 @@ export const YsPlayer = observer(function YsPlayer(props: YsPlayerProps) {
                 <BackArrowIcon />
                 <span>{tr('返回')}</span>
               </button>
-              <div className="ys-player-pad" style={{ top: Math.max(0, (height - 142 - 60 - 55) / 2) }}>
+              <div className="ys-player-pad" style={{ top: Math.max(0, (height - PAD_HEIGHT) / 2) }}>
                 <PtzPad sender={{ start: (d) => state.onPTZStart(d), stop: (d) => state.onPTZCancel(d) }} size={142} zoomGap={20} testIdPrefix="ys-ptz" />
               </div>
               {bar(55)}
