@@ -51,6 +51,13 @@ test.describe('overlay watch', () => {
       expect(await takeOverlayFindings(context)).toEqual([]);
     });
   }
+  test("an overlay up before the row's last step, and a map's tile layer drawn after it: back closes the overlay, and the layer is the page's", async ({ page }) => {
+    await openDemo(page, 'opens-itself-hosted');
+    await expect(page.getByTestId('overlay-demo-sheet')).toBeVisible();
+    await markBeforeOpening(page);
+    await expect(page.getByTestId('overlay-demo-tiles')).toBeAttached();
+    expect(await backOnOverlays(page)).toEqual([]);
+  });
   test('an overlay row whose step brought nothing up is found wrong by back', async ({ page }) => {
     await openDemo(page, 'div-menu');
     await markBeforeOpening(page);

@@ -354,8 +354,8 @@ function noteShownBefore(): void {
 /**
  * What the step after `noteShownBefore` brought up over the page that is still up: the outermost boxes
  * laid over the page (fixed or absolute) shown since, whatever draws them (a menu placed by hand with
- * plain items is no overlay the watch can tell). Null when nothing was noted or the step pushed a page;
- * runs in the page.
+ * plain items is no overlay the watch can tell), that hold something to read or tap (a map's tile layer
+ * drawn meanwhile holds neither). Null when nothing was noted or the step pushed a page; runs in the page.
  */
 function openedByStep(): string[] | null {
   const before = (window as unknown as OpenedWindow).__openedBefore;
@@ -367,7 +367,10 @@ function openedByStep(): string[] | null {
     const position = getComputedStyle(el).position;
     return r.width * r.height >= 100 && (position === 'fixed' || position === 'absolute');
   });
-  const outermost = fresh.filter((el) => !fresh.some((o) => o !== el && o.contains(el)));
+  const CONTROLS = 'button, [role=button], a[href], input, textarea, select, [tabindex]';
+  const outermost = fresh
+    .filter((el) => !fresh.some((o) => o !== el && o.contains(el)))
+    .filter((el) => el.innerText.trim() !== '' || el.matches(CONTROLS) || el.querySelector(CONTROLS) !== null);
   // Marked, so that what back must close is told from what the page draws anew once it has.
   for (const el of outermost) el.setAttribute('data-opened-by-step', '');
   return outermost.map((el) => `<${el.tagName.toLowerCase()} class="${el.getAttribute('class') ?? ''}"> "${el.innerText.replace(/\s+/g, ' ').trim().slice(0, 30)}"`);

@@ -4,7 +4,7 @@ import { HostedLayer, useBackCloses } from '../app_popup';
 // Test-only page for the overlay watch: one overlay drawn each way a page may draw one, so a journey
 // can show that the watch tells a hand-drawn one from one the host knows, and what the back key does.
 
-export type OverlayDemoWay = 'hand-drawn' | 'back-closes' | 'hosted' | 'back-off' | 'menu' | 'menu-back-closes' | 'div-menu' | 'div-menu-back-closes' | 'opens-itself';
+export type OverlayDemoWay = 'hand-drawn' | 'back-closes' | 'hosted' | 'back-off' | 'menu' | 'menu-back-closes' | 'div-menu' | 'div-menu-back-closes' | 'opens-itself' | 'opens-itself-hosted';
 
 function Sheet({ onClose }: { onClose: () => void }) {
   return (
@@ -49,12 +49,14 @@ function BackCloses({ onClose, children }: { onClose: () => void; children: Reac
 
 export function OverlayDemoPage({ way }: { way: OverlayDemoWay }) {
   const [open, setOpen] = useState(false);
+  const [tiles, setTiles] = useState(false);
   const close = () => setOpen(false);
-  // A page that opens its overlay by itself, a moment after it shows.
+  // A page that opens its overlay by itself, a moment after it shows; the hosted one's map draws its
+  // tile layer later still.
   useEffect(() => {
-    if (way !== 'opens-itself') return;
-    const timer = setTimeout(() => setOpen(true), 300);
-    return () => clearTimeout(timer);
+    if (way !== 'opens-itself' && way !== 'opens-itself-hosted') return;
+    const timers = [setTimeout(() => setOpen(true), 300), ...(way === 'opens-itself-hosted' ? [setTimeout(() => setTiles(true), 900)] : [])];
+    return () => timers.forEach(clearTimeout);
   }, [way]);
   return (
     <div className="app-page" data-testid="overlay-demo-page" style={{ background: '#fff', position: 'relative' }}>
@@ -85,8 +87,9 @@ export function OverlayDemoPage({ way }: { way: OverlayDemoWay }) {
           <DivMenu onClose={close} />
         </BackCloses>
       ) : null}
-      {way === 'hosted' || way === 'back-off' ? (
-        <HostedLayer visible={open} onBack={close} backDismissible={way === 'hosted'}>
+      <div style={{ position: 'relative', height: 60 }}>{tiles ? <canvas data-testid="overlay-demo-tiles" width={200} height={60} style={{ position: 'absolute', inset: 0 }} /> : null}</div>
+      {way === 'hosted' || way === 'back-off' || way === 'opens-itself-hosted' ? (
+        <HostedLayer visible={open} onBack={close} backDismissible={way !== 'back-off'}>
           <Sheet onClose={close} />
         </HostedLayer>
       ) : null}
