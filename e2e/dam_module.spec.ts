@@ -183,19 +183,16 @@ test.describe('dam module', () => {
     const panel = map.getByTestId('dam-map-panel');
     await expect(panel).toBeVisible({ timeout: 15_000 });
     await expect(panel.getByRole('tab', { name: '表面变形' })).toHaveAttribute('aria-selected', 'true');
-    // The side buttons keep their places; the open panel lies over them until it is closed.
+    // The open panel lies over the side buttons: they are not drawn until it is closed, and then stand in their places.
     await overlaysGone(page);
+    for (const id of ['dam-sections', 'dam-open-list']) await expect(map.getByTestId(id)).toBeHidden();
+    await panel.getByLabel('close').click();
+    await expect(panel).toBeHidden();
     const mapBox = (await map.boundingBox())!;
     for (const [id, bottom] of [['dam-sections', 230], ['dam-open-list', 170]] as const) {
       const box = (await map.getByTestId(id).boundingBox())!;
       expect(mapBox.y + mapBox.height - (box.y + box.height)).toBeCloseTo(bottom, 0);
-      expect(await map.getByTestId(id).evaluate((el) => {
-        const r = el.getBoundingClientRect();
-        return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.closest('[data-testid=dam-map-panel]') !== null;
-      })).toBe(true);
     }
-    await panel.getByLabel('close').click();
-    await expect(panel).toBeHidden();
     const sections = page.waitForResponse((r) => r.url().includes('/thirdparty/DAM/section/line') && r.status() === 200);
     await map.getByTestId('dam-sections').click();
     await page.locator('.adm-picker').getByText('确定').click();

@@ -211,6 +211,8 @@ export async function tibetanWithoutFont(page: Page, painted: readonly CanvasTib
       });
       if (!platform) continue;
       const fonts = platform.fonts.filter((f) => f.glyphCount > 0);
+      // No font drew a glyph of it: it is no longer drawn (hidden since it was read).
+      if (fonts.length === 0) continue;
       if (!fonts.some((f) => f.familyName === TIBETAN_FONT && f.isCustomFont)) {
         const text = texts[i] ?? '';
         const element = text.startsWith('\u0000') ? text.slice(1) : `"${text}"`;

@@ -18,6 +18,21 @@ export const damHttp: DamHttp = {
   post: (url, body, options = {}) => post(url, body, { ...options, isOffline: false }),
 };
 
+/** The project's monitoring points and invasion lines. */
+export function monitorPointData(http: DamHttp): Promise<HttpResponse | null> {
+  return http.get(`${DAM_URL}monitorPointData`, projectQuery(), { loading: '加载中 ...' });
+}
+
+/** A read the parts of one page share: asked again, it gives its first answer; one that failed is asked anew. */
+export function sharedRead<T>(read: () => Promise<T | null>): () => Promise<T | null> {
+  let pending: Promise<T | null> | null = null;
+  return () =>
+    (pending ??= read().then((r) => {
+      if (r === null) pending = null;
+      return r;
+    }));
+}
+
 /** The query of requests about the whole current project. */
 export function projectQuery(extra: Json = {}): Json {
   return { iCode: DamControl.currentDamProject.iCode, ...extra };

@@ -2,10 +2,11 @@
 // points and the invasion lines. The project map runs it in full; the patrol maps run it with options.
 import dayjs from 'dayjs';
 import { v4 as uuidv4 } from 'uuid';
+import type { HttpResponse } from '../../../service/http_service';
 import type { MapPosition } from '../../../widgets/map/map_position';
 import { MarkerItem } from '../../../widgets/map/marker_item';
 import { PolylineItem } from '../../../widgets/map/polyline_item';
-import { DAM_URL, isObject, listOf, projectQuery, textOf, type DamHttp, type Json } from '../../dam_api';
+import { DAM_URL, isObject, listOf, monitorPointData, projectQuery, textOf, type DamHttp, type Json } from '../../dam_api';
 import type { DamProject } from '../../dam_control';
 
 /** What the load needs of a map; every call is skipped while there is none. */
@@ -37,6 +38,8 @@ export interface DamLayerDeps {
   onStatus?(status: Json): void;
   openPanel?(): void;
   onInvasionLines?(lines: Json[]): void;
+  /** The monitoring read, where the page shares it with a panel of its own. */
+  monitorPoints?(): Promise<HttpResponse | null>;
 }
 
 export interface DamLayerResult {
@@ -163,7 +166,7 @@ export async function loadDamLayers(deps: DamLayerDeps, options: DamLayerOptions
   }
   if (!deps.mounted()) return result;
 
-  const monitoring = await http.get(`${DAM_URL}monitorPointData`, projectQuery(), { loading: '加载中 ...' });
+  const monitoring = await (deps.monitorPoints ? deps.monitorPoints() : monitorPointData(http));
   if (monitoring && isObject(monitoring.data)) {
     result.pointMarkers = monitoringMarkers(monitoring.data, options.popups);
     if (options.invasionLines) {

@@ -9,8 +9,9 @@ import { CommonCardWidget } from '../../../widgets/brn/common_card_widget';
 import { AppPopup } from '../../../widgets/dialog/app_popup';
 import { AppDatePicker } from '../../../widgets/dialog/kit_pickers';
 import { GlobalKey } from '../../../widgets/listview/global_key';
-import { ArcGisMapWidget, type ArcGisMapState } from '../../../widgets/map/ArcGisMap';
+import { ArcGisMapWidget, lowerControlsLift, type ArcGisMapState } from '../../../widgets/map/ArcGisMap';
 import { KeptWhileHidden } from '../../../widgets/map/kept_while_hidden';
+import { usePanelHeight } from '../../../widgets/map/panel_height';
 import { MapLayerModel } from '../../../widgets/map/tile_map/map_layer_model';
 import { NewMapLayer } from '../../../widgets/map/tile_map/new_map_layer';
 import { damHttp, textOf } from '../../dam_api';
@@ -38,6 +39,15 @@ export const ProjectMapPage = observer(function ProjectMapPage({ name }: { name:
 
   const s = state.safety;
   const panelHeight = Math.round((state.panelExpanded ? 550 : 300) * ScreenUtil.scaleWidth);
+  const panelUp = state.panelOpen && !state.measuring;
+  // What the page lays over the map's lower edge, which the map's own lower controls stand above: the
+  // open panel, else the status row (3 from the bottom) or the button that brings it back (30 + 40).
+  const [statusRef, statusHeight] = usePanelHeight<HTMLDivElement>();
+  const lowerCover = state.measuring ? 0 : panelUp ? panelHeight : state.statusShown ? (statusHeight > 0 ? statusHeight + 3 : 0) : 70;
+  // The side buttons keep their places while the map's lower buttons (90 up, 40 high) stay below them; a
+  // tall status row (Tibetan captions) lifts those, and the side buttons go up as far as they must.
+  const mapLift = lowerControlsLift({ postion: 90, bottomPanel: lowerCover, measureCallBack: () => undefined, layerCallBack: () => undefined });
+  const sideLift = panelUp ? 0 : Math.max(0, ScreenUtil.h(90) + mapLift + ScreenUtil.w(40) + 6 - 170);
   return (
     <div className="app-page dam-project-map" data-testid="dam-project-map">
       <ArcGisMapWidget
@@ -48,6 +58,7 @@ export const ProjectMapPage = observer(function ProjectMapPage({ name }: { name:
         top={80}
         isFirstMoveNow={false}
         isFollow={false}
+        bottomPanel={lowerCover}
         measureCallBack={(on) => state.setMeasuring(on)}
         layerCallBack={() => {
           (document.activeElement as HTMLElement | null)?.blur();
@@ -58,16 +69,19 @@ export const ProjectMapPage = observer(function ProjectMapPage({ name }: { name:
       <button type="button" className="dpm-back" aria-label="back" data-testid="dam-project-map-back" onClick={() => void rootNavigator().pop()}>
         <LeftOutline fontSize={18} />
       </button>
-      <button type="button" className="dpm-side" style={{ bottom: 230 }} data-testid="dam-sections" onClick={() => setPicking(true)}>
-        {tr('表面\n变形')}
-      </button>
-      <button type="button" className="dpm-side" style={{ bottom: 170 }} data-testid="dam-open-list" onClick={() => state.openPanel()}>
-        {tr('监测\n列表')}
-      </button>
+      {/* The open panel lies over the two side buttons and the status row: what it covers is not drawn. */}
+      <KeptWhileHidden hidden={panelUp}>
+        <button type="button" className="dpm-side" style={{ bottom: 230 + sideLift }} data-testid="dam-sections" onClick={() => setPicking(true)}>
+          {tr('表面\n变形')}
+        </button>
+        <button type="button" className="dpm-side" style={{ bottom: 170 + sideLift }} data-testid="dam-open-list" onClick={() => state.openPanel()}>
+          {tr('监测\n列表')}
+        </button>
+      </KeptWhileHidden>
       {/* Measuring hides the row, its button and the panel; they come back as they were. */}
       <KeptWhileHidden hidden={state.measuring}>
-        {state.statusShown ? (
-          <div className="dpm-status" data-testid="dam-map-status">
+        {state.statusShown && !panelUp ? (
+          <div className="dpm-status" data-testid="dam-map-status" ref={statusRef}>
             <button type="button" className="dpm-hide" aria-label="hide" onClick={() => state.showStatus(false)}>
               <LeftOutline fontSize={40} color="#1C99FE" />
             </button>
@@ -82,7 +96,7 @@ export const ProjectMapPage = observer(function ProjectMapPage({ name }: { name:
             ))}
           </div>
         ) : null}
-        {!state.statusShown ? (
+        {!state.statusShown && !panelUp ? (
           <button type="button" className="dpm-side" style={{ left: 10, right: 'auto', bottom: 30 }} onClick={() => state.showStatus(true)}>
             {tr('安全\n分析')}
           </button>
@@ -98,7 +112,7 @@ export const ProjectMapPage = observer(function ProjectMapPage({ name }: { name:
               </button>
             </div>
             <div className="dpm-panel-body">
-              <MonitoringDataPage embedded initialType={name} onPointTap={(code) => state.locate(code)} />
+              <MonitoringDataPage embedded initialType={name} onPointTap={(code) => state.locate(code)} points={state.monitorPoints} />
             </div>
           </div>
         ) : null}

@@ -1,8 +1,9 @@
 // The project map: the layer load in full, the safety row, the list panel and the section lines.
 import { makeAutoObservable, observable, runInAction } from 'mobx';
+import type { HttpResponse } from '../../../service/http_service';
 import { MarkerItem } from '../../../widgets/map/marker_item';
 import { PolylineItem } from '../../../widgets/map/polyline_item';
-import { DAM_URL, listOf, projectQuery, textOf, type DamHttp, type Json } from '../../dam_api';
+import { DAM_URL, listOf, monitorPointData, projectQuery, sharedRead, textOf, type DamHttp, type Json } from '../../dam_api';
 import { DamControl } from '../../dam_control';
 import { loadDamLayers, type DamLayerMap } from './dam_layers';
 
@@ -21,6 +22,8 @@ export class ProjectMapState {
   readonly projectMarkers: MarkerItem[] = [];
   pointMarkers: MarkerItem[] = [];
   lineItems: PolylineItem[] = [];
+  /** The monitoring points, read once for the map's layers and the list panel. */
+  readonly monitorPoints: () => Promise<HttpResponse | null>;
   private disposed = false;
   private sectionSeq = 0;
 
@@ -28,12 +31,14 @@ export class ProjectMapState {
     readonly name: string,
     private readonly deps: ProjectMapDeps,
   ) {
+    this.monitorPoints = sharedRead(() => monitorPointData(deps.http));
     makeAutoObservable<ProjectMapState, 'deps' | 'disposed' | 'sectionSeq'>(this, {
       deps: false,
       disposed: false,
       sectionSeq: false,
       name: false,
       projectMarkers: false,
+      monitorPoints: false,
       pointMarkers: observable.ref,
       lineItems: observable.ref,
       safety: observable.ref,
@@ -53,6 +58,7 @@ export class ProjectMapState {
           if (this.name !== '') runInAction(() => (this.panelOpen = true));
         },
         onInvasionLines: (lines) => DamControl.setInvasionLineData(lines),
+        monitorPoints: this.monitorPoints,
       },
       { projectMap: true, popups: true, invasionLines: true },
     );

@@ -7,6 +7,7 @@ import { confirmDialog } from '../../../widgets/dialog/kit_dialogs';
 import { OptionMenu } from '../../../widgets/filter/option_menu';
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { noDataView } from '../../../widgets/listview/no_data_view';
+import type { HttpResponse } from '../../../service/http_service';
 import { damHttp, listOf, matchesName, textOf, type Json } from '../../dam_api';
 import { DamControl } from '../../dam_control';
 import { damPage } from '../../dam_pages';
@@ -18,6 +19,8 @@ export interface MonitoringDataPageProps {
   embedded: boolean;
   initialType: string;
   onPointTap?: (iCode: string) => void;
+  /** Where its answer comes from, when a page reads it for more than the list (the project map). */
+  points?: () => Promise<HttpResponse | null>;
 }
 
 function openDetail(list: MonitorListState, item: Json): void {
@@ -94,8 +97,8 @@ const MonitorList = observer(function MonitorList({ list, embedded, onPointTap }
 });
 
 /** The monitoring points of the current project in three tabs; embedded in the project map, rows locate. */
-export const MonitoringDataPage = observer(function MonitoringDataPage({ embedded, initialType, onPointTap }: MonitoringDataPageProps) {
-  const [state] = useState(() => new MonitoringState(damHttp, initialType));
+export const MonitoringDataPage = observer(function MonitoringDataPage({ embedded, initialType, onPointTap, points }: MonitoringDataPageProps) {
+  const [state] = useState(() => new MonitoringState(damHttp, initialType, points));
   useEffect(() => {
     void state.load();
     return () => state.dispose();

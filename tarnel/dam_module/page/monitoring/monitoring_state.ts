@@ -1,6 +1,7 @@
 // The monitoring lists of the current project: one answer, three kinds, each with its own filter.
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import { DAM_URL, isObject, listOf, matchesName, projectQuery, type DamHttp, type Json } from '../../dam_api';
+import type { HttpResponse } from '../../../service/http_service';
+import { isObject, listOf, matchesName, monitorPointData, type DamHttp, type Json } from '../../dam_api';
 
 export const MONITOR_TABS = ['坝体渗流', '表面变形', '库区水位'] as const;
 
@@ -68,14 +69,16 @@ export class MonitoringState {
   constructor(
     private readonly http: DamHttp,
     initialType: string,
+    /** Where its answer comes from: in the project map, the read the map's layers share. */
+    private readonly points: () => Promise<HttpResponse | null> = () => monitorPointData(http),
   ) {
     this.tab = tabOfType(initialType);
     this.reached.add(this.tab);
-    makeAutoObservable<MonitoringState, 'http' | 'reached' | 'disposed'>(this, { http: false, reached: false, disposed: false, lists: false, answer: observable.ref });
+    makeAutoObservable<MonitoringState, 'http' | 'points' | 'reached' | 'disposed'>(this, { http: false, points: false, reached: false, disposed: false, lists: false, answer: observable.ref });
   }
 
   async load(): Promise<void> {
-    const r = await this.http.get(`${DAM_URL}monitorPointData`, projectQuery(), { loading: '加载中 ...' });
+    const r = await this.points();
     if (this.disposed || !r || !isObject(r.data)) return;
     runInAction(() => {
       this.answer = r.data as Json;

@@ -34,7 +34,7 @@ export function DamRecordDetialPage({ iCode, embedded = false }: { iCode: string
       <div className="dam-detail-body">
         <div className="dam-detail-block" style={{ padding: '10px 20px', borderBottom: '1px solid #eee' }}>
           {ROWS.map(([label, key]) => (
-            <InfoRowList key={key} rows={[{ label, value: textOf(data[key]) }]} />
+            <InfoRowList key={key} rows={[{ label: tr(label), value: textOf(data[key]) }]} />
           ))}
         </div>
         <div style={{ height: 10, background: '#f2f2f2', marginBottom: 10 }} />

@@ -54,6 +54,7 @@ export const ProblemDataMapPage = observer(function ProblemDataMapPage({ data }:
   }, [data, mapKey]);
 
   const bodyHeight = ScreenUtil.screenHeight - GRADIENT_APP_BAR_HEIGHT;
+  const panelHeight = Math.round(ScreenUtil.h(big ? PANEL_HEIGHTS.big : PANEL_HEIGHTS.small));
   return (
     <div className="app-page" data-testid="dam-problem-map">
       <GradientAppBar title={tr('问题详情')} colors={[0xff3ae5ff, 0xff1c99fe]} onBack={() => void rootNavigator().pop()} />
@@ -66,6 +67,7 @@ export const ProblemDataMapPage = observer(function ProblemDataMapPage({ data }:
           top={10}
           isFirstMoveNow={false}
           isFollow={false}
+          bottomPanel={hidden ? 0 : panelHeight}
           measureCallBack={(on) => setHidden(on)}
           layerCallBack={() => {
             (document.activeElement as HTMLElement | null)?.blur();
@@ -76,7 +78,7 @@ export const ProblemDataMapPage = observer(function ProblemDataMapPage({ data }:
         <KeptWhileHidden hidden={hidden}>
           <div
             className="dpm-panel"
-            style={{ height: Math.round(ScreenUtil.h(big ? PANEL_HEIGHTS.big : PANEL_HEIGHTS.small)) }}
+            style={{ height: panelHeight }}
             data-testid="dam-problem-panel"
             data-size={big ? 'big' : 'small'}
             data-layout-panel

@@ -4,6 +4,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { tr } from '../../../language_res/translate';
+import { LoadFailedView } from '../../../router/load_failed_view';
 import { rootNavigator } from '../../../router/navigator';
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { loadingView } from '../../../widgets/listview/loading_view';
@@ -17,6 +18,8 @@ export class ProblemRecordListState {
   pageNum = 0;
   pageTotal: number | null = null;
   num = 0;
+  /** The last page asked did not come: the footer offers it again instead of telling it loads. */
+  failed = false;
   private seq = 0;
   private loading = false;
 
@@ -40,12 +43,19 @@ export class ProblemRecordListState {
     this.pageNum = 0;
     this.pageTotal = null;
     this.loading = false;
+    this.failed = false;
     return this.load();
   }
 
   /** The next page, when the user has scrolled to the end. */
   nextPage(): Promise<void> {
     return this.canAskMore ? this.load() : Promise.resolve();
+  }
+
+  /** The page that did not come, asked again. */
+  retry(): Promise<void> {
+    this.failed = false;
+    return this.load();
   }
 
   private async load(): Promise<void> {
@@ -56,6 +66,7 @@ export class ProblemRecordListState {
     if (seq !== this.seq) return;
     runInAction(() => {
       this.loading = false;
+      this.failed = !r || !isObject(r.data) || !Array.isArray(r.data.inspectionTourRecordLists);
       if (!r || !isObject(r.data) || !Array.isArray(r.data.inspectionTourRecordLists)) return;
       this.rows = [...this.rows, ...listOf(r.data.inspectionTourRecordLists)];
       this.pageTotal = typeof r.data.pageTotal === 'number' ? r.data.pageTotal : this.pageTotal;
@@ -91,9 +102,13 @@ export const PatrolRecordListProblemPage = observer(function PatrolRecordListPro
         <PullToRefresh onRefresh={() => state.refresh()}>
           {state.rows.map((row, i) => {
             const normal = row.status === '正常';
+            // Records of a patrol may read alike: each is told by the server's id.
+            const id = typeof row.id === 'number' || typeof row.id === 'string' ? String(row.id) : undefined;
             return (
               <div
-                key={i}
+                key={id ?? i}
+                data-row-id={id}
+                data-index={i}
                 role="button"
                 className="dprl-card"
                 data-testid="dam-problem-card"
@@ -121,7 +136,7 @@ export const PatrolRecordListProblemPage = observer(function PatrolRecordListPro
               </div>
             );
           })}
-          {loadingView(state.hasMore ? tr('加载中') : tr('没有更多数据啦'))}
+          {state.failed ? <LoadFailedView onRetry={() => void state.retry()} /> : loadingView(state.hasMore ? tr('加载中') : tr('没有更多数据啦'))}
         </PullToRefresh>
       </div>
     </div>

@@ -40,4 +40,21 @@ describe('problem record list paging', () => {
     expect(asked).toEqual([0, 0]);
     expect(state.rows).toHaveLength(10);
   });
+
+  it('a page that did not come stops the footer telling it loads, and is asked again on retry', async () => {
+    let fail = true;
+    const asked: number[] = [];
+    const state = new ProblemRecordListState({
+      get: async () => null,
+      post: async (_url, body) => {
+        asked.push((body as { pageNum: number }).pageNum);
+        return fail ? null : res({ inspectionTourRecordLists: rows(10), pageTotal: 1, num: 10 });
+      },
+    });
+    await state.refresh();
+    expect([state.failed, state.rows.length]).toEqual([true, 0]);
+    fail = false;
+    await state.retry();
+    expect([state.failed, state.rows.length, asked]).toEqual([false, 10, [0, 0]]);
+  });
 });

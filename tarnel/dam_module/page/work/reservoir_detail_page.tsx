@@ -1,6 +1,7 @@
 import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { tr } from '../../../language_res/translate';
 import { LoadFailedView } from '../../../router/load_failed_view';
 import { rootNavigator } from '../../../router/navigator';
 import { CustomAppBar } from '../../../widgets/app_bar/custom_appbar';
@@ -36,8 +37,8 @@ export const ReservoirDetailPage = observer(function ReservoirDetailPage() {
     <div className="app-page dam-detail" data-testid="dam-reservoir-detail">
       <CustomAppBar onBack={() => void rootNavigator().pop()} titleText={DamControl.currentDamProject.name} startBackgroundColor={0xff3ae5ff} endBackgroundColor={0xff1c99fe} />
       <Tabs activeKey={tab} onChange={setTab}>
-        <Tabs.Tab title="基本信息" key="0" />
-        <Tabs.Tab title="详细信息" key="1" />
+        <Tabs.Tab title={tr('基本信息')} key="0" />
+        <Tabs.Tab title={tr('详细信息')} key="1" />
       </Tabs>
       {read.phase === 'failed' ? (
         <LoadFailedView onRetry={() => void read.load()} />
