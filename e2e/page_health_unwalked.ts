@@ -3,33 +3,28 @@
 // opens that is not named here, and on a name here that a row opens or the build no longer has.
 export const UNWALKED_ROOTS: readonly { roots: readonly string[]; why: string }[] = [
   { roots: ['router/placeholder_page.tsx'], why: "it stands for a page name no module builds: the module tables open it only for a name they do not know" },
+  {
+    roots: ['river_lake_module/pages/workbench/pages/monitoring_data/monitor_data_detail.tsx', 'river_lake_module/pages/workbench/pages/monitoring_data/monitor_info.tsx'],
+    why: "opened only by the two buttons of the ecological station's row card (list item 14), which no list of the app shows",
+  },
+  { roots: ['main_moudle/river_lake_inspection/law/river_lake_law_select_page.tsx'], why: "opened only by the record form's 执法类型 row, which the form keeps hidden" },
   // Reached by users, but no row is written for them yet: a row that opens one takes it off this list.
   {
     roots: [
       'city_waterlogging/page/map/logging_weather_cloud.tsx',
-      'city_waterlogging/widgets/logging_inspection_statistical.tsx',
-      'dam_module/page/map/project_map_page.tsx',
-      'dam_module/page/records/problem_data_map_page.tsx',
-      'dam_module/page/records/problem_record_list_page.tsx',
-      'dam_module/page/work/reservoir_detail_page.tsx',
       'disasters_module/pages/weather/disaster_weather.tsx',
-      'main_moudle/river_lake_inspection/law/river_lake_law_select_page.tsx',
       'river_lake_module/pages/cruise/cruise_record/cruise_record_details/create_even_page.tsx',
       'river_lake_module/pages/cruise/ticket_cruise/problem_ticket_details_page.tsx',
-      'river_lake_module/pages/workbench/pages/all_statistical/river_lake_all_statistical.tsx',
       'river_lake_module/pages/workbench/pages/image_spot/image_spot_inspect_data.tsx',
-      'river_lake_module/pages/workbench/pages/monitoring_data/monitor_data_detail.tsx',
-      'river_lake_module/pages/workbench/pages/monitoring_data/monitor_info.tsx',
       'river_lake_module/pages/workbench/pages/river_detail/pages/map_sgc_detail.tsx',
-      'river_lake_module/pages/workbench/pages/video_monitor/camera_video_page.tsx#1',
       'water_resource_module/page/license_information_data_detial_page.tsx',
-      'water_resource_module/page/section_detial.tsx',
     ],
     why: 'not walked yet: no row reaches it',
   },
   {
     roots: [
       'river_lake_module/pages/workbench/pages/river_detail/monitor_station_detail.tsx#1',
+      'river_lake_module/pages/workbench/pages/video_monitor/camera_video_page.tsx#1',
     ],
     why: "not walked yet: the page's camera played full screen, which no row does",
   },

@@ -1,6 +1,6 @@
 // The permit detail's rows: each value from the answer, with the fall-backs for missing parts.
 import dayjs from 'dayjs';
-import { tr } from '../../language_res/translate';
+import { tr, trParams } from '../../language_res/translate';
 import { isJson, jsonList, textOf, type Json } from '../water_resource_api';
 
 const part = (o: unknown, key: string): Json => (isJson(o) && isJson(o[key]) ? o[key] : {});
@@ -40,7 +40,7 @@ export function permitDetailView(detail: unknown): PermitDetailView {
       ['所属水工程', textOf(p.wpName)],
       ['取水地行政区', textOf(p.regionName)],
       ['取水地点', textOf(p.address)],
-      ['有效期限', `${date(p.validityPeriodStart, 'YYYY-MM-DD')}至${date(p.validityPeriodEnd, 'YYYY-MM-DD')}`],
+      ['有效期限', trParams('日期至日期x', { start: date(p.validityPeriodStart, 'YYYY-MM-DD'), end: date(p.validityPeriodEnd, 'YYYY-MM-DD') })],
       ['行政许可类型', textOf(p.permitTypeC)],
       ['取水口', joined(p.intakes, 'name')],
     ],

@@ -16,6 +16,12 @@ export function classLabel(n: number): string {
   return CLASS_LABELS[n - 1] ?? '劣V类';
 }
 
+/** A record's class as its tile writes it ("II" → "II类", "劣V" → "劣V类"); a key of the tables where it is one. */
+export function qualityClassText(quality: unknown): string {
+  const q = textOf(quality);
+  return q === '' ? '' : `${q}类`;
+}
+
 export interface QualityPoint {
   time: string;
   value: number;

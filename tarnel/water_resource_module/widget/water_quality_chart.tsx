@@ -15,7 +15,7 @@ import { showQuarterTurned } from '../utile/quarter_turn';
 import { jsonList, resourceUrl, textOf, type Json } from '../water_resource_api';
 import { echarts } from './quality_echarts';
 import { appChartTheme } from '../../widgets/charts/echarts_theme';
-import { classLabel, pickedRange, qualityPoints, qualityTableJson, type QualityPoint } from './quality_rules';
+import { classLabel, pickedRange, qualityClassText, qualityPoints, qualityTableJson, type QualityPoint } from './quality_rules';
 
 type Get = (url: string, query: Json) => Promise<HttpResponse | null>;
 
@@ -115,7 +115,7 @@ const QualityLine = observer(function QualityLine({ state, height }: { state: Wa
         animation: false,
         grid: { left: 45, right: 15, top: 10, bottom: 25 },
         xAxis: { type: 'category', data: state.points.map((x) => x.time), boundaryGap: true, axisLabel: { interval: Math.max(0, Math.ceil(state.points.length / 4) - 1) } },
-        yAxis: { type: 'value', min: 0, max: 6, interval: 1, axisLabel: { color: '#999', fontSize: 9, margin: 5, formatter: (v: number) => (v === 0 ? '' : classLabel(v)) } },
+        yAxis: { type: 'value', min: 0, max: 6, interval: 1, axisLabel: { color: '#999', fontSize: 9, margin: 5, formatter: (v: number) => (v === 0 ? '' : tr(classLabel(v))) } },
         series: [
           {
             type: 'line',
@@ -162,7 +162,7 @@ const Strip = observer(function Strip({ state, fullScreen }: { state: WaterQuali
       <div className="wr-quality-tiles">
         <div className="wr-quality-tile">
           <span>{tr('水质')}</span>
-          <b data-testid="quality-class">{`${textOf(r.quality)}类`}</b>
+          <b data-testid="quality-class">{tr(qualityClassText(r.quality))}</b>
         </div>
         <div className="wr-quality-tile">
           <span>{tr('超标项目')}</span>

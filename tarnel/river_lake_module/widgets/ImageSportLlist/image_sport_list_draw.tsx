@@ -72,10 +72,10 @@ function SpotCard({ row, onTap, onLeave }: { row: Json; onTap: () => void; onLea
 const Options = observer(function Options({ title, options, value, onPick }: { title: string; options: readonly string[]; value: number; onPick: (i: number) => void }) {
   return (
     <div>
-      <div className="spot-filter-title">{title}</div>
+      <div className="spot-filter-title">{tr(title)}</div>
       {options.map((o, i) => (
         <button key={o} type="button" className={i === value ? 'spot-filter-option on' : 'spot-filter-option'} data-testid="spot-filter-option" onClick={() => onPick(i)}>
-          {o}
+          {tr(o)}
         </button>
       ))}
     </div>
@@ -106,7 +106,7 @@ const FilterSheet = observer(function FilterSheet({ model }: { model: ImageSport
     <div className="spot-filter-sheet" data-testid="spot-filter-sheet">
       <Tabs activeKey={String(tab)} onChange={(k) => model.setTab(Number(k))}>
         {TABS.map((t, i) => (
-          <Tabs.Tab key={String(i)} title={t} />
+          <Tabs.Tab key={String(i)} title={tr(t)} />
         ))}
       </Tabs>
       <div className="spot-filter-body">
@@ -151,9 +151,9 @@ const DrawBody = observer(function DrawBody({ model, callBack, onLeave }: DrawPr
         />
       </div>
       <div className="spot-list-header">
-        <span data-testid="spot-list-count">{`共计${model.data.length}条数据`}</span>
+        <span data-testid="spot-list-count">{`${tr('共计')}${model.data.length}${tr('条数据')}`}</span>
         <button type="button" data-testid="spot-filter-open" onClick={() => model.openSheet(true)}>
-          筛选
+          {tr('筛选')}
           <DownOutline fontSize={10} />
         </button>
       </div>
