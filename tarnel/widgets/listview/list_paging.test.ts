@@ -85,7 +85,7 @@ describe('paging of the list', () => {
     expect(s.pulled()).toBe(false);
   });
 
-  it.each<[string, (page: number) => Promise<void>, number]>([
+  it.each<[string, () => Promise<void>, number]>([
     ['a page that failed without a report is asked again', async () => undefined, 2],
     ['a page still under way is not', () => new Promise<void>(() => undefined), 1],
   ])('%s at the next arrival at the end', async (_, ask, calls) => {
