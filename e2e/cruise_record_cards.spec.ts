@@ -1,5 +1,5 @@
 import { CRUISE_START, saveRecordForm, signInOnLoginPage, startCruise } from './cruise_drive';
-import { expect, presetDevice, test } from './support';
+import { expect, inPlace, presetDevice, test } from './support';
 
 const LONG = { timeout: 30_000 };
 
@@ -27,6 +27,8 @@ test("the cruise's record list draws each card as a row, whichever of the module
   await page.getByTestId('patrol-records').click();
   const card = page.getByTestId('local-record-list').locator('.rl-card').first();
   await expect(card).toBeVisible();
+  // Measured where the list stands, not while its page slides in.
+  await inPlace(card);
 
   const drawn = await card.evaluate((el) => {
     const box = (e: Element) => {
