@@ -92,6 +92,7 @@ export const OVERLAYS_IRRIGATION: readonly Walk[] = [
   tile('DIGITAL_IRRIGATION', '数字灌区', [...DISTRICT, overlayOpening('#office-bench-menu', '.adm-popover')], '数字灌区 › 菜单'),
   tile('DIGITAL_IRRIGATION', '数字灌区', [...ISSUES, overlayOpening('#irr-filter', 'irr-filter-drawer')], '数字灌区 › 问题清单 › 筛选'),
   tile('DIGITAL_IRRIGATION', '数字灌区', [...MAP_CANALS, overlayOpening('#channel-filter', '.adm-popover')], '数字灌区 › 地图 › 渠道 › 筛选'),
+  tile('DIGITAL_IRRIGATION', '数字灌区', [...MAP, overlayOpening('#map-tool-coordinate', 'coordinate-dialog')], '数字灌区 › 地图 › 坐标'),
   tile('DIGITAL_IRRIGATION', '数字灌区', [...MAP, '#map-tool-navigation', pickedOnMap, overlayOpening(cardButton('导航'), '.adm-action-sheet')], '数字灌区 › 地图 › 导航'),
 ].map((w) => ({ ...w, overlay: true as const }));
 

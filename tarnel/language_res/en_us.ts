@@ -1742,4 +1742,14 @@ export const en_US: Readonly<Record<string, string>> = {
   '文件保存失败': 'Saving the file failed',
   '文件不存在': 'The file does not exist',
   '文件下载中，请稍后': 'Downloading, please wait',
+  // The map's measuring panel and the coordinate dialog's formats and units.
+  '撤销': 'Undo',
+  '线': 'Line',
+  '面': 'Area',
+  '输入': 'Input',
+  '度': '°',
+  '分': '′',
+  '秒': '″',
+  '度,分': '° ′',
+  '度,分,秒': '° ′ ″',
 };

@@ -1742,4 +1742,14 @@ export const zh_CN: Readonly<Record<string, string>> = {
   '文件保存失败': '文件保存失败',
   '文件不存在': '文件不存在',
   '文件下载中，请稍后': '文件下载中，请稍后',
+  // The map's measuring panel and the coordinate dialog's formats and units.
+  '撤销': '撤销',
+  '线': '线',
+  '面': '面',
+  '输入': '输入',
+  '度': '度',
+  '分': '分',
+  '秒': '秒',
+  '度,分': '度,分',
+  '度,分,秒': '度,分,秒',
 };

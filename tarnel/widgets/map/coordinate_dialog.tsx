@@ -32,7 +32,7 @@ const Row = observer(function Row({ state, label, prefix }: { state: ArcGisMapSt
   const format = state.coordinateFormat;
   return (
     <div className="coordinate-row">
-      <span className="coordinate-label">{tr(label)}</span>
+      <span className="coordinate-label">{`${tr(label)} :`}</span>
       <Field state={state} field={`${prefix}Degree`} hint="度" />
       {format !== '度' && <Field state={state} field={`${prefix}Minute`} hint="分" />}
       {format === '度,分,秒' && <Field state={state} field={`${prefix}Second`} hint="秒" />}
@@ -69,8 +69,8 @@ const CoordinateForm = observer(function CoordinateForm({ state }: { state: ArcG
           </div>
         )}
       </div>
-      <Row state={state} label="经度 :" prefix="lng" />
-      <Row state={state} label="纬度 :" prefix="lat" />
+      <Row state={state} label="经度" prefix="lng" />
+      <Row state={state} label="纬度" prefix="lat" />
       <div className="coordinate-buttons">
         <button type="button" className="coordinate-cancel" style={{ background: argbToCss(colors.dividerColor) }} onClick={() => state.closeCoordinateDialog()}>
           {tr('取 消')}
