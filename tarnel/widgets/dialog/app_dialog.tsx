@@ -110,7 +110,7 @@ const PanelView = observer(function PanelView({ entry, position }: { entry: Over
   const layer = useRef<HTMLDivElement>(null);
   useDialogName(layer, dialogTitleId(entry));
   return (
-    <div className="app-overlay" style={isCovered(entry) ? { display: 'none' } : undefined}>
+    <div className="app-overlay" style={isCovered(entry) ? { display: 'none' } : undefined} data-closing={handle.open ? undefined : 'true'}>
       <Popup
         visible={handle.open}
         position={position}

@@ -137,6 +137,7 @@ const KINDS: [string, () => Opened][] = [
   ['a bottom sheet', () => ({ open: () => drawPage('bottom'), seen: 'drawer body' })],
   ['a centre pop-up', () => ({ open: () => drawPage('center'), seen: 'drawer body' })],
   ['the kit confirm', () => ({ open: () => opening(() => confirmDialog({ content: '确认退出?' })), seen: '确认退出?' })],
+  ['a sheet of the host', () => ({ open: () => opening(() => showModalBottomSheet(<div>sheet body</div>)), seen: 'sheet body' })],
   [
     'an action sheet',
     () => ({ open: () => opening(() => void showActionSheet({ actions: [{ key: 'a', text: '高德地图' }], cancelText: '取消' })), seen: '高德地图' }),
@@ -157,6 +158,8 @@ describe('overlays opened by pages', () => {
     expect(openDialogCount()).toBe(1);
     await back();
     expect(openDialogCount()).toBe(0);
+    // What stays a moment for its exit says it is closing.
+    expect([...document.querySelectorAll('.app-overlay')].filter((f) => f.getAttribute('data-closing') !== 'true')).toEqual([]);
     expect(pages()).toEqual(['home', 'map']);
     // A prompt answers as cancelled.
     if (result) expect([false, null, undefined]).toContain(await result);

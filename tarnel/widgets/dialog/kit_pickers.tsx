@@ -54,7 +54,7 @@ export function AppCalendarPicker(hosted: Omit<RangeCalendarProps, 'getContainer
 // says it is a dialog (the kit's popup does not), named as the entry's options say.
 const PromptFrame = observer(function PromptFrame({ entry }: { entry: OverlayEntry }) {
   return (
-    <div className="app-overlay" style={isCovered(entry) ? { display: 'none' } : undefined} role="dialog" aria-modal="true" aria-label={entry.options.label}>
+    <div className="app-overlay" style={isCovered(entry) ? { display: 'none' } : undefined} data-closing={entry.handle.open ? undefined : 'true'} role="dialog" aria-modal="true" aria-label={entry.options.label}>
       <OverlayContent entry={entry} />
     </div>
   );
