@@ -39,6 +39,8 @@ const DISTRICT: readonly Step[] = ['明川灌区'];
 const MAP: readonly Step[] = [...DISTRICT, '地图'];
 /** The office map's canal list. */
 const MAP_CANALS: readonly Step[] = [...MAP, '#office-map-canals'];
+/** The coordinate dialog's format box, which opens its menu of formats. */
+const formatBox: Action = async (page) => page.locator('.coordinate-format-box').filter({ visible: true }).first().click();
 /** A tap on the map in navigation mode, until the card of the point picked is up: a tap while it still moves misses. */
 const pickedOnMap: Action = async (page) => {
   const map = topPage(page).getByTestId('office-map-page');
@@ -93,6 +95,7 @@ export const OVERLAYS_IRRIGATION: readonly Walk[] = [
   tile('DIGITAL_IRRIGATION', '数字灌区', [...ISSUES, overlayOpening('#irr-filter', 'irr-filter-drawer')], '数字灌区 › 问题清单 › 筛选'),
   tile('DIGITAL_IRRIGATION', '数字灌区', [...MAP_CANALS, overlayOpening('#channel-filter', '.adm-popover')], '数字灌区 › 地图 › 渠道 › 筛选'),
   tile('DIGITAL_IRRIGATION', '数字灌区', [...MAP, overlayOpening('#map-tool-coordinate', 'coordinate-dialog')], '数字灌区 › 地图 › 坐标'),
+  tile('DIGITAL_IRRIGATION', '数字灌区', [...MAP, overlayOpening('#map-tool-coordinate', 'coordinate-dialog'), overlayOpening(formatBox, '.coordinate-format-menu')], '数字灌区 › 地图 › 坐标 › 格式'),
   tile('DIGITAL_IRRIGATION', '数字灌区', [...MAP, '#map-tool-navigation', pickedOnMap, overlayOpening(cardButton('导航'), '.adm-action-sheet')], '数字灌区 › 地图 › 导航'),
 ].map((w) => ({ ...w, overlay: true as const }));
 

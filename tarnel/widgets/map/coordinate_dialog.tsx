@@ -6,7 +6,7 @@ import type { ArcGisMapState } from './arc_gis_map_state';
 import { COORDINATE_FORMATS, type CoordinateFields } from './coordinate_entry';
 import { useHostedAlert } from './use_hosted_alert';
 import { CaretDownIcon } from '../icons/glyph_icons';
-import { useBackCloses } from '../dialog/app_popup';
+import { AppPopover } from '../dialog/app_popover';
 
 const FIELD_MAX = 11;
 
@@ -42,32 +42,39 @@ const Row = observer(function Row({ state, label, prefix }: { state: ArcGisMapSt
 
 const CoordinateForm = observer(function CoordinateForm({ state }: { state: ArcGisMapState }) {
   const [menuOpen, setMenuOpen] = useState(false);
-  // The format menu drops over the form: back closes it before the dialog.
-  useBackCloses(menuOpen, () => setMenuOpen(false));
   const colors = CustomColors();
   return (
     <div className="coordinate-dialog" data-testid="coordinate-dialog">
       <div className="coordinate-format">
-        <button type="button" className="coordinate-format-box" onClick={() => setMenuOpen(!menuOpen)}>
-          {tr(state.coordinateFormat)} <CaretDownIcon />
-        </button>
-        {menuOpen && (
-          <div className="coordinate-format-menu" role="menu">
-            {COORDINATE_FORMATS.map((f) => (
-              <div
-                key={f}
-                role="menuitem"
-                className="coordinate-format-item"
-                onClick={() => {
-                  state.setCoordinateFormat(f);
-                  setMenuOpen(false);
-                }}
-              >
-                {tr(f)}
-              </div>
-            ))}
-          </div>
-        )}
+        {/* The format menu opens in a layer of its own over the form: back closes it before the dialog. */}
+        <AppPopover
+          visible={menuOpen}
+          onVisibleChange={setMenuOpen}
+          className="coordinate-format-popover"
+          placement="bottom-start"
+          trigger="click"
+          content={
+            <div className="coordinate-format-menu" role="menu">
+              {COORDINATE_FORMATS.map((f) => (
+                <div
+                  key={f}
+                  role="menuitem"
+                  className="coordinate-format-item"
+                  onClick={() => {
+                    state.setCoordinateFormat(f);
+                    setMenuOpen(false);
+                  }}
+                >
+                  {tr(f)}
+                </div>
+              ))}
+            </div>
+          }
+        >
+          <button type="button" className="coordinate-format-box">
+            {tr(state.coordinateFormat)} <CaretDownIcon />
+          </button>
+        </AppPopover>
       </div>
       <Row state={state} label="经度" prefix="lng" />
       <Row state={state} label="纬度" prefix="lat" />
