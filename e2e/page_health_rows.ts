@@ -147,8 +147,14 @@ export const KNOWN: readonly Known[] = (
     // The period buttons show the server's own period names ("近1小时", "未来1小时") with 小时 written H.
     {
       pages: ['水旱灾害防御 › 预报', '城市内涝 › 内涝地图', '城市内涝 › 内涝地图 › 卡片', '数字灌区 › 地图 › 卡片'],
-      finding: /^\[Chinese in (English|Tibetan)\] button\[data-testid=(new-map-period|map-hour|rain-period)\][^:]*: (未来|近)$/,
+      finding: /^\[Chinese in (English|Tibetan)\] button\[data-testid=(new-map-period|new-map-list-period|map-hour|rain-period)\][^:]*: (未来|近)$/,
       filed: "demo data: the server's period names, shortened by the page",
+    },
+    // The new map's flood cards print a missing value without a substitute, as "null".
+    {
+      pages: ['水旱灾害防御 › 预报 › 列表'],
+      finding: /^\[no value shown\] (div\.dl-line|span\.dl-value-number) "[^"]*null": null$/,
+      filed: 'the page\'s words: a missing flood value of the map\'s list prints as "null"',
     },
     // The task cards stamp their status in the divider colour, faint over the card as a stamp is.
     {
@@ -166,7 +172,7 @@ export const KNOWN: readonly Known[] = (
 ).map((k) => ({
   ...k,
   // An overlay read over a walked page shows what is known of the page under it.
-  pages: [...k.pages, ...[...OVERLAYS_FURTHER, ...DIALOGS].map((w) => w.page).filter((p) => k.pages.some((q) => p.startsWith(`${q} › `)))],
+  pages: [...k.pages, ...[...OVERLAYS_FURTHER, ...DIALOGS, ...OVERLAYS_REST].map((w) => w.page).filter((p) => k.pages.some((q) => p.startsWith(`${q} › `)))],
 }));
 
 /**

@@ -34,11 +34,11 @@ function SpotCard({ row, onTap, onLeave }: { row: Json; onTap: () => void; onLea
       <div className="spot-card-title">
         <span>{text(row.spotName)}</span>
         <span className="spot-tag" data-testid="spot-card-status" style={{ color: look.color, background: look.background }}>
-          {look.label}
+          {tr(look.label)}
         </span>
       </div>
       <div className="spot-card-lines">
-        {spotLines(row).map((l) => (
+        {spotLines(row, tr).map((l) => (
           <div key={l}>{l}</div>
         ))}
       </div>

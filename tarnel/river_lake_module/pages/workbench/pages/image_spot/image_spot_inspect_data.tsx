@@ -32,7 +32,7 @@ function TitleRow({ label, mark }: { label: string; mark: boolean }) {
   return (
     <div className="spot-form-title-row">
       <Mark on={mark} />
-      {label}
+      {tr(label)}
     </div>
   );
 }
@@ -66,8 +66,8 @@ const SelectRow = observer(function SelectRow({ model, k, title, subtitle, heigh
       </button>
       <AppPopup visible={open} onMaskClick={() => setOpen(false)} bodyStyle={{ background: 'transparent' }}>
         <div className="spot-sheet" style={{ height: ScreenUtil.h(height) }} data-testid="spot-choice-sheet">
-          <div className="spot-sheet-title">{title}</div>
-          {subtitle !== '' && <div className="spot-sheet-subtitle">{subtitle}</div>}
+          <div className="spot-sheet-title">{tr(title)}</div>
+          {subtitle !== '' && <div className="spot-sheet-subtitle">{tr(subtitle)}</div>}
           <div className="spot-sheet-tags">
             {/* Three tags a line; none chosen when the sheet opens, a tap chooses and closes. */}
             <Selector
@@ -135,7 +135,7 @@ function NumberRow({ model, k, label }: { model: ImageSpotInspectDataModel; k: s
 
 function Group({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <MyBrnExpandableGroup title={title} storageKey={`spot-review-${title}`}>
+    <MyBrnExpandableGroup title={tr(title)} storageKey={`spot-review-${title}`}>
       {children}
     </MyBrnExpandableGroup>
   );
@@ -203,7 +203,7 @@ const FormBody = observer(function FormBody({ model, title }: { model: ImageSpot
             <div className="spot-form-section">{tr('多媒体')}</div>
             <div className="spot-form-hint">
               <InformationCircleOutline />
-              提示：上下游、左右岸至少各一张照片
+              {tr('提示：上下游、左右岸至少各一张照片')}
             </div>
             {([
               ['photo', photoKey, model.photoList],

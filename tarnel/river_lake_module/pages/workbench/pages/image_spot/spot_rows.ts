@@ -25,8 +25,9 @@ export function reviewLook(reviewStatus: unknown): { label: string; color: strin
     : { label: '已复核', color: '#47B94E', background: '#E5FEE7', button: '重新复核' };
 }
 
-export function spotLines(row: SpotRow): [string, string, string] {
-  return [`涉及河湖：${texts(row.riverList).join(',')}`, `行政区：${texts(row.regionList).join(',')}`, `是否有侵占：${row.invade === true ? '是' : '否'}`];
+/** The card's three lines, their words through `t` (the translation, where the card is drawn). */
+export function spotLines(row: SpotRow, t: (s: string) => string = (s) => s): [string, string, string] {
+  return [`${t('涉及河湖：')}${texts(row.riverList).join(',')}`, `${t('行政区：')}${texts(row.regionList).join(',')}`, `${t('是否有侵占：')}${t(row.invade === true ? '是' : '否')}`];
 }
 
 /** The spot's centre from `centerGeom` [longitude, latitude]; none when it is missing or no number. */
@@ -49,10 +50,10 @@ export function spotItem(row: SpotRow, buttonText: (s: string) => string = (s) =
     popType: 'TB',
     typeTwo: text(row.reviewStatus),
     isShowPop: true,
-    subTitle: look.label,
+    subTitle: buttonText(look.label),
     subTitleColor: look.color,
     subTitleBackgroundColor: look.background,
-    centerSting: spotLines(row).join('\n'),
+    centerSting: spotLines(row, buttonText).join('\n'),
     buttonPressed1: buttonText(look.button),
     buttonPressed2: buttonText('导航'),
   };
