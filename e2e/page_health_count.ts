@@ -25,6 +25,8 @@ export async function notePageRoots(page: Page): Promise<void> {
     };
     new MutationObserver((changes) => {
       for (const change of changes) {
+        // A page that draws another of its roots in the same element (a camera's full screen) changes the mark.
+        if (change.type === 'attributes' && change.target instanceof Element) note(change.target);
         for (const node of change.addedNodes) {
           if (!(node instanceof Element)) continue;
           if (node.hasAttribute(attribute)) note(node);
@@ -32,7 +34,7 @@ export async function notePageRoots(page: Page): Promise<void> {
           if (node.firstElementChild) node.querySelectorAll(selector).forEach(note);
         }
       }
-    }).observe(document, { childList: true, subtree: true });
+    }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: [attribute] });
   }, PAGE_ROOT_ATTRIBUTE);
 }
 
