@@ -54,6 +54,7 @@ export const OVERLAYS_REST: readonly Walk[] = [
   tile('RVU', '河湖管理', [...SPOT_MAP, overlayOpening('#spot-river-button', '.river-tree-draw')], '河湖管理 › 图斑核查 › 任务地图 › 河流'),
   ...(
     [
+      ['period', '时段'],
       ['type', '事件类型'],
       ['status', '事件状态'],
     ] as const

@@ -20,7 +20,7 @@ export function SelectMenuWidget({ options, label, onSelected, menuItemWidth = 9
       trigger="click"
       placement="bottom"
       content={
-        <div className="even-menu" style={{ width: menuItemWidth }} data-testid={testId ? `${testId}-options` : undefined}>
+        <div className="even-menu" style={{ minWidth: menuItemWidth }} data-testid={testId ? `${testId}-options` : undefined}>
           {options.map((o, i) => (
             <button
               key={o.type}
