@@ -60,6 +60,7 @@ export const OVERLAYS_REST: readonly Walk[] = [
     ] as const
   ).map(([menu, name]) => tile('RVU', '河湖管理', [...EVENTS, overlayOpening(`#even-menu-${menu}`, `even-menu-${menu}-options`)], `河湖管理 › 事件管理 › ${name}`)),
   tile('INSPECTION', '巡查执法', [...LAW_LIST, overlayOpening('#law-list-type', 'law-type-menu')], '巡查执法 › 执法 › 列表 › 类型'),
+  tile('INSPECTION', '巡查执法', [...LAW_LIST, overlayOpening('#law-chip-date', '.brn-date-range-row')], '巡查执法 › 执法 › 列表 › 时间'),
   tile('INSPECTION', '巡查执法', [...LAW_LIST, '#law-list-type', async (page) => page.getByTestId('law-type-menu').getByRole('menuitem').filter({ hasText: nameInLanguage(page, '侵占河道') }).first().click(), overlayOpening('#law-chip-object', 'law-object-sheet')], '巡查执法 › 执法 › 列表 › 执法对象'),
   tile('WARNING', '水旱灾害防御', ['预报', overlayOpening('#new-map-period', 'period-sheet-title')], '水旱灾害防御 › 预报 › 时段'),
   tile('WARNING', '水旱灾害防御', ['预报', overlayOpening('#new-map-list-button', 'new-map-list')], '水旱灾害防御 › 预报 › 列表'),

@@ -104,7 +104,8 @@ export const BrnDateRangeWidget1 = observer(function BrnDateRangeWidget1({ state
         <div className="brn-date-range-side-box" style={{ flex: 6 }} data-side="start">
           <BrnDateRangeSideWidget1 side={start} format={format} onChange={(s) => state.changeStart(s)} />
         </div>
-        <div className="brn-date-range-middle" style={{ flex: 1, background: bg }}>
+        {/* A little wider than a sixth of a side: the middle word of each language fits whole. */}
+        <div className="brn-date-range-middle" style={{ flex: 1.2, background: bg }}>
           <PickerView
             columns={[[{ value: 'to', label: middleWord }]]}
             value={['to']}

@@ -42,7 +42,9 @@ export const DateTimeFormatter1 = {
       if (!pattern.includes(letter)) continue;
       text = letter === 'E' ? weekdayRule(text, value) : numberRule(text, letter, value);
     }
-    return text === pattern ? digits : text;
+    const shown = text === pattern ? digits : text;
+    // The format's units (年, 月, 日, 时, 分, 秒) are Chinese words: another language shows the number alone.
+    return localeState.tableName === 'zh_CN' ? shown : shown.replace(/[年月日时分秒]/g, '');
   },
 };
 
