@@ -133,7 +133,8 @@ export function cardButton(name: string): Action {
   return async (page) => {
     // Sent to the button itself: in English and Tibetan the card's buttons lie over one another (a
     // finding of the card's own row), and a tap would wait for ever.
-    await page.locator('.ravode-pop').filter({ visible: true }).getByRole('button', { name: nameInLanguage(page, name) }).first().dispatchEvent('click');
+    // Within the walk's wait, as a tap is: a card that never comes fails the step, not the whole row's time.
+    await page.locator('.ravode-pop').filter({ visible: true }).getByRole('button', { name: nameInLanguage(page, name) }).first().dispatchEvent('click', undefined, LONG);
   };
 }
 
