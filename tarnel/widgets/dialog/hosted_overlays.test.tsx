@@ -189,11 +189,16 @@ describe('overlays opened by pages', () => {
     await waitFor(() => expect(frame.isConnected).toBe(false));
   });
 
-  it('two open: back closes the later one first', async () => {
-    drawPage('left');
-    await screen.findByText('drawer body');
-    act(() => void confirmDialog({ content: '是否确认删除?' }));
-    await screen.findByText('是否确认删除?');
+  // A dialog stands above a drawer, whichever opened first: back closes it first.
+  it.each([
+    ['a dialog opened over a drawer', ['drawer', 'dialog']],
+    ['a drawer opened after a dialog, which lies under it', ['dialog', 'drawer']],
+  ] as const)('two open, %s: back closes the dialog first', async (_name, order) => {
+    for (const which of order) {
+      if (which === 'drawer') drawPage('left');
+      else act(() => void confirmDialog({ content: '是否确认删除?' }));
+      await screen.findByText(which === 'drawer' ? 'drawer body' : '是否确认删除?');
+    }
     await back();
     expect(openDialogCount()).toBe(1);
     expect(screen.getByTestId('state').textContent).toBe('open');

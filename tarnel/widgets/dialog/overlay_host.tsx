@@ -115,13 +115,15 @@ class OverlayStore {
     if (i >= 0) this.entries.splice(i, 1);
   }
 
-  /** The topmost open entry over `route` that answers the back key. */
+  /**
+   * The topmost open entry over `route` that answers the back key, as drawn: a centred dialog or layer
+   * stands above the sheets and drawers (the kit lifts its centre pop-ups over its pop-ups), so a drawer
+   * opened after a question lies under it. A view the page draws in itself has no place of its own.
+   */
   topOpenOver(route: PageRoute): OverlayEntry | undefined {
-    for (let i = this.entries.length - 1; i >= 0; i--) {
-      const e = this.entries[i]!;
-      if (e.owner === route && e.handle.open && !e.options.passesBack) return e;
-    }
-    return undefined;
+    const open = this.entries.filter((e) => e.owner === route && e.handle.open && !e.options.passesBack);
+    const above = (e: OverlayEntry) => e.kind === 'center' && !e.options.drawnByPage;
+    return open.findLast(above) ?? open.at(-1);
   }
 }
 
