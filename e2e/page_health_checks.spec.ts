@@ -47,9 +47,9 @@ const appPage = (inner: string) => `<div class="app-page" style="position:relati
 /** A toast over the button that shows for `ms`. */
 const noticeFor = (ms: number) =>
   `${BUTTON}<script>setTimeout(() => { document.body.insertAdjacentHTML('beforeend', '<div class="app-toast" id="n"><div class="adm-toast-main" style="position:absolute;left:0;top:90px;width:360px;height:60px;background:#333;color:#fff">已保存</div></div>'); setTimeout(() => document.getElementById('n').remove(), ${String(ms)}); }, 500)</script>`;
-/** Tibetan of a long line, in the app's font. */
 /** The map's layers tool, as Tibetan names it: tall above and below the line. */
 const TIBETAN_LAYERS = 'ས་ཁྲའི་རིམ་ཁག';
+/** Tibetan of a long line, in the app's font. */
 const TIBETAN_LINE = 'གནད་དོན་གྲངས་ཀ་ཁྱོན་བསྡོམས་ཆུ་ཚད་ལྟ་ཞིབ།';
 /** Data from the server, which the page shows; written with \u escapes, as some servers send it. */
 const DATA = JSON.stringify({ name: '城北饮水工程' }).replace(/[\u4e00-\u9fff]/g, (c) => `\\u${c.charCodeAt(0).toString(16)}`);
