@@ -426,12 +426,14 @@ export async function backOnOverlays(page: Page, question: 'closes' | 'stays' | 
   if (question === 'stays') {
     await loaded();
     await page.goBack().catch(() => undefined);
-    const same = await expect
-      .poll(async () => (await overlaysShown(page)).length === up.length && (await routes()) === depth && (await topIs()) === mark, { timeout: 1_500, intervals: [250] })
+    // The question must hold through the time back takes to act, not only in the moment after the press.
+    const same = async () => (await overlaysShown(page)).length === up.length && (await routes()) === depth && (await topIs()) === mark;
+    const moved = await expect
+      .poll(async () => !(await same()), { timeout: 1_500, intervals: [100, 250] })
       .toBe(true)
       .then(() => true)
       .catch(() => false);
-    return same && up.length > 0 ? [] : [`back did not leave the question up over its page (${up.join(', ') || 'none up'})`];
+    return !moved && up.length > 0 ? [] : [`back did not leave the question up over its page (${up.join(', ') || 'none up'})`];
   }
   // A step that pushed a page (a viewer over a backdrop of its own) is judged by what back does on the page.
   if (up.length === 0 && opened?.length === 0) return ['no overlay is up: the row opened none, or none that back can close'];
