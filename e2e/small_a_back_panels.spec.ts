@@ -138,9 +138,10 @@ const CASES: readonly PanelCase[] = [
       await expect(dialog).toBeVisible();
       return dialog;
     },
-    panel: async (_page, on) => {
+    panel: async (page, on) => {
       await on.locator('.coordinate-format-box').click();
-      const menu = on.getByRole('menu');
+      // The menu opens in a layer of its own over the dialog.
+      const menu = page.getByRole('menu');
       await expect(menu.getByRole('menuitem', { name: '度,分,秒' })).toBeVisible();
       return menu;
     },
