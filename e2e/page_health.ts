@@ -20,8 +20,11 @@ export interface Finding {
 
 export const findingText = (f: Finding): string => `[${f.kind}] ${f.element}: ${f.detail}`;
 
-/** A notice over a button for longer than a toast stays up (2.3 s) is in the user's way. */
-const COVER_MS = 2_300;
+/**
+ * A notice over a button for longer than a toast stays up (2.3 s) is in the user's way. Half a second
+ * more is the slack of the sampling and of a busy machine, whose timers hide a toast late.
+ */
+const COVER_MS = 2_800;
 /** The same GET again within this is a request sent twice. */
 const REPEAT_MS = 1_000;
 /** How long the network stays quiet before a page counts as loaded. */

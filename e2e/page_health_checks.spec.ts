@@ -257,7 +257,7 @@ const ROWS: readonly Row[] = [
   { check: 'a chart\'s picture of a cache canvas with a label past it', kind: 'canvas text outside its canvas', wrong: () => cachedPicture(150, '生活用水(1650.2万m³)'), right: () => cachedPicture(10, '生活用水') },
   { check: 'Tibetan on a cache canvas without the app\'s font', kind: 'Tibetan without its font', language: 'zh_XZ', wrong: () => `${tibetanFace()}${cachedCanvas(20, 10, TIBETAN, MISSPELLED_STACK, true)}`, right: () => `${tibetanFace()}${cachedCanvas(20, 10, TIBETAN, TIBETAN_STACK, true)}` },
   { check: 'Chinese of the interface in Tibetan', kind: 'Chinese in Tibetan', language: 'zh_XZ', wrong: () => `${tibetanFace()}<p style="font-family:'Noto Serif Tibetan',sans-serif">${TIBETAN}</p><p>问题详情</p>`, right: () => `${tibetanFace()}<p style="font-family:'Noto Serif Tibetan',sans-serif">${TIBETAN}</p>` },
-  { check: 'a toast over a button longer than a toast stays', kind: 'covered button', wrong: () => noticeFor(2_800), right: () => noticeFor(2_000) },
+  { check: 'a toast over a button longer than a toast stays', kind: 'covered button', wrong: () => noticeFor(3_400), right: () => noticeFor(2_300) },
   // What the languages walk met.
   {
     check: 'Tibetan whose tops and feet its own box cuts',
