@@ -118,11 +118,7 @@ test.describe('live daily inspection', () => {
 
   test('the finish: a tap outside closes its dialog; a failed post is told kept, then failed, and the page closes 600 ms on', async ({ page }) => {
     await watchToasts(page);
-    await presetDevice(page);
-    await signInOnLoginPage(page);
-    await overlaysGone(page);
-    await page.getByTestId('home-tile').filter({ hasText: '农村饮水' }).click();
-    await page.getByTestId('project-manager').getByText('城北饮水工程').click();
+    await openDrinkingProject(page);
     await page.getByTestId('tab-1').click();
     await page.getByTestId('my-daily-inspection').click();
     await page.getByTestId('daily-inspection-list-page').getByRole('button', { name: '进入巡检' }).click();
