@@ -15,7 +15,7 @@ import { handlingForm, pendingWorkOrder } from './page_health_reach_charts';
 import { north } from './slw_station_map';
 
 /** The dialog's own layer in the overlay host, once it has come into place. */
-async function dialogUp(page: Page): Promise<void> {
+export async function dialogUp(page: Page): Promise<void> {
   const layer = page.locator(DIALOG_LAYERS).filter({ visible: true }).last();
   await expect(layer).toBeVisible(LONG);
   await inPlace(layer.locator('*').first());
@@ -34,7 +34,7 @@ const backAsks: Step = async (page) => {
 };
 
 /** A long press on the patrol's main button until its finish (this selector) is up. */
-async function longPressFor(page: Page, finish: string): Promise<void> {
+export async function longPressFor(page: Page, finish: string): Promise<void> {
   const main = page.getByTestId('patrol-main');
   await main.dispatchEvent('pointerdown');
   await expect(page.locator(finish)).toBeVisible(LONG);
@@ -60,7 +60,7 @@ const zeroMileageAsked: Step = async (page) => {
 };
 
 /** The station's record form, opened 40 m from it: the map takes its fix a moment after it opens. */
-const stationRecordForm: Step = async (page) => {
+export const stationRecordForm: Step = async (page) => {
   await page.context().setGeolocation(north(40));
   await expect(async () => {
     await tapOn(page, pressStation(2));

@@ -46,11 +46,11 @@ export const byName = (name: string) => (card: ReturnType<Page['locator']>) => c
 export const RIVER_TICKETS: readonly Step[] = [inTop('river-lake-tab', '问题清单')];
 const RIVER_PENDING: readonly Step[] = [...RIVER_TICKETS, listTab('待处理'), opening(firstRow('ticket-card', '群众投诉异味'), 'tk-detail-page')];
 const LOGGING_TICKETS: readonly Step[] = ['问题清单'];
-const LOGGING_PENDING: readonly Step[] = [...LOGGING_TICKETS, listTab('待处理'), '#tk-undertake', opening(firstRow('ticket-card'), 'logging-ticket-detail')];
+export const LOGGING_PENDING: readonly Step[] = [...LOGGING_TICKETS, listTab('待处理'), '#tk-undertake', opening(firstRow('ticket-card'), 'logging-ticket-detail')];
 export const MANAGED: readonly Step[] = ['巡查任务管理'];
 const RESULTS: readonly Step[] = [...MANAGED, opening(inCard('patrol-task-card', '明川河冬季巡查', (c) => c.getByText(nameInLanguage(c.page(), '巡查结果'))), 'patrol-task-results-page')];
 export const RESULT_DETAIL: readonly Step[] = [...RESULTS, opening(firstRow('patrol-result-card', '明川河'), 'patrol-result-detail-page')];
-const STATISTICS: readonly Step[] = [...RESULTS, opening('#patrol-task-statistics', 'patrol-statistics-page')];
+export const STATISTICS: readonly Step[] = [...RESULTS, opening('#patrol-task-statistics', 'patrol-statistics-page')];
 const MINE: readonly Step[] = ['我的巡查任务'];
 export const TARGETS: readonly Step[] = [...MINE, opening(inCard('mine-patrol-task-card', '明川河冬季巡查', byName('去巡查')), 'patrol-task-targets-page')];
 export const CONTENT: readonly Step[] = [...TARGETS, opening(inCard('patrol-target-row', '明川河', byName('去巡查')), 'patrol-content-page')];

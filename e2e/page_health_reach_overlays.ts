@@ -10,7 +10,7 @@ import { PATROLS_MORE, REACHED_FURTHER, REACHED_MORE } from './page_health_reach
 const LAYER_TOOL = '[data-testid=map-tool-layers], [data-testid=tile-tool-layers], [data-testid=law-layers]';
 
 /** The top page's map's layer tool, and the drawer it slides in. */
-const layers: Action = overlayOpening(async (page) => topPage(page).locator(LAYER_TOOL).filter({ visible: true }).first().click(LONG), '.adm-popup-body');
+export const layers: Action = overlayOpening(async (page) => topPage(page).locator(LAYER_TOOL).filter({ visible: true }).first().click(LONG), '.adm-popup-body');
 
 /** The river chooser a new river ticket opens by itself where several rivers are near, closed as a user does. */
 const nearRiversClosed: Action = async (page) => {

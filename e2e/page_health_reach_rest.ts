@@ -7,7 +7,7 @@ import { rowToCard } from './page_health_reach';
 import { inCard } from './page_health_reach_more';
 import { cardButton, firstRow, LONG, nameInLanguage, opening, overlayOpening, tile, topPage, type Step, type Walk } from './page_health_walks';
 
-const DAM_PROJECT: readonly Step[] = ['青龙水库', '进入项目'];
+export const DAM_PROJECT: readonly Step[] = ['青龙水库', '进入项目'];
 const HZ_COUNTY: readonly Step[] = ['#workbench-hz-system', opening('#hz-level-county', 'hz-region-list')];
 const WATER_QUALITY: readonly Step[] = ['水质公报', rowToCard('rdv-section-leaf'), opening(cardButton('历史数据'), 'water-quality-page')];
 /** The oldest review task, the demo's one with spots of each shape, on its map. */

@@ -12,6 +12,7 @@ import { REACHED_PAGES } from './page_health_reach_pages';
 import { REACHED_RECORDS } from './page_health_reach_records';
 import { REACHED_TEXTS } from './page_health_reach_texts';
 import { OVERLAYS_REST, REACHED_REST } from './page_health_reach_rest';
+import { OVERLAYS_AGAIN } from './page_health_reach_overlays2';
 import { IRRIGATION_KNOWN, OVERLAYS_IRRIGATION, REACHED_IRRIGATION } from './page_health_reach_irrigation';
 
 const ROWS: readonly Walk[] = [
@@ -110,6 +111,8 @@ const ROWS: readonly Walk[] = [
   // Pages and overlays no row above opened: the chiefs' directory, a water-quality section, a dam project's own pages.
   ...REACHED_REST,
   ...OVERLAYS_REST,
+  // The overlays those and earlier pages open that no row above read: sheets, drawers, pickers, a menu.
+  ...OVERLAYS_AGAIN,
   // The irrigation and water-project pages: summaries, details, tables and camera pages.
   ...REACHED_IRRIGATION,
   ...OVERLAYS_IRRIGATION,
@@ -172,7 +175,7 @@ export const KNOWN: readonly Known[] = (
 ).map((k) => ({
   ...k,
   // An overlay read over a walked page shows what is known of the page under it.
-  pages: [...k.pages, ...[...OVERLAYS_FURTHER, ...DIALOGS, ...OVERLAYS_REST].map((w) => w.page).filter((p) => k.pages.some((q) => p.startsWith(`${q} › `)))],
+  pages: [...k.pages, ...[...OVERLAYS_FURTHER, ...DIALOGS, ...OVERLAYS_REST, ...OVERLAYS_AGAIN].map((w) => w.page).filter((p) => k.pages.some((q) => p.startsWith(`${q} › `)))],
 }));
 
 /**
