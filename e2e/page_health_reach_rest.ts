@@ -11,7 +11,7 @@ export const DAM_PROJECT: readonly Step[] = ['青龙水库', '进入项目'];
 const HZ_COUNTY: readonly Step[] = ['#workbench-hz-system', opening('#hz-level-county', 'hz-region-list')];
 const WATER_QUALITY: readonly Step[] = ['水质公报', rowToCard('rdv-section-leaf'), opening(cardButton('历史数据'), 'water-quality-page')];
 /** The oldest review task, the demo's one with spots of each shape, on its map. */
-const SPOT_MAP: readonly Step[] = [
+export const SPOT_MAP: readonly Step[] = [
   async (page) => topPage(page).getByTestId('river-lake-tab').filter({ hasText: nameInLanguage(page, '图斑核查') }).first().click(),
   '#spot-review-entry',
   '#task-sort',

@@ -14,6 +14,7 @@ import { REACHED_TEXTS } from './page_health_reach_texts';
 import { OVERLAYS_REST, REACHED_REST } from './page_health_reach_rest';
 import { OVERLAYS_AGAIN } from './page_health_reach_overlays2';
 import { IRRIGATION_KNOWN, OVERLAYS_IRRIGATION, REACHED_IRRIGATION } from './page_health_reach_irrigation';
+import { OVERLAYS_THIRD } from './page_health_reach_overlays3';
 
 const ROWS: readonly Walk[] = [
   { page: '/login', signedOut: true, start: true, open: async (page) => expect(page.getByTestId('login-page')).toBeVisible(LONG) },
@@ -116,6 +117,8 @@ const ROWS: readonly Walk[] = [
   // The irrigation and water-project pages: summaries, details, tables and camera pages.
   ...REACHED_IRRIGATION,
   ...OVERLAYS_IRRIGATION,
+  // Overlays of those pages no row above opened: type sheets, choosers, a summary, a reply, menus.
+  ...OVERLAYS_THIRD,
   // The centre dialogs, each read with it up.
   ...DIALOGS,
   SIGN_OUT,
@@ -175,7 +178,7 @@ export const KNOWN: readonly Known[] = (
 ).map((k) => ({
   ...k,
   // An overlay read over a walked page shows what is known of the page under it.
-  pages: [...k.pages, ...[...OVERLAYS_FURTHER, ...DIALOGS, ...OVERLAYS_REST, ...OVERLAYS_AGAIN].map((w) => w.page).filter((p) => k.pages.some((q) => p.startsWith(`${q} › `)))],
+  pages: [...k.pages, ...[...OVERLAYS_FURTHER, ...DIALOGS, ...OVERLAYS_REST, ...OVERLAYS_AGAIN, ...OVERLAYS_THIRD].map((w) => w.page).filter((p) => k.pages.some((q) => p.startsWith(`${q} › `)))],
 }));
 
 /**
