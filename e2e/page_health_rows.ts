@@ -168,6 +168,12 @@ export const KNOWN: readonly Known[] = (
       finding: /^\[text hardly seen\] span\[data-testid=patrol-task-stamp\]/,
       filed: "the page's look: the status stamp in the divider colour",
     },
+    // The dam patrol records' status filter shows its options untranslated.
+    {
+      pages: ['大坝安全 › 巡检记录 › 时间段'],
+      finding: /^\[Chinese in (English|Tibetan)\] button\[data-testid=dam-status-filter\][^:]*: 全部$/,
+      filed: "the page's words: the status filter's options are shown untranslated",
+    },
     // A threshold switched off greys its legend item, square and name, to #EEEEEE.
     {
       pages: ['城市内涝 › 实况预警 › 雷达雨情详情', '城市内涝 › 实况预警 › 雷达雨情详情 › 全屏', '城市内涝 › 预报预警 › 内涝详情'],

@@ -281,7 +281,7 @@ test.describe('patrol task management', () => {
     await expect(river.getByTestId('patrol-stat2-RIVER-tag').first()).toContainText('2');
     const byUser = page.waitForRequest((r) => r.url().includes('/appInspection/target/statistics') && r.url().includes('type=user') && r.url().includes('targetType=RIVER'));
     await river.getByTestId('patrol-stat2-RIVER-mode').click();
-    await river.getByRole('button', { name: '按人', exact: true }).click();
+    await page.locator('.patrol-stat2-menu').getByRole('menuitem', { name: '按人', exact: true }).click();
     await byUser;
     await expect(river).toHaveAttribute('data-mode', '1');
     await expect(river).toHaveAttribute('data-selected', '0');

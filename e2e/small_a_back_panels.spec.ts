@@ -118,10 +118,11 @@ const CASES: readonly PanelCase[] = [
       await expect(stats.getByTestId('patrol-stat2-RIVER').locator('[data-phase="chart"]')).toBeVisible(LONG);
       return stats;
     },
-    panel: async (_page, on) => {
+    panel: async (page, on) => {
       await on.getByTestId('patrol-stat2-RIVER-mode').click();
-      const menu = on.getByTestId('patrol-stat2-RIVER').locator('.patrol-stat2-menu');
-      await expect(menu.getByRole('button', { name: '按人', exact: true })).toBeVisible();
+      // A popover over the card, drawn in the overlay host.
+      const menu = page.locator('.patrol-stat2-menu');
+      await expect(menu.getByRole('menuitem', { name: '按人', exact: true })).toBeVisible();
       return menu;
     },
   },

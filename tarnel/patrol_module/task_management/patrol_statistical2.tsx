@@ -7,7 +7,7 @@ import { tr } from '../../language_res/translate';
 import { rootNavigator } from '../../router/navigator';
 import { CustomColors, argbToCss } from '../../utils/custom_colors';
 import { appTheme } from '../../widgets/brn/brn_style';
-import { useBackCloses } from '../../widgets/dialog/app_popup';
+import { AppPopover } from '../../widgets/dialog/app_popover';
 import { FixedAxisBarChart } from '../../widgets/charts/fixed_axis_bar_chart';
 import { LandscapeFrame, useLandscapeSize } from '../../widgets/landscape_frame';
 import type { Json } from '../../widgets/patrol';
@@ -39,7 +39,6 @@ function PatrolStatistical2Page({ targetType, id }: { targetType: Json; id: unkn
 export const PatrolStatistical2 = observer(function PatrolStatistical2({ targetType, id, fullScreen = false }: { targetType: Json; id: unknown; fullScreen?: boolean }) {
   const [state] = useState(() => new TaskStatisticsState(targetType, id));
   const [menu, setMenu] = useState(false);
-  useBackCloses(menu, () => setMenu(false));
   const landscape = useLandscapeSize();
   const nav = rootNavigator();
   const chartHeight = fullScreen ? Math.round((228 * (landscape?.height ?? ScreenUtil.screenHeight)) / DESIGN_HEIGHT) : 145;
@@ -66,16 +65,19 @@ export const PatrolStatistical2 = observer(function PatrolStatistical2({ targetT
             {tr('返回')}
           </button>
         ) : (
-          <span className="patrol-stat2-mode-box">
-            <button type="button" className="patrol-stat2-mode" data-testid={`${testId}-mode`} style={{ color: argbToCss(c.c_3C8EE2) }} onClick={() => setMenu(!menu)}>
-              {tr(MODES[state.mode])} <DownOutline fontSize={9} />
-            </button>
-            {menu && (
-              <div className="patrol-stat2-menu">
+          <AppPopover
+            visible={menu}
+            onVisibleChange={setMenu}
+            className="patrol-stat2-popover"
+            placement="bottom-end"
+            trigger="click"
+            content={
+              <div className="patrol-stat2-menu" role="menu">
                 {MODES.map((m, i) => (
                   <button
                     key={m}
                     type="button"
+                    role="menuitem"
                     style={{ color: argbToCss(c.c_333333) }}
                     onClick={() => {
                       setMenu(false);
@@ -86,8 +88,12 @@ export const PatrolStatistical2 = observer(function PatrolStatistical2({ targetT
                   </button>
                 ))}
               </div>
-            )}
-          </span>
+            }
+          >
+            <button type="button" className="patrol-stat2-mode" data-testid={`${testId}-mode`} style={{ color: argbToCss(c.c_3C8EE2) }}>
+              {tr(MODES[state.mode])} <DownOutline fontSize={9} />
+            </button>
+          </AppPopover>
         )}
         {!fullScreen && (
           <button type="button" className="patrol-stat2-full" data-testid={`${testId}-landscape`} aria-label={tr('横屏')} onClick={() => void nav.push(<PatrolStatistical2Page targetType={targetType} id={id} />)}>

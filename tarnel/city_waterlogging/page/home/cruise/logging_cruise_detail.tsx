@@ -105,7 +105,7 @@ export const LoggingCruiseDetail = observer(function LoggingCruiseDetail({ iCode
         </div>
       </div>
       <LoggingInspectionMapLayer model={model} visible={ui.layers} onClose={() => ui.setLayers(false)} />
-      <AppCenterPopup visible={ui.summary} onMaskClick={() => ui.setSummary(false)} bodyClassName="logging-cruise-summary">
+      <AppCenterPopup visible={ui.summary} onMaskClick={() => ui.setSummary(false)} className="logging-cruise-summary-popup" bodyClassName="logging-cruise-summary">
         <div data-testid="logging-cruise-summary">
           <div className="logging-cruise-summary-title">{tr('巡检总结')}</div>
           <button type="button" className="logging-cruise-summary-close" aria-label={tr('关闭')} onClick={() => ui.setSummary(false)}>

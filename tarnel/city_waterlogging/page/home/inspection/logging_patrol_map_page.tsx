@@ -6,11 +6,11 @@ import { tr } from '../../../../language_res/translate';
 import { rootNavigator } from '../../../../router/navigator';
 import { getHttp } from '../../../../service/http_service';
 import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
-import { AppPopup, useBackCloses } from '../../../../widgets/dialog/app_popup';
+import { AppPopup } from '../../../../widgets/dialog/app_popup';
 import { ArcGisMapWidget } from '../../../../widgets/map/ArcGisMap';
 import { NavUtils } from '../../../../widgets/map/tile_map/nav_utils';
 import { LivePatrolBar } from '../../../../widgets/patrol/live_patrol_bar';
-import { PatrolDialogs, PatrolModal } from '../../../../widgets/patrol/patrol_dialogs';
+import { PatrolDialogs, PatrolModal, RaisedLayer } from '../../../../widgets/patrol/patrol_dialogs';
 import { livePatrolDeps } from '../../../../widgets/patrol/patrol_page_deps';
 import { useLivePatrolPage } from '../../../../widgets/patrol/patrol_page_life';
 import { LoggingPointShowLayer } from '../../waterlogging_ticket/widget/logging_point_show_layer';
@@ -37,18 +37,19 @@ function pageDeps(closePage: (result?: unknown) => void): LoggingPatrolDeps {
 }
 
 /** 开始巡检 of the waterlogging workbench: choose a point within 1 km, then the tracked patrol. */
-/** "巡检里程不可为0": give the patrol up or go on; the back key goes on. */
+/** "巡检里程不可为0": give the patrol up or go on; the back key goes on. Above the map's controls, as the patrol's other questions. */
 function ZeroMileageDialog({ state }: { state: LoggingPatrolMapState }) {
-  useBackCloses(true, () => state.zeroMileageContinue());
   return (
-    <PatrolModal testId="logging-zero-mileage-dialog" title={tr('巡检里程不可为0')} text={tr('是否继续巡检？')}>
-      <button type="button" onClick={() => void state.finishAbandoned()}>
-        {tr('放弃')}
-      </button>
-      <button type="button" onClick={() => state.zeroMileageContinue()}>
-        {tr('继续巡检')}
-      </button>
-    </PatrolModal>
+    <RaisedLayer onBack={() => state.zeroMileageContinue()}>
+      <PatrolModal testId="logging-zero-mileage-dialog" title={tr('巡检里程不可为0')} text={tr('是否继续巡检？')}>
+        <button type="button" onClick={() => void state.finishAbandoned()}>
+          {tr('放弃')}
+        </button>
+        <button type="button" onClick={() => state.zeroMileageContinue()}>
+          {tr('继续巡检')}
+        </button>
+      </PatrolModal>
+    </RaisedLayer>
   );
 }
 
