@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FrameImageCache, type FrameImageDeps } from './radar_image_overlay';
+import type OlMap from 'ol/Map';
+import { FrameImageCache, RadarImageOverlay, type FrameImageDeps } from './radar_image_overlay';
 import { RadarFramePlayer, type Every } from './radar_frame_player';
 
 function deps(failing: ReadonlySet<string> = new Set()) {
@@ -62,5 +63,22 @@ describe('radar frame images', () => {
     expect(d.released).toEqual(['blob:<svg>https://radar.test/2.png</svg>']);
     await cache.image('https://radar.test/1.png');
     expect(calls(d)).toHaveLength(3);
+  });
+
+  it('shows each frame round after round from the source it was first shown with, which keeps its picture loaded', async () => {
+    const map = { addLayer: vi.fn() } as unknown as OlMap;
+    const overlay = new RadarImageOverlay(map, new FrameImageCache(deps()));
+    const bound = { south: 30.2, west: 103.6, north: 31.1, east: 104.6 };
+    const sources = new Map<string, Set<unknown>>();
+    for (let round = 0; round < 3; round++) {
+      for (let i = 0; i < 5; i++) {
+        const url = `https://radar.test/${i}.png`;
+        await overlay.show(url, bound);
+        expect(overlay.url).toBe(url);
+        sources.set(url, (sources.get(url) ?? new Set()).add(overlay.layer.getSource()));
+      }
+    }
+    expect([...sources.values()].map((s) => s.size)).toEqual([1, 1, 1, 1, 1]);
+    expect(new Set([...sources.values()].flatMap((s) => [...s])).size).toBe(5);
   });
 });

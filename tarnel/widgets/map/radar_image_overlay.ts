@@ -1,7 +1,8 @@
 // One radar image stretched over its rectangle on an OpenLayers map. The next image is decoded before it
 // replaces the shown one, so playback has no gaps. Each address is fetched once and its bytes kept: the
 // player loops over the same few frames every second or two, and an image element asks the network
-// again whenever the server's answer is not cacheable, which a radar feed's often is not.
+// again whenever the server's answer is not cacheable, which a radar feed's often is not. Each frame's
+// map source is kept too: a new one each round would load and decode its picture again, five times a second.
 import ImageLayer from 'ol/layer/Image';
 import { transformExtent } from 'ol/proj';
 import ImageStatic from 'ol/source/ImageStatic';
@@ -85,6 +86,8 @@ export class RadarImageOverlay {
   readonly layer = new ImageLayer<ImageStatic>({ opacity: 1, zIndex: 3 });
   private shownUrl: string | null = null;
   private wanted: string | null = null;
+  /** The frames' sources by picture and rectangle, as many as the pictures kept. */
+  private readonly sources = new Map<string, ImageStatic>();
 
   constructor(
     map: OlMap,
@@ -104,14 +107,26 @@ export class RadarImageOverlay {
     this.wanted = url;
     const local = await this.images.image(url);
     if (local === null || this.wanted !== url) return;
-    const extent = transformExtent([bound.west, bound.south, bound.east, bound.north], 'EPSG:4326', 'EPSG:3857');
-    this.layer.setSource(new ImageStatic({ url: local, imageExtent: extent, projection: 'EPSG:3857' }));
+    this.layer.setSource(this.source(local, bound));
     this.shownUrl = url;
+  }
+
+  /** The source of a picture over a rectangle, made once: it keeps the picture it has loaded. */
+  private source(local: string, bound: RadarBound): ImageStatic {
+    const key = `${local} ${bound.west} ${bound.south} ${bound.east} ${bound.north}`;
+    const known = this.sources.get(key);
+    if (known) return known;
+    const extent = transformExtent([bound.west, bound.south, bound.east, bound.north], 'EPSG:4326', 'EPSG:3857');
+    const made = new ImageStatic({ url: local, imageExtent: extent, projection: 'EPSG:3857' });
+    this.sources.set(key, made);
+    if (this.sources.size > FRAME_IMAGES_KEPT) this.sources.delete(this.sources.keys().next().value!);
+    return made;
   }
 
   clear(): void {
     this.wanted = null;
     this.shownUrl = null;
+    this.sources.clear();
     this.layer.setSource(null);
   }
 }
