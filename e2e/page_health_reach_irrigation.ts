@@ -122,7 +122,7 @@ export const IRRIGATION_KNOWN: readonly { page: string; finding: RegExp; filed: 
     finding: /^\[(text covered|control covered|controls overlap)\] .*under button\[data-testid=irr-new-submit\]/,
     filed: 'the new issue\'s "确定" lies above the collapsed form panel, 16 above the foot; the column ends in a gap of 100 so its last rows scroll clear of it',
   },
-  ...['灌区运维 › 监测数据 › 仪表 › 摄像头 › 视频 › 全屏', '数字灌区 › 视频监测 › 摄像头 › 全屏', '数字灌区 › 仪表监测 › 站点 › 摄像头全屏'].map((page) => ({
+  ...['灌区运维 › 监测数据 › 仪表 › 摄像头 › 视频 › 全屏', '数字灌区 › 视频监测 › 摄像头 › 全屏', '数字灌区 › 仪表监测 › 站点 › 摄像头全屏', '河湖监测 › 监测详情 › 摄像头全屏', '视频监测 (河湖) › 摄像头 › 全屏'].map((page) => ({
     page,
     finding: /^\[controls overlap\] button\[data-testid=ys-ptz-(up|down)\]\.ptz-pad-button and button\[data-testid=ys-ptz-(left|right)\]\.ptz-pad-button: by \d+×\d+ px$/,
     filed: 'the landscape pad\'s arrows: up and down 96.5 × 42.5 at the top and bottom centre, left and right 42.5 × 96.5 at the sides of its 142 square, so their boxes meet at its corners',

@@ -1,11 +1,13 @@
 // The page-health walk's rows for pages and overlays that no row before opened: the river chiefs'
 // directory, the water-quality section, the dam project's own pages, the river-lake statistics, the
-// boundary section, the landscape inspection statistics, and what those open.
+// boundary section, the landscape inspection statistics, the radar clouds, a water project's detail,
+// the river-lake cameras played full screen, and what those open.
 import type { Page } from '@playwright/test';
+import { PROJECTS } from '../dev_backend/src/modules/monitoring/data';
 import { expect, overlaysGone } from './support';
 import { rowToCard } from './page_health_reach';
 import { inCard } from './page_health_reach_more';
-import { cardButton, firstRow, LONG, nameInLanguage, opening, overlayOpening, tile, topPage, type Step, type Walk } from './page_health_walks';
+import { cardButton, cardShown, firstRow, LONG, nameInLanguage, opening, overlayOpening, tile, topPage, type Step, type Walk } from './page_health_walks';
 
 export const DAM_PROJECT: readonly Step[] = ['青龙水库', '进入项目'];
 const HZ_COUNTY: readonly Step[] = ['#workbench-hz-system', opening('#hz-level-county', 'hz-region-list')];
@@ -27,6 +29,22 @@ const spotsDrawn: Step = async (page) => {
 const SPOT_LIST: readonly Step[] = [...SPOT_MAP, spotsDrawn, overlayOpening('#spot-list-open', 'spot-list-drawer')];
 const LAW_LIST: readonly Step[] = ['巡查执法', '#law-open-list'];
 const EVENTS: readonly Step[] = [opening('#workbench-events', 'even-list-page')];
+const RIVER_STATION: readonly Step[] = ['河湖监测', rowToCard('rdv-station-row'), opening(cardButton('监测详情'), 'monitor-station-detail')];
+const RIVER_CAMERA: readonly Step[] = ['视频监测', opening(async (page) => topPage(page).locator('[data-testid^="camera-card-"]').filter({ visible: true }).first().click(), 'camera-video-page')];
+/**
+ * A water project of the monitoring map, its card brought up from the project list of the layer sheet:
+ * on the map the stations and sections lie over the projects. The sheet's taps are one step, as the walk
+ * rests only with no overlay up.
+ */
+const projectCard: Step = async (page) => {
+  await page.getByTestId('map-tool-layers').filter({ visible: true }).click(LONG);
+  await page.getByTestId('nml-arrow-水工程').click(LONG);
+  await page.getByTestId('nml-row').filter({ hasText: String(PROJECTS[0]!.name) }).click(LONG);
+  await cardShown(page);
+};
+
+/** The live camera's full-screen button, and the landscape player it brings up over the page. */
+const fullScreen = overlayOpening('#ys-player-fullscreen', 'ys-player-landscape');
 /** The first drop-down title of the top page's filter row. */
 const dropdownTitle = (page: Page) => topPage(page).locator('.adm-dropdown-item').filter({ visible: true }).first().click();
 
@@ -43,6 +61,12 @@ export const REACHED_REST: readonly Walk[] = [
   tile('SAFETY_MONITORING', '大坝安全', [...DAM_PROJECT, opening(firstRow('dam-type-row'), 'dam-project-map')], '大坝安全 › 大坝安全分析 › 地图'),
   tile('WATER_RESOURCE', '水资源管理', ['#wr-tab-监测', '#monitor-kind-3', opening(firstRow('monitor-card'), 'section-detail')], '水资源管理 › 监测 › 边界断面 › 详情'),
   tile('WATER_LOGGING', '城市内涝', [opening('#inspection-landscape', 'inspection-landscape-page')], '城市内涝 › 巡检统计 › 全屏'),
+  // The points lie close together, their labels over one another at the region's zoom: 概览 brings
+  // them apart. It takes them up to the top, under the legend, which the user folds (the map below the
+  // cloud page reads it open).
+  tile('WATER_LOGGING', '城市内涝', ['内涝地图', opening('#map-cloud', 'weather-cloud-page'), '#cloud-overview'], '城市内涝 › 内涝地图 › 云图'),
+  tile('WARNING', '水旱灾害防御', ['预报', opening('#new-map-cloud', 'disaster-cloud-page'), '#cloud-overview', '#cloud-legend-fold'], '水旱灾害防御 › 预报 › 云图'),
+  tile('RVU', '河湖管理', ['河湖监测', projectCard, opening(cardButton('详细信息'), 'map-sgc-detail')], '河湖管理 › 河湖监测 › 水工程 › 详细信息'),
 ];
 
 /** The overlays those pages and others open, each read with it up. */
@@ -65,4 +89,9 @@ export const OVERLAYS_REST: readonly Walk[] = [
   tile('WARNING', '水旱灾害防御', ['预报', overlayOpening('#new-map-period', 'period-sheet-title')], '水旱灾害防御 › 预报 › 时段'),
   tile('WARNING', '水旱灾害防御', ['预报', overlayOpening('#new-map-list-button', 'new-map-list')], '水旱灾害防御 › 预报 › 列表'),
   tile('WARNING', '水旱灾害防御', ['预报', overlayOpening('#new-map-list-button', 'new-map-list'), overlayOpening('#new-map-filter', 'new-map-screen')], '水旱灾害防御 › 预报 › 列表 › 筛选'),
+  tile('RVU', '河湖管理', [...RIVER_STATION, fullScreen], '河湖监测 › 监测详情 › 摄像头全屏'),
+  tile('RVU', '河湖管理', [...RIVER_STATION, overlayOpening('#msd-unit', '.adm-action-sheet')], '河湖监测 › 监测详情 › 时间段'),
+  tile('RVU', '河湖管理', [...RIVER_STATION, overlayOpening('#msd-calendar', '.adm-picker')], '河湖监测 › 监测详情 › 选择时间'),
+  tile('RVU', '河湖管理', ['视频监测', overlayOpening('#video-monitor-filter', 'camera-water-select')], '视频监测 (河湖) › 筛选'),
+  tile('RVU', '河湖管理', [...RIVER_CAMERA, fullScreen], '视频监测 (河湖) › 摄像头 › 全屏'),
 ].map((w) => ({ ...w, overlay: true as const }));

@@ -10,10 +10,6 @@ export const UNWALKED_ROOTS: readonly { roots: readonly string[]; why: string }[
   { roots: ['main_moudle/river_lake_inspection/law/river_lake_law_select_page.tsx'], why: "opened only by the record form's 执法类型 row, which the form keeps hidden" },
   // Reached by users, but not walked yet, each for its reason: a row that opens one takes it off this list.
   {
-    roots: ['city_waterlogging/page/map/logging_weather_cloud.tsx', 'disasters_module/pages/weather/disaster_weather.tsx'],
-    why: 'not walked yet: the cloud maps load their frames as they play, so the page never rests for the walk to read it',
-  },
-  {
     roots: ['river_lake_module/pages/cruise/cruise_record/cruise_record_details/create_even_page.tsx'],
     why: "not walked yet: 建事件 shows on a cruise record only to the cruise's owner or a river-chief office admin, and the walk's user is neither for the demo cruises",
   },
@@ -24,19 +20,5 @@ export const UNWALKED_ROOTS: readonly { roots: readonly string[]; why: string }[
   {
     roots: ['water_resource_module/page/license_information_data_detial_page.tsx'],
     why: "not walked yet: the walk takes the server's business scope, cut short before its 展开全部, for Chinese of the page",
-  },
-  // Reached by users, but no row is written for them yet: a row that opens one takes it off this list.
-  {
-    roots: [
-      'river_lake_module/pages/workbench/pages/river_detail/pages/map_sgc_detail.tsx',
-    ],
-    why: 'not walked yet: no row reaches it',
-  },
-  {
-    roots: [
-      'river_lake_module/pages/workbench/pages/river_detail/monitor_station_detail.tsx#1',
-      'river_lake_module/pages/workbench/pages/video_monitor/camera_video_page.tsx#1',
-    ],
-    why: "not walked yet: the page's camera played full screen, which no row does",
   },
 ];

@@ -30,6 +30,8 @@ export const KEPT_CHINESE_TEXTS: readonly KeptChineseText[] = [
   ...['目标: ', '完成：', '个\n共计'].map((text) => ({ text, where: 'river-chief duties: the cruise target lines and the pie\'s centre', within: '.duties-page', why: QUOTED })),
   ...['事件类型', '上级交办', '社会媒体监督', '其他', '事件状态', '未处理', '处理中', '待审核', '已归档'].map((text) => ({ text, where: 'event list: the type and status menus', within: '.even-list-page, .option-menu, .adm-popover', why: QUOTED })),
   { text: '状态', where: 'complaint list: the status cell\'s title', within: '.complaint-list-page', why: QUOTED },
+  ...['概览', '图层'].map((text) => ({ text, where: 'waterlogging radar clouds: the map buttons', within: '.lwc', why: 'its page shows the labels of the map buttons as written' })),
+  ...['小雨', '中雨', '大雨', '暴雨'].map((text) => ({ text, where: 'waterlogging radar clouds: the legend', within: '.lwc-legend', why: 'its page shows the legend as a picture with its words written in' })),
   ...['工作台', '巡检管理'].map((text) => ({ text, where: 'irrigation project shell: the bottom bar', within: '.office-shell, .tno-page', why: QUOTED })),
   ...['更多分析', '按渠道', '按人', '返回'].map((text) => ({ text, where: 'irrigation project statistics cards: the toggle, the mode menu and the landscape card\'s back', within: '[class*="ipsc-"], .office-shell, .adm-popover, .option-menu', why: QUOTED })),
   { text: ' 巡检统计', where: 'irrigation project inspection table: the title\'s ending', within: '[data-testid=inspection-table-page] .custom-appbar-title', why: QUOTED },
