@@ -1,8 +1,8 @@
 // The page-health walk's rows for overlays no row before read: a waterlogging patrol's summary and its
-// zero-mileage question, the waterlogging map's hour sheet and a feedback's notify sheet, the dam
-// project's drawers, pickers and filters, the new disaster map's detail, the law form's subject sheet, the
-// patrol statistics' mode menu and the water-network station's sheets. Each is read with it up, on the
-// page that opens it.
+// zero-mileage question, the waterlogging map's hour sheet, list sheet and detail drawer, a feedback's
+// notify sheet, the dam project's drawers, pickers and filters, the new disaster map's detail, the law
+// form's subject sheet, the patrol statistics' mode menu and the water-network station's sheets. Each is
+// read with it up, on the page that opens it.
 import type { Page } from '@playwright/test';
 import { expect } from './support';
 import { firstRow, inTop, LONG, opening, overlayOpening, tapMarker, tile, topPage, type Step, type Walk } from './page_health_walks';
@@ -13,6 +13,7 @@ import { dialogUp, longPressFor, stationRecordForm } from './page_health_reach_d
 import { DAM_PROJECT } from './page_health_reach_rest';
 
 const LOGGING_MAP: readonly Step[] = ['内涝地图'];
+const LOGGING_MAP_LIST: readonly Step[] = [...LOGGING_MAP, overlayOpening('#map-list', 'map-real-time-sheet')];
 const DAM_MAP: readonly Step[] = [...DAM_PROJECT, opening(firstRow('dam-type-row'), 'dam-project-map')];
 const STATION_RECORDS: readonly Step[] = [opening(pressStation(3), 'slw-record-list')];
 
@@ -43,6 +44,8 @@ export const OVERLAYS_AGAIN: readonly Walk[] = [
   tile('WATER_LOGGING', '城市内涝', ['#logging-cruise-list', opening(firstRow('logging-cruise-card'), 'logging-cruise-detail'), overlayOpening(summary, 'logging-cruise-summary')], '城市内涝 › 巡检记录 › 详情 › 巡检总结'),
   tile('WATER_LOGGING', '城市内涝', [...LOGGING_PATROL.slice(0, 3), zeroMileageAsked], '城市内涝 › 巡检 › 进行中 › 里程为0'),
   tile('WATER_LOGGING', '城市内涝', [...LOGGING_MAP, overlayOpening('#map-hour', '.lwm-hour-sheet')], '城市内涝 › 内涝地图 › 时间筛选'),
+  tile('WATER_LOGGING', '城市内涝', [...LOGGING_MAP_LIST], '城市内涝 › 内涝地图 › 列表'),
+  tile('WATER_LOGGING', '城市内涝', [...LOGGING_MAP_LIST, overlayOpening(firstRow('map-sheet-row'), 'map-detail-drawer')], '城市内涝 › 内涝地图 › 列表 › 详情'),
   tile('WATER_LOGGING', '城市内涝', [...LOGGING_PENDING, opening('#logging-feedback', 'logging-feedback-form'), overlayOpening('#logging-notify-open', 'logging-notify-sheet')], '城市内涝 › 问题清单 › 反馈 › 通知人'),
   tile('SAFETY_MONITORING', '大坝安全', [deviceAt(NEAR_RIVER), ...DAM_PROJECT, opening('#dam-start-inspection', 'dam-inspection-page'), layers], '大坝安全 › 巡检 › 图层'),
   tile('SAFETY_MONITORING', '大坝安全', [...DAM_MAP, layers], '大坝安全 › 大坝安全分析 › 地图 › 图层'),

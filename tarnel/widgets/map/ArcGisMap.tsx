@@ -244,9 +244,9 @@ export const ArcGisMapWidget = observer(function ArcGisMapWidget(props: ArcGisMa
         noButtonsPopClickCallBack={(bean) => w.mapMarkerNoButtonsUuidOnClick?.(bean)}
         mapSelectPointCallBack={(point) => state.showNavigationPop(point)}
       />
-      <ToolColumn state={state} />
+      {w.controlsHidden ? null : <ToolColumn state={state} />}
       {state.isMeasure && <MeasurePanel state={state} />}
-      <LowerControls state={state} bottomPanel={w.bottomPanel ?? 0} />
+      {w.controlsHidden ? null : <LowerControls state={state} bottomPanel={w.bottomPanel ?? 0} />}
       {(w.allViewBottom === undefined || w.allViewBottom === null) && (
         <div className="map-fix-card" style={{ left: 10, top: w.top ?? 15 }}>
           <CurrentLocatePage />

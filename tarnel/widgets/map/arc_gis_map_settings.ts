@@ -26,6 +26,8 @@ export interface ArcGisMapSettings extends PopOwner {
    * the lower buttons, the scale bar and the approval line are lifted to stand above it.
    */
   bottomPanel?: number;
+  /** A panel of the page lies over the map's tools and lower buttons: they are not drawn while it does. */
+  controlsHidden?: boolean;
   isFirstMoveNow?: boolean;
   isFollow?: boolean;
   isInspection?: boolean;

@@ -8,6 +8,7 @@ import { rootNavigator } from '../../../router/navigator';
 import { AppPopup } from '../../../widgets/dialog/app_popup';
 import { GlobalKey } from '../../../widgets/listview/global_key';
 import { ArcGisMapWidget, type ArcGisMapState } from '../../../widgets/map/ArcGisMap';
+import { KeptWhileHidden } from '../../../widgets/map/kept_while_hidden';
 import { optionLabel } from '../../logging_common_utils';
 import { LoggingDetailInfo } from './logging_detail_info';
 import { LoggingForecastList } from '../waterlogging_map/widget/forecast/logging_forecast_list';
@@ -80,6 +81,11 @@ export const WaterloggingMap = observer(function WaterloggingMap({ firstBuild = 
   const hour = forecast ? model.forecastHour : model.realTimeHour;
   const hourOptions = forecast ? model.forecastHourOptions : model.realTimeHourOptions;
   const toggles = forecast ? FORECAST_TOGGLES : REAL_TIME_TOGGLES;
+  // A list sheet or the detail drawer lies over the lower controls, open full over all of them: what
+  // it covers is not drawn.
+  const sheet = forecast ? model.forecastSheet : model.realTimeSheet;
+  const covered = sheet !== 0 || model.drawerState !== 0;
+  const coveredAll = sheet === 2 || model.drawerState === 2;
   const switches = forecast ? model.forecastLayerSwitches : model.realTimeLayerSwitches;
   const counts: [number, string][] = forecast
     ? [
@@ -107,71 +113,76 @@ export const WaterloggingMap = observer(function WaterloggingMap({ firstBuild = 
           setLayerDrawer(true);
         }}
         mapMarkerNoButtonsUuidOnClick={(bean) => onMarkerTap(model, bean)}
+        controlsHidden={covered}
       />
-      <div className="lwm-modes" role="tablist" data-layout-panel>
-        {['实况', '预报'].map((t, i) => (
-          <button key={t} type="button" className="lwm-mode" data-testid="map-mode" data-on={model.modeSelected[i] ? '1' : '0'} onClick={() => model.switchMode(i)}>
-            {tr(t)}
-          </button>
-        ))}
-      </div>
-      <div className="lwm-toggles" data-layout-panel>
-        {toggles.map((t, i) => (
-          <button key={t} type="button" className="lwm-toggle" data-testid="map-layer-toggle" data-on={switches[i] ? '1' : '0'} onClick={() => model.toggleLayer(i)}>
-            <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
-              {switches[i] ? (
-                <>
-                  <circle cx="8" cy="8" r="7" fill="#3C8EE2" />
-                  <path d="M4.5 8.2l2.3 2.3 4.7-4.8" fill="none" stroke="#fff" strokeWidth="1.6" />
-                </>
-              ) : (
-                <circle cx="8" cy="8" r="6.5" fill="none" stroke="#B9B9B9" strokeWidth="1.3" />
-              )}
-            </svg>
-            <span>{t}</span>
-          </button>
-        ))}
-      </div>
-      {model.showLegend ? (
-        <button type="button" className="lwm-legend" data-testid="map-legend" onClick={() => model.update({ showLegend: false })}>
-          <span><i style={{ background: '#FF3B2F' }} />高风险</span>
-          <span><i style={{ background: '#FBA001' }} />较高风险</span>
-          <span><i style={{ background: '#FAC500' }} />中等风险</span>
-          <span><i style={{ background: '#0484FC' }} />较低风险</span>
-        </button>
-      ) : (
-        <button type="button" className="lwm-legend small" data-testid="map-legend-expand" onClick={() => model.update({ showLegend: true })}>
-          {tr('图例')}
-        </button>
-      )}
-      <button type="button" className="lwm-round lwm-cloud" data-testid="map-cloud" onClick={() => void rootNavigator().push(weatherCloudPage.element({}))}>
-        {tr('云图')}
-      </button>
-      <button type="button" className="lwm-hour" data-testid="map-hour" onClick={() => setHourSheet(true)}>
-        {optionLabel(hour).replaceAll('小时', 'H')}
-        <ArrowDownIcon />
-      </button>
-      <button type="button" className="lwm-round lwm-list" data-testid="map-list" onClick={() => model.openList()}>
-        {tr('列表')}
-      </button>
-      {model.isMeasuring ? null : model.showWarningStatistics ? (
-        <div className="lwm-stats" data-testid="map-stats" data-layout-panel>
-          <button type="button" className="lwm-stats-fold" aria-label="收起" onClick={() => model.update({ showWarningStatistics: false })}>
-            <FoldLeftIcon />
-          </button>
-          {counts.map(([n, label]) => (
-            <span key={label} className="lwm-stat" data-testid="map-stat">
-              <b>{n}</b>
-              <span>{tr(label)}</span>
-            </span>
+      <KeptWhileHidden hidden={coveredAll}>
+        <div className="lwm-modes" role="tablist" data-layout-panel>
+          {['实况', '预报'].map((t, i) => (
+            <button key={t} type="button" className="lwm-mode" data-testid="map-mode" data-on={model.modeSelected[i] ? '1' : '0'} onClick={() => model.switchMode(i)}>
+              {tr(t)}
+            </button>
           ))}
-          {forecast ? <span style={{ width: 91 }} /> : null}
         </div>
-      ) : (
-        <button type="button" className="lwm-stats-open" data-testid="map-stats-open" onClick={() => model.update({ showWarningStatistics: true })}>
-          {tr('预警\n统计')}
+        <div className="lwm-toggles" data-layout-panel>
+          {toggles.map((t, i) => (
+            <button key={t} type="button" className="lwm-toggle" data-testid="map-layer-toggle" data-on={switches[i] ? '1' : '0'} onClick={() => model.toggleLayer(i)}>
+              <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
+                {switches[i] ? (
+                  <>
+                    <circle cx="8" cy="8" r="7" fill="#3C8EE2" />
+                    <path d="M4.5 8.2l2.3 2.3 4.7-4.8" fill="none" stroke="#fff" strokeWidth="1.6" />
+                  </>
+                ) : (
+                  <circle cx="8" cy="8" r="6.5" fill="none" stroke="#B9B9B9" strokeWidth="1.3" />
+                )}
+              </svg>
+              <span>{t}</span>
+            </button>
+          ))}
+        </div>
+        {model.showLegend ? (
+          <button type="button" className="lwm-legend" data-testid="map-legend" onClick={() => model.update({ showLegend: false })}>
+            <span><i style={{ background: '#FF3B2F' }} />高风险</span>
+            <span><i style={{ background: '#FBA001' }} />较高风险</span>
+            <span><i style={{ background: '#FAC500' }} />中等风险</span>
+            <span><i style={{ background: '#0484FC' }} />较低风险</span>
+          </button>
+        ) : (
+          <button type="button" className="lwm-legend small" data-testid="map-legend-expand" onClick={() => model.update({ showLegend: true })}>
+            {tr('图例')}
+          </button>
+        )}
+      </KeptWhileHidden>
+      <KeptWhileHidden hidden={covered}>
+        <button type="button" className="lwm-round lwm-cloud" data-testid="map-cloud" onClick={() => void rootNavigator().push(weatherCloudPage.element({}))}>
+          {tr('云图')}
         </button>
-      )}
+        <button type="button" className="lwm-hour" data-testid="map-hour" onClick={() => setHourSheet(true)}>
+          {optionLabel(hour).replaceAll('小时', 'H')}
+          <ArrowDownIcon />
+        </button>
+        <button type="button" className="lwm-round lwm-list" data-testid="map-list" onClick={() => model.openList()}>
+          {tr('列表')}
+        </button>
+        {model.isMeasuring ? null : model.showWarningStatistics ? (
+          <div className="lwm-stats" data-testid="map-stats" data-layout-panel>
+            <button type="button" className="lwm-stats-fold" aria-label="收起" onClick={() => model.update({ showWarningStatistics: false })}>
+              <FoldLeftIcon />
+            </button>
+            {counts.map(([n, label]) => (
+              <span key={label} className="lwm-stat" data-testid="map-stat">
+                <b>{n}</b>
+                <span>{tr(label)}</span>
+              </span>
+            ))}
+            {forecast ? <span style={{ width: 91 }} /> : null}
+          </div>
+        ) : (
+          <button type="button" className="lwm-stats-open" data-testid="map-stats-open" onClick={() => model.update({ showWarningStatistics: true })}>
+            {tr('预警\n统计')}
+          </button>
+        )}
+      </KeptWhileHidden>
       <LoggingRealTimeList />
       <LoggingForecastList />
       <LoggingDetailInfo />

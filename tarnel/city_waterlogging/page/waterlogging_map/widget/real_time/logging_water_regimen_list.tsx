@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState, type ReactElement } from 'react';
+import { tr } from '../../../../../language_res/translate';
 import { LoggingCommonUtils } from '../../../../logging_common_utils';
 import { WaterSectionCard } from '../../../home/list/logging_cards';
 import { CountLine, ListBody, ListHeader, LoggingSearch } from '../../../home/list/logging_list_parts';
@@ -16,7 +17,7 @@ export const LoggingWaterRegimenList = observer(function LoggingWaterRegimenList
   return (
     <div className="logging-list" data-testid="sheet-water-list">
       <ListHeader>
-        <LoggingSearch hint="请输入内涝点/断面名称" onChange={(t) => setSearchText(searchKey(t))} />
+        <LoggingSearch hint={tr('请输入内涝点/断面名称')} onChange={(t) => setSearchText(searchKey(t))} />
         <OptionMenu
           testId="sheet-warning-menu"
           width={90}
