@@ -180,7 +180,7 @@ export const ProjectStatisticalCard = observer(function ProjectStatisticalCard({
             placement="bottom"
             trigger="click"
             content={
-              <div className="ipsc-mode-menu">
+              <div className="ipsc-mode-menu" role="menu">
                 {(
                   [
                     ['按渠道', 0],
@@ -190,6 +190,7 @@ export const ProjectStatisticalCard = observer(function ProjectStatisticalCard({
                   <button
                     key={label}
                     type="button"
+                    role="menuitem"
                     className={`ipsc-mode-entry ${i > 0 ? 'divided' : ''}`}
                     data-testid={`mode-${v}`}
                     onClick={() => {
