@@ -35,7 +35,8 @@ export const KEPT_CHINESE_TEXTS: readonly KeptChineseText[] = [
   ...['工作台', '巡检管理'].map((text) => ({ text, where: 'irrigation project shell: the bottom bar', within: '.office-shell, .tno-page', why: QUOTED })),
   ...['更多分析', '按渠道', '按人', '返回'].map((text) => ({ text, where: 'irrigation project statistics cards: the toggle, the mode menu and the landscape card\'s back', within: '[class*="ipsc-"], .office-shell, .adm-popover, .option-menu', why: QUOTED })),
   { text: ' 巡检统计', where: 'irrigation project inspection table: the title\'s ending', within: '[data-testid=inspection-table-page] .custom-appbar-title', why: QUOTED },
-  ...['水深 (m):', '水位 (m):', '实测流速(m³/s) :', '水深 (m)', '水位 (m)'].map((text) => ({ text, where: 'the water-gauge reading form: the value labels and the chosen reading kind', within: '[data-testid=gauge-record-form]', why: QUOTED })),
+  { text: '米）', where: "the gauge reading's section chooser: the unit after each section's distance", within: '[data-testid=gauge-section-dialog]', why: QUOTED },
+  ...['水深 (m):', '水位 (m):', '实测流速(m³/s) :', '水深 (m)', '水位 (m)'].map((text) => ({ text, where: 'the water-gauge reading form: the value labels, the chosen reading kind and the kind sheet', within: '[data-testid=gauge-record-form], .irrigated-gauge-kinds', why: QUOTED })),
   ...['近6月', '巡检(次)', '记录(条)'].map((text) => ({ text, where: 'district patrol statistics: a period button and two series tags', within: '[data-testid=cruise-statistics]', why: QUOTED })),
   ...['工作台', '地图', '监测数据'].map((text) => ({ text, where: 'dam shell: the bottom bar', within: '.dam-tabbar', why: QUOTED })),
   ...['共计', '条数据', '许可取水(万m³)', '计划取水(万m³)', '实际取水(万m³)', '巡检(次)', '摄像头(台)', '仪表(台)', '待处理', '审核中', '已归档'].map((text) => ({

@@ -8,7 +8,7 @@ import { argbToCss, CustomColors } from '../../../../utils/custom_colors';
 import { Toast } from '../../../../utils/Toast';
 import { Utils } from '../../../../utils/utils';
 import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
-import { AppPopup, useBackCloses } from '../../../../widgets/dialog/app_popup';
+import { AppPopup, HostedLayer } from '../../../../widgets/dialog/app_popup';
 import { AppDatePicker } from '../../../../widgets/dialog/kit_pickers';
 import { GetAddress } from '../../../../widgets/map/tile_map/get_address';
 import { PatrolModal } from '../../../../widgets/patrol/patrol_dialogs';
@@ -24,35 +24,40 @@ import { CheckIcon, ChevronIcon } from '../../../../widgets/icons/glyph_icons';
 
 const SEVEN_DAYS = 7 * 86_400_000;
 
-/** "请选择需要记录的断面": one section, nearest first; a tapped option is remembered. */
+/**
+ * "请选择需要记录的断面": one section, nearest first; a tapped option is remembered. Drawn over the page
+ * in the overlay host, as the patrol's questions are; back is its 取消.
+ */
 const SectionDialog = observer(function SectionDialog({ state, onClose }: { state: WaterRulerAddRecordState; onClose(): void }) {
-  // Back is its 取消.
-  useBackCloses(true, onClose);
   return (
-    <PatrolModal testId="gauge-section-dialog" title={tr('请选择需要记录的断面')} text={tr('当前为附近10m内的断面')}>
-      <div className="gauge-section-options">
-        <Radio.Group value={state.sectionIndex} onChange={(v) => state.setSectionIndex(Number(v))}>
-          {state.sections.map((s, i) => (
-            <Radio key={`${String(s.iCode)}-${i}`} value={i} data-testid="gauge-section-option">
-              {sectionOption(s)}
-            </Radio>
-          ))}
-        </Radio.Group>
+    <HostedLayer onBack={onClose}>
+      <div className="patrol-raised-layer">
+        <PatrolModal testId="gauge-section-dialog" title={tr('请选择需要记录的断面')} text={tr('当前为附近10m内的断面')}>
+          <div className="gauge-section-options">
+            <Radio.Group value={state.sectionIndex} onChange={(v) => state.setSectionIndex(Number(v))}>
+              {state.sections.map((s, i) => (
+                <Radio key={`${String(s.iCode)}-${i}`} value={i} data-testid="gauge-section-option">
+                  {sectionOption(s)}
+                </Radio>
+              ))}
+            </Radio.Group>
+          </div>
+          <button type="button" onClick={onClose}>
+            {tr('取消')}
+          </button>
+          <button
+            type="button"
+            data-testid="gauge-section-confirm"
+            onClick={() => {
+              onClose();
+              state.confirmSection();
+            }}
+          >
+            {tr('确定')}
+          </button>
+        </PatrolModal>
       </div>
-      <button type="button" onClick={onClose}>
-        {tr('取消')}
-      </button>
-      <button
-        type="button"
-        data-testid="gauge-section-confirm"
-        onClick={() => {
-          onClose();
-          state.confirmSection();
-        }}
-      >
-        {tr('确定')}
-      </button>
-    </PatrolModal>
+    </HostedLayer>
   );
 });
 
