@@ -11,7 +11,7 @@ import { useRoute } from '../../../../../router/route_context';
 import { getHttp } from '../../../../../service/http_service';
 import { Toast } from '../../../../../utils/Toast';
 import { CustomAppBar } from '../../../../../widgets/app_bar/custom_appbar';
-import { AppPopup, useBackCloses } from '../../../../../widgets/dialog/app_popup';
+import { AppPopup, HostedLayer, useBackCloses } from '../../../../../widgets/dialog/app_popup';
 import { GlobalKey } from '../../../../../widgets/listview/global_key';
 import type { InspectionWorDetialWidgetState } from '../../../../../widgets/map/inspection_work_detial_widget';
 import { IrrigatedMapLayerDrawer } from '../../../../../widgets/map/layer_drawer/layer_drawer';
@@ -85,16 +85,20 @@ const RecordSheet = observer(function RecordSheet({ state }: { state: OfficeCrui
   );
 });
 
+/** The patrol's summary, over the page and its map tools in the overlay host; a tap outside or back closes it. */
 const SummaryDialog = observer(function SummaryDialog({ state }: { state: OfficeCruiseDetailState }) {
-  useBackCloses(state.summaryOpen, () => state.setSummaryOpen(false));
-  if (!state.summaryOpen) return null;
+  const close = () => state.setSummaryOpen(false);
   return (
-    <div className="inspection-modal" role="dialog" aria-label={tr('巡检总结')} data-testid="cruise-summary-dialog" onClick={() => state.setSummaryOpen(false)}>
-      <div className="inspection-modal-box" onClick={(e) => e.stopPropagation()}>
-        <div className="inspection-modal-title">{tr('巡检总结')}</div>
-        <div className="inspection-modal-text">{state.result}</div>
+    <HostedLayer visible={state.summaryOpen} onBack={close}>
+      <div className="patrol-raised-layer">
+        <div className="inspection-modal" role="dialog" aria-label={tr('巡检总结')} data-testid="cruise-summary-dialog" onClick={close}>
+          <div className="inspection-modal-box" onClick={(e) => e.stopPropagation()}>
+            <div className="inspection-modal-title">{tr('巡检总结')}</div>
+            <div className="inspection-modal-text">{state.result}</div>
+          </div>
+        </div>
       </div>
-    </div>
+    </HostedLayer>
   );
 });
 
