@@ -4,6 +4,7 @@ import { BellOutline } from 'antd-mobile-icons';
 import { tr } from '../../language_res/translate';
 import { argbToCss, CustomColors } from '../../utils/custom_colors';
 import { SmallOutlineButton } from '../brn/small_outline_button';
+import { FitText } from '../fit_text';
 
 /** Height the bar keeps free above a panel's foot: its 16 above the bottom, its 42 and 8 clear. */
 export const ACTION_BAR_SPACE = 16 + 42 + 8;
@@ -32,7 +33,8 @@ export function TicketActions(props: TicketActionsProps) {
       {props.leading}
       {props.onHandle && (
         <Button color="primary" shape="rounded" className="tk-action-main" style={{ width: 100, fontWeight: 600 }} onClick={props.onHandle} data-testid={`${props.prefix}-handle`}>
-          {tr('直接处理')}
+          {/* On the bar's one line: another language's longer word is drawn smaller, not wrapped over the panel. */}
+          <FitText text={tr('直接处理')} />
         </Button>
       )}
       {props.onFeedback && (
