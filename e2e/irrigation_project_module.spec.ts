@@ -341,7 +341,7 @@ test.describe('irrigation project module', () => {
     expect(Math.round(line.lineHeight * 10) / 10).toBe(16.8);
     await overlaysGone(page);
     await water.getByTestId('water-time').click();
-    const confirm = await measure(water.getByTestId('water-confirm'));
+    const confirm = await measure(page.getByTestId('water-confirm'));
     expect(confirm.height).toBeDrawn(26);
     expect([confirm.fontSize, confirm.color, confirm.borderRadius]).toEqual([14, 'rgb(255, 255, 255)', '3px']);
     expect(confirm.background).toMatch(/^rgb\(\d+, \d+, 2\d\d\)$/);
@@ -378,14 +378,14 @@ test.describe('irrigation project module', () => {
 
     // The date panel: "确定" sends the range from page 0 again.
     await water.getByTestId('water-time').click();
-    await expect(water.getByTestId('water-time-panel')).toBeVisible();
+    await expect(page.getByTestId('water-time-panel')).toBeVisible();
     const ranged = page.waitForRequest((r) => r.url().includes(`${BASE}out/water`));
-    await water.getByTestId('water-confirm').click();
+    await page.getByTestId('water-confirm').click();
     const body = (await ranged).postDataJSON() as { currentPage: number; start: number; end: number };
     expect(body.currentPage).toBe(0);
     const start = await page.evaluate((ms) => [new Date(ms).getHours(), new Date(ms).getMinutes()], body.start);
     expect(start).toEqual([0, 0]);
-    await expect(water.getByTestId('water-time-panel')).toHaveCount(0);
+    await expect(page.getByTestId('water-time-panel')).toHaveCount(0);
     await water.getByLabel('back').click();
 
     // 巡检记录: three months at first; "近1周" sends WEEK, "我的" the user's id; a daily record replays.

@@ -81,7 +81,7 @@ const CASES: readonly PanelCase[] = [
     open: projectList('城乡供水', '西湖水库', 'wb-tile-water', 'water-intaking-list', 'card-107'),
     panel: async (page, on) => {
       await on.getByTestId('water-time').click();
-      const panel = on.getByTestId('water-time-panel');
+      const panel = page.getByTestId('water-time-panel');
       await expect(panel).toBeVisible();
       return panel;
     },

@@ -204,7 +204,7 @@ for (const m of MODULES) {
       await overlaysGone(page);
       // The start picker: year, month and day wheels with their units, 210 high, a 44 title bar, rows 36.
       await water.getByTestId('water-time').click();
-      await water.getByTestId('water-start').click();
+      await page.getByTestId('water-start').click();
       const wheel = page.locator('.day-wheel-picker');
       await expect(wheel.locator('.adm-picker-view-column').first()).toContainText(`${new Date().getFullYear()}年`);
       await expect(wheel.locator('.adm-picker-view-column').nth(1)).toContainText(`${new Date().getMonth() + 1}月`);
@@ -228,9 +228,9 @@ for (const m of MODULES) {
       // Back closes the picker and leaves the list.
       await page.goBack();
       await expect(wheel).toBeHidden();
-      await expect(water.getByTestId('water-time-panel')).toBeVisible();
+      await expect(page.getByTestId('water-time-panel')).toBeVisible();
       await water.getByTestId('water-time').click();
-      await expect(water.getByTestId('water-time-panel')).toHaveCount(0);
+      await expect(page.getByTestId('water-time-panel')).toHaveCount(0);
       await overlaysGone(page);
       await water.getByTestId('screening-item-row').nth(0).click();
       const byChannel = page.waitForRequest((r) => new URL(r.url()).pathname === `${m.base}out/water`);

@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { themeState } from '../../../anima/theme_state';
 import type { OuterWaterContent } from '../../../generated/json/outer_water_entity';
 import { tr } from '../../../language_res/translate';
@@ -8,7 +8,7 @@ import { rootNavigator } from '../../../router/navigator';
 import { CustomColors, argbToCss } from '../../../utils/custom_colors';
 import { appTheme } from '../../../widgets/brn/brn_style';
 import { CustomAppBar } from '../../../widgets/app_bar/custom_appbar';
-import { useBackCloses } from '../../../widgets/dialog/app_popup';
+import { AppPopup } from '../../../widgets/dialog/app_popup';
 import { DayWheelPicker } from '../../../widgets/dialog/day_wheel_picker';
 import { ScreeningItemRow, type ScreeningItemRowState } from '../../../widgets/filter/screening_item_row';
 import { ScreeningListView, type ScreeningListViewState } from '../../../widgets/filter/screening_list_view';
@@ -73,7 +73,13 @@ export const WaterIntakingList = observer(function WaterIntakingList(): ReactEle
     const t = setTimeout(() => void state.start(), 0);
     return () => clearTimeout(t);
   }, [state]);
-  useBackCloses(!state.timePanelHidden, () => state.hideTimePanel());
+  // The date panel drops over the page body below the app bar, as the kit's dropdown does: from the body's top.
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const [panelTop, setPanelTop] = useState(0);
+  const toggleTimePanel = () => {
+    setPanelTop(bodyRef.current?.getBoundingClientRect().top ?? 0);
+    state.toggleTimePanel();
+  };
   const c = CustomColors();
   const open = (which: 'channel' | 'function') => (list: ScreeningEntry[]) => {
     setFilterOptions(list);
@@ -109,13 +115,13 @@ export const WaterIntakingList = observer(function WaterIntakingList(): ReactEle
         onBack={() => rootNavigator().pop()}
         {...moduleBarColors(config, 'water')}
         actions={
-          <button type="button" className="wil-time" data-testid="water-time" onClick={() => state.toggleTimePanel()}>
+          <button type="button" className="wil-time" data-testid="water-time" onClick={toggleTimePanel}>
             {tr('时间')}
             <FilterIcon color={config.theme.filterIconTinted ? argbToCss(appTheme().scaffoldBackground) : themeState.isDarkMode ? '#333333' : '#FFFFFF'} />
           </button>
         }
       />
-      <div className="wil-body">
+      <div className="wil-body" ref={bodyRef}>
         {config.flags.waterListDetails ? (
           <div className="wil-period" data-testid="water-period">
             {state.periodLine}
@@ -150,8 +156,17 @@ export const WaterIntakingList = observer(function WaterIntakingList(): ReactEle
           <ScreeningListView listKey={keys.channelOverlay} list={filterOptions} onSelect={pick('channel')} rowHeight={40} fontSize={12} />
           <ScreeningListView listKey={keys.functionOverlay} list={filterOptions} onSelect={pick('function')} rowHeight={40} fontSize={12} />
         </div>
-        {!state.timePanelHidden ? (
-          <div className="wil-panel" data-testid="water-time-panel">
+        {/* Taps on the cover below the bar do nothing; back closes the panel. */}
+        <AppPopup
+          visible={!state.timePanelHidden}
+          position="top"
+          className="wil-panel"
+          maskClassName="wil-panel-mask"
+          bodyClassName="wil-panel-body"
+          style={{ top: panelTop }}
+          onBack={() => state.hideTimePanel()}
+        >
+          <div data-testid="water-time-panel">
             <div className="wil-panel-bar" style={{ background: argbToCss(c.material_bg) }}>
               <span>{tr('时间段')}:</span>
               {box('start', state.startDate)}
@@ -161,9 +176,8 @@ export const WaterIntakingList = observer(function WaterIntakingList(): ReactEle
                 {tr('确定')}
               </Button>
             </div>
-            <div className="wil-panel-cover" />
           </div>
-        ) : null}
+        </AppPopup>
       </div>
       <DayWheelPicker
         visible={picker !== null}
