@@ -9,7 +9,7 @@ import { pressStation, stationMap } from './page_health_reach';
 const PROJECT: readonly Step[] = ['青龙干渠'];
 
 /** A button of one statistics card of the project's workbench, once the card has its rows. */
-const cardTool = (kind: string, tool: string): Action => async (page) => {
+export const cardTool = (kind: string, tool: string): Action => async (page) => {
   const card = topPage(page).getByTestId(`project-card-${kind}`);
   await expect(card.getByTestId('card-area')).toHaveAttribute('data-phase', 'chart', LONG);
   await card.getByTestId(tool).click();
@@ -111,12 +111,13 @@ export const IRRIGATION_KNOWN: readonly { page: string; finding: RegExp; filed: 
     finding: /^\[text hardly seen\] span\.gc-label "[^"]+": contrast 1\.00:1 with div\.gc-card$/,
     filed: 'the chamber card\'s third cell: the label "开度状态" drawn in white, a filler that keeps the three columns',
   },
-  {
-    page: '数字灌区 › 地图 › 水尺 › 采集',
+  // The reading form, from a gauge on the map and from a running canal patrol.
+  ...['数字灌区 › 地图 › 水尺 › 采集', '数字灌区 › 渠道巡检 › 进行中 › 水尺'].map((page) => ({
+    page,
     finding: /^\[(controls overlap|control covered|text covered)\] .*(media-editor-\w+|button\[data-testid=gauge-confirm\]).*(gauge-confirm|media-editor-\w+)/,
-    language: 'zh_XZ',
+    language: 'zh_XZ' as const,
     filed: 'the reading form\'s "确定" stays fixed at the bottom over the column, which ends in a gap of 80 so its last rows scroll clear of it: the Tibetan rows reach under it',
-  },
+  })),
   {
     page: '数字灌区 › 问题清单 › 新建',
     finding: /^\[(text covered|control covered|controls overlap)\] .*under button\[data-testid=irr-new-submit\]/,
