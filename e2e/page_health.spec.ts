@@ -6,6 +6,7 @@ import type { WalkLanguage } from './page_health';
 import { expect } from './support';
 import { KNOWN, WALKS } from './page_health_rows';
 import { walkPage, walkTest } from './page_health_run';
+import { timing } from './page_health_timing';
 import { OVERLAY_PLACES_NOTE, PAGE_ROOTS_NOTE, WALK_ROWS_NOTE } from './page_health_count';
 
 /** Each page is walked in Chinese, English and Tibetan, each as the language switch leaves the app. */
@@ -35,6 +36,7 @@ walkTest.describe('page health', () => {
       walkTest.info().annotations.push({ type: WALK_ROWS_NOTE, description: String(WALKS.length) });
       // What was looked at, in the report: a page that drew nothing passes without meaning much.
       walkTest.info().annotations.push({ type: 'seen', description: JSON.stringify(seen) });
+      if (timing) walkTest.info().annotations.push({ type: 'timing', description: JSON.stringify(Object.fromEntries(rows.map((r, i) => [LANGUAGES[i]!, r.times]))) });
       expect(left, `what a user should not see on ${walk.page}`).toEqual([]);
     });
   }

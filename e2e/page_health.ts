@@ -10,6 +10,7 @@ import { MIN_CONTRAST, seenProbe, STRETCH_SLACK } from './page_health_seen';
 import { ApiTexts, GLUED_NAMES, gluedWords, KEPT, tibetanWithoutFont } from './page_health_lang';
 import type { ShownText } from './page_health_lang';
 import { appUrl, expect, overlaysGone, watchConsole } from './support';
+import { addTime, timed } from './page_health_timing';
 
 /** One thing wrong on a page: what kind, which element, and what was seen. */
 export interface Finding {
@@ -29,6 +30,10 @@ const COVER_MS = 2_800;
 const REPEAT_MS = 1_000;
 /** How long the network stays quiet before a page counts as loaded. */
 const QUIET_MS = 700;
+/** A document unchanged this long, with nothing pending, has settled... */
+const STILL_MS = 500;
+/** ...once it has been looked at this long. */
+const FIRST_LOOK_MS = 250;
 /** A page changing on its own with nothing pending counts as settled after this. */
 const SELF_CHANGING_MS = 2_500;
 /** How long a page at rest is watched on for faults that come late (a console error, a notice). */
@@ -369,8 +374,11 @@ async function cardStill(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(openCardMoving), { message: 'a map with an open card kept moving', timeout: 15_000, intervals: [100, 250] }).toBe(false);
 }
 
-/** What `settle` looks at; runs in the page. Changes are counted from the page's start (see `healthWatch`). */
-function settleLook(): { changes: number; pending: string[] } {
+/**
+ * What `settle` looks at; runs in the page: what still comes, how long the document has gone unchanged
+ * (see `countChanges`), and whether a map with an open card still moves.
+ */
+async function settleLook(): Promise<{ still: number; pending: string[]; moving: boolean }> {
   const pending: string[] = [];
   const top = document.querySelector('.app-route-top');
   // As the probe: a page under a layer of the host that takes the whole screen is not blank.
@@ -380,18 +388,23 @@ function settleLook(): { changes: number; pending: string[] } {
   });
   if (top && !screenLayer && !(top as HTMLElement).innerText.trim() && !top.querySelector('img, svg, canvas')) pending.push('the page is blank');
   for (const img of document.querySelectorAll('img')) if (!img.complete && img.checkVisibility()) pending.push(`image ${img.src.slice(-40)}`);
-  return { changes: (globalThis as { __healthChanges?: number }).__healthChanges ?? 0, pending };
+  const still = performance.now() - ((globalThis as { __healthChangedAt?: number }).__healthChangedAt ?? 0);
+  // As `openCardMoving`, which cannot be called from here: a function sent to the page takes nothing along.
+  const card = document.querySelector<HTMLElement>('.ravode-pop');
+  const hooks = (window as unknown as { __appTest?: { mapDemo?: { moving?: () => Promise<boolean> } } }).__appTest;
+  const moving = card?.checkVisibility() ? ((await hooks?.mapDemo?.moving?.()) ?? false) : false;
+  return { still, pending, moving };
 }
 
-/** Counts the changes to the document from its start, for `settle`. */
+/** Notes, from the document's start, when it last changed, for `settle`. */
 async function countChanges(page: Page): Promise<void> {
   await page.addInitScript(() => {
     // The app is the top document. In a frame sandboxed without scripts (a page the app shows) the
     // observer's callbacks would be refused, each a console error the page never made.
     if (window !== window.top) return;
-    const g = globalThis as { __healthChanges?: number };
-    g.__healthChanges = 0;
-    new MutationObserver((records) => (g.__healthChanges! += records.length)).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    const g = globalThis as { __healthChangedAt?: number };
+    g.__healthChangedAt = performance.now();
+    new MutationObserver(() => (g.__healthChangedAt = performance.now())).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   });
 }
 
@@ -435,33 +448,34 @@ export async function healthWatch(page: Page) {
      */
     /**
      * Waits until the page has settled, cheaply: no request in flight, no picture still coming, a page
-     * that is not blank, no change to its document between two looks and no open card moving. Enough
+     * that is not blank, its document unchanged for half a second and no open card moving. Enough
      * for the next tap on the way; the page under test is read by `rest` after it.
      */
     async settle(timeout = 30_000): Promise<void> {
-      let last = -1;
       // A page that keeps changing on its own (a player looping its frames, a clock) with nothing else
       // pending has settled after this long.
       let quietSince: number | null = null;
+      const from = Date.now();
       await expect
         .poll(
           async () => {
             const now = await page.evaluate(settleLook);
-            const moving = await page.evaluate(openCardMoving);
-            const idle = now.pending.length === 0 && requests.busy === 0 && !moving;
+            const idle = now.pending.length === 0 && requests.busy === 0 && !now.moving;
             quietSince = idle ? (quietSince ?? Date.now()) : null;
-            const still = idle && (now.changes === last || Date.now() - quietSince! >= SELF_CHANGING_MS);
-            last = now.changes;
-            return still ? 'settled' : `still moving: ${[...now.pending, ...(requests.busy ? [`${String(requests.busy)} requests`] : []), ...(moving ? ['a map with an open card moving'] : [])].join(', ') || 'its document changing'}`;
+            // What a step just did may take a moment to show: a page still before it is looked at a while.
+            const still = idle && Date.now() - from >= FIRST_LOOK_MS && (now.still >= STILL_MS || Date.now() - quietSince! >= SELF_CHANGING_MS);
+            return still ? 'settled' : `still moving: ${[...now.pending, ...(requests.busy ? [`${String(requests.busy)} requests`] : []), ...(now.moving ? ['a map with an open card moving'] : [])].join(', ') || 'its document changing'}`;
           },
-          { message: 'the page did not settle', timeout, intervals: [250, 350, 500] },
+          // Looked at often and cheaply: the stillness is timed in the page, not between two looks.
+          { message: 'the page did not settle', timeout, intervals: [100] },
         )
         .toBe('settled');
     },
     async rest(timeout = 30_000, foreign = false, onTheWay = false): Promise<ReturnType<typeof probe>> {
-      if (!onTheWay) await overlaysGone(page, timeout);
+      if (!onTheWay) await timed(page, 'rest:overlaysGone', () => overlaysGone(page, timeout));
       // The full read is dear: it waits for the cheap look first, and then takes two alike.
-      await this.settle(timeout);
+      await timed(page, 'rest:settle', () => this.settle(timeout));
+      const probeFrom = Date.now();
       let last = '';
       let read: ReturnType<typeof probe> = { findings: [], pending: [], seen: {}, han: [] };
       await expect
@@ -478,6 +492,7 @@ export async function healthWatch(page: Page) {
           { message: 'the page did not come to rest', timeout, intervals: [300, 500, 700] },
         )
         .toBe('at rest');
+      addTime(page, 'rest:probes', Date.now() - probeFrom);
       return read;
     },
     /**
@@ -488,14 +503,14 @@ export async function healthWatch(page: Page) {
       const foreign = language !== 'zh_CN';
       const tibetan = language === 'zh_XZ';
       // `overlay`: the walk reads a sheet, drawer or dialog the page opened, with it up.
-      const atRest = await this.rest(timeout, foreign, overlay);
+      const atRest = await timed(page, 'rest', () => this.rest(timeout, foreign, overlay));
       const watchEnds = Date.now() + LATE_MS;
       await cardStill(page);
       const layout = await page.evaluate(layoutProbe, tibetan);
       const inLanguage = tibetan ? await tibetanWithoutFont(page, layout.canvasTibetan) : [];
       // The watch for late faults: what the page does on its own, at rest, is what a user sees next.
       const left = watchEnds - Date.now();
-      if (left > 0) await page.waitForTimeout(left);
+      if (left > 0) await timed(page, 'late watch', () => page.waitForTimeout(left));
       const late = await page.evaluate(probe, [foreign, KEPT] as [boolean, typeof KEPT]);
       await cardStill(page);
       const lateLayout = await page.evaluate(layoutProbe, false);

@@ -11,6 +11,7 @@ import { LONG, setWalkLanguage, tapOn, type Walk } from './page_health_walks';
 import { findingsOfUse } from './page_health_use';
 import { OPFS_DOCUMENTS_DIR } from '../tarnel/utils/record_store/opfs_file_system';
 import { safeSegment } from '../tarnel/utils/record_store/record_file_system';
+import { addTime, timed, timesOf } from './page_health_timing';
 
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 /** A file of the private file system, as a storage state names it. */
@@ -141,6 +142,7 @@ function keptFiles(walk: DeviceWalk, items: readonly { name: string; value: stri
 
 /** A fresh page for a row in a language, started and at its first page (home, or signed out the sign-in). */
 export async function startedPage(browser: Browser, device: WalkDevice, walk: DeviceWalk, language: WalkLanguage, prepare?: (page: Page) => Promise<void>): Promise<{ context: BrowserContext; page: Page; health: Awaited<ReturnType<typeof healthWatch>>; close(): Promise<void> }> {
+  const from = Date.now();
   const state = await startState(device, walk, language);
   const { context, release } = device.borrow
     ? await device.borrow(state)
@@ -148,14 +150,18 @@ export async function startedPage(browser: Browser, device: WalkDevice, walk: De
   // The journeys' overlay watch: an overlay a tap brings up must take the back key.
   watchOverlays(context);
   const page = await context.newPage();
+  addTime(page, 'start:context', Date.now() - from);
   setWalkLanguage(page, language);
   const health = await healthWatch(page);
   await notePageRoots(page);
   await presetDevice(page);
   await prepare?.(page);
   await walk.answers?.(page);
-  await page.goto(appUrl('/'));
-  await expect(page.getByTestId(walk.signedOut ? 'login-page' : 'home-tile').first()).toBeVisible(LONG);
+  await timed(page, 'start:app', async () => {
+    // The first page is waited for by what it shows: the document's load also waits for every picture.
+    await page.goto(appUrl('/'), { waitUntil: 'commit' });
+    await expect(page.getByTestId(walk.signedOut ? 'login-page' : 'home-tile').first()).toBeVisible(LONG);
+  });
   return { context, page, health, close: release };
 }
 
@@ -163,18 +169,18 @@ export async function startedPage(browser: Browser, device: WalkDevice, walk: De
 export async function walkTo(page: Page, health: Awaited<ReturnType<typeof healthWatch>>, walk: Walk, beforeLast?: () => Promise<void>): Promise<void> {
   const steps = walk.taps ?? [];
   // A start that brings the row's overlay up by itself has it up already.
-  if (!(walk.start && walk.overlay && steps.length === 0)) await overlaysGone(page);
+  if (!(walk.start && walk.overlay && steps.length === 0)) await timed(page, 'walk:overlaysGone', () => overlaysGone(page));
   // The start's own faults are the first page's: only a row of another page forgets them.
   if (!walk.start) health.reset();
   if (steps.length === 0) await beforeLast?.();
-  await walk.open(page);
+  await timed(page, 'walk:open', () => walk.open(page));
   for (const [i, target] of steps.entries()) {
     // A page on the way is tapped once it has settled; it is read on its own row.
-    await health.settle();
+    await timed(page, 'walk:settle', () => health.settle());
     // The findings are the last page's: the pages on the way have rows of their own.
     health.reset();
     if (i === steps.length - 1) await beforeLast?.();
-    await tapOn(page, target);
+    await timed(page, 'walk:tap', () => tapOn(page, target));
   }
 }
 
@@ -182,21 +188,21 @@ export async function walkTo(page: Page, health: Awaited<ReturnType<typeof healt
  * Walks one row in one language, in a context of its own, and answers what the page shows wrong, an
  * overlay that came up with no back slot for it among it, and on an overlay row what the back key does.
  */
-export async function walkPage(browser: Browser, device: WalkDevice, walk: DeviceWalk, language: WalkLanguage): Promise<{ found: Finding[]; seen: Record<string, number>; pages: string[]; overlays: string[] }> {
+export async function walkPage(browser: Browser, device: WalkDevice, walk: DeviceWalk, language: WalkLanguage): Promise<{ found: Finding[]; seen: Record<string, number>; pages: string[]; overlays: string[]; times: Record<string, number> }> {
   const { context, page, health, close } = await startedPage(browser, device, walk, language);
   try {
     // On an overlay row, what its last step brings up is what back must close first.
     await walkTo(page, health, walk, walk.overlay ? () => markBeforeOpening(page) : undefined);
     const { found, seen } = await health.findings({ language, overlay: walk.overlay });
     // Then what a user does with it: its fields typed into, its lists pulled (on an overlay row, the overlay's).
-    const used = await findingsOfUse(page, () => health.settle(), walk.overlay === true);
+    const used = await timed(page, 'use', () => findingsOfUse(page, () => health.settle(), walk.overlay === true));
     found.push(...used.found);
     // What the row opened, read before back closes it.
     const opened = await overlayPlacesSeen(page);
     const overlays = (await takeOverlayFindings(context)).map((text) => ({ kind: isDialogNameFinding(text) ? 'dialog without a name' : 'overlay without back', element: 'overlay', detail: text }));
     // An overlay row ends with the back key, as a user leaves it: the overlay first, then the page.
-    const back = walk.overlay ? (await backOnOverlays(page, walk.backStays !== undefined ? 'stays' : walk.backLeaves !== undefined ? 'leaves' : 'closes')).map((text) => ({ kind: 'back on an overlay', element: 'overlay', detail: text })) : [];
-    return { found: [...found, ...overlays, ...back], seen: { ...seen, ...used.seen }, pages: await pageRootsSeen(page), overlays: opened };
+    const back = walk.overlay ? (await timed(page, 'back', () => backOnOverlays(page, walk.backStays !== undefined ? 'stays' : walk.backLeaves !== undefined ? 'leaves' : 'closes'))).map((text) => ({ kind: 'back on an overlay', element: 'overlay', detail: text })) : [];
+    return { found: [...found, ...overlays, ...back], seen: { ...seen, ...used.seen }, pages: await pageRootsSeen(page), overlays: opened, times: timesOf(page) };
   } finally {
     await close();
   }

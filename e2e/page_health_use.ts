@@ -5,6 +5,7 @@
 import type { Page, Route } from '@playwright/test';
 import type { Finding } from './page_health';
 import { appUrl, pull } from './support';
+import { timed } from './page_health_timing';
 
 /** What is typed: digits, a dot and Chinese; a numeric field gets what its keyboard has. */
 const TEXT = '12.5闸门';
@@ -145,9 +146,9 @@ async function pullLists(page: Page, lists: readonly string[], settle: () => Pro
  */
 export async function findingsOfUse(page: Page, settle: () => Promise<void>, overlay = false): Promise<{ found: Finding[]; seen: { fields: number; lists: number } }> {
   const { fields, lists } = await page.evaluate(markUsable, [MARK, TEXT, DECIMAL, DIGITS, overlay] as const);
-  const typing = await typeInto(page, fields);
+  const typing = await timed(page, 'use:typing', () => typeInto(page, fields));
   const seen = { fields: fields.length, lists: lists.length };
   // Typing that left the page leaves no list of it to pull.
   if (typing.some((f) => f.kind === 'typing left the page')) return { found: typing, seen: { ...seen, lists: 0 } };
-  return { found: [...typing, ...(await pullLists(page, lists, settle))], seen };
+  return { found: [...typing, ...(await timed(page, 'use:pulls', () => pullLists(page, lists, settle)))], seen };
 }
