@@ -1,6 +1,8 @@
 // What the failure pass makes go wrong on a page, and how it judges what the user was then told.
 import type { Page, Route } from '@playwright/test';
 import { appUrl, expect } from './support';
+import { timed } from './page_health_timing';
+import { overlaysShown } from './overlay_watch';
 
 export type FailureMode = 'answer 500' | 'network down';
 
@@ -355,7 +357,7 @@ export async function judgeFailure(
         );
         return told.length;
       },
-      { timeout: 8_000, intervals: [250, 500] },
+      { timeout: 8_000, intervals: [100, 250] },
     )
     .toBeGreaterThan(0)
     .catch(() =>
@@ -364,7 +366,7 @@ export async function judgeFailure(
       ),
     );
   // A question whose Part keeps it up against back is held to that by the overlay walk, not asked to leave.
-  const backProblem = backKept ? null : await backLeaves(page);
+  const backProblem = backKept ? null : await timed(page, 'judge:back', () => backLeaves(page));
   if (backProblem) found.push(backProblem);
   return found;
 }
@@ -386,13 +388,17 @@ async function backLeaves(page: Page): Promise<string | null> {
       .catch(() => undefined);
     await expect.poll(() => page.evaluate(waiting), { timeout: 10_000 }).toEqual([]).catch(() => undefined);
     const hadDialog = await asks();
+    const up = (await overlaysShown(page)).length;
     await page.goBack().catch(() => undefined);
-    const left = await expect
-      .poll(async () => (await depth()) < before || (!hadDialog && (await asks())), { timeout: 5_000 })
+    const left = async () => (await depth()) < before || (!hadDialog && (await asks()));
+    // A press that closed an overlay instead has done what it does: the next press is made at once.
+    await expect
+      .poll(async () => (await left()) || (await overlaysShown(page)).length < up, { timeout: 5_000, intervals: [100, 250] })
       .toBe(true)
-      .then(() => true)
-      .catch(() => false);
-    if (left) return null;
+      .catch(() => undefined);
+    if (await left()) return null;
+    // The overlay it closed goes before the next press is made.
+    await expect.poll(() => page.locator('.app-overlay[data-closing]').count(), { timeout: 2_000, intervals: [100] }).toBe(0).catch(() => undefined);
   }
   // A page that keeps its user on purpose: a picker to be answered lets its user out by its app-bar
   // arrow; a running patrol says how it ends.

@@ -5,7 +5,8 @@ import type { Browser, Page } from '@playwright/test';
 import { expect, takeOverlayFindings } from './support';
 import { WALKS } from './page_health_rows';
 import { startedPage, walkTest, walkTo, type WalkDevice } from './page_health_run';
-import { tapOn, type Walk } from './page_health_walks';
+import { tapOn, waitingLess, type Walk } from './page_health_walks';
+import { timed, timesOf, timing } from './page_health_timing';
 import { failureSwitch, judgeFailure, SILENT, type FailureMode, type FailureSwitch, type FailureWatch } from './page_health_failure';
 
 const MODES: readonly FailureMode[] = ['answer 500', 'network down'];
@@ -13,6 +14,12 @@ const MODES: readonly FailureMode[] = ['answer 500', 'network down'];
 const failTest = walkTest;
 
 type Health = Parameters<typeof walkTo>[1];
+
+/**
+ * The last step, with the reads failing, waits this long for what it brings: every read fails at once,
+ * and what comes of them comes within it.
+ */
+const FAILING_STEP_MS = 10_000;
 
 /** Until the page's requests have been quiet a while: the reads its last step brings have all been sent. */
 const quietOf = (health: Health) => () =>
@@ -24,10 +31,13 @@ const quietOf = (health: Health) => () =>
 /** The row's last step, taken again from the page before it; one that fails on failed reads is noted. */
 async function lastStep(page: Page, walk: Walk, watch: FailureWatch): Promise<void> {
   const steps = walk.taps ?? [];
+  const undo = waitingLess(FAILING_STEP_MS);
   try {
     await (steps.length ? tapOn(page, steps[steps.length - 1]!) : walk.open(page));
   } catch (error) {
     failTest.info().annotations.push({ type: 'last step', description: `${watch.mode}: ${String(error).split('\n')[0]!}` });
+  } finally {
+    undo();
   }
 }
 
@@ -37,19 +47,23 @@ async function lastStep(page: Page, walk: Walk, watch: FailureWatch): Promise<vo
  */
 async function walkFailing(page: Page, health: Health, walk: Walk, failing: FailureSwitch, mode: FailureMode, onBegin?: () => Promise<void>): Promise<{ found: string[]; watch: FailureWatch; reached: number }> {
   let watch: FailureWatch | undefined;
+  let undo = () => undefined as void;
   try {
-    await walkTo(page, health, walk, async () => {
+    await timed(page, `${mode}:walk`, () => walkTo(page, health, walk, async () => {
       await onBegin?.();
       watch = await failing.begin(mode);
-    });
+      undo = waitingLess(FAILING_STEP_MS);
+    }));
   } catch (error) {
     if (!watch) throw error;
     failTest.info().annotations.push({ type: 'last step', description: `${mode}: ${String(error).split('\n')[0]!}` });
+  } finally {
+    undo();
   }
-  await quietOf(health)();
+  await timed(page, `${mode}:quiet`, () => quietOf(health)());
   // How many pages the last step left open, once what it brings has come.
   const reached = await page.locator('.app-route').count();
-  return { found: await judgeFailure(page, watch!, { quiet: quietOf(health), backKept: walk.backStays !== undefined }), watch: watch!, reached };
+  return { found: await timed(page, `${mode}:judge`, () => judgeFailure(page, watch!, { quiet: quietOf(health), backKept: walk.backStays !== undefined })), watch: watch!, reached };
 }
 
 /** One failure mode on a page of its own, walked from the start. */
@@ -64,6 +78,7 @@ async function failingFresh(browser: Browser, device: WalkDevice, walk: Walk, mo
     found.push(...(await takeOverlayFindings(context)).map((text) => `overlay without back: ${text}`));
     return found.map((f) => `${mode}: ${f}`);
   } finally {
+    if (timing) failTest.info().annotations.push({ type: 'timing fresh', description: JSON.stringify(timesOf(page)) });
     await close();
   }
 }
@@ -99,16 +114,17 @@ async function failingBoth(browser: Browser, device: WalkDevice, walk: Walk): Pr
     const at = await depth();
     // Taken again only where it opened a page of its own, which back closed: the page before stands as
     // it stood. A step that opened a card, a tab or a drawer's row leaves no such page to go back to.
-    if (firstFound.length === 0 && asking === 0 && reached === from + 1 && at === from && (await failing!.untilQuiet())) {
+    if (firstFound.length === 0 && asking === 0 && reached === from + 1 && at === from && (await timed(page, 'untilQuiet', () => failing!.untilQuiet()))) {
       const watch = await failing!.begin(second);
-      await lastStep(page, walk, watch);
-      found.push(...(await judgeFailure(page, watch, { quiet: quietOf(health), backKept: walk.backStays !== undefined })).map((f) => `${second}: ${f}`));
+      await timed(page, `${second}:lastStep`, () => lastStep(page, walk, watch));
+      found.push(...(await timed(page, `${second}:judge`, () => judgeFailure(page, watch, { quiet: quietOf(health), backKept: walk.backStays !== undefined }))).map((f) => `${second}: ${f}`));
     } else {
       again = true;
       failTest.info().annotations.push({ type: 'walked anew', description: `${second}: the last step went from ${String(from)} pages to ${String(reached)}, back to ${String(at)}, ${String(asking)} questions up` });
     }
     found.push(...(await takeOverlayFindings(context)).map((text) => `overlay without back: ${text}`));
   } finally {
+    if (timing) failTest.info().annotations.push({ type: 'timing', description: JSON.stringify(timesOf(page)) });
     await close();
   }
   if (again) found.push(...(await failingFresh(browser, device, walk, second)));

@@ -5,7 +5,25 @@ import { zh_XZ } from '../tarnel/language_res/zh_xz';
 import type { WalkLanguage } from './page_health';
 import { expect, inPlace, overlaysGone, settledPixel } from './support';
 
-export const LONG = { timeout: 30_000 };
+/** How long a step waits for what it brings: the page it opens, the row it taps (see `waitingLess`). */
+let stepWait = 30_000;
+export const LONG: { readonly timeout: number } = {
+  get timeout() {
+    return stepWait;
+  },
+};
+
+/**
+ * Steps taken meanwhile wait at most `ms` for what they bring: the failure pass's last step waits for
+ * what a failed read may never bring, and the page is judged all the same. Answers the undoing.
+ */
+export function waitingLess(ms: number): () => void {
+  const was = stepWait;
+  stepWait = Math.min(stepWait, ms);
+  return () => {
+    stepWait = was;
+  };
+}
 
 interface HookWindow {
   __appTest: {
