@@ -229,6 +229,7 @@ export const KEEPS_LOADING: readonly { within: string; why: string }[] = [
   { within: '[data-testid=logging-step-page] [data-testid=loading-view]', why: "a waterlogging ticket's process: the loading line stays when nothing has arrived yet" },
   { within: '[data-testid=logging-review-page] [data-testid=loading-view]', why: "a waterlogging ticket's review: no response to the detail request, the page keeps its loading line" },
   { within: '[data-testid=tk-detail-page] [data-testid=loading-view]', why: "a river ticket's details: the tab keeps showing \"加载中...\" until it is opened again" },
+  { within: '[data-testid=ticket-details-page] [data-testid=loading-view]', why: "a river ticket's details on a page of their own, from a work order's cruise: they keep showing \"加载中...\" until opened again" },
   { within: '[data-testid=ticket-process-page] [data-testid=loading-view]', why: "a ticket's process: on the first load it keeps showing \"加载中...\"" },
   { within: '[data-testid=tk-review-page] [data-testid=loading-view]', why: "a ticket's review: the page stays in the loading state until the user goes back; there is no retry" },
   { within: '[data-testid=irr-ticket-detail] [data-testid=loading-view]', why: "an irrigation issue's details: no answer, the loading line stays" },

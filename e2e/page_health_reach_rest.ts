@@ -1,7 +1,8 @@
 // The page-health walk's rows for pages and overlays that no row before opened: the river chiefs'
 // directory, the water-quality section, the dam project's own pages, the river-lake statistics, the
 // boundary section, the landscape inspection statistics, the radar clouds, a water project's detail,
-// the river-lake cameras played full screen, and what those open.
+// the river-lake cameras played full screen, the walk's user's cruise for a work order, and what those
+// open.
 import type { Page } from '@playwright/test';
 import { PROJECTS } from '../dev_backend/src/modules/monitoring/data';
 import { expect, overlaysGone } from './support';
@@ -45,6 +46,9 @@ const projectCard: Step = async (page) => {
 
 /** The live camera's full-screen button, and the landscape player it brings up over the page. */
 const fullScreen = overlayOpening('#ys-player-fullscreen', 'ys-player-landscape');
+/** The walk's user's own cruise made for a work order, known in the list by its length. */
+const TICKET_CRUISE: readonly Step[] = ['#workbench-cruise-list', opening(firstRow('cruise-card', '1.246'), 'replay-page')];
+const TICKET_CRUISE_RECORD: readonly Step[] = [...TICKET_CRUISE, opening('记录问题', 'online-record-list'), opening(firstRow('online-record-card'), 'look-record-page')];
 /** The first drop-down title of the top page's filter row. */
 const dropdownTitle = (page: Page) => topPage(page).locator('.adm-dropdown-item').filter({ visible: true }).first().click();
 
@@ -54,6 +58,8 @@ export const REACHED_REST: readonly Walk[] = [
   tile('RVU', '河湖管理', [...WATER_QUALITY], '河湖管理 › 水质公报 › 历史数据'),
   tile('RVU', '河湖管理', [opening('#statistical-landscape', 'all-statistical-page')], '河湖管理 › 统计 › 全屏'),
   tile('RVU', '河湖管理', [...SPOT_LIST, opening(firstRow('spot-card-review'), 'spot-form-page')], '河湖管理 › 图斑核查 › 任务地图 › 复核'),
+  tile('RVU', '河湖管理', [...TICKET_CRUISE, opening('工单详情', 'ticket-details-page')], '河湖管理 › 巡河记录 › 工单巡河 › 工单详情'),
+  tile('RVU', '河湖管理', [...TICKET_CRUISE_RECORD, opening('#look-record-event', 'create-even-page')], '河湖管理 › 巡河记录 › 工单巡河 › 记录 › 建事件'),
   tile('SAFETY_MONITORING', '大坝安全', [...DAM_PROJECT, opening('#dam-overview', 'dam-reservoir-detail')], '大坝安全 › 工程概况'),
   tile('SAFETY_MONITORING', '大坝安全', [...DAM_PROJECT, opening('#dam-roster', 'dam-roster')], '大坝安全 › 巡检名录'),
   tile('SAFETY_MONITORING', '大坝安全', [...DAM_PROJECT, opening('#dam-problems', 'dam-problem-list')], '大坝安全 › 问题记录'),

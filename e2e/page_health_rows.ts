@@ -156,6 +156,14 @@ export const KNOWN: readonly Known[] = (
       finding: /^\[Chinese in (English|Tibetan)\] button\[data-testid=(new-map-period|new-map-list-period|map-hour|rain-period)\][^:]*: (未来|近)$/,
       filed: "demo data: the server's period names, shortened by the page",
     },
+    // A cruise card's segment row: its label and badge as written, then the name filling the rest, one line
+    // with an ellipsis. In Tibetan the two words leave a name of eight characters 92 of its 96.
+    {
+      pages: ['巡河记录', '河湖管理 › 巡河记录 › 筛选', '河湖管理 › 巡河 › 进行中 › 结束 › 文件丢失', '河湖管理 › 河湖长履职 › cruise', '河湖管理 › 河湖长履职 › problem'],
+      finding: /^\[ellipsis on a short label\] span\.card-ellipsis\.card-fill "[^"]+": [1-4] px cut$/,
+      language: 'zh_XZ',
+      filed: "the page's layout: the segment name, one line with an ellipsis, fills the row after the label and before the badge",
+    },
     // The new map's flood cards print a missing value without a substitute, as "null".
     {
       pages: ['水旱灾害防御 › 预报 › 列表'],

@@ -10,14 +10,6 @@ export const UNWALKED_ROOTS: readonly { roots: readonly string[]; why: string }[
   { roots: ['main_moudle/river_lake_inspection/law/river_lake_law_select_page.tsx'], why: "opened only by the record form's 执法类型 row, which the form keeps hidden" },
   // Reached by users, but not walked yet, each for its reason: a row that opens one takes it off this list.
   {
-    roots: ['river_lake_module/pages/cruise/cruise_record/cruise_record_details/create_even_page.tsx'],
-    why: "not walked yet: 建事件 shows on a cruise record only to the cruise's owner or a river-chief office admin, and the walk's user is neither for the demo cruises",
-  },
-  {
-    roots: ['river_lake_module/pages/cruise/ticket_cruise/problem_ticket_details_page.tsx'],
-    why: "not walked yet: 工单详情 shows on a cruise's replay only for a cruise made from a work order, and no demo cruise is",
-  },
-  {
     roots: ['water_resource_module/page/license_information_data_detial_page.tsx'],
     why: "not walked yet: the walk takes the server's business scope, cut short before its 展开全部, for Chinese of the page",
   },

@@ -1070,7 +1070,7 @@ export const en_US: Readonly<Record<string, string>> = {
   '问题数1': 'Problems:',
   '提交时间': 'Submitted:',
   '本地': 'Local',
-  '有问题': 'Has problems',
+  '有问题': 'Problem',
   '去巡查': 'Patrol',
   '进行中': 'In progress',
   '请输入标题': 'Enter a title',

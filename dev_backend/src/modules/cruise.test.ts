@@ -9,7 +9,7 @@ import type { ModuleContext } from '../module';
 import { ownRoutes } from '../route_owner';
 import { cruiseModule } from './cruise';
 import { demoCruiseDetail } from './cruise_records';
-import { DEMO_CRUISE_ID } from './cruise_records_data';
+import { DEMO_CRUISE_ID, TICKET_CRUISE_ID } from './cruise_records_data';
 import { usersData } from './users/data';
 
 let app: FastifyInstance;
@@ -75,6 +75,15 @@ describe('cruise posts and the record list', () => {
       expect(rows.filter((r) => r.id === DEMO_CRUISE_ID), period).toEqual([expect.objectContaining({ segmentName: '明川河城关段', qualifiedStatusC: '合格', problemFlag: true })]);
     }
     expect(demoCruiseDetail(db).beginTime).toBe((db!.prepare('SELECT begin_time FROM cruises WHERE id = ?').get(DEMO_CRUISE_ID) as { begin_time: number }).begin_time);
+  });
+
+  it("lists the all-modules user's cruise for a work order after the city user's, with its type and ticket", async () => {
+    const list = await call('GET', '/services/vrel-mosk/api/app/workbench/cruise/find/all?page=0&period=TODAY&problem=&own=ALL&cruiseRecordStatus=');
+    const rows = (list.body.data as { content: Record<string, unknown>[] }).content.filter((r) => [DEMO_CRUISE_ID, TICKET_CRUISE_ID].includes(r.id as number));
+    expect(rows).toEqual([
+      expect.objectContaining({ id: DEMO_CRUISE_ID, cruiseType: 0, ticketId: null }),
+      expect.objectContaining({ id: TICKET_CRUISE_ID, userName: '王海', segmentName: '明川河城关段巡河', cruiseType: 2, ticketId: '7014', length: '1.246' }),
+    ]);
   });
 
   it('stores the same post of the same user once, and answers it as stored', async () => {

@@ -21,7 +21,8 @@ import {
 } from './cruise_data';
 import { MONITOR_STATIONS } from './monitoring/data';
 import { SEGMENTS } from './trees_data';
-import { DEMO_CRUISE, DEMO_RECORDS, DEMO_TRACK } from './cruise_records_data';
+import { DEMO_CRUISES, DEMO_TRACK } from './cruise_records_data';
+import { SHELL_USERS } from './shell_data';
 import { DEMO_USERS, findUserById, regionPrefix } from './users/data';
 import { MAP_TILES } from '../module_tiles';
 import { ownEntry } from '../tables';
@@ -260,42 +261,48 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
 }
 
 /**
- * The demo user's finished cruise in the workbench list, so that its replay opens by taps; its detail,
- * track and records are the cruise records module's. Dated a few hours before the first start, so
- * that every period of the list holds it.
+ * The demo cruises in the workbench list, so that their replays open by taps: the city demo user's,
+ * and the cruise the all-modules user made for a work order; their detail, track and records are the
+ * cruise records module's. Dated a few hours before the first start, so that every period of the list
+ * holds them, the work order's the older.
  */
-function seedDemoCruise(db: Database): void {
-  const owner = DEMO_USERS.find((u) => u.id === DEMO_CRUISE.userId);
-  const path = JSON.stringify(DEMO_TRACK);
-  const records = JSON.stringify(DEMO_RECORDS.map(({ media: _media, ...r }) => r));
-  const beginTime = Date.now() - 3 * 3600 * 1000;
-  db.prepare(
+function seedDemoCruises(db: Database): void {
+  const insert = db.prepare(
     `INSERT INTO cruises (id, user_id, user_name, kind, cruise_type, ticket_id, segment_id, segment_name, focal_flag, begin_time,
       duration, length, result, path_gcj, record, problem_flag, qualified_status_c, qualified_desc, region_code, created_at, body)
-     VALUES (?, ?, ?, 'create', 0, NULL, ?, ?, 0, ?, ?, ?, ?, ?, ?, 1, '合格', '', ?, ?, ?)`,
-  ).run(
-    DEMO_CRUISE.id,
-    DEMO_CRUISE.userId,
-    owner?.name ?? '',
-    String(DEMO_CRUISE.segmentId),
-    DEMO_CRUISE.segmentName,
-    beginTime,
-    DEMO_CRUISE.duration,
-    Number(DEMO_CRUISE.length),
-    DEMO_CRUISE.result,
-    path,
-    records,
-    owner?.regionCode ?? '',
-    beginTime + DEMO_CRUISE.duration,
-    JSON.stringify({ ...DEMO_CRUISE, beginTime, pathGcj: path, record: records }),
+     VALUES (?, ?, ?, 'create', ?, ?, ?, ?, 0, ?, ?, ?, ?, ?, ?, 1, '合格', '', ?, ?, ?)`,
   );
+  const path = JSON.stringify(DEMO_TRACK);
+  DEMO_CRUISES.forEach(({ cruise, records: list }, i) => {
+    const owner = [...DEMO_USERS, ...SHELL_USERS].find((u) => u.id === cruise.userId);
+    const records = JSON.stringify(list.map(({ media: _media, ...r }) => r));
+    const beginTime = Date.now() - (3 + 2 * i) * 3600 * 1000;
+    insert.run(
+      cruise.id,
+      cruise.userId,
+      owner?.name ?? '',
+      Number.isInteger(cruise.cruiseType) ? cruise.cruiseType : 0,
+      cruise.ticketId > 0 ? String(cruise.ticketId) : null,
+      String(cruise.segmentId),
+      cruise.segmentName,
+      beginTime,
+      cruise.duration,
+      Number(cruise.length),
+      cruise.result,
+      path,
+      records,
+      owner?.regionCode ?? '',
+      beginTime + cruise.duration,
+      JSON.stringify({ ...cruise, beginTime, pathGcj: path, record: records }),
+    );
+  });
 }
 
 export const cruiseModule: DevModule = {
   name: 'cruise',
   data: {
-    version: 2,
-    seed: seedDemoCruise,
+    version: 3,
+    seed: seedDemoCruises,
     schema: `CREATE TABLE cruises (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       user_id INTEGER NOT NULL,

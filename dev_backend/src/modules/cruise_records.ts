@@ -8,10 +8,12 @@ import type { DevModule, ModuleContext } from '../module';
 import {
   CLASSIFICATIONS,
   DEMO_CRUISE,
+  DEMO_CRUISES,
   DEMO_FILES,
-  DEMO_RECORDS,
   DEMO_TRACK,
   ENFORCEMENT_GROUPS,
+  demoRecordOf,
+  type DemoRecord,
 } from './cruise_records_data';
 import { eventOfRecord } from './complaints/event_store';
 import { findUserById, isWithinRegion } from './users/data';
@@ -28,24 +30,26 @@ function envelope(data: unknown) {
   return { status: 2000, typeC: OK, data };
 }
 
-function recordOut(r: (typeof DEMO_RECORDS)[number], db?: Database): Record<string, unknown> {
+function recordOut(r: DemoRecord, db?: Database): Record<string, unknown> {
   const { media: _media, ...rest } = r;
   // A record registered as an event points at it.
   const event = eventOfRecord(db, r.id);
   return event ? { ...rest, isCreateMatter: false, matterId: event.matterId, eventCode: event.eventCode } : { ...rest, eventCode: null };
 }
 
-/** Whether the caller's region holds the demo cruise's patroller: the detail and its records are theirs to see. */
-export function mayReadDemoCruise(db: Database, userId: number): boolean {
+/** Whether the caller's region holds a demo cruise's patroller: the detail and its records are theirs to see. */
+export function mayReadDemoCruise(db: Database, userId: number, cruise: { userId: number } = DEMO_CRUISE): boolean {
   const caller = findUserById(db, userId);
-  const owner = findUserById(db, DEMO_CRUISE.userId);
+  const owner = findUserById(db, cruise.userId);
   return caller !== undefined && owner !== undefined && isWithinRegion(caller.regionCode, owner.regionCode);
 }
 
-/** The demo cruise as the detail endpoint answers it, dated as the workbench list shows it. */
-export function demoCruiseDetail(db?: Database): Record<string, unknown> {
-  const listed = db ? listedBeginTime(db, DEMO_CRUISE.id) : null;
-  return { ...DEMO_CRUISE, ...(listed === null ? {} : { beginTime: listed }), pathGcj: DEMO_TRACK, record: DEMO_RECORDS.map((r) => recordOut(r, db)) };
+/** A demo cruise (by default the first) as the detail endpoint answers it, dated as the workbench list shows it. */
+export function demoCruiseDetail(db?: Database, id: number = DEMO_CRUISE.id): Record<string, unknown> {
+  const demo = DEMO_CRUISES.find((d) => d.cruise.id === id) ?? DEMO_CRUISES[0];
+  const listed = db ? listedBeginTime(db, demo.cruise.id) : null;
+  const records = demo.records as readonly DemoRecord[];
+  return { ...demo.cruise, ...(listed === null ? {} : { beginTime: listed }), pathGcj: DEMO_TRACK, record: records.map((r) => recordOut(r, db)) };
 }
 
 function listedBeginTime(db: Database, id: number): number | null {
@@ -96,7 +100,7 @@ function safeList(text: string): unknown[] {
 }
 
 function mediaOf(recordId: number, origin: string): Record<string, unknown>[] | null {
-  const record = DEMO_RECORDS.find((r) => r.id === recordId);
+  const record = demoRecordOf(recordId)?.record;
   if (!record) return null;
   return record.media.map((m) => {
     const url = `${origin}${FILES_PATH}/${encodeURIComponent(m.file)}`;
@@ -120,9 +124,10 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     const caller = findUserById(ctx.db, requireUser(request).id);
     const id = Number((request.query as Record<string, unknown>).id);
     if (!caller || !Number.isInteger(id)) throw notFound(NO_CRUISE);
-    if (id === DEMO_CRUISE.id) {
-      if (!mayReadDemoCruise(ctx.db, caller.id)) throw notFound(NO_CRUISE);
-      return demoCruiseDetail(ctx.db);
+    const demo = DEMO_CRUISES.find((d) => d.cruise.id === id);
+    if (demo) {
+      if (!mayReadDemoCruise(ctx.db, caller.id, demo.cruise)) throw notFound(NO_CRUISE);
+      return demoCruiseDetail(ctx.db, id);
     }
     const posted = postedCruise(ctx.db, id);
     if (!posted || !isWithinRegion(caller.regionCode, posted.regionCode)) throw notFound(NO_CRUISE);

@@ -168,6 +168,62 @@ export const DEMO_CRUISE = {
   ticketId: 0,
 };
 
+// A cruise the all-modules user (王海) made for his work order 7014 (警示牌缺失) on the same segment,
+// posted through the cruise request as such a cruise is (type 2, with its ticket): its problem record
+// has no event yet, so its owner may register one.
+export const TICKET_CRUISE_ID = 9002;
+
+export const TICKET_CRUISE_RECORDS = [
+  {
+    id: 90021,
+    code: 'ANDROIDdemo-record-3',
+    address: '明川河城关段右岸步道',
+    classify: 'WATER_POLLUTION',
+    classifyC: '水污染',
+    content: '水面漂浮物,',
+    description: '水面漂浮物,',
+    recordTypes: 'FLOATING_RUBBISH',
+    coorGcj: { lat: DEMO_TRACK[5]!.lat, lng: DEMO_TRACK[5]!.lng },
+    handleStatusC: '',
+    isCreateMatter: true,
+    matterId: 0,
+    ticketId: null,
+    enforceRecord: null,
+    media: [{ id: 4, name: 'outfall.png', file: 'outfall.png' }],
+  },
+];
+
+export const TICKET_CRUISE = {
+  ...DEMO_CRUISE,
+  id: TICKET_CRUISE_ID,
+  userId: 11,
+  segmentName: '明川河城关段巡河',
+  beginTime: Date.UTC(2026, 11, 7, 1, 0),
+  duration: 1_320_000,
+  length: '1.246',
+  result: '按工单复查警示牌，已补设；沿途发现水面漂浮物一处。',
+  cruiseType: 2,
+  isProblem: true,
+  ticketId: 7014,
+};
+
+/** The demo cruises whose records the record endpoints serve, each with its records. */
+export const DEMO_CRUISES = [
+  { cruise: DEMO_CRUISE, records: DEMO_RECORDS },
+  { cruise: TICKET_CRUISE, records: TICKET_CRUISE_RECORDS },
+] as const;
+
+export type DemoRecord = (typeof DEMO_RECORDS)[number] | (typeof TICKET_CRUISE_RECORDS)[number];
+
+/** A demo record and the cruise it was recorded on. */
+export function demoRecordOf(id: number): { record: DemoRecord; cruise: (typeof DEMO_CRUISES)[number]['cruise'] } | undefined {
+  for (const { cruise, records } of DEMO_CRUISES) {
+    const record = (records as readonly DemoRecord[]).find((r) => r.id === id);
+    if (record) return { record, cruise };
+  }
+  return undefined;
+}
+
 // Lines of the demo segment as geohash lists (a management and a protection line along the river).
 export const DEMO_SEGMENT_LINES = {
   glx: [DEMO_TRACK.map((p) => encodeGeohash(p.lat + 0.0006, p.lng, 9))],

@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ModuleContext } from '../../module';
 import { cruiseRecordsModule } from '../cruise_records';
-import { DEMO_CRUISE_ID } from '../cruise_records_data';
+import { DEMO_CRUISE_ID, TICKET_CRUISE_ID, TICKET_CRUISE_RECORDS } from '../cruise_records_data';
+import { ensureShellUsers } from '../shell_data';
 import { routesTestApp } from '../test_servers';
 import { usersData } from '../users/data';
 import { EVENT_CODE_PATH, EVENT_DETAIL_PATH, EVENT_REGISTER_PATH, EVENT_TICKET_ID, REGISTER_MESSAGES, REMIND_CLEAR_PATH } from './event_detail';
@@ -24,6 +25,7 @@ beforeAll(async () => {
     db.exec(d.schema);
     d.seed?.(db);
   }
+  ensureShellUsers(db);
   const ctx = { db } as Partial<ModuleContext>;
   app = await routesTestApp(complaintsModule, (request) => ({ id: Number(request.headers['x-caller'] ?? 1), phone: '' }), ctx);
   records = await routesTestApp(cruiseRecordsModule, () => ({ id: 1, phone: '' }), ctx);
@@ -108,5 +110,16 @@ describe('registering a cruise record as an event', () => {
 
     expect(await register({ cruiseRecordId: FREE_RECORD, code: await code(), title: 'a', content: 'b' })).toMatchObject({ typeC: REGISTER_MESSAGES.hasEvent });
     expect((await register({ cruiseRecordId: TICKET_RECORD, code: issued, title: 'a', content: 'b' })).typeC).not.toBe(REGISTER_MESSAGES.ok);
+  });
+
+  it("registers the record of the work order's cruise for its owner, and the cruise's detail points at the event", async () => {
+    const owner = { 'x-caller': '11' };
+    const issued = ((await app.inject({ method: 'GET', url: EVENT_CODE_PATH, headers: owner })).json() as { data: string }).data;
+    const record = TICKET_CRUISE_RECORDS[0]!;
+    const r = (await app.inject({ method: 'POST', url: EVENT_REGISTER_PATH, headers: owner, payload: { cruiseRecordId: record.id, code: issued, title: record.classifyC, content: record.content } })).json() as Json;
+    expect(r).toMatchObject({ status: 2000 });
+    const cruise = (await records.inject({ method: 'GET', url: '/services/vrel-mosk/api/app/duty/cruise/detail', query: { id: String(TICKET_CRUISE_ID) } })).json() as Json & { record: Json[] };
+    expect(cruise).toMatchObject({ userId: 11, cruiseType: 2, ticketId: 7014 });
+    expect(cruise.record).toEqual([expect.objectContaining({ id: record.id, isCreateMatter: false, matterId: r.data, eventCode: issued })]);
   });
 });

@@ -8,7 +8,7 @@ import { requireUser } from '../../auth';
 import { badRequest, notFound } from '../../errors';
 import type { ModuleContext } from '../../module';
 import { mayReadDemoCruise } from '../cruise_records';
-import { DEMO_RECORDS } from '../cruise_records_data';
+import { demoRecordOf } from '../cruise_records_data';
 import { TICKET_FILES_PATH } from '../tickets/data';
 import { EVENTS, eventRow, type DemoEvent } from './events';
 import { clearRemind, codeState, issueCode, registerEvent, registeredByCode, remindCleared, type RegisteredEvent } from './event_store';
@@ -134,7 +134,7 @@ function registeredView(r: RegisteredEvent): EventView {
 }
 
 function recordPosition(r: RegisteredEvent): { lat: number; lng: number } | null {
-  const rec = DEMO_RECORDS.find((x) => x.id === r.cruiseRecordId);
+  const rec = demoRecordOf(r.cruiseRecordId)?.record;
   return rec ? rec.coorGcj : null;
 }
 
@@ -211,10 +211,10 @@ export function registerEventDetail(app: FastifyInstance, ctx: ModuleContext): v
     if (typeof body !== 'object' || Array.isArray(body)) throw badRequest('请求体应为对象');
     const refuse = (typeC: string) => ({ status: 4000, typeC, data: null });
     const recordId = Number(body.cruiseRecordId);
-    const record = DEMO_RECORDS.find((r) => r.id === recordId);
+    const found = demoRecordOf(recordId);
     // The records of a cruise the caller may read, as the cruise detail shows them.
-    if (!record || !mayReadDemoCruise(ctx.db, user.id)) return refuse(REGISTER_MESSAGES.noRecord);
-    if (!record.isCreateMatter || ctx.db.prepare('SELECT 1 FROM registered_events WHERE cruise_record_id = ?').get(recordId)) return refuse(REGISTER_MESSAGES.hasEvent);
+    if (!found || !mayReadDemoCruise(ctx.db, user.id, found.cruise)) return refuse(REGISTER_MESSAGES.noRecord);
+    if (!found.record.isCreateMatter || ctx.db.prepare('SELECT 1 FROM registered_events WHERE cruise_record_id = ?').get(recordId)) return refuse(REGISTER_MESSAGES.hasEvent);
     const code = body.code;
     const state = isText(code) ? codeState(ctx.db, code, user.id) : 'unknown';
     if (state === 'unknown') return refuse(REGISTER_MESSAGES.badCode);
