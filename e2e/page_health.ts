@@ -311,8 +311,11 @@ function probe([foreign, kept]: [boolean, readonly { text: string; within: strin
   const texts: [Element, string, boolean][] = [];
   const all = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = all.nextNode(); node; node = all.nextNode()) {
+    // One text: the text nodes side by side in one element, as a view writes a value cut short and its ellipsis.
+    if (node.previousSibling?.nodeType === Node.TEXT_NODE) continue;
     const parent = node.parentElement;
-    const text = node.textContent ?? '';
+    let text = node.textContent ?? '';
+    for (let next = node.nextSibling; next?.nodeType === Node.TEXT_NODE; next = next.nextSibling) text += next.textContent ?? '';
     if (parent && text.trim() && !parent.closest('script, style, .app-route-covered') && shown(parent)) texts.push([parent, text, true]);
     seen.texts = texts.length;
   }

@@ -54,6 +54,12 @@ const TIBETAN_LINE = 'གནད་དོན་གྲངས་ཀ་ཁྱོན�
 /** Data from the server, which the page shows; written with \u escapes, as some servers send it. */
 const DATA = JSON.stringify({ name: '城北饮水工程' }).replace(/[\u4e00-\u9fff]/g, (c) => `\\u${c.charCodeAt(0).toString(16)}`);
 const showsData = (extra: string) => `<p id="name"></p>${extra}<script>fetch('/health-fixture/data').then((r) => r.json()).then((d) => { document.getElementById('name').textContent = d.name; });</script>`;
+/**
+ * A text cut short as a view of two lines cuts it, from `js` (the data's `d` at hand): the part kept and
+ * its "..." each a text of their own, then the link that shows it all.
+ */
+const cutShort = (js: string) =>
+  `<p id="cut"></p><script>fetch('/health-fixture/data').then((r) => r.json()).then((d) => { const link = document.createElement('a'); link.textContent = 'Expand all'; document.getElementById('cut').append(${js}, '...', link); });</script>`;
 
 /** A landscape page as the app turns it a quarter inside the tall window, with `inner` in it. */
 const turned = (inner: string) =>
@@ -251,6 +257,7 @@ const ROWS: readonly Row[] = [
   },
   { check: 'a part of a kept text', kind: 'Chinese in English', language: 'en_US', wrong: () => '<div class="bureau-stat-page"><p>共7条数据</p></div>', right: () => '<div class="bureau-stat-page"><p>共计7条数据</p></div>' },
   { check: 'a part of a value of the data', kind: 'Chinese in English', language: 'en_US', wrong: () => showsData('<p>Project</p><p>工程</p>'), right: () => showsData('<p>Project</p>') },
+  { check: 'a value of the data cut short before its ellipsis and link', kind: 'Chinese in English', language: 'en_US', wrong: () => cutShort("'问题详情'.slice(0, 3)"), right: () => cutShort('d.name.slice(0, 4)') },
   { check: 'data of the page before', kind: 'Chinese in English', language: 'en_US', before: () => showsData(''), wrong: () => '<p>Project</p><p>城北饮水工程</p>', right: () => showsData('<p>Project</p>') },
   // What a cache canvas paints lands where its copy does.
   { check: 'a canvas text painted on a cache canvas past the chart', kind: 'canvas text outside its canvas', wrong: () => cachedCanvas(20, 150, '生活用水(1650.2万m³)'), right: () => cachedCanvas(20, 10, '生活用水') },

@@ -1,8 +1,8 @@
 // The page-health walk's rows for pages and overlays that no row before opened: the river chiefs'
 // directory, the water-quality section, the dam project's own pages, the river-lake statistics, the
 // boundary section, the landscape inspection statistics, the radar clouds, a water project's detail,
-// the river-lake cameras played full screen, the walk's user's cruise for a work order, and what those
-// open.
+// the river-lake cameras played full screen, the walk's user's cruise for a work order, a water-intake
+// permit, and what those open.
 import type { Page } from '@playwright/test';
 import { PROJECTS } from '../dev_backend/src/modules/monitoring/data';
 import { expect, overlaysGone } from './support';
@@ -65,6 +65,7 @@ export const REACHED_REST: readonly Walk[] = [
   tile('SAFETY_MONITORING', '大坝安全', [...DAM_PROJECT, opening('#dam-problems', 'dam-problem-list')], '大坝安全 › 问题记录'),
   tile('SAFETY_MONITORING', '大坝安全', [...DAM_PROJECT, opening('#dam-problems', 'dam-problem-list'), opening(firstRow('dam-problem-card'), 'dam-problem-map')], '大坝安全 › 问题记录 › 地图'),
   tile('SAFETY_MONITORING', '大坝安全', [...DAM_PROJECT, opening(firstRow('dam-type-row'), 'dam-project-map')], '大坝安全 › 大坝安全分析 › 地图'),
+  tile('WATER_RESOURCE', '水资源管理', ['#wr-total', opening(firstRow('license-card'), 'license-detail')], '水资源管理 › 许可证 › 详情'),
   tile('WATER_RESOURCE', '水资源管理', ['#wr-tab-监测', '#monitor-kind-3', opening(firstRow('monitor-card'), 'section-detail')], '水资源管理 › 监测 › 边界断面 › 详情'),
   tile('WATER_LOGGING', '城市内涝', [opening('#inspection-landscape', 'inspection-landscape-page')], '城市内涝 › 巡检统计 › 全屏'),
   // The points lie close together, their labels over one another at the region's zoom: 概览 brings

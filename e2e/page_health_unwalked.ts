@@ -8,9 +8,4 @@ export const UNWALKED_ROOTS: readonly { roots: readonly string[]; why: string }[
     why: "opened only by the two buttons of the ecological station's row card (list item 14), which no list of the app shows",
   },
   { roots: ['main_moudle/river_lake_inspection/law/river_lake_law_select_page.tsx'], why: "opened only by the record form's 执法类型 row, which the form keeps hidden" },
-  // Reached by users, but not walked yet, each for its reason: a row that opens one takes it off this list.
-  {
-    roots: ['water_resource_module/page/license_information_data_detial_page.tsx'],
-    why: "not walked yet: the walk takes the server's business scope, cut short before its 展开全部, for Chinese of the page",
-  },
 ];
