@@ -59,6 +59,22 @@ export function RaisedLayer({ children, onBack }: { children: ReactNode; onBack?
   );
 }
 
+/** A question that gives the patrol up or goes on, above the page's tools; `onBack` is what the back key does. */
+export function GoOnOrAbandon({ testId, title, text, icon, onAbandon, onGoOn, onBack }: { testId: string; title: string; text: string; icon?: ReactNode; onAbandon: () => void; onGoOn: () => void; onBack: () => void }) {
+  return (
+    <RaisedLayer onBack={onBack}>
+      <PatrolModal testId={testId} title={title} text={text} icon={icon}>
+        <button type="button" onClick={onAbandon}>
+          {tr('放弃')}
+        </button>
+        <button type="button" onClick={onGoOn}>
+          {tr('继续巡检')}
+        </button>
+      </PatrolModal>
+    </RaisedLayer>
+  );
+}
+
 /** The kind's words, translated. */
 export interface PatrolDialogTexts {
   finishTitle: string;

@@ -10,7 +10,7 @@ import { AppPopup } from '../../../../widgets/dialog/app_popup';
 import { ArcGisMapWidget } from '../../../../widgets/map/ArcGisMap';
 import { NavUtils } from '../../../../widgets/map/tile_map/nav_utils';
 import { LivePatrolBar } from '../../../../widgets/patrol/live_patrol_bar';
-import { PatrolDialogs, PatrolModal, RaisedLayer } from '../../../../widgets/patrol/patrol_dialogs';
+import { GoOnOrAbandon, PatrolDialogs } from '../../../../widgets/patrol/patrol_dialogs';
 import { livePatrolDeps } from '../../../../widgets/patrol/patrol_page_deps';
 import { useLivePatrolPage } from '../../../../widgets/patrol/patrol_page_life';
 import { LoggingPointShowLayer } from '../../waterlogging_ticket/widget/logging_point_show_layer';
@@ -37,22 +37,6 @@ function pageDeps(closePage: (result?: unknown) => void): LoggingPatrolDeps {
 }
 
 /** 开始巡检 of the waterlogging workbench: choose a point within 1 km, then the tracked patrol. */
-/** "巡检里程不可为0": give the patrol up or go on; the back key goes on. Above the map's controls, as the patrol's other questions. */
-function ZeroMileageDialog({ state }: { state: LoggingPatrolMapState }) {
-  return (
-    <RaisedLayer onBack={() => state.zeroMileageContinue()}>
-      <PatrolModal testId="logging-zero-mileage-dialog" title={tr('巡检里程不可为0')} text={tr('是否继续巡检？')}>
-        <button type="button" onClick={() => void state.finishAbandoned()}>
-          {tr('放弃')}
-        </button>
-        <button type="button" onClick={() => state.zeroMileageContinue()}>
-          {tr('继续巡检')}
-        </button>
-      </PatrolModal>
-    </RaisedLayer>
-  );
-}
-
 export const LoggingPatrolMapPage = observer(function LoggingPatrolMapPage() {
   const { state, back } = useLivePatrolPage(
     (closePage) => new LoggingPatrolMapState(pageDeps(closePage)),
@@ -114,7 +98,10 @@ export const LoggingPatrolMapPage = observer(function LoggingPatrolMapPage() {
           />
         ) : null}
         <PatrolDialogs state={state} testIdPrefix="logging" />
-        {state.zeroMileage ? <ZeroMileageDialog state={state} /> : null}
+        {state.zeroMileage ? (
+          // "巡检里程不可为0": the back key goes on.
+          <GoOnOrAbandon testId="logging-zero-mileage-dialog" title={tr('巡检里程不可为0')} text={tr('是否继续巡检？')} onAbandon={() => void state.finishAbandoned()} onGoOn={() => state.zeroMileageContinue()} onBack={() => state.zeroMileageContinue()} />
+        ) : null}
       </div>
       <LoggingInspectionMapLayer model={state.model} visible={state.layersOpen} onClose={() => state.setLayers(false)} position="left" />
       <AppPopup visible={state.drawerOpen && !state.isStart} position="left" onMaskClick={() => state.setDrawer(false)} destroyOnClose>

@@ -13,7 +13,7 @@ import { CustomAppBar } from '../../../../widgets/app_bar/custom_appbar';
 import { AppPopup } from '../../../../widgets/dialog/app_popup';
 import { AlertIcon } from '../../../../widgets/icons/glyph_icons';
 import { LivePatrolBar } from '../../../../widgets/patrol/live_patrol_bar';
-import { PatrolDialogs, PatrolModal, RaisedLayer } from '../../../../widgets/patrol/patrol_dialogs';
+import { GoOnOrAbandon, PatrolDialogs, PatrolModal, RaisedLayer } from '../../../../widgets/patrol/patrol_dialogs';
 import { livePatrolDeps } from '../../../../widgets/patrol/patrol_page_deps';
 import { useLivePatrolPage } from '../../../../widgets/patrol/patrol_page_life';
 import { IrrigatedMapLayerDrawer } from '../../../../widgets/map/layer_drawer/layer_drawer';
@@ -47,24 +47,12 @@ function pageDeps(closePage: (result?: unknown) => void): IrrigatedInspectionDep
   };
 }
 
-/**
- * The zero-mileage and failed-sections questions, over the page's tools in the overlay host: give the
- * patrol up or go on; the back key gives it up, as "放弃".
- */
-const GoOnOrAbandon = ({ state, testId, title, text }: { state: IrrigatedInspectionMapState; testId: string; title: string; text: string }) => (
-  <RaisedLayer onBack={() => void state.abandon()}>
-    <PatrolModal testId={testId} title={title} text={text} icon={<AlertIcon testId={`${testId}-alert`} />}>
-      <button type="button" onClick={() => void state.abandon()}>
-        {tr('放弃')}
-      </button>
-      <button type="button" onClick={() => state.continuePatrol()}>
-        {tr('继续巡检')}
-      </button>
-    </PatrolModal>
-  </RaisedLayer>
+/** "选择记录内容", in the overlay host: a problem record or a gauge reading; "水尺" at the start. The back key cancels. */
+/** The zero-mileage and failed-sections questions; the back key gives the patrol up, as "放弃". */
+const GoOn = ({ state, testId, title, text }: { state: IrrigatedInspectionMapState; testId: string; title: string; text: string }) => (
+  <GoOnOrAbandon testId={testId} title={title} text={text} icon={<AlertIcon testId={`${testId}-alert`} />} onAbandon={() => void state.abandon()} onGoOn={() => state.continuePatrol()} onBack={() => void state.abandon()} />
 );
 
-/** "选择记录内容", in the overlay host: a problem record or a gauge reading; "水尺" at the start. The back key cancels. */
 const RecordKindDialog = ({ state }: { state: IrrigatedInspectionMapState }) => {
   const [kind, setKind] = useState<'problem' | 'gauge'>('gauge');
   return (
@@ -189,8 +177,8 @@ export const IrrigatedInspectionMap = observer(function IrrigatedInspectionMap()
             shortMileage
           />
           <PatrolDialogs state={dialogsOwner} testIdPrefix="irrigated" />
-          {ask?.kind === 'zeroMileage' ? <GoOnOrAbandon state={state} testId="irrigated-zero-mileage" title={tr('巡检里程不可为0')} text={tr('是否继续巡检？')} /> : null}
-          {ask?.kind === 'sectionsFailed' ? <GoOnOrAbandon state={state} testId="irrigated-sections-failed" title={tr('是否继续巡检？')} text="" /> : null}
+          {ask?.kind === 'zeroMileage' ? <GoOn state={state} testId="irrigated-zero-mileage" title={tr('巡检里程不可为0')} text={tr('是否继续巡检？')} /> : null}
+          {ask?.kind === 'sectionsFailed' ? <GoOn state={state} testId="irrigated-sections-failed" title={tr('是否继续巡检？')} text="" /> : null}
           {ask?.kind === 'gaugeOrRecord' ? <RecordKindDialog state={state} /> : null}
         </div>
         {ask?.kind === 'summary' ? <SummarySheet key={ask.text} state={state} initial={ask.text} /> : null}
