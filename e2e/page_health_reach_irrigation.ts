@@ -97,6 +97,8 @@ export const OVERLAYS_IRRIGATION: readonly Walk[] = [
   tile('DIGITAL_IRRIGATION', '数字灌区', [...MAP, overlayOpening('#map-tool-coordinate', 'coordinate-dialog')], '数字灌区 › 地图 › 坐标'),
   tile('DIGITAL_IRRIGATION', '数字灌区', [...MAP, overlayOpening('#map-tool-coordinate', 'coordinate-dialog'), overlayOpening(formatBox, '.coordinate-format-menu')], '数字灌区 › 地图 › 坐标 › 格式'),
   tile('DIGITAL_IRRIGATION', '数字灌区', [...MAP, '#map-tool-navigation', pickedOnMap, overlayOpening(cardButton('导航'), '.adm-action-sheet')], '数字灌区 › 地图 › 导航'),
+  // The measuring panel over the map's foot, which the map's and the page's lower buttons stand above.
+  tile('DIGITAL_IRRIGATION', '数字灌区', [...MAP, overlayOpening('#map-tool-measure', 'map-measure-panel')], '数字灌区 › 地图 › 测量'),
 ].map((w) => ({ ...w, overlay: true as const }));
 
 /** What these pages are drawn to show on purpose that the walk would take for a slip. */

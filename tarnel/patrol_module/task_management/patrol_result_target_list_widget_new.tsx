@@ -51,7 +51,7 @@ export const PatrolResultTargetListWidgetNew = observer(function PatrolResultTar
   useEffect(() => watchKeyboard((shown) => state.keyboard(shown)), [state]);
   const a = ScreenUtil.scaleWidth;
   return (
-    <div className="ptm-list" data-testid="patrol-result-target-list" data-layout-panel style={{ height: collapsed ? 0 : state.height, background: argbToCss(c.homeBg) }}>
+    <div className="ptm-list" data-testid="patrol-result-target-list" data-layout-panel style={{ height: collapsed ? 0 : state.height, paddingBottom: collapsed ? 0 : undefined, background: argbToCss(c.homeBg) }}>
       <button type="button" className="ptm-handle" aria-label={state.low ? 'expand' : 'collapse'} onClick={() => state.toggleForm()}>
         <Arrow up={state.low} />
       </button>

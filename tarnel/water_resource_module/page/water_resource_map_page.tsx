@@ -107,7 +107,7 @@ export const WaterResourceMapPage = observer(function WaterResourceMapPage(): Re
         className="wr-map-water"
         data-testid="wr-map-water"
         // Above the map's lower buttons, which the statistics lift.
-        style={{ bottom: WATER_BUTTON_BOTTOM + lowerControlsLift({ postion: MAP_LOWER, bottomPanel, measureCallBack: () => undefined, layerCallBack: () => undefined }) }}
+        style={{ bottom: WATER_BUTTON_BOTTOM + lowerControlsLift({ postion: MAP_LOWER, bottomPanel, measureCallBack: () => undefined, layerCallBack: () => undefined }, model.measuring) }}
         onClick={() => {
           (document.activeElement as HTMLElement | null)?.blur();
           setDrawer(0);

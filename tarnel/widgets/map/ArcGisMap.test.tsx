@@ -4,7 +4,7 @@ import { RavodeFlutter } from 'ravode';
 import { localeState } from '../../language_res/locale_state';
 import { Toast } from '../../utils/Toast';
 import { GlobalKey } from '../listview/global_key';
-import { ArcGisMapWidget, type ArcGisMapState } from './ArcGisMap';
+import { ArcGisMapWidget, MEASURE_PANEL_HEIGHT, type ArcGisMapState } from './ArcGisMap';
 import { withFakeMapView } from './map_view_testing';
 
 withFakeMapView();
@@ -62,6 +62,24 @@ describe('embedded map view', () => {
     const by = lifted[0]! - free[0]!;
     expect(lifted.map((b, i) => b - free[i]!)).toEqual(free.map(() => by));
     rerender({ ...extra, bottomPanel: 0 });
+    expect(read()).toEqual(free);
+  });
+
+  it.each([{ extra: { postion: 55 } }, { extra: { postion: 55, bottomPanel: 40 } }, { extra: { allViewBottom: 40 } }])('the measuring panel lifts the lower controls above it while open, as a page panel of its height does ($extra)', ({ extra }) => {
+    const read = () =>
+      ['[data-testid=map-my-position]', '[data-testid=map-overview]', '.map-scale-anchor', '.map-approval'].map((s) => parseFloat(document.querySelector<HTMLElement>(s)!.style.bottom));
+    const { key } = mount(extra);
+    const free = read();
+    act(() => key.currentState!.toggleMeasure());
+    const measuring = read();
+    expect(Math.min(...measuring)).toBeGreaterThanOrEqual(MEASURE_PANEL_HEIGHT);
+    cleanup();
+    mount({ ...extra, bottomPanel: MEASURE_PANEL_HEIGHT });
+    expect(read()).toEqual(measuring);
+    cleanup();
+    const again = mount(extra);
+    act(() => again.key.currentState!.toggleMeasure());
+    act(() => again.key.currentState!.closeMeasure());
     expect(read()).toEqual(free);
   });
 

@@ -141,8 +141,14 @@ const ToolColumn = observer(function ToolColumn({ state }: { state: ArcGisMapSta
   );
 });
 
-/** Where the lower controls stand (screen px above the map's foot) and how far a page panel lifts them. */
-function lowerPlaces(w: ArcGisMapSettings) {
+/** The measuring panel's height along the map's foot (.map-measure-panel). */
+export const MEASURE_PANEL_HEIGHT = 100;
+
+/**
+ * Where the lower controls stand (screen px above the map's foot) and how far a page panel, or the
+ * measuring panel while `measuring`, lifts them.
+ */
+function lowerPlaces(w: ArcGisMapSettings, measuring: boolean) {
   const h = (n: number) => ScreenUtil.h(n);
   const atLeft = w.allViewBottom !== undefined && w.allViewBottom !== null;
   const anchor = atLeft ? h(w.allViewBottom!) : h(w.postion ?? 185);
@@ -153,20 +159,24 @@ function lowerPlaces(w: ArcGisMapSettings) {
   // pop-up card pans clear of them (data-card-keep-clear); the two round buttons are soft: where a card
   // cannot clear everything they give way first, hidden while it lies on them, while the fix card, the
   // panels, the scale and the approval line hold.
-  const lift = Math.max(0, (w.bottomPanel ?? 0) + 4 - Math.min(anchor, scaleBottom, approvalBottom));
+  const cover = Math.max(w.bottomPanel ?? 0, measuring ? MEASURE_PANEL_HEIGHT : 0);
+  const lift = Math.max(0, cover + 4 - Math.min(anchor, scaleBottom, approvalBottom));
   return { atLeft, anchor, size, scaleBottom, approvalBottom, lift };
 }
 
-/** How far the map lifts its lower controls above the page's `bottomPanel`; a page's own lower buttons move with them. */
-export function lowerControlsLift(w: ArcGisMapSettings): number {
-  return lowerPlaces(w).lift;
+/**
+ * How far the map lifts its lower controls above the page's `bottomPanel`, or above the measuring panel
+ * while `measuring`; a page's own lower buttons move with them.
+ */
+export function lowerControlsLift(w: ArcGisMapSettings, measuring: boolean): number {
+  return lowerPlaces(w, measuring).lift;
 }
 
 // The settings are no observable: the panel's cover comes as a prop so that a change of it redraws.
 const LowerControls = observer(function LowerControls({ state, bottomPanel }: { state: ArcGisMapState; bottomPanel: number }) {
   const w = state.widget;
   const h = (n: number) => ScreenUtil.h(n);
-  const { atLeft, anchor, size, scaleBottom, approvalBottom, lift } = lowerPlaces({ ...w, bottomPanel });
+  const { atLeft, anchor, size, scaleBottom, approvalBottom, lift } = lowerPlaces({ ...w, bottomPanel }, state.isMeasure);
   const colors = CustomColors();
   const side = ScreenUtil.w(10);
   // With the overview at the left the page keeps the lower corners for its own buttons and panels: the

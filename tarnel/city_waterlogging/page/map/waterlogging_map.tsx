@@ -7,7 +7,7 @@ import { lazyPage } from '../../../router/lazy_page';
 import { rootNavigator } from '../../../router/navigator';
 import { AppPopup } from '../../../widgets/dialog/app_popup';
 import { GlobalKey } from '../../../widgets/listview/global_key';
-import { ArcGisMapWidget, type ArcGisMapState } from '../../../widgets/map/ArcGisMap';
+import { ArcGisMapWidget, MEASURE_PANEL_HEIGHT, type ArcGisMapState } from '../../../widgets/map/ArcGisMap';
 import { KeptWhileHidden } from '../../../widgets/map/kept_while_hidden';
 import { optionLabel } from '../../logging_common_utils';
 import { LoggingDetailInfo } from './logging_detail_info';
@@ -53,6 +53,10 @@ export function onMarkerTap(model: LoggingWeatherMapModel, bean: Pick<CallBackBe
   model.selectRecord(record as Record<string, unknown>, String(bean.popType ?? ''));
 }
 
+/** The feet of the cloud and list buttons and of the hour above the list. */
+const ROUND_BOTTOM = 68;
+const ROUND_SIZE = 44;
+const HOUR_BOTTOM = 128;
 const REAL_TIME_TOGGLES = ['水情', '雷达\n雨情', '测站\n雨情'];
 const FORECAST_TOGGLES = ['预报\n内涝', '预报\n灾害'];
 
@@ -97,6 +101,9 @@ export const WaterloggingMap = observer(function WaterloggingMap({ firstBuild = 
         [model.nowRainRegions.length, '雷达雨情预警'],
         [model.monitorRainNodes.filter((n) => Array.isArray(n.parent) && n.parent.length > 1).length, '测站雨情预警'],
       ];
+  // The round buttons stand above the measuring panel while it is open, and the hour just above the
+  // list button, below the tool column.
+  const measureLift = model.isMeasuring ? Math.max(0, MEASURE_PANEL_HEIGHT + 4 - ROUND_BOTTOM) : 0;
   return (
     <div className="lwm" data-testid="waterlogging-map" data-mode={model.mapMode}>
       <ArcGisMapWidget
@@ -106,6 +113,8 @@ export const WaterloggingMap = observer(function WaterloggingMap({ firstBuild = 
         isRePositedLayerBar
         allViewBottom={148}
         height={ScreenUtil.screenHeight - ScreenUtil.h(70)}
+        // Over the measuring panel the round buttons' row lies under the map's own lower controls.
+        bottomPanel={model.isMeasuring ? ROUND_BOTTOM + measureLift + ROUND_SIZE : 0}
         isFollow={false}
         measureCallBack={(on) => model.setMeasuring(on)}
         layerCallBack={() => {
@@ -154,14 +163,14 @@ export const WaterloggingMap = observer(function WaterloggingMap({ firstBuild = 
         )}
       </KeptWhileHidden>
       <KeptWhileHidden hidden={covered}>
-        <button type="button" className="lwm-round lwm-cloud" data-testid="map-cloud" onClick={() => void rootNavigator().push(weatherCloudPage.element({}))}>
+        <button type="button" className="lwm-round lwm-cloud" data-testid="map-cloud" style={{ bottom: ROUND_BOTTOM + measureLift }} onClick={() => void rootNavigator().push(weatherCloudPage.element({}))}>
           {tr('云图')}
         </button>
-        <button type="button" className="lwm-hour" data-testid="map-hour" onClick={() => setHourSheet(true)}>
+        <button type="button" className="lwm-hour" data-testid="map-hour" style={{ bottom: Math.max(HOUR_BOTTOM, ROUND_BOTTOM + measureLift + ROUND_SIZE + 4) }} onClick={() => setHourSheet(true)}>
           {optionLabel(hour).replaceAll('小时', 'H')}
           <ArrowDownIcon />
         </button>
-        <button type="button" className="lwm-round lwm-list" data-testid="map-list" onClick={() => model.openList()}>
+        <button type="button" className="lwm-round lwm-list" data-testid="map-list" style={{ bottom: ROUND_BOTTOM + measureLift }} onClick={() => model.openList()}>
           {tr('列表')}
         </button>
         {model.isMeasuring ? null : model.showWarningStatistics ? (

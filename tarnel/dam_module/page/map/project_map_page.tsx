@@ -46,7 +46,7 @@ export const ProjectMapPage = observer(function ProjectMapPage({ name }: { name:
   const lowerCover = state.measuring ? 0 : panelUp ? panelHeight : state.statusShown ? (statusHeight > 0 ? statusHeight + 3 : 0) : 70;
   // The side buttons keep their places while the map's lower buttons (90 up, 40 high) stay below them; a
   // tall status row (Tibetan captions) lifts those, and the side buttons go up as far as they must.
-  const mapLift = lowerControlsLift({ postion: 90, bottomPanel: lowerCover, measureCallBack: () => undefined, layerCallBack: () => undefined });
+  const mapLift = lowerControlsLift({ postion: 90, bottomPanel: lowerCover, measureCallBack: () => undefined, layerCallBack: () => undefined }, state.measuring);
   const sideLift = panelUp ? 0 : Math.max(0, ScreenUtil.h(90) + mapLift + ScreenUtil.w(40) + 6 - 170);
   return (
     <div className="app-page dam-project-map" data-testid="dam-project-map">

@@ -7,7 +7,7 @@ import { lazyPage } from '../../../router/lazy_page';
 import { rootNavigator } from '../../../router/navigator';
 import { AppPopup } from '../../../widgets/dialog/app_popup';
 import { GlobalKey } from '../../../widgets/listview/global_key';
-import { ArcGisMapWidget, type ArcGisMapState } from '../../../widgets/map/ArcGisMap';
+import { ArcGisMapWidget, MEASURE_PANEL_HEIGHT, type ArcGisMapState } from '../../../widgets/map/ArcGisMap';
 import { useNewDisasterWeatherModel } from './model/model_context';
 import type { NewDisasterWeatherModel } from './model/new_disaster_weather_model';
 import { text } from './model/new_map_layers';
@@ -55,6 +55,9 @@ export function onMarkerTap(model: NewDisasterWeatherModel, bean: Pick<CallBackB
   model.openRecord(record as Record<string, unknown>, text(bean.popType));
 }
 
+/** The feet of the cloud and list buttons and of the period above the list. */
+const SQUARE_BOTTOM = 90;
+const PERIOD_BOTTOM = 148;
 const REAL_TIME_KINDS = ['水情', '雷达\n雨情', '测站\n雨情'];
 const FORECAST_KINDS = ['预报\n洪水', '预报\n降雨', '预报\n灾害'];
 function Check({ on }: { on: boolean }): ReactElement {
@@ -115,6 +118,8 @@ export const NewDisasterWeather = observer(function NewDisasterWeather(): ReactE
         ['radarNum', '雷达雨情预警'],
         ['monitorNum', '测站雨情预警'],
       ];
+  // The cloud, list and period buttons stand above the measuring panel while it is open.
+  const measureLift = model.isMeasuring ? Math.max(0, MEASURE_PANEL_HEIGHT + 4 - SQUARE_BOTTOM) : 0;
   return (
     <div className="ndw" data-testid="new-disaster-weather" data-mode={model.mode}>
       <ArcGisMapWidget
@@ -156,13 +161,13 @@ export const NewDisasterWeather = observer(function NewDisasterWeather(): ReactE
           </button>
         ))}
       </div>
-      <button type="button" className="ndw-square ndw-cloud" data-testid="new-map-cloud" onClick={() => void rootNavigator().push(cloudMapPage.element({}))}>
+      <button type="button" className="ndw-square ndw-cloud" data-testid="new-map-cloud" style={{ bottom: SQUARE_BOTTOM + measureLift }} onClick={() => void rootNavigator().push(cloudMapPage.element({}))}>
         {tr('云图')}
       </button>
-      <button type="button" className="ndw-square ndw-period" data-testid="new-map-period" onClick={() => setPeriodSheet(true)}>
+      <button type="button" className="ndw-square ndw-period" data-testid="new-map-period" style={{ bottom: PERIOD_BOTTOM + measureLift }} onClick={() => setPeriodSheet(true)}>
         <PeriodChoice typeC={period.typeC} />
       </button>
-      <button type="button" className="ndw-square ndw-list" data-testid="new-map-list-button" onClick={() => model.openList()}>
+      <button type="button" className="ndw-square ndw-list" data-testid="new-map-list-button" style={{ bottom: SQUARE_BOTTOM + measureLift }} onClick={() => model.openList()}>
         <ListIcon />
         {tr('列表')}
       </button>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScreenUtil } from '../../../../base/screen_util';
 import { tr } from '../../../../language_res/translate';
 import { argbToCss, CustomColors } from '../../../../utils/custom_colors';
@@ -48,15 +48,20 @@ export const IrrigatedMapWidget = observer(function IrrigatedMapWidget(props: Ir
   const bottom = props.bottomPosition ?? 55;
   const c = CustomColors();
   const mapHeight = props.height ?? ScreenUtil.screenHeight;
+  // The page's lower buttons move up over the measuring panel with the map's own.
+  const [measuring, setMeasuring] = useState(false);
   const placing: ArcGisMapSettings = {
-    measureCallBack: props.measureCallBack,
+    measureCallBack: (on) => {
+      setMeasuring(on);
+      props.measureCallBack(on);
+    },
     layerCallBack: props.layerCallBack,
     postion: bottom,
     roundButtonSize: ROUND_BUTTON_SIZE,
     scaleLift: props.scaleShouldLocationTop === false ? -30 : 50,
     bottomPanel: props.bottomPanel ?? 0,
   };
-  const lift = lowerControlsLift(placing);
+  const lift = lowerControlsLift(placing, measuring);
   const toolFoot = toolColumnFoot(placing);
   const place = (at: number, height: number) => liftedRightButton(at, height, lift, mapHeight, toolFoot);
   return (

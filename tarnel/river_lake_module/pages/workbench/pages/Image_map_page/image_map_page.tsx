@@ -4,7 +4,7 @@ import { ScreenUtil } from '../../../../../base/screen_util';
 import { tr } from '../../../../../language_res/translate';
 import { RiverTreeDrawModle } from '../../../../../main_moudle/widgets/RiverTreeDraw/river_tree_draw_modle';
 import { rootNavigator } from '../../../../../router/navigator';
-import { ArcGisMapWidget } from '../../../../../widgets/map/ArcGisMap';
+import { ArcGisMapWidget, lowerControlsLift } from '../../../../../widgets/map/ArcGisMap';
 import { usePanelHeight } from '../../../../../widgets/map/panel_height';
 import { installSpotPopPage } from '../image_spot/spot_pop_page';
 import { SpotMapBase } from '../image_spot/spot_map_base';
@@ -55,7 +55,7 @@ export const ImageMapPage = observer(function ImageMapPage() {
         layerCallBack={() => state.openDrawer(1)}
         bottomPanel={barHeight > 0 ? barHeight + BAR_FOOT : 0}
       />
-      <RiverButton bottom={ScreenUtil.h(150)} onClick={() => state.openDrawer(0)} />
+      <RiverButton bottom={ScreenUtil.h(150) + lowerControlsLift({ postion: 80, bottomPanel: barHeight > 0 ? barHeight + BAR_FOOT : 0, measureCallBack: () => undefined, layerCallBack: () => undefined }, state.measuring)} onClick={() => state.openDrawer(0)} />
       {!state.measuring && (
         <div className="spot-bottom-bar" ref={barRef} style={{ bottom: BAR_FOOT }}>
           <button type="button" className="spot-bottom-button" data-testid="spot-review-entry" onClick={() => void rootNavigator().push(<ImageSpotTaskCheckList />)}>

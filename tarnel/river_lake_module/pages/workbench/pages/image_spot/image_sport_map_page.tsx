@@ -5,7 +5,7 @@ import { tr } from '../../../../../language_res/translate';
 import { RiverTreeDrawModle } from '../../../../../main_moudle/widgets/RiverTreeDraw/river_tree_draw_modle';
 import { rootNavigator } from '../../../../../router/navigator';
 import { CustomAppBar } from '../../../../../widgets/app_bar/custom_appbar';
-import { ArcGisMapWidget } from '../../../../../widgets/map/ArcGisMap';
+import { ArcGisMapWidget, lowerControlsLift } from '../../../../../widgets/map/ArcGisMap';
 import { ImageSportListDraw } from '../../../../widgets/ImageSportLlist/image_sport_list_draw';
 import { AppPopup } from '../../../../../widgets/dialog/app_popup';
 import { ImageSportMapState } from './image_sport_map_state';
@@ -60,7 +60,7 @@ export const ImageSportMapPage = observer(function ImageSportMapPage({ taskCode,
           measureCallBack={(on) => state.setMeasuring(on)}
           layerCallBack={() => state.openDrawer(1)}
         />
-        <RiverButton bottom={ScreenUtil.h(150)} onClick={() => state.openDrawer(0)} />
+        <RiverButton bottom={ScreenUtil.h(150) + lowerControlsLift({ postion: 80, measureCallBack: () => undefined, layerCallBack: () => undefined }, state.measuring)} onClick={() => state.openDrawer(0)} />
       </div>
       <SpotMapDrawer state={state} tree={tree} />
       <SpotListPopup state={state} />
