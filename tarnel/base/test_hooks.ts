@@ -2,6 +2,7 @@ import { BuildConfig } from './build_config';
 import { EventFn, ChangeGrayThemeModel } from '../utils/event_fn';
 import { SaveReadJsonUtils } from '../utils/save_read_json_utils';
 import { Toast } from '../utils/Toast';
+import { backsIgnoredWhileLoading } from '../router/navigator_view';
 import { documentsFileSystem } from '../utils/record_store/documents';
 import { joinPath, safeSegment } from '../utils/record_store/record_file_system';
 import { ownTempSave } from '../widgets/patrol/patrol_temp_save';
@@ -24,6 +25,8 @@ export function installTestHooks(): void {
     fireGrey: (flag: boolean) => EventFn.eventBus.fire(new ChangeGrayThemeModel(flag)),
     /** Whether a loading toast is asked for: set before it is drawn, and the back key is ignored meanwhile. */
     loadingShown: (): boolean => Toast.isLoadingShown,
+    /** How many back presses the app did not hear because a loading toast was up. */
+    backsIgnored: backsIgnoredWhileLoading,
     /** Leaves a record file of the signed-in user, as a page whose upload failed would. */
     saveRecord: async (category: string, name: string, json: string): Promise<boolean> => SaveReadJsonUtils.saveJson(category, name, json),
     /** The records of a category of the signed-in user; null when it has none. */

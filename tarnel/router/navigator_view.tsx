@@ -6,6 +6,10 @@ import { Toast } from '../utils/Toast';
 import { armBackTraps, rearmBackTraps } from './back_trap';
 import { afterNextPaint } from '../base/after_paint';
 
+let backsIgnored = 0;
+/** How many back presses came while a loading toast was up, which the app does not hear. */
+export const backsIgnoredWhileLoading = (): number => backsIgnored;
+
 // Renders the stack: every page stays mounted, only the top one is shown. The browser's back comes
 // here as the back key.
 export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: NavigatorState }) {
@@ -14,7 +18,10 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
     const cancelArming = afterNextPaint(() => armBackTraps(window.history));
     const onPopState = () => {
       rearmBackTraps(window.history);
-      if (Toast.isLoadingShown) return;
+      if (Toast.isLoadingShown) {
+        backsIgnored++;
+        return;
+      }
       void navigator.maybePop();
     };
     window.addEventListener('popstate', onPopState);
