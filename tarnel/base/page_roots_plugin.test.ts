@@ -56,7 +56,7 @@ describe('places that open an overlay in the test build', () => {
     expect(g.__overlayPlace).toBeUndefined();
   });
 
-  it('leaves the overlay kit itself alone', () => {
-    expect(markOverlayPlaces(`${KIT}confirmDialog(a);`, 'widgets/dialog/kit_dialogs.tsx').places).toEqual([]);
+  it.each(['widgets/dialog/kit_dialogs.tsx', 'main_moudle/river_lake_inspection/record/confirm.tsx'])('leaves the overlay kit and the shared questions built on it alone: %s', (file) => {
+    expect(markOverlayPlaces(`${KIT}confirmDialog(a);`, file).places).toEqual([]);
   });
 });

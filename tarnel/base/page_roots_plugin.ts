@@ -32,8 +32,8 @@ export function markPageRoots(code: string, file: string): { code: string; roots
 const VIEWS = ['AppPopup', 'AppCenterPopup', 'AppActionSheet', 'HostedLayer', 'AppDatePicker', 'AppPicker', 'AppCalendarPicker', 'AppPopover', 'AppPopoverMenu', 'AppDropdown'];
 /** Hooks and calls that open an overlay: each runs with the place it is called from set (overlay_host.tsx). */
 const CALLS = ['useBackCloses', 'useOverlaySlot', 'showOverlay', 'showDialog', 'showModalBottomSheet', 'showDrawer', 'showAlertDialog', 'confirmDialog', 'alertDialog', 'showActionSheet', 'showLightAlert', 'promptDatePicker', 'promptPicker', 'promptDayWheelPicker'];
-/** The overlay kit itself: its own calls stand for the page's that reach them. */
-const KIT = /^widgets\/dialog\/(app_popup|app_dialog|app_popover|kit_dialogs|kit_pickers|light_alert|overlay_host|day_wheel_picker|custom_loading_dialog)\.tsx$/;
+/** The overlay kit itself, and the shared questions built on it: their own calls stand for the page's that reach them. */
+const KIT = /^(widgets\/dialog\/(app_popup|app_dialog|app_popover|kit_dialogs|kit_pickers|light_alert|overlay_host|day_wheel_picker|custom_loading_dialog)|main_moudle\/river_lake_inspection\/record\/confirm)\.tsx$/;
 /** Sets the place for what the call opens; an outer place (a page's call through a helper) wins. */
 const AT = `function __overlayAt(p, f) { return function (...a) { const g = globalThis; const was = g.__overlayPlace; g.__overlayPlace = was ?? p; try { return f.apply(this, a); } finally { g.__overlayPlace = was; } }; }\n`;
 
