@@ -165,6 +165,40 @@ export async function startedPage(browser: Browser, device: WalkDevice, walk: De
   return { context, page, health, close: release };
 }
 
+type Started = Awaited<ReturnType<typeof startedPage>>;
+
+/** Whether a row starts as most do: signed in as the walk's user at home, nothing kept or answered, its start no part of it. */
+const plainStart = (walk: DeviceWalk) => !walk.signedOut && !walk.signedInAs && !walk.start && !walk.keeps?.length && !walk.answers;
+
+/** A plain start, made ahead for the device's next row in a language. */
+const PLAIN: DeviceWalk = { page: 'the next row', open: () => Promise.resolve() };
+const ahead = new WeakMap<WalkDevice, Map<WalkLanguage, Promise<Started>>>();
+
+/**
+ * Starts the app for the device's next plain row in this language, while the row before waits out its
+ * watch: it is the same new device, started as the row would start it, and home waits for its tap.
+ */
+function startAhead(browser: Browser, device: WalkDevice, language: WalkLanguage): void {
+  const kept = ahead.get(device) ?? new Map<WalkLanguage, Promise<Started>>();
+  ahead.set(device, kept);
+  if (kept.has(language)) return;
+  const started = startedPage(browser, device, PLAIN, language);
+  // One that failed to start is started again by the row that takes it.
+  started.catch(() => undefined);
+  kept.set(language, started);
+}
+
+/** The row's start: the one made ahead for a plain row, else its own. */
+async function rowStart(browser: Browser, device: WalkDevice, walk: DeviceWalk, language: WalkLanguage): Promise<Started> {
+  const kept = plainStart(walk) ? ahead.get(device)?.get(language) : undefined;
+  if (kept) {
+    ahead.get(device)!.delete(language);
+    const started = await kept.catch(() => undefined);
+    if (started) return started;
+  }
+  return startedPage(browser, device, walk, language);
+}
+
 /** Takes the row's way from the first page to its page; answers once the last step is taken. */
 export async function walkTo(page: Page, health: Awaited<ReturnType<typeof healthWatch>>, walk: Walk, beforeLast?: () => Promise<void>): Promise<void> {
   const steps = walk.taps ?? [];
@@ -189,11 +223,14 @@ export async function walkTo(page: Page, health: Awaited<ReturnType<typeof healt
  * overlay that came up with no back slot for it among it, and on an overlay row what the back key does.
  */
 export async function walkPage(browser: Browser, device: WalkDevice, walk: DeviceWalk, language: WalkLanguage): Promise<{ found: Finding[]; seen: Record<string, number>; pages: string[]; overlays: string[]; times: Record<string, number> }> {
-  const { context, page, health, close } = await startedPage(browser, device, walk, language);
+  const from = Date.now();
+  const { context, page, health, close } = await rowStart(browser, device, walk, language);
+  // The row's own wait for its start; one made ahead notes its start's phases too.
+  addTime(page, 'start', Date.now() - from);
   try {
     // On an overlay row, what its last step brings up is what back must close first.
     await walkTo(page, health, walk, walk.overlay ? () => markBeforeOpening(page) : undefined);
-    const { found, seen } = await health.findings({ language, overlay: walk.overlay });
+    const { found, seen } = await health.findings({ language, overlay: walk.overlay, watching: () => startAhead(browser, device, language) });
     // Then what a user does with it: its fields typed into, its lists pulled (on an overlay row, the overlay's).
     const used = await timed(page, 'use', () => findingsOfUse(page, () => health.settle(), walk.overlay === true));
     found.push(...used.found);
