@@ -4,7 +4,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { expect, takeOverlayFindings } from './support';
 import { WALKS } from './page_health_rows';
-import { startedPage, walkTest, walkTo, type WalkDevice } from './page_health_run';
+import { rowStart, startAhead, walkTest, walkTo, type StartSetUp, type WalkDevice } from './page_health_run';
 import { tapOn, waitingLess, type Walk } from './page_health_walks';
 import { timed, timesOf, timing } from './page_health_timing';
 import { failureSwitch, judgeFailure, SILENT, type FailureMode, type FailureSwitch, type FailureWatch } from './page_health_failure';
@@ -45,7 +45,7 @@ async function lastStep(page: Page, walk: Walk, watch: FailureWatch): Promise<vo
  * The page's reads fail from the row's last step on: the pages on the way load as they should. The last
  * step may wait for what a failed read never brings; the page is judged all the same.
  */
-async function walkFailing(page: Page, health: Health, walk: Walk, failing: FailureSwitch, mode: FailureMode, onBegin?: () => Promise<void>): Promise<{ found: string[]; watch: FailureWatch; reached: number }> {
+async function walkFailing(page: Page, health: Health, walk: Walk, failing: FailureSwitch, mode: FailureMode, onBegin?: () => Promise<void>, judging?: () => void): Promise<{ found: string[]; watch: FailureWatch; reached: number }> {
   let watch: FailureWatch | undefined;
   let undo = () => undefined as void;
   try {
@@ -63,17 +63,31 @@ async function walkFailing(page: Page, health: Health, walk: Walk, failing: Fail
   await timed(page, `${mode}:quiet`, () => quietOf(health)());
   // How many pages the last step left open, once what it brings has come.
   const reached = await page.locator('.app-route').count();
+  // The judge mostly waits: meanwhile the next page's app starts.
+  judging?.();
   return { found: await timed(page, `${mode}:judge`, () => judgeFailure(page, watch!, { quiet: quietOf(health), backKept: walk.backStays !== undefined })), watch: watch!, reached };
+}
+
+/** Each page's switch of its reads, set up before the app starts. */
+const switches = new WeakMap<Page, FailureSwitch>();
+const FAILING: StartSetUp = {
+  name: 'failing',
+  prepare: async (page) => {
+    switches.set(page, await failureSwitch(page));
+  },
+};
+
+/** A page of its own for the row, its reads to fail; the next row's is started while this one is judged. */
+async function failingStart(browser: Browser, device: WalkDevice, walk: Walk) {
+  const started = await rowStart(browser, device, walk, 'zh_CN', FAILING);
+  return { ...started, failing: switches.get(started.page)!, ahead: () => startAhead(browser, device, 'zh_CN', FAILING) };
 }
 
 /** One failure mode on a page of its own, walked from the start. */
 async function failingFresh(browser: Browser, device: WalkDevice, walk: Walk, mode: FailureMode): Promise<string[]> {
-  let failing: FailureSwitch | undefined;
-  const { context, page, health, close } = await startedPage(browser, device, walk, 'zh_CN', async (p) => {
-    failing = await failureSwitch(p);
-  });
+  const { context, page, health, close, failing, ahead } = await failingStart(browser, device, walk);
   try {
-    const { found } = await walkFailing(page, health, walk, failing!, mode);
+    const { found } = await walkFailing(page, health, walk, failing, mode, undefined, ahead);
     // What a failure brings up over the page must take the back key too.
     found.push(...(await takeOverlayFindings(context)).map((text) => `overlay without back: ${text}`));
     return found.map((f) => `${mode}: ${f}`);
@@ -92,18 +106,23 @@ async function failingFresh(browser: Browser, device: WalkDevice, walk: Walk, mo
  */
 async function failingBoth(browser: Browser, device: WalkDevice, walk: Walk): Promise<string[]> {
   const [first, second] = MODES as readonly [FailureMode, FailureMode];
-  let failing: FailureSwitch | undefined;
-  const { context, page, health, close } = await startedPage(browser, device, walk, 'zh_CN', async (p) => {
-    failing = await failureSwitch(p);
-  });
+  const { context, page, health, close, failing, ahead } = await failingStart(browser, device, walk);
   const found: string[] = [];
   let again = false;
   try {
     const depth = () => page.locator('.app-route').count();
     let from = -1;
-    const { found: firstFound, reached, watch: watchOf } = await walkFailing(page, health, walk, failing!, first, async () => {
-      from = await depth();
-    });
+    const { found: firstFound, reached, watch: watchOf } = await walkFailing(
+      page,
+      health,
+      walk,
+      failing,
+      first,
+      async () => {
+        from = await depth();
+      },
+      ahead,
+    );
     found.push(...firstFound.map((f) => `${first}: ${f}`));
     // A last step that reads nothing (an overlay of what the page has) fails no way at all.
     if (watchOf.failed === 0) {
@@ -114,8 +133,8 @@ async function failingBoth(browser: Browser, device: WalkDevice, walk: Walk): Pr
     const at = await depth();
     // Taken again only where it opened a page of its own, which back closed: the page before stands as
     // it stood. A step that opened a card, a tab or a drawer's row leaves no such page to go back to.
-    if (firstFound.length === 0 && asking === 0 && reached === from + 1 && at === from && (await timed(page, 'untilQuiet', () => failing!.untilQuiet()))) {
-      const watch = await failing!.begin(second);
+    if (firstFound.length === 0 && asking === 0 && reached === from + 1 && at === from && (await timed(page, 'untilQuiet', () => failing.untilQuiet()))) {
+      const watch = await failing.begin(second);
       await timed(page, `${second}:lastStep`, () => lastStep(page, walk, watch));
       found.push(...(await timed(page, `${second}:judge`, () => judgeFailure(page, watch, { quiet: quietOf(health), backKept: walk.backStays !== undefined }))).map((f) => `${second}: ${f}`));
     } else {

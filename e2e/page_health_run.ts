@@ -172,31 +172,43 @@ const plainStart = (walk: DeviceWalk) => !walk.signedOut && !walk.signedInAs && 
 
 /** A plain start, made ahead for the device's next row in a language. */
 const PLAIN: DeviceWalk = { page: 'the next row', open: () => Promise.resolve() };
-const ahead = new WeakMap<WalkDevice, Map<WalkLanguage, Promise<Started>>>();
+/** Starts made ahead, by the device, by what sets them up (the walk's own, or a pass's) and language. */
+const ahead = new WeakMap<WalkDevice, Map<string, Promise<Started>>>();
+
+/** What a start is set up with before the app starts, by name: a pass's starts are its own. */
+export interface StartSetUp {
+  name: string;
+  prepare(page: Page): Promise<void>;
+}
+
+const keyOf = (language: WalkLanguage, setUp?: StartSetUp) => `${setUp?.name ?? 'walk'} ${language}`;
 
 /**
- * Starts the app for the device's next plain row in this language, while the row before waits out its
- * watch: it is the same new device, started as the row would start it, and home waits for its tap.
+ * Starts the app for the device's next plain row in this language while the row before only waits (its
+ * watch, its judge): it is the same new device, started as the row would start it, and home waits for
+ * the row's first tap.
  */
-function startAhead(browser: Browser, device: WalkDevice, language: WalkLanguage): void {
-  const kept = ahead.get(device) ?? new Map<WalkLanguage, Promise<Started>>();
+export function startAhead(browser: Browser, device: WalkDevice, language: WalkLanguage, setUp?: StartSetUp): void {
+  const kept = ahead.get(device) ?? new Map<string, Promise<Started>>();
   ahead.set(device, kept);
-  if (kept.has(language)) return;
-  const started = startedPage(browser, device, PLAIN, language);
+  const key = keyOf(language, setUp);
+  if (kept.has(key)) return;
+  const started = startedPage(browser, device, PLAIN, language, setUp?.prepare);
   // One that failed to start is started again by the row that takes it.
   started.catch(() => undefined);
-  kept.set(language, started);
+  kept.set(key, started);
 }
 
 /** The row's start: the one made ahead for a plain row, else its own. */
-async function rowStart(browser: Browser, device: WalkDevice, walk: DeviceWalk, language: WalkLanguage): Promise<Started> {
-  const kept = plainStart(walk) ? ahead.get(device)?.get(language) : undefined;
+export async function rowStart(browser: Browser, device: WalkDevice, walk: DeviceWalk, language: WalkLanguage, setUp?: StartSetUp): Promise<Started> {
+  const key = keyOf(language, setUp);
+  const kept = plainStart(walk) ? ahead.get(device)?.get(key) : undefined;
   if (kept) {
-    ahead.get(device)!.delete(language);
+    ahead.get(device)!.delete(key);
     const started = await kept.catch(() => undefined);
     if (started) return started;
   }
-  return startedPage(browser, device, walk, language);
+  return startedPage(browser, device, walk, language, setUp?.prepare);
 }
 
 /** Takes the row's way from the first page to its page; answers once the last step is taken. */
