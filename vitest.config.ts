@@ -90,6 +90,8 @@ export default defineConfig({
       ...unitProjects('flutter_tencent_location', './flutter_tencent_location', ['src', 'web']),
       ...unitProjects('dev_backend', './dev_backend', ['src'], { testTimeout: 30000, hookTimeout: 60000 }),
       ...unitProjects('scripts', './scripts', ['bench', 'eslint']),
+      // The journeys' own logic that runs without a browser (the walk's count).
+      ...unitProjects('e2e', './e2e', ['.']),
     ],
   },
 });

@@ -1,11 +1,11 @@
 // What the walk opened: every page root and every place that opens an overlay (both marked by the test
-// build with where they are written) that came up while a row ran, counted against all the build's once
-// the whole walk has run.
+// build with where they are written) that came up while a row ran, counted against all the build's, and
+// against the walk's lists of what it does not open, once the whole walk has run.
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { OVERLAY_PLACES_FILE, PAGE_ROOTS_FILE, PAGE_ROOT_ATTRIBUTE } from '../tarnel/base/page_roots_plugin';
-import { UNWALKED_ROOTS } from './page_health_unwalked';
+import { UNWALKED_OVERLAYS, UNWALKED_ROOTS } from './page_health_unwalked';
 
 /** The annotations a walk row leaves for the count: the roots and overlays it opened, and how many rows the walk has. */
 export const PAGE_ROOTS_NOTE = 'page-roots';
@@ -58,25 +58,32 @@ export function allOverlayPlaces(builtApp: string): string[] {
   return JSON.parse(readFileSync(join(builtApp, OVERLAY_PLACES_FILE), 'utf8')) as string[];
 }
 
-/** A root named unwalked by its file, or, in a file of several, by its place ("file#2"). */
-const fileOf = (root: string) => root.replace(/#\d+$/, '');
-export const isNamedUnwalked = (root: string) => UNWALKED_ROOTS.some((u) => u.roots.some((r) => r === root || r === fileOf(root)));
+/** A place named by its file stands for every place of it ("file#2"). */
+const fileOf = (place: string) => place.replace(/#\d+$/, '');
+const names = (name: string, place: string) => name === place || name === fileOf(place);
+export const isNamedUnwalked = (root: string) => UNWALKED_ROOTS.some((u) => u.roots.some((r) => names(r, root)));
 
-export interface PageCount {
+/** A list of places the walk does not open, each entry with why. */
+export type Unwalked = readonly { names: readonly string[]; why: string }[];
+
+export interface PlaceCount {
   opened: number;
   all: number;
-  /** Roots no row opened, each with why where the walk's list names it. */
-  left: { root: string; why?: string }[];
-  /** Names on the unwalked list that a row opened after all, or that the build no longer has. */
+  /** Places no row opened, each with why where the list names it. */
+  left: { place: string; why?: string }[];
+  /** Names on the list that a row opened after all (every place they stand for), or that the build no longer has. */
   stale: string[];
 }
 
-export function countPages(all: readonly string[], seen: ReadonlySet<string>): PageCount {
-  const known = new Set(all);
-  const left = all.filter((r) => !seen.has(r)).map((root) => ({ root, why: UNWALKED_ROOTS.find((u) => u.roots.some((r) => r === root || r === fileOf(root)))?.why }));
-  const stale = UNWALKED_ROOTS.flatMap((u) => u.roots).filter((r) => {
-    const roots = all.filter((a) => a === r || fileOf(a) === r);
-    return roots.length === 0 || roots.every((a) => seen.has(a));
+/** How many of the build's places (page roots, or places that open an overlay) the rows opened, against the list of those they do not. */
+export function countPlaces(all: readonly string[], seen: ReadonlySet<string>, unwalked: Unwalked): PlaceCount {
+  const left = all.filter((p) => !seen.has(p)).map((place) => ({ place, why: unwalked.find((u) => u.names.some((n) => names(n, place)))?.why }));
+  const stale = unwalked.flatMap((u) => u.names).filter((n) => {
+    const places = all.filter((p) => names(n, p));
+    return places.length === 0 || places.every((p) => seen.has(p));
   });
-  return { opened: all.filter((r) => seen.has(r)).length, all: known.size, left, stale };
+  return { opened: all.filter((p) => seen.has(p)).length, all: new Set(all).size, left, stale };
 }
+
+export const countPages = (all: readonly string[], seen: ReadonlySet<string>): PlaceCount => countPlaces(all, seen, UNWALKED_ROOTS.map((u) => ({ names: u.roots, why: u.why })));
+export const countOverlays = (all: readonly string[], seen: ReadonlySet<string>): PlaceCount => countPlaces(all, seen, UNWALKED_OVERLAYS.map((u) => ({ names: u.places, why: u.why })));

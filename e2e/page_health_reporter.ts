@@ -1,9 +1,9 @@
 // At the walk's end: how many of the build's pages and of its places that open an overlay the rows
-// opened, and which no row did. A page no row opens must be on the walk's list of what it does not walk,
-// with why: once the whole walk has run, one that is not fails the run, and so does a name on that list
-// that a row opened after all.
+// opened, and which no row did. A page or an overlay place no row opens must be on the walk's lists of
+// what it does not open, with why: once the whole walk has run, one that is not fails the run, and so
+// does a name on those lists that a row opened after all or the build no longer has.
 import type { FullResult, Reporter, Suite, TestCase, TestResult } from '@playwright/test/reporter';
-import { allOverlayPlaces, allPageRoots, countPages, OVERLAY_PLACES_NOTE, PAGE_ROOTS_NOTE, WALK_ROWS_NOTE } from './page_health_count';
+import { allOverlayPlaces, allPageRoots, countOverlays, countPages, OVERLAY_PLACES_NOTE, PAGE_ROOTS_NOTE, WALK_ROWS_NOTE } from './page_health_count';
 import { staticDir } from './static_dir';
 
 const WALK_FILE = /page_health\.spec\.ts$/;
@@ -31,32 +31,38 @@ export default class PageHealthReporter implements Reporter {
 
   async onEnd(result: FullResult): Promise<{ status?: FullResult['status'] } | undefined> {
     if (this.rows.length === 0 || this.seen.size === 0) return undefined;
-    let all: string[];
+    let roots: string[];
     let places: string[];
     try {
-      all = allPageRoots(staticDir());
+      roots = allPageRoots(staticDir());
       places = allOverlayPlaces(staticDir());
     } catch {
       return undefined;
     }
-    const count = countPages(all, this.seen);
+    const pages = countPages(roots, this.seen);
+    const overlays = countOverlays(places, this.overlays);
     const whole = this.rows.length === this.walkRows;
-    const opened = places.filter((p) => this.overlays.has(p));
     const out = [
-      `page-health walk: pages opened ${count.opened} / ${count.all}, places that open an overlay opened ${opened.length} / ${places.length}${whole ? '' : ` (${this.rows.length} of ${this.walkRows} rows run)`}`,
+      `page-health walk: pages opened ${pages.opened} / ${pages.all}, places that open an overlay opened ${overlays.opened} / ${overlays.all}${whole ? '' : ` (${this.rows.length} of ${this.walkRows} rows run)`}`,
     ];
-    const unnamed = count.left.filter((l) => !l.why);
-    // A part of the walk tells only what it opened of what the list names; the whole of it, all it left.
-    if (whole) {
-      for (const l of count.left) out.push(`  page not opened: ${l.root}${l.why ? ` (${l.why})` : ''}`);
-      for (const p of places.filter((p) => !this.overlays.has(p))) out.push(`  overlay not opened: ${p}`);
+    const kinds = [
+      { kind: 'page', count: pages, all: roots, seen: this.seen },
+      { kind: 'overlay', count: overlays, all: places, seen: this.overlays },
+    ];
+    // A part of the walk tells only what it opened of what the lists name; the whole of it, all it left.
+    if (whole) for (const { kind, count } of kinds) for (const l of count.left) out.push(`  ${kind} not opened: ${l.place}${l.why ? ` (${l.why})` : ''}`);
+    for (const { kind, count, all, seen } of kinds) {
+      for (const s of count.stale) if (whole || all.some((a) => (a === s || a.replace(/#\d+$/, '') === s) && seen.has(a))) out.push(`  ${kind} named unwalked, but opened or gone: ${s}`);
     }
-    for (const s of count.stale) if (whole || all.some((a) => (a === s || a.replace(/#\d+$/, '') === s) && this.seen.has(a))) out.push(`  named unwalked, but opened or gone: ${s}`);
     console.log(out.join('\n'));
     // Only the whole walk, every row passed, can say what no row opens.
     if (!whole || this.passed !== this.rows.length || result.status !== 'passed') return undefined;
-    if (unnamed.length === 0 && count.stale.length === 0) return undefined;
-    console.log(`page-health walk: ${unnamed.length} page(s) no row opens and the walk does not name, ${count.stale.length} name(s) to take off its list`);
+    const unnamed = kinds.map(({ count }) => count.left.filter((l) => !l.why).length);
+    const stale = kinds.map(({ count }) => count.stale.length);
+    if (unnamed.every((n) => n === 0) && stale.every((n) => n === 0)) return undefined;
+    console.log(
+      `page-health walk: ${unnamed[0]} page(s) and ${unnamed[1]} overlay place(s) no row opens and the walk does not name, ${stale[0]} page name(s) and ${stale[1]} overlay name(s) to take off its lists`,
+    );
     return { status: 'failed' };
   }
 }

@@ -1,6 +1,7 @@
-// Page roots of the build the walk does not open, each by its file (relative to tarnel/; in a file of
-// several roots, by its place, "file#2") and why. After a whole walk, the reporter fails on a page no row
-// opens that is not named here, and on a name here that a row opens or the build no longer has.
+// Page roots and places that open an overlay of the build the walk does not open, each by its file
+// (relative to tarnel/; in a file of several, by its place, "file#2") and why. After a whole walk, the
+// reporter fails on a page or an overlay place no row opens that is not named here, and on a name here
+// that a row opens or the build no longer has.
 export const UNWALKED_ROOTS: readonly { roots: readonly string[]; why: string }[] = [
   { roots: ['router/placeholder_page.tsx'], why: "it stands for a page name no module builds: the module tables open it only for a name they do not know" },
   {
@@ -9,3 +10,6 @@ export const UNWALKED_ROOTS: readonly { roots: readonly string[]; why: string }[
   },
   { roots: ['main_moudle/river_lake_inspection/law/river_lake_law_select_page.tsx'], why: "opened only by the record form's 执法类型 row, which the form keeps hidden" },
 ];
+
+/** Places that open an overlay the walk does not open, named as the page roots are. */
+export const UNWALKED_OVERLAYS: readonly { places: readonly string[]; why: string }[] = [];
