@@ -16,6 +16,12 @@ const TILE = (inner: string, beside: string) =>
 const SHEEN = '<span style="position:absolute;left:0;top:0;width:100px;height:100px"></span>';
 const GLASS = (css: string) => `<div style="position:absolute;left:0;top:90px;width:360px;height:60px;${css}"></div>`;
 /** A block that paints: an opaque box at the given place. */
+/** A box that scrolls a month, 30 px up: the row under its title (one that sticks, or one laid over the row). */
+const scrolledUnder = (sticks: boolean) => {
+  const title = 'left:0;right:0;height:30px;background:#fff';
+  const head = sticks ? `<div style="position:sticky;top:0;${title}">2021年1月</div>` : `<div style="height:30px"></div><div style="position:absolute;top:30px;${title}">2021年1月</div>`;
+  return `<div id="s" style="position:absolute;left:0;top:100px;width:300px;height:120px;overflow-y:auto"><div style="position:relative">${head}<p style="margin:0;height:40px;line-height:40px">巡检统计</p><div style="height:400px"></div></div></div><script>document.getElementById('s').scrollTop = 30</script>`;
+};
 const block = (css: string, extra = '') => `<div style="position:absolute;background:#fff;${css}"${extra}></div>`;
 /** The app's Tibetan font, as the built app serves it. */
 const tibetanFace = () => {
@@ -151,6 +157,12 @@ const ROWS: readonly Row[] = [
     kind: 'text covered',
     wrong: () => `<p style="position:absolute;left:20px;top:300px;margin:0">巡检统计</p><span style="position:absolute;left:30px;top:300px;pointer-events:none;background:#eee">雷达</span>`,
     right: () => `<p style="position:absolute;left:20px;top:300px;margin:0">巡检统计</p><span style="position:absolute;left:30px;top:400px;pointer-events:none;background:#eee">雷达</span>`,
+  },
+  {
+    check: "a text its box has scrolled up under the box's title that sticks, not one under a title laid over it",
+    kind: 'text covered',
+    wrong: () => scrolledUnder(false),
+    right: () => scrolledUnder(true),
   },
   {
     check: 'a text past the right edge, unless its box scrolls sideways',

@@ -150,8 +150,9 @@ export function layoutProbe(tibetan: boolean): { findings: { kind: string; eleme
   // Pages under the top one stay mounted; only the top page and what floats over it is looked at.
   const inScope = (el: Element) => !el.closest('.app-route-covered') && shown(el);
   // Overlays the page opened on purpose (sheets, dialogs, menus, a chart's first-use guide until it is
-  // tapped away) and notices, which the cover sampler judges.
-  const OVERLAY = '.adm-popup, .adm-center-popup-wrap, .adm-mask, .app-overlay-layer, .app-overlay-slot, .adm-popover, .adm-toast-wrap, .app-toast, .adm-dropdown-popup, .zcw-guide';
+  // tapped away, what a page draws over itself while it holds the back key: `data-page-overlay`) and
+  // notices, which the cover sampler judges.
+  const OVERLAY = '.adm-popup, .adm-center-popup-wrap, .adm-mask, .app-overlay-layer, .app-overlay-slot, .adm-popover, .adm-toast-wrap, .app-toast, .adm-dropdown-popup, .zcw-guide, [data-page-overlay]';
   const CONTROLS = 'button, [role=button], [role=tab], [role=switch], [role=checkbox], a[href], input:not([type=hidden]), textarea, select, .adm-button, .adm-tabs-tab, .adm-tab-bar-item, .adm-switch, .adm-checkbox, .adm-radio, [data-testid$=button], .map-tool-column > *, .tile-tool-column > *';
   const APPROVAL = '.map-approval, .tile-approval';
   const SCALE = '.ol-scale-line, .ol-scale-bar, .tile-scale, .new-map-scale, .scale-ruler';
@@ -311,6 +312,18 @@ export function layoutProbe(tibetan: boolean): { findings: { kind: string; eleme
     const view = el.closest('.adm-picker-view');
     return !!view && !!target.closest('.adm-picker-view-column-item') && target.closest('.adm-picker-view') === view;
   };
+  // A title that sticks to the top of the box that scrolls it (a calendar's month) lies over what that
+  // box scrolls up under it: the user scrolls it back; over anything else it covers as any box does.
+  const stuckOver = (el: Element, target: Element) => {
+    for (let at: Element | null = el; at && at !== document.documentElement; at = at.parentElement) {
+      if (getComputedStyle(at).position !== 'sticky') continue;
+      for (let box = at.parentElement; box && box !== document.documentElement; box = box.parentElement) {
+        if (['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) return box.contains(target);
+      }
+      return false;
+    }
+    return false;
+  };
   const coverAt = (target: Element, x: number, y: number): Element | null => {
     seen.points++;
     for (const el of document.elementsFromPoint(x, y)) {
@@ -319,7 +332,7 @@ export function layoutProbe(tibetan: boolean): { findings: { kind: string; eleme
       // opened before it, is covered on purpose. Within one overlay nothing is.
       const layer = el.closest(OVERLAY);
       if (layer && !layer.contains(target)) return null;
-      if (pickerFade(el, target)) continue;
+      if (pickerFade(el, target) || stuckOver(el, target)) continue;
       if (paints(el, x, y) && !(fade(el) && inStrip(target))) return el;
     }
     return null;

@@ -109,7 +109,8 @@ export function useOverlaySlot(visible: boolean, { kind, onClose, backDismissibl
 /**
  * While `active`, what the page shows over itself without a layer of its own (a sheet or drawer laid
  * in the page, a map tool that takes over the map) counts as on top: the back key calls `onBack`,
- * which must end it, and leaves the page alone.
+ * which must end it, and leaves the page alone. Its outermost element carries `data-page-overlay`, so
+ * that what it lies over reads as covered on purpose.
  */
 export function useBackCloses(active: boolean, onBack: () => void): void {
   useOverlaySlot(active, { kind: 'center', onClose: onBack, exitMs: 0, drawnByPage: true });

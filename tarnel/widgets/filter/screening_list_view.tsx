@@ -72,6 +72,7 @@ export const ScreeningListView = observer(function ScreeningListView({ listKey, 
       style={{ borderColor: argbToCss(c.driking_border) }}
       onClick={() => state.hiddenScreeningListView()}
       data-testid="screening-list-view"
+      data-page-overlay
     >
       <div className="screening-list-rows">
         {state.list.map((_, i) => (

@@ -80,7 +80,7 @@ const MeasurePanel = observer(function MeasurePanel({ state }: { state: ArcGisMa
   // Measuring takes over the map: the back key ends it, as the close button does, and keeps the page.
   useBackCloses(true, () => state.closeMeasure());
   return (
-    <div className="map-measure-panel" data-testid="map-measure-panel" style={{ background: argbToCss(colors.material_bg) }}>
+    <div className="map-measure-panel" data-testid="map-measure-panel" data-page-overlay style={{ background: argbToCss(colors.material_bg) }}>
       <button type="button" className="map-measure-close" aria-label={tr('关闭')} onClick={() => state.closeMeasure()}>
         <CloseOutline fontSize={32} />
       </button>

@@ -60,9 +60,9 @@ export const AllStatisticalPager = observer(function AllStatisticalPager({ pages
           <MenuHandleIcon color="#4CA7FB" />
         </button>
         {state.menuOpen ? (
-          <>
-            <div className="all-stat-mask" data-testid="all-statistical-mask" onClick={() => state.setMenu(false)} />
-            <div className="all-stat-menu" data-testid="all-statistical-menu" style={{ background: menuBackground }}>
+          // The menu lies in its mask: one overlay, which a tap outside the menu closes.
+          <div className="all-stat-mask" data-testid="all-statistical-mask" data-page-overlay onClick={() => state.setMenu(false)}>
+            <div className="all-stat-menu" data-testid="all-statistical-menu" style={{ background: menuBackground }} onClick={(e) => e.stopPropagation()}>
               {pages.map((p, i) => {
                 const on = i === state.currentPage;
                 return (
@@ -82,7 +82,7 @@ export const AllStatisticalPager = observer(function AllStatisticalPager({ pages
                 );
               })}
             </div>
-          </>
+          </div>
         ) : null}
       </div>
     </EdgeSwipe>
