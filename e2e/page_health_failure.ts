@@ -234,6 +234,7 @@ export const KEEPS_LOADING: readonly { within: string; why: string }[] = [
   { within: '[data-testid=tk-review-page] [data-testid=loading-view]', why: "a ticket's review: the page stays in the loading state until the user goes back; there is no retry" },
   { within: '[data-testid=irr-ticket-detail] [data-testid=loading-view]', why: "an irrigation issue's details: no answer, the loading line stays" },
   { within: '[data-testid=irr-steps-page] [data-testid=loading-view]', why: "an irrigation issue's process: a failed request changes nothing, and while the steps are absent the body shows \"加载中...\"" },
+  { within: '[data-testid=irr-step-page] [data-testid=loading-view]', why: "an irrigation issue's step in its sheet: when the request fails the page stays as it was, on its loading line \"加载中...\"" },
   { within: '[data-testid=irr-review-page] [data-testid=loading-view]', why: "an irrigation issue's review: a failed request changes nothing; until the issue detail is present the body is the loading line" },
   { within: '[data-testid=office-irrigation-info]', why: "a district's overview: with no answer the body stays on the loading indicator" },
   { within: '[data-testid=user-detail]', why: "a water user's detail: when the request fails the page keeps showing the loading indicator" },

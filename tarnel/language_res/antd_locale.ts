@@ -18,6 +18,17 @@ export function antdLocale(name: LocaleName): AntdLocale {
     common: { ...zhCN.common, confirm: tr('确定'), cancel: tr('取消'), loading: tr('加载中'), close: tr('关闭') },
     PullToRefresh: { ...zhCN.PullToRefresh, ...pullTexts() },
     InfiniteScroll: { ...zhCN.InfiniteScroll, noMore: tr('没有更多了'), failedToLoad: tr('加载失败'), retry: tr('重新加载') },
+    Calendar: {
+      title: tr('日期选择'),
+      confirm: tr('确认'),
+      start: tr('开始'),
+      end: tr('结束'),
+      startAndEnd: tr('开始/结束'),
+      today: tr('今日'),
+      markItems: [tr('周一'), tr('周二'), tr('周三'), tr('周四'), tr('周五'), tr('周六'), tr('周日')],
+      // The kit fills in its own slots.
+      yearAndMonth: tr('@year年@month月').replace('@year', '${year}').replace('@month', '${month}'),
+    },
   };
 }
 

@@ -1764,4 +1764,19 @@ export const en_US: Readonly<Record<string, string>> = {
   '秒': '″',
   '度,分': '° ′',
   '度,分,秒': '° ′ ″',
+  // The kit's calendar: its title, buttons, month heading and weekday marks.
+  '日期选择': 'Select dates',
+  '结束': 'End',
+  '开始/结束': 'Start/End',
+  '@year年@month月': '@month/@year',
+  '周一': 'Mon',
+  '周二': 'Tue',
+  '周三': 'Wed',
+  '周四': 'Thu',
+  '周五': 'Fri',
+  '周六': 'Sat',
+  '周日': 'Sun',
+  // The store's update dialog.
+  '忽略': 'Ignore',
+  '商店更新': 'Update in store',
 };

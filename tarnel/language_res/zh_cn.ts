@@ -1764,4 +1764,19 @@ export const zh_CN: Readonly<Record<string, string>> = {
   '秒': '秒',
   '度,分': '度,分',
   '度,分,秒': '度,分,秒',
+  // The kit's calendar: its title, buttons, month heading and weekday marks.
+  '日期选择': '日期选择',
+  '结束': '结束',
+  '开始/结束': '开始/结束',
+  '@year年@month月': '@year年@month月',
+  '周一': '周一',
+  '周二': '周二',
+  '周三': '周三',
+  '周四': '周四',
+  '周五': '周五',
+  '周六': '周六',
+  '周日': '周日',
+  // The store's update dialog.
+  '忽略': '忽略',
+  '商店更新': '商店更新',
 };

@@ -1,5 +1,6 @@
-// The store update dialog: the notes of the new build, "忽略" and "商店更新". Its texts are fixed.
+// The store update dialog: the notes of the new build, "忽略" and "商店更新".
 import { CloseCircleOutline } from 'antd-mobile-icons';
+import { tr } from '../../language_res/translate';
 import { SpDataUtils } from '../sp_data_utils';
 import { showAlertDialog } from '../../widgets/dialog/app_dialog';
 import './update_dialog.css';
@@ -38,22 +39,22 @@ export function showUpdateDialog(options: UpdateDialogOptions): { close(): void 
         <div>
           <div className="app-update-card">
             <div className="app-update-top">
-              <div className="app-update-title">发现新版本</div>
+              <div className="app-update-title">{tr('发现新版本')}</div>
             </div>
             <div className="app-update-notes">{notes}</div>
             <div className="app-update-buttons">
               {!mandatory && (
                 <button type="button" className="app-update-button app-update-ignore" onClick={ignore}>
-                  忽略
+                  {tr('忽略')}
                 </button>
               )}
               <button type="button" className="app-update-button app-update-store" onClick={storeUpdate}>
-                商店更新
+                {tr('商店更新')}
               </button>
             </div>
           </div>
           {!mandatory && (
-            <button type="button" className="app-update-close" aria-label="关闭" onClick={close}>
+            <button type="button" className="app-update-close" aria-label={tr('关闭')} onClick={close}>
               <CloseCircleOutline />
             </button>
           )}

@@ -127,6 +127,7 @@ function LoadedStep({ adapter, kind, stepId, ticketId, replyAllowed }: { adapter
             fontSize={14}
             fontWeight={600}
             width={Math.max(120, window.innerWidth - 120)}
+            testId="tk-reply-open"
             onTap={() =>
               void showModalBottomSheet<boolean>(<ReplySheet adapter={adapter} controller={reply} ticketId={ticketId} feedbackId={stepId} />, {
                 backgroundColor: '#fff',

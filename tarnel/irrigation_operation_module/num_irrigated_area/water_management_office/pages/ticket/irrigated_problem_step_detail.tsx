@@ -27,7 +27,13 @@ function Timeline({ iCode }: { iCode: string }): ReactElement {
   const open = async (step: Json) => {
     const tap = adapter.stepTap(step, iCode);
     if (!tap) return;
-    const result = await showModulePageSheet(tap.title, <IssueStepPage page={tap.page} code={tap.code} />, window.innerHeight * 0.75, 16);
+    const page = (
+      // Names the issue's step page in its sheet, without a box of its own.
+      <div data-testid="irr-step-page" style={{ display: 'contents' }}>
+        <IssueStepPage page={tap.page} code={tap.code} />
+      </div>
+    );
+    const result = await showModulePageSheet(tap.title, page, window.innerHeight * 0.75, 16);
     if (result !== undefined && result !== null) setReloads((n) => n + 1);
   };
   return (

@@ -2,6 +2,7 @@
 // the list request, the page answer, the step table, the acceptance of a write and the routing of
 // the pages' results.
 import type { Json } from '../../../../../widgets/ticket_kit/adapter';
+import { tr } from '../../../../../language_res/translate';
 
 export const IGRP = '/services/vrel-digital-irrigated/api/IGRP/';
 
@@ -115,7 +116,7 @@ export const irrigatedTicketAdapter = {
   /** The name a step shows in the timeline. */
   stepName(step: Json): string {
     const type = step.type;
-    if (type === 'AUDIT' || type === 'ARCHIVE') return '处理审核';
+    if (type === 'AUDIT' || type === 'ARCHIVE') return tr('处理审核');
     return step.label === undefined || step.label === null ? text(type) : text(step.label);
   },
 
