@@ -35,9 +35,9 @@ export function stationMap(page: string, taps: readonly Step[]): Walk {
 export const pressStation = (index: number): Step => async (page) => page.evaluate((i) => (window as unknown as StationMapWindow).__appTest.mapDemo.pressPopButton('SLW-0001', i), index);
 
 const RIVER_STATION: readonly Step[] = ['河湖监测', rowToCard('rdv-station-row'), opening(cardButton('监测详情'), 'monitor-station-detail')];
-const WR_STATION: readonly Step[] = ['#wr-tab-监测', '#monitor-kind-1', opening(firstRow('monitor-card'), 'object-detail')];
+export const WR_STATION: readonly Step[] = ['#wr-tab-监测', '#monitor-kind-1', opening(firstRow('monitor-card'), 'object-detail')];
 const OFFICE_STATION: readonly Step[] = ['明川灌区', '仪表监测', opening(firstRow('station-card'), 'instrument-detail')];
-const DAM_POINT: readonly Step[] = ['青龙水库', '进入项目', '#dam-tab-2', opening(firstRow('dam-monitor-card'), 'dam-point-detail')];
+export const DAM_POINT: readonly Step[] = ['青龙水库', '进入项目', '#dam-tab-2', opening(firstRow('dam-monitor-card'), 'dam-point-detail')];
 const DAM_LINE: readonly Step[] = ['青龙水库', '进入项目', '#dam-tab-2', '#dam-sublist', '浸润线', opening(firstRow('dam-monitor-card'), 'dam-line-detail')];
 // The instrument rows are named by their instrument's id.
 const INSTRUMENT: readonly Step[] = ['青龙干渠', '#wb-tile-monitor', opening(async (page) => {

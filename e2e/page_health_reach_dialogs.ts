@@ -22,7 +22,7 @@ export async function dialogUp(page: Page): Promise<void> {
 }
 
 /** A step, then the centre dialog it brings up, in place. */
-const dialogOpening = (step: Step): Step => async (page) => {
+export const dialogOpening = (step: Step): Step => async (page) => {
   await tapOn(page, step);
   await dialogUp(page);
 };
@@ -86,7 +86,7 @@ const deleteKept = (button = '.rl-card .rl-delete'): Step => async (page) => {
 };
 
 /** A browser that cannot locate: the map's check of the location service finds it off. */
-const noLocationService: Step = async (page) => {
+export const noLocationService: Step = async (page) => {
   await page.evaluate(() => Object.defineProperty(Navigator.prototype, 'geolocation', { get: () => undefined, configurable: true }));
 };
 
@@ -95,7 +95,7 @@ const noLocationService: Step = async (page) => {
  * position asked for is refused. Only this page's browser: the context's own permission goes on to
  * the next row.
  */
-const locationRefused: Step = async (page) => {
+export const locationRefused: Step = async (page) => {
   await page.evaluate(() => {
     const query = Permissions.prototype.query;
     Permissions.prototype.query = function (this: Permissions, descriptor: PermissionDescriptor) {
@@ -114,7 +114,7 @@ const locationRefused: Step = async (page) => {
 };
 
 /** The alert the map's location check brings up after a permanent refusal. */
-const refusedAlertUp: Step = async (page) => {
+export const refusedAlertUp: Step = async (page) => {
   await expect(page.locator('.permission-refused-alert').getByText('温馨提示')).toBeVisible(LONG);
   await dialogUp(page);
 };
@@ -241,7 +241,7 @@ export const DIALOGS: readonly Walk[] = [
 ].map(dialogRow);
 
 /** The me page, from the home page's tab bar. */
-const mePage = async (page: Page): Promise<void> => {
+export const mePage = async (page: Page): Promise<void> => {
   await page.locator('.main-tab-bar .adm-tab-bar-item').nth(1).click();
   await expect(page.getByTestId('me-page')).toBeVisible(LONG);
 };

@@ -44,7 +44,7 @@ export function cardPart(testId: string, css: string, hasText?: string): Step {
 export const byName = (name: string) => (card: ReturnType<Page['locator']>) => card.getByRole('button', { name: nameInLanguage(card.page(), name) });
 
 export const RIVER_TICKETS: readonly Step[] = [inTop('river-lake-tab', '问题清单')];
-const RIVER_PENDING: readonly Step[] = [...RIVER_TICKETS, listTab('待处理'), opening(firstRow('ticket-card', '群众投诉异味'), 'tk-detail-page')];
+export const RIVER_PENDING: readonly Step[] = [...RIVER_TICKETS, listTab('待处理'), opening(firstRow('ticket-card', '群众投诉异味'), 'tk-detail-page')];
 const LOGGING_TICKETS: readonly Step[] = ['问题清单'];
 export const LOGGING_PENDING: readonly Step[] = [...LOGGING_TICKETS, listTab('待处理'), '#tk-undertake', opening(firstRow('ticket-card'), 'logging-ticket-detail')];
 export const MANAGED: readonly Step[] = ['巡查任务管理'];

@@ -27,7 +27,7 @@ const dailyRecord = (content: string): Step => async (page) => {
 };
 
 const DAILY: readonly Step[] = ['城北饮水工程', '#tab-1', '#my-daily-inspection', opening(firstRow('general-cruise-card'), 'details-inspection-map-page'), opening(recordsCount, 'look-online-record-list')];
-const ENFORCED: readonly Step[] = [...DAILY, opening(dailyRecord('管理范围内新建砖房一处'), 'inspection-look-record-page')];
+export const ENFORCED: readonly Step[] = [...DAILY, opening(dailyRecord('管理范围内新建砖房一处'), 'inspection-look-record-page')];
 const LOGGING: readonly Step[] = ['#logging-cruise-list', opening(firstRow('logging-cruise-card'), 'logging-cruise-detail'), opening(recordsCount, 'logging-online-records')];
 const CANAL_BENCH: readonly Step[] = [opening('#office-district-row', 'canal-patrol-work-bench')];
 

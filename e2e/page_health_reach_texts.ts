@@ -3,7 +3,7 @@
 import { firstRow, opening, overlayOpening, tile, topPage, type Step, type Walk } from './page_health_walks';
 
 /** The chart's first-use guide, tapped away as a user does: it lies over the chart's buttons. */
-const guideAway: Step = async (page) => {
+export const guideAway: Step = async (page) => {
   const guide = topPage(page).getByTestId('zcw-guide');
   if (await guide.isVisible()) await guide.click();
 };

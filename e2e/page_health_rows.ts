@@ -13,6 +13,7 @@ import { REACHED_RECORDS } from './page_health_reach_records';
 import { REACHED_TEXTS } from './page_health_reach_texts';
 import { OVERLAYS_REST, REACHED_REST } from './page_health_reach_rest';
 import { OVERLAYS_AGAIN } from './page_health_reach_overlays2';
+import { FIRST_START, OVERLAYS_4, OVERLAYS_4_KNOWN } from './page_health_reach_overlays4';
 import { IRRIGATION_KNOWN, OVERLAYS_IRRIGATION, REACHED_IRRIGATION } from './page_health_reach_irrigation';
 import { OVERLAYS_THIRD } from './page_health_reach_overlays3';
 
@@ -114,6 +115,8 @@ const ROWS: readonly Walk[] = [
   ...OVERLAYS_REST,
   // The overlays those and earlier pages open that no row above read: sheets, drawers, pickers, a menu.
   ...OVERLAYS_AGAIN,
+  // The shared widgets' overlays: choosers, menus, map tools, media and step sheets, the store's update.
+  ...OVERLAYS_4,
   // The irrigation and water-project pages: summaries, details, tables and camera pages.
   ...REACHED_IRRIGATION,
   ...OVERLAYS_IRRIGATION,
@@ -128,6 +131,7 @@ const ROWS: readonly Walk[] = [
   PATROL_KEPT,
   START_KEPT,
   ...CRUISE_KEPT,
+  FIRST_START,
 ];
 
 /** Every row the walk takes: the rows held out until their page is mended are in NOT_WALKED. */
@@ -150,6 +154,7 @@ export const KNOWN: readonly Known[] = (
   [
     ...REACHED_KNOWN.map((k) => ({ pages: [k.page], finding: k.finding, filed: k.filed })),
     ...IRRIGATION_KNOWN.map(({ page, ...k }) => ({ pages: [page], ...k })),
+    ...OVERLAYS_4_KNOWN.map(({ page, ...k }) => ({ pages: [page], ...k })),
     // The period buttons show the server's own period names ("近1小时", "未来1小时") with 小时 written H.
     {
       pages: ['水旱灾害防御 › 预报', '城市内涝 › 内涝地图', '城市内涝 › 内涝地图 › 卡片', '数字灌区 › 地图 › 卡片'],
@@ -192,7 +197,7 @@ export const KNOWN: readonly Known[] = (
 ).map((k) => ({
   ...k,
   // An overlay read over a walked page shows what is known of the page under it.
-  pages: [...k.pages, ...[...OVERLAYS_FURTHER, ...DIALOGS, ...OVERLAYS_REST, ...OVERLAYS_AGAIN, ...OVERLAYS_THIRD].map((w) => w.page).filter((p) => k.pages.some((q) => p.startsWith(`${q} › `)))],
+  pages: [...k.pages, ...[...OVERLAYS_FURTHER, ...DIALOGS, ...OVERLAYS_REST, ...OVERLAYS_AGAIN, ...OVERLAYS_THIRD, ...OVERLAYS_4].map((w) => w.page).filter((p) => k.pages.some((q) => p.startsWith(`${q} › `)))],
 }));
 
 /**

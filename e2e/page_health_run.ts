@@ -154,7 +154,7 @@ export async function startedPage(browser: Browser, device: WalkDevice, walk: De
   setWalkLanguage(page, language);
   const health = await healthWatch(page);
   await notePageRoots(page);
-  await presetDevice(page);
+  if (!walk.firstStart) await presetDevice(page);
   await prepare?.(page);
   await walk.answers?.(page);
   await timed(page, 'start:app', async () => {

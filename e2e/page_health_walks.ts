@@ -46,6 +46,8 @@ export interface Walk {
   /** Then takes these steps in turn, each once the page has come to rest. */
   taps?: readonly Step[];
   signedOut?: boolean;
+  /** The app has never run on the device: no consent is kept, and the sign-in page asks for it first. */
+  firstStart?: true;
   /** The page is the app's first, whose start is walked too: what went wrong while it started counts. */
   start?: boolean;
   /** The last step leaves an overlay up (a picker, sheet, drawer, dialog or viewer): it is read with it. */
