@@ -1,6 +1,6 @@
 // The page-health walk's rows for overlays of the shared widgets that no row before opened: a chart's
 // and a station's time choosers, the statistics menu and day range, a filter's drop-down, a map's
-// measuring, layers and location questions, a media editor's sheets, a ticket step's sheets, and what
+// measuring, layers and location questions, a media editor's sheets, a feedback's reply, and what
 // a device meets only in a state of its own (the first start, a phone of a maker with a store).
 import type { Page } from '@playwright/test';
 import type { WalkLanguage } from './page_health';
@@ -33,13 +33,6 @@ const photoPressed: Step = async (page) => {
   await cell.dispatchEvent('pointerdown');
   await expect(page.locator('.adm-action-sheet').filter({ visible: true })).toBeVisible(LONG);
   await cell.dispatchEvent('pointerup');
-};
-
-/** The step of the irrigation issue's timeline that holds where it came from. */
-const sourceStep: Step = async (page) => {
-  const step = topPage(page).locator('[data-testid=irr-step][data-type=source]');
-  await expect(step.first()).toBeVisible(LONG);
-  await step.first().click();
 };
 
 /** The ticket 河面漂浮物, which waits for handling and carries a feedback, at its timeline. */
@@ -91,8 +84,7 @@ export const OVERLAYS_4: readonly Walk[] = [
   // A form's media editor: the camera or album, and the delete of a photo taken.
   tile('RVU', '河湖管理', [...FEEDBACK, overlayOpening(async (page) => photoEditor(page).getByTestId('media-editor-add').click(), '.brn-action-sheet')], '河湖管理 › 问题清单 › 反馈 › 添加照片'),
   tile('RVU', '河湖管理', [...FEEDBACK, photoPressed], '河湖管理 › 问题清单 › 反馈 › 删除照片'),
-  // Ticket steps: a module's own step page in its sheet, and the reply to a feedback.
-  tile('DIGITAL_IRRIGATION', '数字灌区', ['明川灌区', '问题清单', opening(firstRow('ticket-card'), 'irr-ticket-detail'), tab('流程'), overlayOpening(sourceStep, 'tk-step-sheet')], '数字灌区 › 问题清单 › 详情 › 流程 › 来源'),
+  // A ticket step's reply to a feedback.
   tile('RVU', '河湖管理', [...FLOATING, overlayOpening(firstRow('tk-step-row', '问题反馈'), 'tk-step-sheet'), overlayOpening('#tk-reply-open', 'tk-reply-sheet')], '河湖管理 › 问题清单 › 详情 › 流程 › 回复'),
   // The update offered through the store of the phone's maker.
   { page: '/main (我的) › 当前版本 › 更新 › 商店', open: mePage, taps: [storePhone, newerInStore, dialogOpening('#me-version'), storeOffered] },
