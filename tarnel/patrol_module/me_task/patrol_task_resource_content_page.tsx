@@ -17,6 +17,7 @@ import type { ChecklistItem } from './checklist_rules';
 import { ObjectDetail } from './object_detail';
 import { PatrolAddRecordPage } from './patrol_add_record_page';
 import { ResourceContentState } from './resource_content_state';
+import { FitText } from '../../widgets/fit_text';
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
@@ -122,7 +123,7 @@ export const PatrolTaskResourceContentPage = observer(function PatrolTaskResourc
       </div>
       <button type="button" className="patrol-law-fab" style={{ background: theme }} onClick={() => void nav.push(PatrolPages.lawEnforcementMap())}>
         <LawBadgeIcon />
-        {tr('执法')}
+        <FitText text={tr('执法')} />
       </button>
       <button type="button" className="patrol-submit" data-testid="patrol-content-submit" disabled={state.submitting} style={{ background: theme }} onClick={() => void submit()}>
         {tr('提 交')}

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { tr } from '../../../../language_res/translate';
 import { CustomColors, argbToCss } from '../../../../utils/custom_colors';
 import { AppPopup } from '../../../../widgets/dialog/app_popup';
+import { FitText } from '../../../../widgets/fit_text';
 import { Node, SelectMode, Tree, TreeView, type TreeViewState } from '../../../../main_moudle/widgets/treeview';
 import { useNewDisasterWeatherModel } from '../model/model_context';
 import type { BasinNode } from '../model/new_disaster_weather_model';
@@ -69,7 +70,7 @@ const Body = observer(function Body({ onClose }: { onClose: () => void }): React
           {tr('重置')}
         </button>
         <button type="button" className="primary" data-testid="new-map-screen-ok" style={{ background: argbToCss(CustomColors().c_1E98FD) }} onClick={onClose}>
-          {`${tr('确定')} (${state.recordCount}${tr('条数据')})`}
+          <FitText text={`${tr('确定')} (${state.recordCount}${tr('条数据')})`} />
         </button>
       </div>
     </>
