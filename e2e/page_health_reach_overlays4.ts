@@ -62,6 +62,9 @@ const storeOffered: Action = async (page) => {
   await dialogUp(page);
 };
 
+/** The waterlogging map's radar clouds, as they play. */
+const CLOUDS: readonly Step[] = ['内涝地图', opening('#map-cloud', 'weather-cloud-page')];
+
 const overlayRow = (walk: Walk): Walk => ({ ...walk, overlay: true });
 
 export const OVERLAYS_4: readonly Walk[] = [
@@ -79,6 +82,12 @@ export const OVERLAYS_4: readonly Walk[] = [
   tile('RVU', '河湖管理', [SPOT_TAB, overlayOpening('#map-tool-measure', 'map-measure-panel')], '河湖管理 › 图斑核查 › 测量'),
   tile('DRINGING_WATER', '农村饮水', [...ENFORCED, opening('#look-record-law-map', 'law-details-page'), overlayOpening('#law-layers', '.law-layer-title')], '农村饮水 › 日常巡检 › 记录问题 › 执法地图 › 图层'),
   tile('DRINGING_WATER', '农村饮水', [...ENFORCED, noLocationService, opening('#look-record-law-map', 'law-details-page'), dialogUp], '农村饮水 › 日常巡检 › 记录问题 › 执法地图 › 位置服务'),
+  // The radar clouds' base map, and their locate with the location refused for good.
+  tile('WATER_LOGGING', '城市内涝', [...CLOUDS, overlayOpening('#cloud-layers', 'cloud-layer-drawer')], '城市内涝 › 内涝地图 › 云图 › 底图'),
+  {
+    ...tile('WATER_LOGGING', '城市内涝', [...CLOUDS, locationRefused, dialogOpening('#cloud-locate')], '城市内涝 › 内涝地图 › 云图 › 定位权限'),
+    backStays: 'the permission dialog is "a modal alert that the back key does not close"',
+  },
   // After a permanent refusal of the location, 去设置: where the site's permissions are set.
   tile('INSPECTION', '巡查执法', [...LAW_FORM, locationRefused, opening('#law-measure-row', 'law-enforcement-map-page'), refusedAlertUp, dialogOpening('去设置')], '巡查执法 › 执法 › 采集 › 测量 › 定位权限 › 去设置'),
   // A form's media editor: the camera or album, and the delete of a photo taken.

@@ -26,13 +26,16 @@ export function BaseMapDrawer({ visible, chosen, onChoose, onClose, position = '
             const on = chosen === key;
             return (
               <button key={key} type="button" className="bmd-choice" data-testid={`${choiceTestId}-${key}`} data-on={on ? '1' : '0'} aria-pressed={on} onClick={() => onChoose(key)}>
-                <span className={`map-layer-picture map-layer-picture-${picture}`} />
-                {on ? (
-                  <svg className="bmd-check" viewBox="0 0 26 26" aria-hidden="true">
-                    <circle cx="13" cy="13" r="11" fill="#3C97F5" stroke="#fff" strokeWidth="2" />
-                    <path d="M8 13.5l3.5 3.5 6.5-7" stroke="#fff" strokeWidth="2.4" fill="none" strokeLinecap="round" strokeLinejoin="round" />
-                  </svg>
-                ) : null}
+                {/* The tick sits on the picture's corner, whatever height the label below takes. */}
+                <span className="bmd-picture">
+                  <span className={`map-layer-picture map-layer-picture-${picture}`} />
+                  {on ? (
+                    <svg className="bmd-check" viewBox="0 0 26 26" aria-hidden="true">
+                      <circle cx="13" cy="13" r="11" fill="#3C97F5" stroke="#fff" strokeWidth="2" />
+                      <path d="M8 13.5l3.5 3.5 6.5-7" stroke="#fff" strokeWidth="2.4" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+                    </svg>
+                  ) : null}
+                </span>
                 <span style={{ color: on ? '#3C97F5' : argbToCss(c.c_333333) }}>{tr(label)}</span>
               </button>
             );
