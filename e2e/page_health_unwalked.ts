@@ -12,4 +12,9 @@ export const UNWALKED_ROOTS: readonly { roots: readonly string[]; why: string }[
 ];
 
 /** Places that open an overlay the walk does not open, named as the page roots are. */
-export const UNWALKED_OVERLAYS: readonly { places: readonly string[]; why: string }[] = [];
+export const UNWALKED_OVERLAYS: readonly { places: readonly string[]; why: string }[] = [
+  {
+    places: ['river_lake_module/pages/workbench/pages/monitoring_data/widgets/monitor_history_pie_chart2.tsx#1', 'river_lake_module/pages/workbench/pages/monitoring_data/widgets/monitor_history_pie_chart2.tsx#2'],
+    why: "drawn only in the ecological station's 基本信息 page, which no list of the app opens",
+  },
+];
