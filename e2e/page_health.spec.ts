@@ -5,39 +5,52 @@ import { findingText } from './page_health';
 import type { WalkLanguage } from './page_health';
 import { expect } from './support';
 import { KNOWN, WALKS } from './page_health_rows';
-import { walkPage, walkTest } from './page_health_run';
+import { walkPage, walkTest, type WalkDevice } from './page_health_run';
+import type { Browser } from '@playwright/test';
+import type { Walk } from './page_health_walks';
+import { FAILING_WALKS, failingRow } from './page_health_failing';
 import { timing } from './page_health_timing';
-import { OVERLAY_PLACES_NOTE, PAGE_ROOTS_NOTE, WALK_ROWS_NOTE } from './page_health_count';
+import { FAILING_SUITE, OVERLAY_PLACES_NOTE, PAGE_ROOTS_NOTE, WALK_ROWS_NOTE, WALK_SUITE } from './page_health_count';
 
 /** Each page is walked in Chinese, English and Tibetan, each as the language switch leaves the app. */
 const LANGUAGES: readonly WalkLanguage[] = ['zh_CN', 'en_US', 'zh_XZ'];
 
-walkTest.describe('page health', () => {
-  for (const walk of WALKS) {
-    walkTest(walk.page, async ({ browser, walkDevice }) => {
-      // The languages side by side, each in its own browser context: most of a row is its 4 s watches.
-      walkTest.setTimeout(360_000);
-      const rows = await Promise.all(LANGUAGES.map((language) => walkPage(browser, walkDevice, walk, language)));
-      const left: string[] = [];
-      const seen: Record<string, Record<string, number>> = {};
-      rows.forEach((result, i) => {
-        const language = LANGUAGES[i]!;
-        seen[language] = result.seen;
-        // PAGE_HEALTH_ALL=1 lists what the known rows let pass as well, while one is being mended.
-        const known = (process.env.PAGE_HEALTH_ALL === '1' ? [] : KNOWN).filter((k) => k.pages.includes(walk.page) && (!k.language || k.language === language));
-        const texts = result.found.map(findingText);
-        left.push(...texts.filter((f) => !known.some((k) => k.finding.test(f))).map((f) => `${language} ${f}`));
-        // What a known row let pass, in the report: a row that lets nothing pass any more can go.
-        for (const f of texts.filter((f) => known.some((k) => k.finding.test(f)))) walkTest.info().annotations.push({ type: 'known', description: `${language} ${f}` });
-      });
-      // The pages and overlays the row opened, for the count at the walk's end (page_health_reporter.ts).
-      walkTest.info().annotations.push({ type: PAGE_ROOTS_NOTE, description: JSON.stringify([...new Set(rows.flatMap((r) => r.pages))]) });
-      walkTest.info().annotations.push({ type: OVERLAY_PLACES_NOTE, description: JSON.stringify([...new Set(rows.flatMap((r) => r.overlays))]) });
-      walkTest.info().annotations.push({ type: WALK_ROWS_NOTE, description: String(WALKS.length) });
-      // What was looked at, in the report: a page that drew nothing passes without meaning much.
-      walkTest.info().annotations.push({ type: 'seen', description: JSON.stringify(seen) });
-      if (timing) walkTest.info().annotations.push({ type: 'timing', description: JSON.stringify(Object.fromEntries(rows.map((r, i) => [LANGUAGES[i]!, r.times]))) });
-      expect(left, `what a user should not see on ${walk.page}`).toEqual([]);
+/** One row of the walk: the page in the three languages side by side, and what none of them should show. */
+async function walkRow(browser: Browser, walkDevice: WalkDevice, walk: Walk): Promise<void> {
+  // The languages side by side, each in its own browser context: most of a row is its 4 s watches.
+  walkTest.setTimeout(360_000);
+  const rows = await Promise.all(LANGUAGES.map((language) => walkPage(browser, walkDevice, walk, language)));
+  const left: string[] = [];
+  const seen: Record<string, Record<string, number>> = {};
+  rows.forEach((result, i) => {
+    const language = LANGUAGES[i]!;
+    seen[language] = result.seen;
+    // PAGE_HEALTH_ALL=1 lists what the known rows let pass as well, while one is being mended.
+    const known = (process.env.PAGE_HEALTH_ALL === '1' ? [] : KNOWN).filter((k) => k.pages.includes(walk.page) && (!k.language || k.language === language));
+    const texts = result.found.map(findingText);
+    left.push(...texts.filter((f) => !known.some((k) => k.finding.test(f))).map((f) => `${language} ${f}`));
+    // What a known row let pass, in the report: a row that lets nothing pass any more can go.
+    for (const f of texts.filter((f) => known.some((k) => k.finding.test(f)))) walkTest.info().annotations.push({ type: 'known', description: `${language} ${f}` });
+  });
+  // The pages and overlays the row opened, for the count at the walk's end (page_health_reporter.ts).
+  walkTest.info().annotations.push({ type: PAGE_ROOTS_NOTE, description: JSON.stringify([...new Set(rows.flatMap((r) => r.pages))]) });
+  walkTest.info().annotations.push({ type: OVERLAY_PLACES_NOTE, description: JSON.stringify([...new Set(rows.flatMap((r) => r.overlays))]) });
+  walkTest.info().annotations.push({ type: WALK_ROWS_NOTE, description: String(WALKS.length) });
+  // What was looked at, in the report: a page that drew nothing passes without meaning much.
+  walkTest.info().annotations.push({ type: 'seen', description: JSON.stringify(seen) });
+  if (timing) walkTest.info().annotations.push({ type: 'timing', description: JSON.stringify(Object.fromEntries(rows.map((r, i) => [LANGUAGES[i]!, r.times]))) });
+  expect(left, `what a user should not see on ${walk.page}`).toEqual([]);
+}
+
+// Each row's failure pass is declared after it: a worker's rows then mix the walk's, which keep the
+// cores busy, with the failure pass's, which mostly wait for what failed reads bring.
+for (const walk of WALKS) {
+  walkTest.describe(WALK_SUITE, () => {
+    walkTest(walk.page, ({ browser, walkDevice }) => walkRow(browser, walkDevice, walk));
+  });
+  if (FAILING_WALKS.includes(walk)) {
+    walkTest.describe(FAILING_SUITE, () => {
+      walkTest(walk.page, ({ browser, walkDevice }) => failingRow(browser, walkDevice, walk));
     });
   }
-});
+}

@@ -11,6 +11,9 @@ import { UNWALKED_OVERLAYS, UNWALKED_ROOTS } from './page_health_unwalked';
 export const PAGE_ROOTS_NOTE = 'page-roots';
 export const OVERLAY_PLACES_NOTE = 'overlay-places';
 export const WALK_ROWS_NOTE = 'walk-rows';
+/** The walk's rows, and the failure pass's, by the suite each is declared in. */
+export const WALK_SUITE = 'page health';
+export const FAILING_SUITE = 'page health, on failure';
 
 /** Notes, from the page's start, every page root that comes up in it. */
 export async function notePageRoots(page: Page): Promise<void> {

@@ -3,10 +3,12 @@
 // what it does not open, with why: once the whole walk has run, one that is not fails the run, and so
 // does a name on those lists that a row opened after all or the build no longer has.
 import type { FullResult, Reporter, Suite, TestCase, TestResult } from '@playwright/test/reporter';
-import { allOverlayPlaces, allPageRoots, countOverlays, countPages, OVERLAY_PLACES_NOTE, PAGE_ROOTS_NOTE, WALK_ROWS_NOTE } from './page_health_count';
+import { allOverlayPlaces, allPageRoots, countOverlays, countPages, OVERLAY_PLACES_NOTE, PAGE_ROOTS_NOTE, WALK_ROWS_NOTE, WALK_SUITE } from './page_health_count';
 import { staticDir } from './static_dir';
 
 const WALK_FILE = /page_health\.spec\.ts$/;
+/** A walk row: its file also declares the failure pass's rows, in a suite of their own. */
+const isWalkRow = (test: TestCase) => WALK_FILE.test(test.location.file) && test.parent.title === WALK_SUITE;
 
 export default class PageHealthReporter implements Reporter {
   private rows: TestCase[] = [];
@@ -16,11 +18,11 @@ export default class PageHealthReporter implements Reporter {
   private passed = 0;
 
   onBegin(_config: unknown, suite: Suite): void {
-    this.rows = suite.allTests().filter((t) => WALK_FILE.test(t.location.file));
+    this.rows = suite.allTests().filter(isWalkRow);
   }
 
   onTestEnd(test: TestCase, result: TestResult): void {
-    if (!WALK_FILE.test(test.location.file)) return;
+    if (!isWalkRow(test)) return;
     if (result.status === 'passed') this.passed++;
     for (const a of result.annotations) {
       if (a.type === PAGE_ROOTS_NOTE && a.description) for (const r of JSON.parse(a.description) as string[]) this.seen.add(r);

@@ -1,6 +1,7 @@
 // The walk's failure pass: every walked page in Chinese, once with the reads it makes answering 500 with
 // a message, once with the network down, and fails a page that leaves its user told nothing, keeps a
-// loading toast or a blank page past the request layer's timeout, or that back no longer leaves.
+// loading toast or a blank page past the request layer's timeout, or that back no longer leaves. Its
+// rows are declared beside the walk's (page_health.spec.ts).
 import type { Browser, Page } from '@playwright/test';
 import { expect, takeOverlayFindings } from './support';
 import { WALKS } from './page_health_rows';
@@ -150,13 +151,12 @@ async function failingBoth(browser: Browser, device: WalkDevice, walk: Walk): Pr
   return found;
 }
 
-failTest.describe('page health, on failure', () => {
-  // Pages, and the overlays a page opens: a tree, a region drawer or a sheet that reads fails as a page does.
-  for (const walk of WALKS.filter((w) => !SILENT.some((s) => s.page === w.page))) {
-    failTest(walk.page, async ({ browser, walkDevice }) => {
-      failTest.setTimeout(240_000);
-      const left = await failingBoth(browser, walkDevice, walk);
-      expect(left, `what a user meets on ${walk.page} when its reads fail`).toEqual([]);
-    });
-  }
-});
+/** The rows of the failure pass: every walked page whose reads a failure can reach. */
+export const FAILING_WALKS: readonly Walk[] = WALKS.filter((w) => !SILENT.some((s) => s.page === w.page));
+
+/** One row of the failure pass: both modes, and what a user meets on the page when its reads fail. */
+export async function failingRow(browser: Browser, device: WalkDevice, walk: Walk): Promise<void> {
+  failTest.setTimeout(240_000);
+  const left = await failingBoth(browser, device, walk);
+  expect(left, `what a user meets on ${walk.page} when its reads fail`).toEqual([]);
+}
