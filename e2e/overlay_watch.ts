@@ -392,11 +392,12 @@ export async function markBeforeOpening(page: Page): Promise<void> {
  * Presses the back key on a page with overlays up, as a user does: each press closes the topmost
  * overlay and leaves the page under it; once none is left, one more press does what back does on the
  * page: it leaves, or the page asks first (a form with unsaved work) or says why it stays (a running
- * patrol). With `stays`, the top overlay is a question that must be answered: back leaves it up, and
- * its page. With `leaves`, back on the question is one of its answers, the one that gives the page up:
- * the question goes with its page. Answers what went otherwise; nothing when all did.
+ * patrol); with `leave` false, it stops once none is left. With `stays`, the top overlay is a question
+ * that must be answered: back leaves it up, and its page. With `leaves`, back on the question is one of
+ * its answers, the one that gives the page up: the question goes with its page. Answers what went
+ * otherwise; nothing when all did.
  */
-export async function backOnOverlays(page: Page, question: 'closes' | 'stays' | 'leaves' = 'closes'): Promise<string[]> {
+export async function backOnOverlays(page: Page, question: 'closes' | 'stays' | 'leaves' = 'closes', leave = true): Promise<string[]> {
   const routes = () => page.locator('.app-route').count();
   const topIs = () => page.evaluate(() => document.querySelector('.app-route-top')?.getAttribute('data-back-mark') ?? null);
   await page.evaluate(() => document.querySelector('.app-route-top')?.setAttribute('data-back-mark', String(Math.random())));
@@ -480,8 +481,9 @@ export async function backOnOverlays(page: Page, question: 'closes' | 'stays' | 
     if (!changed) return [`back did not close the overlay ${top}`];
     up = now;
   }
-  // The first page: back leaves the app, which a browser cannot show.
-  if (depth < 2) return [];
+  // The first page: back leaves the app, which a browser cannot show. `leave` false: the page stays
+  // up for what is walked from it next, and the press that leaves it is that walk's.
+  if (depth < 2 || !leave) return [];
   // A page takes a back right after it opened for a slip (its data-leave-from, on the page's clock).
   await page
     .locator('.app-route-top')

@@ -5,9 +5,9 @@ import { findingText } from './page_health';
 import type { WalkLanguage } from './page_health';
 import { expect } from './support';
 import { KNOWN, WALKS } from './page_health_rows';
-import { walkPage, walkTest, type WalkDevice } from './page_health_run';
+import { walkPage, walkTest, type DeviceWalk, type WalkDevice } from './page_health_run';
 import type { Browser } from '@playwright/test';
-import type { Walk } from './page_health_walks';
+import { chained, type Link } from './page_health_chains';
 import { FAILING_WALKS, failingRow } from './page_health_failing';
 import { timing } from './page_health_timing';
 import { FAILING_SUITE, OVERLAY_PLACES_NOTE, PAGE_ROOTS_NOTE, WALK_ROWS_NOTE, WALK_SUITE } from './page_health_count';
@@ -16,10 +16,10 @@ import { FAILING_SUITE, OVERLAY_PLACES_NOTE, PAGE_ROOTS_NOTE, WALK_ROWS_NOTE, WA
 const LANGUAGES: readonly WalkLanguage[] = ['zh_CN', 'en_US', 'zh_XZ'];
 
 /** One row of the walk: the page in the three languages side by side, and what none of them should show. */
-async function walkRow(browser: Browser, walkDevice: WalkDevice, walk: Walk): Promise<void> {
+async function walkRow(browser: Browser, walkDevice: WalkDevice, walk: DeviceWalk, link?: Link): Promise<void> {
   // The languages side by side, each in its own browser context: most of a row is its 4 s watches.
   walkTest.setTimeout(360_000);
-  const rows = await Promise.all(LANGUAGES.map((language) => walkPage(browser, walkDevice, walk, language)));
+  const rows = await Promise.all(LANGUAGES.map((language) => walkPage(browser, walkDevice, walk, language, link)));
   const left: string[] = [];
   const seen: Record<string, Record<string, number>> = {};
   rows.forEach((result, i) => {
@@ -43,12 +43,14 @@ async function walkRow(browser: Browser, walkDevice: WalkDevice, walk: Walk): Pr
 }
 
 // Each row's failure pass is declared after it: a worker's rows then mix the walk's, which keep the
-// cores busy, with the failure pass's, which mostly wait for what failed reads bring.
-for (const walk of WALKS) {
+// cores busy, with the failure pass's, which mostly wait for what failed reads bring. The rows of a chain
+// run one after another in one worker, each going on from the page the one before left up.
+for (const rows of chained(WALKS)) {
   walkTest.describe(WALK_SUITE, () => {
-    walkTest(walk.page, ({ browser, walkDevice }) => walkRow(browser, walkDevice, walk));
+    if (rows.length > 1) walkTest.describe.configure({ mode: 'default' });
+    for (const { walk, link } of rows) walkTest(walk.page, ({ browser, walkDevice }) => walkRow(browser, walkDevice, walk, link));
   });
-  if (FAILING_WALKS.includes(walk)) {
+  for (const { walk } of rows.filter(({ walk }) => FAILING_WALKS.includes(walk))) {
     walkTest.describe(FAILING_SUITE, () => {
       walkTest(walk.page, ({ browser, walkDevice }) => failingRow(browser, walkDevice, walk));
     });

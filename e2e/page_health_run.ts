@@ -12,6 +12,7 @@ import { findingsOfUse } from './page_health_use';
 import { OPFS_DOCUMENTS_DIR } from '../tarnel/utils/record_store/opfs_file_system';
 import { safeSegment } from '../tarnel/utils/record_store/record_file_system';
 import { addTime, timed, timesOf } from './page_health_timing';
+import type { Link } from './page_health_chains';
 
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 /** A file of the private file system, as a storage state names it. */
@@ -211,6 +212,38 @@ export async function rowStart(browser: Browser, device: WalkDevice, walk: Devic
   return startedPage(browser, device, walk, language, setUp?.prepare);
 }
 
+/** Pages a chain's row left up for the row after it, by the device and language they are in. */
+const handed = new WeakMap<WalkDevice, Map<WalkLanguage, { chain: string; started: Started }>>();
+
+/**
+ * The page the chain's row before this one left up, if this row goes on from it. A page left up for a
+ * row that does not come (it failed, or was not picked to run) is closed by the next row to start.
+ */
+async function handedOn(device: WalkDevice, language: WalkLanguage, link?: Link): Promise<Started | undefined> {
+  const kept = handed.get(device)?.get(language);
+  if (!kept) return undefined;
+  handed.get(device)!.delete(language);
+  if (link?.goesOn && kept.chain === link.chain) return kept.started;
+  await kept.started.close();
+  return undefined;
+}
+
+function handOn(device: WalkDevice, language: WalkLanguage, chain: string, started: Started): void {
+  const all = handed.get(device) ?? new Map<WalkLanguage, { chain: string; started: Started }>();
+  handed.set(device, all);
+  all.set(language, { chain, started });
+}
+
+/** Goes on from the page the chain's row before left up: the row's last step, once the page has settled. */
+async function walkOn(page: Page, health: Awaited<ReturnType<typeof healthWatch>>, walk: Walk, beforeLast?: () => Promise<void>): Promise<void> {
+  const steps = walk.taps ?? [];
+  await timed(page, 'walk:overlaysGone', () => overlaysGone(page));
+  await timed(page, 'walk:settle', () => health.settle());
+  health.reset();
+  await beforeLast?.();
+  await timed(page, 'walk:tap', () => tapOn(page, steps[steps.length - 1]!));
+}
+
 /** Takes the row's way from the first page to its page; answers once the last step is taken. */
 export async function walkTo(page: Page, health: Awaited<ReturnType<typeof healthWatch>>, walk: Walk, beforeLast?: () => Promise<void>): Promise<void> {
   const steps = walk.taps ?? [];
@@ -233,15 +266,21 @@ export async function walkTo(page: Page, health: Awaited<ReturnType<typeof healt
 /**
  * Walks one row in one language, in a context of its own, and answers what the page shows wrong, an
  * overlay that came up with no back slot for it among it, and on an overlay row what the back key does.
+ * A row of a chain (`link`) may go on from the page the row before it left up, and leave its own up for
+ * the row after it: its overlay closed by back, the page not left.
  */
-export async function walkPage(browser: Browser, device: WalkDevice, walk: DeviceWalk, language: WalkLanguage): Promise<{ found: Finding[]; seen: Record<string, number>; pages: string[]; overlays: string[]; times: Record<string, number> }> {
+export async function walkPage(browser: Browser, device: WalkDevice, walk: DeviceWalk, language: WalkLanguage, link?: Link): Promise<{ found: Finding[]; seen: Record<string, number>; pages: string[]; overlays: string[]; times: Record<string, number> }> {
   const from = Date.now();
-  const { context, page, health, close } = await rowStart(browser, device, walk, language);
+  const taken = await handedOn(device, language, link);
+  const started = taken ?? (await rowStart(browser, device, walk, language));
+  const { context, page, health, close } = started;
   // The row's own wait for its start; one made ahead notes its start's phases too.
   addTime(page, 'start', Date.now() - from);
+  let kept = false;
   try {
     // On an overlay row, what its last step brings up is what back must close first.
-    await walkTo(page, health, walk, walk.overlay ? () => markBeforeOpening(page) : undefined);
+    const beforeLast = walk.overlay ? () => markBeforeOpening(page) : undefined;
+    await (taken ? walkOn(page, health, walk, beforeLast) : walkTo(page, health, walk, beforeLast));
     const { found, seen } = await health.findings({ language, overlay: walk.overlay, watching: () => startAhead(browser, device, language) });
     // Then what a user does with it: its fields typed into, its lists pulled (on an overlay row, the overlay's).
     const used = await timed(page, 'use', () => findingsOfUse(page, () => health.settle(), walk.overlay === true));
@@ -249,11 +288,17 @@ export async function walkPage(browser: Browser, device: WalkDevice, walk: Devic
     // What the row opened, read before back closes it.
     const opened = await overlayPlacesSeen(page);
     const overlays = (await takeOverlayFindings(context)).map((text) => ({ kind: isDialogNameFinding(text) ? 'dialog without a name' : 'overlay without back', element: 'overlay', detail: text }));
-    // An overlay row ends with the back key, as a user leaves it: the overlay first, then the page.
-    const back = walk.overlay ? (await timed(page, 'back', () => backOnOverlays(page, walk.backStays !== undefined ? 'stays' : walk.backLeaves !== undefined ? 'leaves' : 'closes'))).map((text) => ({ kind: 'back on an overlay', element: 'overlay', detail: text })) : [];
-    return { found: [...found, ...overlays, ...back], seen: { ...seen, ...used.seen }, pages: await pageRootsSeen(page), overlays: opened, times: timesOf(page) };
+    // An overlay row ends with the back key, as a user leaves it: the overlay first, then the page (which
+    // the last row of a chain leaves for all of them).
+    const leave = !link?.handsOn;
+    const back = walk.overlay ? (await timed(page, 'back', () => backOnOverlays(page, walk.backStays !== undefined ? 'stays' : walk.backLeaves !== undefined ? 'leaves' : 'closes', leave))).map((text) => ({ kind: 'back on an overlay', element: 'overlay', detail: text })) : [];
+    const result = { found: [...found, ...overlays, ...back], seen: { ...seen, ...used.seen }, pages: await pageRootsSeen(page), overlays: opened, times: timesOf(page) };
+    // A page whose back went otherwise is not one to go on from.
+    kept = link?.handsOn === true && back.length === 0;
+    if (kept) handOn(device, language, link!.chain, started);
+    return result;
   } finally {
-    await close();
+    if (!kept) await close();
   }
 }
 

@@ -103,26 +103,45 @@ export async function tapOn(page: Page, target: Step): Promise<void> {
   await found.filter({ visible: true }).first().click(LONG);
 }
 
+/**
+ * A step made once for its arguments: rows built of the same steps share them, so that rows whose ways
+ * are the same can be told by their steps alone (see page_health_chains.ts).
+ */
+const made = new Map<string, Action>();
+const functionIds = new WeakMap<object, number>();
+let lastId = 0;
+function argKey(arg: unknown): string {
+  if (typeof arg !== 'function') return JSON.stringify(arg ?? null);
+  if (!functionIds.has(arg)) functionIds.set(arg, ++lastId);
+  return `#${String(functionIds.get(arg))}`;
+}
+function step(name: string, args: readonly unknown[], make: () => Action): Action {
+  const key = `${name}(${args.map(argKey).join(',')})`;
+  let found = made.get(key);
+  if (!found) made.set(key, (found = make()));
+  return found;
+}
+
 /** A step, then the page it must bring up: a tap that opened nothing would walk the page before. */
-export function opening(step: Step, testId: string): Action {
-  return async (page) => {
-    await tapOn(page, step);
+export function opening(target: Step, testId: string): Action {
+  return step('opening', [target, testId], () => async (page) => {
+    await tapOn(page, target);
     await expect(topPage(page).getByTestId(testId).first()).toBeVisible(LONG);
-  };
+  });
 }
 
 /**
  * A step, then the overlay it must bring up (drawn over the page, outside it), once it has slid into
  * place: a sheet read while it moves is off by the distance still to go.
  */
-export function overlayOpening(step: Step, testId: string): Action {
-  return async (page) => {
-    await tapOn(page, step);
+export function overlayOpening(target: Step, testId: string): Action {
+  return step('overlayOpening', [target, testId], () => async (page) => {
+    await tapOn(page, target);
     // A test id, or the kit's own class (".adm-picker") where the overlay has none.
     const overlay = (testId.startsWith('.') ? page.locator(testId) : page.getByTestId(testId)).filter({ visible: true }).last();
     await expect(overlay).toBeVisible(LONG);
     await inPlace(overlay);
-  };
+  });
 }
 
 /** The page on top of the stack; the pages below stay mounted under it. */
@@ -133,29 +152,29 @@ export const topPage = (page: Page) => page.locator('.app-route-top');
  * or panel over it (the pages below are hidden).
  */
 export function firstRow(testId: string, hasText?: string): Action {
-  return async (page) => {
+  return step('firstRow', [testId, hasText], () => async (page) => {
     const rows = page.getByTestId(testId).filter({ visible: true, ...(hasText ? { hasText: inLanguage(page, hasText) } : {}) });
     await expect(rows.first()).toBeVisible(LONG);
     await rows.first().click();
-  };
+  });
 }
 
 /** A tap on the top page's tab, tool or link with this test id (the text, when given, among several). */
 export function inTop(testId: string, hasText?: string): Action {
-  return async (page) => {
+  return step('inTop', [testId, hasText], () => async (page) => {
     const found = topPage(page).getByTestId(testId).filter({ visible: true, ...(hasText ? { hasText: inLanguage(page, hasText) } : {}) });
     await found.first().click();
-  };
+  });
 }
 
 /** A button of the map's open pop-up card. */
 export function cardButton(name: string): Action {
-  return async (page) => {
+  return step('cardButton', [name], () => async (page) => {
     // Sent to the button itself: in English and Tibetan the card's buttons lie over one another (a
     // finding of the card's own row), and a tap would wait for ever.
     // Within the walk's wait, as a tap is: a card that never comes fails the step, not the whole row's time.
     await page.locator('.ravode-pop').filter({ visible: true }).getByRole('button', { name: nameInLanguage(page, name) }).first().dispatchEvent('click', undefined, LONG);
-  };
+  });
 }
 
 /** Waits for the map's pop-up card, as the step before it brings it up. */
@@ -167,8 +186,9 @@ export async function cardShown(page: Page): Promise<void> {
  * A tap on the first marker of a map layer at its place on the screen, until `shows` (by default the
  * pop-up card) comes up: a tap while the map still moves misses, and the user taps again.
  */
-export function tapMarker(layer: string, shows: (page: Page) => ReturnType<Page['locator']> = (p) => p.locator('.ravode-pop').filter({ visible: true })): Action {
-  return async (page) => {
+const popUpCard = (p: Page) => p.locator('.ravode-pop').filter({ visible: true });
+export function tapMarker(layer: string, shows: (page: Page) => ReturnType<Page['locator']> = popUpCard): Action {
+  return step('tapMarker', [layer, shows], () => async (page) => {
     await overlaysGone(page);
     let at: [number, number] | undefined;
     await expect
@@ -183,7 +203,7 @@ export function tapMarker(layer: string, shows: (page: Page) => ReturnType<Page[
       await page.touchscreen.tap(px[0], px[1]);
       await expect(shows(page).first()).toBeVisible({ timeout: 3_000 });
     }).toPass(LONG);
-  };
+  });
 }
 
 /** The top page once it is another route than the one it was. */
@@ -194,10 +214,10 @@ export async function topRoute(page: Page, route: string): Promise<void> {
 export function named(route: string): Walk {
   return {
     page: route,
-    open: async (page) => {
+    open: step('named', [route], () => async (page) => {
       await page.evaluate((r) => (window as unknown as HookWindow).__appTest.bureau.openNamed(r), route);
       await topRoute(page, route);
-    },
+    }),
   };
 }
 
@@ -206,10 +226,10 @@ export function tile(alias: string, label: string, taps?: readonly Step[], page 
   return {
     page: taps ? page : `${label} (home tile ${alias})`,
     taps,
-    open: async (page) => {
+    open: step('tile', [alias], () => async (page) => {
       await page.locator(`[data-testid=home-tile][data-alias="${alias}"]`).click();
       await expect(page.locator('.app-route')).toHaveCount(2, LONG);
       await expect(page.locator('.app-route-top:not([data-route="/main"])')).toBeVisible(LONG);
-    },
+    }),
   };
 }
