@@ -502,14 +502,12 @@ export async function healthWatch(page: Page) {
      * Everything found once the page has come to rest and in the next 4 s, in the language it shows:
      * the layout at rest and at the end of the watch, what the language asks for, and what came late.
      */
-    async findings({ timeout = 30_000, language = 'zh_CN', overlay = false, watching }: { timeout?: number; language?: WalkLanguage; overlay?: boolean; watching?: () => void } = {}): Promise<{ found: Finding[]; seen: Record<string, number> }> {
+    async findings({ timeout = 30_000, language = 'zh_CN', overlay = false }: { timeout?: number; language?: WalkLanguage; overlay?: boolean } = {}): Promise<{ found: Finding[]; seen: Record<string, number> }> {
       const foreign = language !== 'zh_CN';
       const tibetan = language === 'zh_XZ';
       // `overlay`: the walk reads a sheet, drawer or dialog the page opened, with it up.
       const atRest = await timed(page, 'rest', () => this.rest(timeout, foreign, overlay));
       const watchEnds = Date.now() + LATE_MS;
-      // `watching`: told when the watch begins, in which the walk only waits.
-      watching?.();
       await cardStill(page);
       const layout = await page.evaluate(layoutProbe, tibetan);
       const inLanguage = tibetan ? await tibetanWithoutFont(page, layout.canvasTibetan) : [];

@@ -5,7 +5,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { expect, takeOverlayFindings } from './support';
 import { WALKS } from './page_health_rows';
-import { rowStart, startAhead, walkTest, walkTo, type StartSetUp, type WalkDevice } from './page_health_run';
+import { rowStart, walkTest, walkTo, type StartSetUp, type WalkDevice } from './page_health_run';
 import { tapOn, waitingLess, type Walk } from './page_health_walks';
 import { timed, timesOf, timing } from './page_health_timing';
 import { failureSwitch, judgeFailure, SILENT, type FailureMode, type FailureSwitch, type FailureWatch } from './page_health_failure';
@@ -46,7 +46,7 @@ async function lastStep(page: Page, walk: Walk, watch: FailureWatch): Promise<vo
  * The page's reads fail from the row's last step on: the pages on the way load as they should. The last
  * step may wait for what a failed read never brings; the page is judged all the same.
  */
-async function walkFailing(page: Page, health: Health, walk: Walk, failing: FailureSwitch, mode: FailureMode, onBegin?: () => Promise<void>, judging?: () => void): Promise<{ found: string[]; watch: FailureWatch; reached: number }> {
+async function walkFailing(page: Page, health: Health, walk: Walk, failing: FailureSwitch, mode: FailureMode, onBegin?: () => Promise<void>): Promise<{ found: string[]; watch: FailureWatch; reached: number }> {
   let watch: FailureWatch | undefined;
   let undo = () => undefined as void;
   try {
@@ -65,30 +65,28 @@ async function walkFailing(page: Page, health: Health, walk: Walk, failing: Fail
   // How many pages the last step left open, once what it brings has come.
   const reached = await page.locator('.app-route').count();
   // The judge mostly waits: meanwhile the next page's app starts.
-  judging?.();
   return { found: await timed(page, `${mode}:judge`, () => judgeFailure(page, watch!, { quiet: quietOf(health), backKept: walk.backStays !== undefined })), watch: watch!, reached };
 }
 
 /** Each page's switch of its reads, set up before the app starts. */
 const switches = new WeakMap<Page, FailureSwitch>();
 const FAILING: StartSetUp = {
-  name: 'failing',
   prepare: async (page) => {
     switches.set(page, await failureSwitch(page));
   },
 };
 
-/** A page of its own for the row, its reads to fail; the next row's is started while this one is judged. */
+/** A page of its own for the row, its reads to fail. */
 async function failingStart(browser: Browser, device: WalkDevice, walk: Walk) {
   const started = await rowStart(browser, device, walk, 'zh_CN', FAILING);
-  return { ...started, failing: switches.get(started.page)!, ahead: () => startAhead(browser, device, 'zh_CN', FAILING) };
+  return { ...started, failing: switches.get(started.page)! };
 }
 
 /** One failure mode on a page of its own, walked from the start. */
 async function failingFresh(browser: Browser, device: WalkDevice, walk: Walk, mode: FailureMode): Promise<string[]> {
-  const { context, page, health, close, failing, ahead } = await failingStart(browser, device, walk);
+  const { context, page, health, close, failing } = await failingStart(browser, device, walk);
   try {
-    const { found } = await walkFailing(page, health, walk, failing, mode, undefined, ahead);
+    const { found } = await walkFailing(page, health, walk, failing, mode);
     // What a failure brings up over the page must take the back key too.
     found.push(...(await takeOverlayFindings(context)).map((text) => `overlay without back: ${text}`));
     return found.map((f) => `${mode}: ${f}`);
@@ -107,7 +105,7 @@ async function failingFresh(browser: Browser, device: WalkDevice, walk: Walk, mo
  */
 async function failingBoth(browser: Browser, device: WalkDevice, walk: Walk): Promise<string[]> {
   const [first, second] = MODES as readonly [FailureMode, FailureMode];
-  const { context, page, health, close, failing, ahead } = await failingStart(browser, device, walk);
+  const { context, page, health, close, failing } = await failingStart(browser, device, walk);
   const found: string[] = [];
   let again = false;
   try {
@@ -122,7 +120,6 @@ async function failingBoth(browser: Browser, device: WalkDevice, walk: Walk): Pr
       async () => {
         from = await depth();
       },
-      ahead,
     );
     found.push(...firstFound.map((f) => `${first}: ${f}`));
     // A last step that reads nothing (an overlay of what the page has) fails no way at all.

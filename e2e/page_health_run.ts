@@ -168,47 +168,17 @@ export async function startedPage(browser: Browser, device: WalkDevice, walk: De
 
 type Started = Awaited<ReturnType<typeof startedPage>>;
 
-/** Whether a row starts as most do: signed in as the walk's user at home, nothing kept or answered, its start no part of it. */
-const plainStart = (walk: DeviceWalk) => !walk.signedOut && !walk.signedInAs && !walk.start && !walk.keeps?.length && !walk.answers;
-
-/** A plain start, made ahead for the device's next row in a language. */
-const PLAIN: DeviceWalk = { page: 'the next row', open: () => Promise.resolve() };
-/** Starts made ahead, by the device, by what sets them up (the walk's own, or a pass's) and language. */
-const ahead = new WeakMap<WalkDevice, Map<string, Promise<Started>>>();
-
-/** What a start is set up with before the app starts, by name: a pass's starts are its own. */
+/** What a start is set up with before the app starts: a pass's own switches. */
 export interface StartSetUp {
-  name: string;
   prepare(page: Page): Promise<void>;
 }
 
-const keyOf = (language: WalkLanguage, setUp?: StartSetUp) => `${setUp?.name ?? 'walk'} ${language}`;
-
 /**
- * Starts the app for the device's next plain row in this language while the row before only waits (its
- * watch, its judge): it is the same new device, started as the row would start it, and home waits for
- * the row's first tap.
+ * The row's start, a new device each time. None is made ahead while the row before waits: a started app
+ * waiting at home keeps drawing (its banner turns), and on a machine whose cores the walk keeps busy
+ * that costs more than it saves.
  */
-export function startAhead(browser: Browser, device: WalkDevice, language: WalkLanguage, setUp?: StartSetUp): void {
-  const kept = ahead.get(device) ?? new Map<string, Promise<Started>>();
-  ahead.set(device, kept);
-  const key = keyOf(language, setUp);
-  if (kept.has(key)) return;
-  const started = startedPage(browser, device, PLAIN, language, setUp?.prepare);
-  // One that failed to start is started again by the row that takes it.
-  started.catch(() => undefined);
-  kept.set(key, started);
-}
-
-/** The row's start: the one made ahead for a plain row, else its own. */
-export async function rowStart(browser: Browser, device: WalkDevice, walk: DeviceWalk, language: WalkLanguage, setUp?: StartSetUp): Promise<Started> {
-  const key = keyOf(language, setUp);
-  const kept = plainStart(walk) ? ahead.get(device)?.get(key) : undefined;
-  if (kept) {
-    ahead.get(device)!.delete(key);
-    const started = await kept.catch(() => undefined);
-    if (started) return started;
-  }
+export function rowStart(browser: Browser, device: WalkDevice, walk: DeviceWalk, language: WalkLanguage, setUp?: StartSetUp): Promise<Started> {
   return startedPage(browser, device, walk, language, setUp?.prepare);
 }
 
@@ -274,14 +244,14 @@ export async function walkPage(browser: Browser, device: WalkDevice, walk: Devic
   const taken = await handedOn(device, language, link);
   const started = taken ?? (await rowStart(browser, device, walk, language));
   const { context, page, health, close } = started;
-  // The row's own wait for its start; one made ahead notes its start's phases too.
+  // The row's own wait for its start.
   addTime(page, 'start', Date.now() - from);
   let kept = false;
   try {
     // On an overlay row, what its last step brings up is what back must close first.
     const beforeLast = walk.overlay ? () => markBeforeOpening(page) : undefined;
     await (taken ? walkOn(page, health, walk, beforeLast) : walkTo(page, health, walk, beforeLast));
-    const { found, seen } = await health.findings({ language, overlay: walk.overlay, watching: () => startAhead(browser, device, language) });
+    const { found, seen } = await health.findings({ language, overlay: walk.overlay });
     // Then what a user does with it: its fields typed into, its lists pulled (on an overlay row, the overlay's).
     const used = await timed(page, 'use', () => findingsOfUse(page, () => health.settle(), walk.overlay === true));
     found.push(...used.found);
@@ -293,8 +263,9 @@ export async function walkPage(browser: Browser, device: WalkDevice, walk: Devic
     const leave = !link?.handsOn;
     const back = walk.overlay ? (await timed(page, 'back', () => backOnOverlays(page, walk.backStays !== undefined ? 'stays' : walk.backLeaves !== undefined ? 'leaves' : 'closes', leave))).map((text) => ({ kind: 'back on an overlay', element: 'overlay', detail: text })) : [];
     const result = { found: [...found, ...overlays, ...back], seen: { ...seen, ...used.seen }, pages: await pageRootsSeen(page), overlays: opened, times: timesOf(page) };
-    // A page whose back went otherwise is not one to go on from.
-    kept = link?.handsOn === true && back.length === 0;
+    // A page whose back went otherwise is not one to go on from, nor one whose fields were typed into
+    // and emptied: a form then tells what it lacks, which a new user's form does not.
+    kept = link?.handsOn === true && back.length === 0 && used.seen.fields === 0;
     if (kept) handOn(device, language, link!.chain, started);
     return result;
   } finally {

@@ -1,6 +1,6 @@
 // npm test: install what is missing, then every check — type check, lint, unit tests, a test build and
 // the browser journeys against a fresh development back end. Ends with one line "N passed, N failed".
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
 import { join } from 'node:path';
@@ -28,13 +28,6 @@ function finished(name, ok, started) {
   console.log(`=== ${name}: ${ok ? 'ok' : 'FAILED'} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
   if (!ok) failures.push(name);
   return ok;
-}
-
-function step(name, cmd, args, extraEnv = {}) {
-  console.log(`\n=== ${name} ===`);
-  const started = Date.now();
-  const r = spawnSync(cmd, args, { stdio: 'inherit', cwd: root, env: stepEnv(extraEnv) });
-  return finished(name, r.status === 0, started);
 }
 
 /**
@@ -70,29 +63,30 @@ function liveStep(name, cmd, args, extraEnv = {}) {
   });
 }
 
-// The unit tests take longest of the steps before the journeys; the others run beside them.
-const [built] = await Promise.all([
+// The test build comes first: the journeys need only it. The type check, lint and unit tests run beside
+// the journeys, whose first minutes leave cores idle while their pages wait.
+const built = await besideStep('test build', 'npm', ['run', '--silent', 'build'], {
+  VITE_TEST_HOOKS: '1',
+  VITE_GATE_CONTROL: '1',
+  TARNEL_OUT_DIR: 'dist-e2e',
+});
+await Promise.all([
   (async () => {
     await besideStep('type check', 'npm', ['run', '--silent', 'typecheck']);
     await besideStep('lint', 'npm', ['run', '--silent', 'lint']);
-    return besideStep('test build', 'npm', ['run', '--silent', 'build'], {
-      VITE_TEST_HOOKS: '1',
-      VITE_GATE_CONTROL: '1',
-      TARNEL_OUT_DIR: 'dist-e2e',
-    });
   })(),
-  liveStep('unit tests', process.execPath, [
+  besideStep('unit tests', process.execPath, [
     'node_modules/vitest/vitest.mjs', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`,
   ]),
+  built
+    ? liveStep('browser journeys', process.execPath, ['node_modules/@playwright/test/cli.js', 'test', '-c', 'e2e/playwright.config.ts'], {
+        ...playwrightEnv,
+        CHROMIUM_PATH: findChromium() ?? '',
+        PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightJson,
+        E2E_STATIC_DIR: join(root, 'tarnel', 'dist-e2e'),
+      })
+    : Promise.resolve(false),
 ]);
-if (built) {
-  step('browser journeys', process.execPath, ['node_modules/@playwright/test/cli.js', 'test', '-c', 'e2e/playwright.config.ts'], {
-    ...playwrightEnv,
-    CHROMIUM_PATH: findChromium() ?? '',
-    PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightJson,
-    E2E_STATIC_DIR: join(root, 'tarnel', 'dist-e2e'),
-  });
-}
 
 let passed = 0;
 let failed = 0;
