@@ -204,10 +204,12 @@ function handOn(device: WalkDevice, language: WalkLanguage, chain: string, start
   all.set(language, { chain, started });
 }
 
-/** Goes on from the page the chain's row before left up: the row's last step, once the page has settled. */
+/**
+ * Goes on from the page the chain's row before left up: the row's last step, once the page has settled,
+ * as `walkTo` takes it (an overlay the page opens by itself, as it did on the way, may be up).
+ */
 async function walkOn(page: Page, health: Awaited<ReturnType<typeof healthWatch>>, walk: Walk, beforeLast?: () => Promise<void>): Promise<void> {
   const steps = walk.taps ?? [];
-  await timed(page, 'walk:overlaysGone', () => overlaysGone(page));
   await timed(page, 'walk:settle', () => health.settle());
   health.reset();
   await beforeLast?.();
