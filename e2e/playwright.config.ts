@@ -41,6 +41,11 @@ function workers(): number {
   return Math.max(1, Math.min(byCores, byMemory, MAX_WORKERS));
 }
 
+/** The workers of the walk's project, and of the whole run. */
+function walkWorkers(): number {
+  return Math.max(1, Math.min(workers() * 3, memoryWorkers()));
+}
+
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.spec.ts',
@@ -48,9 +53,11 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   // Journeys share nothing: each starts its own browser context against its worker's back end.
   fullyParallel: true,
-  // The journeys and the walk run side by side, the journeys in at most half of these; the walk, which
-  // is most of the work, takes the rest and, once the journeys are done, all of them.
-  workers: Math.max(1, Math.min(workers() * 2, memoryWorkers())),
+  // The journeys and the walk run side by side, the journeys in at most a third of these; the walk, which
+  // is most of the work, takes the rest and, once the journeys are done, all of them. Three for each two
+  // cores: a walk row and a failure row each wait a good part of their time (for a page's late faults,
+  // for what failed reads bring), and one a core left a fifth of the cores idle.
+  workers: walkWorkers(),
   retries: 0,
   // The walk's own reporter prints, at its end, how many of the app's pages its rows opened.
   reporter: [['list'], ...(process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['json'] as ReporterDescription] : []), ['./page_health_reporter.ts']],
@@ -79,6 +86,6 @@ export default defineConfig({
   // workers of their own, whose back ends hold only the demo data, so a row is the same whatever ran before.
   projects: [
     { name: 'journeys', testIgnore: /page_health[^/]*\.spec\.ts$/, workers: workers() },
-    { name: 'page-health', testMatch: /page_health[^/]*\.spec\.ts$/, workers: Math.max(1, Math.min(workers() * 2, memoryWorkers())) },
+    { name: 'page-health', testMatch: /page_health[^/]*\.spec\.ts$/, workers: walkWorkers() },
   ],
 });
