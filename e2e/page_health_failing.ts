@@ -64,7 +64,6 @@ async function walkFailing(page: Page, health: Health, walk: Walk, failing: Fail
   await timed(page, `${mode}:quiet`, () => quietOf(health)());
   // How many pages the last step left open, once what it brings has come.
   const reached = await page.locator('.app-route').count();
-  // The judge mostly waits: meanwhile the next page's app starts.
   return { found: await timed(page, `${mode}:judge`, () => judgeFailure(page, watch!, { quiet: quietOf(health), backKept: walk.backStays !== undefined })), watch: watch!, reached };
 }
 
