@@ -7,7 +7,10 @@ import { root, ensureBrowser, ensureBuildTools, ensureNpmDeps, findChromium, run
 
 /** The packages the built app is made from. */
 const SOURCES = ['tarnel', 'channels', 'ravode', 'flutter_tencent_location', 'ys_play', 'zoom_chart', 'chart_range_selector'];
-const OUT = join(root, 'tarnel', 'dist-e2e');
+// E2E_BUILD_DIR (a folder name under tarnel/, dist-… ) keeps one developer's test build apart from another's.
+const BUILD_DIR = process.env.E2E_BUILD_DIR || 'dist-e2e';
+if (!/^dist-[A-Za-z0-9_-]+$/.test(BUILD_DIR)) throw new Error(`E2E_BUILD_DIR must be a folder name starting with dist-, got "${BUILD_DIR}"`);
+const OUT = join(root, 'tarnel', BUILD_DIR);
 const MARK = join(OUT, 'test-build.json');
 
 /** The newest change below `dir`, leaving out builds, installs and the tests, which the build does not read. */
@@ -33,13 +36,13 @@ ensureBuildTools();
 ensureNpmDeps();
 ensureBrowser();
 if (!buildIsCurrent()) {
-  runLogged('Making the test build', 'build-e2e', 'npm', ['run', 'build'], {
-    env: { ...process.env, VITE_TEST_HOOKS: '1', VITE_GATE_CONTROL: '1', TARNEL_OUT_DIR: 'dist-e2e' },
+  runLogged('Making the test build', `build-${BUILD_DIR}`, 'npm', ['run', 'build', ...(BUILD_DIR === 'dist-e2e' ? [] : ['--', '--bypass-lock'])], {
+    env: { ...process.env, VITE_TEST_HOOKS: '1', VITE_GATE_CONTROL: '1', TARNEL_OUT_DIR: BUILD_DIR },
   });
 }
 const r = spawnSync(process.execPath, ['node_modules/@playwright/test/cli.js', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
   stdio: 'inherit',
   cwd: root,
-  env: { ...process.env, CHROMIUM_PATH: process.env.CHROMIUM_PATH || (findChromium() ?? ''), E2E_STATIC_DIR: process.env.E2E_STATIC_DIR || OUT },
+  env: { ...process.env, CHROMIUM_PATH: process.env.CHROMIUM_PATH || (findChromium() ?? ''), E2E_STATIC_DIR: OUT },
 });
 process.exit(r.status ?? 1);
