@@ -100,9 +100,17 @@ interface RawAnswer {
 
 /**
  * A request written by hand: its head, then each chunk `gapMs` apart. Answers what came back, or
- * 'cut' when the server closed the connection without an answer.
+ * 'cut' when the server closed the connection without an answer; `written` counts the chunks sent.
  */
-function raw(base: string, method: string, path: string, headers: Record<string, string>, chunks: readonly Buffer[] = [], gapMs = 0): Promise<RawAnswer | 'cut'> {
+function raw(
+  base: string,
+  method: string,
+  path: string,
+  headers: Record<string, string>,
+  chunks: readonly Buffer[] = [],
+  gapMs = 0,
+  written = { chunks: 0 },
+): Promise<RawAnswer | 'cut'> {
   const url = new URL(base);
   return new Promise((resolve, reject) => {
     let timer: NodeJS.Timeout | undefined;
@@ -127,6 +135,7 @@ function raw(base: string, method: string, path: string, headers: Record<string,
       if (req.destroyed || answered) return;
       if (i < chunks.length) {
         req.write(chunks[i++]!);
+        written.chunks = i;
         timer = setTimeout(send, gapMs);
       } else req.end();
     };
@@ -409,10 +418,12 @@ const FAULTS: { fault: string; run: () => Promise<void> }[] = [
       const token = signUserToken(test.backend.config, USERS.office);
       const body = Buffer.from(JSON.stringify(loggingPatrol('G5-A', 'a.jpg')));
       const slow = [...body.subarray(0, 40)].map((b) => Buffer.from([b]));
-      const started = Date.now();
-      const api = await raw(test.backend.url, 'POST', LOGGING, { authorization: token, 'content-type': 'application/json', 'content-length': String(body.length) }, slow, 100);
+      const written = { chunks: 0 };
+      const api = await raw(test.backend.url, 'POST', LOGGING, { authorization: token, 'content-type': 'application/json', 'content-length': String(body.length) }, slow, 100, written);
       expect(api === 'cut' ? 'cut' : { status: api.status, json: JSON.parse(api.text) as unknown }).toEqual({ status: 408, json: { message: '请求超时' } });
-      expect(Date.now() - started).toBeLessThan(3000);
+      // Cut at its limit (a second, checked each quarter of one), long before the trickle was over.
+      // Counted in bytes sent a tenth of a second apart: a busy machine only sends fewer by then.
+      expect(written.chunks).toBeLessThan(slow.length / 2);
       const path = '/private/temp/G5-B/slow.jpg';
       const store = signed('PUT', path);
       const cut = await raw(store.base, 'PUT', path, { ...store.headers, 'content-length': '100' }, Array.from({ length: 100 }, () => bytes(1)), 50);
@@ -713,6 +724,48 @@ const FAULTS: { fault: string; run: () => Promise<void> }[] = [
       const nul = signed('PUT', path);
       const answer = await raw(nul.base, 'PUT', path, { ...nul.headers, 'content-length': '5' }, [Buffer.from('bytes')]);
       expect(answer !== 'cut' && [answer.status, /<Message>([^<]*)<\/Message>/.exec(answer.text)?.[1]]).toEqual([400, 'Keys may not hold NUL characters']);
+      await servesNext();
+    },
+  },
+  {
+    fault: 'an object read while its key is sent again answers 500, an empty ETag, the other version’s headers or a cut body',
+    async run() {
+      const path = '/private/temp/H2/again.bin';
+      const versions = [
+        { type: 'image/jpeg', body: bytes(40_000, 'a') },
+        { type: 'video/mp4', body: bytes(9_000, 'b') },
+      ];
+      const send = async (v: (typeof versions)[number]) => {
+        const req = signed('PUT', path);
+        expect(errorCode(await raw(req.base, 'PUT', path, { ...req.headers, 'content-type': v.type, 'content-length': String(v.body.length) }, [v.body]))).toEqual({ status: 200, code: undefined });
+      };
+      await send(versions[0]!);
+      // One writer sends the two versions by turns; readers read until it is done, each at most so often.
+      let writing = true;
+      const writer = (async () => {
+        try {
+          for (let i = 1; i <= 60; i++) await send(versions[i % 2]!);
+        } finally {
+          writing = false;
+        }
+      })();
+      const wrong: string[] = [];
+      const reader = async () => {
+        for (let n = 0; writing && n < 1000; n++) {
+          const req = signed('GET', path);
+          const answer = await raw(req.base, 'GET', path, req.headers);
+          if (answer === 'cut') {
+            wrong.push('cut');
+            continue;
+          }
+          const version = versions.find((v) => v.body.toString() === answer.text);
+          const own = version && [200, version.type, `"${createHash('md5').update(version.body).digest('hex')}"`, String(version.body.length)];
+          const got = [answer.status, answer.headers['content-type'], answer.headers.etag, answer.headers['content-length']];
+          if (own === undefined || JSON.stringify(own) !== JSON.stringify(got)) wrong.push(`${JSON.stringify(got)} over ${answer.text.length} bytes`);
+        }
+      };
+      await Promise.all([writer, ...Array.from({ length: 6 }, reader)]);
+      expect(wrong.slice(0, 5)).toEqual([]);
       await servesNext();
     },
   },

@@ -373,9 +373,9 @@ const FAULTS: { fault: string; run: () => Promise<void> }[] = [
         ),
       );
       const during = process.memoryUsage();
-      const whoami = Date.now();
+      // Others are served meanwhile: a server that queued them behind the downloads would not answer.
       expect((await call('office', 'GET', '/api/dev/whoami')).json).toEqual(USERS.office);
-      expect(Date.now() - whoami).toBeLessThan(1000);
+      expect(downloads.filter(({ res }) => res.complete)).toEqual([]);
       for (const { res } of downloads.slice(1)) res.destroy();
       const [whole] = downloads;
       let bytes = whole!.first;

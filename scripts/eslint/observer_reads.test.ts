@@ -1,20 +1,22 @@
 import { RuleTester } from 'eslint';
 import tseslint from 'typescript-eslint';
-import { afterAll, describe, it } from 'vitest';
+import { afterAll, beforeAll, describe, it } from 'vitest';
 import { observerReads } from './observer_reads.mjs';
 
 RuleTester.afterAll = afterAll;
 RuleTester.describe = describe;
 RuleTester.it = it;
 
-const tester = new RuleTester({
-  languageOptions: {
-    parser: tseslint.parser,
-    parserOptions: { ecmaFeatures: { jsx: true }, projectService: { allowDefaultProject: ['*.tsx'] }, tsconfigRootDir: import.meta.dirname },
-  },
-});
+const parserOptions = { ecmaFeatures: { jsx: true }, projectService: { allowDefaultProject: ['*.tsx'] }, tsconfigRootDir: import.meta.dirname };
+const tester = new RuleTester({ languageOptions: { parser: tseslint.parser, parserOptions } });
 const missing = [{ messageId: 'missingObserver' }];
 const filename = 'component.tsx';
+
+// The first file parsed builds the TypeScript program (several seconds on a loaded machine): that is
+// set-up, not the work of whichever case comes first.
+beforeAll(() => {
+  tseslint.parser.parseForESLint('export {};', { ...parserOptions, filePath: filename });
+}, 120_000);
 
 // A store as the app's pages hold them, and one plain class beside it.
 const stores = `

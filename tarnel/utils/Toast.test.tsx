@@ -5,6 +5,24 @@ import { MESSAGE_MS } from './toast_board';
 
 const texts = () => [...document.querySelectorAll('.app-toast-text')].map((e) => e.textContent);
 
+// The board's clock on the fake timers. The kit's fades run on animation frames, which keep the real
+// clock whatever a test fakes: a toast is waited for frame by frame, as it is drawn.
+const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+const frame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+const maskOpacity = () => document.querySelector<HTMLElement>('.app-toast')?.style.opacity;
+
+/** The texts of the toast once it has faded in. */
+async function fadedIn(): Promise<(string | null)[]> {
+  while (maskOpacity() !== '1') await frame();
+  return texts();
+}
+
+/** The texts of a toast that stays: one that has begun to leave is fading a frame later. */
+async function stillUp(): Promise<(string | null)[]> {
+  await frame();
+  return maskOpacity() === '1' ? texts() : [];
+}
+
 afterEach(async () => {
   await act(async () => Toast.reset());
   vi.useRealTimers();
@@ -15,16 +33,18 @@ afterEach(async () => {
 
 describe('toasts', () => {
   it('an error toast is drawn over a loading toast, one toast at a time, and outlives its hide', async () => {
+    await act(async () => Toast.preload());
+    fakeClock();
     const shown = await act(async () => Toast.showLoadingText('加载中...'));
     expect(Toast.isLoadingShown).toBe(true);
     await act(async () => Toast.showError('连接错误,请检查网络'));
-    await waitFor(() => expect(texts()).toEqual(['连接错误,请检查网络']));
+    expect(await fadedIn()).toEqual(['连接错误,请检查网络']);
     // The page stays blocked while the loading toast is held, and is let go with it.
     expect(document.querySelector<HTMLElement>('.app-toast')?.style.pointerEvents).toBe('auto');
     await act(async () => Toast.hideHUD(shown));
     expect(Toast.isLoadingShown).toBe(false);
-    await act(() => new Promise((r) => setTimeout(r, 1_000)));
-    expect(texts()).toEqual(['连接错误,请检查网络']);
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    expect(await stillUp()).toEqual(['连接错误,请检查网络']);
     expect(document.querySelector<HTMLElement>('.app-toast')?.style.pointerEvents).toBe('none');
   });
 
@@ -37,11 +57,15 @@ describe('toasts', () => {
   });
 
   it('a plain message stays its given time, longer than the usual one', async () => {
+    await act(async () => Toast.preload());
+    fakeClock();
     await act(async () => Toast.showText('该功能暂未开放', 3000));
-    await waitFor(() => expect(texts()).toEqual(['该功能暂未开放']));
-    await act(() => new Promise((r) => setTimeout(r, 2_700)));
+    expect(await fadedIn()).toEqual(['该功能暂未开放']);
+    await act(() => vi.advanceTimersByTimeAsync(2_999));
     // The usual message would be closing by now.
-    expect(texts()).toEqual(['该功能暂未开放']);
+    expect(await stillUp()).toEqual(['该功能暂未开放']);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(await stillUp()).toEqual([]);
   });
 
   it('a loading toast nobody dismisses ends after 180 s', async () => {
@@ -85,12 +109,15 @@ describe('the first toast', () => {
     });
     try {
       const fresh = await freshToast();
+      fakeClock();
       await act(async () => fresh.showError('读取失败'));
-      await act(() => new Promise((r) => setTimeout(r, MESSAGE_MS + 200)));
+      await act(() => vi.advanceTimersByTimeAsync(MESSAGE_MS + 200));
       release();
-      await waitFor(() => expect(texts()).toEqual(['读取失败']), { timeout: 30_000 });
-      await act(() => new Promise((r) => setTimeout(r, MESSAGE_MS - 800)));
-      expect(texts()).toEqual(['读取失败']);
+      // The load the message started, however long it takes.
+      await act(async () => fresh.preload());
+      expect(await fadedIn()).toEqual(['读取失败']);
+      await act(() => vi.advanceTimersByTimeAsync(MESSAGE_MS - 1));
+      expect(await stillUp()).toEqual(['读取失败']);
       await act(async () => fresh.reset());
     } finally {
       vi.doUnmock('../base/antd_render_ready');

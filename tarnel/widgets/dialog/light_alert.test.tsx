@@ -83,12 +83,16 @@ describe('showLightAlert', () => {
     act(() => void nav.maybePop());
     expect(nav.routes).toHaveLength(1);
     expect(document.querySelector('.app-overlay')!.getAttribute('data-closing')).toBe('true');
-    // On its way out: shrinking, fading and no longer taking taps.
-    const card = () => document.querySelector<HTMLElement>('.adm-center-popup-wrap > div');
-    await waitFor(() => expect(Number(card()!.style.opacity)).toBeLessThan(1));
-    expect(card()!.style.pointerEvents).toBe('none');
-    expect(card()!.style.transform).toMatch(/^scale\(0\.[89]\d*\)$/);
-    expect(Number(document.querySelector<HTMLElement>('.adm-center-popup-mask')!.style.opacity)).toBeLessThan(1);
+    // On its way out: shrinking, fading and no longer taking taps. Read in one go while both fade: by
+    // the next line the exit may have ended and taken the card away.
+    const fading = await waitFor(() => {
+      const card = document.querySelector<HTMLElement>('.adm-center-popup-wrap > div')!.style;
+      const mask = document.querySelector<HTMLElement>('.adm-center-popup-mask')!.style;
+      expect([Number(card.opacity), Number(mask.opacity)].every((o) => o < 1)).toBe(true);
+      return { pointerEvents: card.pointerEvents, transform: card.transform };
+    });
+    expect(fading.pointerEvents).toBe('none');
+    expect(fading.transform).toMatch(/^scale\(0\.[89]\d*\)$/);
     await waitFor(() => expect(alertShown()).toBeNull());
     expect(performance.now() - opened).toBeGreaterThanOrEqual(ALERT_EXIT_MS - 20);
     expect(document.body.classList.contains('adm-overflow-hidden')).toBe(false);

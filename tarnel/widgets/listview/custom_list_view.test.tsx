@@ -14,6 +14,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   layout.uninstall();
+  vi.useRealTimers();
 });
 
 function ticket(i: number) {
@@ -181,6 +182,8 @@ describe('CustomListView windowing', () => {
 
   it('mounts of a page arriving at the end only the rows that come into view, and the margin later', async () => {
     useRowsOf120();
+    // The list's stillness is told by timers: on the fake clock, a slow render cannot pass for it.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { key } = mount(3006);
     const rows = Array.from({ length: 30 }, (_, i) => ticket(i));
     await act(async () => {
@@ -189,7 +192,7 @@ describe('CustomListView windowing', () => {
     // 30 rows of 120 px and the footer: rows 26–29 and the footer at the end of the screen.
     await scrollTo(3_600 - 600 + 20);
     // Still once the scroll has settled.
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await act(() => vi.advanceTimersByTimeAsync(300));
     const before = mountedIds();
     rows.push(...Array.from({ length: 10 }, (_, i) => ticket(30 + i)));
     await act(async () => {
@@ -200,7 +203,9 @@ describe('CustomListView windowing', () => {
       Array.from({ length: inView + NEAR_ROWS - 29 }, (_, i) => 30 + i),
     );
     expect(mountedIds().filter((id) => id < 30).sort((a, b) => a - b)).toEqual(before.sort((a, b) => a - b));
-    await act(() => new Promise((r) => setTimeout(r, FILL_AFTER_MS + 100)));
+    await act(() => vi.advanceTimersByTimeAsync(FILL_AFTER_MS - 1));
+    expect(Math.max(...mountedIds())).toBe(inView + NEAR_ROWS);
+    await act(() => vi.advanceTimersByTimeAsync(1));
     expect(Math.max(...mountedIds())).toBe(39);
   });
 
@@ -278,6 +283,7 @@ describe('CustomListView windowing', () => {
       renders.push(id);
       return <span data-testid="module-card">{String(id)}</span>;
     });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { key, view } = mount(5);
     const rows = Array.from({ length: 10 }, (_, i) => ticket(i));
     await act(async () => {
@@ -295,7 +301,7 @@ describe('CustomListView windowing', () => {
       key.currentState!.loadingData(false, rows, 2, 2);
     });
     // The new rows in view at once, the rest of the margin once the list has been still a while.
-    await act(() => new Promise((r) => setTimeout(r, FILL_AFTER_MS + 100)));
+    await act(() => vi.advanceTimersByTimeAsync(FILL_AFTER_MS));
     expect(renders.sort((a, b) => a - b)).toEqual(Array.from({ length: 10 }, (_, i) => 10 + i));
 
     const card3 = screen.getByText('3');
