@@ -6,11 +6,13 @@
 import type { Page, Request } from '@playwright/test';
 import { DIALOG_LAYERS, DIALOG_SLACK_PX, dialogPlaces } from './page_health_dialogs';
 import { layoutProbe, recordCanvasTexts } from './page_health_layout';
-import { MIN_CONTRAST, seenProbe, STRETCH_SLACK } from './page_health_seen';
+import { CUT_SLACK, MIN_CONTRAST, seenProbe, STRETCH_SLACK } from './page_health_seen';
 import { ApiTexts, GLUED_NAMES, gluedWords, KEPT, tibetanWithoutFont } from './page_health_lang';
 import type { ShownText } from './page_health_lang';
 import { appUrl, expect, overlaysGone, watchConsole } from './support';
 import { addTime, timed } from './page_health_timing';
+import { callsTwice, menusAtRest, REPEAT_MS, twiceFinding } from './page_health_steps';
+import { valuesArgs, valuesProbe } from './page_health_values';
 
 /** One thing wrong on a page: what kind, which element, and what was seen. */
 export interface Finding {
@@ -26,8 +28,6 @@ export const findingText = (f: Finding): string => `[${f.kind}] ${f.element}: ${
  * more is the slack of the sampling and of a busy machine, whose timers hide a toast late.
  */
 const COVER_MS = 2_800;
-/** The same GET again within this is a request sent twice. */
-const REPEAT_MS = 1_000;
 /** How long the network stays quiet before a page counts as loaded. */
 const QUIET_MS = 700;
 /** A document unchanged this long, with nothing pending, has settled... */
@@ -171,27 +171,20 @@ export class RequestWatch {
     this.failedPictures.clear();
   }
 
-  /** GETs sent twice within REPEAT_MS: the app's own calls by the page's clock, other fetches as reported. */
+  /**
+   * Calls sent twice within REPEAT_MS: the app's own, of any method, by the page's clock (the same
+   * address and body); other fetches' GETs as reported.
+   */
   async doubled(page: Page): Promise<Finding[]> {
-    const { calls, doubles } = await page.evaluate((repeatMs) => {
-      const g = globalThis as { __appHttpCalls?: { method: string; url: string; at: number }[]; __appHttpCallsMark?: number };
-      const all = g.__appHttpCalls ?? [];
-      const last = new Map<string, number>();
-      const doubles: { url: string; gap: number }[] = [];
-      for (const c of all.slice(g.__appHttpCallsMark ?? 0)) {
-        if (c.method !== 'GET') continue;
-        const before = last.get(c.url);
-        if (before !== undefined && c.at - before < repeatMs) doubles.push({ url: c.url, gap: c.at - before });
-        last.set(c.url, c.at);
-      }
-      return { calls: all.map((c) => c.url), doubles };
-    }, REPEAT_MS);
+    const { calls, mark } = await page.evaluate(() => {
+      const g = globalThis as { __appHttpCalls?: { url: string }[]; __appHttpCallsMark?: number };
+      return { calls: (g.__appHttpCalls ?? []).map((c) => c.url), mark: g.__appHttpCallsMark ?? 0 };
+    });
     const ofApp = new Set(calls);
-    const seen = [
-      ...doubles.map((d) => ({ element: new URL(d.url).pathname + new URL(d.url).search, gap: d.gap })),
-      ...this.repeats.filter((r) => !ofApp.has(r.url)).map((r) => ({ element: r.element, gap: r.gap })),
+    return [
+      ...(await page.evaluate(callsTwice, [mark, REPEAT_MS] as [number, number])).map(twiceFinding),
+      ...this.repeats.filter((r) => !ofApp.has(r.url)).map((r) => ({ kind: 'GET sent twice', element: r.element, detail: `again after ${String(Math.round(r.gap))} ms` })),
     ];
-    return seen.map((d) => ({ kind: 'GET sent twice', element: d.element, detail: `again after ${String(Math.round(d.gap))} ms` }));
   }
 
   private isApp(r: Request): boolean {
@@ -518,7 +511,7 @@ export async function healthWatch(page: Page) {
       await cardStill(page);
       const lateLayout = await page.evaluate(layoutProbe, false);
       const dialogs = await page.evaluate(dialogPlaces, [DIALOG_SLACK_PX, DIALOG_LAYERS] as [number, string]);
-      const looks = await page.evaluate(seenProbe, [MIN_CONTRAST, STRETCH_SLACK] as [number, number]);
+      const looks = await page.evaluate(seenProbe, [MIN_CONTRAST, STRETCH_SLACK, CUT_SLACK] as [number, number, number]);
       const found = once([
         ...atRest.findings,
         ...late.findings,
@@ -526,6 +519,9 @@ export async function healthWatch(page: Page) {
         ...lateLayout.findings,
         ...dialogs,
         ...looks.findings,
+        ...(await page.evaluate(valuesProbe, valuesArgs(language === 'en_US'))),
+        // A menu on a page no step opened one on is drawn alike in every language: looked for once.
+        ...(!overlay && language === 'zh_CN' ? await menusAtRest(page) : []),
         ...inLanguage,
         ...(language === 'en_US' ? await page.evaluate(gluedWords, GLUED_NAMES) : []),
         ...(foreign ? await api.chineseLeft(late.han, language === 'en_US' ? 'Chinese in English' : 'Chinese in Tibetan') : []),

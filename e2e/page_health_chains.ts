@@ -22,7 +22,7 @@ function idOf(thing: unknown): string {
 }
 
 /** What a row's start and way are made of, but for its last `drop` steps: equal keys, the same way. */
-function wayKey(walk: DeviceWalk, drop: number): string {
+export function wayKey(walk: DeviceWalk, drop: number): string {
   const taps = walk.taps ?? [];
   const start = [walk.signedOut === true, walk.signedInAs ?? '', idOf(walk.keeps), idOf(walk.answers)];
   return [...start, idOf(walk.open), ...taps.slice(0, taps.length - drop).map(idOf)].join(' ');

@@ -396,12 +396,44 @@ const ROWS: readonly Row[] = [
     wrong: () => '<div style="background:#fff;padding:12px"><p style="color:#f7f7f7">青龙水库</p></div>',
     right: () => `<div style="background:#fff;padding:12px"><p style="color:#999">青龙水库</p></div><div style="background:#2b6cf6;opacity:0.9"><p style="color:#fff">西湖水库</p></div>${picture('width:160px;height:120px')}<p style="position:absolute;left:0;top:300px;margin:0;color:#fff">摄像头01</p>`,
   },
+  // Values and dates written wrong, in any language; a date of this century, an amount and a year alone are right.
+  ...[
+    { check: 'a timestamp in its wire form', kind: 'timestamp as text', wrong: '<p>上报时间：2027-01-01T13:30:38.731Z</p>', right: '<p>上报时间：2027-01-01 13:30:38</p>' },
+    { check: 'a timestamp in its wire form in English', kind: 'timestamp as text', wrong: '<p>Reported: 2027-01-01T13:30:38Z</p>', right: '<p>Reported: 2027-01-01 13:30</p>', language: 'en_US' as const },
+    { check: 'an epoch grouped as an amount', kind: 'epoch grouped as an amount', wrong: '<p>结束时间：1,798,644,727,057</p>', right: '<p>取水量：1,798,644 m³</p><p>总库容 12,345,678,901,234 m³</p>' },
+    { check: 'an object written out', kind: 'object written out', wrong: '<p>所属河段：[object Object]</p>', right: '<p>所属河段：明川河城关段</p>' },
+    { check: 'a date of month 00 in Tibetan', kind: 'date written wrong', wrong: '<p>2026-00-15</p>', right: '<p>2026-01-15</p><p>2026/12/31</p>', language: 'zh_XZ' as const },
+    { check: 'a date in a month 00', kind: 'date written wrong', wrong: '<p>2026年00月</p>', right: '<p>2026年12月</p><p>1998年建成</p>' },
+    { check: 'a year far from now', kind: 'date written wrong', wrong: '<p>建档日期：1804-12-09</p>', right: '<p>建档日期：2004-12-09</p><p>天地图 GS (2024) 0568号</p><p>比例 2024/25</p>' },
+    { check: 'a number run into a lower-case English word', kind: 'number run into a word', wrong: '<p>6records</p>', right: '<p>6 records</p><p>5min</p><p>3rd</p><p>1.2kPa</p>', language: 'en_US' as const },
+  ].map((row) => ({ check: row.check, kind: row.kind, language: row.language, wrong: () => row.wrong, right: () => row.right })),
+  // A menu is open because its user opened it: on a row whose steps opened none, one drawn open is a fault.
+  {
+    check: "the kit's menu open on a page no step opened it on",
+    kind: 'menu open at rest',
+    wrong: () => popover('<div class="adm-popover-menu-list"><a class="adm-popover-menu-item"><div class="adm-popover-menu-item-text">近1小时</div></a></div>', ' adm-popover-menu'),
+    right: () => BUTTON,
+  },
+  // A control its box cuts by more than a few pixels, on a page or in a sheet.
+  ...[
+    { check: 'a button its bar cuts 12 px at its foot', wrap: (inner: string) => inner },
+    { check: 'a button its bar cuts 12 px at its foot, in a sheet', wrap: (inner: string) => sheet(inner, 300), overlay: true },
+  ].map((row) => ({ check: row.check, kind: 'control cut', overlay: row.overlay, wrong: () => row.wrap(cutBar(48)), right: () => row.wrap(cutBar(60)) })),
+  // A video drawn in a box of another shape, as pictures are.
+  { check: 'a video stretched to fill its box', kind: 'picture stretched', wrong: () => video('object-fit:fill'), right: () => video('object-fit:contain') + video('object-fit:fill;height:120px') },
   // A raster picture drawn to fill a box of another shape.
   ...[
     { check: 'a picture stretched to fill its box', wrong: () => picture('width:160px;height:78px;object-fit:fill'), right: () => picture('width:160px;height:78px;object-fit:cover') + picture('width:160px;height:120px') },
     { check: 'a background picture stretched to both sides', wrong: () => backgroundPicture('100% 100%'), right: () => backgroundPicture('contain') },
   ].map((row) => ({ ...row, kind: 'picture stretched' })),
 ];
+
+/** A bar `height` high at the foot of the page, holding a button 60 px high, which it cuts if it is lower. */
+const cutBar = (height: number) =>
+  `<div style="position:absolute;left:0;right:0;top:200px;height:${String(height)}px;overflow:hidden;display:flex;align-items:flex-start;background:#fff"><button style="flex:none;width:120px;height:60px">提交</button></div>`;
+/** A video of 400 × 300, drawn by the page, in a box 160 wide and 78 high styled `css`. */
+const video = (css: string) =>
+  `<video muted autoplay playsinline style="display:block;width:160px;height:78px;${css}"></video><script>{ const v = document.currentScript.previousElementSibling; const c = document.createElement('canvas'); c.width = 400; c.height = 300; const g = c.getContext('2d'); g.fillRect(0, 0, 200, 150); v.srcObject = c.captureStream(); setTimeout(() => g.fillRect(0, 0, 100, 75), 100); }</script>`;
 
 /** A page with its app bar, and a centre dialog of the host over it, its card styled `css`. */
 const dialogOver = (css: string) =>

@@ -9,6 +9,7 @@ import { rowStart, walkTest, walkTo, type StartSetUp, type WalkDevice } from './
 import { tapOn, waitingLess, type Walk } from './page_health_walks';
 import { timed, timesOf, timing } from './page_health_timing';
 import { failureSwitch, judgeFailure, SILENT, type FailureMode, type FailureSwitch, type FailureWatch } from './page_health_failure';
+import { failingFrom } from './page_health_opening';
 
 const MODES: readonly FailureMode[] = ['answer 500', 'network down'];
 
@@ -43,10 +44,11 @@ async function lastStep(page: Page, walk: Walk, watch: FailureWatch): Promise<vo
 }
 
 /**
- * The page's reads fail from the row's last step on: the pages on the way load as they should. The last
- * step may wait for what a failed read never brings; the page is judged all the same.
+ * The page's reads fail from the row's last step on (or from the step `beforeAt`): the pages on the way
+ * load as they should. The steps from then on may wait for what a failed read never brings; the page is
+ * judged all the same.
  */
-async function walkFailing(page: Page, health: Health, walk: Walk, failing: FailureSwitch, mode: FailureMode, onBegin?: () => Promise<void>): Promise<{ found: string[]; watch: FailureWatch; reached: number }> {
+async function walkFailing(page: Page, health: Health, walk: Walk, failing: FailureSwitch, mode: FailureMode, onBegin?: () => Promise<void>, beforeAt?: number): Promise<{ found: string[]; watch: FailureWatch; reached: number }> {
   let watch: FailureWatch | undefined;
   let undo = () => undefined as void;
   try {
@@ -54,7 +56,7 @@ async function walkFailing(page: Page, health: Health, walk: Walk, failing: Fail
       await onBegin?.();
       watch = await failing.begin(mode);
       undo = waitingLess(FAILING_STEP_MS);
-    }));
+    }, beforeAt));
   } catch (error) {
     if (!watch) throw error;
     failTest.info().annotations.push({ type: 'last step', description: `${mode}: ${String(error).split('\n')[0]!}` });
@@ -81,11 +83,14 @@ async function failingStart(browser: Browser, device: WalkDevice, walk: Walk) {
   return { ...started, failing: switches.get(started.page)! };
 }
 
-/** One failure mode on a page of its own, walked from the start. */
+/**
+ * One failure mode on a page of its own, walked from the start; on a row of `FAIL_FROM`, failing from
+ * the step that opens the page under its overlay.
+ */
 async function failingFresh(browser: Browser, device: WalkDevice, walk: Walk, mode: FailureMode): Promise<string[]> {
   const { context, page, health, close, failing } = await failingStart(browser, device, walk);
   try {
-    const { found } = await walkFailing(page, health, walk, failing, mode);
+    const { found } = await walkFailing(page, health, walk, failing, mode, undefined, FAIL_FROM.get(walk));
     // What a failure brings up over the page must take the back key too.
     found.push(...(await takeOverlayFindings(context)).map((text) => `overlay without back: ${text}`));
     return found.map((f) => `${mode}: ${f}`);
@@ -96,7 +101,8 @@ async function failingFresh(browser: Browser, device: WalkDevice, walk: Walk, mo
 }
 
 /**
- * Both failure modes on one walk. The first mode's judge ends with back: where the last step opened a
+ * Both failure modes on one walk. A row of `FAIL_FROM` walks the other mode anew, its page's own opening
+ * reads failing. Otherwise the first mode's judge ends with back: where the last step opened a
  * page and back closed it, the last step is taken again from the page before with the reads failing
  * the other way. Otherwise (a card, a tab or a drawer's row; a question still up; a failure still told;
  * a finding) the other mode walks a page of its own from the start: the app remembers choices made on
@@ -121,8 +127,9 @@ async function failingBoth(browser: Browser, device: WalkDevice, walk: Walk): Pr
       },
     );
     found.push(...firstFound.map((f) => `${first}: ${f}`));
-    // A last step that reads nothing (an overlay of what the page has) fails no way at all.
-    if (watchOf.failed === 0) {
+    // A last step that reads nothing (an overlay of what the page has) fails no way at all; the page's
+    // own opening reads still fail on a row of `FAIL_FROM`.
+    if (watchOf.failed === 0 && !FAIL_FROM.has(walk)) {
       found.push(...(await takeOverlayFindings(context)).map((text) => `overlay without back: ${text}`));
       return found;
     }
@@ -130,7 +137,7 @@ async function failingBoth(browser: Browser, device: WalkDevice, walk: Walk): Pr
     const at = await depth();
     // Taken again only where it opened a page of its own, which back closed: the page before stands as
     // it stood. A step that opened a card, a tab or a drawer's row leaves no such page to go back to.
-    if (firstFound.length === 0 && asking === 0 && reached === from + 1 && at === from && (await timed(page, 'untilQuiet', () => failing.untilQuiet()))) {
+    if (!FAIL_FROM.has(walk) && firstFound.length === 0 && asking === 0 && reached === from + 1 && at === from && (await timed(page, 'untilQuiet', () => failing.untilQuiet()))) {
       const watch = await failing.begin(second);
       await timed(page, `${second}:lastStep`, () => lastStep(page, walk, watch));
       found.push(...(await timed(page, `${second}:judge`, () => judgeFailure(page, watch, { quiet: quietOf(health), backKept: walk.backStays !== undefined }))).map((f) => `${second}: ${f}`));
@@ -149,6 +156,8 @@ async function failingBoth(browser: Browser, device: WalkDevice, walk: Walk): Pr
 
 /** The rows of the failure pass: every walked page whose reads a failure can reach. */
 export const FAILING_WALKS: readonly Walk[] = WALKS.filter((w) => !SILENT.some((s) => s.page === w.page));
+/** The rows that fail their reads from before their last step, by that step's index. */
+const FAIL_FROM = failingFrom(FAILING_WALKS);
 
 /** One row of the failure pass: both modes, and what a user meets on the page when its reads fail. */
 export async function failingRow(browser: Browser, device: WalkDevice, walk: Walk): Promise<void> {

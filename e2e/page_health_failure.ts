@@ -295,7 +295,8 @@ function stillLoading([signs, keeps]: readonly [string, readonly string[]]): str
     const id = el.closest('[data-testid]')?.getAttribute('data-testid');
     return `${el.tagName.toLowerCase()}${id ? ` in [data-testid=${id}]` : ''}`;
   };
-  const scopes = [...document.querySelectorAll('.app-route-top, .adm-popup, .adm-center-popup-wrap, .app-overlay-layer')].filter((el) => !el.closest('.app-route-covered'));
+  // A loading mask may stand over the page from outside it.
+  const scopes = [...document.querySelectorAll('.app-route-top, .adm-popup, .adm-center-popup-wrap, .app-overlay-layer, .adm-mask')].filter((el) => !el.closest('.app-route-covered'));
   for (const scope of scopes) {
     for (const el of scope.querySelectorAll(signs)) {
       if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) || excused(el)) continue;

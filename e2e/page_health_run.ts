@@ -7,7 +7,8 @@ import { appUrl, expect, overlaysGone, presetDevice, takeOverlayFindings, test, 
 import { backOnOverlays, markBeforeOpening } from './overlay_watch';
 import { isDialogNameFinding } from './dialog_name_watch';
 import { notePageRoots, overlayPlacesSeen, pageRootsSeen } from './page_health_count';
-import { LONG, setWalkLanguage, tapOn, type Walk } from './page_health_walks';
+import { LONG, setWalkLanguage, type Walk } from './page_health_walks';
+import { walkAndRead, watchedStep } from './page_health_steps';
 import { findingsOfUse } from './page_health_use';
 import { OPFS_DOCUMENTS_DIR } from '../tarnel/utils/record_store/opfs_file_system';
 import { safeSegment } from '../tarnel/utils/record_store/record_file_system';
@@ -213,25 +214,29 @@ async function walkOn(page: Page, health: Awaited<ReturnType<typeof healthWatch>
   await timed(page, 'walk:settle', () => health.settle());
   health.reset();
   await beforeLast?.();
-  await timed(page, 'walk:tap', () => tapOn(page, steps[steps.length - 1]!));
+  await timed(page, 'walk:tap', () => watchedStep(page, steps[steps.length - 1]!));
 }
 
-/** Takes the row's way from the first page to its page; answers once the last step is taken. */
-export async function walkTo(page: Page, health: Awaited<ReturnType<typeof healthWatch>>, walk: Walk, beforeLast?: () => Promise<void>): Promise<void> {
+/**
+ * Takes the row's way from the first page to its page; answers once the last step is taken.
+ * `beforeLast` runs before the last step, or before the step `beforeAt` (-1: before the way's opening).
+ */
+export async function walkTo(page: Page, health: Awaited<ReturnType<typeof healthWatch>>, walk: Walk, beforeLast?: () => Promise<void>, beforeAt?: number): Promise<void> {
   const steps = walk.taps ?? [];
+  const at = beforeAt ?? steps.length - 1;
   // A start that brings the row's overlay up by itself has it up already.
   if (!(walk.start && walk.overlay && steps.length === 0)) await timed(page, 'walk:overlaysGone', () => overlaysGone(page));
   // The start's own faults are the first page's: only a row of another page forgets them.
   if (!walk.start) health.reset();
-  if (steps.length === 0) await beforeLast?.();
-  await timed(page, 'walk:open', () => walk.open(page));
+  if (at === -1) await beforeLast?.();
+  await timed(page, 'walk:open', () => watchedStep(page, walk.open));
   for (const [i, target] of steps.entries()) {
     // A page on the way is tapped once it has settled; it is read on its own row.
     await timed(page, 'walk:settle', () => health.settle());
     // The findings are the last page's: the pages on the way have rows of their own.
     health.reset();
-    if (i === steps.length - 1) await beforeLast?.();
-    await timed(page, 'walk:tap', () => tapOn(page, target));
+    if (i === at) await beforeLast?.();
+    await timed(page, 'walk:tap', () => watchedStep(page, target));
   }
 }
 
@@ -252,10 +257,10 @@ export async function walkPage(browser: Browser, device: WalkDevice, walk: Devic
   try {
     // On an overlay row, what its last step brings up is what back must close first.
     const beforeLast = walk.overlay ? () => markBeforeOpening(page) : undefined;
-    await (taken ? walkOn(page, health, walk, beforeLast) : walkTo(page, health, walk, beforeLast));
-    const { found, seen } = await health.findings({ language, overlay: walk.overlay });
-    // Then what a user does with it: its fields typed into, its lists pulled (on an overlay row, the overlay's).
-    const used = await timed(page, 'use', () => findingsOfUse(page, () => health.settle(), walk.overlay === true));
+    const { found, seen, broke } = await walkAndRead(page, health, walk, language, () => (taken ? walkOn(page, health, walk, beforeLast) : walkTo(page, health, walk, beforeLast)));
+    // Then what a user does with it: its fields typed into, its lists pulled (on an overlay row, the overlay's);
+    // not on a page a broken step left.
+    const used = broke ? { found: [], seen: { fields: 0, lists: 0 } } : await timed(page, 'use', () => findingsOfUse(page, () => health.settle(), walk.overlay === true, language));
     found.push(...used.found);
     // What the row opened, read before back closes it.
     const opened = await overlayPlacesSeen(page);
@@ -263,11 +268,11 @@ export async function walkPage(browser: Browser, device: WalkDevice, walk: Devic
     // An overlay row ends with the back key, as a user leaves it: the overlay first, then the page (which
     // the last row of a chain leaves for all of them).
     const leave = !link?.handsOn;
-    const back = walk.overlay ? (await timed(page, 'back', () => backOnOverlays(page, walk.backStays !== undefined ? 'stays' : walk.backLeaves !== undefined ? 'leaves' : 'closes', leave))).map((text) => ({ kind: 'back on an overlay', element: 'overlay', detail: text })) : [];
+    const back = walk.overlay && !broke ? (await timed(page, 'back', () => backOnOverlays(page, walk.backStays !== undefined ? 'stays' : walk.backLeaves !== undefined ? 'leaves' : 'closes', leave))).map((text) => ({ kind: 'back on an overlay', element: 'overlay', detail: text })) : [];
     const result = { found: [...found, ...overlays, ...back], seen: { ...seen, ...used.seen }, pages: await pageRootsSeen(page), overlays: opened, times: timesOf(page) };
     // A page whose back went otherwise is not one to go on from, nor one whose fields were typed into
     // and emptied: a form then tells what it lacks, which a new user's form does not.
-    kept = link?.handsOn === true && back.length === 0 && used.seen.fields === 0;
+    kept = link?.handsOn === true && !broke && back.length === 0 && used.seen.fields === 0;
     if (kept) handOn(device, language, link!.chain, started);
     return result;
   } finally {

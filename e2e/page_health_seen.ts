@@ -1,15 +1,17 @@
 // What a page at rest lets its user see and reach: text and controls before the start of a box that
-// scrolls (no scroll brings them in), controls a dialog's own box cuts away, text nearly the colour
-// of what lies behind it, and pictures stretched out of their shape. Self-contained: Playwright sends
+// scrolls (no scroll brings them in), controls their own boxes cut, text nearly the colour of what lies
+// behind it, and pictures and videos stretched out of their shape. Self-contained: Playwright sends
 // it to the page as source.
 
 /** Below this contrast between a text and what lies behind it the text is hardly there. */
 export const MIN_CONTRAST = 1.5;
 /** A picture drawn to fill a box of another shape by more than this is stretched. */
 export const STRETCH_SLACK = 0.05;
+/** A control its box cuts by more than this many CSS pixels is cut; less is a border's or a rounding's. */
+export const CUT_SLACK = 3;
 
 /** The page as it stands now; runs in the page. */
-export async function seenProbe([minContrast, stretchSlack]: [number, number]): Promise<{ findings: { kind: string; element: string; detail: string }[]; seen: Record<string, number> }> {
+export async function seenProbe([minContrast, stretchSlack, cutSlack]: [number, number, number]): Promise<{ findings: { kind: string; element: string; detail: string }[]; seen: Record<string, number> }> {
   const findings: { kind: string; element: string; detail: string }[] = [];
   const started = performance.now();
   const seen = { contrasts: 0, pictures: 0, seenMs: 0 };
@@ -176,7 +178,9 @@ export async function seenProbe([minContrast, stretchSlack]: [number, number]): 
     }
   }
 
-  // Controls: before a scroller's start; in an overlay, wholly outside a box of its own that clips without scrolling.
+  // Controls: before a scroller's start; cut by a box of their own that clips without scrolling, in
+  // part by more than `cutSlack` anywhere, wholly in an overlay (on a page, a control wholly outside its
+  // box is another slide of a carousel).
   for (const el of document.querySelectorAll(CONTROLS)) {
     if (!inScope(el) || el.closest('.adm-mask')) continue;
     const r = el.getBoundingClientRect();
@@ -184,8 +188,7 @@ export async function seenProbe([minContrast, stretchSlack]: [number, number]): 
     const before = beforeStart(el, r, false);
     if (before) findings.push({ kind: 'control out of reach', element: name(el), detail: `${px(before.past)} px before the ${before.side} of ${bare(before.by)}, which scrolls no further` });
     const layer = el.closest(OVERLAY);
-    if (!layer) continue;
-    for (let at = el.parentElement; at && layer.contains(at); at = at.parentElement) {
+    for (let at = el.parentElement; at && at !== document.body && (!layer || layer.contains(at)); at = at.parentElement) {
       const s = getComputedStyle(at);
       if (scrolls(s.overflowX) || scrolls(s.overflowY)) break;
       const cx = s.overflowX !== 'visible';
@@ -197,7 +200,13 @@ export async function seenProbe([minContrast, stretchSlack]: [number, number]): 
       const outX = cx && (r.left >= b.right || r.right <= b.left);
       const outY = cy && (r.top >= b.bottom || r.bottom <= b.top);
       if (outX || outY) {
-        findings.push({ kind: 'control cut away', element: name(el), detail: `at ${outY ? `y ${px(r.top)}–${px(r.bottom)}` : `x ${px(r.left)}–${px(r.right)}`}, wholly outside ${bare(at)} (${outY ? `y ${px(b.top)}–${px(b.bottom)}` : `x ${px(b.left)}–${px(b.right)}`})` });
+        if (layer) findings.push({ kind: 'control cut away', element: name(el), detail: `at ${outY ? `y ${px(r.top)}–${px(r.bottom)}` : `x ${px(r.left)}–${px(r.right)}`}, wholly outside ${bare(at)} (${outY ? `y ${px(b.top)}–${px(b.bottom)}` : `x ${px(b.left)}–${px(b.right)}`})` });
+        break;
+      }
+      const cutX = cx ? Math.max(0, b.left - r.left) + Math.max(0, r.right - b.right) : 0;
+      const cutY = cy ? Math.max(0, b.top - r.top) + Math.max(0, r.bottom - b.bottom) : 0;
+      if (cutX > cutSlack || cutY > cutSlack) {
+        findings.push({ kind: 'control cut', element: name(el), detail: `${cutY > cutSlack ? `${px(cutY)} px of its height` : `${px(cutX)} px of its width`} cut by ${bare(at)}` });
         break;
       }
     }
@@ -219,6 +228,13 @@ export async function seenProbe([minContrast, stretchSlack]: [number, number]): 
       const s = getComputedStyle(el);
       if (s.objectFit !== 'fill') continue;
       stretched(el, el.offsetWidth - side(s, 'Left') - side(s, 'Right'), el.offsetHeight - side(s, 'Top') - side(s, 'Bottom'), el.naturalWidth, el.naturalHeight, 'a picture');
+      continue;
+    }
+    // A video fills its box keeping its shape unless told to fill it.
+    if (el instanceof HTMLVideoElement) {
+      if (el.videoWidth === 0 || !inScope(el)) continue;
+      const s = getComputedStyle(el);
+      if (s.objectFit === 'fill') stretched(el, el.offsetWidth - side(s, 'Left') - side(s, 'Right'), el.offsetHeight - side(s, 'Top') - side(s, 'Bottom'), el.videoWidth, el.videoHeight, 'a video');
       continue;
     }
     const s = getComputedStyle(el);
