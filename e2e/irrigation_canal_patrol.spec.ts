@@ -2,8 +2,9 @@
 // problem record with a photo and a gauge reading on the way, the summary of the sections walked and
 // the upload; zero mileage, a refused upload and its retry, the start-up upload after a reload; the
 // past patrols with their filters, playback, record sheet and details, and the statistics.
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
+import { confirmRangeAsOpened, dayBounds } from './day_range_pick';
 import { startPatrol as start } from './irrigation_drive';
 import { appOrder, appUrl, expect, noteConsoleLines, overlaysGone, presetDevice, shows, test } from './support';
 
@@ -389,5 +390,58 @@ test.describe('office canal patrol', () => {
     await page.getByTestId('cruise-stat-portrait').click();
     await expect(page.getByTestId('cruise-stat-landscape-frame')).toHaveCount(0);
     await expect(stats.getByTestId('cruise-stat-count')).toContainText('共计');
+  });
+  /** The statistics page, as far as its first patrol page's answer. */
+  async function openStatistics(page: Page): Promise<{ stats: Locator; firstRows: { time: number }[] }> {
+    await openBench(page);
+    await page.getByTestId('office-grid-cell').filter({ hasText: '巡检记录' }).click();
+    const firstPage = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/IGRP/canal/cruise/page'), LONG);
+    await page.getByTestId('cruise-statistics').click();
+    const stats = page.getByTestId('cruise-statistics');
+    const firstRows = ((await (await firstPage).json()) as { content: { time: number }[] }).content;
+    await expect(stats.getByTestId('cruise-chart')).toBeVisible(LONG);
+    await overlaysGone(page);
+    return { stats, firstRows };
+  }
+
+  test('statistics: a one-day 自定义 range asks that whole day and counts its patrols', async ({ page }) => {
+    const { stats, firstRows } = await openStatistics(page);
+    // The day of the first section's newest patrol is "today" for the picker, which opens on it at both ends.
+    const patrolled = firstRows[0]!.time;
+    await page.clock.setFixedTime(patrolled);
+    const windows: number[][] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith('/IGRP/canal/cruise/statistics')) windows.push([Number(url.searchParams.get('beginTime')), Number(url.searchParams.get('endTime'))]);
+    });
+    await stats.getByTestId('cruise-period').filter({ hasText: '自定义' }).click();
+    await confirmRangeAsOpened(page);
+    await expect(stats.getByTestId('cruise-period').filter({ hasText: '自定义' })).toHaveAttribute('data-on', '1');
+    await expect.poll(() => windows.length, LONG).toBe(1);
+    const day = await dayBounds(page, patrolled);
+    expect(windows[0]).toEqual(day);
+    await expect(stats.getByTestId('cruise-legend-times')).toHaveText(/^[1-9]\d*$/, LONG);
+    await expect(stats.getByTestId('cruise-stat-count')).toHaveText(/共计[1-9]\d*条数据/, LONG);
+    await expect(stats.getByTestId('cruise-row').first()).toBeVisible(LONG);
+  });
+
+  test('statistics: another period keeps the chosen section and lists its patrols', async ({ page }) => {
+    const canals: unknown[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/IGRP/canal/cruise/page')) canals.push((r.postDataJSON() as { canal?: unknown }).canal);
+    });
+    const { stats } = await openStatistics(page);
+    await stats.getByTestId('bar-label-2').click();
+    await expect.poll(() => canals.length, LONG).toBe(2);
+    const chosen = canals[1];
+    expect(chosen).not.toBe(canals[0]);
+    // The selected section's name is white on its badge.
+    const selected = async () => (await stats.locator('.fab-label > span').evaluateAll((spans) => spans.map((s) => getComputedStyle(s).color))).indexOf('rgb(255, 255, 255)');
+    expect(await selected()).toBe(2);
+    await stats.getByTestId('cruise-period').filter({ hasText: '近1月' }).click();
+    await expect(stats.getByTestId('cruise-period').filter({ hasText: '近1月' })).toHaveAttribute('data-on', '1');
+    await expect.poll(() => canals.length, LONG).toBe(3);
+    expect(canals[2]).toBe(chosen);
+    expect(await selected()).toBe(2);
   });
 });

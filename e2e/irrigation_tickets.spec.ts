@@ -3,8 +3,9 @@
 // canal patroller's list from the patrol bench.
 import type { Locator, Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
+import { confirmRangeAsOpened, dayBounds } from './day_range_pick';
 import { gaps, mapChromeBelow, measure, rgb } from './measure';
-import { expect, overlaysGone, presetDevice, shows, test } from './support';
+import { appUrl, expect, overlaysGone, presetDevice, shows, test } from './support';
 import { expectPhotoDrawn } from './stored_photo';
 import { painted, watchToasts } from './toast_watch';
 
@@ -248,6 +249,41 @@ test('统计: 近1月, a canal and its issues, landscape and back', async ({ pag
   await expect(page.getByTestId('irr-stat-landscape-frame')).toHaveCount(0, LONG);
   await expect(page.getByTestId('irr-ticket-statistics').getByTestId('irr-stat-count')).toBeVisible();
   await expect(page.getByTestId('irr-ticket-statistics').getByTestId('ticket-card').first()).toBeVisible(LONG);
+});
+
+test('统计: a one-day 自定义 range asks that whole day and counts its issues', async ({ page }) => {
+  const list = await openList(page);
+  const chart = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/IGRP/issues/statistics'), LONG);
+  await list.getByTestId('irr-statistics').click();
+  const stats = page.getByTestId('irr-ticket-statistics');
+  const asked = await chart;
+  const irrigated = (asked.request().postDataJSON() as { irrigated: string }).irrigated;
+  const canal = ((await asked.json()) as { canal: string }[])[0]!.canal;
+  await expect(stats.getByTestId('bar-label-0')).toBeVisible(LONG);
+  await overlaysGone(page);
+  // An assigned issue's beginTime is when it was raised: that day is "today" for the picker, which opens on it at both ends.
+  const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('flutter.user')))!) as string;
+  const all = await page.request.post(appUrl('/services/vrel-digital-irrigated/api/IGRP/issues/statistics/page'), {
+    headers: { Authorization: (JSON.parse(stored) as { jwtToken: string }).jwtToken },
+    data: { irrigated, canal, beginTime: 0, endTime: Date.now(), currentPage: 0, pageSize: 15 },
+  });
+  const raised = ((await all.json()) as { content: { beginTime?: number }[] }).content.find((r) => typeof r.beginTime === 'number')!.beginTime!;
+  await page.clock.setFixedTime(raised);
+  const windows: number[][] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/IGRP/issues/statistics')) {
+      const b = r.postDataJSON() as { beginTime: number; endTime: number };
+      windows.push([b.beginTime, b.endTime]);
+    }
+  });
+  await stats.getByTestId('irr-period').filter({ hasText: '自定义' }).click();
+  await confirmRangeAsOpened(page);
+  await expect(stats.getByTestId('irr-period').filter({ hasText: '自定义' })).toHaveAttribute('data-on', '1');
+  await expect.poll(() => windows.length, LONG).toBe(1);
+  const day = await dayBounds(page, raised);
+  expect(windows[0]).toEqual(day);
+  await expect(stats.getByTestId('irr-stat-count')).toHaveText(/共计[1-9]\d*条数据/, LONG);
+  await expect(stats.getByTestId('ticket-card').first()).toBeVisible(LONG);
 });
 
 test('the patrol bench 审核中 counter opens the patroller list without 统计 or the drawer', async ({ page }) => {

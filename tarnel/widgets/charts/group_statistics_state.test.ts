@@ -23,7 +23,7 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function setup(answers: Promise<Json[] | undefined>[]) {
+function setup(answers: Promise<Json[] | undefined>[], keepsGroup?: boolean) {
   const chartQueries: PeriodQuery[] = [];
   const groups: string[] = [];
   const settings: GroupStatisticsSettings<FakeChart> = {
@@ -36,6 +36,7 @@ function setup(answers: Promise<Json[] | undefined>[]) {
       return { rows: [], totalSize: 3, totalPage: 1 };
     },
     groupCode: (c) => String(c.rows[c.selected]?.code ?? ''),
+    keepsGroup,
   };
   const state = new GroupStatisticsState(new FakeChart(), settings, () => NOW);
   return { state, chartQueries, groups };
@@ -51,14 +52,17 @@ describe('span periods', () => {
     expect(SPAN_SCHEME.preset(code, NOW)).toEqual({ startTime: NOW - days * DAY, endTime: NOW });
   });
 
-  it('sends a one-day range as the same midnight twice, and a backwards pick in order', async () => {
+  const at = (y: number, m: number, d: number, h = 0) => new Date(y, m, d, h);
+  it.each([
+    ['one day', at(2027, 0, 1, 18), at(2027, 0, 1, 9), at(2027, 0, 1), at(2027, 0, 2)],
+    ['a backwards pick', at(2026, 4, 31), at(2026, 4, 1), at(2026, 4, 1), at(2026, 5, 1)],
+    ['across a month end', at(2026, 1, 27), at(2026, 2, 2), at(2026, 1, 27), at(2026, 2, 3)],
+    ['the last day of a year', at(2026, 11, 31), at(2026, 11, 31), at(2026, 11, 31), at(2027, 0, 1)],
+    ['across a year end', at(2026, 11, 30), at(2027, 0, 2), at(2026, 11, 30), at(2027, 0, 3)],
+  ])('a picked range, %s, ends at the midnight after its last day', async (_, first, last, begin, end) => {
     const { state, chartQueries } = setup([]);
-    await state.chooseRange(new Date(2026, 4, 3, 18), new Date(2026, 4, 3, 9));
-    await state.chooseRange(new Date(2026, 4, 31), new Date(2026, 4, 1));
-    expect(chartQueries).toEqual([
-      { beginTime: new Date(2026, 4, 3).getTime(), endTime: new Date(2026, 4, 3).getTime() },
-      { beginTime: new Date(2026, 4, 1).getTime(), endTime: new Date(2026, 4, 31).getTime() },
-    ]);
+    await state.chooseRange(first, last);
+    expect(chartQueries).toEqual([{ beginTime: begin.getTime(), endTime: end.getTime() }]);
     expect(state.period).toBe('CUSTOM');
   });
 });
@@ -100,5 +104,18 @@ describe('group statistics', () => {
     slow.resolve([{ code: 'A' }]);
     await load;
     expect(state.hasRows).toBe(false);
+  });
+
+  const rows = (...codes: string[]) => Promise.resolve(codes.map((code) => ({ code })));
+  it.each([
+    ['starts again at the first group', undefined, rows('A', 'B', 'C'), 'A'],
+    ['keeps the selected place where the page asks it', true, rows('A2', 'B2', 'C2'), 'C2'],
+    ['falls back to the first group when the new rows are fewer', true, rows('A2'), 'A2'],
+  ] as const)('a new period %s', async (_, keep, next, listed) => {
+    const { state, groups } = setup([rows('A', 'B', 'C'), next], keep);
+    await state.choosePreset('WEEK');
+    await state.selectGroup(2);
+    await state.choosePreset('MONTH');
+    expect(groups).toEqual(['A', 'C', listed]);
   });
 });

@@ -1,7 +1,6 @@
 // A statistics page of chart groups over a period (preset spans or a picked day range) with the list of
 // the selected group below; each page sets its requests and its chart.
 import { makeObservable, observable, action, computed, runInAction } from 'mobx';
-import { localMidnight } from './statistics_rules';
 import { PagedListDriver } from '../listview/paged_list_driver';
 import { SchemePeriodChoice, type PeriodScheme } from './period_choice_state';
 
@@ -17,10 +16,9 @@ export const SPAN_PERIOD_LABELS: Readonly<Record<SpanPeriod, string>> = { WEEK: 
 const SPAN_DAYS: Readonly<Record<SpanPreset, number>> = { WEEK: 7, MONTH: 30, THREE_MONTH: 90, SIX_MONTH: 180 };
 const DAY = 86_400_000;
 
-/** Presets reach back a number of days from now; a picked range is sent as the midnights of its first and last day. */
+/** Presets reach back a number of days from now. */
 export const SPAN_SCHEME: PeriodScheme<SpanPeriod> = {
   preset: (code, now) => ({ startTime: now - SPAN_DAYS[code] * DAY, endTime: now }),
-  range: (first, last) => ({ startTime: localMidnight(first.getTime()), endTime: localMidnight(last.getTime()) }),
 };
 
 export interface PeriodQuery {
@@ -37,6 +35,8 @@ export interface GroupPage {
 
 /** What the page state needs of its chart. */
 export interface GroupChart {
+  readonly selected: number;
+  /** New rows select the first group. */
   setRows(rows: Json[]): void;
   select(index: number): void;
 }
@@ -48,6 +48,8 @@ export interface GroupStatisticsSettings<C extends GroupChart> {
   listPage(query: PeriodQuery & { group: string; currentPage: number }): Promise<GroupPage | null>;
   /** The code of the chart's selected group, "" without rows. */
   groupCode(chart: C): string;
+  /** A new period keeps the selected group's place when the new rows reach it (else the first group). */
+  keepsGroup?: boolean;
 }
 
 export class GroupStatisticsState<C extends GroupChart> {
@@ -102,12 +104,14 @@ export class GroupStatisticsState<C extends GroupChart> {
     return this.loadChart();
   }
 
-  /** New rows select the first group and restart its list; the newest request wins. */
+  /** New rows select the first group (or keep the place, as the page says) and restart its list; the newest request wins. */
   async loadChart(): Promise<void> {
     const current = this.choice.nextLoad();
     const rows = await this.settings.chartRows({ beginTime: this.beginTime, endTime: this.endTime });
     if (!current() || rows === undefined) return;
+    const kept = this.settings.keepsGroup ? this.chart.selected : 0;
     this.chart.setRows(rows);
+    if (kept > 0 && kept < rows.length) this.chart.select(kept);
     runInAction(() => (this.hasRows = true));
     await this.restartList();
   }

@@ -10,14 +10,16 @@ export interface HandedPeriod<C extends string = PeriodCode> {
   endTime: number;
 }
 
-/** How a page's period codes turn into bounds; "CUSTOM" is always the picked range. */
+/**
+ * How a page's preset codes turn into bounds. "CUSTOM" is always the picked range, the same for every
+ * page: whole local days, up to the midnight after the last one.
+ */
 export interface PeriodScheme<C extends string> {
   preset(code: Exclude<C, 'CUSTOM'>, now: number): PeriodBounds;
-  range(first: Date, last: Date): PeriodBounds;
 }
 
-/** The cards' own periods: "今日" from midnight, a picked range of whole days. */
-export const CARD_PERIODS: PeriodScheme<PeriodCode> = { preset: periodBounds, range: customRangeBounds };
+/** The cards' own periods: "今日" from midnight. */
+export const CARD_PERIODS: PeriodScheme<PeriodCode> = { preset: periodBounds };
 
 const two = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
@@ -75,12 +77,12 @@ export class SchemePeriodChoice<C extends string> {
     this.refresh();
   }
 
-  /** A picked day range in either order, bounded as the scheme says. */
+  /** A picked day range in either order, its last day included. */
   chooseRange(first: Date, last: Date): void {
     const [a, b] = first.getTime() <= last.getTime() ? [first, last] : [last, first];
     this.period = 'CUSTOM' as C;
     this.rangeText = `${dayText(a)}至${dayText(b)}`;
-    const bounds = this.scheme.range(a, b);
+    const bounds = customRangeBounds(a, b);
     this.startTime = bounds.startTime;
     this.endTime = bounds.endTime;
   }

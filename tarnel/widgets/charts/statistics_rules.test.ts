@@ -49,6 +49,15 @@ describe('period bounds', () => {
     expect(customRangeBounds(day, day)).toEqual({ startTime: new Date(2026, 2, 3).getTime(), endTime: new Date(2026, 2, 4).getTime() });
   });
 
+  it.each([
+    ['the last day of a month', new Date(2026, 3, 30), new Date(2026, 3, 30), new Date(2026, 3, 30), new Date(2026, 4, 1)],
+    ['the last day of a year', new Date(2026, 11, 31, 23, 59), new Date(2026, 11, 31, 8), new Date(2026, 11, 31), new Date(2027, 0, 1)],
+    ['across a year end', new Date(2026, 11, 29), new Date(2027, 0, 3), new Date(2026, 11, 29), new Date(2027, 0, 4)],
+    ['a leap day, picked backwards', new Date(2028, 2, 1), new Date(2028, 1, 29), new Date(2028, 1, 29), new Date(2028, 2, 2)],
+  ])('%s: from its first midnight to the one after its last day', (_, first, last, start, end) => {
+    expect(customRangeBounds(first, last)).toEqual({ startTime: start.getTime(), endTime: end.getTime() });
+  });
+
   it('a range ends at midnight after its last day, whatever the picked times of day', () => {
     const b = customRangeBounds(new Date(2026, 0, 30, 13), new Date(2026, 1, 2, 9));
     expect(b).toEqual({ startTime: new Date(2026, 0, 30).getTime(), endTime: new Date(2026, 1, 3).getTime() });

@@ -31,6 +31,8 @@ function cruiseSettings(deps: CruiseStatisticsDeps): GroupStatisticsSettings<Cru
       return { rows: Array.isArray(answer.content) ? answer.content.filter(isObject) : [], totalPage: Number(answer.totalPage) || 0, totalSize: Number(answer.totalSize) || 0 };
     },
     groupCode: (chart) => chart.selectedCode,
+    // Another period shows the same section's patrols.
+    keepsGroup: true,
   };
 }
 
