@@ -9,6 +9,13 @@ type ProjectTest = NonNullable<TestProjectInlineConfiguration['test']>;
 // Holds the debug traces of tests that pass; set up before the package's own set-up files.
 const CONSOLE_SETUP = fileURLToPath(new URL('./vitest.console.ts', import.meta.url));
 
+/**
+ * A test's time and a hook's only guard against a hang: on a loaded machine (two cores beside other
+ * runs) a render, a lint program's build or a server's start takes many times what it takes alone,
+ * and that is no failure.
+ */
+const HANG_GUARD: ProjectTest = { testTimeout: 120_000, hookTimeout: 180_000 };
+
 const DOM_PRAGMA = '// @vitest-environment jsdom';
 const NODE_MODULE_IMPORT = /\bfrom\s+['"]node:/;
 
@@ -47,7 +54,7 @@ function domFiles(root: string, dirs: string[]): { pragma: string[]; nodeModules
  * file that imports them (to make temporary folders, to read files back) runs in a process of its own.
  */
 function unitProjects(name: string, root: string, dirs: string[], own: ProjectTest = {}): TestProjectInlineConfiguration[] {
-  const test: ProjectTest = { ...own, setupFiles: [CONSOLE_SETUP, ...[own.setupFiles ?? []].flat()] };
+  const test: ProjectTest = { ...HANG_GUARD, ...own, setupFiles: [CONSOLE_SETUP, ...[own.setupFiles ?? []].flat()] };
   const globs = (ext: string) => dirs.map((d) => `${d}/**/*.test.${ext}`);
   const dom = domFiles(root, dirs);
   const projects: TestProjectInlineConfiguration[] = [
@@ -78,17 +85,14 @@ export default defineConfig({
         exclude: ['dist/**', 'dist-*/**', 'node_modules/**'],
         // Picks what the file's environment needs: the DOM's parts load only where there is a DOM.
         setupFiles: ['./test/setup.ts'],
-        // Rendering tests run slowly on a loaded machine; a slow run is not a failure.
-        testTimeout: 20000,
       }),
       ...unitProjects('channels', './channels', ['src']),
       ...unitProjects('zoom_chart', './zoom_chart', ['src']),
       ...unitProjects('chart_range_selector', './chart_range_selector', ['src']),
-      // Set-ups that load OpenLayers take longer than the default 10 s on a loaded machine.
-      ...unitProjects('ravode', './ravode', ['src', 'web'], { hookTimeout: 60000, testTimeout: 20000 }),
+      ...unitProjects('ravode', './ravode', ['src', 'web']),
       ...unitProjects('ys_play', './ys_play', ['src', 'web']),
       ...unitProjects('flutter_tencent_location', './flutter_tencent_location', ['src', 'web']),
-      ...unitProjects('dev_backend', './dev_backend', ['src'], { testTimeout: 30000, hookTimeout: 60000 }),
+      ...unitProjects('dev_backend', './dev_backend', ['src']),
       ...unitProjects('scripts', './scripts', ['bench', 'eslint']),
       // The journeys' own logic that runs without a browser (the walk's count).
       ...unitProjects('e2e', './e2e', ['.']),

@@ -2,7 +2,14 @@
 // console hides its verbose level, and printed with a test that fails, so that a passing run shows only
 // its progress and what warns or fails. Warnings and errors print as they come: a test that expects one
 // catches it with a spy and checks it. UNIT_TRACES=1 prints the traces as they come.
-import { beforeEach } from 'vitest';
+import { beforeEach, vi } from 'vitest';
+
+// vi.waitFor gives up after a second unless told otherwise. On a loaded machine a round trip to a test
+// server or a lazy import takes longer than that: a wait's time only guards against a hang.
+const WAIT_GUARD_MS = 60_000;
+const waitFor = vi.waitFor.bind(vi);
+vi.waitFor = ((callback, options) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: WAIT_GUARD_MS, ...options })) as typeof vi.waitFor;
 
 if (process.env.UNIT_TRACES !== '1') {
   const print = console.debug.bind(console);

@@ -14,7 +14,7 @@ describe('the imports of the app', () => {
     expect(across).toEqual([]);
     expect(long).toEqual([]);
     expect(circles).toEqual([]);
-  }, 60_000);
+  });
 });
 
 describe('the layer check', () => {

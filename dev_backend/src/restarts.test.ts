@@ -15,9 +15,6 @@ import type { ObjectStoreInfo } from './module';
 import { SECTIONS } from './modules/irrigated_patrol/data';
 import { putPrivate, signedHeaders } from './test_store_requests';
 
-// Each test starts the back end as a process of its own, which seeds its demo data on a first start:
-// on a loaded machine that alone may take longer than the package's 30 s for a test.
-vi.setConfig({ testTimeout: 120_000, hookTimeout: 120_000 });
 
 const OFFICE = { id: 11, phone: '13800000001' };
 const MB = 1024 * 1024;
@@ -189,7 +186,7 @@ beforeAll(async () => {
   // Three uploads of 400 MB, each cut after 9 MB by the end of the process.
   const before = bytesOfObjects();
   await Promise.all([CUT_CANAL, CUT_TICKET, OVERWRITTEN].map((key) => cutUpload(store, key, 400 * MB, 9 * MB, answeredCut)));
-  await vi.waitFor(() => expect(bytesOfObjects()).toBeGreaterThanOrEqual(before + 3 * 8 * MB), { timeout: 20_000, interval: 50 });
+  await vi.waitFor(() => expect(bytesOfObjects()).toBeGreaterThanOrEqual(before + 3 * 8 * MB), { interval: 50 });
   leftBeforeKill = bytesOfObjects();
   await kill(first);
 
@@ -198,7 +195,7 @@ beforeAll(async () => {
   blocker = createServer((socket) => socket.destroy());
   await new Promise<void>((resolve, reject) => blocker!.once('error', reject).listen(oldPort, '127.0.0.1', resolve));
   second = await startProcess();
-}, 90_000);
+});
 
 afterAll(async () => {
   for (const r of running) await kill(r);
@@ -287,9 +284,9 @@ describe('after a kill and a restart on the same data folder', () => {
   it('drops an upload whose connection is cut while it runs', async () => {
     const before = bytesOfObjects();
     const upload = await cutUpload(second.store, 'temp/GONE1/v.mp4', 40 * MB, 4 * MB, answeredCut);
-    await vi.waitFor(() => expect(bytesOfObjects()).toBeGreaterThanOrEqual(before + 3 * MB), { timeout: 20_000, interval: 50 });
+    await vi.waitFor(() => expect(bytesOfObjects()).toBeGreaterThanOrEqual(before + 3 * MB), { interval: 50 });
     upload.destroy();
-    await vi.waitFor(() => expect(bytesOfObjects()).toBe(before), { timeout: 20_000, interval: 50 });
+    await vi.waitFor(() => expect(bytesOfObjects()).toBe(before), { interval: 50 });
     expect(await getObject(second.store, 'temp/GONE1/v.mp4')).toEqual({ status: 404, body: '' });
     expect(answeredCut).toEqual([]);
   });
@@ -305,7 +302,7 @@ describe('the log of requests', () => {
       for (const path of ['/', '/tiles/tianditu/vec_w/3/6/3']) await (await fetch(r.url + path)).arrayBuffer();
       await (await fetch(`${r.url}/api/app/version?key=secret-query`)).arrayBuffer();
       // The API call's line comes last: once it is there, every line before it is too.
-      await vi.waitFor(() => expect(r.log()).toMatch(/"url":"\/api\/app\/version"/), { timeout: 10_000, interval: 20 });
+      await vi.waitFor(() => expect(r.log()).toMatch(/"url":"\/api\/app\/version"/), { interval: 20 });
       const lines = r.log().split('\n').filter((l) => l.includes('"url":'));
       expect(lines.some((l) => l.includes('/tiles/'))).toBe(filesToo);
       expect(lines.filter((l) => l.includes('/api/app/version'))).toHaveLength(1);

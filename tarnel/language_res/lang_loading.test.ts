@@ -35,7 +35,7 @@ describe('loading the tables', () => {
     expect(tr('登录')).toBe('sign in');
     expect(Toast.isLoadingShown).toBe(true);
     // A toast of these fresh modules is not one the set-up closes: it must be gone before the DOM is.
-    await vi.waitFor(() => expect(Toast.isLoadingShown).toBe(false), { timeout: 3000 });
+    await vi.waitFor(() => expect(Toast.isLoadingShown).toBe(false));
   });
 });
 

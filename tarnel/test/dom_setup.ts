@@ -7,8 +7,9 @@ import { configure } from '@testing-library/react';
 import { installAntdReact19Render } from '../base/react19_compat';
 import { Toast } from '../utils/Toast';
 
-// Lazy pages and chunks take longer on a busy machine than the library's one-second default.
-configure({ asyncUtilTimeout: 5000 });
+// Lazy pages and chunks take many seconds on a loaded machine: the library's one-second default would
+// be a budget, where a wait's time only guards against a hang (as vi.waitFor's, in vitest.console.ts).
+configure({ asyncUtilTimeout: 60_000 });
 
 installAntdReact19Render();
 

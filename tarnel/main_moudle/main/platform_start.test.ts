@@ -52,6 +52,6 @@ describe('platformReady', () => {
     expect(opened.count).toBe(0);
     // Idle work runs in the order it was asked for: this comes after the start's own.
     await new Promise<void>((ok) => afterFirstPaint(ok));
-    await vi.waitFor(() => expect(opened.count).toBe(opens), { timeout: 3000 });
+    await vi.waitFor(() => expect(opened.count).toBe(opens));
   });
 });

@@ -42,5 +42,5 @@ describe('icon glyphs in sources', () => {
       .filter((f) => !DRAWN_AS_TEXT.has(f.name))
       .flatMap((f) => glyphTexts(f.text).map((g) => `${f.name}: ${g}`));
     expect(found).toEqual([]);
-  }, 30_000);
+  });
 });

@@ -41,7 +41,7 @@ describe('pages of the map pop-ups', () => {
     expect(await screen.findByTestId('river-data-page')).toBeTruthy();
     expect(screen.getByText('锦江')).toBeTruthy();
     // The tabs mark the active one once they have measured themselves.
-    await waitFor(() => expect(document.querySelector('.adm-tabs-tab-active')?.textContent).toBe(tab), { timeout: 5000 });
+    await waitFor(() => expect(document.querySelector('.adm-tabs-tab-active')?.textContent).toBe(tab));
   });
 
   it('a river asks the water-resource detail, an enforcement river the river-lake one', async () => {
