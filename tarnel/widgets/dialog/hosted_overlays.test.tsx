@@ -183,7 +183,8 @@ describe('overlays opened by pages', () => {
     drawPage('left');
     const frame = (await screen.findByText('drawer body')).closest('.app-overlay')!;
     expect(frame.hasAttribute('data-closing')).toBe(false);
-    await back();
+    // Back at once, with nothing awaited before the look: its slide may end on any later frame.
+    act(() => void nav.maybePop());
     expect(frame.isConnected).toBe(true);
     expect(frame.getAttribute('data-closing')).toBe('true');
     await waitFor(() => expect(frame.isConnected).toBe(false));
