@@ -97,6 +97,13 @@ runnerTest.describe('page-health runner', () => {
       ['a 加载中 line', '<span>加载中...</span>'],
       ['a data-phase', '<div data-phase="loading">图表</div>'],
     ].map(([what, loads]) => ({ page: `${what!} left loading after a toast`, loads, tells: `toast(d.message, 2300)`, finding: 'still says it loads' })),
+    // A loading mask the page lays over itself from outside it, in the body.
+    {
+      page: 'a loading mask over the page left up',
+      tells: `toast(d.message, 2300); document.body.insertAdjacentHTML('beforeend', '<div class="adm-mask" style="position:fixed;inset:0;background:rgba(0,0,0,0.3)"><span class="adm-spin-loading"></span></div>')`,
+      finding: 'still says it loads',
+    },
+    { page: 'a loading mask that goes as its read fails', loads: '<div class="adm-mask" id="mask"><span class="adm-spin-loading"></span></div>', tells: `toast(d.message, 2300); document.getElementById('mask').remove()`, finding: null },
     { page: 'a card that ends its loading on failure', loads: LOADING, tells: `document.getElementById('loading').replaceWith('加载失败')`, finding: null },
     { page: 'a list footer that said 加载中 before the read', stands: '<div>加载中...</div>', tells: `toast(d.message, 2300)`, finding: null },
     { page: 'a page that back does not leave', tells: `toast(d.message, 2300); window.stays = true; addEventListener('popstate', () => history.pushState({}, ''))`, finding: 'back does not leave the page' },

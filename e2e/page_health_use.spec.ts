@@ -38,6 +38,58 @@ const list = (wrong: boolean, keyed: boolean) => `
     pulled.addEventListener('touchend', () => { from = null; });
   </script>`;
 const ROWS_ANSWER = JSON.stringify(['明川河城关段', '青龙湖', '锦江'].map((name, i) => ({ id: i + 1, name })));
+/** Rows of the paged answer: three a page, two pages. */
+const PAGED = ['明川河城关段', '青龙湖', '锦江', '岷江', '沱江', '府河'].map((name, i) => ({ id: i + 1, name }));
+
+/**
+ * A list as the shared list pages it: page 0 first, the next page once its footer comes into view, and
+ * its end text once a page comes empty; a pull asks for page 0 again. Made wrong, a pull `empties` it
+ * (the answer read from the wrong field), or `stops` its paging (the flag of a load under way left set),
+ * so that its footer stays 加载中... with nothing on its way.
+ */
+const pagedList = (fault: 'none' | 'empties' | 'stops') => `
+  <div class="adm-pull-to-refresh" style="height:500px;overflow:auto"><div class="adm-pull-to-refresh-content"><div id="rows"></div><div id="footer" style="height:40px">加载中...</div></div></div>
+  <script>
+    const box = document.getElementById('rows');
+    const footer = document.getElementById('footer');
+    let next = 0, loading = false, more = true, asked = 0;
+    const row = (r) => '<div style="height:200px">' + r.name + '</div>';
+    const load = (reset, pulled = false) => {
+      if (reset) { next = 0; more = true; }
+      const mine = ++asked;
+      loading = true;
+      return fetch('/api/fixture-rows?currentPage=' + next).then((a) => a.json()).then((rows) => {
+        if (mine !== asked) return;
+        if (pulled && ${JSON.stringify(fault)} === 'empties') rows = [];
+        box.innerHTML = (reset ? '' : box.innerHTML) + rows.map(row).join('');
+        next++;
+        more = rows.length > 0;
+        loading = pulled && ${JSON.stringify(fault)} === 'stops';
+        footer.textContent = more ? '加载中...' : '没有更多了';
+      });
+    };
+    load(true).then(() => { new IntersectionObserver((e) => { if (e[0].isIntersecting && more && !loading) load(false); }).observe(footer); });
+    let from = null;
+    const pulled = document.querySelector('.adm-pull-to-refresh');
+    pulled.addEventListener('touchstart', (e) => { from = e.touches[0].clientY; });
+    pulled.addEventListener('touchmove', (e) => { if (from !== null && e.touches[0].clientY - from > 120) { from = null; load(true, true); } });
+    pulled.addEventListener('touchend', () => { from = null; });
+  </script>`;
+
+/** A search over the rows: made wrong, an emptied box keeps the last filter. */
+const search = (keeps: boolean) => `
+  <input type="search" placeholder="搜索河流" style="display:block;margin:8px;width:300px;height:32px"><div id="found"></div>
+  <script>
+    const names = ${JSON.stringify(PAGED.map((r) => r.name))};
+    const show = (q) => { const rows = names.filter((n) => n.includes(q)); document.getElementById('found').innerHTML = rows.length ? rows.map((n) => '<p>' + n + '</p>').join('') : '<p>暂无数据</p>'; };
+    show('');
+    document.querySelector('input').addEventListener('input', (e) => { const q = e.target.value; if (${String(keeps)} && q === '') return; show(q); });
+  </script>`;
+/** A free-text field that keeps `max` characters, by its attribute or by its own script. */
+const limited = (max: number, byScript: boolean) =>
+  byScript
+    ? `<input placeholder="请输入问题描述" style="display:block;margin:8px;width:300px;height:32px" oninput="this.value = this.value.slice(0, ${String(max)})">`
+    : `<input placeholder="请输入问题描述" maxlength="${String(max)}" style="display:block;margin:8px;width:300px;height:32px">`;
 
 /** A page with a sheet up over it in the overlay host, as the app draws one. */
 const underSheet = (page: string, sheet: string) =>
@@ -48,13 +100,23 @@ const ROWS: readonly { check: string; kind: string; wrong: () => string; right: 
     check: 'a field that drops what is typed; not a field locked by its own attribute, nor a decimal field',
     kind: 'field drops what is typed',
     wrong: () => field('placeholder="请输入经度"', true),
-    right: () => field('placeholder="请输入经度"', false) + field('maxlength="4"', false) + field('value="四川省成都市演示路6号"', false) + DECIMAL + LOCKED,
+    right: () => field('placeholder="请输入经度"', false) + field('maxlength="24"', false) + field('value="四川省成都市演示路6号"', false) + DECIMAL + LOCKED,
   },
   ...[true, false].map((keyed) => ({
     check: `a list that shows page 0 twice after a pull during a pull, its rows told apart by ${keyed ? "the server's id" : 'their text'}`,
     kind: 'row shown twice',
     wrong: () => list(true, keyed),
     right: () => list(false, keyed),
+  })),
+  // After the pulls the list keeps its rows, and reads on to its end.
+  { check: 'a list that a pull empties', kind: 'list emptied by a pull', wrong: () => pagedList('empties'), right: () => pagedList('none') },
+  { check: 'a list whose next page never comes after a pull', kind: 'list stops at its loader', wrong: () => pagedList('stops'), right: () => pagedList('none') },
+  { check: 'a search that keeps its filter once its box is emptied', kind: 'search kept after its box was emptied', wrong: () => search(true), right: () => search(false) },
+  ...[false, true].map((byScript) => ({
+    check: `a free-text field that keeps 2 characters, by its ${byScript ? 'own script' : 'attribute'}; not one that keeps 50, nor a phone's 11 digits`,
+    kind: 'field cut short',
+    wrong: () => limited(2, byScript),
+    right: () => limited(50, byScript) + '<input type="tel" maxlength="11" style="display:block;margin:8px;width:300px;height:32px"><textarea maxlength="200" style="display:block;margin:8px;width:300px"></textarea>',
   })),
   // On an overlay row the user works in the sheet: a touch on the page under it would close it.
   {
@@ -71,7 +133,15 @@ async function findingsOfUseOn(page: Page, body: string, overlay = false): Promi
   await page.route(appUrl('/health-fixture/page'), (r) =>
     r.fulfill({ contentType: 'text/html; charset=utf-8', body: `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"></head><body style="margin:0">${body}</body></html>` }),
   );
-  await page.route((url) => url.pathname === '/api/fixture-rows', (r) => r.fulfill({ contentType: 'application/json', body: ROWS_ANSWER }));
+  // Page 0 of the rows at once, or the asked page of the paged rows.
+  await page.route(
+    (url) => url.pathname === '/api/fixture-rows',
+    (r) => {
+      const asked = Number(new URL(r.request().url()).searchParams.get('currentPage'));
+      const paged = body.includes('id="footer"');
+      return r.fulfill({ contentType: 'application/json', body: paged ? JSON.stringify(PAGED.slice(asked * 3, asked * 3 + 3)) : ROWS_ANSWER });
+    },
+  );
   await page.goto(appUrl('/health-fixture/page'));
   await health.rest();
   return (await findingsOfUse(page, () => health.settle(), overlay)).found.map(findingText);
