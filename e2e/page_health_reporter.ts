@@ -1,14 +1,26 @@
 // At the walk's end: how many of the build's pages and of its places that open an overlay the rows
 // opened, and which no row did. A page or an overlay place no row opens must be on the walk's lists of
 // what it does not open, with why: once the whole walk has run, one that is not fails the run, and so
-// does a name on those lists that a row opened after all or the build no longer has.
+// does a name on those lists that a row opened after all or the build no longer has. With the walk's
+// timing on, it also tells where the run's time went: the tests' time by kind, the walk's by part and
+// language (and writes both to PAGE_HEALTH_SPLIT_FILE, for npm test's summary).
+import { writeFileSync } from 'node:fs';
 import type { FullResult, Reporter, Suite, TestCase, TestResult } from '@playwright/test/reporter';
-import { allOverlayPlaces, allPageRoots, countOverlays, countPages, OVERLAY_PLACES_NOTE, PAGE_ROOTS_NOTE, WALK_ROWS_NOTE, WALK_SUITE } from './page_health_count';
+import { allOverlayPlaces, allPageRoots, countOverlays, countPages, FAILING_SUITE, OVERLAY_PLACES_NOTE, PAGE_ROOTS_NOTE, WALK_ROWS_NOTE, WALK_SUITE } from './page_health_count';
 import { staticDir } from './static_dir';
+import { addPageTimes, timeSplit, timing, type Part, type PhaseTime } from './page_health_timing';
 
 const WALK_FILE = /page_health\.spec\.ts$/;
 /** A walk row: its file also declares the failure pass's rows, in a suite of their own. */
 const isWalkRow = (test: TestCase) => WALK_FILE.test(test.location.file) && test.parent.title === WALK_SUITE;
+const isFailureRow = (test: TestCase) => WALK_FILE.test(test.location.file) && test.parent.title === FAILING_SUITE;
+
+/** What a test's time counts to: a walk row, a failure row, another test of the walk's project, a journey. */
+function kindOf(test: TestCase): string {
+  if (isWalkRow(test)) return 'walk rows';
+  if (isFailureRow(test)) return 'failure rows';
+  return test.parent.project()?.name === 'page-health' ? "the walk's own tests" : 'journeys';
+}
 
 export default class PageHealthReporter implements Reporter {
   private rows: TestCase[] = [];
@@ -16,12 +28,23 @@ export default class PageHealthReporter implements Reporter {
   private overlays = new Set<string>();
   private walkRows = 0;
   private passed = 0;
+  /** The tests' own time (each test's wall-clock, its fixtures' included) by kind: count and ms. */
+  private durations = new Map<string, { tests: number; ms: number }>();
+  private times = new Map<string, Map<Part, PhaseTime>>();
 
   onBegin(_config: unknown, suite: Suite): void {
     this.rows = suite.allTests().filter(isWalkRow);
   }
 
   onTestEnd(test: TestCase, result: TestResult): void {
+    const kind = kindOf(test);
+    const d = this.durations.get(kind) ?? { tests: 0, ms: 0 };
+    this.durations.set(kind, { tests: d.tests + 1, ms: d.ms + result.duration });
+    for (const a of result.annotations) {
+      if (!a.description || (a.type !== 'timing' && a.type !== 'timing fresh')) continue;
+      if (isWalkRow(test)) for (const [language, t] of Object.entries(JSON.parse(a.description) as Record<string, Record<string, number>>)) addPageTimes(this.times, language, t, false);
+      else if (isFailureRow(test)) addPageTimes(this.times, 'zh_CN', JSON.parse(a.description) as Record<string, number>, true);
+    }
     if (!isWalkRow(test)) return;
     if (result.status === 'passed') this.passed++;
     for (const a of result.annotations) {
@@ -31,7 +54,23 @@ export default class PageHealthReporter implements Reporter {
     }
   }
 
+  /** The tests' time by kind, and the walk's by part and language. */
+  private split(): string[] {
+    const lines = [`${'tests, minutes of their own wall-clock'.padEnd(36)}${'tests'.padStart(14)}${'minutes'.padStart(14)}`];
+    for (const [kind, d] of [...this.durations].sort((a, b) => b[1].ms - a[1].ms)) lines.push(`  ${kind.padEnd(34)}${String(d.tests).padStart(14)}${(d.ms / 60_000).toFixed(1).padStart(14)}`);
+    return this.times.size > 0 ? [...lines, ...timeSplit(this.times)] : lines;
+  }
+
   async onEnd(result: FullResult): Promise<{ status?: FullResult['status'] } | undefined> {
+    if (timing) {
+      const split = this.split();
+      console.log(split.join('\n'));
+      if (process.env.PAGE_HEALTH_SPLIT_FILE) writeFileSync(process.env.PAGE_HEALTH_SPLIT_FILE, JSON.stringify(split));
+    }
+    return this.count(result);
+  }
+
+  private count(result: FullResult): { status?: FullResult['status'] } | undefined {
     if (this.rows.length === 0 || this.seen.size === 0) return undefined;
     let roots: string[];
     let places: string[];
