@@ -136,10 +136,16 @@ function loaderInSight(list: Element): string | null {
   return null;
 }
 
-/** What the page shows around a field, its values aside: the top page or the overlay holding it. Runs in the page. */
+/**
+ * What the page shows around a field, its values aside: the top page or the overlay holding it. Its
+ * dates and times are left out: the demo's data is timed from the moment it is read. Runs in the page.
+ */
 function shownAround(field: Element): string {
   const scope = field.closest('.app-overlay-layer, .adm-popup, .adm-center-popup-wrap, .app-route-top') ?? document.body;
-  return (scope as HTMLElement).innerText.replace(/[ \t]+/g, ' ').trim();
+  return (scope as HTMLElement).innerText
+    .replace(/\d{4}[-/.]\d{1,2}[-/.]\d{1,2}|\d{1,2}:\d{2}(:\d{2})?/g, '…')
+    .replace(/[ \t]+/g, ' ')
+    .trim();
 }
 
 /** Lines of `a` that `b` lacks, a few of them. */
