@@ -43,6 +43,8 @@ export interface Config {
   s3MaxObjectBytes: number;
   /** The window in which a store request's body must bring its least number of bytes (see src/s3_bodies.ts). */
   s3SlowBodyMs: number;
+  /** How long a connection of the API or the store may bring and take nothing before it is closed. */
+  connectionIdleMs: number;
 }
 
 /** An API body of 1 MiB still arrives in time at about 50 kbit/s, a phone on a slow mobile link. */
@@ -50,6 +52,8 @@ export const REQUEST_TIMEOUT_MS = 180_000;
 /** A phone's video of several minutes fits; s3rver writes objects to disk, never holds them. */
 export const S3_MAX_OBJECT_BYTES = 1024 ** 3;
 export const S3_SLOW_BODY_MS = 30_000;
+/** Longer than an idle kept-alive connection waits (72 s). */
+export const CONNECTION_IDLE_MS = 75_000;
 
 /** The settings of a running back end: its token key is known. */
 export type RunningConfig = Config & { jwtSecret: string };
@@ -112,6 +116,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     requestTimeoutMs: intSetting(env, 'DEV_BACKEND_REQUEST_TIMEOUT_MS', REQUEST_TIMEOUT_MS, 100, 3_600_000),
     s3MaxObjectBytes: intSetting(env, 'DEV_BACKEND_S3_MAX_OBJECT_BYTES', S3_MAX_OBJECT_BYTES, 1, 5 * 1024 ** 3),
     s3SlowBodyMs: intSetting(env, 'DEV_BACKEND_S3_SLOW_BODY_MS', S3_SLOW_BODY_MS, 50, 3_600_000),
+    connectionIdleMs: intSetting(env, 'DEV_BACKEND_CONNECTION_IDLE_MS', CONNECTION_IDLE_MS, 100, 3_600_000),
   };
 }
 

@@ -638,7 +638,9 @@ const FAULTS: { fault: string; run: () => Promise<void> }[] = [
       expect(errorCode(await storeText('PUT', '/private/G17/tagged.jpg', [['tagging', '']], tags))).toEqual({ status: 200, code: undefined });
       const read = signed('GET', '/private/G17/tagged.jpg', [['tagging', '']]);
       const answer = await raw(read.base, 'GET', '/private/G17/tagged.jpg?tagging=', read.headers);
-      expect(answer !== 'cut' && [answer.status, answer.text]).toEqual([200, tags]);
+      // Answered as the store writes a tag set, the key and value as they were sent.
+      const kept = '<?xml version="1.0" encoding="UTF-8"?>\n<Tagging xmlns="http://s3.amazonaws.com/doc/2006-03-01/"><TagSet><Tag><Key> place </Key><Value>007</Value></Tag></TagSet></Tagging>';
+      expect(answer !== 'cut' && [answer.status, answer.text]).toEqual([200, kept]);
       await servesNext();
     },
   },

@@ -23,7 +23,7 @@ import { nameFormFiles } from './s3_forms';
 import { keepUploadsWhole } from './s3_store';
 import { keepUploadsBound } from './s3_uploads';
 import { readXmlAsText } from './s3_xml_bodies';
-import { CONNECTION_IDLE_MS } from './server_bounds';
+import { escapeXml } from './s3_xml';
 
 const STORE_REQUEST_TIMEOUT_MS = 3_600_000;
 const EMPTY_SHA256 = createHash('sha256').digest('hex');
@@ -33,9 +33,6 @@ export interface RunningObjectStore {
   close(): Promise<void>;
 }
 
-function escapeXml(text: string): string {
-  return text.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 /** Browsers upload from the app's pages, so the buckets answer CORS for those origins only. */
 export function corsConfiguration(origins: readonly string[]): string {
@@ -141,7 +138,7 @@ function guard(server: S3rver, gateMiddleware: KoaLikeMiddleware): void {
 export type StoreFaultLog = (fault: { err: Error; method?: string; url?: string }, message: string) => void;
 
 export async function startObjectStore(
-  config: Pick<Config, 'host' | 's3Port' | 's3AccessKey' | 's3SecretKey' | 'dataDir' | 's3MaxObjectBytes' | 's3SlowBodyMs'>,
+  config: Pick<Config, 'host' | 's3Port' | 's3AccessKey' | 's3SecretKey' | 'dataDir' | 's3MaxObjectBytes' | 's3SlowBodyMs' | 'connectionIdleMs'>,
   appOrigins: readonly string[],
   logFault: StoreFaultLog,
 ): Promise<RunningObjectStore> {
@@ -180,7 +177,7 @@ export async function startObjectStore(
   const http = (server as unknown as { httpServer: Server }).httpServer;
   http.headersTimeout = 60_000;
   http.requestTimeout = STORE_REQUEST_TIMEOUT_MS;
-  http.setTimeout(CONNECTION_IDLE_MS);
+  http.setTimeout(config.connectionIdleMs);
   return {
     info: {
       endpoint: `http://${config.host}:${address.port}`,

@@ -7,6 +7,7 @@
 import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 import { segmentsProblem } from './s3_keys';
+import { escapeXml } from './s3_xml';
 
 export interface StoreRequest {
   method: string;
@@ -370,9 +371,6 @@ export function bodyGoesToStore(request: StoreRequest): boolean {
   return !names.has('tagging') && !names.has('acl');
 }
 
-function escapeXml(text: string): string {
-  return text.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 /** The refusal as S3 answers errors. */
 export function refusalXml(refusal: Refusal): string {

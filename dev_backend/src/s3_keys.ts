@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import type S3rver from 's3rver';
 import type { Refusal } from './s3_gate';
 import { storeError } from './s3_errors';
+import { exclusively } from './s3_locks';
 
 const badKey = (message: string): Refusal => ({ status: 400, code: 'InvalidArgument', message });
 const tooLong = (message: string): Refusal => ({ status: 400, code: 'KeyTooLongError', message });
@@ -59,7 +60,7 @@ export function refuse(problem: Refusal | null): void {
   if (problem !== null) throw storeError(problem);
 }
 
-const NO_SUCH_UPLOAD: Refusal = { status: 404, code: 'NoSuchUpload', message: 'The specified upload does not exist.' };
+export const NO_SUCH_UPLOAD: Refusal = { status: 404, code: 'NoSuchUpload', message: 'The specified upload does not exist.' };
 const invalidPart = (n: number): Refusal => ({
   status: 400,
   code: 'InvalidPart',
@@ -135,8 +136,14 @@ export function keepKeysInside(store: S3rver.Store): void {
     if (!isPartNumber(partNumber)) refuse(badKey('Part number must be an integer between 1 and 10000, inclusive'));
     return putPart(bucket, uploadId, partNumber, content);
   };
+  // Under the upload's lock, which a part takes to be put in place and an abort to drop the upload:
+  // neither comes between the check of the parts and their reading, and one that comes after finds none.
   store.putObjectMultipart = async (bucket, uploadId, parts) => {
-    refuse(bucketProblem(bucket) ?? uploadProblem(store, bucket, uploadId) ?? partsProblem(uploadFolder(store, bucket, uploadId), parts));
-    return putObjectMultipart(bucket, uploadId, parts);
+    refuse(bucketProblem(bucket));
+    const folder = uploadFolder(store, bucket, uploadId);
+    return exclusively(folder, async () => {
+      refuse(uploadProblem(store, bucket, uploadId) ?? partsProblem(folder, parts));
+      return putObjectMultipart(bucket, uploadId, parts);
+    });
   };
 }

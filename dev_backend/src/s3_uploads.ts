@@ -9,6 +9,7 @@ import objectController, { type StoreContext } from 's3rver/lib/controllers/obje
 import router from 's3rver/lib/routes.js';
 import type S3rver from 's3rver';
 import { refuse, uploadFolder, uploadOfKeyProblem } from './s3_keys';
+import { exclusively } from './s3_locks';
 
 /** How long an upload may lie untouched (no part sent) before it counts as cut and is cleared. */
 export const UPLOAD_KEPT_MS = 24 * 3_600_000;
@@ -26,12 +27,25 @@ async function uploadPart(ctx: StoreContext): Promise<void> {
   return s3rverUploadPart(ctx);
 }
 
-/** AbortMultipartUpload: the upload and its parts go, 204; an upload of another key is none. */
+/** AbortMultipartUpload: the upload and its parts go, 204; an upload of another key, or one completed meanwhile, is none. */
 async function abortUpload(ctx: StoreContext, next: () => Promise<void>): Promise<void> {
   if (!('uploadId' in ctx.query)) return next();
   refuseOtherKeysUpload(ctx);
-  await rm(uploadFolder(ctx.store, ctx.params.bucket, String(ctx.query.uploadId)), { recursive: true, force: true });
+  const folder = uploadFolder(ctx.store, ctx.params.bucket, String(ctx.query.uploadId));
+  await exclusively(folder, async () => {
+    refuseOtherKeysUpload(ctx);
+    await rm(folder, { recursive: true, force: true });
+  });
   ctx.status = 204;
+}
+
+type Step = (ctx: StoreContext, next: () => Promise<void>) => Promise<void>;
+
+/** Runs `step` in the router's handling of object DELETEs, before its handler, which answers an upload id 405 and ?tagging 501. */
+export function runBeforeObjectDeletes(step: Step): void {
+  const deletes = router.stack.find((layer) => layer.path === '/:bucket/:key+' && layer.methods.includes('DELETE'));
+  if (deletes === undefined) throw new Error("s3rver's object DELETE route was not found");
+  if (!deletes.stack.includes(step)) deletes.stack.splice(deletes.stack.length - 1, 0, step);
 }
 
 /** Drops the uploads of a bucket untouched for longer than UPLOAD_KEPT_MS (a part sent touches its folder). */
@@ -45,7 +59,7 @@ async function dropStaleUploads(store: S3rver.Store, bucket: string, now: number
   }
   for (const id of ids) {
     const at = (await stat(join(folder, id)).catch(() => null))?.mtimeMs;
-    if (at !== undefined && now - at > UPLOAD_KEPT_MS) await rm(join(folder, id), { recursive: true, force: true });
+    if (at !== undefined && now - at > UPLOAD_KEPT_MS) await exclusively(join(folder, id), () => rm(join(folder, id), { recursive: true, force: true }));
   }
 }
 
@@ -55,10 +69,7 @@ async function dropStaleUploads(store: S3rver.Store, bucket: string, now: number
  */
 export async function keepUploadsBound(store: S3rver.Store): Promise<void> {
   objectController.uploadPart = uploadPart;
-  // The router's handler of object DELETEs answers an upload id 405: the abort runs just before it.
-  const deletes = router.stack.find((layer) => layer.path === '/:bucket/:key+' && layer.methods.includes('DELETE'));
-  if (deletes === undefined) throw new Error("s3rver's object DELETE route was not found: uploads could not be aborted");
-  if (!deletes.stack.includes(abortUpload)) deletes.stack.splice(deletes.stack.length - 1, 0, abortUpload);
+  runBeforeObjectDeletes(abortUpload);
   for (const { name } of await store.listBuckets().catch(() => [])) await dropStaleUploads(store, name, Date.now());
   const initiateUpload = store.initiateUpload.bind(store);
   store.initiateUpload = async (bucket, key, uploadId, metadata) => {

@@ -104,7 +104,7 @@ export function installEmptyBody(app: FastifyInstance): void {
 function createApp(config: Config): FastifyInstance {
   const app = Fastify({
     ...SERVER_OPTIONS,
-    ...httpBounds(config.requestTimeoutMs),
+    ...httpBounds(config.requestTimeoutMs, config.connectionIdleMs),
     // The short log writes its own line per API call (request_log.ts).
     logController: new LogController({ disableRequestLogging: config.requestLog !== 'full' }),
     logger: {

@@ -2,17 +2,17 @@
 
 /** The largest API body (Fastify's own default, said here so that the README can name it). */
 export const API_BODY_LIMIT = 1024 * 1024;
-/** A socket that brings nothing for this long is closed: longer than an idle kept-alive one waits (72 s). */
-export const CONNECTION_IDLE_MS = 75_000;
 
 /**
  * The HTTP server's bounds: a request must arrive whole within `requestTimeoutMs` (a body that
- * trickles in is cut off with 408), checked a few times within it rather than every 30 s.
+ * trickles in is cut off with 408), checked a few times within it rather than every 30 s; a socket
+ * that brings and takes nothing for `idleMs` is closed (Node passes over one such span while a
+ * write is under way, so a reader that stops reading is cut off after twice that).
  */
-export function httpBounds(requestTimeoutMs: number) {
+export function httpBounds(requestTimeoutMs: number, idleMs: number) {
   return {
     bodyLimit: API_BODY_LIMIT,
-    connectionTimeout: CONNECTION_IDLE_MS,
+    connectionTimeout: idleMs,
     requestTimeout: requestTimeoutMs,
     http: {
       headersTimeout: Math.min(60_000, requestTimeoutMs),

@@ -3,10 +3,11 @@
 import send from '@fastify/send';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { existsSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { existsSync, statSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
 import { isApiPath } from './auth';
 import { FOREIGN_ORIGIN_MESSAGE, NOT_FOUND_MESSAGE, type ErrorBody } from './errors';
+import { sendFile } from './file_answers';
 
 export { NOT_FOUND_MESSAGE };
 
@@ -51,7 +52,37 @@ function typeOfFile(path: string): string {
   return send.isUtf8MimeType(type) ? `${type}; charset=utf-8` : type;
 }
 
+/**
+ * The built file a request names: the file itself, or the page for a page path; null for anything
+ * the static plugin answers otherwise (a missing file, a dot file, a path it refuses).
+ */
+function builtFileOf(staticDir: string, path: string, accept: string | undefined): { file: string; asked: string } | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0') || decoded.split('/').some((s) => s.startsWith('.'))) return null;
+  const file = resolve(staticDir, `.${decoded}`);
+  if (file.startsWith(resolve(staticDir) + sep) && statSync(file, { throwIfNoEntry: false })?.isFile() === true) return { file, asked: decoded };
+  if (!isAppPagePath(path, accept)) return null;
+  const page = join(staticDir, 'index.html');
+  return existsSync(page) ? { file: page, asked: '/index.html' } : null;
+}
+
 export async function registerStatic(app: FastifyInstance, staticDir: string): Promise<void> {
+  // A range of a built file goes to the one sender of ranges, as the bytes the file holds (not its
+  // .br): the plugin's sender reads an invalid Range as another range.
+  app.addHook('onRequest', async (request, reply) => {
+    if ((request.method !== 'GET' && request.method !== 'HEAD') || request.headers.range === undefined) return;
+    const path = pathOf(request);
+    if (isApiPath(path) || path.startsWith('/tiles/')) return;
+    const built = builtFileOf(staticDir, path, request.headers.accept);
+    if (built === null) return;
+    reply.header('cache-control', cacheControlOf(built.asked));
+    return sendFile(request, reply, built.file, typeOfFile(built.asked), NOT_FOUND_MESSAGE);
+  });
   await app.register(fastifyStatic, {
     root: staticDir,
     dotfiles: 'ignore',

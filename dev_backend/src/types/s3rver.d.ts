@@ -53,6 +53,9 @@ declare module 's3rver' {
       /** Puts together the parts of an upload as the object under the key it began with. */
       putObjectMultipart(bucket: string, uploadId: string, parts: { number: number; etag: string }[]): Promise<{ size: number; md5: string }>;
       existsObject(bucket: string, key: string): Promise<boolean>;
+      /** An object's metadata as its GET answers it (ETag, Last-Modified, Content-Length among it); an error coded ENOENT when there is none. */
+      getMetadata(bucket: string, key: string): Promise<Record<string, string>>;
+      getBucket(bucket: string): Promise<{ name: string } | null>;
       deleteObject(bucket: string, key: string): Promise<void>;
       /** The buckets the store's folder holds. */
       listBuckets(): Promise<{ name: string }[]>;
@@ -85,6 +88,12 @@ declare module 's3rver/lib/controllers/object.js' {
   /** The parts of the store's Koa context a request handler uses. */
   interface StoreContext {
     req: IncomingMessage;
+    method: string;
+    headers: IncomingMessage['headers'];
+    /** Sets a header of the answer. */
+    set(name: string, value: string): void;
+    /** The answer's Content-Length. */
+    length: number;
     params: { bucket: string; key: string };
     query: Record<string, string | string[] | undefined>;
     href: string;
@@ -95,9 +104,30 @@ declare module 's3rver/lib/controllers/object.js' {
   }
   type Handler = (ctx: StoreContext) => Promise<void>;
   /** The object handlers, which the router looks up by name on each request. */
-  const controller: { deleteMultipleObjects: Handler; completeMultipartUpload: Handler; uploadPart: Handler; postObject: Handler; putObjectTagging: Handler; getObjectTagging: Handler };
+  const controller: {
+    deleteMultipleObjects: Handler;
+    completeMultipartUpload: Handler;
+    uploadPart: Handler;
+    postObject: Handler;
+    putObjectTagging: Handler;
+    getObjectTagging: Handler;
+    getObject: Handler;
+    putObjectCopy: Handler;
+  };
   export = controller;
   export type { StoreContext };
+}
+
+declare module 's3rver/lib/models/object.js' {
+  /** An object as the store answers it: its metadata narrowed to what S3 keeps, a type by default. */
+  class S3Object {
+    constructor(bucket: string, key: string, content: unknown, metadata: Record<string, string>);
+    readonly metadata: Record<string, string>;
+    readonly lastModifiedDate: Date;
+    /** The headers S3 keeps as an object's metadata, besides the x-amz-meta-* ones. */
+    static readonly ALLOWED_METADATA: readonly string[];
+  }
+  export = S3Object;
 }
 
 declare module 's3rver/lib/routes.js' {
