@@ -16,7 +16,10 @@ const FREE_TEXT = '12.5闸门明川河城关段右岸滩地青龙湖水库管理
 /** A free-text field that takes fewer characters than this cuts its user short... */
 const SHORT_LIMIT = 20;
 /** ...unless its limit is one of these, each where it stands and why. */
-export const LIMITS: readonly { within: string; max: number; why: string }[] = [];
+export const LIMITS: readonly { within: string; max: number; why: string }[] = [
+  { within: '[data-testid=task-list-page] .task-search-band', max: 13, why: "the image-spot review tasks' search takes a name or a creator of at most 13 characters" },
+  { within: '[data-testid=spot-list-drawer]', max: 13, why: "the image-spot list's search takes a spot's name of at most 13 characters" },
+];
 const DECIMAL = '12.5';
 const DIGITS = '125';
 /** A pull's answers come this much later, so that the second pull meets the first still loading. */
