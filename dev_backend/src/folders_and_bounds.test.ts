@@ -315,6 +315,31 @@ const partXml = (n: string, etag: string) => `<Part><PartNumber>${n}</PartNumber
 const complete = async (path: string, uploadId: string, xml: string) => errorCode(await storeText('POST', path, [['uploadId', uploadId]], xml));
 const uploadsFolder = (bucket: string, uploadId: string) => join(test.backend.config.dataDir, 's3', bucket, '._S3rver_uploads', uploadId);
 
+const deleteList = (keys: readonly string[], more = '') => `<Delete>${keys.map((k) => `<Object><Key>${k}</Key></Object>`).join('')}${more}</Delete>`;
+/** A delete's status and the keys its answer names, as the answer writes them. */
+const deletedKeys = (answer: RawAnswer | 'cut') => (answer === 'cut' ? 'cut' : [answer.status, [...answer.text.matchAll(/<Key>([^<]*)<\/Key>/g)].map((m) => m[1])]);
+const removeKeys = (list: string) => storeText('POST', '/private', [['delete', '']], list);
+const tagging = (tags: readonly (readonly [string, string])[]) => `<Tagging><TagSet>${tags.map(([k, v]) => `<Tag><Key>${k}</Key><Value>${v}</Value></Tag>`).join('')}</TagSet></Tagging>`;
+const putTags = async (key: string, body: string) => errorCode(await storeText('PUT', `/private/${key}`, [['tagging', '']], body));
+/** An object's tags as "key=value", read back from the store. */
+async function tagsOf(key: string) {
+  const req = signed('GET', `/private/${key}`, [['tagging', '']]);
+  const answer = await raw(req.base, 'GET', `/private/${key}?tagging=`, req.headers);
+  return answer === 'cut' ? 'cut' : [answer.status, [...answer.text.matchAll(/<Key>([^<]*)<\/Key><Value>([^<]*)<\/Value>/g)].map((m) => `${m[1]}=${m[2]}`)];
+}
+/** A signed PUT of `body` under a key of the private bucket, with further headers. */
+async function putBytes(key: string, body: Buffer, headers: Record<string, string> = {}) {
+  const path = `/private/${key}`;
+  const req = signed('PUT', path);
+  return errorCode(await raw(req.base, 'PUT', path, { ...req.headers, 'content-length': String(body.length), ...headers }, [body]));
+}
+async function abortUpload(path: string, uploadId: string) {
+  const req = signed('DELETE', path, [['uploadId', uploadId]]);
+  return errorCode(await raw(req.base, 'DELETE', `${path}?uploadId=${uploadId}`, req.headers));
+}
+const OK = { status: 200, code: undefined };
+const MALFORMED = { status: 400, code: 'MalformedXML' };
+
 /** The back end still answers, the API and the store, in the process that took the request before. */
 async function servesNext(): Promise<void> {
   expect((await call('office', 'GET', '/api/dev/whoami')).json).toEqual(USERS.office);
@@ -726,6 +751,190 @@ const FAULTS: { fault: string; run: () => Promise<void> }[] = [
       const nul = signed('PUT', path);
       const answer = await raw(nul.base, 'PUT', path, { ...nul.headers, 'content-length': '5' }, [Buffer.from('bytes')]);
       expect(answer !== 'cut' && [answer.status, /<Message>([^<]*)<\/Message>/.exec(answer.text)?.[1]]).toEqual([400, 'Keys may not hold NUL characters']);
+      await servesNext();
+    },
+  },
+  {
+    fault: 'a character reference in a delete list is read as HTML: it deletes another object and answers it as deleted',
+    async run() {
+      const named = ['H1/a\u0085b', 'H1/a\u0080b', 'H1/a\u0096b'];
+      const lookAlikes = ['H1/a…b', 'H1/a€b', 'H1/a–b'];
+      for (const key of [...named, ...lookAlikes]) put(key);
+      expect(deletedKeys(await removeKeys(deleteList(['H1/a&#x85;b', 'H1/a&#128;b', 'H1/a&#x96;b'])))).toEqual([200, named]);
+      expect([...named, ...lookAlikes].map(isStored)).toEqual([false, false, false, true, true, true]);
+      await servesNext();
+    },
+  },
+  {
+    fault: 'a delete list with references XML does not allow, other entities, a DOCTYPE or text after its root is taken',
+    async run() {
+      const kept = ['H3/x', 'H3/\u00a0', 'H3/©', 'H3/y'];
+      for (const key of kept) put(key);
+      const lists: [string, string][] = [
+        ['a NUL reference', deleteList(['H3/x&#0;'])],
+        ['a lone surrogate', deleteList(['H3/x&#xD800;'])],
+        ['an HTML entity', deleteList(['H3/&nbsp;'])],
+        ['another HTML entity', deleteList(['H3/&copy;'])],
+        ['an undefined entity', deleteList(['H3/x&foo;'])],
+        ['an entity a DOCTYPE declares', `<!DOCTYPE Delete [<!ENTITY k "H3/x">]>${deleteList(['&k;'])}`],
+        ['a DOCTYPE alone', `<!DOCTYPE Delete>${deleteList(['H3/x'])}`],
+        ['text after the root', `${deleteList(['H3/x'])}trailing`],
+        ['a second root', `${deleteList(['H3/x'])}${deleteList(['H3/y'])}`],
+        ['a raw control character', deleteList(['H3/x\u0001'])],
+      ];
+      for (const [what, list] of lists) expect(errorCode(await removeKeys(list)), what).toEqual(MALFORMED);
+      expect(kept.map(isStored)).toEqual([true, true, true, true]);
+      // Comments, an XML declaration and space around the root are XML too.
+      expect(deletedKeys(await removeKeys(`<?xml version="1.0" encoding="UTF-8"?>\n<!-- c -->${deleteList(['H3/y'])}\n`))).toEqual([200, ['H3/y']]);
+      expect(isStored('H3/y')).toBe(false);
+      await servesNext();
+    },
+  },
+  {
+    fault: 'a delete list or a tag set nested ten thousand levels deep answers 500',
+    async run() {
+      put('H4/x');
+      for (const depth of [1000, 10_000, 100_000]) {
+        const deep = `${'<a>'.repeat(depth)}${'</a>'.repeat(depth)}`;
+        expect(errorCode(await removeKeys(deleteList(['H4/x'], deep))), `delete ${depth}`).toEqual(MALFORMED);
+        expect(await putTags('H4/x', `<Tagging><TagSet>${deep}</TagSet></Tagging>`), `tags ${depth}`).toEqual(MALFORMED);
+        await servesNext();
+      }
+      expect(isStored('H4/x')).toBe(true);
+    },
+  },
+  {
+    fault: 'an object’s tags outlive it: deleted, or sent again, it answers the old tags',
+    async run() {
+      expect(await putBytes('H5/a.jpg', Buffer.from('one'))).toEqual(OK);
+      expect(await putTags('H5/a.jpg', tagging([['kind', 'photo']]))).toEqual(OK);
+      expect(await tagsOf('H5/a.jpg')).toEqual([200, ['kind=photo']]);
+      const del = signed('DELETE', '/private/H5/a.jpg');
+      expect(errorCode(await raw(del.base, 'DELETE', '/private/H5/a.jpg', del.headers))).toEqual({ status: 204, code: undefined });
+      expect(await putBytes('H5/a.jpg', Buffer.from('two'))).toEqual(OK);
+      expect(await tagsOf('H5/a.jpg')).toEqual([200, []]);
+      expect(await putTags('H5/a.jpg', tagging([['kind', 'photo']]))).toEqual(OK);
+      expect(await putBytes('H5/a.jpg', Buffer.from('three'))).toEqual(OK);
+      expect(await tagsOf('H5/a.jpg')).toEqual([200, []]);
+      await servesNext();
+    },
+  },
+  {
+    fault: 'tag sets S3 refuses are kept, x-amz-tagging is ignored, a copy drops the tags, and DELETE ?tagging answers 501',
+    async run() {
+      expect(await putBytes('H6/a.jpg', Buffer.from('bytes'))).toEqual(OK);
+      expect(await putTags('H6/a.jpg', tagging([['kept', 'yes']]))).toEqual(OK);
+      const eleven = Array.from({ length: 11 }, (_, i) => [`k${i}`, 'v'] as const);
+      const refusals: [string, string, { status: number; code: string }][] = [
+        ['eleven tags', tagging(eleven), { status: 400, code: 'BadRequest' }],
+        ['a key twice', tagging([['k', '1'], ['k', '2']]), { status: 400, code: 'InvalidTag' }],
+        ['a key of 129 characters', tagging([['k'.repeat(129), 'v']]), { status: 400, code: 'InvalidTag' }],
+        ['a value of 257 characters', tagging([['k', 'v'.repeat(257)]]), { status: 400, code: 'InvalidTag' }],
+        ['an empty key', tagging([['', 'v']]), { status: 400, code: 'InvalidTag' }],
+        ['an element as key', tagging([['<b>k</b>', 'v']]), MALFORMED],
+        ['a tag without its value', '<Tagging><TagSet><Tag><Key>k</Key></Tag></TagSet></Tagging>', MALFORMED],
+        ['free text', 'just some text', MALFORMED],
+        ['text in the tag set', '<Tagging><TagSet>words</TagSet></Tagging>', MALFORMED],
+        ['a DOCTYPE', `<!DOCTYPE Tagging>${tagging([['k', 'v']])}`, MALFORMED],
+      ];
+      for (const [what, body, answer] of refusals) expect(await putTags('H6/a.jpg', body), what).toEqual(answer);
+      expect(await tagsOf('H6/a.jpg')).toEqual([200, ['kept=yes']]);
+      // At S3's bounds a tag is taken.
+      expect(await putTags('H6/a.jpg', tagging([['k'.repeat(128), 'v'.repeat(256)]]))).toEqual(OK);
+      // Tags sent with the object.
+      expect(await putBytes('H6/b.jpg', Buffer.from('b'), { 'x-amz-tagging': 'place=%E6%B2%B3&kind=photo' })).toEqual(OK);
+      expect(await tagsOf('H6/b.jpg')).toEqual([200, ['place=河', 'kind=photo']]);
+      expect(await putBytes('H6/c.jpg', Buffer.from('c'), { 'x-amz-tagging': eleven.map(([k, v]) => `${k}=${v}`).join('&') })).toEqual({ status: 400, code: 'BadRequest' });
+      expect(isStored('H6/c.jpg')).toBe(false);
+      // A copy takes the source's tags, or the request's.
+      const copy = async (to: string, headers: Record<string, string>) => {
+        const path = `/private/${to}`;
+        const req = signed('PUT', path);
+        return errorCode(await raw(req.base, 'PUT', path, { ...req.headers, 'x-amz-copy-source': '/private/H6/b.jpg', ...headers }));
+      };
+      expect(await copy('H6/copied.jpg', {})).toEqual(OK);
+      expect(await tagsOf('H6/copied.jpg')).toEqual([200, ['place=河', 'kind=photo']]);
+      expect(await copy('H6/replaced.jpg', { 'x-amz-tagging-directive': 'REPLACE', 'x-amz-tagging': 'new=1' })).toEqual(OK);
+      expect(await tagsOf('H6/replaced.jpg')).toEqual([200, ['new=1']]);
+      expect(readFileSync(join(test.backend.config.dataDir, 's3', 'private', 'H6', 'replaced.jpg._S3rver_object'), 'utf8')).toBe('b');
+      const del = signed('DELETE', '/private/H6/b.jpg', [['tagging', '']]);
+      expect(errorCode(await raw(del.base, 'DELETE', '/private/H6/b.jpg?tagging=', del.headers))).toEqual({ status: 204, code: undefined });
+      expect([await tagsOf('H6/b.jpg'), isStored('H6/b.jpg')]).toEqual([[200, []], true]);
+      await servesNext();
+    },
+  },
+  {
+    fault: 'a part sent while its upload is completed or aborted answers 500 and leaves the upload’s folder behind',
+    async run() {
+      const answers = new Set<string>();
+      for (let round = 0; round < 8; round++) {
+        const path = `/private/temp/H7/${round}.bin`;
+        const uploadId = await beginUpload(path);
+        const first = await sendPart(path, uploadId, '1', bytes(5000, 'x'));
+        const ending = round % 2 === 0 ? complete(path, uploadId, completion(partXml('1', first.etag!))) : abortUpload(path, uploadId);
+        const late = Promise.all(Array.from({ length: 4 }, (_, i) => sendPart(path, uploadId, String(i + 2), bytes(5000, 'y'))));
+        const [ended, parts] = await Promise.all([ending, late]);
+        expect(ended, `round ${round}`).toEqual(round % 2 === 0 ? OK : { status: 204, code: undefined });
+        for (const part of parts) answers.add(JSON.stringify(part.answer));
+        expect(existsSync(uploadsFolder('private', uploadId)), `round ${round}`).toBe(false);
+        expect(isStored(`temp/H7/${round}.bin`)).toBe(round % 2 === 0);
+      }
+      const defined = new Set([JSON.stringify(OK), JSON.stringify({ status: 404, code: 'NoSuchUpload' })]);
+      expect([...answers].filter((a) => !defined.has(a))).toEqual([]);
+      expect(readdirSync(join(test.backend.config.dataDir, 's3-incoming'))).toEqual([]);
+      await servesNext();
+    },
+  },
+  {
+    fault: 'a range of an object: a suffix longer than it answers 416, an invalid one is read as another, the unit only in lower case',
+    async run() {
+      const size = 20_697;
+      expect(await putBytes('H8/file.bin', Buffer.from(Array.from({ length: size }, (_, i) => 97 + (i % 26))))).toEqual(OK);
+      const get = async (headers: Record<string, string>) => {
+        const req = signed('GET', '/private/H8/file.bin');
+        const answer = await raw(req.base, 'GET', '/private/H8/file.bin', { ...req.headers, ...headers });
+        return answer === 'cut' ? 'cut' : [answer.status, answer.headers['content-range'], answer.text.length, /<Code>([^<]+)/.exec(answer.text)?.[1]];
+      };
+      const cases: [string, unknown[]][] = [
+        ['bytes=-30000', [206, `bytes 0-${size - 1}/${size}`, size, undefined]],
+        ['bytes=-100', [206, `bytes ${size - 100}-${size - 1}/${size}`, 100, undefined]],
+        ['bytes=1-2-3', [200, undefined, size, undefined]],
+        ['bytes=2-1', [200, undefined, size, undefined]],
+        ['BYTES=0-1', [206, `bytes 0-1/${size}`, 2, undefined]],
+        ['bytes=0-1,5-6', [200, undefined, size, undefined]],
+        [`bytes=${size}-`, [416, undefined, expect.any(Number), 'InvalidRange']],
+      ];
+      for (const [range, answer] of cases) expect(await get({ range }), range).toEqual(answer);
+      // If-Range: the object's own (strong) ETag holds, its weak form never does.
+      const etag = `"${createHash('md5').update(Buffer.from(Array.from({ length: size }, (_, i) => 97 + (i % 26)))).digest('hex')}"`;
+      expect(await get({ range: 'bytes=0-1', 'if-range': etag })).toEqual([206, `bytes 0-1/${size}`, 2, undefined]);
+      expect(await get({ range: 'bytes=0-1', 'if-range': `W/${etag}` })).toEqual([200, undefined, size, undefined]);
+      await servesNext();
+    },
+  },
+  {
+    fault: 'a key holding a carriage return is named raw in the DeleteResult, which a reader takes for a line feed',
+    async run() {
+      put('H11/a\rb');
+      put('H11/c\nd');
+      const answer = await removeKeys(deleteList(['H11/a&#13;b']));
+      expect(answer !== 'cut' && [answer.status, /<Deleted>(.*?)<\/Deleted>/.exec(answer.text)?.[1]]).toEqual([200, '<Key>H11/a&#13;b</Key>']);
+      expect(isStored('H11/a\rb')).toBe(false);
+      // Sent raw, the carriage return is read as XML reads a line end.
+      expect(deletedKeys(await removeKeys(deleteList(['H11/c\r\nd'])))).toEqual([200, ['H11/c\nd']]);
+      expect(isStored('H11/c\nd')).toBe(false);
+      await servesNext();
+    },
+  },
+  {
+    fault: 'a quiet delete list answers every key as deleted',
+    async run() {
+      for (const key of ['H12/a', 'H12/b', 'H12/c']) put(key);
+      const quiet = await removeKeys(deleteList(['H12/a', 'H12/b'], '<Quiet>true</Quiet>'));
+      expect(quiet !== 'cut' && [quiet.status, quiet.text.includes('Deleted')]).toEqual([200, false]);
+      expect(['H12/a', 'H12/b'].map(isStored)).toEqual([false, false]);
+      expect(errorCode(await removeKeys(deleteList(['H12/c'], '<Quiet>maybe</Quiet>')))).toEqual(MALFORMED);
+      expect(deletedKeys(await removeKeys(deleteList(['H12/c'], '<Quiet>false</Quiet>')))).toEqual([200, ['H12/c']]);
       await servesNext();
     },
   },
