@@ -96,6 +96,22 @@ test('a finished cruise replays its track with its record markers, and a record 
   expect(console.errors.filter((e) => !e.includes('favicon'))).toEqual([]);
 });
 
+test('the work card: a data box 140 high, the button row 45 high right under it, its buttons 25 high, half the width each', async ({ page }) => {
+  await openReplay(page, { id: 9001, segmentName: '明川河城关段' });
+  const card = page.getByTestId('inspection-summary');
+  await expect(card).toContainText('1.53km');
+  const drawn = await card.evaluate((el) => {
+    const box = (s: string) => el.querySelector(s)!.getBoundingClientRect();
+    const panel = box('.inspection-summary-panel');
+    const row = box('.inspection-summary-buttons');
+    const inner = el.querySelector('.inspection-summary-buttons')!.clientWidth;
+    const buttons = [...el.querySelectorAll('.inspection-summary-buttons button')].map((b) => b.getBoundingClientRect());
+    return { panel: panel.height, row: row.height, gap: row.top - panel.bottom, card: row.bottom - panel.top, buttons: buttons.map((b) => [b.width / inner, b.height]) };
+  });
+  // Two buttons, each half of the row within its border.
+  expect(drawn).toBeDrawn({ panel: 140, row: 45, gap: 0, card: 185, buttons: [[0.5, 25], [0.5, 25]] });
+});
+
 test('a cruise kept on the device replays from its own keys', async ({ page }) => {
   const track = Array.from({ length: 5 }, (_, i) => ({ lat: 30.66 + i * 0.0005, lng: 104.07, ele: 0 }));
   await openReplay(page, {
