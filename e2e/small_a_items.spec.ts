@@ -32,6 +32,21 @@ test.describe('home page', () => {
     }));
     expect(band).toEqual({ gap: 0, colour: 'rgb(105, 105, 105)' });
   });
+
+  test('the bottom bar in the dark theme: black 87 %, the selected label blue, the other white', async ({ page }) => {
+    await signIn(page);
+    const bar = page.locator('.main-tab-bar');
+    await expect(bar.locator('.adm-tab-bar-item-active')).toBeVisible();
+    const drawn = await bar.evaluate((el) => {
+      const colour = (s: string) => getComputedStyle(el.querySelector(s)!).color;
+      return {
+        background: getComputedStyle(el).backgroundColor,
+        selected: colour('.adm-tab-bar-item-active .adm-tab-bar-item-title'),
+        unselected: colour('.adm-tab-bar-item:not(.adm-tab-bar-item-active) .adm-tab-bar-item-title'),
+      };
+    });
+    expect(drawn).toEqual({ background: 'rgba(0, 0, 0, 0.87)', selected: 'rgb(70, 136, 250)', unselected: 'rgb(255, 255, 255)' });
+  });
 });
 
 test('a weather page of the app origin: asked for once, no script blocked in its frame', async ({ page }) => {
