@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LOADING_MS, MESSAGE_MS, MESSAGE_READABLE_MS, MESSAGES_WAITING, ToastBoard, type LoadingToast, type ToastScreen } from './toast_board';
+import { LOADING_MS, MESSAGE_MS, ToastBoard, type LoadingToast, type ToastScreen } from './toast_board';
 
 // A clock the test moves by hand, and the screens as the layer was asked to draw them.
 function board({ drawsAtOnce = true } = {}) {
@@ -85,32 +85,20 @@ describe('who may take a toast away', () => {
       steps: [load('a', '加载中'), wait(LOADING_MS), expectLoading(false), expectScreen('nothing'), hide('a'), hide('a'), load('b', '上传中'), hide('a'), expectScreen('loading 上传中')],
     },
     {
-      name: 'a second message waits until the first was readable, then stays its full time',
-      steps: [error('服务异常'), wait(200), info('上传失败,已保存在本地'), expectScreen('error 服务异常'), wait(MESSAGE_READABLE_MS - 201), expectScreen('error 服务异常'), wait(1), expectScreen('info 上传失败,已保存在本地'), wait(MESSAGE_MS - 1), expectScreen('info 上传失败,已保存在本地'), wait(1), expectScreen('nothing')],
+      name: 'a second message takes the place of the first at once, then stays its full time',
+      steps: [error('服务异常'), wait(200), info('上传失败,已保存在本地'), expectScreen('info 上传失败,已保存在本地'), wait(MESSAGE_MS - 1), expectScreen('info 上传失败,已保存在本地'), wait(1), expectScreen('nothing')],
     },
     {
-      name: 'a message after the first was readable replaces it at once',
-      steps: [info('请输入地址'), wait(MESSAGE_READABLE_MS), info('请选择执法类型'), expectScreen('info 请选择执法类型')],
+      name: 'the first message does not come back once the second has taken its place',
+      steps: [info('请输入经度'), wait(100), info('请输入纬度'), wait(MESSAGE_MS), expectScreen('nothing')],
     },
     {
-      name: 'the same message asked again while it shows is not drawn twice',
-      steps: [info('请输入地址'), wait(100), info('请输入地址'), wait(MESSAGE_MS - 100), expectScreen('nothing')],
+      name: 'the same message asked again while it shows stays drawn, its time running anew',
+      steps: [info('请输入地址'), wait(1_000), info('请输入地址'), wait(MESSAGE_MS - 1), expectScreen('info 请输入地址'), wait(1), expectScreen('nothing')],
     },
     {
-      name: 'a burst of messages keeps only the newest few waiting, each shown readable, the last its full time',
-      steps: [
-        info('1'),
-        ...Array.from({ length: MESSAGES_WAITING + 2 }, (_, i) => info(String(i + 2))),
-        wait(MESSAGE_READABLE_MS),
-        // Messages 2 to N+3 were asked for; the oldest of the newest N comes next.
-        expectScreen(`info ${MESSAGES_WAITING + 3 - MESSAGES_WAITING + 1}`),
-        wait(MESSAGE_READABLE_MS * (MESSAGES_WAITING - 1)),
-        expectScreen(`info ${MESSAGES_WAITING + 3}`),
-        wait(MESSAGE_MS - 1),
-        expectScreen(`info ${MESSAGES_WAITING + 3}`),
-        wait(1),
-        expectScreen('nothing'),
-      ],
+      name: 'a burst of messages shows the newest, its full time',
+      steps: [info('1'), info('2'), info('3'), info('4'), expectScreen('info 4'), wait(MESSAGE_MS - 1), expectScreen('info 4'), wait(1), expectScreen('nothing')],
     },
     {
       name: 'a loading toast shown while a message is up blocks the page under the message, then shows',
@@ -129,8 +117,8 @@ describe('who may take a toast away', () => {
       steps: [error('读取失败'), wait(MESSAGE_MS + 500), drawn(), expectScreen('error 读取失败'), wait(MESSAGE_MS - 1), expectScreen('error 读取失败'), wait(1), expectScreen('nothing')],
     },
     {
-      name: 'a later message waits until the first was readable on screen, not from when it was asked',
-      steps: [error('读取失败'), wait(200), info('已保存在本地'), wait(MESSAGE_READABLE_MS), drawn(), expectScreen('error 读取失败'), wait(MESSAGE_READABLE_MS - 1), expectScreen('error 读取失败'), wait(1), expectScreen('info 已保存在本地'), wait(MESSAGE_MS), expectScreen('nothing')],
+      name: 'a later message asked for before the view could draw the first is the one drawn, its full time from then',
+      steps: [error('读取失败'), wait(200), info('已保存在本地'), wait(1_500), drawn(), expectScreen('info 已保存在本地'), wait(MESSAGE_MS - 1), expectScreen('info 已保存在本地'), wait(1), expectScreen('nothing')],
     },
     {
       name: 'a loading toast held meanwhile is shown once the message drawn late has had its time',

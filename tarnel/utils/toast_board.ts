@@ -1,6 +1,6 @@
 // Who owns what is on the toast layer. A loading toast belongs to whoever showed it and goes only by
 // its own handle; a message is drawn over the loading toasts still held, for its whole time, and a
-// message asked for meanwhile waits until the one on screen has been readable.
+// message asked for meanwhile takes its place at once: toasts never stack or queue.
 export type ToastIcon = 'info' | 'success' | 'error' | null;
 
 /** What the layer should show: one message, one loading toast, or nothing. */
@@ -22,10 +22,6 @@ export interface ToastClock {
 
 export const MESSAGE_MS = 2300;
 export const LOADING_MS = 180_000;
-/** How long a message stays before a later one may take its place. */
-export const MESSAGE_READABLE_MS = 1500;
-/** Messages waiting at most; beyond, the oldest waiting one is dropped so the screen does not lag behind. */
-export const MESSAGES_WAITING = 3;
 
 interface Message {
   text: string;
@@ -42,7 +38,6 @@ export class ToastBoard {
   private held: Held[] = [];
   // `at` is when the message reached the screen; null while the view has yet to draw it.
   private shown: (Message & { at: number | null; timer: unknown }) | null = null;
-  private waiting: Message[] = [];
 
   /** `render` returns false when the screen is not drawn yet; `drawn()` then says when it is. */
   constructor(
@@ -55,18 +50,15 @@ export class ToastBoard {
   }
 
   message(text: string, icon: ToastIcon, ms = MESSAGE_MS): void {
-    const now = this.clock.now();
     const shown = this.shown;
-    if (shown === null || (shown.at !== null && now - shown.at >= MESSAGE_READABLE_MS)) {
-      this.draw({ text, icon, ms });
+    // The same text again (a second tap) stays where it is drawn, its time running anew.
+    if (shown !== null && shown.at !== null && shown.text === text && shown.icon === icon) {
+      shown.ms = ms;
+      shown.at = this.clock.now();
+      this.startShownTimer();
       return;
     }
-    // The same text again (a second tap) says nothing new.
-    const last = this.waiting.at(-1) ?? shown;
-    if (last.text === text && last.icon === icon) return;
-    this.waiting.push({ text, icon, ms });
-    if (this.waiting.length > MESSAGES_WAITING) this.waiting.shift();
-    if (shown.at !== null) this.restartTimer(shown.at + MESSAGE_READABLE_MS - now);
+    this.draw({ text, icon, ms });
   }
 
   /**
@@ -103,7 +95,6 @@ export class ToastBoard {
     if (this.shown) this.clock.clearTimeout(this.shown.timer);
     this.held = [];
     this.shown = null;
-    this.waiting = [];
     this.render(null);
   }
 
@@ -119,23 +110,11 @@ export class ToastBoard {
   private startShownTimer(): void {
     const shown = this.shown;
     if (!shown) return;
-    // With more waiting, this one gives way once it was readable.
-    this.restartTimer(this.waiting.length > 0 ? Math.min(shown.ms, MESSAGE_READABLE_MS) : shown.ms);
-  }
-
-  private restartTimer(ms: number): void {
-    const shown = this.shown;
-    if (!shown) return;
     this.clock.clearTimeout(shown.timer);
-    shown.timer = this.clock.setTimeout(() => this.messageDone(), Math.max(0, ms));
+    shown.timer = this.clock.setTimeout(() => this.messageDone(), shown.ms);
   }
 
   private messageDone(): void {
-    const next = this.waiting.shift();
-    if (next) {
-      this.draw(next);
-      return;
-    }
     this.shown = null;
     this.paint();
   }
