@@ -2,6 +2,8 @@
 // reload, deleted from the record list, and an enforcement case measured, sent and replayed.
 import { GetObjectCommand, S3Client } from '@aws-sdk/client-s3';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { en_US } from '../tarnel/language_res/en_us';
+import { zh_XZ } from '../tarnel/language_res/zh_xz';
 import { signInOnLoginPage } from './cruise_drive';
 import { appUrl, expect, overlaysGone, presetDevice, takeCorner, test } from './support';
 
@@ -149,6 +151,76 @@ async function finish(page: Page, summary: string): Promise<void> {
 
 const markerCodes = async (page: Page) => ((await page.getByTestId('inspection-map-page').getAttribute('data-record-markers')) ?? '').split(',').filter(Boolean);
 
+
+/** Signed in in Chinese (the sign-in helper reads the Chinese page), then started again in `lang`. */
+async function signInIn(page: Page, lang: 'en_US' | 'zh_XZ'): Promise<void> {
+  await presetDevice(page);
+  await signInOnLoginPage(page);
+  await page.evaluate((l) => localStorage.setItem('GetStorage.lang', JSON.stringify(l)), lang);
+  await page.reload();
+  await expect(page.getByTestId('home-tile').first()).toBeVisible({ timeout: 30_000 });
+  await overlaysGone(page);
+}
+
+// The record list and the enforcement types of the running inspection write their own words as they
+// stand, in every language.
+test.describe('daily inspection records in other languages', () => {
+  test.use({ permissions: ['geolocation'], geolocation: START });
+
+  for (const [lang, table] of [['en_US', en_US], ['zh_XZ', zh_XZ]] as const) {
+    test(`in ${lang} the record list and the enforcement type choice show their texts as written`, async ({ page, context }) => {
+      await signInIn(page, lang);
+      await page.locator('[data-testid=home-tile][data-alias=DRINGING_WATER]').click();
+      await page.getByTestId('project-manager').getByText('城北饮水工程').click();
+      await page.getByTestId('tab-1').click();
+      await page.getByTestId('my-daily-inspection').click();
+      await page.locator('.daily-inspection-enter').click();
+      await expect(page.getByTestId('inspection-map-page')).toBeVisible();
+      const main = page.getByTestId('patrol-main');
+      // Offered once the interrupted-inspection check has run and the position is known: the patrol's save is there once it runs.
+      await expect(async () => {
+        await main.click();
+        expect(await tempSave(page)).not.toBeNull();
+      }).toPass({ timeout: 20_000 });
+      await walk(page, context, START, 2);
+
+      let form = page.getByTestId('inspection-add-record-page');
+      await page.getByTestId('patrol-record').click();
+      await expect(form.getByTestId('record-address')).toHaveValue(/演示路\d+号/, { timeout: 15_000 });
+      await form.getByTestId('record-content').fill('闸门正常');
+      await photo(form, 'gate');
+      await saveRecord(page, form, 1);
+
+      await page.getByTestId('patrol-records').click();
+      const records = page.getByTestId('inspection-local-record-list');
+      await expect(records.locator('.custom-appbar-title')).toHaveText('记录问题');
+      const card = records.locator('.rl-card').first();
+      await expect(card.locator('.rl-card-line > :first-child')).toHaveText(['问题内容:', '采集坐标:', '采集时间:']);
+      await expect(card.locator('.rl-tag')).toHaveText('正常');
+      await card.locator('.rl-delete').click();
+      const question = page.locator('.inspection-local-delete');
+      await expect(question).toContainText('是否确认删除?');
+      await expect(question.locator('.adm-dialog-button')).toHaveText(['确定', '取消']);
+      await question.getByText('取消', { exact: true }).click();
+      await expect(question).toHaveCount(0);
+      await page.goBack();
+      await expect(records).toBeHidden();
+
+      await page.getByTestId('patrol-record').click();
+      form = page.getByTestId('inspection-add-record-page');
+      await expect(form.getByTestId('record-address')).toHaveValue(/演示路\d+号/, { timeout: 15_000 });
+      await form.getByTestId('record-kind').click();
+      await chooseInSheet(page, table['问题记录']);
+      await form.getByTestId('record-law-type').click();
+      const select = page.getByTestId('law-select-page');
+      await expect(select.locator('.custom-appbar-title')).toHaveText('执法类型选择');
+      await expect(select.locator('.law-bottom-button')).toHaveText('确定');
+      await select.locator('.law-class-row', { hasText: '侵占' }).click();
+      await select.locator('.law-bottom-button').click();
+      await expect(page.locator('.app-toast-text', { hasText: '侵占' })).toHaveText('已勾选侵占,请选择其子类违法信息');
+    });
+  }
+});
 
 test.describe('daily inspection records', () => {
   test.use({ permissions: ['geolocation'], geolocation: START });

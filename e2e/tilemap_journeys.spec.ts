@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appUrl, E2E_SMS_CODE, expect, overlaysGone, watchConsole, test } from './support';
+import { appUrl, E2E_SMS_CODE, expect, overlaysGone, presetLocale, watchConsole, test } from './support';
 
 interface TileMapHooks {
   open(auth: { phone: string; code: string }, mode?: 'map' | 'law'): Promise<void>;
@@ -115,6 +115,57 @@ test.describe('tile maps', () => {
     await page.getByTestId('tile-coordinate-confirm').click();
     await expect(page.getByTestId('tile-coordinate-dialog')).toBeHidden();
   });
+
+  test('a second message asked while one is shown takes its place at once', async ({ page }) => {
+    await openDemo(page);
+    // When each message reached the screen, by the clock the app notes each ask with.
+    await page.evaluate(() => {
+      const seen: Record<string, number> = {};
+      (window as unknown as { __toastSeen: Record<string, number> }).__toastSeen = seen;
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('.app-toast-text')) seen[el.textContent ?? ''] ??= Date.now();
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+    await page.getByTestId('tile-tool-coordinate').click();
+    await page.getByTestId('tile-coordinate-confirm').click();
+    await expect(page.locator('.app-toast-text', { hasText: '请输入经度' })).toBeVisible();
+    await page.getByTestId('tile-coordinate-lng').fill('104.1');
+    await page.getByTestId('tile-coordinate-confirm').click();
+    // The first may still be fading out beside it.
+    await expect(page.locator('.app-toast-text', { hasText: '请输入纬度' })).toBeVisible();
+    const { asked, seen } = await page.evaluate(() => {
+      const w = window as unknown as { __appToastTexts: { text: string; at: number }[]; __toastSeen: Record<string, number> };
+      return { asked: w.__appToastTexts.filter((t) => t.text === '请输入纬度').at(-1)!.at, seen: w.__toastSeen['请输入纬度']! };
+    });
+    // Within the 250 ms of a toast's own fade: the first one is not left up for its readable time.
+    expect(seen - asked).toBeLessThan(250);
+  });
+
+  // The tile map shows its controls' words as written; the enforcement map its coordinate dialog and its
+  // messages too, and translates only 总览.
+  for (const lang of ['en_US', 'zh_XZ'] as const) {
+    test(`the tile maps in ${lang}: the control labels and the enforcement map's coordinate dialog as written`, async ({ page }) => {
+      await presetLocale(page, lang);
+      await openDemo(page);
+      const label = (id: string) => page.getByTestId(id).locator('.map-tool-label');
+      await expect(label('tile-tool-layers')).toHaveText('图层');
+      await expect(label('map-tool-navigation')).toHaveText('导航');
+      await expect(label('tile-tool-coordinate')).toHaveText('坐标');
+      await expect(page.getByTestId('tile-overview')).toHaveText('概览');
+
+      await openDemo(page, 'law');
+      await expect(page.getByTestId('law-overview')).not.toHaveText('总览');
+      await page.getByTestId('tile-tool-coordinate').click();
+      const dialog = page.getByTestId('tile-coordinate-dialog');
+      await expect(page.locator('.tile-coord-title')).toHaveText('请输入坐标');
+      await expect(dialog.locator('.tile-coord-label')).toHaveText(['经度 :', '纬度 :']);
+      await expect(dialog.getByTestId('tile-coordinate-lng')).toHaveAttribute('placeholder', '请输入坐标经度');
+      await expect(dialog.getByTestId('tile-coordinate-lat')).toHaveAttribute('placeholder', '请输入坐标纬度');
+      await expect(dialog.getByRole('button')).toHaveText(['取 消', '确 定']);
+      await dialog.getByTestId('tile-coordinate-confirm').click();
+      await expect(page.locator('.app-toast-text', { hasText: '请输入经度' })).toBeVisible();
+    });
+  }
 
   test("the enforcement map's chooser switches base map and delimitation", async ({ page }) => {
     await openDemo(page, 'law');

@@ -63,6 +63,13 @@ export const KEPT_CHINESE_TEXTS: readonly KeptChineseText[] = [
   ...['温馨提示', '权限被拒绝,功能无法正常使用,是否手动打开?'].map((text) => ({ text, where: 'the alert after a permanent refusal of a permission: its title and message', within: '.permission-refused-alert', why: 'the alert writes them as they stand; only its two actions are translated' })),
   ...['巡检目标: ', '巡检时长: ', '巡检里程: ', '公里; ', '普通记录', '条; 问题记录', '条。'].map((text) => ({ text, where: 'the canal patrol\'s finish sheet: the summary written into its field', within: '.irrigated-summary-text', why: 'the summary is the patrol\'s uploaded text, which its page writes in as it stands for the user to edit' })),
   { text: '今日不再出现', where: 'the home page\'s announcement: the not-again-today tick', within: '.notice-tick', why: 'the dialog writes it as it stands, untranslated' },
+  ...['图层', '坐标', '概览'].map((text) => ({ text, where: 'the tile map of the inspection pages: its tool column and overview button', within: '.tile-tool-column, [data-testid=tile-overview]', why: 'the map writes its controls\' words as they stand' })),
+  { text: '导航', where: 'the navigation switch of every map\'s tool column', within: '[data-testid=map-tool-navigation]', why: 'the switch writes its word as it stands' },
+  ...['请输入坐标', '经度 :', '纬度 :', '请输入坐标经度', '请输入坐标纬度', '取 消', '确 定'].map((text) => ({ text, where: 'the enforcement map\'s coordinate dialog', within: '.tile-coord-as-written', why: 'of that map only 总览 and its no-fix message are translated' })),
+  ...['请输入经度', '请输入纬度', '经度输入超出范围,-180到180度', '纬度输入超出范围,-90到90度'].map((text) => ({ text, where: 'the enforcement map\'s coordinate messages', within: '.app-toast', why: 'of that map only 总览 and its no-fix message are translated' })),
+  ...['记录问题', '问题内容:', '采集坐标:', '采集时间:', '正常', '有问题', '是否确认删除?', '确定', '取消'].map((text) => ({ text, where: 'the running inspection\'s record list and its delete question', within: '[data-testid=inspection-local-record-list], .inspection-local-delete', why: QUOTED })),
+  ...['执法类型选择', '确定'].map((text) => ({ text, where: 'the inspection record\'s enforcement type choice: title and button', within: '[data-testid=law-select-page]', why: QUOTED })),
+  ...['已勾选', ',请选择其子类违法信息'].map((text) => ({ text, where: 'the enforcement type choice: its message around the group\'s name', within: '.app-toast', why: QUOTED })),
   // Other pages translate the same words.
   ...['地图', '卫星图', '行政图', '内涝', '排水通道', '内涝面'].map((text) => ({ text, where: 'waterlogging map tab: the layer drawer\'s header, base-map labels, group titles and the areas\' kind', within: '.logging-layer-drawer', why: QUOTED })),
 ];

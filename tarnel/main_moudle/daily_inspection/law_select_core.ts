@@ -12,9 +12,11 @@ export interface LawTreeMembers {
   groupName: string;
   /** When set, the group codes are appended to the result after a third "?". */
   groupCode?: string;
+  /** The page's texts read as written in every language, its message too. */
+  asWritten?: boolean;
 }
 
-export const DAILY_LAW_TREE: LawTreeMembers = { children: 'children', groupName: 'typeC' };
+export const DAILY_LAW_TREE: LawTreeMembers = { children: 'children', groupName: 'typeC', asWritten: true };
 export const CRUISE_LAW_TREE: LawTreeMembers = { children: 'enforceTypes', groupName: 'enforceClassifyC', groupCode: 'enforceClassify' };
 
 export type LawSelectOutcome = { kind: 'close'; result: string } | { kind: 'stay'; toasts: string[] };
@@ -88,7 +90,7 @@ export class LawSelectCore {
         names += `${text(t.typeC)},`;
       }
       if (own !== '') codes += own;
-      else toasts.push(trParams('已勾选@name,请选择其子类违法信息', { name: this.nameOf(g) }));
+      else toasts.push(this.members.asWritten ? `已勾选${this.nameOf(g)},请选择其子类违法信息` : trParams('已勾选@name,请选择其子类违法信息', { name: this.nameOf(g) }));
     }
     if (toasts.length > 0) return { kind: 'stay', toasts };
     if (codes === '') return { kind: 'close', result: '' };

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { tr } from '../../language_res/translate';
 import { useRoute } from '../../router/route_context';
 import { Toast } from '../../utils/Toast';
 import { AppbarBackGroundColorUtils, argbToCss, CustomColors } from '../../utils/custom_colors';
@@ -10,7 +9,10 @@ import { DAILY_LAW_TREE, LawSelectCore } from './law_select_core';
 import { LawTick } from '../river_lake_inspection/law/law_tick';
 import '../river_lake_inspection/law/law_pages.css';
 
-/** The enforcement groups of the project and their types; closes with "codes?names", or nothing. */
+/**
+ * The enforcement groups of the project and their types; closes with "codes?names", or nothing. Its
+ * title, button and message read as written in every language.
+ */
 export const LawSelectPage = observer(function LawSelectPage({ treeJson, lawType }: { treeJson: string; lawType: string }) {
   const route = useRoute();
   const [state] = useState(() => new LawSelectCore(treeJson, lawType, DAILY_LAW_TREE));
@@ -25,7 +27,7 @@ export const LawSelectPage = observer(function LawSelectPage({ treeJson, lawType
   };
   return (
     <div className="app-page law-page" data-testid="law-select-page">
-      <CustomAppBar onBack={() => popSelf(route)} titleText={tr('执法类型选择')} startBackgroundColor={0xff3c97f5} endBackgroundColor={0xff3c97f5} />
+      <CustomAppBar onBack={() => popSelf(route)} titleText="执法类型选择" startBackgroundColor={0xff3c97f5} endBackgroundColor={0xff3c97f5} />
       <div className="law-page-body" style={{ color: argbToCss(CustomColors().list_text_color) }}>
         {state.groups.map((g, i) => (
           <div key={i}>
@@ -45,7 +47,7 @@ export const LawSelectPage = observer(function LawSelectPage({ treeJson, lawType
         ))}
       </div>
       <button type="button" className="law-bottom-button" style={{ background: theme }} onClick={confirm}>
-        {tr('确定')}
+        确定
       </button>
     </div>
   );

@@ -10,9 +10,11 @@ import { CardLine, RecordDeleteButton } from '../river_lake_inspection/record/re
 import { inspectionPage } from './inspection_pages';
 import { capturePosition, captureTime, LookLocalRecordListState } from './look_local_record_list_state';
 import '../river_lake_inspection/record/record_pages.css';
-import { tr } from '../../language_res/translate';
 
-/** The records of the running inspection: edit or delete; the list goes back to the map on leaving. */
+/**
+ * The records of the running inspection: edit or delete; the list goes back to the map on leaving. Its
+ * own words read as written in every language.
+ */
 export const LookLocalRecordListPage = observer(function LookLocalRecordListPage({ json }: { json: string }) {
   const route = useRoute();
   const [state] = useState(() => new LookLocalRecordListState(json));
@@ -34,13 +36,13 @@ export const LookLocalRecordListPage = observer(function LookLocalRecordListPage
   };
 
   const remove = async (index: number) => {
-    if (!(await confirmAlert(tr('是否确认删除?')))) return;
+    if (!(await confirmAlert('是否确认删除?', { asWritten: true, className: 'inspection-local-delete' }))) return;
     if (!state.deleteRecord(index)) popSelf(route, state.recordList);
   };
 
   return (
     <div className="app-page rl-page" style={{ background: argbToCss(c.homeBg) }} data-testid="inspection-local-record-list">
-      <CustomAppBar onBack={() => popSelf(route, state.recordList)} titleText={tr('记录问题')} startBackgroundColor={0xff3c97f5} endBackgroundColor={0xff3c97f5} />
+      <CustomAppBar onBack={() => popSelf(route, state.recordList)} titleText="记录问题" startBackgroundColor={0xff3c97f5} endBackgroundColor={0xff3c97f5} />
       <div className="rl-scroll">
         {state.recordList.map((r, i) => {
           const normal = r.pt === 'n';
@@ -48,16 +50,16 @@ export const LookLocalRecordListPage = observer(function LookLocalRecordListPage
             <div key={`${String(r.uuId)}-${i}`} className="rl-card" role="button" onClick={() => void edit(i)}>
               <div className="rl-card-lines">
                 <CardLine
-                  label={tr('问题内容:')}
+                  label="问题内容:"
                   value={String(r.content ?? '')}
                   tail={
                     <span className="rl-tag" style={{ background: argbToCss(normal ? c.cruise_no_problem_bg_color : c.cruise_exist_problem_bg_color), color: '#fff' }}>
-                      {tr(normal ? '正常' : '有问题')}
+                      {normal ? '正常' : '有问题'}
                     </span>
                   }
                 />
-                <CardLine label={tr('采集坐标:')} value={capturePosition(r)} />
-                <CardLine label={tr('采集时间:')} value={captureTime(r)} />
+                <CardLine label="采集坐标:" value={capturePosition(r)} />
+                <CardLine label="采集时间:" value={captureTime(r)} />
               </div>
               <RecordDeleteButton onDelete={() => void remove(i)} />
             </div>

@@ -44,7 +44,7 @@ export function NavigationSwitchWidget({ onChange, activeColor, value, isMeasure
       <svg width="26" height="26" viewBox="0 0 24 24" style={{ transform: 'rotate(45deg)', color }} aria-hidden="true">
         <path d="M12 2 L20 21 L12 17 L4 21 Z" fill="currentColor" />
       </svg>
-      <FitText className="map-tool-label" text={tr('导航')} />
+      <FitText className="map-tool-label" text="导航" />
     </button>
   );
 }

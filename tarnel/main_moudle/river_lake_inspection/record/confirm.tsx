@@ -19,14 +19,18 @@ export async function confirmDialog(content: string): Promise<boolean> {
   return confirmed;
 }
 
-/** A plain alert without title, "确定" before "取消"; true for "确定", false for "取消" or the back key. */
-export async function confirmAlert(content: string): Promise<boolean> {
+/**
+ * A plain alert without title, "确定" before "取消"; true for "确定", false for "取消" or the back key.
+ * `asWritten`: its actions read as written, as the caller's question does.
+ */
+export async function confirmAlert(content: string, { asWritten = false, className }: { asWritten?: boolean; className?: string } = {}): Promise<boolean> {
   const handle = showAlertDialog({
     content,
+    className,
     actions: [
       [
-        { key: 'ok', text: tr('确定'), onClick: () => handle.close(true) },
-        { key: 'cancel', text: tr('取消'), onClick: () => handle.close(false) },
+        { key: 'ok', text: asWritten ? '确定' : tr('确定'), onClick: () => handle.close(true) },
+        { key: 'cancel', text: asWritten ? '取消' : tr('取消'), onClick: () => handle.close(false) },
       ],
     ],
   });

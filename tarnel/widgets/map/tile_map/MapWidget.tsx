@@ -2,7 +2,6 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ScreenUtil } from '../../../base/screen_util';
-import { tr } from '../../../language_res/translate';
 import { FitText } from '../../fit_text';
 import { BackgroundNoticeView } from '../../../utils/location/background/background_notice_view';
 import type { GlobalKey } from '../../listview/global_key';
@@ -114,12 +113,13 @@ export const MapWidget = observer(function MapWidget(props: MapWidgetProps) {
     <div className="tile-map" data-testid="tile-map" style={{ width: ScreenUtil.screenWidth, height: ScreenUtil.screenHeight, maxHeight: '100%' }}>
       <div ref={container} className="tile-map-canvas" data-testid="tile-map-canvas" data-layers={map ? map.tileLayerNames().join(',') : ''} />
       {map && <ScaleLayerWidget map={map} top={`calc(100% - ${bottom + ScreenUtil.h(70)}px)`} />}
+      {/* The controls' words are written as they stand, in every language. */}
       <ToolColumn>
-        <ToolButton label={tr('图层')} testId="tile-tool-layers" onClick={() => state.widget.layerCallBack()}>
+        <ToolButton label="图层" testId="tile-tool-layers" onClick={() => state.widget.layerCallBack()}>
           <LayersIcon />
         </ToolButton>
         <NavigationSwitchWidget activeColor={0xff3c97f5} value={state.isNavigation} isMeasure={false} onChange={(v) => state.setNavigation(v)} />
-        <ToolButton label={tr('坐标')} testId="tile-tool-coordinate" onClick={() => state.coordinate.open()}>
+        <ToolButton label="坐标" testId="tile-tool-coordinate" onClick={() => state.coordinate.open()}>
           <AddLocationIcon />
         </ToolButton>
       </ToolColumn>
@@ -130,7 +130,7 @@ export const MapWidget = observer(function MapWidget(props: MapWidgetProps) {
         <CurrentLocatePage />
       </div>
       <SquareButton testId="tile-overview" style={{ right: ScreenUtil.w(10), bottom }} onClick={() => state.overview(anchor / ScreenUtil.h(1))}>
-        <FitText text={tr('概览')} />
+        <FitText text="概览" />
       </SquareButton>
       <ApprovalLine bottom={bottom - APPROVAL_BELOW} />
       <BackgroundNoticeView />

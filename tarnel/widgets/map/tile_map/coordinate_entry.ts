@@ -27,8 +27,17 @@ export class CoordinateEntry {
   latText = '';
   showMarker = false;
 
-  constructor(private readonly moveTo: (p: MapPosition) => void) {
-    makeAutoObservable<CoordinateEntry, 'moveTo'>(this, { moveTo: false });
+  /** `asWritten`: the dialog and its messages read as written in every language (the enforcement map's). */
+  constructor(
+    private readonly moveTo: (p: MapPosition) => void,
+    readonly asWritten = false,
+  ) {
+    makeAutoObservable<CoordinateEntry, 'moveTo'>(this, { moveTo: false, asWritten: false });
+  }
+
+  /** One of the dialog's texts as this map shows it. */
+  text(key: string): string {
+    return this.asWritten ? key : tr(key);
   }
 
   /** Opening hides the last mark; the texts stay for the next try. */
@@ -60,7 +69,7 @@ export class CoordinateEntry {
   confirm(): void {
     const r = readTypedCoordinate(this.lngText, this.latText);
     if (!r.ok) {
-      Toast.showText(tr(r.message));
+      Toast.showText(this.text(r.message));
       return;
     }
     this.showMarker = true;

@@ -58,7 +58,7 @@ export class LawMapWidgetState {
   lastBoundsList: MapPosition[] = [];
   currentLatLng: MapPosition | null = null;
   /** The typed coordinate: confirming moves the map there. */
-  readonly coordinate = new CoordinateEntry((p) => this.setBounds([p]));
+  readonly coordinate = new CoordinateEntry((p) => this.setBounds([p]), true);
   layerDialogOpen = false;
   revision = 0;
   /** This view records no track. */

@@ -5,7 +5,6 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports -- a map card held by an OpenLayers overlay moves with the map; it is not a layer over the page
 import { createPortal } from 'react-dom';
 import { ScreenUtil } from '../../../base/screen_util';
-import { tr } from '../../../language_res/translate';
 import { argbToCss, CustomColors } from '../../../utils/custom_colors';
 import { appTheme } from '../../brn/brn_style';
 import type { MapPosition } from '../map_position';
@@ -132,12 +131,12 @@ export function MapOverlayPopup({ map, at, children }: { map: OlTileMap; at: Map
 const TileCoordinateForm = observer(function TileCoordinateForm({ entry }: { entry: CoordinateEntry }) {
   const field = (name: 'lng' | 'lat', label: string, hint: string, value: string) => (
     <div className="tile-coord-row">
-      <span className="tile-coord-label">{tr(label)}</span>
+      <span className="tile-coord-label">{entry.text(label)}</span>
       <input
         className="tile-coord-input"
         data-testid={`tile-coordinate-${name}`}
         value={value}
-        placeholder={tr(hint)}
+        placeholder={entry.text(hint)}
         inputMode="decimal"
         maxLength={11}
         onChange={(e) => entry.setText(name, e.target.value)}
@@ -145,15 +144,15 @@ const TileCoordinateForm = observer(function TileCoordinateForm({ entry }: { ent
     </div>
   );
   return (
-    <div className="tile-coord" data-testid="tile-coordinate-dialog">
+    <div className={entry.asWritten ? 'tile-coord tile-coord-as-written' : 'tile-coord'} data-testid="tile-coordinate-dialog">
       {field('lng', '经度 :', '请输入坐标经度', entry.lngText)}
       {field('lat', '纬度 :', '请输入坐标纬度', entry.latText)}
       <div className="tile-coord-buttons">
         <button type="button" className="tile-coord-cancel" onClick={() => entry.close()}>
-          {tr('取 消')}
+          {entry.text('取 消')}
         </button>
         <button type="button" className="tile-coord-confirm" data-testid="tile-coordinate-confirm" style={{ background: argbToCss(appTheme().primary) }} onClick={() => entry.confirm()}>
-          {tr('确 定')}
+          {entry.text('确 定')}
         </button>
       </div>
     </div>
@@ -165,7 +164,7 @@ export const TileCoordinateDialog = observer(function TileCoordinateDialog({ ent
   useHostedAlert(
     entry.dialogOpen,
     () => ({
-      title: <span className="tile-coord-title">{tr('请输入坐标')}</span>,
+      title: <span className={entry.asWritten ? 'tile-coord-title tile-coord-as-written' : 'tile-coord-title'}>{entry.text('请输入坐标')}</span>,
       bodyStyle: { background: argbToCss(CustomColors().homeBg) },
       content: <TileCoordinateForm entry={entry} />,
     }),
