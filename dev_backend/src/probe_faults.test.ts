@@ -387,6 +387,52 @@ const FAULTS: { fault: string; run: () => Promise<void> }[] = [
     },
   },
   {
+    fault: 'a range of a patrol file or a built file: a longer suffix answers 416, an invalid one is read as another, the unit only in lower case, a weak If-Range holds',
+    async run() {
+      const size = 20_697;
+      const bytes = Buffer.from(Array.from({ length: size }, (_, i) => 97 + (i % 26)));
+      const code = 'F19-V';
+      putObject(`vrel-digital-irrigated/dev/cruise/${code}/v.mp4`);
+      writeFileSync(join(test.backend.config.dataDir, 's3', 'private', 'vrel-digital-irrigated', 'dev', 'cruise', code, 'v.mp4._S3rver_object'), bytes);
+      const patrol = {
+        beginTime: now(), geom: [[104.05, 30.638, 0], [104.051, 30.639, 0]], irrigated: 'GQ001', endTime: now() + 60_000, duration: 60_000, result: '巡检正常', length: '1.234',
+        records: [{ code, type: 'NORMAL', gemo: [104.05, 30.638, 0], mediaList: [{ fileUrl: '/m/v.mp4', mediaInstance: code }] }],
+      };
+      expect((await call('office', 'POST', '/services/vrel-digital-irrigated/api/IGRP/canal/cruise', patrol)).json).toEqual({ flag: true, message: '上传成功' });
+      mkdirSync(join(test.backend.config.staticDir, 'assets'), { recursive: true });
+      writeFileSync(join(test.backend.config.staticDir, 'assets', 'app-0a1b2c3d.js'), bytes);
+      const files = [`/api/dev/irrigated-patrol/files/${code}/v.mp4`, '/assets/app-0a1b2c3d.js'];
+      for (const path of files) {
+        const get = async (headers: Record<string, string>) => {
+          const a = await rawAnswer('GET', path, { authorization: token('office'), ...headers });
+          return [a.status, a.headers['content-range'], a.body.length];
+        };
+        const etag = String((await rawAnswer('GET', path, { authorization: token('office') })).headers.etag);
+        const cases: [Record<string, string>, unknown[]][] = [
+          [{ range: 'bytes=-30000' }, [206, `bytes 0-${size - 1}/${size}`, size]],
+          [{ range: 'bytes=-100' }, [206, `bytes ${size - 100}-${size - 1}/${size}`, 100]],
+          [{ range: 'bytes=1-2-3' }, [200, undefined, size]],
+          [{ range: 'BYTES=0-1' }, [206, `bytes 0-1/${size}`, 2]],
+          [{ range: 'bytes=0-1', 'if-range': etag }, [200, undefined, size]],
+          [{ range: 'bytes=0-1', 'if-range': String((await rawAnswer('GET', path, { authorization: token('office') })).headers['last-modified']) }, [206, `bytes 0-1/${size}`, 2]],
+          [{ range: `bytes=${size}-` }, [416, `bytes */${size}`, expect.any(Number)]],
+        ];
+        expect(etag, path).toMatch(/^W\//);
+        for (const [headers, answer] of cases) expect(await get(headers), `${path} ${JSON.stringify(headers)}`).toEqual(answer);
+      }
+      // The app's page and its files answer a range they cannot give as the API answers every refusal.
+      const page = (await rawAnswer('GET', '/index.html')).body.length;
+      for (const path of ['/index.html', '/some/page', '/assets/app-0a1b2c3d.js']) {
+        const past = await rawAnswer('GET', path, { range: 'bytes=999999-', accept: 'text/html' });
+        const length = path.startsWith('/assets/') ? size : page;
+        expect([past.status, past.headers['content-range'], JSON.parse(past.body.toString()) as unknown], path).toEqual([416, `bytes */${length}`, { message: '请求的范围无效' }]);
+      }
+      const head = await rawAnswer('HEAD', '/assets/app-0a1b2c3d.js', { range: 'bytes=0-9' });
+      expect([head.status, head.headers['content-range'], head.headers['content-length'], head.body.length]).toEqual([206, `bytes 0-9/${size}`, '10', 0]);
+      expect((await call('office', 'GET', '/api/dev/whoami')).json).toEqual(USERS.office);
+    },
+  },
+  {
     fault: 'a HEAD of a compressed answer, and a 304, carry other headers than their GET',
     async run() {
       const ask = { authorization: token('office'), origin: test.backend.url, 'accept-encoding': 'br' };
