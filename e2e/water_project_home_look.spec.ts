@@ -305,3 +305,67 @@ for (const m of CARD_CASES) {
     expect(await barOf(inspection)).toBe(m.bars.inspection);
   });
 }
+
+/** The address marquee's look and its motion, read from its own animation at fixed points of a cycle. */
+async function marqueeRun(bench: Locator) {
+  const box = bench.getByTestId('wb-weather-link').getByTestId('marquee');
+  // The run starts once the text has been measured.
+  await expect.poll(() => box.evaluate((b) => (b.firstElementChild as HTMLElement).style.getPropertyValue('--marquee-distance'))).not.toBe('');
+  return box.evaluate((b) => {
+    const track = b.firstElementChild as HTMLElement;
+    const [first, second] = [...track.children] as HTMLElement[];
+    const run = track.getAnimations()[0]!;
+    const total = Number(run.effect!.getComputedTiming().duration);
+    run.pause();
+    const xAt = (f: number) => {
+      run.currentTime = total * f;
+      return new DOMMatrix(getComputedStyle(track).transform).m41;
+    };
+    // Pixels a second over a tenth of the cycle: near its start and near its end.
+    const speed = (f: number) => Math.round(((xAt(f) - xAt(f + 0.1)) / (total * 0.1)) * 1000 * 10) / 10;
+    const out = {
+      font: getComputedStyle(b).fontSize,
+      height: b.getBoundingClientRect().height,
+      gap: second!.getBoundingClientRect().left - first!.getBoundingClientRect().right,
+      early: speed(0.05),
+      late: speed(0.85),
+    };
+    run.play();
+    return out;
+  });
+}
+
+const BENCHES = [
+  { name: 'irrigation', tile: '灌区运维', project: '青龙干渠' },
+  ...CASES.map((m) => ({ name: m.name, tile: m.tile, project: m.project })),
+] as const;
+
+for (const m of BENCHES) {
+  test(`${m.name}: the address runs at 14 in a 20-high box, 20 apart, 30 px/s without a rest`, async ({ page }) => {
+    await openModule(page, m);
+    const bench = page.getByTestId('work-bench-page');
+    await expect(bench.getByTestId('wb-weather-link')).toContainText('明川市');
+    expect(await marqueeRun(bench)).toBeDrawn({ font: '14px', height: 20, gap: 20, early: 30, late: 30 });
+  });
+
+  test(`${m.name}: 监测数据's indicator spans its tab; the cameras are asked for once their tab shows`, async ({ page }) => {
+    const cameraAsks: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/project/cameras')) cameraAsks.push(r.url());
+    });
+    await openModule(page, m);
+    const bench = page.getByTestId('work-bench-page');
+    await overlaysGone(page);
+    await bench.getByTestId('wb-tile-monitor').click();
+    const monitor = page.getByTestId('monitor-data-page');
+    await expect(monitor.getByTestId('instrument-list')).toBeVisible();
+    await expect(activeTab(monitor)).toBeVisible();
+    const line = monitor.locator('.adm-tabs-tab-line');
+    await expect.soft.poll(async () => (await line.boundingBox())?.width ?? 0).toBeDrawn(180);
+    expect(cameraAsks).toEqual([]);
+    await monitor.locator('.adm-tabs-tab').nth(1).click();
+    await expect.poll(() => cameraAsks.length).toBe(1);
+    await expect.poll(async () => (await line.boundingBox())?.x ?? 0).toBeDrawn(180);
+    expect((await line.boundingBox())!.width).toBeDrawn(180);
+  });
+}

@@ -10,10 +10,18 @@ import { CameraListPage } from '../camera_list/camera_list';
 import { InstrumentList } from '../intstrument_list/instrument_list';
 import './monitor_data_page.css';
 
-/** "监测数据": the instrument list and the project's cameras; both stay mounted while the other shows. */
+/**
+ * "监测数据": the instrument list and the project's cameras. The camera list is made when its tab is
+ * first shown, then both stay mounted while the other shows.
+ */
 export function MonitorDataPage(): ReactElement {
   const { monitor } = useProjectModule().theme;
-  const [index, setIndex] = useState(0);
+  const [index, setIndexState] = useState(0);
+  const [camerasShown, setCamerasShown] = useState(false);
+  const setIndex = (i: number) => {
+    setIndexState(i);
+    if (i === 1) setCamerasShown(true);
+  };
   const swiper = useRef<SwiperRef>(null);
   const c = CustomColors();
   const bg = appTheme().scaffoldBackground;
@@ -36,6 +44,7 @@ export function MonitorDataPage(): ReactElement {
         bottom={
           <Tabs
             activeKey={String(index)}
+            activeLineMode="full"
             onChange={(k) => {
               setIndex(Number(k));
               swiper.current?.swipeTo(Number(k));
@@ -57,7 +66,7 @@ export function MonitorDataPage(): ReactElement {
         </Swiper.Item>
         <Swiper.Item>
           <div className="mdp-page">
-            <CameraListPage />
+            {camerasShown ? <CameraListPage /> : null}
           </div>
         </Swiper.Item>
       </Swiper>

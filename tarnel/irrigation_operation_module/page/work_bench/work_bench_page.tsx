@@ -181,7 +181,7 @@ export const WorkBenchPage = observer(function WorkBenchPage(): ReactElement {
         <div className={`wb-header${header === 'band' ? '' : ' wb-header-home'}`}>
           {header === 'band' ? null : <HomeHeaderPicture kind={header} />}
           <button type="button" className="wb-address" data-testid="wb-weather-link" onClick={openWeather}>
-            <Marquee text={shown(w.address, '   ')} width={150} />
+            <Marquee text={shown(w.address, '   ')} width={150} gap={20} speed={30} pause={0} />
             <span className="wb-address-badge">
               <ForwardArrow color="#ffffff" size={header === 'band' ? 10 : 8} />
             </span>

@@ -5,8 +5,24 @@ const GAP = 50;
 const SPEED = 50; // px per second
 const PAUSE_S = 1;
 
-/** Text that scrolls sideways in an endless loop inside its box, with a pause after each pass. */
-export function Marquee({ text, width, gap = GAP, speed = SPEED }: { text: string; width: number; gap?: number; speed?: number }) {
+/**
+ * Text that scrolls sideways in an endless loop inside its box. With a pause it eases through each
+ * pass and rests after it; without one it runs at an even speed, the copies following each other.
+ */
+export function Marquee({
+  text,
+  width,
+  gap = GAP,
+  speed = SPEED,
+  pause = PAUSE_S,
+}: {
+  text: string;
+  width: number;
+  gap?: number;
+  speed?: number;
+  /** Seconds of rest after each pass. */
+  pause?: number;
+}) {
   const textRef = useRef<HTMLSpanElement>(null);
   const [distance, setDistance] = useState(0);
   // The text's width comes from a resize observer, after the browser's own layout: a row mounting
@@ -23,11 +39,11 @@ export function Marquee({ text, width, gap = GAP, speed = SPEED }: { text: strin
     return () => observer.disconnect();
   }, [text, gap]);
   const run = distance / speed;
-  const total = run + PAUSE_S;
+  const total = run + Math.max(0, pause);
   return (
     <span className="marquee" style={{ width }} data-testid="marquee">
       <span
-        className="marquee-track"
+        className={pause > 0 ? 'marquee-track' : 'marquee-track marquee-even'}
         style={
           distance > 0
             ? ({
