@@ -291,6 +291,36 @@ test.describe('waterlogging patrol', () => {
   });
 });
 
+test.describe('waterlogging patrol on a controlled clock', () => {
+  test.use({ permissions: ['geolocation'], geolocation: START });
+
+  test('the uploaded duration is the one when the summary dialog opened, the end time that of the save', async ({ page, context }) => {
+    await page.clock.install();
+    await openPatrol(page);
+    await startAtNearPoint(page);
+    await walk(page, context, 2);
+    await page.clock.fastForward(20_000);
+    const main = page.getByTestId('patrol-main');
+    const dialog = page.locator('.finish-inspection-dialog');
+    await main.dispatchEvent('pointerdown');
+    await expect(dialog).toBeVisible({ timeout: 10_000 });
+    await main.dispatchEvent('pointerup');
+    const opened = await page.evaluate(() => Date.now());
+    // A minute with the dialog open: the patrol's clock runs on, the upload keeps the first figure.
+    await page.clock.fastForward(60_000);
+    await dialog.locator('textarea, input').first().fill('时长测试');
+    const post = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith(PATROL_POST));
+    const saved = await page.evaluate(() => Date.now());
+    await dialog.getByText('保存', { exact: true }).click();
+    const body = (await post).postDataJSON() as { beginTime: number; endTime: number; duration: number };
+    const atOpen = opened - body.beginTime;
+    expect(body.duration).toBeLessThanOrEqual(atOpen);
+    expect(body.duration).toBeGreaterThan(atOpen - 2000);
+    expect(body.endTime).toBeGreaterThanOrEqual(saved);
+    await expect(page.getByTestId('logging-patrol-page')).toBeHidden({ timeout: 30_000 });
+  });
+});
+
 test.describe('waterlogging patrol from the map', () => {
   test.use({ permissions: ['geolocation'], geolocation: START });
 

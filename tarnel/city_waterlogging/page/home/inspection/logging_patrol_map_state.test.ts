@@ -228,6 +228,26 @@ describe('waterlogging patrol finish', () => {
     expect(r.log).toContain('close success');
   });
 
+  it('uploads the duration, track and mileage of the moment the summary dialog opened; the end time is the save', async () => {
+    const r = await started();
+    r.map.length = 500;
+    r.map.path.push({ latitude: 30.66, longitude: 104.0665 });
+    r.advance(20_200);
+    r.state.finishInspection();
+    // The patroller writes for ten seconds while the run goes on.
+    r.map.length = 800;
+    r.map.path.push({ latitude: 30.661, longitude: 104.0665 });
+    r.advance(9_800);
+    await r.state.finishSaved('正常');
+    const body = r.posts[0] as { duration: number; length: number; path: unknown[]; beginTime: number; endTime: number };
+    expect({ duration: body.duration, length: body.length, points: body.path.length, ran: body.endTime - body.beginTime }).toEqual({
+      duration: 20_000,
+      length: 0.5,
+      points: r.map.path.length - 1,
+      ran: 30_000,
+    });
+  });
+
   it.each([
     ['its message', { flag: false, message: '内涝点不存在' }, '内涝点不存在,已保存到本地'],
     ['no message', { flag: false }, '上传失败,已保存到本地'],

@@ -65,6 +65,11 @@ export class LoggingPatrolMapState {
   private isFirstDistance = true;
   /** The server's last answer to the upload: a refusal is told in its own words. */
   private lastAnswer: unknown = null;
+  /**
+   * The run as the summary dialog found it: the upload sends this duration, track and mileage,
+   * whatever the clock and the track add while the patroller writes.
+   */
+  private atFinish: { durationMs: number; path: MapPosition[]; meters: number } | null = null;
   mapOverride: LoggingTrackMap | null = null;
 
   constructor(private readonly deps: LoggingPatrolDeps) {
@@ -79,7 +84,7 @@ export class LoggingPatrolMapState {
       finish: () => this.finishInspection(),
     });
     this.session = this.run.session;
-    makeAutoObservable<LoggingPatrolMapState, 'deps' | 'run' | 'isFirstDistance' | 'lastAnswer'>(this, {
+    makeAutoObservable<LoggingPatrolMapState, 'deps' | 'run' | 'isFirstDistance' | 'lastAnswer' | 'atFinish'>(this, {
       deps: false,
       run: false,
       mapKey: false,
@@ -88,6 +93,7 @@ export class LoggingPatrolMapState {
       session: false,
       isFirstDistance: false,
       lastAnswer: false,
+      atFinish: false,
       mapOverride: false,
       points: observable.ref,
       rawPoints: observable.ref,
@@ -266,12 +272,15 @@ export class LoggingPatrolMapState {
 
   finishInspection(): void {
     if (!this.isStart || this.session.status === 'finishing') return;
-    if (mileageKm(this.map?.length ?? 0) === 0) {
+    const meters = this.map?.length ?? 0;
+    if (mileageKm(meters) === 0) {
       // At the limit nothing runs any more: no "go on" is offered.
       if (this.session.limitReached) this.run.showDialog({ kind: 'tooShort' });
       else this.zeroMileage = true;
       return;
     }
+    // The duration is the wall clock's at this moment (the session counts from its begin time).
+    this.atFinish = { durationMs: this.session.duration, path: [...(this.map?.path ?? [])], meters };
     this.run.showDialog({ kind: 'finish' });
   }
 
@@ -281,6 +290,7 @@ export class LoggingPatrolMapState {
   }
 
   finishCancelled(): void {
+    this.atFinish = null;
     this.run.showDialog(null);
   }
 
@@ -291,14 +301,15 @@ export class LoggingPatrolMapState {
 
   buildBody(summary: string): Json {
     const map = this.map;
+    const at = this.atFinish ?? { durationMs: this.session.duration, path: map?.path ?? [], meters: map?.length ?? 0 };
     return loggingPatrolBody({
       beginTime: this.session.beginTime,
-      path: map?.path ?? [],
+      path: at.path,
       logging: textOf(this.selected?.iCode),
       endTime: this.deps.now(),
-      durationMs: this.session.duration,
+      durationMs: at.durationMs,
       summary,
-      meters: map?.length ?? 0,
+      meters: at.meters,
       records: this.records,
     });
   }
