@@ -156,3 +156,46 @@ test('巡检记录 → a filter → the detail replays the track → the records
   await expect(normal.getByTestId('logging-normal-record')).toContainText('北门涵洞东', { timeout: 15_000 });
   await expect(normal).toContainText('记录地点: ');
 });
+
+/** A patrol uploaded just now, its detail open with its track drawn. */
+async function openUploadedDetail(page: Page, summary: string) {
+  await openModule(page);
+  await uploadPatrol(page, summary);
+  await page.getByTestId('logging-cruise-list').click();
+  const list = page.getByTestId('logging-cruise-list-page');
+  await list.locator('.logging-search input').fill('北门');
+  await list.getByTestId('logging-cruise-card').filter({ hasText: '北门涵洞积水点' }).first().click({ timeout: 15_000 });
+  const detail = page.getByTestId('logging-cruise-detail');
+  await expect(detail).toHaveAttribute('data-track', '6', { timeout: 15_000 });
+  return detail;
+}
+
+test("a patrol's summary panel: its two buttons 16, outlined #3C97F5, their text #0484FC", async ({ page }) => {
+  const detail = await openUploadedDetail(page, '北门涵洞外观检查');
+  // 回放轨迹 and 巡检总结: 16 on an outline of #3C97F5, the text #0484FC.
+  const buttons = detail.getByTestId('inspection-summary').locator('.inspection-summary-buttons button');
+  await expect(buttons).toHaveText(['回放轨迹', '巡检总结']);
+  const looks = await buttons.evaluateAll((bs) =>
+    bs.map((b) => {
+      const s = getComputedStyle(b);
+      return { font: s.fontSize, line: s.borderTopColor, text: s.color };
+    }),
+  );
+  expect(looks).toEqual(Array(2).fill({ font: '16px', line: 'rgb(60, 151, 245)', text: 'rgb(4, 132, 252)' }));
+});
+
+test("a patrol map's layer drawer: a white body, its header rows set apart, whole groups ticked in #3C8EE2", async ({ page }) => {
+  const detail = await openUploadedDetail(page, '北门涵洞图层检查');
+  // The drawer: a white body; its header rows (地图底图, 内涝, 排水通道) set apart on #F2F2F2; a whole
+  // group shown ticks its box in #3C8EE2.
+  await detail.getByTestId('map-tool-layers').click();
+  const drawer = page.getByTestId('logging-map-layer');
+  await expect(drawer.getByTestId('irrigated-group-title-排水通道')).toBeVisible({ timeout: 15_000 });
+  await expect(drawer.getByTestId('irrigated-group-title-内涝')).toBeVisible();
+  const seen = await drawer.getByTestId('irrigated-layer-drawer').evaluate((d) => ({
+    body: getComputedStyle(d).backgroundColor,
+    headers: [...d.querySelectorAll('.irrigated-layer-title')].map((h) => getComputedStyle(h).backgroundColor),
+    boxes: [...d.querySelectorAll('[role=checkbox][aria-checked=true] svg rect')].map((r) => getComputedStyle(r).fill),
+  }));
+  expect(seen).toEqual({ body: 'rgb(255, 255, 255)', headers: Array(3).fill('rgb(242, 242, 242)'), boxes: Array(2).fill('rgb(60, 142, 226)') });
+});

@@ -8,6 +8,7 @@ import { TimeUtils } from '../../utils/time_utils';
 import type { GlobalKey } from '../listview/global_key';
 import './inspection_work_detial_widget.css';
 import { ChevronIcon } from '../icons/glyph_icons';
+import { BrnSmallOutlineButton1 } from '../brn/brn_small_outline_button1';
 
 /** "0.000km" without a length, else the length in kilometres with two decimals. */
 export function mileageText(length: unknown): string {
@@ -52,6 +53,8 @@ export interface InspectionWorDetialWidgetProps {
   isRiver?: boolean;
   viewProbemTicket?: () => void;
   ticket?: () => void;
+  /** The kit's small outlined buttons in these colours (ARGB) and size, in place of the accent-blue ones. */
+  kitButtons?: { line: number; text: number; fontSize: number };
 }
 
 /** The summary at the bottom of a finished patrol: records, mileage, start, duration, actions. */
@@ -81,6 +84,12 @@ export const InspectionWorDetialWidget = observer(function InspectionWorDetialWi
     </div>
   );
   const buttonWidth = `${100 / columns}%`;
+  const kit = props.kitButtons;
+  const actions = [
+    { title: tr('回放轨迹'), onTap: props.trackCallBack },
+    { title: tr(words.summary), onTap: props.summaryCallBack },
+    ...(props.isProbemTicket ? [{ title: tr('工单详情'), onTap: () => props.viewProbemTicket?.() }] : []),
+  ];
   return (
     <div className="inspection-summary" data-testid="inspection-summary">
       <div className="inspection-summary-panel" style={{ borderColor: argbToCss(colors.homeBg) }}>
@@ -90,16 +99,16 @@ export const InspectionWorDetialWidget = observer(function InspectionWorDetialWi
         {cell(durationText(state.time), tr(words.time))}
       </div>
       <div className="inspection-summary-buttons" style={{ borderColor: argbToCss(colors.homeBg) }}>
-        <button type="button" style={{ width: buttonWidth }} onClick={props.trackCallBack}>
-          {tr('回放轨迹')}
-        </button>
-        <button type="button" style={{ width: buttonWidth }} onClick={props.summaryCallBack}>
-          {tr(words.summary)}
-        </button>
-        {props.isProbemTicket && (
-          <button type="button" style={{ width: buttonWidth }} onClick={props.viewProbemTicket}>
-            {tr('工单详情')}
-          </button>
+        {actions.map((a) =>
+          kit ? (
+            <span key={a.title} className="inspection-summary-kit-cell" style={{ width: buttonWidth }}>
+              <BrnSmallOutlineButton1 title={a.title} onTap={a.onTap} lineColor={kit.line} textColor={kit.text} radius={4} fontSize={kit.fontSize} />
+            </span>
+          ) : (
+            <button key={a.title} type="button" style={{ width: buttonWidth }} onClick={a.onTap}>
+              {a.title}
+            </button>
+          ),
         )}
       </div>
     </div>

@@ -3,6 +3,7 @@ import { RavodeFlutter } from 'ravode';
 import { ScreenUtil } from '../../../base/screen_util';
 import { tr } from '../../../language_res/translate';
 import { argbToCss, CustomColors } from '../../../utils/custom_colors';
+import { appTheme } from '../../brn/brn_style';
 import type { MarkerItem } from '../marker_item';
 import type { PolygonItem } from '../polygon_item';
 import type { PolylineItem } from '../polyline_item';
@@ -30,6 +31,11 @@ export interface LayerDrawerLook {
   checkSize: number;
   /** False: titles and base-map labels are shown as written, in every language. */
   translate: boolean;
+  /**
+   * 'home': the whole drawer on the home background. 'banded': the body on the page background, its
+   * header rows (the base maps' title, each group's title) set apart on the home background.
+   */
+  surface?: 'home' | 'banded';
 }
 
 const DEFAULT_LOOK: LayerDrawerLook = { boxColor: HIGHLIGHT, checkSize: 26, translate: true };
@@ -81,6 +87,8 @@ export const IrrigatedMapLayerDrawer = observer(function IrrigatedMapLayerDrawer
 }) {
   const colors = CustomColors();
   const text = (key: string) => (look.translate ? tr(key) : key);
+  const banded = look.surface === 'banded';
+  const headerStyle = banded ? { background: argbToCss(colors.homeBg) } : undefined;
   const width = (ScreenUtil.screenWidth * 5) / 7;
   const apply = async (group: LayerGroup<M>, typeC?: string) => {
     const map = model.map;
@@ -96,11 +104,13 @@ export const IrrigatedMapLayerDrawer = observer(function IrrigatedMapLayerDrawer
   ];
   return (
     <div
-      className="irrigated-layer-drawer"
+      className={banded ? 'irrigated-layer-drawer irrigated-layer-banded' : 'irrigated-layer-drawer'}
       data-testid="irrigated-layer-drawer"
-      style={{ background: argbToCss(colors.homeBg), ['--irrigated-check-size' as string]: `${look.checkSize}px` }}
+      style={{ background: argbToCss(banded ? appTheme().scaffoldBackground : colors.homeBg), ['--irrigated-check-size' as string]: `${look.checkSize}px` }}
     >
-      <div className="irrigated-layer-title">{title ?? tr('地图底图')}</div>
+      <div className="irrigated-layer-title" style={headerStyle}>
+        {title ?? tr('地图底图')}
+      </div>
       <div className="irrigated-base-tiles">
         {bases.map((b) => {
           const chosen = model.baseMapKey === b.key;
@@ -129,7 +139,15 @@ export const IrrigatedMapLayerDrawer = observer(function IrrigatedMapLayerDrawer
         const on = allShown(items);
         return (
           <div key={g.title} data-testid={`irrigated-group-${g.title}`}>
-            <button type="button" className="irrigated-layer-title" data-testid={`irrigated-group-title-${g.title}`} aria-checked={on} role="checkbox" onClick={() => void apply(g)}>
+            <button
+              type="button"
+              className="irrigated-layer-title"
+              style={headerStyle}
+              data-testid={`irrigated-group-title-${g.title}`}
+              aria-checked={on}
+              role="checkbox"
+              onClick={() => void apply(g)}
+            >
               <Box on={on} color={argbToCss(look.boxColor)} />
               {text(g.title)}
             </button>

@@ -22,6 +22,9 @@ import { LoggingLookOlineRecordListPage } from './logging_look_oline_record_list
 import '../../../../main_moudle/daily_inspection/inspection_map_page.css';
 import './logging_cruise_detail.css';
 
+/** 回放轨迹 and 巡检总结: the kit's outlined buttons, 16, outline #3C97F5, text #0484FC. */
+const SUMMARY_BUTTONS = { line: 0xff3c97f5, text: 0xff0484fc, fontSize: 16 };
+
 /** The drawer and the summary dialog of the page. */
 class DetailUi {
   layers = false;
@@ -101,7 +104,13 @@ export const LoggingCruiseDetail = observer(function LoggingCruiseDetail({ iCode
         />
         {/* Kept mounted while measuring, so the figures are there again afterwards. */}
         <div className="logging-cruise-detail-card" ref={cardRef} style={state.measuring ? { display: 'none' } : undefined}>
-          <InspectionWorDetialWidget stateKey={cardKey} recordListCallBack={openRecords} trackCallBack={() => state.startTrack()} summaryCallBack={() => ui.setSummary(true)} />
+          <InspectionWorDetialWidget
+            stateKey={cardKey}
+            recordListCallBack={openRecords}
+            trackCallBack={() => state.startTrack()}
+            summaryCallBack={() => ui.setSummary(true)}
+            kitButtons={SUMMARY_BUTTONS}
+          />
         </div>
       </div>
       <LoggingInspectionMapLayer model={model} visible={ui.layers} onClose={() => ui.setLayers(false)} />
