@@ -244,7 +244,7 @@ test.describe('waterlogging tickets', () => {
     await expect(card(list, otherTitle)).toBeVisible({ timeout: 30_000 });
   });
 
-  test('feedback with the first user preselected, its reply, and an empty urge', async ({ page }) => {
+  test('feedback with the first user preselected, its reply in a sheet 290 high, and an empty urge', async ({ page }) => {
     test.setTimeout(180_000);
     const list = await openTickets(page);
     await showTab(list, '待处理');
@@ -268,6 +268,11 @@ test.describe('waterlogging tickets', () => {
     await expect(sheet.getByTestId('logging-step-feedback')).toContainText('需要调派抽水设备', { timeout: 30_000 });
     await sheet.getByTestId('logging-reply-open').click();
     const reply = page.getByTestId('logging-reply-sheet');
+    // The reply sheet is 290 high, empty or holding five lines.
+    await inPlace(reply);
+    expect((await reply.boundingBox())!.height).toBeDrawn(290);
+    await reply.locator('textarea:not([readonly])').fill('设备\n已\n在\n路\n上');
+    await expect.poll(async () => (await reply.boundingBox())!.height).toBeDrawn(290);
     await reply.locator('textarea:not([readonly])').fill('设备已在路上');
     const replied = shows(page, '回复成功!');
     await reply.getByRole('button', { name: '确定' }).click();

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Button } from 'antd-mobile';
-import { ScreenUtil } from '../../base/screen_util';
+import { DESIGN_HEIGHT, ScreenUtil } from '../../base/screen_util';
 import { tr } from '../../language_res/translate';
 import { argbToCss, CustomColors } from '../../utils/custom_colors';
 import { Toast } from '../../utils/Toast';
@@ -175,7 +175,10 @@ export const TextSheet = observer(function TextSheet({
   note,
   minHeight = 30,
   autoFocus = false,
+  sheetHeight,
 }: {
+  /** A fixed height of the sheet in the screen's height units; absent, it follows what it holds. */
+  sheetHeight?: number;
   /** Whether the box takes the focus when the sheet opens. */
   autoFocus?: boolean;
   /** The box's hint and the label above it. */
@@ -195,7 +198,11 @@ export const TextSheet = observer(function TextSheet({
   const close = useCloseDialog();
   const titleId = useDialogTitleId();
   return (
-    <div className="tk-text-sheet" data-testid={testId}>
+    <div
+      className={sheetHeight === undefined ? 'tk-text-sheet' : 'tk-text-sheet tk-text-sheet-fixed'}
+      data-testid={testId}
+      style={sheetHeight === undefined ? undefined : { height: (ScreenUtil.screenHeight * sheetHeight) / DESIGN_HEIGHT }}
+    >
       <div className="tk-sheet-head">
         <span id={titleId}>{tr(title)}</span>
         <button type="button" className="tk-close" aria-label={tr('关闭')} onClick={() => close()}>

@@ -247,5 +247,5 @@ const ReplySheet = observer(function ReplySheet({ controller, feedbackCode }: { 
     close(true);
     Toast.showSuccess(tr('回复成功!'));
   };
-  return <TextSheet title="回复" controller={controller} maxHeight={150} busy={write.busy} onSubmit={() => void send()} testId="logging-reply-sheet" />;
+  return <TextSheet title="回复" controller={controller} maxHeight={150} sheetHeight={290} busy={write.busy} onSubmit={() => void send()} testId="logging-reply-sheet" />;
 });
