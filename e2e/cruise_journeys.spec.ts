@@ -132,6 +132,18 @@ async function finish(page: Page, summary: string): Promise<void> {
 test.describe('river cruise', () => {
   test.use({ permissions: ['geolocation'], geolocation: START });
 
+  test('the bar gives the mileage in its shortest form: 0.0km once running, no trailing zeros on the way', async ({ page, context }) => {
+    await presetDevice(page);
+    await signIn(page);
+    await openCruise(page);
+    await start(page);
+    await expect(page.getByTestId('patrol-duration')).toContainText('巡河时长');
+    await expect(page.getByTestId('patrol-mileage')).toHaveText('0.0km');
+    await walk(page, context, START, 2);
+    await expect(page.getByTestId('patrol-mileage')).not.toHaveText('0.0km');
+    await expect(page.getByTestId('patrol-mileage')).toHaveText(/^(\d+\.\d*[1-9]|\d+\.0)km$/);
+  });
+
   test('a cruise from the river-lake tile with a problem and its photo, finished with a summary, is in the cruise record list and its photo in the object store', async ({ page, context }) => {
     await presetDevice(page);
     await signIn(page);

@@ -1,6 +1,6 @@
 // The live daily inspection: from the drinking-water tile to a started inspection, finished with a
 // summary and posted to the back end; the list comes back.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
 import { openDrinkingProject } from './daily_inspection_drive';
 import { missingImages } from './image_watch';
@@ -25,6 +25,20 @@ async function openLive(page: Page): Promise<void> {
   await page.getByTestId('my-daily-inspection').click();
   await page.getByTestId('daily-inspection-list-page').getByRole('button', { name: '进入巡检' }).click();
   await expect(page.getByTestId('inspection-map-page')).toBeVisible();
+}
+
+/** From the drinking-water project to a started inspection; the bar's main button is given back. */
+async function startInspection(page: Page): Promise<Locator> {
+  await openDrinkingProject(page);
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('my-daily-inspection').click();
+  await page.getByTestId('daily-inspection-list-page').getByRole('button', { name: '进入巡检' }).click();
+  const main = page.getByTestId('patrol-main');
+  await expect(async () => {
+    await main.click();
+    await expect(main).toHaveText('长按结束巡检', { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+  return main;
 }
 
 test.describe('live daily inspection', () => {
@@ -52,16 +66,14 @@ test.describe('live daily inspection', () => {
     await failed;
   });
 
+  test('the bar gives the mileage in its shortest form: 0.0km once running', async ({ page }) => {
+    await startInspection(page);
+    await expect(page.getByTestId('patrol-duration')).toContainText('巡检时长');
+    await expect(page.getByTestId('patrol-mileage')).toHaveText('0.0km');
+  });
+
   test('an inspection interrupted by a reload is offered back and runs on', async ({ page }) => {
-    await openDrinkingProject(page);
-    await page.getByTestId('tab-1').click();
-    await page.getByTestId('my-daily-inspection').click();
-    await page.getByTestId('daily-inspection-list-page').getByRole('button', { name: '进入巡检' }).click();
-    const main = page.getByTestId('patrol-main');
-    await expect(async () => {
-      await main.click();
-      await expect(main).toHaveText('长按结束巡检', { timeout: 1000 });
-    }).toPass({ timeout: 15_000 });
+    const main = await startInspection(page);
 
     // The start is in the temporary save before the tab goes.
     await expect

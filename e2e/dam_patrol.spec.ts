@@ -122,6 +122,17 @@ const badge = (page: Page): Locator => page.getByTestId('dam-kept-badge');
 test.describe('dam patrol', () => {
   test.use({ permissions: ['geolocation'], geolocation: START });
 
+  test('the bar gives the mileage in its shortest form: 0.0km once running, no trailing zeros on the way', async ({ page, context }) => {
+    await enterProject(page);
+    await openPatrol(page);
+    await start(page);
+    await expect(page.getByTestId('patrol-duration')).toContainText('巡检时长');
+    await expect(page.getByTestId('patrol-mileage')).toHaveText('0.0km');
+    await walk(page, context, 2);
+    await expect(page.getByTestId('patrol-mileage')).not.toHaveText('0.0km');
+    await expect(page.getByTestId('patrol-mileage')).toHaveText(/^(\d+\.\d*[1-9]|\d+\.0)km$/);
+  });
+
   test('a patrol with a problem record and a photo is posted after its media; 巡检统计 counts it', async ({ page, context }) => {
     const missing = missingImages(page);
     await enterProject(page);

@@ -20,7 +20,7 @@ export interface LivePatrolBarState {
   setLock?(on: boolean): void;
 }
 
-export type LivePatrolBarProps = Pick<PatrolWorkStationProps, 'startInspection' | 'finishInspection' | 'addRecord' | 'lookRecordList' | 'hideTitle' | 'nav' | 'recordsLabel' | 'shortMileage'> & {
+export type LivePatrolBarProps = Pick<PatrolWorkStationProps, 'startInspection' | 'finishInspection' | 'addRecord' | 'lookRecordList' | 'hideTitle' | 'nav' | 'recordsLabel'> & {
   state: LivePatrolBarState;
   /** The save warning's test id. */
   warningTestId: string;

@@ -17,12 +17,12 @@ export function durationLine(message: InspectionMessage, title: string): string 
 }
 
 /**
- * The track length in kilometres, "0.000km" before the start; on the way with three decimals, or with
- * `shortest` rounded to three and written in its shortest form (0.5km, 2.0km).
+ * The track length in kilometres, "0.000km" before the first message; on the way rounded to three
+ * decimals and written in its shortest form (0.5km, 2.0km, 1.234km).
  */
-export function mileageText(message: InspectionMessage, shortest = false): string {
+export function mileageText(message: InspectionMessage): string {
   if (!present(message.length)) return '0.000km';
-  return shortest ? DataConversionUtils.kmText(message.length) : `${(message.length / 1000).toFixed(3)}km`;
+  return DataConversionUtils.kmText(message.length);
 }
 
 export function recordCountText(message: InspectionMessage): string {

@@ -25,8 +25,6 @@ export interface PatrolWorkStationProps {
   locked?: boolean;
   /** The label under the record count (default "记录问题"). */
   recordsLabel?: string;
-  /** The mileage in its shortest form (0.5km) instead of three decimals once the track has a length. */
-  shortMileage?: boolean;
 }
 
 // The bar's own state; the owner reaches it through its key. Every action is the owner's callback.

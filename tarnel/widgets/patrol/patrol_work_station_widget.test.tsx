@@ -9,10 +9,10 @@ describe('patrol bar texts', () => {
     { m: {}, duration: '暂未开始巡河', mileage: '0.000km', count: '0' },
     { m: { recordCount: 2 }, duration: '暂未开始巡河', mileage: '0.000km', count: '2' },
     { m: { duration: null, length: null, recordCount: null }, duration: '暂未开始巡河', mileage: '0.000km', count: '0' },
-    { m: { duration: 3_600_000, length: 1500, recordCount: 0 }, duration: '巡河时长01:00:00', mileage: '1.500km', count: '0' },
+    { m: { duration: 3_600_000, length: 1500, recordCount: 0 }, duration: '巡河时长01:00:00', mileage: '1.5km', count: '0' },
     { m: { duration: 59_999, length: 12345.6 }, duration: '巡河时长00:00:59', mileage: '12.346km', count: '0' },
-    { m: { duration: 3_723_400, length: 0 }, duration: '巡河时长01:02:03', mileage: '0.000km', count: '0' },
-    { m: { duration: 1000, length: 2000, recordCount: 3 }, duration: '巡河时长00:00:01', mileage: '2.000km', count: '3' },
+    { m: { duration: 3_723_400, length: 0 }, duration: '巡河时长01:02:03', mileage: '0.0km', count: '0' },
+    { m: { duration: 1000, length: 2000, recordCount: 3 }, duration: '巡河时长00:00:01', mileage: '2.0km', count: '3' },
     { m: { duration: 1000, length: 1234 }, duration: '巡河时长00:00:01', mileage: '1.234km', count: '0' },
   ])('$m', ({ m, duration, mileage, count }) => {
     expect(durationLine(m, '巡河')).toBe(duration);
@@ -28,7 +28,7 @@ describe('patrol bar texts', () => {
     [{ length: 12345.6 }, '12.346km'],
     [{ length: 1234.4 }, '1.234km'],
   ])('the shortest mileage of %j', (m, mileage) => {
-    expect(mileageText(m, true)).toBe(mileage);
+    expect(mileageText(m)).toBe(mileage);
   });
 });
 

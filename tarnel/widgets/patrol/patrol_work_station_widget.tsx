@@ -89,7 +89,7 @@ export const PatrolWorkStationWidget = observer(function PatrolWorkStationWidget
       <div className="patrol-station-figures">
         <div className="patrol-station-figure" style={{ width: half }}>
           <span className="patrol-station-value" data-testid="patrol-mileage" style={{ color: argbToCss(c.patrol_theme_color) }}>
-            {mileageText(m, inputs.shortMileage)}
+            {mileageText(m)}
           </span>
           <span style={{ color: argbToCss(c.c_999999) }}>{trWords(title, tr('里程'))}</span>
         </div>

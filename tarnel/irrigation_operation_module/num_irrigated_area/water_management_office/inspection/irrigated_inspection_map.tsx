@@ -174,7 +174,6 @@ export const IrrigatedInspectionMap = observer(function IrrigatedInspectionMap()
             addRecord={() => state.chooseRecord()}
             lookRecordList={() => void state.lookRecordList()}
             recordsLabel="巡检记录"
-            shortMileage
           />
           <PatrolDialogs state={dialogsOwner} testIdPrefix="irrigated" />
           {ask?.kind === 'zeroMileage' ? <GoOn state={state} testId="irrigated-zero-mileage" title={tr('巡检里程不可为0')} text={tr('是否继续巡检？')} /> : null}
