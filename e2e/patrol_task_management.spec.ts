@@ -53,6 +53,36 @@ async function pickNodes(page: Page, ids: string[]): Promise<void> {
   await expect(picker).toBeHidden();
 }
 
+/**
+ * Widths (CSS px) of the strongly coloured runs along one screen line: the bars as painted, whatever
+ * draws them. Read from a screenshot at the device's pixels.
+ */
+async function paintedRuns(page: Page, clip: { x: number; y: number; width: number }): Promise<number[]> {
+  const shot = await page.screenshot({ clip: { x: Math.round(clip.x), y: Math.round(clip.y), width: Math.round(clip.width), height: 1 }, scale: 'device' });
+  return page.evaluate(async ({ png }) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${png}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [img.width, img.height];
+    const g = canvas.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    const data = g.getImageData(0, Math.floor(img.height / 2), img.width, 1).data;
+    const scale = window.devicePixelRatio;
+    const runs: number[] = [];
+    let run = 0;
+    for (let x = 0; x <= img.width; x++) {
+      const [r, gr, b] = x < img.width ? [data[x * 4]!, data[x * 4 + 1]!, data[x * 4 + 2]!] : [255, 255, 255];
+      if (Math.max(r, gr, b) - Math.min(r, gr, b) > 80) run++;
+      else if (run > 0) {
+        runs.push(run / scale);
+        run = 0;
+      }
+    }
+    return runs;
+  }, { png: shot.toString('base64') });
+}
+
 test.describe('patrol task management', () => {
   test.setTimeout(120_000);
 
@@ -295,6 +325,38 @@ test.describe('patrol task management', () => {
     await full.getByTestId('patrol-stat2-back').click();
     await expect(full).toBeHidden();
     await expect(stats).toBeVisible();
+  });
+
+  test("the statistics card: the chosen group's bars 12 wide, the others 10; a 25-wide fade at the left", async ({ page }) => {
+    await openManagement(page);
+    await page.getByTestId('patrol-task-management-page').getByTestId('patrol-task-card').filter({ hasText: '明川河冬季巡查' }).getByText('巡查结果').click();
+    const results = page.getByTestId('patrol-task-results-page');
+    await expect(results.getByTestId('patrol-result-card')).toHaveCount(3, { timeout: 20_000 });
+    await results.getByTestId('patrol-task-statistics').click();
+    const river = page.getByTestId('patrol-statistics-page').getByTestId('patrol-stat2-RIVER');
+    await expect(river.locator('[data-phase="chart"]')).toBeVisible({ timeout: 20_000 });
+    await inPlace(river);
+    const plot = river.getByTestId('bar-chart-plot');
+    const labels = river.locator('.fab-label');
+    await expect.poll(() => labels.count()).toBeGreaterThan(0);
+    const runsOf = async (group: number) => {
+      const [box, label] = [(await plot.boundingBox())!, (await labels.nth(group).boundingBox())!];
+      return paintedRuns(page, { x: label.x, y: box.y + box.height - 3, width: label.width });
+    };
+    // The bars grow in; read once they stand still.
+    await expect.poll(async () => (await runsOf(0)).length).toBeGreaterThan(0);
+    const chosen = await runsOf(0);
+    expect(chosen.length).toBeGreaterThan(0);
+    expect.soft(chosen).toBeDrawn(chosen.map(() => 12));
+    expect.soft((await river.locator('.fab-fade').boundingBox())!.width).toBeDrawn(25);
+    // By patroller there are two groups: the second one's bars stay 10 wide.
+    await river.getByTestId('patrol-stat2-RIVER-mode').click();
+    await page.locator('.patrol-stat2-menu').getByRole('menuitem', { name: '按人', exact: true }).click();
+    await expect(river).toHaveAttribute('data-mode', '1');
+    await expect.poll(() => labels.count()).toBeGreaterThan(1);
+    await expect.poll(async () => (await runsOf(1)).length).toBeGreaterThan(0);
+    expect(await runsOf(1)).toBeDrawn((await runsOf(1)).map(() => 10));
+    expect(await runsOf(0)).toBeDrawn((await runsOf(0)).map(() => 12));
   });
 
   test('a record count sent as text counts: the item opens its records', async ({ page }) => {

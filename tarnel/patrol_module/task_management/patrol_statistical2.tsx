@@ -127,6 +127,7 @@ export const PatrolStatistical2 = observer(function PatrolStatistical2({ targetT
             scale={state.scale}
             height={chartHeight}
             nameMax={6}
+            fade={{ width: 25 }}
             testId={`${testId}-chart`}
             colors={{
               axisText: argbToCss(c.c_C0C0C0),

@@ -66,9 +66,11 @@ export interface FixedAxisBarChartProps {
 
 export interface FadeStrip {
   width: number;
-  height: number;
-  from: string;
-  to: string;
+  /** The whole chart's height when absent. */
+  height?: number;
+  /** From the background colour to transparent when absent. */
+  from?: string;
+  to?: string;
 }
 
 export interface ChartLine {
@@ -187,13 +189,14 @@ export function FixedAxisBarChart(props: FixedAxisBarChartProps): ReactElement {
           animationDurationUpdate: 150,
           animationEasing: 'linear',
           animationEasingUpdate: 'linear',
-          data: groups.map((g, gi) => {
+          data: groups.map((g) => {
             const seg = g.rods[r]?.segments[s];
             const color = seg?.color ?? 'transparent';
-            // The selected group's rods are 12 wide: a 1-px border in the rod colour on each side.
+            // The chart keeps a bordered bar within its width: the selected group's wider rods are
+            // drawn beneath (see `selectedRods`).
             return {
               value: seg?.value ?? 0,
-              itemStyle: { color, borderColor: color, borderWidth: gi === selectedIndex ? 1 : 0, borderRadius: 0 },
+              itemStyle: { color, borderWidth: 0, borderRadius: 0 },
             };
           }),
         });
@@ -238,6 +241,20 @@ export function FixedAxisBarChart(props: FixedAxisBarChartProps): ReactElement {
   const valueY = (v: number) => PLOT_TOP + (plotHeight - PLOT_TOP) * (1 - v / (scale.top || 1));
   const band = groups.length > 0 ? width / groups.length : 0;
   const rods = groups[selectedIndex]?.rods.length ?? 0;
+  // The centre of the selected group's rod k, as the chart lays its series side by side in a band.
+  const rodCentre = (k: number) => band * (selectedIndex + 0.5) + (k - (rods - 1) / 2) * (10 + rodGap);
+  // Each stacked segment of a selected rod, 12 wide under the chart's 10-wide bar: a pixel of the
+  // rod's colour shows on each side.
+  const selectedRods = (groups[selectedIndex]?.rods ?? []).flatMap((rod, k) => {
+    let base = 0;
+    return rod.segments.flatMap((seg, s) => {
+      const from = base;
+      base += Math.max(0, seg.value);
+      const top = valueY(Math.min(base, scale.top));
+      const bottom = valueY(Math.min(from, scale.top));
+      return bottom - top > 0 ? [{ key: `${k}-${s}`, left: rodCentre(k) - 6, top, height: bottom - top, color: seg.color }] : [];
+    });
+  });
   return (
     <div className="fab" data-testid={props.testId ?? 'bar-chart'} style={{ height, paddingLeft: inset }}>
       <div className="fab-axis" style={{ width: scale.labelWidth, height: plotHeight }}>
@@ -263,7 +280,7 @@ export function FixedAxisBarChart(props: FixedAxisBarChartProps): ReactElement {
                     className="fab-bg"
                     data-testid="bar-chart-selected-bg"
                     style={{
-                      left: band * (selectedIndex + 0.5) + (k - (rods - 1) / 2) * (10 + rodGap) - 6,
+                      left: rodCentre(k) - 6,
                       width: 12,
                       top: PLOT_TOP,
                       background: groups[selectedIndex]?.rods[k]?.selectedBackground ?? colors.selectedBackground,
@@ -271,6 +288,9 @@ export function FixedAxisBarChart(props: FixedAxisBarChartProps): ReactElement {
                   />
                 ))
               : null}
+            {selectedRods.map((r) => (
+              <div key={r.key} className="fab-rod" data-testid="bar-chart-selected-rod" style={{ left: r.left, top: r.top, height: r.height, background: r.color }} />
+            ))}
             <div className="fab-chart" ref={host} data-testid="bar-chart-plot" />
             {props.lines?.map((l) => (
               <div
@@ -303,7 +323,12 @@ export function FixedAxisBarChart(props: FixedAxisBarChartProps): ReactElement {
         className="fab-fade"
         style={
           props.fade
-            ? { left: inset + scale.labelWidth, width: props.fade.width, height: props.fade.height, bottom: 'auto', background: `linear-gradient(to right, ${props.fade.from}, ${props.fade.to})` }
+            ? {
+                left: inset + scale.labelWidth,
+                width: props.fade.width,
+                ...(props.fade.height === undefined ? {} : { height: props.fade.height, bottom: 'auto' }),
+                background: `linear-gradient(to right, ${props.fade.from ?? colors.background}, ${props.fade.to ?? 'transparent'})`,
+              }
             : { left: inset + scale.labelWidth, background: `linear-gradient(to right, ${colors.background}, transparent)` }
         }
       />
