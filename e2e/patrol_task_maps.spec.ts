@@ -72,6 +72,17 @@ async function openModule(page: Page): Promise<void> {
   await expect(page.getByTestId('patrol-management-page')).toBeVisible();
 }
 
+/** "查看记录" of the river's result in the demo task: the administrator's map of every patroller's records. */
+async function openResultMap(page: Page): Promise<void> {
+  await openModule(page);
+  await page.getByTestId('patrol-tile').filter({ hasText: '巡查任务管理' }).click();
+  await page.getByTestId('patrol-task-management-page').getByTestId('patrol-task-card').filter({ hasText: '明川河冬季巡查' }).getByText('巡查结果').click();
+  await page.getByTestId('patrol-task-results-page').getByTestId('patrol-result-card').filter({ hasText: '明川河' }).click();
+  const detail = page.getByTestId('patrol-result-detail-page');
+  await expect(detail.getByTestId('patrol-user-card')).toHaveCount(2, LONG);
+  await detail.getByRole('button', { name: '查看记录' }).click();
+}
+
 test.describe('patrol target maps', () => {
   test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.6586, longitude: 104.0665 } });
 
@@ -93,7 +104,7 @@ test.describe('patrol target maps', () => {
     await expect(map.getByTestId('patrol-map-patrol')).toBeHidden();
     const panel = map.getByTestId('patrol-result-target-list');
     await expect(panel.getByTestId('patrol-record-group')).toHaveText([/有无非法排污/]);
-    await expect(panel.getByTestId('patrol-record-group-count')).toHaveText(['(1)']);
+    await expect(panel.getByTestId('patrol-record-row')).toHaveCount(1);
     await panel.getByTestId('patrol-record-row').filter({ hasText: '排污口有污水' }).click();
     const card = page.locator('.ravode-pop');
     await expect(card.locator('.ravode-pop-title')).toHaveText('排污口有污水', LONG);
@@ -115,7 +126,6 @@ test.describe('patrol target maps', () => {
     await expect.poll(() => layers(page), LONG).toMatchObject({ singleMarker: { points: 2 } });
     await map.getByTestId('patrol-map-records').click();
     await expect(panel.getByTestId('patrol-record-row')).toHaveCount(2);
-    await expect(panel.getByTestId('patrol-record-group-count')).toHaveText(['(2)']);
     await expect(panel.getByTestId('patrol-record-row').filter({ hasText: '排污管破损' })).toContainText('有问题');
 
     // The arrow reports the change: the target list is loaded again and shows the river patrolled.
@@ -128,13 +138,7 @@ test.describe('patrol target maps', () => {
     await signIn(page, DEMO);
     await record(page, itemOf(0, 0), '水面漂浮垃圾', 'E2EMAP3');
     await record(page, itemOf(1, 0), '岸坡局部垮塌', 'E2EMAP4');
-    await openModule(page);
-    await page.getByTestId('patrol-tile').filter({ hasText: '巡查任务管理' }).click();
-    await page.getByTestId('patrol-task-management-page').getByTestId('patrol-task-card').filter({ hasText: '明川河冬季巡查' }).getByText('巡查结果').click();
-    await page.getByTestId('patrol-task-results-page').getByTestId('patrol-result-card').filter({ hasText: '明川河' }).click();
-    const detail = page.getByTestId('patrol-result-detail-page');
-    await expect(detail.getByTestId('patrol-user-card')).toHaveCount(2, LONG);
-    await detail.getByRole('button', { name: '查看记录' }).click();
+    await openResultMap(page);
 
     const map = page.getByTestId('patrol-result-map-page');
     await expect(map).toContainText('明川河', LONG);
@@ -154,10 +158,8 @@ test.describe('patrol target maps', () => {
     await expect(panel.getByTestId('patrol-record-group')).toHaveCount(2);
     await expect(panel.getByTestId('patrol-record-row')).toHaveCount(1);
 
-    await expect(panel.getByTestId('patrol-record-group-count').first()).toHaveText('(1)');
     await panel.getByTestId('patrol-record-search').fill('垮塌');
     await expect(panel.getByTestId('patrol-record-row')).toHaveText([/岸坡局部垮塌/]);
-    await expect(panel.getByTestId('patrol-record-group-count')).toHaveText(['(1)']);
     await panel.getByRole('button', { name: '有问题' }).click();
     await expect(panel.getByText('暂无数据')).toBeVisible();
     await panel.getByRole('button', { name: '有问题' }).click();
@@ -172,5 +174,25 @@ test.describe('patrol target maps', () => {
     await overlaysGone(page);
     await page.goBack();
     await expect(page.getByTestId('patrol-record-details')).toHaveCount(0);
+  });
+
+  test('the record panel: white, so the search field and the unchosen 有问题 show their grey boxes; headers without a count', async ({ page }) => {
+    await signIn(page, DEMO);
+    await record(page, itemOf(0, 0), '河面油污', 'E2EMAP5');
+    await openResultMap(page);
+    const panel = page.getByTestId('patrol-result-map-page').getByTestId('patrol-result-target-list');
+    await expect(panel.getByTestId('patrol-record-row')).toHaveCount(1, LONG);
+    const seen = await panel.evaluate((p) => {
+      const bg = (el: Element | null) => (el ? getComputedStyle(el).backgroundColor : 'none');
+      return {
+        panel: bg(p),
+        search: bg(p.querySelector('.ptm-search')),
+        chip: bg(p.querySelector('.ptm-chip')),
+        headers: [...p.querySelectorAll('.ptm-group-head')].map((h) => (h as HTMLElement).innerText.trim()),
+      };
+    });
+    expect({ ...seen, headers: undefined }).toEqual({ panel: 'rgb(255, 255, 255)', search: 'rgb(242, 242, 242)', chip: 'rgb(242, 242, 242)', headers: undefined });
+    expect(seen.headers.length).toBeGreaterThan(0);
+    for (const h of seen.headers) expect(h).toMatch(/^[^()（）]+$/);
   });
 });

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { ScreenUtil } from '../../base/screen_util';
 import { tr } from '../../language_res/translate';
 import { CustomColors, argbToCss } from '../../utils/custom_colors';
+import { appTheme } from '../../widgets/brn/brn_style';
 import { patrolSearchInputStyle } from '../widget/search_field_style';
 import type { Json } from '../../widgets/patrol';
 import { watchKeyboard } from './keyboard_visibility';
@@ -51,7 +52,7 @@ export const PatrolResultTargetListWidgetNew = observer(function PatrolResultTar
   useEffect(() => watchKeyboard((shown) => state.keyboard(shown)), [state]);
   const a = ScreenUtil.scaleWidth;
   return (
-    <div className="ptm-list" data-testid="patrol-result-target-list" data-layout-panel style={{ height: collapsed ? 0 : state.height, paddingBottom: collapsed ? 0 : undefined, background: argbToCss(c.homeBg) }}>
+    <div className="ptm-list" data-testid="patrol-result-target-list" data-layout-panel style={{ height: collapsed ? 0 : state.height, paddingBottom: collapsed ? 0 : undefined, background: argbToCss(appTheme().scaffoldBackground) }}>
       <button type="button" className="ptm-handle" aria-label={state.low ? 'expand' : 'collapse'} onClick={() => state.toggleForm()}>
         <Arrow up={state.low} />
       </button>
@@ -96,9 +97,6 @@ export const PatrolResultTargetListWidgetNew = observer(function PatrolResultTar
               <button type="button" className="ptm-group-head" aria-expanded={g.isOpen === true} onClick={() => state.setOpen(g, g.isOpen !== true)}>
                 <span className="ptm-bar" style={{ background: argbToCss(c.patrol_taskpatrol_task_content) }} />
                 <span style={{ color: argbToCss(c.list_text_color) }}>{String(g.typeC ?? '')}</span>
-                <span className="ptm-group-count" data-testid="patrol-record-group-count" style={{ color: argbToCss(c.list_icon_color) }}>
-                  {`(${records(g).length})`}
-                </span>
                 <ChevronIcon direction="down" className={g.isOpen === true ? 'ptm-caret open' : 'ptm-caret'} size={24} color="rgba(0, 0, 0, 0.54)" />
               </button>
               {g.isOpen === true &&
