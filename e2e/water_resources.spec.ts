@@ -172,6 +172,22 @@ test.describe('water resources', () => {
     await expect(page.getByTestId('object-detail').getByText('取水口详情')).toBeVisible();
   });
 
+  test("the map asks for the structure intakes of the region, and draws what the answer holds", async ({ page }) => {
+    await openModule(page);
+    const asked = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith(`${API}map-app/intakes`));
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(`${API}map-app/intakes`));
+    await page.getByTestId('wr-tab-地图').click();
+    const query = new URL((await asked).url()).searchParams;
+    expect([...query.keys()]).toEqual(['intakeType', 'regionICode']);
+    expect(query.get('intakeType')).toBe('STRUCTURE');
+    expect(query.get('regionICode')).not.toBe('');
+    const intakes = (await (await answered).json()) as unknown[];
+    expect(intakes.length).toBeGreaterThan(0);
+    type Summary = Record<string, { points: number }>;
+    const layers = () => page.evaluate(() => (window as unknown as { __appTest: { mapDemo: { layers: () => Promise<Summary> } } }).__appTest.mapDemo.layers());
+    await expect.poll(async () => (await layers()).marker3?.points ?? 0).toBe(intakes.length);
+  });
+
   test.describe('seen from the town centre', () => {
     // From here the intake lies high on the map, where the fix card is.
     test.use({ geolocation: { latitude: 30.641, longitude: 104.061 } });

@@ -9,6 +9,8 @@ export interface KindSpec {
   name: string;
   path: string;
   regional: boolean;
+  /** Query values of the kind's own, sent before the region's code. */
+  query?: Json;
   layer: string;
   popType: string;
   typeKey: string | null;
@@ -18,7 +20,7 @@ export interface KindSpec {
 export const KINDS: readonly KindSpec[] = [
   { kind: 1, name: '水资源分区', path: 'map-app/water/partition', regional: false, layer: 'marker1', popType: 'SZYFQ', typeKey: null, buttons: ['导航', null] },
   { kind: 2, name: '水源地', path: 'map-app/water-source', regional: false, layer: 'marker2', popType: 'SYD', typeKey: 'waterType', buttons: ['查看详情', '导航'] },
-  { kind: 3, name: '取水口', path: 'map-app/intakes', regional: true, layer: 'marker3', popType: 'SZY_QSK', typeKey: 'typeC', buttons: ['查看详情', '导航'] },
+  { kind: 3, name: '取水口', path: 'map-app/intakes', regional: true, query: { intakeType: 'STRUCTURE' }, layer: 'marker3', popType: 'SZY_QSK', typeKey: 'typeC', buttons: ['查看详情', '导航'] },
   { kind: 4, name: '排口', path: 'map-app/outlets', regional: true, layer: 'marker4', popType: 'SZY_PK', typeKey: 'outletTypeC', buttons: ['查看详情', '导航'] },
   { kind: 5, name: '边界断面', path: 'map-app/boundary-sections', regional: true, layer: 'marker5', popType: 'SZY_BJDM', typeKey: 'levelC', buttons: ['查看详情', '导航'] },
   { kind: 6, name: '生态流量监测', path: 'map-app/flow', regional: true, layer: 'marker6', popType: 'SZY_STLL', typeKey: null, buttons: ['查看详情', '导航'] },

@@ -20,11 +20,13 @@ function fakeMap() {
 
 function model(answers: Record<string, unknown>, ops: MapOps) {
   const asked: string[] = [];
+  const queries: unknown[] = [];
   let resolveNext: (() => void) | null = null;
   const deps: MapModelDeps = {
-    get: async (url) => {
+    get: async (url, query) => {
       const path = url.replace('/services/vrel-resource-core/api/', '');
       asked.push(path);
+      queries.push(query);
       if (path === 'slow') await new Promise<void>((r) => (resolveNext = r));
       return path in answers ? (new MockResponse({ data: answers[path] }) as HttpResponse) : null;
     },
@@ -32,7 +34,7 @@ function model(answers: Record<string, unknown>, ops: MapOps) {
     wait: async () => undefined,
     every: () => () => undefined,
   };
-  return { m: new WaterMapModel(deps), asked, release: () => resolveNext?.() };
+  return { m: new WaterMapModel(deps), asked, queries, release: () => resolveNext?.() };
 }
 
 describe('water-resources map builders', () => {
@@ -89,6 +91,22 @@ describe('water-resources map model', () => {
     expect(asked).toEqual(['map-app/water-source', 'map-app/water-source']);
     expect(m.markers[2]).toHaveLength(2);
     expect(calls.filter((c) => c.includes('marker2'))).toEqual(['clear marker2', 'add marker2 2', 'clear marker2', 'add marker2 2']);
+  });
+
+  it.each([
+    [1, null],
+    [2, null],
+    [3, ['intakeType', 'regionICode']],
+    [4, ['regionICode']],
+    [5, ['regionICode']],
+    [6, ['regionICode']],
+  ])('kind %i asks with the query keys %j; the intakes only those of structures', async (kind, keys) => {
+    const { ops } = fakeMap();
+    const { m, queries } = model({}, ops);
+    await m.load(kind, 'ICON');
+    const [query] = queries as Array<Record<string, unknown> | null>;
+    expect(query === null ? null : Object.keys(query!)).toEqual(keys);
+    if (kind === 3) expect(query!.intakeType).toBe('STRUCTURE');
   });
 
   it('jumps in the order partitions, water sources, intakes, outlets, sections, flows', () => {

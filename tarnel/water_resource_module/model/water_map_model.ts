@@ -144,7 +144,8 @@ export class WaterMapModel {
   }
 
   private async runLoad(spec: KindSpec, iconType: string): Promise<void> {
-    const r = await this.deps.get(resourceUrl(spec.path), spec.regional ? this.region : null, '数据加载中...');
+    const query = spec.query || spec.regional ? { ...spec.query, ...(spec.regional ? this.region : {}) } : null;
+    const r = await this.deps.get(resourceUrl(spec.path), query, '数据加载中...');
     if (this.closed || !r || !Array.isArray(r.data)) return;
     this.setData(spec.kind, jsonList(r.data));
     this.initMapData(spec, iconType);

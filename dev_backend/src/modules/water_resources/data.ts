@@ -345,14 +345,17 @@ export const PARTITIONS: Row[] = [
   },
 ];
 
-export function mapKind(kind: string): Row[] {
+/** The map's objects of a kind; the intakes narrowed to one intake type when the query names one. */
+export function mapKind(kind: string, query: Row = {}): Row[] {
   switch (kind) {
     case 'water/partition':
       return PARTITIONS;
     case 'water-source':
       return WATER_SOURCES.map((o) => mapObject(o, { waterType: o.waterType }));
-    case 'intakes':
-      return INTAKES.map((o) => mapObject(o, { typeC: o.typeC }));
+    case 'intakes': {
+      const type = typeof query.intakeType === 'string' && query.intakeType !== '' ? query.intakeType : null;
+      return INTAKES.filter((o) => type === null || o.intakeType === type).map((o) => mapObject(o, { typeC: o.typeC }));
+    }
     case 'outlets':
       return OUTLETS.map((o) => mapObject(o, { outletTypeC: o.outletTypeC }));
     case 'boundary-sections':

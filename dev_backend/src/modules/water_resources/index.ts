@@ -211,7 +211,7 @@ function register(app: FastifyInstance, ctx: ModuleContext): void {
     app.get(`${RESOURCE}map-app/${kind}`, async (request) => {
       if (regional) region(request, query(request).regionICode);
       else requireUser(request);
-      return mapKind(kind);
+      return mapKind(kind, query(request));
     });
   }
   const warnings: Array<[string, 'flow' | 'outlet' | 'intake']> = [

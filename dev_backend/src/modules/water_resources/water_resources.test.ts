@@ -93,6 +93,16 @@ describe('water-resources service', () => {
     const sources = (await get('map-app/water-source/QSK001')).body as Array<{ iconType: string; lines: string[][] }>;
     expect(sources[0]).toMatchObject({ iconType: 'WATER_SOURCE_LINE' });
   });
+
+  it.each([
+    ['the structures', 'intakeType=STRUCTURE&', 13],
+    ['no type named', '', 13],
+    ['another type', 'intakeType=PUMP&', 0],
+  ])('answers the map\'s intakes by type: %s', async (_n, type, count) => {
+    const r = await get(`map-app/intakes?${type}regionICode=${CITY}`);
+    expect(r.status).toBe(200);
+    expect(r.body).toHaveLength(count);
+  });
 });
 
 describe('water-network service', () => {
