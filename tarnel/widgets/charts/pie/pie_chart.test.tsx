@@ -36,3 +36,24 @@ describe('PieChatWidget centre', () => {
     expect(screen.getByTestId('pie-chat').textContent).toBe('');
   });
 });
+
+describe('PieChatWidget leader lines', () => {
+  afterEach(() => void vi.useRealTimers());
+
+  it('run in once over a second from the first drawing, not before there is something to draw', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    const ref = createRef<PieChatState>();
+    render(<PieChatWidget ref={ref} backgroundColor="#fff" slices={slices} initialIndex={0} isLog={false} onSelected={() => undefined} />);
+    const progress = () => Number(screen.getByTestId('pie-chat').dataset.lineProgress);
+    // No size yet: nothing drawn, nothing running.
+    await act(() => vi.advanceTimersByTimeAsync(2_000));
+    expect(progress()).toBe(0);
+    act(() => ref.current!.setSize(200, 200));
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(progress()).toBeGreaterThan(0.45);
+    expect(progress()).toBeLessThan(0.55);
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    expect(progress()).toBe(1);
+  });
+});
+

@@ -3,8 +3,8 @@ import { useEffect, useImperativeHandle, useRef, useState, type ReactElement, ty
 import { LabelLayout } from 'echarts/features';
 import { echarts, initChart, type EChartsInstance } from '../echarts_core';
 import type { EChartPieBean } from './e_chart_bean';
-import { PieChatState, PieLogUtils } from './pie_chat_state';
-import { PIE_START_ANGLE, hasLeader, leaderLine, pieValueLabel, sliceArcs } from './pie_geometry';
+import { LINE_MS, PieChatState, PieLogUtils } from './pie_chat_state';
+import { PIE_START_ANGLE, hasLeader, leaderLine, leaderStage, pieValueLabel, sliceArcs } from './pie_geometry';
 import './pie_chart.css';
 
 // Without this feature ECharts ignores `labelLayout` and places the labels itself.
@@ -106,6 +106,26 @@ export const PieChatWidget = observer(function PieChatWidget(props: PieChatWidge
   const values = slices.map((s) => s.value);
   const enlarged = state.enlarged(values);
   const { width, height } = state;
+  const progress = state.lineProgress;
+  const drawable = width > 0 && height > 0 && values.reduce((a, b) => a + b, 0) > 0;
+
+  // The leader lines run in once, from the first drawing on (not from the chart's start: its slices may
+  // come later), and go on from where they stood if the chart had nothing to draw meanwhile.
+  useEffect(() => {
+    if (!drawable || state.lineProgress >= 1) return undefined;
+    if (typeof requestAnimationFrame !== 'function') {
+      state.setLineProgress(1);
+      return undefined;
+    }
+    const start = performance.now() - state.lineProgress * LINE_MS;
+    let frame = 0;
+    const tick = (now: number) => {
+      state.setLineProgress((now - start) / LINE_MS);
+      if (state.lineProgress < 1) frame = requestAnimationFrame(tick);
+    };
+    frame = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(frame);
+  }, [drawable, state]);
 
   useEffect(() => {
     const c = chart.current;
@@ -116,7 +136,8 @@ export const PieChatWidget = observer(function PieChatWidget(props: PieChatWidge
       return;
     }
     const r = Math.min(width, height) / 3;
-    const d = r / 3;
+    const stage = leaderStage(progress, r);
+    const d = stage.radial ? r / 3 : 0;
     const arcs = sliceArcs(values);
     // The canvas follows its new bleed before it is drawn on.
     c.resize();
@@ -125,14 +146,16 @@ export const PieChatWidget = observer(function PieChatWidget(props: PieChatWidge
     const label = (i: number, radius: number) => {
       const arc = arcs[i];
       const show = hasLeader(arc.share, i, enlarged);
+      // The name keeps its place under the line while it is still to come.
+      const name = stage.names ? slices[i].color : 'transparent';
       return {
         label: {
-          show,
+          show: show && stage.values,
           formatter: `{v|${pieValueLabel(slices[i].value, arc.share, { unit, isShowOriginNum })}}\n{n|${slices[i].label}}`,
           color: slices[i].color,
-          rich: { v: { fontSize: 12, color: slices[i].color, padding: [0, 0, 4, 0] }, n: { fontSize: 12, color: slices[i].color, padding: [4, 0, 0, 0] } },
+          rich: { v: { fontSize: 12, color: slices[i].color, padding: [0, 0, 4, 0] }, n: { fontSize: 12, color: name, padding: [4, 0, 0, 0] } },
         },
-        labelLine: { show, lineStyle: { color: slices[i].color, width: 1 } },
+        labelLine: { show: show && stage.radial, lineStyle: { color: slices[i].color, width: 1 } },
         radius,
       };
     };
@@ -152,17 +175,18 @@ export const PieChatWidget = observer(function PieChatWidget(props: PieChatWidge
         labelLine: { ...l.labelLine, show: mine && l.labelLine.show },
       };
     });
-    // Leader lines placed by hand: radial d from the rim, then r horizontally, labels over and under it.
+    // Leader lines placed by hand: radial d from the rim, then up to r horizontally, labels over and under it.
     const layout = (radius: number) => (params: { dataIndex: number; labelRect: { width: number } }) => {
       const arc = arcs[params.dataIndex];
       if (!arc) return {};
       const phi = PIE_START_ANGLE + arc.start + arc.sweep / 2;
-      const { points, right } = leaderLine(phi, radius, d, r);
+      const { points, right } = leaderLine(phi, radius, d, stage.length);
       const abs = points.map(([x, y]) => [cx + x, cy + y]);
       const [, p1] = abs;
       const w = params.labelRect.width;
-      const x = w > r ? (right ? p1[0] + 4 : p1[0] - 4) : right ? p1[0] + r / 2 : p1[0] - r / 2;
-      const align = w > r ? (right ? 'left' : 'right') : 'center';
+      const l = stage.length;
+      const x = w > l ? (right ? p1[0] + 4 : p1[0] - 4) : right ? p1[0] + l / 2 : p1[0] - l / 2;
+      const align = w > l ? (right ? 'left' : 'right') : 'center';
       // A long label (a long translation) is kept on the canvas: its part past the edge would not be painted.
       const across = bleed.left + width + bleed.right;
       const [least, most] = align === 'left' ? [0, across - w] : align === 'right' ? [w, across] : [w / 2, across - w / 2];
@@ -196,7 +220,7 @@ export const PieChatWidget = observer(function PieChatWidget(props: PieChatWidge
 
   const caption = slices[state.found(values)]?.label ?? '';
   return (
-    <div ref={box} className="pie-chat" data-testid={props.testId ?? 'pie-chat'} data-selected={enlarged} style={{ background: backgroundColor }} onClick={onClick}>
+    <div ref={box} className="pie-chat" data-testid={props.testId ?? 'pie-chat'} data-selected={enlarged} data-line-progress={progress} style={{ background: backgroundColor }} onClick={onClick}>
       <div ref={host} className="pie-chat-canvas" style={{ left: -bleed.left, right: -bleed.right, top: -BLEED_DOWN, bottom: -BLEED_DOWN }} />
       {isFrontgText ? (
         <div className="pie-chat-front" style={{ background: backgroundColor }}>

@@ -13,6 +13,9 @@ export const PieLogUtils = {
   },
 };
 
+/** The leader lines' run-in. */
+export const LINE_MS = 1000;
+
 export interface PieTapTarget {
   values: readonly number[];
   /** Whether the host hears of taps: false when the centre shows the default caption. */
@@ -30,6 +33,8 @@ export class PieChatState {
   width = 0;
   height = 0;
   centerIndex = 0;
+  /** How far the leader lines have grown, 0 to 1; they run in once, linearly over `LINE_MS`. */
+  lineProgress = 0;
 
   constructor(initialIndex: number, isLog = false) {
     this.selectIndex = initialIndex;
@@ -41,10 +46,16 @@ export class PieChatState {
       width: observable,
       height: observable,
       centerIndex: observable,
+      lineProgress: observable,
+      setLineProgress: action,
       updateSelectIndex: action,
       setSize: action,
       tap: action,
     });
+  }
+
+  setLineProgress(progress: number): void {
+    this.lineProgress = Math.min(1, Math.max(0, progress));
   }
 
   setSize(width: number, height: number): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PieChatState } from './pie_chat_state';
-import { hasLeader, leaderLine, pieValueLabel, sliceAtAngle, touchAngle } from './pie_geometry';
+import { hasLeader, leaderLine, leaderStage, pieValueLabel, sliceAtAngle, touchAngle } from './pie_geometry';
 
 const Q = Math.PI / 2;
 
@@ -83,3 +83,18 @@ describe('pie selection', () => {
     expect(s.enlarged(values)).toBe(-1);
   });
 });
+
+describe('leader line run-in', () => {
+  it.each([
+    [0, { radial: false, length: 0, values: false, names: false }],
+    [0.001, { radial: false, length: 0, values: false, names: false }],
+    [0.25, { radial: true, length: 15, values: false, names: false }],
+    [0.5, { radial: true, length: 30, values: true, names: false }],
+    [0.99, { radial: true, length: 59.4, values: true, names: false }],
+    [1, { radial: true, length: 60, values: true, names: true }],
+  ])('at %s of a radius of 60', (progress, stage) => {
+    const got = leaderStage(progress, 60);
+    expect({ ...got, length: Math.round(got.length * 10) / 10 }).toEqual(stage);
+  });
+});
+

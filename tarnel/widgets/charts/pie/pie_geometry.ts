@@ -93,3 +93,9 @@ export function leaderLine(phi: number, r: number, d: number, l: number): Leader
   const p2: [number, number] = [right ? p1[0] + l : p1[0] - l, p1[1]];
   return { points: [p0, p1, p2], right };
 }
+
+/** What the leader lines show at a point of their run-in: the horizontal part grows to its full length, the values come at half time, the names at the end. */
+export function leaderStage(progress: number, full: number): { radial: boolean; length: number; values: boolean; names: boolean } {
+  const on = progress > 0.001;
+  return { radial: on, length: on ? full * progress : 0, values: progress >= 0.5, names: progress >= 1 };
+}
