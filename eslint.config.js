@@ -68,6 +68,11 @@ export default tseslint.config(
                 'Open overlays through tarnel/widgets/dialog (AppPopup, AppPopover, AppDropdown, AppCalendarPicker, confirmDialog, showActionSheet, promptDatePicker, HostedLayer …); toasts through utils/Toast.',
             },
             {
+              name: 'antd-mobile',
+              importNames: ['PullToRefresh'],
+              message: 'Pull a list through PullRefreshBox (tarnel/widgets/listview/pull_refresh_box): the kit\'s pull area is only as high as its rows, so an empty list could not be pulled.',
+            },
+            {
               name: 'react-dom',
               importNames: ['createPortal'],
               message: 'Draw a layer over the page with HostedLayer (tarnel/widgets/dialog/app_popup), not a portal of its own.',

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { signUserToken } from '../dev_backend/src/auth';
 import { signInOnLoginPage } from './cruise_drive';
 import { measure } from './measure';
-import { appUrl, expect, overlaysGone, presetDevice, test, E2E_JWT_SECRET, backGuardOver } from './support';
+import { appUrl, expect, overlaysGone, presetDevice, pull, test, E2E_JWT_SECRET, backGuardOver } from './support';
 
 // The replay map locates without a prompt over it.
 test.use({ permissions: ['geolocation'] });
@@ -202,4 +202,81 @@ test('duty performance: figures, the cruise list and replay, a status slice, a l
   await expect(segments.getByTestId('duty-segment')).toHaveCount(2);
   await segments.getByTestId('duty-segment').first().getByText('河湖概况').click();
   await expect(top(page).getByTestId('river-data-page')).toContainText('明川河');
+});
+
+test('管辖河段 after a failed read: the empty list can still be pulled, and the pull reads it again', async ({ page }) => {
+  await openWorkbenchEntry(page, 'workbench-duties');
+  const duties = top(page).getByTestId('duties-page');
+  await expect(duties.getByTestId('duties-figure-own')).toContainText('2');
+  await page.route('**/duty/segment/list**', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"服务器错误"}' }));
+  await duties.getByTestId('duties-figure-own').click();
+  const segments = top(page).getByTestId('duty-segment-list');
+  await expect(segments.getByTestId('duty-count')).toHaveText('共计0条数据');
+  await overlaysGone(page);
+  // The pull area fills the list's box however few its rows.
+  const area = segments.locator('.adm-pull-to-refresh');
+  const drawn = await area.evaluate((el) => {
+    const box = el.parentElement!;
+    const s = getComputedStyle(box);
+    return { area: el.getBoundingClientRect().height, inside: box.clientHeight - parseFloat(s.paddingTop) - parseFloat(s.paddingBottom) };
+  });
+  expect(drawn.area).toBeDrawn(drawn.inside);
+  expect(drawn.inside).toBeGreaterThan(300);
+  await page.unroute('**/duty/segment/list**');
+  const again = page.waitForRequest((r) => r.url().includes('/duty/segment/list') && r.url().includes('type=OWN'));
+  await pull(page, area);
+  await again;
+  await expect(segments.getByTestId('duty-segment')).toHaveCount(2);
+  await expect(segments.getByTestId('duty-count')).toHaveText('共计2条数据');
+});
+
+test("the pie's leader lines grow from the rim over a second, the values at half time, the names at the end", async ({ page }) => {
+  await openWorkbenchEntry(page, 'workbench-duties');
+  const duties = top(page).getByTestId('duties-page');
+  await expect(duties.getByTestId('duties-pie-0')).toBeVisible();
+  await overlaysGone(page);
+  type Frame = { t: number; progress: number; wedges: number; lines: number; texts: number };
+  // Every frame from the tap on, as the chart draws it: its wedges, the length of its leader lines, its label texts.
+  const sampled = page.evaluate(
+    () =>
+      new Promise<Frame[]>((done) => {
+        const out: Frame[] = [];
+        const tick = () => {
+          const pie = document.querySelector('[data-testid=duties-pie-1]');
+          const svg = pie?.querySelector('svg');
+          if (pie && svg) {
+            const paths = [...svg.querySelectorAll('path')];
+            // Leader lines: stroked, not filled (the enlarged slice's see-through ring is neither).
+            const stroked = paths.filter((p) => p.getAttribute('fill') === 'none' && p.getAttribute('stroke') !== null);
+            const filled = paths.filter((p) => p.getAttribute('fill') !== 'none');
+            out.push({
+              t: performance.now(),
+              progress: Number(pie.getAttribute('data-line-progress')),
+              wedges: filled.length,
+              lines: stroked.reduce((sum, p) => sum + p.getTotalLength(), 0),
+              texts: [...svg.querySelectorAll('text')].filter((t) => (t.textContent ?? '').trim() !== '' && t.getAttribute('fill') !== 'transparent').length,
+            });
+          }
+          const last = out.at(-1);
+          if (last && last.progress >= 1 && out.filter((f) => f.progress >= 1).length > 5) done(out);
+          else if (out.length < 600) requestAnimationFrame(tick);
+          else done(out);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+  await duties.getByText('完成情况', { exact: true }).click();
+  const frames = (await sampled).filter((f) => f.wedges > 0);
+  expect(frames.length).toBeGreaterThan(0);
+  const first = frames[0]!;
+  const end = frames.at(-1)!;
+  const done = frames.find((f) => f.progress >= 1)!;
+  // The wedges come whole at once; the lines start short and without labels.
+  expect(first.progress).toBeLessThan(0.5);
+  expect(first.texts).toBe(0);
+  expect(first.lines).toBeLessThan(end.lines / 2);
+  expect(end.texts).toBeGreaterThan(0);
+  // Linear over 1000 ms: no frame before its time is drawn as done.
+  expect(done.t - first.t).toBeGreaterThanOrEqual(1000 * (1 - first.progress) - 20);
+  for (const f of frames) if (f.progress < 0.5) expect(f.texts, `labels at progress ${f.progress}`).toBe(0);
 });

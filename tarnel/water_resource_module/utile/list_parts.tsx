@@ -1,10 +1,11 @@
-import { PullToRefresh, SearchBar } from 'antd-mobile';
+import { SearchBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { tr } from '../../language_res/translate';
 import { loadingView } from '../../widgets/listview/loading_view';
 import { atEnd, type PagedRows } from '../model/paged_rows';
 import type { Json } from '../water_resource_api';
+import { PullRefreshBox } from '../../widgets/listview/pull_refresh_box';
 
 /** A search box: the keyboard's search submits, the clear control clears and submits the empty text. */
 export function SearchField({ hint, onSubmit, onClear, testId }: { hint: string; onSubmit: (t: string) => void; onClear: () => void; testId?: string }): ReactElement {
@@ -33,18 +34,17 @@ export function SearchField({ hint, onSubmit, onClear, testId }: { hint: string;
 /** The rows of a paged list with pull-to-refresh, the next page at the end and the footer. */
 export const PagedList = observer(function PagedList({ list, card, testId }: { list: PagedRows; card: (row: Json, i: number) => ReactNode; testId?: string }): ReactElement {
   return (
-    <div
+    <PullRefreshBox
       className="wr-list"
       data-testid={testId ?? 'wr-list'}
       onScroll={(e) => {
         if (atEnd(e.currentTarget)) void list.next();
       }}
+      onRefresh={async () => void list.refresh()}
     >
-      <PullToRefresh onRefresh={async () => void list.refresh()}>
-        {list.rows.map((r, i) => card(r, i))}
-        <div data-testid="wr-list-footer">{loadingView(list.footer)}</div>
-      </PullToRefresh>
-    </div>
+      {list.rows.map((r, i) => card(r, i))}
+      <div data-testid="wr-list-footer">{loadingView(list.footer)}</div>
+    </PullRefreshBox>
   );
 });
 

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { PullToRefresh } from 'antd-mobile';
 import { type GlobalKey, useGlobalKey } from './global_key';
 import { ListPagingState, footerText, type PagingCallbacks } from './list_paging';
 import { tr } from '../../language_res/translate';
@@ -11,6 +10,7 @@ import type { RowCardActions } from './row_card_table';
 import { VirtualRows } from './virtual_rows';
 import './row_cards';
 import './custom_list_view.css';
+import { PullRefreshBox } from './pull_refresh_box';
 
 export interface CustomListViewProps<T> extends PagingCallbacks, RowCardActions<T> {
   /** The page's row list; read once, when the list starts. */
@@ -124,23 +124,21 @@ function CustomListViewInner<T>(props: CustomListViewProps<T>) {
   const onTap = useCallback((item: T) => latest.current.onItemTap(item), []);
   const showRows = state.items.length > 0;
   return (
-    <div className="custom-list-view" ref={attachScrollBox} data-testid="custom-list-view" data-revision={revision}>
-      <PullToRefresh onRefresh={async () => void state.pulled()} completeDelay={0}>
-        {!showRows && props.emptyFooter === true && loadingView(footerText(state.footer))}
-        {!showRows && props.emptyFooter !== true && state.isLoading && (props.loadingLine === undefined ? noDataView() : loadingView(tr(props.loadingLine)))}
-        {!showRows && props.emptyFooter !== true && !state.isLoading && (
-          // Not loading and nothing to show: the empty-state view, which can still be pulled to retry.
-          <div className="custom-list-empty">{noDataView()}</div>
-        )}
-        {showRows && scrollBox && (
-          <>
-            <VirtualRows state={state} scrollBox={scrollBox} ticketType={props.ticketType ?? 0} actions={actions} onTap={onTap} />
-            {props.footer !== false && loadingView(state.footer === 'failed' && props.failedFooter !== undefined ? tr(props.failedFooter) : footerText(state.footer))}
-          </>
-        )}
-        <div ref={sentinelRef} className="custom-list-sentinel" />
-      </PullToRefresh>
-    </div>
+    <PullRefreshBox className="custom-list-view" ref={attachScrollBox} data-testid="custom-list-view" data-revision={revision} onRefresh={async () => void state.pulled()} completeDelay={0}>
+      {!showRows && props.emptyFooter === true && loadingView(footerText(state.footer))}
+      {!showRows && props.emptyFooter !== true && state.isLoading && (props.loadingLine === undefined ? noDataView() : loadingView(tr(props.loadingLine)))}
+      {!showRows && props.emptyFooter !== true && !state.isLoading && (
+        // Not loading and nothing to show: the empty-state view, which can still be pulled to retry.
+        <div className="custom-list-empty">{noDataView()}</div>
+      )}
+      {showRows && scrollBox && (
+        <>
+          <VirtualRows state={state} scrollBox={scrollBox} ticketType={props.ticketType ?? 0} actions={actions} onTap={onTap} />
+          {props.footer !== false && loadingView(state.footer === 'failed' && props.failedFooter !== undefined ? tr(props.failedFooter) : footerText(state.footer))}
+        </>
+      )}
+      <div ref={sentinelRef} className="custom-list-sentinel" />
+    </PullRefreshBox>
   );
 }
 

@@ -1,4 +1,4 @@
-import { PullToRefresh, Radio, SearchBar } from 'antd-mobile';
+import { Radio, SearchBar } from 'antd-mobile';
 import { ClockCircleOutline, DownOutline, EnvironmentOutline, UserOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
@@ -21,6 +21,7 @@ import { damHttp, textOf, type Json } from '../../dam_api';
 import { damPage } from '../../dam_pages';
 import { PatrolRecordListState, STATUS_LABELS, TIME_LABELS } from './patrol_record_list_state';
 import './patrol_record_list.css';
+import { PullRefreshBox } from '../../../widgets/listview/pull_refresh_box';
 
 const time = (ms: unknown) => (typeof ms === 'number' && Number.isFinite(ms) ? dayjs(ms).format('YYYY-MM-DD HH:mm:ss') : '');
 const userName = () => (typeof App.user?.name === 'string' ? App.user.name : '');
@@ -166,20 +167,19 @@ export const PatrolRecordListPage = observer(function PatrolRecordListPage() {
           {STATUS_LABELS[state.statusIndex]} <DownOutline fontSize={10} />
         </button>
       </div>
-      <div
+      <PullRefreshBox
         className="dprl-list"
         onScroll={(e) => {
           const el = e.currentTarget;
           if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) void state.nextPage();
         }}
+        onRefresh={() => state.refresh()}
       >
-        <PullToRefresh onRefresh={() => state.refresh()}>
-          {state.rows.map((row, i) => (
-            <Card key={textOf(row.filePath) || textOf(row.id) || i} row={row} state={state} />
-          ))}
-          {loadingView(state.hasMore ? tr('加载中') : tr('没有更多数据啦'))}
-        </PullToRefresh>
-      </div>
+        {state.rows.map((row, i) => (
+          <Card key={textOf(row.filePath) || textOf(row.id) || i} row={row} state={state} />
+        ))}
+        {loadingView(state.hasMore ? tr('加载中') : tr('没有更多数据啦'))}
+      </PullRefreshBox>
     </div>
   );
 });

@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -11,6 +10,7 @@ import { loadingView } from '../../../widgets/listview/loading_view';
 import { TOUR_URL, damHttp, isObject, listOf, projectQuery, textOf, type DamHttp, type Json } from '../../dam_api';
 import { damPage } from '../../dam_pages';
 import './patrol_record_list.css';
+import { PullRefreshBox } from '../../../widgets/listview/pull_refresh_box';
 
 /** The problem records of the project's patrols, ten a page; the newest list wins. */
 export class ProblemRecordListState {
@@ -92,53 +92,52 @@ export const PatrolRecordListProblemPage = observer(function PatrolRecordListPro
           {tr('条数据')}
         </span>
       </div>
-      <div
+      <PullRefreshBox
         className="dprl-list"
         onScroll={(e) => {
           const el = e.currentTarget;
           if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) void state.nextPage();
         }}
+        onRefresh={() => state.refresh()}
       >
-        <PullToRefresh onRefresh={() => state.refresh()}>
-          {state.rows.map((row, i) => {
-            const normal = row.status === '正常';
-            // Records of a patrol may read alike: each is told by the server's id.
-            const id = typeof row.id === 'number' || typeof row.id === 'string' ? String(row.id) : undefined;
-            return (
-              <div
-                key={id ?? i}
-                data-row-id={id}
-                data-index={i}
-                role="button"
-                className="dprl-card"
-                data-testid="dam-problem-card"
-                onClick={() => void rootNavigator().push(damPage('ProblemDataMapPage', { data: row }))}
-              >
-                <div className="dprl-line1">
-                  <span className="dprl-pair">
-                    <span className="dprl-label">{tr('问题')}:</span>
-                    <span className="dprl-value">{textOf(row.problem)}</span>
-                  </span>
-                  <span className="dprl-badge problem" data-testid="dam-problem-status" style={normal ? { color: '#34B469', background: '#E4FFEF' } : { color: '#FF3B2F', background: '#FFF1F0' }}>
-                    {textOf(row.status)}
-                  </span>
-                </div>
-                {[
-                  ['目标', textOf(row.translate)],
-                  ['创建人', textOf(row.inspector)],
-                  ['创建时间', time(row.createTime)],
-                ].map(([label, value]) => (
-                  <div key={label} className="dprl-pair">
-                    <span className="dprl-label">{tr(label!)}:</span>
-                    <span className="dprl-value">{value}</span>
-                  </div>
-                ))}
+        {state.rows.map((row, i) => {
+          const normal = row.status === '正常';
+          // Records of a patrol may read alike: each is told by the server's id.
+          const id = typeof row.id === 'number' || typeof row.id === 'string' ? String(row.id) : undefined;
+          return (
+            <div
+              key={id ?? i}
+              data-row-id={id}
+              data-index={i}
+              role="button"
+              className="dprl-card"
+              data-testid="dam-problem-card"
+              onClick={() => void rootNavigator().push(damPage('ProblemDataMapPage', { data: row }))}
+            >
+              <div className="dprl-line1">
+                <span className="dprl-pair">
+                  <span className="dprl-label">{tr('问题')}:</span>
+                  <span className="dprl-value">{textOf(row.problem)}</span>
+                </span>
+                <span className="dprl-badge problem" data-testid="dam-problem-status" style={normal ? { color: '#34B469', background: '#E4FFEF' } : { color: '#FF3B2F', background: '#FFF1F0' }}>
+                  {textOf(row.status)}
+                </span>
               </div>
-            );
-          })}
-          {state.failed ? <LoadFailedView onRetry={() => void state.retry()} /> : loadingView(state.hasMore ? tr('加载中') : tr('没有更多数据啦'))}
-        </PullToRefresh>
-      </div>
+              {[
+                ['目标', textOf(row.translate)],
+                ['创建人', textOf(row.inspector)],
+                ['创建时间', time(row.createTime)],
+              ].map(([label, value]) => (
+                <div key={label} className="dprl-pair">
+                  <span className="dprl-label">{tr(label!)}:</span>
+                  <span className="dprl-value">{value}</span>
+                </div>
+              ))}
+            </div>
+          );
+        })}
+        {state.failed ? <LoadFailedView onRetry={() => void state.retry()} /> : loadingView(state.hasMore ? tr('加载中') : tr('没有更多数据啦'))}
+      </PullRefreshBox>
     </div>
   );
 });

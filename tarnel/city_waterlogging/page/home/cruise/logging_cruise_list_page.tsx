@@ -1,4 +1,4 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { InfiniteScroll } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { tr } from '../../../../language_res/translate';
@@ -11,6 +11,7 @@ import { CountLine, LoggingSearch } from '../list/logging_list_parts';
 import { OptionMenu } from '../../../../widgets/filter/option_menu';
 import { LoggingCruiseListState, PROBLEM_FILTERS, TIME_RANGES, durationText, isQualified, mileageText } from './logging_cruise_list_state';
 import './logging_cruise_list_page.css';
+import { PullRefreshBox } from '../../../../widgets/listview/pull_refresh_box';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 function timeText(ms: unknown): string {
@@ -67,48 +68,46 @@ export const LoggingCruiseListPage = observer(function LoggingCruiseListPage() {
           />
         </div>
       </div>
-      <div className="logging-cruise-body">
-        <PullToRefresh onRefresh={() => state.refresh()}>
-          {state.rows.map((r, i) => {
-            const bad = Number(r.problem) > 0;
-            const ok = isQualified(r.duration);
-            return (
-              <div key={`${textOf(r.iCode)}-${i}`} role="button" className="logging-cruise-card" data-testid="logging-cruise-card" onClick={() => openDetail(textOf(r.iCode))}>
-                <div className="logging-cruise-line">
-                  <span className="logging-cruise-name">
-                    {tr('内涝点：')}
-                    {textOf(r.name)}
-                  </span>
-                  <span className={bad ? 'logging-cruise-tag bad' : 'logging-cruise-tag ok'}>{tr(bad ? '有问题' : '正常')}</span>
-                </div>
-                <div className="logging-cruise-line">
-                  {tr('本次巡检')}:<span className={ok ? 'logging-cruise-ok' : 'logging-cruise-bad'}>{tr(ok ? '合格' : '不合格')}</span>
-                  {ok ? null : <span className="logging-cruise-note">({tr('巡检时长小于5分钟')})</span>}
-                </div>
-                <div className="logging-cruise-line">
-                  {tr('巡检时间')}: {timeText(r.time)}
-                </div>
-                <div className="logging-cruise-figures">
-                  <span className="logging-cruise-figure logging-cruise-user">
-                    <CruiseFigureIcon kind="person" />
-                    <span>{textOf(r.cruiseUser)}</span>
-                  </span>
-                  <span className="logging-cruise-figure" data-testid="logging-cruise-length">
-                    <CruiseFigureIcon kind="length" />
-                    {mileageText(r.length)}
-                    {tr('公里')}
-                  </span>
-                  <span className="logging-cruise-figure" data-testid="logging-cruise-duration">
-                    <CruiseFigureIcon kind="duration" />
-                    {durationText(r.duration)}
-                  </span>
-                </div>
+      <PullRefreshBox className="logging-cruise-body" onRefresh={() => state.refresh()}>
+        {state.rows.map((r, i) => {
+          const bad = Number(r.problem) > 0;
+          const ok = isQualified(r.duration);
+          return (
+            <div key={`${textOf(r.iCode)}-${i}`} role="button" className="logging-cruise-card" data-testid="logging-cruise-card" onClick={() => openDetail(textOf(r.iCode))}>
+              <div className="logging-cruise-line">
+                <span className="logging-cruise-name">
+                  {tr('内涝点：')}
+                  {textOf(r.name)}
+                </span>
+                <span className={bad ? 'logging-cruise-tag bad' : 'logging-cruise-tag ok'}>{tr(bad ? '有问题' : '正常')}</span>
               </div>
-            );
-          })}
-          <InfiniteScroll loadMore={() => state.loadMore()} hasMore={state.hasMore} />
-        </PullToRefresh>
-      </div>
+              <div className="logging-cruise-line">
+                {tr('本次巡检')}:<span className={ok ? 'logging-cruise-ok' : 'logging-cruise-bad'}>{tr(ok ? '合格' : '不合格')}</span>
+                {ok ? null : <span className="logging-cruise-note">({tr('巡检时长小于5分钟')})</span>}
+              </div>
+              <div className="logging-cruise-line">
+                {tr('巡检时间')}: {timeText(r.time)}
+              </div>
+              <div className="logging-cruise-figures">
+                <span className="logging-cruise-figure logging-cruise-user">
+                  <CruiseFigureIcon kind="person" />
+                  <span>{textOf(r.cruiseUser)}</span>
+                </span>
+                <span className="logging-cruise-figure" data-testid="logging-cruise-length">
+                  <CruiseFigureIcon kind="length" />
+                  {mileageText(r.length)}
+                  {tr('公里')}
+                </span>
+                <span className="logging-cruise-figure" data-testid="logging-cruise-duration">
+                  <CruiseFigureIcon kind="duration" />
+                  {durationText(r.duration)}
+                </span>
+              </div>
+            </div>
+          );
+        })}
+        <InfiniteScroll loadMore={() => state.loadMore()} hasMore={state.hasMore} />
+      </PullRefreshBox>
     </div>
   );
 });

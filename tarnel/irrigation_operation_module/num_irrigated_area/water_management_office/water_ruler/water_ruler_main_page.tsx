@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { AppDropdown, AppDropdownItem } from '../../../../widgets/dialog/app_popover';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -21,6 +20,7 @@ import { CheckStatusForMyType, captionText, gaugeCells, statusColor, timeText, v
 import { CanalModel, GaugeListState, OwnReadingsState, getGaugeStatus } from './water_ruler_state';
 import './water_ruler.css';
 import { ArrowDownIcon } from '../../../../widgets/icons/glyph_icons';
+import { PullRefreshBox } from '../../../../widgets/listview/pull_refresh_box';
 
 const BLUE = 0xff1790dd;
 const SMALL_LABELS = new Set(['解算流速(m³/s)', '实测流速(m³/s)', '结束时间']);
@@ -93,14 +93,12 @@ const GaugeList = observer(function GaugeList({ page }: { page: WaterRulerMainPa
   const c = CustomColors();
   const shown = page.gauges.items.filter((item) => page.searchText === '' || valueText(item.name, '').includes(page.searchText));
   return (
-    <div className="iwr-scroll" data-testid="gauge-list">
-      <PullToRefresh onRefresh={async () => void page.gauges.refresh(page.canal.channel)}>
-        {shown.map((item, i) => (
-          <div key={`${valueText(item.iCode, '')}-${i}`}>{getWaterRuler(item, argbToCss(c.homeBg), argbToCss(c.app_main))}</div>
-        ))}
-        {loadingView(tr('没有更多数据啦'))}
-      </PullToRefresh>
-    </div>
+    <PullRefreshBox className="iwr-scroll" data-testid="gauge-list" onRefresh={async () => void page.gauges.refresh(page.canal.channel)}>
+      {shown.map((item, i) => (
+        <div key={`${valueText(item.iCode, '')}-${i}`}>{getWaterRuler(item, argbToCss(c.homeBg), argbToCss(c.app_main))}</div>
+      ))}
+      {loadingView(tr('没有更多数据啦'))}
+    </PullRefreshBox>
   );
 });
 
@@ -176,20 +174,19 @@ const OwnList = observer(function OwnList({ state }: { state: OwnReadingsState }
           </svg>
         </button>
       </div>
-      <div
+      <PullRefreshBox
         className="iwr-scroll"
         onScroll={(e) => {
           const el = e.currentTarget;
           if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) state.nextPage();
         }}
+        onRefresh={async () => void state.onRefreshDataList()}
       >
-        <PullToRefresh onRefresh={async () => void state.onRefreshDataList()}>
-          {state.readings.map((item, i) => (
-            <OwnCard key={`${valueText(item.iCode, '')}-${i}`} item={item} />
-          ))}
-          {loadingView(tr('没有更多数据啦'))}
-        </PullToRefresh>
-      </div>
+        {state.readings.map((item, i) => (
+          <OwnCard key={`${valueText(item.iCode, '')}-${i}`} item={item} />
+        ))}
+        {loadingView(tr('没有更多数据啦'))}
+      </PullRefreshBox>
     </div>
   );
 });

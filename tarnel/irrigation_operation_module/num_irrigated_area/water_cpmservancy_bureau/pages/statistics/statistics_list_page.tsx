@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { BrnSearchText1, SearchIcon } from '../../../../../widgets/brn/brn_search_text_1';
@@ -15,6 +14,7 @@ import { cardFigures, showsYear } from './statistics_cards';
 import { STATISTICS_CONTROLLERS, type StatisticsKind, type StatisticsListController } from './statistics_controllers';
 import type { AreaRecord } from './statistics_records';
 import './statistics.css';
+import { PullRefreshBox } from '../../../../../widgets/listview/pull_refresh_box';
 
 type AnyController = StatisticsListController<AreaRecord>;
 
@@ -74,38 +74,36 @@ export const StatisticsListPage = observer(function StatisticsListPage({ kind }:
   return (
     <div className="app-page bureau-stat-page" data-testid={`bureau-statistics-${kind}`}>
       <CustomAppBar onBack={() => rootNavigator().pop()} titleText={tr(controller.config.title)} appbarHeight={44} startBackgroundColor={0xff20b3d4} endBackgroundColor={0xff20b3d4} />
-      <div className="bureau-stat-scroll">
-        <PullToRefresh onRefresh={() => controller.onRefreshDataList()}>
-          <div className="bureau-stat-backdrop">
-            <ListPanel kind={kind} fullScreen={false} touchedIndex={0} />
-          </div>
-          <div className="bureau-stat-heading">
-            <span className="bureau-stat-marker" />
-            {tr('灌区列表')}
-          </div>
-          <BrnSearchText1
-            hintText="请输入灌区名称"
-            prefixIcon={<SearchIcon />}
-            controller={search}
-            innerColor="#ffffff"
-            idleBorder="1px solid #dddddd"
-            focusBorder="1px solid #1790DD"
-            borderRadius={20}
-            outerPadding="0 12px"
-            onTextChange={(t) => controller.getSearch(t.trim())}
-            testId="bureau-stat-search"
-          />
-          <div className="bureau-stat-count">
-            <span data-testid="bureau-stat-count">{`共计${controller.dataList.length}条数据`}</span>
-            {showsYear(kind) ? <span data-testid="bureau-stat-year">{`${new Date().getFullYear()}年`}</span> : null}
-          </div>
-          <div className="bureau-stat-cards">
-            {controller.dataList.map((r, i) => (
-              <Card key={`${r.iCode}-${i}`} kind={kind} record={r} />
-            ))}
-          </div>
-        </PullToRefresh>
-      </div>
+      <PullRefreshBox className="bureau-stat-scroll" onRefresh={() => controller.onRefreshDataList()}>
+        <div className="bureau-stat-backdrop">
+          <ListPanel kind={kind} fullScreen={false} touchedIndex={0} />
+        </div>
+        <div className="bureau-stat-heading">
+          <span className="bureau-stat-marker" />
+          {tr('灌区列表')}
+        </div>
+        <BrnSearchText1
+          hintText="请输入灌区名称"
+          prefixIcon={<SearchIcon />}
+          controller={search}
+          innerColor="#ffffff"
+          idleBorder="1px solid #dddddd"
+          focusBorder="1px solid #1790DD"
+          borderRadius={20}
+          outerPadding="0 12px"
+          onTextChange={(t) => controller.getSearch(t.trim())}
+          testId="bureau-stat-search"
+        />
+        <div className="bureau-stat-count">
+          <span data-testid="bureau-stat-count">{`共计${controller.dataList.length}条数据`}</span>
+          {showsYear(kind) ? <span data-testid="bureau-stat-year">{`${new Date().getFullYear()}年`}</span> : null}
+        </div>
+        <div className="bureau-stat-cards">
+          {controller.dataList.map((r, i) => (
+            <Card key={`${r.iCode}-${i}`} kind={kind} record={r} />
+          ))}
+        </div>
+      </PullRefreshBox>
     </div>
   );
 });

@@ -1,10 +1,10 @@
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { tr } from '../../../../../language_res/translate';
 import { loadingView } from '../../../../../widgets/listview/loading_view';
 import { WaterUserListState, type IrrigatedRegionModel } from './water_monitor_state';
 import { fixed2, textOf } from './water_texts';
+import { PullRefreshBox } from '../../../../../widgets/listview/pull_refresh_box';
 
 export type OpenUser = (iCode: string, name: string) => void;
 
@@ -36,14 +36,12 @@ export const WaterUserList = observer(function WaterUserList(props: { searchText
       <div className="wm-count" data-testid="user-count">
         {`${tr('共计')}${shown.length}${tr('条数据')}`}
       </div>
-      <div className="wm-scroll">
-        <PullToRefresh onRefresh={async () => state.refresh()}>
-          {shown.map((item, i) => (
-            <div key={`${textOf(item.iCode)}-${i}`}>{getWaterMonitor(item, () => props.openUser(textOf(item.iCode), textOf(item.name)))}</div>
-          ))}
-          {loadingView(tr('没有更多数据啦'))}
-        </PullToRefresh>
-      </div>
+      <PullRefreshBox className="wm-scroll" onRefresh={async () => state.refresh()}>
+        {shown.map((item, i) => (
+          <div key={`${textOf(item.iCode)}-${i}`}>{getWaterMonitor(item, () => props.openUser(textOf(item.iCode), textOf(item.name)))}</div>
+        ))}
+        {loadingView(tr('没有更多数据啦'))}
+      </PullRefreshBox>
     </div>
   );
 });

@@ -1,4 +1,4 @@
-import { PullToRefresh, Tabs } from 'antd-mobile';
+import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { tr } from '../../../../../language_res/translate';
@@ -10,6 +10,7 @@ import { appTheme } from '../../../../../widgets/brn/brn_style';
 import { BrnSmallOutlineButton1 } from '../../../../../widgets/brn/brn_small_outline_button1';
 import { DutiesRiversMapDetailState } from './duties_rivers_map_detail_state';
 import './duty_lists.css';
+import { PullRefreshBox } from '../../../../../widgets/listview/pull_refresh_box';
 
 type Json = Record<string, unknown>;
 
@@ -35,23 +36,21 @@ export const DutiesRiversMapDetail = observer(function DutiesRiversMapDetail({ i
       <div className="duty-count" data-testid="duty-count" style={{ color: argbToCss(c.text_gray) }}>
         {tr('共计') + state.rows.length + tr('条数据')}
       </div>
-      <div className="duty-segments">
-        <PullToRefresh onRefresh={() => state.onRefresh()}>
-          {state.rows.map((row, i) => (
-            <div key={i} className="duty-segment" data-testid="duty-segment" style={{ background: bg }}>
-              <div className="duty-segment-text">
-                <span style={{ fontSize: 13, color: argbToCss(c.dark_text_gray) }}>
-                  {String(row.name ?? '')}
-                  {row.ownFlag === true && <span style={{ fontSize: 12, color: argbToCss(c.text_gray) }}>{tr('(管辖内)')}</span>}
-                </span>
-                <span style={{ fontSize: 13, color: argbToCss(c.dark_text_gray) }}>{tr('巡过次数') + String(row.cruiseNum ?? 0)}</span>
-              </div>
-              <BrnSmallOutlineButton1 title={tr('河湖概况')} onTap={() => void openRiver(row, 0)} lineColor={c.c_1E98FD} textColor={c.c_1E98FD} radius={4} width={80} fontSize={14} fontWeight={600} />
-              <BrnSmallOutlineButton1 title={tr('基本信息')} onTap={() => void openRiver(row, 1)} lineColor={c.c_1E98FD} textColor={c.c_1E98FD} radius={4} width={80} fontSize={14} fontWeight={600} />
+      <PullRefreshBox className="duty-segments" onRefresh={() => state.onRefresh()}>
+        {state.rows.map((row, i) => (
+          <div key={i} className="duty-segment" data-testid="duty-segment" style={{ background: bg }}>
+            <div className="duty-segment-text">
+              <span style={{ fontSize: 13, color: argbToCss(c.dark_text_gray) }}>
+                {String(row.name ?? '')}
+                {row.ownFlag === true && <span style={{ fontSize: 12, color: argbToCss(c.text_gray) }}>{tr('(管辖内)')}</span>}
+              </span>
+              <span style={{ fontSize: 13, color: argbToCss(c.dark_text_gray) }}>{tr('巡过次数') + String(row.cruiseNum ?? 0)}</span>
             </div>
-          ))}
-        </PullToRefresh>
-      </div>
+            <BrnSmallOutlineButton1 title={tr('河湖概况')} onTap={() => void openRiver(row, 0)} lineColor={c.c_1E98FD} textColor={c.c_1E98FD} radius={4} width={80} fontSize={14} fontWeight={600} />
+            <BrnSmallOutlineButton1 title={tr('基本信息')} onTap={() => void openRiver(row, 1)} lineColor={c.c_1E98FD} textColor={c.c_1E98FD} radius={4} width={80} fontSize={14} fontWeight={600} />
+          </div>
+        ))}
+      </PullRefreshBox>
     </div>
   );
 });

@@ -1,4 +1,4 @@
-import { InfiniteScroll, PullToRefresh, SearchBar } from 'antd-mobile';
+import { InfiniteScroll, SearchBar } from 'antd-mobile';
 import { DownOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -12,6 +12,7 @@ import { showActionSheet } from '../../../../../widgets/dialog/kit_dialogs';
 import { ImageSportMapPage } from './image_sport_map_page';
 import { ImageSpotTaskCheckListModel, taskProgress, TYPE_ITEMS, type TaskRow } from './image_spot_task_check_list_model';
 import './image_spot.css';
+import { PullRefreshBox } from '../../../../../widgets/listview/pull_refresh_box';
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
@@ -102,14 +103,12 @@ const TaskListBody = observer(function TaskListBody({ model }: { model: ImageSpo
             <DownOutline fontSize={10} />
           </button>
         </div>
-        <div className="task-list">
-          <PullToRefresh onRefresh={() => model.refresh()}>
-            {model.data.map((row, i) => (
-              <TaskCard key={`${text(row.taskCode)}-${i}`} row={row} />
-            ))}
-            <InfiniteScroll hasMore={hasMore && model.data.length > 0} loadMore={() => model.loadMore()} />
-          </PullToRefresh>
-        </div>
+        <PullRefreshBox className="task-list" onRefresh={() => model.refresh()}>
+          {model.data.map((row, i) => (
+            <TaskCard key={`${text(row.taskCode)}-${i}`} row={row} />
+          ))}
+          <InfiniteScroll hasMore={hasMore && model.data.length > 0} loadMore={() => model.loadMore()} />
+        </PullRefreshBox>
       </div>
     </div>
   );

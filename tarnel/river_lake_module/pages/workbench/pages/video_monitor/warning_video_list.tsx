@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type UIEvent } from 'react';
 import { tr } from '../../../../../language_res/translate';
@@ -9,6 +8,7 @@ import { loadingView } from '../../../../../widgets/listview/loading_view';
 import { AlarmListHead, openDayRange } from '../../../../../widgets/listview/alarm_list_head';
 import { WarningVideoListState } from './warning_video_list_state';
 import './warning_video_list.css';
+import { PullRefreshBox } from '../../../../../widgets/listview/pull_refresh_box';
 
 /** The intrusion alarms of one camera: count, date range, pull to refresh and further pages. */
 export const WarningVideoList = observer(function WarningVideoList({ deviceSerial, channelNo }: { deviceSerial: string; channelNo: number }) {
@@ -32,14 +32,12 @@ export const WarningVideoList = observer(function WarningVideoList({ deviceSeria
         dotColor={argbToCss(c.app_main)}
         range={{ label: state.dateLabel, className: 'warning-video-list-date', testId: 'warning-video-date', onClick: choose }}
       />
-      <div className="warning-video-list-rows" data-testid="warning-video-rows" onScroll={onScroll}>
-        <PullToRefresh onRefresh={async () => state._onRefreshDataList()}>
-          {state.alarmRows.map((row, i) => (
-            <div key={`${String(row.id)}-${i}`}>{videoWarningListItem(row)}</div>
-          ))}
-          {loadingView(state.hasMore ? tr('加载中') : tr('没有更多数据啦'))}
-        </PullToRefresh>
-      </div>
+      <PullRefreshBox className="warning-video-list-rows" data-testid="warning-video-rows" onScroll={onScroll} onRefresh={async () => state._onRefreshDataList()}>
+        {state.alarmRows.map((row, i) => (
+          <div key={`${String(row.id)}-${i}`}>{videoWarningListItem(row)}</div>
+        ))}
+        {loadingView(state.hasMore ? tr('加载中') : tr('没有更多数据啦'))}
+      </PullRefreshBox>
     </div>
   );
 });

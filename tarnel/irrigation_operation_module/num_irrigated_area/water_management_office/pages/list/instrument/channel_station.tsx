@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { tr } from '../../../../../../language_res/translate';
@@ -10,6 +9,7 @@ import { currentCode } from '../../../office_api';
 import { popPage } from '../../../../../../widgets/map/pop_pages';
 import { ChannelStationState } from './channel_station_state';
 import './channel_station.css';
+import { PullRefreshBox } from '../../../../../../widgets/listview/pull_refresh_box';
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
@@ -33,28 +33,26 @@ export const ChannelStation = observer(function ChannelStation({ keyword }: { ke
         {rows.length}
         {tr('条数据')}
       </div>
-      <div className="cst-rows">
-        <PullToRefresh onRefresh={async () => state.refresh()} completeDelay={0}>
-          {rows.map((r, i) => (
-            <div key={`${text(r.iCode)}-${i}`} role="button" className="cst-card" data-testid="station-card" style={{ background: argbToCss(appTheme().scaffoldBackground) }} onClick={() => open(r)}>
-              <div className="cst-top">
-                <span className="cst-name">{text(r.name)}</span>
-                <span className="cst-badge" data-testid="station-status" style={{ background: r.status === '在线' ? '#81C784' : '#EF5350' }}>
-                  {text(r.status)}
-                </span>
-              </div>
-              <div className="cst-type">
-                {tr('类型: ')}
-                {text(r.typeC)}
-              </div>
-              <div className="cst-address">
-                {tr('地址: ')}
-                {text(r.address)}
-              </div>
+      <PullRefreshBox className="cst-rows" onRefresh={async () => state.refresh()} completeDelay={0}>
+        {rows.map((r, i) => (
+          <div key={`${text(r.iCode)}-${i}`} role="button" className="cst-card" data-testid="station-card" style={{ background: argbToCss(appTheme().scaffoldBackground) }} onClick={() => open(r)}>
+            <div className="cst-top">
+              <span className="cst-name">{text(r.name)}</span>
+              <span className="cst-badge" data-testid="station-status" style={{ background: r.status === '在线' ? '#81C784' : '#EF5350' }}>
+                {text(r.status)}
+              </span>
             </div>
-          ))}
-        </PullToRefresh>
-      </div>
+            <div className="cst-type">
+              {tr('类型: ')}
+              {text(r.typeC)}
+            </div>
+            <div className="cst-address">
+              {tr('地址: ')}
+              {text(r.address)}
+            </div>
+          </div>
+        ))}
+      </PullRefreshBox>
     </div>
   );
 });

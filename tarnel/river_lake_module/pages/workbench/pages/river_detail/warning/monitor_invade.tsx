@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { tr } from '../../../../../../language_res/translate';
@@ -6,6 +5,7 @@ import { videoWarningListItem } from '../../../../../../widgets/listview/item/ne
 import { loadingView } from '../../../../../../widgets/listview/loading_view';
 import { MonitorInvadeState, type InvadeQuery } from './monitor_invade_state';
 import './warning.css';
+import { PullRefreshBox } from '../../../../../../widgets/listview/pull_refresh_box';
 
 /** The intrusion alarms of one camera in the station's time window. */
 export const MonitorInvade = observer(function MonitorInvade(props: InvadeQuery) {
@@ -15,28 +15,29 @@ export const MonitorInvade = observer(function MonitorInvade(props: InvadeQuery)
     return () => state.dispose();
   }, [state]);
   return (
-    <div
+    <PullRefreshBox
       className="mi-list"
       data-testid="monitor-invade"
       onScroll={(e) => {
         const el = e.currentTarget;
         if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) state.loadMore();
       }}
+      onRefresh={async () => state.refresh()}
+      head={
+        <div className="mi-head">
+          <span className="mi-dot" />
+          {tr('共计')}
+          {state.totalSize}
+          {tr('条数据')}
+        </div>
+      }
     >
-      <div className="mi-head">
-        <span className="mi-dot" />
-        {tr('共计')}
-        {state.totalSize}
-        {tr('条数据')}
-      </div>
-      <PullToRefresh onRefresh={async () => state.refresh()}>
-        {state.rows.map((row, i) => (
-          <div key={`${String(row.id)}-${i}`} data-testid="monitor-invade-row">
-            {videoWarningListItem(row)}
-          </div>
-        ))}
-        {loadingView(state.hasMore ? tr('加载中') : tr('没有更多数据啦'))}
-      </PullToRefresh>
-    </div>
+      {state.rows.map((row, i) => (
+        <div key={`${String(row.id)}-${i}`} data-testid="monitor-invade-row">
+          {videoWarningListItem(row)}
+        </div>
+      ))}
+      {loadingView(state.hasMore ? tr('加载中') : tr('没有更多数据啦'))}
+    </PullRefreshBox>
   );
 });
