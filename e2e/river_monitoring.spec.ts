@@ -247,6 +247,25 @@ test.describe('river-lake monitoring map', () => {
     await expect(page.getByTestId('rdv-count')).toHaveText('共计1条数据');
     await expect(tree.getByTestId('rdv-section-leaf')).toHaveCount(1);
   });
+  test('水质公报: a tap on a group title folds its sections, a second unfolds them', async ({ page }) => {
+    await presetDevice(page);
+    await signInOnLoginPage(page);
+    await openCell(page, '水质公报');
+    const tree = page.getByTestId('rdv-tree');
+    const group = tree.locator('.rdv-group').first();
+    await expect(group.getByTestId('rdv-section-leaf').first()).toBeVisible();
+    const leaves = await group.getByTestId('rdv-section-leaf').count();
+    const others = await tree.getByTestId('rdv-section-leaf').count();
+    // All open at first; a fold hides only its own group's leaves, and the count stays.
+    await group.locator('.rdv-group-title').click();
+    await expect(group.getByTestId('rdv-section-leaf')).toHaveCount(0);
+    await expect(tree.getByTestId('rdv-section-leaf')).toHaveCount(others - leaves);
+    await expect(group.locator('.rdv-group-title')).toHaveAttribute('aria-expanded', 'false');
+    await expect(page.getByTestId('rdv-count')).toHaveText('共计4条数据');
+    await group.locator('.rdv-group-title').click();
+    await expect(group.getByTestId('rdv-section-leaf')).toHaveCount(leaves);
+    await expect(group.locator('.rdv-group-title')).toHaveAttribute('aria-expanded', 'true');
+  });
   test('监测详情: the camera plays, 月 asks MONTH, the warning pie and the intrusion list pages on scroll', async ({ page }) => {
     await presetDevice(page);
     await signInOnLoginPage(page);

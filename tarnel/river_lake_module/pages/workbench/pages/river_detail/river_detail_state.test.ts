@@ -63,6 +63,15 @@ describe('monitoring map page state', () => {
     expect(state.count).toBe(1);
   });
 
+  it('folds and unfolds one group of the section tree, the others staying open', () => {
+    const state = setup({});
+    expect([state.isFolded('国控'), state.isFolded('市控')]).toEqual([false, false]);
+    state.toggleGroup('国控');
+    expect([state.isFolded('国控'), state.isFolded('市控')]).toEqual([true, false]);
+    state.toggleGroup('国控');
+    expect(state.isFolded('国控')).toBe(false);
+  });
+
   it('collects the station labels in order, a later text replacing an earlier one', async () => {
     const state = setup({ [cz.url]: [station('a', 'A', 'r', { applyLabelC: '甲' }), station('b', 'B', 'r', { applyLabelC: '乙' }), station('c', 'A', 'r', { applyLabelC: '丙' })] });
     state.setTab(0);

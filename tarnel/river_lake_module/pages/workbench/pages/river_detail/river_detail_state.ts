@@ -141,6 +141,8 @@ export class RiverDetailState {
   qualityCount = 0;
   keyword = '';
   searchText = '';
+  /** Groups of the section tree the user folded; all open at first. */
+  foldedGroups = new Set<string>();
   applyLabels = new Map<string, string>([['ALL', ALL_LABELS]]);
   selectedLabel = ALL_LABELS;
   panelExpanded = false;
@@ -198,6 +200,16 @@ export class RiverDetailState {
 
   get groups(): Array<{ typeC: string; items: MarkerItem[] }> {
     return sectionGroups(this.qualityMarkers, this.keyword);
+  }
+
+  isFolded(typeC: string): boolean {
+    return this.foldedGroups.has(typeC);
+  }
+
+  /** A tap on a group's title folds it, a second unfolds it. */
+  toggleGroup(typeC: string): void {
+    if (this.foldedGroups.has(typeC)) this.foldedGroups.delete(typeC);
+    else this.foldedGroups.add(typeC);
   }
 
   initData(): void {

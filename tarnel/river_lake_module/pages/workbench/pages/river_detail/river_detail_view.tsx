@@ -1,4 +1,4 @@
-import { PullToRefresh, SearchBar, Tabs } from 'antd-mobile';
+import { SearchBar, Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
 import { App } from '../../../../../app';
@@ -15,6 +15,7 @@ import { RiverTreeDrawModle } from '../../../../../main_moudle/widgets/RiverTree
 import { AppPopup } from '../../../../../widgets/dialog/app_popup';
 import { RiverDetailState } from './river_detail_state';
 import './river_detail_view.css';
+import { PullRefreshBox } from '../../../../../widgets/listview/pull_refresh_box';
 
 const h = (v: number) => ScreenUtil.h(v);
 
@@ -71,27 +72,32 @@ const Panel = observer(function Panel({ state }: { state: RiverDetailState }) {
         {state.count}
         {tr('条数据')}
       </div>
-      <div className="rdv-list">
-        <PullToRefresh onRefresh={async () => undefined}>
-          {state.currentTab === 0 ? (
-            state.stationMarkers.map((m) => <StationRow key={m.id ?? m.name} m={m} onTap={() => state.openRow(m)} />)
-          ) : (
-            <div data-testid="rdv-tree">
-              {state.groups.map((g) => (
+      <PullRefreshBox className="rdv-list" onRefresh={async () => undefined}>
+        {state.currentTab === 0 ? (
+          state.stationMarkers.map((m) => <StationRow key={m.id ?? m.name} m={m} onTap={() => state.openRow(m)} />)
+        ) : (
+          <div data-testid="rdv-tree">
+            {state.groups.map((g) => {
+              const open = !state.isFolded(g.typeC);
+              return (
                 <div key={g.typeC} className="rdv-group">
-                  <div className="rdv-group-title">{g.typeC}</div>
-                  {g.items.map((m, i) => (
-                    <button key={`${m.id}-${i}`} type="button" className="rdv-leaf" data-testid="rdv-section-leaf" onClick={() => state.openRow(m)}>
-                      {m.name}
-                    </button>
-                  ))}
+                  <button type="button" className="rdv-group-title" aria-expanded={open} onClick={() => state.toggleGroup(g.typeC)}>
+                    <span className={open ? 'rdv-group-caret rdv-group-caret-open' : 'rdv-group-caret'} aria-hidden="true" />
+                    {g.typeC}
+                  </button>
+                  {open &&
+                    g.items.map((m, i) => (
+                      <button key={`${m.id}-${i}`} type="button" className="rdv-leaf" data-testid="rdv-section-leaf" onClick={() => state.openRow(m)}>
+                        {m.name}
+                      </button>
+                    ))}
                 </div>
-              ))}
-            </div>
-          )}
-          <div style={{ height: 15 }} />
-        </PullToRefresh>
-      </div>
+              );
+            })}
+          </div>
+        )}
+        <div style={{ height: 15 }} />
+      </PullRefreshBox>
     </div>
   );
 });
