@@ -206,6 +206,38 @@ gaugeTest.describe('water-gauge data', () => {
     await expect(detail).toBeVisible();
   });
 
+  gaugeTest("a reading's cross-section: the left axis's line and ticks stand right beside its labels", async ({ page }) => {
+    await open(page, 'gauges');
+    const list = page.getByTestId('gauge-list');
+    await list.getByTestId('gauge-card').filter({ hasText: '1号断面' }).first().getByTestId('gauge-more').click();
+    await page.getByTestId('section-readings').getByTestId('section-reading-detail').first().click();
+    const plot = page.getByTestId('reading-detail').getByTestId('section-chart').getByTestId('section-plot');
+    await expect(plot.locator('svg text').first()).toBeAttached(LONG);
+    await overlaysGone(page);
+    const drawn = await plot.evaluate((el) => {
+      const svg = el.querySelector('svg')!;
+      const left = svg.getBoundingClientRect().left;
+      // The left axis: its vertical line (grey, the plot's height), its ticks (8 long) and its labels.
+      const lines = [...svg.querySelectorAll('path')].map((p) => ({ d: p.getAttribute('d') ?? '', stroke: p.getAttribute('stroke'), r: p.getBoundingClientRect() }));
+      const axis = lines.find((l) => l.r.width === 0 && l.r.height > 100 && l.stroke !== '#FFFFFF')!;
+      const ticks = lines.filter((l) => l.stroke === '#999999' && l.r.height === 0 && Math.round(l.r.width) === 8);
+      const labels = [...svg.querySelectorAll('text')].filter((t) => /^\d+\.\d\d$/.test(t.textContent ?? '') && t.getBoundingClientRect().top < axis.r.bottom - 10);
+      return {
+        axis: axis.r.left - left,
+        ticksFromAxis: ticks.map((t) => axis.r.left - t.r.right),
+        labelsToTicks: labels.map((l) => Math.min(...ticks.map((t) => Math.abs(t.r.left - l.getBoundingClientRect().right)))),
+        count: [ticks.length, labels.length],
+      };
+    });
+    // The axis stands at the plot's left edge, 80 in, its ticks end on it and the labels end where the ticks begin.
+    expect(drawn.count[0]).toBeGreaterThan(0);
+    expect(drawn.count[1]).toBe(drawn.count[0]);
+    // Within a pixel: a one-pixel line is drawn on its half-pixel.
+    expect(Math.abs(drawn.axis - 80)).toBeLessThanOrEqual(1);
+    expect(Math.max(...drawn.ticksFromAxis.map(Math.abs))).toBeLessThanOrEqual(1);
+    expect(Math.max(...drawn.labelsToTicks)).toBeLessThanOrEqual(1);
+  });
+
   gaugeTest('own readings: awaiting review, a date range and a detail', async ({ page }) => {
     // Journeys in one worker share its back end, and some post readings: each count is the one the
     // back end answered for that filter, on top of the demo readings.

@@ -40,12 +40,14 @@ function sectionOption(points: ProfilePoint[], r: SectionRanges, level: number) 
     grid: { left: 80, right: 45, top: 8, bottom: 18, show: true, borderColor: '#FFFFFF' },
     tooltip: { trigger: 'axis', backgroundColor: '#FFFFFF', padding: [2, 8], confine: true, formatter: (ps: { value: [number, number] }[]) => ps.filter((p) => p.value).map((p) => p.value[1].toFixed(2)).join('<br/>') },
     // The distance labels stand within the 18 reserved below the plot: the kit's own margin of 8 puts them past it.
-    xAxis: { type: 'value', min: r.minX, max: r.maxX, interval: 2 * r.xStep, splitLine: { show: false }, axisLabel: { color: '#999999', fontSize: 10, margin: 4, formatter: (v: number) => distanceLabel(v, r.maxX) } },
+    // Both axes keep to the plot's edges, beside their labels: the kit would stand each at the other's 0.
+    xAxis: { type: 'value', min: r.minX, max: r.maxX, interval: 2 * r.xStep, axisLine: { onZero: false }, splitLine: { show: false }, axisLabel: { color: '#999999', fontSize: 10, margin: 4, formatter: (v: number) => distanceLabel(v, r.maxX) } },
     yAxis: {
       type: 'value',
       min: r.minY,
       max: r.maxY,
       interval: 2 * r.yStep,
+      axisLine: { onZero: false },
       splitLine: { show: false },
       axisTick: { show: true, length: 8, lineStyle: { color: '#999999', width: 2 } },
       axisLabel: { color: '#999999', fontSize: 9, showMinLabel: false, showMaxLabel: false, formatter: (v: number) => v.toFixed(2) },
