@@ -3,7 +3,7 @@
 // body past them is small and a slow one is cut within a second; each row names folders of its own.
 import { createHash } from 'node:crypto';
 import BetterSqlite3 from 'better-sqlite3';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, truncateSync, utimesSync, writeFileSync } from 'node:fs';
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
@@ -935,6 +935,51 @@ const FAULTS: { fault: string; run: () => Promise<void> }[] = [
       expect(['H12/a', 'H12/b'].map(isStored)).toEqual([false, false]);
       expect(errorCode(await removeKeys(deleteList(['H12/c'], '<Quiet>maybe</Quiet>')))).toEqual(MALFORMED);
       expect(deletedKeys(await removeKeys(deleteList(['H12/c'], '<Quiet>false</Quiet>')))).toEqual([200, ['H12/c']]);
+      await servesNext();
+    },
+  },
+  {
+    fault: 'a reader that stops reading is cut off later than the README says',
+    async run() {
+      // A back end of its own whose connections may idle half a second: Node passes over one such
+      // span while a write is under way, so a stalled reader is cut off after twice it.
+      const idleMs = 500;
+      const own = await startTestBackend('stalled-reader', undefined, { connectionIdleMs: idleMs });
+      try {
+        const size = 64 * 1024 * 1024;
+        const staticFile = join(own.backend.config.staticDir, 'big.bin');
+        writeFileSync(staticFile, '');
+        truncateSync(staticFile, size);
+        putStoredObject(own.backend.config.dataDir, 'temp/H13/big.bin');
+        truncateSync(join(own.backend.config.dataDir, 's3', 'private', 'temp', 'H13', 'big.bin._S3rver_object'), size);
+        const store = own.backend.objectStore;
+        const objectPath = '/private/temp/H13/big.bin';
+        const readers = [
+          { base: own.backend.url, path: '/big.bin', headers: {} },
+          { base: store.endpoint, path: objectPath, headers: signedHeaders(store, 'GET', objectPath) },
+        ];
+        for (const { base, path, headers } of readers) {
+          // Reads the first bytes, stops for four idle spans, then reads what is left to it.
+          const received = await new Promise<number>((resolve, reject) => {
+            const url = new URL(base);
+            const req = httpRequest({ host: url.hostname, port: url.port, path, headers, agent: false }, (res) => {
+              let bytes = 0;
+              res.on('data', (chunk: Buffer) => (bytes += chunk.length));
+              res.once('data', () => {
+                res.pause();
+                setTimeout(() => res.resume(), 4 * idleMs);
+              });
+              res.on('close', () => resolve(bytes));
+            });
+            req.on('error', reject);
+            req.end();
+          });
+          expect(received, path).toBeLessThan(size);
+        }
+        expect((await callOn(own.backend, 'office', 'GET', '/api/dev/whoami')).json).toEqual(USERS.office);
+      } finally {
+        await own.close();
+      }
       await servesNext();
     },
   },

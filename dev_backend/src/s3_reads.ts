@@ -102,6 +102,7 @@ async function getObject(ctx: StoreContext, incoming: string): Promise<void> {
     }
     ctx.set('Accept-Ranges', 'bytes');
     for (const [name, value] of Object.entries(object.metadata)) ctx.set(name, String(value));
+    if (found.tagging !== null && ctx.method === 'GET') ctx.set('x-amz-tagging-count', String(found.tagging.split('<Tag>').length - 1));
     const [start, end] = range.kind === 'part' ? [range.start, range.end] : [0, found.size - 1];
     if (range.kind === 'part') {
       ctx.set('Content-Range', contentRange(range, found.size));
