@@ -3,7 +3,7 @@
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
 import { healthWatch, type Finding, type WalkLanguage } from './page_health';
-import { appUrl, expect, overlaysGone, presetDevice, takeOverlayFindings, test, watchOverlays } from './support';
+import { appUrl, expect, onMovedClock, overlaysGone, presetDevice, takeOverlayFindings, test, watchOverlays } from './support';
 import { backOnOverlays, markBeforeOpening } from './overlay_watch';
 import { isDialogNameFinding } from './dialog_name_watch';
 import { notePageRoots, overlayPlacesSeen, pageRootsSeen } from './page_health_count';
@@ -56,8 +56,11 @@ function deviceOptions(use: BrowserContextOptions): BrowserContextOptions {
   return { viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId, userAgent, serviceWorkers, ...PLACE };
 }
 
+/** A new context of the device, its pages on the run's clock. */
+const deviceContext = (browser: Browser, options: BrowserContextOptions) => browser.newContext(options).then(onMovedClock);
+
 async function signedIn(browser: Browser, options: BrowserContextOptions, phone?: string): Promise<StorageState> {
-  const context = await browser.newContext(options);
+  const context = await deviceContext(browser, options);
   try {
     const page = await context.newPage();
     await presetDevice(page);
@@ -90,7 +93,7 @@ export async function signedInDevice(browser: Browser, use: BrowserContextOption
 function contextPool(browser: Browser, options: BrowserContextOptions): (state: StorageState) => Promise<Borrowed> {
   const idle: BrowserContext[] = [];
   return async (state) => {
-    let context = idle.pop() ?? (await browser.newContext(options));
+    let context = idle.pop() ?? (await deviceContext(browser, options));
     try {
       await context.setStorageState(state);
     } catch (error) {
@@ -98,7 +101,7 @@ function contextPool(browser: Browser, options: BrowserContextOptions): (state: 
       // the file store cannot be emptied under them: that context goes, and a new one is lent.
       if (!String(error).includes('Unable to restore OPFS')) throw error;
       await context.close();
-      context = await browser.newContext(options);
+      context = await deviceContext(browser, options);
       await context.setStorageState(state);
     }
     await context.setOffline(false);
@@ -148,7 +151,7 @@ export async function startedPage(browser: Browser, device: WalkDevice, walk: De
   const state = await startState(device, walk, language);
   const { context, release } = device.borrow
     ? await device.borrow(state)
-    : await browser.newContext({ ...device.options, storageState: state }).then((c) => ({ context: c, release: () => c.close() }));
+    : await deviceContext(browser, { ...device.options, storageState: state }).then((c) => ({ context: c, release: () => c.close() }));
   // The journeys' overlay watch: an overlay a tap brings up must take the back key.
   watchOverlays(context);
   const page = await context.newPage();

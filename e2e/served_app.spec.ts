@@ -7,7 +7,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
-import { expect, presetDevice, startDevBackend, test as base } from './support';
+import { expect, onMovedClock, presetDevice, startDevBackend, test as base } from './support';
 
 // The app as npm start serves it to a phone: a release build (the test build's hooks load more at the
 // start), compressed, cached for good where the name carries the content's hash and asked again where
@@ -144,7 +144,7 @@ test.describe('a new build', () => {
     const built = mkdtempSync(join(tmpdir(), 'water-e2e-build-'));
     cpSync(release.dir, built, { recursive: true });
     const backend = await startDevBackend({ builtApp: built });
-    const context = await browser.newContext({ serviceWorkers: 'allow', baseURL: backend.url });
+    const context = await onMovedClock(await browser.newContext({ serviceWorkers: 'allow', baseURL: backend.url }));
     try {
       const start = async (watch?: (page: Page) => void) => {
         const page = await context.newPage();

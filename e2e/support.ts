@@ -7,6 +7,9 @@ import { test as base, expect as baseExpect, type BrowserContext, type ConsoleMe
 import { signUserToken } from '../dev_backend/src/auth';
 import { toBeDrawn } from './measure';
 import { flushOverlayWatch, overlayFindingsMessage, takeOverlayFindings, watchOverlays } from './overlay_watch';
+// Moves this worker's clock as its back ends' (DEV_BACKEND_CLOCK_SHIFT_MS, which E2E_CLOCK sets): a day a
+// journey computes is the day its pages and back end are on.
+import { clockShiftOf, shiftDate } from '../dev_backend/src/moved_clock';
 
 export { takeOverlayFindings, watchOverlays } from './overlay_watch';
 
@@ -23,6 +26,15 @@ export function appUrl(path = '/'): string {
   const base = process.env.E2E_BASE_URL;
   if (!base) throw new Error('E2E_BASE_URL is not set: the journey does not use `test` from ./support');
   return new URL(path, base).toString();
+}
+
+/** The clock's move of this run, the same in the runner's workers, their back ends and their pages. */
+const CLOCK_SHIFT_MS = clockShiftOf(process.env);
+
+/** The pages of a new browser context read the run's moved clock (see E2E_CLOCK in global_setup.ts). */
+export async function onMovedClock(context: BrowserContext): Promise<BrowserContext> {
+  if (CLOCK_SHIFT_MS !== 0) await context.addInitScript(shiftDate, CLOCK_SHIFT_MS);
+  return context;
 }
 
 export interface DevBackend {
@@ -117,6 +129,7 @@ async function loadingToastGone(page: Page): Promise<void> {
  */
 export const test = base.extend<object, { devBackend: DevBackend }>({
   context: async ({ context }, provide) => {
+    await onMovedClock(context);
     watchOverlays(context);
     await provide(context);
     const found = await takeOverlayFindings(context);

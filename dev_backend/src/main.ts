@@ -1,5 +1,6 @@
 // Starts the development back end from the environment (see README.md for the settings).
 import './china_time';
+import './moved_clock';
 import { ConfigError, loadConfig } from './config';
 import { startDevBackend } from './server';
 
