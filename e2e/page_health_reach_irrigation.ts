@@ -1,6 +1,7 @@
 // The page-health walk's rows for the irrigation and water-project pages no row before opened: a
 // project's summary, gate detail, statistics tables and landscape page, and its camera pages.
 import type { WalkLanguage } from './page_health';
+import type { PeriodCode } from '../tarnel/widgets/charts/statistics_rules';
 import { expect } from './support';
 import { cardButton, cardShown, firstRow, LONG, nameInLanguage, opening, overlayOpening, tile, topPage, type Action, type Step, type Walk } from './page_health_walks';
 import { cardPart, pushing } from './page_health_reach_more';
@@ -14,6 +15,20 @@ export const cardTool = (kind: string, tool: string): Action => async (page) => 
   await expect(card.getByTestId('card-area')).toHaveAttribute('data-phase', 'chart', LONG);
   await card.getByTestId(tool).click();
 };
+
+/**
+ * A period of the project's inspection card, until its rows are up: one that has rows at any hour, as
+ * the card's own, today, holds none until someone patrols after midnight.
+ */
+export const inspectionPeriod = (period: Exclude<PeriodCode, 'CUSTOM'>): Action => async (page) => {
+  const card = topPage(page).getByTestId('project-card-inspection');
+  await card.getByTestId(`period-${period}`).click();
+  // The same drawing that marks the button chosen starts its load.
+  await expect(card.getByTestId(`period-${period}`)).toHaveAttribute('data-on', '1');
+  await expect(card.getByTestId('card-area')).toHaveAttribute('data-phase', 'chart', LONG);
+};
+/** The inspection card over the last week. */
+export const INSPECTION_WEEK: readonly Step[] = [...PROJECT, inspectionPeriod('WEEK')];
 
 /** A tab of the top page's tab strip, by its title. */
 const tab = (name: string): Step => async (page) => topPage(page).getByRole('tab', { name: nameInLanguage(page, name) }).first().click();
@@ -66,7 +81,7 @@ export const REACHED_IRRIGATION: readonly Walk[] = [
   tile('IRRIGATION', '灌区运维', [...PROJECT, overlayOpening('#wb-menu-button', 'wb-menu'), opening('#wb-menu-项目概况', 'project-summarize')], '灌区运维 › 项目概况'),
   tile('IRRIGATION', '灌区运维', [...PROJECT, '#wb-tile-gate', opening(firstRow('list-row'), 'gate-detail')], '灌区运维 › 闸门运行 › 闸门'),
   tile('IRRIGATION', '灌区运维', [...PROJECT, opening(cardTool('intake', 'card-table'), 'more-water-intake')], '灌区运维 › 取水统计 › 表格'),
-  tile('IRRIGATION', '灌区运维', [...PROJECT, opening(cardTool('inspection', 'card-table'), 'inspection-table-page')], '灌区运维 › 巡检统计 › 表格'),
+  tile('IRRIGATION', '灌区运维', [...INSPECTION_WEEK, opening(cardTool('inspection', 'card-table'), 'inspection-table-page')], '灌区运维 › 巡检统计 › 表格'),
   tile('IRRIGATION', '灌区运维', [...PROJECT, opening(cardTool('intake', 'card-landscape'), 'operation-all-statistical')], '灌区运维 › 取水统计 › 横屏'),
   tile('IRRIGATION', '灌区运维', [...PROJECT_VIDEO], '灌区运维 › 监测数据 › 仪表 › 摄像头 › 视频'),
   tile('DIGITAL_IRRIGATION', '数字灌区', [...DISTRICT, overlayOpening('#office-bench-menu', '.adm-popover'), opening('#office-menu-info', 'office-irrigation-info')], '数字灌区 › 灌区概况'),

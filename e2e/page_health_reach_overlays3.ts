@@ -4,7 +4,7 @@
 // choices and the review tasks' type sheet. Each is read with it up, on the page that opens it.
 import { expect } from './support';
 import { LONG, firstRow, named, nameInLanguage, opening, overlayOpening, tile, topPage, type Step, type Walk } from './page_health_walks';
-import { cardTool, REACHED_IRRIGATION } from './page_health_reach_irrigation';
+import { cardTool, INSPECTION_WEEK, REACHED_IRRIGATION } from './page_health_reach_irrigation';
 import { layers } from './page_health_reach_overlays';
 import { REACHED_REST, SPOT_MAP } from './page_health_reach_rest';
 import { CANAL_PATROL } from './page_health_reach_more';
@@ -71,7 +71,7 @@ export const OVERLAYS_THIRD: readonly Walk[] = [
   tile('DIGITAL_IRRIGATION', '数字灌区', [...FEEDBACK_ISSUE, overlayOpening('#irr-reply', 'irr-reply-sheet')], '数字灌区 › 问题清单 › 详情 › 反馈 › 回复'),
   tile('DIGITAL_IRRIGATION', '数字灌区', ['明川灌区', '水尺数据', '我的数据', overlayOpening('#own-status', '.adm-dropdown-popup')], '数字灌区 › 水尺数据 › 我的数据 › 状态'),
   tile('IRRIGATION', '灌区运维', ['青龙干渠', '过水统计', overlayOpening('#water-time', 'water-time-panel')], '灌区运维 › 过水统计 › 时间'),
-  tile('IRRIGATION', '灌区运维', ['青龙干渠', overlayOpening(cardTool('inspection', 'mode-button'), '.adm-popover')], '灌区运维 › 巡检统计 › 方式'),
+  tile('IRRIGATION', '灌区运维', [...INSPECTION_WEEK, overlayOpening(cardTool('inspection', 'mode-button'), '.adm-popover')], '灌区运维 › 巡检统计 › 方式'),
   further('河湖管理 › 图斑核查 › 任务地图 › 复核', [overlayOpening('#spot-select-questionType', 'spot-choice-sheet')], '问题类别'),
   tile('RVU', '河湖管理', [...SPOT_MAP.slice(0, 2), overlayOpening('#task-type', '.adm-action-sheet')], '河湖管理 › 图斑核查 › 复核任务 › 类型'),
 ].map((w) => ({ ...w, overlay: true as const }));
