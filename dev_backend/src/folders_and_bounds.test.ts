@@ -951,7 +951,10 @@ const FAULTS: { fault: string; run: () => Promise<void> }[] = [
         writeFileSync(staticFile, '');
         truncateSync(staticFile, size);
         putStoredObject(own.backend.config.dataDir, 'temp/H13/big.bin');
-        truncateSync(join(own.backend.config.dataDir, 's3', 'private', 'temp', 'H13', 'big.bin._S3rver_object'), size);
+        const object = join(own.backend.config.dataDir, 's3', 'private', 'temp', 'H13', 'big.bin._S3rver_object');
+        truncateSync(object, size);
+        // Its checksum, as an upload leaves it: the store would compute it before it answers.
+        writeFileSync(`${object}.md5`, createHash('md5').update(Buffer.alloc(size)).digest('hex'));
         const store = own.backend.objectStore;
         const objectPath = '/private/temp/H13/big.bin';
         const readers = [

@@ -24,6 +24,19 @@ export async function exclusively<T>(name: string, work: () => Promise<T>): Prom
   }
 }
 
+/** Where each store (several may run in one process) writes files before they are moved in. */
+const asideFolders = new WeakMap<object, string>();
+
+export function writeAsideIn(store: object, folder: string): void {
+  asideFolders.set(store, folder);
+}
+
+export function asideFolderOf(store: object): string {
+  const folder = asideFolders.get(store);
+  if (folder === undefined) throw new Error('the store has no folder to write aside in');
+  return folder;
+}
+
 /** Writes `text` to `target` whole or not at all: aside in `folder` first (on the same disk), then moved in. */
 export async function replaceFile(folder: string, target: string, text: string): Promise<void> {
   const aside = join(folder, randomBytes(12).toString('hex'));

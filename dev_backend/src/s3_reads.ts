@@ -11,7 +11,7 @@ import S3Error from 's3rver/lib/models/error.js';
 import S3Object from 's3rver/lib/models/object.js';
 import type S3rver from 's3rver';
 import { contentRange, rangeAnswer } from './byte_ranges';
-import { exclusively, replaceFile } from './s3_locks';
+import { asideFolderOf, exclusively, replaceFile } from './s3_locks';
 
 /** One version of an object: its bytes open, and what belongs to them. */
 export interface Snapshot {
@@ -41,11 +41,8 @@ async function md5Of(handle: FileHandle, size: number): Promise<string> {
   return hash.digest('hex');
 }
 
-/**
- * All of the object's current version, its bytes left open for the caller to read or close; null
- * when there is none. `incoming` is where a checksum computed here is written before it is moved in.
- */
-export function snapshot(store: S3rver.Store, incoming: string, bucket: string, key: string): Promise<Snapshot | null> {
+/** All of the object's current version, its bytes left open for the caller to read or close; null when there is none. */
+export function snapshot(store: S3rver.Store, bucket: string, key: string): Promise<Snapshot | null> {
   const objectPath = store.getResourcePath(bucket, key, 'object');
   return exclusively(objectPath, async () => {
     const handle = await orNull(open(objectPath, 'r'));
@@ -65,7 +62,7 @@ export function snapshot(store: S3rver.Store, incoming: string, bucket: string, 
       let md5 = kept;
       if (md5 === null || !/^[0-9a-f]{32}$/.test(md5)) {
         md5 = await md5Of(handle, stat.size);
-        await replaceFile(incoming, `${objectPath}.md5`, md5);
+        await replaceFile(asideFolderOf(store), `${objectPath}.md5`, md5);
       }
       const stored = json === null ? {} : (JSON.parse(json) as Record<string, string>);
       const metadata = { ...stored, etag: JSON.stringify(md5), 'last-modified': stat.mtime.toUTCString(), 'content-length': String(stat.size) };
@@ -82,9 +79,9 @@ const noSuchKey = (key: string) => new S3Error('NoSuchKey', 'The specified key d
 const header = (value: string | string[] | undefined): string | undefined => (Array.isArray(value) ? value.join(', ') : value);
 
 /** GET and HEAD of an object: one version's headers with that version's bytes, a range of them, or 304. */
-async function getObject(ctx: StoreContext, incoming: string): Promise<void> {
+async function getObject(ctx: StoreContext): Promise<void> {
   const { bucket, key } = ctx.params;
-  const found = await snapshot(ctx.store, incoming, bucket, key);
+  const found = await snapshot(ctx.store, bucket, key);
   if (found === null) throw noSuchKey(key);
   let reading = false;
   try {
@@ -125,10 +122,10 @@ async function getObject(ctx: StoreContext, incoming: string): Promise<void> {
  * Puts the reads in place of s3rver's: GET and HEAD of an object, and the metadata its listings
  * read (one version's too, and a missing object as s3rver's own read tells it).
  */
-export function readObjectsWhole(store: S3rver.Store, incoming: string): void {
-  objectController.getObject = (ctx) => getObject(ctx, incoming);
+export function readObjectsWhole(store: S3rver.Store): void {
+  objectController.getObject = getObject;
   store.getMetadata = async (bucket, key) => {
-    const found = await snapshot(store, incoming, bucket, key);
+    const found = await snapshot(store, bucket, key);
     if (found === null) throw Object.assign(new Error(`no object ${key}`), { code: 'ENOENT' });
     await found.handle.close();
     return found.metadata;

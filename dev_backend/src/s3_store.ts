@@ -21,7 +21,7 @@ import { storeError } from './s3_errors';
 import { formTaggingOf, keyOf } from './s3_forms';
 import { NO_SUCH_UPLOAD, uploadFolder } from './s3_keys';
 import { PAYLOAD_MISMATCH, declaredPayloadHash } from './s3_gate';
-import { exclusively, replaceFile } from './s3_locks';
+import { asideFolderOf, exclusively, replaceFile, writeAsideIn } from './s3_locks';
 import { readObjectsWhole, snapshot } from './s3_reads';
 import { keepTagsWithObjects, tagsOfHeader, tagsOfXml, taggingXml, type Tag } from './s3_tags';
 
@@ -221,7 +221,7 @@ function copySourceOf(ctx: StoreContext): { bucket: string; key: string } {
  * a PUT does: its metadata, or the request's (x-amz-metadata-directive REPLACE), and its tags, or
  * those of the request's x-amz-tagging (x-amz-tagging-directive REPLACE).
  */
-async function copyObject(ctx: StoreContext, incoming: string, maxBytes: number): Promise<void> {
+async function copyObject(ctx: StoreContext): Promise<void> {
   const source = copySourceOf(ctx);
   const { bucket, key } = ctx.params;
   if ((await ctx.store.getBucket(source.bucket)) === null) throw new S3Error('NoSuchBucket', 'The specified bucket does not exist', { BucketName: source.bucket });
@@ -234,12 +234,13 @@ async function copyObject(ctx: StoreContext, incoming: string, maxBytes: number)
   const tags = tagsDirective === 'REPLACE' ? tagsOfHeader(ctx.headers['x-amz-tagging']) : null;
   // The target's key is checked before the source is read.
   ctx.store.getResourcePath(bucket, key, 'object');
-  const found = await snapshot(ctx.store, incoming, source.bucket, source.key);
+  const found = await snapshot(ctx.store, source.bucket, source.key);
   if (found === null) throw new S3Error('NoSuchKey', 'The specified key does not exist.', { Key: source.key });
   const bytes = found.size === 0 ? Buffer.alloc(0) : found.handle.createReadStream({ start: 0 });
   if (Buffer.isBuffer(bytes)) await found.handle.close();
   const version = { metadata: replaceMetadata ? storedMetadata(ctx.headers) : found.stored, tagging: tags === null ? found.tagging : taggingOf(tags) };
-  const { md5 } = await placeObject(ctx.store, incoming, maxBytes, { bucket, key }, bytes, version);
+  // The source was taken within the store's bound.
+  const { md5 } = await placeObject(ctx.store, asideFolderOf(ctx.store), Number.MAX_SAFE_INTEGER, { bucket, key }, bytes, version);
   const copied = await stat(ctx.store.getResourcePath(bucket, key, 'object'));
   ctx.body = { CopyObjectResult: { LastModified: copied.mtime.toISOString(), ETag: JSON.stringify(md5) } };
 }
@@ -269,6 +270,7 @@ export async function keepUploadsWhole(store: S3rver.Store, dataDir: string, max
   const incoming = incomingFolder(dataDir);
   await rm(incoming, { recursive: true, force: true });
   await mkdir(incoming, { recursive: true });
+  writeAsideIn(store, incoming);
   store.putObject = (object) => putWhole(store, incoming, object, maxObjectBytes);
   store.putPart = (bucket, uploadId, partNumber, content) => putPartWhole(store, incoming, maxObjectBytes, { bucket, uploadId, partNumber }, content);
   store.putObjectMultipart = (bucket, uploadId, parts) => completeUpload(store, bucket, uploadId, parts);
@@ -279,7 +281,7 @@ export async function keepUploadsWhole(store: S3rver.Store, dataDir: string, max
     return initiateUpload(bucket, key, uploadId, metadata);
   };
   deleteWhole(store);
-  readObjectsWhole(store, incoming);
-  objectController.putObjectCopy = (ctx) => copyObject(ctx, incoming, maxObjectBytes);
-  keepTagsWithObjects(incoming);
+  readObjectsWhole(store);
+  objectController.putObjectCopy = copyObject;
+  keepTagsWithObjects();
 }

@@ -9,7 +9,7 @@ import objectController, { type StoreContext } from 's3rver/lib/controllers/obje
 import S3Error from 's3rver/lib/models/error.js';
 import type { Refusal } from './s3_gate';
 import { storeError } from './s3_errors';
-import { exclusively, replaceFile } from './s3_locks';
+import { asideFolderOf, exclusively, replaceFile } from './s3_locks';
 import { runBeforeObjectDeletes } from './s3_uploads';
 import { childrenNamed, escapeXml, malformedXml, onlyChild, readXmlDocument, textOf } from './s3_xml';
 
@@ -106,10 +106,10 @@ function onTagsOf<T>(ctx: StoreContext, work: (tagsPath: string) => Promise<T>):
 const EMPTY_TAGGING = taggingXml([]);
 
 /** PutObjectTagging, GetObjectTagging and DeleteObjectTagging, each on one version of the object. */
-export function keepTagsWithObjects(incoming: string): void {
+export function keepTagsWithObjects(): void {
   objectController.putObjectTagging = async (ctx) => {
     const tags = tagsOfXml(await bodyOf(ctx.req));
-    await onTagsOf(ctx, (path) => (tags.length === 0 ? rm(path, { force: true }) : replaceFile(incoming, path, taggingXml(tags))));
+    await onTagsOf(ctx, (path) => (tags.length === 0 ? rm(path, { force: true }) : replaceFile(asideFolderOf(ctx.store), path, taggingXml(tags))));
     ctx.body = '';
   };
   objectController.getObjectTagging = async (ctx) => {
