@@ -857,6 +857,21 @@ const FAULTS: { fault: string; run: () => Promise<void> }[] = [
       expect(await copy('H6/replaced.jpg', { 'x-amz-tagging-directive': 'REPLACE', 'x-amz-tagging': 'new=1' })).toEqual(OK);
       expect(await tagsOf('H6/replaced.jpg')).toEqual([200, ['new=1']]);
       expect(readFileSync(join(test.backend.config.dataDir, 's3', 'private', 'H6', 'replaced.jpg._S3rver_object'), 'utf8')).toBe('b');
+      // A browser form's tagging field, and the header a multipart upload begins with.
+      const b = 'H6boundary';
+      const formBody = Buffer.from(
+        [`--${b}\r\nContent-Disposition: form-data; name="key"\r\n\r\nH6/form.jpg\r\n`, `--${b}\r\nContent-Disposition: form-data; name="tagging"\r\n\r\n${tagging([['via', 'form']])}\r\n`,
+          `--${b}\r\nContent-Disposition: form-data; name="file"; filename="x.jpg"\r\nContent-Type: image/jpeg\r\n\r\nform\r\n`, `--${b}--\r\n`].join(''),
+      );
+      const post = signed('POST', '/private');
+      expect(errorCode(await raw(post.base, 'POST', '/private', { ...post.headers, 'content-type': `multipart/form-data; boundary=${b}`, 'content-length': String(formBody.length) }, [formBody]))).toEqual({ status: 204, code: undefined });
+      expect(await tagsOf('H6/form.jpg')).toEqual([200, ['via=form']]);
+      const begun = signed('POST', '/private/H6/parts.bin', [['uploads', '']]);
+      const started = await raw(begun.base, 'POST', '/private/H6/parts.bin?uploads=', { ...begun.headers, 'x-amz-tagging': 'via=parts' });
+      const uploadId = started === 'cut' ? '' : (/<UploadId>([^<]+)<\/UploadId>/.exec(started.text)?.[1] ?? '');
+      const part = await sendPart('/private/H6/parts.bin', uploadId, '1', bytes(10));
+      expect(await complete('/private/H6/parts.bin', uploadId, completion(partXml('1', part.etag!)))).toEqual(OK);
+      expect(await tagsOf('H6/parts.bin')).toEqual([200, ['via=parts']]);
       const del = signed('DELETE', '/private/H6/b.jpg', [['tagging', '']]);
       expect(errorCode(await raw(del.base, 'DELETE', '/private/H6/b.jpg?tagging=', del.headers))).toEqual({ status: 204, code: undefined });
       expect([await tagsOf('H6/b.jpg'), isStored('H6/b.jpg')]).toEqual([[200, []], true]);
