@@ -36,7 +36,7 @@ ensureBuildTools();
 ensureNpmDeps();
 ensureBrowser();
 if (!buildIsCurrent()) {
-  runLogged('Making the test build', `build-${BUILD_DIR}`, 'npm', ['run', 'build', ...(BUILD_DIR === 'dist-e2e' ? [] : ['--', '--bypass-lock'])], {
+  runLogged('Making the test build', `build-${BUILD_DIR}`, 'npm', ['run', 'build', '-w', 'tarnel', ...(BUILD_DIR === 'dist-e2e' ? [] : ['--', '--bypass-lock'])], {
     env: { ...process.env, VITE_TEST_HOOKS: '1', VITE_GATE_CONTROL: '1', TARNEL_OUT_DIR: BUILD_DIR },
   });
 }
