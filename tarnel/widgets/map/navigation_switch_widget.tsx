@@ -10,6 +10,8 @@ export interface NavigationSwitchProps {
   activeColor: number;
   value: boolean;
   isMeasure: boolean;
+  /** Its label as written in every language, as the tile map's controls are. */
+  asWritten?: boolean;
 }
 
 /**
@@ -30,9 +32,9 @@ export async function toggleNavigation(value: boolean, isMeasure: boolean, onCha
   onChange(!value);
 }
 
-export function NavigationSwitchWidget({ onChange, activeColor, value, isMeasure }: NavigationSwitchProps) {
+export function NavigationSwitchWidget({ onChange, activeColor, value, isMeasure, asWritten = false }: NavigationSwitchProps) {
   const color = value ? argbToCss(activeColor) : argbToCss(CustomColors().dark_text_gray);
-  // Only the arrow shows the state; the label is the column's, as written in every language.
+  // Only the arrow shows the state.
   return (
     <button
       type="button"
@@ -44,7 +46,7 @@ export function NavigationSwitchWidget({ onChange, activeColor, value, isMeasure
       <svg width="26" height="26" viewBox="0 0 24 24" style={{ transform: 'rotate(45deg)', color }} aria-hidden="true">
         <path d="M12 2 L20 21 L12 17 L4 21 Z" fill="currentColor" />
       </svg>
-      <FitText className="map-tool-label" text="导航" />
+      <FitText className="map-tool-label" text={asWritten ? '导航' : tr('导航')} />
     </button>
   );
 }

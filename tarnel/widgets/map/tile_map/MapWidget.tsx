@@ -118,7 +118,7 @@ export const MapWidget = observer(function MapWidget(props: MapWidgetProps) {
         <ToolButton label="图层" testId="tile-tool-layers" onClick={() => state.widget.layerCallBack()}>
           <LayersIcon />
         </ToolButton>
-        <NavigationSwitchWidget activeColor={0xff3c97f5} value={state.isNavigation} isMeasure={false} onChange={(v) => state.setNavigation(v)} />
+        <NavigationSwitchWidget activeColor={0xff3c97f5} value={state.isNavigation} isMeasure={false} asWritten onChange={(v) => state.setNavigation(v)} />
         <ToolButton label="坐标" testId="tile-tool-coordinate" onClick={() => state.coordinate.open()}>
           <AddLocationIcon />
         </ToolButton>
