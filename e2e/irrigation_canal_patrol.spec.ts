@@ -5,6 +5,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
 import { confirmRangeAsOpened, dayBounds } from './day_range_pick';
+import { answerLongTypeTree, LONG_TYPE, secondSheetBox } from './type_sheet_drive';
 import { startPatrol as start } from './irrigation_drive';
 import { appOrder, appUrl, expect, noteConsoleLines, overlaysGone, presetDevice, shows, test } from './support';
 
@@ -238,6 +239,22 @@ test.describe('office canal patrol', () => {
       expect(await posted(page)).toHaveLength(before);
     });
   }
+
+  test('a problem record: a first-level type of 20 names, its second sheet within the screen with its list scrolled', async ({ page }) => {
+    await answerLongTypeTree(page);
+    await openPatrol(page);
+    await start(page);
+    await chooseRecord(page, 'problem');
+    const form = page.getByTestId('irrigated-record-form');
+    await form.getByTestId('irrigated-record-type').click();
+    await page.getByTestId('irrigated-record-type-option').filter({ hasText: '问题记录' }).click();
+    await overlaysGone(page);
+    await form.getByTestId('irrigated-problem-type').click();
+    await page.getByTestId('irrigated-type-first-row').filter({ hasText: LONG_TYPE }).click();
+    await page.getByTestId('irrigated-type-first-right').click();
+    const box = await secondSheetBox(page, 'irrigated-type');
+    expect({ top: box.top, bottom: box.bottom, titleShown: box.titleTop >= 0, scrollable: box.scrollable, lastShown: box.lastShown }).toBeDrawn({ top: 0, bottom: 690, titleShown: true, scrollable: true, lastShown: true });
+  });
 
   test('a refused patrol tells why, a retry posts once; a refused one left is sent at the next start', async ({ page, context }) => {
     await openPatrol(page);

@@ -347,6 +347,31 @@ test.describe('irrigation project module', () => {
     expect(confirm.background).toMatch(/^rgb\(\d+, \d+, 2\d\d\)$/);
   });
 
+  test('过水统计: an end day before today is sent as that whole day', async ({ page }) => {
+    await openModule(page);
+    await overlaysGone(page);
+    // A fixed day from here on, so that the day before it stands in the same month's wheel.
+    await page.clock.setFixedTime(new Date(2024, 4, 10, 12));
+    await page.getByTestId('wb-tile-water').click();
+    const water = page.getByTestId('water-intaking-list');
+    await expect(water.getByTestId('water-period')).toContainText('至');
+    await overlaysGone(page);
+    await water.getByTestId('water-time').click();
+    await expect(page.getByTestId('water-time-panel')).toBeVisible();
+    await page.getByTestId('water-end').click();
+    const wheels = page.locator('.day-wheel-picker').filter({ visible: true });
+    // The day wheel one row back, by the kit's own "选择上一项" control: the 9th.
+    const day = wheels.locator('.adm-picker-view-column').nth(2);
+    await day.locator('[aria-label="选择上一项：9日"]').dispatchEvent('click');
+    await expect(day.locator('.adm-picker-view-column-item-active')).toHaveText('9日');
+    await wheels.locator('.adm-picker-header-button').last().click();
+    await expect(wheels).toHaveCount(0);
+    const ranged = page.waitForRequest((r) => r.url().includes(`${BASE}out/water`));
+    await page.getByTestId('water-confirm').click();
+    const body = (await ranged).postDataJSON() as { end: number };
+    expect(body.end).toBe(new Date(2024, 4, 10).getTime());
+  });
+
   test('过水统计, 巡检记录 and 巡检管理: filters, the range back to page 0, a daily record replays', async ({ page, context }) => {
     // The replay's map asks for the location, as a field user's phone has granted it; a refusal's
     // alert would stand over the list after the replay closed.

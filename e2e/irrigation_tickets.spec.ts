@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
 import { confirmRangeAsOpened, dayBounds } from './day_range_pick';
+import { answerLongTypeTree, LONG_NAMES, LONG_TYPE, secondSheetBox } from './type_sheet_drive';
 import { gaps, mapChromeBelow, measure, rgb } from './measure';
 import { appUrl, expect, overlaysGone, presetDevice, shows, test } from './support';
 import { expectPhotoDrawn } from './stored_photo';
@@ -225,6 +226,26 @@ test('问题反馈 with two notified users, a reply on it, then a new issue at t
   await tabOn(list, 0);
   await expect(count).toHaveText(`共计${before + 1}条数据`, LONG);
   await expect(list.getByTestId('ticket-card').first()).toContainText('渠道渗漏');
+});
+
+test('建问题: a first-level type of 20 names, its second sheet within the screen with its list scrolled; 下一步 and 保存 at 20', async ({ page }) => {
+  await answerLongTypeTree(page);
+  const list = await openList(page);
+  await list.getByTestId('irr-create').click();
+  const create = page.getByTestId('irr-new-issue');
+  await expect(create).toBeVisible(LONG);
+  await overlaysGone(page);
+  await create.getByTestId('irr-new-type').click();
+  await page.getByTestId('irr-type-first-row').filter({ hasText: LONG_TYPE }).click();
+  const font = (id: string) => page.getByTestId(id).evaluate((el) => getComputedStyle(el).fontSize);
+  const next = await font('irr-type-first-right');
+  await page.getByTestId('irr-type-first-right').click();
+  const box = await secondSheetBox(page, 'irr-type');
+  const drawn = { next, save: await font('irr-type-second-right'), top: box.top, bottom: box.bottom, titleShown: box.titleTop >= 0, scrollable: box.scrollable, lastShown: box.lastShown };
+  expect(drawn).toBeDrawn({ next: '20px', save: '20px', top: 0, bottom: 690, titleShown: true, scrollable: true, lastShown: true });
+  await page.getByTestId('irr-type-second-row').filter({ hasText: LONG_NAMES.at(-1)! }).click();
+  await page.getByTestId('irr-type-second-right').click();
+  await expect(create.getByTestId('irr-new-description')).toHaveText(`1.${LONG_NAMES.at(-1)!}`);
 });
 
 test('统计: 近1月, a canal and its issues, landscape and back', async ({ page }) => {

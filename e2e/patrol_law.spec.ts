@@ -3,6 +3,7 @@
 // and sent again, and read back with its legal basis and measurement; the case list's filters.
 import type { BrowserContext, Page } from '@playwright/test';
 import { appUrl, cardLatitude, E2E_SMS_CODE, expect, inPlace, overlaysGone, presetDevice, shows, takeCorner, tapBarrier, test } from './support';
+import { confirmRangeAsOpened, dayBounds } from './day_range_pick';
 import { kept, openMap, quickCase, sheetItem } from './patrol_law_drive';
 
 const DEMO = '13800000001';
@@ -115,6 +116,15 @@ async function measure(page: Page, context: BrowserContext) {
   await expect(map).toBeHidden();
   await expect(form.getByTestId('law-result-text')).toContainText('总占地面积:');
   await context.setGeolocation(AT);
+}
+
+/** The case list in the map's panel; gives the last list query the back end was sent. */
+async function openCaseList(page: Page): Promise<() => Promise<Json>> {
+  await signIn(page);
+  const map = await openMap(page);
+  await map.getByTestId('law-open-list').click();
+  await expect(page.getByTestId('law-list-count')).toHaveText(/数据共\d+条/, { timeout: 15_000 });
+  return async () => (await api<Json[]>(page, '/api/dev/patrol-law/list-queries')).at(-1)!;
 }
 
 test.describe('patrol law enforcement', () => {
@@ -331,12 +341,21 @@ test.describe('patrol law enforcement, reading back', () => {
     expect((await layers(page)).wf?.colours).toEqual(['#20DEDEDE', '#20FF0000']);
   });
 
+  test('a one-day date range is sent as that whole day, and the chip shows the picked day', async ({ page }) => {
+    const last = await openCaseList(page);
+    await page.getByTestId('law-chip-date').click();
+    await confirmRangeAsOpened(page);
+    const [start, end] = await dayBounds(page, await page.evaluate(() => Date.now()));
+    await expect.poll(async () => [(await last()).startTime, (await last()).endTime]).toEqual([String(start), String(end)]);
+    const shown = await page.evaluate((ms) => {
+      const d = new Date(ms);
+      return `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`;
+    }, start!);
+    await expect(page.getByTestId('law-chip-date')).toHaveText(`${shown}-${shown}`);
+  });
+
   test('the filters send what the back end reads', async ({ page }) => {
-    await signIn(page);
-    const map = await openMap(page);
-    await map.getByTestId('law-open-list').click();
-    await expect(page.getByTestId('law-list-count')).toHaveText(/数据共\d+条/, { timeout: 15_000 });
-    const last = async () => (await api<Json[]>(page, '/api/dev/patrol-law/list-queries')).at(-1)!;
+    const last = await openCaseList(page);
 
     const told = shows(page, '请选择执法类型');
     await page.getByTestId('law-chip-object').click();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
+import { confirmRangeAsOpened, dayBounds } from './day_range_pick';
 import { textContrasts } from './measure';
 import { expect, overlaysGone, presetDevice, tapBarrier, test } from './support';
 
@@ -23,6 +24,32 @@ async function scrollToEnd(page: Page, testId: string): Promise<void> {
 test.describe('water resources', () => {
   // A user who lets the map locate: no location prompt stands over it.
   test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.6586, longitude: 104.0665 } });
+
+  test('the permit register: a one-day range is sent as that whole day, and the sheet shows the picked day', async ({ page }) => {
+    const bodies: Array<Record<string, unknown>> = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith(`${API}permits-app`)) bodies.push(r.postDataJSON() as Record<string, unknown>);
+    });
+    await openModule(page);
+    await overlaysGone(page);
+    await page.getByTestId('wr-soon').click();
+    const register = page.getByTestId('license-register');
+    await expect(register.getByTestId('license-card').first()).toBeVisible();
+    await overlaysGone(page);
+    await register.getByTestId('license-filter').click();
+    const sheet = page.getByTestId('license-filter-sheet');
+    await sheet.getByTestId('filter-range').click();
+    const asked = bodies.length;
+    await confirmRangeAsOpened(page);
+    await expect.poll(() => bodies.length).toBeGreaterThan(asked);
+    const [start, end] = await dayBounds(page, await page.evaluate(() => Date.now()));
+    expect([bodies.at(-1)!.startTime, bodies.at(-1)!.endTime]).toEqual([start, end]);
+    const shown = await page.evaluate((ms) => {
+      const d = new Date(ms);
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    }, start!);
+    await expect(sheet.getByTestId('filter-range')).toContainText(`${shown} 至 ${shown}`);
+  });
 
   test('region, permit register with a preset, page two, a permit\'s detail and statistics', async ({ page }) => {
     const regions: string[] = [];

@@ -5,6 +5,7 @@ import { getHttp, type HttpResponse, type RequestOptions } from '../../service/h
 import { mergeRows, type Json } from './law_case';
 import { LAW_LIST_URL } from './law_map_state';
 import { ENFORCE_BASE } from './near_object_items';
+import { pickedRangeQuery } from '../../widgets/charts/statistics_rules';
 
 export const TYPE_ALL_URL = `${ENFORCE_BASE}type/all`;
 export const RESOURCE_TREE_URL = `${ENFORCE_BASE}resource`;
@@ -91,8 +92,8 @@ export class PatrolLawListState {
       type: this.selectedType.type === 'all' ? '' : this.selectedType.type,
       enforceContent: '',
       enforceResourceCode: this.enforceResourceCode,
-      startTime: this.startTime,
-      endTime: this.endTime,
+      // The picked days are kept as picked (the chip shows them); the request takes the last one whole.
+      ...pickedRangeQuery(this.startTime, this.endTime),
       ownerFlag: this.ownerScope === 'OWN',
     };
   }

@@ -3,6 +3,7 @@ import { makeAutoObservable, observable } from 'mobx';
 import { getHttp, post, type HttpResponse } from '../../service/http_service';
 import { PagedRows, pageAnswerOf } from '../model/paged_rows';
 import { currentRegion } from '../region';
+import { pickedRangeQuery } from '../../widgets/charts/statistics_rules';
 import { jsonList, resourceUrl, textOf, type Json } from '../water_resource_api';
 
 export interface RegisterDeps {
@@ -60,8 +61,8 @@ export class LicenseRegisterState {
     return {
       currentPage: page,
       pageSize: 7,
-      startTime: this.startTime,
-      endTime: this.endTime,
+      // The picked days are kept as picked (the sheet shows them); the request takes the last one whole.
+      ...pickedRangeQuery(this.startTime, this.endTime),
       waterSource: this.waterSource,
       warning: this.warning,
       region: this.regionCode,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { INITIAL_SCALE, axisLabelWidth, barTouched, customRangeBounds, cutGroupName, periodBounds, scaleRule } from './statistics_rules';
+import { INITIAL_SCALE, axisLabelWidth, barTouched, customRangeBounds, cutGroupName, periodBounds, pickedRangeQuery, scaleRule } from './statistics_rules';
 
 describe('axis scale', () => {
   it.each([
@@ -61,6 +61,17 @@ describe('period bounds', () => {
   it('a range ends at midnight after its last day, whatever the picked times of day', () => {
     const b = customRangeBounds(new Date(2026, 0, 30, 13), new Date(2026, 1, 2, 9));
     expect(b).toEqual({ startTime: new Date(2026, 0, 30).getTime(), endTime: new Date(2026, 1, 3).getTime() });
+  });
+});
+
+describe('a list filter\'s picked range', () => {
+  const day = (y: number, m: number, d: number) => new Date(y, m, d).getTime();
+  it.each([
+    ['none picked', null, null, null, null],
+    ['one day', day(2027, 0, 1), day(2027, 0, 1), day(2027, 0, 1), day(2027, 0, 2)],
+    ['across a year end', day(2026, 11, 31), day(2027, 0, 1), day(2026, 11, 31), day(2027, 0, 2)],
+  ])('%s', (_, first, last, startTime, endTime) => {
+    expect(pickedRangeQuery(first, last)).toEqual({ startTime, endTime });
   });
 });
 

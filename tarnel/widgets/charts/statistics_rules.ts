@@ -57,6 +57,11 @@ export function customRangeBounds(first: Date | number, last: Date | number): Pe
   return { startTime: localMidnight(lo), endTime: nextLocalMidnight(hi) };
 }
 
+/** A list filter's picked day range as its request sends it: whole days; nulls until a range is picked. */
+export function pickedRangeQuery(first: number | null, last: number | null): { startTime: number | null; endTime: number | null } {
+  return first === null || last === null ? { startTime: first, endTime: last } : customRangeBounds(first, last);
+}
+
 /** Finds the period code of an untranslated label, or undefined. */
 export function periodCodeOfLabel(label: string): PeriodCode | undefined {
   return (Object.keys(PERIOD_LABELS) as PeriodCode[]).find((c) => PERIOD_LABELS[c] === label);

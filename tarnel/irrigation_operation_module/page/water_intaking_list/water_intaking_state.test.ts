@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../../../service/http_service';
-import { dayStart, wan4, WaterIntakingState } from './water_intaking_state';
+import { dayStart, endOfPicked, wan4, WaterIntakingState } from './water_intaking_state';
 
 const answer = (data: unknown) => ({ statusCode: 200, headers: {}, rawText: null, data }) as HttpResponse;
 const NOW = new Date(2026, 4, 20, 15, 30).getTime();
@@ -56,5 +56,15 @@ describe('water passed', () => {
     await state.start();
     expect(posted).toBe(0);
     expect(dayStart(new Date(2026, 0, 1, 23).getTime())).toBe(new Date(2026, 0, 1).getTime());
+  });
+});
+
+describe('the end a request sends', () => {
+  it.each([
+    ['a picked day counts whole', new Date(2026, 4, 18).getTime(), new Date(2026, 4, 19).getTime()],
+    ['the last day of a year', new Date(2026, 11, 31).getTime(), new Date(2027, 0, 1).getTime()],
+    ['a moment (the opening time, kept) stays', NOW, NOW],
+  ])('%s', (_, end, sent) => {
+    expect(endOfPicked(end)).toBe(sent);
   });
 });

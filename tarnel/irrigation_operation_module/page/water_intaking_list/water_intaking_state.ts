@@ -3,6 +3,7 @@ import { ChannelTypeEnumEntity } from '../../../generated/json/channel_type_enum
 import { OuterWaterContent, OuterWaterEntity } from '../../../generated/json/outer_water_entity';
 import type { HttpResponse } from '../../../service/http_service';
 import type { ScreeningOption } from '../../../widgets/filter/screening_options';
+import { nextLocalMidnight } from '../../../widgets/charts/statistics_rules';
 import { PagedListDriver } from '../../../widgets/listview/paged_list_driver';
 
 const DAY_MS = 86_400_000;
@@ -18,6 +19,11 @@ export function minuteText(ms: number): string {
 export function dayStart(ms: number): number {
   const d = new Date(ms);
   return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+}
+
+/** The end a request sends: a picked day (its midnight) counts whole, up to the next midnight; a moment stays. */
+export function endOfPicked(ms: number): number {
+  return ms === dayStart(ms) ? nextLocalMidnight(ms) : Math.trunc(ms);
 }
 
 /** A total in 万m³ with 4 decimals; absent shows 0. */
@@ -88,7 +94,7 @@ export class WaterIntakingState {
   body(page: number): Record<string, unknown> {
     return {
       currentPage: page,
-      end: Math.trunc(this.endDate),
+      end: endOfPicked(this.endDate),
       function: this.functionFilter,
       pageSize: this.deps.pageSize,
       projectId: String(this.deps.projectId()),

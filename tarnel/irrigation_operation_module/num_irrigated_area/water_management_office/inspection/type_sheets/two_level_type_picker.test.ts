@@ -21,7 +21,10 @@ describe('the two-level type sheets', () => {
 
   it.each([
     [2, 690, 276],
-    [20, 690, 1150],
+    [10, 690, 650],
+    [11, 690, 690],
+    [20, 690, 690],
+    [20, 1200, 1150],
   ])('a second sheet of %s names on a screen of %s is %s high', (n, h, height) => {
     expect(secondSheetHeight(n, h)).toBe(height);
   });

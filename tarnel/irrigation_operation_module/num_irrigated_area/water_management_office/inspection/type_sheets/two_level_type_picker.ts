@@ -30,9 +30,12 @@ export function numberedDescription(names: readonly string[]): string {
   return names.map((n, i) => `${i + 1}.${n}`).join(',     ');
 }
 
-/** The second sheet's height: 50 a name plus 150, at least two fifths of the screen. */
+/**
+ * The second sheet's height: 50 a name plus 150, at least two fifths of the screen and at most the
+ * screen (its list scrolls then).
+ */
 export function secondSheetHeight(names: number, screenHeight: number): number {
-  return Math.max(names * 50 + 150, (screenHeight * 2) / 5);
+  return Math.min(Math.max(names * 50 + 150, (screenHeight * 2) / 5), screenHeight);
 }
 
 export type TypeSheet = 'none' | 'first' | 'second';
