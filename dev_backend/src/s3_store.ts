@@ -131,18 +131,22 @@ async function commitObject(store: S3rver.Store, incoming: string, bucket: strin
   });
 }
 
-/** Writes the body aside and commits it as the object's new version; what it wrote aside goes when that fails. */
-async function placeObject(store: S3rver.Store, incoming: string, maxBytes: number, to: { bucket: string; key: string }, content: Buffer | NodeJS.ReadableStream, version: Omit<Version, 'md5'>) {
+/** Writes the body aside, then lets `commit` move it in (with its MD5); what was written aside goes when either fails. */
+async function writeThenCommit(incoming: string, content: Buffer | NodeJS.ReadableStream, maxBytes: number, commit: (aside: string, md5: string) => Promise<void>) {
   const aside = join(incoming, randomBytes(12).toString('hex'));
   const written = await writeAside(content, aside, maxBytes);
   try {
-    await commitObject(store, incoming, to.bucket, to.key, aside, { ...version, md5: written.md5 });
+    await commit(aside, written.md5);
     return written;
   } catch (error) {
     await rm(aside, { force: true });
     throw error;
   }
 }
+
+/** Writes the body aside and commits it as the object's new version. */
+const placeObject = (store: S3rver.Store, incoming: string, maxBytes: number, to: { bucket: string; key: string }, content: Buffer | NodeJS.ReadableStream, version: Omit<Version, 'md5'>) =>
+  writeThenCommit(incoming, content, maxBytes, (aside, md5) => commitObject(store, incoming, to.bucket, to.key, aside, { ...version, md5 }));
 
 /** The tags an upload comes with: a PUT's x-amz-tagging, a browser form's tagging field, a multipart upload's header when it began. */
 function tagsOfUpload(object: S3rver.StoredObject): Tag[] {
@@ -167,21 +171,15 @@ async function putWhole(store: S3rver.Store, incoming: string, object: S3rver.St
 async function putPartWhole(store: S3rver.Store, incoming: string, maxBytes: number, part: { bucket: string; uploadId: string; partNumber: number | string }, content: NodeJS.ReadableStream) {
   const folder = uploadFolder(store, part.bucket, part.uploadId);
   const target = join(folder, String(part.partNumber));
-  const aside = join(incoming, randomBytes(12).toString('hex'));
-  const written = await writeAside(content, aside, maxBytes);
-  try {
-    await exclusively(folder, async () => {
+  return writeThenCommit(incoming, content, maxBytes, (aside, md5) =>
+    exclusively(folder, async () => {
       if (!existsSync(join(folder, 'key'))) throw storeError(NO_SUCH_UPLOAD);
       // The old MD5 goes first: a completion naming the old ETag would take the new bytes.
       await rm(`${target}.md5`, { force: true });
       await rename(aside, target);
-      await replaceFile(incoming, `${target}.md5`, written.md5);
-    });
-    return written;
-  } catch (error) {
-    await rm(aside, { force: true });
-    throw error;
-  }
+      await replaceFile(incoming, `${target}.md5`, md5);
+    }),
+  );
 }
 
 /** The parts' bytes in the order given; a part that cannot be read fails the stream, and so the completion. */
