@@ -159,7 +159,7 @@ const linesLacking = (a: string, b: string) => {
 
 /**
  * Types into each field, reads it back, empties it and reads it again. `settle`, where given: a search's
- * page, once its box is emptied, shows again what it showed before the typing.
+ * page, once its box is emptied, shows again all it showed before the typing.
  */
 async function typeInto(page: Page, fields: readonly { id: string; text: string; free: boolean; search: boolean }[], settle?: () => Promise<void>): Promise<Finding[]> {
   const found: Finding[] = [];
@@ -197,11 +197,12 @@ async function typeInto(page: Page, fields: readonly { id: string; text: string;
     await field.blur();
     if (shownBefore !== null && settle) {
       await settle();
+      // What it showed before must all show again; more may (a tree a search opened stays open).
       const now = await field.evaluate(shownAround).catch(() => shownBefore);
-      if (now !== shownBefore) {
-        const gone = linesLacking(shownBefore, now).map((l) => `"${l.slice(0, 30)}" gone`);
+      const gone = linesLacking(shownBefore, now).map((l) => `"${l.slice(0, 30)}" gone`);
+      if (gone.length > 0) {
         const come = linesLacking(now, shownBefore).map((l) => `"${l.slice(0, 30)}" come`);
-        found.push({ kind: 'search kept after its box was emptied', element: label, detail: `typed "${text}" and emptied it: ${[...gone, ...come].join(', ') || 'the page shows otherwise'}` });
+        found.push({ kind: 'search kept after its box was emptied', element: label, detail: `typed "${text}" and emptied it: ${[...gone, ...come].join(', ')}` });
       }
     }
   }
