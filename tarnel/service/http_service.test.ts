@@ -5,6 +5,7 @@ import { Toast } from '../utils/Toast';
 import { markLoadingDialogShown, isLoadingDialogShown } from '../widgets/dialog/loading_dialog_state';
 import {
   HEADERLESS_MARKER,
+  LOADING_DISMISS_MS,
   MockResponse,
   dioError,
   getHttp,
@@ -69,6 +70,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   httpSettings.requestTimeoutMs = 30_000;
 });
@@ -193,9 +195,13 @@ describe('the error table', () => {
     server.on('GET', '/services/e', json({ message: '失败' }, 500));
     server.on('POST', '/services/e', json({ message: '失败' }, 500));
     server.on('POST', '/services/ok', json(true));
+    // The second on the fake clock: the request itself goes out and comes back on its own.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await send();
     expect(events).toEqual(after);
-    await new Promise((r) => setTimeout(r, 1100));
+    await vi.advanceTimersByTimeAsync(LOADING_DISMISS_MS - 1);
+    expect(events).toEqual(after);
+    await vi.advanceTimersByTimeAsync(1);
     expect(events).toEqual([...after, `hide:${after[0]!.slice('loading:'.length)}`]);
   });
 
