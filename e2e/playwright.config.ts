@@ -46,6 +46,14 @@ function walkWorkers(): number {
   return Math.max(1, Math.min(workers() * 3, memoryWorkers()));
 }
 
+/**
+ * The journeys' share: half of the run's workers. Their hour of tests in a quarter of them (one per two
+ * cores) was the run's longest line on 4 cores, the walk done and cores idle while they still ran.
+ */
+function journeyWorkers(): number {
+  return process.env.E2E_WORKERS?.trim() ? workers() : Math.max(1, Math.ceil(walkWorkers() / 2));
+}
+
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.spec.ts',
@@ -53,7 +61,7 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   // Journeys share nothing: each starts its own browser context against its worker's back end.
   fullyParallel: true,
-  // The journeys and the walk run side by side, the journeys in at most a third of these; the walk, which
+  // The journeys and the walk run side by side, the journeys in at most half of these; the walk, which
   // is most of the work, takes the rest and, once the journeys are done, all of them. Three for each two
   // cores: a walk row and a failure row each wait a good part of their time (for a page's late faults,
   // for what failed reads bring), and one a core left a fifth of the cores idle.
@@ -85,7 +93,7 @@ export default defineConfig({
   // The page-health walk opens the first rows of lists that other journeys write to: its tests run in
   // workers of their own, whose back ends hold only the demo data, so a row is the same whatever ran before.
   projects: [
-    { name: 'journeys', testIgnore: /page_health[^/]*\.spec\.ts$/, workers: workers() },
+    { name: 'journeys', testIgnore: /page_health[^/]*\.spec\.ts$/, workers: journeyWorkers() },
     { name: 'page-health', testMatch: /page_health[^/]*\.spec\.ts$/, workers: walkWorkers() },
   ],
 });

@@ -134,21 +134,22 @@ function printSplit() {
   const out = ['', `=== where the time went (${availableParallelism()} cores; load average ${loadAtStart[0].toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end)`];
   out.push(`${'step'.padEnd(36)}${'wall min'.padStart(14)}${'core-min'.padStart(14)}`);
   for (const s of steps) {
+    const sampled = s.byWorker ? [...s.byWorker.values()].reduce((t, kinds) => t + [...kinds.values()].reduce((a, b) => a + b, 0), 0) : 0;
+    // A browser its worker did not wait for, as the run ended, is in no ended child's count: the samples hold it.
+    s.cpu = Math.max(s.cpu, sampled);
     out.push(row(s.name, s.wall, measurable ? s.cpu : null));
     if (!s.byWorker) continue;
     const projects = existsSync(playwrightJson) ? projectsOfWorkers(JSON.parse(readFileSync(playwrightJson, 'utf8'))) : new Map();
     const parts = new Map();
-    let sampled = 0;
     for (const [index, kinds] of s.byWorker) {
       const project = index === '' ? 'the runner' : `${projects.get(index) ?? 'unknown'} workers`;
       for (const [kind, cpu] of kinds) {
         const name = project === 'the runner' ? project : `${project}: ${kind}`;
         parts.set(name, (parts.get(name) ?? 0) + cpu);
-        sampled += cpu;
       }
     }
     for (const [name, cpu] of [...parts].sort((a, b) => b[1] - a[1])) out.push(row(`  ${name}`, null, cpu));
-    out.push(row('  ended between two looks', null, Math.max(0, s.cpu - sampled)));
+    if (s.cpu > sampled) out.push(row('  ended between two looks', null, s.cpu - sampled));
   }
   out.push(row('whole run', Date.now() - runStarted, measurable ? steps.reduce((t, s) => t + s.cpu, 0) : null));
   if (existsSync(walkSplit)) out.push(...JSON.parse(readFileSync(walkSplit, 'utf8')));
