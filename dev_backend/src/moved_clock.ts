@@ -1,6 +1,7 @@
 // The clock moved by DEV_BACKEND_CLOCK_SHIFT_MS (milliseconds, either way), so that the back end can be
 // tried at a chosen hour: the turn of a day, a month or a year in the users' zone. Imported right after
 // china_time, before any module reads a date. The browser tests move their pages' clocks by the same.
+import { ServerResponse } from 'node:http';
 
 /**
  * Moves `Date` of the running realm by `shiftMs`: `Date.now()` and `new Date()` read the moved time,
@@ -35,4 +36,21 @@ export function clockShiftOf(env: NodeJS.ProcessEnv): number {
   return Number(set);
 }
 
-shiftDate(clockShiftOf(process.env));
+/**
+ * The answers of this process's servers say the moved time in their Date header, which Node's own code
+ * writes from the real clock: a client that corrects its clock by it (the object store's, which signs
+ * its requests with the time) would otherwise sign them off the store's time.
+ */
+function datedAnswers(): void {
+  const writeHead = ServerResponse.prototype.writeHead as (this: ServerResponse, ...args: unknown[]) => ServerResponse;
+  ServerResponse.prototype.writeHead = function (this: ServerResponse, ...args: unknown[]) {
+    if (this.sendDate && !this.hasHeader('date')) this.setHeader('Date', new Date().toUTCString());
+    return writeHead.apply(this, args);
+  } as typeof ServerResponse.prototype.writeHead;
+}
+
+const shift = clockShiftOf(process.env);
+if (shift !== 0) {
+  shiftDate(shift);
+  datedAnswers();
+}
