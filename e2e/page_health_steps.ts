@@ -56,7 +56,8 @@ export function standing(): { routes: string[]; dialogs: { name: string; inHost:
   const menus = [...document.querySelectorAll('.adm-popover-menu, [role=menu], .adm-popover:has([role=menuitem])')]
     .filter((el) => !el.closest('.app-route-covered') && !el.parentElement?.closest('.adm-popover-menu, [role=menu], .adm-popover') && shown(el))
     .map((el) => text(el) || el.className.toString().split(' ')[0]!);
-  const routes = [...document.querySelectorAll('.app-route')].map((r) => r.getAttribute('data-route') ?? '');
+  // A page pushed without a name is told by the test id of its own root.
+  const routes = [...document.querySelectorAll('.app-route')].map((r) => r.getAttribute('data-route') || `[${r.querySelector('[data-testid]')?.getAttribute('data-testid') ?? ''}]`);
   return { routes, dialogs, menus, calls: ((globalThis as { __appHttpCalls?: unknown[] }).__appHttpCalls ?? []).length };
 }
 

@@ -10,7 +10,9 @@ export const YEARS: readonly [number, number] = [2000, 2100];
  * Texts the app shows on purpose that look like a value written wrong, each by where it stands, what
  * it matches and why.
  */
-export const VALUES_KEPT: readonly { within: string; text: RegExp; why: string }[] = [];
+export const VALUES_KEPT: readonly { within: string; text: RegExp; why: string }[] = [
+  { within: '[data-testid=dam-reservoir-detail]', text: /^19\d\d-\d\d-\d\d: year 19\d\d$/, why: "a reservoir's overview shows when it was built, decades ago for most dams" },
+];
 
 /** Units and endings a number is written with, run together, in English. */
 const UNITS = ['min', 'mins', 'sec', 'secs', 'kpa', 'mpa', 'hpa', 'kwh', 'mwh', 'st', 'nd', 'rd', 'th'];
