@@ -11,6 +11,7 @@ export const YEARS: readonly [number, number] = [2000, 2100];
  * it matches and why.
  */
 export const VALUES_KEPT: readonly { within: string; text: RegExp; why: string }[] = [
+  { within: '[data-testid=license-detail] [data-testid=permit-row]', text: /^19\d\d-\d\d: year 19\d\d$/, why: "a permit's legal person is shown with the year and month of birth" },
   { within: '[data-testid=dam-reservoir-detail]', text: /^19\d\d-\d\d-\d\d: year 19\d\d$/, why: "a reservoir's overview shows when it was built, decades ago for most dams" },
 ];
 
