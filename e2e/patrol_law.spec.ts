@@ -1,7 +1,7 @@
 // An enforcement officer's day: from the 巡查执法 tiles to the nearby objects, a case with its
 // contents, offender, photo and an occupied area measured across the protection line, sent or kept
 // and sent again, and read back with its legal basis and measurement; the case list's filters.
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { appUrl, cardLatitude, E2E_SMS_CODE, expect, inPlace, overlaysGone, presetDevice, shows, takeCorner, tapBarrier, test } from './support';
 import { confirmRangeAsOpened, dayBounds } from './day_range_pick';
 import { kept, openMap, quickCase, sheetItem } from './patrol_law_drive';
@@ -38,7 +38,7 @@ type Json = Record<string, unknown>;
 const cases = (page: Page) => api<Json[]>(page, '/api/dev/patrol-law/cases');
 
 const layers = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __appTest: { mapDemo: { layers(): Promise<Record<string, { lines: number[]; areas: number[]; points: number; colours: string[] }>> } } }).__appTest.mapDemo.layers());
+  page.evaluate(() => (window as unknown as { __appTest: { mapDemo: { layers(): Promise<Record<string, { lines: number[]; areas: number[]; points: number; colours: string[]; borders: string[] }>> } } }).__appTest.mapDemo.layers());
 
 
 
@@ -84,21 +84,17 @@ async function fillForm(page: Page) {
   return form;
 }
 
-/** Four corners walked across the protection line, analysed, part 2 kept. */
-async function measure(page: Page, context: BrowserContext) {
-  const form = page.getByTestId('law-add-record-page');
-  await form.getByTestId('law-measure-row').click();
+/** The case form's measuring map, once the object's two lines are drawn (by then it follows the fixes). */
+async function openMeasuringMap(page: Page): Promise<Locator> {
+  await page.getByTestId('law-add-record-page').getByTestId('law-measure-row').click();
   const map = page.getByTestId('law-enforcement-map-page');
   await expect(map.getByTestId('law-actions')).toBeVisible();
-  // The object's two lines are drawn once the map has read them; by then it follows the fixes.
   await expect.poll(async () => (await layers(page)).line?.lines, { timeout: 20_000 }).toEqual([2, 2]);
-  // 图层: the enforcement map's layer drawer, on the right; a base map is chosen, a tap beside it closes it.
-  await map.getByTestId('map-tool-layers').click();
-  const drawer = page.getByTestId('new-map-layer');
-  await drawer.getByTestId('nml-base-administrative').click();
-  await expect(drawer.getByTestId('nml-base-administrative')).toHaveAttribute('aria-pressed', 'true');
-  await tapBarrier(page, { x: 10, y: 200 });
-  await expect(drawer).toBeHidden();
+  return map;
+}
+
+/** Four corners walked across the protection line, each taken once the map has the fix. */
+async function takeFourCorners(page: Page, context: BrowserContext, map: Locator): Promise<void> {
   const S = AT.latitude - 0.0003;
   const W = AT.longitude - 0.0003;
   const corners = [
@@ -108,6 +104,20 @@ async function measure(page: Page, context: BrowserContext) {
     { latitude: S + 0.0006, longitude: W },
   ];
   for (const [i, corner] of corners.entries()) await takeCorner(page, context, map, corner, i);
+}
+
+/** Four corners walked across the protection line, analysed, part 2 kept. */
+async function measure(page: Page, context: BrowserContext) {
+  const form = page.getByTestId('law-add-record-page');
+  const map = await openMeasuringMap(page);
+  // 图层: the enforcement map's layer drawer, on the right; a base map is chosen, a tap beside it closes it.
+  await map.getByTestId('map-tool-layers').click();
+  const drawer = page.getByTestId('new-map-layer');
+  await drawer.getByTestId('nml-base-administrative').click();
+  await expect(drawer.getByTestId('nml-base-administrative')).toHaveAttribute('aria-pressed', 'true');
+  await tapBarrier(page, { x: 10, y: 200 });
+  await expect(drawer).toBeHidden();
+  await takeFourCorners(page, context, map);
   await map.getByText('分析', { exact: true }).click();
   const choice = map.getByTestId('law-choice');
   await expect(choice).toBeVisible({ timeout: 20_000 });
@@ -176,6 +186,48 @@ test.describe('patrol law enforcement', () => {
     // Its row in the list.
     await map.getByTestId('law-open-list').click();
     await expect(page.getByTestId('law-row').filter({ hasText: '侵占河道' }).first()).toBeVisible({ timeout: 15_000 });
+  });
+
+  test('each area in its own colours: blue outline, green and blue parts, then grey and red; the bar at 12, 保存 at 14', async ({ page, context }) => {
+    // Four corners walked to and taken, each once the map has the fix.
+    test.setTimeout(120_000);
+    await signIn(page);
+    const map = await openMap(page);
+    await overlaysGone(page);
+    await map.getByTestId('law-collect').click();
+    await expect(page.getByTestId('law-add-record-page')).toBeVisible();
+    const measuring = await openMeasuringMap(page);
+    const bar = measuring.getByTestId('law-actions');
+    const look = (name: string) => bar.getByRole('button', { name }).evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).color]);
+    const drawn: Record<string, unknown> = { 上一步: await look('上一步'), 清除: await look('清除') };
+    const areas = async () => {
+      const a = (await layers(page)).area;
+      return { fills: a?.colours, borders: a?.borders };
+    };
+    await takeFourCorners(page, context, measuring);
+    await expect.poll(async () => (await areas()).fills?.length).toBe(1);
+    drawn.outline = await areas();
+    await measuring.getByText('分析', { exact: true }).click();
+    const choice = measuring.getByTestId('law-choice');
+    await expect(choice).toBeVisible({ timeout: 20_000 });
+    await expect.poll(async () => (await areas()).fills?.length).toBe(2);
+    drawn.parts = await areas();
+    await choice.locator('.law-choice-buttons button').nth(1).click();
+    const save = measuring.getByTestId('law-result').getByRole('button', { name: '保存' });
+    await expect(save).toBeVisible();
+    // The choice redraws the two parts; where it draws them as before, the wait ends with its time.
+    await expect.poll(areas).not.toEqual(drawn.parts).catch(() => undefined);
+    drawn.chosen = await areas();
+    drawn.保存 = await save.evaluate((el) => getComputedStyle(el).fontSize);
+    const listText = 'rgb(51, 51, 51)';
+    expect(drawn).toEqual({
+      上一步: ['12px', listText],
+      清除: ['12px', listText],
+      outline: { fills: ['#503C5BFC'], borders: ['#3C5BFC'] },
+      parts: { fills: ['#5039D17D', '#50327DF4'], borders: ['#39D17D', '#327DF4'] },
+      chosen: { fills: ['#60DEDEDE', '#50FF0000'], borders: ['#DEDEDE', '#FF0000'] },
+      保存: '14px',
+    });
   });
 });
 

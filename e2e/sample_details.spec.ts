@@ -114,12 +114,17 @@ test('the water-use doughnut draws every label whole', async ({ page }) => {
   for (const t of painted.map((p) => p.text)) expect(titles).toContain(t);
 });
 
-test('the event chart: hours on the axis, a finger dragged across moves the selection, 时间 clear of the labels', async ({ page }) => {
+/** 城市内涝 › 历史 › the first point's first event. */
+async function openFirstEvent(page: Page): Promise<void> {
   await openTile(page, '城市内涝');
   await expect(page.getByTestId('logging-main-title')).toHaveText('城市内涝', LONG);
   await page.getByTestId('logging-history').click();
   await page.getByTestId('history-points-page').getByTestId('history-point').first().click();
   await page.getByTestId('history-events-page').getByTestId('history-event').first().click();
+}
+
+test('the event chart: hours on the axis, a finger dragged across moves the selection, 时间 clear of the labels', async ({ page }) => {
+  await openFirstEvent(page);
   const detail = page.getByTestId('history-detail-page');
   await detail.getByTestId('history-detail-tab').filter({ hasText: '历时数据' }).click();
   const chart = detail.getByTestId('history-chart');
@@ -163,12 +168,20 @@ test('the event chart: hours on the axis, a finger dragged across moves the sele
   expect(caption.y).toBeGreaterThanOrEqual(plot.y + plot.height - 1);
 });
 
+test('an event\'s outline on the plugin map in the red its page gives it, the fill with its own alpha', async ({ page }) => {
+  await openFirstEvent(page);
+  await expect(page.getByTestId('history-detail-page')).toBeVisible(LONG);
+  const outline = () =>
+    page.evaluate(async () => {
+      const all = await (window as unknown as { __appTest: { mapDemo: { layers(): Promise<Record<string, { colours: string[]; borders: string[] }>> } } }).__appTest.mapDemo.layers();
+      return all.logging_section ? { fills: all.logging_section.colours, borders: all.logging_section.borders } : null;
+    });
+  await expect.poll(outline, LONG).not.toBeNull();
+  expect(await outline()).toEqual({ fills: ['#50FF0000'], borders: ['#FF0000'] });
+});
+
 test('the event chart\'s range bar runs the screen\'s full width, 18 high', async ({ page }) => {
-  await openTile(page, '城市内涝');
-  await expect(page.getByTestId('logging-main-title')).toHaveText('城市内涝', LONG);
-  await page.getByTestId('logging-history').click();
-  await page.getByTestId('history-points-page').getByTestId('history-point').first().click();
-  await page.getByTestId('history-events-page').getByTestId('history-event').first().click();
+  await openFirstEvent(page);
   const detail = page.getByTestId('history-detail-page');
   await detail.getByTestId('history-detail-tab').filter({ hasText: '历时数据' }).click();
   await expect(detail.getByTestId('history-chart')).not.toHaveAttribute('data-rows', '0', LONG);

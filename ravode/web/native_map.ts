@@ -163,6 +163,8 @@ export interface GraphicsSummary {
   lines: number[];
   areas: number[];
   colours: string[];
+  /** The areas' border colours, in drawing order. */
+  borders: string[];
   shown: boolean;
 }
 
@@ -325,11 +327,12 @@ export class NativeMapView {
   summary(): Record<string, GraphicsSummary> {
     const out: Record<string, GraphicsSummary> = {};
     for (const [name, l] of this.layers) {
-      const entry: GraphicsSummary = { points: 0, positions: [], lines: [], areas: [], colours: [], shown: l.shown && l.inScale };
+      const entry: GraphicsSummary = { points: 0, positions: [], lines: [], areas: [], colours: [], borders: [], shown: l.shown && l.inScale };
       for (const f of l.source.getFeatures()) {
         const g = f.getGeometry();
         const p = f.payload;
         if (p.kind !== 'point') entry.colours.push(p.kind === 'area' ? p.fillColour : p.lineColour);
+        if (p.kind === 'area') entry.borders.push(p.lineColour);
         if (g instanceof Point) {
           entry.points++;
           const [lon, lat] = toLonLat(g.getCoordinates());

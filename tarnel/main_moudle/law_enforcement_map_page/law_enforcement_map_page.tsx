@@ -6,7 +6,7 @@ import { ScreenUtil } from '../../base/screen_util';
 import { tr } from '../../language_res/translate';
 import { useRoute } from '../../router/route_context';
 import { Toast } from '../../utils/Toast';
-import { AppbarBackGroundColorUtils, argbToCss } from '../../utils/custom_colors';
+import { AppbarBackGroundColorUtils, argbToCss, CustomColors } from '../../utils/custom_colors';
 import { AppPopup } from '../../widgets/dialog/app_popup';
 import { GlobalKey } from '../../widgets/listview/global_key';
 import { ArcGisMapWidget, type ArcGisMapState } from '../../widgets/map/ArcGisMap';
@@ -44,6 +44,7 @@ export const LawEnforcementMapPage = observer(function LawEnforcementMapPage({ j
     distance: `${tr('违建距保护线最远距离')}：`,
   }));
   const theme = argbToCss(AppbarBackGroundColorUtils.getAppbarBackGroundColor('patrol')[1]!);
+  const listText = argbToCss(CustomColors().list_text_color);
   // The map's own measuring tool covers the bottom edge: the panels step aside meanwhile.
   const [measuring, setMeasuring] = useState(false);
 
@@ -132,11 +133,11 @@ export const LawEnforcementMapPage = observer(function LawEnforcementMapPage({ j
         />
         {!measuring && state.panel === 'actions' && (
           <div className="law-map-panel law-actions" data-testid="law-actions" data-layout-panel>
-            <button type="button" onClick={() => state.undo()}>
+            <button type="button" style={{ color: listText }} onClick={() => state.undo()}>
               <UndoOutline fontSize={18} />
               <span>{tr('上一步')}</span>
             </button>
-            <button type="button" onClick={() => state.clear()}>
+            <button type="button" style={{ color: listText }} onClick={() => state.clear()}>
               <DeleteOutline fontSize={18} />
               <span>{tr('清除')}</span>
             </button>

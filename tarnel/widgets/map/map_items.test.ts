@@ -13,6 +13,7 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   App.ICONS = {
     CZ: { url: 'https://icons.test/cz.png', color: '#123456' },
+    CZ_WIDE: { thickness: '7' },
     FO: { color: '#00ff00', thickness: '5', strokeStyle: 'DASH' },
     LAND: { areaColor: '#336699', areaDiaphaneity: '0.5', areaLineColor: '#ff0000', areaLineThickness: '2', areaStrokeStyle: 'DOT', areaPattern: 'x' },
     ZERO: { areaColor: '#336699', areaDiaphaneity: '0', areaLineColor: '#ff0000', areaPattern: '' },
@@ -69,6 +70,7 @@ describe('PolylineItem style and payload', () => {
     ['"1" is 4 wide', '1', 0, 1, ['#3479ce', 4, 'SOLID']],
     ['"2" is 2 wide', '2', 0, 7, ['#ff0000', 2, 'SOLID']],
     ['a built-in code over the caller colour', 'BAOHUX', 0xff000000, 2, ['#e2158b', 2, 'SOLID']],
+    ['a table entry without a colour keeps the caller colour', 'CZ_WIDE', 0xff3c5bfc, 2, ['#3C5BFC', 7, 'SOLID']],
   ] as const)('%s', (_n, type, colour, width, [text, w, pattern]) => {
     const m = new PolylineItem('L', type, 'G', [P, Q], colour, { strokeWidth: width }).toPolylineMarker();
     expect([m.lineColour, m.lineWidth, m.lineType]).toEqual([text, w, pattern]);
@@ -122,6 +124,19 @@ describe('PolygonItem style and payload', () => {
   it('takes both colour texts of the caller, the fill with the alpha digits "20"', () => {
     const m = new PolygonItem('A', 'none', 'G', [P], 0x50ff0000, 0xffff0000, { colourStr: '#03FFFF', borderColorStr: '#03FFFF' }).toPolygonMarker();
     expect([m.fillColour, m.lineColour, m.lineWidth, m.fillType]).toEqual(['#2003FFFF', '#03FFFF', 4, 'SOLID']);
+  });
+
+  // The measuring map's areas, given as ARGB numbers only.
+  it.each([
+    ['the measured outline', 0x503c5bfc, 0xff3c5bfc, '#503C5BFC', '#3C5BFC'],
+    ['part 1, green', 0x5039d17d, 0xff39d17d, '#5039D17D', '#39D17D'],
+    ['a part not chosen, grey', 0x60dedede, 0xffdedede, '#60DEDEDE', '#DEDEDE'],
+    ['part 1 chosen, red', 0x60ff0000, 0xffff0000, '#60FF0000', '#FF0000'],
+    ['a clear fill keeps its alpha 00', 0x00ffffff, 0xff000000, '#00FFFFFF', '#000000'],
+    ['a 0 border is none: the default', 0x50327df4, 0, '#50327DF4', '#EF5350'],
+  ])('without table entry or texts, %s draws in its numbers', (_n, fill, border, fillText, lineText) => {
+    const m = new PolygonItem('area', 'law', '画面', [P, Q, P], fill, border).toPolygonMarker();
+    expect([m.fillColour, m.lineColour]).toEqual([fillText, lineText]);
   });
 
   it('without table entry or both texts uses the defaults', () => {

@@ -1,6 +1,7 @@
 import { ContentMarkStyle, PointMarker, PolygonMarker, type LatLng } from 'ravode';
 import { cardBody, cardButtons } from './card_texts';
 import { AllColors } from '../../utils/custom_colors';
+import { Utils } from '../../utils/utils';
 import { entryNumber, entryText, iconEntry } from './icon_table';
 import { itemPopStyle } from './marker_item';
 import { geohashOf, type MapPosition } from './map_position';
@@ -61,7 +62,7 @@ export class PolygonItem {
   fillType: string | null = null;
   /** Fill opacity as a whole percentage, from the icon table. */
   opacityPercent: number | null = null;
-  /** Fill opacity from 0 to 1, from the icon table; the plugin's alpha digits come from it. */
+  /** Fill opacity from 0 to 1, from the icon table or the fill number's alpha; the plugin's alpha digits come from it. */
   opacity: number | null = null;
 
   constructor(
@@ -130,7 +131,15 @@ export class PolygonItem {
     if (this.colourStr !== null && this.borderColorStr !== null) {
       this.areaColor = this.colourStr;
       this.areaLineColor = this.borderColorStr;
+      return;
     }
+    // The plugin map reads colour texts only: the caller's ARGB numbers become them, the fill keeping
+    // its alpha. A 0 is no colour, and the plugin's default stays.
+    if (this.fillColorValue !== 0) {
+      this.areaColor = Utils.colorToString(this.fillColorValue);
+      this.opacity = ((this.fillColorValue >>> 24) & 0xff) / 255;
+    }
+    if (this.borderColorValue !== 0) this.areaLineColor = Utils.colorToString(this.borderColorValue);
   }
 
   /**

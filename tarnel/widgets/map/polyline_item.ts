@@ -190,6 +190,10 @@ export class PolylineItem {
       if (color !== null) {
         this.lineColor = AllColors.hexToColor(color);
         this.colorText = color;
+      } else if (this.colorValue !== 0) {
+        // An entry without a colour leaves the caller's.
+        this.lineColor = this.colorValue >>> 0;
+        this.colorText = Utils.colorToString(this.colorValue);
       }
       const width = entryNumber(entry, 'thickness');
       if (width !== null) this.strokeWidth = width;
