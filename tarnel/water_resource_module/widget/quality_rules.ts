@@ -1,6 +1,6 @@
 // Water-quality classes and the picked range of the boundary-section chart.
 import dayjs from 'dayjs';
-import { nextLocalMidnight } from '../../widgets/charts/station_window';
+import { customRangeBounds } from '../../widgets/charts/statistics_rules';
 import { textOf, type Json } from '../water_resource_api';
 
 const CLASS_NUMBERS: Record<string, number> = { I: 1, II: 2, III: 3, IV: 4, V: 5 };
@@ -33,8 +33,7 @@ export function qualityPoints(records: readonly Json[]): QualityPoint[] {
 
 /** A picked day range: from the start of the first day to local midnight after the last. */
 export function pickedRange(start: Date, end: Date): { startTime: number; endTime: number } {
-  const s = new Date(start.getFullYear(), start.getMonth(), start.getDate()).getTime();
-  return { startTime: s, endTime: nextLocalMidnight(end.getTime()) };
+  return customRangeBounds(start, end);
 }
 
 /** The statistics table's text: the records' raw values and the three quality columns. */

@@ -1,4 +1,5 @@
 import { AppOperationType } from './app_operation_type';
+import { customRangeBounds } from '../statistics_rules';
 
 /** The station as pages hand it over: a map with iCode, time, timeUnit and monitors, or a sensor entity. */
 export type ChartStation = Record<string, unknown>;
@@ -133,9 +134,10 @@ export function timeRangeFor(index: number, now: number): { beginDate: number; e
   }
 }
 
-/** The custom range: from the chosen start to the end of the chosen end day. */
+/** The custom range: from the chosen start day to the midnight after the chosen end day. */
 export function customRange(start: Date, end: Date): { beginDate: number; endDate: number } {
-  return { beginDate: start.getTime(), endDate: end.getTime() + DAY_MS };
+  const b = customRangeBounds(start, end);
+  return { beginDate: b.startTime, endDate: b.endTime };
 }
 
 /** The unit the dam unit selector stores for its index; none for other indexes. */

@@ -7,6 +7,7 @@ import { getHttp, post } from '../../../../service/http_service';
 import { canalChoiceTree, type ParentItem } from '../pages/water_monitoring/parent_tree';
 import { CheckStatusForMyType, type Json } from './gauge_records';
 import { GAUGES_PATH, offerSections } from './location_utils';
+import { customRangeBounds } from '../../../../widgets/charts/statistics_rules';
 
 const CENTER = '/services/vrel-data-center/api/irrigated/';
 export const MY_DATA_PATH = `${CENTER}gauge/myself/data`;
@@ -174,10 +175,11 @@ export class OwnReadingsState {
     return this.onRefreshDataList();
   }
 
-  /** A chosen range: from the start day to the end day plus one day. */
+  /** A chosen range: from the start day to the midnight after the end day. */
   setRange(start: Date, end: Date): Promise<void> {
-    this.startTime = start.getTime();
-    this.endTime = end.getTime() + DAY;
+    const b = customRangeBounds(start, end);
+    this.startTime = b.startTime;
+    this.endTime = b.endTime;
     return this.onRefreshDataList();
   }
 
