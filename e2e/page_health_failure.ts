@@ -291,9 +291,11 @@ function markStandingLoading(signs: string): void {
 function stillLoading([signs, keeps]: readonly [string, readonly string[]]): string[] {
   const left = new Set<string>();
   const excused = (el: Element) => el.hasAttribute('data-health-loading-before') || keeps.some((k) => el.closest(k));
+  // Named by the part it lies in and the page's part around that: a loading view is one of many pages'.
   const name = (el: Element) => {
-    const id = el.closest('[data-testid]')?.getAttribute('data-testid');
-    return `${el.tagName.toLowerCase()}${id ? ` in [data-testid=${id}]` : ''}`;
+    const at = el.closest('[data-testid]');
+    const around = at?.parentElement?.closest('[data-testid]')?.getAttribute('data-testid');
+    return `${el.tagName.toLowerCase()}${at ? ` in ${around ? `[data-testid=${around}] ` : ''}[data-testid=${at.getAttribute('data-testid')!}]` : ''}`;
   };
   // A loading mask may stand over the page from outside it.
   const scopes = [...document.querySelectorAll('.app-route-top, .adm-popup, .adm-center-popup-wrap, .app-overlay-layer, .adm-mask')].filter((el) => !el.closest('.app-route-covered'));
