@@ -258,6 +258,10 @@ export const KEEPS_LOADING: readonly { within: string; why: string }[] = [
   { within: '[data-testid=bar-panel-canal] [data-testid=bar-panel-body]', why: 'the canal patrol statistics: with no response the loading animation stays until the next successful load' },
   { within: '[data-testid=dam-point-detail] [data-testid=loading-view]', why: 'a dam measuring point: a failed or empty point-info answer leaves the info map empty, so the loading view "加载中" stays' },
   { within: '[data-testid=canal-detail] .wmd-loading', why: "a canal's month statistics: when the request fails, the request layer shows its error toast and the page keeps showing the loading indicator" },
+  { within: '[data-testid=dam-record-list] [data-testid=loading-view]', why: "the dam patrol records' footer reads \"加载中\" while no page total has arrived" },
+  { within: '[data-testid=channel-map-list] [data-testid=loading-view]', why: "the irrigated map's canal tab shows \"加载中...\" while its tree is absent" },
+  { within: '[data-testid=tk-step-sheet] [data-testid=loading-view]', why: "a river ticket's process in its sheet shows the loading line while there is no record" },
+  { within: '[data-testid=logging-step-sheet] [data-testid=loading-view]', why: "a waterlogging ticket's process in its sheet shows the loading line while there is no record" },
   { within: '[data-testid=look-record-page] [data-testid=loading-view]', why: "a cruise record's problem: a ticket request without an answer leaves the loading line \"问题信息加载中...\" in place" },
 ];
 
