@@ -161,7 +161,8 @@ const FAIL_FROM = failingFrom(FAILING_WALKS);
 
 /** One row of the failure pass: both modes, and what a user meets on the page when its reads fail. */
 export async function failingRow(browser: Browser, device: WalkDevice, walk: Walk): Promise<void> {
-  failTest.setTimeout(240_000);
+  // A row that walks its other way anew, its page's opening reads failing, walks twice.
+  failTest.setTimeout(FAIL_FROM.has(walk) ? 360_000 : 240_000);
   const left = await failingBoth(browser, device, walk);
   expect(left, `what a user meets on ${walk.page} when its reads fail`).toEqual([]);
 }

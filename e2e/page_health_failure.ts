@@ -115,7 +115,7 @@ async function installTold(page: Page): Promise<void> {
       (globalThis as { __failureSample?: () => void }).__failureSample = sample;
       setInterval(sample, 100);
     },
-    [`${FAILED_MESSAGE.replace(/[()]/g, '\\$&')}|失败|错误|异常|请检查网络|重试|无法连接|网络不可用`] as const,
+    [`${FAILED_MESSAGE.replace(/[()]/g, '\\$&')}|失败|错误|异常|请检查网络|重试|无法连接|网络不可用|连接中断`] as const,
   );
 }
 
@@ -272,6 +272,7 @@ export const KEEPS_LOADING: readonly { within: string; why: string }[] = [
 export const BACK_KEPT: readonly ({ page: string; why: string } | { page: string; says: string; why: string })[] = [
   { page: '[data-testid=project-manager]', why: "a project module's picker takes a pick or its arrow, never the back key" },
   { page: '[data-testid=cruise-map-page]', says: '长按结束巡河', why: 'a running cruise keeps its page on back and says how it ends' },
+  ...['logging-patrol-page', 'dam-inspection-page', 'irrigated-inspection-page'].map((id) => ({ page: `[data-testid=${id}]`, says: '长按结束巡检', why: 'a running patrol keeps its page on back and says how it ends' })),
 ];
 
 /** What says a part of the page loads: the kit's spinners and a part whose data-phase says so. */
