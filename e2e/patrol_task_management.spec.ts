@@ -293,12 +293,19 @@ test.describe('patrol task management', () => {
     expect(canvas.x + canvas.width).toBeGreaterThan(358);
     expect(canvas.x + canvas.width).toBeLessThanOrEqual(360.5);
     // The lone slice's value label sits centred over the leader's level stretch, left of the pie (the
-    // pie's radius plus 10, then a third of the base radius out, then the base radius across).
-    const pieBox = (await stats.getByTestId('patrol-status-pie').boundingBox())!;
-    const label = (await stats.getByTestId('patrol-status-pie').locator('text', { hasText: '3(100%)' }).boundingBox())!;
+    // pie's radius plus 10, then a third of the base radius out, then the base radius across), once the
+    // leader has run in: while it grows, the label rides along at its middle.
+    const pie = stats.getByTestId('patrol-status-pie');
+    await expect(pie).toHaveAttribute('data-line-progress', '1');
+    const pieBox = (await pie.boundingBox())!;
     const base = pieBox.width / 3;
     const elbow = pieBox.x + pieBox.width / 2 - (base + 10) - base / 3;
-    expect(Math.abs(label.x + label.width / 2 - (elbow - base / 2))).toBeLessThan(3);
+    const labelOff = async () => {
+      const label = await pie.locator('text', { hasText: '3(100%)' }).boundingBox();
+      return label ? Math.abs(label.x + label.width / 2 - (elbow - base / 2)) : Infinity;
+    };
+    // The last frame of the run-in is drawn just after the progress is written.
+    await expect.poll(labelOff).toBeLessThan(3);
     await expect(tags.filter({ hasText: '未巡查' })).toHaveAttribute('data-selected', 'true');
     await tags.filter({ hasText: '已巡查' }).click();
     await expect(tags.filter({ hasText: '未巡查' })).toHaveAttribute('data-selected', 'true');
