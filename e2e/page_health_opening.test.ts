@@ -7,6 +7,7 @@ const otherOpen = async () => undefined;
 const toList = async () => undefined;
 const toMap = async () => undefined;
 const toChart = async () => undefined;
+const toGauge = async () => undefined;
 
 const row = (page: string, taps: DeviceWalk['taps'], more: Partial<DeviceWalk> = {}): DeviceWalk => ({ page, open, taps, ...more });
 
@@ -22,6 +23,9 @@ describe('failingFrom', () => {
     row('other › menu', ['menu'], { overlay: true, open: otherOpen }),
     // Deeper: the page the second step opens.
     row('map › chart › range', [toMap, toChart, 'range'], { overlay: true }),
+    // A page whose row walks there another way, named as the overlay row's page.
+    row('map › gauge', [toGauge]),
+    row('map › gauge › legend', [toMap, toGauge, 'legend'], { overlay: true }),
     // The app's start is walked by its own row.
     row('start › notice', ['notice'], { overlay: true, start: true }),
   ];
@@ -32,6 +36,7 @@ describe('failingFrom', () => {
     ['other › menu', -1],
     ['map › chart › range', 1],
     ['start › notice', undefined],
+    ['map › gauge › legend', undefined],
   ] as const)('%s fails from step %s', (page, step) => {
     const from = failingFrom(ROWS);
     expect(from.get(ROWS.find((r) => r.page === page)!)).toBe(step);
