@@ -165,8 +165,11 @@ test.describe('live daily inspection', () => {
     });
     // When the page goes, on the clock the app's record of asked toasts keeps.
     await page.evaluate(() => {
-      const w = window as unknown as { __mapGone?: number };
-      const look = () => (document.querySelector('[data-testid="inspection-map-page"]') ? requestAnimationFrame(look) : (w.__mapGone = Date.now()));
+      const w = window as unknown as { __mapGone?: number; __mapGoneFrame?: number };
+      const look = () => {
+        if (document.querySelector('[data-testid="inspection-map-page"]')) requestAnimationFrame(look);
+        else [w.__mapGone, w.__mapGoneFrame] = [Date.now(), performance.now()];
+      };
       requestAnimationFrame(look);
     });
     await dialog.getByText('保存', { exact: true }).click();
@@ -178,11 +181,15 @@ test.describe('live daily inspection', () => {
     expect(told.indexOf('上传失败,已保存在本地,请在工作台巡河管理中查看')).toBeGreaterThanOrEqual(0);
     expect(told.indexOf('上传失败,已保存在本地,请在工作台巡河管理中查看')).toBeLessThan(told.lastIndexOf('连接错误,请检查网络'));
     // 600 ms after the kept message was asked for (500 before), to the frame the page went in.
-    const [asked, gone] = await page.evaluate(() => {
-      const w = window as unknown as { __mapGone?: number; __appToastTexts?: { text: string; at: number }[] };
-      return [(w.__appToastTexts ?? []).find((t) => t.text.startsWith('上传失败,已保存在本地'))?.at ?? NaN, w.__mapGone ?? NaN];
+    const [asked, gone, goneFrame] = await page.evaluate(() => {
+      const w = window as unknown as { __mapGone?: number; __mapGoneFrame?: number; __appToastTexts?: { text: string; at: number }[] };
+      return [(w.__appToastTexts ?? []).find((t) => t.text.startsWith('上传失败,已保存在本地'))?.at ?? NaN, w.__mapGone ?? NaN, w.__mapGoneFrame ?? NaN];
     });
     expect(gone - asked).toBeGreaterThanOrEqual(600);
-    expect(gone - asked).toBeLessThan(1500);
+    // And no later than that: the page went while the failure, told just after the kept message, was
+    // still on screen for its time. Read on the page's own frames, which a busy machine slows alike.
+    await expect
+      .poll(async () => Math.max(...(await painted(page, '连接错误,请检查网络', 'message')).map((s) => s.to)), { timeout: 10_000 })
+      .toBeGreaterThan(goneFrame);
   });
 });
