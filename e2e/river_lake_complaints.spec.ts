@@ -57,6 +57,8 @@ test('complaints: the week first, the status filter, and the handling data only 
   await expect(details.getByTestId('media-viewer')).toBeVisible();
   await expect(details.getByTestId('complaint-handle').getByTestId('kv-section')).toHaveCount(0);
   await details.getByLabel('back').click();
+  // The next card is tapped once this page has gone, not beside it as it slides out.
+  await expect(details).toHaveCount(0);
 
   // A finished one shows its completion data as well.
   const done = answered(page, DETAIL);
