@@ -350,9 +350,20 @@ test.describe('patrol task management', () => {
       const [box, label] = [(await plot.boundingBox())!, (await labels.nth(group).boundingBox())!];
       return paintedRuns(page, { x: label.x, y: box.y + box.height - 3, width: label.width });
     };
-    // The bars grow in; read once they stand still.
-    await expect.poll(async () => (await runsOf(0)).length).toBeGreaterThan(0);
-    const chosen = await runsOf(0);
+    // The bars grow in, and move when the groups change: read once two looks a frame apart agree.
+    const still = async (group: number) => {
+      let runs: number[] = [];
+      await expect
+        .poll(async () => {
+          const first = await runsOf(group);
+          await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+          runs = await runsOf(group);
+          return runs.length > 0 && JSON.stringify(runs) === JSON.stringify(first);
+        })
+        .toBe(true);
+      return runs;
+    };
+    const chosen = await still(0);
     expect(chosen.length).toBeGreaterThan(0);
     expect.soft(chosen).toBeDrawn(chosen.map(() => 12));
     expect.soft((await river.locator('.fab-fade').boundingBox())!.width).toBeDrawn(25);
@@ -361,9 +372,10 @@ test.describe('patrol task management', () => {
     await page.locator('.patrol-stat2-menu').getByRole('menuitem', { name: '按人', exact: true }).click();
     await expect(river).toHaveAttribute('data-mode', '1');
     await expect.poll(() => labels.count()).toBeGreaterThan(1);
-    await expect.poll(async () => (await runsOf(1)).length).toBeGreaterThan(0);
-    expect(await runsOf(1)).toBeDrawn((await runsOf(1)).map(() => 10));
-    expect(await runsOf(0)).toBeDrawn((await runsOf(0)).map(() => 12));
+    const others = await still(1);
+    expect(others).toBeDrawn(others.map(() => 10));
+    const chosenAgain = await still(0);
+    expect(chosenAgain).toBeDrawn(chosenAgain.map(() => 12));
   });
 
   test('a record count sent as text counts: the item opens its records', async ({ page }) => {
