@@ -11,8 +11,10 @@ async function signIn(page: Page, phone: string): Promise<void> {
   await page.goto(appUrl('/'));
   const login = page.getByTestId('login-page');
   await login.getByPlaceholder('请输入手机号码').fill(phone);
+  // Told by the toast record: a busy machine may paint the short toast between two looks at the page.
+  const sent = shows(page, '验证码发送成功');
   await login.getByTestId('login-code-button').click();
-  await expect(page.getByText('验证码发送成功')).toBeVisible();
+  await sent;
   await login.getByPlaceholder('请输入验证码').fill(E2E_SMS_CODE);
   await login.getByTestId('login-button').click();
   await expect(page.getByTestId('home-tile').first()).toBeVisible();
@@ -112,8 +114,9 @@ test.describe('patrol task management', () => {
     });
     expect(centre).toBe(0);
     await expect(page.locator('.adm-mask').last()).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.5)');
+    const noType = shows(page, '请选择任务类型');
     await sheet.getByRole('button', { name: '确定' }).click();
-    await expect(page.getByText('请选择任务类型')).toBeVisible();
+    await noType;
     await sheet.getByTestId('patrol-type-row').filter({ hasText: '日常巡查' }).click();
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(sheet).toBeHidden();
@@ -122,8 +125,9 @@ test.describe('patrol task management', () => {
     await form.getByTestId('patrol-task-title').fill('清溪😀春季巡查');
     await expect(form.getByTestId('patrol-task-title')).toHaveValue('清溪春季巡查');
 
+    const noStart = shows(page, '请选择开始日期');
     await form.getByTestId('patrol-task-end-row').click();
-    await expect(page.getByText('请选择开始日期')).toBeVisible();
+    await noStart;
 
     const river = form.getByTestId('patrol-target-group').first();
     await river.getByTestId('patrol-group-targets').click();
