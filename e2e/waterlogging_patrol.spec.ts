@@ -302,6 +302,8 @@ test.describe('waterlogging patrol on a controlled clock', () => {
     await page.clock.fastForward(20_000);
     const main = page.getByTestId('patrol-main');
     const dialog = page.locator('.finish-inspection-dialog');
+    // The figure is taken between the press and the dialog showing; a busy machine may stretch that span.
+    const pressed = await page.evaluate(() => Date.now());
     await main.dispatchEvent('pointerdown');
     await expect(dialog).toBeVisible({ timeout: 10_000 });
     await main.dispatchEvent('pointerup');
@@ -315,7 +317,7 @@ test.describe('waterlogging patrol on a controlled clock', () => {
     const body = (await post).postDataJSON() as { beginTime: number; endTime: number; duration: number };
     const atOpen = opened - body.beginTime;
     expect(body.duration).toBeLessThanOrEqual(atOpen);
-    expect(body.duration).toBeGreaterThan(atOpen - 2000);
+    expect(body.duration).toBeGreaterThanOrEqual(pressed - body.beginTime - 1000);
     expect(body.endTime).toBeGreaterThanOrEqual(saved);
     await expect(page.getByTestId('logging-patrol-page')).toBeHidden({ timeout: 30_000 });
   });
