@@ -78,6 +78,10 @@ function rig(answer: unknown = { flag: true, message: '上传成功' }) {
       now += ms;
       tick?.();
     },
+    /** Time passing while the page's clock is held back (a busy or hidden page). */
+    passUnticked(ms: number) {
+      now += ms;
+    },
   };
 }
 
@@ -226,6 +230,17 @@ describe('waterlogging patrol finish', () => {
     expect(r.kept.size).toBe(0);
     expect(r.store.has(LOGGING_TEMP_KEY)).toBe(false);
     expect(r.log).toContain('close success');
+  });
+
+  it('takes the wall clock at the summary dialog, also when the clock ticks late', async () => {
+    const r = await started();
+    r.map.length = 500;
+    r.advance(20_200);
+    r.passUnticked(2_000);
+    r.state.finishInspection();
+    r.advance(9_800);
+    await r.state.finishSaved('正常');
+    expect((r.posts[0] as { duration: number }).duration).toBe(22_000);
   });
 
   it('uploads the duration, track and mileage of the moment the summary dialog opened; the end time is the save', async () => {

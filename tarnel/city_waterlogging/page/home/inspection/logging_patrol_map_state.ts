@@ -279,7 +279,9 @@ export class LoggingPatrolMapState {
       else this.zeroMileage = true;
       return;
     }
-    // The duration is the wall clock's at this moment (the session counts from its begin time).
+    // The duration is the wall clock's at this moment, not the last tick's: ticks lag on a busy or
+    // throttled page.
+    this.session.tick();
     this.atFinish = { durationMs: this.session.duration, path: [...(this.map?.path ?? [])], meters };
     this.run.showDialog({ kind: 'finish' });
   }
