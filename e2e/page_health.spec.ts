@@ -8,7 +8,7 @@ import { KNOWN, WALKS } from './page_health_rows';
 import { walkPage, walkTest, type DeviceWalk, type WalkDevice } from './page_health_run';
 import type { Browser } from '@playwright/test';
 import { chained, type Link } from './page_health_chains';
-import { FAILING_WALKS, failingRow } from './page_health_failing';
+import { FAILING_WALKS, failingRow, noteLastStep } from './page_health_failing';
 import { timing } from './page_health_timing';
 import { FAILING_SUITE, OVERLAY_PLACES_NOTE, PAGE_ROOTS_NOTE, WALK_ROWS_NOTE, WALK_SUITE } from './page_health_count';
 
@@ -39,20 +39,25 @@ async function walkRow(browser: Browser, walkDevice: WalkDevice, walk: DeviceWal
   // What was looked at, in the report: a page that drew nothing passes without meaning much.
   walkTest.info().annotations.push({ type: 'seen', description: JSON.stringify(seen) });
   if (timing) walkTest.info().annotations.push({ type: 'timing', description: JSON.stringify(Object.fromEntries(rows.map((r, i) => [LANGUAGES[i]!, r.times]))) });
+  noteLastStep(walk, rows[LANGUAGES.indexOf('zh_CN')]!.lastStep);
   expect(left, `what a user should not see on ${walk.page}`).toEqual([]);
 }
 
-// Each row's failure pass is declared after it: a worker's rows then mix the walk's, which keep the
-// cores busy, with the failure pass's, which mostly wait for what failed reads bring. The rows of a chain
-// run one after another in one worker, each going on from the page the one before left up.
+// A chain's rows, and then their failure pass, run one after another in one worker: the rows of a chain
+// each go on from the page the one before left up, and a failure row whose walk saw its last step read
+// nothing is judged by that walk (page_health_failing.ts). The groups of all workers mix the walk's
+// rows, which keep the cores busy, with the failure pass's, which mostly wait for what failed reads bring.
 for (const rows of chained(WALKS)) {
-  walkTest.describe(WALK_SUITE, () => {
-    if (rows.length > 1) walkTest.describe.configure({ mode: 'default' });
-    for (const { walk, link } of rows) walkTest(walk.page, ({ browser, walkDevice }) => walkRow(browser, walkDevice, walk, link));
-  });
-  for (const { walk } of rows.filter(({ walk }) => FAILING_WALKS.includes(walk))) {
-    walkTest.describe(FAILING_SUITE, () => {
-      walkTest(walk.page, ({ browser, walkDevice }) => failingRow(browser, walkDevice, walk));
+  walkTest.describe(() => {
+    walkTest.describe.configure({ mode: 'default' });
+    walkTest.describe(WALK_SUITE, () => {
+      for (const { walk, link } of rows) walkTest(walk.page, ({ browser, walkDevice }) => walkRow(browser, walkDevice, walk, link));
     });
-  }
+    const failing = rows.filter(({ walk }) => FAILING_WALKS.includes(walk));
+    if (failing.length > 0) {
+      walkTest.describe(FAILING_SUITE, () => {
+        for (const { walk } of failing) walkTest(walk.page, ({ browser, walkDevice }) => failingRow(browser, walkDevice, walk));
+      });
+    }
+  });
 }

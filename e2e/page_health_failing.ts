@@ -159,8 +159,26 @@ export const FAILING_WALKS: readonly Walk[] = WALKS.filter((w) => !SILENT.some((
 /** The rows that fail their reads from before their last step, by that step's index. */
 const FAIL_FROM = failingFrom(FAILING_WALKS);
 
+/**
+ * Rows whose Chinese walk, in this worker, saw their last step make no read a stint would fail, with
+ * what the page then still waited on. A stint there would fail nothing, and what its judge looks at
+ * (a page still waiting, an overlay without back) the walk has judged on its own page.
+ */
+const readsNothing = new WeakMap<Walk, string[]>();
+
+/** What a row's Chinese walk saw of its last step, for the row's failure pass after it in the same worker. */
+export function noteLastStep(walk: Walk, lastStep: { reads: number; waiting: string[] } | undefined): void {
+  if (lastStep?.reads === 0 && !FAIL_FROM.has(walk)) readsNothing.set(walk, lastStep.waiting);
+}
+
 /** One row of the failure pass: both modes, and what a user meets on the page when its reads fail. */
 export async function failingRow(browser: Browser, device: WalkDevice, walk: Walk): Promise<void> {
+  const waited = readsNothing.get(walk);
+  if (waited) {
+    failTest.info().annotations.push({ type: 'judged on its walk', description: 'its last step reads nothing' });
+    expect(waited, `what a user meets on ${walk.page}, whose last step reads nothing`).toEqual([]);
+    return;
+  }
   // A row that walks its other way anew, its page's opening reads failing, walks twice.
   failTest.setTimeout(FAIL_FROM.has(walk) ? 360_000 : 240_000);
   const left = await failingBoth(browser, device, walk);

@@ -1,5 +1,5 @@
 // What the failure pass makes go wrong on a page, and how it judges what the user was then told.
-import type { Page, Route } from '@playwright/test';
+import type { Page, Request, Route } from '@playwright/test';
 import { appUrl, expect } from './support';
 import { timed } from './page_health_timing';
 import { overlaysShown } from './overlay_watch';
@@ -8,6 +8,9 @@ export type FailureMode = 'answer 500' | 'network down';
 
 /** The message the failing answers carry, which the user should be shown. */
 export const FAILED_MESSAGE = '读取失败(演练)';
+
+/** Set in the tab's session storage once its first stint has begun: each document after it samples at once. */
+const SAMPLING_KEY = '__pageHealthFailureSampling';
 
 /** A message toast must stay up this long to be read. */
 const TOLD_MS = 1_000;
@@ -27,7 +30,7 @@ export const SILENT: readonly { page: string; why: string }[] = [];
  */
 async function installTold(page: Page): Promise<void> {
   await page.addInitScript(
-    ([failureWords]) => {
+    ([failureWords, samplingKey]) => {
       if (window !== window.top) return;
       type Seen = { first: number; last: number };
       const told: Record<string, Seen> = {};
@@ -111,11 +114,23 @@ async function installTold(page: Page): Promise<void> {
           }
         }
       };
+      // Sampled from the first stint on, and in each document after it (a reload): what the way to the
+      // page shows is seen by the stint's first sample, as standing before it.
+      let sampling = false;
+      const start = () => {
+        if (sampling) return;
+        sampling = true;
+        sessionStorage.setItem(samplingKey as string, '1');
+        setInterval(sample, 100);
+      };
       // What stands when the reads begin to fail is seen before they do.
-      (globalThis as { __failureSample?: () => void }).__failureSample = sample;
-      setInterval(sample, 100);
+      (globalThis as { __failureSample?: () => void }).__failureSample = () => {
+        start();
+        sample();
+      };
+      if (sessionStorage.getItem(samplingKey as string) === '1') start();
     },
-    [`${FAILED_MESSAGE.replace(/[()]/g, '\\$&')}|失败|错误|异常|请检查网络|重试|无法连接|网络不可用|连接中断`] as const,
+    [`${FAILED_MESSAGE.replace(/[()]/g, '\\$&')}|失败|错误|异常|请检查网络|重试|无法连接|网络不可用|连接中断`, SAMPLING_KEY] as const,
   );
 }
 
@@ -140,13 +155,23 @@ export interface FailureSwitch {
   untilQuiet({ timeoutMs }?: { timeoutMs?: number }): Promise<boolean>;
 }
 
+/** Where the back end's API lies: what the app reads through its request layer. */
+const API_PATHS = ['/api/', '/services/'] as const;
+
+/** Whether a failure stint makes this request fail: a read of the app's request layer from the back end's API. */
+export function failsInStint(request: Request): boolean {
+  const type = request.resourceType();
+  if (type !== 'xhr' && type !== 'fetch') return false;
+  const url = new URL(request.url());
+  return url.origin === new URL(appUrl('/')).origin && API_PATHS.some((p) => url.pathname.startsWith(p));
+}
+
 /** Sets a page up to have its API reads fail once `begin` is called; installs the sampler of what it tells. */
 export async function failureSwitch(page: Page): Promise<FailureSwitch> {
   await installTold(page);
   let stint: { mode: FailureMode; failed: number; paths: string[]; since: number } | null = null;
   const fail = async (route: Route) => {
-    const type = route.request().resourceType();
-    if (!stint || (type !== 'xhr' && type !== 'fetch')) return route.fallback();
+    if (!stint || !failsInStint(route.request())) return route.fallback();
     stint.failed++;
     stint.paths.push(new URL(route.request().url()).pathname);
     if (stint.mode === 'network down') return route.abort('internetdisconnected');
@@ -161,8 +186,7 @@ export async function failureSwitch(page: Page): Promise<FailureSwitch> {
     await page.evaluate(markStandingLoading, LOADING_SIGNS);
     const now = { mode, failed: 0, paths: [] as string[], since };
     stint = now;
-    // The back end's API: what the app reads through its request layer.
-    if (!routed) for (const path of ['/api/**', '/services/**']) await page.route(appUrl(path), fail);
+    if (!routed) for (const path of API_PATHS) await page.route(appUrl(`${path}**`), fail);
     routed = true;
     return {
       mode,
@@ -207,6 +231,19 @@ function waiting(): string[] {
   if (top && !screenLayer && !(top as HTMLElement).innerText.trim() && !top.querySelector('img, svg, canvas')) left.push('a blank page');
   if ((globalThis as { __appTest?: { loadingShown?: () => boolean } }).__appTest?.loadingShown?.() === true) left.push('a loading toast');
   return left;
+}
+
+/**
+ * What the page still keeps its user waiting on once the request layer's timeout has passed (a blank
+ * page, a loading toast), as findings; none once it waits on nothing.
+ */
+export async function stillWaiting(page: Page, timeoutMs = REQUEST_TIMEOUT_MS): Promise<string[]> {
+  let still: string[] = [];
+  return expect
+    .poll(async () => (still = await page.evaluate(waiting)).length, { timeout: timeoutMs + 5_000, intervals: [100, 250, 500] })
+    .toBe(0)
+    .then(() => [])
+    .catch(() => [`still shows ${still.join(' and ')} after the request layer's timeout`]);
 }
 
 /**
@@ -331,15 +368,10 @@ export async function judgeFailure(
   watch: FailureWatch,
   { timeoutMs = REQUEST_TIMEOUT_MS, quiet, backKept = false }: { timeoutMs?: number; quiet?: () => Promise<void>; backKept?: boolean } = {},
 ): Promise<string[]> {
-  const found: string[] = [];
   // A read the page sends late (after its slide, a timer) is still to come: it is judged once sent.
   await quiet?.();
   // Nothing waits on an answer that will not come: every read has failed at once.
-  let still: string[] = [];
-  await expect
-    .poll(async () => (still = await page.evaluate(waiting)).length, { timeout: timeoutMs + 5_000, intervals: [100, 250, 500] })
-    .toBe(0)
-    .catch(() => found.push(`still shows ${still.join(' and ')} after the request layer's timeout`));
+  const found = await stillWaiting(page, timeoutMs);
   if (watch.failed === 0) return found;
   // Nor does anything on the page go on saying it loads what failed.
   let loading: string[] = [];

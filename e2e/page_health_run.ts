@@ -1,6 +1,6 @@
 // One walk row in one language: a browser context of its own, started as the language switch leaves
 // the app (the language stored, the app started again), then the row's steps and the page's findings.
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from '@playwright/test';
+import type { Browser, BrowserContext, BrowserContextOptions, Page, Request } from '@playwright/test';
 import { signInOnLoginPage } from './cruise_drive';
 import { healthWatch, type Finding, type WalkLanguage } from './page_health';
 import { appUrl, expect, onMovedClock, overlaysGone, presetDevice, takeOverlayFindings, test, watchOverlays } from './support';
@@ -10,6 +10,7 @@ import { notePageRoots, overlayPlacesSeen, pageRootsSeen } from './page_health_c
 import { LONG, setWalkLanguage, type Walk } from './page_health_walks';
 import { walkAndRead, watchedStep } from './page_health_steps';
 import { findingsOfUse } from './page_health_use';
+import { failsInStint, stillWaiting } from './page_health_failure';
 import { OPFS_DOCUMENTS_DIR } from '../tarnel/utils/record_store/opfs_file_system';
 import { safeSegment } from '../tarnel/utils/record_store/record_file_system';
 import { addTime, timed, timesOf } from './page_health_timing';
@@ -249,7 +250,7 @@ export async function walkTo(page: Page, health: Awaited<ReturnType<typeof healt
  * A row of a chain (`link`) may go on from the page the row before it left up, and leave its own up for
  * the row after it: its overlay closed by back, the page not left.
  */
-export async function walkPage(browser: Browser, device: WalkDevice, walk: DeviceWalk, language: WalkLanguage, link?: Link): Promise<{ found: Finding[]; seen: Record<string, number>; pages: string[]; overlays: string[]; times: Record<string, number> }> {
+export async function walkPage(browser: Browser, device: WalkDevice, walk: DeviceWalk, language: WalkLanguage, link?: Link): Promise<WalkedPage> {
   const from = Date.now();
   const taken = await handedOn(device, language, link);
   const started = taken ?? (await rowStart(browser, device, walk, language));
@@ -257,14 +258,24 @@ export async function walkPage(browser: Browser, device: WalkDevice, walk: Devic
   // The row's own wait for its start.
   addTime(page, 'start', Date.now() - from);
   let kept = false;
+  // In Chinese, the reads a failure stint would make fail, from where the failure pass begins its stint:
+  // on a page walked from the start, as the failure pass walks it (on a chain's page, the rows before
+  // may have read what this row's last step would read).
+  const reads = language === 'zh_CN' && !taken ? readsFrom(page) : undefined;
   try {
     // On an overlay row, what its last step brings up is what back must close first.
-    const beforeLast = walk.overlay ? () => markBeforeOpening(page) : undefined;
+    const beforeLast = async () => {
+      reads?.begin();
+      if (walk.overlay) await markBeforeOpening(page);
+    };
     // Timed whole, and its way on its own: what is left is the page's checks.
     const { found, seen, broke } = await timed(page, 'read', () => walkAndRead(page, health, walk, language, () => timed(page, 'walk', () => (taken ? walkOn(page, health, walk, beforeLast) : walkTo(page, health, walk, beforeLast)))));
+    // A last step that read nothing gives a failure stint nothing to fail: what that stint would judge is judged here.
+    const lastStep = reads && !broke && reads.begun() ? { reads: reads.count(), waiting: reads.count() === 0 ? await timed(page, 'waiting', () => stillWaiting(page)) : [] } : undefined;
+    reads?.stop();
     // Then what a user does with it: its fields typed into, its lists pulled (on an overlay row, the overlay's);
-    // not on a page a broken step left.
-    const used = broke ? { found: [], seen: { fields: 0, lists: 0 } } : await timed(page, 'use', () => findingsOfUse(page, () => health.settle(), walk.overlay === true, language));
+    // not on a page a broken step left. None of it differs by language: it is done in Chinese.
+    const used = broke || language !== 'zh_CN' ? { found: [], seen: { fields: 0, lists: 0 } } : await timed(page, 'use', () => findingsOfUse(page, () => health.settle(), walk.overlay === true));
     found.push(...used.found);
     // What the row opened, read before back closes it.
     const opened = await overlayPlacesSeen(page);
@@ -273,15 +284,46 @@ export async function walkPage(browser: Browser, device: WalkDevice, walk: Devic
     // the last row of a chain leaves for all of them).
     const leave = !link?.handsOn;
     const back = walk.overlay && !broke ? (await timed(page, 'back', () => backOnOverlays(page, walk.backStays !== undefined ? 'stays' : walk.backLeaves !== undefined ? 'leaves' : 'closes', leave))).map((text) => ({ kind: 'back on an overlay', element: 'overlay', detail: text })) : [];
-    const result = { found: [...found, ...overlays, ...back], seen: { ...seen, ...used.seen }, pages: await pageRootsSeen(page), overlays: opened, times: timesOf(page) };
+    const result = { found: [...found, ...overlays, ...back], seen: { ...seen, ...used.seen }, pages: await pageRootsSeen(page), overlays: opened, times: timesOf(page), lastStep };
     // A page whose back went otherwise is not one to go on from, nor one whose fields were typed into
     // and emptied: a form then tells what it lacks, which a new user's form does not.
     kept = link?.handsOn === true && !broke && back.length === 0 && used.seen.fields === 0;
     if (kept) handOn(device, language, link!.chain, started);
     return result;
   } finally {
+    reads?.stop();
     if (!kept) await close();
   }
+}
+
+/** What a row found in one language, what it opened and where its time went. */
+export interface WalkedPage {
+  found: Finding[];
+  seen: Record<string, number>;
+  pages: string[];
+  overlays: string[];
+  times: Record<string, number>;
+  /** In Chinese, on a row walked from the start whose steps all went: the reads its last step made, and what it then still waited on. */
+  lastStep?: { reads: number; waiting: string[] };
+}
+
+/** Counts the reads a failure stint would make fail, from `begin` on, until `stop`. */
+function readsFrom(page: Page): { begin(): void; begun(): boolean; count(): number; stop(): void } {
+  let n: number | undefined;
+  const onRequest = (request: Request) => {
+    if (n !== undefined && failsInStint(request)) n++;
+  };
+  page.on('request', onRequest);
+  return {
+    begin: () => {
+      n = 0;
+    },
+    begun: () => n !== undefined,
+    count: () => n ?? 0,
+    stop: () => {
+      page.off('request', onRequest);
+    },
+  };
 }
 
 /** The walk's `test`: each worker signs the walk's user in once, after its back end is up. */

@@ -171,6 +171,17 @@ runnerTest.describe('page-health runner', () => {
     const found = await judgeFailure(page, second, { timeoutMs: 2_000 });
     expect(found.filter((x) => x.startsWith('nothing tells the user')), found.join('\n')).toHaveLength(1);
   });
+  // What a page tells after it reloaded itself on the failure is heard too: the sampler starts again in
+  // each document after the stint began, though not before it.
+  runnerTest('the failure pass hears a page that reloads on its failure and then tells', async ({ page }) => {
+    const failing = await failureSwitch(page);
+    await failurePage(page, `sessionStorage.setItem('failed', '1'); location.reload()`, `<script>if (sessionStorage.getItem('failed')) document.getElementById('top').append('加载失败')</script>`);
+    await page.goto(appUrl('/health-fixture/page'));
+    const watch = await failing.begin('answer 500');
+    await read(page).catch(() => undefined);
+    await expect(page.locator('#top')).toContainText('加载失败');
+    expect(await judgeFailure(page, watch, { timeoutMs: 2_000 })).toEqual([]);
+  });
   // A page that says so again, the second way, has told its user again.
   runnerTest('the failure pass hears a page tell again the second way', async ({ page }) => {
     const failing = await failureSwitch(page);

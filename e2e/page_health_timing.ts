@@ -90,7 +90,8 @@ export function partOf(phase: string, failure: boolean): Part | null {
     if (/^(answer 500|network down):(quiet|judge)$/.test(phase) || phase === 'untilQuiet') return 'failure: judge';
     return null;
   }
-  if (phase === 'read') return 'checks';
+  // `waiting`: what a last step that read nothing left waiting, judged on the walk's own page.
+  if (phase === 'read' || phase === 'waiting') return 'checks';
   return phase === 'start' || phase === 'walk' || phase === 'use' || phase === 'back' ? phase : null;
 }
 

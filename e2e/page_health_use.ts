@@ -5,7 +5,7 @@
 // the typing once its box is emptied; typing that left the page; a list that shows a row twice after
 // its refresh, that a pull empties, or whose end is a loader left standing.
 import type { Page, Route } from '@playwright/test';
-import type { Finding, WalkLanguage } from './page_health';
+import type { Finding } from './page_health';
 import { appUrl, pull } from './support';
 import { timed } from './page_health_timing';
 
@@ -158,16 +158,16 @@ const linesLacking = (a: string, b: string) => {
 };
 
 /**
- * Types into each field, reads it back, empties it and reads it again. `settle`, where given: a search's
- * page, once its box is emptied, shows again all it showed before the typing.
+ * Types into each field, reads it back, empties it and reads it again. A search's page, once its box
+ * is emptied and it has settled, shows again all it showed before the typing.
  */
-async function typeInto(page: Page, fields: readonly { id: string; text: string; free: boolean; search: boolean }[], settle?: () => Promise<void>): Promise<Finding[]> {
+async function typeInto(page: Page, fields: readonly { id: string; text: string; free: boolean; search: boolean }[], settle: () => Promise<void>): Promise<Finding[]> {
   const found: Finding[] = [];
   for (const { id, text, free, search } of fields) {
     const field = page.locator(`[${MARK}="${id}"]`);
     const label = await field.evaluate((el: HTMLInputElement) => `${el.tagName.toLowerCase()}${el.placeholder ? ` "${el.placeholder.slice(0, 24)}"` : el.name ? `[name=${el.name}]` : ''}`);
     const before = await where(page);
-    const shownBefore = search && settle ? await field.evaluate(shownAround) : null;
+    const shownBefore = search ? await field.evaluate(shownAround) : null;
     await field.focus();
     // What the field held (an address the page filled in) is typed over, as a user who selects it does.
     await field.press('ControlOrMeta+a');
@@ -195,7 +195,7 @@ async function typeInto(page: Page, fields: readonly { id: string; text: string;
     const left = await field.inputValue().catch(() => '');
     if (left !== '') found.push({ kind: 'field keeps what was emptied', element: label, detail: `emptied, it shows "${left}"` });
     await field.blur();
-    if (shownBefore !== null && settle) {
+    if (shownBefore !== null) {
       await settle();
       // What it showed before must all show again; more may (a tree a search opened stays open).
       const now = await field.evaluate(shownAround).catch(() => shownBefore);
@@ -210,10 +210,10 @@ async function typeInto(page: Page, fields: readonly { id: string; text: string;
 }
 
 /**
- * Pulls each list, and again while the first pull's answer is on its way; then reads its rows. With
- * `toEnd`, then scrolls it to its end: more rows or its end text, never a loader left standing.
+ * Pulls each list, and again while the first pull's answer is on its way; then reads its rows, and
+ * scrolls it to its end: more rows or its end text, never a loader left standing.
  */
-async function pullLists(page: Page, lists: readonly string[], settle: () => Promise<void>, toEnd: boolean): Promise<Finding[]> {
+async function pullLists(page: Page, lists: readonly string[], settle: () => Promise<void>): Promise<Finding[]> {
   const found: Finding[] = [];
   const origin = new URL(appUrl('/')).origin;
   const slow = async (route: Route) => {
@@ -236,7 +236,6 @@ async function pullLists(page: Page, lists: readonly string[], settle: () => Pro
     const rows = await list.evaluate(listRows);
     for (const d of doubledRows(rows)) found.push({ kind: 'row shown twice', element: label, detail: `after two pulls: ${d}` });
     if (rowsBefore.length > 0 && rows.length === 0) found.push({ kind: 'list emptied by a pull', element: label, detail: `${String(rowsBefore.length)} rows before two pulls, none after` });
-    if (!toEnd) continue;
     // Read on to the end: each page that comes is scrolled past, a few of them.
     for (let page_ = 0; page_ < 3 && (await list.evaluate(scrollToEnd)); page_++) await settle();
     const loader = await list.evaluate(loaderInSight);
@@ -247,15 +246,14 @@ async function pullLists(page: Page, lists: readonly string[], settle: () => Pro
 
 /**
  * Types into the page's fields and pulls its lists, as a user would at rest, or those of the overlay up
- * over it (`overlay`), in the page's `language`; answers what went wrong.
+ * over it (`overlay`); answers what went wrong. What a field takes, what a search shows again and what
+ * a pull does are alike in every language: the walk does this in Chinese only.
  */
-export async function findingsOfUse(page: Page, settle: () => Promise<void>, overlay = false, language: WalkLanguage = 'zh_CN'): Promise<{ found: Finding[]; seen: { fields: number; lists: number } }> {
+export async function findingsOfUse(page: Page, settle: () => Promise<void>, overlay = false): Promise<{ found: Finding[]; seen: { fields: number; lists: number } }> {
   const { fields, lists } = await page.evaluate(markUsable, [MARK, TEXT, FREE_TEXT, DECIMAL, DIGITS, overlay] as const);
-  // What a search shows and where a list ends are alike in every language: looked at once, in Chinese.
-  const once = language === 'zh_CN';
-  const typing = await timed(page, 'use:typing', () => typeInto(page, fields, once ? settle : undefined));
+  const typing = await timed(page, 'use:typing', () => typeInto(page, fields, settle));
   const seen = { fields: fields.length, lists: lists.length };
   // Typing that left the page leaves no list of it to pull.
   if (typing.some((f) => f.kind === 'typing left the page')) return { found: typing, seen: { ...seen, lists: 0 } };
-  return { found: [...typing, ...(await timed(page, 'use:pulls', () => pullLists(page, lists, settle, once)))], seen };
+  return { found: [...typing, ...(await timed(page, 'use:pulls', () => pullLists(page, lists, settle)))], seen };
 }
