@@ -397,36 +397,38 @@ export async function markBeforeOpening(page: Page): Promise<void> {
  * its answers, the one that gives the page up: the question goes with its page. Answers what went
  * otherwise; nothing when all did.
  */
+/**
+ * The back key, as a user presses it: the app ignores it while a loading toast is up, and a user waits
+ * for that to go first. A press the app did not hear because a loading toast came up between the wait
+ * and the press (a layout put back a moment after an overlay closed reads again) is pressed again once
+ * the toast goes, as a user does who sees nothing happen.
+ */
+export async function pressBack(page: Page): Promise<void> {
+  const loaded = () =>
+    expect
+      .poll(() => page.evaluate(() => (globalThis as { __appTest?: { loadingShown?: () => boolean } }).__appTest?.loadingShown?.() === true), { timeout: 15_000, intervals: [100, 250] })
+      .toBe(false)
+      .catch(() => undefined);
+  const ignored = () => page.evaluate(() => (globalThis as { __appTest?: { backsIgnored?: () => number } }).__appTest?.backsIgnored?.() ?? 0).catch(() => 0);
+  for (let tries = 0; tries < 3; tries++) {
+    await loaded();
+    const before = await ignored();
+    await page.goBack().catch(() => undefined);
+    if ((await ignored()) === before) return;
+  }
+}
 export async function backOnOverlays(page: Page, question: 'closes' | 'stays' | 'leaves' = 'closes', leave = true): Promise<string[]> {
   const routes = () => page.locator('.app-route').count();
   const topIs = () => page.evaluate(() => document.querySelector('.app-route-top')?.getAttribute('data-back-mark') ?? null);
   await page.evaluate(() => document.querySelector('.app-route-top')?.setAttribute('data-back-mark', String(Math.random())));
   const mark = await topIs();
   const depth = await routes();
-  // The app ignores the back key while a loading toast is up; a user waits for it to go first.
-  const loaded = () =>
-    expect
-      .poll(() => page.evaluate(() => (globalThis as { __appTest?: { loadingShown?: () => boolean } }).__appTest?.loadingShown?.() === true), { timeout: 15_000, intervals: [100, 250] })
-      .toBe(false)
-      .catch(() => undefined);
-  // A press the app did not hear because a loading toast came up between the wait and the press (a
-  // layout put back a moment after an overlay closed reads again) is pressed again once the toast goes,
-  // as a user does who sees nothing happen.
-  const ignored = () => page.evaluate(() => (globalThis as { __appTest?: { backsIgnored?: () => number } }).__appTest?.backsIgnored?.() ?? 0).catch(() => 0);
-  const pressBack = async () => {
-    for (let tries = 0; tries < 3; tries++) {
-      await loaded();
-      const before = await ignored();
-      await page.goBack().catch(() => undefined);
-      if ((await ignored()) === before) return;
-    }
-  };
   // A page that is a full-screen view over a backdrop of its own (the gallery) has none: back leaves it.
   let up = await overlaysShown(page);
   const opened = await page.evaluate(openedByStep);
   // A question whose back is its leaving answer goes with its page.
   if (question === 'leaves') {
-    await pressBack();
+    await pressBack(page);
     const gone = await expect
       .poll(async () => (await routes()) < depth && (await overlaysShown(page)).length === 0, { timeout: 5_000, intervals: [100, 250] })
       .toBe(true)
@@ -436,7 +438,7 @@ export async function backOnOverlays(page: Page, question: 'closes' | 'stays' | 
   }
   // A question that must be answered takes back and stays, and so does its page.
   if (question === 'stays') {
-    await pressBack();
+    await pressBack(page);
     // The question must hold through the time back takes to act, not only in the moment after the press.
     const same = async () => (await overlaysShown(page)).length === up.length && (await routes()) === depth && (await topIs()) === mark;
     const moved = await expect
@@ -450,7 +452,7 @@ export async function backOnOverlays(page: Page, question: 'closes' | 'stays' | 
   if (up.length === 0 && opened?.length === 0) return ['no overlay is up: the row opened none, or none that back can close'];
   // What the row opened is what the first press closes, whatever else is up and whatever draws it.
   if (opened?.length) {
-    await pressBack();
+    await pressBack(page);
     let still = opened;
     const closed = await expect
       .poll(async () => {
@@ -467,7 +469,7 @@ export async function backOnOverlays(page: Page, question: 'closes' | 'stays' | 
   for (let press = 0; up.length > 0; press++) {
     if (press === 4) return [`back pressed ${String(press)} times, and overlays are still up: ${up.join(', ')}`];
     const top = up[up.length - 1]!;
-    await pressBack();
+    await pressBack(page);
     let now = up;
     const changed = await expect
       .poll(async () => {
@@ -489,7 +491,7 @@ export async function backOnOverlays(page: Page, question: 'closes' | 'stays' | 
     .locator('.app-route-top')
     .evaluate((el) => new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, Number((el as HTMLElement).dataset.leaveFrom ?? 0) - Date.now() + 1))))
     .catch(() => undefined);
-  await pressBack();
+  await pressBack(page);
   // As the page takes back without an overlay: it leaves, or asks first, or (a running patrol) says how to end.
   const told = () => page.locator('.app-toast:not(.app-toast-loading)').filter({ visible: true }).count();
   const left = await expect

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chained } from './page_health_chains';
+import { CHAIN_MAX, chained } from './page_health_chains';
 import type { DeviceWalk } from './page_health_run';
 
 const open = async () => undefined;
@@ -16,6 +16,10 @@ const ROWS: DeviceWalk[] = [
   row('start', [toList], { start: true }),
   row('list', [toList]),
   row('list › sort', [toList, 'sort'], { overlay: true }),
+  row('list › detail', [toList, 'detail']),
+  // A page one step on that heads a chain of its own.
+  row('list › other', [toList, 'other']),
+  row('list › other › menu', [toList, 'other', 'menu'], { overlay: true }),
   row('list › question', [toList, 'leave'], { overlay: true, backStays: 'must be answered' }),
   row('list › gives up', [toList, 'give up'], { overlay: true, backLeaves: 'its answer' }),
   row('list too › filter', [toListToo, 'filter'], { overlay: true }),
@@ -27,10 +31,21 @@ const ROWS: DeviceWalk[] = [
 
 describe('chained', () => {
   const groups = chained(ROWS);
-  const shown = groups.map((g) => g.map(({ walk, link }) => `${walk.page}${link ? ` ${link.goesOn ? '<' : '|'}${link.handsOn ? '>' : '|'}` : ''}`));
+  const shown = groups.map((g) => g.map(({ walk, link }) => `${walk.page}${link ? ` ${link.goesOn ? '<' : '|'}${link.handsOn ? '>' : '|'}${link.pushes ? ' pushes' : ''}` : ''}`));
 
-  it('puts a page row first and its overlay rows after it, where the first of them stood', () => {
-    expect(shown[0]).toEqual(['list |>', 'list › filter <>', 'list › sort <|']);
+  it('puts a page row first, the pages one step on after it, then its overlay rows, where the first of them stood', () => {
+    expect(shown[0]).toEqual(['list |>', 'list › detail <> pushes', 'list › filter <>', 'list › sort <|']);
+  });
+
+  it('keeps a page one step on that heads a chain of its own at its head', () => {
+    expect(shown).toContainEqual(['list › other |>', 'list › other › menu <|']);
+  });
+
+  it(`cuts a chain of more than ${String(CHAIN_MAX)} rows, each part after the first walked from the start`, () => {
+    const many = [row('map', [toMap]), ...Array.from({ length: CHAIN_MAX + 1 }, (_, i) => row(`map › ${String(i)}`, [toMap, `tool ${String(i)}`], { overlay: true }))];
+    const parts = chained(many).map((g) => g.map(({ walk, link }) => `${walk.page}${link ? ` ${link.goesOn ? '<' : '|'}${link.handsOn ? '>' : '|'}` : ''}`));
+    expect(parts.map((p) => p.length)).toEqual([CHAIN_MAX, 2]);
+    expect(parts[1]![0]).toMatch(/ \|>$/);
   });
 
   it.each([

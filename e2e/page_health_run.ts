@@ -4,7 +4,7 @@ import type { Browser, BrowserContext, BrowserContextOptions, Page, Request } fr
 import { signInOnLoginPage } from './cruise_drive';
 import { healthWatch, type Finding, type WalkLanguage } from './page_health';
 import { appUrl, expect, onMovedClock, overlaysGone, presetDevice, takeOverlayFindings, test, watchOverlays } from './support';
-import { backOnOverlays, markBeforeOpening } from './overlay_watch';
+import { backOnOverlays, markBeforeOpening, overlaysShown, pressBack } from './overlay_watch';
 import { isDialogNameFinding } from './dialog_name_watch';
 import { notePageRoots, overlayPlacesSeen, pageRootsSeen } from './page_health_count';
 import { LONG, setWalkLanguage, type Walk } from './page_health_walks';
@@ -187,26 +187,60 @@ export function rowStart(browser: Browser, device: WalkDevice, walk: DeviceWalk,
   return startedPage(browser, device, walk, language, setUp?.prepare);
 }
 
+/**
+ * A page a chain's row left up for the row after it. `pulled`: its lists were pulled and scrolled to
+ * their ends, so that its first rows in sight are not a new user's.
+ */
+interface Handed {
+  chain: string;
+  started: Started;
+  pulled: boolean;
+}
+
 /** Pages a chain's row left up for the row after it, by the device and language they are in. */
-const handed = new WeakMap<WalkDevice, Map<WalkLanguage, { chain: string; started: Started }>>();
+const handed = new WeakMap<WalkDevice, Map<WalkLanguage, Handed>>();
 
 /**
- * The page the chain's row before this one left up, if this row goes on from it. A page left up for a
- * row that does not come (it failed, or was not picked to run) is closed by the next row to start.
+ * The page the chain's row before this one left up, if this row goes on from it: a row that pushes a
+ * page of its own, often by a list's first row, goes on only from a page whose lists were not pulled. A
+ * page left up for a row that does not come (it failed, or was not picked to run) is closed by the next
+ * row to start.
  */
-async function handedOn(device: WalkDevice, language: WalkLanguage, link?: Link): Promise<Started | undefined> {
+async function handedOn(device: WalkDevice, language: WalkLanguage, link?: Link): Promise<Handed | undefined> {
   const kept = handed.get(device)?.get(language);
   if (!kept) return undefined;
   handed.get(device)!.delete(language);
-  if (link?.goesOn && kept.chain === link.chain) return kept.started;
+  if (link?.goesOn && kept.chain === link.chain && !(link.pushes && kept.pulled)) return kept;
   await kept.started.close();
   return undefined;
 }
 
-function handOn(device: WalkDevice, language: WalkLanguage, chain: string, started: Started): void {
-  const all = handed.get(device) ?? new Map<WalkLanguage, { chain: string; started: Started }>();
+function handOn(device: WalkDevice, language: WalkLanguage, kept: Handed): void {
+  const all = handed.get(device) ?? new Map<WalkLanguage, Handed>();
   handed.set(device, all);
-  all.set(language, { chain, started });
+  all.set(language, kept);
+}
+
+/** Where a page stands in the app's stack: how many pages are up, and the top one's route. */
+const standing = (page: Page) => page.evaluate(() => ({ depth: document.querySelectorAll('.app-route').length, route: document.querySelector('.app-route-top')?.getAttribute('data-route') ?? '' }));
+
+/**
+ * Takes the page the row's last step pushed off with the back key, back to the page under it (`under`,
+ * as it stood before that step); answers whether that page is on top again, at rest, nothing over it.
+ */
+async function backToPage(page: Page, health: Awaited<ReturnType<typeof healthWatch>>, under: { depth: number; route: string }): Promise<boolean> {
+  const now = await standing(page);
+  if (now.depth !== under.depth + 1 || (await overlaysShown(page)).length > 0) return false;
+  await pressBack(page);
+  const back = await expect
+    .poll(() => standing(page), { timeout: 10_000, intervals: [100, 250] })
+    .toEqual(under)
+    .then(() => true)
+    .catch(() => false);
+  if (!back) return false;
+  await overlaysGone(page);
+  await health.settle();
+  return (await overlaysShown(page)).length === 0 && (await standing(page)).depth === under.depth;
 }
 
 /**
@@ -252,7 +286,8 @@ export async function walkTo(page: Page, health: Awaited<ReturnType<typeof healt
  */
 export async function walkPage(browser: Browser, device: WalkDevice, walk: DeviceWalk, language: WalkLanguage, link?: Link): Promise<WalkedPage> {
   const from = Date.now();
-  const taken = await handedOn(device, language, link);
+  const handedPage = await handedOn(device, language, link);
+  const taken = handedPage?.started;
   const started = taken ?? (await rowStart(browser, device, walk, language));
   const { context, page, health, close } = started;
   // The row's own wait for its start.
@@ -264,9 +299,12 @@ export async function walkPage(browser: Browser, device: WalkDevice, walk: Devic
   const reads = language === 'zh_CN' && !taken ? readsFrom(page) : undefined;
   try {
     // On an overlay row, what its last step brings up is what back must close first.
+    // A row whose page is pushed over the chain's notes where that page stands, to come back to it.
+    let under: { depth: number; route: string } | undefined;
     const beforeLast = async () => {
       reads?.begin();
       if (walk.overlay) await markBeforeOpening(page);
+      if (link?.pushes && link.handsOn) under = await standing(page);
     };
     // Timed whole, and its way on its own: what is left is the page's checks.
     const { found, seen, broke } = await timed(page, 'read', () => walkAndRead(page, health, walk, language, () => timed(page, 'walk', () => (taken ? walkOn(page, health, walk, beforeLast) : walkTo(page, health, walk, beforeLast)))));
@@ -284,11 +322,15 @@ export async function walkPage(browser: Browser, device: WalkDevice, walk: Devic
     // the last row of a chain leaves for all of them).
     const leave = !link?.handsOn;
     const back = walk.overlay && !broke ? (await timed(page, 'back', () => backOnOverlays(page, walk.backStays !== undefined ? 'stays' : walk.backLeaves !== undefined ? 'leaves' : 'closes', leave))).map((text) => ({ kind: 'back on an overlay', element: 'overlay', detail: text })) : [];
-    const result = { found: [...found, ...overlays, ...back], seen: { ...seen, ...used.seen }, pages: await pageRootsSeen(page), overlays: opened, times: timesOf(page), lastStep };
+    const pages = await pageRootsSeen(page);
+    // A row whose page was pushed over the chain's hands on the page under it, once back has taken its own off.
+    const returned = link?.pushes && link.handsOn && !broke && under ? await timed(page, 'back', () => backToPage(page, health, under!)) : false;
+    const result = { found: [...found, ...overlays, ...back], seen: { ...seen, ...used.seen }, pages, overlays: opened, times: timesOf(page), lastStep };
     // A page whose back went otherwise is not one to go on from, nor one whose fields were typed into
     // and emptied: a form then tells what it lacks, which a new user's form does not.
-    kept = link?.handsOn === true && !broke && back.length === 0 && used.seen.fields === 0;
-    if (kept) handOn(device, language, link!.chain, started);
+    kept = link?.handsOn === true && !broke && back.length === 0 && (link.pushes ? returned : used.seen.fields === 0);
+    // The chain's page: pulled by the chain's first row (a row pushed over it, or an overlay's, uses its own).
+    if (kept) handOn(device, language, { chain: link!.chain, started, pulled: (handedPage?.pulled ?? false) || (!walk.overlay && !link!.pushes && used.seen.lists > 0) });
     return result;
   } finally {
     reads?.stop();
