@@ -56,7 +56,7 @@ for (const rows of chained(WALKS)) {
     const failing = rows.filter(({ walk }) => FAILING_WALKS.includes(walk));
     if (failing.length > 0) {
       walkTest.describe(FAILING_SUITE, () => {
-        for (const { walk } of failing) walkTest(walk.page, ({ browser, walkDevice }) => failingRow(browser, walkDevice, walk));
+        for (const { walk, link } of failing) walkTest(walk.page, ({ browser, walkDevice }) => failingRow(browser, walkDevice, walk, link));
       });
     }
   });

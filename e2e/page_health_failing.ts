@@ -5,7 +5,9 @@
 import type { Browser, Page } from '@playwright/test';
 import { expect, takeOverlayFindings } from './support';
 import { WALKS } from './page_health_rows';
-import { rowStart, walkTest, walkTo, type StartSetUp, type WalkDevice } from './page_health_run';
+import { backToPage, handedOn, handOn, rowStart, standing, walkOn, walkTest, walkTo, type StartSetUp, type WalkDevice } from './page_health_run';
+import type { Link } from './page_health_chains';
+import { backOnOverlays, markBeforeOpening } from './overlay_watch';
 import { tapOn, waitingLess, type Walk } from './page_health_walks';
 import { timed, timesOf, timing } from './page_health_timing';
 import { failureSwitch, judgeFailure, SILENT, type FailureMode, type FailureSwitch, type FailureWatch } from './page_health_failure';
@@ -48,15 +50,17 @@ async function lastStep(page: Page, walk: Walk, watch: FailureWatch): Promise<vo
  * load as they should. The steps from then on may wait for what a failed read never brings; the page is
  * judged all the same.
  */
-async function walkFailing(page: Page, health: Health, walk: Walk, failing: FailureSwitch, mode: FailureMode, onBegin?: () => Promise<void>, beforeAt?: number): Promise<{ found: string[]; watch: FailureWatch; reached: number }> {
+async function walkFailing(page: Page, health: Health, walk: Walk, failing: FailureSwitch, mode: FailureMode, onBegin?: () => Promise<void>, beforeAt?: number, goesOn = false): Promise<{ found: string[]; watch: FailureWatch; reached: number }> {
   let watch: FailureWatch | undefined;
   let undo = () => undefined as void;
+  const begin = async () => {
+    await onBegin?.();
+    watch = await failing.begin(mode);
+    undo = waitingLess(FAILING_STEP_MS);
+  };
   try {
-    await timed(page, `${mode}:walk`, () => walkTo(page, health, walk, async () => {
-      await onBegin?.();
-      watch = await failing.begin(mode);
-      undo = waitingLess(FAILING_STEP_MS);
-    }, beforeAt));
+    // On from the page the chain's row before left up, or walked from the start.
+    await timed(page, `${mode}:walk`, () => (goesOn ? walkOn(page, health, walk, begin) : walkTo(page, health, walk, begin, beforeAt)));
   } catch (error) {
     if (!watch) throw error;
     failTest.info().annotations.push({ type: 'last step', description: `${mode}: ${String(error).split('\n')[0]!}` });
@@ -108,14 +112,19 @@ async function failingFresh(browser: Browser, device: WalkDevice, walk: Walk, mo
  * a finding) the other mode walks a page of its own from the start: the app remembers choices made on
  * the way, so the way walked again would not be a new user's.
  */
-async function failingBoth(browser: Browser, device: WalkDevice, walk: Walk): Promise<string[]> {
+async function failingBoth(browser: Browser, device: WalkDevice, walk: Walk, link?: Link): Promise<string[]> {
   const [first, second] = MODES as readonly [FailureMode, FailureMode];
-  const { context, page, health, close, failing } = await failingStart(browser, device, walk);
+  // A row of `FAIL_FROM` fails its reads from before the page it goes on from: it walks from the start.
+  const handedPage = await handedOn(device, 'failure', FAIL_FROM.has(walk) ? undefined : link);
+  const { context, page, health, close, failing } = handedPage ? { ...handedPage.started, failing: switches.get(handedPage.started.page)! } : await failingStart(browser, device, walk);
+  if (handedPage) failTest.info().annotations.push({ type: 'went on', description: `from the page of ${handedPage.chain}` });
   const found: string[] = [];
   let again = false;
+  let kept = false;
   try {
     const depth = () => page.locator('.app-route').count();
     let from = -1;
+    let under: { depth: number; route: string } | undefined;
     const { found: firstFound, reached, watch: watchOf } = await walkFailing(
       page,
       health,
@@ -124,13 +133,25 @@ async function failingBoth(browser: Browser, device: WalkDevice, walk: Walk): Pr
       first,
       async () => {
         from = await depth();
+        if (walk.overlay) await markBeforeOpening(page);
+        if (link?.pushes) under = await standing(page);
       },
+      undefined,
+      handedPage !== undefined,
     );
     found.push(...firstFound.map((f) => `${first}: ${f}`));
     // A last step that reads nothing (an overlay of what the page has) fails no way at all; the page's
     // own opening reads still fail on a row of `FAIL_FROM`.
     if (watchOf.failed === 0 && !FAIL_FROM.has(walk)) {
       found.push(...(await takeOverlayFindings(context)).map((text) => `overlay without back: ${text}`));
+      // Nothing failed and nothing was read: the chain's page stands as a new user's, for its next row,
+      // once back has closed what the row opened (or taken off the page it pushed).
+      if (link?.handsOn && found.length === 0) {
+        failing.end();
+        const back = walk.overlay ? (await backOnOverlays(page, 'closes', false)).length === 0 : link.pushes ? !!under && (await backToPage(page, health, under)) : true;
+        kept = back && (await takeOverlayFindings(context)).length === 0;
+        if (kept) handOn(device, 'failure', { chain: link.chain, started: handedPage?.started ?? { context, page, health, close }, pulled: false });
+      }
       return found;
     }
     const asking = await page.locator('.adm-dialog, .adm-modal, [role=dialog], [role=alertdialog]').filter({ visible: true }).count();
@@ -148,7 +169,7 @@ async function failingBoth(browser: Browser, device: WalkDevice, walk: Walk): Pr
     found.push(...(await takeOverlayFindings(context)).map((text) => `overlay without back: ${text}`));
   } finally {
     if (timing) failTest.info().annotations.push({ type: 'timing', description: JSON.stringify(timesOf(page)) });
-    await close();
+    if (!kept) await close();
   }
   if (again) found.push(...(await failingFresh(browser, device, walk, second)));
   return found;
@@ -172,15 +193,17 @@ export function noteLastStep(walk: Walk, lastStep: { reads: number; waiting: str
 }
 
 /** One row of the failure pass: both modes, and what a user meets on the page when its reads fail. */
-export async function failingRow(browser: Browser, device: WalkDevice, walk: Walk): Promise<void> {
+export async function failingRow(browser: Browser, device: WalkDevice, walk: Walk, link?: Link): Promise<void> {
   const waited = readsNothing.get(walk);
   if (waited) {
+    // The chain's page the row before left up waits for the row after this one; after the chain's last, nothing does.
+    if (!link?.handsOn) await handedOn(device, 'failure');
     failTest.info().annotations.push({ type: 'judged on its walk', description: 'its last step reads nothing' });
     expect(waited, `what a user meets on ${walk.page}, whose last step reads nothing`).toEqual([]);
     return;
   }
   // A row that walks its other way anew, its page's opening reads failing, walks twice.
   failTest.setTimeout(FAIL_FROM.has(walk) ? 360_000 : 240_000);
-  const left = await failingBoth(browser, device, walk);
+  const left = await failingBoth(browser, device, walk, link);
   expect(left, `what a user meets on ${walk.page} when its reads fail`).toEqual([]);
 }

@@ -153,6 +153,8 @@ export interface FailureSwitch {
    * that what tells of the next stint is that stint's own; false if the page keeps telling.
    */
   untilQuiet({ timeoutMs }?: { timeoutMs?: number }): Promise<boolean>;
+  /** From now on the reads go through again, until the next `begin`. */
+  end(): void;
 }
 
 /** Where the back end's API lies: what the app reads through its request layer. */
@@ -199,6 +201,9 @@ export async function failureSwitch(page: Page): Promise<FailureSwitch> {
   };
   return {
     begin,
+    end: () => {
+      stint = null;
+    },
     async untilQuiet({ timeoutMs = 10_000 } = {}) {
       // What stood on the page before the reads failed is not what the failure told.
       const since = stint?.since ?? 0;

@@ -171,7 +171,7 @@ export async function startedPage(browser: Browser, device: WalkDevice, walk: De
   return { context, page, health, close: release };
 }
 
-type Started = Awaited<ReturnType<typeof startedPage>>;
+export type Started = Awaited<ReturnType<typeof startedPage>>;
 
 /** What a start is set up with before the app starts: a pass's own switches. */
 export interface StartSetUp {
@@ -191,14 +191,17 @@ export function rowStart(browser: Browser, device: WalkDevice, walk: DeviceWalk,
  * A page a chain's row left up for the row after it. `pulled`: its lists were pulled and scrolled to
  * their ends, so that its first rows in sight are not a new user's.
  */
-interface Handed {
+export interface Handed {
   chain: string;
   started: Started;
   pulled: boolean;
 }
 
-/** Pages a chain's row left up for the row after it, by the device and language they are in. */
-const handed = new WeakMap<WalkDevice, Map<WalkLanguage, Handed>>();
+/** Which of a device's walks a handed page is of: a language's, or the failure pass's. */
+export type Pass = WalkLanguage | 'failure';
+
+/** Pages a chain's row left up for the row after it, by the device and pass they are in. */
+const handed = new WeakMap<WalkDevice, Map<Pass, Handed>>();
 
 /**
  * The page the chain's row before this one left up, if this row goes on from it: a row that pushes a
@@ -206,7 +209,7 @@ const handed = new WeakMap<WalkDevice, Map<WalkLanguage, Handed>>();
  * page left up for a row that does not come (it failed, or was not picked to run) is closed by the next
  * row to start.
  */
-async function handedOn(device: WalkDevice, language: WalkLanguage, link?: Link): Promise<Handed | undefined> {
+export async function handedOn(device: WalkDevice, language: Pass, link?: Link): Promise<Handed | undefined> {
   const kept = handed.get(device)?.get(language);
   if (!kept) return undefined;
   handed.get(device)!.delete(language);
@@ -215,20 +218,20 @@ async function handedOn(device: WalkDevice, language: WalkLanguage, link?: Link)
   return undefined;
 }
 
-function handOn(device: WalkDevice, language: WalkLanguage, kept: Handed): void {
-  const all = handed.get(device) ?? new Map<WalkLanguage, Handed>();
+export function handOn(device: WalkDevice, language: Pass, kept: Handed): void {
+  const all = handed.get(device) ?? new Map<Pass, Handed>();
   handed.set(device, all);
   all.set(language, kept);
 }
 
 /** Where a page stands in the app's stack: how many pages are up, and the top one's route. */
-const standing = (page: Page) => page.evaluate(() => ({ depth: document.querySelectorAll('.app-route').length, route: document.querySelector('.app-route-top')?.getAttribute('data-route') ?? '' }));
+export const standing = (page: Page) => page.evaluate(() => ({ depth: document.querySelectorAll('.app-route').length, route: document.querySelector('.app-route-top')?.getAttribute('data-route') ?? '' }));
 
 /**
  * Takes the page the row's last step pushed off with the back key, back to the page under it (`under`,
  * as it stood before that step); answers whether that page is on top again, at rest, nothing over it.
  */
-async function backToPage(page: Page, health: Awaited<ReturnType<typeof healthWatch>>, under: { depth: number; route: string }): Promise<boolean> {
+export async function backToPage(page: Page, health: Awaited<ReturnType<typeof healthWatch>>, under: { depth: number; route: string }): Promise<boolean> {
   const now = await standing(page);
   if (now.depth !== under.depth + 1 || (await overlaysShown(page)).length > 0) return false;
   await pressBack(page);
@@ -247,7 +250,7 @@ async function backToPage(page: Page, health: Awaited<ReturnType<typeof healthWa
  * Goes on from the page the chain's row before left up: the row's last step, once the page has settled,
  * as `walkTo` takes it (an overlay the page opens by itself, as it did on the way, may be up).
  */
-async function walkOn(page: Page, health: Awaited<ReturnType<typeof healthWatch>>, walk: Walk, beforeLast?: () => Promise<void>): Promise<void> {
+export async function walkOn(page: Page, health: Awaited<ReturnType<typeof healthWatch>>, walk: Walk, beforeLast?: () => Promise<void>): Promise<void> {
   const steps = walk.taps ?? [];
   await timed(page, 'walk:settle', () => health.settle());
   health.reset();
