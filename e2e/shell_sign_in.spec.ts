@@ -66,6 +66,28 @@ test.describe('shell: sign-in', () => {
     expect(consoleWatch.errors).toEqual([]);
   });
 
+  // The day the announcement was seen is read as the app starts: a start just before midnight and a
+  // home page just after it must not offer a device that saw it again (the journeys' device has).
+  test('a device that saw the announcement, started just before midnight, is not offered it just after', async ({ page }) => {
+    await page.clock.install({ time: new Date('2027-01-01T23:59:40+08:00') });
+    await presetDevice(page);
+    await page.goto(appUrl('/'));
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await page.clock.fastForward('00:30');
+    const announced = page.waitForEvent('requestfinished', (r) => new URL(r.url()).pathname === '/api/app/announce');
+    // Signed in by hand: the toast record is timed by the page's clock, which is set here.
+    const login = page.getByTestId('login-page');
+    await requestCode(page, ALL_MODULES_PHONE);
+    await expect(login.getByTestId('login-code-button')).toHaveText(/重新获取/);
+    await login.getByPlaceholder('请输入验证码').fill(E2E_SMS_CODE);
+    await login.getByTestId('login-button').click();
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    await announced;
+    // The dialog would come with the answer to the announcement request.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await expect(page.getByTestId('notice-dialog')).toBeHidden();
+  });
+
   test('a new device: the privacy question stays until answered, shows the policy in the app, and comes back after a refusal', async ({ page }) => {
     const consoleWatch = watchConsole(page);
     await page.goto(appUrl('/'));

@@ -265,17 +265,41 @@ export async function presetLocale(page: Page, tag: 'zh_CN' | 'en_US' | 'zh_XZ')
  * changed since.
  */
 export async function presetDevice(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+  await page.addInitScript((seenCode) => {
+    const seenHere = () => localStorage.getItem('flutter.notice_code') === JSON.stringify(seenCode) && localStorage.getItem('flutter.notice_show') === 'true';
     // Seen today, at every start: a journey that runs past midnight (16:00 UTC in Shanghai) would
     // otherwise meet the announcement again after a reload.
-    if (localStorage.getItem('flutter.notice_code') === JSON.stringify('20261201')) localStorage.setItem('flutter.notice_time', String(Date.now()));
+    if (seenHere()) localStorage.setItem('flutter.notice_time', String(Date.now()));
+    // The app reads the day it was seen once, as it starts: a journey that starts just before midnight
+    // and comes home just after it would meet the announcement again. While the device keeps it as seen,
+    // its answer offers it to no one.
+    const open = XMLHttpRequest.prototype.open;
+    const textOf = Object.getOwnPropertyDescriptor(XMLHttpRequest.prototype, 'responseText')!.get!;
+    const bodyOf = Object.getOwnPropertyDescriptor(XMLHttpRequest.prototype, 'response')!.get!;
+    const offered = (text: string) => {
+      if (!seenHere()) return text;
+      try {
+        const body = JSON.parse(text) as { data?: { announce?: boolean; content?: { code?: unknown } } };
+        if (!body.data || String(body.data.content?.code) !== seenCode) return text;
+        return JSON.stringify({ ...body, data: { ...body.data, announce: false } });
+      } catch {
+        return text;
+      }
+    };
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: Parameters<XMLHttpRequest['open']>) {
+      if (new URL(String(args[1]), location.href).pathname === '/api/app/announce') {
+        Object.defineProperty(this, 'responseText', { configurable: true, get: () => offered(textOf.call(this) as string) });
+        Object.defineProperty(this, 'response', { configurable: true, get: () => ((v: unknown) => (typeof v === 'string' ? offered(v) : v))(bodyOf.call(this)) });
+      }
+      return (open as (...a: unknown[]) => void).apply(this, args);
+    } as XMLHttpRequest['open'];
     if (sessionStorage.getItem('preset') === 'done') return;
     sessionStorage.setItem('preset', 'done');
     localStorage.setItem('flutter.key_agree_privacy', 'true');
     localStorage.setItem('flutter.notice_time', String(Date.now()));
     localStorage.setItem('flutter.notice_show', 'true');
-    localStorage.setItem('flutter.notice_code', JSON.stringify('20261201'));
-  });
+    localStorage.setItem('flutter.notice_code', JSON.stringify(seenCode));
+  }, '20261201');
 }
 
 /** The sign-in handles every demo hook of the test build offers. */
