@@ -10,8 +10,9 @@ export const CRUISE_SEGMENT = '明川河城关段';
 export async function signInOnLoginPage(page: Page, phone = '13800000001'): Promise<void> {
   await page.goto(appUrl('/'));
   await submitSignIn(page, phone);
-  // The home page's start on a loaded machine takes longer than an expectation's usual 10 s.
-  await expect(page.getByTestId('home-tile').first()).toBeVisible({ timeout: 30_000 });
+  // The home page's start on a loaded machine takes longer than an expectation's usual 10 s; on 4 cores
+  // beside another run, over 30 s. The wait guards against a sign-in that never ends.
+  await expect(page.getByTestId('home-tile').first()).toBeVisible({ timeout: 60_000 });
 }
 
 /** On the sign-in page: asks for the code, waits until it is sent, types it and signs in. */

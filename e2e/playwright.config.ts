@@ -57,7 +57,9 @@ function journeyWorkers(): number {
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.spec.ts',
-  timeout: 60_000,
+  // A guard against a hang, not the time a journey may take: on 4 cores beside another run a sign-in
+  // alone has taken over 30 s.
+  timeout: 120_000,
   expect: { timeout: 10_000 },
   // Journeys share nothing: each starts its own browser context against its worker's back end.
   fullyParallel: true,
