@@ -289,7 +289,13 @@ export async function presetDevice(page: Page): Promise<void> {
     XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: Parameters<XMLHttpRequest['open']>) {
       if (new URL(String(args[1]), location.href).pathname === '/api/app/announce') {
         Object.defineProperty(this, 'responseText', { configurable: true, get: () => offered(textOf.call(this) as string) });
-        Object.defineProperty(this, 'response', { configurable: true, get: () => ((v: unknown) => (typeof v === 'string' ? offered(v) : v))(bodyOf.call(this)) });
+        Object.defineProperty(this, 'response', {
+          configurable: true,
+          get: () => {
+            const body: unknown = bodyOf.call(this);
+            return typeof body === 'string' ? offered(body) : body;
+          },
+        });
       }
       return (open as (...a: unknown[]) => void).apply(this, args);
     } as XMLHttpRequest['open'];
